@@ -1,0 +1,13 @@
+/** Every area's route file registers its paths here; each area keeps its routes in one file. */
+import type { FastifyInstance } from "fastify";
+import type { SandboxContext } from "../context";
+import type { HostKind } from "./envelope";
+import { registerSystemRoutes } from "./routes/system";
+
+export type AreaRoutes = (host: HostKind, app: FastifyInstance, ctx: SandboxContext) => void;
+
+const AREAS: AreaRoutes[] = [registerSystemRoutes];
+
+export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {
+  for (const area of AREAS) area(host, app, ctx);
+}

@@ -1,0 +1,52 @@
+/**
+ * Schema and seed data of the sandbox. Each area adds its tables and rows here, so a fresh start is
+ * always the same world.
+ */
+import type { Database } from "sql.js";
+
+/** The demo accounts printed by `npm start` and used by the browser tests. */
+export const DEMO_USERS = {
+  main: { userId: 10001, userCode: "100001", mobile: "13800000001", password: "orna1234", nickname: "小鹿" },
+  second: {
+    userId: 10002,
+    userCode: "100002",
+    mobile: "13800000002",
+    password: "orna1234",
+    nickname: "阿星",
+  },
+} as const;
+
+/** The SMS code the sandbox accepts for every phone number. */
+export const DEMO_SMS_CODE = "123456";
+
+const SCHEMA = `
+CREATE TABLE users (
+  user_id INTEGER PRIMARY KEY,
+  user_code TEXT NOT NULL UNIQUE,
+  mobile TEXT UNIQUE,
+  area_code TEXT NOT NULL DEFAULT '86',
+  password TEXT,
+  nickname TEXT NOT NULL DEFAULT '',
+  head_picture TEXT NOT NULL DEFAULT '',
+  sex INTEGER NOT NULL DEFAULT 0,
+  birthday TEXT NOT NULL DEFAULT '',
+  emchat_username TEXT NOT NULL,
+  emchat_password TEXT NOT NULL
+);
+CREATE TABLE sessions (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(user_id),
+  created_at INTEGER NOT NULL
+);
+`;
+
+export function seedDatabase(db: Database): void {
+  db.exec(SCHEMA);
+  for (const u of Object.values(DEMO_USERS)) {
+    db.run(
+      `INSERT INTO users (user_id, user_code, mobile, password, nickname, head_picture, sex, birthday,
+         emchat_username, emchat_password) VALUES (?, ?, ?, ?, ?, '', 1, '2000-01-01', ?, ?)`,
+      [u.userId, u.userCode, u.mobile, u.password, u.nickname, `im${u.userId}`, `impw${u.userId}`],
+    );
+  }
+}

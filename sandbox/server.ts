@@ -1,0 +1,80 @@
+/** Starts the whole sandbox: both API hosts, the MQTT broker, the app's static server and test controls. */
+import type { AddressInfo } from "node:net";
+import { fileURLToPath } from "node:url";
+import Fastify, { type FastifyInstance } from "fastify";
+import { createApiHost } from "./api/hosts";
+import type { SandboxContext } from "./context";
+import { registerControlApi } from "./control";
+import { SandboxStore } from "./db/store";
+import { SandboxMqttBroker } from "./mqtt/broker";
+import { registerStaticApp } from "./static";
+
+export interface SandboxPorts {
+  app: number;
+  apiOld: number;
+  apiNew: number;
+  mqtt: number;
+}
+
+export interface SandboxOptions {
+  /** Port 0 takes a free port. */
+  ports?: Partial<SandboxPorts>;
+  distDir?: string;
+  mqttCredentials?: { username: string; password: string };
+}
+
+export interface Sandbox {
+  ctx: SandboxContext;
+  broker: SandboxMqttBroker;
+  urls: { app: string; apiOld: string; apiNew: string; mqtt: string };
+  close(): Promise<void>;
+}
+
+async function listen(app: FastifyInstance, port: number): Promise<number> {
+  await app.listen({ port, host: "127.0.0.1" });
+  return (app.server.address() as AddressInfo).port;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const ports = { app: 0, apiOld: 0, apiNew: 0, mqtt: 0, ...options.ports };
+  const store = await SandboxStore.create();
+  const broker = new SandboxMqttBroker({ port: ports.mqtt, credentials: options.mqttCredentials });
+  await broker.start();
+  const ctx: SandboxContext = { store, broker, requestLog: [], overrides: new Map() };
+
+  const oldHost = await createApiHost("old", ctx);
+  const newHost = await createApiHost("new", ctx);
+  const oldPort = await listen(oldHost, ports.apiOld);
+  const newPort = await listen(newHost, ports.apiNew);
+
+  const urls = {
+    app: "",
+    apiOld: `http://127.0.0.1:${oldPort}`,
+    apiNew: `http://127.0.0.1:${newPort}`,
+    mqtt: `ws://127.0.0.1:${broker.port}/mqtt`,
+  };
+
+  const appServer = Fastify({ logger: false });
+  registerControlApi(appServer, ctx, broker);
+  const distDir = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
+  await registerStaticApp(appServer, distDir, () => ({
+    apiOldBaseUrl: urls.apiOld,
+    apiNewBaseUrl: urls.apiNew,
+    mqttUrl: urls.mqtt,
+    imUrl: "",
+    ossEndpoint: "",
+  }));
+  const appPort = await listen(appServer, ports.app);
+  urls.app = `http://127.0.0.1:${appPort}`;
+
+  return {
+    ctx,
+    broker,
+    urls,
+    async close() {
+      await Promise.allSettled([appServer.close(), oldHost.close(), newHost.close()]);
+      await broker.stop();
+      store.close();
+    },
+  };
+}

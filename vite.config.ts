@@ -1,0 +1,28 @@
+import { readFileSync } from "node:fs";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+/** Every `VITE_*` key left unset falls back to `.env.example` (the sandbox's values). */
+function applyEnvDefaults(): void {
+  const text = readFileSync(new URL("./.env.example", import.meta.url), "utf8");
+  for (const line of text.split("\n")) {
+    const m = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (m?.[1] && process.env[m[1]] === undefined) process.env[m[1]] = m[2] ?? "";
+  }
+}
+applyEnvDefaults();
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    assetsDir: "static",
+    sourcemap: false,
+  },
+  server: { host: "127.0.0.1", port: 5173 },
+  test: {
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
+    setupFiles: ["src/test_setup.ts"],
+    restoreMocks: true,
+  },
+});
