@@ -1,0 +1,239 @@
+/**
+ * The app's one key-value store: texts and whole numbers under text keys, surviving a restart.
+ *
+ * `init` loads every entry into memory once; after that reads are immediate and a write changes the
+ * in-memory copy before it returns, while persisting finishes in the background (in call order). Before
+ * `init` has finished, reads give none and writes/removals complete with false.
+ *
+ * Beside it, the protected credential storage ("userToken", "emchat_password") is reached only through
+ * `readSecure`/`writeSecure`/`removeSecure`; the plain store refuses those keys. A token an earlier
+ * version left in the plain store is moved into the protected one at `init`.
+ */
+import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
+import type { PreferencesPort, StoredValue } from "../../platform/preferences/preferences_port";
+import { WebPreferences } from "../../platform/preferences/web_preferences";
+import { MemorySecureStorage } from "../../platform/secure_storage/memory_secure_storage";
+import type { SecureStoragePort } from "../../platform/secure_storage/secure_storage_port";
+import { openWebSecureStorage } from "../../platform/secure_storage/web_secure_storage";
+import { LogUtil } from "./log_util";
+
+export type StorageKind = "string" | "int";
+
+/** Keys kept only in the protected credential storage. */
+export const PROTECTED_KEYS: readonly string[] = ["userToken", "emchat_password"];
+
+const TAG = "[StorageUtil] - ";
+
+export interface StoragePorts {
+  preferences: PreferencesPort;
+  openSecure: () => Promise<SecureStoragePort>;
+}
+
+export interface StorageTestOptions {
+  /** Plain entries already "on disk". */
+  values?: Record<string, string | number>;
+  /** Protected entries already stored. */
+  secure?: Record<string, string>;
+  /** Replaces the memory ports (then `values`/`secure` are ignored). */
+  preferences?: PreferencesPort;
+  secureStorage?: SecureStoragePort;
+  /**
+   * Open at once, without `init` (default true). Only with the memory ports: their entries are taken
+   * synchronously.
+   */
+  open?: boolean;
+}
+
+function defaultPorts(): StoragePorts {
+  const hasLocalStorage = (() => {
+    try {
+      return typeof window !== "undefined" && window.localStorage !== undefined;
+    } catch {
+      return false; // access itself throws where storage is disabled
+    }
+  })();
+  return {
+    preferences: hasLocalStorage ? new WebPreferences() : new MemoryPreferences(),
+    openSecure: openWebSecureStorage,
+  };
+}
+
+/** The value in storable form, or none for a kind the store does not hold. */
+function toStored(value: unknown): StoredValue | undefined {
+  if (typeof value === "string") return { kind: "string", value };
+  if (typeof value === "number" && Number.isSafeInteger(value))
+    return { kind: "int", value: value === 0 ? 0 : value };
+  if (
+    typeof value === "bigint" &&
+    value >= BigInt(Number.MIN_SAFE_INTEGER) &&
+    value <= BigInt(Number.MAX_SAFE_INTEGER)
+  )
+    return { kind: "int", value: Number(value) };
+  return undefined;
+}
+
+export class StorageUtil {
+  private static _instance: StorageUtil | undefined;
+
+  /** The one store, created on first use (over the platform's ports). */
+  static get instance(): StorageUtil {
+    StorageUtil._instance ??= new StorageUtil(defaultPorts());
+    return StorageUtil._instance;
+  }
+
+  /**
+   * Replaces the one store with a fresh one over memory ports (or the given ones), open at once unless
+   * `open: false`. Returns it; `StorageUtil.instance` gives it from then on.
+   */
+  static resetForTests(options: StorageTestOptions = {}): StorageUtil {
+    const preferences = options.preferences ?? new MemoryPreferences(options.values);
+    const secure = options.secureStorage ?? new MemorySecureStorage(options.secure);
+    const util = new StorageUtil({ preferences, openSecure: async () => secure });
+    if (options.open ?? true) {
+      if (!(preferences instanceof MemoryPreferences))
+        throw new Error("resetForTests: open at once needs the memory preferences; call init() instead");
+      util.copy = new Map(preferences.stored);
+      util.secure = secure;
+      util.opening = Promise.resolve();
+    }
+    StorageUtil._instance = util;
+    return util;
+  }
+
+  /** The in-memory copy; none until the store is open. */
+  private copy: Map<string, StoredValue> | undefined;
+  private secure: SecureStoragePort | undefined;
+  private opening: Promise<void> | undefined;
+  /** Persisting runs one change at a time, in call order. */
+  private plainChain: Promise<unknown> = Promise.resolve();
+  private secureChain: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly ports: StoragePorts) {}
+
+  get isOpen(): boolean {
+    return this.copy !== undefined;
+  }
+
+  /** Opens the plain store and the protected store; fails when the plain store cannot be opened. */
+  init(): Promise<void> {
+    this.opening ??= this.open().catch((error: unknown) => {
+      this.opening = undefined;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  private async open(): Promise<void> {
+    const [entries, secure] = await Promise.all([this.ports.preferences.load(), this.ports.openSecure()]);
+    await this.moveCredentialsOutOfPlainStore(entries, secure);
+    this.secure = secure;
+    this.copy = entries;
+  }
+
+  private async moveCredentialsOutOfPlainStore(
+    entries: Map<string, StoredValue>,
+    secure: SecureStoragePort,
+  ): Promise<void> {
+    for (const key of PROTECTED_KEYS) {
+      const found = entries.get(key);
+      if (!found) continue;
+      if (found.kind === "string" && found.value !== "") {
+        try {
+          await secure.set(key, found.value);
+        } catch (error) {
+          // Keep the only copy rather than lose the session; it stays out of reach of `read`.
+          LogUtil.d(`${TAG}could not move "${key}" into protected storage - ${String(error)}`);
+          entries.delete(key);
+          continue;
+        }
+      }
+      entries.delete(key);
+      await this.ports.preferences.remove(key);
+      LogUtil.d(`${TAG}moved "${key}" out of the plain store`);
+    }
+  }
+
+  read(kind: "string", key: string): string | undefined;
+  read(kind: "int", key: string): number | undefined;
+  read(kind: StorageKind, key: string): string | number | undefined {
+    const value = this.copy?.get(key);
+    return value && value.kind === kind ? value.value : undefined;
+  }
+
+  /**
+   * Writes a text or a safe integer (a float, a list, anything else completes with false and changes
+   * nothing). The next read sees the value at once; the promise tells whether it was persisted.
+   */
+  write(key: string, value: unknown): Promise<boolean> {
+    const copy = this.copy;
+    if (!copy) return Promise.resolve(false);
+    if (PROTECTED_KEYS.includes(key)) {
+      LogUtil.d(`${TAG}"${key}" is a credential: it goes to protected storage only`);
+      return Promise.resolve(false);
+    }
+    const stored = toStored(value);
+    if (!stored) return Promise.resolve(false);
+    copy.set(key, stored);
+    return this.persist(() => this.ports.preferences.set(key, stored));
+  }
+
+  /** Removes the key (an absent key completes with true); false before the store is open. */
+  remove(key: string): Promise<boolean> {
+    const copy = this.copy;
+    if (!copy) return Promise.resolve(false);
+    copy.delete(key);
+    return this.persist(() => this.ports.preferences.remove(key));
+  }
+
+  private persist(step: () => Promise<boolean>): Promise<boolean> {
+    const result = this.plainChain.then(step).catch((error: unknown) => {
+      LogUtil.d(`${TAG}persisting failed - ${String(error)}`);
+      return false;
+    });
+    this.plainChain = result;
+    return result;
+  }
+
+  /** Whether the protected store keeps its values across a reload (false in the session-only fallback). */
+  get secureIsPersistent(): boolean {
+    return this.secure?.persistent ?? false;
+  }
+
+  /** The credential under the key, or none (also before `init`). */
+  async readSecure(key: string): Promise<string | undefined> {
+    const secure = await this.secureStore("read");
+    if (!secure) return undefined;
+    return this.queueSecure(() => secure.get(key));
+  }
+
+  /** Stores the credential; fails when the platform could not store it. */
+  async writeSecure(key: string, value: string): Promise<void> {
+    const secure = await this.secureStore("write");
+    if (!secure) return;
+    await this.queueSecure(() => secure.set(key, value));
+  }
+
+  async removeSecure(key: string): Promise<void> {
+    const secure = await this.secureStore("remove");
+    if (!secure) return;
+    await this.queueSecure(() => secure.remove(key));
+  }
+
+  private async secureStore(action: string): Promise<SecureStoragePort | undefined> {
+    if (this.opening) {
+      try {
+        await this.opening;
+      } catch {
+        // init's own caller sees the failure
+      }
+    }
+    if (!this.secure) LogUtil.d(`${TAG}protected ${action} before init: ignored`);
+    return this.secure;
+  }
+
+  private queueSecure<T>(step: () => Promise<T>): Promise<T> {
+    const result = this.secureChain.then(step);
+    this.secureChain = result.catch(() => undefined);
+    return result;
+  }
+}
