@@ -1,0 +1,74 @@
+/**
+ * The SVGA animation player behind a seam: the web player (`svgaplayerweb`) touches `window` when it
+ * loads, so it is imported only on first use, and tests put their own player in its place.
+ */
+
+export interface SvgaPlayback {
+  /** Stops the animation and clears what it drew. */
+  stop(): void;
+}
+
+export interface SvgaPlayerPort {
+  /** Decodes the SVGA file at `src` and plays it in `host`, repeating without end. */
+  play(host: HTMLDivElement, src: string): Promise<SvgaPlayback>;
+}
+
+interface SvgaModule {
+  Parser: new () => {
+    load(url: string, ok: (item: unknown) => void, fail?: (err: Error) => void): void;
+  };
+  Player: new (
+    el: HTMLDivElement,
+  ) => {
+    loops: number;
+    clearsAfterStop: boolean;
+    setContentMode(mode: "Fill" | "AspectFill" | "AspectFit"): void;
+    setVideoItem(item: unknown): void;
+    startAnimation(): void;
+    stopAnimation(clear?: boolean): void;
+    clear(): void;
+  };
+}
+
+let loaded: Promise<SvgaModule> | undefined;
+
+function loadModule(): Promise<SvgaModule> {
+  loaded ??= import("svgaplayerweb").then((m) => {
+    const mod = m as unknown as SvgaModule & { default?: SvgaModule };
+    return mod.default ?? mod;
+  });
+  return loaded;
+}
+
+export const webSvgaPlayer: SvgaPlayerPort = {
+  async play(host, src) {
+    const svga = await loadModule();
+    const item = await new Promise<unknown>((resolve, reject) => {
+      new svga.Parser().load(src, resolve, (err) => reject(err ?? new Error(`cannot decode ${src}`)));
+    });
+    const player = new svga.Player(host);
+    player.loops = 0;
+    player.clearsAfterStop = true;
+    player.setContentMode("AspectFit");
+    player.setVideoItem(item);
+    player.startAnimation();
+    return {
+      stop() {
+        player.stopAnimation(true);
+        player.clear();
+      },
+    };
+  },
+};
+
+let port: SvgaPlayerPort = webSvgaPlayer;
+
+export const SvgaPlayer = {
+  get port(): SvgaPlayerPort {
+    return port;
+  },
+  /** Puts another player in place (tests); `undefined` restores the web player. */
+  use(next: SvgaPlayerPort | undefined): void {
+    port = next ?? webSvgaPlayer;
+  },
+};
