@@ -41,4 +41,6 @@ export interface SandboxContext {
   broker: SandboxBroker;
   requestLog: LoggedRequest[];
   overrides: Map<string, ReplyOverride[]>;
+  /** Paths (on both hosts) that answer only a signed-in user, besides routes with `config.session`. */
+  sessionPaths?: Set<string>;
 }

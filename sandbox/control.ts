@@ -1,4 +1,8 @@
-/** The test-control API (loopback only): MQTT publishing, the request log and queued replies. */
+/**
+ * The test-control API (loopback only): MQTT publishing, subscriptions, clients and restarts, the request
+ * log and queued replies.
+ */
+import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { ReplyOverride, SandboxContext } from "./context";
 import type { SandboxMqttBroker } from "./mqtt/broker";
@@ -31,14 +35,52 @@ export function registerControlApi(
     const text = typeof payload === "string" ? payload : JSON.stringify(payload ?? null);
     const bytes =
       typeof body.base64 === "string" ? Buffer.from(body.base64, "base64") : Buffer.from(text, "utf8");
-    await broker.publish(topic, bytes);
+    const qos = body.qos === 1 ? 1 : 0;
+    if (!broker.running) return res.status(503).send({ error: "broker stopped" });
+    await broker.publish(topic, bytes, qos);
     return { ok: true };
   });
 
-  app.get("/__sandbox/mqtt/subscriptions", async () => broker.subscriptions());
+  // Topics per connected client id; with ?detail=1 each topic with its granted QoS.
+  app.get("/__sandbox/mqtt/subscriptions", async (req) =>
+    asRecord(req.query).detail === "1" ? broker.subscriptionDetails() : broker.subscriptions(),
+  );
 
-  app.post("/__sandbox/mqtt/restart", async () => {
-    await broker.restart();
+  app.get("/__sandbox/mqtt/clients", async () => broker.clients());
+
+  // Every subscribe and unsubscribe in arrival order (kept across restarts).
+  app.get("/__sandbox/mqtt/history", async () => broker.history());
+
+  app.delete("/__sandbox/mqtt/history", async () => {
+    broker.clearHistory();
+    return { ok: true };
+  });
+
+  // A fresh session for a seeded user, with what a login reply hands out.
+  app.post("/__sandbox/session", async (req, res) => {
+    const userId = Number(asRecord(req.body).userId);
+    const user = Number.isSafeInteger(userId)
+      ? ctx.store.get("SELECT emchat_username, emchat_password FROM users WHERE user_id = ?", [userId])
+      : undefined;
+    if (!user) return res.status(404).send({ error: "no such user" });
+    const token = randomBytes(24).toString("hex");
+    ctx.store.run("INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)", [
+      token,
+      userId,
+      Date.now(),
+    ]);
+    return {
+      token,
+      three_party: 0,
+      emchat_username: String(user.emchat_username),
+      emchat_password: String(user.emchat_password),
+    };
+  });
+
+  // Drops every client and starts again on the same port; "downMs" keeps it down that long.
+  app.post("/__sandbox/mqtt/restart", async (req) => {
+    const downMs = asRecord(req.body).downMs;
+    await broker.restart(typeof downMs === "number" && downMs > 0 ? Math.min(downMs, 60_000) : 0);
     return { ok: true };
   });
 

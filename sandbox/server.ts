@@ -7,6 +7,7 @@ import type { SandboxContext } from "./context";
 import { registerControlApi } from "./control";
 import { SandboxStore } from "./db/store";
 import { SandboxMqttBroker } from "./mqtt/broker";
+import { createOssService, loadOssBucket } from "./oss/oss_service";
 import { registerStaticApp } from "./static";
 
 export interface SandboxPorts {
@@ -14,6 +15,7 @@ export interface SandboxPorts {
   apiOld: number;
   apiNew: number;
   mqtt: number;
+  oss: number;
 }
 
 export interface SandboxOptions {
@@ -26,7 +28,7 @@ export interface SandboxOptions {
 export interface Sandbox {
   ctx: SandboxContext;
   broker: SandboxMqttBroker;
-  urls: { app: string; apiOld: string; apiNew: string; mqtt: string };
+  urls: { app: string; apiOld: string; apiNew: string; mqtt: string; oss: string };
   close(): Promise<void>;
 }
 
@@ -36,7 +38,7 @@ async function listen(app: FastifyInstance, port: number): Promise<number> {
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const ports = { app: 0, apiOld: 0, apiNew: 0, mqtt: 0, ...options.ports };
+  const ports = { app: 0, apiOld: 0, apiNew: 0, mqtt: 0, oss: 0, ...options.ports };
   const store = await SandboxStore.create();
   const broker = new SandboxMqttBroker({ port: ports.mqtt, credentials: options.mqttCredentials });
   await broker.start();
@@ -46,12 +48,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const newHost = await createApiHost("new", ctx);
   const oldPort = await listen(oldHost, ports.apiOld);
   const newPort = await listen(newHost, ports.apiNew);
+  const ossHost = await createOssService({ store, bucket: loadOssBucket() });
+  const ossPort = await listen(ossHost, ports.oss);
 
   const urls = {
     app: "",
     apiOld: `http://127.0.0.1:${oldPort}`,
     apiNew: `http://127.0.0.1:${newPort}`,
     mqtt: `ws://127.0.0.1:${broker.port}/mqtt`,
+    oss: `http://127.0.0.1:${ossPort}`,
   };
 
   const appServer = Fastify({ logger: false });
@@ -62,7 +67,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     apiNewBaseUrl: urls.apiNew,
     mqttUrl: urls.mqtt,
     imUrl: "",
-    ossEndpoint: "",
+    ossEndpoint: urls.oss,
   }));
   const appPort = await listen(appServer, ports.app);
   urls.app = `http://127.0.0.1:${appPort}`;
@@ -72,7 +77,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     broker,
     urls,
     async close() {
-      await Promise.allSettled([appServer.close(), oldHost.close(), newHost.close()]);
+      await Promise.allSettled([appServer.close(), oldHost.close(), newHost.close(), ossHost.close()]);
       await broker.stop();
       store.close();
     },

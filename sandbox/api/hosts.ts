@@ -1,8 +1,12 @@
-/** The two API hosts (old and new endpoint): CORS, multipart forms, request log and queued replies. */
+/**
+ * The two API hosts (old and new endpoint): CORS, multipart forms, the request log, the header, signature
+ * and session checks (`auth.ts`) and queued replies.
+ */
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import type { LoggedRequest, SandboxContext } from "../context";
+import { checkRequest, isCheckedPath, loadSigningConstants, rememberSession } from "./auth";
 import { type HostKind, reply } from "./envelope";
 import { registerRoutes } from "./routes";
 
@@ -26,8 +30,21 @@ function rawHeaders(req: FastifyRequest): [string, string][] {
 
 export async function createApiHost(host: HostKind, ctx: SandboxContext): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
+  const signing = loadSigningConstants();
+  ctx.sessionPaths ??= new Set();
   await app.register(cors, { origin: true, credentials: false, maxAge: 600 });
   await app.register(multipart, { attachFieldsToBody: "keyValues", limits: { fileSize: 20 * 1024 * 1024 } });
+  // A POST without a body still carries the client's "content-type: application/json".
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === "") return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error("bad JSON body"), { statusCode: 400 }), undefined);
+    }
+  });
   // Plain urlencoded forms are read too.
   app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
@@ -45,6 +62,16 @@ export async function createApiHost(host: HostKind, ctx: SandboxContext): Promis
       time: Date.now(),
     };
     ctx.requestLog.push(entry);
+    if (isCheckedPath(entry.path)) {
+      const needsSession =
+        req.routeOptions.config?.session === true || ctx.sessionPaths?.has(entry.path) === true;
+      const checked = checkRequest(host, req.headers, needsSession, ctx, signing);
+      if (!checked.ok) {
+        entry.refused = checked.reason;
+        return res.send(reply(host, null, checked.code, checked.message));
+      }
+      rememberSession(req, checked.session);
+    }
     const queue = ctx.overrides.get(`${host}:${entry.path}`) ?? ctx.overrides.get(entry.path);
     const next = queue?.shift();
     if (!next) return;

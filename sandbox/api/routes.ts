@@ -2,11 +2,14 @@
 import type { FastifyInstance } from "fastify";
 import type { SandboxContext } from "../context";
 import type { HostKind } from "./envelope";
+import { registerConfigRoutes } from "./routes/config";
+import { registerLoginRoutes } from "./routes/login";
 import { registerSystemRoutes } from "./routes/system";
+import { registerUserRoutes } from "./routes/user";
 
 export type AreaRoutes = (host: HostKind, app: FastifyInstance, ctx: SandboxContext) => void;
 
-const AREAS: AreaRoutes[] = [registerSystemRoutes];
+const AREAS: AreaRoutes[] = [registerSystemRoutes, registerUserRoutes, registerLoginRoutes, registerConfigRoutes];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {
   for (const area of AREAS) area(host, app, ctx);

@@ -3,6 +3,8 @@
  * always the same world.
  */
 import type { Database } from "sql.js";
+import { seedRooms } from "./seed_rooms";
+import { seedUserWallets } from "./seed_user";
 
 /** The demo accounts printed by `npm start` and used by the browser tests. */
 export const DEMO_USERS = {
@@ -16,8 +18,8 @@ export const DEMO_USERS = {
   },
 } as const;
 
-/** The SMS code the sandbox accepts for every phone number. */
-export const DEMO_SMS_CODE = "123456";
+/** The SMS (and e-mail) code the sandbox accepts for every phone number: 4 digits, as the code inputs take. */
+export const DEMO_SMS_CODE = "1234";
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -49,4 +51,6 @@ export function seedDatabase(db: Database): void {
       [u.userId, u.userCode, u.mobile, u.password, u.nickname, `im${u.userId}`, `impw${u.userId}`],
     );
   }
+  seedRooms(db);
+  seedUserWallets(db);
 }

@@ -1,7 +1,7 @@
 /** The sandbox's MQTT broker (aedes, MQTT 3.1.1) served over WebSocket. */
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { Aedes } from "aedes";
+import { Aedes, type Client } from "aedes";
 import { createWebSocketStream, WebSocketServer } from "ws";
 import type { SandboxBroker } from "../context";
 
@@ -11,40 +11,70 @@ export interface BrokerOptions {
   credentials?: { username: string; password: string };
 }
 
+/** One subscribe or unsubscribe the broker handled, in arrival order. */
+export interface BrokerSubscriptionEvent {
+  clientId: string;
+  kind: "subscribe" | "unsubscribe";
+  topic: string;
+  /** Granted QoS of a subscription (128: refused). */
+  qos?: number;
+}
+
 export class SandboxMqttBroker implements SandboxBroker {
   private aedes: Aedes | null = null;
   private http: Server | null = null;
   private wss: WebSocketServer | null = null;
-  private readonly subs = new Map<string, Set<string>>();
+  // Per client connection (not per id: a client taking over an id must not lose the newcomer's topics).
+  private readonly subs = new Map<Client, Map<string, number>>();
+  private readonly connected = new Set<Client>();
+  private readonly events: BrokerSubscriptionEvent[] = [];
   port = 0;
 
   constructor(private readonly options: BrokerOptions) {}
 
+  get running(): boolean {
+    return this.aedes !== null;
+  }
+
   async start(): Promise<void> {
+    if (this.aedes) return;
     const aedes = await Aedes.createBroker();
     const creds = this.options.credentials;
     if (creds) {
       aedes.authenticate = (_client, username, password, done) => {
-        const ok = username === creds.username && password?.toString() === creds.password;
+        const ok = username === creds.username && password?.toString("utf8") === creds.password;
         done(null, ok);
       };
     }
+    aedes.on("client", (client) => {
+      this.connected.add(client);
+    });
     aedes.on("subscribe", (subscriptions, client) => {
-      const set = this.subs.get(client.id) ?? new Set<string>();
-      for (const s of subscriptions) set.add(s.topic);
-      this.subs.set(client.id, set);
+      const map = this.subs.get(client) ?? new Map<string, number>();
+      for (const s of subscriptions) {
+        if ((s.qos as number) !== 128) map.set(s.topic, s.qos);
+        this.events.push({ clientId: client.id, kind: "subscribe", topic: s.topic, qos: s.qos });
+      }
+      this.subs.set(client, map);
     });
     aedes.on("unsubscribe", (topics, client) => {
-      const set = this.subs.get(client.id);
-      if (set) for (const t of topics) set.delete(t);
+      const map = this.subs.get(client);
+      for (const t of topics) {
+        map?.delete(t);
+        this.events.push({ clientId: client.id, kind: "unsubscribe", topic: t });
+      }
     });
     aedes.on("clientDisconnect", (client) => {
-      this.subs.delete(client.id);
+      this.subs.delete(client);
+      this.connected.delete(client);
     });
     const http = createServer();
     const wss = new WebSocketServer({ server: http });
     wss.on("connection", (socket, req) => {
-      aedes.handle(createWebSocketStream(socket), req);
+      const stream = createWebSocketStream(socket);
+      // A client that vanishes mid-write must not take the sandbox down.
+      stream.on("error", () => {});
+      aedes.handle(stream, req);
     });
     await new Promise<void>((resolve) => http.listen(this.port || this.options.port, "127.0.0.1", resolve));
     this.port = (http.address() as AddressInfo).port;
@@ -60,18 +90,22 @@ export class SandboxMqttBroker implements SandboxBroker {
     this.http = null;
     this.wss = null;
     this.subs.clear();
+    this.connected.clear();
     for (const c of wss?.clients ?? []) c.terminate();
     await new Promise<void>((r) => (aedes ? aedes.close(() => r()) : r()));
     await new Promise<void>((r) => (wss ? wss.close(() => r()) : r()));
     await new Promise<void>((r) => (http ? http.close(() => r()) : r()));
   }
 
-  async restart(): Promise<void> {
+  /** Stops and starts again on the same port, staying down `downMs` milliseconds in between. */
+  async restart(downMs = 0): Promise<void> {
     await this.stop();
+    if (downMs > 0) await new Promise((r) => setTimeout(r, downMs));
     await this.start();
   }
 
-  publish(topic: string, payload: string | Buffer): Promise<void> {
+  /** Publishes to every subscriber of the topic (QoS 0 unless told otherwise). */
+  publish(topic: string, payload: string | Buffer, qos: 0 | 1 = 0): Promise<void> {
     const aedes = this.aedes;
     if (!aedes) return Promise.reject(new Error("broker stopped"));
     return new Promise((resolve, reject) => {
@@ -80,7 +114,7 @@ export class SandboxMqttBroker implements SandboxBroker {
           cmd: "publish",
           topic,
           payload: typeof payload === "string" ? Buffer.from(payload, "utf8") : payload,
-          qos: 0,
+          qos,
           retain: false,
           dup: false,
         },
@@ -89,7 +123,38 @@ export class SandboxMqttBroker implements SandboxBroker {
     });
   }
 
+  /** Topics held by each connected client id, in the order subscribed. */
   subscriptions(): Record<string, string[]> {
-    return Object.fromEntries([...this.subs].map(([id, set]) => [id, [...set]]));
+    const out: Record<string, string[]> = {};
+    for (const [client, map] of this.subs) {
+      if (!this.connected.has(client)) continue;
+      out[client.id] = [...(out[client.id] ?? []), ...map.keys()];
+    }
+    return out;
+  }
+
+  /** Topic and granted QoS held by each connected client id. */
+  subscriptionDetails(): Record<string, { topic: string; qos: number }[]> {
+    const out: Record<string, { topic: string; qos: number }[]> = {};
+    for (const [client, map] of this.subs) {
+      if (!this.connected.has(client)) continue;
+      const rows = [...map].map(([topic, qos]) => ({ topic, qos }));
+      out[client.id] = [...(out[client.id] ?? []), ...rows];
+    }
+    return out;
+  }
+
+  /** Ids of the clients connected now. */
+  clients(): string[] {
+    return [...this.connected].map((c) => c.id);
+  }
+
+  /** Every subscribe and unsubscribe since the sandbox started (kept across restarts). */
+  history(): BrokerSubscriptionEvent[] {
+    return [...this.events];
+  }
+
+  clearHistory(): void {
+    this.events.length = 0;
   }
 }

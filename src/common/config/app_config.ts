@@ -27,6 +27,11 @@ export interface AppConfig {
   appBuildNumber: string;
   appDisplayName: string;
   httpLog: boolean;
+  /**
+   * Origins of the product's own web pages ("https://h5.example.com"; "self" for the app's own origin):
+   * only their pages may drive the app through the in-app web page's markers.
+   */
+  webTrustedOrigins: readonly string[];
 }
 
 /** Keys a served page may override at run time: addresses only. */
@@ -79,6 +84,10 @@ export function loadAppConfig(): AppConfig {
     appBuildNumber: env("VITE_APP_BUILD_NUMBER"),
     appDisplayName: env("VITE_APP_DISPLAY_NAME"),
     httpLog: env("VITE_HTTP_LOG") === "true",
+    webTrustedOrigins: env("VITE_WEB_TRUSTED_ORIGINS")
+      .split(",")
+      .map((o) => o.trim())
+      .filter((o) => o !== ""),
   };
   return { ...base, ...readRuntimeOverrides() };
 }

@@ -28,7 +28,9 @@ describe("ImUtil.initSDK", () => {
       }) as () => Promise<void>,
     ],
   ])("never fails when the SDK %s, and logs the failure", async (_label, init) => {
-    const port: ImPort = { init: init as (o: ImInitOptions) => Promise<void> };
+    const port: ImPort = Object.assign(new SandboxIm(), {
+      init: init as (o: ImInitOptions) => Promise<void>,
+    });
     const log = LogUtil.capture();
     await expect(ImUtil.resetForTests(port).initSDK()).resolves.toBeUndefined();
     log.stop();

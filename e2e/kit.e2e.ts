@@ -1,0 +1,95 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useE2e } from "./fixtures";
+
+/** Opens a named route through the app's navigator. */
+async function toNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    const hooks = (window as unknown as { __ornaTest: { Get: { toNamed(name: string): Promise<unknown> } } })
+      .__ornaTest;
+    void hooks.Get.toNamed(n);
+  }, name);
+}
+
+const topRoute = (page: Page) => page.locator('[data-top="true"]').getAttribute("data-kind");
+
+describe("kit in the browser", () => {
+  const env = useE2e();
+
+  it("runs the start-up steps in order and shows the first route", async () => {
+    const { page, errors } = await env.openApp();
+    await page.getByTestId("first-screen").waitFor({ state: "visible" });
+    const log = await page.evaluate(
+      () => (window as unknown as { __ornaTest: { startUpLog: string[] } }).__ornaTest.startUpLog,
+    );
+    expect(log).toEqual([
+      "lockPortrait",
+      "HudUtil.config",
+      "StorageUtil.init",
+      "ImUtil.initSDK",
+      "ImSoundPlayer.loadResource",
+      "loadCachedSession",
+      "imageCache",
+      "showRootView",
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it("closes a dialog and a bottom sheet with the browser's back, keeping the page under them", async () => {
+    const { page, errors } = await env.openApp();
+    await page.getByTestId("first-screen").waitFor({ state: "visible" });
+    await toNamed(page, "/__kit");
+    await page.getByTestId("kit-demo").waitFor({ state: "visible" });
+
+    await page.getByRole("button", { name: "open dialog" }).tap();
+    await page.getByTestId("kit-demo-dialog").waitFor({ state: "visible" });
+    expect(await topRoute(page)).toBe("dialog");
+    await page.goBack();
+    await page.getByTestId("kit-demo-dialog").waitFor({ state: "detached" });
+    await expect.poll(() => page.getByTestId("kit-demo-result").textContent()).toBe("dialog:undefined");
+
+    await page.getByRole("button", { name: "open sheet" }).tap();
+    await page.getByTestId("kit-demo-sheet").waitFor({ state: "visible" });
+    await page.goBack();
+    await page.getByTestId("kit-demo-sheet").waitFor({ state: "detached" });
+    await expect.poll(() => page.getByTestId("kit-demo-result").textContent()).toBe("sheet:undefined");
+
+    // A pushed page over it, then back: the demo page kept its scroll. (Clicked from script: a tap
+    // would scroll the button into view.)
+    await page.getByTestId("kit-demo").evaluate((el) => {
+      el.scrollTop = 300;
+    });
+    await page.getByRole("button", { name: "push page" }).evaluate((b) => (b as HTMLButtonElement).click());
+    await page.getByTestId("kit-demo-pushed").waitFor({ state: "visible" });
+    await page.goBack();
+    await page.getByTestId("kit-demo-pushed").waitFor({ state: "detached" });
+    expect(await page.getByTestId("kit-demo").evaluate((el) => el.scrollTop)).toBe(300);
+
+    // Back once more: the first route again.
+    await page.goBack();
+    await page.getByTestId("kit-demo").waitFor({ state: "detached" });
+    expect(await page.getByTestId("first-screen").isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it("a tap on empty space closes the keyboard; a tap on a button does not", async () => {
+    const { page } = await env.openApp();
+    await page.getByTestId("first-screen").waitFor({ state: "visible" });
+    await toNamed(page, "/__kit");
+    const input = page.getByTestId("kit-demo-input");
+    await input.tap();
+    const focused = () => input.evaluate((el) => document.activeElement === el);
+    expect(await focused()).toBe(true);
+    await page.getByRole("button", { name: "noop" }).tap();
+    expect(await focused()).toBe(true);
+    await page.getByTestId("kit-demo-result").tap();
+    expect(await focused()).toBe(false);
+  });
+
+  it("an address /share?… starts the app on the first route and is not kept in the address bar", async () => {
+    const { page, errors } = await env.openApp("/share?room_id=9");
+    await page.getByTestId("first-screen").waitFor({ state: "visible" });
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect(errors).toEqual([]);
+  });
+});

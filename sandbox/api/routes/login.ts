@@ -1,0 +1,311 @@
+/**
+ * Signing in: SMS / e-mail codes, the three login kinds, phone binding after WeChat, profile completion,
+ * the area-code list, and the object-storage credentials.
+ *
+ * - old host: GET "/api/base/sendVerificationCode" (query "mobile" + "mobile_prefix", or "email"; "type"
+ *   "1"): every number or address gets the fixed code `DEMO_SMS_CODE`. POST "/api/base/login": "type"
+ *   "2" code login (by "mobile" or "email"; an unknown number or address makes a new account without a
+ *   profile), "1" password login, "5" WeChat login with an authorisation code of "/__wechat/authorize".
+ *   POST "/api/base/loginBindingMobile" ("mobile", "code", "open_id"): binds the number (a new account
+ *   when unknown) to the WeChat account and signs in. POST "/api/user/userDetailfill" (session): the
+ *   profile of a new account. POST "/__wechat/authorize" (JSON {state, account?}): the WeChat stand-in's
+ *   authorisation, answering a one-time code for the account whose secret the device holds (a new
+ *   account without one).
+ * - new host: POST "/api/country/country_list" ("page", optional "keyword"; 20 a page, {list, page,
+ *   total}). GET "/api/aliyun/oss_authorized_access" (session): temporary storage credentials
+ *   {AccessKeyId, AccessKeySecret, SecurityToken, Expiration} in the new envelope.
+ */
+import { createHash, randomBytes } from "node:crypto";
+import type { SqlValue } from "sql.js";
+import type { SandboxContext } from "../../context";
+import { DEMO_SMS_CODE } from "../../db/seed";
+import { SEED_COUNTRIES } from "../../db/seed_countries";
+import { issueCredential } from "../../oss/oss_store";
+import { sessionOf } from "../auth";
+import { type HostKind, reply } from "../envelope";
+import type { AreaRoutes } from "../routes";
+
+export const COUNTRY_PAGE_SIZE = 20;
+const NICKNAME_MAX = 10;
+
+type Row = Record<string, SqlValue>;
+
+function fields(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof value !== "object" || value === null) return out;
+  for (const [k, v] of Object.entries(value)) {
+    if (typeof v === "string") out[k] = v;
+    else if (typeof v === "number" || typeof v === "boolean") out[k] = String(v);
+  }
+  return out;
+}
+
+function ensureTables(ctx: SandboxContext): void {
+  const { store } = ctx;
+  store.run(
+    `CREATE TABLE IF NOT EXISTS login_codes (target TEXT PRIMARY KEY, code TEXT NOT NULL, sent_at INTEGER NOT NULL)`,
+  );
+  store.run(`CREATE TABLE IF NOT EXISTS user_emails (email TEXT PRIMARY KEY, user_id INTEGER NOT NULL)`);
+  store.run(`CREATE TABLE IF NOT EXISTS wechat_accounts (open_id TEXT PRIMARY KEY, user_id INTEGER)`);
+  store.run(
+    `CREATE TABLE IF NOT EXISTS wechat_codes (code TEXT PRIMARY KEY, open_id TEXT NOT NULL, used INTEGER NOT NULL DEFAULT 0)`,
+  );
+  store.run(
+    `CREATE TABLE IF NOT EXISTS countries (id INTEGER PRIMARY KEY, country TEXT NOT NULL, country_code TEXT NOT NULL, mobile_prefix TEXT NOT NULL)`,
+  );
+  const count = store.get("SELECT COUNT(*) AS n FROM countries");
+  if (Number(count?.n ?? 0) === 0) {
+    SEED_COUNTRIES.forEach((c, i) => {
+      store.run("INSERT INTO countries (id, country, country_code, mobile_prefix) VALUES (?, ?, ?, ?)", [
+        i + 1,
+        c.country,
+        c.countryCode,
+        c.mobilePrefix,
+      ]);
+    });
+  }
+}
+
+const randomText = (n: number) => randomBytes(n).toString("hex");
+
+/** A new account without a profile (sex 0), with its IM account. */
+function createUser(ctx: SandboxContext, mobile: string | null, areaCode: string): Row {
+  const max = ctx.store.get("SELECT MAX(user_id) AS m FROM users");
+  const userId = Math.max(10000, Number(max?.m ?? 10000)) + 1;
+  const userCode = String(90000 + userId);
+  ctx.store.run(
+    `INSERT INTO users (user_id, user_code, mobile, area_code, password, nickname, head_picture, sex, birthday,
+       emchat_username, emchat_password) VALUES (?, ?, ?, ?, NULL, ?, '', 0, '', ?, ?)`,
+    [userId, userCode, mobile, areaCode, `用户${userCode}`, `im${userId}`, `impw${randomText(6)}`],
+  );
+  const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [userId]);
+  if (!row) throw new Error("the new user was not stored");
+  return row;
+}
+
+function startSession(ctx: SandboxContext, row: Row, threeParty?: number): Record<string, unknown> {
+  const token = randomText(24);
+  ctx.store.run("INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)", [
+    token,
+    Number(row.user_id),
+    Date.now(),
+  ]);
+  return {
+    token,
+    three_party: threeParty ?? null,
+    emchat_username: String(row.emchat_username),
+    emchat_password: String(row.emchat_password),
+  };
+}
+
+function codeMatches(ctx: SandboxContext, target: string, code: string): boolean {
+  const sent = ctx.store.get("SELECT code FROM login_codes WHERE target = ?", [target]);
+  return code !== "" && code === String(sent?.code ?? DEMO_SMS_CODE);
+}
+
+function userByMobile(ctx: SandboxContext, mobile: string): Row | undefined {
+  return ctx.store.get("SELECT * FROM users WHERE mobile = ?", [mobile]);
+}
+
+function validBirthday(text: string, now = new Date()): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  if (date.getUTCMonth() !== Number(m[2]) - 1 || date.getUTCDate() !== Number(m[3])) return false;
+  return Number(m[1]) >= 1900 && date.getTime() <= now.getTime();
+}
+
+function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: SandboxContext): void {
+  app.get("/api/base/sendVerificationCode", async (req) => {
+    const q = fields(req.query);
+    const email = (q.email ?? "").trim();
+    const mobile = (q.mobile ?? "").trim();
+    if (q.type !== "1") return reply(host, null, 0, "参数错误");
+    let target: string;
+    if (email !== "") {
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return reply(host, null, 0, "邮箱格式错误");
+      target = `email:${email.toLowerCase()}`;
+    } else {
+      if (mobile === "") return reply(host, null, 0, "请输入手机号");
+      if (!/^\d{5,15}$/.test(mobile)) return reply(host, null, 0, "手机号格式错误");
+      target = `mobile:${mobile}`;
+    }
+    ctx.store.run(
+      `INSERT INTO login_codes (target, code, sent_at) VALUES (?, ?, ?)
+       ON CONFLICT(target) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at`,
+      [target, DEMO_SMS_CODE, Date.now()],
+    );
+    return reply(host, null, 1, "发送成功");
+  });
+
+  app.post("/api/base/login", async (req) => {
+    const f = fields(req.body);
+    if (f.type === "2") {
+      const email = (f.email ?? "").trim().toLowerCase();
+      const mobile = (f.mobile ?? "").trim();
+      if (email === "" && mobile === "") return reply(host, null, 0, "请输入手机号");
+      const target = email !== "" ? `email:${email}` : `mobile:${mobile}`;
+      if (!codeMatches(ctx, target, (f.code ?? "").trim())) return reply(host, null, 0, "验证码错误");
+      let row: Row | undefined;
+      if (email !== "") {
+        const link = ctx.store.get("SELECT user_id FROM user_emails WHERE email = ?", [email]);
+        row = link
+          ? ctx.store.get("SELECT * FROM users WHERE user_id = ?", [Number(link.user_id)])
+          : undefined;
+        if (!row) {
+          row = createUser(ctx, null, "86");
+          ctx.store.run("INSERT INTO user_emails (email, user_id) VALUES (?, ?)", [
+            email,
+            Number(row.user_id),
+          ]);
+        }
+      } else {
+        row = userByMobile(ctx, mobile) ?? createUser(ctx, mobile, "86");
+      }
+      return reply(host, startSession(ctx, row));
+    }
+    if (f.type === "1") {
+      const mobile = (f.mobile ?? "").trim();
+      const row = mobile === "" ? undefined : userByMobile(ctx, mobile);
+      const password = row?.password;
+      if (!row || typeof password !== "string" || password === "" || password !== (f.password ?? "")) {
+        return reply(host, null, 0, "手机号或密码错误");
+      }
+      return reply(host, startSession(ctx, row));
+    }
+    if (f.type === "5") {
+      const code = (f.code ?? "").trim();
+      const grant =
+        code === "" ? undefined : ctx.store.get("SELECT * FROM wechat_codes WHERE code = ?", [code]);
+      if (!grant || Number(grant.used) !== 0) return reply(host, null, 0, "微信授权已失效，请重试");
+      ctx.store.run("UPDATE wechat_codes SET used = 1 WHERE code = ?", [code]);
+      const openId = String(grant.open_id);
+      const account = ctx.store.get("SELECT user_id FROM wechat_accounts WHERE open_id = ?", [openId]);
+      const row =
+        account?.user_id === null || account?.user_id === undefined
+          ? undefined
+          : ctx.store.get("SELECT * FROM users WHERE user_id = ?", [Number(account.user_id)]);
+      if (!row) {
+        return reply(host, { token: "", login_type: "5", is_binding_mobile: "0", open_id: openId });
+      }
+      return reply(host, {
+        ...startSession(ctx, row, 1),
+        login_type: "5",
+        is_binding_mobile: "1",
+        open_id: openId,
+      });
+    }
+    return reply(host, null, 0, "参数错误");
+  });
+
+  app.post("/api/base/loginBindingMobile", async (req) => {
+    const f = fields(req.body);
+    const openId = (f.open_id ?? "").trim();
+    const mobile = (f.mobile ?? "").trim();
+    const account =
+      openId === "" ? undefined : ctx.store.get("SELECT * FROM wechat_accounts WHERE open_id = ?", [openId]);
+    if (!account) return reply(host, null, 0, "微信授权已失效，请重新登录");
+    if (mobile === "") return reply(host, null, 0, "请输入手机号");
+    if (!codeMatches(ctx, `mobile:${mobile}`, (f.code ?? "").trim()))
+      return reply(host, null, 0, "验证码错误");
+    if (account.user_id !== null) return reply(host, null, 0, "该微信已绑定手机号");
+    const row = userByMobile(ctx, mobile) ?? createUser(ctx, mobile, "86");
+    const taken = ctx.store.get("SELECT open_id FROM wechat_accounts WHERE user_id = ?", [
+      Number(row.user_id),
+    ]);
+    if (taken) return reply(host, null, 0, "该手机号已绑定其他微信");
+    ctx.store.run("UPDATE wechat_accounts SET user_id = ? WHERE open_id = ?", [Number(row.user_id), openId]);
+    return reply(host, startSession(ctx, row, 1));
+  });
+
+  app.post("/api/user/userDetailfill", { config: { session: true } }, async (req) => {
+    const session = sessionOf(req);
+    const f = fields(req.body);
+    const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [session?.userId ?? -1]);
+    if (!row) return reply(host, null, 0, "用户不存在");
+    const sex = f.sex ?? "";
+    if (sex !== "1" && sex !== "2") return reply(host, null, 0, "请选择性别");
+    const current = Number(row.sex);
+    if (current !== 0 && String(current) !== sex) return reply(host, null, 0, "性别设置后不可更改");
+    const nickname = (f.nickname ?? "").trim();
+    if (nickname === "") return reply(host, null, 0, "请添加昵称");
+    if ([...nickname].length > NICKNAME_MAX) return reply(host, null, 0, "昵称不能超过10个字");
+    const birthday = f.birthday ?? "";
+    if (!validBirthday(birthday)) return reply(host, null, 0, "请填写正确的生日");
+    const picture = f.head_picture ?? "";
+    if (picture !== "" && !/^https?:\/\//.test(picture)) return reply(host, null, 0, "头像地址有误");
+    const invite = (f.user_no ?? "").trim();
+    if (invite !== "" && !ctx.store.get("SELECT user_id FROM users WHERE user_code = ?", [invite])) {
+      return reply(host, null, 0, "邀请码不存在");
+    }
+    ctx.store.run(
+      "UPDATE users SET sex = ?, nickname = ?, birthday = ?, head_picture = ? WHERE user_id = ?",
+      [Number(sex), nickname, birthday, picture, Number(row.user_id)],
+    );
+    return reply(host, null, 1, "保存成功");
+  });
+
+  app.post("/__wechat/authorize", async (req) => {
+    const f = fields(req.body);
+    // The WeChat account is the one the device holds the secret of: the open id is derived from it, so
+    // knowing someone's open id does not sign anybody in.
+    const account = (f.account ?? "").trim();
+    const openId =
+      account.length >= 16
+        ? `wx_${createHash("sha256").update(account, "utf8").digest("hex").slice(0, 24)}`
+        : `wx_${randomText(12)}`;
+    ctx.store.run("INSERT OR IGNORE INTO wechat_accounts (open_id, user_id) VALUES (?, NULL)", [openId]);
+    const code = randomText(16);
+    ctx.store.run("INSERT INTO wechat_codes (code, open_id, used) VALUES (?, ?, 0)", [code, openId]);
+    return { code, state: f.state ?? "", open_id: openId };
+  });
+}
+
+function registerNew(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: SandboxContext): void {
+  app.post("/api/country/country_list", async (req) => {
+    const f = fields(req.body);
+    const page = Number.parseInt(f.page ?? "1", 10);
+    if (!Number.isInteger(page) || page < 1) return reply(host, null, 400, "参数错误");
+    const keyword = (f.keyword ?? "").trim();
+    const where =
+      keyword === ""
+        ? ""
+        : "WHERE country LIKE ? ESCAPE '\\' OR country_code LIKE ? ESCAPE '\\' OR mobile_prefix LIKE ? ESCAPE '\\'";
+    const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const params: SqlValue[] = keyword === "" ? [] : [like, like, like];
+    const total = Number(ctx.store.get(`SELECT COUNT(*) AS n FROM countries ${where}`, params)?.n ?? 0);
+    const rows = ctx.store.all(`SELECT * FROM countries ${where} ORDER BY id LIMIT ? OFFSET ?`, [
+      ...params,
+      COUNTRY_PAGE_SIZE,
+      (page - 1) * COUNTRY_PAGE_SIZE,
+    ]);
+    return reply(host, {
+      list: rows.map((r) => ({
+        id: Number(r.id),
+        country: String(r.country),
+        country_code: String(r.country_code),
+        mobile_prefix: String(r.mobile_prefix),
+      })),
+      page,
+      total,
+    });
+  });
+
+  app.get("/api/aliyun/oss_authorized_access", { config: { session: true } }, async (req) => {
+    const session = sessionOf(req);
+    if (!session) return reply(host, null, 10008, "登录已失效，请重新登录");
+    const cred = issueCredential(ctx.store, session.userId);
+    return reply(host, {
+      AccessKeyId: cred.accessKeyId,
+      AccessKeySecret: cred.accessKeySecret,
+      SecurityToken: cred.securityToken,
+      Expiration: new Date(cred.expiresAt).toISOString().replace(/\.\d{3}Z$/, "Z"),
+    });
+  });
+}
+
+export const registerLoginRoutes: AreaRoutes = (host, app, ctx) => {
+  ensureTables(ctx);
+  if (host === "old") registerOld(host, app, ctx);
+  else registerNew(host, app, ctx);
+};

@@ -1,0 +1,155 @@
+/**
+ * The signed-in user's own record, balances and online report, and the IM stand-in's log-in check.
+ *
+ * - old host: POST "/api/UserCenter/userDetail" (the record of the session's user), POST
+ *   "/api/userAccount/userMoney" (form "type" = 2: the wallet summary); both need a session.
+ * - new host: GET "/api/heartbeat/log" (the 90-second online report; remembers the time per user in
+ *   `user_online`), needs a session; POST "/__im/login" (JSON or form {username, password}): answers
+ *   {ok: true} when the pair is a user's IM account, else HTTP 401 {code: 204, description}. The app's
+ *   IM stand-in calls it until the sandbox has an IM hub; it is open like the IM service's own log-in.
+ */
+import type { SqlValue } from "sql.js";
+import type { SandboxContext } from "../../context";
+import { sessionOf } from "../auth";
+import { reply } from "../envelope";
+import type { AreaRoutes } from "../routes";
+
+type Row = Record<string, SqlValue>;
+
+const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
+
+/** The user record as the API writes it (ids and codes as texts, switches as "1"/"0"). */
+export function userDetailJson(row: Row): Record<string, unknown> {
+  return {
+    user_id: text(row.user_id),
+    mobile: text(row.mobile),
+    user_no: text(row.user_code),
+    parent_id: "0",
+    rank_id: "1",
+    emchat_username: text(row.emchat_username),
+    emchat_password: text(row.emchat_password),
+    money: "0",
+    earnings: "0",
+    sum: "0",
+    second_password: 0,
+    role: 0,
+    nobility: "0",
+    sex: text(row.sex),
+    nickname: text(row.nickname),
+    head_picture: text(row.head_picture),
+    photo_count: 0,
+    user_photo: [],
+    signature: "",
+    birthday: text(row.birthday),
+    real_name: "",
+    identity_number: "",
+    user_code: text(row.user_code),
+    config_broadcast: "1",
+    config_fans: "1",
+    config_visit: "1",
+    config_online: "1",
+    config_chat: "1",
+    config_news_notification_bar: "1",
+    config_news_voice: "1",
+    config_news_vibrate: "1",
+    config_only_friend: "0",
+    own_room_id: 0,
+    is_invisible: 0,
+    rank_info: {
+      id: "1",
+      level: "1",
+      head_picture: "",
+      image: "",
+      head_picture_big: "",
+      enter_special_effects: "",
+      head_portrait_box: "",
+      mount: "",
+      nickname_color_one: "",
+      nickname_color_two: "",
+      nickname_color_three: "",
+      chat_color: "",
+      nobility_name: "",
+      nickname_color: [],
+    },
+    friend_num: 0,
+    guanzhu_num: 0,
+    fensi_num: 0,
+    view_num: 0,
+    dress_picture: "",
+    localToken: "",
+    age: 26,
+    tags: [],
+  };
+}
+
+function fields(body: unknown): Record<string, unknown> {
+  return typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
+}
+
+function ensureOnlineTable(ctx: SandboxContext): void {
+  ctx.store.run(
+    "CREATE TABLE IF NOT EXISTS user_online (user_id INTEGER PRIMARY KEY, reports INTEGER NOT NULL, last_at INTEGER NOT NULL)",
+  );
+}
+
+export const registerUserRoutes: AreaRoutes = (host, app, ctx) => {
+  if (host === "old") {
+    app.post("/api/UserCenter/userDetail", { config: { session: true } }, async (req) => {
+      const session = sessionOf(req);
+      const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [session?.userId ?? -1]);
+      if (!row) return reply(host, null, 0, "用户不存在");
+      return reply(host, userDetailJson(row));
+    });
+
+    app.post("/api/userAccount/userMoney", { config: { session: true } }, async (req) => {
+      const session = sessionOf(req);
+      if (String(fields(req.body).type ?? "") !== "2") return reply(host, null, 0, "参数错误");
+      const row = ctx.store.get("SELECT * FROM user_wallets WHERE user_id = ?", [session?.userId ?? -1]);
+      return reply(host, {
+        money: Number(row?.money ?? 0),
+        earnings: Number(row?.earnings ?? 0),
+        wages: 0,
+        sum: Number(row?.money ?? 0),
+        gold: Number(row?.gold ?? 0),
+        gold_fee: 0,
+        gold_tax: "0",
+        usdt_fee: 0.1,
+        usdt_tax: 0.05,
+        unit: "USDT",
+        show_balance: "1",
+        show_recharge: "1",
+        show_earnings: "1",
+        show_withdraw: "1",
+        show_week_income: "0",
+        total_week_income: "0",
+        total_last_week_income: "0",
+      });
+    });
+    return;
+  }
+
+  app.get("/api/heartbeat/log", { config: { session: true } }, async (req) => {
+    const session = sessionOf(req);
+    ensureOnlineTable(ctx);
+    ctx.store.run(
+      `INSERT INTO user_online (user_id, reports, last_at) VALUES (?, 1, ?)
+       ON CONFLICT(user_id) DO UPDATE SET reports = reports + 1, last_at = excluded.last_at`,
+      [session?.userId ?? -1, Date.now()],
+    );
+    return reply(host, null);
+  });
+
+  app.post("/__im/login", async (req, res) => {
+    const body = fields(req.body);
+    const username = typeof body.username === "string" ? body.username : "";
+    const password = typeof body.password === "string" ? body.password : "";
+    const row =
+      username === ""
+        ? undefined
+        : ctx.store.get("SELECT emchat_password FROM users WHERE emchat_username = ?", [username]);
+    if (!row || text(row.emchat_password) !== password || password === "") {
+      return res.status(401).send({ code: 204, description: "user name or password is wrong" });
+    }
+    return { ok: true };
+  });
+};

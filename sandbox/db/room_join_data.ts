@@ -1,0 +1,200 @@
+/**
+ * The data of a room join reply, built from the room rows (seed_rooms.ts) the way the product's server
+ * builds it. Wire kinds are reproduced on purpose: the room and its owner carry ids as numbers, the
+ * joining user's record carries its id as text, and a seat's "user_id"/"user_code" is a number or a text
+ * as the seat row says ("id_as_text").
+ */
+import { demoAvatar } from "./seed_rooms";
+import type { SandboxStore } from "./store";
+
+type Json = Record<string, unknown>;
+
+function num(v: unknown): number {
+  return typeof v === "number" ? v : Number(v ?? 0);
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? "" : String(v);
+}
+
+function jsonObject(v: unknown): Json {
+  const parsed: unknown = JSON.parse(text(v) || "{}");
+  return parsed !== null && typeof parsed === "object" && !Array.isArray(parsed) ? (parsed as Json) : {};
+}
+
+/** A seat row as the reply carries it; an empty seat sends 0 for its ids. */
+function seatJson(row: Json): Json {
+  const seated = row.user_id !== null && row.user_id !== undefined;
+  const asText = num(row.id_as_text) === 1;
+  const userId = seated ? num(row.user_id) : 0;
+  const userCode = seated ? text(row.user_code) : "";
+  return {
+    id: num(row.seat_id),
+    room_id: num(row.room_id),
+    user_id: asText ? String(userId) : userId,
+    user_code: asText ? userCode : userCode === "" ? 0 : Number(userCode),
+    pit_number: num(row.pit_number),
+    head_picture: text(row.head_picture),
+    dress_picture: text(row.dress_picture),
+    nickname: text(row.nickname),
+    emchat_username: text(row.emchat_username),
+    sex: num(row.sex),
+    xin_dong: num(row.xin_dong),
+    banned: num(row.banned),
+    shutup: num(row.shutup),
+    state: num(row.state),
+    cardiac: num(row.cardiac),
+    voice: num(row.voice),
+    count_down: num(row.count_down),
+    hat_init: num(row.hat_init),
+    rank_id: num(row.rank_id),
+    nobility: num(row.nobility),
+  };
+}
+
+/**
+ * The data of the join reply of `roomId` for `userId`, or undefined when the room or the user does not
+ * exist. A user who is no member yet joins as a plain user (role 3).
+ */
+export function roomJoinData(store: SandboxStore, roomId: number, userId: number): Json | undefined {
+  const room = store.get("SELECT * FROM rooms WHERE room_id = ?", [roomId]);
+  const user = store.get(
+    "SELECT user_id, user_code, nickname, head_picture, sex FROM users WHERE user_id = ?",
+    [userId],
+  );
+  if (!room || !user) return undefined;
+  const owner = store.get(
+    "SELECT user_id, user_code, nickname, head_picture, sex FROM users WHERE user_id = ?",
+    [room.owner_user_id ?? 0],
+  );
+  const member = store.get("SELECT * FROM room_members WHERE room_id = ? AND user_id = ?", [roomId, userId]);
+  const seats = store
+    .all("SELECT * FROM room_seats WHERE room_id = ? ORDER BY pit_number", [roomId])
+    .map((row) => seatJson(row));
+  const settings = jsonObject(room.settings);
+  const extras = jsonObject(room.reply_extras);
+  const decorations = jsonObject(member?.decorations);
+  const role = member ? num(member.role) : 3;
+  const mySeat = seats.find((s) => String(s.user_id) === String(userId));
+  const hostSeat = seats.find((s) => s.pit_number === 9);
+  const avatar = (u: Json) => text(u.head_picture) || demoAvatar(num(u.user_id));
+  const lianmai = extras.lianmai as Json | undefined;
+
+  const roomInfo: Json = {
+    room_id: num(room.room_id),
+    room_code: num(room.room_code),
+    room_name: text(room.room_name),
+    chatrooms: text(room.chatrooms),
+    bg_picture: text(room.bg_picture),
+    cover_picture: text(room.cover_picture),
+    playing: text(room.playing),
+    greeting: text(room.greeting),
+    official_notice: text(room.official_notice),
+    popularity: num(room.popularity),
+    contribution: num(room.contribution),
+    label_id: num(room.label_id),
+    label_name: text(room.label_name),
+    label_icon_room: settings.label_icon_room ?? "",
+    label_room_icon: settings.label_room_icon ?? "",
+    wheat: num(room.wheat),
+    type_id: num(room.type_id),
+    type_name: text(room.type_name),
+    is_password: text(room.password) === "" ? 0 : 1,
+    apply_count: num(room.apply_count),
+    cardiac: num(room.cardiac),
+    room_type: num(room.room_type),
+    chat_status: num(room.chat_status),
+    box_status: settings.box_status ?? 0,
+    is_boss_pit: settings.is_boss_pit ?? 0,
+    is_owner_model: num(room.is_owner_model),
+    status: settings.status ?? 1,
+    is_pretty: settings.is_pretty ?? 0,
+    voice_set: settings.voice_set ?? 0,
+    is_linshi: settings.is_linshi ?? 0,
+    is_radio_multi: num(room.is_radio_multi),
+    winning_record_entry: settings.winning_record_entry ?? 0,
+    is_fm: settings.is_fm ?? 0,
+    step: settings.step ?? 0,
+    actual_role: role,
+    pit_status: mySeat ? (num(mySeat.shutup) === 1 ? "1" : "2") : "0",
+    pit_list: seats,
+    sound_effect: settings.sound_effect ?? null,
+    func_switch: settings.func_switch ?? null,
+    interest_play_info: settings.interest_play_info ?? null,
+    song_info: settings.song_info ?? null,
+    song_config: settings.song_config ?? null,
+    auto_call: settings.auto_call ?? null,
+    registration_reminder: num(room.registration_reminder),
+    sign_in: settings.sign_in ?? null,
+    relationship_links: jsonObject(room.relationship_links),
+    live_info: settings.live_info ?? null,
+    lianmai_pop: settings.lianmai_pop ?? null,
+  };
+  const ownerInfo: Json | null = owner
+    ? {
+        user_id: num(owner.user_id),
+        user_code: Number(text(owner.user_code)),
+        head_picture: avatar(owner),
+        nickname: text(owner.nickname),
+        sex: num(owner.sex),
+        status: 1,
+      }
+    : null;
+  const userInfo: Json = {
+    user_id: String(userId),
+    nickname: text(user.nickname),
+    head_picture: avatar(user),
+    bubble_picture: decorations.bubble_picture ?? "",
+    rank_icon: decorations.rank_icon ?? "",
+    charm_icon: decorations.charm_icon ?? "",
+    nobility_icon: decorations.nobility_icon ?? "",
+    apply_wait: 0,
+    apply_wait_type: 0,
+    role,
+    user_is_new: 0,
+    banned: member ? num(member.banned) : 0,
+    shutup: member ? num(member.shutup) : 0,
+    show_cat: 0,
+    favorite: member ? num(member.favorite) : 0,
+    pit_number: mySeat ? mySeat.pit_number : 0,
+    pit: mySeat ? 1 : 0,
+    voice: mySeat ? 1 : 0,
+    guide: 0,
+    mixer: decorations.mixer ?? null,
+    ball: "",
+    rank_info: decorations.rank_info ?? null,
+  };
+  const lianmaiInfo: Json | null = lianmai
+    ? {
+        lianmai_id: lianmai.lianmai_id,
+        is_pking: lianmai.is_pking,
+        pk_countdown: lianmai.pk_countdown,
+        progress: lianmai.progress,
+        pk_left_value: lianmai.pk_left_value,
+        pk_right_value: lianmai.pk_right_value,
+        my: {
+          user_info: hostSeat ?? null,
+          room_info: {
+            room_id: num(room.room_id),
+            room_code: num(room.room_code),
+            room_name: text(room.room_name),
+            cover_picture: text(room.cover_picture),
+            cardiac: num(room.cardiac),
+            password: text(room.password) === "" ? "" : "1",
+          },
+        },
+        opposite: lianmai.opposite ?? null,
+      }
+    : null;
+  return {
+    room_info: roomInfo,
+    owner_info: ownerInfo,
+    user_info: userInfo,
+    banner: extras.banner ?? [],
+    fm: extras.fm ?? null,
+    lianmai_info: lianmaiInfo,
+    is_show_self: extras.is_show_self ?? 0,
+    report_config: extras.report_config ?? null,
+    room_topic: extras.room_topic ?? null,
+  };
+}

@@ -1,0 +1,184 @@
+/**
+ * The object-storage stand-in: the storage service's REST PUT and GET of objects, path-style
+ * ("/<bucket>/<object key>"), on its own port.
+ *
+ * PUT checks the header signature ("Authorization: OSS <id>:<signature>", HMAC-SHA1 over the verb, the
+ * content MD5, the content type, "x-oss-date", the canonical "x-oss-" headers and "/<bucket>/<key>"),
+ * that the access key id and "x-oss-security-token" are one set of temporary credentials the API handed
+ * out and that the set has not expired, and that "x-oss-date" is within 15 minutes of now. An existing
+ * object is never overwritten (409 "FileAlreadyExists"). GET serves an object back (public read).
+ */
+import { createHmac, timingSafeEqual } from "node:crypto";
+import { readFileSync } from "node:fs";
+import cors from "@fastify/cors";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import type { SandboxStore } from "../db/store";
+import { findCredential, findObject, insertObject } from "./oss_store";
+
+export const OSS_MAX_OBJECT_BYTES = 20 * 1024 * 1024;
+const CLOCK_SKEW_MS = 15 * 60 * 1000;
+
+export interface OssServiceOptions {
+  store: SandboxStore;
+  bucket: string;
+  now?: () => number;
+}
+
+function header(req: FastifyRequest, name: string): string {
+  const v = req.headers[name];
+  return Array.isArray(v) ? v.join(",") : (v ?? "");
+}
+
+/** The string the service signs for a request (the same rule as the client's). */
+export function ossStringToSign(
+  verb: string,
+  contentMd5: string,
+  contentType: string,
+  date: string,
+  ossHeaders: Record<string, string>,
+  resource: string,
+): string {
+  const canonical = Object.keys(ossHeaders)
+    .map((k) => k.toLowerCase())
+    .filter((k) => k.startsWith("x-oss-"))
+    .sort()
+    .map((k) => `${k}:${(ossHeaders[k] ?? "").trim()}\n`)
+    .join("");
+  return `${verb}\n${contentMd5}\n${contentType}\n${date}\n${canonical}${resource}`;
+}
+
+export function ossSignature(secret: string, stringToSign: string): string {
+  return createHmac("sha1", secret).update(stringToSign, "utf8").digest("base64");
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function xmlError(res: FastifyReply, status: number, code: string, message: string) {
+  const body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`;
+  return res.status(status).type("application/xml").send(body);
+}
+
+/** "/bucket/a/b.png" → ["bucket", "a/b.png"]; undefined for a bad path. */
+function splitPath(url: string): [string, string] | undefined {
+  const path = url.split("?")[0] ?? "";
+  const m = /^\/([^/]+)\/(.+)$/.exec(path);
+  if (!m?.[1] || !m[2]) return undefined;
+  let key: string;
+  try {
+    key = decodeURIComponent(m[2]);
+  } catch {
+    return undefined;
+  }
+  if (key.split("/").some((s) => s === "" || s === "." || s === "..")) return undefined;
+  return [m[1], key];
+}
+
+export async function createOssService(options: OssServiceOptions): Promise<FastifyInstance> {
+  const { store, bucket } = options;
+  const now = options.now ?? Date.now;
+  const app = Fastify({ logger: false, bodyLimit: OSS_MAX_OBJECT_BYTES });
+  await app.register(cors, {
+    origin: true,
+    methods: ["GET", "PUT", "HEAD"],
+    allowedHeaders: [
+      "authorization",
+      "content-type",
+      "x-oss-date",
+      "x-oss-forbid-overwrite",
+      "x-oss-object-acl",
+      "x-oss-security-token",
+      "x-oss-storage-class",
+    ],
+    exposedHeaders: ["etag", "x-oss-request-id"],
+    maxAge: 600,
+  });
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser("*", { parseAs: "buffer" }, (_req, body, done) => done(null, body));
+
+  app.put("/*", async (req, res) => {
+    const parts = splitPath(req.url);
+    if (!parts) return xmlError(res, 400, "InvalidObjectName", "The object name is not valid.");
+    const [bucketName, key] = parts;
+    if (bucketName !== bucket) return xmlError(res, 404, "NoSuchBucket", "The bucket does not exist.");
+
+    const auth = /^OSS ([^:]+):(.+)$/.exec(header(req, "authorization"));
+    if (!auth?.[1] || !auth[2]) return xmlError(res, 403, "AccessDenied", "Authorization is missing.");
+    const cred = findCredential(store, auth[1]);
+    if (!cred) return xmlError(res, 403, "InvalidAccessKeyId", "The access key id does not exist.");
+    if (now() >= cred.expiresAt) return xmlError(res, 403, "SecurityTokenExpired", "The token has expired.");
+    if (!sameText(header(req, "x-oss-security-token"), cred.securityToken)) {
+      return xmlError(res, 403, "InvalidSecurityToken", "The security token does not match.");
+    }
+    const date = header(req, "x-oss-date");
+    const when = Date.parse(date);
+    if (Number.isNaN(when) || Math.abs(now() - when) > CLOCK_SKEW_MS) {
+      return xmlError(res, 403, "RequestTimeTooSkewed", "The request time is too far from the server's.");
+    }
+    const ossHeaders: Record<string, string> = {};
+    for (const name of Object.keys(req.headers)) {
+      if (name.startsWith("x-oss-")) ossHeaders[name] = header(req, name);
+    }
+    const contentType = header(req, "content-type");
+    const toSign = ossStringToSign(
+      "PUT",
+      header(req, "content-md5"),
+      contentType,
+      date,
+      ossHeaders,
+      `/${bucketName}/${key}`,
+    );
+    if (!sameText(auth[2], ossSignature(cred.accessKeySecret, toSign))) {
+      return xmlError(res, 403, "SignatureDoesNotMatch", "The request signature does not match.");
+    }
+    const body = req.body;
+    const bytes = Buffer.isBuffer(body) ? new Uint8Array(body) : new Uint8Array();
+    if (bytes.length === 0) return xmlError(res, 400, "InvalidArgument", "The object is empty.");
+    const stored = insertObject(store, {
+      bucket: bucketName,
+      key,
+      contentType: contentType || "application/octet-stream",
+      bytes,
+      userId: cred.userId,
+    });
+    if (!stored) return xmlError(res, 409, "FileAlreadyExists", "The object already exists.");
+    return res
+      .status(200)
+      .header("etag", `"${bytes.length.toString(16)}"`)
+      .send("");
+  });
+
+  app.get("/*", async (req, res) => {
+    const parts = splitPath(req.url);
+    const object = parts ? findObject(store, parts[0], parts[1]) : undefined;
+    if (!object) return xmlError(res, 404, "NoSuchKey", "The object does not exist.");
+    return res
+      .status(200)
+      .type(object.contentType)
+      .header("cache-control", "public, max-age=31536000, immutable")
+      .send(Buffer.from(object.bytes));
+  });
+
+  return app;
+}
+
+/** The bucket name: `VITE_OSS_BUCKET` from the environment, else the value in `.env.example`. */
+export function loadOssBucket(
+  envFile: URL = new URL("../../.env.example", import.meta.url),
+  env: NodeJS.ProcessEnv = process.env,
+  read: (url: URL) => string = (url) => readFileSync(url, "utf8"),
+): string {
+  if (env.VITE_OSS_BUCKET) return env.VITE_OSS_BUCKET;
+  try {
+    for (const line of read(envFile).split("\n")) {
+      const m = /^\s*VITE_OSS_BUCKET\s*=(.*)$/.exec(line);
+      if (m) return (m[1] ?? "").trim();
+    }
+  } catch {
+    // no file
+  }
+  return "orna-sandbox";
+}

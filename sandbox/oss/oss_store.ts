@@ -1,0 +1,91 @@
+/**
+ * What the object-storage stand-in keeps in the sandbox store: the temporary credentials handed out by
+ * "/api/aliyun/oss_authorized_access" and the stored objects.
+ */
+import { randomBytes } from "node:crypto";
+import type { SandboxStore } from "../db/store";
+
+/** How long a set of temporary credentials stays valid. */
+export const OSS_CREDENTIAL_TTL_MS = 15 * 60 * 1000;
+
+export interface OssCredential {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+  userId: number;
+  expiresAt: number;
+}
+
+export interface OssObject {
+  bucket: string;
+  key: string;
+  contentType: string;
+  bytes: Uint8Array;
+  userId: number;
+}
+
+export function ensureOssTables(store: SandboxStore): void {
+  store.run(`CREATE TABLE IF NOT EXISTS oss_credentials (
+    access_key_id TEXT PRIMARY KEY, access_key_secret TEXT NOT NULL, security_token TEXT NOT NULL,
+    user_id INTEGER NOT NULL, expires_at INTEGER NOT NULL)`);
+  store.run(`CREATE TABLE IF NOT EXISTS oss_objects (
+    bucket TEXT NOT NULL, object_key TEXT NOT NULL, content_type TEXT NOT NULL, bytes BLOB NOT NULL,
+    user_id INTEGER NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (bucket, object_key))`);
+}
+
+const token = (n: number) => randomBytes(n).toString("base64url");
+
+/** Issues a fresh set for a signed-in user. */
+export function issueCredential(store: SandboxStore, userId: number, now = Date.now()): OssCredential {
+  ensureOssTables(store);
+  const cred: OssCredential = {
+    accessKeyId: `STS.${token(12)}`,
+    accessKeySecret: token(24),
+    securityToken: `CAIS${token(48)}`,
+    userId,
+    expiresAt: now + OSS_CREDENTIAL_TTL_MS,
+  };
+  store.run(
+    "INSERT INTO oss_credentials (access_key_id, access_key_secret, security_token, user_id, expires_at) VALUES (?, ?, ?, ?, ?)",
+    [cred.accessKeyId, cred.accessKeySecret, cred.securityToken, cred.userId, cred.expiresAt],
+  );
+  return cred;
+}
+
+export function findCredential(store: SandboxStore, accessKeyId: string): OssCredential | undefined {
+  ensureOssTables(store);
+  const row = store.get("SELECT * FROM oss_credentials WHERE access_key_id = ?", [accessKeyId]);
+  if (!row) return undefined;
+  return {
+    accessKeyId: String(row.access_key_id),
+    accessKeySecret: String(row.access_key_secret),
+    securityToken: String(row.security_token),
+    userId: Number(row.user_id),
+    expiresAt: Number(row.expires_at),
+  };
+}
+
+export function findObject(store: SandboxStore, bucket: string, key: string): OssObject | undefined {
+  ensureOssTables(store);
+  const row = store.get("SELECT * FROM oss_objects WHERE bucket = ? AND object_key = ?", [bucket, key]);
+  if (!row) return undefined;
+  const bytes = row.bytes;
+  return {
+    bucket,
+    key,
+    contentType: String(row.content_type),
+    bytes: bytes instanceof Uint8Array ? bytes : new Uint8Array(),
+    userId: Number(row.user_id),
+  };
+}
+
+/** Stores a new object; false when the key is taken (objects are never overwritten). */
+export function insertObject(store: SandboxStore, object: OssObject, now = Date.now()): boolean {
+  ensureOssTables(store);
+  if (findObject(store, object.bucket, object.key)) return false;
+  store.run(
+    "INSERT INTO oss_objects (bucket, object_key, content_type, bytes, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+    [object.bucket, object.key, object.contentType, object.bytes, object.userId, now],
+  );
+  return true;
+}

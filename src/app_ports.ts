@@ -1,0 +1,36 @@
+/**
+ * What start-up and the root view need from the session, MQTT and share-link services: the root view
+ * and start-up call only these, so tests can give their own. The share-link handler is a stand-in
+ * until its service exists.
+ */
+
+import { LogUtil } from "./common/utils/log_util";
+import { LoginUtil } from "./common/utils/login/login_util";
+import { type MqttConnectionState, MqttUtil } from "./common/utils/mqtt/mqtt_util";
+import { UserUtil } from "./common/utils/user_util";
+
+/** Reads the cached session (token and user record) before the first route is decided. */
+export async function loadCachedSession(): Promise<void> {
+  await UserUtil.instance.loadToCache();
+}
+
+/** The session and MQTT facts the foreground reaction and the link handler read. */
+export interface SessionPorts {
+  /** A user is logged in: the session token is non-empty. */
+  isLogin(): boolean;
+  /** The MQTT client's connection state; undefined while no client was ever created. */
+  mqttConnectionState(): MqttConnectionState | undefined;
+  /** Asks the MQTT client to reconnect (not awaited). */
+  mqttReconnect(): void;
+  /** Handles the query parameters of a "share" link. */
+  handleShareEvent(parameters: Record<string, string>): void;
+}
+
+export const appSessionPorts: SessionPorts = {
+  isLogin: () => LoginUtil.instance.isLogin,
+  mqttConnectionState: () => MqttUtil.instance.connectionState,
+  mqttReconnect: () => MqttUtil.instance.reconnect(),
+  handleShareEvent: (parameters) => {
+    LogUtil.d(`[MyApp] - share link: ${JSON.stringify(parameters)}`);
+  },
+};

@@ -1,0 +1,77 @@
+/**
+ * Test fixture (Node tests only): a real sandbox with the app's API addresses pointed at it, fresh
+ * storage, event bus and session per test, and helpers to queue replies and read the request log.
+ */
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import type { LoggedRequest, ReplyOverride } from "../../../sandbox/context";
+import { type Sandbox, startSandbox } from "../../../sandbox/server";
+import { toastStore } from "../../kit/overlay/toast_store";
+import { AppConfig } from "../config/app_config";
+import { EventBusUtil } from "../utils/event_bus_util";
+import { LocaleUtil } from "../utils/locale_util";
+import { LogUtil } from "../utils/log_util";
+import { StorageUtil } from "../utils/storage_util";
+import { UserUtil } from "../utils/user_util";
+
+export interface HttpTestEnv {
+  sb: Sandbox;
+  /** Queues the next reply of a path on one host, through the test controls. */
+  queue(host: "old" | "new", path: string, reply: ReplyOverride): Promise<void>;
+  /** The request log entries of a path. */
+  requests(path: string): LoggedRequest[];
+  /** Texts of the toasts shown since the test began. */
+  toasts(): string[];
+}
+
+export function useHttpSandbox(): HttpTestEnv {
+  const env = {} as HttpTestEnv;
+  beforeAll(async () => {
+    env.sb = await startSandbox({ distDir: "/nonexistent" });
+    AppConfig.apiOldBaseUrl = env.sb.urls.apiOld;
+    AppConfig.apiNewBaseUrl = env.sb.urls.apiNew;
+    AppConfig.httpLog = true;
+    env.queue = async (host, path, reply) => {
+      const res = await fetch(`${env.sb.urls.app}/__sandbox/reply`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ host, path, ...reply }),
+      });
+      if (!res.ok) throw new Error(`queueing failed: ${res.status}`);
+    };
+    env.requests = (path) => env.sb.ctx.requestLog.filter((r) => r.path === path);
+    env.toasts = () => toastStore.texts;
+  });
+  afterAll(async () => {
+    toastStore.clear();
+    await env.sb?.close();
+  });
+  let quiet: { stop(): void } | undefined;
+  beforeEach(() => {
+    quiet = LogUtil.capture(); // the request log runs in every call, out of the test output
+    StorageUtil.resetForTests();
+    EventBusUtil.resetForTests();
+    UserUtil.instance.token = undefined;
+    vi.spyOn(LocaleUtil, "getLanguageCode").mockReturnValue("zh_CN");
+    toastStore.clear();
+    env.sb.ctx.requestLog.length = 0;
+    env.sb.ctx.overrides.clear();
+  });
+  afterEach(() => {
+    quiet?.stop();
+  });
+  return env;
+}
+
+/** Signs a user in on the sandbox: a session row for the token. */
+export function addSession(sb: Sandbox, token: string, userId = 10001): void {
+  sb.ctx.store.run("INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)", [
+    token,
+    userId,
+    Date.now(),
+  ]);
+}
+
+/** The header value of a logged request (names without regard to case). */
+export function loggedHeader(entry: LoggedRequest | undefined, name: string): string | undefined {
+  return entry?.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
+}

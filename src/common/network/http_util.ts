@@ -1,0 +1,184 @@
+/**
+ * The client of the product's HTTP JSON API: one `HttpUtil` per request. Its flags choose the endpoint,
+ * the loading indicator and which messages the user sees; its chain adds the device headers and the
+ * signature, unwraps the reply's envelope and logs the exchange.
+ *
+ *   const data = await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).get("/api/x");
+ *
+ * A call completes with the reply's data, or fails with an `HttpFailure` (usually toasted already).
+ */
+import axios, { type AxiosInstance, type AxiosResponse } from "axios";
+import { AppConfig } from "../config/app_config";
+import { decodeReplyBody, encodeBodyJson } from "./decode_body";
+import { endpointBaseUrl, HttpUtilEndpointType } from "./http_util_endpoint_type";
+import { type HttpInterceptor, installInterceptors } from "./interceptor/http_interceptor";
+import { HudInterceptor } from "./interceptor/hud_interceptor";
+import { LogInterceptor } from "./interceptor/log_interceptor";
+import { envelopeHeadOf, ParseInterceptor } from "./interceptor/parse_interceptor";
+import { DEFAULT_TRANSFER_LIMITS, TransferClock, type TransferLimits, timedFetch } from "./transfer_clock";
+
+export { HttpFailure, HttpFailureKind, type HttpReply, type HttpRequestInfo } from "./http_failure";
+export { HttpUtilEndpointType } from "./http_util_endpoint_type";
+
+export interface HttpUtilOptions {
+  /** Base URL, envelope and signature (default: the old endpoint). */
+  endpointType?: HttpUtilEndpointType;
+  /** Server codes whose failure is not toasted (server failures only). */
+  errorCodesNoShowToast?: readonly number[];
+  /** Log the exchange (default true; the log is on only in builds with `VITE_HTTP_LOG`). */
+  isLog?: boolean;
+  /** Cover the request with the loading indicator (default false). */
+  isShowHud?: boolean;
+  /** Toast failures (default true). */
+  isShowToastWhenError?: boolean;
+  /** Toast the server's message of a successful reply (default false). */
+  isShowToastWhenSuccess?: boolean;
+  /** The connect and receive time-outs (default 60 s each). */
+  limits?: Partial<TransferLimits>;
+}
+
+export interface HttpCallOptions {
+  /** Cancels the request (it fails with the kind cancel). */
+  signal?: AbortSignal;
+}
+
+/** A successful reply with its envelope's code: 200 (or 1 on the old endpoint), or -856 / -857. */
+export interface HttpEnvelopeReply {
+  code: number;
+  message: string | undefined;
+  data: unknown;
+}
+
+/** A value in its text form for a query or a form field; an absent value gives an empty text. */
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  if (typeof value === "string") return value;
+  const plainObject = typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype;
+  if (plainObject || Array.isArray(value)) return encodeBodyJson(value);
+  return String(value);
+}
+
+function queryParams(param: Readonly<Record<string, unknown>> | undefined): URLSearchParams | undefined {
+  if (!param) return undefined;
+  const params = new URLSearchParams();
+  for (const [k, v] of Object.entries(param)) params.append(k, textForm(v));
+  return params;
+}
+
+/** One form field per entry; a Blob (or File) becomes a file part. */
+function formBody(data: Readonly<Record<string, unknown>>): FormData {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(data)) {
+    if (typeof Blob !== "undefined" && v instanceof Blob) form.append(k, v, v instanceof File ? v.name : k);
+    else form.append(k, textForm(v));
+  }
+  return form;
+}
+
+export class HttpUtil {
+  readonly endpointType: HttpUtilEndpointType;
+  readonly errorCodesNoShowToast: readonly number[] | undefined;
+  readonly isLog: boolean;
+  readonly isShowHud: boolean;
+  readonly isShowToastWhenError: boolean;
+  readonly isShowToastWhenSuccess: boolean;
+  private readonly limits: TransferLimits;
+  private readonly client: AxiosInstance;
+
+  constructor(options: HttpUtilOptions = {}) {
+    this.endpointType = options.endpointType ?? HttpUtilEndpointType.oldEndpoint;
+    this.errorCodesNoShowToast = options.errorCodesNoShowToast;
+    this.isLog = options.isLog ?? true;
+    this.isShowHud = options.isShowHud ?? false;
+    this.isShowToastWhenError = options.isShowToastWhenError ?? true;
+    this.isShowToastWhenSuccess = options.isShowToastWhenSuccess ?? false;
+    this.limits = { ...DEFAULT_TRANSFER_LIMITS, ...options.limits };
+    this.client = this.createClient();
+  }
+
+  /** The interceptor chain, in order. */
+  private chain(): HttpInterceptor[] {
+    const chain: HttpInterceptor[] = [];
+    if (this.isShowHud) chain.push(new HudInterceptor());
+    chain.push(
+      new ParseInterceptor({
+        endpointType: this.endpointType,
+        isShowToastWhenSuccess: this.isShowToastWhenSuccess,
+        isShowToastWhenError: this.isShowToastWhenError,
+        errorCodesNoShowToast: this.errorCodesNoShowToast,
+        isLog: this.isLog,
+      }),
+    );
+    if (this.isLog && AppConfig.httpLog) chain.push(new LogInterceptor());
+    return chain;
+  }
+
+  private createClient(): AxiosInstance {
+    const client = axios.create({
+      baseURL: endpointBaseUrl(this.endpointType),
+      adapter: "fetch",
+      env: { fetch: timedFetch },
+      headers: { "content-type": "application/json" },
+      // The body stays text until the chain decodes it with the project's decoder.
+      responseType: "text",
+      transformResponse: [(body: unknown, headers) => decodeReplyBody(body, headers?.getContentType())],
+      timeout: 0,
+    });
+    installInterceptors(client, this.chain());
+    return client;
+  }
+
+  /** GET of the path with the parameters in the query string; completes with the reply's data. */
+  async get(path: string, options: HttpCallOptions & { param?: Readonly<Record<string, unknown>> } = {}) {
+    return (await this.send("get", path, options.param, undefined, options.signal)).data;
+  }
+
+  /** POST of the path: a multipart form of `data`, or no body without it; completes with the reply's data. */
+  async postForm(path: string, options: HttpCallOptions & { data?: Readonly<Record<string, unknown>> } = {}) {
+    return (await this.send("post", path, undefined, options.data, options.signal)).data;
+  }
+
+  /** `get`, completing with the envelope's code and message beside the data. */
+  async getWithCode(
+    path: string,
+    options: HttpCallOptions & { param?: Readonly<Record<string, unknown>> } = {},
+  ): Promise<HttpEnvelopeReply> {
+    return withCode(await this.send("get", path, options.param, undefined, options.signal));
+  }
+
+  /** `postForm`, completing with the envelope's code and message beside the data. */
+  async postFormWithCode(
+    path: string,
+    options: HttpCallOptions & { data?: Readonly<Record<string, unknown>> } = {},
+  ): Promise<HttpEnvelopeReply> {
+    return withCode(await this.send("post", path, undefined, options.data, options.signal));
+  }
+
+  private async send(
+    method: "get" | "post",
+    path: string,
+    param: Readonly<Record<string, unknown>> | undefined,
+    data: Readonly<Record<string, unknown>> | undefined,
+    signal: AbortSignal | undefined,
+  ): Promise<AxiosResponse<unknown>> {
+    const clock = new TransferClock(this.limits);
+    try {
+      return await this.client.request<unknown>({
+        method,
+        url: path,
+        params: queryParams(param),
+        data: data === undefined ? undefined : formBody(data),
+        headers: data === undefined ? undefined : { "content-type": "multipart/form-data" },
+        signal,
+        fetchOptions: clock.fetchOptions,
+      });
+    } finally {
+      clock.stop();
+    }
+  }
+}
+
+function withCode(response: AxiosResponse<unknown>): HttpEnvelopeReply {
+  const head = envelopeHeadOf(response);
+  return { code: head?.code ?? 0, message: head?.message, data: response.data };
+}

@@ -1,0 +1,93 @@
+/**
+ * The connect and receive time-outs of one request, on top of axios's fetch adapter.
+ *
+ * The connect timer runs from the moment the request leaves until the reply's headers arrive (so it also
+ * covers sending the body); the receive timer runs from the headers until the body has been read. A timer
+ * that runs out aborts the fetch with its own AxiosError code, which the chain tells apart from a caller's
+ * cancel (axios's own `signal`).
+ */
+import { AxiosError } from "axios";
+
+export const CONNECT_TIMEOUT_CODE = "ERR_CONNECT_TIMEOUT";
+export const RECEIVE_TIMEOUT_CODE = "ERR_RECEIVE_TIMEOUT";
+
+export interface TransferLimits {
+  connectMs: number;
+  receiveMs: number;
+}
+
+export const DEFAULT_TRANSFER_LIMITS: TransferLimits = { connectMs: 60_000, receiveMs: 60_000 };
+
+const CLOCK = Symbol("transferClock");
+
+export class TransferClock {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopped = false;
+
+  constructor(private readonly limits: TransferLimits) {}
+
+  /** Aborted when a timer runs out. */
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** Request options that hand this clock to `timedFetch`. */
+  get fetchOptions(): Record<symbol, TransferClock> {
+    return { [CLOCK]: this };
+  }
+
+  sending(): void {
+    this.arm(this.limits.connectMs, "connect timeout", CONNECT_TIMEOUT_CODE);
+  }
+
+  headersArrived(): void {
+    this.arm(this.limits.receiveMs, "receive timeout", RECEIVE_TIMEOUT_CODE);
+  }
+
+  /** Ends the timers. */
+  stop(): void {
+    this.stopped = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private arm(ms: number, message: string, code: string): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    if (this.stopped) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.controller.abort(new AxiosError(message, code));
+    }, ms);
+  }
+}
+
+/** A signal aborted (with the same reason) as soon as any of the given ones is. */
+function eitherSignal(signals: readonly AbortSignal[]): AbortSignal {
+  const controller = new AbortController();
+  for (const signal of signals) {
+    if (signal.aborted) {
+      controller.abort(signal.reason);
+      break;
+    }
+    signal.addEventListener("abort", () => controller.abort(signal.reason), { once: true });
+  }
+  return controller.signal;
+}
+
+type FetchInit = RequestInit & { [CLOCK]?: TransferClock };
+
+/**
+ * The one fetch the HTTP client uses (one function, so axios builds its adapter once): it runs the
+ * request's clock and lets its timers abort the request and the reading of its body.
+ */
+export async function timedFetch(input: URL | Request | string, init?: RequestInit): Promise<Response> {
+  const { [CLOCK]: clock, ...rest } = (init ?? {}) as FetchInit;
+  if (!clock) return fetch(input, init);
+  const own = rest.signal ?? (input instanceof Request ? input.signal : undefined);
+  const signal = eitherSignal(own ? [own, clock.signal] : [clock.signal]);
+  clock.sending();
+  const response = await fetch(input, { ...rest, signal });
+  clock.headersArrived();
+  return response;
+}

@@ -1,0 +1,16 @@
+import type { RoutePage } from "../../../kit";
+import { PlaceholderShellPage } from "../../../pages/placeholder/placeholder_page";
+import { AppRouteMiddleware } from "../middleware/app_route_middleware";
+
+let list: RoutePage[] | undefined;
+
+/** Routes of the main area, in table order. Pages not built yet show the placeholder. */
+export const AppMainRoutePages = {
+  /** The list, created on first use. */
+  get routes(): RoutePage[] {
+    list ??= [
+      { name: "/", page: PlaceholderShellPage, middlewares: [new AppRouteMiddleware()], popGesture: false },
+    ];
+    return list;
+  },
+};

@@ -1,0 +1,32 @@
+/** The one door to a private chat. */
+import { Get } from "../../../kit";
+import { ToastUtil } from "../toast_util";
+import { contactProfile, RouterChatArguments, RouterChatSource } from "./router_chat_arguments";
+
+export const CHAT_ROUTE = "/message/chat";
+
+export const CheckRouterChat = {
+  /**
+   * Opens the chat with the IM account `emchatUsername`. With `needOff` the chat replaces the current
+   * page and this completes at once; otherwise it is pushed (also over another chat page) and this
+   * completes when it closes. An empty name toasts and opens nothing.
+   */
+  async router(
+    emchatUsername: string | null | undefined,
+    options: { needOff?: boolean; routerSource?: RouterChatSource } = {},
+  ): Promise<void> {
+    if (emchatUsername === null || emchatUsername === undefined || emchatUsername === "") {
+      ToastUtil.show("emchat_username不能为空");
+      return;
+    }
+    const args = new RouterChatArguments(
+      contactProfile(emchatUsername),
+      options.routerSource ?? RouterChatSource.other,
+    );
+    if (options.needOff === true) {
+      void Get.offNamed(CHAT_ROUTE, { arguments: args });
+      return;
+    }
+    await Get.toNamed(CHAT_ROUTE, { arguments: args, preventDuplicates: false });
+  },
+};

@@ -1,0 +1,62 @@
+/**
+ * The one door to recharging: the server decides between its own web page ("web_url"), the app's
+ * recharge page, or nothing (a proxy-charging user is named and there is no web page).
+ */
+import { isJsonObject } from "../../../generated/json/base/json_decoder";
+import { Get } from "../../../kit";
+import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
+
+export const PAYMENT_ENTRANCE_PATH = "/api/payment/payment_entrance";
+export const WEB_GET_ROUTE = "/web/get";
+export const RECHARGE_ROUTE = "/mine/recharge";
+
+function textOf(value: unknown): string | undefined {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isInteger(value)) return String(value);
+  if (typeof value === "bigint") return value.toString();
+  return undefined;
+}
+
+export interface RechargeEntrance {
+  webUrl: string | undefined;
+  proxyChargingUserId: string | undefined;
+}
+
+/** The payment-entrance reply's two keys; any data that is no JSON object counts as both absent. */
+export function readRechargeEntrance(data: unknown): RechargeEntrance {
+  if (!isJsonObject(data)) return { webUrl: undefined, proxyChargingUserId: undefined };
+  return { webUrl: textOf(data.web_url), proxyChargingUserId: textOf(data.proxy_charging_user_id) };
+}
+
+export interface RechargeRouterOptions {
+  /** Runs once the opened page has closed, whatever it returned. */
+  callback?: () => void;
+  isBuChongPay?: boolean;
+  taskID?: string;
+}
+
+export const CheckRouterRecharge = {
+  /**
+   * Asks the server for the entrance (loading indicator on) and opens it. A page already on top is not
+   * opened again and `callback` does not run. A failed request has been toasted by the HTTP layer;
+   * this then fails with its error and opens nothing.
+   */
+  async router(options: RechargeRouterOptions = {}): Promise<void> {
+    const data = await new HttpUtil({
+      endpointType: HttpUtilEndpointType.newEndpoint,
+      isShowHud: true,
+    }).postForm(PAYMENT_ENTRANCE_PATH);
+    const entrance = readRechargeEntrance(data);
+    let target: { name: string; arguments: Record<string, unknown> } | undefined;
+    if (entrance.webUrl !== undefined && entrance.webUrl !== "") {
+      target = { name: WEB_GET_ROUTE, arguments: { url: entrance.webUrl } };
+    } else if (entrance.proxyChargingUserId === undefined || entrance.proxyChargingUserId === "") {
+      const args: Record<string, unknown> = { buchongPay: options.isBuChongPay ?? false };
+      if (options.taskID !== undefined) args.taskID = options.taskID;
+      target = { name: RECHARGE_ROUTE, arguments: args };
+    }
+    if (!target || Get.currentRoute === target.name) return;
+    await Get.toNamed(target.name, { arguments: target.arguments, preventDuplicates: false });
+    options.callback?.();
+  },
+};

@@ -1,0 +1,14 @@
+/**
+ * Seam of the server emoji cache for the session. The cache comes with the IM layer; until then
+ * `openCacheDir` does nothing but keep the call where the session makes it.
+ */
+export class ImEmojiServerProvider {
+  private static _instance: ImEmojiServerProvider | undefined;
+  static get instance(): ImEmojiServerProvider {
+    ImEmojiServerProvider._instance ??= new ImEmojiServerProvider();
+    return ImEmojiServerProvider._instance;
+  }
+
+  /** Loads the cached server emoji and fetches the category list (not built yet: nothing). */
+  async openCacheDir(): Promise<void> {}
+}

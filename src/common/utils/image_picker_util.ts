@@ -1,0 +1,87 @@
+/**
+ * Picking one picture, optionally cropped to a square, and picking plus uploading in one step.
+ *
+ * A picture passes only when its content is a PNG or a JPEG (by its first bytes, not by its name).
+ * Failures are `ImagePickerError`s; callers toast the message of `incorrectFormat` only.
+ */
+import type { ImagePickerPort, ImageSource } from "../../platform/media/image_picker_port";
+import { type PickedFile, readPickedBytes } from "../../platform/media/picked_file";
+import { WebImagePicker } from "../../platform/media/web_image_picker";
+import { tr } from "../transitions/tr";
+import { HudUtil } from "./hud_util";
+import { LogUtil } from "./log_util";
+import { type OSSResultObject, OSSUtil, OSSUtilTool } from "./oss/oss_util";
+
+export enum ImagePickerErrorType {
+  cancelPicker = "cancelPicker",
+  cancelEdit = "cancelEdit",
+  incorrectFormat = "incorrectFormat",
+}
+
+export class ImagePickerError extends Error {
+  override readonly name = "ImagePickerError";
+  constructor(
+    readonly type: ImagePickerErrorType,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export type PictureKind = "png" | "jpeg";
+
+/** The picture's kind by its signature bytes: PNG (89 50 4E 47 0D 0A 1A 0A) or JPEG (FF D8 FF), else none. */
+export function pictureKindOf(bytes: Uint8Array): PictureKind | undefined {
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length >= png.length && png.every((b, i) => bytes[i] === b)) return "png";
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "jpeg";
+  return undefined;
+}
+
+export class ImagePickerUtil {
+  private static _instance: ImagePickerUtil | undefined;
+
+  static get instance(): ImagePickerUtil {
+    ImagePickerUtil._instance ??= new ImagePickerUtil(new WebImagePicker());
+    return ImagePickerUtil._instance;
+  }
+
+  /** A fresh instance over another picker (tests). */
+  static resetForTests(picker: ImagePickerPort): ImagePickerUtil {
+    ImagePickerUtil._instance = new ImagePickerUtil(picker);
+    return ImagePickerUtil._instance;
+  }
+
+  private constructor(private readonly picker: ImagePickerPort) {}
+
+  /** One picture from `source`, cropped to a square with `editImage`. */
+  async pickImage(options: { editImage?: boolean; source?: ImageSource } = {}): Promise<PickedFile> {
+    let file = await this.picker.pickImage(options.source ?? "gallery");
+    if (!file) throw new ImagePickerError(ImagePickerErrorType.cancelPicker, tr("用户已取消"));
+    if (options.editImage) {
+      const cropped = await this.picker.cropSquare(file, { title: tr("编辑图片"), quality: 90 });
+      if (!cropped) throw new ImagePickerError(ImagePickerErrorType.cancelEdit, tr("用户已取消"));
+      file = cropped;
+    }
+    LogUtil.d(`path---${file.path}`);
+    const head = new Uint8Array(await file.blob.slice(0, 16).arrayBuffer());
+    if (!pictureKindOf(head))
+      throw new ImagePickerError(ImagePickerErrorType.incorrectFormat, tr("图片格式有误"));
+    return file;
+  }
+
+  /** Picks with cropping and uploads under the kind "image". */
+  async pickImageToOSS(): Promise<OSSResultObject> {
+    const file = await this.pickImage({ editImage: true });
+    void HudUtil.show({ status: tr("正在上传...") });
+    try {
+      const bytes = await readPickedBytes(file);
+      const name = await OSSUtilTool.getFilename(OSSUtilTool.getFileSuffix(bytes), "image");
+      return await OSSUtil.instance.uploadFile({ name, bytes });
+    } catch (error) {
+      throw new Error(`${tr("图片上传错误")} - ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      void HudUtil.dismiss();
+    }
+  }
+}

@@ -1,0 +1,30 @@
+/** Incoming "share" app links: their query parameters arrive here from the root view. */
+import { ToastUtil } from "./toast_util";
+
+/** The share types a link may carry: "1" a room, "2" a moment with pictures, "3" a moment with a video. */
+export const SHARE_TYPES: ReadonlySet<string> = new Set(["1", "2", "3"]);
+
+/** "{a: 1, b: 2}": the pairs in the link's order. */
+export function describeParameters(parameters: Readonly<Record<string, string>>): string {
+  return `{${Object.entries(parameters)
+    .map(([k, v]) => `${k}: ${v}`)
+    .join(", ")}}`;
+}
+
+export class LinksHandleUtil {
+  private static _instance: LinksHandleUtil | undefined;
+
+  static get instance(): LinksHandleUtil {
+    LinksHandleUtil._instance ??= new LinksHandleUtil();
+    return LinksHandleUtil._instance;
+  }
+
+  /**
+   * A share link with both "shareType" and "shareId" shows its parameters as a toast; no screen is opened
+   * for any share type. A link missing either does nothing.
+   */
+  handleShareEvent(parameters: Readonly<Record<string, string>>): void {
+    if (parameters.shareType === undefined || parameters.shareId === undefined) return;
+    ToastUtil.show(`【LinksHandleUtil】- ${describeParameters(parameters)}`);
+  }
+}

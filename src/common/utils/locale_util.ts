@@ -1,0 +1,168 @@
+/**
+ * The app's language: the locale at start (the user's stored choice, else the device's own), the switch
+ * from the language page, and the language code every API request carries in its "language" header.
+ *
+ * It keeps no state of its own: the locale in use lives in the translation lookup (`Translations`), the
+ * choice under "locale" in key-value storage. Only `writeLocaleToAppCache` writes that key; logout
+ * leaves it in place.
+ */
+import { afterNextPaint } from "../../kit/after_paint";
+import type { DeviceLocalePort } from "../../platform/locale/device_locale_port";
+import { WebDeviceLocale } from "../../platform/locale/web_device_locale";
+import { registerTestHook } from "../config/test_hooks";
+import { type AppLocale, localeCode, localeFromTag, sameLanguageAndCountry } from "../transitions/app_locale";
+import { AppTransitions } from "../transitions/app_transitions";
+import { Translations } from "../transitions/translations";
+import { NotificationUtil } from "./notification_util";
+import { StorageUtil } from "./storage_util";
+
+export type { AppLocale } from "../transitions/app_locale";
+
+/** The storage key of the user's choice ("zh_CN", "zh_HK", "zh_TW", "en_US"). */
+export const LOCALE_STORAGE_KEY = "locale";
+/** The named notification the language page emits after a successful switch. */
+export const APP_UPDATE_LANGUAGE = "appUpdateLanguage";
+
+const appSupportedLocales: readonly AppLocale[] = Object.freeze([
+  { languageCode: "en", countryCode: "US" },
+  { languageCode: "zh", countryCode: "CN" },
+  { languageCode: "zh", countryCode: "HK" },
+  { languageCode: "zh", countryCode: "TW" },
+]);
+const fallbackLocale: AppLocale = Object.freeze({ languageCode: "zh", countryCode: "CN" });
+
+let devicePort: DeviceLocalePort = new WebDeviceLocale();
+let waitForRebuild: () => Promise<void> = () => new Promise((resolve) => afterNextPaint(resolve));
+
+/** The error of a switch with nothing to do; it has no message and is never shown. */
+function nothingToDo(): Error {
+  return new Error();
+}
+
+export const LocaleUtil = {
+  /** The four locales the app offers, in the language page's order. */
+  appSupportedLocales,
+  /** The locale whose table the lookup falls back to. */
+  fallbackLocale,
+
+  /** The device locale: the first of the user's preferred locales (zh_CN when the system reports none). */
+  getDeviceLocale(): AppLocale {
+    const tag = devicePort.preferredLocale();
+    return (tag === undefined ? undefined : localeFromTag(tag)) ?? fallbackLocale;
+  },
+
+  /** The stored choice: "xx_YY" gives language and country, any other form the first part alone. */
+  getAppCacheLocale(): AppLocale | undefined {
+    let stored: string | undefined;
+    try {
+      stored = StorageUtil.instance.read("string", LOCALE_STORAGE_KEY);
+    } catch {
+      return undefined;
+    }
+    if (typeof stored !== "string") return undefined;
+    const parts = stored.split("_");
+    const [language = "", country] = parts;
+    if (language === "") return undefined; // unreadable: counts as no choice
+    return parts.length === 2 && country
+      ? { languageCode: language, countryCode: country }
+      : { languageCode: language };
+  },
+
+  /** The stored choice, else the device locale unchanged (not matched against the offered four). */
+  getAppInitLocale(): AppLocale {
+    return LocaleUtil.getAppCacheLocale() ?? LocaleUtil.getDeviceLocale();
+  },
+
+  /** The locale the translation lookup uses now; none before the app has registered one. */
+  getAppLocale(): AppLocale | undefined {
+    return Translations.locale;
+  },
+
+  /**
+   * The code sent with every request: the start-up locale's language, then "_" and its country when it
+   * has one ("zh_CN", "en_GB", "en"). It follows the stored choice, not a device change during the run.
+   */
+  getLanguageCode(): string {
+    return localeCode(LocaleUtil.getAppInitLocale());
+  },
+
+  /** True when `locale` has the language and country of the locale in use (the script is ignored). */
+  isSameLanguageCode(locale: AppLocale): boolean {
+    const current = LocaleUtil.getAppLocale();
+    return current !== undefined && sameLanguageAndCountry(current, locale);
+  },
+
+  /**
+   * Stores the choice, makes it the locale in use and waits until every page has re-rendered. Fails
+   * (an error with no message) when no locale is in use or `locale` is the one in use.
+   */
+  async appUpdateLocale(locale: AppLocale): Promise<void> {
+    const current = LocaleUtil.getAppLocale();
+    if (current === undefined || sameLanguageAndCountry(current, locale)) throw nothingToDo();
+    await LocaleUtil.writeLocaleToAppCache(locale);
+    Translations.changeLocale(locale);
+    await waitForRebuild();
+  },
+
+  /** Writes the choice under "locale"; completes when the store has answered (the answer is ignored). */
+  async writeLocaleToAppCache(locale: AppLocale): Promise<void> {
+    try {
+      await StorageUtil.instance.write(LOCALE_STORAGE_KEY, localeCode(locale));
+    } catch {
+      // A store that is not open refuses the write; the switch still holds for this run.
+    }
+  },
+
+  /**
+   * The language page's pick: switches, then emits "appUpdateLanguage" (no argument). Gives false when
+   * there was nothing to do; the page shows nothing then.
+   */
+  async pickLocale(locale: AppLocale): Promise<boolean> {
+    try {
+      await LocaleUtil.appUpdateLocale(locale);
+    } catch {
+      return false;
+    }
+    NotificationUtil.instance.emit(APP_UPDATE_LANGUAGE);
+    return true;
+  },
+
+  /**
+   * Registers the translation set with the start-up locale and the fallback (the app object does this
+   * once, after storage is open).
+   */
+  startTranslations(): void {
+    Translations.register({
+      locale: LocaleUtil.getAppInitLocale(),
+      fallbackLocale,
+      translations: new AppTransitions(),
+    });
+    registerTestHook("locale", LocaleUtil);
+  },
+
+  /**
+   * Follows device language changes during the run: at the next turn the device locale becomes the
+   * locale in use and every page re-renders. Nothing is stored. Gives the function that stops it.
+   */
+  watchDeviceLocale(): () => void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stopListening = devicePort.onChange(() => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = undefined;
+        Translations.changeLocale(LocaleUtil.getDeviceLocale());
+      }, 0);
+    });
+    return () => {
+      stopListening();
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+  },
+
+  /** Replaces the device port and the rebuild wait (tests). */
+  useForTests(options: { device?: DeviceLocalePort; waitForRebuild?: () => Promise<void> }): void {
+    if (options.device) devicePort = options.device;
+    if (options.waitForRebuild) waitForRebuild = options.waitForRebuild;
+  },
+};

@@ -1,0 +1,331 @@
+/**
+ * Turns a sign-in into a running session and ends it again.
+ *
+ * `login` (from the login pages) stores the token and the sign-in kind, loads the user record, sets the
+ * IM context, connects MQTT with the four user topics and starts the online report; `autoLogin` (from the
+ * redirect of "/") does the same for a remembered session; `logout` undoes all of it and shows "/login".
+ * The three never overlap: a call of the kind that is already running or waiting gets that call's
+ * future; a call of another kind waits for the running one to finish.
+ */
+
+import { Get } from "../../../kit";
+import { LoginThirdType, loginThirdTypeFromCode } from "../../../models/login/login_third_type";
+import type { GoogleSignInPort } from "../../../platform/google_sign_in/google_sign_in_port";
+import { WebGoogleSignIn } from "../../../platform/google_sign_in/web_google_sign_in";
+import { registerTestHook } from "../../config/test_hooks";
+import { HttpFailure } from "../../network/http_util";
+import { tr } from "../../transitions/tr";
+import { EventBusUtil } from "../event_bus_util";
+import { CloseRoomBallLogout } from "../events";
+import { HudUtil } from "../hud_util";
+import { ImContext } from "../im/im_context";
+import { ImEmojiServerProvider } from "../im/im_emoji_server_provider";
+import { ImProfileProvider, ImProfileProviderHandler } from "../im/im_profile_provider";
+import { ImUtil } from "../im/im_util";
+import { LogUtil } from "../log_util";
+import { ReportOnlineUtil } from "../report/report_online_util";
+import { StorageUtil } from "../storage_util";
+import { ToastUtil } from "../toast_util";
+import { UserUtil } from "../user_util";
+import { showLogoutTipsDialog } from "./logout_tips_view";
+import { MinimisedRoomExit } from "./minimised_room_exit";
+import { appSessionMqtt, type SessionMqtt } from "./session_mqtt";
+
+const TAG = "[LoginUtil] - ";
+
+/** The sign-in kind of the last login ("three_party" of the login reply). */
+export const LOGIN_THREE_PARTY_KEY = "loginThreeParty";
+/** The minimised room's id; empty when none. */
+export const CURRENT_MINI_ROOM_ID_KEY = "currentMiniRoomId";
+/** The IM account last signed in on this device (its local conversations are kept for it). */
+export const LAST_IM_USER_KEY = "lastLoginEmchatUsername";
+
+export const OTHER_DEVICE_TIPS = "你的账号已在另一台设备登录";
+export const LOGOUT_TIPS_DELAY_MS = 300;
+
+/** Everything the session drives; the defaults are the app's services. */
+export interface LoginDeps {
+  im(): Pick<ImUtil, "login" | "logout" | "isLoginBefore" | "deleteAllConversation">;
+  imContext(): Pick<ImContext, "setCurrentUserId" | "clean">;
+  clearProfileCache(): void;
+  initProfileStore(): Promise<void>;
+  openEmojiCache(): Promise<void>;
+  mqtt(): SessionMqtt;
+  report(): Pick<ReportOnlineUtil, "begin" | "stop">;
+  google: GoogleSignInPort;
+  /** The app's Google server client id (a build setting). */
+  googleServerClientId: string;
+  /** Replaces the whole route stack with the named route. */
+  offAllNamed(name: string): void;
+  showLogoutTips(message: string): void;
+}
+
+function envText(name: string): string {
+  const v = (import.meta.env as Record<string, string | undefined>)[name];
+  return typeof v === "string" ? v : "";
+}
+
+export function appLoginDeps(): LoginDeps {
+  return {
+    im: () => ImUtil.instance,
+    imContext: () => ImContext.instance,
+    clearProfileCache: () => ImProfileProvider.instance.clearProfileCache(),
+    initProfileStore: () => ImProfileProviderHandler.instance.init(),
+    openEmojiCache: () => ImEmojiServerProvider.instance.openCacheDir(),
+    mqtt: appSessionMqtt,
+    report: () => ReportOnlineUtil.instance,
+    google: new WebGoogleSignIn(),
+    googleServerClientId: envText("VITE_GOOGLE_SERVER_CLIENT_ID"),
+    offAllNamed: (name) => {
+      if (Get.hasNavigator) void Get.offAllNamed(name);
+    },
+    showLogoutTips: showLogoutTipsDialog,
+  };
+}
+
+type RunKind = "login" | "autoLogin" | "logout";
+
+export class LoginUtil {
+  private static _instance: LoginUtil | undefined;
+
+  static get instance(): LoginUtil {
+    LoginUtil._instance ??= new LoginUtil(appLoginDeps());
+    return LoginUtil._instance;
+  }
+
+  /** A fresh instance over the app's services with some replaced (tests). */
+  static resetForTests(deps: Partial<LoginDeps> = {}): LoginUtil {
+    LoginUtil._instance?.dispose();
+    LoginUtil._instance = new LoginUtil({ ...appLoginDeps(), ...deps });
+    return LoginUtil._instance;
+  }
+
+  /** Set by `login`; while set the automatic login does nothing. Logout does not clear it. */
+  loggedInThisRun = false;
+  /** The sign-in kind last set in this run (a cache of "loginThreeParty"). */
+  threeParty: number | undefined;
+
+  private tail: Promise<unknown> = Promise.resolve();
+  private readonly waiting = new Map<RunKind, Promise<unknown>>();
+  private tipsTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly deps: LoginDeps) {}
+
+  /** A user is logged in: the session token is non-empty. */
+  get isLogin(): boolean {
+    return (UserUtil.instance.token ?? "") !== "";
+  }
+
+  get currentThreeParty(): number | undefined {
+    if (this.threeParty !== undefined) return this.threeParty;
+    return StorageUtil.instance.read("int", LOGIN_THREE_PARTY_KEY);
+  }
+
+  /** The outside account of the current sign-in kind (codes 1 to 5), or none. */
+  get currentThirdType(): LoginThirdType | undefined {
+    return loginThirdTypeFromCode(this.currentThreeParty);
+  }
+
+  async setCurrentThreeParty(kind: number | null | undefined): Promise<void> {
+    const next = kind ?? undefined;
+    if (next === this.threeParty) return;
+    this.threeParty = next;
+    if (next === undefined) await StorageUtil.instance.remove(LOGIN_THREE_PARTY_KEY);
+    else await StorageUtil.instance.write(LOGIN_THREE_PARTY_KEY, next);
+  }
+
+  /**
+   * Starts the session of a successful sign-in. Completes with true once "/" is opened; with false when a
+   * step failed after the token was stored: the session is then rolled back, the failure shown, and the
+   * route left as it is. Never fails.
+   */
+  login(
+    token: string,
+    imPassword?: string | null,
+    imUsername?: string | null,
+    kind?: number | null,
+  ): Promise<boolean> {
+    return this.exclusive("login", () => this.runLogin(token, imPassword, imUsername, kind));
+  }
+
+  /** Resumes a remembered session (nothing after a login in this run). Never fails. */
+  autoLogin(imUsername?: string | null): Promise<void> {
+    return this.exclusive("autoLogin", () => this.runAutoLogin(imUsername));
+  }
+
+  /** Ends the session and shows "/login" (nothing when no user is logged in). Never fails. */
+  logout(): Promise<void> {
+    return this.exclusive("logout", () => this.runLogout());
+  }
+
+  /** The notice after an involuntary logout. */
+  showLogoutTipsView(message: string): void {
+    this.deps.showLogoutTips(message);
+  }
+
+  /** Signs the device out of Google Sign-In. */
+  async googleLogout(): Promise<void> {
+    await this.deps.google.signOut({
+      serverClientId: this.deps.googleServerClientId,
+      scopes: [],
+      forceCodeForRefreshToken: false,
+    });
+  }
+
+  /** Cancels the pending notice timer (tests). */
+  dispose(): void {
+    if (this.tipsTimer !== undefined) clearTimeout(this.tipsTimer);
+    this.tipsTimer = undefined;
+  }
+
+  private exclusive<T>(kind: RunKind, run: () => Promise<T>): Promise<T> {
+    const same = this.waiting.get(kind);
+    if (same) return same as Promise<T>;
+    const next = this.tail.then(run);
+    const settled = next.finally(() => {
+      if (this.waiting.get(kind) === settled) this.waiting.delete(kind);
+    });
+    this.waiting.set(kind, settled);
+    this.tail = settled.catch(() => undefined);
+    return settled;
+  }
+
+  private async runLogin(
+    token: string,
+    imPassword: string | null | undefined,
+    imUsername: string | null | undefined,
+    kind: number | null | undefined,
+  ): Promise<boolean> {
+    const storage = StorageUtil.instance;
+    try {
+      if (imUsername && imPassword) {
+        await this.deps.im().login(imUsername, imPassword);
+        // The local conversations belong to the account last signed in here: kept for it, cleared for another.
+        const last = storage.read("string", LAST_IM_USER_KEY);
+        await this._cleanCacheData({ deleteConversations: last !== imUsername });
+        await storage.write(LAST_IM_USER_KEY, imUsername);
+      }
+      await UserUtil.instance.setToken(token);
+      await this.setCurrentThreeParty(kind);
+      await this._loginHandle(imUsername, { isShowHud: true });
+    } catch (error) {
+      await this.rollBack(error);
+      return false;
+    }
+    this.loggedInThisRun = true;
+    this.deps.offAllNamed("/");
+    return true;
+  }
+
+  private async runAutoLogin(imUsername: string | null | undefined): Promise<void> {
+    if (this.loggedInThisRun) return;
+    try {
+      if (await this.deps.im().isLoginBefore()) {
+        await this._loginHandle(imUsername, { isShowHud: false });
+        return;
+      }
+    } catch (error) {
+      // The remembered session stays; the next opening of "/" tries again.
+      LogUtil.d(`${TAG}自动登录失败 - ${String(error)}`);
+      return;
+    }
+    void this.logout();
+    if (this.tipsTimer !== undefined) clearTimeout(this.tipsTimer);
+    this.tipsTimer = setTimeout(() => {
+      this.tipsTimer = undefined;
+      this.showLogoutTipsView(OTHER_DEVICE_TIPS);
+    }, LOGOUT_TIPS_DELAY_MS);
+  }
+
+  private async runLogout(): Promise<void> {
+    if (!this.isLogin) return;
+    await HudUtil.show();
+    try {
+      const kind = this.currentThirdType;
+      // A minimised room is left while the token still lets its quit request through.
+      if (StorageUtil.instance.read("string", CURRENT_MINI_ROOM_ID_KEY)) {
+        EventBusUtil.eventBus.fire(new CloseRoomBallLogout());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (!(await MinimisedRoomExit.settle())) LogUtil.d(`${TAG}退出最小化房间超时`);
+      }
+      await this._cleanCacheData({ deleteConversations: true });
+      this.deps.report().stop();
+      const mqtt = this.deps.mqtt();
+      await mqtt.unsubscribeAll();
+      await mqtt.disConnect();
+      if (kind === LoginThirdType.google) await this.googleLogout();
+      await this.deps.im().logout();
+    } catch (error) {
+      LogUtil.d(String(error));
+    }
+    await HudUtil.dismiss();
+    this.deps.offAllNamed("/login");
+  }
+
+  /** Loads the user record and starts the services that run on the user's behalf. */
+  async _loginHandle(imUsername: string | null | undefined, options: { isShowHud?: boolean } = {}) {
+    const record = await UserUtil.instance.getUserInfo({
+      isShowHud: options.isShowHud ?? false,
+      syncToStorage: true,
+    });
+    const userId = record.userId;
+    await this.deps.imContext().setCurrentUserId(imUsername);
+    const mqtt = this.deps.mqtt();
+    await mqtt.init(userId);
+    await mqtt.connect();
+    await mqtt.subscribeGlobal(userId);
+    await mqtt.subscribeUserMessage(userId);
+    await mqtt.subscribeDynamicUserMessage(userId);
+    await mqtt.subscribeSuPeiUserMessage(userId);
+    void this.deps.report().begin();
+    this.deps.initProfileStore().catch((e: unknown) => LogUtil.d(`${TAG}IM资料缓存失败 - ${String(e)}`));
+    this.deps.openEmojiCache().catch((e: unknown) => LogUtil.d(`${TAG}表情缓存失败 - ${String(e)}`));
+  }
+
+  /** Clears the cached login data; the local IM conversations only when asked. */
+  async _cleanCacheData(options: { deleteConversations: boolean }): Promise<void> {
+    await UserUtil.instance.setUserInfo(undefined);
+    await this.deps.imContext().clean();
+    this.deps.clearProfileCache();
+    if (options.deleteConversations) await this.deps.im().deleteAllConversation();
+    await UserUtil.instance.setToken(undefined);
+    await this.setCurrentThreeParty(undefined);
+  }
+
+  /** Undoes a login that failed after the token was stored, and shows the failure. */
+  private async rollBack(error: unknown): Promise<void> {
+    LogUtil.d(`${TAG}登录失败 - ${String(error)}`);
+    try {
+      this.deps.report().stop();
+      const mqtt = this.deps.mqtt();
+      await mqtt.unsubscribeAll();
+      await mqtt.disConnect();
+    } catch (e) {
+      LogUtil.d(`${TAG}MQTT - ${String(e)}`);
+    }
+    try {
+      await this.deps.imContext().clean();
+      await UserUtil.instance.setUserInfo(undefined);
+      await UserUtil.instance.setToken(undefined);
+      await this.setCurrentThreeParty(undefined);
+      await this.deps.im().logout();
+    } catch (e) {
+      LogUtil.d(`${TAG}回滚失败 - ${String(e)}`);
+    }
+    // The HTTP client has shown its own failure; anything else is shown here.
+    if (!(error instanceof HttpFailure)) ToastUtil.show(tr("网络异常"));
+  }
+}
+
+// Browser tests sign in and out through `window.__ornaTest.session` (sandbox builds only).
+registerTestHook("session", {
+  login: (token: string, imPassword?: string, imUsername?: string, kind?: number) =>
+    LoginUtil.instance.login(token, imPassword, imUsername, kind),
+  logout: () => LoginUtil.instance.logout(),
+  get token() {
+    return UserUtil.instance.token;
+  },
+  get userId() {
+    return UserUtil.instance.userInfo?.userId;
+  },
+});

@@ -1,0 +1,229 @@
+/**
+ * Object-storage uploads: pictures and videos go to the product's bucket first; only their URL goes to
+ * the API.
+ *
+ *   const { url } = await OSSUtilConvenience.uploadImageToOSS(pickedFile);
+ *
+ * Each upload is a signed PUT of the storage service's REST protocol with temporary credentials from
+ * "/api/aliyun/oss_authorized_access" (fetched through the API client with the session's headers, held
+ * in memory until their "Expiration"). An upload never replaces an existing object.
+ */
+
+import { type PickedFile, readPickedBytes } from "../../../platform/media/picked_file";
+import { AppConfig } from "../../config/app_config";
+import { AppDevice } from "../../config/app_device";
+import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
+import { LogUtil } from "../log_util";
+import { credentialsValid, type OssCredentials, readOssCredentials } from "./oss_credentials";
+import { mimeTypeOfExtension } from "./oss_mime";
+import { ossAuthorization } from "./oss_signer";
+
+const TAG = "[OSSUtil] - ";
+export const OSS_CREDENTIALS_PATH = "/api/aliyun/oss_authorized_access";
+export const OSS_TIMEOUT_MS = 15_000;
+
+/** One object to upload. */
+export interface OSSObject {
+  name: string;
+  bytes: Uint8Array;
+}
+
+/** The uploaded object's public address. */
+export interface OSSResultObject {
+  url: string;
+}
+
+export interface OssSettings {
+  /** The region endpoint: a host name ("oss-cn-hangzhou.aliyuncs.com"), or a stand-in's base URL. */
+  endpoint: string;
+  bucket: string;
+  /** The top folder of this client's uploads. */
+  folder: string;
+}
+
+export interface OssDeps {
+  settings(): OssSettings;
+  now(): Date;
+  /** Microseconds since the epoch. */
+  nowMicros(): number;
+  deviceId(): Promise<string>;
+  /** The credential reply's data. */
+  fetchCredentials(): Promise<unknown>;
+  put(url: string, headers: Record<string, string>, body: Uint8Array): Promise<void>;
+}
+
+/** Thrown when the service refuses an upload. */
+export class OssServiceError extends Error {
+  override readonly name = "OssServiceError";
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function envText(name: string, fallback: string): string {
+  const v = (import.meta.env as Record<string, string | undefined>)[name];
+  return typeof v === "string" && v !== "" ? v : fallback;
+}
+
+async function fetchPut(url: string, headers: Record<string, string>, body: Uint8Array): Promise<void> {
+  const res = await fetch(url, {
+    method: "PUT",
+    headers,
+    body: new Blob([body as BlobPart]),
+    signal: AbortSignal.timeout(OSS_TIMEOUT_MS),
+  });
+  const text = await res.text().catch(() => "");
+  LogUtil.d(`${TAG}PUT ${url} -> ${res.status}`);
+  if (!res.ok) {
+    const code = /<Code>([^<]*)<\/Code>/.exec(text)?.[1] ?? `HTTP${res.status}`;
+    const message = /<Message>([^<]*)<\/Message>/.exec(text)?.[1] ?? res.statusText;
+    throw new OssServiceError(res.status, code, `${code}: ${message}`);
+  }
+}
+
+export function appOssDeps(): OssDeps {
+  return {
+    settings: () => ({
+      endpoint: AppConfig.ossEndpoint,
+      bucket: AppConfig.ossBucket,
+      folder: envText("VITE_OSS_FOLDER", "orna"),
+    }),
+    now: () => new Date(),
+    nowMicros: () => Date.now() * 1000 + (Math.floor(performance.now() * 1000) % 1000),
+    deviceId: () => AppDevice.getUUID(),
+    // Through the API client: the session's headers and signature; its logger stays off for the secrets.
+    fetchCredentials: () =>
+      new HttpUtil({
+        endpointType: HttpUtilEndpointType.newEndpoint,
+        isLog: false,
+        isShowToastWhenError: false,
+        limits: { connectMs: OSS_TIMEOUT_MS, receiveMs: OSS_TIMEOUT_MS },
+      }).get(OSS_CREDENTIALS_PATH),
+    put: fetchPut,
+  };
+}
+
+/** The object's public address: "https://<bucket>.<endpoint>/<key>", or "<base>/<bucket>/<key>" for a stand-in. */
+export function ossObjectUrl(settings: OssSettings, key: string): string {
+  const path = key.split("/").map(encodeURIComponent).join("/");
+  if (/^https?:\/\//.test(settings.endpoint))
+    return `${settings.endpoint.replace(/\/+$/, "")}/${settings.bucket}/${path}`;
+  return `https://${settings.bucket}.${settings.endpoint}/${path}`;
+}
+
+export class OSSUtil {
+  private static _instance: OSSUtil | undefined;
+
+  static get instance(): OSSUtil {
+    OSSUtil._instance ??= new OSSUtil(appOssDeps());
+    return OSSUtil._instance;
+  }
+
+  /** A fresh instance with some services replaced (tests). */
+  static resetForTests(deps: Partial<OssDeps> = {}): OSSUtil {
+    OSSUtil._instance = new OSSUtil({ ...appOssDeps(), ...deps });
+    return OSSUtil._instance;
+  }
+
+  private held: OssCredentials | undefined;
+  private fetching: Promise<OssCredentials> | undefined;
+
+  private constructor(readonly deps: OssDeps) {}
+
+  /** A valid credential set: the held one, or a fresh one (one fetch at a time). */
+  async credentials(): Promise<OssCredentials> {
+    if (credentialsValid(this.held, this.deps.now())) return this.held;
+    this.fetching ??= (async () => {
+      try {
+        const fresh = readOssCredentials(await this.deps.fetchCredentials());
+        this.held = fresh;
+        LogUtil.d(`${TAG}new storage credentials, valid until ${fresh.expiration.toISOString()}`);
+        return fresh;
+      } catch (error) {
+        this.held = undefined;
+        throw error;
+      } finally {
+        this.fetching = undefined;
+      }
+    })();
+    return this.fetching;
+  }
+
+  /** Puts the bytes under the name; fails with the transport or service error. */
+  async uploadFile(object: OSSObject): Promise<OSSResultObject> {
+    const settings = this.deps.settings();
+    const cred = await this.credentials();
+    const extension = /\.([^./]*)$/.exec(object.name)?.[1] ?? "";
+    const contentType = mimeTypeOfExtension(extension);
+    const date = this.deps.now().toUTCString();
+    const ossHeaders: Record<string, string> = {
+      "x-oss-date": date,
+      "x-oss-forbid-overwrite": "true",
+      "x-oss-object-acl": "default",
+      "x-oss-security-token": cred.securityToken,
+      "x-oss-storage-class": "Standard",
+    };
+    const authorization = ossAuthorization(cred.accessKeyId, cred.accessKeySecret, {
+      verb: "PUT",
+      contentMd5: "",
+      contentType,
+      date,
+      headers: ossHeaders,
+      bucket: settings.bucket,
+      objectKey: object.name,
+    });
+    const url = ossObjectUrl(settings, object.name);
+    LogUtil.d(`${TAG}PUT ${url} content-type: ${contentType}, ${object.bytes.length} bytes`);
+    await this.deps.put(url, { "content-type": contentType, ...ossHeaders, authorization }, object.bytes);
+    return { url };
+  }
+}
+
+/** Object names and file kinds. */
+export const OSSUtilTool = {
+  /** A fresh object key: folder/android/kind/y-m-d/device/microseconds.extension, no zero padding. */
+  async getFilename(extension: string, kind: string, deps: OssDeps = OSSUtil.instance.deps): Promise<string> {
+    const micros = deps.nowMicros();
+    const at = new Date(Math.floor(micros / 1000));
+    const day = `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()}`;
+    const device = await deps.deviceId();
+    return [deps.settings().folder, "android", kind, day, device, `${micros}.${extension}`].join("/");
+  },
+
+  /** "gif", "tiff", "png" or "jpeg" by the first byte; an empty content fails. */
+  getFileSuffix(bytes: Uint8Array): string {
+    const first = bytes[0];
+    if (first === undefined) throw new RangeError("getFileSuffix: the content is empty");
+    if (first === 0x47) return "gif";
+    if (first === 0x49 || first === 0x4d) return "tiff";
+    if (first === 0x89) return "png";
+    return "jpeg";
+  },
+
+  /** The extension of a path without its dots (".jpg" → "jpg"); empty without one. */
+  extensionOf(path: string): string {
+    const name = path.split(/[\\/]/).pop() ?? "";
+    const dot = name.lastIndexOf(".");
+    return dot < 0 ? "" : name.slice(dot).replaceAll(".", "");
+  },
+};
+
+async function uploadLocalFile(file: PickedFile, kind: string): Promise<OSSResultObject> {
+  const bytes = await readPickedBytes(file);
+  const name = await OSSUtilTool.getFilename(OSSUtilTool.extensionOf(file.path), kind);
+  return OSSUtil.instance.uploadFile({ name, bytes });
+}
+
+/** Upload of a picked picture or video file under its own extension. */
+export const OSSUtilConvenience = {
+  uploadImageToOSS(file: PickedFile): Promise<OSSResultObject> {
+    return uploadLocalFile(file, "image");
+  },
+  uploadVideoToOSS(file: PickedFile): Promise<OSSResultObject> {
+    return uploadLocalFile(file, "video");
+  },
+};

@@ -1,0 +1,88 @@
+/**
+ * The one wrapper around WeChat (sign-in part): asks WeChat for a login authorisation and passes its
+ * answer to the listener that asked.
+ *
+ * Each authorisation carries its own state ("wechat_auth" + the time in ms); an answer whose state is
+ * not one this wrapper sent is dropped. `removeAllAuthSubscriber` removes the sign-in listeners only
+ * (payment receivers stay).
+ */
+
+import { SandboxWechat } from "../../../platform/pay/sandbox_wechat";
+import type { WechatPort, WechatResponse } from "../../../platform/pay/wechat_port";
+import { LogUtil } from "../log_util";
+import { ToastUtil } from "../toast_util";
+
+const TAG = "[WXPayUtil] - ";
+export const WECHAT_AUTH_SCOPE = "snsapi_userinfo";
+export const WECHAT_NOT_INSTALLED = "请安装微信！";
+
+/** The authorisation answer handed to a sign-in listener. */
+export interface WechatAuthResponse {
+  errCode: number | undefined;
+  errStr: string | undefined;
+  code: string | undefined;
+}
+
+export type WechatAuthListener = (response: WechatAuthResponse) => void;
+
+export class WXPayUtil {
+  private static _instance: WXPayUtil | undefined;
+
+  static get instance(): WXPayUtil {
+    WXPayUtil._instance ??= new WXPayUtil(new SandboxWechat());
+    return WXPayUtil._instance;
+  }
+
+  /** A fresh instance over another port (tests). */
+  static resetForTests(port: WechatPort, now: () => number = Date.now): WXPayUtil {
+    WXPayUtil._instance?.removeAllAuthSubscriber();
+    WXPayUtil._instance = new WXPayUtil(port, now);
+    return WXPayUtil._instance;
+  }
+
+  private readonly authRemovers = new Set<() => void>();
+
+  private constructor(
+    private readonly port: WechatPort,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Number of sign-in listeners now added (tests). */
+  get authSubscriberCount(): number {
+    return this.authRemovers.size;
+  }
+
+  /**
+   * When WeChat is installed, adds `listener` for the answer and asks for a login authorisation;
+   * otherwise toasts "请安装微信！". Completes once the request is handed over; returns the remover of
+   * this listener (none when nothing was added).
+   */
+  async authLoginGetCode(listener: WechatAuthListener): Promise<(() => void) | undefined> {
+    if (!(await this.port.isInstalled())) {
+      ToastUtil.show(WECHAT_NOT_INSTALLED);
+      return undefined;
+    }
+    const state = `wechat_auth${this.now()}`;
+    const receive = (response: WechatResponse) => {
+      if (response.kind !== "auth") return;
+      if (response.state !== state) {
+        LogUtil.d(`${TAG}an authorisation answer with a foreign state was dropped`);
+        return;
+      }
+      listener({ errCode: response.errCode, errStr: response.errStr, code: response.code });
+    };
+    const removeFromPort = this.port.addResponseListener(receive);
+    const remove = () => {
+      removeFromPort();
+      this.authRemovers.delete(remove);
+    };
+    this.authRemovers.add(remove);
+    await this.port.sendAuth({ scope: WECHAT_AUTH_SCOPE, state, nonAutomatic: false });
+    return remove;
+  }
+
+  /** Removes every sign-in listener added by `authLoginGetCode`. */
+  removeAllAuthSubscriber(): void {
+    for (const remove of [...this.authRemovers]) remove();
+  }
+}

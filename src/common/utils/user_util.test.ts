@@ -1,0 +1,150 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { decodeJson } from "../../generated/json/base/json_decoder";
+import { UserInfoModel } from "../../models/user/user_info_model";
+import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
+import { MemorySecureStorage } from "../../platform/secure_storage/memory_secure_storage";
+import { addSession, useHttpSandbox } from "../network/http_test_sandbox";
+import { HttpFailure } from "../network/http_util";
+import { StorageUtil } from "./storage_util";
+import { UserUtil } from "./user_util";
+
+describe("UserUtil (with the sandbox)", () => {
+  const env = useHttpSandbox();
+
+  let prefs: MemoryPreferences;
+  let secure: MemorySecureStorage;
+
+  /** A new process over the same "disk". */
+  function restart(): UserUtil {
+    StorageUtil.resetForTests({ preferences: prefs, secureStorage: secure });
+    return UserUtil.resetForTests();
+  }
+
+  function storedUserInfo(): Record<string, unknown> {
+    const raw = prefs.stored.get("userInfo");
+    if (raw?.kind !== "string") throw new Error("no stored userInfo");
+    return decodeJson(raw.value) as Record<string, unknown>;
+  }
+
+  const record = () =>
+    UserInfoModel.fromJson({
+      user_id: "10001",
+      sex: "1",
+      nickname: "小鹿",
+      emchat_username: "im10001",
+      emchat_password: "impw10001",
+      identity_number: "110101199001011234",
+      real_name: "王小鹿",
+      localToken: "lt-1",
+    });
+
+  beforeEach(() => {
+    prefs = new MemoryPreferences();
+    secure = new MemorySecureStorage();
+    restart();
+  });
+
+  describe("UserUtil storage", () => {
+    it("stores the record without the IM password and identity data, and restores it after a restart", async () => {
+      const util = UserUtil.instance;
+      await util.setToken("tok-1");
+      await util.setUserInfo(record());
+      expect(util.userInfo?.realName).toBe("王小鹿"); // kept in memory
+
+      const stored = storedUserInfo();
+      expect(stored).toMatchObject({
+        user_id: "10001",
+        nickname: "小鹿",
+        emchat_password: "",
+        identity_number: "",
+        real_name: "",
+        localToken: "",
+      });
+      expect(JSON.stringify([...prefs.stored.entries()])).not.toMatch(/impw10001|1101011990|王小鹿|tok-1/);
+      expect(Object.fromEntries(secure.values)).toEqual({ userToken: "tok-1", emchat_password: "impw10001" });
+
+      const again = restart();
+      await again.loadToCache();
+      expect(again.token).toBe("tok-1");
+      expect(again.userInfo?.userId).toBe("10001");
+      expect(again.userInfo?.emchatPassword).toBe("impw10001");
+      expect(again.userInfo?.identityNumber).toBe("");
+    });
+
+    it("keeps the record in memory before the write completes, and none removes both copies", async () => {
+      const util = UserUtil.instance;
+      const writing = util.setUserInfo(record());
+      expect(util.userInfo?.userId).toBe("10001");
+      await writing;
+      await util.setUserInfo(undefined);
+      expect(util.userInfo).toBeUndefined();
+      expect(prefs.stored.has("userInfo")).toBe(false);
+      expect(secure.values.has("emchat_password")).toBe(false);
+    });
+
+    it.each([
+      ["text that is no JSON", "{not json"],
+      ["a JSON list", "[1, 2]"],
+      ["a record the reader refuses", '{"user_id": "1", "user_photo": "x"}'],
+    ])("a stored record of %s leaves no record (the token stays)", async (_label, text) => {
+      prefs.stored.set("userInfo", { kind: "string", value: text });
+      secure.values.set("userToken", "tok-2");
+      const util = restart();
+      await util.loadToCache();
+      expect(util.userInfo).toBeUndefined();
+      expect(util.token).toBe("tok-2");
+    });
+
+    it("an empty token removes the stored one", async () => {
+      await UserUtil.instance.setToken("tok-3");
+      await UserUtil.instance.setToken("");
+      expect(UserUtil.instance.token).toBeUndefined();
+      expect(secure.values.has("userToken")).toBe(false);
+    });
+  });
+
+  describe("UserUtil.isSelf", () => {
+    it.each([
+      [1234, true],
+      ["1234", true],
+      [1234n, true],
+      [123, false],
+      [null, false],
+      [undefined, false],
+    ] as const)("%s against the record's user id 1234: %s", async (id, expected) => {
+      await UserUtil.instance.setUserInfo(UserInfoModel.fromJson({ user_id: "1234" }));
+      expect(UserUtil.instance.isSelf(id)).toBe(expected);
+    });
+
+    it("is false without a record", () => {
+      expect(UserUtil.instance.isSelf(1234)).toBe(false);
+    });
+  });
+
+  describe("UserUtil with the API", () => {
+    it("getUserInfo reads the session's user, keeps and stores it", async () => {
+      addSession(env.sb, "tok-api");
+      await UserUtil.instance.setToken("tok-api");
+      const user = await UserUtil.instance.getUserInfo({ syncToStorage: true });
+      expect(user).toMatchObject({ userId: "10001", sex: "1", emchatUsername: "im10001" });
+      expect(UserUtil.instance.userInfo).toBe(user);
+      expect(storedUserInfo().emchat_password).toBe("");
+      expect(env.requests("/api/UserCenter/userDetail")).toHaveLength(1);
+    });
+
+    it("getUserInfo with a stale token fails and leaves the record alone", async () => {
+      await UserUtil.instance.setToken("stale");
+      await expect(UserUtil.instance.getUserInfo()).rejects.toBeInstanceOf(HttpFailure);
+      expect(UserUtil.instance.userInfo).toBeUndefined();
+    });
+
+    it("getCoinInfo posts type 2 and hands the wallet data back", async () => {
+      addSession(env.sb, "tok-coin");
+      await UserUtil.instance.setToken("tok-coin");
+      const wallet = await UserUtil.instance.getCoinInfo();
+      expect(wallet).toMatchObject({ gold: 520, show_balance: "1" });
+      expect(env.requests("/api/userAccount/userMoney")[0]?.body).toEqual({ type: "2" });
+    });
+  });
+});

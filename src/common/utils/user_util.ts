@@ -1,0 +1,138 @@
+/**
+ * The login state: the session token and the signed-in user's record, kept across restarts.
+ *
+ * The token lives in the protected credential storage ("userToken"). The record is stored as its
+ * writer's JSON under "userInfo" in the plain store, without the IM password (protected storage,
+ * "emchat_password") and without the identity data ("identity_number", "real_name", "localToken"), which
+ * stay in memory and come back with the next refresh from the API. The in-memory values change at once,
+ * before their storage writes complete.
+ */
+import { makeObservable, observableRef } from "mobx";
+import { decodeJson, encodeJson, isJsonObject } from "../../generated/json/base/json_decoder";
+import { WalletInfoModel } from "../../models/mine/wallet_info_model";
+import { UserInfoModel } from "../../models/user/user_info_model";
+import { HttpUtil } from "../network/http_util";
+import { ImUtil } from "./im/im_util";
+import { LogUtil } from "./log_util";
+import { StorageUtil } from "./storage_util";
+import { storableUserJson } from "./user_record";
+
+const TAG = "[UserUtil] - ";
+
+export const USER_TOKEN_KEY = "userToken";
+export const USER_INFO_KEY = "userInfo";
+export const EMCHAT_PASSWORD_KEY = "emchat_password";
+
+function asObject(data: unknown, what: string): Record<string, unknown> {
+  if (!isJsonObject(data)) throw new TypeError(`${what}: the reply's data is not a JSON object`);
+  return data;
+}
+
+export class UserUtil {
+  private static _instance: UserUtil | undefined;
+
+  static get instance(): UserUtil {
+    UserUtil._instance ??= new UserUtil();
+    return UserUtil._instance;
+  }
+
+  /** A fresh instance (tests). */
+  static resetForTests(): UserUtil {
+    UserUtil._instance = new UserUtil();
+    return UserUtil._instance;
+  }
+
+  private _token: string | undefined = undefined;
+  private _userInfo: UserInfoModel | undefined = undefined;
+
+  private constructor() {
+    makeObservable<UserUtil, "_token" | "_userInfo">(this, {
+      _token: observableRef,
+      _userInfo: observableRef,
+    });
+  }
+
+  /** The session token; the user counts as logged in while it is non-empty. */
+  get token(): string | undefined {
+    return this._token;
+  }
+
+  /** Sets the in-memory token only (the HTTP client's view); `setToken` also stores it. */
+  set token(value: string | undefined) {
+    this._token = value;
+  }
+
+  /** The signed-in user's record. */
+  get userInfo(): UserInfoModel | undefined {
+    return this._userInfo;
+  }
+
+  /** Keeps the token; stores it when non-empty, removes the stored one otherwise. */
+  async setToken(token: string | null | undefined): Promise<void> {
+    this._token = token || undefined;
+    if (token) await StorageUtil.instance.writeSecure(USER_TOKEN_KEY, token);
+    else await StorageUtil.instance.removeSecure(USER_TOKEN_KEY);
+  }
+
+  /** Keeps the record at once, then stores it (or removes the stored one). */
+  async setUserInfo(record: UserInfoModel | null | undefined): Promise<void> {
+    this._userInfo = record ?? undefined;
+    const storage = StorageUtil.instance;
+    if (!record) {
+      await Promise.all([storage.remove(USER_INFO_KEY), storage.removeSecure(EMCHAT_PASSWORD_KEY)]);
+      return;
+    }
+    const writes: Promise<unknown>[] = [];
+    if (record.emchatPassword) writes.push(storage.writeSecure(EMCHAT_PASSWORD_KEY, record.emchatPassword));
+    writes.push(storage.write(USER_INFO_KEY, encodeJson(storableUserJson(UserInfoModel.toJson(record)))));
+    await Promise.all(writes);
+  }
+
+  /** Restores the remembered token and record (start-up, after the store is open). */
+  async loadToCache(): Promise<void> {
+    const storage = StorageUtil.instance;
+    this._token = (await storage.readSecure(USER_TOKEN_KEY)) || undefined;
+    const text = storage.read("string", USER_INFO_KEY);
+    if (!text) return;
+    try {
+      const record = UserInfoModel.fromJson(asObject(decodeJson(text), "stored userInfo"));
+      this._userInfo = record.emchatPassword
+        ? record
+        : { ...record, emchatPassword: (await storage.readSecure(EMCHAT_PASSWORD_KEY)) ?? "" };
+    } catch (error) {
+      LogUtil.d(`${TAG}stored userInfo is unreadable - ${String(error)}`);
+      this._userInfo = undefined;
+    }
+  }
+
+  /** Refreshes the record from the API; stores it (waiting only with `syncToStorage`). */
+  async getUserInfo(options: { isShowHud?: boolean; syncToStorage?: boolean } = {}): Promise<UserInfoModel> {
+    const data = await new HttpUtil({ isShowHud: options.isShowHud ?? false }).postForm(
+      "/api/UserCenter/userDetail",
+    );
+    const record = UserInfoModel.fromJson(asObject(data, "/api/UserCenter/userDetail"));
+    const stored = this.setUserInfo(record);
+    if (options.syncToStorage) await stored;
+    else stored.catch((error: unknown) => LogUtil.d(`${TAG}storing userInfo failed - ${String(error)}`));
+    void ImUtil.instance.updateUserInfo(record);
+    return record;
+  }
+
+  /** The user's balances. */
+  async getCoinInfo(options: { isShowHud?: boolean } = {}): Promise<WalletInfoModel> {
+    const data = await new HttpUtil({ isShowHud: options.isShowHud ?? false }).postForm(
+      "/api/userAccount/userMoney",
+      { data: { type: 2 } },
+    );
+    return WalletInfoModel.fromJson(asObject(data, "/api/userAccount/userMoney"));
+  }
+
+  /** Whether `id` (an integer or its text) is the signed-in user's id. */
+  isSelf(id: number | bigint | string | null | undefined): boolean {
+    if (id === null || id === undefined) return false;
+    const text = typeof id === "string" ? id : id.toString(10);
+    const record = this._userInfo;
+    if (!record) return false;
+    return text === record.userId;
+  }
+}

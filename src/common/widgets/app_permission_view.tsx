@@ -1,0 +1,74 @@
+/**
+ * Tells the user that a system permission is missing and offers the app's page in the system settings:
+ * the alert dialog with "我知道了" and "去开启".
+ */
+import { Get } from "../../kit";
+import { showDialog } from "../../kit/dialogs";
+import type { DialogOptions } from "../../kit/route";
+import { screenMetrics } from "../../kit/screen/screen_metrics";
+import { AppPermissions } from "../../platform/permission/app_permission";
+import type { AppPermission } from "../../platform/permission/permission_port";
+import { tr } from "../transitions/tr";
+import { LogUtil } from "../utils/log_util";
+import { AppAlertDialog } from "./app_alert_dialog";
+
+export interface AppPermissionViewProps {
+  permission: AppPermission;
+  onCancel?: () => void;
+  onSettings?: () => void;
+}
+
+const TIPS: Partial<Record<AppPermission, string>> = {
+  camera: "请前往设置中开启相机权限",
+  microphone: "请前往设置中开启麦克风权限",
+  audio: "请前往设置中开启扬声器权限",
+  photos: "请前往设置中开启相册权限",
+};
+
+/** The tip for `permission`, not yet translated. */
+export function permissionTipKey(permission: AppPermission | string): string {
+  return TIPS[permission as AppPermission] ?? "请前往设置中开启权限";
+}
+
+/** The screen width less 86, in design pixels. */
+function alertWidth(): number {
+  return (screenMetrics.width - 86) / screenMetrics.scaleWidth;
+}
+
+/**
+ * "去开启", after the dialog has closed: the settings callback, one more step back (the page under
+ * the dialog), then the system settings.
+ */
+export async function openPermissionSettings(onSettings: (() => void) | undefined): Promise<void> {
+  onSettings?.();
+  if (Get.hasNavigator) Get.back();
+  const opened = await AppPermissions.port.openAppSettings();
+  if (!opened) LogUtil.d("[AppPermissionView] - no settings page to open here");
+}
+
+export function AppPermissionView(props: AppPermissionViewProps) {
+  return (
+    <AppAlertDialog
+      width={alertWidth()}
+      padding={25}
+      contentMargin={{ top: 19, bottom: 23 }}
+      contentAlign="center"
+      title={tr("提示")}
+      content={tr(permissionTipKey(props.permission))}
+      showCancel
+      cancelText={tr("我知道了")}
+      confirmText={tr("去开启")}
+      buttonHeight={46}
+      buttonGap={20}
+      onCancel={props.onCancel}
+      onConfirm={() => void openPermissionSettings(props.onSettings)}
+    />
+  );
+}
+
+export function showAppPermissionView(
+  props: AppPermissionViewProps,
+  options?: DialogOptions,
+): Promise<unknown> {
+  return showDialog(() => <AppPermissionView {...props} />, options);
+}

@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ManualBackSource } from "./back_source";
+import { Controller } from "./controller";
+import { GetBuilder } from "./get_builder";
+import { RouteNavigator } from "./navigator";
+import { NavigatorView } from "./navigator_view";
+import { DependencyRegistry } from "./registry";
+import type { RoutePage } from "./route";
+import { PopScope, useController, useRoute } from "./route_context";
+import { useIsMounted, useMountedState } from "./use_mounted_state";
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function HomePage() {
+  return (
+    <PopScope canPop={false}>
+      <Counter label="home" />
+    </PopScope>
+  );
+}
+
+function DetailPage() {
+  const { arguments: args, parameters } = useRoute<{ title: string }>();
+  return (
+    <p>
+      detail {args?.title} {parameters.tab}
+    </p>
+  );
+}
+
+class BarController extends Controller {
+  renders = { all: 0, bar: 0 };
+}
+
+function GroupsPage() {
+  const c = useController(BarController, () => new BarController());
+  return (
+    <div>
+      <GetBuilder controller={c}>{(x) => <span>all {++x.renders.all}</span>}</GetBuilder>
+      <GetBuilder controller={c} id="bar">
+        {(x) => <span>bar {++x.renders.bar}</span>}
+      </GetBuilder>
+    </div>
+  );
+}
+
+function Sheet() {
+  const { close } = useRoute();
+  return (
+    <button type="button" onClick={() => close("chosen")}>
+      pick
+    </button>
+  );
+}
+
+function Broken(): never {
+  throw new Error("no data");
+}
+
+let setLater: ((v: string) => void) | undefined;
+let mountedProbe: (() => boolean) | undefined;
+function MountedView() {
+  const [v, setV] = useMountedState("loading");
+  setLater = setV;
+  mountedProbe = useIsMounted();
+  return <p>{v}</p>;
+}
+
+const routes: RoutePage[] = [
+  { name: "/", page: HomePage },
+  { name: "/detail", page: DetailPage },
+  { name: "/groups", page: GroupsPage },
+];
+
+let nav: RouteNavigator;
+afterEach(() => nav?.dispose());
+
+function mount() {
+  const registry = new DependencyRegistry();
+  registry.afterPaint = (cb) => cb();
+  nav = new RouteNavigator({ routes, registry, animations: false });
+  const back = new ManualBackSource();
+  nav.attachBackSource(back);
+  act(() => nav.start("/"));
+  render(<NavigatorView navigator={nav} />);
+  return { back, registry };
+}
+
+const layer = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement;
+
+describe("NavigatorView", () => {
+  it("keeps the page below mounted and hidden, and its state on return", () => {
+    mount();
+    fireEvent.click(screen.getByText("home 0"));
+    act(() => void nav.toNamed("/detail?tab=gifts", { arguments: { title: "T" } }));
+    expect(screen.getByText("detail T gifts")).toBeTruthy();
+    expect(layer("/").getAttribute("aria-hidden")).toBe("true");
+    expect(layer("/").className).toContain("kit-nav-covered");
+    act(() => nav.back());
+    expect(screen.queryByText(/detail/)).toBeNull();
+    expect(screen.getByText("home 1")).toBeTruthy();
+    expect(layer("/").getAttribute("aria-hidden")).toBeNull();
+  });
+
+  it("a dialog leaves the page below visible; a barrier tap closes it only when dismissible", async () => {
+    mount();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.dialog(() => <p>sure?</p>);
+    });
+    expect(layer("/").getAttribute("aria-hidden")).toBeNull();
+    fireEvent.click(screen.getByTestId("kit-barrier"));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText("sure?")).toBeNull();
+
+    act(() => void nav.dialog(() => <p>must answer</p>, { barrierDismissible: false }));
+    fireEvent.click(screen.getByTestId("kit-barrier"));
+    expect(screen.getByText("must answer")).toBeTruthy();
+  });
+
+  it("a sheet closes itself with a result through useRoute().close", async () => {
+    mount();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.bottomSheet(Sheet, { enterMs: 150, exitMs: 150 });
+    });
+    fireEvent.click(screen.getByText("pick"));
+    await expect(result).resolves.toBe("chosen");
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it("the shell's PopScope refuses the system back", () => {
+    const { back } = mount();
+    expect(back.trapNeeded).toBe(true);
+    act(() => back.press());
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it("a page's controller lives with its route; update groups rebuild only their views", () => {
+    const { registry } = mount();
+    act(() => void nav.toNamed("/groups"));
+    const c = registry.find(BarController);
+    expect(screen.getByText("all 1")).toBeTruthy();
+    act(() => c.update(["bar"]));
+    expect(screen.getByText("bar 2")).toBeTruthy();
+    expect(screen.getByText("all 1")).toBeTruthy();
+    act(() => c.update());
+    expect(screen.getByText("all 2")).toBeTruthy();
+    act(() => nav.back());
+    expect(c.isClosed).toBe(true);
+    expect(registry.isRegistered(BarController)).toBe(false);
+  });
+});
+
+describe("a failing page", () => {
+  it("shows its reason in its own layer; the pages below and the navigator keep working", () => {
+    mount();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    act(() => void nav.to(Broken));
+    expect(screen.getByTestId("kit-failed-view").textContent).toBe("no data");
+    act(() => nav.back());
+    expect(screen.getByText("home 0")).toBeTruthy();
+  });
+});
+
+describe("useMountedState", () => {
+  it("applies changes while mounted and ignores them once the view is gone", () => {
+    const { unmount } = render(<MountedView />);
+    act(() => setLater?.("loaded"));
+    expect(screen.getByText("loaded")).toBeTruthy();
+    expect(mountedProbe?.()).toBe(true);
+    unmount();
+    expect(mountedProbe?.()).toBe(false);
+    expect(() => act(() => setLater?.("late"))).not.toThrow();
+  });
+});

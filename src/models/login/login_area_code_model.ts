@@ -1,0 +1,18 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** One country of the area-code list, with its dialling prefix (without "+"). */
+export const LoginAreaCodeModel = defineRecord(
+  "LoginAreaCodeModel",
+  "strict",
+  {
+    id: t.int("id"),
+    /** The country's name as shown. */
+    country: t.text("country"),
+    countryCode: t.text("country_code"),
+    mobilePrefix: t.text("mobile_prefix"),
+  },
+  { registered: false },
+);
+export type LoginAreaCodeModel = RecordOf<typeof LoginAreaCodeModel>;
+export const _$LoginAreaCodeModelFromJson = LoginAreaCodeModel.fromJson;
+export const _$LoginAreaCodeModelToJson = LoginAreaCodeModel.toJson;

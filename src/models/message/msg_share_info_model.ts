@@ -1,0 +1,114 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/**
+ * The receiver of one share.
+ */
+export const MsgShareInfoToModel = defineRecord("MsgShareInfoToModel", "strict", {
+  msg: t.text(),
+  user_id: t.text(),
+  nickname: t.text(),
+  avatar: t.text(),
+  conversationId: t.text(),
+});
+export type MsgShareInfoToModel = RecordOf<typeof MsgShareInfoToModel>;
+export const _$MsgShareInfoToModelFromJson = MsgShareInfoToModel.fromJson;
+export const _$MsgShareInfoToModelToJson = MsgShareInfoToModel.toJson;
+
+/**
+ * The author of the shared moment.
+ */
+export const MsgShareInfoAuthorModel = defineRecord("MsgShareInfoAuthorModel", "strict", {
+  nickname: t.text(),
+  avatar: t.text(),
+});
+export type MsgShareInfoAuthorModel = RecordOf<typeof MsgShareInfoAuthorModel>;
+export const _$MsgShareInfoAuthorModelFromJson = MsgShareInfoAuthorModel.fromJson;
+export const _$MsgShareInfoAuthorModelToJson = MsgShareInfoAuthorModel.toJson;
+
+/**
+ * One share to one receiver, sent as one custom IM message; an item without `to` or `infoUser`
+ * is not sent.
+ */
+export const MsgShareInfoItemModel = defineRecord("MsgShareInfoItemModel", "strict", {
+  img: t.text(),
+  user_id: t.text(),
+  nickname: t.text(),
+  avatar: t.text(),
+  msgType: t.text(),
+  infoid: t.int64(),
+  contenttype: t.int(),
+  event: t.text(),
+  content: t.text(),
+  to: t.record(MsgShareInfoToModel),
+  infoUser: t.record(MsgShareInfoAuthorModel),
+});
+export type MsgShareInfoItemModel = RecordOf<typeof MsgShareInfoItemModel>;
+export const _$MsgShareInfoItemModelFromJson = MsgShareInfoItemModel.fromJson;
+export const _$MsgShareInfoItemModelToJson = MsgShareInfoItemModel.toJson;
+
+/**
+ * The reply of sharing a moment with friends (new endpoint POST "/api/dynamic/inshare"); "info" is
+ * required.
+ */
+export const MsgShareInfoModel = defineRecord("MsgShareInfoModel", "strict", {
+  info: t.list(MsgShareInfoItemModel, { required: true }),
+});
+export type MsgShareInfoModel = RecordOf<typeof MsgShareInfoModel>;
+export const _$MsgShareInfoModelFromJson = MsgShareInfoModel.fromJson;
+export const _$MsgShareInfoModelToJson = MsgShareInfoModel.toJson;
+
+/**
+ * One category of the server emoji catalogue ("/api/userRoom/faceCat"). `icoFile` is the tab icon as
+ * a local picture (its URL), never read or written as JSON.
+ */
+export const EmojiCategoryModel = defineRecord(
+  "EmojiCategoryModel",
+  "strict",
+  {
+    id: t.text(),
+    name: t.text(),
+    ico: t.text(),
+    icoFile: t.local<string>(),
+  },
+  { registered: false },
+);
+export type EmojiCategoryModel = RecordOf<typeof EmojiCategoryModel>;
+export const _$EmojiCategoryModelFromJson = EmojiCategoryModel.fromJson;
+export const _$EmojiCategoryModelToJson = EmojiCategoryModel.toJson;
+
+/**
+ * One emoji; its "id" is kept as it came (number or text) and names its cache file.
+ */
+export const ChatServerEmojiModel = defineRecord(
+  "ChatServerEmojiModel",
+  "strict",
+  {
+    id: t.any(),
+    name: t.text(),
+    picture: t.text(),
+    special: t.text(),
+    nobility_id: t.text(),
+    auth: t.int(),
+  },
+  { registered: false },
+);
+export type ChatServerEmojiModel = RecordOf<typeof ChatServerEmojiModel>;
+export const _$ChatServerEmojiModelFromJson = ChatServerEmojiModel.fromJson;
+export const _$ChatServerEmojiModelToJson = ChatServerEmojiModel.toJson;
+
+/**
+ * A conversation partner who is in a voice room now.
+ */
+export const ConversationUsersInRoomModel = defineRecord(
+  "ConversationUsersInRoomModel",
+  "strict",
+  {
+    user_id: t.text(),
+    room_id: t.text(),
+    emchat_username: t.text(),
+  },
+  { registered: false },
+);
+export type ConversationUsersInRoomModel = RecordOf<typeof ConversationUsersInRoomModel>;
+export const _$ConversationUsersInRoomModelFromJson = ConversationUsersInRoomModel.fromJson;
+export const _$ConversationUsersInRoomModelToJson = ConversationUsersInRoomModel.toJson;

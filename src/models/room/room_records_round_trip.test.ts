@@ -1,0 +1,130 @@
+// @vitest-environment node
+/**
+ * Every room and message record through its writer and reader: a JSON text with every key of the table
+ * filled reads into a record whose writer gives the same text back (key order included), and the
+ * registry holds exactly the records that are registered.
+ */
+import { describe, expect, it } from "vitest";
+import { jsonConvertClassCollection } from "../../generated/json/base/json_convert_content";
+import { encodeJson } from "../../generated/json/base/json_decoder";
+import type { AnyField, AnyRecordDef } from "../../generated/json/base/json_record";
+import * as message from "../message/msg_share_info_model";
+import * as background from "./room_background_model";
+import * as funcSwitch from "./room_func_switch_model";
+import * as game from "./room_game_interest_info_model";
+import * as karaoke from "./room_karaoke_song_info_model";
+import * as room from "./room_model";
+import * as online from "./room_online_model";
+import * as pit from "./room_pit_info_model";
+import * as gift from "./room_receiver_gift_list_model";
+import * as activity from "./room_red_envelope_info_model";
+
+function isDef(v: unknown): v is AnyRecordDef {
+  return typeof v === "object" && v !== null && "typeName" in v && "fields" in v && "fromJson" in v;
+}
+
+const DEFS: AnyRecordDef[] = [
+  room,
+  pit,
+  funcSwitch,
+  online,
+  karaoke,
+  game,
+  gift,
+  message,
+  background,
+  activity,
+]
+  .flatMap((m) => Object.values(m))
+  .filter(isDef);
+
+const UNREGISTERED = [
+  "RoomLineMicInfoModel",
+  "RoomLineMicSideModel",
+  "RoomLineMicRoomInfoModel",
+  "RoomLiveInfoModel",
+  "RoomLiveConfigModel",
+  "RoomReportConfigModel",
+  "RoomTopicModel",
+  "RoomDynamicItemModel",
+  "RoomSignInModel",
+  "RoomLianmaiPopModel",
+  "EmojiCategoryModel",
+  "ChatServerEmojiModel",
+  "ConversationUsersInRoomModel",
+];
+
+/** A JSON object with every key of the table set to a value of its kind (nested records filled too). */
+function sample(def: AnyRecordDef, depth = 0): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [member, f] of Object.entries(def.fields as Record<string, AnyField>)) {
+    if (f.kind === "local") continue;
+    const key = f.key ?? member;
+    out[key] = sampleValue(f, key, depth);
+  }
+  return out;
+}
+
+function sampleValue(f: AnyField, key: string, depth: number): unknown {
+  switch (f.kind) {
+    case "text":
+      return `${key} 文本`;
+    case "int":
+      return 42;
+    case "int64":
+      // beyond 2^53: the id must come back exactly
+      return 9007199254740993n;
+    case "double":
+    case "num":
+      return 2.5;
+    case "bool":
+      return true;
+    case "map":
+      return { "3-4": "/link.svg" };
+    case "any":
+      return { nested: [1, "two", null] };
+    case "record":
+      return depth > 3 ? null : sample(f.record as AnyRecordDef, depth + 1);
+    case "list":
+      return depth > 3 || typeof f.element === "string" ? [] : [sample(f.element as AnyRecordDef, depth + 1)];
+    default:
+      throw new Error(`no sample for ${f.kind}`);
+  }
+}
+
+describe("room and message records", () => {
+  it("declares all 75 records, 62 of them registered", () => {
+    expect(new Set(DEFS.map((d) => d.typeName)).size).toBe(75);
+    const registered = DEFS.filter((d) => d.registered).map((d) => d.typeName);
+    expect(registered).toHaveLength(62);
+    for (const name of registered) expect(jsonConvertClassCollection.containsKey(name), name).toBe(true);
+    for (const name of UNREGISTERED) {
+      expect(DEFS.find((d) => d.typeName === name)?.registered, name).toBe(false);
+      expect(jsonConvertClassCollection.containsKey(name), name).toBe(false);
+    }
+  });
+
+  it.each(DEFS.map((d) => [d.typeName, d] as const))(
+    "%s: writer and reader give the same text back",
+    (_n, def) => {
+      const text = encodeJson(sample(def));
+      const record = def.fromJsonText(text);
+      expect(def.toJsonText(record)).toBe(text);
+      expect(def.fromJson(def.toJson(record))).toEqual(record);
+    },
+  );
+
+  it.each(DEFS.map((d) => [d.typeName, d] as const))(
+    "%s: an empty record writes every key as null",
+    (_n, def) => {
+      const written = def.toJson(def.create());
+      const keys = Object.entries(def.fields as Record<string, AnyField>)
+        .filter(([, f]) => f.kind !== "local")
+        .map(([m, f]) => f.key ?? m);
+      expect(Object.keys(written)).toEqual(keys);
+      for (const [key, value] of Object.entries(written)) {
+        if (!(def.typeName === "RoomMusicModel" && key === "isAdd")) expect(value, key).toBeNull();
+      }
+    },
+  );
+});

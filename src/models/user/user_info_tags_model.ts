@@ -1,0 +1,15 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** One personal tag of a user (the elements of "tags" in the user and home-page records). */
+export const UserInfoTagsModel = defineRecord(
+  "UserInfoTagsModel",
+  "strict",
+  {
+    id: t.text("id"),
+    name: t.text("name"),
+  },
+  { registered: false },
+);
+export type UserInfoTagsModel = RecordOf<typeof UserInfoTagsModel>;
+export const _$UserInfoTagsModelFromJson = UserInfoTagsModel.fromJson;
+export const _$UserInfoTagsModelToJson = UserInfoTagsModel.toJson;

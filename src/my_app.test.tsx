@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { SessionPorts } from "./app_ports";
+import { ManualBackSource, PopScope, RouteNavigator, resetGetForTests } from "./kit";
+import type { AppLifecycleState } from "./kit/app_lifecycle";
+import { MyApp, type MyAppPorts } from "./my_app";
+import type { AppLink } from "./platform/app_links/app_links_port";
+
+afterEach(() => resetGetForTests());
+
+function Shell() {
+  return (
+    <PopScope canPop={false}>
+      <p data-testid="shell">shell</p>
+    </PopScope>
+  );
+}
+
+/** A table of its own: the app's redirect and pages are not under test here. */
+const createNavigator = () =>
+  new RouteNavigator({
+    routes: [{ name: "/", page: Shell, middlewares: [{ redirect: () => null }] }],
+    animations: false,
+  });
+
+function harness(login = false) {
+  let linkListener: ((link: AppLink) => void) | undefined;
+  let lifecycleListener: ((s: AppLifecycleState) => void) | undefined;
+  const cancel = vi.fn();
+  const stopLifecycle = vi.fn();
+  const session: SessionPorts = {
+    isLogin: vi.fn(() => login),
+    mqttConnectionState: vi.fn(() => "disconnected" as const),
+    mqttReconnect: vi.fn(),
+    handleShareEvent: vi.fn(),
+  };
+  const back = new ManualBackSource();
+  const ports: Partial<MyAppPorts> = {
+    createNavigator,
+    backSource: back,
+    session,
+    links: {
+      subscribe: (l) => {
+        linkListener = l;
+        return { cancel };
+      },
+    },
+    lifecycle: {
+      subscribe: (l) => {
+        lifecycleListener = l;
+        return stopLifecycle;
+      },
+    },
+  };
+  const view = render(<MyApp ports={ports} />);
+  return {
+    view,
+    back,
+    session,
+    cancel,
+    stopLifecycle,
+    link: (l: AppLink) => act(() => linkListener?.(l)),
+    lifecycle: (s: AppLifecycleState) => act(() => lifecycleListener?.(s)),
+  };
+}
+
+const share: AppLink = { uri: "orna://share?room_id=3", host: "share", queryParameters: { room_id: "3" } };
+
+describe("MyApp", () => {
+  it("opens the first route, marked as the first screen, which refuses the system back", () => {
+    const h = harness();
+    expect(screen.getByTestId("first-screen").contains(screen.getByTestId("shell"))).toBe(true);
+    expect(h.back.trapNeeded).toBe(true);
+    act(() => h.back.press());
+    expect(screen.getByTestId("shell")).toBeTruthy();
+  });
+
+  it("hands share links on only while logged in", () => {
+    const out = harness(false);
+    out.link(share);
+    expect(out.session.handleShareEvent).not.toHaveBeenCalled();
+    out.view.unmount();
+    resetGetForTests();
+    const inside = harness(true);
+    inside.link(share);
+    inside.link({ ...share, host: "room" });
+    expect(inside.session.handleShareEvent).toHaveBeenCalledExactlyOnceWith({ room_id: "3" });
+  });
+
+  it("reconnects on resumed only; cancels the link subscription and the lifecycle listener at its end", () => {
+    const h = harness(true);
+    h.lifecycle("paused");
+    h.lifecycle("resumed");
+    expect(h.session.mqttReconnect).toHaveBeenCalledOnce();
+    h.view.unmount();
+    expect(h.cancel).toHaveBeenCalledOnce();
+    expect(h.stopLifecycle).toHaveBeenCalledOnce();
+  });
+
+  it("a tap on empty space unfocuses the text field; a tap on a button does not", () => {
+    harness();
+    const input = document.createElement("input");
+    const button = document.createElement("button");
+    const empty = document.createElement("div");
+    const page = screen.getByTestId("shell");
+    page.append(input, button, empty);
+    input.focus();
+    expect(document.activeElement).toBe(input);
+    expect(fireEvent.mouseDown(button)).toBe(false); // the press keeps the focus in the field
+    fireEvent.click(button);
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(input);
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(empty);
+    expect(document.activeElement).not.toBe(input);
+  });
+});

@@ -1,0 +1,243 @@
+/**
+ * The login page's state: the mode (code or password), the consent, the three inputs, the code
+ * countdown and the WeChat lock; and its sign-in operations.
+ */
+import { action, makeObservable, observable } from "mobx";
+import { HttpUtil } from "../../../common/network/http_util";
+import { tr } from "../../../common/transitions/tr";
+import { LogUtil } from "../../../common/utils/log_util";
+import { type WechatAuthResponse, WXPayUtil } from "../../../common/utils/pay/wx_pay_util";
+import { ToastUtil } from "../../../common/utils/toast_util";
+import { Controller, Get } from "../../../kit";
+import { BindPhonePage } from "../bind_phone/bind_phone_page";
+import { CodeCountdown } from "../components/code_countdown";
+import { loginWechatModelFromJson } from "../components/login_records";
+import { handOverToSession, hideKeyboard, readAreaCode } from "../components/login_session";
+
+export enum LoginType {
+  code = 0,
+  password = 1,
+  email = 2,
+}
+
+export const SEND_CODE_PATH = "/api/base/sendVerificationCode";
+export const LOGIN_PATH = "/api/base/login";
+export const WECHAT_LOCK_MS = 3000;
+export const CODE_MAX_LENGTH = 4;
+
+export type AgreementKind = "user" | "privacy";
+
+export interface LoginPageDeps {
+  hideKeyboard(): void;
+  handOver(reply: unknown): void;
+  openBindPhone(openId: string): void;
+  openAgreement(kind: AgreementKind): void;
+  wechat(): Pick<WXPayUtil, "authLoginGetCode" | "removeAllAuthSubscriber">;
+}
+
+export const appLoginPageDeps: LoginPageDeps = {
+  hideKeyboard,
+  handOver: handOverToSession,
+  openBindPhone: (openId) => {
+    void Get.to(BindPhonePage, { arguments: { openId } });
+  },
+  openAgreement: (kind) => {
+    void Get.toNamed("/web/agreement", { arguments: kind });
+  },
+  wechat: () => WXPayUtil.instance,
+};
+
+const MODE_TEXTS: Record<LoginType, { title: string; subTitle: string; change: string }> = {
+  [LoginType.code]: { title: "手机快捷登录", subTitle: "未注册过的手机号将自动创建账号", change: "密码登录" },
+  [LoginType.password]: { title: "密码登录", subTitle: "请输入您的手机号和密码", change: "验证码登录" },
+  [LoginType.email]: { title: "邮箱登录", subTitle: "未注册过的邮箱将自动创建账号", change: "" },
+};
+
+export class LoginController extends Controller {
+  loginType = LoginType.code;
+  isAgreeAgreement = false;
+  isPasswordHidden = true;
+  /** The dialling prefix, read once. */
+  readonly areaCode: string;
+  readonly countdown = new CodeCountdown("spaced");
+  phone = "";
+  password = "";
+  code = "";
+  /** Held while a WeChat login request is in flight and for 3 s after it. */
+  isWechatLocked = false;
+
+  constructor(private readonly deps: LoginPageDeps = appLoginPageDeps) {
+    super();
+    this.areaCode = readAreaCode();
+    makeObservable(this, {
+      loginType: observable,
+      isAgreeAgreement: observable,
+      isPasswordHidden: observable,
+      phone: observable,
+      password: observable,
+      code: observable,
+      onTapLoginTypeChanged: action,
+      onTapPasswordObserveChanged: action,
+      onTapAgreeAgreement: action,
+      setPhone: action,
+      setPassword: action,
+      setCode: action,
+    });
+  }
+
+  get loginTitle(): string {
+    return tr(MODE_TEXTS[this.loginType].title);
+  }
+
+  get loginSubTitle(): string {
+    return tr(MODE_TEXTS[this.loginType].subTitle);
+  }
+
+  get changeLoginTypeStr(): string {
+    const text = MODE_TEXTS[this.loginType].change;
+    return text === "" ? "" : tr(text);
+  }
+
+  get codeText(): string {
+    return this.countdown.text;
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setCode(text: string): void {
+    this.code = [...text].slice(0, CODE_MAX_LENGTH).join("");
+  }
+
+  onTapLoginTypeChanged(): void {
+    this.deps.hideKeyboard();
+    if (this.loginType === LoginType.code) this.loginType = LoginType.password;
+    else if (this.loginType === LoginType.password) this.loginType = LoginType.code;
+  }
+
+  onTapPasswordObserveChanged(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+  }
+
+  onTapAgreeAgreement(): void {
+    this.isAgreeAgreement = !this.isAgreeAgreement;
+  }
+
+  routerToUserAgreement(): void {
+    this.deps.hideKeyboard();
+    this.deps.openAgreement("user");
+  }
+
+  routerToPrivacyPolicy(): void {
+    this.deps.hideKeyboard();
+    this.deps.openAgreement("privacy");
+  }
+
+  /** Asks for an SMS code; the consent is not needed for it. */
+  async getCode(): Promise<void> {
+    this.deps.hideKeyboard();
+    if (this.countdown.isRunning) return;
+    if (this.phone === "") {
+      ToastUtil.show(tr("请输入手机号"));
+      return;
+    }
+    try {
+      await new HttpUtil({ isShowHud: true, isShowToastWhenError: false }).get(SEND_CODE_PATH, {
+        param: { mobile: this.phone, mobile_prefix: this.areaCode, type: "1" },
+      });
+    } catch {
+      return;
+    }
+    if (this.isClosed) return;
+    this.countdown.start();
+  }
+
+  /** Signs in by code or password. */
+  async onTapLogin(): Promise<void> {
+    this.deps.hideKeyboard();
+    if (!this.isAgreeAgreement) {
+      ToastUtil.show(tr("请阅读并同意相关协议！"));
+      return;
+    }
+    let data: Record<string, string>;
+    if (this.loginType === LoginType.code) {
+      if (this.phone === "") return ToastUtil.show(tr("请输入手机号"));
+      if (this.code === "") return ToastUtil.show(tr("请输入验证码"));
+      data = { channel_id: "default", mobile: this.phone, code: this.code, type: "2" };
+    } else if (this.loginType === LoginType.password) {
+      if (this.phone === "") return ToastUtil.show(tr("请输入手机号"));
+      if (this.password === "") return ToastUtil.show(tr("请输入密码"));
+      data = { channel_id: "default", mobile: this.phone, password: this.password, type: "1" };
+    } else {
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await new HttpUtil({ isShowHud: true }).postForm(LOGIN_PATH, { data });
+    } catch {
+      return;
+    }
+    this.deps.handOver(reply);
+  }
+
+  /** Starts the WeChat authorisation (the consent is needed). */
+  async weiChatLogin(): Promise<void> {
+    if (!this.isAgreeAgreement) {
+      ToastUtil.show(tr("请阅读并同意相关协议！"));
+      return;
+    }
+    const wechat = this.deps.wechat();
+    wechat.removeAllAuthSubscriber();
+    await wechat.authLoginGetCode((response) => this.onWechatResponse(response));
+  }
+
+  private onWechatResponse(response: WechatAuthResponse): void {
+    if (this.isClosed) return;
+    if (response.errCode !== 0) {
+      LogUtil.d(`--${response.errStr ?? ""}`);
+      ToastUtil.show(response.errStr ?? "");
+      return;
+    }
+    LogUtil.d(`code--${response.code ?? ""}`);
+    void this.weiChatLoginWithCode(response.code ?? "");
+  }
+
+  /** Signs in with a WeChat authorisation code; a second code while the lock is held is ignored. */
+  async weiChatLoginWithCode(code: string): Promise<void> {
+    if (this.isWechatLocked) return;
+    this.isWechatLocked = true;
+    let reply: unknown;
+    try {
+      reply = await new HttpUtil({ isShowHud: true }).postForm(LOGIN_PATH, { data: { code, type: "5" } });
+    } catch {
+      return;
+    } finally {
+      this.setTimer(() => {
+        this.isWechatLocked = false;
+      }, WECHAT_LOCK_MS);
+    }
+    let model: ReturnType<typeof loginWechatModelFromJson>;
+    try {
+      model = loginWechatModelFromJson(reply);
+    } catch (error) {
+      LogUtil.d(`[LoginController] - unreadable WeChat login reply: ${String(error)}`);
+      return;
+    }
+    if (model.isBindingMobile === "1") {
+      this.deps.handOver(reply);
+      this.deps.wechat().removeAllAuthSubscriber();
+      return;
+    }
+    this.deps.openBindPhone(model.openId ?? "");
+  }
+
+  override onClose(): void {
+    this.countdown.stop();
+    this.deps.wechat().removeAllAuthSubscriber();
+  }
+}

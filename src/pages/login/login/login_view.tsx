@@ -1,0 +1,149 @@
+/** The page of "/login": phone with SMS code or password, WeChat, and the consent row. */
+import { useEffect } from "react";
+import { LogUtil } from "../../../common/utils/log_util";
+import { AssetImage } from "../../../common/style/asset_gen_image";
+import { tr } from "../../../common/transitions/tr";
+import { observer, useController } from "../../../kit";
+import { color, w } from "../../../kit/screen/units";
+import { LoginButton } from "../components/login_button";
+import { LoginBody, LoginScaffold } from "../components/login_scaffold";
+import { LoginTextField } from "../components/login_text_field";
+import { LoginTitleView } from "../components/login_title_view";
+import { CODE_MAX_LENGTH, LoginController, LoginType } from "./login_controller";
+
+const ACCENT = "#FFFF73C1";
+const GREY = "#FF999999";
+
+const linkStyle = {
+  border: 0,
+  background: "transparent",
+  padding: 0,
+  color: color(ACCENT),
+} as const;
+
+function Line() {
+  return <span style={{ width: w(50), height: 1, background: color("#FFE0E0E0") }} />;
+}
+
+export const LoginView = observer(function LoginView() {
+  const c = useController(LoginController, () => new LoginController());
+  useEffect(() => () => LogUtil.d("LoginView-dispose"), []);
+  const isCode = c.loginType === LoginType.code;
+  return (
+    <LoginScaffold testId="login-view">
+      <LoginBody>
+        <LoginTitleView title={c.loginTitle} subTitle={c.loginSubTitle} />
+        <div style={{ height: w(40), flex: "none" }} />
+        <LoginTextField
+          testId="login-phone"
+          hintText={tr("请输入手机号")}
+          keyboardType="phone"
+          value={c.phone}
+          onChanged={(t) => c.setPhone(t)}
+          refocusMs={0.2}
+        />
+        <div style={{ height: w(10), flex: "none" }} />
+        {isCode ? (
+          <LoginTextField
+            testId="login-code"
+            keyboardType="number"
+            maxLength={CODE_MAX_LENGTH}
+            value={c.code}
+            onChanged={(t) => c.setCode(t)}
+            refocusMs={0.2}
+            suffix={
+              <button
+                type="button"
+                data-testid="login-get-code"
+                onClick={() => void c.getCode()}
+                style={{ ...linkStyle, fontSize: w(14), whiteSpace: "nowrap" }}
+              >
+                {c.codeText}
+              </button>
+            }
+          />
+        ) : (
+          <LoginTextField
+            testId="login-password"
+            hintText={tr("请输入密码")}
+            value={c.password}
+            obscureText={c.isPasswordHidden}
+            onChanged={(t) => c.setPassword(t)}
+            refocusMs={1000}
+            suffix={
+              <button
+                type="button"
+                data-testid="login-eye"
+                aria-label="eye"
+                onClick={() => c.onTapPasswordObserveChanged()}
+                style={{ ...linkStyle, width: w(24), height: w(24) }}
+              >
+                <AssetImage
+                  path={c.isPasswordHidden ? "assets/images/login/login_hide.png" : "assets/images/login/login_open.png"}
+                  width={24}
+                  height={24}
+                />
+              </button>
+            }
+          />
+        )}
+        <div style={{ display: "flex", justifyContent: "flex-end", marginTop: w(10), flex: "none" }}>
+          <button
+            type="button"
+            data-testid="login-change-type"
+            onClick={() => c.onTapLoginTypeChanged()}
+            style={{ ...linkStyle, fontSize: w(12) }}
+          >
+            {c.changeLoginTypeStr}
+          </button>
+        </div>
+        <div style={{ height: w(80), flex: "none" }} />
+        <LoginButton text={tr("登录")} onTap={() => void c.onTapLogin()} />
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: w(8), marginTop: w(40), flex: "none" }}>
+          <Line />
+          <span style={{ fontSize: w(12), color: color(GREY) }}>{tr("其他登录方式")}</span>
+          <Line />
+        </div>
+        <div style={{ display: "flex", justifyContent: "center", marginTop: w(16), flex: "none" }}>
+          <button
+            type="button"
+            data-testid="login-wechat"
+            aria-label="WeChat"
+            onClick={() => void c.weiChatLogin()}
+            style={{ ...linkStyle, width: w(48), height: w(48) }}
+          >
+            <AssetImage path="assets/images/login/weichat_icon.png" width={48} height={48} />
+          </button>
+        </div>
+        <div style={{ flex: 1, minHeight: w(20) }} />
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}>
+          <button
+            type="button"
+            data-testid="login-agree"
+            aria-pressed={c.isAgreeAgreement}
+            onClick={() => c.onTapAgreeAgreement()}
+            style={{ ...linkStyle, width: w(30), height: w(30), display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            <AssetImage
+              path={c.isAgreeAgreement ? "assets/images/login/agree_icon.png" : "assets/images/login/disagree_icon.png"}
+              width={18}
+              height={18}
+            />
+          </button>
+          <div style={{ width: w(5) }} />
+          <span style={{ fontSize: w(12), color: color(GREY), whiteSpace: "nowrap" }}>
+            {tr("登录即代表同意")}
+            <button type="button" onClick={() => c.routerToUserAgreement()} style={{ ...linkStyle, fontSize: w(12) }}>
+              {tr("《用户协议》")}
+            </button>
+            {tr("和")}
+            <button type="button" onClick={() => c.routerToPrivacyPolicy()} style={{ ...linkStyle, fontSize: w(12) }}>
+              {tr("《隐私政策》")}
+            </button>
+          </span>
+        </div>
+        <div style={{ height: w(36), flex: "none" }} />
+      </LoginBody>
+    </LoginScaffold>
+  );
+});

@@ -1,0 +1,29 @@
+/**
+ * The page of a route whose screen is not built yet: it names the route and says so plainly. Each screen
+ * replaces it in the route table when it is built.
+ */
+
+import { tr } from "../../common/transitions/tr";
+import { PopScope, useRoute } from "../../kit";
+
+/** The text shown on a screen that is not built yet. */
+export const NOT_BUILT_YET = "该页面尚未建成";
+
+export function PlaceholderPage() {
+  const { name } = useRoute();
+  return (
+    <main data-testid="placeholder-page" data-route={name ?? ""} style={{ padding: 24 }}>
+      <h1 style={{ fontSize: 18, margin: "0 0 8px" }}>{name}</h1>
+      <p style={{ color: "#666666", fontSize: 14 }}>{tr(NOT_BUILT_YET)}</p>
+    </main>
+  );
+}
+
+/** The placeholder of the application shell ("/"), which refuses the system back as the shell will. */
+export function PlaceholderShellPage() {
+  return (
+    <PopScope canPop={false}>
+      <PlaceholderPage />
+    </PopScope>
+  );
+}

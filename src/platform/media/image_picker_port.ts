@@ -1,0 +1,18 @@
+/** Picking one picture and cropping it: the platform's picker and cropper. */
+import type { PickedFile } from "./picked_file";
+
+export type ImageSource = "gallery" | "camera";
+
+export interface SquareCropOptions {
+  /** The toolbar title. */
+  title: string;
+  /** Output JPEG quality, 0 to 100. */
+  quality: number;
+}
+
+export interface ImagePickerPort {
+  /** One picture from the source; undefined when the user leaves without one. */
+  pickImage(source: ImageSource): Promise<PickedFile | undefined>;
+  /** The picture cropped to a locked square, as JPEG; undefined when the user leaves the cropper. */
+  cropSquare(file: PickedFile, options: SquareCropOptions): Promise<PickedFile | undefined>;
+}

@@ -1,0 +1,106 @@
+/**
+ * The browser's picker and cropper: a file input (the camera through `capture`), and a full-screen
+ * cropper (`cropperjs`) with a locked square frame that writes a JPEG.
+ */
+import Cropper from "cropperjs";
+import "cropperjs/dist/cropper.css";
+import type { ImagePickerPort, ImageSource, SquareCropOptions } from "./image_picker_port";
+import type { PickedFile } from "./picked_file";
+
+export class WebImagePicker implements ImagePickerPort {
+  pickImage(source: ImageSource): Promise<PickedFile | undefined> {
+    return new Promise((resolve) => {
+      const input = document.createElement("input");
+      input.type = "file";
+      input.accept = "image/*";
+      input.setAttribute("data-testid", "image-picker-input");
+      if (source === "camera") input.setAttribute("capture", "environment");
+      input.style.display = "none";
+      let settled = false;
+      const finish = (file: PickedFile | undefined) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        resolve(file);
+      };
+      input.addEventListener("change", () => {
+        const file = input.files?.[0];
+        finish(file ? { path: file.name, blob: file } : undefined);
+      });
+      input.addEventListener("cancel", () => finish(undefined));
+      document.body.append(input);
+      input.click();
+    });
+  }
+
+  cropSquare(file: PickedFile, options: SquareCropOptions): Promise<PickedFile | undefined> {
+    return new Promise((resolve) => {
+      const url = URL.createObjectURL(file.blob);
+      const layer = document.createElement("div");
+      layer.setAttribute("data-testid", "image-cropper");
+      layer.style.cssText =
+        "position:fixed;inset:0;z-index:100000;background:#000;display:flex;flex-direction:column;";
+      const bar = document.createElement("div");
+      bar.style.cssText =
+        "height:48px;flex:none;background:#fff;color:#000;display:flex;align-items:center;justify-content:space-between;padding:0 12px;font-size:16px;";
+      const back = document.createElement("button");
+      back.type = "button";
+      back.textContent = "✕";
+      back.setAttribute("aria-label", "back");
+      back.setAttribute("data-testid", "image-cropper-cancel");
+      const title = document.createElement("span");
+      title.textContent = options.title;
+      const done = document.createElement("button");
+      done.type = "button";
+      done.textContent = "✓";
+      done.setAttribute("aria-label", "done");
+      done.setAttribute("data-testid", "image-cropper-done");
+      for (const b of [back, done]) {
+        b.style.cssText = "border:0;background:transparent;color:#000;font-size:20px;padding:8px;";
+      }
+      bar.append(back, title, done);
+      const stage = document.createElement("div");
+      stage.style.cssText = "flex:1;min-height:0;";
+      const img = document.createElement("img");
+      img.style.cssText = "display:block;max-width:100%;";
+      img.src = url;
+      stage.append(img);
+      layer.append(bar, stage);
+      document.body.append(layer);
+
+      const cropper = new Cropper(img, {
+        aspectRatio: 1,
+        viewMode: 1,
+        autoCropArea: 1,
+        dragMode: "move",
+        background: false,
+        toggleDragModeOnDblclick: false,
+      });
+      let settled = false;
+      const finish = (out: PickedFile | undefined) => {
+        if (settled) return;
+        settled = true;
+        cropper.destroy();
+        layer.remove();
+        URL.revokeObjectURL(url);
+        resolve(out);
+      };
+      back.addEventListener("click", () => finish(undefined));
+      done.addEventListener("click", () => {
+        const canvas = cropper.getCroppedCanvas({ imageSmoothingQuality: "high" });
+        if (!canvas) {
+          finish(undefined);
+          return;
+        }
+        canvas.toBlob(
+          (blob) => {
+            const base = file.path.replace(/\.[^./]*$/, "");
+            finish(blob ? { path: `${base}_cropped_${Date.now()}.jpg`, blob } : undefined);
+          },
+          "image/jpeg",
+          options.quality / 100,
+        );
+      });
+    });
+  }
+}
