@@ -224,6 +224,24 @@ describe("MqttUtil against a broker", () => {
   });
 });
 
+describe("MqttUtil without a broker", () => {
+  it("gives up after three attempts and stops trying", async () => {
+    const gone = new SandboxMqttBroker({ port: 0 });
+    await gone.start();
+    const port = gone.port;
+    await gone.stop();
+    const util = makeUtil({ url: () => `ws://127.0.0.1:${port}/mqtt` });
+    util.init("1");
+    let attempts = 1;
+    util.client?.on("reconnect", () => attempts++);
+    await expect(util.connect()).rejects.toThrow();
+    expect(util.connectionState).toBe("faulted");
+    expect(attempts).toBe(3);
+    await new Promise((r) => setTimeout(r, 200)); // four reconnect periods: no further attempt
+    expect(attempts).toBe(3);
+  });
+});
+
 describe("MqttUtil against a broker that requires credentials", () => {
   const secured = new SandboxMqttBroker({ port: 0, credentials: { username: "orna", password: "s3cret" } });
   const securedUrl = () => `ws://127.0.0.1:${secured.port}/mqtt`;

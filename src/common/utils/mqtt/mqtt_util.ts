@@ -89,6 +89,8 @@ export class MqttUtil {
   private pending: PendingConnect | undefined;
   private addressError: Error | undefined;
   private hasConnected = false;
+  /** Whether the current connection was accepted and has not closed yet. */
+  private linkUp = false;
   private reconnectLogged = false;
   private readonly options: Required<MqttUtilOptions>;
 
@@ -150,6 +152,7 @@ export class MqttUtil {
     this.state = "disconnected";
     this.held = new Set();
     this.hasConnected = false;
+    this.linkUp = false;
     this.clientListeners = [
       client.on("connect", () => this.onConnect(client)),
       client.on("close", () => this.onClose(client)),
@@ -376,6 +379,7 @@ export class MqttUtil {
   private onConnect(client: MqttClientPort): void {
     if (client !== this._client) return;
     this.state = "connected";
+    this.linkUp = true;
     this.held = new Set();
     this.reconnectLogged = false;
     const pending = this.pending;
@@ -395,6 +399,8 @@ export class MqttUtil {
   private onClose(client: MqttClientPort): void {
     if (client !== this._client) return;
     const was = this.state;
+    const wasUp = this.linkUp;
+    this.linkUp = false;
     this.held = new Set();
     const pending = this.pending;
     if (pending) {
@@ -404,7 +410,7 @@ export class MqttUtil {
       }
       return;
     }
-    if (was === "connected" || was === "disconnecting") LogUtil.d(`${TAG}连接断开`);
+    if (wasUp) LogUtil.d(`${TAG}连接断开`);
     if (was !== "disconnecting" && was !== "faulted") this.state = "disconnected";
   }
 
