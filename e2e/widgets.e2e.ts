@@ -18,7 +18,9 @@ const MAX_DIFF_PIXELS = 150;
 
 async function openKitPage(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => (window as unknown as { __ornaTest?: { Get?: { hasNavigator: boolean } } }).__ornaTest?.Get?.hasNavigator,
+    () =>
+      (window as unknown as { __ornaTest?: { Get?: { hasNavigator: boolean } } }).__ornaTest?.Get
+        ?.hasNavigator,
   );
   await page.evaluate(() => {
     const hooks = (window as unknown as { __ornaTest: { Get: { toNamed(name: string): Promise<unknown> } } })
@@ -72,6 +74,27 @@ describe("the view kit in the browser", () => {
       return n;
     });
     expect(gifColoured).toBeGreaterThan(20);
+
+    // The banner turns by itself (every 3000 ms).
+    const slide = () =>
+      page.locator('[data-testid="kit-banner"] [data-banner-index="0"]').evaluate((el) => {
+        const track = el.parentElement;
+        return track ? getComputedStyle(track).transform : "";
+      });
+    const before = await slide();
+    await expect.poll(slide, { timeout: 6_000, interval: 250 }).not.toBe(before);
+
+    // The alert closes, then calls back; the dialog frame closes on a tap outside its content.
+    await page.getByRole("button", { name: "alert" }).click();
+    const dialog = page.locator('[data-kind="dialog"] [data-testid="app-alert-dialog"]');
+    await dialog.waitFor({ state: "visible" });
+    await dialog.getByTestId("app-alert-confirm").click();
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(() => page.getByTestId("kit-result").textContent()).toBe("alert confirm");
+    await page.getByRole("button", { name: "frame" }).click();
+    await page.getByText("自定义弹窗").waitFor({ state: "visible" });
+    await page.mouse.click(8, 8);
+    await page.getByText("自定义弹窗").waitFor({ state: "detached" });
 
     // A ".svg" is a still picture, and server HTML ran nothing.
     expect(await page.locator('[data-testid="kit-svg"] img').count()).toBe(1);

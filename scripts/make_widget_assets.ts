@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import gifenc from "gifenc";
+import * as gifencModule from "gifenc";
 import { launchChromium } from "../e2e/browser";
 import { PICTURES, STILL_SVG } from "./widget_assets/pictures";
 import { encodeSvga, type Rgba, type SvgaFrame, type SvgaMovie } from "./widget_assets/svga_writer";
@@ -90,7 +90,12 @@ export function demoMovie(): SvgaMovie {
 
 /** 48 × 48, 8 frames of 120 ms: a ring of theme-coloured dots turning on white. */
 export function demoGif(): Uint8Array {
-  const { GIFEncoder, applyPalette, quantize } = gifenc;
+  // Node loads the CommonJS build (everything under `default`), Vite the ES build (named exports,
+  // with the encoder itself as `default`).
+  const fallback = (gifencModule as unknown as { default?: unknown }).default;
+  const lib =
+    typeof fallback === "object" && fallback !== null ? (fallback as typeof gifencModule) : gifencModule;
+  const { GIFEncoder, applyPalette, quantize } = lib;
   const size = 48;
   const gif = GIFEncoder();
   for (let f = 0; f < 8; f++) {

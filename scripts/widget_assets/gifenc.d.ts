@@ -1,10 +1,4 @@
 declare module "gifenc" {
-  const gifenc: {
-    GIFEncoder: typeof GIFEncoder;
-    quantize: typeof quantize;
-    applyPalette: typeof applyPalette;
-  };
-  export default gifenc;
   export type Palette = number[][];
   export function GIFEncoder(): {
     writeFrame(

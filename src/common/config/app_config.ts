@@ -23,6 +23,7 @@ export interface AppConfig {
   wechatAppId: string;
   stripePublishableKey: string;
   googlePlayPackage: string;
+  googleServerClientId: string;
   appVersionName: string;
   appBuildNumber: string;
   appDisplayName: string;
@@ -80,6 +81,7 @@ export function loadAppConfig(): AppConfig {
     wechatAppId: env("VITE_WECHAT_APP_ID"),
     stripePublishableKey: env("VITE_STRIPE_PUBLISHABLE_KEY"),
     googlePlayPackage: env("VITE_GOOGLE_PLAY_PACKAGE"),
+    googleServerClientId: env("VITE_GOOGLE_SERVER_CLIENT_ID"),
     appVersionName: env("VITE_APP_VERSION_NAME"),
     appBuildNumber: env("VITE_APP_BUILD_NUMBER"),
     appDisplayName: env("VITE_APP_DISPLAY_NAME"),

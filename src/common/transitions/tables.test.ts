@@ -17,16 +17,16 @@ const ENGLISH_DROPS_A_PLACEHOLDER: Readonly<Record<string, number>> = { 参数�
 const count = (text: string) => text.split("%s").length - 1;
 
 describe("the three tables", () => {
-  it("hold the same 925 keys, each with a text", () => {
+  it("hold the same keys (the foundation's 925 and the screens' own), each with a text", () => {
     const keys = Object.keys(zh);
-    expect(keys).toHaveLength(925);
+    expect(keys.length).toBeGreaterThanOrEqual(925);
     for (const table of [hant, en]) expect(Object.keys(table).sort()).toEqual([...keys].sort());
     for (const [name, table] of Object.entries(tables)) {
       for (const key of keys) expect(typeof table[key], `${name}: ${key}`).toBe("string");
     }
   });
 
-  it("map 879 keys to themselves in simplified Chinese and 46 to another text", () => {
+  it("map every key but 46 to itself in simplified Chinese", () => {
     const renamed = Object.entries(zh).filter(([key, text]) => key !== text);
     expect(renamed).toHaveLength(46);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SvgaPlayer, type SvgaPlayerPort } from "../style/svga_player";
-import { GifController, AppGifView } from "./app_gif_view";
+import { AppGifView, GifController } from "./app_gif_view";
 import { AppNetworkImage, networkImageKind } from "./app_network_image";
 
 function fakeSvga() {
@@ -59,7 +59,9 @@ describe("the player a URL asks for", () => {
 
 describe("AppNetworkImage states", () => {
   it("an absent URL is a pill placeholder in the given colour, never the error icon", () => {
-    const view = render(<AppNetworkImage width={20} height={10} placeholderColor="#FF112233" borderRadius={4} />);
+    const view = render(
+      <AppNetworkImage width={20} height={10} placeholderColor="#FF112233" borderRadius={4} />,
+    );
     const box = view.container.querySelector('[data-image="placeholder"]') as HTMLElement;
     expect(box.style.background).toBe("rgb(17, 34, 51)");
     expect(box.style.borderRadius).toBe("calc(999px * var(--sw, 1))");
@@ -72,7 +74,9 @@ describe("AppNetworkImage states", () => {
   });
 
   it("a still picture shows the placeholder until it loads, the error icon when it fails", () => {
-    const view = render(<AppNetworkImage url="https://cdn.example/a.png" width={40} height={40} fit="cover" />);
+    const view = render(
+      <AppNetworkImage url="https://cdn.example/a.png" width={40} height={40} fit="cover" />,
+    );
     const img = view.container.querySelector("img") as HTMLImageElement;
     expect(img.style.objectFit).toBe("cover");
     expect(img.style.visibility).toBe("hidden");
@@ -99,7 +103,9 @@ describe("AppNetworkImage states", () => {
 
 describe("AppGifView", () => {
   it("takes the asset path before the URL, and shows an empty box without either", () => {
-    const both = render(<AppGifView assetPath="assets/images/dev/demo.gif" url="https://cdn.example/b.gif" />);
+    const both = render(
+      <AppGifView assetPath="assets/images/dev/demo.gif" url="https://cdn.example/b.gif" />,
+    );
     expect(both.container.querySelector("[data-gif-src]")?.getAttribute("data-gif-src")).toBe(
       "/assets/images/dev/demo.gif",
     );

@@ -5,14 +5,14 @@
 import type { CSSProperties, ReactNode } from "react";
 import { w } from "../../kit/screen/units";
 
-export interface AppPreferredHeaderProps {
+export interface AppPreferredHeaderDelegateProps {
   decoration?: CSSProperties;
   /** The child's preferred height, in design pixels. */
   height: number;
   children: ReactNode;
 }
 
-export function AppPreferredHeader(props: AppPreferredHeaderProps) {
+export function AppPreferredHeaderDelegate(props: AppPreferredHeaderDelegateProps) {
   const h = w(props.height);
   return (
     <div

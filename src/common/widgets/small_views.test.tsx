@@ -60,7 +60,13 @@ describe("AppThemeButton", () => {
   it("disabled ignores taps, fills flat grey and keeps textStyle without a disabledTextStyle", () => {
     const onTap = vi.fn();
     render(
-      <AppThemeButton title="确定" height={40} enabled={false} onTap={onTap} textStyle={{ color: "#FF123456" }} />,
+      <AppThemeButton
+        title="确定"
+        height={40}
+        enabled={false}
+        onTap={onTap}
+        textStyle={{ color: "#FF123456" }}
+      />,
     );
     const button = screen.getByRole("button");
     fireEvent.click(button);
@@ -92,7 +98,9 @@ describe("AppGradientBorder", () => {
     [1, 1, 1],
   ])("stroke %s with outset %s reaches %s past the box", (stroke, outset, reach) => {
     expect(gradientBorderReach(stroke, outset)).toBe(reach);
-    const view = render(<AppGradientBorder colors={["#FFC586FD", "#FFADC8FF"]} strokeWidth={stroke} outset={outset} />);
+    const view = render(
+      <AppGradientBorder colors={["#FFC586FD", "#FFADC8FF"]} strokeWidth={stroke} outset={outset} />,
+    );
     const ring = view.container.querySelector("[data-ring]") as HTMLElement;
     expect(ring.style.inset).toBe(`calc(${-reach}px * var(--sw, 1))`);
     expect(ring.style.padding).toBe(`calc(${stroke}px * var(--sw, 1))`);

@@ -62,7 +62,8 @@ export function SocialListDialogView(props: SocialListDialogViewProps) {
             inputRef={field}
             onChanged={setPin}
             onCompleted={(text) => {
-              LogUtil.d(`[SocialListDialogView] - pin ${text}`);
+              // The room password is a secret: the log says only that it is complete.
+              LogUtil.d(`[SocialListDialogView] - pin complete (${text.length} digits)`);
               field.current?.blur();
             }}
           />

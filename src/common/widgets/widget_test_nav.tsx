@@ -16,7 +16,11 @@ function Home() {
 export function mountTestNavigator(extra: RoutePage[] = []): RouteNavigator {
   const registry = new DependencyRegistry();
   registry.afterPaint = (cb) => cb();
-  const nav = new RouteNavigator({ routes: [{ name: "/", page: Home }, ...extra], registry, animations: false });
+  const nav = new RouteNavigator({
+    routes: [{ name: "/", page: Home }, ...extra],
+    registry,
+    animations: false,
+  });
   nav.attachBackSource(new ManualBackSource());
   setAppNavigator(nav);
   act(() => nav.start("/"));

@@ -304,7 +304,7 @@ export function KitPage() {
             </div>
             <AppHtmlView
               html={
-                '<p>公告：<b>欢迎</b><img src="x" onerror="window.__kitXss=1"><script>window.__kitXss=2</script></p>'
+                '<p>公告：<b>欢迎</b><img src="x" width="1" height="1" onerror="window.__kitXss=1"><script>window.__kitXss=2</script></p>'
               }
               style={{ fontSize: w(12) }}
             />

@@ -6,7 +6,7 @@
 import { tr } from "../../common/transitions/tr";
 import { PopScope, useRoute } from "../../kit";
 
-/** The text shown on a screen that is not built yet. */
+/** The text shown on a screen that is not built yet (its source text, before translation). */
 export const NOT_BUILT_YET = "该页面尚未建成";
 
 export function PlaceholderPage() {
@@ -14,7 +14,7 @@ export function PlaceholderPage() {
   return (
     <main data-testid="placeholder-page" data-route={name ?? ""} style={{ padding: 24 }}>
       <h1 style={{ fontSize: 18, margin: "0 0 8px" }}>{name}</h1>
-      <p style={{ color: "#666666", fontSize: 14 }}>{tr(NOT_BUILT_YET)}</p>
+      <p style={{ color: "#666666", fontSize: 14 }}>{tr("该页面尚未建成")}</p>
     </main>
   );
 }

@@ -1,3 +1,4 @@
+import { AppConfig } from "../../config/app_config";
 /**
  * Turns a sign-in into a running session and ends it again.
  *
@@ -60,11 +61,6 @@ export interface LoginDeps {
   showLogoutTips(message: string): void;
 }
 
-function envText(name: string): string {
-  const v = (import.meta.env as Record<string, string | undefined>)[name];
-  return typeof v === "string" ? v : "";
-}
-
 export function appLoginDeps(): LoginDeps {
   return {
     im: () => ImUtil.instance,
@@ -75,7 +71,7 @@ export function appLoginDeps(): LoginDeps {
     mqtt: appSessionMqtt,
     report: () => ReportOnlineUtil.instance,
     google: new WebGoogleSignIn(),
-    googleServerClientId: envText("VITE_GOOGLE_SERVER_CLIENT_ID"),
+    googleServerClientId: AppConfig.googleServerClientId,
     offAllNamed: (name) => {
       if (Get.hasNavigator) void Get.offAllNamed(name);
     },

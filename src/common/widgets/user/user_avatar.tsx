@@ -54,6 +54,9 @@ export function UserAvatar(props: UserAvatarProps) {
   const { width, height } = props;
   const radius = props.borderRadius ?? PILL_RADIUS;
   const label = hotChatLabelMetrics(width);
+  // The layers sit inside the outline: a picture is at most the box less the border on each side.
+  const border = props.borderWidth ?? 0;
+  const inner = { width: Math.max(0, width - 2 * border), height: Math.max(0, height - 2 * border) };
   return (
     <div
       data-avatar=""
@@ -86,11 +89,11 @@ export function UserAvatar(props: UserAvatarProps) {
           />
         </div>
       )}
-      <div data-avatar-picture="" style={{ ...centred, width: w(width), height: w(height) }}>
+      <div data-avatar-picture="" style={{ ...centred, width: w(inner.width), height: w(inner.height) }}>
         <AppNetworkImage
           url={props.avatarUrl}
-          width={width}
-          height={height}
+          width={inner.width}
+          height={inner.height}
           fit="cover"
           placeholderColor={props.placeholderColor}
           borderRadius={radius}
@@ -103,13 +106,13 @@ export function UserAvatar(props: UserAvatarProps) {
           data-avatar-frame=""
           style={{
             ...centred,
-            width: w(width),
-            height: w(height),
+            width: w(inner.width),
+            height: w(inner.height),
             transform: `translate(-50%, -50%) scale(${AVATAR_FRAME_SCALE})`,
             pointerEvents: "none",
           }}
         >
-          <AppNetworkImage url={props.dressPicture} width={width} height={height} fit="cover" />
+          <AppNetworkImage url={props.dressPicture} width={inner.width} height={inner.height} fit="cover" />
         </div>
       ) : null}
       {props.isOnline ? (

@@ -16,14 +16,21 @@ import { roleFlagPicture, UserRoleFlag, UserSelfFlag } from "./user_role_flag";
 describe("UserAvatar", () => {
   it("draws the frame 1.4 × the box about its centre, only for a non-empty frame picture", () => {
     const framed = render(
-      <UserAvatar avatarUrl="https://cdn.example/a.png" dressPicture="https://cdn.example/f.png" width={45} height={45} />,
+      <UserAvatar
+        avatarUrl="https://cdn.example/a.png"
+        dressPicture="https://cdn.example/f.png"
+        width={45}
+        height={45}
+      />,
     );
     const frame = framed.container.querySelector("[data-avatar-frame]") as HTMLElement;
     expect(AVATAR_FRAME_SCALE).toBe(1.4);
     expect(frame.style.transform).toBe("translate(-50%, -50%) scale(1.4)");
     expect(frame.querySelector("img")?.getAttribute("src")).toBe("https://cdn.example/f.png");
 
-    const plain = render(<UserAvatar avatarUrl="https://cdn.example/a.png" dressPicture="" width={45} height={45} />);
+    const plain = render(
+      <UserAvatar avatarUrl="https://cdn.example/a.png" dressPicture="" width={45} height={45} />,
+    );
     expect(plain.container.querySelector("[data-avatar-frame]")).toBeNull();
     expect(plain.container.querySelector("[data-online-dot]")).toBeNull();
     expect(plain.container.querySelector("[data-hot-ring]")).toBeNull();
@@ -49,7 +56,9 @@ describe("UserAvatar", () => {
 
 describe("UserNickname", () => {
   it.each([[undefined], [[]]])("with colours %j shows the plain text without shimmer", (colors) => {
-    const view = render(<UserNickname text="小明" style={{ fontSize: 14, color: "#FF383C47" }} nicknameColor={colors} />);
+    const view = render(
+      <UserNickname text="小明" style={{ fontSize: 14, color: "#FF383C47" }} nicknameColor={colors} />,
+    );
     const text = view.container.querySelector("[data-nickname]") as HTMLElement;
     expect(text.getAttribute("data-nickname")).toBe("plain");
     expect(text.className).not.toContain("shimmer");
@@ -59,7 +68,11 @@ describe("UserNickname", () => {
 
   it("paints red to green under the shimmer, both colours opaque", () => {
     const view = render(
-      <UserNickname text="小明" style={{ fontSize: 14, color: "#FF383C47" }} nicknameColor={["#FF0000", "00FF00"]} />,
+      <UserNickname
+        text="小明"
+        style={{ fontSize: 14, color: "#FF383C47" }}
+        nicknameColor={["#FF0000", "00FF00"]}
+      />,
     );
     const text = view.container.querySelector("[data-nickname]") as HTMLElement;
     expect(text.getAttribute("data-nickname")).toBe("gradient");
@@ -88,10 +101,16 @@ describe("UserLevel", () => {
       // biome-ignore lint/a11y/noStaticElementInteractions: a list row standing behind the badges
       // biome-ignore lint/a11y/useKeyWithClickEvents: taps only
       <div onClick={rowTap}>
-        <UserLevel nobilityIcon="https://cdn.example/n.png" charmIcon="" rankIcon="https://cdn.example/r.png" />
+        <UserLevel
+          nobilityIcon="https://cdn.example/n.png"
+          charmIcon=""
+          rankIcon="https://cdn.example/r.png"
+        />
       </div>,
     );
-    const kinds = [...view.container.querySelectorAll("[data-level]")].map((e) => e.getAttribute("data-level"));
+    const kinds = [...view.container.querySelectorAll("[data-level]")].map((e) =>
+      e.getAttribute("data-level"),
+    );
     expect(kinds).toEqual(["nobility", "rank"]);
 
     fireEvent.click(view.container.querySelector('[data-level="nobility"]') as HTMLElement);
@@ -187,16 +206,16 @@ describe("role and self flags by language", () => {
   ])("%s, role %s: %s", (code, role, picture) => {
     vi.spyOn(LocaleUtil, "getLanguageCode").mockReturnValue(code);
     expect(roleFlagPicture(role)).toBe(picture);
-    // biome-ignore lint/a11y/useValidAriaRole: the room role of the flag
     const view = render(<UserRoleFlag role={role} />);
     const img = view.container.querySelector("img") as HTMLImageElement;
     expect(img.getAttribute("src")).toBe(`/${picture}`);
-    expect(img.style.width).toBe(code.includes("zh") ? "calc(24px * var(--sw, 1))" : "calc(28px * var(--sw, 1))");
+    expect(img.style.width).toBe(
+      code.includes("zh") ? "calc(24px * var(--sw, 1))" : "calc(28px * var(--sw, 1))",
+    );
   });
 
   it.each([3, 4, 0])("role %s has no flag", (role) => {
     expect(roleFlagPicture(role, "zh_CN")).toBeUndefined();
-    // biome-ignore lint/a11y/useValidAriaRole: the room role of the flag
     const view = render(<UserRoleFlag role={role} />);
     expect(view.container.querySelector("img")).toBeNull();
   });
