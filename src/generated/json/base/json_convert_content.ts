@@ -34,6 +34,53 @@ import "../../../models/room/room_background_model";
 import "../../../models/room/room_red_envelope_info_model";
 // message
 import "../../../models/message/msg_share_info_model";
+// common and login
+import "../../../models/common/app_ios_upgrade_info_model";
+import "../../../models/common/app_material_config_model";
+import "../../../models/common/pay_data_model";
+// heartbeat ranking, charm and level
+import "../../../models/user/user_heartbeat_rank_model";
+import "../../../models/user/my_charm_level_model";
+import "../../../models/user/charm_statement_model";
+// friends, visitors, blacklist, relationships and received gifts
+import "../../../models/user/user_friend_model";
+import "../../../models/user/user_visitor_model";
+import "../../../models/settings/black_list_model";
+import "../../../models/user/choose_cp_friend_model";
+import "../../../models/user/relation_rank_model";
+import "../../../models/user/user_cp_type_model";
+import "../../../models/user/topic_details_model";
+import "../../../models/user/recently_received_gifts_model";
+import "../../../models/user/user_gift_model";
+// wallet, recharge and bank cards
+import "../../../models/mine/user_recharge_model";
+import "../../../models/mine/pay_top_up_model";
+import "../../../models/mine/bank_info_model";
+// shop and sign-in
+import "../../../models/mine/goods_info_model";
+import "../../../models/mine/goods_category_model";
+import "../../../models/mine/sign_history_model";
+import "../../../models/mine/sign_task_model";
+// account cancellation
+import "../../../models/settings/cancel_info_model";
+import "../../../models/settings/cancel_reason_list_model";
+// room chat attributes and in-room pushes
+import "../../../models/room/room_chat_attributes_model";
+import "../../../models/room/room_all_pit_list_model";
+import "../../../models/room/red_rain_model";
+import "../../../models/room/red_envelope_square_list_model";
+// search
+import "../../../models/search/search_user_list_model";
+import "../../../models/search/search_room_model";
+import "../../../models/search/search_history_key_model";
+// message centre
+import "../../../models/message/chat_user_info_model";
+import "../../../models/message/chat_share_info_model";
+// moments comments
+import "../../../models/moments/comment_list_model";
+// gift panel
+import "../../../models/gift/gift_red_list_model";
+import "../../../models/gift/gift_blind_box_model";
 
 import { jsonConvert, jsonConvertClassCollection } from "./json_convert";
 

@@ -25,7 +25,12 @@
  * - Options: `default` (the member starts with it; arrays and objects are copied per record),
  *   `required: true` (strict only: a missing or null value fails the read), `write: false` (read but
  *   never written), `writeLast: true` (written after every other key), `via: "direct"` (a record or
- *   list element read by its own reader instead of through the registry).
+ *   list element read by its own reader instead of through the registry), `createDefault` (the value of
+ *   a record made in code by `create()`; a read still sets the member from its key, so an absent key
+ *   leaves it without value).
+ * - A record whose members hold records of its own type names itself through a stand-in:
+ *   `const SelfRef = recordRef("Name", "lenient", (): AnyRecordDef => Name)` before the declaration of
+ *   `Name`, then `t.list(SelfRef)` inside it (the stand-in calls the real reader and writer at use time).
  * - Record options (4th argument): `{ registered: false }` keeps the type out of the registry (default:
  *   registered under its type name), `{ textForm: "json" }` makes `String(record)` its writer's JSON text.
  * - Lenient lists of plain values keep their elements as they come, so declare them `t.list("any")`.
@@ -52,6 +57,8 @@ type FieldKind = ScalarKind | "record" | "list" | "local";
 export interface FieldOptions<V> {
   /** The value a member holds until a read sets it (arrays and objects are copied for each record). */
   default?: V;
+  /** The value of a record made in code (`create()`) only; a read sets the member from its key. */
+  createDefault?: V;
   /** Strict readers fail when the value is missing or JSON null. */
   required?: boolean;
   /** `false`: read, but never written. */
@@ -496,6 +503,9 @@ export function defineRecord<const N extends string, const F extends Fields>(
       );
     }
   }
+  const createDefaults: [string, unknown][] = members
+    .filter((m) => Object.hasOwn((fields[m] as AnyField).options, "createDefault"))
+    .map((m) => [m, (fields[m] as AnyField).options.createDefault]);
   const readSteps = members
     .map((m) => compileRead(typeName, style, m, fields[m] as AnyField))
     .filter((s): s is ReadStep => s !== undefined);
@@ -560,6 +570,7 @@ export function defineRecord<const N extends string, const F extends Fields>(
     toJson,
     create(init) {
       const rec = blank();
+      for (const [m, d] of createDefaults) rec[m] = cloneDefault(d);
       if (init) for (const m of members) if (Object.hasOwn(init, m)) rec[m] = (init as Rec)[m];
       return rec as R;
     },
@@ -581,4 +592,31 @@ export function defineRecord<const N extends string, const F extends Fields>(
   };
   if (def.registered) jsonConvertClassCollection.register(typeName, fromJson);
   return def;
+}
+
+/**
+ * A stand-in for a record declared later (a record whose members hold records of its own type): it
+ * carries the type name, style and registration the declaration will have, and calls the real reader
+ * and writer, which `target` returns, when they are used.
+ */
+export function recordRef<N extends string>(
+  typeName: N,
+  style: RecordStyle,
+  target: () => AnyRecordDef,
+  options: Pick<RecordOptions, "registered"> = {},
+): RecordDef<N, Fields> {
+  return {
+    typeName,
+    style,
+    get fields() {
+      return target().fields;
+    },
+    registered: options.registered !== false,
+    fromJson: (json) => target().fromJson(json),
+    toJson: (record) => target().toJson(record),
+    create: (init) => target().create(init),
+    fromJsonText: (text) => target().fromJsonText(text),
+    toJsonText: (record) => target().toJsonText(record),
+    listFromJson: (value) => target().listFromJson(value),
+  };
 }

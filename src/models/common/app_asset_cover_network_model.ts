@@ -1,0 +1,31 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** A picture that carries its size (the base of the network and packaged cover pictures). */
+export interface AppAssetCoverModel {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A network picture with its size: the rules picture of the nobility page ("explain") and of the wealth
+ * level. All three keys are required.
+ */
+export const AppAssetCoverNetworkModel = defineRecord(
+  "AppAssetCoverNetworkModel",
+  "strict",
+  {
+    url: t.text("url", { required: true }),
+    width: t.double("width", { required: true }),
+    height: t.double("height", { required: true }),
+  },
+  { registered: false },
+);
+export type AppAssetCoverNetworkModel = RecordOf<typeof AppAssetCoverNetworkModel>;
+export const _$AppAssetCoverNetworkModelFromJson = AppAssetCoverNetworkModel.fromJson;
+export const _$AppAssetCoverNetworkModelToJson = AppAssetCoverNetworkModel.toJson;
+
+/** The height at which a cover is shown at `shownWidth`; undefined while the picture's width is 0. */
+export function appAssetCoverHeightAt(cover: AppAssetCoverModel, shownWidth: number): number | undefined {
+  if (cover.width === 0) return undefined;
+  return (shownWidth / cover.width) * cover.height;
+}

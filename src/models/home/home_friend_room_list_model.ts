@@ -1,0 +1,32 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** One of the user's own rooms; all texts. The card's title is `userNickname` + "的亲密小窝". */
+export const HomeFriendRoomListItemModel = defineRecord(
+  "HomeFriendRoomListItemModel",
+  "strict",
+  {
+    roomId: t.text("room_id"),
+    roomCode: t.text("room_code"),
+    roomName: t.text("room_name"),
+    chatrooms: t.text(),
+    password: t.text(),
+    coverPicture: t.text("cover_picture"),
+    /** Visitors this week. */
+    joinNum: t.text("join_num"),
+    locked: t.text(),
+    userNickname: t.text("user_nickname"),
+  },
+  { registered: false },
+);
+export type HomeFriendRoomListItemModel = RecordOf<typeof HomeFriendRoomListItemModel>;
+
+/** The user's own rooms ("/api/indexNew/myRoomList"), shown under "我的房间". */
+export const HomeFriendRoomListModel = defineRecord(
+  "HomeFriendRoomListModel",
+  "strict",
+  {
+    list: t.list(HomeFriendRoomListItemModel),
+  },
+  { registered: false },
+);
+export type HomeFriendRoomListModel = RecordOf<typeof HomeFriendRoomListModel>;

@@ -1,0 +1,47 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** One coin movement; `symbol` "1" marks income, any other value an expense. All texts. */
+export const WalletGoldCoinLogItemModel = defineRecord(
+  "WalletGoldCoinLogItemModel",
+  "strict",
+  {
+    id: t.text("id"),
+    /** The amount, shown after a sign. */
+    userMoney: t.text("user_money"),
+    changeTime: t.text("change_time"),
+    changeType: t.text("change_type"),
+    /** The line's description. */
+    changeDesc: t.text("change_desc"),
+    sourceId: t.text("source_id"),
+    content: t.text("content"),
+    symbol: t.text("symbol"),
+    doType: t.text("doType"),
+  },
+  { registered: false },
+);
+export type WalletGoldCoinLogItemModel = RecordOf<typeof WalletGoldCoinLogItemModel>;
+export const _$WalletGoldCoinLogItemModelFromJson = WalletGoldCoinLogItemModel.fromJson;
+export const _$WalletGoldCoinLogItemModelToJson = WalletGoldCoinLogItemModel.toJson;
+
+/** One page of the coin log ("/api/userAccount/gold_log"); the paging keys are texts. */
+export const WalletGoldCoinLogModel = defineRecord(
+  "WalletGoldCoinLogModel",
+  "strict",
+  {
+    totalPage: t.text("total_page"),
+    total: t.text("total"),
+    count: t.text("count"),
+    pageSize: t.text("pageSize"),
+    page: t.text("page"),
+    list: t.list(WalletGoldCoinLogItemModel, "list"),
+  },
+  { registered: false },
+);
+export type WalletGoldCoinLogModel = RecordOf<typeof WalletGoldCoinLogModel>;
+export const _$WalletGoldCoinLogModelFromJson = WalletGoldCoinLogModel.fromJson;
+export const _$WalletGoldCoinLogModelToJson = WalletGoldCoinLogModel.toJson;
+
+/** Whether a coin movement is income ("+", black) rather than an expense ("-", red). */
+export function isGoldCoinIncome(item: WalletGoldCoinLogItemModel): boolean {
+  return item.symbol === "1";
+}

@@ -1,0 +1,23 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** One withdrawal method ("/api/UserCenter/withdraw_type", each of "list"). */
+export const WithdrawTypeModel = defineRecord(
+  "WithdrawTypeModel",
+  "strict",
+  {
+    /** "5" the bank-card page, "15" the USDT page. */
+    typeId: t.text("type_id"),
+    typeName: t.text("type_name"),
+  },
+  { registered: false },
+);
+export type WithdrawTypeModel = RecordOf<typeof WithdrawTypeModel>;
+export const _$WithdrawTypeModelFromJson = WithdrawTypeModel.fromJson;
+export const _$WithdrawTypeModelToJson = WithdrawTypeModel.toJson;
+
+/** The route a withdrawal method opens: "5" the bank card, "15" USDT; undefined for any other. */
+export function withdrawTypeRoute(type: WithdrawTypeModel): string | undefined {
+  if (type.typeId === "5") return "/mine/withdraw/bank";
+  if (type.typeId === "15") return "/mine/withdraw/block";
+  return undefined;
+}

@@ -1,0 +1,31 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { MomentsItemModel } from "./moments_item_model";
+
+/** Storage keys of the cached first pages of the plaza's recommend and follow feeds (JSON text). */
+export const MOMENTS_RECOMMEND_CACHE_KEY = "k_Home_Page_Recommend_List";
+export const MOMENTS_FOLLOW_CACHE_KEY = "k_Plaza_Page_Follow_List";
+
+/**
+ * One page of moments (the plaza feeds, the mine tab and the user home page). `list` is required; its
+ * empty default holds only for a page made in code. The feeds cache their first page as JSON text and
+ * read it back with `readCachedRecord`.
+ */
+export const MomentsListModel = defineRecord(
+  "MomentsListModel",
+  "strict",
+  {
+    total: t.text(),
+    lastPage: t.text(),
+    currentPage: t.text(),
+    list: t.list(MomentsItemModel, { required: true, default: [] }),
+  },
+  { registered: false },
+);
+export type MomentsListModel = RecordOf<typeof MomentsListModel>;
+
+/** Whether a further page can be loaded: the integer value of `currentPage` is below `lastPage`. */
+export function momentsListHasMore(page: MomentsListModel): boolean {
+  const current = Number.parseInt(page.currentPage ?? "", 10);
+  const last = Number.parseInt(page.lastPage ?? "", 10);
+  return !Number.isNaN(current) && !Number.isNaN(last) && current < last;
+}

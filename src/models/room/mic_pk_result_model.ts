@@ -1,0 +1,52 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** A user shown on the PK result dialog. */
+export const MicPkResultUserModel = defineRecord(
+  "MicPkResultUserModel",
+  "strict",
+  {
+    nickname: t.text(),
+    headPicture: t.text("head_picture"),
+  },
+  { registered: false },
+);
+export type MicPkResultUserModel = RecordOf<typeof MicPkResultUserModel>;
+
+/** The result of a line-mic PK (room push 305120). */
+export const MicPkResultModel = defineRecord(
+  "MicPkResultModel",
+  "strict",
+  {
+    userId: t.text("user_id"),
+    roomId: t.text("room_id"),
+    /** Seconds the result dialog stays open, an integer as text (see `micPkResultShowSeconds`). */
+    showTimeSceond: t.text("show_time_sceond"),
+    /** "1" win, "3" draw; anything else opens no dialog. */
+    result: t.text(),
+    totalPrice: t.text("total_price"),
+    userList: t.list(MicPkResultUserModel, "user_list"),
+  },
+  { registered: false },
+);
+export type MicPkResultModel = RecordOf<typeof MicPkResultModel>;
+
+/** How long the result dialog stays open: `show_time_sceond` read as an integer, 3 when it is not one. */
+export function micPkResultShowSeconds(result: MicPkResultModel): number {
+  const text = result.showTimeSceond?.trim() ?? "";
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 3;
+}
+
+/** The running score of a line-mic PK (room push 305121); all texts. */
+export const MicPkProgressModel = defineRecord(
+  "MicPkProgressModel",
+  "strict",
+  {
+    roomId: t.text("room_id"),
+    /** An integer as text; the seat view uses "50" when absent. */
+    progress: t.text(),
+    pkLeftValue: t.text("pk_left_value"),
+    pkRightValue: t.text("pk_right_value"),
+  },
+  { registered: false },
+);
+export type MicPkProgressModel = RecordOf<typeof MicPkProgressModel>;

@@ -1,0 +1,20 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** Whether the signed-in user owns a room ("/api/room/ishavetroom"). */
+export const RoomCreateJudgeModel = defineRecord(
+  "RoomCreateJudgeModel",
+  "strict",
+  {
+    status: t.int(),
+    /** Absent or below 1: no room yet. */
+    roomId: t.int("room_id"),
+    locked: t.text(),
+  },
+  { registered: false },
+);
+export type RoomCreateJudgeModel = RecordOf<typeof RoomCreateJudgeModel>;
+
+/** Whether the user already has a room to join (else the create-room page opens). */
+export function roomCreateJudgeHasRoom(judge: RoomCreateJudgeModel): boolean {
+  return judge.roomId !== undefined && judge.roomId >= 1;
+}

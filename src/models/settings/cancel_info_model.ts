@@ -1,0 +1,17 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** The state of an account cancellation ("/api/user/cancelinfo"); `status` 1: applied for. */
+export const CancelInfoModel = defineRecord("CancelInfoModel", "strict", {
+  status: t.int("status"),
+  canceltime: t.text("canceltime"),
+  canceldateint: t.text("canceldateint"),
+  countdown: t.text("countdown"),
+});
+export type CancelInfoModel = RecordOf<typeof CancelInfoModel>;
+export const _$CancelInfoModelFromJson = CancelInfoModel.fromJson;
+export const _$CancelInfoModelToJson = CancelInfoModel.toJson;
+
+/** Where going on from the cancellation warning leads: the result page once applied for, else the reading page. */
+export function cancellationNextRoute(info: CancelInfoModel): string {
+  return info.status === 1 ? "/settings/cancellationResult" : "/settings/cancellationReading";
+}

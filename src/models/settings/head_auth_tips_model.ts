@@ -1,0 +1,97 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** One illustrated instruction of a verification page. */
+export const HeadAuthTipsItemModel = defineRecord(
+  "HeadAuthTipsItemModel",
+  "strict",
+  {
+    image: t.text("image"),
+    subjectDesc: t.text("subject_desc"),
+    supplementaryDesc: t.text("supplementary_desc"),
+    textDesc: t.list("text", "text_desc"),
+  },
+  { registered: false },
+);
+export type HeadAuthTipsItemModel = RecordOf<typeof HeadAuthTipsItemModel>;
+export const _$HeadAuthTipsItemModelFromJson = HeadAuthTipsItemModel.fromJson;
+export const _$HeadAuthTipsItemModelToJson = HeadAuthTipsItemModel.toJson;
+
+/** Instructions of the avatar verification ("/api/auth/avatar_auth_materials"). */
+export const HeadAuthTipsModel = defineRecord(
+  "HeadAuthTipsModel",
+  "strict",
+  {
+    operateDesc: t.text("operate_desc"),
+    imageListBig: t.list(HeadAuthTipsItemModel, "image_list_big"),
+    imageListSmall: t.list(HeadAuthTipsItemModel, "image_list_small"),
+  },
+  { registered: false },
+);
+export type HeadAuthTipsModel = RecordOf<typeof HeadAuthTipsModel>;
+export const _$HeadAuthTipsModelFromJson = HeadAuthTipsModel.fromJson;
+export const _$HeadAuthTipsModelToJson = HeadAuthTipsModel.toJson;
+
+/** One table, two record names: a title with a list of texts. */
+const ASK_FIELDS = {
+  title: t.text("title"),
+  list: t.list("text", "list"),
+};
+
+/** The request of the real-person verification. */
+export const LiveAuthAskModel = defineRecord("LiveAuthAskModel", "strict", ASK_FIELDS, { registered: false });
+export type LiveAuthAskModel = RecordOf<typeof LiveAuthAskModel>;
+export const _$LiveAuthAskModelFromJson = LiveAuthAskModel.fromJson;
+export const _$LiveAuthAskModelToJson = LiveAuthAskModel.toJson;
+
+/** Instructions of the real-person verification ("/api/auth/real_person_auth_materials"). */
+export const LiveAuthTipsModel = defineRecord(
+  "LiveAuthTipsModel",
+  "strict",
+  {
+    authRequest: t.record(LiveAuthAskModel, "auth_request"),
+    imageListBig: t.list(HeadAuthTipsItemModel, "image_list_big"),
+    imageListSmall: t.list(HeadAuthTipsItemModel, "image_list_small"),
+  },
+  { registered: false },
+);
+export type LiveAuthTipsModel = RecordOf<typeof LiveAuthTipsModel>;
+export const _$LiveAuthTipsModelFromJson = LiveAuthTipsModel.fromJson;
+export const _$LiveAuthTipsModelToJson = LiveAuthTipsModel.toJson;
+
+/** The note of the video verification: the same table as `LiveAuthAskModel`. */
+export const VideoAuthNoteModel = defineRecord("VideoAuthNoteModel", "strict", ASK_FIELDS, {
+  registered: false,
+});
+export type VideoAuthNoteModel = RecordOf<typeof VideoAuthNoteModel>;
+export const _$VideoAuthNoteModelFromJson = VideoAuthNoteModel.fromJson;
+export const _$VideoAuthNoteModelToJson = VideoAuthNoteModel.toJson;
+
+/** Instructions of the video verification ("/api/auth/video_auth_materials"). */
+export const VideoAuthTipsModel = defineRecord(
+  "VideoAuthTipsModel",
+  "strict",
+  {
+    subjectDesc: t.text("subject_desc"),
+    supplementaryDesc: t.text("supplementary_desc"),
+    imageList: t.list(HeadAuthTipsItemModel, "image_list"),
+    note: t.record(VideoAuthNoteModel, "note"),
+  },
+  { registered: false },
+);
+export type VideoAuthTipsModel = RecordOf<typeof VideoAuthTipsModel>;
+export const _$VideoAuthTipsModelFromJson = VideoAuthTipsModel.fromJson;
+export const _$VideoAuthTipsModelToJson = VideoAuthTipsModel.toJson;
+
+/** What the avatar-editing sheet shows; undefined without a first big picture or its two texts. */
+export function headAuthSheetTips(
+  tips: HeadAuthTipsModel,
+): { operateDesc: string; image: string; subjectDesc: string; textDesc: string[] } | undefined {
+  const first = tips.imageListBig?.[0];
+  if (first?.subjectDesc === undefined || first.textDesc === undefined) return undefined;
+  return {
+    operateDesc: tips.operateDesc ?? "",
+    image: first.image ?? "",
+    subjectDesc: first.subjectDesc,
+    textDesc: first.textDesc,
+  };
+}

@@ -1,0 +1,16 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** One help category ("/api/article/articleCategories", each element). All texts. */
+export const HelpTypeModel = defineRecord(
+  "HelpTypeModel",
+  "strict",
+  {
+    articleCatId: t.text("article_cat_id"),
+    catName: t.text("cat_name"),
+    icon: t.text("icon"),
+  },
+  { registered: false },
+);
+export type HelpTypeModel = RecordOf<typeof HelpTypeModel>;
+export const _$HelpTypeModelFromJson = HelpTypeModel.fromJson;
+export const _$HelpTypeModelToJson = HelpTypeModel.toJson;

@@ -1,0 +1,77 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** One verification step: `appStatus` 0 not done, 1 done, 2 under review; `type` which step. */
+export const RealPersonStatusListItemModel = defineRecord(
+  "RealPersonStatusListItemModel",
+  "strict",
+  {
+    appStatus: t.int("app_status"),
+    type: t.int("type"),
+    typeName: t.text("type_name"),
+    icon: t.text("icon"),
+  },
+  { registered: false },
+);
+export type RealPersonStatusListItemModel = RecordOf<typeof RealPersonStatusListItemModel>;
+export const _$RealPersonStatusListItemModelFromJson = RealPersonStatusListItemModel.fromJson;
+export const _$RealPersonStatusListItemModelToJson = RealPersonStatusListItemModel.toJson;
+
+/** The verification steps ("/api/auth/auth_list"). */
+export const RealPersonStatusListModel = defineRecord(
+  "RealPersonStatusListModel",
+  "strict",
+  {
+    authList: t.list(RealPersonStatusListItemModel, "auth_list"),
+  },
+  { registered: false },
+);
+export type RealPersonStatusListModel = RecordOf<typeof RealPersonStatusListModel>;
+export const _$RealPersonStatusListModelFromJson = RealPersonStatusListModel.fromJson;
+export const _$RealPersonStatusListModelToJson = RealPersonStatusListModel.toJson;
+
+const STEP_ROUTES: Readonly<Record<number, string>> = {
+  0: "/mine/realAuth",
+  5: "/mine/realPersonPhone",
+  6: "/mine/realPersonHead",
+  7: "/mine/realPersonLive",
+  8: "/mine/realPersonVideo",
+  9: "/mine/realPersonHost",
+  100: "/mine/bank/add/country",
+};
+
+const DEFAULT_TITLES: Readonly<Record<number, string>> = {
+  5: "手机认证",
+  6: "头像认证",
+  7: "真人认证",
+  8: "视频认证",
+};
+
+/** The route a step opens; undefined for an unknown type. */
+export function realPersonStepRoute(step: RealPersonStatusListItemModel): string | undefined {
+  return step.type === undefined ? undefined : STEP_ROUTES[step.type];
+}
+
+/** The page title of a step: its name, or the fixed name of types 5 to 8 when it has none. */
+export function realPersonStepTitle(step: RealPersonStatusListItemModel): string {
+  if (step.typeName !== undefined && step.typeName !== "") return step.typeName;
+  return (step.type === undefined ? undefined : DEFAULT_TITLES[step.type]) ?? "";
+}
+
+/** The hub's button of a step: its text and whether it is active. */
+export function realPersonStepButton(step: RealPersonStatusListItemModel): { text: string; active: boolean } {
+  switch (step.appStatus) {
+    case 0:
+      return { text: step.type === 9 ? "去认证" : "去绑定", active: true };
+    case 2:
+      return { text: "审核中", active: false };
+    default:
+      return { text: "", active: false };
+  }
+}
+
+/** The step to offer next after a submission: the first listed one not done. */
+export function nextRealPersonStep(
+  list: RealPersonStatusListModel,
+): RealPersonStatusListItemModel | undefined {
+  return list.authList?.find((s) => s.appStatus === 0);
+}

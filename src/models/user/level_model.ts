@@ -1,0 +1,71 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { AppAssetCoverNetworkModel } from "../common/app_asset_cover_network_model";
+
+/** One wealth level; in `next`, `id` 0 marks that there is no next level. */
+export const LevelInfoModel = defineRecord(
+  "LevelInfoModel",
+  "strict",
+  {
+    id: t.int("id"),
+    level: t.int("level"),
+    name: t.text("name"),
+    /** Picture URL of the level badge. */
+    icon: t.text("icon"),
+  },
+  { registered: false },
+);
+export type LevelInfoModel = RecordOf<typeof LevelInfoModel>;
+export const _$LevelInfoModelFromJson = LevelInfoModel.fromJson;
+export const _$LevelInfoModelToJson = LevelInfoModel.toJson;
+
+/** The progress toward the next wealth level; `percentage` is a number in a text. */
+export const LevelSpeedModel = defineRecord(
+  "LevelSpeedModel",
+  "strict",
+  {
+    currentLevel: t.text("current_level"),
+    currentLevelName: t.text("current_level_name"),
+    nextCurrentLevel: t.text("next_current_level"),
+    nextCurrentLevelName: t.text("next_current_level_name"),
+    percentage: t.text("percentage"),
+    /** The wealth value still needed. */
+    difference: t.text("difference"),
+  },
+  { registered: false },
+);
+export type LevelSpeedModel = RecordOf<typeof LevelSpeedModel>;
+export const _$LevelSpeedModelFromJson = LevelSpeedModel.fromJson;
+export const _$LevelSpeedModelToJson = LevelSpeedModel.toJson;
+
+/** The signed-in user's wealth level ("/api/user/userRichListNew"). */
+export const LevelModel = defineRecord(
+  "LevelModel",
+  "strict",
+  {
+    /** The user's wealth value. */
+    totalExp: t.int("total_exp"),
+    speed: t.record(LevelSpeedModel, "speed"),
+    my: t.record(LevelInfoModel, "my"),
+    pre: t.record(LevelInfoModel, "pre"),
+    current: t.record(LevelInfoModel, "current"),
+    next: t.record(LevelInfoModel, "next"),
+    /** The rules picture. */
+    explain: t.record(AppAssetCoverNetworkModel, "explain"),
+  },
+  { registered: false },
+);
+export type LevelModel = RecordOf<typeof LevelModel>;
+export const _$LevelModelFromJson = LevelModel.fromJson;
+export const _$LevelModelToJson = LevelModel.toJson;
+
+/** Whether the user has reached the top wealth level (`next` has `id` 0). */
+export function isTopWealthLevel(level: LevelModel): boolean {
+  return level.next?.id === 0;
+}
+
+/** The progress toward the next level in percent: 100 at the top level, else the number in `percentage` (0 when unreadable). */
+export function wealthLevelPercent(level: LevelModel): number {
+  if (isTopWealthLevel(level)) return 100;
+  const n = Number.parseFloat(level.speed?.percentage ?? "");
+  return Number.isFinite(n) ? n : 0;
+}

@@ -1,0 +1,51 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** One reward of the new-user gift pop-up. */
+export const NewUserGiftItemInfoModel = defineRecord(
+  "NewUserGiftItemInfoModel",
+  "strict",
+  {
+    /** Picture address. */
+    picture: t.text("picture"),
+    name: t.text("name"),
+    type: t.text("type"),
+  },
+  { registered: false },
+);
+export type NewUserGiftItemInfoModel = RecordOf<typeof NewUserGiftItemInfoModel>;
+export const _$NewUserGiftItemInfoModelFromJson = NewUserGiftItemInfoModel.fromJson;
+export const _$NewUserGiftItemInfoModelToJson = NewUserGiftItemInfoModel.toJson;
+
+/** Whether to show the pop-up (`is_show` 1) and its rewards. */
+export const NewUserGiftAllInfoModel = defineRecord(
+  "NewUserGiftAllInfoModel",
+  "strict",
+  {
+    isShow: t.int("is_show"),
+    rewardsList: t.list(NewUserGiftItemInfoModel, "rewards_list"),
+  },
+  { registered: false },
+);
+export type NewUserGiftAllInfoModel = RecordOf<typeof NewUserGiftAllInfoModel>;
+export const _$NewUserGiftAllInfoModelFromJson = NewUserGiftAllInfoModel.fromJson;
+export const _$NewUserGiftAllInfoModelToJson = NewUserGiftAllInfoModel.toJson;
+
+/** The new-user gift pop-up ("/api/index/pop_up_notification"). */
+export const NewUserGiftAllModel = defineRecord(
+  "NewUserGiftAllModel",
+  "strict",
+  {
+    serviceOpeningRewards: t.record(NewUserGiftAllInfoModel, "service_opening_rewards"),
+  },
+  { registered: false },
+);
+export type NewUserGiftAllModel = RecordOf<typeof NewUserGiftAllModel>;
+export const _$NewUserGiftAllModelFromJson = NewUserGiftAllModel.fromJson;
+export const _$NewUserGiftAllModelToJson = NewUserGiftAllModel.toJson;
+
+/** The rewards to show in the pop-up, or undefined when it must not open (`is_show` other than 1). */
+export function newUserGiftRewardsToShow(model: NewUserGiftAllModel): NewUserGiftItemInfoModel[] | undefined {
+  const info = model.serviceOpeningRewards;
+  if (info?.isShow !== 1) return undefined;
+  return info.rewardsList ?? [];
+}

@@ -1,0 +1,60 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** One option of a profile-editor picker; `value` is the text shown. */
+export const UserEditConfigItemModel = defineRecord(
+  "UserEditConfigItemModel",
+  "strict",
+  {
+    key: t.text("key"),
+    value: t.text("value"),
+  },
+  { registered: false },
+);
+export type UserEditConfigItemModel = RecordOf<typeof UserEditConfigItemModel>;
+export const _$UserEditConfigItemModelFromJson = UserEditConfigItemModel.fromJson;
+export const _$UserEditConfigItemModelToJson = UserEditConfigItemModel.toJson;
+
+/** The option lists of the profile editor ("/api/indexNew/getUserDataConfig"). */
+export const UserEditConfigModel = defineRecord(
+  "UserEditConfigModel",
+  "strict",
+  {
+    educationList: t.list(UserEditConfigItemModel, "education_list"),
+    annualIncomeList: t.list(UserEditConfigItemModel, "annual_income_list"),
+    careerList: t.list(UserEditConfigItemModel, "career_list"),
+    heightList: t.list(UserEditConfigItemModel, "height_list"),
+  },
+  { registered: false },
+);
+export type UserEditConfigModel = RecordOf<typeof UserEditConfigModel>;
+export const _$UserEditConfigModelFromJson = UserEditConfigModel.fromJson;
+export const _$UserEditConfigModelToJson = UserEditConfigModel.toJson;
+
+export interface UserEditPickerTexts {
+  education: string[];
+  annualIncome: string[];
+  career: string[];
+  height: string[];
+}
+
+/**
+ * The texts of the editor's four pickers, or undefined when a list is missing or an option has no
+ * `value` (the editor then leaves its pickers unfilled).
+ */
+export function userEditPickerTexts(config: UserEditConfigModel): UserEditPickerTexts | undefined {
+  const texts = (list: UserEditConfigItemModel[] | undefined): string[] | undefined => {
+    if (list === undefined) return undefined;
+    const out: string[] = [];
+    for (const item of list) {
+      if (item.value === undefined) return undefined;
+      out.push(item.value);
+    }
+    return out;
+  };
+  const education = texts(config.educationList);
+  const annualIncome = texts(config.annualIncomeList);
+  const career = texts(config.careerList);
+  const height = texts(config.heightList);
+  if (!education || !annualIncome || !career || !height) return undefined;
+  return { education, annualIncome, career, height };
+}

@@ -1,0 +1,51 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** One personal tag. */
+export const UserEditSignChildrenModel = defineRecord(
+  "UserEditSignChildrenModel",
+  "strict",
+  {
+    id: t.text("id"),
+    name: t.text("name"),
+    isChecked: t.text("is_checked"),
+  },
+  { registered: false },
+);
+export type UserEditSignChildrenModel = RecordOf<typeof UserEditSignChildrenModel>;
+export const _$UserEditSignChildrenModelFromJson = UserEditSignChildrenModel.fromJson;
+export const _$UserEditSignChildrenModelToJson = UserEditSignChildrenModel.toJson;
+
+/** One category of personal tags. */
+export const UserEditSignItemModel = defineRecord(
+  "UserEditSignItemModel",
+  "strict",
+  {
+    categoryId: t.text("category_id"),
+    categoryName: t.text("category_name"),
+    /** The category's picture address. */
+    icon: t.text("icon"),
+    children: t.list(UserEditSignChildrenModel, "children"),
+  },
+  { registered: false },
+);
+export type UserEditSignItemModel = RecordOf<typeof UserEditSignItemModel>;
+export const _$UserEditSignItemModelFromJson = UserEditSignItemModel.fromJson;
+export const _$UserEditSignItemModelToJson = UserEditSignItemModel.toJson;
+
+/** The catalogue of personal tags ("/api/indexNew/getLabeAlllList"). */
+export const UserEditSignModel = defineRecord(
+  "UserEditSignModel",
+  "strict",
+  {
+    list: t.list(UserEditSignItemModel, "list"),
+  },
+  { registered: false },
+);
+export type UserEditSignModel = RecordOf<typeof UserEditSignModel>;
+export const _$UserEditSignModelFromJson = UserEditSignModel.fromJson;
+export const _$UserEditSignModelToJson = UserEditSignModel.toJson;
+
+/** The catalogue's categories; an absent list is an empty catalogue. */
+export function userEditSignCategories(model: UserEditSignModel): UserEditSignItemModel[] {
+  return model.list ?? [];
+}
