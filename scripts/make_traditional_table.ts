@@ -94,6 +94,7 @@ const REPLACEMENTS: ReadonlyArray<readonly [string, string]> = [
   ["重新發送", "重新傳送"],
   ["貼上板", "剪貼簿"],
   ["引數", "參數"],
+  ["繫結", "綁定"],
 ];
 
 /** Corrections that depend on the source text. */

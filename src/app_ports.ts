@@ -1,10 +1,9 @@
 /**
  * What start-up and the root view need from the session, MQTT and share-link services: the root view
- * and start-up call only these, so tests can give their own. The share-link handler is a stand-in
- * until its service exists.
+ * and start-up call only these, so tests can give their own.
  */
 
-import { LogUtil } from "./common/utils/log_util";
+import { LinksHandleUtil } from "./common/utils/links_handle_util";
 import { LoginUtil } from "./common/utils/login/login_util";
 import { type MqttConnectionState, MqttUtil } from "./common/utils/mqtt/mqtt_util";
 import { UserUtil } from "./common/utils/user_util";
@@ -30,7 +29,5 @@ export const appSessionPorts: SessionPorts = {
   isLogin: () => LoginUtil.instance.isLogin,
   mqttConnectionState: () => MqttUtil.instance.connectionState,
   mqttReconnect: () => MqttUtil.instance.reconnect(),
-  handleShareEvent: (parameters) => {
-    LogUtil.d(`[MyApp] - share link: ${JSON.stringify(parameters)}`);
-  },
+  handleShareEvent: (parameters) => LinksHandleUtil.instance.handleShareEvent(parameters),
 };

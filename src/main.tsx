@@ -7,6 +7,7 @@ import { loadCachedSession } from "./app_ports";
 import { registerTestHook } from "./common/config/test_hooks";
 import "./common/network/test_hook";
 import "./common/utils/mqtt/test_hook";
+import "./common/utils/upgrade/test_hook";
 import { HudUtil } from "./common/utils/hud_util";
 import { ImSoundPlayer } from "./common/utils/im/im_sound_player";
 import { ImUtil } from "./common/utils/im/im_util";

@@ -9,7 +9,12 @@ import { registerUserRoutes } from "./routes/user";
 
 export type AreaRoutes = (host: HostKind, app: FastifyInstance, ctx: SandboxContext) => void;
 
-const AREAS: AreaRoutes[] = [registerSystemRoutes, registerUserRoutes, registerLoginRoutes, registerConfigRoutes];
+const AREAS: AreaRoutes[] = [
+  registerSystemRoutes,
+  registerUserRoutes,
+  registerLoginRoutes,
+  registerConfigRoutes,
+];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {
   for (const area of AREAS) area(host, app, ctx);

@@ -133,7 +133,7 @@ function ensureTables(ctx: SandboxContext): void {
   ctx.store.run(`CREATE TABLE IF NOT EXISTS yueka_orders (
     id TEXT PRIMARY KEY, user_id INTEGER NOT NULL, prepay_id TEXT, status TEXT NOT NULL, created_at INTEGER NOT NULL)`);
   ctx.store.run(`CREATE TABLE IF NOT EXISTS wxpay_payments (
-    prepay_id TEXT PRIMARY KEY, order_id TEXT NOT NULL, result INTEGER NOT NULL, paid_at INTEGER NOT NULL)`);
+    id INTEGER PRIMARY KEY AUTOINCREMENT, prepay_id TEXT NOT NULL, order_id TEXT NOT NULL, result INTEGER NOT NULL, paid_at INTEGER NOT NULL)`);
 }
 
 export const registerConfigRoutes: AreaRoutes = (host, app, ctx) => {

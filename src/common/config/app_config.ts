@@ -18,6 +18,7 @@ export interface AppConfig {
   rtcAppSign: string;
   ossEndpoint: string;
   ossBucket: string;
+  ossFolder: string;
   signKey: string;
   signSalt: string;
   wechatAppId: string;
@@ -76,6 +77,7 @@ export function loadAppConfig(): AppConfig {
     rtcAppSign: env("VITE_RTC_APP_SIGN"),
     ossEndpoint: env("VITE_OSS_ENDPOINT"),
     ossBucket: env("VITE_OSS_BUCKET"),
+    ossFolder: env("VITE_OSS_FOLDER") || "orna",
     signKey: env("VITE_SIGN_KEY"),
     signSalt: env("VITE_SIGN_SALT"),
     wechatAppId: env("VITE_WECHAT_APP_ID"),

@@ -1,6 +1,9 @@
 /**
  * The browser's picker and cropper: a file input (the camera through `capture`), and a full-screen
  * cropper (`cropperjs`) with a locked square frame that writes a JPEG.
+ *
+ * The browser opens its file chooser only during a user's gesture: call `pickImage` straight from the
+ * tap's handler, before any other awaited step.
  */
 import Cropper from "cropperjs";
 import "cropperjs/dist/cropper.css";

@@ -5,7 +5,8 @@
  * WeChat's "user denied" error (-4).
  */
 import { AppConfig } from "../../common/config/app_config";
-import type { WechatAuthRequest, WechatPort, WechatResponse } from "./wechat_port";
+import { playSandboxPayment } from "./sandbox_wechat_pay";
+import type { WechatAuthRequest, WechatPayRequest, WechatPort, WechatResponse } from "./wechat_port";
 
 /** The browser's sandbox WeChat account: a secret the stand-in derives the open id from. */
 const ACCOUNT_KEY = "sandboxWechatAccount";
@@ -71,6 +72,10 @@ export class SandboxWechat implements WechatPort {
 
   async sendAuth(request: WechatAuthRequest): Promise<void> {
     void this.playAuthorisation(request);
+  }
+
+  async sendPay(request: WechatPayRequest): Promise<void> {
+    void playSandboxPayment(request).then((response) => this.deliver(response));
   }
 
   addResponseListener(listener: (response: WechatResponse) => void): () => void {

@@ -18,10 +18,27 @@ export interface WechatAuthRequest {
   nonAutomatic: boolean;
 }
 
+/** The WeChat Pay parameters of one order, as the server signed them. */
+export interface WechatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds since the epoch. */
+  timeStamp: number;
+  sign: string;
+}
+
 export interface WechatPort {
   isInstalled(): Promise<boolean>;
   /** Hands the authorisation request to WeChat; its answer arrives later as an "auth" response. */
   sendAuth(request: WechatAuthRequest): Promise<void>;
   /** Adds a receiver of every response; returns its remover. */
   addResponseListener(listener: (response: WechatResponse) => void): () => void;
+  /**
+   * Hands a payment to WeChat; its outcome arrives later as a "pay" response. Absent where the platform
+   * cannot pay through WeChat.
+   */
+  sendPay?(request: WechatPayRequest): Promise<void>;
 }

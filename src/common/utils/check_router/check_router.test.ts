@@ -60,7 +60,9 @@ describe("chat door", () => {
     expect(args).toBeInstanceOf(RouterChatArguments);
     expect(args.profile).toEqual({ emchatUsername: "im10002", type: "contact", updateTime: 0 });
     expect(args.routerSource).toBe(RouterChatSource.room);
-    expect((nav.stack[2]?.arguments as RouterChatArguments).routerSource).toBe(RouterChatSource.other);
+    expect((nav.stack[2]?.arguments as RouterChatArguments | undefined)?.routerSource).toBe(
+      RouterChatSource.other,
+    );
     nav.back();
     await flush();
     expect(done).toBe(false);

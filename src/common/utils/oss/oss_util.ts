@@ -64,11 +64,6 @@ export class OssServiceError extends Error {
   }
 }
 
-function envText(name: string, fallback: string): string {
-  const v = (import.meta.env as Record<string, string | undefined>)[name];
-  return typeof v === "string" && v !== "" ? v : fallback;
-}
-
 async function fetchPut(url: string, headers: Record<string, string>, body: Uint8Array): Promise<void> {
   const res = await fetch(url, {
     method: "PUT",
@@ -90,7 +85,7 @@ export function appOssDeps(): OssDeps {
     settings: () => ({
       endpoint: AppConfig.ossEndpoint,
       bucket: AppConfig.ossBucket,
-      folder: envText("VITE_OSS_FOLDER", "orna"),
+      folder: AppConfig.ossFolder,
     }),
     now: () => new Date(),
     nowMicros: () => Date.now() * 1000 + (Math.floor(performance.now() * 1000) % 1000),

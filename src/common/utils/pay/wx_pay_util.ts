@@ -8,7 +8,7 @@
  */
 
 import { SandboxWechat } from "../../../platform/pay/sandbox_wechat";
-import type { WechatPort, WechatResponse } from "../../../platform/pay/wechat_port";
+import type { WechatPayRequest, WechatPort, WechatResponse } from "../../../platform/pay/wechat_port";
 import { LogUtil } from "../log_util";
 import { ToastUtil } from "../toast_util";
 
@@ -85,4 +85,58 @@ export class WXPayUtil {
   removeAllAuthSubscriber(): void {
     for (const remove of [...this.authRemovers]) remove();
   }
+
+  // Payment part
+
+  /**
+   * Starts WeChat Pay with the reply map of "/api/wxpay/wechatPay" when WeChat is installed, otherwise
+   * toasts "请安装微信！". Never fails: a map without the signed parameters is logged and starts
+   * nothing. Resolves true when the payment was handed to WeChat; its outcome comes as a "pay" response.
+   */
+  async startPayWith(reply: unknown): Promise<boolean> {
+    try {
+      if (!(await this.port.isInstalled())) {
+        ToastUtil.show(WECHAT_NOT_INSTALLED);
+        return false;
+      }
+      const request = wechatPayRequestOf(reply);
+      if (!request) {
+        LogUtil.d(`${TAG}the payment parameters are incomplete; nothing was started`);
+        return false;
+      }
+      if (!this.port.sendPay) {
+        LogUtil.d(`${TAG}this platform cannot pay through WeChat`);
+        return false;
+      }
+      await this.port.sendPay(request);
+      return true;
+    } catch (error) {
+      LogUtil.d(`${TAG}starting the payment failed: ${String(error)}`);
+      return false;
+    }
+  }
+}
+
+/** The payment request of a "/api/wxpay/wechatPay" reply map; none when a parameter is missing. */
+export function wechatPayRequestOf(reply: unknown): WechatPayRequest | undefined {
+  if (typeof reply !== "object" || reply === null || Array.isArray(reply)) return undefined;
+  const map = reply as Record<string, unknown>;
+  const text = (key: string) =>
+    typeof map[key] === "string" && map[key] !== "" ? (map[key] as string) : undefined;
+  const raw = map.timestamp;
+  const timeStamp =
+    typeof raw === "number" && Number.isSafeInteger(raw)
+      ? raw
+      : typeof raw === "string" && /^[0-9]+$/.test(raw)
+        ? Number(raw)
+        : undefined;
+  const appId = text("appid");
+  const partnerId = text("partnerid");
+  const prepayId = text("prepayid");
+  const packageValue = text("package");
+  const nonceStr = text("noncestr");
+  const sign = text("sign");
+  if (!appId || !partnerId || !prepayId || !packageValue || !nonceStr || !sign || timeStamp === undefined)
+    return undefined;
+  return { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign };
 }

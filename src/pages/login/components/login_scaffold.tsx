@@ -1,9 +1,9 @@
 /** The login screens' page frame: an app bar over a white page with the top picture; the body extends behind the bar. */
 import { type ReactNode, useContext } from "react";
-import { RouteContext } from "../../../kit";
-import { color, w } from "../../../kit/screen/units";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { AppBackgroundView } from "../../../common/widgets/app_background_view";
+import { RouteContext } from "../../../kit";
+import { color, w } from "../../../kit/screen/units";
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -20,7 +20,14 @@ export interface LoginScaffoldProps {
 function BackArrow() {
   return (
     <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15 5 8 12l7 7" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M15 5 8 12l7 7"
+        fill="none"
+        stroke="#000"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -28,12 +35,19 @@ function BackArrow() {
 export function LoginScaffold(props: LoginScaffoldProps) {
   const scope = useContext(RouteContext);
   const canGoBack =
-    (props.automaticallyImplyLeading ?? true) && scope !== undefined && scope.navigator.stack.indexOf(scope.route) > 0;
+    (props.automaticallyImplyLeading ?? true) &&
+    scope !== undefined &&
+    scope.navigator.stack.indexOf(scope.route) > 0;
   return (
-    <div data-testid={props.testId} style={{ position: "relative", flex: 1, width: "100%", height: "100%", overflow: "hidden" }}>
+    <div
+      data-testid={props.testId}
+      style={{ position: "relative", flex: 1, width: "100%", height: "100%", overflow: "hidden" }}
+    >
       <AppBackgroundView color="#FFFFFF">
         {props.background}
-        <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>{props.children}</div>
+        <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+          {props.children}
+        </div>
         <header
           style={{
             position: "absolute",

@@ -2,9 +2,10 @@
  * What every login screen shares: the hand-over of a sign-in reply to the session, the stored dialling
  * prefix, and the keyboard.
  */
-import { isJsonObject } from "../../../generated/json/base/json_decoder";
+
 import { LoginUtil } from "../../../common/utils/login/login_util";
 import { StorageUtil } from "../../../common/utils/storage_util";
+import { isJsonObject } from "../../../generated/json/base/json_decoder";
 
 /** The storage key of the chosen dialling prefix. */
 export const AREA_CODE_KEY = "areaCode";

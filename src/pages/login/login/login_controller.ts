@@ -9,6 +9,7 @@ import { LogUtil } from "../../../common/utils/log_util";
 import { type WechatAuthResponse, WXPayUtil } from "../../../common/utils/pay/wx_pay_util";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { Controller, Get } from "../../../kit";
+import { AppAgreementType } from "../../web/agreement/app_agreement_type";
 import { BindPhonePage } from "../bind_phone/bind_phone_page";
 import { CodeCountdown } from "../components/code_countdown";
 import { loginWechatModelFromJson } from "../components/login_records";
@@ -25,13 +26,11 @@ export const LOGIN_PATH = "/api/base/login";
 export const WECHAT_LOCK_MS = 3000;
 export const CODE_MAX_LENGTH = 4;
 
-export type AgreementKind = "user" | "privacy";
-
 export interface LoginPageDeps {
   hideKeyboard(): void;
   handOver(reply: unknown): void;
   openBindPhone(openId: string): void;
-  openAgreement(kind: AgreementKind): void;
+  openAgreement(kind: AppAgreementType): void;
   wechat(): Pick<WXPayUtil, "authLoginGetCode" | "removeAllAuthSubscriber">;
 }
 
@@ -130,12 +129,12 @@ export class LoginController extends Controller {
 
   routerToUserAgreement(): void {
     this.deps.hideKeyboard();
-    this.deps.openAgreement("user");
+    this.deps.openAgreement(AppAgreementType.user);
   }
 
   routerToPrivacyPolicy(): void {
     this.deps.hideKeyboard();
-    this.deps.openAgreement("privacy");
+    this.deps.openAgreement(AppAgreementType.privacy);
   }
 
   /** Asks for an SMS code; the consent is not needed for it. */

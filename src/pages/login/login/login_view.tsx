@@ -1,8 +1,8 @@
 /** The page of "/login": phone with SMS code or password, WeChat, and the consent row. */
 import { useEffect } from "react";
-import { LogUtil } from "../../../common/utils/log_util";
 import { AssetImage } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
+import { LogUtil } from "../../../common/utils/log_util";
 import { observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { LoginButton } from "../components/login_button";
@@ -79,7 +79,11 @@ export const LoginView = observer(function LoginView() {
                 style={{ ...linkStyle, width: w(24), height: w(24) }}
               >
                 <AssetImage
-                  path={c.isPasswordHidden ? "assets/images/login/login_hide.png" : "assets/images/login/login_open.png"}
+                  path={
+                    c.isPasswordHidden
+                      ? "assets/images/login/login_hide.png"
+                      : "assets/images/login/login_open.png"
+                  }
                   width={24}
                   height={24}
                 />
@@ -99,7 +103,16 @@ export const LoginView = observer(function LoginView() {
         </div>
         <div style={{ height: w(80), flex: "none" }} />
         <LoginButton text={tr("登录")} onTap={() => void c.onTapLogin()} />
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: w(8), marginTop: w(40), flex: "none" }}>
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: w(8),
+            marginTop: w(40),
+            flex: "none",
+          }}
+        >
           <Line />
           <span style={{ fontSize: w(12), color: color(GREY) }}>{tr("其他登录方式")}</span>
           <Line />
@@ -122,10 +135,21 @@ export const LoginView = observer(function LoginView() {
             data-testid="login-agree"
             aria-pressed={c.isAgreeAgreement}
             onClick={() => c.onTapAgreeAgreement()}
-            style={{ ...linkStyle, width: w(30), height: w(30), display: "flex", alignItems: "center", justifyContent: "center" }}
+            style={{
+              ...linkStyle,
+              width: w(30),
+              height: w(30),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
           >
             <AssetImage
-              path={c.isAgreeAgreement ? "assets/images/login/agree_icon.png" : "assets/images/login/disagree_icon.png"}
+              path={
+                c.isAgreeAgreement
+                  ? "assets/images/login/agree_icon.png"
+                  : "assets/images/login/disagree_icon.png"
+              }
               width={18}
               height={18}
             />
@@ -133,11 +157,19 @@ export const LoginView = observer(function LoginView() {
           <div style={{ width: w(5) }} />
           <span style={{ fontSize: w(12), color: color(GREY), whiteSpace: "nowrap" }}>
             {tr("登录即代表同意")}
-            <button type="button" onClick={() => c.routerToUserAgreement()} style={{ ...linkStyle, fontSize: w(12) }}>
+            <button
+              type="button"
+              onClick={() => c.routerToUserAgreement()}
+              style={{ ...linkStyle, fontSize: w(12) }}
+            >
               {tr("《用户协议》")}
             </button>
             {tr("和")}
-            <button type="button" onClick={() => c.routerToPrivacyPolicy()} style={{ ...linkStyle, fontSize: w(12) }}>
+            <button
+              type="button"
+              onClick={() => c.routerToPrivacyPolicy()}
+              style={{ ...linkStyle, fontSize: w(12) }}
+            >
               {tr("《隐私政策》")}
             </button>
           </span>

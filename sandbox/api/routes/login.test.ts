@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_SMS_CODE, DEMO_USERS } from "../../db/seed";
+import { SEED_COUNTRIES } from "../../db/seed_countries";
+import { type Sandbox, startSandbox } from "../../server";
+import { signedHeaders } from "../auth";
+import { COUNTRY_PAGE_SIZE } from "./login";
+
+type Envelope = {
+  status?: number;
+  code?: number;
+  info?: string;
+  message?: string;
+  data: Record<string, unknown> | null;
+};
+
+describe("the sign-in routes", () => {
+  let sb: Sandbox;
+  beforeAll(async () => {
+    sb = await startSandbox({ distDir: "/nonexistent" });
+  });
+  afterAll(async () => {
+    await sb.close();
+  });
+
+  async function post(
+    host: "old" | "new",
+    path: string,
+    fields: Record<string, string>,
+    token = "",
+  ): Promise<Envelope> {
+    const h = signedHeaders(host, token);
+    h["content-type"] = "application/x-www-form-urlencoded";
+    const base = host === "old" ? sb.urls.apiOld : sb.urls.apiNew;
+    const res = await fetch(`${base}${path}`, {
+      method: "POST",
+      headers: h,
+      body: new URLSearchParams(fields),
+    });
+    return (await res.json()) as Envelope;
+  }
+
+  it("pages the country list 20 at a time and searches by name, code or prefix", async () => {
+    const first = await post("new", "/api/country/country_list", { page: "1" });
+    const list = first.data?.list as { country: string; mobile_prefix: string }[];
+    expect(list).toHaveLength(COUNTRY_PAGE_SIZE);
+    expect(list[0]).toMatchObject({ country: "中国", mobile_prefix: "86", country_code: "CN", id: 1 });
+    const lastPage = Math.ceil(SEED_COUNTRIES.length / COUNTRY_PAGE_SIZE);
+    const beyond = await post("new", "/api/country/country_list", { page: String(lastPage + 1) });
+    expect(beyond.data?.list).toEqual([]);
+    const byName = await post("new", "/api/country/country_list", { page: "1", keyword: "香港" });
+    expect(((byName.data?.list ?? []) as { mobile_prefix: string }[]).map((a) => a.mobile_prefix)).toEqual([
+      "852",
+    ]);
+    const wild = await post("new", "/api/country/country_list", { page: "1", keyword: "%" });
+    expect(wild.data?.list).toEqual([]);
+  });
+
+  it("signs a new number in with the demo code as an account without a profile", async () => {
+    const login = await post("old", "/api/base/login", {
+      channel_id: "default",
+      mobile: "13911112222",
+      code: DEMO_SMS_CODE,
+      type: "2",
+    });
+    expect(login.status).toBe(1);
+    const token = String(login.data?.token);
+    const detail = await post("old", "/api/UserCenter/userDetail", {}, token);
+    expect(detail.data).toMatchObject({ sex: "0", mobile: "13911112222" });
+  });
+
+  it.each([
+    [{ sex: "3", nickname: "a", birthday: "2000-01-01" }, "请选择性别"],
+    [{ sex: "1", nickname: "", birthday: "2000-01-01" }, "请添加昵称"],
+    [{ sex: "1", nickname: "一二三四五六七八九十一", birthday: "2000-01-01" }, "昵称不能超过10个字"],
+    [{ sex: "1", nickname: "a", birthday: "2999-01-01" }, "请填写正确的生日"],
+    [{ sex: "1", nickname: "a", birthday: "2000-02-30" }, "请填写正确的生日"],
+    [{ sex: "1", nickname: "a", birthday: "2000-01-01", user_no: "nope" }, "邀请码不存在"],
+    [
+      { sex: "1", nickname: "a", birthday: "2000-01-01", head_picture: "javascript:alert(1)" },
+      "头像地址有误",
+    ],
+  ])("refuses the profile %j", async (fields, message) => {
+    const login = await post("old", "/api/base/login", {
+      channel_id: "default",
+      mobile: "13933334444",
+      code: DEMO_SMS_CODE,
+      type: "2",
+    });
+    const res = await post("old", "/api/user/userDetailfill", fields, String(login.data?.token));
+    expect(res).toMatchObject({ status: 0, info: message });
+  });
+
+  it("keeps a sex once set and needs a session", async () => {
+    const login = await post("old", "/api/base/login", {
+      channel_id: "default",
+      mobile: DEMO_USERS.main.mobile,
+      password: DEMO_USERS.main.password,
+      type: "1",
+    });
+    const token = String(login.data?.token);
+    const res = await post(
+      "old",
+      "/api/user/userDetailfill",
+      { sex: "2", nickname: "x", birthday: "2000-01-01" },
+      token,
+    );
+    expect(res.info).toBe("性别设置后不可更改");
+    const anonymous = await post("old", "/api/user/userDetailfill", {
+      sex: "1",
+      nickname: "x",
+      birthday: "2000-01-01",
+    });
+    expect(anonymous.status).toBe(-1);
+  });
+
+  it("refuses a wrong password and a used WeChat code", async () => {
+    const bad = await post("old", "/api/base/login", {
+      channel_id: "default",
+      mobile: DEMO_USERS.main.mobile,
+      password: "x",
+      type: "1",
+    });
+    expect(bad).toMatchObject({ status: 0, info: "手机号或密码错误" });
+    const grant = (await (
+      await fetch(`${sb.urls.apiOld}/__wechat/authorize`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ state: "s" }),
+      })
+    ).json()) as { code: string; open_id: string };
+    const first = await post("old", "/api/base/login", { code: grant.code, type: "5" });
+    expect(first.data).toMatchObject({ is_binding_mobile: "0", open_id: grant.open_id });
+    const again = await post("old", "/api/base/login", { code: grant.code, type: "5" });
+    expect(again.status).toBe(0);
+  });
+});

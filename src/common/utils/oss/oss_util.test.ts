@@ -1,0 +1,212 @@
+// @vitest-environment node
+import { createHmac } from "node:crypto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ossStringToSign as serviceStringToSign } from "../../../../sandbox/oss/oss_service";
+import { AppConfig } from "../../config/app_config";
+import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
+import { LogUtil } from "../log_util";
+import { UserUtil } from "../user_util";
+import { ossAuthorization, ossStringToSign } from "./oss_signer";
+import {
+  OSSUtil,
+  OSSUtilConvenience,
+  OSSUtilTool,
+  type OssDeps,
+  OssServiceError,
+  ossObjectUrl,
+} from "./oss_util";
+
+let quiet: { stop(): void } | undefined;
+beforeEach(() => {
+  quiet = LogUtil.capture();
+});
+afterEach(() => quiet?.stop());
+
+const SETTINGS = { endpoint: "oss-cn-hangzhou.aliyuncs.com", bucket: "orna-demo", folder: "orna" };
+
+function fakeDeps(over: Partial<OssDeps> = {}): Partial<OssDeps> {
+  return {
+    settings: () => SETTINGS,
+    now: () => new Date("2024-03-07T01:02:03Z"),
+    nowMicros: () => new Date(2024, 2, 7, 9, 5, 3).getTime() * 1000 + 123,
+    deviceId: async () => "0b2c7e60-dc5a-11ee-9c6d-5f1a2b3c4d5e",
+    fetchCredentials: async () => ({
+      AccessKeyId: "STS.id",
+      AccessKeySecret: "secret",
+      SecurityToken: "tok",
+      Expiration: "2024-03-07T02:00:00Z",
+    }),
+    put: async () => {},
+    ...over,
+  };
+}
+
+describe("object names and kinds", () => {
+  it("names a key by folder, platform, kind, unpadded date, device and microseconds", async () => {
+    OSSUtil.resetForTests(fakeDeps());
+    const micros = new Date(2024, 2, 7, 9, 5, 3).getTime() * 1000 + 123;
+    await expect(OSSUtilTool.getFilename("jpeg", "image")).resolves.toBe(
+      `orna/android/image/2024-3-7/0b2c7e60-dc5a-11ee-9c6d-5f1a2b3c4d5e/${micros}.jpeg`,
+    );
+  });
+
+  it.each([
+    [[0x47, 0x49], "gif"],
+    [[0x49, 0x49], "tiff"],
+    [[0x4d, 0x4d], "tiff"],
+    [[0x89, 0x50], "png"],
+    [[0xff, 0xd8], "jpeg"],
+    [[0x42, 0x4d], "jpeg"],
+  ])("bytes %j are %s", (bytes, kind) => {
+    expect(OSSUtilTool.getFileSuffix(new Uint8Array(bytes))).toBe(kind);
+  });
+
+  it("fails on empty content and takes extensions without their dots", () => {
+    expect(() => OSSUtilTool.getFileSuffix(new Uint8Array())).toThrow();
+    expect(OSSUtilTool.extensionOf("/a/b/photo.jpeg")).toBe("jpeg");
+    expect(OSSUtilTool.extensionOf("/a.b/photo")).toBe("");
+  });
+
+  it("addresses objects on the bucket's host, or path-style on a stand-in", () => {
+    expect(ossObjectUrl(SETTINGS, "a/b c.png")).toBe(
+      "https://orna-demo.oss-cn-hangzhou.aliyuncs.com/a/b%20c.png",
+    );
+    expect(ossObjectUrl({ ...SETTINGS, endpoint: "http://127.0.0.1:9/" }, "a/b.png")).toBe(
+      "http://127.0.0.1:9/orna-demo/a/b.png",
+    );
+  });
+});
+
+describe("the PUT signature", () => {
+  const input = {
+    verb: "PUT",
+    contentMd5: "",
+    contentType: "image/jpeg",
+    date: "Thu, 07 Mar 2024 01:02:03 GMT",
+    headers: {
+      "x-oss-storage-class": "Standard",
+      "X-OSS-Date": "Thu, 07 Mar 2024 01:02:03 GMT",
+      "x-oss-security-token": "tok",
+      "x-oss-object-acl": "default",
+      "x-oss-forbid-overwrite": "true",
+    },
+    bucket: "orna-demo",
+    objectKey: "orna/android/image/2024-3-7/dev/1.jpeg",
+  };
+
+  it("signs the canonical string with HMAC-SHA1 in Base64, as the service checks it", () => {
+    const expected =
+      "PUT\n\nimage/jpeg\nThu, 07 Mar 2024 01:02:03 GMT\n" +
+      "x-oss-date:Thu, 07 Mar 2024 01:02:03 GMT\nx-oss-forbid-overwrite:true\nx-oss-object-acl:default\n" +
+      "x-oss-security-token:tok\nx-oss-storage-class:Standard\n/orna-demo/orna/android/image/2024-3-7/dev/1.jpeg";
+    expect(ossStringToSign(input)).toBe(expected);
+    const lower = Object.fromEntries(Object.entries(input.headers).map(([k, v]) => [k.toLowerCase(), v]));
+    expect(
+      serviceStringToSign("PUT", "", "image/jpeg", input.date, lower, `/${input.bucket}/${input.objectKey}`),
+    ).toBe(expected);
+    const mac = createHmac("sha1", "secret").update(expected, "utf8").digest("base64");
+    expect(ossAuthorization("STS.id", "secret", input)).toBe(`OSS STS.id:${mac}`);
+  });
+});
+
+describe("credentials", () => {
+  it("reuses a set until its Expiration, then fetches again; a failed fetch holds nothing", async () => {
+    let now = new Date("2024-03-07T01:00:00Z");
+    const fetchCredentials = vi
+      .fn<() => Promise<unknown>>()
+      .mockResolvedValueOnce({
+        AccessKeyId: "a",
+        AccessKeySecret: "s",
+        SecurityToken: "t",
+        Expiration: "2024-03-07T01:30:00Z",
+      })
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValueOnce({
+        AccessKeyId: "b",
+        AccessKeySecret: "s",
+        SecurityToken: "t",
+        Expiration: "2024-03-07T03:00:00Z",
+      });
+    const put = vi.fn(async () => {});
+    const oss = OSSUtil.resetForTests(fakeDeps({ now: () => now, fetchCredentials, put }));
+    await oss.uploadFile({ name: "k1.png", bytes: new Uint8Array([1]) });
+    now = new Date("2024-03-07T01:29:59Z");
+    await oss.uploadFile({ name: "k2.png", bytes: new Uint8Array([1]) });
+    expect(fetchCredentials).toHaveBeenCalledTimes(1);
+    now = new Date("2024-03-07T01:30:01Z");
+    await expect(oss.uploadFile({ name: "k3.png", bytes: new Uint8Array([1]) })).rejects.toThrow("offline");
+    await oss.uploadFile({ name: "k4.png", bytes: new Uint8Array([1]) });
+    expect(fetchCredentials).toHaveBeenCalledTimes(3);
+    const lastHeaders = put.mock.calls.at(-1) as unknown as [string, Record<string, string>];
+    expect(lastHeaders[1].authorization).toMatch(/^OSS b:/);
+    expect(lastHeaders[1]["content-type"]).toBe("image/png");
+  });
+
+  it.each([
+    [{ AccessKeyId: "a", AccessKeySecret: "s", SecurityToken: "t" }],
+    [{ AccessKeyId: "a", AccessKeySecret: 5, SecurityToken: "t", Expiration: "2024-03-07T01:30:00Z" }],
+    [{ AccessKeyId: "a", AccessKeySecret: "s", SecurityToken: "t", Expiration: "tomorrow" }],
+  ])("refuses a bad credential reply %j", async (reply) => {
+    const oss = OSSUtil.resetForTests(fakeDeps({ fetchCredentials: async () => reply }));
+    await expect(oss.uploadFile({ name: "k.png", bytes: new Uint8Array([1]) })).rejects.toThrow(TypeError);
+  });
+});
+
+describe("uploads to the sandbox storage", () => {
+  const env = useHttpSandbox();
+  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+
+  function realDeps(): void {
+    AppConfig.ossEndpoint = env.sb.urls.oss;
+    AppConfig.ossBucket = "orna-sandbox";
+    OSSUtil.resetForTests();
+  }
+
+  it("puts a picture with credentials of the session and serves it back at its URL, never overwriting", async () => {
+    addSession(env.sb, "tok-oss");
+    UserUtil.instance.token = "tok-oss";
+    realDeps();
+    const file = { path: "/tmp/avatar.jpeg", blob: new Blob([jpeg]) };
+    const { url } = await OSSUtilConvenience.uploadImageToOSS(file);
+    expect(url).toMatch(
+      new RegExp(`^${env.sb.urls.oss}/orna-sandbox/orna/android/image/\\d+-\\d+-\\d+/.+/\\d+\\.jpeg$`),
+    );
+    const res = await fetch(url);
+    expect(res.headers.get("content-type")).toBe("image/jpeg");
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(jpeg);
+    const key = decodeURIComponent(new URL(url).pathname.replace("/orna-sandbox/", ""));
+    const again = OSSUtil.instance.uploadFile({ name: key, bytes: new Uint8Array([0x89, 0x50]) });
+    await expect(again).rejects.toSatisfy((e: unknown) => e instanceof OssServiceError && e.status === 409);
+    expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(jpeg);
+    const logged = env.requests("/api/aliyun/oss_authorized_access");
+    expect(logged).toHaveLength(1);
+    expect(logged[0]?.refused).toBeUndefined();
+  });
+
+  it("gets no credentials without a session, so nothing is stored", async () => {
+    UserUtil.instance.token = undefined;
+    realDeps();
+    await expect(OSSUtil.instance.uploadFile({ name: "orna/x.jpeg", bytes: jpeg })).rejects.toThrow();
+    expect(env.requests("/api/aliyun/oss_authorized_access")[0]?.refused).toMatch(/no session/);
+    expect((await fetch(`${env.sb.urls.oss}/orna-sandbox/orna/x.jpeg`)).status).toBe(404);
+  });
+
+  it("refuses a PUT whose signature does not match", async () => {
+    addSession(env.sb, "tok-oss2");
+    UserUtil.instance.token = "tok-oss2";
+    realDeps();
+    const cred = await OSSUtil.instance.credentials();
+    const res = await fetch(`${env.sb.urls.oss}/orna-sandbox/orna/forged.jpeg`, {
+      method: "PUT",
+      headers: {
+        "content-type": "image/jpeg",
+        "x-oss-date": new Date().toUTCString(),
+        "x-oss-security-token": cred.securityToken,
+        authorization: `OSS ${cred.accessKeyId}:AAAA`,
+      },
+      body: jpeg,
+    });
+    expect(res.status).toBe(403);
+    expect(await res.text()).toContain("SignatureDoesNotMatch");
+  });
+});

@@ -1,0 +1,68 @@
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { RouteNavigator } from "../../kit";
+import { mountTestNavigator, stackOf, unmountTestNavigator } from "../widgets/widget_test_nav";
+import { AppShareType, ShareUtil } from "./share_util";
+import { jumpVideoReview, showCustomDialog, showDeleteCommentAlert } from "./tool_dialogs";
+
+let nav: RouteNavigator | undefined;
+afterEach(() => {
+  cleanup();
+  unmountTestNavigator(nav);
+  nav = undefined;
+});
+
+describe("shared dialogs", () => {
+  it("the delete-comment question: cancel closes, confirm closes and then runs", () => {
+    nav = mountTestNavigator();
+    const calls: string[] = [];
+    act(
+      () =>
+        void showDeleteCommentAlert(() =>
+          calls.push(`confirm with ${stackOf(nav as RouteNavigator).join(",")}`),
+        ),
+    );
+    expect(screen.getByTestId("delete-comment-alert").textContent).toContain("确定删除当前评论吗？");
+    act(() => fireEvent.click(screen.getByTestId("delete-comment-cancel")));
+    expect(stackOf(nav)).toEqual(["/"]);
+    expect(calls).toEqual([]);
+    act(
+      () =>
+        void showDeleteCommentAlert(() =>
+          calls.push(`confirm with ${stackOf(nav as RouteNavigator).join(",")}`),
+        ),
+    );
+    act(() => fireEvent.click(screen.getByTestId("delete-comment-confirm")));
+    expect(calls).toEqual(["confirm with /"]);
+  });
+
+  it("a custom dialog closes on a tap on its layer, not on a tap in its content", () => {
+    nav = mountTestNavigator();
+    act(() => void showCustomDialog(() => <p data-testid="mine">content</p>));
+    expect(stackOf(nav)).toEqual(["/", "dialog"]);
+    expect(nav.top?.dialog).toMatchObject({
+      barrierDismissible: false,
+      transitionMs: 0,
+      barrierColor: "transparent",
+    });
+    act(() => fireEvent.click(screen.getByTestId("mine")));
+    expect(stackOf(nav)).toEqual(["/", "dialog"]);
+    act(() => fireEvent.click(screen.getByTestId("app-dialog")));
+    expect(stackOf(nav)).toEqual(["/"]);
+  });
+
+  it("jumps to the video page and opens the share sheet", () => {
+    nav = mountTestNavigator();
+    act(() => void jumpVideoReview("https://x/c.jpg", "https://x/v.mp4", "0.5625"));
+    expect(nav.top?.arguments).toEqual({
+      videoUrl: "https://x/v.mp4",
+      coverUrl: "https://x/c.jpg",
+      ratio: "0.5625",
+    });
+    expect(screen.getByTestId("video-review")).toBeTruthy();
+    act(() => ShareUtil.startShareSheet({ id: "300001", type: "1" }, [AppShareType.report], "更多"));
+    expect(nav.top?.kind).toBe("sheet");
+    expect(nav.top?.sheet).toMatchObject({ isScrollControlled: true, enterMs: 150, exitMs: 150 });
+    expect(screen.getByTestId("share-sheet").getAttribute("data-share-id")).toBe("300001");
+  });
+});

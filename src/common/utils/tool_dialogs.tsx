@@ -1,0 +1,140 @@
+/**
+ * The shared dialogs and the video jump: the delete-comment question, the custom dialog frame every
+ * caller's content sits in, and the full-screen video page.
+ */
+import type { ComponentType, ReactNode } from "react";
+import { Get } from "../../kit";
+import { showDialog } from "../../kit/dialogs";
+import { DESIGN_WIDTH } from "../../kit/screen/screen_metrics";
+import { color, w } from "../../kit/screen/units";
+import { tr } from "../transitions/tr";
+import { AppDialog } from "../widgets/app_dialog";
+
+/**
+ * Shows `content` centred on a full-screen layer tinted black at 30 %; the barrier itself does not close
+ * it, a tap on the layer that no button of the content takes does. No transition.
+ */
+export function showCustomDialog(content: () => ReactNode): Promise<unknown> {
+  return showDialog(
+    () => (
+      <div
+        data-testid="custom-dialog-layer"
+        style={{ position: "absolute", inset: 0, background: color("#4D000000") }}
+      >
+        <AppDialog>{content()}</AppDialog>
+      </div>
+    ),
+    { barrierDismissible: false, barrierColor: "transparent", transitionMs: 0, position: "fill" },
+  );
+}
+
+function TextButton(props: { testId: string; text: string; textColor: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{
+        flex: 1,
+        height: "100%",
+        border: "none",
+        background: "transparent",
+        color: color(props.textColor),
+        fontSize: w(17),
+        cursor: "pointer",
+      }}
+    >
+      {props.text}
+    </button>
+  );
+}
+
+/** "确定删除当前评论吗？" with "取消" and "确定"; "确定" closes the dialog and then runs `onConfirm`. */
+export function DeleteCommentAlert(props: { onConfirm: () => void }) {
+  return (
+    <div
+      data-testid="delete-comment-alert"
+      style={{
+        width: w(DESIGN_WIDTH - 100),
+        height: w(122),
+        borderRadius: w(16),
+        background: color("#FFFFFF"),
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+      }}
+    >
+      <div
+        style={{
+          flex: 2,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          color: color("#000637"),
+          fontSize: w(17),
+        }}
+      >
+        {tr("确定删除当前评论吗？")}
+      </div>
+      <div style={{ flex: 1, display: "flex", flexDirection: "row" }}>
+        <TextButton
+          testId="delete-comment-cancel"
+          text={tr("取消")}
+          textColor="#FF6752"
+          onTap={() => Get.back()}
+        />
+        <TextButton
+          testId="delete-comment-confirm"
+          text={tr("确定")}
+          textColor="#90969E"
+          onTap={() => {
+            Get.back();
+            props.onConfirm();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function showDeleteCommentAlert(onConfirm: () => void): Promise<unknown> {
+  return showCustomDialog(() => <DeleteCommentAlert onConfirm={onConfirm} />);
+}
+
+export interface VideoReviewProps {
+  videoUrl: string;
+  coverUrl: string;
+  /** The video's width-to-height ratio as text. */
+  ratio: string;
+}
+
+/** A plain full-screen player, used until the kit's video page is registered with `setVideoReviewPage`. */
+function PlainVideoReview(props: VideoReviewProps) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the system back closes it too
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere closes the page
+    <div
+      data-testid="video-review"
+      onClick={() => Get.back()}
+      style={{ position: "absolute", inset: 0, background: "#000", display: "flex", alignItems: "center" }}
+    >
+      {/* biome-ignore lint/a11y/useMediaCaption: user videos carry no captions */}
+      <video src={props.videoUrl} poster={props.coverUrl} autoPlay playsInline style={{ width: "100%" }} />
+    </div>
+  );
+}
+
+let videoReviewPage: ComponentType<VideoReviewProps> = PlainVideoReview;
+
+/** Registers the full-screen video page that `jumpVideoReview` opens. */
+export function setVideoReviewPage(page: ComponentType<VideoReviewProps>): void {
+  videoReviewPage = page;
+}
+
+/** Pushes the full-screen video page with the video, its cover and its ratio. */
+export function jumpVideoReview(coverUrl: string, videoUrl: string, ratio: string): Promise<unknown> {
+  const Page = videoReviewPage;
+  return Get.to(() => <Page videoUrl={videoUrl} coverUrl={coverUrl} ratio={ratio} />, {
+    arguments: { videoUrl, coverUrl, ratio },
+  });
+}

@@ -1,0 +1,158 @@
+/**
+ * The area-code picker: the full list page by page, a keyword search, and the choice, which is stored
+ * under "areaCode" and returned to the opener.
+ */
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
+import {
+  EasyRefreshController,
+  IndicatorResult,
+} from "../../../common/utils/refresh/easy_refresh_controller";
+import { StorageUtil } from "../../../common/utils/storage_util";
+import { Controller } from "../../../kit";
+import { areaListOf, type LoginAreaCodeModel } from "../components/login_records";
+import { AREA_CODE_KEY, hideKeyboard } from "../components/login_session";
+
+export const COUNTRY_LIST_PATH = "/api/country/country_list";
+
+export interface AreaCodeDeps {
+  hideKeyboard(): void;
+  /** Closes the page with the chosen prefix. */
+  close(prefix: string): void;
+  /** The country-list request ("page", optional "keyword"); resolves with the reply's data. */
+  fetch(fields: Record<string, string>, showHud: boolean): Promise<unknown>;
+}
+
+export function appAreaCodeDeps(close: (prefix: string) => void): AreaCodeDeps {
+  return {
+    hideKeyboard,
+    close,
+    fetch: (fields, showHud) =>
+      new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint, isShowHud: showHud }).postForm(
+        COUNTRY_LIST_PATH,
+        { data: fields },
+      ),
+  };
+}
+
+export class LoginAreaCodeController extends Controller {
+  readonly firstPage = 1;
+  pageNo = 1;
+  readonly refreshController = new EasyRefreshController();
+  list: LoginAreaCodeModel[] = [];
+  searchList: LoginAreaCodeModel[] = [];
+  isSearch = false;
+  searchText = "";
+
+  constructor(private readonly deps: AreaCodeDeps) {
+    super();
+    makeObservable<LoginAreaCodeController, "applyPage" | "applySearch">(this, {
+      pageNo: observable,
+      list: observableRef,
+      searchList: observableRef,
+      isSearch: observable,
+      searchText: observable,
+      setSearchText: action,
+      enterSearch: action,
+      cancelSearch: action,
+      applyPage: action,
+      applySearch: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.requestList(true, true);
+  }
+
+  /** The rows shown now: the search result in search mode, the full list otherwise. */
+  get shownList(): LoginAreaCodeModel[] {
+    return this.isSearch ? this.searchList : this.list;
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  onRefresh = (): Promise<void> => this.requestList(true, false);
+  onLoad = (): Promise<void> => this.requestList(false, false);
+
+  /** A refresh (page 1, replacing the list) or the next page (appended). */
+  async requestList(isRefresh: boolean, showHud: boolean): Promise<void> {
+    const page = isRefresh ? this.firstPage : this.pageNo + 1;
+    let areas: LoginAreaCodeModel[];
+    try {
+      areas = areaListOf(await this.deps.fetch({ page: String(page) }, showHud));
+    } catch {
+      if (this.isClosed) return;
+      this.refreshController.finishRefresh();
+      this.refreshController.finishLoad();
+      return;
+    }
+    if (this.isClosed) return;
+    this.applyPage(isRefresh, areas);
+  }
+
+  private applyPage(isRefresh: boolean, areas: LoginAreaCodeModel[]): void {
+    if (isRefresh) {
+      this.pageNo = this.firstPage;
+      this.refreshController.finishRefresh();
+      this.refreshController.resetFooter();
+      this.list = [...areas];
+    } else {
+      this.pageNo += 1;
+      this.refreshController.finishLoad(areas.length > 0 ? IndicatorResult.success : IndicatorResult.noMore);
+      this.list = [...this.list, ...areas];
+    }
+  }
+
+  enterSearch(): void {
+    if (!this.isSearch) this.isSearch = true;
+  }
+
+  cancelSearch(): void {
+    this.isSearch = false;
+    this.searchText = "";
+    this.searchList = [];
+    this.deps.hideKeyboard();
+  }
+
+  async search(text: string = this.searchText): Promise<void> {
+    if (text === "") {
+      this.applySearch(undefined);
+      return;
+    }
+    let areas: LoginAreaCodeModel[];
+    try {
+      areas = areaListOf(await this.deps.fetch({ page: "1", keyword: text }, true));
+    } catch {
+      if (this.isClosed) return;
+      this.refreshController.finishRefresh();
+      this.refreshController.finishLoad();
+      return;
+    }
+    if (this.isClosed) return;
+    this.refreshController.finishRefresh();
+    this.refreshController.finishLoad();
+    this.applySearch(areas);
+  }
+
+  private applySearch(areas: LoginAreaCodeModel[] | undefined): void {
+    if (areas === undefined) {
+      this.searchText = "";
+      this.searchList = [];
+      return;
+    }
+    this.searchList = areas;
+  }
+
+  async choose(area: LoginAreaCodeModel): Promise<void> {
+    this.deps.hideKeyboard();
+    const prefix = area.mobilePrefix ?? "";
+    await StorageUtil.instance.write(AREA_CODE_KEY, prefix);
+    this.deps.close(prefix);
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+}

@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DEMO_SMS_CODE } from "../../../../sandbox/db/seed";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { StorageUtil } from "../../../common/utils/storage_util";
+import { BindPhoneController, CODE_TEXT_GROUP } from "./bind_phone_controller";
+
+let env: ReturnType<typeof useHttpSandbox>;
+
+function make(args: unknown) {
+  const deps = { hideKeyboard: vi.fn(), handOver: vi.fn() };
+  const c = new BindPhoneController(args, deps);
+  c.start(() => {});
+  return { c, deps };
+}
+
+describe("BindPhoneController", () => {
+  env = useHttpSandbox();
+  afterEach(() => vi.useRealTimers());
+
+  it("asks for a code with the stored prefix, toasts the notice and counts without a blank", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setInterval", "clearInterval"] });
+    await StorageUtil.instance.write("areaCode", "852");
+    const { c } = make({ openId: "o" });
+    const rebuilt = vi.fn();
+    c.listenUpdates(rebuilt, CODE_TEXT_GROUP);
+    c.setPhone("61234567");
+    await c.getCode();
+    const sent = env.requests("/api/base/sendVerificationCode");
+    expect(sent.map((r) => Object.keys(r.query))).toEqual([["mobile", "mobile_prefix", "type"]]);
+    expect(sent[0]?.query.mobile_prefix).toBe("852");
+    expect(env.toasts()).toEqual(["短信已发送，请注意查收"]);
+    vi.advanceTimersByTime(1000);
+    expect(c.codeText).toBe("59秒");
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+    await c.getCode();
+    expect(env.requests("/api/base/sendVerificationCode")).toHaveLength(1);
+    c.close();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("refuses a code request without a phone number", async () => {
+    const { c } = make({ openId: "o" });
+    await c.getCode();
+    expect(env.toasts()).toEqual(["请输入手机号"]);
+    expect(env.sb.ctx.requestLog).toHaveLength(0);
+  });
+
+  it.each([
+    [{ openId: "wx_9" }, "wx_9"],
+    [{}, ""],
+    [undefined, ""],
+  ])("sends the binding unchecked, in field order (argument %j)", async (args, openId) => {
+    const { c, deps } = make(args);
+    await c.onTapBindPhone();
+    const sent = env.requests("/api/base/loginBindingMobile");
+    expect(sent.map((r) => Object.keys(r.body))).toEqual([["mobile", "code", "open_id", "channel_id"]]);
+    expect(sent[0]?.body).toEqual({ mobile: "", code: "", open_id: openId, channel_id: "default" });
+    expect(env.toasts()).toHaveLength(1);
+    expect(deps.handOver).not.toHaveBeenCalled();
+  });
+
+  it("binds a WeChat account of the stand-in and hands the session over", async () => {
+    const res = await fetch(`${env.sb.urls.apiOld}/__wechat/authorize`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ state: "s", account: "a-device-secret-0001" }),
+    });
+    const { open_id: openId } = (await res.json()) as { open_id: string };
+    const { c, deps } = make({ openId });
+    c.setPhone("13900000077");
+    c.setCode(DEMO_SMS_CODE);
+    await c.onTapBindPhone();
+    expect(deps.handOver).toHaveBeenCalledTimes(1);
+    const reply = deps.handOver.mock.calls[0]?.[0] as Record<string, unknown>;
+    expect(typeof reply.token).toBe("string");
+    expect(reply.three_party).toBe(1);
+  });
+});

@@ -1,0 +1,95 @@
+/** Phone binding after a WeChat sign-in without a phone number: an SMS code, then bind and sign in. */
+import { action, makeObservable, observable } from "mobx";
+import { HttpUtil } from "../../../common/network/http_util";
+import { tr } from "../../../common/transitions/tr";
+import { ToastUtil } from "../../../common/utils/toast_util";
+import { Controller } from "../../../kit";
+import { CodeCountdown } from "../components/code_countdown";
+import { handOverToSession, hideKeyboard, readAreaCode } from "../components/login_session";
+
+export const BIND_PATH = "/api/base/loginBindingMobile";
+export const BIND_SEND_CODE_PATH = "/api/base/sendVerificationCode";
+/** The refresh group of the code button. */
+export const CODE_TEXT_GROUP = "codeText";
+
+export interface BindPhoneDeps {
+  hideKeyboard(): void;
+  handOver(reply: unknown): void;
+}
+
+const appDeps: BindPhoneDeps = { hideKeyboard, handOver: handOverToSession };
+
+export class BindPhoneController extends Controller {
+  /** Shown as written. */
+  readonly title = "绑定手机号";
+  readonly subTitle = "请绑定您的手机号码";
+  phone = "";
+  code = "";
+  readonly countdown = new CodeCountdown("tight", () => this.update([CODE_TEXT_GROUP]));
+  readonly areaCode: string;
+  openId = "";
+
+  constructor(
+    private readonly args: unknown,
+    private readonly deps: BindPhoneDeps = appDeps,
+  ) {
+    super();
+    this.areaCode = readAreaCode();
+    makeObservable(this, { phone: observable, code: observable, setPhone: action, setCode: action });
+  }
+
+  override onInit(): void {
+    const args = this.args;
+    const openId =
+      typeof args === "object" && args !== null ? (args as Record<string, unknown>).openId : undefined;
+    this.openId = typeof openId === "string" ? openId : "";
+  }
+
+  get codeText(): string {
+    return this.countdown.text;
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
+  setCode(text: string): void {
+    this.code = [...text].slice(0, 4).join("");
+  }
+
+  async getCode(): Promise<void> {
+    this.deps.hideKeyboard();
+    if (this.countdown.isRunning) return;
+    if (this.phone === "") {
+      ToastUtil.show(tr("请输入手机号"));
+      return;
+    }
+    try {
+      await new HttpUtil({ isShowHud: true }).get(BIND_SEND_CODE_PATH, {
+        param: { mobile: this.phone, mobile_prefix: this.areaCode, type: "1" },
+      });
+    } catch {
+      return;
+    }
+    if (this.isClosed) return;
+    ToastUtil.show(tr("短信已发送，请注意查收"));
+    this.countdown.start();
+  }
+
+  /** Sends the binding with the inputs as they are; the server checks them. */
+  async onTapBindPhone(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await new HttpUtil({ isShowHud: true }).postForm(BIND_PATH, {
+        data: { mobile: this.phone, code: this.code, open_id: this.openId, channel_id: "default" },
+      });
+    } catch {
+      return;
+    }
+    this.deps.handOver(reply);
+  }
+
+  override onClose(): void {
+    this.countdown.stop();
+  }
+}

@@ -1,0 +1,86 @@
+/** The e-mail code sign-in: the resend countdown starts at once (the code has just been sent). */
+import { action, makeObservable, observable } from "mobx";
+import { HttpUtil } from "../../../common/network/http_util";
+import { tr } from "../../../common/transitions/tr";
+import { ToastUtil } from "../../../common/utils/toast_util";
+import { Controller } from "../../../kit";
+import { CodeCountdown } from "../components/code_countdown";
+import { handOverToSession, hideKeyboard } from "../components/login_session";
+
+export const EMAIL_CODE_LENGTH = 4;
+
+export interface VerificationCodeDeps {
+  hideKeyboard(): void;
+  handOver(reply: unknown): void;
+}
+
+const appDeps: VerificationCodeDeps = { hideKeyboard, handOver: handOverToSession };
+
+/** The address of the route's argument {"email"} (or its "email" parameter). */
+export function emailOfRoute(args: unknown, parameters: Readonly<Record<string, string>>): string {
+  const fromArgs =
+    typeof args === "object" && args !== null ? (args as Record<string, unknown>).email : undefined;
+  if (typeof fromArgs === "string") return fromArgs;
+  return parameters.email ?? "";
+}
+
+export class LoginVerificationCodeController extends Controller {
+  code = "";
+  readonly countdown = new CodeCountdown("spaced");
+
+  constructor(
+    readonly email: string,
+    private readonly deps: VerificationCodeDeps = appDeps,
+  ) {
+    super();
+    makeObservable(this, { code: observable, setCode: action });
+  }
+
+  override onInit(): void {
+    this.countdown.start();
+  }
+
+  get codeText(): string {
+    return this.countdown.text;
+  }
+
+  setCode(text: string): void {
+    this.code = text.replace(/\D/g, "").slice(0, EMAIL_CODE_LENGTH);
+  }
+
+  async onTapGetVerificationCode(): Promise<void> {
+    this.deps.hideKeyboard();
+    if (this.countdown.isRunning) return;
+    try {
+      await new HttpUtil({ isShowHud: true }).get("/api/base/sendVerificationCode", {
+        param: { email: this.email, type: "1" },
+      });
+    } catch {
+      return;
+    }
+    if (this.isClosed) return;
+    ToastUtil.show(tr("短信已发送，请注意查收"));
+    this.countdown.start();
+  }
+
+  async onTapLogin(): Promise<void> {
+    this.deps.hideKeyboard();
+    if (this.code === "") {
+      ToastUtil.show(tr("请输入验证码"));
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await new HttpUtil({ isShowHud: true }).postForm("/api/base/login", {
+        data: { channel_id: "default", email: this.email, code: this.code, type: "2" },
+      });
+    } catch {
+      return;
+    }
+    this.deps.handOver(reply);
+  }
+
+  override onClose(): void {
+    this.countdown.stop();
+  }
+}

@@ -1,0 +1,71 @@
+/**
+ * "/web/agreement": one of the app's agreement texts, fetched as HTML and shown in a frame that runs no
+ * script. A failed request leaves the page blank (the HTTP layer has toasted the failure).
+ */
+import { useEffect } from "react";
+import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
+import { LogUtil } from "../../../common/utils/log_util";
+import { isJsonObject } from "../../../generated/json/base/json_decoder";
+import { useMountedState, useRoute } from "../../../kit";
+import { w } from "../../../kit/screen/units";
+import { WebPageScaffold } from "../components/web_page_scaffold";
+import { agreementDocument } from "./agreement_html";
+import { AppAgreementType } from "./app_agreement_type";
+
+export const PROTOCOL_INFO_PATH = "/api/config/protocol_info";
+const TAG = "[AppAgreementWebView] - ";
+
+/** The agreement's document, or none when the request failed. */
+export async function loadAgreementDocument(type: AppAgreementType): Promise<string | undefined> {
+  let data: unknown;
+  try {
+    data = await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint, isShowHud: true }).postForm(
+      PROTOCOL_INFO_PATH,
+      { data: { type: type.code } },
+    );
+  } catch {
+    return undefined;
+  }
+  const content = isJsonObject(data) && typeof data.content === "string" ? data.content : "";
+  return agreementDocument(content);
+}
+
+export function AppAgreementWebView() {
+  const route = useRoute();
+  const type = route.arguments instanceof AppAgreementType ? route.arguments : undefined;
+  const [doc, setDoc] = useMountedState<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (!type) {
+      LogUtil.d(`${TAG}no agreement type given`);
+      return;
+    }
+    LogUtil.d(`${TAG}onPageStarted：${PROTOCOL_INFO_PATH}?type=${type.code}`);
+    void loadAgreementDocument(type).then(setDoc);
+  }, [type, setDoc]);
+
+  return (
+    <WebPageScaffold testId="app-agreement-web-view" title={type?.title()} onBack={() => route.close()}>
+      {doc !== undefined && (
+        <iframe
+          data-testid="agreement-frame"
+          title={type?.title() ?? ""}
+          // No script, no form, no plugin, no access to the app: the text only.
+          sandbox=""
+          srcDoc={doc}
+          onLoad={() => LogUtil.d(`${TAG}onPageFinished：about:srcdoc`)}
+          style={{
+            position: "absolute",
+            top: 0,
+            bottom: 0,
+            left: w(5),
+            width: `calc(100% - ${w(10)})`,
+            height: "100%",
+            border: "none",
+            background: "transparent",
+          }}
+        />
+      )}
+    </WebPageScaffold>
+  );
+}

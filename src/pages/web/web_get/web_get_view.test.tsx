@@ -1,0 +1,81 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { LogUtil } from "../../../common/utils/log_util";
+import { type FrameWatchHandlers, watchFrame } from "./web_frame_watcher";
+import { WebGetController, type WebGetDeps } from "./web_get_controller";
+import { WebProgressBar } from "./web_get_view";
+
+afterEach(() => {
+  cleanup();
+  document.body.innerHTML = "";
+});
+
+describe("progress bar", () => {
+  it.each([
+    [undefined, false],
+    [0, false],
+    [1, true],
+    [55, true],
+    [100, false],
+  ])("at %j shown %s", (progress, shown) => {
+    const quiet = LogUtil.capture();
+    const c = new WebGetController({ url: "https://a.example", title: undefined }, {} as WebGetDeps);
+    if (progress !== undefined) c.onProgress(progress);
+    render(<WebProgressBar controller={c} />);
+    quiet.stop();
+    const bar = screen.queryByTestId("web-progress");
+    expect(bar !== null).toBe(shown);
+    if (bar) expect((bar.firstElementChild as HTMLElement).style.width).toBe(`${progress}%`);
+  });
+});
+
+describe("frame watcher", () => {
+  function mount() {
+    const frame = document.createElement("iframe");
+    document.body.append(frame);
+    const seen: string[] = [];
+    const handlers: FrameWatchHandlers = {
+      onNavigation: (target) => {
+        seen.push(`nav ${target}`);
+        return target.includes("close_window");
+      },
+      onPageStarted: (url) => seen.push(`start ${url}`),
+      onPageFinished: (url) => seen.push(`finish ${url}`),
+      onUrlChange: (url) => seen.push(`change ${url}`),
+    };
+    const stop = watchFrame(frame, handlers);
+    frame.dispatchEvent(new Event("load"));
+    const doc = frame.contentDocument as Document;
+    const link = (href: string) => {
+      const a = doc.createElement("a");
+      a.href = href;
+      doc.body.append(a);
+      return a;
+    };
+    return { seen, stop, link };
+  }
+
+  it("asks about every followed link and cancels the ones it must", () => {
+    const { seen, link } = mount();
+    const cancelled = new MouseEvent("click", { bubbles: true, cancelable: true });
+    act(() => void link("https://a.example/close_window").dispatchEvent(cancelled));
+    expect(cancelled.defaultPrevented).toBe(true);
+    const allowed = new MouseEvent("click", { bubbles: true, cancelable: true });
+    link("https://a.example/next").dispatchEvent(allowed);
+    expect(allowed.defaultPrevented).toBe(false);
+    expect(seen).toEqual([
+      "finish about:blank",
+      "nav https://a.example/close_window",
+      "nav https://a.example/next",
+    ]);
+  });
+
+  it("listens no more once stopped", () => {
+    const { seen, stop, link } = mount();
+    stop();
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    link("https://a.example/close_window").dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(false);
+    expect(seen).toEqual(["finish about:blank"]);
+  });
+});
