@@ -1,10 +1,11 @@
 /**
  * The test-control API (loopback only): MQTT publishing, subscriptions, clients and restarts, the request
- * log and queued replies.
+ * log and queued replies, and the IM hub (messages sent as a user, kicks, block lists, groups).
  */
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { ReplyOverride, SandboxContext } from "./context";
+import { registerImControls, type SandboxImHub } from "./im/im_controls";
 import type { SandboxMqttBroker } from "./mqtt/broker";
 
 function isLoopback(ip: string): boolean {
@@ -19,6 +20,7 @@ export function registerControlApi(
   app: FastifyInstance,
   ctx: SandboxContext,
   broker: SandboxMqttBroker,
+  imHub?: SandboxImHub,
 ): void {
   app.addHook("onRequest", async (req, res) => {
     if (req.url.startsWith("/__sandbox/") && !isLoopback(req.ip)) {
@@ -47,6 +49,8 @@ export function registerControlApi(
   );
 
   app.get("/__sandbox/mqtt/clients", async () => broker.clients());
+
+  if (imHub) registerImControls(app, imHub);
 
   // Every subscribe and unsubscribe in arrival order (kept across restarts).
   app.get("/__sandbox/mqtt/history", async () => broker.history());

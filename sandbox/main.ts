@@ -10,6 +10,7 @@ const sandbox = await startSandbox({
     apiOld: port("SANDBOX_API_OLD_PORT", 8801),
     apiNew: port("SANDBOX_API_NEW_PORT", 8802),
     mqtt: port("SANDBOX_MQTT_PORT", 8803),
+    oss: port("SANDBOX_OSS_PORT", 8805),
   },
 });
 
@@ -19,6 +20,8 @@ Orna sandbox is running.
   Old API endpoint: ${sandbox.urls.apiOld}
   New API endpoint: ${sandbox.urls.apiNew}
   MQTT broker:      ${sandbox.urls.mqtt}
+  IM hub:           ${sandbox.urls.im}
+  Object storage:   ${sandbox.urls.oss}
 Demo sign-in: phone ${DEMO_USERS.main.mobile} with SMS code ${DEMO_SMS_CODE} (or password ${DEMO_USERS.main.password});
   a second user: phone ${DEMO_USERS.second.mobile}.
 Press Ctrl+C to stop.`);

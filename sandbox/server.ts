@@ -6,6 +6,7 @@ import { createApiHost } from "./api/hosts";
 import type { SandboxContext } from "./context";
 import { registerControlApi } from "./control";
 import { SandboxStore } from "./db/store";
+import { IM_HUB_PATH, SandboxImHub } from "./im/im_hub";
 import { SandboxMqttBroker } from "./mqtt/broker";
 import { createOssService, loadOssBucket } from "./oss/oss_service";
 import { registerStaticApp } from "./static";
@@ -28,7 +29,9 @@ export interface SandboxOptions {
 export interface Sandbox {
   ctx: SandboxContext;
   broker: SandboxMqttBroker;
-  urls: { app: string; apiOld: string; apiNew: string; mqtt: string; oss: string };
+  /** The IM hub (served on the new API host's "/__im/ws"). */
+  imHub: SandboxImHub;
+  urls: { app: string; apiOld: string; apiNew: string; mqtt: string; oss: string; im: string };
   close(): Promise<void>;
 }
 
@@ -48,6 +51,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const newHost = await createApiHost("new", ctx);
   const oldPort = await listen(oldHost, ports.apiOld);
   const newPort = await listen(newHost, ports.apiNew);
+  const imHub = new SandboxImHub(store);
+  imHub.attach(newHost.server);
   const ossHost = await createOssService({ store, bucket: loadOssBucket() });
   const ossPort = await listen(ossHost, ports.oss);
 
@@ -57,16 +62,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     apiNew: `http://127.0.0.1:${newPort}`,
     mqtt: `ws://127.0.0.1:${broker.port}/mqtt`,
     oss: `http://127.0.0.1:${ossPort}`,
+    im: `ws://127.0.0.1:${newPort}${IM_HUB_PATH}`,
   };
 
   const appServer = Fastify({ logger: false });
-  registerControlApi(appServer, ctx, broker);
+  registerControlApi(appServer, ctx, broker, imHub);
   const distDir = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
   await registerStaticApp(appServer, distDir, () => ({
     apiOldBaseUrl: urls.apiOld,
     apiNewBaseUrl: urls.apiNew,
     mqttUrl: urls.mqtt,
-    imUrl: "",
+    imUrl: urls.im,
     ossEndpoint: urls.oss,
   }));
   const appPort = await listen(appServer, ports.app);
@@ -75,8 +81,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   return {
     ctx,
     broker,
+    imHub,
     urls,
     async close() {
+      await imHub.close();
       await Promise.allSettled([appServer.close(), oldHost.close(), newHost.close(), ossHost.close()]);
       await broker.stop();
       store.close();

@@ -1,48 +1,78 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
-import { AppConfig } from "../../common/config/app_config";
-import { useHttpSandbox } from "../../common/network/http_test_sandbox";
-import { memoryStorage } from "../../common/utils/login/login_test_harness";
-import { SANDBOX_IM_LOGIN_KEY, SandboxIm } from "./sandbox_im";
+import "fake-indexeddb/auto";
+import { IDBFactory } from "fake-indexeddb";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import WebSocket from "ws";
+import { type Sandbox, startSandbox } from "../../../sandbox/server";
+import { IndexedDbImStore } from "./im_indexeddb_store";
+import { A, B, describeImPortContract, memoryLoginStorage } from "./im_port_contract";
+import { hubUrlOf, SandboxIm } from "./sandbox_im";
 
-describe("SandboxIm", () => {
-  useHttpSandbox();
-  const open = async (storage = memoryStorage()) => {
-    const im = new SandboxIm({ baseUrl: () => AppConfig.apiNewBaseUrl, storage });
-    await im.init({ appKey: "sandbox#orna", autoLogin: true });
-    return im;
-  };
+let sb: Sandbox;
+let idb: IDBFactory;
+beforeAll(async () => {
+  sb = await startSandbox({ distDir: "/nonexistent" });
+});
+afterAll(async () => {
+  await sb?.close();
+});
+beforeEach(() => {
+  sb.imHub.reset();
+  idb = new IDBFactory();
+});
 
-  it("logs in with the pair the sandbox handed out and keeps the login across a restart", async () => {
-    const storage = memoryStorage();
-    const im = await open(storage);
-    expect(await im.isLoginBefore()).toBe(false);
-    await im.loginWithPassword("im10001", "impw10001");
-    expect(im.currentUserId).toBe("im10001");
-    expect(storage.getItem(SANDBOX_IM_LOGIN_KEY)).toBe("im10001");
+const Socket = WebSocket as unknown as new (url: string) => globalThis.WebSocket;
 
-    const next = await open(storage);
-    expect(await next.isLoginBefore()).toBe(true);
-    expect(next.currentUserId).toBe("im10001");
-    await next.logout();
-    expect(await (await open(storage)).isLoginBefore()).toBe(false);
+describeImPortContract("sandbox hub over WebSocket, IndexedDB store", () => ({
+  hub: () => sb.imHub,
+  client: (o = {}) =>
+    new SandboxIm({
+      baseUrl: () => sb.urls.apiNew,
+      storage: o.storage ?? memoryLoginStorage(),
+      store: o.store ?? new IndexedDbImStore(idb),
+      WebSocket: Socket,
+    }),
+  store: () => new IndexedDbImStore(idb),
+  openLinks: () => sb.imHub.liveConnections,
+}));
+
+describe("SandboxIm over the sandbox", () => {
+  it("finds the hub on the new API host and the sandbox hands the address to the app", () => {
+    expect(hubUrlOf(sb.urls.apiNew)).toBe(sb.urls.im);
+    expect(hubUrlOf("")).toBe("");
   });
 
-  it.each([
-    ["a wrong password", "im10001", "nope"],
-    ["an unknown account", "im99999", "impw10001"],
-    ["another user's password", "im10001", "impw10002"],
-  ])("refuses %s with an IM error and holds no login", async (_l, user, password) => {
-    const im = await open();
-    await expect(im.loginWithPassword(user, password)).rejects.toMatchObject({ code: 204 });
+  it("the test controls send as a user and end a login as taken over elsewhere", async () => {
+    const im = new SandboxIm({
+      baseUrl: () => sb.urls.apiNew,
+      storage: memoryLoginStorage(),
+      store: new IndexedDbImStore(idb),
+      WebSocket: Socket,
+    });
+    await im.init({ appKey: "k", autoLogin: true });
+    const got: string[] = [];
+    im.addEventHandler("chatEvent", {
+      onMessagesReceived: (m) =>
+        got.push(...m.map((x) => `${x.from}:${(x.body as { content?: string }).content}`)),
+    });
+    im.addConnectionEventHandler("connectionEvent", {
+      onUserDidLoginFromOtherDevice: (i) => got.push(`other ${i.deviceName}`),
+    });
+    await im.loginWithPassword(B, "impw10002");
+    const post = (path: string, body: unknown) =>
+      fetch(`${sb.urls.app}${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+    expect((await post("/__sandbox/im/send", { from: A, to: B, text: "来自控制台" })).status).toBe(200);
+    expect((await post("/__sandbox/im/send", { from: A, to: "im99999", text: "x" })).status).toBe(409);
+    await vi.waitFor(() => expect(got).toEqual([`${A}:来自控制台`]));
+    expect(await (await post("/__sandbox/im/kick", { user: B, deviceName: "Pixel" })).json()).toEqual({
+      kicked: 1,
+    });
+    await vi.waitFor(() => expect(got).toContain("other Pixel"));
     expect(im.currentUserId).toBeNull();
-  });
-
-  it("without automatic login an earlier login does not come back", async () => {
-    const storage = memoryStorage();
-    await (await open(storage)).loginWithPassword("im10002", "impw10002");
-    const im = new SandboxIm({ storage });
-    await im.init({ appKey: "k", autoLogin: false });
-    expect(await im.isLoginBefore()).toBe(false);
+    im.close();
   });
 });

@@ -4,8 +4,8 @@
  * host) for the account this browser holds, and answers with it as WeChat would; "拒绝" answers with
  * WeChat's "user denied" error (-4).
  */
-import { AppConfig } from "../../common/config/app_config";
 import { playSandboxPayment } from "./sandbox_wechat_pay";
+import { askWechatSheet, postToSandboxWechat } from "./sandbox_wechat_sheet";
 import type { WechatAuthRequest, WechatPayRequest, WechatPort, WechatResponse } from "./wechat_port";
 
 /** The browser's sandbox WeChat account: a secret the stand-in derives the open id from. */
@@ -22,44 +22,12 @@ function accountSecret(): string {
 }
 
 function askUser(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const layer = document.createElement("div");
-    layer.setAttribute("data-testid", "wechat-auth-sheet");
-    layer.style.cssText =
-      "position:fixed;inset:0;z-index:100000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;";
-    const sheet = document.createElement("div");
-    sheet.style.cssText =
-      "width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px 16px 28px;box-sizing:border-box;font-size:15px;color:#000;";
-    const title = document.createElement("p");
-    title.textContent = "微信授权登录（沙箱）";
-    title.style.cssText = "margin:0 0 8px;font-weight:600;font-size:16px;";
-    const note = document.createElement("p");
-    note.textContent = "Orna 申请获得你的公开信息（昵称、头像）";
-    note.style.cssText = "margin:0 0 20px;color:#888;font-size:13px;";
-    const row = document.createElement("div");
-    row.style.cssText = "display:flex;gap:12px;";
-    const deny = document.createElement("button");
-    deny.type = "button";
-    deny.textContent = "拒绝";
-    deny.setAttribute("data-testid", "wechat-auth-deny");
-    const allow = document.createElement("button");
-    allow.type = "button";
-    allow.textContent = "同意";
-    allow.setAttribute("data-testid", "wechat-auth-allow");
-    deny.style.cssText =
-      "flex:1;height:44px;border:0;border-radius:6px;background:#f2f2f2;color:#07c160;font-size:16px;";
-    allow.style.cssText =
-      "flex:1;height:44px;border:0;border-radius:6px;background:#07c160;color:#fff;font-size:16px;";
-    row.append(deny, allow);
-    sheet.append(title, note, row);
-    layer.append(sheet);
-    document.body.append(layer);
-    const finish = (ok: boolean) => {
-      layer.remove();
-      resolve(ok);
-    };
-    deny.addEventListener("click", () => finish(false));
-    allow.addEventListener("click", () => finish(true));
+  return askWechatSheet({
+    testId: "wechat-auth-sheet",
+    title: "微信授权登录（沙箱）",
+    note: "Orna 申请获得你的公开信息（昵称、头像）",
+    refuse: { text: "拒绝", testId: "wechat-auth-deny" },
+    accept: { text: "同意", testId: "wechat-auth-allow" },
   });
 }
 
@@ -102,15 +70,13 @@ export class SandboxWechat implements WechatPort {
       return;
     }
     try {
-      const res = await fetch(`${AppConfig.apiOldBaseUrl}/__wechat/authorize`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ state: request.state, account: accountSecret(), scope: request.scope }),
+      const reply = await postToSandboxWechat("/__wechat/authorize", {
+        state: request.state,
+        account: accountSecret(),
+        scope: request.scope,
       });
-      const body: unknown = await res.json();
-      const code =
-        typeof body === "object" && body !== null ? (body as Record<string, unknown>).code : undefined;
-      if (!res.ok || typeof code !== "string") throw new Error(`authorisation refused (${res.status})`);
+      const code = reply.body.code;
+      if (!reply.ok || typeof code !== "string") throw new Error(`authorisation refused (${reply.status})`);
       this.deliver({ kind: "auth", errCode: 0, errStr: undefined, code, state: request.state });
     } catch (error) {
       this.deliver({

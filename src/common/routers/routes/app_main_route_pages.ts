@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { PlaceholderShellPage } from "../../../pages/placeholder/placeholder_page";
+import { ApplicationPage } from "../../../pages/application/application_page";
 import { AppRouteMiddleware } from "../middleware/app_route_middleware";
 
 let list: RoutePage[] | undefined;
@@ -9,7 +9,7 @@ export const AppMainRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/", page: PlaceholderShellPage, middlewares: [new AppRouteMiddleware()], popGesture: false },
+      { name: "/", page: ApplicationPage, middlewares: [new AppRouteMiddleware()], popGesture: false },
     ];
     return list;
   },

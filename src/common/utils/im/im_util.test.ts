@@ -1,22 +1,62 @@
-import { afterEach, describe, expect, it } from "vitest";
-import type { ImInitOptions, ImPort } from "../../../platform/im/im_port";
-import { SandboxIm } from "../../../platform/im/sandbox_im";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HubIm } from "../../../platform/im/hub_im";
+import { MemoryImStore } from "../../../platform/im/im_local_store";
+import type { ImInitOptions } from "../../../platform/im/im_port";
+import { memoryLoginStorage } from "../../../platform/im/im_port_contract";
+import type { ImMessage } from "../../../platform/im/im_types";
+import { MemoryImHub, seededAccounts } from "../../../platform/im/memory_im_hub";
 import { AppConfig } from "../../config/app_config";
+import { EventBusUtil } from "../event_bus_util";
+import { EMAllConversationsAsRead, EMConversationAsRead, EMUserLogin } from "../events";
 import { LogUtil } from "../log_util";
+import { StorageUtil } from "../storage_util";
+import type { ImChatObserver, ImConnectObserver, ImMessageObserver } from "./im_observers";
 import { ImUtil } from "./im_util";
 
+let hub: MemoryImHub;
+const newIm = () =>
+  new HubIm({ link: hub.link(), store: new MemoryImStore(), storage: memoryLoginStorage() });
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  hub = new MemoryImHub(seededAccounts([10001, 10002]));
+  EventBusUtil.resetForTests();
+  StorageUtil.resetForTests();
+});
 afterEach(() => {
   ImUtil.resetForTests();
 });
 
+async function signedInUtil(user = "im10002") {
+  const im = newIm();
+  const util = ImUtil.resetForTests(im);
+  await util.initSDK();
+  await im.loginWithPassword(user, `impw${user.slice(2)}`);
+  return { im, util };
+}
+
 describe("ImUtil.initSDK", () => {
-  it("initialises the IM port with the app key and logs success", async () => {
-    const port = new SandboxIm();
+  it("initialises the IM port with the app's options, registering its listeners first", async () => {
+    const im = newIm();
     const log = LogUtil.capture();
-    await ImUtil.resetForTests(port).initSDK();
+    const util = ImUtil.resetForTests(im);
+    await util.initSDK();
     log.stop();
-    expect(port.options?.appKey).toBe(AppConfig.imAppKey);
-    expect(log.lines).toEqual(["[ImUtil] - 初始化环信SDK成功"]);
+    expect(im.options).toMatchObject({
+      appKey: AppConfig.imAppKey,
+      autoLogin: true,
+      requireAck: true,
+      loadEmptyConversations: false,
+    });
+    expect(log.lines).toEqual([
+      "[ImRoomWrapper] - addListeners",
+      "[ImConnectWrapper] - addListeners",
+      "[ImMessageWrapper] - addListeners",
+      "[ImChatWrapper] - addListeners",
+      "[ImObserverWrapper] - addListeners",
+      "[UserWrapper] - 初始化环信SDK成功",
+    ]);
+    expect(im.handlerCount).toBe(3);
   });
 
   it.each([
@@ -28,17 +68,146 @@ describe("ImUtil.initSDK", () => {
       }) as () => Promise<void>,
     ],
   ])("never fails when the SDK %s, and logs the failure", async (_label, init) => {
-    const port: ImPort = Object.assign(new SandboxIm(), {
-      init: init as (o: ImInitOptions) => Promise<void>,
-    });
+    const port = Object.assign(newIm(), { init: init as (o: ImInitOptions) => Promise<void> });
+    const util = ImUtil.resetForTests(port);
     const log = LogUtil.capture();
-    await expect(ImUtil.resetForTests(port).initSDK()).resolves.toBeUndefined();
+    await expect(util.initSDK()).resolves.toBeUndefined();
     log.stop();
     expect(log.lines).toHaveLength(1);
-    expect(log.lines[0]).toMatch(/^\[ImUtil\] - 初始化环信SDK失败 - Error: (no network|sdk missing)$/);
+    expect(log.lines[0]).toMatch(/^\[UserWrapper\] - 初始化环信SDK失败 - Error: (no network|sdk missing)$/);
   });
 
-  it("the sandbox stand-in refuses an empty app key", async () => {
-    await expect(new SandboxIm().init({ appKey: "" })).rejects.toThrow("IM app key is empty");
+  it("refuses an empty app key", async () => {
+    await expect(newIm().init({ appKey: "" })).rejects.toThrow("IM app key is empty");
+  });
+});
+
+describe("ImUtil fan-out", () => {
+  it("walks a copy of the list: an observer that removes itself, or adds another, does not change the walk", async () => {
+    const { util } = await signedInUtil();
+    const calls: string[] = [];
+    const late: ImChatObserver = { onMessagesReceived: () => calls.push("late") };
+    const first: ImChatObserver = {
+      onMessagesReceived: (m: readonly ImMessage[]) => {
+        calls.push(`first ${m.length}`);
+        util.removeObserver(first);
+        util.addObserver(late);
+      },
+    };
+    const second: ImChatObserver = { onMessagesReceived: () => calls.push("second") };
+    const onlyMessages: ImMessageObserver = { onSuccess: () => calls.push("message observer") };
+    util.addObserver(first);
+    util.addObserver(onlyMessages);
+    util.addObserver(second);
+    util.addObserver(second);
+    hub.sendAs("im10001", "im10002", "hi");
+    await vi.waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(3));
+    await flush();
+    expect(calls).toEqual(["first 1", "second", "second"]);
+    hub.sendAs("im10001", "im10002", "again");
+    await vi.waitFor(() =>
+      expect(calls).toEqual(["first 1", "second", "second", "second", "second", "late"]),
+    );
+    util.removeObserver({}); // absent: nothing
+  });
+
+  it("drops events without observers, and one that throws does not stop the others", async () => {
+    const { util } = await signedInUtil();
+    hub.sendAs("im10001", "im10002", "nobody listens");
+    await flush();
+    const heard: string[] = [];
+    const log = LogUtil.capture();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    util.addObserver({
+      onConversationsUpdate: () => {
+        throw new Error("boom");
+      },
+    } satisfies ImChatObserver);
+    util.addObserver({ onConversationsUpdate: () => heard.push("ok") } satisfies ImChatObserver);
+    util.onConversationsUpdate();
+    log.stop();
+    expect(heard).toEqual(["ok"]);
+  });
+
+  it.each([
+    ["loginFromOtherDevice", "onUserDidLoginFromOtherDevice"],
+    ["tooManyDevices", "onUserDidLoginTooManyDevice"],
+    ["kickedByOtherDevice", "onUserKickedByOtherDevice"],
+  ] as const)("a %s kick reaches %s of the connection observers only", async (kind, operation) => {
+    const { im, util } = await signedInUtil();
+    const calls: string[] = [];
+    const connect: ImConnectObserver = {
+      onUserDidLoginFromOtherDevice: () => calls.push("onUserDidLoginFromOtherDevice"),
+      onUserDidLoginTooManyDevice: () => calls.push("onUserDidLoginTooManyDevice"),
+      onUserKickedByOtherDevice: () => calls.push("onUserKickedByOtherDevice"),
+    };
+    util.addObserver(connect);
+    util.addObserver({ onMessagesReceived: () => calls.push("chat") } satisfies ImChatObserver);
+    hub.kick("im10002", kind);
+    await vi.waitFor(() => expect(calls).toEqual([operation]));
+    expect(im.currentUserId).toBeNull();
+  });
+
+  it("a second login of the account elsewhere reaches the first client's observers", async () => {
+    const { util } = await signedInUtil();
+    const calls: string[] = [];
+    util.addObserver({
+      onUserDidLoginFromOtherDevice: (i) => calls.push(`other ${i.deviceName}`),
+    } satisfies ImConnectObserver);
+    const other = new HubIm({
+      link: hub.link(),
+      store: new MemoryImStore(),
+      storage: null,
+      deviceName: "Pixel 8",
+    });
+    await other.init({ appKey: "k" });
+    await other.loginWithPassword("im10002", "impw10002");
+    await vi.waitFor(() => expect(calls).toEqual(["other Pixel 8"]));
+  });
+
+  it("forwards the bus's read marks and login events, and the send events with the local id", async () => {
+    const { im, util } = await signedInUtil();
+    const calls: string[] = [];
+    util.addObserver({
+      onConversationAsRead: (id: string) => calls.push(`asRead ${id}`),
+      onAllConversationsAsRead: () => calls.push("allRead"),
+      onUserLogin: (e?: unknown) => calls.push(`login ${e === undefined ? "ok" : "failed"}`),
+      onSuccess: (id: string, m: ImMessage) => calls.push(`success ${id === m.localId} ${m.status}`),
+    });
+    EventBusUtil.eventBus.fire(new EMUserLogin("im10002", { code: 204, description: "x" }));
+    await util.markAllMessagesAsRead("im10001");
+    await util.markAllConversationsAsRead();
+    await util.sendMessage(im.createTxtSendMessage("im10001", "hi", "chat"));
+    await vi.waitFor(() =>
+      expect(calls).toEqual(["login failed", "asRead im10001", "allRead", "success true success"]),
+    );
+  });
+
+  it("fires EMAllConversationsAsRead only after the SDK call returned; deleteConversation fires EMConversationAsRead", async () => {
+    const { im, util } = await signedInUtil();
+    const order: string[] = [];
+    EventBusUtil.eventBus.on(EMAllConversationsAsRead, () => order.push("event"));
+    EventBusUtil.eventBus.on(EMConversationAsRead, (e) => order.push(`asRead ${e.conversationId}`));
+    const real = im.markAllConversationsAsRead.bind(im);
+    vi.spyOn(im, "markAllConversationsAsRead").mockImplementation(async () => {
+      await flush();
+      order.push("sdk");
+      await real();
+    });
+    await util.markAllConversationsAsRead();
+    await util.deleteConversation("im10001");
+    await flush();
+    expect(order).toEqual(["sdk", "event", "asRead im10001"]);
+  });
+
+  it("dispose releases the port's handlers and the bus listeners", async () => {
+    const { im, util } = await signedInUtil();
+    const calls: string[] = [];
+    util.addObserver({ onConversationAsRead: () => calls.push("asRead") } satisfies ImChatObserver);
+    util.dispose();
+    expect(im.handlerCount).toBe(0);
+    EventBusUtil.eventBus.fire(new EMConversationAsRead("x"));
+    await flush();
+    expect(calls).toEqual([]);
   });
 });

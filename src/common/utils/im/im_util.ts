@@ -1,30 +1,167 @@
-/** The process-wide IM facade, created on first use. */
-import type { ImPort } from "../../../platform/im/im_port";
+/**
+ * The process-wide IM facade, created on first use: the one door between the app and the IM port.
+ *
+ * Its creation registers the port's chat handler ("chatEvent"), the single message event and the
+ * connection handler ("connectionEvent"), and listens on the event bus for `EMConversationAsRead`,
+ * `EMAllConversationsAsRead` and `EMUserLogin`. Every event goes to the observers registered with
+ * `addObserver`: the facade walks a copy of the list taken when the event arrives, in registration
+ * order, and calls the operation on each observer that implements it (observers may add or remove
+ * observers, themselves included, during a walk without changing it).
+ */
+import { encodeJson } from "../../../generated/json/base/json_decoder";
+import type { ImConversation, ImPort } from "../../../platform/im/im_port";
+import type { ImCursorResult, ImError, ImMessage } from "../../../platform/im/im_types";
+import { isImError } from "../../../platform/im/im_types";
 import { SandboxIm } from "../../../platform/im/sandbox_im";
 import { AppConfig } from "../../config/app_config";
-import { EventBusUtil } from "../event_bus_util";
-import { EMUserLogin } from "../events";
+import { registerTestHook } from "../../config/test_hooks";
+import { EventBusUtil, type EventSubscription } from "../event_bus_util";
+import { EMAllConversationsAsRead, EMConversationAsRead, EMUserLogin } from "../events";
 import { HudUtil } from "../hud_util";
 import { LogUtil } from "../log_util";
+import { ImContext } from "./im_context";
+import type { ImBaseObserver, ImChatObserver, ImConnectObserver, ImMessageObserver } from "./im_observers";
 
-const TAG = "[ImUtil] - ";
 const USER_TAG = "[UserWrapper] - ";
+
+/** The notice after the IM service refused the account as taken over. */
+export const IM_TAKEN_OVER_TIPS = "你的账号已在另一台设备登录";
+export const IM_TAKEN_OVER_DELAY_MS = 300;
+
+export interface ImUtilOptions {
+  /**
+   * Ends the session after the IM service said the account was taken over (an own-profile update
+   * refused with code 202), then shows the notice 300 ms later. Default: the session's logout.
+   */
+  takeover?: () => void;
+}
+
+async function defaultTakeover(): Promise<void> {
+  // Loaded on demand: the session's module itself depends on this facade.
+  const { LoginUtil } = await import("../login/login_util");
+  await LoginUtil.instance.logout();
+  setTimeout(() => LoginUtil.instance.showLogoutTipsView(IM_TAKEN_OVER_TIPS), IM_TAKEN_OVER_DELAY_MS);
+}
 
 export class ImUtil {
   private static _instance: ImUtil | undefined;
 
   static get instance(): ImUtil {
-    ImUtil._instance ??= new ImUtil(new SandboxIm());
+    if (!ImUtil._instance) {
+      ImUtil._instance = new ImUtil(new SandboxIm());
+      registerImTestHook(ImUtil._instance);
+    }
     return ImUtil._instance;
   }
 
-  /** Replaces the facade with one over the given port (tests). */
-  static resetForTests(port: ImPort = new SandboxIm()): ImUtil {
-    ImUtil._instance = new ImUtil(port);
+  /** Replaces the facade with one over the given port (tests); the old one's listeners are released. */
+  static resetForTests(port: ImPort = new SandboxIm(), options: ImUtilOptions = {}): ImUtil {
+    ImUtil._instance?.dispose();
+    ImUtil._instance = new ImUtil(port, options);
     return ImUtil._instance;
   }
 
-  constructor(readonly port: ImPort) {}
+  private readonly observers: ImBaseObserver[] = [];
+  private readonly subscriptions: EventSubscription[];
+  private readonly takeover: () => void;
+
+  constructor(
+    readonly port: ImPort,
+    options: ImUtilOptions = {},
+  ) {
+    this.takeover =
+      options.takeover ??
+      (() => {
+        void defaultTakeover().catch((error: unknown) =>
+          LogUtil.d(`${USER_TAG}退出登录失败 - ${String(error)}`),
+        );
+      });
+    for (const layer of [
+      "ImRoomWrapper",
+      "ImConnectWrapper",
+      "ImMessageWrapper",
+      "ImChatWrapper",
+      "ImObserverWrapper",
+    ])
+      LogUtil.d(`[${layer}] - addListeners`);
+    const bus = EventBusUtil.eventBus;
+    port.addEventHandler("chatEvent", {
+      onMessagesReceived: (m) => this.chat((o) => o.onMessagesReceived?.(m)),
+      onCmdMessagesReceived: (m) => this.chat((o) => o.onCmdMessagesReceived?.(m)),
+      onMessagesRead: (m) => this.chat((o) => o.onMessagesRead?.(m)),
+      onMessagesDelivered: (m) => this.chat((o) => o.onMessagesDelivered?.(m)),
+      onConversationsUpdate: () => this.onConversationsUpdate(),
+      onConversationRead: (from, to) => this.chat((o) => o.onConversationRead?.(from, to)),
+    });
+    port.setMessageEvent({
+      onSuccess: (id, m) => this.message((o) => o.onSuccess?.(id, m)),
+      onError: (id, m) => this.message((o) => o.onError?.(id, m)),
+      onProgress: (id, p) => this.message((o) => o.onProgress?.(id, p)),
+    });
+    port.addConnectionEventHandler("connectionEvent", {
+      onConnected: () => this.connect((o) => o.onConnected?.()),
+      onDisconnected: () => this.connect((o) => o.onDisconnected?.()),
+      onUserDidLoginFromOtherDevice: (info) => this.connect((o) => o.onUserDidLoginFromOtherDevice?.(info)),
+      onUserDidLoginTooManyDevice: () => this.connect((o) => o.onUserDidLoginTooManyDevice?.()),
+      onUserKickedByOtherDevice: () => this.connect((o) => o.onUserKickedByOtherDevice?.()),
+    });
+    this.subscriptions = [
+      bus.on(EMConversationAsRead, (e) => this.chat((o) => o.onConversationAsRead?.(e.conversationId))),
+      bus.on(EMAllConversationsAsRead, () => this.chat((o) => o.onAllConversationsAsRead?.())),
+      bus.on(EMUserLogin, (e) => this.connect((o) => o.onUserLogin?.(e.error))),
+    ];
+  }
+
+  /** Releases the port's handlers and the bus listeners (a facade replaced in tests). */
+  dispose(): void {
+    for (const s of this.subscriptions) s.cancel();
+    this.port.removeEventHandler("chatEvent");
+    this.port.removeConnectionEventHandler("connectionEvent");
+    this.port.setMessageEvent(null);
+  }
+
+  // ---- observers ----
+
+  /** Appends an observer (duplicates are kept: one registered twice hears each event twice). */
+  addObserver(observer: ImBaseObserver): void {
+    this.observers.push(observer);
+  }
+
+  /** Removes the first entry that is this observer; nothing when it is absent. */
+  removeObserver(observer: ImBaseObserver): void {
+    const i = this.observers.indexOf(observer);
+    if (i >= 0) this.observers.splice(i, 1);
+  }
+
+  /** Tells the chat observers that the conversations changed (also called after each send). */
+  onConversationsUpdate(): void {
+    this.chat((o) => o.onConversationsUpdate?.());
+  }
+
+  private fanOut<T>(call: (o: T) => void): void {
+    for (const o of [...this.observers]) {
+      try {
+        call(o as T);
+      } catch (error) {
+        LogUtil.d(`[ImObserverWrapper] - observer failed - ${String(error)}`);
+        console.error(error);
+      }
+    }
+  }
+
+  private chat(call: (o: ImChatObserver) => void): void {
+    this.fanOut(call);
+  }
+
+  private message(call: (o: ImMessageObserver) => void): void {
+    this.fanOut(call);
+  }
+
+  private connect(call: (o: ImConnectObserver) => void): void {
+    this.fanOut(call);
+  }
+
+  // ---- operations ----
 
   /** Initialises the IM SDK with the app's key; logs the outcome and never fails. Called once at start-up. */
   async initSDK(): Promise<void> {
@@ -33,10 +170,22 @@ export class ImUtil {
         appKey: AppConfig.imAppKey,
         url: AppConfig.imUrl || undefined,
         autoLogin: true,
+        debugModel: true,
+        requireAck: true,
+        requireDeliveryAck: false,
+        sortMessageByServerTime: true,
+        isAutoDownload: true,
+        deleteMessagesAsExitChatRoom: false,
+        deleteMessagesAsExitGroup: true,
+        isChatRoomOwnerLeaveAllowed: true,
+        acceptInvitationAlways: false,
+        autoAcceptGroupInvitation: false,
+        loadEmptyConversations: false,
+        pushConfig: {},
       });
-      LogUtil.d(`${TAG}初始化环信SDK成功`);
+      LogUtil.d(`${USER_TAG}初始化环信SDK成功`);
     } catch (error) {
-      LogUtil.d(`${TAG}初始化环信SDK失败 - ${String(error)}`);
+      LogUtil.d(`${USER_TAG}初始化环信SDK失败 - ${String(error)}`);
     }
   }
 
@@ -61,11 +210,11 @@ export class ImUtil {
   /** Ends the IM login when one is held; logs the outcome and never fails. */
   async logout(): Promise<void> {
     try {
-      if (this.port.currentUserId === null) return;
-      await this.port.logout();
-      LogUtil.d(`${USER_TAG}退出环信SDK成功`);
+      if (await this.port.isLoginBefore()) await this.port.logout();
+      else LogUtil.d(`${USER_TAG}已登出环信SDK`);
+      LogUtil.d(`${USER_TAG}登出环信SDK成功`);
     } catch (error) {
-      LogUtil.d(`${USER_TAG}退出环信SDK失败 - ${describeImError(error)}`);
+      LogUtil.d(`${USER_TAG}登出环信SDK失败 - ${describeImError(error)}`);
     }
   }
 
@@ -80,27 +229,125 @@ export class ImUtil {
   }
 
   /**
-   * Stores the user's profile facts as the JSON extension of their IM profile, when the SDK is set up.
-   * A failure is logged, not raised.
+   * Publishes the user's profile to the IM user-info service (nickname, picture, and the facts as the
+   * JSON extension) when the SDK holds a login. A refusal with code 202 (the account was taken over)
+   * ends the session with the notice; any other failure is logged, not raised.
    */
   async updateUserInfo(user: ImProfileSource): Promise<void> {
-    if (!this.port.isInitialized) return;
+    if (!this.port.isInitialized || this.port.currentUserId === null) return;
     try {
-      await this.port.updateUserInfo({ ext: JSON.stringify(imProfileExtension(user)) });
+      await this.port.updateUserInfo({
+        nickname: user.nickname,
+        avatarUrl: user.headPicture,
+        ext: encodeJson(imProfileExtension(user)),
+      });
     } catch (error) {
       LogUtil.d(`${USER_TAG}更新环信用户属性失败 - ${describeImError(error)}`);
+      if (isImError(error) && error.code === 202) this.takeover();
     }
   }
 
-  /** Deletes every local conversation with its messages when the SDK holds a login; else nothing. */
+  /**
+   * Deletes every local conversation with its messages when the SDK holds a login; else nothing. The
+   * account's paging flags go with them, so the server is paged again.
+   */
   async deleteAllConversation(): Promise<void> {
-    if (this.port.currentUserId === null) return;
+    if (!(await this.isLoginBefore())) return;
+    const user = this.port.currentUserId;
     await this.port.deleteAllMessageAndConversation();
+    if (user) await ImContext.instance.forgetStoredFlags(user);
   }
+
+  /** The total unread count of all conversations (the message tab's badge). */
+  getUnreadMessageCount(): Promise<number> {
+    return this.port.getUnreadMessageCount();
+  }
+
+  /** Deletes the conversation here and on the server (with its messages), then fires `EMConversationAsRead`. */
+  async deleteConversation(conversationId: string): Promise<void> {
+    await this.port.deleteConversation(conversationId, true);
+    await this.port.deleteRemoteConversation(conversationId, "chat", true);
+    EventBusUtil.eventBus.fire(new EMConversationAsRead(conversationId));
+  }
+
+  sendConversationReadAck(conversationId: string): Promise<void> {
+    return this.port.sendConversationReadAck(conversationId);
+  }
+
+  /** Marks the one-to-one conversation read (creating it when missing) and fires `EMConversationAsRead`. */
+  async markAllMessagesAsRead(conversationId: string): Promise<void> {
+    const conversation = await this.port.getConversation(conversationId, "chat", true);
+    if (!conversation) return;
+    await conversation.markAllMessagesAsRead();
+    EventBusUtil.eventBus.fire(new EMConversationAsRead(conversationId));
+  }
+
+  /** Hands a built message to the SDK; the outcome reaches the message observers. */
+  sendMessage(message: ImMessage): Promise<ImMessage> {
+    return this.port.sendMessage(message);
+  }
+
+  /** Marks every conversation read, then fires `EMAllConversationsAsRead`. */
+  async markAllConversationsAsRead(): Promise<void> {
+    await this.port.markAllConversationsAsRead();
+    EventBusUtil.eventBus.fire(new EMAllConversationsAsRead());
+  }
+
+  /** One page (50) of the server's conversation list from the cursor. */
+  fetchConversationsByOptions(cursor: string): Promise<ImCursorResult<ImConversation>> {
+    return this.port.fetchConversationsFromServer({ cursor, pageSize: 50, pinned: false });
+  }
+
+  loadAllConversations(): Promise<ImConversation[]> {
+    return this.port.loadAllConversations();
+  }
+
+  joinChatRoom(roomId: string): Promise<void> {
+    return this.port.joinChatRoom(roomId);
+  }
+
+  leaveChatRoom(roomId: string): Promise<void> {
+    return this.port.leaveChatRoom(roomId);
+  }
+
+  /** Starts the download of the message's attachment; completion reaches the message observers. */
+  downloadAttachment(message: ImMessage): Promise<void> {
+    return this.port.downloadAttachment(message);
+  }
+}
+
+/**
+ * Browser-test handle "im" (sandbox builds): what the facade's observers heard (received messages as
+ * "from: text", connection events by name), the IM user, and the unread count.
+ */
+function registerImTestHook(util: ImUtil): void {
+  const received: string[] = [];
+  const connection: string[] = [];
+  const observer: ImChatObserver & ImConnectObserver = {
+    onMessagesReceived: (messages) => {
+      for (const m of messages)
+        received.push(`${m.from}: ${m.body.type === "txt" ? m.body.content : m.body.type}`);
+    },
+    onUserDidLoginFromOtherDevice: () => connection.push("onUserDidLoginFromOtherDevice"),
+    onUserDidLoginTooManyDevice: () => connection.push("onUserDidLoginTooManyDevice"),
+    onUserKickedByOtherDevice: () => connection.push("onUserKickedByOtherDevice"),
+    onUserLogin: (error) => connection.push(error === undefined ? "onUserLogin" : "onUserLogin failed"),
+  };
+  util.addObserver(observer);
+  registerTestHook("im", {
+    received,
+    connection,
+    get currentUserId() {
+      return util.port.currentUserId;
+    },
+    unread: () => util.getUnreadMessageCount(),
+  });
 }
 
 /** What the IM profile's extension is built from (members of the user record). */
 export interface ImProfileSource {
+  nickname?: string;
+  headPicture?: string;
   userId: string;
   userCode: string;
   dressPicture: string;
@@ -136,9 +383,8 @@ export function imProfileExtension(user: ImProfileSource): Record<string, unknow
 }
 
 function describeImError(error: unknown): string {
-  if (typeof error === "object" && error !== null && "code" in error && "description" in error) {
-    const e = error as { code: unknown; description: unknown };
-    return `${String(e.code)} ${String(e.description)}`;
-  }
+  if (isImError(error)) return `${error.code} ${error.description}`;
   return String(error);
 }
+
+export type { ImError };

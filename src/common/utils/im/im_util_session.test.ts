@@ -1,27 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hudStore } from "../../../kit/overlay/hud_store";
-import { SandboxIm } from "../../../platform/im/sandbox_im";
+import { HubIm } from "../../../platform/im/hub_im";
+import { MemoryImStore } from "../../../platform/im/im_local_store";
+import { memoryLoginStorage } from "../../../platform/im/im_port_contract";
+import { MemoryImHub, seededAccounts } from "../../../platform/im/memory_im_hub";
 import { EventBusUtil } from "../event_bus_util";
 import { EMUserLogin } from "../events";
 import { LogUtil } from "../log_util";
-import { memoryStorage } from "../login/login_test_harness";
 import { StorageUtil } from "../storage_util";
-import { ImContext } from "./im_context";
+import { ImContext, imFlagsKey } from "./im_context";
 import { type ImProfileSource, ImUtil } from "./im_util";
 
-/** A stand-in whose pair check answers without a network. */
-function stubIm(accept: boolean): SandboxIm {
-  return new SandboxIm({
-    storage: memoryStorage(),
-    baseUrl: () => "http://im.test",
-    fetch: async () =>
-      accept
-        ? new Response('{"ok":true}', { status: 200 })
-        : new Response('{"code":204,"description":"wrong pair"}', { status: 401 }),
-  });
-}
+let hub: MemoryImHub;
+const newIm = () =>
+  new HubIm({ link: hub.link(), store: new MemoryImStore(), storage: memoryLoginStorage() });
 
 const user: ImProfileSource = {
+  nickname: "小鹿",
+  headPicture: "https://x/head.png",
   userId: "10001",
   userCode: "100001",
   dressPicture: "",
@@ -37,7 +33,10 @@ const user: ImProfileSource = {
 };
 
 beforeEach(() => {
+  hub = new MemoryImHub(seededAccounts([10001, 10002]));
   EventBusUtil.resetForTests();
+  StorageUtil.resetForTests();
+  ImContext.resetForTests();
   hudStore.reset();
 });
 afterEach(() => {
@@ -46,51 +45,71 @@ afterEach(() => {
 
 describe("ImUtil session operations", () => {
   it.each([
-    [true, "[UserWrapper] - 登录环信SDK成功", undefined],
-    [false, "[UserWrapper] - 登录环信SDK失败 - 204 wrong pair", { code: 204, description: "wrong pair" }],
+    ["impw10001", "[UserWrapper] - 登录环信SDK成功", undefined],
+    ["wrong", "[UserWrapper] - 登录环信SDK失败 - 204 user name or password is wrong", { code: 204 }],
   ])(
-    "login (accepted: %s) fires EMUserLogin, logs, hides the indicator and never fails",
-    async (accept, line, error) => {
-      const im = stubIm(accept);
-      const util = ImUtil.resetForTests(im);
+    "login with %s fires EMUserLogin, logs, hides the indicator and never fails",
+    async (pw, line, error) => {
+      const util = ImUtil.resetForTests(newIm());
       await util.initSDK();
       const heard: EMUserLogin[] = [];
       EventBusUtil.eventBus.on(EMUserLogin, (e) => heard.push(e));
       const log = LogUtil.capture();
-      await expect(util.login("im10001", "pw")).resolves.toBeUndefined();
+      await expect(util.login("im10001", pw)).resolves.toBeUndefined();
       await Promise.resolve();
       log.stop();
       expect(log.lines).toEqual([line]);
       expect(heard).toHaveLength(1);
       expect(heard[0]?.username).toBe("im10001");
-      expect(heard[0]?.error).toEqual(error);
+      if (error) expect(heard[0]?.error).toMatchObject(error);
+      else expect(heard[0]?.error).toBeUndefined();
       expect(hudStore.count).toBe(0);
     },
   );
 
-  it("deletes conversations and logs out only while a login is held", async () => {
-    const im = stubIm(true);
+  it("logout without a login makes no SDK call and logs both lines", async () => {
+    const im = newIm();
     const util = ImUtil.resetForTests(im);
     await util.initSDK();
-    await util.deleteAllConversation();
+    const spy = vi.spyOn(im, "logout");
+    const log = LogUtil.capture();
     await util.logout();
-    expect(im.deletedConversationCount).toBe(0);
-    await util.login("im10001", "pw");
+    log.stop();
+    expect(spy).not.toHaveBeenCalled();
+    expect(log.lines).toEqual(["[UserWrapper] - 已登出环信SDK", "[UserWrapper] - 登出环信SDK成功"]);
+  });
+
+  it("deletes the local conversations (and the account's paging flags) only while a login is held", async () => {
+    const im = newIm();
+    const util = ImUtil.resetForTests(im);
+    await util.initSDK();
+    const spy = vi.spyOn(im, "deleteAllMessageAndConversation");
     await util.deleteAllConversation();
-    expect(im.deletedConversationCount).toBe(1);
+    expect(spy).not.toHaveBeenCalled();
+    await util.login("im10001", "impw10001");
+    await ImContext.instance.setCurrentUserId("im10001");
+    await ImContext.instance.setConversationListLoadFromServerFinished();
+    hub.sendAs("im10002", "im10001", "hi");
+    await vi.waitFor(async () => expect(await util.getUnreadMessageCount()).toBe(1));
+    await util.deleteAllConversation();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(await util.loadAllConversations()).toEqual([]);
+    expect(StorageUtil.instance.read("string", imFlagsKey("im10001"))).toBeUndefined();
+    expect(ImContext.instance.conversationListLoadFromServerFinished).toBe(false);
     await util.logout();
     expect(await util.isLoginBefore()).toBe(false);
   });
 
-  it("updateUserInfo stores the profile facts as the extension, the optional ones only when present", async () => {
-    const im = stubIm(true);
+  it("publishes nickname, picture and the facts as the extension, the optional ones only when present", async () => {
+    const im = newIm();
     const util = ImUtil.resetForTests(im);
-    await util.updateUserInfo(user); // not set up yet: nothing
-    expect(im.ownInfo).toBeUndefined();
+    await util.updateUserInfo(user); // not set up: nothing
     await util.initSDK();
-    await util.login("im10001", "pw");
+    await util.login("im10001", "impw10001");
     await util.updateUserInfo(user);
-    expect(JSON.parse(im.ownInfo?.ext ?? "null")).toEqual({
+    const own = await im.fetchOwnInfo();
+    expect(own).toMatchObject({ nickName: "小鹿", avatarUrl: "https://x/head.png" });
+    expect(JSON.parse(own?.ext ?? "null")).toEqual({
       user_id: "10001",
       user_code: "100001",
       dress_picture: "",
@@ -101,29 +120,21 @@ describe("ImUtil session operations", () => {
       user_labels: [{ id: "3", name: "音乐" }],
     });
   });
-});
 
-describe("ImContext", () => {
-  it("loads the account's stored flags, and clean forgets the account and its stored flags", async () => {
-    StorageUtil.resetForTests({ values: { im10001: '{"muted": "1"}' } });
-    const ctx = ImContext.resetForTests();
-    await ctx.setCurrentUserId("im10001");
-    expect(ctx.flags.get("muted")).toBe("1");
-    ctx.volatileFlags.set("currentChatId", "im10002");
-    expect(ctx.currentChatId).toBe("im10002");
-    await ctx.clean();
-    expect(ctx.currentUserId).toBeUndefined();
-    expect(ctx.flags.size + ctx.volatileFlags.size).toBe(0);
-    expect(StorageUtil.instance.read("string", "im10001")).toBeUndefined();
-  });
-
-  it("ignores unreadable stored flags", async () => {
-    StorageUtil.resetForTests({ values: { im10001: "{broken" } });
-    const ctx = ImContext.resetForTests();
+  it.each([
+    [202, 1],
+    [300, 0],
+  ])("an own-profile update refused with code %i ends the session %i time(s)", async (code, times) => {
+    const im = newIm();
+    const takeover = vi.fn();
+    const util = ImUtil.resetForTests(im, { takeover });
+    await util.initSDK();
+    await util.login("im10001", "impw10001");
+    vi.spyOn(im, "updateUserInfo").mockRejectedValue({ code, description: "refused" });
     const log = LogUtil.capture();
-    await ctx.setCurrentUserId("im10001");
+    await expect(util.updateUserInfo(user)).resolves.toBeUndefined();
     log.stop();
-    expect(ctx.flags.size).toBe(0);
-    expect(ctx.currentUserId).toBe("im10001");
+    expect(takeover).toHaveBeenCalledTimes(times);
+    expect(log.lines[0]).toContain(`更新环信用户属性失败 - ${code} refused`);
   });
 });

@@ -1,0 +1,93 @@
+/**
+ * Test controls of the IM hub (under the loopback-only "/__sandbox/"):
+ * - POST "/__sandbox/im/send" {from, to, text, chatType?} or {from, to, body, chatType?}: a message sent
+ *   as `from` (chatType "chat" unless given); answers {msgId}.
+ * - POST "/__sandbox/im/kick" {user, kind?, deviceName?}: ends the user's live logins as a login on another
+ *   device ("loginFromOtherDevice", the default), "tooManyDevices" or "kickedByOtherDevice"; answers {kicked}.
+ * - POST "/__sandbox/im/block" {owner, target, blocked}: the owner's block list.
+ * - POST "/__sandbox/im/group" {groupId, name, members, extension?}; POST "/__sandbox/im/chatroom" {roomId, name?}.
+ * - GET "/__sandbox/im/sessions?user=": {live} logins of the user.
+ * - POST "/__sandbox/im/reset": the hub forgets every login, message, room and group.
+ */
+import type { FastifyInstance } from "fastify";
+import type { HubKickKind } from "../../src/platform/im/hub/hub_protocol";
+import { readBody } from "../../src/platform/im/im_message_codec";
+import type { ImChatType } from "../../src/platform/im/im_types";
+import type { SandboxImHub } from "./im_hub";
+
+export type { SandboxImHub } from "./im_hub";
+
+function asRecord(v: unknown): Record<string, unknown> {
+  return typeof v === "object" && v !== null ? (v as Record<string, unknown>) : {};
+}
+
+const KICKS: readonly HubKickKind[] = ["loginFromOtherDevice", "tooManyDevices", "kickedByOtherDevice"];
+
+export function registerImControls(app: FastifyInstance, hub: SandboxImHub): void {
+  app.post("/__sandbox/im/send", async (req, res) => {
+    const b = asRecord(req.body);
+    const from = b.from;
+    const to = b.to;
+    if (typeof from !== "string" || typeof to !== "string" || !from || !to)
+      return res.status(400).send({ error: "from and to required" });
+    const body = typeof b.text === "string" ? { type: "txt" as const, content: b.text } : readBody(b.body);
+    if (!body) return res.status(400).send({ error: "text or a body required" });
+    const chatType: ImChatType =
+      b.chatType === "groupChat" || b.chatType === "chatRoom" ? b.chatType : "chat";
+    try {
+      return { msgId: hub.sendAs(from, to, body, chatType).msgId };
+    } catch (error) {
+      const e = asRecord(error);
+      return res.status(409).send({ code: e.code ?? 1, description: e.description ?? String(error) });
+    }
+  });
+
+  app.post("/__sandbox/im/kick", async (req, res) => {
+    const b = asRecord(req.body);
+    if (typeof b.user !== "string" || !b.user) return res.status(400).send({ error: "user required" });
+    const kind = KICKS.find((k) => k === b.kind) ?? "loginFromOtherDevice";
+    const deviceName = typeof b.deviceName === "string" ? b.deviceName : undefined;
+    return { kicked: hub.kick(b.user, kind, deviceName) };
+  });
+
+  app.post("/__sandbox/im/block", async (req, res) => {
+    const b = asRecord(req.body);
+    if (typeof b.owner !== "string" || typeof b.target !== "string")
+      return res.status(400).send({ error: "owner and target required" });
+    hub.setBlocked(b.owner, b.target, b.blocked !== false);
+    return { ok: true };
+  });
+
+  app.post("/__sandbox/im/group", async (req, res) => {
+    const b = asRecord(req.body);
+    if (typeof b.groupId !== "string" || !b.groupId)
+      return res.status(400).send({ error: "groupId required" });
+    const members = Array.isArray(b.members)
+      ? b.members.filter((m): m is string => typeof m === "string")
+      : [];
+    hub.addGroup(
+      b.groupId,
+      typeof b.name === "string" ? b.name : "",
+      members,
+      typeof b.extension === "string" ? b.extension : "",
+    );
+    return { ok: true };
+  });
+
+  app.post("/__sandbox/im/chatroom", async (req, res) => {
+    const b = asRecord(req.body);
+    if (typeof b.roomId !== "string" || !b.roomId) return res.status(400).send({ error: "roomId required" });
+    hub.addChatRoom(b.roomId, typeof b.name === "string" ? b.name : "");
+    return { ok: true };
+  });
+
+  app.post("/__sandbox/im/reset", async () => {
+    hub.reset();
+    return { ok: true };
+  });
+
+  app.get("/__sandbox/im/sessions", async (req) => {
+    const user = asRecord(req.query).user;
+    return { live: typeof user === "string" ? hub.liveSessions(user) : 0 };
+  });
+}

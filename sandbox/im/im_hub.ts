@@ -1,0 +1,101 @@
+/**
+ * The sandbox's IM hub: the hub logic served over WebSocket on the new API host's path "/__im/ws".
+ * Accounts are the seeded users' IM pairs (`users.emchat_username` / `emchat_password`); the user-info
+ * service starts with their nicknames and pictures; every voice room's chat room exists from the start.
+ */
+import type { IncomingMessage, Server } from "node:http";
+import type { Duplex } from "node:stream";
+import { type WebSocket, WebSocketServer } from "ws";
+import { decodeJson, encodeJson } from "../../src/generated/json/base/json_decoder";
+import { ImHubCore } from "../../src/platform/im/hub/im_hub_core";
+import type { SandboxStore } from "../db/store";
+
+export const IM_HUB_PATH = "/__im/ws";
+
+export class SandboxImHub extends ImHubCore {
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly sockets = new Set<WebSocket>();
+  private server: Server | undefined;
+  private readonly onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = (req.url ?? "").split("?")[0];
+    if (path !== IM_HUB_PATH) return;
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.acceptSocket(ws));
+  };
+
+  constructor(store: SandboxStore) {
+    super({
+      accounts: {
+        password: (username) => {
+          const row = store.get("SELECT emchat_password FROM users WHERE emchat_username = ?", [username]);
+          return row ? String(row.emchat_password) : undefined;
+        },
+      },
+      initialUserInfo: (username) => {
+        const row = store.get("SELECT nickname, head_picture FROM users WHERE emchat_username = ?", [
+          username,
+        ]);
+        return row
+          ? { nickName: String(row.nickname ?? ""), avatarUrl: String(row.head_picture ?? "") }
+          : undefined;
+      },
+    });
+    this.db = store;
+    this.seedRooms();
+  }
+
+  private readonly db: SandboxStore;
+
+  /** Every voice room's chat room exists from the start. */
+  private seedRooms(): void {
+    try {
+      for (const row of this.db.all("SELECT chatrooms, room_name FROM rooms"))
+        if (row.chatrooms) this.addChatRoom(String(row.chatrooms), String(row.room_name ?? ""));
+    } catch {
+      // no rooms table in this store
+    }
+  }
+
+  override reset(): void {
+    super.reset();
+    this.seedRooms();
+  }
+
+  /** WebSocket connections open now. */
+  get liveConnections(): number {
+    return this.sockets.size;
+  }
+
+  /** Serves the hub on `server`'s upgrade requests for "/__im/ws". */
+  attach(server: Server): void {
+    this.server = server;
+    server.on("upgrade", this.onUpgrade);
+  }
+
+  private acceptSocket(ws: WebSocket): void {
+    this.sockets.add(ws);
+    const conn = this.connect({
+      send: (frame) => {
+        if (ws.readyState === ws.OPEN) ws.send(encodeJson(frame));
+      },
+      close: () => ws.close(),
+    });
+    ws.on("message", (data, isBinary) => {
+      if (isBinary) return;
+      try {
+        conn.receive(decodeJson(data.toString()));
+      } catch {
+        // not a frame
+      }
+    });
+    ws.on("close", () => {
+      this.sockets.delete(ws);
+      conn.closed();
+    });
+  }
+
+  async close(): Promise<void> {
+    this.server?.off("upgrade", this.onUpgrade);
+    for (const ws of this.sockets) ws.terminate();
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+  }
+}

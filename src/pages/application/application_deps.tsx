@@ -1,0 +1,54 @@
+/** The app's services behind the shell's controller. */
+
+import { EventBusUtil } from "../../common/utils/event_bus_util";
+import { ImContext } from "../../common/utils/im/im_context";
+import { ImSoundPlayer } from "../../common/utils/im/im_sound_player";
+import { ImUtil } from "../../common/utils/im/im_util";
+import { LoginUtil } from "../../common/utils/login/login_util";
+import { MqttUtil } from "../../common/utils/mqtt/mqtt_util";
+import { NotificationUtil } from "../../common/utils/notification_util";
+import { StorageUtil } from "../../common/utils/storage_util";
+import { CheckUpgradeUtil } from "../../common/utils/upgrade/check_upgrade_util";
+import { UserUtil } from "../../common/utils/user_util";
+import { parseRouteName } from "../../kit";
+import { Get } from "../../kit/get";
+import { TopBanner } from "../../kit/overlay/top_banner";
+import { NoFloatingBalls } from "./application_balls";
+import type { ApplicationDeps } from "./application_controller";
+import {
+  NEW_MESSAGE_BANNER_DURATION_MS,
+  NEW_MESSAGE_BANNER_SLIDE_MS,
+  NewMessageBanner,
+} from "./new_message_banner";
+import { showPartnerMatchPopUp } from "./partner_match_pop_up";
+
+export function appApplicationDeps(): ApplicationDeps {
+  return {
+    im: () => ImUtil.instance,
+    unreadMessageCount: () => ImUtil.instance.getUnreadMessageCount(),
+    currentChatId: () => ImContext.instance.currentChatId,
+    currentRoute: () => parseRouteName(Get.currentRoute).path,
+    userInfo: () => UserUtil.instance.userInfo,
+    mqttUpdates: () => MqttUtil.instance.updates,
+    eventBus: () => EventBusUtil.eventBus,
+    notifications: () => NotificationUtil.instance,
+    writeStorage: (key, value) => StorageUtil.instance.write(key, value),
+    logout: () => LoginUtil.instance.logout(),
+    showLogoutTips: (message) => LoginUtil.instance.showLogoutTipsView(message),
+    playNewMsgSound: () => ImSoundPlayer.instance.playNewMsgSound(),
+    showNewMessageBanner: () =>
+      TopBanner.show(<NewMessageBanner />, {
+        durationMs: NEW_MESSAGE_BANNER_DURATION_MS,
+        animationMs: NEW_MESSAGE_BANNER_SLIDE_MS,
+        dismissible: true,
+      }),
+    showPartnerMatch: showPartnerMatchPopUp,
+    checkAppVersion: () => CheckUpgradeUtil.checkAppVersion(),
+    // Downloaded pictures live in the browser's HTTP cache, which a page cannot empty; the app keeps no
+    // picture cache of its own.
+    clearImageCache: () => {},
+    // A browser draws no status bar of the app's own.
+    setDarkStatusBar: () => {},
+    balls: () => new NoFloatingBalls(),
+  };
+}

@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EndDrawerStatus } from "../../common/utils/events";
+import { LogUtil } from "../../common/utils/log_util";
+import {
+  DependencyRegistry,
+  ManualBackSource,
+  NavigatorView,
+  RouteNavigator,
+  resetGetForTests,
+  setAppNavigator,
+  useController,
+} from "../../kit";
+import { ApplicationController } from "./application_controller";
+import { ApplicationPage } from "./application_page";
+import { mqtt, SELF_ID, type ShellWorld, settle, shellWorld } from "./application_test_fixtures";
+import { PartnerMatchPopUp, showPartnerMatchPopUp } from "./partner_match_pop_up";
+
+let world: ShellWorld;
+let nav: RouteNavigator;
+let back: ManualBackSource;
+let log: ReturnType<typeof LogUtil.capture>;
+
+/** "/" as the app has it, with the shell's services replaced. */
+function TestShell() {
+  useController(ApplicationController, () => world.controller());
+  return <ApplicationPage />;
+}
+
+function mount() {
+  const registry = new DependencyRegistry();
+  registry.afterPaint = (cb) => cb();
+  nav = new RouteNavigator({
+    routes: () => [
+      { name: "/", page: TestShell, popGesture: false },
+      { name: "/login", page: () => <p>login page</p> },
+    ],
+    registry,
+    animations: false,
+  });
+  setAppNavigator(nav);
+  back = new ManualBackSource();
+  nav.attachBackSource(back);
+  act(() => nav.start("/"));
+  render(<NavigatorView navigator={nav} />);
+  return registry.find(ApplicationController);
+}
+
+const badge = (tab: number) => screen.getByTestId(`application-badge-${tab}`);
+
+beforeEach(() => {
+  world = shellWorld();
+  log = LogUtil.capture();
+});
+
+afterEach(() => {
+  resetGetForTests();
+  log.stop();
+});
+
+describe("the shell page", () => {
+  it("shows the four tabs, home first, each a page that says it is not built yet", () => {
+    mount();
+    const bar = screen.getByTestId("application-bottom-bar");
+    expect(["首页", "广场", "消息", "我的"].map((t) => within(bar).getByText(t))).toHaveLength(4);
+    expect(screen.getByTestId("application-tab-0").getAttribute("data-selected")).toBe("true");
+    expect(screen.getByText("HomeView")).toBeTruthy();
+    expect(screen.getByText("该页面尚未建成")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("application-tab-2"));
+    expect(screen.getByText("MessageConversationView")).toBeTruthy();
+    expect(screen.queryByText("HomeView")).toBeNull();
+    expect(screen.getByTestId("application-tab-2").getAttribute("data-selected")).toBe("true");
+  });
+
+  it.each([
+    [120, "99+"],
+    [99, "99"],
+    [1, "1"],
+  ])("an unread count of %i shows %j on the messages tab", async (count, text) => {
+    world.unread.value = count;
+    mount();
+    await act(settle);
+    expect(badge(2).textContent).toBe(text);
+  });
+
+  it("an unread count of 0 shows no badge", async () => {
+    mount();
+    await act(settle);
+    expect(badge(2).textContent).toBe("");
+    expect(badge(2).querySelector('[data-badge="none"]')).toBeTruthy();
+  });
+
+  it("the follow-feed count badges the square tab, which then opens on the follow feed", () => {
+    mount();
+    fireEvent.click(screen.getByTestId("application-tab-1"));
+    expect(screen.getByText("firstFeed=2")).toBeTruthy();
+    act(() =>
+      world.updates.add(
+        mqtt(`dynamic_user_${SELF_ID}`, { type: 905091, msg: { dynamic_follow_unread: "3" } }),
+      ),
+    );
+    expect(badge(1).textContent).toBe("3");
+    expect(screen.getByText("firstFeed=1")).toBeTruthy();
+    act(() =>
+      world.updates.add(
+        mqtt(`dynamic_user_${SELF_ID}`, { type: 905091, msg: { dynamic_follow_unread: "0" } }),
+      ),
+    );
+    expect(badge(1).textContent).toBe("");
+    expect(screen.getByText("firstFeed=2")).toBeTruthy();
+  });
+
+  it("refuses the system back", () => {
+    mount();
+    expect(back.trapNeeded).toBe(true);
+    act(() => back.press());
+    act(() => back.press());
+    expect(nav.stack.map((r) => r.name)).toEqual(["/"]);
+    expect(screen.getByTestId("application-page")).toBeTruthy();
+  });
+
+  it("opens the side drawer on the drawer event and closes it on a barrier tap", async () => {
+    mount();
+    await act(async () => {
+      world.bus.fire(new EndDrawerStatus(true));
+      await settle();
+    });
+    expect(within(screen.getByTestId("application-end-drawer")).getByText("MineEndDrawerView")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("application-end-drawer-barrier"));
+    expect(screen.queryByTestId("application-end-drawer")).toBeNull();
+  });
+
+  it("closes its controller, and so every listener, when the route is removed", () => {
+    const c = mount();
+    expect(world.observers).toHaveLength(1);
+    act(() => void nav.offAllNamed("/login"));
+    expect(screen.getByText("login page")).toBeTruthy();
+    expect(c.isClosed).toBe(true);
+    expect(world.observers).toEqual([]);
+    expect(world.bus.listenerCount()).toBe(0);
+    expect(world.updates.listenerCount).toBe(0);
+  });
+});
+
+describe("the partner-match pop-up", () => {
+  const user = { emchat_username: "im7", user_id: "7", head_picture: "a.jpg", nickname: "小七" };
+
+  it("stacks one pop-up per match; a barrier tap closes the top one", () => {
+    mount();
+    act(() => {
+      showPartnerMatchPopUp(user);
+      showPartnerMatchPopUp(user);
+    });
+    expect(screen.getAllByTestId("partner-match-pop-up")).toHaveLength(2);
+    expect(screen.getAllByText("小七")).toHaveLength(2);
+    expect(screen.getAllByText("您的最佳伴侣分配完成，快来聊聊吧~")).toHaveLength(2);
+    const barriers = screen.getAllByTestId("kit-barrier");
+    fireEvent.click(barriers[barriers.length - 1] as HTMLElement);
+    expect(screen.getAllByTestId("partner-match-pop-up")).toHaveLength(1);
+    fireEvent.click(screen.getByTestId("partner-match-close"));
+    expect(screen.queryByTestId("partner-match-pop-up")).toBeNull();
+  });
+
+  it('"开始聊天" closes the pop-up and then opens the chat with the matched IM account', () => {
+    mount();
+    let stackAtOpen = 0;
+    const openChat = vi.fn(() => {
+      stackAtOpen = nav.stack.length;
+    });
+    act(
+      () =>
+        void nav.dialog(() => <PartnerMatchPopUp user={user} openChat={openChat} />, { position: "fill" }),
+    );
+    fireEvent.click(screen.getByText("开始聊天"));
+    expect(openChat).toHaveBeenCalledWith("im7");
+    expect(stackAtOpen).toBe(1);
+    expect(screen.queryByTestId("partner-match-pop-up")).toBeNull();
+  });
+});
