@@ -2,13 +2,11 @@
  * API requests per second through the whole interceptor chain (headers, signature, envelope, request
  * log) against the sandbox, beside plain axios on the same fetch adapter without interceptors.
  */
-import { fileURLToPath } from "node:url";
 import axios from "axios";
-import { createServer } from "vite";
 import { startSandbox } from "../sandbox/server";
+import { withAppModules } from "./app_modules";
 import { type BenchRow, median } from "./report";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const REQUESTS = 1500;
 const IN_FLIGHT = 8;
 const ROUNDS = 5;
@@ -28,66 +26,59 @@ async function rate(send: () => Promise<unknown>): Promise<number> {
 
 export async function benchHttp(): Promise<BenchRow[]> {
   const sandbox = await startSandbox({ distDir: "/nonexistent" });
-  // The app's modules need Vite's environment (import.meta.env): load them through its SSR loader.
-  const vite = await createServer({
-    root: ROOT,
-    logLevel: "silent",
-    server: { middlewareMode: true, hmr: false },
-    appType: "custom",
-  });
   try {
-    const load = (path: string) => vite.ssrLoadModule(path);
-    const { HttpUtil, HttpUtilEndpointType } = await load("/src/common/network/http_util.ts");
-    const { AppConfig } = await load("/src/common/config/app_config.ts");
-    const { StorageUtil } = await load("/src/common/utils/storage_util.ts");
-    const { LocaleUtil } = await load("/src/common/utils/locale_util.ts");
-    const { LogUtil } = await load("/src/common/utils/log_util.ts");
-    AppConfig.apiOldBaseUrl = sandbox.urls.apiOld;
-    AppConfig.apiNewBaseUrl = sandbox.urls.apiNew;
-    AppConfig.httpLog = true;
-    StorageUtil.resetForTests();
-    try {
-      LocaleUtil.getLanguageCode();
-    } catch {
-      LocaleUtil.getLanguageCode = () => "zh_CN"; // no device locale in Node
-    }
-    const log = LogUtil.capture();
-    const drop = setInterval(() => log.lines.splice(0), 200);
-
-    const plain = axios.create({ baseURL: sandbox.urls.apiNew, adapter: "fetch" });
-    const runs = {
-      plain: () => plain.get(PATH),
-      newChain: () => new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).get(PATH),
-      oldChain: () => new HttpUtil({ endpointType: HttpUtilEndpointType.oldEndpoint }).get(PATH),
-    };
-    const rates: Record<keyof typeof runs, number[]> = { plain: [], newChain: [], oldChain: [] };
-    for (const send of Object.values(runs)) await rate(send); // warm-up
-    for (let i = 0; i < ROUNDS; i++) {
-      for (const [key, send] of Object.entries(runs) as [keyof typeof runs, () => Promise<unknown>][]) {
-        rates[key].push(await rate(send));
+    return await withAppModules(async (load) => {
+      const { HttpUtil, HttpUtilEndpointType } = await load("/src/common/network/http_util.ts");
+      const { AppConfig } = await load("/src/common/config/app_config.ts");
+      const { StorageUtil } = await load("/src/common/utils/storage_util.ts");
+      const { LocaleUtil } = await load("/src/common/utils/locale_util.ts");
+      const { LogUtil } = await load("/src/common/utils/log_util.ts");
+      AppConfig.apiOldBaseUrl = sandbox.urls.apiOld;
+      AppConfig.apiNewBaseUrl = sandbox.urls.apiNew;
+      AppConfig.httpLog = true;
+      StorageUtil.resetForTests();
+      try {
+        LocaleUtil.getLanguageCode();
+      } catch {
+        LocaleUtil.getLanguageCode = () => "zh_CN"; // no device locale in Node
       }
-    }
-    clearInterval(drop);
-    log.stop();
-    const baseline = median(rates.plain);
-    return [
-      {
-        name: `API requests, new endpoint, whole chain (${IN_FLIGHT} in flight)`,
-        value: median(rates.newChain),
-        unit: "req/s",
-        baseline,
-        baselineName: "plain axios",
-      },
-      {
-        name: `API requests, old endpoint, whole chain (${IN_FLIGHT} in flight)`,
-        value: median(rates.oldChain),
-        unit: "req/s",
-        baseline,
-        baselineName: "plain axios",
-      },
-    ];
+      const log = LogUtil.capture();
+      const drop = setInterval(() => log.lines.splice(0), 200);
+
+      const plain = axios.create({ baseURL: sandbox.urls.apiNew, adapter: "fetch" });
+      const runs = {
+        plain: () => plain.get(PATH),
+        newChain: () => new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).get(PATH),
+        oldChain: () => new HttpUtil({ endpointType: HttpUtilEndpointType.oldEndpoint }).get(PATH),
+      };
+      const rates: Record<keyof typeof runs, number[]> = { plain: [], newChain: [], oldChain: [] };
+      for (const send of Object.values(runs)) await rate(send); // warm-up
+      for (let i = 0; i < ROUNDS; i++) {
+        for (const [key, send] of Object.entries(runs) as [keyof typeof runs, () => Promise<unknown>][]) {
+          rates[key].push(await rate(send));
+        }
+      }
+      clearInterval(drop);
+      log.stop();
+      const baseline = median(rates.plain);
+      return [
+        {
+          name: `API requests, new endpoint, whole chain (${IN_FLIGHT} in flight)`,
+          value: median(rates.newChain),
+          unit: "req/s",
+          baseline,
+          baselineName: "plain axios",
+        },
+        {
+          name: `API requests, old endpoint, whole chain (${IN_FLIGHT} in flight)`,
+          value: median(rates.oldChain),
+          unit: "req/s",
+          baseline,
+          baselineName: "plain axios",
+        },
+      ];
+    });
   } finally {
-    await vite.close();
     await sandbox.close();
   }
 }

@@ -1,14 +1,13 @@
 /**
  * Received MQTT room signals per second through the wrapper (UTF-8 check, the number-keeping JSON
- * decoder, the debug-log line, the model and a synchronous dispatch to 20 listeners), beside bare
- * `JSON.parse` of the same payload texts in the same run.
+ * decoder, the model and a synchronous dispatch to 20 listeners) with the debug log off as in a release
+ * build, and again with the log on (each message pretty-printed for it), beside bare `JSON.parse` of the
+ * same payload texts in the same run.
  */
-import { fileURLToPath } from "node:url";
-import { createServer } from "vite";
 import type { FakeMqttClient } from "../src/common/utils/mqtt/mqtt_fake_client";
+import { withAppModules } from "./app_modules";
 import { type BenchRow, median } from "./report";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const MESSAGES = 100_000;
 const LISTENERS = 20;
 const ROUNDS = 5;
@@ -38,15 +37,7 @@ function rate(run: () => void): number {
 }
 
 export async function benchMqtt(): Promise<BenchRow[]> {
-  // The app's modules need Vite's environment (import.meta.env): load them through its SSR loader.
-  const vite = await createServer({
-    root: ROOT,
-    logLevel: "silent",
-    server: { middlewareMode: true, hmr: false },
-    appType: "custom",
-  });
-  try {
-    const load = (path: string) => vite.ssrLoadModule(path);
+  return withAppModules(async (load) => {
     const { MqttUtil } = await load("/src/common/utils/mqtt/mqtt_util.ts");
     const { fakeMqttFactory } = await load("/src/common/utils/mqtt/mqtt_fake_client.ts");
     const { LogUtil } = await load("/src/common/utils/log_util.ts");
@@ -58,7 +49,7 @@ export async function benchMqtt(): Promise<BenchRow[]> {
 
     const factory = fakeMqttFactory();
     const util = new MqttUtil({ factory, url: () => "ws://127.0.0.1:1/mqtt", reportError: () => {} });
-    const log = LogUtil.capture();
+    const silence = LogUtil.silence();
     util.init("1");
     const connected = util.connect();
     const client = factory.clients[0] as FakeMqttClient;
@@ -81,13 +72,18 @@ export async function benchMqtt(): Promise<BenchRow[]> {
         for (const p of payloads) sink += (decodeJson(utf8.decode(p)) as { type: number }).type;
       },
       wrapper: () => {
+        for (const p of payloads) client.deliver(TOPIC, p);
+      },
+      logged: () => {
+        const log = LogUtil.capture();
         for (let i = 0; i < MESSAGES; i += CHUNK) {
           for (let j = i; j < i + CHUNK; j++) client.deliver(TOPIC, payloads[j] as Uint8Array);
           log.lines.length = 0;
         }
+        log.stop();
       },
     };
-    const rates: Record<keyof typeof runs, number[]> = { bare: [], decode: [], wrapper: [] };
+    const rates: Record<keyof typeof runs, number[]> = { bare: [], decode: [], wrapper: [], logged: [] };
     for (const run of Object.values(runs)) run(); // warm-up
     for (let r = 0; r < ROUNDS; r++) {
       for (const [key, run] of Object.entries(runs) as [keyof typeof runs, () => void][]) {
@@ -95,14 +91,22 @@ export async function benchMqtt(): Promise<BenchRow[]> {
       }
     }
     await util.disConnect();
-    log.stop();
-    if (seen !== MESSAGES * LISTENERS * (ROUNDS + 1) || sink === 0) throw new Error("bench lost messages");
+    silence.stop();
+    if (seen !== 2 * MESSAGES * LISTENERS * (ROUNDS + 1) || sink === 0)
+      throw new Error("bench lost messages");
 
     const baseline = median(rates.bare);
     return [
       {
         name: `MQTT room signals, decode + dispatch to ${LISTENERS} listeners (${MESSAGES} messages)`,
         value: median(rates.wrapper),
+        unit: "msg/s",
+        baseline,
+        baselineName: "bare JSON.parse",
+      },
+      {
+        name: `MQTT room signals, the same with the debug log on (${MESSAGES} messages)`,
+        value: median(rates.logged),
         unit: "msg/s",
         baseline,
         baselineName: "bare JSON.parse",
@@ -115,7 +119,5 @@ export async function benchMqtt(): Promise<BenchRow[]> {
         baselineName: "bare JSON.parse",
       },
     ];
-  } finally {
-    await vite.close();
-  }
+  });
 }

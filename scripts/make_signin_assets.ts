@@ -2,28 +2,17 @@
  * `npx tsx scripts/make_signin_assets.ts`: makes the sign-in screens' pictures under public/assets/:
  * PNGs drawn as SVG (rendered by Chromium at three times their design size) and the refresh header's GIF.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import gifenc from "gifenc";
-import { launchChromium } from "../e2e/browser";
+import { discGif, type Rgb } from "./lib/dot_gif";
+import { renderSvgPictures, type SvgPicture, writePublic } from "./lib/render_assets";
 
-const PUBLIC = fileURLToPath(new URL("../public/", import.meta.url));
-const SCALE = 3;
 const PINK = "#FF73C1";
 const GREY = "#A4A4A4";
-
-interface Picture {
-  path: string;
-  width: number;
-  height: number;
-  svg: string;
-}
 
 const person = (fill: string) =>
   `<circle cx="45" cy="36" r="15" fill="${fill}"/><path d="M18 78c2-16 13-25 27-25s25 9 27 25z" fill="${fill}"/>`;
 
-export const SIGNIN_PICTURES: Picture[] = [
+export const SIGNIN_PICTURES: SvgPicture[] = [
   {
     path: "assets/images/login/agree_icon.png",
     width: 18,
@@ -92,68 +81,22 @@ export const SIGNIN_PICTURES: Picture[] = [
   },
 ];
 
-function write(path: string, data: Uint8Array | string): void {
-  const file = join(PUBLIC, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  console.log(`wrote ${path}`);
-}
-
-async function renderPictures(): Promise<void> {
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: SCALE });
-    for (const p of SIGNIN_PICTURES) {
-      await page.setViewportSize({ width: p.width, height: p.height });
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg></body></html>`,
-      );
-      const png = await page.screenshot({
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: p.width, height: p.height },
-      });
-      write(p.path, png);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
 /** 150 × 150, 12 frames of 80 ms: three theme-coloured dots bouncing in turn, on white. */
 export function refreshHeaderGif(): Uint8Array {
-  const { GIFEncoder, applyPalette, quantize } = gifenc;
-  const size = 150;
-  const gif = GIFEncoder();
-  const colours = [
+  const colours: Rgb[] = [
     [0xc5, 0x86, 0xfd],
     [0xff, 0x73, 0xc1],
     [0xad, 0xc8, 0xff],
   ];
-  for (let f = 0; f < 12; f++) {
-    const rgba = new Uint8Array(size * size * 4).fill(255);
-    for (let k = 0; k < 3; k++) {
+  return discGif(150, 12, 80, (f) =>
+    colours.map((colour, k) => {
       const phase = (f / 12) * Math.PI * 2 - (k * Math.PI * 2) / 3;
-      const cx = 45 + k * 30;
-      const cy = 75 - 18 * Math.max(0, Math.sin(phase));
-      const r = 11;
-      const c = colours[k] ?? [0, 0, 0];
-      for (let y = 0; y < size; y++)
-        for (let x = 0; x < size; x++) {
-          if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 > r * r) continue;
-          const o = (y * size + x) * 4;
-          rgba[o] = c[0] ?? 0;
-          rgba[o + 1] = c[1] ?? 0;
-          rgba[o + 2] = c[2] ?? 0;
-        }
-    }
-    const palette = quantize(rgba, 16);
-    gif.writeFrame(applyPalette(rgba, palette), size, size, { palette, delay: 80, repeat: 0 });
-  }
-  gif.finish();
-  return gif.bytes();
+      return { cx: 45 + k * 30, cy: 75 - 18 * Math.max(0, Math.sin(phase)), r: 11, colour };
+    }),
+  );
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  await renderPictures();
-  write("assets/images/common/refresh_header.gif", refreshHeaderGif());
+  await renderSvgPictures(SIGNIN_PICTURES);
+  writePublic("assets/images/common/refresh_header.gif", refreshHeaderGif());
 }

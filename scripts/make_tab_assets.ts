@@ -3,13 +3,9 @@
  * (40 × 40, normal in grey and selected in the theme's violet), drawn as SVG and rendered by Chromium at
  * three times their design size.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { launchChromium } from "../e2e/browser";
+import { renderSvgPictures, type SvgPicture } from "./lib/render_assets";
 
-const PUBLIC = fileURLToPath(new URL("../public/", import.meta.url));
-const SCALE = 3;
 const SIZE = 40;
 const NORMAL = "#CDCDCD";
 const SELECTED = "#6951FE";
@@ -25,37 +21,11 @@ const SHAPES: Record<string, (c: string, filled: boolean) => string> = {
     `<circle cx="20" cy="15" r="6" fill="${f ? c : "none"}" stroke="${c}" stroke-width="2.4"/><path d="M9 32c1-6 5.5-9 11-9s10 3 11 9z" fill="${f ? c : "none"}" stroke="${c}" stroke-width="2.4" stroke-linejoin="round"/>`,
 };
 
-export const TAB_PICTURES = Object.entries(SHAPES).flatMap(([name, shape]) => [
-  { path: `assets/images/tab/${name}.png`, svg: shape(NORMAL, false) },
-  { path: `assets/images/tab/${name}_active.png`, svg: shape(SELECTED, true) },
+export const TAB_PICTURES: SvgPicture[] = Object.entries(SHAPES).flatMap(([name, shape]) => [
+  { path: `assets/images/tab/${name}.png`, width: SIZE, height: SIZE, svg: shape(NORMAL, false) },
+  { path: `assets/images/tab/${name}_active.png`, width: SIZE, height: SIZE, svg: shape(SELECTED, true) },
 ]);
 
-function write(path: string, data: Uint8Array): void {
-  const file = join(PUBLIC, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  console.log(`wrote ${path}`);
-}
-
-async function renderPictures(): Promise<void> {
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: SCALE });
-    await page.setViewportSize({ width: SIZE, height: SIZE });
-    for (const p of TAB_PICTURES) {
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}" style="display:block">${p.svg}</svg></body></html>`,
-      );
-      write(
-        p.path,
-        await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: SIZE, height: SIZE } }),
-      );
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  await renderPictures();
+  await renderSvgPictures(TAB_PICTURES);
 }

@@ -3,44 +3,11 @@
  * the PNGs drawn as SVG (rendered by Chromium at three times their design size, transparent around
  * the drawing), a still SVG, and the kit page's demo animations: an SVGA 2.x file and a GIF.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import * as gifencModule from "gifenc";
-import { launchChromium } from "../e2e/browser";
+import { discGif } from "./lib/dot_gif";
+import { renderSvgPictures, writePublic } from "./lib/render_assets";
 import { PICTURES, STILL_SVG } from "./widget_assets/pictures";
 import { encodeSvga, type Rgba, type SvgaFrame, type SvgaMovie } from "./widget_assets/svga_writer";
-
-const PUBLIC = fileURLToPath(new URL("../public/", import.meta.url));
-const SCALE = 3;
-
-function write(path: string, data: Uint8Array | string): void {
-  const file = join(PUBLIC, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  console.log(`wrote ${path}`);
-}
-
-async function renderPictures(): Promise<void> {
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: SCALE });
-    for (const p of PICTURES) {
-      await page.setViewportSize({ width: p.width, height: p.height });
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg></body></html>`,
-      );
-      await page.evaluate(() => document.fonts.ready);
-      const png = await page.screenshot({
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: p.width, height: p.height },
-      });
-      write(p.path, png);
-    }
-  } finally {
-    await browser.close();
-  }
-}
 
 const PURPLE: Rgba = { r: 0xc5 / 255, g: 0x86 / 255, b: 0xfd / 255, a: 1 };
 const BLUE: Rgba = { r: 0xad / 255, g: 0xc8 / 255, b: 0xff / 255, a: 1 };
@@ -90,41 +57,22 @@ export function demoMovie(): SvgaMovie {
 
 /** 48 × 48, 8 frames of 120 ms: a ring of theme-coloured dots turning on white. */
 export function demoGif(): Uint8Array {
-  // Node loads the CommonJS build (everything under `default`), Vite the ES build (named exports,
-  // with the encoder itself as `default`).
-  const fallback = (gifencModule as unknown as { default?: unknown }).default;
-  const lib =
-    typeof fallback === "object" && fallback !== null ? (fallback as typeof gifencModule) : gifencModule;
-  const { GIFEncoder, applyPalette, quantize } = lib;
-  const size = 48;
-  const gif = GIFEncoder();
-  for (let f = 0; f < 8; f++) {
-    const rgba = new Uint8Array(size * size * 4).fill(255);
-    for (let k = 0; k < 8; k++) {
+  return discGif(48, 8, 120, (f) =>
+    Array.from({ length: 8 }, (_, k) => {
       const angle = ((k + f) / 8) * Math.PI * 2;
-      const cx = 24 + 15 * Math.cos(angle);
-      const cy = 24 + 15 * Math.sin(angle);
-      const r = 2 + (k / 7) * 3.5;
-      const c = k % 2 === 0 ? [0xc5, 0x86, 0xfd] : [0xad, 0xc8, 0xff];
-      for (let y = 0; y < size; y++)
-        for (let x = 0; x < size; x++) {
-          if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 > r * r) continue;
-          const o = (y * size + x) * 4;
-          rgba[o] = c[0] ?? 0;
-          rgba[o + 1] = c[1] ?? 0;
-          rgba[o + 2] = c[2] ?? 0;
-        }
-    }
-    const palette = quantize(rgba, 16);
-    gif.writeFrame(applyPalette(rgba, palette), size, size, { palette, delay: 120, repeat: 0 });
-  }
-  gif.finish();
-  return gif.bytes();
+      return {
+        cx: 24 + 15 * Math.cos(angle),
+        cy: 24 + 15 * Math.sin(angle),
+        r: 2 + (k / 7) * 3.5,
+        colour: k % 2 === 0 ? [0xc5, 0x86, 0xfd] : [0xad, 0xc8, 0xff],
+      };
+    }),
+  );
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  await renderPictures();
-  write(STILL_SVG.path, STILL_SVG.text);
-  write("assets/images/dev/demo.svga", encodeSvga(demoMovie()));
-  write("assets/images/dev/demo.gif", demoGif());
+  await renderSvgPictures(PICTURES, { waitForFonts: true });
+  writePublic(STILL_SVG.path, STILL_SVG.text);
+  writePublic("assets/images/dev/demo.svga", encodeSvga(demoMovie()));
+  writePublic("assets/images/dev/demo.gif", demoGif());
 }

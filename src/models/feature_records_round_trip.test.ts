@@ -57,20 +57,13 @@ import * as goldTask from "./task/gold_task_model";
 import * as taskInfo from "./task/task_info_model";
 import * as taskList from "./task/task_list_item_model";
 import * as taskSign from "./task/task_sign_list_item_model";
+import { recordDefsOf, recordSample, writtenKeys } from "./testing/record_samples";
 import * as beauty from "./video_chat/beauty_manager_model";
 import * as vcGift from "./video_chat/vc_gift_show_item_model";
 import * as vcReport from "./video_chat/vc_report_status_model";
 
-function isDef(v: unknown): v is AnyRecordDef {
-  return typeof v === "object" && v !== null && "typeName" in v && "fields" in v && "fromJson" in v;
-}
-
-function defsOf(...modules: object[]): AnyRecordDef[] {
-  return [...new Set(modules.flatMap((m) => Object.values(m)).filter(isDef))];
-}
-
 const GROUPS: Record<string, AnyRecordDef[]> = {
-  "room chat attributes and in-room pushes": defsOf(
+  "room chat attributes and in-room pushes": recordDefsOf(
     chatAttributes,
     allPit,
     redRain,
@@ -80,7 +73,7 @@ const GROUPS: Record<string, AnyRecordDef[]> = {
     lineMic,
     signIn,
   ),
-  "room list, share and lottery": defsOf(
+  "room list, share and lottery": recordDefsOf(
     roomList,
     roomShare,
     createJudge,
@@ -88,7 +81,7 @@ const GROUPS: Record<string, AnyRecordDef[]> = {
     lotteryResult,
     lotteryHistory,
   ),
-  "video chat, music, party and search": defsOf(
+  "video chat, music, party and search": recordDefsOf(
     topic,
     vcGift,
     vcReport,
@@ -100,7 +93,7 @@ const GROUPS: Record<string, AnyRecordDef[]> = {
     searchRoom,
     searchHistory,
   ),
-  "home and task": defsOf(
+  "home and task": recordDefsOf(
     homeConfig,
     homeTask,
     homeFriendChat,
@@ -113,7 +106,7 @@ const GROUPS: Record<string, AnyRecordDef[]> = {
     taskInfo,
     taskSign,
   ),
-  "message centre": defsOf(
+  "message centre": recordDefsOf(
     allUnread,
     momentsUnread,
     momentsMessage,
@@ -123,8 +116,8 @@ const GROUPS: Record<string, AnyRecordDef[]> = {
     chatShare,
     friendPlaying,
   ),
-  moments: defsOf(momentsList, momentsItem, likes, comments),
-  "gift panel": defsOf(gift, giftCount, giftBlindBox, giftPack, giftRed),
+  moments: recordDefsOf(momentsList, momentsItem, likes, comments),
+  "gift panel": recordDefsOf(gift, giftCount, giftBlindBox, giftPack, giftRed),
 };
 
 const REGISTERED = [
@@ -153,62 +146,9 @@ const REGISTERED = [
   "GiftBlindBoxModel",
 ];
 
-/** The written members in the writer's order (a `writeLast` member after the others). */
-function writtenFields(def: AnyRecordDef): [string, AnyField][] {
-  const fields = Object.entries(def.fields as Record<string, AnyField>).filter(
-    ([, f]) => f.kind !== "local" && f.options.write !== false,
-  );
-  return [
-    ...fields.filter(([, f]) => !f.options.writeLast),
-    ...fields.filter(([, f]) => f.options.writeLast),
-  ];
-}
-
-function writtenKeys(def: AnyRecordDef): string[] {
-  return writtenFields(def).map(([m, f]) => f.key ?? m);
-}
-
-/** A JSON object with every key of the table set to a value of its kind (nested records filled too). */
-function sample(def: AnyRecordDef, depth = 0): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [member, f] of writtenFields(def)) {
-    const key = f.key ?? member;
-    out[key] = sampleValue(f, key, depth);
-  }
-  return out;
-}
-
-function sampleValue(f: AnyField, key: string, depth: number): unknown {
-  switch (f.kind) {
-    case "text":
-      return `${key} 文本`;
-    case "int":
-      return 42;
-    case "int64":
-      return 9007199254740993n;
-    case "double":
-    case "num":
-      return 2.5;
-    case "bool":
-      return true;
-    case "map":
-      return { a: "b" };
-    case "any":
-      return { nested: [1, "two", null] };
-    case "record":
-      return depth > 2 ? null : sample(f.record as AnyRecordDef, depth + 1);
-    case "list":
-      if (f.element === "text") return ["一", "二"];
-      if (typeof f.element === "string") return [1, "two"];
-      return depth > 2 ? [] : [sample(f.element as AnyRecordDef, depth + 1)];
-    default:
-      throw new Error(`no sample for ${f.kind}`);
-  }
-}
-
 describe.each(Object.entries(GROUPS))("%s records", (_group, defs) => {
   it.each(defs.map((d) => [d.typeName, d] as const))("%s: writer and reader agree", (_n, def) => {
-    const text = encodeJson(sample(def));
+    const text = encodeJson(recordSample(def));
     const record = def.fromJsonText(text);
     expect(def.toJsonText(record)).toBe(text);
     expect(def.fromJson(def.toJson(record))).toEqual(record);

@@ -29,6 +29,8 @@ export interface AppConfig {
   appBuildNumber: string;
   appDisplayName: string;
   httpLog: boolean;
+  /** Debug log lines in a built app (development and test builds always write them). */
+  debugLog: boolean;
   /**
    * Origins of the product's own web pages ("https://h5.example.com"; "self" for the app's own origin):
    * only their pages may drive the app through the in-app web page's markers.
@@ -88,6 +90,7 @@ export function loadAppConfig(): AppConfig {
     appBuildNumber: env("VITE_APP_BUILD_NUMBER"),
     appDisplayName: env("VITE_APP_DISPLAY_NAME"),
     httpLog: env("VITE_HTTP_LOG") === "true",
+    debugLog: env("VITE_DEBUG_LOG") === "true",
     webTrustedOrigins: env("VITE_WEB_TRUSTED_ORIGINS")
       .split(",")
       .map((o) => o.trim())

@@ -1,34 +1,49 @@
 /**
  * The app's debug log. Every service writes its lines here with its bracketed tag in front
  * ("【Mqtt】- ", "[ApplicationPage] - "). Tests read the lines through `LogUtil.capture`.
+ *
+ * A line that costs work to build (a pretty-printed message on a hot path) is passed as a function:
+ * `LogUtil.d(() => line)` builds it only when the log is on.
  */
+import { AppConfig } from "../config/app_config";
 
 type Sink = (line: string) => void;
 
-const consoleSink: Sink = (line) => {
-  if (import.meta.env.DEV || import.meta.env.MODE === "test" || import.meta.env.VITE_DEBUG_LOG === "true") {
-    console.debug(line);
-  }
-};
+const consoleOn = import.meta.env.DEV || import.meta.env.MODE === "test" || AppConfig.debugLog;
 
-let sink: Sink = consoleSink;
+/** Where lines go; undefined while the log is off. */
+let sink: Sink | undefined = consoleOn ? (line) => console.debug(line) : undefined;
+
+function swapSink(next: Sink | undefined): { stop(): void } {
+  const previous = sink;
+  sink = next;
+  return {
+    stop() {
+      sink = previous;
+    },
+  };
+}
 
 export const LogUtil = {
-  /** Writes one debug line. */
-  d(line: string): void {
-    sink(line);
+  /** Whether lines are written at all (a release build without `VITE_DEBUG_LOG` writes none). */
+  get enabled(): boolean {
+    return sink !== undefined;
+  },
+
+  /** Writes one debug line; a function is called for the line only when the log is on. */
+  d(line: string | (() => string)): void {
+    if (sink === undefined) return;
+    sink(typeof line === "function" ? line() : line);
   },
 
   /** Collects every line written until `stop` is called (tests). */
   capture(): { lines: string[]; stop(): void } {
     const lines: string[] = [];
-    const previous = sink;
-    sink = (line) => lines.push(line);
-    return {
-      lines,
-      stop() {
-        sink = previous;
-      },
-    };
+    return { lines, ...swapSink((line) => lines.push(line)) };
+  },
+
+  /** Turns the log off until `stop` is called, as in a release build (benchmarks). */
+  silence(): { stop(): void } {
+    return swapSink(undefined);
   },
 };

@@ -9,6 +9,7 @@ import { jsonConvertClassCollection } from "../../generated/json/base/json_conve
 import { encodeJson } from "../../generated/json/base/json_decoder";
 import type { AnyField, AnyRecordDef } from "../../generated/json/base/json_record";
 import * as message from "../message/msg_share_info_model";
+import { recordDefsOf, recordSample } from "../testing/record_samples";
 import * as background from "./room_background_model";
 import * as funcSwitch from "./room_func_switch_model";
 import * as game from "./room_game_interest_info_model";
@@ -19,11 +20,7 @@ import * as pit from "./room_pit_info_model";
 import * as gift from "./room_receiver_gift_list_model";
 import * as activity from "./room_red_envelope_info_model";
 
-function isDef(v: unknown): v is AnyRecordDef {
-  return typeof v === "object" && v !== null && "typeName" in v && "fields" in v && "fromJson" in v;
-}
-
-const DEFS: AnyRecordDef[] = [
+const DEFS: AnyRecordDef[] = recordDefsOf(
   room,
   pit,
   funcSwitch,
@@ -34,9 +31,7 @@ const DEFS: AnyRecordDef[] = [
   message,
   background,
   activity,
-]
-  .flatMap((m) => Object.values(m))
-  .filter(isDef);
+);
 
 const UNREGISTERED = [
   "RoomLineMicInfoModel",
@@ -54,44 +49,6 @@ const UNREGISTERED = [
   "ConversationUsersInRoomModel",
 ];
 
-/** A JSON object with every key of the table set to a value of its kind (nested records filled too). */
-function sample(def: AnyRecordDef, depth = 0): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [member, f] of Object.entries(def.fields as Record<string, AnyField>)) {
-    if (f.kind === "local") continue;
-    const key = f.key ?? member;
-    out[key] = sampleValue(f, key, depth);
-  }
-  return out;
-}
-
-function sampleValue(f: AnyField, key: string, depth: number): unknown {
-  switch (f.kind) {
-    case "text":
-      return `${key} 文本`;
-    case "int":
-      return 42;
-    case "int64":
-      // beyond 2^53: the id must come back exactly
-      return 9007199254740993n;
-    case "double":
-    case "num":
-      return 2.5;
-    case "bool":
-      return true;
-    case "map":
-      return { "3-4": "/link.svg" };
-    case "any":
-      return { nested: [1, "two", null] };
-    case "record":
-      return depth > 3 ? null : sample(f.record as AnyRecordDef, depth + 1);
-    case "list":
-      return depth > 3 || typeof f.element === "string" ? [] : [sample(f.element as AnyRecordDef, depth + 1)];
-    default:
-      throw new Error(`no sample for ${f.kind}`);
-  }
-}
-
 describe("room and message records", () => {
   it("declares all 75 records, 62 of them registered", () => {
     expect(new Set(DEFS.map((d) => d.typeName)).size).toBe(75);
@@ -107,7 +64,7 @@ describe("room and message records", () => {
   it.each(DEFS.map((d) => [d.typeName, d] as const))(
     "%s: writer and reader give the same text back",
     (_n, def) => {
-      const text = encodeJson(sample(def));
+      const text = encodeJson(recordSample(def));
       const record = def.fromJsonText(text);
       expect(def.toJsonText(record)).toBe(text);
       expect(def.fromJson(def.toJson(record))).toEqual(record);

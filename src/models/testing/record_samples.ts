@@ -1,13 +1,13 @@
 /**
- * Test support: JSON samples of declared records. `recordSample(def)` gives an object with every key of
- * the table set to a value of its member's kind (nested records and lists filled, to a few levels).
+ * Test support: JSON samples of declared records. `recordSample(def)` gives an object with every key the
+ * record's writer writes, in its order, set to a value of its member's kind (nested records and lists
+ * filled, to a few levels).
  */
 import type { AnyField, AnyRecordDef } from "../../generated/json/base/json_record";
 
 export function recordSample(def: AnyRecordDef, depth = 0): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [member, f] of Object.entries(def.fields as Record<string, AnyField>)) {
-    if (f.kind === "local") continue;
+  for (const [member, f] of writtenFields(def)) {
     const key = f.key ?? member;
     out[key] = sampleValue(f, key, depth);
   }
@@ -49,15 +49,20 @@ function sampleValue(f: AnyField, key: string, depth: number): unknown {
   }
 }
 
-/** The keys a record's writer writes, in order. */
-export function writtenKeys(def: AnyRecordDef): string[] {
+/** The written members in the writer's order (a `writeLast` member after the others). */
+export function writtenFields(def: AnyRecordDef): [string, AnyField][] {
   const fields = Object.entries(def.fields as Record<string, AnyField>).filter(
     ([, f]) => f.kind !== "local" && f.options.write !== false,
   );
   return [
     ...fields.filter(([, f]) => !f.options.writeLast),
     ...fields.filter(([, f]) => f.options.writeLast),
-  ].map(([m, f]) => f.key ?? m);
+  ];
+}
+
+/** The keys a record's writer writes, in order. */
+export function writtenKeys(def: AnyRecordDef): string[] {
+  return writtenFields(def).map(([m, f]) => f.key ?? m);
 }
 
 /** The value a record made in code writes under a key: its default, else null. */
@@ -73,5 +78,5 @@ export function isRecordDef(v: unknown): v is AnyRecordDef {
 
 /** Every record declaration exported by the given modules. */
 export function recordDefsOf(...modules: object[]): AnyRecordDef[] {
-  return modules.flatMap((m) => Object.values(m)).filter(isRecordDef);
+  return [...new Set(modules.flatMap((m) => Object.values(m)).filter(isRecordDef))];
 }

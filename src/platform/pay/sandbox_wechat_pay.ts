@@ -25,12 +25,12 @@ export async function playSandboxPayment(
   try {
     const { body: rec } = await postToSandboxWechat("/__wxpay/pay", {
       appid: request.appId,
-        partnerid: request.partnerId,
-        prepayid: request.prepayId,
-        package: request.packageValue,
-        noncestr: request.nonceStr,
-        timestamp: String(request.timeStamp),
-        sign: request.sign,
+      partnerid: request.partnerId,
+      prepayid: request.prepayId,
+      package: request.packageValue,
+      noncestr: request.nonceStr,
+      timestamp: String(request.timeStamp),
+      sign: request.sign,
       outcome: confirmed ? "pay" : "cancel",
     });
     const errCode = typeof rec.errCode === "number" ? rec.errCode : -1;

@@ -367,7 +367,8 @@ export class MqttUtil {
       this.options.reportError(error);
       return;
     }
-    LogUtil.d(`\n${TAG}接收消息：\ntopic：${topic}\nmessage：${prettyJson(decoded)}\n`);
+    // Every message passes here: the pretty-printed copy is built only when the log is on.
+    LogUtil.d(() => `\n${TAG}接收消息：\ntopic：${topic}\nmessage：${prettyJson(decoded)}\n`);
     const model = MqttModel.read(topic, decoded);
     if (!model) {
       LogUtil.d(`${TAG}接收消息不是JSON对象，已丢弃 - topic：${topic}`);

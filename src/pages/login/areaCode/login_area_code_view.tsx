@@ -7,7 +7,7 @@ import { AppSearchBar } from "../../../common/widgets/app_search_bar";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
 import { observer, useController, useRoute } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
-import { APP_BAR_HEIGHT } from "../components/login_scaffold";
+import { APP_BAR_HEIGHT, BackArrow } from "../components/login_scaffold";
 import { hideKeyboard } from "../components/login_session";
 import { appAreaCodeDeps, LoginAreaCodeController } from "./login_area_code_controller";
 
@@ -39,16 +39,7 @@ function AreaAppBar() {
           background: "transparent",
         }}
       >
-        <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M15 5 8 12l7 7"
-            fill="none"
-            stroke="#000"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackArrow />
       </button>
       <span style={{ fontSize: w(17), fontWeight: 500, color: color("#FF000000") }}>{tr("选择地区")}</span>
     </header>

@@ -17,7 +17,8 @@ export interface LoginScaffoldProps {
   testId?: string;
 }
 
-function BackArrow() {
+/** The app bars' back arrow, filling its button. */
+export function BackArrow() {
   return (
     <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
       <path
