@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { MemoryFolder } from "../../platform/app_folders/app_folders_port";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryFolder, WebCacheFolder } from "../../platform/app_folders/app_folders_port";
 import { CacheUtil, type CacheUtilDeps } from "./cache_util";
 import { LogUtil } from "./log_util";
 import { StorageUtil } from "./storage_util";
@@ -25,7 +25,7 @@ function setup(options: { userId?: string; storeFails?: boolean } = {}) {
     },
     clearProfileCache: () => calls.push("profiles"),
   };
-  return { util: new CacheUtil(deps), storage, calls, cache, temporary };
+  return { util: new CacheUtil(deps), deps, storage, calls, cache, temporary };
 }
 
 describe("room music", () => {
@@ -87,5 +87,44 @@ describe("cache size and clearing", () => {
     await expect(util.clean()).rejects.toThrow("locked");
     expect(calls).toEqual(["images", "music", "store"]);
     expect(cache.tree).toEqual({ images: { a: 1048575 } });
+  });
+});
+
+describe("the browser's Cache Storage as the cache folder", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Cache Storage in memory: cache name → request URL → body size. */
+  function stubCaches(initial: Record<string, Record<string, number>>) {
+    const store = new Map(Object.entries(initial).map(([k, v]) => [k, new Map(Object.entries(v))]));
+    const cacheOf = (entries: Map<string, number>) => ({
+      keys: async () => [...entries.keys()].map((url) => ({ url })),
+      match: async (request: { url: string }) => {
+        const size = entries.get(request.url);
+        return size === undefined ? undefined : { blob: async () => ({ size }) };
+      },
+      delete: async (url: string) => entries.delete(url),
+    });
+    vi.stubGlobal("caches", {
+      keys: async () => [...store.keys()],
+      has: async (name: string) => store.has(name),
+      open: async (name: string) => {
+        if (!store.has(name)) store.set(name, new Map());
+        return cacheOf(store.get(name) as Map<string, number>);
+      },
+      delete: async (name: string) => store.delete(name),
+    });
+    return store;
+  }
+
+  it("sizes and clears caches whose names and URLs hold slashes", async () => {
+    const store = stubCaches({
+      "precache-v2-https://app.orna.example/": { "https://app.orna.example/a.js?v=1": 1048576 },
+      images: { "https://cdn.orna.example/p/1.png": 1048576 },
+    });
+    const { deps } = setup();
+    const web = new CacheUtil({ ...deps, cacheFolder: new WebCacheFolder() });
+    expect(await web.getFormatCacheSize()).toBe("2MB");
+    await web.clean();
+    await expect.poll(() => [...store.keys()]).toEqual([]);
   });
 });

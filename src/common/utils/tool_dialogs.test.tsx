@@ -36,19 +36,44 @@ describe("shared dialogs", () => {
     expect(calls).toEqual(["confirm with /"]);
   });
 
-  it("a custom dialog closes on a tap on its layer, not on a tap in its content", () => {
+  it("a custom dialog closes on a tap that no button of its content takes, its text included", () => {
     nav = mountTestNavigator();
-    act(() => void showCustomDialog(() => <p data-testid="mine">content</p>));
+    let taps = 0;
+    const open = () =>
+      act(
+        () =>
+          void showCustomDialog(() => (
+            <div data-testid="box">
+              <p data-testid="text">content</p>
+              <button type="button" data-testid="own" onClick={() => taps++}>
+                own
+              </button>
+            </div>
+          )),
+      );
+    open();
     expect(stackOf(nav)).toEqual(["/", "dialog"]);
     expect(nav.top?.dialog).toMatchObject({
       barrierDismissible: false,
       transitionMs: 0,
       barrierColor: "transparent",
     });
-    act(() => fireEvent.click(screen.getByTestId("mine")));
+    act(() => fireEvent.click(screen.getByTestId("own")));
+    expect(taps).toBe(1);
     expect(stackOf(nav)).toEqual(["/", "dialog"]);
-    act(() => fireEvent.click(screen.getByTestId("app-dialog")));
+    act(() => fireEvent.click(screen.getByTestId("text")));
     expect(stackOf(nav)).toEqual(["/"]);
+    open();
+    act(() => fireEvent.click(screen.getByTestId("custom-dialog-layer")));
+    expect(stackOf(nav)).toEqual(["/"]);
+  });
+
+  it("a button that closes the dialog closes only the dialog", () => {
+    nav = mountTestNavigator([{ name: "/comments", page: () => <p>comments</p> }]);
+    act(() => void nav?.toNamed("/comments"));
+    act(() => void showDeleteCommentAlert(() => {}));
+    act(() => fireEvent.click(screen.getByTestId("delete-comment-confirm")));
+    expect(stackOf(nav)).toEqual(["/", "/comments"]);
   });
 
   it("jumps to the video page and opens the share sheet", () => {

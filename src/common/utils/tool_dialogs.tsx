@@ -8,20 +8,37 @@ import { showDialog } from "../../kit/dialogs";
 import { DESIGN_WIDTH } from "../../kit/screen/screen_metrics";
 import { color, w } from "../../kit/screen/units";
 import { tr } from "../transitions/tr";
-import { AppDialog } from "../widgets/app_dialog";
+
+/** What takes a tap of its own inside a dialog's content (its buttons, links and fields). */
+const TAKES_ITS_TAP = "button, a[href], input, textarea, select, label, [role='button']";
 
 /**
  * Shows `content` centred on a full-screen layer tinted black at 30 %; the barrier itself does not close
- * it, a tap on the layer that no button of the content takes does. No transition.
+ * it, a tap anywhere on the layer that no button of the content takes does (on the content's text too).
+ * No transition.
  */
 export function showCustomDialog(content: () => ReactNode): Promise<unknown> {
   return showDialog(
     () => (
+      // biome-ignore lint/a11y/noStaticElementInteractions: the layer is a barrier, closed by the system back too
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the system back closes it from the keyboard
       <div
         data-testid="custom-dialog-layer"
-        style={{ position: "absolute", inset: 0, background: color("#4D000000") }}
+        onClick={(event) => {
+          const target = event.target as Element | null;
+          if (target?.closest?.(TAKES_ITS_TAP)) return;
+          if (Get.hasNavigator) Get.back();
+        }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          background: color("#4D000000"),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
       >
-        <AppDialog>{content()}</AppDialog>
+        {content()}
       </div>
     ),
     { barrierDismissible: false, barrierColor: "transparent", transitionMs: 0, position: "fill" },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decodeJson } from "../../generated/json/base/json_decoder";
 import { toastStore } from "../../kit/overlay/toast_store";
 import { AppClipboard } from "../../platform/clipboard/clipboard";
 import { MemoryClipboard } from "../../platform/clipboard/memory_clipboard";
@@ -44,6 +45,13 @@ describe("conversions", () => {
     [null, undefined],
   ])("parseToDouble(%j) is %j", (input, out) => {
     expect(ToolUtil.parseToDouble(input)).toBe(out);
+  });
+
+  it("reads a whole real of a decoded reply (12.0) as a real number", () => {
+    const { width, count } = decodeJson('{"width":750.0,"count":3.0}') as Record<string, unknown>;
+    expect(ToolUtil.parseToDouble(width)).toBe(750);
+    expect(ToolUtil.parseToInt(count)).toBe(3);
+    expect(() => ToolUtil.parseToString(count)).toThrow(TypeError);
   });
 
   it("parseToDouble fails on bad text; parseToString keeps texts, writes integers and refuses reals", () => {

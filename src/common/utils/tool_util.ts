@@ -3,6 +3,7 @@
  * phone numbers, package and device facts, the stored area code and the time zone, and the groups
  * `ToolUtilFontFamily`, `ToolUtilHtml` and `ToolUtilVerification`.
  */
+import { JsonReal } from "../../generated/json/base/json_decoder";
 import { AppClipboard } from "../../platform/clipboard/clipboard";
 import { DevicePlatform } from "../../platform/device/web_device";
 import { tr } from "../transitions/tr";
@@ -45,6 +46,8 @@ export const ToolUtil = {
   parseToInt(value: unknown): number | bigint | undefined {
     if (value === undefined || value === null) return undefined;
     if (typeof value === "bigint") return value;
+    // The JSON decoder keeps a whole real ("12.0") apart from the integer 12.
+    if (value instanceof JsonReal) value = value.value;
     if (typeof value === "number") {
       if (!Number.isFinite(value)) throw new RangeError(`not a finite number: ${value}`);
       return Math.trunc(value);
@@ -62,6 +65,7 @@ export const ToolUtil = {
   parseToDouble(value: unknown): number | undefined {
     if (value === undefined || value === null) return undefined;
     if (typeof value === "number") return value;
+    if (value instanceof JsonReal) return value.value;
     if (typeof value === "bigint") return Number(value);
     if (typeof value === "string") {
       const s = value.trim();

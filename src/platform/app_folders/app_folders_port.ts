@@ -60,12 +60,21 @@ export class MemoryFolder implements AppFolderPort {
   }
 }
 
-/** The browser's Cache Storage as the cache folder. */
+/**
+ * The browser's Cache Storage as the cache folder. Cache names and request URLs may hold "/", so both
+ * are percent-encoded in the paths.
+ */
 export class WebCacheFolder implements AppFolderPort {
   async list(path: string): Promise<FolderEntry[]> {
     if (typeof caches === "undefined") return [];
-    if (path === "") return (await caches.keys()).map((name) => ({ name, kind: "folder" as const }));
-    const cache = await caches.open(path);
+    if (path === "")
+      return (await caches.keys()).map((name) => ({
+        name: encodeURIComponent(name),
+        kind: "folder" as const,
+      }));
+    const name = decodeURIComponent(path);
+    if (!(await caches.has(name))) return [];
+    const cache = await caches.open(name);
     const entries: FolderEntry[] = [];
     for (const request of await cache.keys()) {
       const response = await cache.match(request);
@@ -79,10 +88,12 @@ export class WebCacheFolder implements AppFolderPort {
     if (typeof caches === "undefined" || path === "") return;
     const cut = path.indexOf("/");
     if (cut < 0) {
-      await caches.delete(path);
+      await caches.delete(decodeURIComponent(path));
       return;
     }
-    const cache = await caches.open(path.slice(0, cut));
+    const name = decodeURIComponent(path.slice(0, cut));
+    if (!(await caches.has(name))) return;
+    const cache = await caches.open(name);
     await cache.delete(decodeURIComponent(path.slice(cut + 1)));
   }
 }

@@ -80,6 +80,9 @@ export function watchFrame(frame: HTMLIFrameElement, handlers: FrameWatchHandler
   };
 
   frame.addEventListener("load", attach);
+  // A page that finished loading before the watch began (it had no load event left to give).
+  const loaded = sameOriginWindow(frame);
+  if (loaded && loaded.location.href !== "about:blank" && loaded.document.readyState === "complete") attach();
   return () => {
     frame.removeEventListener("load", attach);
     detachPage?.();

@@ -70,6 +70,37 @@ describe("frame watcher", () => {
     ]);
   });
 
+  it("watches a page that had finished loading before the watch began", () => {
+    const doc = document.implementation.createHTMLDocument("活动");
+    Object.defineProperty(doc, "readyState", { value: "complete" });
+    const frame = {
+      contentWindow: { location: { href: "https://app.orna.example/h5/card.html" }, document: doc },
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    } as unknown as HTMLIFrameElement;
+    const seen: string[] = [];
+    const stop = watchFrame(frame, {
+      onNavigation: (target) => {
+        seen.push(`nav ${target}`);
+        return true;
+      },
+      onPageStarted: () => {},
+      onPageFinished: (url, title) => seen.push(`finish ${url} ${title}`),
+      onUrlChange: () => {},
+    });
+    const a = doc.createElement("a");
+    a.href = "https://app.orna.example/close_window";
+    doc.body.append(a);
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    a.dispatchEvent(click);
+    stop();
+    expect(click.defaultPrevented).toBe(true);
+    expect(seen).toEqual([
+      "finish https://app.orna.example/h5/card.html 活动",
+      "nav https://app.orna.example/close_window",
+    ]);
+  });
+
   it("listens no more once stopped", () => {
     const { seen, stop, link } = mount();
     stop();
