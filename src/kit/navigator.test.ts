@@ -221,6 +221,21 @@ describe("RouteNavigator", () => {
       expect(names(nav)).toEqual(["/guarded"]);
     });
 
+    it.each([
+      ["toNamed", (nav: RouteNavigator) => void nav.toNamed("/guarded")],
+      ["offAllNamed", (nav: RouteNavigator) => void nav.offAllNamed("/guarded")],
+    ])("a redirect to the route already shown opens nothing (%s)", (_label, open) => {
+      const { nav, calls } = withRedirect(() => "/login");
+      nav.start("/a");
+      void nav.toNamed("/login");
+      const login = nav.top;
+      calls.length = 0;
+      open(nav);
+      expect(names(nav)).toEqual(["/a", "/login"]);
+      expect(nav.top).toBe(login);
+      expect(calls).toEqual([]);
+    });
+
     it("follows the redirect target's own middlewares, and the duplicate check uses the requested name", () => {
       const { nav } = setup([
         { name: "/g1", page: Blank, middlewares: [{ redirect: () => "/g2" }] },

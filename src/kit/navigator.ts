@@ -188,6 +188,8 @@ export class RouteNavigator {
   offAllNamed<T = unknown>(name: string, options: OffAllOptions = {}): Promise<T | undefined> {
     const resolved = this.resolve(name, options);
     if (!resolved) return Promise.resolve(undefined);
+    // As for `toNamed`: a redirect to the route already shown opens nothing (and removes nothing).
+    if (resolved.name !== name && resolved.name === this.currentRoute) return Promise.resolve(undefined);
     const route = this.makeNamedRoute(resolved, true) as KitRoute<T>;
     const predicate = options.predicate ?? (() => false);
     const before = [...this.stack];

@@ -161,6 +161,33 @@ describe("NavigatorView", () => {
   });
 });
 
+describe("a page opened again while its last opening slides out", () => {
+  it("gets a controller of its own; the leaving one closes at the end of its exit", () => {
+    vi.useFakeTimers();
+    try {
+      const registry = new DependencyRegistry();
+      registry.afterPaint = (cb) => cb();
+      nav = new RouteNavigator({ routes, registry, animations: true });
+      act(() => nav.start("/"));
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.toNamed("/groups"));
+      const first = registry.find(BarController);
+      act(() => nav.back());
+      act(() => void nav.toNamed("/groups"));
+      const second = registry.find(BarController);
+      expect(second).not.toBe(first);
+      act(() => vi.advanceTimersByTime(300));
+      expect(first.isClosed).toBe(true);
+      expect(second.isClosed).toBe(false);
+      expect(registry.find(BarController)).toBe(second);
+      act(() => second.update());
+      expect(screen.getByText("all 2")).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("a failing page", () => {
   it("shows its reason in its own layer; the pages below and the navigator keep working", () => {
     mount();

@@ -129,7 +129,19 @@ export class DependencyRegistry {
   }
 
   tryFind<T>(cls: ClassKey<T>, tag?: string): T | undefined {
+    return this.found(this.entries.get(keyOf(cls, tag)));
+  }
+
+  /**
+   * Like `tryFind`, but not an instance whose route has left the stack (it closes at the end of that
+   * route's exit): a page opened again then registers its own.
+   */
+  tryFindLive<T>(cls: ClassKey<T>, tag?: string): T | undefined {
     const entry = this.entries.get(keyOf(cls, tag));
+    return entry?.dirty ? undefined : this.found(entry);
+  }
+
+  private found<T>(entry: Entry | undefined): T | undefined {
     if (!entry) return undefined;
     if (entry.instance === undefined && entry.factory) {
       entry.instance = entry.factory();

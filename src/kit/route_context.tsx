@@ -48,7 +48,7 @@ export function useController<T extends object>(cls: ClassKey<T>, factory: () =>
   if (ref.current === undefined) {
     const registry = scope?.navigator.registry ?? Get.registry;
     ref.current =
-      registry.tryFind(cls, tag) ?? registry.put(factory(), { as: cls, tag, owner: scope?.route.id });
+      registry.tryFindLive(cls, tag) ?? registry.put(factory(), { as: cls, tag, owner: scope?.route.id });
   }
   return ref.current;
 }

@@ -162,10 +162,11 @@ describe("AppRouteMiddleware: the redirect of /", () => {
 
   it("without a token while /login is shown, opening / pushes nothing", () => {
     nav.start("/login");
+    const login = nav.top;
     void nav.toNamed("/");
-    expect(names()).toEqual(["/login"]);
     void nav.offAllNamed("/");
     expect(names()).toEqual(["/login"]);
+    expect(nav.top).toBe(login);
   });
 
   it("without a token while another page is shown, opening / leads to /login", () => {
