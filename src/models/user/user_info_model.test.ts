@@ -69,6 +69,13 @@ describe("UserInfoModel", () => {
     expect(UserInfoModel.fromJson(obj(json))[member]).toEqual(expected);
   });
 
+  it("keeps the customer-service user id exact beyond 2^53, also through the stored text", () => {
+    const u = UserInfoModel.fromJson(obj('{"service_user_id":9007199254740993}'));
+    expect(u.service_user_id).toBe(9007199254740993n);
+    expect(UserInfoModel.fromJsonText(UserInfoModel.toJsonText(u)).service_user_id).toBe(9007199254740993n);
+    expect(UserInfoModel.fromJson(obj('{"service_user_id":"10086"}')).service_user_id).toBe(10086);
+  });
+
   it.each([
     ['{"user_photo":"a.jpg"}', "UserInfoModel.user_photo"],
     ['{"user_photo":{}}', "UserInfoModel.user_photo"],

@@ -85,12 +85,13 @@ export const UserInfoModel = defineRecord("UserInfoModel", "lenient", {
   viewNum: t.int("view_num", { default: 0 }),
   dressPicture: t.text("dress_picture", { default: "" }),
   localToken: t.text("localToken", { default: "" }),
-  pets_ta_open_id: t.int("pets_ta_open_id"),
+  pets_ta_open_id: t.int64("pets_ta_open_id"),
   age: t.int("age", { default: 0 }),
   red_bag_is_show: t.int("red_bag_is_show"),
   is_new_user: t.int("is_new_user"),
   to_model: t.text("to_model"),
-  service_user_id: t.int("service_user_id"),
+  /** Customer service's user id (beyond 2^53 a bigint, like every 64-bit id). */
+  service_user_id: t.int64("service_user_id"),
   /** Customer service's IM account. */
   service_emchat_username: t.text("service_emchat_username"),
   woman_video_auth_status: t.int("woman_video_auth_status"),

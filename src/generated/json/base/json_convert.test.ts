@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LogUtil } from "../../../common/utils/log_util";
-import { jsonConvert, parseIsoDate } from "./json_convert";
+import { jsonConvert, jsonConvertClassCollection, parseIsoDate } from "./json_convert";
 import { decodeJson } from "./json_decoder";
 import { defineRecord, t } from "./json_record";
 
@@ -99,6 +99,18 @@ describe("jsonConvert.convert", () => {
     expect(jsonConvert.convert(v("[]"), "ConvertProbeModel")).toBeUndefined();
     expect(log.lines).toHaveLength(2);
     for (const line of log.lines) expect(line.startsWith("asT<ConvertProbeModel> ")).toBe(true);
+  });
+
+  it("keeps the frames of a stack in the form other engines write it", () => {
+    jsonConvertClassCollection.register("ConvertStackProbeModel", () => {
+      const error = new Error("boom");
+      error.stack = "read@http://app/a.js:1:2\nconvert@http://app/b.js:3:4";
+      throw error;
+    });
+    expect(jsonConvert.convert({}, "ConvertStackProbeModel")).toBeUndefined();
+    expect(log.lines).toEqual([
+      "asT<ConvertStackProbeModel> Error: boom read@http://app/a.js:1:2\nconvert@http://app/b.js:3:4",
+    ]);
   });
 
   it("names an unregistered type in its log line", () => {

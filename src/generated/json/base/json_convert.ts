@@ -293,9 +293,10 @@ function errorText(error: unknown): string {
 
 function stackText(error: unknown): string {
   if (!(error instanceof Error) || typeof error.stack !== "string") return "";
-  // The stack's first line repeats the message; keep the frames.
+  // A V8 stack starts with the message again; keep its frames. Other engines (Safari, Firefox) give
+  // the frames alone ("fn@url:line:col"), so keep their stack whole.
   const frames = error.stack.split("\n").filter((line) => /^\s+at /.test(line));
-  return frames.join("\n");
+  return frames.length > 0 ? frames.join("\n") : error.stack.trim();
 }
 
 /** The one registry and the one converter of the app. */
