@@ -2,7 +2,11 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
-/** Every `VITE_*` key left unset falls back to `.env.example` (the sandbox's values). */
+/**
+ * Every `VITE_*` key left unset falls back to `.env.example` (the sandbox's values), except in a release
+ * build (`--mode release`), which takes its settings only from the environment or an untracked
+ * `.env.release`, so it never inherits the sandbox's keys, test hooks or request log.
+ */
 function applyEnvDefaults(): void {
   const text = readFileSync(new URL("./.env.example", import.meta.url), "utf8");
   for (const line of text.split("\n")) {
@@ -10,9 +14,12 @@ function applyEnvDefaults(): void {
     if (m?.[1] && process.env[m[1]] === undefined) process.env[m[1]] = m[2] ?? "";
   }
 }
-applyEnvDefaults();
+export default defineConfig(({ mode }) => {
+  if (mode !== "release") applyEnvDefaults();
+  return config;
+});
 
-export default defineConfig({
+const config = {
   plugins: [react()],
   build: {
     assetsDir: "static",
@@ -25,4 +32,4 @@ export default defineConfig({
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
   },
-});
+};

@@ -20,10 +20,16 @@ export const MASKED_FIELDS: readonly string[] = [
   "SecurityToken",
   "stripe_client_secret",
   "identity_number",
+  "identity_front",
+  "identity_back",
   "real_name",
+  "cardholder",
+  "cardholder_first_name",
+  "cardholder_last_name",
   "mobile",
   "bank_num",
   "card_number",
+  "cardNumber",
   "bank_info",
 ];
 

@@ -4,6 +4,8 @@ import { hudStore } from "../../../kit/overlay/hud_store";
 import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
 import { EventBusUtil } from "../event_bus_util";
 import { CloseRoomBallLogout } from "../events";
+import { ImContext } from "../im/im_context";
+import { LogUtil } from "../log_util";
 import { ReportOnlineUtil } from "../report/report_online_util";
 import { StorageUtil } from "../storage_util";
 import { UserUtil } from "../user_util";
@@ -148,6 +150,21 @@ describe("LoginUtil (with the sandbox)", () => {
       },
     );
 
+    it("a rollback whose own steps fail still clears the token and logs out of IM", async () => {
+      h.mqtt.failConnect = new Error("broker down");
+      h.mqtt.unsubscribeAll = () => {
+        throw new Error("client gone");
+      };
+      vi.spyOn(ImContext.instance, "clean").mockRejectedValue(new Error("store locked"));
+      addSession(env.sb, tok);
+      expect(await h.login.login(tok, null, null, 2)).toBe(false);
+      expect(h.calls).toContain("mqtt.disConnect");
+      expect(h.calls).toContain("im.logout");
+      expect(UserUtil.instance.token).toBeUndefined();
+      expect(await StorageUtil.instance.readSecure("userToken")).toBeUndefined();
+      expect(StorageUtil.instance.read("int", LOGIN_THREE_PARTY_KEY)).toBeUndefined();
+    });
+
     it("a double tap runs one login (one MQTT client)", async () => {
       addSession(env.sb, tok);
       const [a, b] = await Promise.all([
@@ -257,6 +274,23 @@ describe("LoginUtil (with the sandbox)", () => {
       expect(h.login.loggedInThisRun).toBe(true);
     });
 
+    it("after a restart, a logout still removes the remembered sign-in kind", async () => {
+      await signIn(tok, 5);
+      await Promise.all(h.reports);
+      // A new run over the same storage: this run has cached no sign-in kind yet.
+      h = await sessionHarness();
+      await UserUtil.instance.loadToCache();
+      expect(h.login.currentThreeParty).toBe(5);
+      await h.login.logout();
+      expect(h.googleSignOut).toHaveBeenCalledTimes(1);
+      expect(StorageUtil.instance.read("int", LOGIN_THREE_PARTY_KEY)).toBeUndefined();
+      expect(h.login.currentThreeParty).toBeUndefined();
+      // The next sign-in without a kind is no Google sign-in.
+      addSession(env.sb, `${tok}-b`);
+      await h.login.login(`${tok}-b`, null, null, null);
+      expect(h.login.currentThreeParty).toBeUndefined();
+    });
+
     it("leaves a minimised room while the token is still valid, before clearing the credentials", async () => {
       await signIn();
       await StorageUtil.instance.write(CURRENT_MINI_ROOM_ID_KEY, "77");
@@ -317,16 +351,39 @@ describe("LoginUtil (with the sandbox)", () => {
       expect(hudStore.count).toBe(0);
     });
 
-    it("a failing step is logged and the logout still ends on /login with the indicator hidden", async () => {
-      await signIn();
-      h.mqtt.unsubscribeAll = () => {
-        throw new Error("client gone");
-      };
-      await h.login.logout();
-      expect(h.calls.at(-1)).toBe("route /login");
-      expect(h.calls).not.toContain("im.logout");
-      expect(hudStore.count).toBe(0);
-      expect(UserUtil.instance.token).toBeUndefined();
-    });
+    it.each([
+      [
+        "MQTT unsubscribe",
+        (x: SessionHarness) => {
+          x.mqtt.unsubscribeAll = () => {
+            throw new Error("client gone");
+          };
+        },
+      ],
+      [
+        "the IM context clean",
+        (_x: SessionHarness) => {
+          vi.spyOn(ImContext.instance, "clean").mockRejectedValue(new Error("store locked"));
+        },
+      ],
+    ])(
+      "when %s fails, it is logged, every later step still runs, and the logout ends on /login",
+      async (_name, breakStep) => {
+        await signIn(tok, 5);
+        breakStep(h);
+        const log = LogUtil.capture();
+        await h.login.logout();
+        log.stop();
+        expect(log.lines.some((l) => /client gone|store locked/.test(l))).toBe(true);
+        for (const step of ["report.stop", "mqtt.disConnect", "google.signOut", "im.logout"]) {
+          expect(h.calls).toContain(step);
+        }
+        expect(h.calls.at(-1)).toBe("route /login");
+        expect(hudStore.count).toBe(0);
+        expect(UserUtil.instance.token).toBeUndefined();
+        expect(await StorageUtil.instance.readSecure("userToken")).toBeUndefined();
+        expect(ReportOnlineUtil.instance.isRunning).toBe(false);
+      },
+    );
   });
 });

@@ -124,7 +124,12 @@ export class LoginUtil {
 
   async setCurrentThreeParty(kind: number | null | undefined): Promise<void> {
     const next = kind ?? undefined;
-    if (next === this.threeParty) return;
+    // Compared with the kind in effect, not only this run's cache: after a restart the cache is empty
+    // while "loginThreeParty" still holds the last sign-in's kind, which a logout must remove.
+    if (next === this.currentThreeParty) {
+      this.threeParty = next;
+      return;
+    }
     this.threeParty = next;
     if (next === undefined) await StorageUtil.instance.remove(LOGIN_THREE_PARTY_KEY);
     else await StorageUtil.instance.write(LOGIN_THREE_PARTY_KEY, next);
@@ -236,24 +241,24 @@ export class LoginUtil {
   private async runLogout(): Promise<void> {
     if (!this.isLogin) return;
     await HudUtil.show();
-    try {
-      const kind = this.currentThirdType;
+    // Each step runs even when an earlier one failed (its failure is logged): a logout that stopped
+    // half-way would leave the report, the MQTT client or the IM login running for a signed-out user.
+    let kind: LoginThirdType | undefined;
+    await logFailure(async () => {
+      kind = this.currentThirdType;
       // A minimised room is left while the token still lets its quit request through.
       if (StorageUtil.instance.read("string", CURRENT_MINI_ROOM_ID_KEY)) {
         EventBusUtil.eventBus.fire(new CloseRoomBallLogout());
         await new Promise((resolve) => setTimeout(resolve, 0));
         if (!(await MinimisedRoomExit.settle())) LogUtil.d(`${TAG}退出最小化房间超时`);
       }
-      await this._cleanCacheData({ deleteConversations: true });
-      this.deps.report().stop();
-      const mqtt = this.deps.mqtt();
-      await mqtt.unsubscribeAll();
-      await mqtt.disConnect();
-      if (kind === LoginThirdType.google) await this.googleLogout();
-      await this.deps.im().logout();
-    } catch (error) {
-      LogUtil.d(String(error));
-    }
+    });
+    await logFailure(() => this._cleanCacheData({ deleteConversations: true }));
+    await logFailure(() => this.deps.report().stop());
+    await logFailure(() => this.deps.mqtt().unsubscribeAll());
+    await logFailure(() => this.deps.mqtt().disConnect());
+    if (kind === LoginThirdType.google) await logFailure(() => this.googleLogout());
+    await logFailure(() => this.deps.im().logout());
     await HudUtil.dismiss();
     this.deps.offAllNamed("/login");
   }
@@ -280,36 +285,49 @@ export class LoginUtil {
 
   /** Clears the cached login data; the local IM conversations only when asked. */
   async _cleanCacheData(options: { deleteConversations: boolean }): Promise<void> {
-    await UserUtil.instance.setUserInfo(undefined);
-    await this.deps.imContext().clean();
-    this.deps.clearProfileCache();
-    if (options.deleteConversations) await this.deps.im().deleteAllConversation();
-    await UserUtil.instance.setToken(undefined);
-    await this.setCurrentThreeParty(undefined);
+    // Every step runs, so one that fails never leaves the token behind; the first failure is raised.
+    const failures: unknown[] = [];
+    const step = async (run: () => unknown) => {
+      try {
+        await run();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    await step(() => UserUtil.instance.setUserInfo(undefined));
+    await step(() => this.deps.imContext().clean());
+    await step(() => this.deps.clearProfileCache());
+    if (options.deleteConversations) await step(() => this.deps.im().deleteAllConversation());
+    await step(() => UserUtil.instance.setToken(undefined));
+    await step(() => this.setCurrentThreeParty(undefined));
+    if (failures.length > 0) throw failures[0];
   }
 
   /** Undoes a login that failed after the token was stored, and shows the failure. */
   private async rollBack(error: unknown): Promise<void> {
     LogUtil.d(`${TAG}登录失败 - ${String(error)}`);
-    try {
-      this.deps.report().stop();
-      const mqtt = this.deps.mqtt();
-      await mqtt.unsubscribeAll();
-      await mqtt.disConnect();
-    } catch (e) {
-      LogUtil.d(`${TAG}MQTT - ${String(e)}`);
-    }
-    try {
-      await this.deps.imContext().clean();
-      await UserUtil.instance.setUserInfo(undefined);
-      await UserUtil.instance.setToken(undefined);
-      await this.setCurrentThreeParty(undefined);
-      await this.deps.im().logout();
-    } catch (e) {
-      LogUtil.d(`${TAG}回滚失败 - ${String(e)}`);
-    }
+    // Each step runs even when an earlier one failed, so no half session is left behind.
+    const mqttFailed = `${TAG}MQTT - `;
+    const stepFailed = `${TAG}回滚失败 - `;
+    await logFailure(() => this.deps.report().stop(), mqttFailed);
+    await logFailure(() => this.deps.mqtt().unsubscribeAll(), mqttFailed);
+    await logFailure(() => this.deps.mqtt().disConnect(), mqttFailed);
+    await logFailure(() => this.deps.imContext().clean(), stepFailed);
+    await logFailure(() => UserUtil.instance.setUserInfo(undefined), stepFailed);
+    await logFailure(() => UserUtil.instance.setToken(undefined), stepFailed);
+    await logFailure(() => this.setCurrentThreeParty(undefined), stepFailed);
+    await logFailure(() => this.deps.im().logout(), stepFailed);
     // The HTTP client has shown its own failure; anything else is shown here.
     if (!(error instanceof HttpFailure)) ToastUtil.show(tr("网络异常"));
+  }
+}
+
+/** Runs one step of a teardown; its failure is written to the debug log as its text (after `prefix`). */
+async function logFailure(run: () => unknown, prefix = ""): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    LogUtil.d(`${prefix}${String(error)}`);
   }
 }
 
