@@ -100,6 +100,15 @@ describe("signing in", () => {
     await search.fill("香港");
     await search.press("Enter");
     await expect.poll(() => rows.allTextContents()).toEqual(["中国香港+852"]);
+    // A search has no second page: no load-more footer under the result, and no hidden pages fetched.
+    const pagesBefore = env.sandbox.ctx.requestLog.filter(
+      (r) => r.path === "/api/country/country_list",
+    ).length;
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId("refresh-footer").count()).resolves.toBe(0);
+    expect(env.sandbox.ctx.requestLog.filter((r) => r.path === "/api/country/country_list")).toHaveLength(
+      pagesBefore,
+    );
     await rows.first().tap();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __areaResult?: unknown }).__areaResult))

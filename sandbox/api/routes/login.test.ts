@@ -4,7 +4,7 @@ import { DEMO_SMS_CODE, DEMO_USERS } from "../../db/seed";
 import { SEED_COUNTRIES } from "../../db/seed_countries";
 import { type Sandbox, startSandbox } from "../../server";
 import { signedHeaders } from "../auth";
-import { COUNTRY_PAGE_SIZE } from "./login";
+import { COUNTRY_PAGE_SIZE, validBirthday } from "./login";
 
 type Envelope = {
   status?: number;
@@ -89,6 +89,15 @@ describe("the sign-in routes", () => {
     });
     const res = await post("old", "/api/user/userDetailfill", fields, String(login.data?.token));
     expect(res).toMatchObject({ status: 0, info: message });
+  });
+
+  it.each([
+    ["2026-12-22", true],
+    ["2026-12-23", false],
+    ["1900-01-01", true],
+    ["1899-12-31", false],
+  ])("takes the birthday %s at 06:39 on 22 December in Shanghai: %s", (birthday, valid) => {
+    expect(validBirthday(birthday, new Date("2026-12-21T22:39:00Z"))).toBe(valid);
   });
 
   it("keeps a sex once set and needs a session", async () => {

@@ -107,12 +107,16 @@ function userByMobile(ctx: SandboxContext, mobile: string): Row | undefined {
   return ctx.store.get("SELECT * FROM users WHERE mobile = ?", [mobile]);
 }
 
-function validBirthday(text: string, now = new Date()): boolean {
+/** The furthest any time zone runs ahead of UTC: a phone there may already live on the next day. */
+const MAX_ZONE_AHEAD_MS = 14 * 60 * 60 * 1000;
+
+/** A "yyyy-MM-dd" date from 1900 on that is not after today on the sender's clock (in any time zone). */
+export function validBirthday(text: string, now = new Date()): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return false;
   const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   if (date.getUTCMonth() !== Number(m[2]) - 1 || date.getUTCDate() !== Number(m[3])) return false;
-  return Number(m[1]) >= 1900 && date.getTime() <= now.getTime();
+  return Number(m[1]) >= 1900 && date.getTime() <= now.getTime() + MAX_ZONE_AHEAD_MS;
 }
 
 function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: SandboxContext): void {

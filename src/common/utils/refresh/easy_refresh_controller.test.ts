@@ -33,6 +33,21 @@ describe("EasyRefreshController", () => {
     expect(c.startLoad()).toBe(true);
   });
 
+  it("clears 'no more' when a refresh finishes, but not when it fails", () => {
+    const c = new EasyRefreshController();
+    c.startLoad();
+    c.finishLoad(IndicatorResult.noMore);
+    c.startRefresh();
+    c.finishRefresh(IndicatorResult.fail);
+    expect(c.noMore).toBe(true);
+    vi.advanceTimersByTime(1000);
+    c.startRefresh();
+    c.finishRefresh();
+    expect(c.noMore).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(c.startLoad()).toBe(true);
+  });
+
   it("releases its timer on dispose", () => {
     const c = new EasyRefreshController();
     c.startRefresh();

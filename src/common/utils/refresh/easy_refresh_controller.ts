@@ -81,14 +81,17 @@ export class EasyRefreshController {
     return true;
   }
 
-  /** The screen's refresh is over: the header shows its finished state for 1 s, then closes. */
+  /**
+   * The screen's refresh is over: the header shows its finished state for 1 s, then closes. A refresh
+   * that did not fail also clears the footer's "no more", so that loading is possible again.
+   */
   finishRefresh(result: IndicatorResult = IndicatorResult.success): void {
     if (this.disposed) return;
-    void result;
     if (this.headerMode !== IndicatorMode.processing) {
       this.headerMode = IndicatorMode.inactive;
       return;
     }
+    if (result !== IndicatorResult.fail && this.noMore) this.resetFooter();
     this.headerMode = IndicatorMode.processed;
     this.clearHeaderTimer();
     this.headerTimer = setTimeout(() => {

@@ -62,6 +62,7 @@ describe("LoginAreaCodeController", () => {
     await c.search("美");
     expect(fetch.mock.calls.at(-1)).toEqual([{ page: "1", keyword: "美" }, true]);
     expect(c.shownList.map((a) => a.country)).toEqual(["美国"]);
+    expect(c.canLoadMore).toBe(false);
     c.setSearchText("");
     await c.search("");
     expect(c.isSearch).toBe(true);
@@ -69,6 +70,7 @@ describe("LoginAreaCodeController", () => {
     c.cancelSearch();
     expect(deps.hideKeyboard).toHaveBeenCalled();
     expect(c.shownList.map((a) => a.country)).toEqual(["中国"]);
+    expect(c.canLoadMore).toBe(true);
   });
 
   it("stores the chosen prefix under 'areaCode' and closes with it, without '+'", async () => {

@@ -69,6 +69,14 @@ export class LoginAreaCodeController extends Controller {
     return this.isSearch ? this.searchList : this.list;
   }
 
+  /**
+   * Whether the list offers load-more: only for a non-empty full list. A search has no second page, so
+   * in search mode the end of the result neither loads nor shows the footer.
+   */
+  get canLoadMore(): boolean {
+    return !this.isSearch && this.list.length > 0;
+  }
+
   setSearchText(text: string): void {
     this.searchText = text;
   }

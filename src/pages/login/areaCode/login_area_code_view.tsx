@@ -85,7 +85,7 @@ export const LoginAreaCodeView = observer(function LoginAreaCodeView() {
           testId="area-code-list"
           controller={c.refreshController}
           onRefresh={c.onRefresh}
-          onLoad={empty ? undefined : c.onLoad}
+          onLoad={c.canLoadMore ? c.onLoad : undefined}
           onDragStart={hideKeyboard}
           child={
             empty ? (

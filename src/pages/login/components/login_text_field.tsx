@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useEffect, useRef } from "react";
 import { color, w } from "../../../kit/screen/units";
+import "./login_text_field.css";
 
 export type LoginKeyboardType = "text" | "phone" | "number";
 
