@@ -11,20 +11,18 @@
  * - The id rule of the message event is the port's (im_port.ts): sends under the local id, downloads
  *   under the server id.
  * - `logout` and `close` release the connection and its listeners; `close` also drops the handlers.
+ *
+ * Layers: the connection and handler registries (hub_im_connection.ts), the local store's working copy
+ * (hub_im_local.ts), and here login, messages, the server's lists and the hub's pushes.
  */
-import { decodeJson, encodeJson, isJsonObject } from "../../generated/json/base/json_decoder";
-import type { HubOp } from "./hub/hub_protocol";
-import { compareMessages, HubImConversation } from "./hub_im_conversation";
-import type { ImLink, ImLinkConnection } from "./im_link";
-import type { ImLocalStore } from "./im_local_store";
+import { encodeJson } from "../../generated/json/base/json_decoder";
+import { record, SANDBOX_IM_LOGIN_KEY } from "./hub_im_connection";
+import { HubImLocal } from "./hub_im_local";
 import { changed, freezeMessage, messageFromWire } from "./im_message_codec";
 import type {
-  ImChatEventHandler,
-  ImConnectionEventHandler,
   ImConversation,
   ImFetchHistoryOptions,
   ImInitOptions,
-  ImMessageEvent,
   ImPort,
   ImReceiveMessageInit,
 } from "./im_port";
@@ -40,67 +38,12 @@ import type {
 } from "./im_types";
 import { imError, imMessageId, isImError } from "./im_types";
 
-/** Where the kept login lives between runs. */
-export const SANDBOX_IM_LOGIN_KEY = "orna.sandbox_im.login";
-
-export type LoginStorage = Pick<Storage, "getItem" | "setItem" | "removeItem">;
-
-export interface HubImOptions {
-  link: ImLink;
-  store: ImLocalStore;
-  /** Where the login is kept between runs (none: not kept). */
-  storage: LoginStorage | null;
-  /** Shown to the other device when this one takes the account over. */
-  deviceName?: string;
-  now?: () => number;
-}
-
-interface Pending {
-  resolve(data: unknown): void;
-  reject(error: unknown): void;
-}
-
-interface LocalConversation {
-  id: string;
-  type: ImChatType;
-  ext?: Record<string, string>;
-  messages: ImMessage[];
-}
+export type { HubImOptions, LoginStorage } from "./hub_im_connection";
+export { SANDBOX_IM_LOGIN_KEY };
 
 let localSeq = 0;
 
-export class HubIm implements ImPort {
-  options: ImInitOptions | undefined;
-  private user: string | null = null;
-  private token: string | null = null;
-  private conn: ImLinkConnection | null = null;
-  private connecting: Promise<ImLinkConnection> | null = null;
-  private readonly pending = new Map<number, Pending>();
-  private requestSeq = 0;
-  private readonly connectionHandlers = new Map<string, ImConnectionEventHandler>();
-  private readonly chatHandlers = new Map<string, ImChatEventHandler>();
-  private messageEvent: ImMessageEvent | null = null;
-  private local = new Map<string, LocalConversation>();
-  private loaded: Promise<void> = Promise.resolve();
-  private readonly now: () => number;
-
-  constructor(private readonly deps: HubImOptions) {
-    this.now = deps.now ?? (() => Date.now());
-  }
-
-  get isInitialized(): boolean {
-    return this.options !== undefined;
-  }
-
-  get currentUserId(): string | null {
-    return this.user;
-  }
-
-  /** Whether a connection to the hub is open (tests). */
-  get isConnected(): boolean {
-    return this.conn !== null;
-  }
-
+export class HubIm extends HubImLocal implements ImPort {
   // ---- client ----
 
   async init(options: ImInitOptions): Promise<void> {
@@ -126,51 +69,18 @@ export class HubIm implements ImPort {
     this.setUser(username, token);
     if (this.options?.autoLogin)
       this.deps.storage?.setItem(SANDBOX_IM_LOGIN_KEY, encodeJson({ user: username, token }));
-    await this.loaded;
+    await this.whenLoaded();
     await this.request("sync", {}).catch(() => {});
   }
 
   async logout(): Promise<void> {
     if (this.user === null) return;
-    if (this.conn) await this.request("logout", {}).catch(() => {});
+    if (this.isConnected) await this.request("logout", {}).catch(() => {});
     this.endLogin();
   }
 
   async isLoginBefore(): Promise<boolean> {
     return this.user !== null;
-  }
-
-  /** Ends the connection and drops every handler (the client is not used again). */
-  close(): void {
-    this.dropConnection();
-    this.connectionHandlers.clear();
-    this.chatHandlers.clear();
-    this.messageEvent = null;
-  }
-
-  addConnectionEventHandler(key: string, handler: ImConnectionEventHandler): void {
-    this.connectionHandlers.set(key, handler);
-  }
-
-  removeConnectionEventHandler(key: string): void {
-    this.connectionHandlers.delete(key);
-  }
-
-  addEventHandler(key: string, handler: ImChatEventHandler): void {
-    this.chatHandlers.set(key, handler);
-  }
-
-  removeEventHandler(key: string): void {
-    this.chatHandlers.delete(key);
-  }
-
-  setMessageEvent(handler: ImMessageEvent | null): void {
-    this.messageEvent = handler;
-  }
-
-  /** Handlers held now (tests check that they are released). */
-  get handlerCount(): number {
-    return this.connectionHandlers.size + this.chatHandlers.size + (this.messageEvent ? 1 : 0);
   }
 
   // ---- factories ----
@@ -342,33 +252,7 @@ export class HubIm implements ImPort {
     });
   }
 
-  async updateMessage(message: ImMessage): Promise<void> {
-    const conv = this.local.get(message.conversationId);
-    if (!conv?.messages.some((m) => m.localId === message.localId)) throw imError(500, "message not found");
-    await this.save([freezeMessage(message)]);
-  }
-
-  // ---- conversations ----
-
-  async getConversation(id: string, type: ImChatType, createIfNeed: boolean): Promise<ImConversation | null> {
-    await this.loaded;
-    let conv = this.local.get(id);
-    if (!conv) {
-      if (!createIfNeed || this.user === null) return null;
-      conv = { id, type, messages: [] };
-      this.local.set(id, conv);
-      await this.deps.store.putConversation(this.user, { id, type });
-    }
-    return this.conversationOf(conv);
-  }
-
-  async loadAllConversations(): Promise<ImConversation[]> {
-    await this.loaded;
-    return [...this.local.values()]
-      .filter((c) => c.messages.length > 0 || this.options?.loadEmptyConversations === true)
-      .sort(byLatest)
-      .map((c) => this.conversationOf(c));
-  }
+  // ---- server ----
 
   async fetchConversationsFromServer(options: {
     cursor: string;
@@ -425,20 +309,8 @@ export class HubIm implements ImPort {
     return { data: page, cursor: typeof data.cursor === "string" ? data.cursor : "" };
   }
 
-  async markAllConversationsAsRead(): Promise<void> {
-    for (const id of [...this.local.keys()]) await this.markRead(id);
-  }
-
   async sendConversationReadAck(conversationId: string): Promise<void> {
     await this.request("readAck", { conversationId });
-  }
-
-  async deleteConversation(id: string, deleteMessages: boolean): Promise<void> {
-    const self = this.requireUser();
-    const conv = this.local.get(id);
-    if (!conv) return;
-    this.local.delete(id);
-    if (deleteMessages) await this.deps.store.deleteConversation(self, id);
   }
 
   async deleteRemoteConversation(
@@ -447,20 +319,6 @@ export class HubIm implements ImPort {
     deleteServerMessages: boolean,
   ): Promise<void> {
     await this.request("deleteConversation", { id, deleteMessages: deleteServerMessages });
-  }
-
-  async deleteAllMessageAndConversation(): Promise<void> {
-    const self = this.requireUser();
-    this.local = new Map();
-    await this.deps.store.clear(self);
-  }
-
-  async getUnreadMessageCount(): Promise<number> {
-    await this.loaded;
-    let n = 0;
-    for (const c of this.local.values())
-      for (const m of c.messages) if (m.direction === "receive" && !m.hasRead) n++;
-    return n;
   }
 
   // ---- chat rooms, groups, user info, contacts ----
@@ -517,224 +375,14 @@ export class HubIm implements ImPort {
     return Array.isArray(r) ? r.filter((v): v is string => typeof v === "string") : [];
   }
 
-  // ---- local store ----
+  // ---- pushes ----
 
-  /** The conversation's messages, oldest first (the host of `HubImConversation`). */
-  messagesOf(id: string): readonly ImMessage[] {
-    return this.local.get(id)?.messages ?? [];
-  }
-
-  async markRead(id: string): Promise<void> {
-    const conv = this.local.get(id);
-    if (!conv) return;
-    const read = conv.messages
-      .filter((m) => m.direction === "receive" && !m.hasRead)
-      .map((m) => changed(m, { hasRead: true }));
-    await this.save(read);
-  }
-
-  private conversationOf(c: LocalConversation): ImConversation {
-    return new HubImConversation(this, c.id, c.type, c.ext);
-  }
-
-  private findByMsgId(conv: LocalConversation, msgId: string | null): ImMessage | undefined {
-    return msgId ? conv.messages.find((m) => m.msgId === msgId) : undefined;
-  }
-
-  /** Puts messages into the working copy (replacing by local id, ordered by time) and the store. */
-  private async save(messages: readonly ImMessage[]): Promise<void> {
-    if (messages.length === 0) return;
-    const user = this.user;
-    for (const m of messages) {
-      let conv = this.local.get(m.conversationId);
-      if (!conv) {
-        conv = { id: m.conversationId, type: m.chatType, messages: [] };
-        this.local.set(m.conversationId, conv);
-      }
-      const list = conv.messages.filter((x) => x.localId !== m.localId);
-      list.push(m);
-      list.sort(compareMessages);
-      conv.messages = list;
-    }
-    if (user !== null) await this.deps.store.putMessages(user, messages);
-  }
-
-  private setUser(user: string, token: string): void {
-    const switched = this.user !== user;
-    this.user = user;
-    this.token = token;
-    if (switched) {
-      this.local = new Map();
-      this.loaded = this.deps.store.load(user).then(
-        ({ messages, conversations }) => {
-          if (this.user !== user) return;
-          for (const c of conversations) this.local.set(c.id, { ...c, messages: [] });
-          for (const m of messages) {
-            let conv = this.local.get(m.conversationId);
-            if (!conv) {
-              conv = { id: m.conversationId, type: m.chatType, messages: [] };
-              this.local.set(m.conversationId, conv);
-            }
-            conv.messages.push(m);
-          }
-          for (const c of this.local.values()) c.messages.sort(compareMessages);
-        },
-        () => {},
-      );
-    }
-  }
-
-  private endLogin(): void {
-    this.user = null;
-    this.token = null;
-    this.local = new Map();
-    this.deps.storage?.removeItem(SANDBOX_IM_LOGIN_KEY);
-    this.dropConnection();
-  }
-
-  private keptLogin(): { user: string; token: string } | null {
-    try {
-      const text = this.deps.storage?.getItem(SANDBOX_IM_LOGIN_KEY);
-      if (!text) return null;
-      const v = decodeJson(text);
-      if (isJsonObject(v) && typeof v.user === "string" && v.user && typeof v.token === "string" && v.token)
-        return { user: v.user, token: v.token };
-    } catch {
-      // an unreadable kept login counts as none
-    }
-    return null;
-  }
-
-  private requireUser(): string {
-    if (this.user === null) throw imError(201, "not logged in");
-    return this.user;
-  }
-
-  // ---- connection ----
-
-  private dropConnection(): void {
-    const conn = this.conn;
-    this.conn = null;
-    this.connecting = null;
-    conn?.close();
-    this.failPending(imError(300, "connection closed"));
-  }
-
-  private failPending(error: unknown): void {
-    const pending = [...this.pending.values()];
-    this.pending.clear();
-    for (const p of pending) p.reject(error);
-  }
-
-  /** The open connection; opens one (resuming the held login) when there is none. */
-  private connection(): Promise<ImLinkConnection> {
-    if (this.conn) return Promise.resolve(this.conn);
-    if (this.connecting) return this.connecting;
-    let attempt!: Promise<ImLinkConnection>;
-    attempt = (async () => {
-      let conn: ImLinkConnection;
-      try {
-        conn = await this.deps.link.open({
-          onText: (text) => {
-            if (this.conn === conn || this.connecting === attempt) this.onText(text);
-          },
-          onClose: () => {
-            if (this.conn !== conn) return;
-            this.conn = null;
-            this.failPending(imError(300, "connection closed"));
-            this.each(this.connectionHandlers, (h) => h.onDisconnected?.());
-          },
-        });
-      } catch (error) {
-        throw imError(300, `server unreachable: ${String(error)}`);
-      }
-      if (this.connecting !== attempt) {
-        conn.close();
-        throw imError(300, "connection closed");
-      }
-      this.conn = conn;
-      this.connecting = null;
-      if (this.user !== null && this.token !== null) {
-        try {
-          await this.send(conn, "resume", { username: this.user, token: this.token });
-          await this.loaded;
-          void this.send(conn, "sync", {}).catch(() => {});
-        } catch (error) {
-          if (isImError(error) && error.code === 202) this.endLogin();
-          throw error;
-        }
-      }
-      this.each(this.connectionHandlers, (h) => h.onConnected?.());
-      return conn;
-    })();
-    this.connecting = attempt;
-    attempt.catch(() => {
-      if (this.connecting === attempt) this.connecting = null;
-    });
-    return attempt;
-  }
-
-  private async request(op: HubOp, args: Record<string, unknown>, needLogin = true): Promise<unknown> {
-    if (needLogin && this.user === null) throw imError(201, "not logged in");
-    return this.send(await this.connection(), op, args);
-  }
-
-  /** Sends a request; `now` (when given) is called synchronously as the answer is read. */
-  private send(
-    conn: ImLinkConnection,
-    op: HubOp,
-    args: Record<string, unknown>,
-    now?: Pending,
-  ): Promise<unknown> {
-    const id = ++this.requestSeq;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, {
-        resolve: (data) => {
-          now?.resolve(data);
-          resolve(data);
-        },
-        reject: (error) => {
-          now?.reject(error);
-          reject(error);
-        },
-      });
-      conn.send(encodeJson({ t: "req", id, op, args }));
-    });
-  }
-
-  private onText(text: string): void {
-    let frame: unknown;
-    try {
-      frame = decodeJson(text);
-    } catch {
-      return; // not a frame
-    }
-    if (!isJsonObject(frame)) return;
-    if (frame.t === "res" && typeof frame.id === "number") {
-      const p = this.pending.get(frame.id);
-      if (!p) return;
-      this.pending.delete(frame.id);
-      if (frame.ok === true) p.resolve(frame.data);
-      else {
-        const e = record(frame.error);
-        p.reject(
-          imError(
-            typeof e.code === "number" ? e.code : 1,
-            typeof e.description === "string" ? e.description : "failed",
-          ),
-        );
-      }
-    } else if (frame.t === "push" && typeof frame.kind === "string") {
-      void this.onPush(frame.kind, record(frame.data));
-    }
-  }
-
-  private async onPush(kind: string, data: Record<string, unknown>): Promise<void> {
+  protected async onPush(kind: string, data: Record<string, unknown>): Promise<void> {
     const self = this.user;
     if (self === null) return;
     switch (kind) {
       case "messages": {
-        await this.loaded;
+        await this.whenLoaded();
         const all = (Array.isArray(data.messages) ? data.messages : [])
           .map((w) => messageFromWire(w, self, false))
           .filter((m): m is ImMessage => m !== null)
@@ -786,30 +434,8 @@ export class HubIm implements ImPort {
         return;
     }
   }
-
-  /** Calls every handler of a registry (a copy: a handler may change the registry). */
-  private each<H>(handlers: Map<string, H>, call: (h: H) => void): void {
-    for (const h of [...handlers.values()]) {
-      try {
-        call(h);
-      } catch (error) {
-        console.error(error);
-      }
-    }
-  }
-}
-
-function record(v: unknown): Record<string, unknown> {
-  return isJsonObject(v) ? v : {};
 }
 
 function chatTypeOf(v: unknown): ImChatType | null {
   return v === "chat" || v === "groupChat" || v === "chatRoom" ? v : null;
-}
-
-function byLatest(a: LocalConversation, b: LocalConversation): number {
-  const x = a.messages[a.messages.length - 1];
-  const y = b.messages[b.messages.length - 1];
-  if (!x || !y) return x ? -1 : y ? 1 : 0;
-  return compareMessages(y, x);
 }

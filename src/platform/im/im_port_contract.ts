@@ -340,6 +340,47 @@ export function describeImPortContract(name: string, env: () => ContractEnv): vo
       await until(() => env().openLinks() === 0);
     });
 
+    it.each([
+      ["deleteConversation", (im: HubIm) => im.deleteConversation(A, true)],
+      ["deleteAllMessageAndConversation", (im: HubIm) => im.deleteAllMessageAndConversation()],
+    ])("%s right after a resumed start is not undone by the local store's late load", async (_, remove) => {
+      const storage = memoryLoginStorage();
+      const store = env().store();
+      env().hub().sendAs(A, B, "old");
+      const b = await signedIn(B, { storage, store });
+      await until(() => b.rec.received.length === 1);
+      b.im.close();
+      const again = env().client({ storage, store });
+      await again.init({ appKey: "k", autoLogin: true });
+      await remove(again);
+      expect(await again.loadAllConversations()).toEqual([]);
+      expect(await again.getUnreadMessageCount()).toBe(0);
+      again.close();
+      const third = env().client({ storage, store });
+      await third.init({ appKey: "k", autoLogin: true });
+      expect(await third.loadAllConversations()).toEqual([]);
+      third.close();
+    });
+
+    it("a send still under way when the last run ended reads back as failed, not as sending forever", async () => {
+      const storage = memoryLoginStorage();
+      const store = env().store();
+      const b = await signedIn(B, { storage, store });
+      const built = b.im.createTxtSendMessage(A, "lost in flight", "chat");
+      await store.putMessages(B, [{ ...built, from: B, status: "progress" }]);
+      b.im.close();
+      const again = env().client({ storage, store });
+      await again.init({ appKey: "k", autoLogin: true });
+      const conv = await again.getConversation(A, "chat", false);
+      expect(await conv?.latestMessage()).toMatchObject({ localId: built.localId, status: "fail" });
+      again.close();
+      const third = env().client({ storage, store });
+      await third.init({ appKey: "k", autoLogin: true });
+      const kept = await (await third.getConversation(A, "chat", false))?.latestMessage();
+      expect(kept?.status).toBe("fail");
+      third.close();
+    });
+
     it("keeps the local history across a restart and releases its connection and handlers", async () => {
       const storage = memoryLoginStorage();
       const store = env().store();
