@@ -87,12 +87,30 @@ describe("the announced messages of a batch", () => {
 });
 
 describe("new messages", () => {
-  it("five from one sender show one banner; three senders show three; each batch plays the sound once", async () => {
+  it("five from one sender show one banner; three senders show three, each after the one before; each batch plays the sound once", async () => {
+    world.holdBanners = true;
     start();
     observer().onMessagesReceived?.([1, 2, 3, 4, 5].map(() => imMessage("a")));
     expect([world.banners, world.sounds]).toEqual([1, 1]);
     observer().onMessagesReceived?.([imMessage("a"), imMessage("b"), imMessage("c")]);
-    expect([world.banners, world.sounds]).toEqual([4, 2]);
+    // The three wait behind the banner on screen.
+    expect([world.banners, world.sounds]).toEqual([1, 2]);
+    for (const shown of [2, 3, 4, 4]) {
+      world.releaseBanner();
+      await settle();
+      expect(world.banners).toBe(shown);
+    }
+  });
+
+  it("banners still waiting when the shell closes are never shown", async () => {
+    world.holdBanners = true;
+    start();
+    observer().onMessagesReceived?.([imMessage("a"), imMessage("b"), imMessage("c")]);
+    expect(world.banners).toBe(1);
+    c.close();
+    world.releaseBanner();
+    await settle();
+    expect(world.banners).toBe(1);
   });
 
   it("from the open chat's partner show nothing and play nothing, yet reload the unread count", async () => {
@@ -108,6 +126,7 @@ describe("new messages", () => {
     // The same partner with another page on top is announced.
     world.route.path = "/settings";
     observer().onMessagesReceived?.([imMessage("a")]);
+    await settle();
     expect([world.banners, world.sounds]).toEqual([1, 1]);
   });
 
@@ -127,10 +146,11 @@ describe("new messages", () => {
     ["", "", 0, 0],
   ])(
     "with the banner switch %j and the sound switch %j: %i banners, %i sounds",
-    (bar, voice, banners, sounds) => {
+    async (bar, voice, banners, sounds) => {
       world.user.value = userRecord({ config_news_notification_bar: bar, config_news_voice: voice });
       start();
       observer().onMessagesReceived?.([imMessage("a"), imMessage("b")]);
+      await settle();
       expect([world.banners, world.sounds]).toEqual([banners, sounds]);
     },
   );
@@ -247,15 +267,33 @@ describe("account taken over", () => {
       OTHER_DEVICE_TIPS,
     ],
     ["too many devices", (o: ImConnectObserver) => o.onUserDidLoginTooManyDevice?.(), TOO_MANY_DEVICES_TIPS],
-  ])("%s: the logout starts at once and the notice follows 300 ms later", (_label, signal, text) => {
+  ])("%s: the logout starts at once and the notice follows 300 ms later", async (_label, signal, text) => {
     vi.useFakeTimers();
     start();
     signal(observer());
     expect(world.logout).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(TAKEOVER_NOTICE_DELAY_MS - 1);
+    await settle();
     expect(world.tips).toEqual([]);
     vi.advanceTimersByTime(1);
+    await settle();
     expect(world.tips).toEqual([text]);
+  });
+
+  it("a logout still running after 300 ms: the notice waits for its end (which replaces every route)", async () => {
+    vi.useFakeTimers();
+    let finish: () => void = () => {};
+    world.logout.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    start();
+    observer().onUserDidLoginFromOtherDevice?.({});
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(world.tips).toEqual([]);
+    // The logout's last step removes the shell, then the logout completes.
+    c.close();
+    finish();
+    await settle();
+    expect(world.tips).toEqual([OTHER_DEVICE_TIPS]);
   });
 
   it("the texts are the two notices", () => {
@@ -263,12 +301,13 @@ describe("account taken over", () => {
     expect(TOO_MANY_DEVICES_TIPS).toBe("你登录了太多设备了，请先退出其他设备");
   });
 
-  it("a shell removed by that logout before the delay shows the notice once, at its close", () => {
+  it("a shell removed by that logout before the delay shows the notice once, at its close", async () => {
     vi.useFakeTimers();
     start();
     observer().onUserDidLoginFromOtherDevice?.({});
     vi.advanceTimersByTime(100);
     c.close();
+    await settle();
     expect(world.tips).toEqual([OTHER_DEVICE_TIPS]);
     vi.advanceTimersByTime(1000);
     expect(world.tips).toEqual([OTHER_DEVICE_TIPS]);

@@ -85,7 +85,7 @@ export interface ApplicationDeps {
   logout(): Promise<void>;
   showLogoutTips(message: string): void;
   playNewMsgSound(): void;
-  /** Queues one new-message banner behind those already waiting. */
+  /** Queues one new-message banner behind those already waiting; resolves when it has gone. */
   showNewMessageBanner(): Promise<void>;
   showPartnerMatch(user: HomeMatchUserModel): void;
   /** The app-update check (it never fails to its caller). */
@@ -109,7 +109,14 @@ export class ApplicationController extends Controller implements ImChatObserver,
   isEndDrawerOpen = false;
 
   private readonly balls: ApplicationBalls;
-  private readonly noticeTimers = new Map<ReturnType<typeof setTimeout>, string>();
+  /** Takeover notices waiting for their delay: the notice and the end of the logout it follows. */
+  private readonly noticeTimers = new Map<
+    ReturnType<typeof setTimeout>,
+    { message: string; loggedOut: Promise<void> }
+  >();
+  /** New-message banners still to be handed to the banner facility, one after another. */
+  private bannersOwed = 0;
+  private bannerRunning = false;
   private readonly onChangeHomeType: NotificationCallback = (value) => {
     if (typeof value === "number" && Number.isSafeInteger(value) && value !== this.homePageType) {
       this.changeHomePageType(value);
@@ -158,12 +165,14 @@ export class ApplicationController extends Controller implements ImChatObserver,
 
   override onClose(): void {
     // The logout a takeover starts removes the shell, possibly before the notice's delay has passed: the
-    // notice is shown now rather than lost.
-    for (const [timer, message] of this.noticeTimers) {
+    // notice is shown as soon as that logout has finished rather than lost.
+    for (const [timer, notice] of this.noticeTimers) {
       clearTimeout(timer);
-      this.deps.showLogoutTips(message);
+      this.showNoticeAfter(notice.loggedOut, notice.message);
     }
     this.noticeTimers.clear();
+    // The banners of a session that has ended are not shown on the screens that follow it.
+    this.bannersOwed = 0;
     this.deps.notifications().off(CHANGE_HOME_TYPE, this.onChangeHomeType);
     this.balls.dispose();
     LogUtil.d("app-ApplicationPage-dispose");
@@ -196,9 +205,7 @@ export class ApplicationController extends Controller implements ImChatObserver,
       openChatPartner: route === CHAT_ROUTE ? this.deps.currentChatId() : undefined,
     });
     if (kept.length === 0 || !user) return;
-    if (user.configNewsNotificationBar === "1") {
-      for (const _ of kept) void this.deps.showNewMessageBanner();
-    }
+    if (user.configNewsNotificationBar === "1") this.queueBanners(kept.length);
     if (user.configNewsVoice === "1") this.deps.playNewMsgSound();
   }
 
@@ -293,12 +300,43 @@ export class ApplicationController extends Controller implements ImChatObserver,
   }
 
   private takeover(message: string): void {
-    void this.deps.logout();
+    const loggedOut = this.deps.logout().catch(() => undefined);
     const timer = setTimeout(() => {
       this.noticeTimers.delete(timer);
-      this.deps.showLogoutTips(message);
+      this.showNoticeAfter(loggedOut, message);
     }, TAKEOVER_NOTICE_DELAY_MS);
-    this.noticeTimers.set(timer, message);
+    this.noticeTimers.set(timer, { message, loggedOut });
+  }
+
+  /**
+   * The logout ends by replacing every route, dialogs included, with "/login": a notice shown while it
+   * still runs would be swept away with the shell, so it waits for the logout's end.
+   */
+  private showNoticeAfter(loggedOut: Promise<void>, message: string): void {
+    void loggedOut.then(() => this.deps.showLogoutTips(message));
+  }
+
+  /**
+   * Queues `count` banners. They go to the banner facility one at a time, each when the one before it
+   * has gone, so that those still owed when the shell closes are never shown.
+   */
+  private queueBanners(count: number): void {
+    this.bannersOwed += count;
+    if (!this.bannerRunning) void this.runBanners();
+  }
+
+  private async runBanners(): Promise<void> {
+    this.bannerRunning = true;
+    try {
+      while (this.bannersOwed > 0 && !this.isClosed) {
+        this.bannersOwed--;
+        await this.deps
+          .showNewMessageBanner()
+          .catch((e: unknown) => LogUtil.d(`${TAG}新消息横幅失败 - ${String(e)}`));
+      }
+    } finally {
+      this.bannerRunning = false;
+    }
   }
 
   private setUnreadCount(count: number): void {

@@ -1,7 +1,7 @@
 /**
  * The page of "/" for a signed-in user with a profile: the four tab pages behind the shell's own bottom
  * bar, the side drawer on the right, and a refusal of the system back. Its state and listeners are the
- * controller's (`ApplicationController`, registered by `ApplicationBinding`).
+ * controller's (`ApplicationController`, owned by the route and closed when the route is removed).
  */
 import { type ReactNode, useMemo, useState } from "react";
 import { KeepAliveContext, type KeepAliveScope } from "../../common/widgets/keep_alive_wrapper";

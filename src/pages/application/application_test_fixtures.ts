@@ -65,7 +65,12 @@ export interface ShellWorld {
   user: { value: UserInfoModel | undefined };
   logout: ReturnType<typeof vi.fn<() => Promise<void>>>;
   tips: string[];
+  /** Banners handed to the banner facility. */
   banners: number;
+  /** When set, each banner stays on screen until `releaseBanner`. */
+  holdBanners: boolean;
+  /** Takes the banner on screen away (with `holdBanners`). */
+  releaseBanner(): void;
   sounds: number;
   matches: HomeMatchUserModel[];
   upgradeChecks: number;
@@ -76,6 +81,7 @@ export interface ShellWorld {
 
 export function shellWorld(): ShellWorld {
   const observers: ImBaseObserver[] = [];
+  const bannersShown: (() => void)[] = [];
   const balls = {
     onRoomLogoutMini: vi.fn(),
     onRoomLogout: vi.fn(),
@@ -101,6 +107,8 @@ export function shellWorld(): ShellWorld {
     logout: vi.fn(async () => {}),
     tips: [],
     banners: 0,
+    holdBanners: false,
+    releaseBanner: () => bannersShown.shift()?.(),
     sounds: 0,
     matches: [],
     upgradeChecks: 0,
@@ -137,8 +145,10 @@ export function shellWorld(): ShellWorld {
     playNewMsgSound: () => {
       world.sounds++;
     },
-    showNewMessageBanner: async () => {
+    showNewMessageBanner: () => {
       world.banners++;
+      if (!world.holdBanners) return Promise.resolve();
+      return new Promise<void>((gone) => bannersShown.push(gone));
     },
     showPartnerMatch: (u) => world.matches.push(u),
     checkAppVersion: async () => {
@@ -155,5 +165,5 @@ export function shellWorld(): ShellWorld {
 
 /** Lets queued microtasks and resolved promises run (event-bus delivery, the unread reload). */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
