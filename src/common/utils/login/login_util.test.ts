@@ -5,6 +5,7 @@ import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
 import { EventBusUtil } from "../event_bus_util";
 import { CloseRoomBallLogout } from "../events";
 import { ImContext } from "../im/im_context";
+import { ImUtil } from "../im/im_util";
 import { LogUtil } from "../log_util";
 import { ReportOnlineUtil } from "../report/report_online_util";
 import { StorageUtil } from "../storage_util";
@@ -239,6 +240,26 @@ describe("LoginUtil (with the sandbox)", () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(h.showTips).toHaveBeenCalledWith(OTHER_DEVICE_TIPS);
       expect(h.calls.at(-1)).toBe(`tips ${OTHER_DEVICE_TIPS}`);
+    });
+    it("a logout still running after 300 ms: the notice waits for its end", async () => {
+      addSession(env.sb, tok);
+      await UserUtil.instance.setToken(tok);
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      // The IM logout (a late step of the logout) hangs until released.
+      let finishIm: () => void = () => {};
+      const im = ImUtil.instance;
+      const imLogout = im.logout.bind(im);
+      vi.spyOn(im, "logout").mockImplementation(
+        () => new Promise<void>((resolve) => (finishIm = () => void imLogout().then(resolve))),
+      );
+      await h.login.autoLogin("im10001");
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(h.showTips).not.toHaveBeenCalled();
+      finishIm();
+      await h.login.logout();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.calls.indexOf("route /login")).toBeLessThan(h.calls.indexOf(`tips ${OTHER_DEVICE_TIPS}`));
+      expect(h.showTips).toHaveBeenCalledTimes(1);
     });
   });
 

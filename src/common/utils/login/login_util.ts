@@ -104,6 +104,8 @@ export class LoginUtil {
   private tail: Promise<unknown> = Promise.resolve();
   private readonly waiting = new Map<RunKind, Promise<unknown>>();
   private tipsTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Bumped by each notice and by `dispose`, so a notice waiting for its logout can be called off. */
+  private tipsGeneration = 0;
 
   constructor(private readonly deps: LoginDeps) {}
 
@@ -173,10 +175,11 @@ export class LoginUtil {
     });
   }
 
-  /** Cancels the pending notice timer (tests). */
+  /** Calls off a pending notice (tests). */
   dispose(): void {
     if (this.tipsTimer !== undefined) clearTimeout(this.tipsTimer);
     this.tipsTimer = undefined;
+    this.tipsGeneration += 1;
   }
 
   private exclusive<T>(kind: RunKind, run: () => Promise<T>): Promise<T> {
@@ -230,11 +233,16 @@ export class LoginUtil {
       LogUtil.d(`${TAG}自动登录失败 - ${String(error)}`);
       return;
     }
-    void this.logout();
+    // The logout's last step replaces every route, dialogs included: the notice shows 300 ms after the
+    // start, or once the logout is over when that takes longer, so it is never swept away.
+    const loggedOut = this.logout();
+    const shownAt = (this.tipsGeneration += 1);
     if (this.tipsTimer !== undefined) clearTimeout(this.tipsTimer);
     this.tipsTimer = setTimeout(() => {
       this.tipsTimer = undefined;
-      this.showLogoutTipsView(OTHER_DEVICE_TIPS);
+      void loggedOut.then(() => {
+        if (shownAt === this.tipsGeneration) this.showLogoutTipsView(OTHER_DEVICE_TIPS);
+      });
     }, LOGOUT_TIPS_DELAY_MS);
   }
 
