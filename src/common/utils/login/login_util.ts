@@ -236,7 +236,8 @@ export class LoginUtil {
     // The logout's last step replaces every route, dialogs included: the notice shows 300 ms after the
     // start, or once the logout is over when that takes longer, so it is never swept away.
     const loggedOut = this.logout();
-    const shownAt = (this.tipsGeneration += 1);
+    this.tipsGeneration += 1;
+    const shownAt = this.tipsGeneration;
     if (this.tipsTimer !== undefined) clearTimeout(this.tipsTimer);
     this.tipsTimer = setTimeout(() => {
       this.tipsTimer = undefined;
