@@ -95,6 +95,8 @@ const REPLACEMENTS: ReadonlyArray<readonly [string, string]> = [
   ["貼上板", "剪貼簿"],
   ["引數", "參數"],
   ["繫結", "綁定"],
+  ["反饋", "回饋"],
+  ["檢視", "查看"],
 ];
 
 /** Corrections that depend on the source text. */
@@ -104,6 +106,8 @@ function correctInContext(source: string, text: string): string {
   if (source.includes("注销")) result = result.replaceAll("登出", "註銷");
   // Video calls and matches are "視訊"; "影片" is a video clip.
   if (/视频(热聊|匹配|认证)/.test(source)) result = result.replace(/影片(熱聊|匹配|認證)/, "視訊$1");
+  // A "like" is "讚"; "贊" stays only in 贊助, 贊成 and 贊同.
+  result = result.replace(/贊(?![助成同])/g, "讚");
   // "未发送过被盗" means "has never had (theft)".
   result = result.replace("未傳送過被盜", "未發生過被盜");
   return result;

@@ -9,6 +9,8 @@ export interface BrokerOptions {
   port: number;
   /** When set, clients must present this user name and password. */
   credentials?: { username: string; password: string };
+  /** Topics the broker refuses to subscribe (granted 128), as an ACL would. */
+  refusedTopics?: readonly string[];
 }
 
 /** One subscribe or unsubscribe the broker handled, in arrival order. */
@@ -45,6 +47,10 @@ export class SandboxMqttBroker implements SandboxBroker {
         const ok = username === creds.username && password?.toString("utf8") === creds.password;
         done(null, ok);
       };
+    }
+    const refused = new Set(this.options.refusedTopics ?? []);
+    if (refused.size > 0) {
+      aedes.authorizeSubscribe = (_client, sub, done) => done(null, refused.has(sub.topic) ? null : sub);
     }
     aedes.on("client", (client) => {
       this.connected.add(client);

@@ -43,7 +43,9 @@ const RUNTIME_KEYS = ["apiOldBaseUrl", "apiNewBaseUrl", "mqttUrl", "imUrl", "oss
 type RuntimeKey = (typeof RUNTIME_KEYS)[number];
 
 function env(name: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  // Outside Vite (a script run by tsx) there is no `import.meta.env`: every setting is then empty.
+  const vars = import.meta.env as Record<string, string | undefined> | undefined;
+  const value = vars?.[name];
   return typeof value === "string" ? value : "";
 }
 

@@ -42,17 +42,17 @@ export function SVGAImageLoader(props: SVGAImageLoaderProps) {
   useEffect(() => {
     const el = host.current;
     if (!el || src === undefined || still) return;
-    let live = true;
+    const live = new AbortController();
     let playback: { stop(): void } | undefined;
-    SvgaPlayer.port.play(el, src).then(
+    SvgaPlayer.port.play(el, src, live.signal).then(
       (p) => {
-        if (live) playback = p;
+        if (!live.signal.aborted) playback = p;
         else p.stop();
       },
       (err: unknown) => LogUtil.d(`SVGAImageLoader - cannot play ${src}: ${String(err)}`),
     );
     return () => {
-      live = false;
+      live.abort();
       playback?.stop();
     };
   }, [src, still]);

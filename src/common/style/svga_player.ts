@@ -9,8 +9,11 @@ export interface SvgaPlayback {
 }
 
 export interface SvgaPlayerPort {
-  /** Decodes the SVGA file at `src` and plays it in `host`, repeating without end. */
-  play(host: HTMLDivElement, src: string): Promise<SvgaPlayback>;
+  /**
+   * Decodes the SVGA file at `src` and plays it in `host`, repeating without end. Once `signal` is
+   * aborted (the view moved on to another source, or went away) nothing more is drawn in `host`.
+   */
+  play(host: HTMLDivElement, src: string, signal?: AbortSignal): Promise<SvgaPlayback>;
 }
 
 interface SvgaModule {
@@ -41,11 +44,13 @@ function loadModule(): Promise<SvgaModule> {
 }
 
 export const webSvgaPlayer: SvgaPlayerPort = {
-  async play(host, src) {
+  async play(host, src, signal) {
     const svga = await loadModule();
     const item = await new Promise<unknown>((resolve, reject) => {
       new svga.Parser().load(src, resolve, (err) => reject(err ?? new Error(`cannot decode ${src}`)));
     });
+    // A player made on the host takes its canvas from the player of the newer source.
+    if (signal?.aborted) return { stop() {} };
     const player = new svga.Player(host);
     player.loops = 0;
     player.clearsAfterStop = true;

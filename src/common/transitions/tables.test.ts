@@ -72,12 +72,23 @@ describe("the three tables", () => {
   });
 });
 
-/** The string literals a source text passes to `tr(...)` as its key. */
+const parseLiteral = (double: string | undefined, single: string | undefined) =>
+  JSON.parse(`"${double ?? (single ?? "").replaceAll('"', '\\"').replaceAll("\\'", "'")}"`) as string;
+
+/**
+ * The string literals a source text passes to `tr(...)` as its key: a literal first argument, or the
+ * literal branches of a choice there (`tr(again ? "重新获取验证码" : "获取验证码")`).
+ */
 function literalKeysIn(source: string): string[] {
   const keys: string[] = [];
   for (const m of source.matchAll(/\btr\(\s*(?:"((?:[^"\\\n]|\\.)*)"|'((?:[^'\\\n]|\\.)*)')/g)) {
-    const raw = m[1] ?? (m[2] ?? "").replaceAll('"', '\\"').replaceAll("\\'", "'");
-    keys.push(JSON.parse(`"${raw}"`) as string);
+    keys.push(parseLiteral(m[1], m[2]));
+  }
+  for (const m of source.matchAll(/\btr\(([^()]*)\)/g)) {
+    const choice = (m[1] ?? "").split(/,\s*\[/)[0] ?? "";
+    for (const b of choice.matchAll(/(?:\?|:|\?\?)\s*(?:"((?:[^"\\\n]|\\.)*)"|'((?:[^'\\\n]|\\.)*)')/g)) {
+      keys.push(parseLiteral(b[1], b[2]));
+    }
   }
   return keys;
 }
@@ -94,6 +105,8 @@ describe("texts used in the code", () => {
   it("are found by the scan, escapes and both quote styles included", () => {
     const source = `tr("登录"); tr( '选择地区', [a]); tr("支付中...\\n请勿关闭"); xtr("不算"); tr(KEY);`;
     expect(literalKeysIn(source)).toEqual(["登录", "选择地区", "支付中...\n请勿关闭"]);
+    const choices = `tr(again ? "重新获取验证码" : '获取验证码'); tr(v === "x" ? "男" : "女", [a]); tr(a ?? "和");`;
+    expect(literalKeysIn(choices)).toEqual(["重新获取验证码", "获取验证码", "男", "女", "和"]);
   });
 
   it("are keys of all three tables", () => {

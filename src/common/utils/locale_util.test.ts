@@ -35,6 +35,9 @@ describe("the stored choice", () => {
     ["en", { languageCode: "en" }],
     ["zh_Hant_TW", { languageCode: "zh" }],
     ["en_", { languageCode: "en" }],
+    // codes come back canonical
+    ["iw_BU", { languageCode: "he", countryCode: "MM" }],
+    ["EN_us", { languageCode: "en", countryCode: "US" }],
     ["", undefined],
     [7, undefined],
     [undefined, undefined],

@@ -10,7 +10,14 @@ import { afterNextPaint } from "../../kit/after_paint";
 import type { DeviceLocalePort } from "../../platform/locale/device_locale_port";
 import { WebDeviceLocale } from "../../platform/locale/web_device_locale";
 import { registerTestHook } from "../config/test_hooks";
-import { type AppLocale, localeCode, localeFromTag, sameLanguageAndCountry } from "../transitions/app_locale";
+import {
+  type AppLocale,
+  canonicalCountry,
+  canonicalLanguage,
+  localeCode,
+  localeFromTag,
+  sameLanguageAndCountry,
+} from "../transitions/app_locale";
 import { AppTransitions } from "../transitions/app_transitions";
 import { Translations } from "../transitions/translations";
 import { NotificationUtil } from "./notification_util";
@@ -51,7 +58,10 @@ export const LocaleUtil = {
     return (tag === undefined ? undefined : localeFromTag(tag)) ?? fallbackLocale;
   },
 
-  /** The stored choice: "xx_YY" gives language and country, any other form the first part alone. */
+  /**
+   * The stored choice, in canonical form: "xx_YY" gives language and country, any other form the first
+   * part alone.
+   */
   getAppCacheLocale(): AppLocale | undefined {
     let stored: string | undefined;
     try {
@@ -63,9 +73,10 @@ export const LocaleUtil = {
     const parts = stored.split("_");
     const [language = "", country] = parts;
     if (language === "") return undefined; // unreadable: counts as no choice
+    const languageCode = canonicalLanguage(language);
     return parts.length === 2 && country
-      ? { languageCode: language, countryCode: country }
-      : { languageCode: language };
+      ? { languageCode, countryCode: canonicalCountry(country) }
+      : { languageCode };
   },
 
   /** The stored choice, else the device locale unchanged (not matched against the offered four). */

@@ -9,7 +9,7 @@ import { AppConfig } from "../config/app_config";
 
 type Sink = (line: string) => void;
 
-const consoleOn = import.meta.env.DEV || import.meta.env.MODE === "test" || AppConfig.debugLog;
+const consoleOn = Boolean(import.meta.env?.DEV || import.meta.env?.MODE === "test" || AppConfig.debugLog);
 
 /** Where lines go; undefined while the log is off. */
 let sink: Sink | undefined = consoleOn ? (line) => console.debug(line) : undefined;

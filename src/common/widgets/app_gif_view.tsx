@@ -68,6 +68,13 @@ export const AppGifView = observer(function AppGifView(props: AppGifViewProps) {
   const still = useRef<HTMLCanvasElement>(null);
   const [loaded, setLoaded] = useState(false);
 
+  // Autostarted with the caller's controller: it plays at once, and the controller can stop it later.
+  const given = props.controller;
+  const autostart = props.autostart ?? false;
+  useEffect(() => {
+    if (given && autostart) given.start();
+  }, [given, autostart]);
+
   // Stopped: the frame on screen now is copied to the canvas, which covers the moving picture.
   useEffect(() => {
     if (playing || !loaded) return;

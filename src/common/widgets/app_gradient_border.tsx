@@ -25,14 +25,19 @@ export function gradientBorderReach(strokeWidth: number, outset: number): number
   return outset / 2 + strokeWidth / 2;
 }
 
-function grown(radius: Radius | undefined, by: number): Radius {
+/**
+ * The ring's outer corner radii: the stroke is centred on a path whose corners have the given radii,
+ * so its outer edge rounds by half the stroke more; a square corner stays square (a mitred stroke).
+ */
+export function ringOuterRadius(radius: Radius | undefined, strokeWidth: number): Radius {
+  const grow = (r: number) => (r > 0 ? r + strokeWidth / 2 : 0);
   if (radius === undefined) return 0;
-  if (typeof radius === "number") return radius + by;
+  if (typeof radius === "number") return grow(radius);
   return {
-    topLeft: (radius.topLeft ?? 0) + by,
-    topRight: (radius.topRight ?? 0) + by,
-    bottomRight: (radius.bottomRight ?? 0) + by,
-    bottomLeft: (radius.bottomLeft ?? 0) + by,
+    topLeft: grow(radius.topLeft ?? 0),
+    topRight: grow(radius.topRight ?? 0),
+    bottomRight: grow(radius.bottomRight ?? 0),
+    bottomLeft: grow(radius.bottomLeft ?? 0),
   };
 }
 
@@ -45,7 +50,7 @@ export function AppGradientBorder(props: AppGradientBorderProps) {
     inset: w(-reach),
     padding: w(props.strokeWidth),
     boxSizing: "border-box",
-    borderRadius: radiusCss(grown(props.borderRadius, props.strokeWidth / 2 + props.outset / 2), 0),
+    borderRadius: radiusCss(ringOuterRadius(props.borderRadius, props.strokeWidth), 0),
     background: gradientCss({
       colors: props.colors,
       begin: props.begin ?? Alignments.topCenter,

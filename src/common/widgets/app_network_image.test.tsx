@@ -123,4 +123,13 @@ describe("AppGifView", () => {
     act(() => controller.stop());
     expect(state()).toBe("false");
   });
+
+  it("autostarted with a controller plays at once, and the controller still stops it", () => {
+    const controller = new GifController();
+    const view = render(<AppGifView url="https://cdn.example/b.gif" controller={controller} autostart />);
+    const state = () => view.container.querySelector("[data-gif-src]")?.getAttribute("data-playing");
+    expect(state()).toBe("true");
+    act(() => controller.stop());
+    expect(state()).toBe("false");
+  });
 });

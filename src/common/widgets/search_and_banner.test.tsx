@@ -47,13 +47,21 @@ describe("the search throttle", () => {
     expect(got).toEqual(["a", "ab", "abc"]);
   });
 
-  it("never passes the same text twice in a row", () => {
+  it("drops a held text that came back to the one last passed on", () => {
     const { got, type } = typing();
     type("a", 0);
     type("ab", 20);
     type("a", 20);
     vi.runAllTimers();
     expect(got).toEqual(["a"]);
+  });
+
+  it("after a pause passes a text again even when it was the last one passed on", () => {
+    // The caller cleared the field and its results itself; the user types the same text again.
+    const { got, type } = typing();
+    type("猫", 0);
+    type("猫", 500);
+    expect(got).toEqual(["猫", "猫"]);
   });
 
   it("dispose drops the held change and its timer", () => {

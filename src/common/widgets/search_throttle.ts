@@ -1,8 +1,9 @@
 /**
  * The search bar's throttle. A change more than `periodMs` after the previous change is passed on at
  * once; a change inside a quick run is held, and the text after the run's last keystroke is passed on
- * once the run has been quiet for `periodMs`, so the last text typed always arrives. The same text is
- * never passed on twice in a row.
+ * once the run has been quiet for `periodMs`, so the last text typed always arrives. A held text equal
+ * to the one last passed on is dropped (a run that came back to it); a change after a pause always
+ * passes, since the caller may have cleared its results meanwhile.
  */
 export class SearchThrottle {
   /** Time of the latest change, ms since the epoch (0 at the start: the first change passes at once). */
@@ -29,7 +30,7 @@ export class SearchThrottle {
     }
     this.pending = setTimeout(() => {
       this.pending = undefined;
-      this.pass(text);
+      if (text !== this.delivered) this.pass(text);
     }, this.periodMs + 1);
   }
 
@@ -44,7 +45,7 @@ export class SearchThrottle {
   }
 
   private pass(text: string): void {
-    if (this.disposed || text === this.delivered) return;
+    if (this.disposed) return;
     this.delivered = text;
     this.deliver(text);
   }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AppAreaCodeView } from "./app_area_code_view";
 import { AppBackgroundView, topImageHeight } from "./app_background_view";
 import { AppBadgeView, badgeText } from "./app_badge_view";
-import { AppGradientBorder, gradientBorderReach } from "./app_gradient_border";
+import { AppGradientBorder, gradientBorderReach, ringOuterRadius } from "./app_gradient_border";
 import { sanitizeHtml } from "./app_html_view";
 import { AppMoneyType, appMoneyTypeText } from "./app_money_view";
 import { AppThemeButton } from "./app_theme_button";
@@ -104,6 +104,21 @@ describe("AppGradientBorder", () => {
     const ring = view.container.querySelector("[data-ring]") as HTMLElement;
     expect(ring.style.inset).toBe(`calc(${-reach}px * var(--sw, 1))`);
     expect(ring.style.padding).toBe(`calc(${stroke}px * var(--sw, 1))`);
+  });
+
+  it("strokes a path with the given corner radii, whatever the outset: the outer edge rounds by half the stroke", () => {
+    const view = render(
+      <AppGradientBorder colors={["#FFC586FD", "#FFADC8FF"]} strokeWidth={2} outset={2} borderRadius={12} />,
+    );
+    const ring = view.container.querySelector("[data-ring]") as HTMLElement;
+    expect(ring.style.borderRadius).toBe("calc(13px * var(--sw, 1))");
+    expect(ringOuterRadius({ topLeft: 8, bottomRight: 0 }, 2)).toEqual({
+      topLeft: 9,
+      topRight: 0,
+      bottomRight: 0,
+      bottomLeft: 0,
+    });
+    expect(ringOuterRadius(undefined, 2)).toBe(0);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { render } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { attachScreenMetrics, ScreenMetrics } from "./screen_metrics";
 import { ScreenScaleRoot } from "./screen_scale_root";
@@ -14,6 +15,13 @@ function frameOf(width: number, height = 829): HTMLDivElement {
   };
   document.body.appendChild(el);
   return el;
+}
+
+/** Calls `onLayout` in its layout effect: after the layout effects of the siblings before it, before paint. */
+function LayoutProbe(props: { onLayout: () => void }) {
+  const { onLayout } = props;
+  useLayoutEffect(() => onLayout(), [onLayout]);
+  return null;
 }
 
 describe("screen metrics", () => {
@@ -56,6 +64,24 @@ describe("screen metrics", () => {
       expect(remove.mock.calls.some((c) => c[0] === type && c[1] === listener)).toBe(true);
     }
     expect(frame.children).toHaveLength(0);
+  });
+
+  it("ScreenScaleRoot has measured before anything is painted", () => {
+    const metrics = new ScreenMetrics();
+    const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(764);
+    let seenBeforePaint: number | undefined;
+    render(
+      <>
+        <ScreenScaleRoot metrics={metrics} />
+        <LayoutProbe
+          onLayout={() => {
+            seenBeforePaint = metrics.scaleWidth;
+          }}
+        />
+      </>,
+    );
+    width.mockRestore();
+    expect(seenBeforePaint).toBe(2);
   });
 
   it("ScreenScaleRoot measures while mounted and lets go on unmount", () => {

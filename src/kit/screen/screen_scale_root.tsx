@@ -2,7 +2,7 @@
  * The screen-scaling root: fills its parent (the phone frame), measures it and keeps the screen
  * metrics and the width factor current while mounted. The root view is shown inside it.
  */
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { attachScreenMetrics, type ScreenMetrics, screenMetrics } from "./screen_metrics";
 
 export function ScreenScaleRoot(props: {
@@ -12,7 +12,8 @@ export function ScreenScaleRoot(props: {
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const metrics = props.metrics ?? screenMetrics;
-  useEffect(() => {
+  // Measured before the first paint, so the first frame is already drawn at the screen's scale.
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     return attachScreenMetrics(el, metrics);

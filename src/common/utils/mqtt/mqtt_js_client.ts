@@ -10,6 +10,16 @@ import type {
 
 const noop = () => {};
 
+/** Whether a subscribe error is the broker's acknowledgement refusing the topic. */
+function isRefusal(error: Error): boolean {
+  const packet = (error as Error & { packet?: { cmd?: unknown; granted?: unknown } }).packet;
+  return (
+    packet?.cmd === "suback" &&
+    Array.isArray(packet.granted) &&
+    packet.granted.some((code) => typeof code === "number" && (code & 0x80) !== 0)
+  );
+}
+
 class MqttJsClient implements MqttClientPort {
   private readonly client: MqttClient;
   private opened = false;
@@ -73,7 +83,10 @@ class MqttJsClient implements MqttClientPort {
   subscribe(topic: string, qos: 0 | 1): Promise<boolean> {
     return new Promise((resolve, reject) => {
       this.client.subscribe(topic, { qos }, (error, granted) => {
-        if (error) reject(error);
+        // MQTT.js reports a refusal (a granted code of 128 in the acknowledgement) as an error; it is
+        // the broker's answer, not a failure of the connection.
+        if (error && isRefusal(error)) resolve(false);
+        else if (error) reject(error);
         else resolve((granted ?? []).every((g) => g.qos === 0 || g.qos === 1 || g.qos === 2));
       });
     });

@@ -242,6 +242,26 @@ describe("MqttUtil without a broker", () => {
   });
 });
 
+describe("MqttUtil against a broker that refuses a topic", () => {
+  const strict = new SandboxMqttBroker({ port: 0, refusedTopics: ["supei_user_4"] });
+  beforeAll(() => strict.start());
+  afterAll(() => strict.stop());
+
+  it("logs a refused subscription without failing the caller, and keeps the other topics", async () => {
+    const util = makeUtil({ url: () => `ws://127.0.0.1:${strict.port}/mqtt` });
+    util.init("4");
+    await util.connect();
+    await util.subscribeGlobal("4");
+    await expect(util.subscribeSuPeiUserMessage("4")).resolves.toBeUndefined();
+    await util.subscribeOneRoom("6");
+    expect(log.lines).toContain("【Mqtt】- 订阅 supei_user_4 失败");
+    expect(log.lines).not.toContain("【Mqtt】- 订阅 supei_user_4 成功");
+    expect(util.topics).toEqual(["user_4", "supei_user_4", "room_6"]);
+    const [id] = strict.clients();
+    expect(strict.subscriptions()[id as string]).toEqual(["user_4", "room_6"]);
+  });
+});
+
 describe("MqttUtil against a broker that requires credentials", () => {
   const secured = new SandboxMqttBroker({ port: 0, credentials: { username: "orna", password: "s3cret" } });
   const securedUrl = () => `ws://127.0.0.1:${secured.port}/mqtt`;
