@@ -1,6 +1,7 @@
 /**
  * `npm run assets`: lists every asset path referenced in the source ("assets/...") and whether the
- * file exists under public/. Exits non-zero with `--strict` when one is missing.
+ * file exists under public/. Exits non-zero with `--strict` when one is missing. Test files
+ * (`*.test.ts(x)`) are left out: their paths are made up for the test.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -16,7 +17,7 @@ function walk(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) walk(path, out);
-    else if (/\.(ts|tsx|css)$/.test(name)) out.push(path);
+    else if (/\.(ts|tsx|css)$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
   }
   return out;
 }

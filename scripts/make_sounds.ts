@@ -11,7 +11,7 @@ import { Mp3Encoder } from "@breezystack/lamejs";
 
 export const SAMPLE_RATE = 44100;
 
-interface Note {
+export interface Note {
   /** Hz */
   freq: number;
   /** seconds from the start */
@@ -34,10 +34,18 @@ const PARTIALS = [
 
 /** The chime as 16-bit PCM samples, peaking at about half of full scale. */
 export function synthChime(sampleRate = SAMPLE_RATE): Int16Array {
-  const total = Math.max(...CHIME.map((n) => n.at + n.length));
+  return synthNotes(CHIME, sampleRate);
+}
+
+/**
+ * Bell-like notes (quick attack, exponential decay) mixed as 16-bit PCM samples, scaled so the loudest
+ * sample is `peak` of full scale.
+ */
+export function synthNotes(notes: readonly Note[], sampleRate = SAMPLE_RATE, peak = 0.5): Int16Array {
+  const total = Math.max(...notes.map((n) => n.at + n.length));
   const count = Math.ceil(total * sampleRate);
   const mix = new Float64Array(count);
-  for (const note of CHIME) {
+  for (const note of notes) {
     const start = Math.round(note.at * sampleRate);
     const len = Math.round(note.length * sampleRate);
     const decay = Math.log(1000) / note.length; // e^(-decay·length) = 1/1000
@@ -50,9 +58,9 @@ export function synthChime(sampleRate = SAMPLE_RATE): Int16Array {
       mix[start + i] = (mix[start + i] ?? 0) + env * v;
     }
   }
-  let peak = 0;
-  for (const v of mix) peak = Math.max(peak, Math.abs(v));
-  const scale = peak > 0 ? (0.5 * 32767) / peak : 0;
+  let loudest = 0;
+  for (const v of mix) loudest = Math.max(loudest, Math.abs(v));
+  const scale = loudest > 0 ? (peak * 32767) / loudest : 0;
   const out = new Int16Array(count);
   for (let i = 0; i < count; i++) out[i] = Math.round((mix[i] ?? 0) * scale);
   return out;
