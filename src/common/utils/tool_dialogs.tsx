@@ -2,6 +2,7 @@
  * The shared dialogs and the video jump: the delete-comment question, the custom dialog frame every
  * caller's content sits in, and the full-screen video page.
  */
+import { observer } from "mobx-react-lite";
 import type { ComponentType, ReactNode } from "react";
 import { Get } from "../../kit";
 import { showDialog } from "../../kit/dialogs";
@@ -67,7 +68,7 @@ function TextButton(props: { testId: string; text: string; textColor: string; on
 }
 
 /** "确定删除当前评论吗？" with "取消" and "确定"; "确定" closes the dialog and then runs `onConfirm`. */
-export function DeleteCommentAlert(props: { onConfirm: () => void }) {
+export const DeleteCommentAlert = observer(function DeleteCommentAlert(props: { onConfirm: () => void }) {
   return (
     <div
       data-testid="delete-comment-alert"
@@ -112,7 +113,7 @@ export function DeleteCommentAlert(props: { onConfirm: () => void }) {
       </div>
     </div>
   );
-}
+});
 
 export function showDeleteCommentAlert(onConfirm: () => void): Promise<unknown> {
   return showCustomDialog(() => <DeleteCommentAlert onConfirm={onConfirm} />);

@@ -3,6 +3,7 @@
  * first closes the top-most route (the dialog), then calls its callback, so a page the callback opens
  * lands on the screen below the dialog.
  */
+import { observer } from "mobx-react-lite";
 import { Get } from "../../kit";
 import { showDialog } from "../../kit/dialogs";
 import type { DialogOptions } from "../../kit/route";
@@ -61,7 +62,7 @@ function Pill(props: { testId: string; text: string; height: number; filled: boo
   );
 }
 
-export function AppAlertDialog(props: AppAlertDialogProps) {
+export const AppAlertDialog = observer(function AppAlertDialog(props: AppAlertDialogProps) {
   const showCancel = props.showCancel ?? true;
   const buttonHeight = props.buttonHeight ?? 46;
   return (
@@ -117,7 +118,7 @@ export function AppAlertDialog(props: AppAlertDialogProps) {
       </div>
     </div>
   );
-}
+});
 
 /** Shows the alert as a dialog route. */
 export function showAppAlertDialog(props: AppAlertDialogProps, options?: DialogOptions): Promise<unknown> {

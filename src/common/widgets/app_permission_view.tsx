@@ -2,6 +2,7 @@
  * Tells the user that a system permission is missing and offers the app's page in the system settings:
  * the alert dialog with "我知道了" and "去开启".
  */
+import { observer } from "mobx-react-lite";
 import { Get } from "../../kit";
 import { showDialog } from "../../kit/dialogs";
 import type { DialogOptions } from "../../kit/route";
@@ -46,7 +47,7 @@ export async function openPermissionSettings(onSettings: (() => void) | undefine
   if (!opened) LogUtil.d("[AppPermissionView] - no settings page to open here");
 }
 
-export function AppPermissionView(props: AppPermissionViewProps) {
+export const AppPermissionView = observer(function AppPermissionView(props: AppPermissionViewProps) {
   return (
     <AppAlertDialog
       width={alertWidth()}
@@ -64,7 +65,7 @@ export function AppPermissionView(props: AppPermissionViewProps) {
       onConfirm={() => void openPermissionSettings(props.onSettings)}
     />
   );
-}
+});
 
 export function showAppPermissionView(
   props: AppPermissionViewProps,

@@ -2,6 +2,7 @@
  * The search field: a pill with the magnifier, the one-line input and an optional cancel button, with
  * an optional throttle on text changes that always passes the last text typed on.
  */
+import { observer } from "mobx-react-lite";
 import "./app_search_bar.css";
 import { type CSSProperties, type ReactNode, type Ref, useEffect, useRef, useState } from "react";
 import { useIsMounted } from "../../kit";
@@ -46,7 +47,7 @@ const DEFAULT_DECORATION: CSSProperties = {
 
 const JUSTIFY = { centerRight: "flex-end", center: "center", centerLeft: "flex-start" } as const;
 
-export function AppSearchBar(props: AppSearchBarProps) {
+export const AppSearchBar = observer(function AppSearchBar(props: AppSearchBarProps) {
   const [own, setOwn] = useState(props.defaultValue ?? "");
   const text = props.value ?? own;
   const isMounted = useIsMounted();
@@ -143,4 +144,4 @@ export function AppSearchBar(props: AppSearchBarProps) {
       )}
     </div>
   );
-}
+});

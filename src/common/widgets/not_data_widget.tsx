@@ -1,4 +1,5 @@
 /** The empty-list view: the picture, half the available width unless told, over "暂无数据". */
+import { observer } from "mobx-react-lite";
 import { color, w } from "../../kit/screen/units";
 import { assetUrl } from "../style/asset_gen_image";
 import { tr } from "../transitions/tr";
@@ -12,7 +13,7 @@ export interface NotDataWidgetProps {
   imageWidth?: number;
 }
 
-export function NotDataWidget(props: NotDataWidgetProps) {
+export const NotDataWidget = observer(function NotDataWidget(props: NotDataWidgetProps) {
   return (
     <div
       data-testid="not-data"
@@ -41,4 +42,4 @@ export function NotDataWidget(props: NotDataWidgetProps) {
       </span>
     </div>
   );
-}
+});

@@ -5,12 +5,13 @@
  * placeholder here with its own view, built with the arguments named below.
  */
 import { tr } from "../../common/transitions/tr";
+import { observer } from "../../kit";
 import { color, w } from "../../kit/screen/units";
 import { NOT_BUILT_YET } from "../placeholder/placeholder_page";
 import type { PlazaFeed } from "./application_controller";
 
 /** A tab's slot until its screen is built: the screen's name and the not-built notice. */
-function NotBuiltTab(props: { name: string; detail?: string }) {
+const NotBuiltTab = observer(function NotBuiltTab(props: { name: string; detail?: string }) {
   return (
     <main
       data-testid="placeholder-page"
@@ -23,7 +24,7 @@ function NotBuiltTab(props: { name: string; detail?: string }) {
       {props.detail ? <p style={{ color: color("#FF999999"), fontSize: w(12) }}>{props.detail}</p> : null}
     </main>
   );
-}
+});
 
 /** The home tab (no arguments). */
 export function HomeView() {

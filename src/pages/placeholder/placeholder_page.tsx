@@ -4,12 +4,12 @@
  */
 
 import { tr } from "../../common/transitions/tr";
-import { PopScope, useRoute } from "../../kit";
+import { observer, PopScope, useRoute } from "../../kit";
 
 /** The text shown on a screen that is not built yet (its source text, before translation). */
 export const NOT_BUILT_YET = "该页面尚未建成";
 
-export function PlaceholderPage() {
+export const PlaceholderPage = observer(function PlaceholderPage() {
   const { name } = useRoute();
   return (
     <main data-testid="placeholder-page" data-route={name ?? ""} style={{ padding: 24 }}>
@@ -17,7 +17,7 @@ export function PlaceholderPage() {
       <p style={{ color: "#666666", fontSize: 14 }}>{tr("该页面尚未建成")}</p>
     </main>
   );
-}
+});
 
 /** The placeholder of the application shell ("/"), which refuses the system back as the shell will. */
 export function PlaceholderShellPage() {

@@ -1,14 +1,24 @@
 import type { RoutePage } from "../../../kit";
-import { KitPage } from "../../../pages/dev/kit_page";
+import { lazyRoutePage } from "./lazy_route_page";
 
-/** The kit page exists only in development and test builds. */
-const enabled = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "true";
 let routes: RoutePage[] | undefined;
+
+function build(): RoutePage[] {
+  // The kit page exists only in development and test builds. The test stands inline so that a release
+  // build folds the branch away and bundles none of the page's code.
+  if (!(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "true")) return [];
+  return [
+    {
+      name: "/dev/kit",
+      page: lazyRoutePage(() => import("../../../pages/dev/kit_page").then((m) => m.KitPage)),
+    },
+  ];
+}
 
 /** Routes of the development area. */
 export const AppDevRoutePages = {
   get routes(): RoutePage[] {
-    routes ??= enabled ? [{ name: "/dev/kit", page: KitPage }] : [];
+    routes ??= build();
     return routes;
   },
 };

@@ -1,19 +1,29 @@
 import type { RoutePage } from "../../../kit";
-import { KitDemoPage } from "../../../kit/demo/kit_demo_page";
-import { LocaleDemoPage } from "../../transitions/demo/locale_demo_page";
+import { lazyRoutePage } from "./lazy_route_page";
 
-const enabled = import.meta.env.VITE_TEST_HOOKS === "true";
 let routes: RoutePage[] | undefined;
+
+function build(): RoutePage[] {
+  // The test stands inline so that other builds fold the branch away and bundle none of these pages.
+  if (import.meta.env.VITE_TEST_HOOKS !== "true") return [];
+  return [
+    {
+      name: "/__kit",
+      page: lazyRoutePage(() => import("../../../kit/demo/kit_demo_page").then((m) => m.KitDemoPage)),
+    },
+    {
+      name: "/__locale",
+      page: lazyRoutePage(() =>
+        import("../../transitions/demo/locale_demo_page").then((m) => m.LocaleDemoPage),
+      ),
+    },
+  ];
+}
 
 /** Pages that only sandbox builds carry, for the browser tests. */
 export const AppTestRoutePages = {
   get routes(): RoutePage[] {
-    routes ??= enabled
-      ? [
-          { name: "/__kit", page: KitDemoPage },
-          { name: "/__locale", page: LocaleDemoPage },
-        ]
-      : [];
+    routes ??= build();
     return routes;
   },
 };

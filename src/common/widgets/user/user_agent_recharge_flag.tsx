@@ -1,9 +1,10 @@
 /** The "代充" tag of a recharge agent. */
+import { observer } from "mobx-react-lite";
 import { color, w, ws } from "../../../kit/screen/units";
 import { tr } from "../../transitions/tr";
 import { Alignments, gradientCss, type Insets, insetsCss, PILL_RADIUS } from "../kit_look";
 
-export function UserAgentRechargeFlag(props: { margin?: Insets }) {
+export const UserAgentRechargeFlag = observer(function UserAgentRechargeFlag(props: { margin?: Insets }) {
   return (
     <span
       style={{
@@ -29,4 +30,4 @@ export function UserAgentRechargeFlag(props: { margin?: Insets }) {
       {tr("代充")}
     </span>
   );
-}
+});

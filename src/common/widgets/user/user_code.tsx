@@ -1,4 +1,5 @@
 /** The user's display ID with the ID icon; when copyable, a tap puts it on the clipboard. */
+import { observer } from "mobx-react-lite";
 import { w } from "../../../kit/screen/units";
 import { AppClipboard } from "../../../platform/clipboard/clipboard";
 import { tr } from "../../transitions/tr";
@@ -25,7 +26,7 @@ export async function copyUserCode(userCode: string | undefined, copyable: boole
   ToastUtil.show(tr("已复制到粘贴板"));
 }
 
-export function UserCode(props: UserCodeProps) {
+export const UserCode = observer(function UserCode(props: UserCodeProps) {
   const copyable = props.copyable ?? false;
   return (
     // biome-ignore lint/a11y/useSemanticElements: an inline row of the text's own look
@@ -55,4 +56,4 @@ export function UserCode(props: UserCodeProps) {
       )}
     </span>
   );
-}
+});

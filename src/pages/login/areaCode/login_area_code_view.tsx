@@ -11,7 +11,7 @@ import { APP_BAR_HEIGHT, BackArrow } from "../components/login_scaffold";
 import { hideKeyboard } from "../components/login_session";
 import { appAreaCodeDeps, LoginAreaCodeController } from "./login_area_code_controller";
 
-function AreaAppBar() {
+const AreaAppBar = observer(function AreaAppBar() {
   const route = useRoute();
   return (
     <header
@@ -44,7 +44,7 @@ function AreaAppBar() {
       <span style={{ fontSize: w(17), fontWeight: 500, color: color("#FF000000") }}>{tr("选择地区")}</span>
     </header>
   );
-}
+});
 
 export const LoginAreaCodeView = observer(function LoginAreaCodeView() {
   const route = useRoute();

@@ -1,6 +1,7 @@
 /** The birthday picker: year, month and day columns between a first and a last date, "取消" and "确定". */
 import { useState } from "react";
 import { tr } from "../../../common/transitions/tr";
+import { useAppLocale } from "../../../common/transitions/use_app_locale";
 import { Get, useRoute } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 
@@ -38,6 +39,7 @@ const selectStyle = {
 };
 
 export function BirthdayPickerSheet() {
+  useAppLocale();
   const { arguments: args, close } = useRoute<BirthdayPickerArgs>();
   const [value, setValue] = useState(() =>
     clampDate(

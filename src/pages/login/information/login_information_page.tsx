@@ -2,6 +2,7 @@
 import { AssetImage, assetUrl } from "../../../common/style/asset_gen_image";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
+import { useAppLocale } from "../../../common/transitions/use_app_locale";
 import { GetBuilder, observer, useController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
@@ -21,7 +22,12 @@ import {
 
 const BG_HEIGHT = (DESIGN_WIDTH * 280) / 375;
 
+/**
+ * No observer: the gender lives in the controller's plain state behind a stable `c`, so a memoised
+ * half would miss the group update; it follows the locale through the hook.
+ */
 function GenderHalf(props: { c: LoginInformationController; value: 1 | 2 }) {
+  useAppLocale();
   const { c, value } = props;
   const selected = c.state.gender === value;
   const fill = selected ? (value === 1 ? "#FF6096FF" : "#FFFF71BF") : "#FFF8F6FF";
