@@ -4,7 +4,7 @@
  */
 
 import { tr } from "../../common/transitions/tr";
-import { observer, PopScope, useRoute } from "../../kit";
+import { observer, useRoute } from "../../kit";
 
 /** The text shown on a screen that is not built yet (its source text, before translation). */
 export const NOT_BUILT_YET = "该页面尚未建成";
@@ -18,12 +18,3 @@ export const PlaceholderPage = observer(function PlaceholderPage() {
     </main>
   );
 });
-
-/** The placeholder of the application shell ("/"), which refuses the system back as the shell will. */
-export function PlaceholderShellPage() {
-  return (
-    <PopScope canPop={false}>
-      <PlaceholderPage />
-    </PopScope>
-  );
-}
