@@ -5,7 +5,7 @@ export const LoginAreaCodeModel = defineRecord(
   "LoginAreaCodeModel",
   "strict",
   {
-    id: t.int("id"),
+    id: t.int64("id"),
     /** The country's name as shown. */
     country: t.text("country"),
     countryCode: t.text("country_code"),

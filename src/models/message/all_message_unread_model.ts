@@ -26,7 +26,7 @@ export const MsgAllStrangerNewsInfoModel = defineRecord(
   "MsgAllStrangerNewsInfoModel",
   "strict",
   {
-    userId: t.int("user_id"),
+    userId: t.int64("user_id"),
     nickname: t.text(),
     headPicture: t.text("head_picture"),
     dressPicture: t.text("dress_picture"),

@@ -11,13 +11,13 @@ export const MomentsMessageModel = defineRecord(
   {
     id: t.int(),
     /** The user who liked or commented. */
-    userId: t.int("user_id"),
+    userId: t.int64("user_id"),
     emchatUsername: t.text("emchat_username"),
-    receiveUserId: t.int("receive_user_id"),
+    receiveUserId: t.int64("receive_user_id"),
     /** 1 or 2 in the like list, 6 or 7 in the comment list. */
     messageType: t.int("message_type"),
-    dynamicId: t.int("dynamic_id"),
-    commentId: t.int("comment_id"),
+    dynamicId: t.int64("dynamic_id"),
+    commentId: t.int64("comment_id"),
     status: t.int(),
     message: t.text(),
     datetime: t.text(),
@@ -27,8 +27,8 @@ export const MomentsMessageModel = defineRecord(
     commenttype: t.int(),
     commentmedia: t.text(),
     commentLevel: t.int("comment_level"),
-    receiveCommentId: t.int("receive_comment_id"),
-    parentCommentId: t.int("parent_comment_id"),
+    receiveCommentId: t.int64("receive_comment_id"),
+    parentCommentId: t.int64("parent_comment_id"),
     nickname: t.text(),
     /** Time stamp, shown after `add_time_desc`. */
     addTime: t.int("add_time"),

@@ -22,7 +22,7 @@ export const BankCurrencyListModel = defineRecord(
   "BankCurrencyListModel",
   "strict",
   {
-    id: t.int("id"),
+    id: t.int64("id"),
     currency: t.text("currency"),
     currencyName: t.text("currency_name"),
     transactionType: t.text("transaction_type"),

@@ -5,7 +5,7 @@ export const QebCoinDetailsFilterFlagModel = defineRecord(
   "QebCoinDetailsFilterFlagModel",
   "strict",
   {
-    id: t.int("id"),
+    id: t.int64("id"),
     name: t.text("name"),
   },
   { registered: false },

@@ -2,10 +2,10 @@ import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_r
 
 /** One sign-in task. The reward's name comes under the server's key "reward_nmae" (sic). */
 export const SignTaskItemModel = defineRecord("SignTaskItemModel", "strict", {
-  id: t.int("id"),
+  id: t.int64("id"),
   name: t.text("name"),
   desc: t.text("desc"),
-  rewardId: t.int("reward_id"),
+  rewardId: t.int64("reward_id"),
   rewardNmae: t.text("reward_nmae"),
   targetLimit: t.int("target_limit"),
   taskDegree: t.int("task_degree"),

@@ -13,25 +13,25 @@ const CommentListListRef = recordRef("CommentListList", "lenient", (): AnyRecord
 /** One comment of a moment, with its replies (lenient: values converted, unconvertible ones left out). */
 export const CommentListList = defineRecord("CommentListList", "lenient", {
   id: t.int(),
-  dynamicId: t.int("dynamic_id"),
+  dynamicId: t.int64("dynamic_id"),
   /** The commenter; compared with the current user to mark the user's own comments. */
-  userId: t.int("user_id"),
-  receiveUserId: t.int("receive_user_id"),
+  userId: t.int64("user_id"),
+  receiveUserId: t.int64("receive_user_id"),
   content: t.text(),
   type: t.int(),
   /** The comment's picture, if any. */
   media: t.text(),
   /** 0 for a comment on the moment itself. */
-  receiveCommentId: t.int("receive_comment_id"),
+  receiveCommentId: t.int64("receive_comment_id"),
   /** 0 for a comment on the moment itself. */
-  parentCommentId: t.int("parent_comment_id"),
+  parentCommentId: t.int64("parent_comment_id"),
   status: t.int(),
   likeNum: t.int("like_num"),
   treadNum: t.int("tread_num"),
   /** Replies; 1 or more offers "展开" + number + "条内容". */
   commentNum: t.int("comment_num"),
   addTime: t.text("add_time"),
-  userCode: t.int("user_code"),
+  userCode: t.int64("user_code"),
   nickname: t.text(),
   headPicture: t.text("head_picture"),
   /** 1: liked by the current user. */
@@ -75,8 +75,8 @@ export const CommentListListReplyCommentsListRepliedCommentNickname = defineReco
   "CommentListListReplyCommentsListRepliedCommentNickname",
   "lenient",
   {
-    userId: t.int("user_id"),
-    userCode: t.int("user_code"),
+    userId: t.int64("user_id"),
+    userCode: t.int64("user_code"),
     nickname: t.text(),
   },
 );
@@ -91,20 +91,20 @@ export const $CommentListListReplyCommentsListRepliedCommentNicknameToJson =
 /** A reply record known to the registry only (the detail page reads replies as `CommentListList`). */
 export const CommentListListReplyCommentsList = defineRecord("CommentListListReplyCommentsList", "lenient", {
   id: t.int(),
-  dynamicId: t.int("dynamic_id"),
-  userId: t.int("user_id"),
-  receiveUserId: t.int("receive_user_id"),
+  dynamicId: t.int64("dynamic_id"),
+  userId: t.int64("user_id"),
+  receiveUserId: t.int64("receive_user_id"),
   content: t.text(),
   type: t.int(),
   media: t.text(),
-  receiveCommentId: t.int("receive_comment_id"),
-  parentCommentId: t.int("parent_comment_id"),
+  receiveCommentId: t.int64("receive_comment_id"),
+  parentCommentId: t.int64("parent_comment_id"),
   status: t.int(),
   likeNum: t.int("like_num"),
   treadNum: t.int("tread_num"),
   commentNum: t.int("comment_num"),
   addTime: t.text("add_time"),
-  userCode: t.int("user_code"),
+  userCode: t.int64("user_code"),
   nickname: t.text(),
   headPicture: t.text("head_picture"),
   repliedCommentNickname: t.record(

@@ -7,7 +7,7 @@ export const RoomCreateJudgeModel = defineRecord(
   {
     status: t.int(),
     /** Absent or below 1: no room yet. */
-    roomId: t.int("room_id"),
+    roomId: t.int64("room_id"),
     locked: t.text(),
   },
   { registered: false },

@@ -5,7 +5,7 @@ export const RoomLotteryResultGiftListModel = defineRecord(
   "RoomLotteryResultGiftListModel",
   "strict",
   {
-    giftId: t.int("gift_id"),
+    giftId: t.int64("gift_id"),
     prizeTitle: t.text("prize_title"),
     picture: t.text(),
     /** Shown as "x" and the number. */

@@ -3,8 +3,8 @@ import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_r
 /** One past search. */
 export const SearchHistoryKeyList = defineRecord("SearchHistoryKeyList", "strict", {
   id: t.int(),
-  userId: t.int("user_id"),
-  searcherId: t.int("searcher_id"),
+  userId: t.int64("user_id"),
+  searcherId: t.int64("searcher_id"),
   datetime: t.text(),
   keywords: t.text(),
 });

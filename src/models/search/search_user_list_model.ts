@@ -4,8 +4,8 @@ import { UserInfoRankInfo } from "../user/user_info_rank_info";
 /** One found user ("/api/dynamic/soutuser_list", each element of the reply's `list`). */
 export const SearchUserListList = defineRecord("SearchUserListList", "strict", {
   /** Identifies the user for the follow action and follow-change events. */
-  userId: t.int("user_id"),
-  userCode: t.int("user_code"),
+  userId: t.int64("user_id"),
+  userCode: t.int64("user_code"),
   headPicture: t.text("head_picture"),
   dressPicture: t.text("dress_picture"),
   nickname: t.text(),

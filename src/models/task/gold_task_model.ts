@@ -50,7 +50,7 @@ export const GoldTaskPlazaItemModel = defineRecord(
   "strict",
   {
     activityType: t.int("activity_type"),
-    activityId: t.int("activity_id"),
+    activityId: t.int64("activity_id"),
     piecemealName: t.text("piecemeal_name"),
     receiveStatus: t.int("receive_status"),
     receiveStatusMsg: t.text("receive_status_msg"),

@@ -2,7 +2,7 @@ import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_r
 
 /** One partner candidate; only the registry builds it. */
 export const ChooseCpFriendList = defineRecord("ChooseCpFriendList", "lenient", {
-  friendId: t.int("friend_id", { default: 0 }),
+  friendId: t.int64("friend_id", { default: 0 }),
   nickname: t.text("nickname", { default: "" }),
   headPicture: t.text("head_picture", { default: "" }),
   signature: t.text("signature", { default: "" }),

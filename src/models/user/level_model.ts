@@ -6,7 +6,7 @@ export const LevelInfoModel = defineRecord(
   "LevelInfoModel",
   "strict",
   {
-    id: t.int("id"),
+    id: t.int64("id"),
     level: t.int("level"),
     name: t.text("name"),
     /** Picture URL of the level badge. */

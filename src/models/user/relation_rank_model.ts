@@ -2,13 +2,13 @@ import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_r
 
 /** One bound pair of the partner ranking; `loveName` is kept as it came. */
 export const RelationRankList = defineRecord("RelationRankList", "lenient", {
-  bindingId: t.int("binding_id", { default: 0 }),
+  bindingId: t.int64("binding_id", { default: 0 }),
   loveName: t.any("love_name"),
   friendNickname: t.text("friend_nickname", { default: "" }),
   friendHeadPicture: t.text("friend_head_picture", { default: "" }),
   day: t.text("day", { default: "" }),
-  userId: t.int("user_id", { default: 0 }),
-  friendUserId: t.int("friend_user_id", { default: 0 }),
+  userId: t.int64("user_id", { default: 0 }),
+  friendUserId: t.int64("friend_user_id", { default: 0 }),
   operateTime: t.text("operate_time", { default: "" }),
   /** The name of the tie. */
   tagName: t.text("tag_name", { default: "" }),

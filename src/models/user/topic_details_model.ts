@@ -2,8 +2,8 @@ import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_r
 
 /** The details of a topic; only the registry builds it. `addTime` is kept as it came. */
 export const TopicDetailsModel = defineRecord("TopicDetailsModel", "lenient", {
-  id: t.int("id", { default: 0 }),
-  userId: t.int("user_id", { default: 0 }),
+  id: t.int64("id", { default: 0 }),
+  userId: t.int64("user_id", { default: 0 }),
   cover: t.text("cover", { default: "" }),
   /** Category id. */
   catid: t.int("catid", { default: 0 }),

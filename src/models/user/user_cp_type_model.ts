@@ -2,7 +2,7 @@ import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_r
 
 /** One kind of partner tie; only the registry builds it. */
 export const UserCpTypeModel = defineRecord("UserCpTypeModel", "lenient", {
-  id: t.int("id", { default: 0 }),
+  id: t.int64("id", { default: 0 }),
   tagName: t.text("tag_name", { default: "" }),
 });
 export type UserCpTypeModel = RecordOf<typeof UserCpTypeModel>;

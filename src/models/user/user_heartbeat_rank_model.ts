@@ -2,9 +2,9 @@ import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_r
 
 /** One table, two record names: the rank decoration of a heartbeat-ranking row. */
 const RANK_INFO_FIELDS = {
-  rankId: t.int("rank_id", { default: 0 }),
+  rankId: t.int64("rank_id", { default: 0 }),
   rankName: t.text("rank_name", { default: "" }),
-  nobilityId: t.int("nobility_id", { default: 0 }),
+  nobilityId: t.int64("nobility_id", { default: 0 }),
   nobilityName: t.text("nobility_name", { default: "" }),
   /** Picture URL. */
   picture: t.text("picture", { default: "" }),

@@ -38,9 +38,9 @@ export const UserRelationshipCardInfoModel = defineRecord(
   "UserRelationshipCardInfoModel",
   "strict",
   {
-    cardId: t.int("card_id"),
+    cardId: t.int64("card_id"),
     /** The binding that the remove button acts on; a card without it cannot be removed. */
-    bindingId: t.int("binding_id"),
+    bindingId: t.int64("binding_id"),
     /** The intimacy value. */
     exp: t.text("exp"),
     /** Days since binding. */

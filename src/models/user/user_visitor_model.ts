@@ -3,8 +3,8 @@ import { UserInfoRankInfo } from "./user_info_rank_info";
 
 /** One visitor of the signed-in user's home page. */
 export const UserVisitorList = defineRecord("UserVisitorList", "strict", {
-  userId: t.int("user_id"),
-  userCode: t.int("user_code"),
+  userId: t.int64("user_id"),
+  userCode: t.int64("user_code"),
   headPicture: t.text("head_picture"),
   dressPicture: t.text("dress_picture"),
   nickname: t.text("nickname"),

@@ -6,13 +6,13 @@ export const VCGiftShowItemModel = defineRecord(
   "strict",
   {
     showType: t.int("show_type"),
-    giftId: t.int("gift_id"),
+    giftId: t.int64("gift_id"),
     giftName: t.text("gift_name"),
     /** The effect's address; its ending picks the effect (`vcGiftShowKind`). */
     showUrl: t.text("show_url"),
     /** The banner shows "X" and this. */
     number: t.int(),
-    sendUserId: t.int("send_user_id"),
+    sendUserId: t.int64("send_user_id"),
     sendNickname: t.text("send_nickname"),
     sendHeadPicture: t.text("send_head_picture"),
   },
