@@ -10,8 +10,8 @@ import { UserInfoRankInfo } from "../user/user_info_rank_info";
 /** The replies inside a comment are comments too: a stand-in for the record declared below. */
 const CommentListListRef = recordRef("CommentListList", "lenient", (): AnyRecordDef => CommentListList);
 
-/** One comment of a moment, with its replies (lenient: values converted, unconvertible ones left out). */
-export const CommentListList = defineRecord("CommentListList", "lenient", {
+/** The members every comment and reply starts with, in the server's key order. */
+const COMMENT_FIELDS = {
   id: t.int(),
   dynamicId: t.int64("dynamic_id"),
   /** The commenter; compared with the current user to mark the user's own comments. */
@@ -34,6 +34,11 @@ export const CommentListList = defineRecord("CommentListList", "lenient", {
   userCode: t.int64("user_code"),
   nickname: t.text(),
   headPicture: t.text("head_picture"),
+};
+
+/** One comment of a moment, with its replies (lenient: values converted, unconvertible ones left out). */
+export const CommentListList = defineRecord("CommentListList", "lenient", {
+  ...COMMENT_FIELDS,
   /** 1: liked by the current user. */
   isZan: t.int("is_zan"),
   isCai: t.int("is_cai"),
@@ -90,23 +95,7 @@ export const $CommentListListReplyCommentsListRepliedCommentNicknameToJson =
 
 /** A reply record known to the registry only (the detail page reads replies as `CommentListList`). */
 export const CommentListListReplyCommentsList = defineRecord("CommentListListReplyCommentsList", "lenient", {
-  id: t.int(),
-  dynamicId: t.int64("dynamic_id"),
-  userId: t.int64("user_id"),
-  receiveUserId: t.int64("receive_user_id"),
-  content: t.text(),
-  type: t.int(),
-  media: t.text(),
-  receiveCommentId: t.int64("receive_comment_id"),
-  parentCommentId: t.int64("parent_comment_id"),
-  status: t.int(),
-  likeNum: t.int("like_num"),
-  treadNum: t.int("tread_num"),
-  commentNum: t.int("comment_num"),
-  addTime: t.text("add_time"),
-  userCode: t.int64("user_code"),
-  nickname: t.text(),
-  headPicture: t.text("head_picture"),
+  ...COMMENT_FIELDS,
   repliedCommentNickname: t.record(
     CommentListListReplyCommentsListRepliedCommentNickname,
     "replied_comment_nickname",
