@@ -1,106 +1,68 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { AppPage } from "./app_page";
 import { useE2e } from "./fixtures";
 
-interface SeededSession {
-  token: string;
-  three_party: number;
-  emchat_username: string;
-  emchat_password: string;
-}
-
-interface ImHook {
-  received: string[];
-  connection: string[];
-  currentUserId: string | null;
-  unread(): Promise<number>;
-}
-
-/** What the app's IM hook shows now (null before the facade exists). */
-const snapshot = (page: Page) =>
-  page.evaluate(async () => {
-    const h = (window as unknown as { __ornaTest?: { im?: ImHook } }).__ornaTest?.im;
-    if (!h) return null;
-    return {
-      received: [...h.received],
-      connection: [...h.connection],
-      currentUserId: h.currentUserId,
-      unread: await h.unread(),
-    };
-  });
-
-const im = async <T>(
-  page: Page,
-  read: (hook: {
-    received: string[];
-    connection: string[];
-    currentUserId: string | null;
-    unread: number;
-  }) => T,
-) => {
-  const s = await snapshot(page);
-  return s ? read(s) : undefined;
-};
+/** What the app's IM hook shows now. */
+const im = (app: AppPage) =>
+  app.hooks(async ({ im: h }) => ({
+    received: [...h.received],
+    connection: [...h.connection],
+    currentUserId: h.currentUserId,
+    unread: await h.unread(),
+  }));
 
 describe("IM over the sandbox hub", () => {
   const env = useE2e();
 
-  const control = async <T>(path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(`${env.sandbox.urls.app}${path}`, {
-      method: body === undefined ? "GET" : "POST",
-      headers: { "content-type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${path}: ${res.status}`);
-    return (await res.json()) as T;
-  };
-
-  async function signIn(page: Page, userId: number): Promise<SeededSession> {
-    await page.waitForFunction(
-      () => (window as unknown as { __ornaTest?: { session?: unknown } }).__ornaTest?.session,
-    );
-    const seeded = await control<SeededSession>("/__sandbox/session", { userId });
-    const ok = await page.evaluate((s) => {
-      const hook = (
-        window as unknown as { __ornaTest: { session: { login: (...a: unknown[]) => Promise<boolean> } } }
-      ).__ornaTest.session;
-      return hook.login(s.token, s.emchat_password, s.emchat_username, s.three_party);
-    }, seeded);
-    expect(ok).toBe(true);
-    return seeded;
-  }
-
   it("a message sent through the test controls reaches the signed-in app, also after a reload", async () => {
-    const { page, errors } = await env.openApp("/");
-    await signIn(page, 10002);
-    await expect.poll(() => im(page, (h) => h.currentUserId)).toBe("im10002");
-    await expect
-      .poll(() => control<{ live: number }>("/__sandbox/im/sessions?user=im10002"))
-      .toEqual({ live: 1 });
+    const { page, app, errors } = await env.openApp("/");
+    await app.signIn(10002);
+    await expect.poll(async () => (await im(app)).currentUserId).toBe("im10002");
+    await expect.poll(() => env.control.im.liveSessions("im10002")).toBe(1);
 
-    await control("/__sandbox/im/send", { from: "im10001", to: "im10002", text: "你好，阿星" });
-    await expect.poll(() => im(page, (h) => h.received)).toEqual(["im10001: 你好，阿星"]);
-    expect(await im(page, (h) => h.unread)).toBe(1);
+    await env.control.im.send({ from: "im10001", to: "im10002", text: "你好，阿星" });
+    await expect.poll(async () => (await im(app)).received).toEqual(["im10001: 你好，阿星"]);
+    expect((await im(app)).unread).toBe(1);
 
     // The IM login and the local history survive a reload (the automatic login resumes it).
     await page.reload();
-    await expect.poll(() => im(page, (h) => h.currentUserId)).toBe("im10002");
-    await expect.poll(() => im(page, (h) => h.unread)).toBe(1);
-    await control("/__sandbox/im/send", { from: "im10001", to: "im10002", text: "刷新之后" });
-    await expect.poll(() => im(page, (h) => h.received)).toEqual(["im10001: 刷新之后"]);
+    await expect.poll(async () => (await im(app)).currentUserId).toBe("im10002");
+    await expect.poll(async () => (await im(app)).unread).toBe(1);
+    await env.control.im.send({ from: "im10001", to: "im10002", text: "刷新之后" });
+    await expect.poll(async () => (await im(app)).received).toEqual(["im10001: 刷新之后"]);
     expect(errors).toEqual([]);
   });
 
   it("a second login of the account in another browser reports 'logged in from another device' to the first", async () => {
     const first = await env.openApp("/");
-    await signIn(first.page, 10001);
-    await expect.poll(() => im(first.page, (h) => h.currentUserId)).toBe("im10001");
+    await first.app.signIn(10001);
+    await expect.poll(async () => (await im(first.app)).currentUserId).toBe("im10001");
 
     const second = await env.openApp("/");
-    await signIn(second.page, 10001);
-    await expect.poll(() => im(second.page, (h) => h.currentUserId)).toBe("im10001");
-    await expect.poll(() => im(first.page, (h) => h.connection)).toContain("onUserDidLoginFromOtherDevice");
-    expect(await im(second.page, (h) => h.connection)).not.toContain("onUserDidLoginFromOtherDevice");
-    expect(await control<{ live: number }>("/__sandbox/im/sessions?user=im10001")).toEqual({ live: 1 });
+    await second.app.signIn(10001);
+    await expect.poll(async () => (await im(second.app)).currentUserId).toBe("im10001");
+    await expect
+      .poll(async () => (await im(first.app)).connection)
+      .toContain("onUserDidLoginFromOtherDevice");
+    expect((await im(second.app)).connection).not.toContain("onUserDidLoginFromOtherDevice");
+    expect(await env.control.im.liveSessions("im10001")).toBe(1);
+  });
+
+  it("a message one signed-in user writes reaches the other user, signed in in another browser", async () => {
+    const a = await env.signedIn(10001);
+    const b = await env.signedIn(10002);
+    expect(await a.app.hooks((h) => h.session.userId)).toBe("10001");
+    expect(await b.app.hooks((h) => h.session.userId)).toBe("10002");
+    await expect.poll(() => env.control.im.liveSessions(b.session.emchat_username)).toBe(1);
+
+    await a.app.hooks((h, to) => h.im.sendText(to, "晚上开黑吗"), b.session.emchat_username);
+    await expect
+      .poll(async () => (await im(b.app)).received)
+      .toEqual([`${a.session.emchat_username}: 晚上开黑吗`]);
+    expect((await im(b.app)).unread).toBe(1);
+    // The writer's own message is not counted as received on its side.
+    expect((await im(a.app)).received).toEqual([]);
+    expect(a.errors).toEqual([]);
+    expect(b.errors).toEqual([]);
   });
 });

@@ -2,26 +2,15 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useE2e } from "./fixtures";
 
-/** Opens a named route through the app's navigator. */
-async function toNamed(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => {
-    const hooks = (window as unknown as { __ornaTest: { Get: { toNamed(name: string): Promise<unknown> } } })
-      .__ornaTest;
-    void hooks.Get.toNamed(n);
-  }, name);
-}
-
 const topRoute = (page: Page) => page.locator('[data-top="true"]').getAttribute("data-kind");
 
 describe("kit in the browser", () => {
   const env = useE2e();
 
   it("runs the start-up steps in order and shows the first route", async () => {
-    const { page, errors } = await env.openApp();
+    const { page, app, errors } = await env.openApp();
     await page.getByTestId("first-screen").waitFor({ state: "visible" });
-    const log = await page.evaluate(
-      () => (window as unknown as { __ornaTest: { startUpLog: string[] } }).__ornaTest.startUpLog,
-    );
+    const log = await app.hooks((h) => h.startUpLog);
     expect(log).toEqual([
       "lockPortrait",
       "HudUtil.config",
@@ -36,9 +25,9 @@ describe("kit in the browser", () => {
   });
 
   it("closes a dialog and a bottom sheet with the browser's back, keeping the page under them", async () => {
-    const { page, errors } = await env.openApp();
+    const { page, app, errors } = await env.openApp();
     await page.getByTestId("first-screen").waitFor({ state: "visible" });
-    await toNamed(page, "/__kit");
+    await app.open("/__kit");
     await page.getByTestId("kit-demo").waitFor({ state: "visible" });
 
     await page.getByRole("button", { name: "open dialog" }).tap();
@@ -73,9 +62,9 @@ describe("kit in the browser", () => {
   });
 
   it("a tap on empty space closes the keyboard; a tap on a button does not", async () => {
-    const { page } = await env.openApp();
+    const { page, app } = await env.openApp();
     await page.getByTestId("first-screen").waitFor({ state: "visible" });
-    await toNamed(page, "/__kit");
+    await app.open("/__kit");
     const input = page.getByTestId("kit-demo-input");
     await input.tap();
     const focused = () => input.evaluate((el) => document.activeElement === el);

@@ -4,16 +4,6 @@ import { describe, expect, it } from "vitest";
 import { DEMO_SMS_CODE } from "../sandbox/db/seed";
 import { useE2e } from "./fixtures";
 
-type Hooks = {
-  Get: { toNamed(name: string): Promise<unknown>; currentRoute: string };
-  toastStore: { texts: string[] };
-};
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __ornaTest: Hooks }).__ornaTest.Get.currentRoute);
-const toasts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __ornaTest: Hooks }).__ornaTest.toastStore.texts);
-
 const PICTURE = readFileSync(new URL("../public/assets/images/login/weichat_icon.png", import.meta.url));
 const WIDE_PICTURE = readFileSync(new URL("../public/assets/images/login/info_bg.png", import.meta.url));
 
@@ -30,12 +20,12 @@ describe("signing in", () => {
   const env = useE2e();
 
   it("signs a new user in with the demo code, completes the profile with a picture and reaches '/'", async () => {
-    const { page, errors } = await env.openApp();
+    const { page, app, errors } = await env.openApp();
     await requestCodeAndType(page, "13955556666", DEMO_SMS_CODE);
     await page.getByTestId("login-button").tap();
 
     await page.getByTestId("login-information-page").waitFor({ state: "visible", timeout: 10_000 });
-    expect(await currentRoute(page)).toBe("/login/information");
+    expect(await app.currentRoute()).toBe("/login/information");
 
     const chooser = page.waitForEvent("filechooser");
     await page.getByTestId("info-avatar").tap();
@@ -52,7 +42,7 @@ describe("signing in", () => {
     expect(Buffer.from(await served.arrayBuffer()).equals(PICTURE)).toBe(true);
 
     await page.getByTestId("info-submit").tap();
-    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("/");
+    await expect.poll(() => app.currentRoute(), { timeout: 10_000 }).toBe("/");
     const row = env.sandbox.ctx.store.get("SELECT sex, head_picture FROM users WHERE mobile = ?", [
       "13955556666",
     ]);
@@ -61,23 +51,18 @@ describe("signing in", () => {
   });
 
   it("shows the server's message for a wrong code and stays on the login page", async () => {
-    const { page } = await env.openApp();
+    const { page, app } = await env.openApp();
     await requestCodeAndType(page, "13955557777", "9999");
     await page.getByTestId("login-button").tap();
-    await expect.poll(() => toasts(page)).toContain("验证码错误");
+    await expect.poll(() => app.toasts()).toContain("验证码错误");
     await expect(page.getByTestId("kit-toast").filter({ hasText: "验证码错误" }).count()).resolves.toBe(1);
-    expect(await currentRoute(page)).toBe("/login");
+    expect(await app.currentRoute()).toBe("/login");
   });
 
   it("pages, searches and returns the chosen prefix from the area-code picker", async () => {
-    const { page, errors } = await env.openApp();
+    const { page, app, errors } = await env.openApp();
     await page.getByTestId("login-view").waitFor({ state: "visible" });
-    await page.evaluate(() => {
-      const w = window as unknown as { __ornaTest: Hooks; __areaResult?: unknown };
-      void w.__ornaTest.Get.toNamed("/login/areaCode").then((r) => {
-        w.__areaResult = r ?? null;
-      });
-    });
+    const picker = await app.open("/login/areaCode");
     const rows = page.getByTestId("area-code-row");
     await expect.poll(() => rows.count(), { timeout: 5000 }).toBeGreaterThan(5);
     const list = page.getByTestId("area-code-list");
@@ -110,21 +95,14 @@ describe("signing in", () => {
       pagesBefore,
     );
     await rows.first().tap();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __areaResult?: unknown }).__areaResult))
-      .toBe("852");
-    expect(await currentRoute(page)).toBe("/login");
+    expect(await picker.result()).toBe("852");
+    expect(await app.currentRoute()).toBe("/login");
     expect(errors).toEqual([]);
   });
   it("signs in with an e-mail code on the verification-code page", async () => {
-    const { page, errors } = await env.openApp();
+    const { page, app, errors } = await env.openApp();
     await page.getByTestId("login-view").waitFor({ state: "visible" });
-    await page.evaluate(() => {
-      const w = window as unknown as {
-        __ornaTest: { Get: { toNamed(n: string, o?: unknown): Promise<unknown> } };
-      };
-      void w.__ornaTest.Get.toNamed("/login/verificationCode", { arguments: { email: "first@orna.test" } });
-    });
+    await app.open("/login/verificationCode", { arguments: { email: "first@orna.test" } });
     const view = page.getByTestId("verification-code-view");
     await view.waitFor({ state: "visible" });
     expect(await view.getByTestId("login-subtitle").textContent()).toBe("发送验证码到 first@orna.test");
@@ -159,29 +137,18 @@ describe("signing in", () => {
     expect(errors).toEqual([]);
   });
   it("crops a picked picture to a square JPEG and uploads it", async () => {
-    const { page, errors } = await env.openApp();
+    const { page, app, errors } = await env.openApp();
     await page.getByTestId("login-view").waitFor({ state: "visible" });
-    env.sandbox.ctx.store.run("INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)", [
-      "e2e-crop-token",
-      10001,
-      Date.now(),
-    ]);
-    await page.evaluate(() => {
-      const w = window as unknown as {
-        __ornaTest: {
-          http: { UserUtil: { instance: { token: string } } };
-          imagePicker: { pickImageToOSS(): Promise<{ url: string }> };
-        };
-        __cropResult?: string;
-      };
-      w.__ornaTest.http.UserUtil.instance.token = "e2e-crop-token";
+    await app.useToken((await env.control.session(10001)).token);
+    await app.hooks((h) => {
+      const w = window as unknown as { __cropResult?: string };
       // The file chooser opens only from a user's gesture: a tap on this button starts the pick.
       const button = document.createElement("button");
       button.id = "e2e-pick";
       button.textContent = "pick";
       button.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
       button.onclick = () => {
-        void w.__ornaTest.imagePicker.pickImageToOSS().then((r) => {
+        void h.imagePicker.pickImageToOSS().then((r) => {
           w.__cropResult = r.url;
         });
       };

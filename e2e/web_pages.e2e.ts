@@ -1,40 +1,21 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { AppPage } from "./app_page";
 import { useE2e } from "./fixtures";
 
-interface ToolsHooks {
-  Get: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown> };
-  tools: {
-    CheckUpgradeUtil: { checkAppVersion(): Promise<void> };
-    AppAgreementType: Record<string, unknown>;
-  };
-}
-
-async function appReady(page: Page): Promise<void> {
-  await page.getByTestId("my-app").waitFor({ state: "visible" });
-  await page.waitForFunction(
-    () => (window as unknown as { __ornaTest?: { tools?: unknown } }).__ornaTest?.tools,
-  );
+async function appReady(app: AppPage): Promise<void> {
+  await app.page.getByTestId("my-app").waitFor({ state: "visible" });
+  await app.waitForHooks();
 }
 
 describe("in-app web pages and the update dialog", () => {
   const env = useE2e();
 
-  async function queue(host: "old" | "new", path: string, reply: Record<string, unknown>): Promise<void> {
-    const res = await fetch(`${env.sandbox.urls.app}/__sandbox/reply`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ host, path, ...reply }),
-    });
-    expect(res.ok).toBe(true);
-  }
-
   it("the agreement page shows the sandbox's text, sanitised, in a frame that runs no script", async () => {
-    const { page, errors } = await env.openApp();
-    await appReady(page);
-    await page.evaluate(() => {
-      const hooks = (window as unknown as { __ornaTest: ToolsHooks }).__ornaTest;
-      void hooks.Get.toNamed("/web/agreement", { arguments: hooks.tools.AppAgreementType.withdraw });
+    const { page, app, errors } = await env.openApp();
+    await appReady(app);
+    // The page takes the agreement kind itself, which only the page can make.
+    await app.hooks((h) => {
+      void h.Get.toNamed("/web/agreement", { arguments: h.tools.AppAgreementType.withdraw });
     });
     await page.getByTestId("app-agreement-web-view").waitFor({ state: "visible" });
     expect(await page.getByTestId("web-page-title").textContent()).toBe("提现须知");
@@ -50,7 +31,9 @@ describe("in-app web pages and the update dialog", () => {
     expect(logged.map((r) => r.body.type)).toEqual(["12"]);
 
     // A hostile text: its script and handler are gone before it is shown.
-    await queue("new", "/api/config/protocol_info", {
+    await env.control.queueReply({
+      host: "new",
+      path: "/api/config/protocol_info",
       data: {
         content:
           '<p><span>注销须知</span></p><img src="x" onerror="parent.document.title=\'pwned\'"><script>parent.document.title="pwned"</script>',
@@ -58,9 +41,8 @@ describe("in-app web pages and the update dialog", () => {
     });
     await page.getByTestId("web-page-back").tap();
     await page.getByTestId("app-agreement-web-view").waitFor({ state: "detached" });
-    await page.evaluate(() => {
-      const hooks = (window as unknown as { __ornaTest: ToolsHooks }).__ornaTest;
-      void hooks.Get.toNamed("/web/agreement", { arguments: hooks.tools.AppAgreementType.cancellation });
+    await app.hooks((h) => {
+      void h.Get.toNamed("/web/agreement", { arguments: h.tools.AppAgreementType.cancellation });
     });
     const second = page.frameLocator('[data-testid="agreement-frame"]').locator("body");
     await expect.poll(() => second.textContent()).toContain("注销须知");
@@ -71,15 +53,14 @@ describe("in-app web pages and the update dialog", () => {
   });
 
   it("offers the update to an older build; the forced update hides the close icon and stays", async () => {
-    const { page } = await env.openApp();
-    await appReady(page);
-    const check = () =>
-      page.evaluate(() =>
-        (window as unknown as { __ornaTest: ToolsHooks }).__ornaTest.tools.CheckUpgradeUtil.checkAppVersion(),
-      );
+    const { page, app } = await env.openApp();
+    await appReady(app);
+    const check = () => app.hooks((h) => h.tools.CheckUpgradeUtil.checkAppVersion());
+    const queueVersion = (data: Record<string, string>) =>
+      env.control.queueReply({ host: "old", path: "/api/base/IsUpdateVersion", data });
 
     // Same version as the build (1.0.0): nothing.
-    await queue("old", "/api/base/IsUpdateVersion", { data: { VersionName: "1.0.0", ForceUpdate: "1" } });
+    await queueVersion({ VersionName: "1.0.0", ForceUpdate: "1" });
     await check();
     expect(await page.getByTestId("app-upgrade-widget").count()).toBe(0);
 
@@ -94,13 +75,11 @@ describe("in-app web pages and the update dialog", () => {
     await dialog.waitFor({ state: "detached" });
 
     // Forced: no close icon; neither a tap outside nor the system back closes it.
-    await queue("old", "/api/base/IsUpdateVersion", {
-      data: {
-        VersionName: "1.0.10",
-        ModifyContent: "必须更新",
-        DownloadUrl: "https://download.orna.example/orna.apk",
-        ForceUpdate: "1",
-      },
+    await queueVersion({
+      VersionName: "1.0.10",
+      ModifyContent: "必须更新",
+      DownloadUrl: "https://download.orna.example/orna.apk",
+      ForceUpdate: "1",
     });
     await check();
     await dialog.waitFor({ state: "visible" });
@@ -113,16 +92,11 @@ describe("in-app web pages and the update dialog", () => {
   });
 
   it("a product page in the frame drives the app through its markers; a page from elsewhere cannot", async () => {
-    const { page } = await env.openApp();
-    await appReady(page);
+    const { page, app } = await env.openApp();
+    await appReady(app);
     const origin = env.sandbox.urls.app;
     const productPage = `${origin}/assets/images/common/upgrade_icon.png`;
-    const open = (url: string) =>
-      page.evaluate((u) => {
-        void (window as unknown as { __ornaTest: ToolsHooks }).__ornaTest.Get.toNamed("/web/get", {
-          arguments: { url: u, title: "活动" },
-        });
-      }, url);
+    const open = (url: string) => app.open("/web/get", { arguments: { url, title: "活动" } });
     const frameOf = async () => {
       await expect.poll(() => page.frames().some((f) => f.url() === productPage)).toBe(true);
       const frame = page.frames().find((f) => f.url() === productPage);
@@ -130,12 +104,7 @@ describe("in-app web pages and the update dialog", () => {
       await frame.waitForLoadState();
       return frame;
     };
-    const currentRoute = () =>
-      page.evaluate(
-        () =>
-          (window as unknown as { __ornaTest: { Get: { currentRoute: string } } }).__ornaTest.Get
-            .currentRoute,
-      );
+    const currentRoute = () => app.currentRoute();
 
     // "contact_user" opens the user's home page; the frame stays where it was.
     await open(productPage);
@@ -144,10 +113,7 @@ describe("in-app web pages and the update dialog", () => {
       location.href = "/h5/contact_user?uid=10002";
     });
     await expect.poll(currentRoute).toBe("/user/homepage");
-    const args = await page.evaluate(
-      () => (window as unknown as { __ornaTest: { Get: { arguments: unknown } } }).__ornaTest.Get.arguments,
-    );
-    expect(args).toEqual({ userId: "10002" });
+    expect(await app.routeArguments()).toEqual({ userId: "10002" });
     await page.goBack();
     await expect.poll(currentRoute).toBe("/web/get");
     expect(frame.url()).toBe(productPage);
@@ -172,25 +138,11 @@ describe("in-app web pages and the update dialog", () => {
   });
 
   it("the purchase scheme asks first, then orders, pays through WeChat and reloads the page", async () => {
-    const { page } = await env.openApp();
-    await appReady(page);
-    const res = await fetch(`${env.sandbox.urls.app}/__sandbox/session`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ userId: 10001 }),
-    });
-    const { token } = (await res.json()) as { token: string };
-    await page.evaluate((t) => {
-      (
-        window as unknown as { __ornaTest: { http: { UserUtil: { instance: { token?: string } } } } }
-      ).__ornaTest.http.UserUtil.instance.token = t;
-    }, token);
+    const { page, app } = await env.openApp();
+    await appReady(app);
+    await app.useToken((await env.control.session(10001)).token);
     const productPage = `${env.sandbox.urls.app}/assets/images/common/upgrade_bg.png`;
-    await page.evaluate((u) => {
-      void (window as unknown as { __ornaTest: ToolsHooks }).__ornaTest.Get.toNamed("/web/get", {
-        arguments: { url: u },
-      });
-    }, productPage);
+    await app.open("/web/get", { arguments: { url: productPage } });
     await expect.poll(() => page.frames().some((f) => f.url() === productPage)).toBe(true);
     const frame = page.frames().find((f) => f.url() === productPage);
     await frame?.waitForLoadState();

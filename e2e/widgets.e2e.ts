@@ -10,24 +10,16 @@ import pixelmatch from "pixelmatch";
 import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
+import type { AppPage } from "./app_page";
 import { useE2e } from "./fixtures";
 
 const FIXTURE = fileURLToPath(new URL("./fixtures/kit_page.png", import.meta.url));
 /** Pixels that may differ beyond pixelmatch's own anti-aliasing allowance (of 764 × 1658). */
 const MAX_DIFF_PIXELS = 150;
 
-async function openKitPage(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __ornaTest?: { Get?: { hasNavigator: boolean } } }).__ornaTest?.Get
-        ?.hasNavigator,
-  );
-  await page.evaluate(() => {
-    const hooks = (window as unknown as { __ornaTest: { Get: { toNamed(name: string): Promise<unknown> } } })
-      .__ornaTest;
-    void hooks.Get.toNamed("/dev/kit");
-  });
-  await page.getByTestId("kit-page").waitFor({ state: "visible" });
+async function openKitPage(app: AppPage): Promise<void> {
+  await app.open("/dev/kit");
+  await app.page.getByTestId("kit-page").waitFor({ state: "visible" });
 }
 
 /** Every picture of the page has loaded (or failed) and the fonts are in. */
@@ -42,8 +34,8 @@ describe("the view kit in the browser", () => {
   const env = useE2e();
 
   it("plays an SVGA through the SVGA player and a GIF natively, both drawing real pixels", async () => {
-    const { page, errors } = await env.openApp();
-    await openKitPage(page);
+    const { page, app, errors } = await env.openApp();
+    await openKitPage(app);
 
     const svgaPixels = () =>
       page.locator('[data-testid="kit-svga"] canvas').evaluate((canvas: HTMLCanvasElement) => {
@@ -104,8 +96,8 @@ describe("the view kit in the browser", () => {
   });
 
   it("looks as its fixture at 382 × 829, the moving parts masked", async () => {
-    const { page } = await env.openApp();
-    await openKitPage(page);
+    const { page, app } = await env.openApp();
+    await openKitPage(app);
     await settled(page);
     const shot = await page.screenshot({
       animations: "disabled",

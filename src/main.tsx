@@ -4,27 +4,35 @@
  */
 import { createRoot, type Root } from "react-dom/client";
 import { loadCachedSession } from "./app_ports";
-import { registerTestHook } from "./common/config/test_hooks";
-import "./common/network/test_hook";
-import "./common/utils/mqtt/test_hook";
-import "./common/utils/upgrade/test_hook";
 import { HudUtil } from "./common/utils/hud_util";
 import { ImSoundPlayer } from "./common/utils/im/im_sound_player";
 import { ImUtil } from "./common/utils/im/im_util";
 import { StorageUtil } from "./common/utils/storage_util";
-import { Get } from "./kit";
 import { ErrorBoundary, errorText } from "./kit/error_boundary";
 import { ScreenScaleRoot } from "./kit/screen";
 import { appLinksPort, MyApp } from "./my_app";
 import { lockPortraitUp, runStartUp, startUpSteps } from "./start_up";
 import { StartUpErrorScreen } from "./start_up_error_screen";
 
-/** The order the steps ran in (browser tests). */
+/** The steps that finished, in their order (read by the browser tests). */
 const startUpLog: string[] = [];
-registerTestHook("startUpLog", startUpLog);
-registerTestHook("Get", Get);
+
+/**
+ * The browser tests' handles, in sandbox builds only. The test stands inline so that other builds fold
+ * the branch away and bundle none of the module. A failure shows as an error; the app starts regardless.
+ */
+async function installTestHooks(): Promise<void> {
+  if (import.meta.env.VITE_TEST_HOOKS !== "true") return;
+  try {
+    const hooks = await import("./test_hooks");
+    hooks.installTestHooks(startUpLog);
+  } catch (error) {
+    console.error("[main] - test hooks not installed", error);
+  }
+}
 
 export async function main(container: HTMLElement): Promise<void> {
+  await installTestHooks();
   let root: Root | undefined;
   const steps = startUpSteps({
     lockPortrait: lockPortraitUp,

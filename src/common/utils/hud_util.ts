@@ -3,7 +3,6 @@
  * A `show` while it is shown replaces the status text. Neither call ever fails its caller.
  */
 import { hudStore } from "../../kit/overlay/hud_store";
-import { registerTestHook } from "../config/test_hooks";
 
 export const HudUtil = {
   /** Applies the look: dark panel (black at 90 %), white ring and text, touches blocked, 2 s messages. */
@@ -34,6 +33,3 @@ export const HudUtil = {
     }
   },
 };
-
-// Browser tests read what is shown through `window.__ornaTest.hudStore`.
-registerTestHook("hudStore", hudStore);

@@ -7,7 +7,6 @@
 import type { ImagePickerPort, ImageSource } from "../../platform/media/image_picker_port";
 import { type PickedFile, readPickedBytes } from "../../platform/media/picked_file";
 import { WebImagePicker } from "../../platform/media/web_image_picker";
-import { registerTestHook } from "../config/test_hooks";
 import { tr } from "../transitions/tr";
 import { HudUtil } from "./hud_util";
 import { LogUtil } from "./log_util";
@@ -86,6 +85,3 @@ export class ImagePickerUtil {
     }
   }
 }
-
-// Browser tests pick and crop through `window.__ornaTest.imagePicker` (sandbox builds only).
-registerTestHook("imagePicker", { pickImageToOSS: () => ImagePickerUtil.instance.pickImageToOSS() });

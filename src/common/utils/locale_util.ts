@@ -9,7 +9,6 @@
 import { afterNextPaint } from "../../kit/after_paint";
 import type { DeviceLocalePort } from "../../platform/locale/device_locale_port";
 import { WebDeviceLocale } from "../../platform/locale/web_device_locale";
-import { registerTestHook } from "../config/test_hooks";
 import {
   type AppLocale,
   canonicalCountry,
@@ -148,7 +147,6 @@ export const LocaleUtil = {
       fallbackLocale,
       translations: new AppTransitions(),
     });
-    registerTestHook("locale", LocaleUtil);
   },
 
   /**

@@ -14,7 +14,6 @@ import type { ImCursorResult, ImError, ImMessage } from "../../../platform/im/im
 import { isImError } from "../../../platform/im/im_types";
 import { SandboxIm } from "../../../platform/im/sandbox_im";
 import { AppConfig } from "../../config/app_config";
-import { registerTestHook } from "../../config/test_hooks";
 import { EventBusUtil, type EventSubscription } from "../event_bus_util";
 import { EMAllConversationsAsRead, EMConversationAsRead, EMUserLogin } from "../events";
 import { HudUtil } from "../hud_util";
@@ -49,7 +48,6 @@ export class ImUtil {
   static get instance(): ImUtil {
     if (!ImUtil._instance) {
       ImUtil._instance = new ImUtil(new SandboxIm());
-      registerImTestHook(ImUtil._instance);
     }
     return ImUtil._instance;
   }
@@ -314,34 +312,6 @@ export class ImUtil {
   downloadAttachment(message: ImMessage): Promise<void> {
     return this.port.downloadAttachment(message);
   }
-}
-
-/**
- * Browser-test handle "im" (sandbox builds): what the facade's observers heard (received messages as
- * "from: text", connection events by name), the IM user, and the unread count.
- */
-function registerImTestHook(util: ImUtil): void {
-  const received: string[] = [];
-  const connection: string[] = [];
-  const observer: ImChatObserver & ImConnectObserver = {
-    onMessagesReceived: (messages) => {
-      for (const m of messages)
-        received.push(`${m.from}: ${m.body.type === "txt" ? m.body.content : m.body.type}`);
-    },
-    onUserDidLoginFromOtherDevice: () => connection.push("onUserDidLoginFromOtherDevice"),
-    onUserDidLoginTooManyDevice: () => connection.push("onUserDidLoginTooManyDevice"),
-    onUserKickedByOtherDevice: () => connection.push("onUserKickedByOtherDevice"),
-    onUserLogin: (error) => connection.push(error === undefined ? "onUserLogin" : "onUserLogin failed"),
-  };
-  util.addObserver(observer);
-  registerTestHook("im", {
-    received,
-    connection,
-    get currentUserId() {
-      return util.port.currentUserId;
-    },
-    unread: () => util.getUnreadMessageCount(),
-  });
 }
 
 /** What the IM profile's extension is built from (members of the user record). */

@@ -13,7 +13,6 @@ import { Get } from "../../../kit";
 import { LoginThirdType, loginThirdTypeFromCode } from "../../../models/login/login_third_type";
 import type { GoogleSignInPort } from "../../../platform/google_sign_in/google_sign_in_port";
 import { WebGoogleSignIn } from "../../../platform/google_sign_in/web_google_sign_in";
-import { registerTestHook } from "../../config/test_hooks";
 import { HttpFailure } from "../../network/http_util";
 import { tr } from "../../transitions/tr";
 import { EventBusUtil } from "../event_bus_util";
@@ -339,16 +338,3 @@ async function logFailure(run: () => unknown, prefix = ""): Promise<void> {
     LogUtil.d(`${prefix}${String(error)}`);
   }
 }
-
-// Browser tests sign in and out through `window.__ornaTest.session` (sandbox builds only).
-registerTestHook("session", {
-  login: (token: string, imPassword?: string, imUsername?: string, kind?: number) =>
-    LoginUtil.instance.login(token, imPassword, imUsername, kind),
-  logout: () => LoginUtil.instance.logout(),
-  get token() {
-    return UserUtil.instance.token;
-  },
-  get userId() {
-    return UserUtil.instance.userInfo?.userId;
-  },
-});

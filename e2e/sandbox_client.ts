@@ -1,0 +1,132 @@
+/**
+ * The browser tests' client of the sandbox's test controls (`/__sandbox/*`, loopback only): one typed
+ * method a control. A control that answers with an error status fails the call with its status and text.
+ */
+import type { LoggedRequest, ReplyOverride } from "../sandbox/context";
+import type { BrokerSubscriptionEvent } from "../sandbox/mqtt/broker";
+import type { HubKickKind } from "../src/platform/im/hub/hub_protocol";
+import type { ImBody, ImChatType } from "../src/platform/im/im_types";
+
+/** A fresh session of a seeded user, as a login reply hands it out. */
+export interface SeededSession {
+  token: string;
+  three_party: number;
+  emchat_username: string;
+  emchat_password: string;
+}
+
+/** A reply queued for the next request of `path` (on either host unless `host` is given). */
+export interface QueuedReply extends ReplyOverride {
+  path: string;
+  host?: "old" | "new";
+}
+
+/** A message to publish: `payload` is sent as JSON (a string as it is), `base64` as its bytes. */
+export interface MqttPublication {
+  topic: string;
+  payload?: unknown;
+  base64?: string;
+  qos?: 0 | 1;
+}
+
+/** An IM message sent as `from`: a text, or any message body. */
+export type ImSend = { from: string; to: string; chatType?: ImChatType } & (
+  | { text: string }
+  | { body: ImBody }
+);
+
+export class SandboxControlError extends Error {
+  constructor(
+    readonly path: string,
+    readonly status: number,
+    readonly text: string,
+  ) {
+    super(`${path}: ${status} ${text}`);
+    this.name = "SandboxControlError";
+  }
+}
+
+type Method = "GET" | "POST" | "DELETE";
+
+export class SandboxClient {
+  constructor(
+    /** The app host's address; the controls live under its "/__sandbox/". */
+    private readonly baseUrl: string,
+  ) {}
+
+  private async call<T>(method: Method, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.baseUrl}/__sandbox/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new SandboxControlError(path, res.status, await res.text());
+    return (await res.json()) as T;
+  }
+
+  /** A fresh session (token and IM login) for a seeded user. */
+  session(userId: number): Promise<SeededSession> {
+    return this.call("POST", "session", { userId });
+  }
+
+  /** The request log, or the requests of one path. */
+  requests(path?: string): Promise<LoggedRequest[]> {
+    return this.call("GET", path === undefined ? "requests" : `requests?path=${encodeURIComponent(path)}`);
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call("DELETE", "requests");
+  }
+
+  /** Queues the next reply of a path; gives how many are queued for it now. */
+  async queueReply(reply: QueuedReply): Promise<number> {
+    return (await this.call<{ queued: number }>("POST", "reply", reply)).queued;
+  }
+
+  readonly mqtt = {
+    publish: async (message: MqttPublication): Promise<void> => {
+      await this.call("POST", "mqtt/publish", message);
+    },
+    /** Topics per connected client id. */
+    subscriptions: (): Promise<Record<string, string[]>> => this.call("GET", "mqtt/subscriptions"),
+    /** Topics with their granted QoS per connected client id. */
+    subscriptionDetails: (): Promise<Record<string, { topic: string; qos: number }[]>> =>
+      this.call("GET", "mqtt/subscriptions?detail=1"),
+    /** Ids of the connected clients. */
+    clients: (): Promise<string[]> => this.call("GET", "mqtt/clients"),
+    /** Every subscribe and unsubscribe since the start (or the last clear). */
+    history: (): Promise<BrokerSubscriptionEvent[]> => this.call("GET", "mqtt/history"),
+    clearHistory: async (): Promise<void> => {
+      await this.call("DELETE", "mqtt/history");
+    },
+    /** Drops every client and starts the broker again on its port, after `downMs`. */
+    restart: async (downMs?: number): Promise<void> => {
+      await this.call("POST", "mqtt/restart", downMs === undefined ? {} : { downMs });
+    },
+  };
+
+  readonly im = {
+    /** Gives the message's id. */
+    send: async (message: ImSend): Promise<string> =>
+      (await this.call<{ msgId: string }>("POST", "im/send", message)).msgId,
+    /** Ends the user's live logins as another login would; gives how many ended. */
+    kick: async (user: string, kind?: HubKickKind, deviceName?: string): Promise<number> =>
+      (await this.call<{ kicked: number }>("POST", "im/kick", { user, kind, deviceName })).kicked,
+    block: async (owner: string, target: string, blocked = true): Promise<void> => {
+      await this.call("POST", "im/block", { owner, target, blocked });
+    },
+    group: async (group: { groupId: string; name?: string; members: string[]; extension?: string }) => {
+      await this.call("POST", "im/group", group);
+    },
+    chatroom: async (roomId: string, name?: string): Promise<void> => {
+      await this.call("POST", "im/chatroom", { roomId, name });
+    },
+    /** Forgets every login, message, room and group. */
+    reset: async (): Promise<void> => {
+      await this.call("POST", "im/reset", {});
+    },
+    /** How many live logins the user has. */
+    liveSessions: async (user: string): Promise<number> =>
+      (await this.call<{ live: number }>("GET", `im/sessions?user=${encodeURIComponent(user)}`)).live,
+  };
+}

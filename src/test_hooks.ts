@@ -1,0 +1,140 @@
+/**
+ * The handles browser tests reach through `window.__ornaTest`, all registered here and nowhere else.
+ *
+ * Only sandbox builds (`VITE_TEST_HOOKS`) load this module: the entry point imports it on demand behind
+ * an inline test of the setting, so other builds fold the branch away and bundle none of it. The product
+ * modules know nothing of it; it reads them through their public members only. The browser tests import
+ * `OrnaTestHooks` as a type.
+ */
+import { HttpFailure, HttpUtil, HttpUtilEndpointType } from "./common/network/http_util";
+import type { ImChatObserver, ImConnectObserver } from "./common/utils/im/im_observers";
+import { ImUtil } from "./common/utils/im/im_util";
+import { ImagePickerUtil } from "./common/utils/image_picker_util";
+import { LocaleUtil } from "./common/utils/locale_util";
+import { LoginUtil } from "./common/utils/login/login_util";
+import { MqttUtil } from "./common/utils/mqtt/mqtt_util";
+import type { OSSResultObject } from "./common/utils/oss/oss_util";
+import { CheckUpgradeUtil } from "./common/utils/upgrade/check_upgrade_util";
+import { UserUtil } from "./common/utils/user_util";
+import { Get } from "./kit";
+import { type HudStore, hudStore } from "./kit/overlay/hud_store";
+import { type ToastStore, toastStore } from "./kit/overlay/toast_store";
+import { AppAgreementType } from "./pages/web/agreement/app_agreement_type";
+
+/** What the IM facade's observers heard since the hooks were installed. */
+export interface ImTestHook {
+  /** Received messages as "from: text" (the body's type for other than text). */
+  readonly received: string[];
+  /** Connection events by name ("onUserLogin failed" for a failed login). */
+  readonly connection: string[];
+  readonly currentUserId: string | null;
+  unread(): Promise<number>;
+  /** Sends a text message to an IM user as the signed-in user does. */
+  sendText(to: string, text: string): Promise<void>;
+}
+
+/** Signing in and out as the login pages do, and the session's token. */
+export interface SessionTestHook {
+  login(token: string, imPassword?: string, imUsername?: string, kind?: number): Promise<boolean>;
+  logout(): Promise<void>;
+  /** The token requests carry; setting it leaves the stored session alone (no sign-in). */
+  token: string | undefined;
+  readonly userId: string | undefined;
+}
+
+/** Every handle on `window.__ornaTest`. */
+export interface OrnaTestHooks {
+  /** The start-up steps that finished, in their order. */
+  readonly startUpLog: readonly string[];
+  readonly Get: typeof Get;
+  readonly http: {
+    HttpUtil: typeof HttpUtil;
+    HttpUtilEndpointType: typeof HttpUtilEndpointType;
+    HttpFailure: typeof HttpFailure;
+  };
+  readonly mqtt: MqttUtil;
+  readonly im: ImTestHook;
+  readonly session: SessionTestHook;
+  readonly locale: typeof LocaleUtil;
+  readonly toastStore: ToastStore;
+  readonly hudStore: HudStore;
+  readonly imagePicker: { pickImageToOSS(): Promise<OSSResultObject> };
+  readonly tools: {
+    CheckUpgradeUtil: typeof CheckUpgradeUtil;
+    AppAgreementType: typeof AppAgreementType;
+  };
+}
+
+/** The name of the global the hooks are put on. */
+export const TEST_HOOKS_GLOBAL = "__ornaTest";
+
+/** Starts recording what the IM facade's observers hear. */
+function imTestHook(util: ImUtil): ImTestHook {
+  const received: string[] = [];
+  const connection: string[] = [];
+  const observer: ImChatObserver & ImConnectObserver = {
+    onMessagesReceived: (messages) => {
+      for (const m of messages)
+        received.push(`${m.from}: ${m.body.type === "txt" ? m.body.content : m.body.type}`);
+    },
+    onUserDidLoginFromOtherDevice: () => connection.push("onUserDidLoginFromOtherDevice"),
+    onUserDidLoginTooManyDevice: () => connection.push("onUserDidLoginTooManyDevice"),
+    onUserKickedByOtherDevice: () => connection.push("onUserKickedByOtherDevice"),
+    onUserLogin: (error) => connection.push(error === undefined ? "onUserLogin" : "onUserLogin failed"),
+  };
+  util.addObserver(observer);
+  return {
+    received,
+    connection,
+    get currentUserId() {
+      return util.port.currentUserId;
+    },
+    unread: () => util.getUnreadMessageCount(),
+    sendText: async (to, text) => {
+      await util.sendMessage(util.port.createTxtSendMessage(to, text, "chat"));
+    },
+  };
+}
+
+const session: SessionTestHook = {
+  login: (token, imPassword, imUsername, kind) =>
+    LoginUtil.instance.login(token, imPassword, imUsername, kind),
+  logout: () => LoginUtil.instance.logout(),
+  get token() {
+    return UserUtil.instance.token;
+  },
+  set token(value) {
+    UserUtil.instance.token = value;
+  },
+  get userId() {
+    return UserUtil.instance.userInfo?.userId;
+  },
+};
+
+/**
+ * Builds every handle and puts them on `window.__ornaTest` (called once, before start-up; the IM hook
+ * observes the facade from then on). `startUpLog` is the entry point's record of finished steps.
+ */
+export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
+  const hooks: OrnaTestHooks = {
+    startUpLog,
+    Get,
+    http: { HttpUtil, HttpUtilEndpointType, HttpFailure },
+    get mqtt() {
+      return MqttUtil.instance;
+    },
+    im: imTestHook(ImUtil.instance),
+    session,
+    locale: LocaleUtil,
+    get toastStore() {
+      return toastStore;
+    },
+    get hudStore() {
+      return hudStore;
+    },
+    imagePicker: { pickImageToOSS: () => ImagePickerUtil.instance.pickImageToOSS() },
+    tools: { CheckUpgradeUtil, AppAgreementType },
+  };
+  (window as unknown as Record<typeof TEST_HOOKS_GLOBAL, OrnaTestHooks>)[TEST_HOOKS_GLOBAL] = hooks;
+  return hooks;
+}
