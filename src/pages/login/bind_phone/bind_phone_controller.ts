@@ -9,8 +9,6 @@ import { handOverToSession, hideKeyboard, readAreaCode } from "../components/log
 
 export const BIND_PATH = "/api/base/loginBindingMobile";
 export const BIND_SEND_CODE_PATH = "/api/base/sendVerificationCode";
-/** The refresh group of the code button. */
-export const CODE_TEXT_GROUP = "codeText";
 
 export interface BindPhoneDeps {
   hideKeyboard(): void;
@@ -25,7 +23,7 @@ export class BindPhoneController extends Controller {
   readonly subTitle = "请绑定您的手机号码";
   phone = "";
   code = "";
-  readonly countdown = new CodeCountdown("tight", () => this.update([CODE_TEXT_GROUP]));
+  readonly countdown = this.autoDispose(new CodeCountdown("tight"));
   readonly areaCode: string;
   openId = "";
 
@@ -87,9 +85,5 @@ export class BindPhoneController extends Controller {
       return;
     }
     this.deps.handOver(reply);
-  }
-
-  override onClose(): void {
-    this.countdown.stop();
   }
 }

@@ -58,7 +58,7 @@ export class LoginController extends Controller {
   isPasswordHidden = true;
   /** The dialling prefix, read once. */
   readonly areaCode: string;
-  readonly countdown = new CodeCountdown("spaced");
+  readonly countdown = this.autoDispose(new CodeCountdown("spaced"));
   phone = "";
   password = "";
   code = "";
@@ -236,7 +236,6 @@ export class LoginController extends Controller {
   }
 
   override onClose(): void {
-    this.countdown.stop();
     this.deps.wechat().removeAllAuthSubscriber();
   }
 }
