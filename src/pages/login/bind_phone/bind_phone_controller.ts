@@ -3,9 +3,10 @@ import { action, makeObservable, observable } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
 import { ToastUtil } from "../../../common/utils/toast_util";
+import { ToolUtil } from "../../../common/utils/tool_util";
 import { Controller } from "../../../kit";
 import { CodeCountdown } from "../components/code_countdown";
-import { handOverToSession, hideKeyboard, readAreaCode } from "../components/login_session";
+import { handOverToSession, hideKeyboard } from "../components/login_session";
 
 export const BIND_PATH = "/api/base/loginBindingMobile";
 export const BIND_SEND_CODE_PATH = "/api/base/sendVerificationCode";
@@ -32,7 +33,7 @@ export class BindPhoneController extends Controller {
     private readonly deps: BindPhoneDeps = appDeps,
   ) {
     super();
-    this.areaCode = readAreaCode();
+    this.areaCode = ToolUtil.getAreaCode();
     makeObservable(this, { phone: observable, code: observable, setPhone: action, setCode: action });
   }
 
