@@ -89,7 +89,7 @@ describe("LoginInformationController", () => {
     expect(deps.goHome).not.toHaveBeenCalled();
   });
 
-  it("drops an earlier picture when a later upload fails; leaving the picker keeps the avatar", async () => {
+  it("drops an earlier picture when a later upload fails, with the indicator's timed error; leaving the picker keeps the avatar", async () => {
     const quiet = LogUtil.capture();
     const upload = vi
       .fn<InformationDeps["upload"]>()
@@ -110,7 +110,8 @@ describe("LoginInformationController", () => {
     quiet.stop();
     expect(c.state.avatarUrl).toBe("");
     expect(c.state.avatarFile).toBeUndefined();
-    expect(toastStore.texts).toEqual(["上传失败"]);
+    expect(toastStore.texts).toEqual([]);
+    expect(hudStore.message).toMatchObject({ kind: "error", text: "上传失败" });
     expect(hudStore.count).toBe(0);
   });
 

@@ -114,7 +114,7 @@ export class LoginInformationController extends Controller {
     } catch (error) {
       LogUtil.d(`[LoginInformationController] - upload failed: ${String(error)}`);
       if (!this.isClosed) {
-        ToastUtil.show(tr("上传失败"));
+        void HudUtil.showError(tr("上传失败"));
         runInAction(() => {
           this.state.avatarUrl = "";
           this.state.avatarFile = undefined;
