@@ -74,6 +74,30 @@ describe("Controller lifecycle", () => {
     }
   });
 
+  it.each([
+    ["cancel", (f: () => void) => ({ cancel: f })],
+    ["dispose", (f: () => void) => ({ dispose: f })],
+    ["unsubscribe", (f: () => void) => ({ unsubscribe: f })],
+    ["stop", (f: () => void) => ({ stop: f })],
+    ["a bare function", (f: () => void) => f],
+  ])("releases a resource released by %s, once, through autoDispose and addDisposer alike", (_, make) => {
+    const c = new Lifecycle();
+    c.start(() => {});
+    const kept = vi.fn();
+    const added = vi.fn();
+    const resource = make(kept);
+    expect(c.autoDispose(resource)).toBe(resource);
+    c.addDisposer(make(added));
+    expect(kept).not.toHaveBeenCalled();
+    c.close();
+    c.close();
+    expect(kept).toHaveBeenCalledOnce();
+    expect(added).toHaveBeenCalledOnce();
+    const late = vi.fn();
+    c.addDisposer(make(late));
+    expect(late).toHaveBeenCalledOnce();
+  });
+
   it("update(ids) reaches only the listeners of those groups; update() those without an id", () => {
     const c = new Other();
     const calls: string[] = [];

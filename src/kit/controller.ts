@@ -9,8 +9,12 @@ import { type AfterPaint, afterNextPaint } from "./after_paint";
 
 type UpdateListener = () => void;
 
-/** Something that can be cancelled or disposed: event subscriptions, timers wrapped by the caller, … */
-export type Disposable = { cancel(): void } | { dispose(): void } | { unsubscribe(): void } | (() => void);
+/**
+ * Something that can be released: event subscriptions, timers wrapped by the caller, a countdown, …
+ * (an object with `cancel`, `dispose`, `unsubscribe` or `stop`, or a bare release function).
+ */
+export type Disposable =
+  { cancel(): void } | { dispose(): void } | { unsubscribe(): void } | { stop(): void } | (() => void);
 
 const GLOBAL_GROUP = "\u0000all";
 
@@ -44,23 +48,22 @@ export abstract class Controller {
   /** Called once, when the controller is deleted; release what `onInit` set up. */
   onClose(): void {}
 
-  /** Registers a release step that runs after `onClose`. */
-  addDisposer(dispose: () => void): void {
+  /**
+   * Registers a release step that runs after `onClose`: a function, or anything `autoDispose` takes.
+   * Added to a closed controller, it runs at once.
+   */
+  addDisposer(dispose: Disposable): void {
+    const release = typeof dispose === "function" ? dispose : () => releaseResource(dispose);
     if (this.#closed) {
-      dispose();
+      release();
       return;
     }
-    this.#disposers.push(dispose);
+    this.#disposers.push(release);
   }
 
-  /** Keeps a subscription, timer handle or other resource until the controller closes; returns it. */
+  /** Keeps a subscription, timer handle, countdown or other resource until the controller closes; returns it. */
   autoDispose<T extends Disposable>(resource: T): T {
-    this.addDisposer(() => {
-      if (typeof resource === "function") resource();
-      else if ("cancel" in resource) resource.cancel();
-      else if ("dispose" in resource) resource.dispose();
-      else resource.unsubscribe();
-    });
+    this.addDisposer(resource);
     return resource;
   }
 
@@ -144,4 +147,12 @@ export abstract class Controller {
       }
     }
   }
+}
+
+/** Releases a resource through the one method it has (checked in this order). */
+function releaseResource(resource: Exclude<Disposable, () => void>): void {
+  if ("cancel" in resource) resource.cancel();
+  else if ("dispose" in resource) resource.dispose();
+  else if ("unsubscribe" in resource) resource.unsubscribe();
+  else resource.stop();
 }

@@ -9,7 +9,7 @@ import { UserLogout } from "../utils/events";
 import { HudUtil } from "../utils/hud_util";
 import { UserUtil } from "../utils/user_util";
 import { decodeBodyText as decodeJson } from "./decode_body";
-import { addSession, useHttpSandbox } from "./http_test_sandbox";
+import { addSession, loggedHeader, useHttpSandbox } from "./http_test_sandbox";
 import {
   HttpFailure,
   HttpFailureKind,
@@ -343,6 +343,42 @@ describe("HttpUtil against the sandbox", () => {
         } finally {
           env.sb.ctx.sessionPaths?.delete(PATH);
         }
+      },
+    );
+  });
+
+  describe("keepalive", () => {
+    it.each([
+      ["old", OLD, 1],
+      ["new", NEW, 200],
+    ] as const)(
+      "%s endpoint: a keepalive form reaches the sandbox through fetch's keepalive, signed and with the session",
+      async (host, type, code) => {
+        const fetchSpy = vi.spyOn(globalThis, "fetch");
+        env.sb.ctx.sessionPaths?.add(PATH);
+        try {
+          addSession(env.sb, `leave-${host}`);
+          UserUtil.instance.token = `leave-${host}`;
+          await env.queue(host, PATH, { code, data: "left" });
+          expect(await http(type).postForm(PATH, { data: { room_id: 20001 }, keepalive: true })).toBe("left");
+          await http(type).get("/api/ping");
+        } finally {
+          env.sb.ctx.sessionPaths?.delete(PATH);
+        }
+        const [leave, ping] = env.requests(PATH).concat(env.requests("/api/ping"));
+        expect(leave?.refused).toBeUndefined();
+        expect(leave?.body).toEqual({ room_id: "20001" });
+        expect(loggedHeader(leave, "sign")).toMatch(/^[0-9a-f]{32,40}$/);
+        expect(loggedHeader(leave, "token")).toBe(`leave-${host}`);
+        expect(ping?.refused).toBeUndefined();
+        const sent = fetchSpy.mock.calls.map(([input, init]) => ({
+          keepalive: (input instanceof Request && input.keepalive) || init?.keepalive === true,
+          url: input instanceof Request ? new URL(input.url).pathname : String(input),
+        }));
+        expect(sent.filter((c) => c.url === PATH || c.url === "/api/ping")).toEqual([
+          { url: PATH, keepalive: true },
+          { url: "/api/ping", keepalive: false },
+        ]);
       },
     );
   });

@@ -40,6 +40,13 @@ export interface HttpUtilOptions {
 export interface HttpCallOptions {
   /** Cancels the request (it fails with the kind cancel). */
   signal?: AbortSignal;
+  /**
+   * Lets the request outlive the page (fetch's `keepalive`): for what is sent as the page closes,
+   * such as leaving a room from an "applicationWillTerminate" handler. Same chain, headers and
+   * signature as any request; the browser limits such bodies to 64 KiB in all, and refuses a larger
+   * one as a connection error. Start it synchronously in the closing handler; its reply may never be read.
+   */
+  keepalive?: boolean;
 }
 
 /** A successful reply with its envelope's code: 200 (or 1 on the old endpoint), or -856 / -857. */
@@ -130,12 +137,12 @@ export class HttpUtil {
 
   /** GET of the path with the parameters in the query string; completes with the reply's data. */
   async get(path: string, options: HttpCallOptions & { param?: Readonly<Record<string, unknown>> } = {}) {
-    return (await this.send("get", path, options.param, undefined, options.signal)).data;
+    return (await this.send("get", path, options.param, undefined, options)).data;
   }
 
   /** POST of the path: a multipart form of `data`, or no body without it; completes with the reply's data. */
   async postForm(path: string, options: HttpCallOptions & { data?: Readonly<Record<string, unknown>> } = {}) {
-    return (await this.send("post", path, undefined, options.data, options.signal)).data;
+    return (await this.send("post", path, undefined, options.data, options)).data;
   }
 
   /** `get`, completing with the envelope's code and message beside the data. */
@@ -143,7 +150,7 @@ export class HttpUtil {
     path: string,
     options: HttpCallOptions & { param?: Readonly<Record<string, unknown>> } = {},
   ): Promise<HttpEnvelopeReply> {
-    return withCode(await this.send("get", path, options.param, undefined, options.signal));
+    return withCode(await this.send("get", path, options.param, undefined, options));
   }
 
   /** `postForm`, completing with the envelope's code and message beside the data. */
@@ -151,7 +158,7 @@ export class HttpUtil {
     path: string,
     options: HttpCallOptions & { data?: Readonly<Record<string, unknown>> } = {},
   ): Promise<HttpEnvelopeReply> {
-    return withCode(await this.send("post", path, undefined, options.data, options.signal));
+    return withCode(await this.send("post", path, undefined, options.data, options));
   }
 
   private async send(
@@ -159,7 +166,7 @@ export class HttpUtil {
     path: string,
     param: Readonly<Record<string, unknown>> | undefined,
     data: Readonly<Record<string, unknown>> | undefined,
-    signal: AbortSignal | undefined,
+    { signal, keepalive }: HttpCallOptions,
   ): Promise<AxiosResponse<unknown>> {
     const clock = new TransferClock(this.limits);
     try {
@@ -170,7 +177,8 @@ export class HttpUtil {
         data: data === undefined ? undefined : formBody(data),
         headers: data === undefined ? undefined : { "content-type": "multipart/form-data" },
         signal,
-        fetchOptions: clock.fetchOptions,
+        // The client's fetch adapter hands these to `fetch` (the clock rides along under its own key).
+        fetchOptions: keepalive ? { ...clock.fetchOptions, keepalive: true } : clock.fetchOptions,
       });
     } finally {
       clock.stop();

@@ -66,4 +66,79 @@ describe("HudUtil", () => {
     await HudUtil.show();
     expect(hudStore.shown).toBe(true);
   });
+
+  describe("timed messages", () => {
+    it("an error during a show takes the spinner's place; the show's dismiss leaves it up for its time", async () => {
+      await HudUtil.show({ status: "正在上传..." });
+      await HudUtil.showError("上传失败");
+      expect(hudStore.message).toMatchObject({ kind: "error", text: "上传失败" });
+      expect(hudStore.count).toBe(1);
+      expect(hudStore.blocking).toBe(true);
+
+      await HudUtil.dismiss();
+      expect(hudStore.count).toBe(0);
+      expect(hudStore.phase).toBe("shown");
+      expect(hudStore.blocking).toBe(false);
+      vi.advanceTimersByTime(hudStore.look.displayDurationMs - 1);
+      expect(hudStore.message?.text).toBe("上传失败");
+
+      vi.advanceTimersByTime(1);
+      expect(hudStore.message).toBeUndefined();
+      expect(hudStore.phase).toBe("leaving");
+      vi.advanceTimersByTime(hudStore.look.animationMs);
+      expect(hudStore.phase).toBe("hidden");
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it("when its time is up, shows still outstanding bring the spinner back with the latest status", async () => {
+      await HudUtil.show();
+      await HudUtil.show();
+      await HudUtil.showSuccess("支付成功");
+      await HudUtil.dismiss();
+      await HudUtil.show({ status: "正在刷新" });
+      expect(hudStore.message?.kind).toBe("success");
+      expect(hudStore.count).toBe(2);
+
+      vi.advanceTimersByTime(hudStore.look.displayDurationMs);
+      expect(hudStore.message).toBeUndefined();
+      expect(hudStore.phase).toBe("shown");
+      expect(hudStore.status).toBe("正在刷新");
+      expect(hudStore.blocking).toBe(true);
+      await HudUtil.dismiss();
+      await HudUtil.dismiss();
+      vi.advanceTimersByTime(hudStore.look.animationMs);
+      expect(hudStore.phase).toBe("hidden");
+    });
+
+    it("a message alone shows and hides by itself; a later one replaces it and starts its own time", async () => {
+      const ms = hudStore.look.displayDurationMs;
+      await HudUtil.showError("网络错误");
+      expect(hudStore.shown).toBe(true);
+      expect(hudStore.blocking).toBe(false);
+      await HudUtil.dismiss();
+      expect(hudStore.message?.text).toBe("网络错误");
+      vi.advanceTimersByTime(ms - 500);
+      await HudUtil.showSuccess("");
+      expect(hudStore.message).toMatchObject({ kind: "success", text: undefined });
+      vi.advanceTimersByTime(ms - 1);
+      expect(hudStore.message?.kind).toBe("success");
+      vi.advanceTimersByTime(1 + hudStore.look.animationMs);
+      expect(hudStore.phase).toBe("hidden");
+      await HudUtil.show();
+      expect(hudStore.count).toBe(1);
+    });
+
+    it("a message during the fade-out brings the indicator back; reset clears message and timers", async () => {
+      await HudUtil.show();
+      await HudUtil.dismiss();
+      expect(hudStore.phase).toBe("leaving");
+      await HudUtil.showError("上传失败");
+      vi.advanceTimersByTime(hudStore.look.animationMs);
+      expect(hudStore.phase).toBe("shown");
+      hudStore.reset();
+      expect(hudStore.message).toBeUndefined();
+      expect(hudStore.phase).toBe("hidden");
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
 });

@@ -1,6 +1,7 @@
 /**
  * The one loading indicator. Shows are counted: it hides when every `show` has had its `dismiss`.
- * A `show` while it is shown replaces the status text. Neither call ever fails its caller.
+ * A `show` while it is shown replaces the status text. `showError` and `showSuccess` put a timed
+ * message with its icon in the spinner's place (about 2 s). No call ever fails its caller.
  */
 import { hudStore } from "../../kit/overlay/hud_store";
 
@@ -28,6 +29,28 @@ export const HudUtil = {
   async dismiss(): Promise<void> {
     try {
       hudStore.dismiss();
+    } catch {
+      // The indicator never fails its caller.
+    }
+  },
+
+  /**
+   * Shows `text` with the error icon for about 2 s (the look's display time), then hides. It takes the
+   * spinner's place without touching the count: a `dismiss` after it still matches its `show`, and the
+   * message stays for its time (see `HudStore`). Resolves at once.
+   */
+  async showError(text: string): Promise<void> {
+    try {
+      hudStore.showMessage("error", text);
+    } catch {
+      // The indicator never fails its caller.
+    }
+  },
+
+  /** `showError`'s twin with the success icon. */
+  async showSuccess(text: string): Promise<void> {
+    try {
+      hudStore.showMessage("success", text);
     } catch {
       // The indicator never fails its caller.
     }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { toastStore } from "../../kit/overlay/toast_store";
-import { NATIVE_CHANNEL_NAME, WebNativeChannel } from "../../platform/native_channel/native_channel_port";
+import { NATIVE_CHANNEL_NAME } from "../../platform/native_channel/native_channel_port";
+import { WebNativeChannel } from "../../platform/native_channel/web_native_channel";
 import { LinksHandleUtil } from "./links_handle_util";
 import { LogUtil } from "./log_util";
 import { MethodChannelUtil, START_FOREGROUND_SERVICE, STOP_FOREGROUND_SERVICE } from "./method_channel_util";

@@ -3,7 +3,8 @@
  * running while a room publishes its screen-capture stream. The replies are neither awaited nor read: a
  * missing handler or a host failure is not seen by the caller.
  */
-import { NativeChannel, type NativeChannelPort } from "../../platform/native_channel/native_channel_port";
+import { NativeChannel } from "../../platform/native_channel/native_channel";
+import type { NativeChannelPort } from "../../platform/native_channel/native_channel_port";
 import { LogUtil } from "./log_util";
 
 export const START_FOREGROUND_SERVICE = "hostStartForegroundService";

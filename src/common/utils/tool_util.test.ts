@@ -106,6 +106,21 @@ describe("durations and dates", () => {
     expect(ToolUtil.getDistanceYearFromNow(-18, leap)).toEqual(new Date(2006, 2, 1));
     expect(ToolUtil.getDistanceYearFromNow(4, leap)).toEqual(new Date(2028, 1, 29));
   });
+
+  it.each([
+    [2024, -1990, 34],
+    [117, -18, 99],
+    [18, -18, 0],
+    [118, -18, 100],
+  ])(
+    "getDistanceYearFromNow from the year %i by %i lands in the year %i, never in the 1900s",
+    (from, by, to) => {
+      const now = new Date(2000, 6, 9, 8, 0);
+      now.setFullYear(from);
+      const d = ToolUtil.getDistanceYearFromNow(by, now);
+      expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([to, 6, 9, 0]);
+    },
+  );
 });
 
 describe("masks, lists and filters", () => {

@@ -21,6 +21,7 @@ export enum DurationFormatType {
   ms = "ms",
 }
 
+/** The storage key of the chosen dialling prefix (written by the area-code picker). */
 export const AREA_CODE_KEY = "areaCode";
 export const DEFAULT_AREA_CODE = "86";
 
@@ -174,7 +175,7 @@ export const ToolUtil = {
     return (await port.deviceName()).toLowerCase().includes("sdk");
   },
 
-  /** The stored area code, or "86". */
+  /** The stored dialling prefix (area code), or "86": the one reader every screen uses. */
   getAreaCode(): string {
     return StorageUtil.instance.read("string", AREA_CODE_KEY) ?? DEFAULT_AREA_CODE;
   },

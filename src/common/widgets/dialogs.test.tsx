@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get, type RouteNavigator } from "../../kit";
 import { toastStore } from "../../kit/overlay/toast_store";
 import { AppPermissions } from "../../platform/permission/app_permission";
+import { MemoryPermission } from "../../platform/permission/memory_permission";
 import { AppTransitions } from "../transitions/app_transitions";
 import { Translations } from "../transitions/translations";
 import { LogUtil } from "../utils/log_util";
 import { AppAlertDialog, showAppAlertDialog } from "./app_alert_dialog";
 import { showAppDialog } from "./app_dialog";
-import { permissionTipKey, showAppPermissionView } from "./app_permission_view";
+import { ensurePermission, permissionTipKey, showAppPermissionView } from "./app_permission_view";
 import { showSocialListDialog } from "./social_list_dialog_view";
 import { mountTestNavigator, stackOf, unmountTestNavigator } from "./widget_test_nav";
 
@@ -99,12 +100,12 @@ describe("AppPermissionView", () => {
   it("去开启 closes the prompt and the page under it, calls back first, then opens the settings", async () => {
     nav = mountTestNavigator([NEXT]);
     const order: string[] = [];
-    AppPermissions.use({
-      openAppSettings: async () => {
-        order.push(`settings ${stackOf(nav as RouteNavigator).join(",")}`);
-        return true;
-      },
-    });
+    const port = new MemoryPermission({ microphone: "permanentlyDenied" });
+    port.openAppSettings = async () => {
+      order.push(`settings ${stackOf(nav as RouteNavigator).join(",")}`);
+      return true;
+    };
+    AppPermissions.use(port);
     act(() => void Get.toNamed("/next"));
     act(
       () =>
@@ -118,8 +119,9 @@ describe("AppPermissionView", () => {
   it("我知道了 closes only the prompt and calls the cancel callback", () => {
     nav = mountTestNavigator([NEXT]);
     const onCancel = vi.fn();
-    const openAppSettings = vi.fn(async () => true);
-    AppPermissions.use({ openAppSettings });
+    const port = new MemoryPermission({ camera: "permanentlyDenied" });
+    const openAppSettings = vi.spyOn(port, "openAppSettings");
+    AppPermissions.use(port);
     act(() => void Get.toNamed("/next"));
     act(() => void showAppPermissionView({ permission: "camera", onCancel }));
     act(() => fireEvent.click(screen.getByText("我知道了")));
@@ -127,6 +129,43 @@ describe("AppPermissionView", () => {
     expect(openAppSettings).not.toHaveBeenCalled();
     expect(stackOf(nav)).toEqual(["/", "/next"]);
   });
+
+  it("去开启 shows the system's prompt instead of the settings while the system may still ask", async () => {
+    nav = mountTestNavigator([NEXT]);
+    const port = new MemoryPermission({ microphone: "denied" });
+    AppPermissions.use(port);
+    act(() => void Get.toNamed("/next"));
+    act(() => void showAppPermissionView({ permission: "microphone" }));
+    await act(async () => fireEvent.click(screen.getByText("去开启")));
+    expect(port.prompts).toEqual(["microphone"]);
+    expect(port.settingsOpened).toBe(0);
+    expect(await port.status("microphone")).toBe("granted");
+  });
+
+  it.each([
+    ["granted", "granted", "granted", 0, false],
+    ["not yet asked, allowed", "denied", "granted", 1, false],
+    ["not yet asked, refused for good", "denied", "permanentlyDenied", 1, true],
+    ["not yet asked, prompt closed", "denied", "denied", 1, false],
+    ["refused for good before", "permanentlyDenied", "permanentlyDenied", 0, true],
+    ["unavailable", "unavailable", "unavailable", 0, false],
+  ] as const)(
+    "ensurePermission, %s: resolves %s, prompting as needed, the dialog only when refused for good",
+    async (_, start, after, prompts, dialog) => {
+      nav = mountTestNavigator();
+      const port = new MemoryPermission({ camera: start });
+      port.answers.set("camera", after);
+      AppPermissions.use(port);
+      let status: string | undefined;
+      await act(async () => {
+        status = await ensurePermission("camera");
+      });
+      expect(status).toBe(after);
+      expect(port.prompts).toHaveLength(prompts);
+      expect(screen.queryByText("请前往设置中开启相机权限") !== null).toBe(dialog);
+      expect(stackOf(nav)).toEqual(dialog ? ["/", "dialog"] : ["/"]);
+    },
+  );
 });
 
 describe("room password dialog", () => {

@@ -20,6 +20,7 @@ export {
 export {
   AppPermissionView,
   type AppPermissionViewProps,
+  ensurePermission,
   permissionTipKey,
   showAppPermissionView,
 } from "./app_permission_view";

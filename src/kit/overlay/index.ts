@@ -1,4 +1,12 @@
-export { DEFAULT_HUD_LOOK, type HudLook, type HudPhase, HudStore, hudStore } from "./hud_store";
+export {
+  DEFAULT_HUD_LOOK,
+  type HudLook,
+  type HudMessage,
+  type HudMessageKind,
+  type HudPhase,
+  HudStore,
+  hudStore,
+} from "./hud_store";
 export { appOverlay, Overlay, OverlayEntry, type OverlayView } from "./overlay";
 export { OVERLAY_Z_INDEX, OverlayLayers, type OverlayLayersProps } from "./overlay_layers";
 export { TOAST_SETTINGS, type ToastItem, type ToastPhase, ToastStore, toastStore } from "./toast_store";

@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type PointerEvent, useRef } from "react";
 import { color, w, ws } from "../screen/units";
-import type { HudStore } from "./hud_store";
+import type { HudMessageKind, HudStore } from "./hud_store";
 import type { Overlay, OverlayEntry } from "./overlay";
 import type { ToastStore } from "./toast_store";
 import type { TopBannerStore } from "./top_banner_store";
@@ -72,19 +72,54 @@ export const TopBannerLayer = observer(function TopBannerLayer(props: { store: T
   );
 });
 
+/** The timed messages' icons, drawn in the foreground colour at the spinner's size. */
+function HudMessageIcon(props: { kind: HudMessageKind; color: string }) {
+  const stroke = {
+    fill: "none",
+    stroke: props.color,
+    strokeWidth: 3,
+    strokeLinecap: "round",
+    strokeLinejoin: "round",
+  } as const;
+  return (
+    <svg
+      data-testid={`kit-hud-icon-${props.kind}`}
+      viewBox="0 0 40 40"
+      aria-hidden="true"
+      focusable="false"
+      style={{ width: w(40), height: w(40), display: "block" }}
+    >
+      <circle cx="20" cy="20" r="18" {...stroke} />
+      {props.kind === "error" ? (
+        <path d="M13.5 13.5 26.5 26.5M26.5 13.5 13.5 26.5" {...stroke} />
+      ) : (
+        <path d="M11.5 20.5 17.5 26.5 28.5 14.5" {...stroke} />
+      )}
+    </svg>
+  );
+}
+
 export const HudLayer = observer(function HudLayer(props: { store: HudStore }) {
   const { store } = props;
   if (store.phase === "hidden") return null;
-  const { look } = store;
+  const { look, message } = store;
   const leaving = store.phase === "leaving";
   const fg = color(look.foregroundColor);
+  // A message is announced (an error at once, a success politely); the spinner is a busy indicator.
+  const a11y = message
+    ? {
+        role: message.kind === "error" ? "alert" : "status",
+        "aria-live": message.kind === "error" ? ("assertive" as const) : ("polite" as const),
+        "aria-label": message.text ?? message.kind,
+      }
+    : { role: "progressbar", "aria-busy": !leaving, "aria-label": store.status ?? "loading" };
+  const text = message ? message.text : store.status;
   return (
     <div
       data-testid="kit-hud"
       data-phase={store.phase}
-      role="progressbar"
-      aria-busy={!leaving}
-      aria-label={store.status ?? "loading"}
+      data-message={message?.kind}
+      {...a11y}
       style={{
         ...FULL,
         display: "flex",
@@ -108,20 +143,24 @@ export const HudLayer = observer(function HudLayer(props: { store: HudStore }) {
           background: color(look.panelColor),
         }}
       >
-        <div
-          style={{
-            width: w(40),
-            height: w(40),
-            boxSizing: "border-box",
-            borderRadius: "50%",
-            border: `${w(3)} solid ${fg}`,
-            borderTopColor: "transparent",
-            animation: "kit-spin 0.9s linear infinite",
-          }}
-        />
-        {store.status !== undefined && (
+        {message ? (
+          <HudMessageIcon key={message.id} kind={message.kind} color={fg} />
+        ) : (
+          <div
+            style={{
+              width: w(40),
+              height: w(40),
+              boxSizing: "border-box",
+              borderRadius: "50%",
+              border: `${w(3)} solid ${fg}`,
+              borderTopColor: "transparent",
+              animation: "kit-spin 0.9s linear infinite",
+            }}
+          />
+        )}
+        {text !== undefined && (
           <span data-testid="kit-hud-status" style={{ color: fg, fontSize: w(14), textAlign: "center" }}>
-            {store.status}
+            {text}
           </span>
         )}
       </div>

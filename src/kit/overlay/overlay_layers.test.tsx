@@ -74,6 +74,31 @@ describe("OverlayLayers", () => {
     expect(screen.getByTestId("kit-hud-status").textContent).toBe("完成");
   });
 
+  it("draws a timed message with its icon in the spinner's place, announced, blocking only while shows count", () => {
+    const s = setup();
+    act(() => {
+      s.hud.show("正在上传...");
+      s.hud.showMessage("error", "上传失败");
+    });
+    let hud = screen.getByRole("alert");
+    expect(hud.getAttribute("aria-label")).toBe("上传失败");
+    expect(screen.getByTestId("kit-hud-status").textContent).toBe("上传失败");
+    expect(screen.getByTestId("kit-hud-icon-error").getAttribute("aria-hidden")).toBe("true");
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(hud.style.pointerEvents).toBe("auto");
+    act(() => s.hud.dismiss());
+    expect(screen.getByRole("alert").style.pointerEvents).toBe("none");
+
+    act(() => s.hud.showMessage("success", "支付成功"));
+    hud = screen.getByRole("status", { name: "支付成功" });
+    expect(hud.getAttribute("aria-live")).toBe("polite");
+    expect(screen.getByTestId("kit-hud-icon-success")).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(s.hud.look.displayDurationMs + s.hud.look.animationMs);
+    });
+    expect(screen.queryByTestId("kit-hud")).toBeNull();
+  });
+
   it("toasts never take touches and carry the app-wide look", () => {
     const s = setup();
     act(() => s.toasts.show("saved"));

@@ -9,9 +9,10 @@ import {
   IndicatorResult,
 } from "../../../common/utils/refresh/easy_refresh_controller";
 import { StorageUtil } from "../../../common/utils/storage_util";
+import { AREA_CODE_KEY } from "../../../common/utils/tool_util";
 import { Controller } from "../../../kit";
 import { areaListOf, type LoginAreaCodeModel } from "../components/login_records";
-import { AREA_CODE_KEY, hideKeyboard } from "../components/login_session";
+import { hideKeyboard } from "../components/login_session";
 
 export const COUNTRY_LIST_PATH = "/api/country/country_list";
 

@@ -1,9 +1,10 @@
 // @vitest-environment node
+import { reaction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SMS_CODE } from "../../../../sandbox/db/seed";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { StorageUtil } from "../../../common/utils/storage_util";
-import { BindPhoneController, CODE_TEXT_GROUP } from "./bind_phone_controller";
+import { BindPhoneController } from "./bind_phone_controller";
 
 let env: ReturnType<typeof useHttpSandbox>;
 
@@ -23,7 +24,7 @@ describe("BindPhoneController", () => {
     await StorageUtil.instance.write("areaCode", "852");
     const { c } = make({ openId: "o" });
     const rebuilt = vi.fn();
-    c.listenUpdates(rebuilt, CODE_TEXT_GROUP);
+    const stopWatching = reaction(() => c.codeText, rebuilt);
     c.setPhone("61234567");
     await c.getCode();
     const sent = env.requests("/api/base/sendVerificationCode");
@@ -36,6 +37,7 @@ describe("BindPhoneController", () => {
     await c.getCode();
     expect(env.requests("/api/base/sendVerificationCode")).toHaveLength(1);
     c.close();
+    stopWatching();
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -3,14 +3,13 @@ import { action, makeObservable, observable } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
 import { ToastUtil } from "../../../common/utils/toast_util";
+import { ToolUtil } from "../../../common/utils/tool_util";
 import { Controller } from "../../../kit";
 import { CodeCountdown } from "../components/code_countdown";
-import { handOverToSession, hideKeyboard, readAreaCode } from "../components/login_session";
+import { handOverToSession, hideKeyboard } from "../components/login_session";
 
 export const BIND_PATH = "/api/base/loginBindingMobile";
 export const BIND_SEND_CODE_PATH = "/api/base/sendVerificationCode";
-/** The refresh group of the code button. */
-export const CODE_TEXT_GROUP = "codeText";
 
 export interface BindPhoneDeps {
   hideKeyboard(): void;
@@ -25,7 +24,7 @@ export class BindPhoneController extends Controller {
   readonly subTitle = "请绑定您的手机号码";
   phone = "";
   code = "";
-  readonly countdown = new CodeCountdown("tight", () => this.update([CODE_TEXT_GROUP]));
+  readonly countdown = this.autoDispose(new CodeCountdown("tight"));
   readonly areaCode: string;
   openId = "";
 
@@ -34,7 +33,7 @@ export class BindPhoneController extends Controller {
     private readonly deps: BindPhoneDeps = appDeps,
   ) {
     super();
-    this.areaCode = readAreaCode();
+    this.areaCode = ToolUtil.getAreaCode();
     makeObservable(this, { phone: observable, code: observable, setPhone: action, setCode: action });
   }
 
@@ -87,9 +86,5 @@ export class BindPhoneController extends Controller {
       return;
     }
     this.deps.handOver(reply);
-  }
-
-  override onClose(): void {
-    this.countdown.stop();
   }
 }

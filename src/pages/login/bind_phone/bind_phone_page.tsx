@@ -1,12 +1,35 @@
 /** Phone binding, pushed by the login page (no route name) with {"openId"}. */
 import { tr } from "../../../common/transitions/tr";
-import { GetBuilder, observer, useController, useRoute } from "../../../kit";
+import { observer, useController, useRoute } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { LoginButton } from "../components/login_button";
 import { LoginBody, LoginScaffold } from "../components/login_scaffold";
 import { LoginTextField } from "../components/login_text_field";
 import { LoginTitleView } from "../components/login_title_view";
-import { BindPhoneController, CODE_TEXT_GROUP } from "./bind_phone_controller";
+import { BindPhoneController } from "./bind_phone_controller";
+
+/** The code button; the countdown's ticks re-render only it. */
+const CodeButton = observer(function CodeButton(props: { c: BindPhoneController }) {
+  const { c } = props;
+  return (
+    <button
+      type="button"
+      data-testid="bind-get-code"
+      onClick={() => void c.getCode()}
+      style={{
+        border: 0,
+        background: "transparent",
+        padding: 0,
+        color: color("#FFFF73C1"),
+        fontSize: w(14),
+        fontWeight: 500,
+        whiteSpace: "nowrap",
+      }}
+    >
+      {c.codeText}
+    </button>
+  );
+});
 
 export const BindPhonePage = observer(function BindPhonePage() {
   const route = useRoute();
@@ -32,28 +55,7 @@ export const BindPhonePage = observer(function BindPhonePage() {
           value={c.code}
           onChanged={(t) => c.setCode(t)}
           refocusMs={0.2}
-          suffix={
-            <GetBuilder controller={c} id={CODE_TEXT_GROUP}>
-              {(ctl) => (
-                <button
-                  type="button"
-                  data-testid="bind-get-code"
-                  onClick={() => void ctl.getCode()}
-                  style={{
-                    border: 0,
-                    background: "transparent",
-                    padding: 0,
-                    color: color("#FFFF73C1"),
-                    fontSize: w(14),
-                    fontWeight: 500,
-                    whiteSpace: "nowrap",
-                  }}
-                >
-                  {ctl.codeText}
-                </button>
-              )}
-            </GetBuilder>
-          }
+          suffix={<CodeButton c={c} />}
         />
         <div style={{ height: w(120), flex: "none" }} />
         <LoginButton testId="bind-confirm" text={tr("确认绑定")} onTap={() => void c.onTapBindPhone()} />

@@ -1,20 +1,10 @@
 /**
- * What every login screen shares: the hand-over of a sign-in reply to the session, the stored dialling
- * prefix, and the keyboard.
+ * What every login screen shares: the hand-over of a sign-in reply to the session and the keyboard.
+ * (The stored dialling prefix is `ToolUtil.getAreaCode()`.)
  */
 
 import { LoginUtil } from "../../../common/utils/login/login_util";
-import { StorageUtil } from "../../../common/utils/storage_util";
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
-
-/** The storage key of the chosen dialling prefix. */
-export const AREA_CODE_KEY = "areaCode";
-export const DEFAULT_AREA_CODE = "86";
-
-/** The stored dialling prefix, or "86". */
-export function readAreaCode(): string {
-  return StorageUtil.instance.read("string", AREA_CODE_KEY) ?? DEFAULT_AREA_CODE;
-}
 
 export interface SessionHandOver {
   token: string;

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ImagePickerError, ImagePickerErrorType } from "../../../common/utils/image_picker_util";
 import { LogUtil } from "../../../common/utils/log_util";
+import { ToolUtil } from "../../../common/utils/tool_util";
 import { hudStore } from "../../../kit/overlay/hud_store";
 import { toastStore } from "../../../kit/overlay/toast_store";
 import type { PickedFile } from "../../../platform/media/picked_file";
 import { type InformationDeps, LoginInformationController } from "./login_information_controller";
-import { dateYearsFrom, formatBirthday } from "./login_information_state";
+import { formatBirthday } from "./login_information_state";
 
 const picture: PickedFile = { path: "a.jpg", blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) };
 
@@ -88,7 +89,7 @@ describe("LoginInformationController", () => {
     expect(deps.goHome).not.toHaveBeenCalled();
   });
 
-  it("drops an earlier picture when a later upload fails; leaving the picker keeps the avatar", async () => {
+  it("drops an earlier picture when a later upload fails, with the indicator's timed error; leaving the picker keeps the avatar", async () => {
     const quiet = LogUtil.capture();
     const upload = vi
       .fn<InformationDeps["upload"]>()
@@ -109,7 +110,8 @@ describe("LoginInformationController", () => {
     quiet.stop();
     expect(c.state.avatarUrl).toBe("");
     expect(c.state.avatarFile).toBeUndefined();
-    expect(toastStore.texts).toEqual(["上传失败"]);
+    expect(toastStore.texts).toEqual([]);
+    expect(hudStore.message).toMatchObject({ kind: "error", text: "上传失败" });
     expect(hudStore.count).toBe(0);
   });
 
@@ -126,7 +128,7 @@ describe("LoginInformationController", () => {
   });
 
   it("rolls 29 February eighteen years back into 1 March", () => {
-    expect(formatBirthday(dateYearsFrom(new Date(2024, 1, 29), -18))).toBe("2006-03-01");
+    expect(formatBirthday(ToolUtil.getDistanceYearFromNow(-18, new Date(2024, 1, 29)))).toBe("2006-03-01");
   });
 
   it("takes the focus from the inputs when it closes", () => {

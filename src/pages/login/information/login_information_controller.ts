@@ -23,12 +23,6 @@ import { LoginInformationState } from "./login_information_state";
 export const USER_DETAIL_FILL_PATH = "/api/user/userDetailfill";
 export const NICKNAME_MAX_LENGTH = 10;
 
-export const GROUP_PAGE = "LoginInformationPage";
-export const GROUP_BG = "LoginInformationPageBgView";
-export const GROUP_GENDER = "LoginInformationPageGender";
-export const GROUP_AVATAR = "LoginInformationPageAvatar";
-export const GROUP_BIRTHDAY = "LoginInformationPageBirthday";
-
 export interface InformationDeps {
   now(): Date;
   /** Takes the focus from the inputs. */
@@ -71,17 +65,12 @@ export class LoginInformationController extends Controller {
     makeObservable(this, { scrollOffset: observable, onScroll: action, onChangeGender: action });
   }
 
-  override onInit(): void {
-    this.update([GROUP_PAGE]);
-  }
-
   get nicknameHint(): string {
     return this.state.gender === 1 ? (this.deps.currentNickname() ?? "") : tr("请输入昵称");
   }
 
   onScroll(offset: number): void {
     this.scrollOffset = offset;
-    this.update([GROUP_BG]);
   }
 
   setNickname(text: string): void {
@@ -99,7 +88,6 @@ export class LoginInformationController extends Controller {
   onChangeGender(gender: 1 | 2): void {
     this.deps.unfocus();
     this.state.gender = gender;
-    this.update([GROUP_GENDER, GROUP_AVATAR]);
   }
 
   async onSelectHeadPicture(): Promise<void> {
@@ -126,7 +114,7 @@ export class LoginInformationController extends Controller {
     } catch (error) {
       LogUtil.d(`[LoginInformationController] - upload failed: ${String(error)}`);
       if (!this.isClosed) {
-        ToastUtil.show(tr("上传失败"));
+        void HudUtil.showError(tr("上传失败"));
         runInAction(() => {
           this.state.avatarUrl = "";
           this.state.avatarFile = undefined;
@@ -134,7 +122,6 @@ export class LoginInformationController extends Controller {
       }
     } finally {
       void HudUtil.dismiss();
-      this.update([GROUP_AVATAR]);
     }
   }
 
@@ -145,7 +132,6 @@ export class LoginInformationController extends Controller {
     runInAction(() => {
       this.state.birthday = picked;
     });
-    this.update([GROUP_BIRTHDAY]);
   }
 
   /** The checks in order, then the fill request, the record reload and "/". */

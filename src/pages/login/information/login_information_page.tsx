@@ -2,8 +2,7 @@
 import { AssetImage, assetUrl } from "../../../common/style/asset_gen_image";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
-import { useAppLocale } from "../../../common/transitions/use_app_locale";
-import { GetBuilder, observer, useController } from "../../../kit";
+import { observer, useController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
 import { LoginButton } from "../components/login_button";
@@ -12,22 +11,31 @@ import { LoginTextField } from "../components/login_text_field";
 import { showBirthdayPicker } from "./birthday_picker_sheet";
 import {
   appInformationDeps,
-  GROUP_AVATAR,
-  GROUP_BG,
-  GROUP_BIRTHDAY,
-  GROUP_GENDER,
   LoginInformationController,
   NICKNAME_MAX_LENGTH,
 } from "./login_information_controller";
 
 const BG_HEIGHT = (DESIGN_WIDTH * 280) / 375;
 
-/**
- * No observer: the gender lives in the controller's plain state behind a stable `c`, so a memoised
- * half would miss the group update; it follows the locale through the hook.
- */
-function GenderHalf(props: { c: LoginInformationController; value: 1 | 2 }) {
-  useAppLocale();
+/** The top picture, shrinking as the page scrolls; the scroll re-renders only it. */
+const Background = observer(function Background(props: { c: LoginInformationController }) {
+  return (
+    <img
+      src={assetUrl("assets/images/login/info_bg.png")}
+      alt=""
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        width: w(DESIGN_WIDTH),
+        height: `max(0px, calc(${w(BG_HEIGHT)} - ${props.c.scrollOffset}px))`,
+        objectFit: "cover",
+      }}
+    />
+  );
+});
+
+const GenderHalf = observer(function GenderHalf(props: { c: LoginInformationController; value: 1 | 2 }) {
   const { c, value } = props;
   const selected = c.state.gender === value;
   const fill = selected ? (value === 1 ? "#FF6096FF" : "#FFFF71BF") : "#FFF8F6FF";
@@ -61,9 +69,9 @@ function GenderHalf(props: { c: LoginInformationController; value: 1 | 2 }) {
       {tr(value === 1 ? "我是男生" : "我是女生")}
     </button>
   );
-}
+});
 
-function Avatar(props: { c: LoginInformationController }) {
+const Avatar = observer(function Avatar(props: { c: LoginInformationController }) {
   const { c } = props;
   const placeholder =
     c.state.gender === 1
@@ -101,7 +109,33 @@ function Avatar(props: { c: LoginInformationController }) {
       </span>
     </button>
   );
-}
+});
+
+const BirthdayRow = observer(function BirthdayRow(props: { c: LoginInformationController }) {
+  const { c } = props;
+  return (
+    <button
+      type="button"
+      data-testid="info-birthday"
+      onClick={() => void c.onSelectBirthDay()}
+      style={{
+        width: "100%",
+        display: "flex",
+        justifyContent: "space-between",
+        alignItems: "center",
+        border: 0,
+        borderRadius: w(100),
+        background: color("#FFF8F6FF"),
+        padding: w(16),
+        fontSize: w(14),
+        color: color("#FF000000"),
+      }}
+    >
+      <span>{c.state.birthdayStr}</span>
+      <span style={{ fontSize: w(18), color: color("#FFA4A4A4") }}>›</span>
+    </button>
+  );
+});
 
 export const LoginInformationPage = observer(function LoginInformationPage() {
   const c = useController(
@@ -114,24 +148,7 @@ export const LoginInformationPage = observer(function LoginInformationPage() {
       automaticallyImplyLeading={false}
       title={tr("完善资料")}
       testId="login-information-page"
-      background={
-        <GetBuilder controller={c} id={GROUP_BG}>
-          {(ctl) => (
-            <img
-              src={assetUrl("assets/images/login/info_bg.png")}
-              alt=""
-              style={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                width: w(DESIGN_WIDTH),
-                height: `max(0px, calc(${w(BG_HEIGHT)} - ${ctl.scrollOffset}px))`,
-                objectFit: "cover",
-              }}
-            />
-          )}
-        </GetBuilder>
-      }
+      background={<Background c={c} />}
     >
       <div
         data-testid="info-scroll"
@@ -146,19 +163,13 @@ export const LoginInformationPage = observer(function LoginInformationPage() {
         <div
           style={{ height: headerHeight, display: "flex", alignItems: "center", justifyContent: "center" }}
         >
-          <GetBuilder controller={c} id={GROUP_AVATAR}>
-            {(ctl) => <Avatar c={ctl} />}
-          </GetBuilder>
+          <Avatar c={c} />
         </div>
         <div style={{ background: "#fff", padding: `${w(20)} ${w(24)} 0`, minHeight: "60%" }}>
-          <GetBuilder controller={c} id={GROUP_GENDER}>
-            {(ctl) => (
-              <div style={{ display: "flex", gap: w(20) }}>
-                <GenderHalf c={ctl} value={1} />
-                <GenderHalf c={ctl} value={2} />
-              </div>
-            )}
-          </GetBuilder>
+          <div style={{ display: "flex", gap: w(20) }}>
+            <GenderHalf c={c} value={1} />
+            <GenderHalf c={c} value={2} />
+          </div>
           <p
             style={{ textAlign: "center", fontSize: w(12), color: color("#FFA7A7A7"), margin: `${w(10)} 0` }}
           >
@@ -172,30 +183,7 @@ export const LoginInformationPage = observer(function LoginInformationPage() {
             onChanged={(t) => c.setNickname(t)}
           />
           <div style={{ height: w(10) }} />
-          <GetBuilder controller={c} id={GROUP_BIRTHDAY}>
-            {(ctl) => (
-              <button
-                type="button"
-                data-testid="info-birthday"
-                onClick={() => void ctl.onSelectBirthDay()}
-                style={{
-                  width: "100%",
-                  display: "flex",
-                  justifyContent: "space-between",
-                  alignItems: "center",
-                  border: 0,
-                  borderRadius: w(100),
-                  background: color("#FFF8F6FF"),
-                  padding: w(16),
-                  fontSize: w(14),
-                  color: color("#FF000000"),
-                }}
-              >
-                <span>{ctl.state.birthdayStr}</span>
-                <span style={{ fontSize: w(18), color: color("#FFA4A4A4") }}>›</span>
-              </button>
-            )}
-          </GetBuilder>
+          <BirthdayRow c={c} />
           <div style={{ height: w(10) }} />
           <LoginTextField
             testId="info-invite"

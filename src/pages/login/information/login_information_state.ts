@@ -1,11 +1,7 @@
 /** The profile being entered on the profile-completion page. */
 import { makeObservable, observable, observableRef } from "mobx";
+import { ToolUtil } from "../../../common/utils/tool_util";
 import type { PickedFile } from "../../../platform/media/picked_file";
-
-/** The date `years` years from `today` (same month and day; a missing day rolls into the next month). */
-export function dateYearsFrom(today: Date, years: number): Date {
-  return new Date(today.getFullYear() + years, today.getMonth(), today.getDate());
-}
 
 /** "yyyy-MM-dd". */
 export function formatBirthday(date: Date): string {
@@ -23,7 +19,7 @@ export class LoginInformationState {
   avatarFile: PickedFile | undefined = undefined;
 
   constructor(today: Date) {
-    this.birthday = dateYearsFrom(today, -18);
+    this.birthday = ToolUtil.getDistanceYearFromNow(-18, today);
     makeObservable(this, {
       gender: observable,
       nickname: observable,

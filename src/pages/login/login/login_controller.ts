@@ -8,12 +8,13 @@ import { tr } from "../../../common/transitions/tr";
 import { LogUtil } from "../../../common/utils/log_util";
 import { type WechatAuthResponse, WXPayUtil } from "../../../common/utils/pay/wx_pay_util";
 import { ToastUtil } from "../../../common/utils/toast_util";
+import { ToolUtil } from "../../../common/utils/tool_util";
 import { Controller, Get } from "../../../kit";
 import { AppAgreementType } from "../../web/agreement/app_agreement_type";
 import { BindPhonePage } from "../bind_phone/bind_phone_page";
 import { CodeCountdown } from "../components/code_countdown";
 import { loginWechatModelFromJson } from "../components/login_records";
-import { handOverToSession, hideKeyboard, readAreaCode } from "../components/login_session";
+import { handOverToSession, hideKeyboard } from "../components/login_session";
 
 export enum LoginType {
   code = 0,
@@ -58,7 +59,7 @@ export class LoginController extends Controller {
   isPasswordHidden = true;
   /** The dialling prefix, read once. */
   readonly areaCode: string;
-  readonly countdown = new CodeCountdown("spaced");
+  readonly countdown = this.autoDispose(new CodeCountdown("spaced"));
   phone = "";
   password = "";
   code = "";
@@ -67,7 +68,7 @@ export class LoginController extends Controller {
 
   constructor(private readonly deps: LoginPageDeps = appLoginPageDeps) {
     super();
-    this.areaCode = readAreaCode();
+    this.areaCode = ToolUtil.getAreaCode();
     makeObservable(this, {
       loginType: observable,
       isAgreeAgreement: observable,
@@ -236,7 +237,6 @@ export class LoginController extends Controller {
   }
 
   override onClose(): void {
-    this.countdown.stop();
     this.deps.wechat().removeAllAuthSubscriber();
   }
 }

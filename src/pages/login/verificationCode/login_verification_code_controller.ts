@@ -26,7 +26,7 @@ export function emailOfRoute(args: unknown, parameters: Readonly<Record<string, 
 
 export class LoginVerificationCodeController extends Controller {
   code = "";
-  readonly countdown = new CodeCountdown("spaced");
+  readonly countdown = this.autoDispose(new CodeCountdown("spaced"));
 
   constructor(
     readonly email: string,
@@ -78,9 +78,5 @@ export class LoginVerificationCodeController extends Controller {
       return;
     }
     this.deps.handOver(reply);
-  }
-
-  override onClose(): void {
-    this.countdown.stop();
   }
 }
