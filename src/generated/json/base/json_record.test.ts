@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LogUtil } from "../../../common/utils/log_util";
-import { decodeJson, encodeJson } from "./json_decoder";
+import { decodeJson, encodeJson, JsonReal } from "./json_decoder";
 import { defineRecord, JsonReadError, t } from "./json_record";
 
 const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
@@ -50,7 +50,7 @@ describe("lenient and strict readers on the same fixtures", () => {
     ['{"map":{"k":1}}', { map: { k: 1 } }, { map: { k: 1 } }],
     ['{"map":[]}', { map: undefined }, "fails"],
     ['{"raw":[1,"x",null]}', { raw: [1, "x", null] }, { raw: [1, "x", null] }],
-    ['{"raw":7.0}', { raw: 7 }, { raw: 7 }],
+    ['{"raw":7.0}', { raw: new JsonReal(7) }, { raw: new JsonReal(7) }],
     [
       '{"text":null,"int":null,"items":null}',
       { text: undefined, int: undefined, items: undefined },
@@ -88,7 +88,12 @@ describe("lenient and strict readers on the same fixtures", () => {
 
   it("keeps null elements of a plain list and fails a strict plain list on them", () => {
     const PlainLenient = defineRecord("RecordTestPlainL", "lenient", { xs: t.list("any", { default: [] }) });
-    expect(PlainLenient.fromJson(obj('{"xs":[1,null,"a",{"b":2.0}]}')).xs).toEqual([1, null, "a", { b: 2 }]);
+    expect(PlainLenient.fromJson(obj('{"xs":[1,null,"a",{"b":2.0}]}')).xs).toEqual([
+      1,
+      null,
+      "a",
+      { b: new JsonReal(2) },
+    ]);
     expect(Strict.fromJson(obj('{"plain":["a","b"]}')).plain).toEqual(["a", "b"]);
     expect(() => Strict.fromJson(obj('{"plain":["a",null]}'))).toThrow(JsonReadError);
     expect(() => Strict.fromJson(obj('{"plain":["a",1]}'))).toThrow(JsonReadError);
@@ -223,6 +228,26 @@ describe("writers", () => {
     expect(() => W.toJson(undefined as never)).not.toThrow();
     expect(() => encodeJson(W.toJson(broken))).not.toThrow();
   });
+
+  it.each(["strict", "lenient"] as const)(
+    "%s: writes whole reals in number, JSON-object and any members back as they came",
+    (style) => {
+      const Pass = defineRecord(
+        `RecordTestPass_${style}`,
+        style,
+        { n: t.num(), i: t.num(), m: t.map(), a: t.any(), whole: t.any(), l: t.list("any") },
+        { registered: false },
+      );
+      const text =
+        '{"n":12.0,"i":12,"m":{"x":1.0,"y":[2.0,3],"z":{"w":1e3}},"a":[0.5,7.0],"whole":5.0,"l":[4.0,5]}';
+      const rec = Pass.fromJsonText(text);
+      expect(Pass.toJsonText(rec)).toBe(text.replace("1e3", "1000.0"));
+      expect(rec.n).toEqual(new JsonReal(12));
+      expect(+(rec.n ?? 0) + 1).toBe(13);
+      expect(rec.i).toBe(12);
+      expect(JSON.stringify(Pass.toJson(rec))).toContain('"n":12,');
+    },
+  );
 
   it("copies array defaults for each record", () => {
     const D = defineRecord(

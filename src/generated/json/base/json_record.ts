@@ -34,18 +34,15 @@
  * - Record options (4th argument): `{ registered: false }` keeps the type out of the registry (default:
  *   registered under its type name), `{ textForm: "json" }` makes `String(record)` its writer's JSON text.
  * - Lenient lists of plain values keep their elements as they come, so declare them `t.list("any")`.
+ * - t.num, t.map and t.any members (and list elements of "num" or "any") keep the decoder's number form
+ *   (see `json_decoder.ts`): a whole real such as 12.0 stays a `JsonReal` (`+v` is its number), so the
+ *   writer gives back 12.0 where 12.0 came, and a value that only passes through keeps its kinds.
  * - A record is a plain object. `Def.fromJson(obj)` reads (throws `JsonReadError` when the read fails),
  *   `Def.toJson(rec)` writes (never throws; absent members as null; bigints stay bigints, so write the
  *   text with `encodeJson` or `Def.toJsonText`), `Def.create(init?)` makes one in code.
  * - Register a new area's declarations by importing its files in `json_convert_content.ts`.
  */
-import {
-  jsonConvert,
-  jsonConvertClassCollection,
-  parseIsoDate,
-  plainJson,
-  truncateReal,
-} from "./json_convert";
+import { jsonConvert, jsonConvertClassCollection, parseIsoDate, truncateReal } from "./json_convert";
 import { decodeJson, encodeJson, isJsonObject, JsonReal } from "./json_decoder";
 
 // ---- declarations ----
@@ -88,13 +85,15 @@ type ValueOf<V, O> = O extends { default: unknown } ? V : O extends { required: 
 
 type PlainValue<K extends PlainElementKind> = K extends "text"
   ? string
-  : K extends "int" | "double" | "num"
+  : K extends "int" | "double"
     ? number
-    : K extends "int64"
-      ? number | bigint
-      : K extends "bool"
-        ? boolean
-        : unknown;
+    : K extends "num"
+      ? number | JsonReal
+      : K extends "int64"
+        ? number | bigint
+        : K extends "bool"
+          ? boolean
+          : unknown;
 
 type ElementValue<E> = E extends AnyRecordDef
   ? RecordOf<E>
@@ -132,7 +131,7 @@ export const t = {
   int: scalar<number>("int"),
   int64: scalar<number | bigint>("int64"),
   double: scalar<number>("double"),
-  num: scalar<number>("num"),
+  num: scalar<number | JsonReal>("num"),
   bool: scalar<boolean>("bool"),
   date: scalar<Date>("date"),
   map: scalar<Record<string, unknown>>("map"),
@@ -265,8 +264,14 @@ function strictPlain(kind: PlainElementKind | ScalarKind, value: unknown, where:
     }
     case "int64":
       return strictInt64(value, where);
-    case "double":
+    case "double": {
+      const n = strictNumber(value);
+      if (n === undefined) fail(where, "a number", value);
+      return Number(n);
+    }
     case "num": {
+      // A whole real keeps its kind, so that it is written back as it came (12.0, not 12).
+      if (value instanceof JsonReal) return value;
       const n = strictNumber(value);
       if (n === undefined) fail(where, "a number", value);
       return Number(n);
@@ -280,10 +285,10 @@ function strictPlain(kind: PlainElementKind | ScalarKind, value: unknown, where:
       return date;
     }
     case "map":
-      if (isJsonObject(value)) return plainJson(value);
+      if (isJsonObject(value)) return value;
       return fail(where, "a JSON object", value);
     case "any":
-      return plainJson(value);
+      return value;
   }
 }
 
@@ -302,15 +307,15 @@ function lenientScalar(kind: ScalarKind, value: unknown): unknown {
     case "double":
       return jsonConvert.convert(value, "double");
     case "num":
-      return jsonConvert.convert(value, "num");
+      return value instanceof JsonReal ? value : jsonConvert.convert(value, "num");
     case "bool":
       return jsonConvert.convert(value, "bool");
     case "date":
       return jsonConvert.convert(value, "DateTime");
     case "map":
-      return jsonConvert.convert(value, "Map");
+      return isJsonObject(value) ? value : jsonConvert.convert(value, "Map");
     case "any":
-      return plainJson(value);
+      return value;
   }
 }
 
@@ -391,7 +396,7 @@ function compileRead(
         };
       }
     } else if (style === "lenient" || element === "any") {
-      readElement = (e) => (typeof e === "object" && e !== null ? plainJson(e) : e);
+      readElement = (e) => e;
     } else {
       readElement = (e, i) => strictPlain(element, e, `${where}[${i}]`);
     }
