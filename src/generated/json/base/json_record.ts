@@ -37,6 +37,10 @@
  * - t.num, t.map and t.any members (and list elements of "num" or "any") keep the decoder's number form
  *   (see `json_decoder.ts`): a whole real such as 12.0 stays a `JsonReal` (`+v` is its number), so the
  *   writer gives back 12.0 where 12.0 came, and a value that only passes through keeps its kinds.
+ * - Reply data becomes a record only through `Def.fromReply(data, path)` (the data a JSON object) or
+ *   `Def.listFromReply(data, "list", path)` (a list in it; absent reads as empty), or through a typed
+ *   `HttpUtil` call that names the reader (`getRecord(Def, path)`, `postFormRecord(Def.listIn("list"), …)`).
+ *   A failed read throws `ReplyReadError`, naming the request path, the record, where and what was found.
  * - A record is a plain object. `Def.fromJson(obj)` reads (throws `JsonReadError` when the read fails),
  *   `Def.toJson(rec)` writes (never throws; absent members as null; bigints stay bigints, so write the
  *   text with `encodeJson` or `Def.toJsonText`), `Def.create(init?)` makes one in code.
@@ -183,6 +187,23 @@ export interface RecordDef<N extends string, F extends Fields> {
   toJsonText(record: Shape<F>): string;
   /** Reads a JSON array of objects, one record per element; anything else fails. */
   listFromJson(value: unknown): Shape<F>[];
+  /**
+   * Reads a reply's data as this record: the data must be a JSON object. Throws `ReplyReadError`, which
+   * names `source` (the request path), the record, the path in the data and what was found there.
+   */
+  fromReply(data: unknown, source?: string): Shape<F>;
+  /**
+   * Reads the list under `key` of a reply's data (the data must then be a JSON object), or the data
+   * itself as the list without a key. An absent or null list reads as empty; throws `ReplyReadError`.
+   */
+  listFromReply(data: unknown, key?: string, source?: string): Shape<F>[];
+  /** `listFromReply` with this key as a reader, for calls that name the record they expect (`HttpUtil`). */
+  listIn(key?: string): ReplyReader<Shape<F>[]>;
+}
+
+/** Reads a reply's data into a value: a record declaration (the whole data) or `Def.listIn(key)`. */
+export interface ReplyReader<T> {
+  fromReply(data: unknown, source?: string): T;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a record declaration of any table
@@ -214,6 +235,26 @@ const EXPECTED: Record<string, string> = {
   record: "a JSON object",
   list: "a JSON array",
 };
+
+/**
+ * Reply data that does not read as the record expected. The message reads
+ * "<source>, at <path>: <record>…: expected <kind>, got <kind>", e.g.
+ * "/api/country/country_list, at data.list[1]: LoginAreaCodeModel.mobile_prefix: expected a text, got a number".
+ */
+export class ReplyReadError extends JsonReadError {
+  override name = "ReplyReadError";
+  constructor(
+    /** The type name of the record expected. */
+    readonly record: string,
+    /** Where in the reply the read failed: "data", "data.list", "data.list[1]". */
+    readonly path: string,
+    /** The reply's request path, when the reader was given it. */
+    readonly source: string | undefined,
+    detail: string,
+  ) {
+    super(`${source ?? "a reply"}, at ${path}: ${detail}`);
+  }
+}
 
 function fail(where: string, expected: string, value: unknown): never {
   throw new JsonReadError(`${where}: expected ${expected}, got ${kindOf(value)}`);
@@ -471,6 +512,59 @@ function writeValue(f: AnyField, value: unknown): unknown {
   }
 }
 
+/** The reply readers of a record, from its type name and JSON reader. */
+function replyReaders<R>(typeName: string, fromJson: (json: Rec) => R) {
+  const readAt = (json: unknown, path: string, source: string | undefined): R => {
+    if (!isJsonObject(json)) {
+      throw new ReplyReadError(
+        typeName,
+        path,
+        source,
+        `${typeName}: expected a JSON object, got ${kindOf(json)}`,
+      );
+    }
+    try {
+      return fromJson(json);
+    } catch (error) {
+      if (error instanceof JsonReadError) throw new ReplyReadError(typeName, path, source, error.message);
+      throw error;
+    }
+  };
+  const listFromReply = (data: unknown, key?: string, source?: string): R[] => {
+    let list = data;
+    let path = "data";
+    if (key !== undefined) {
+      if (!isJsonObject(data)) {
+        throw new ReplyReadError(
+          typeName,
+          path,
+          source,
+          `a list of ${typeName} under "${key}": expected a JSON object, got ${kindOf(data)}`,
+        );
+      }
+      list = Object.hasOwn(data, key) ? data[key] : undefined;
+      path = `data.${key}`;
+    }
+    if (list === undefined || list === null) return [];
+    if (!Array.isArray(list)) {
+      throw new ReplyReadError(
+        typeName,
+        path,
+        source,
+        `a list of ${typeName}: expected a JSON array, got ${kindOf(list)}`,
+      );
+    }
+    return list.map((e, i) => readAt(e, `${path}[${i}]`, source));
+  };
+  return {
+    fromReply: (data: unknown, source?: string): R => readAt(data, "data", source),
+    listFromReply,
+    listIn: (key?: string): ReplyReader<R[]> => ({
+      fromReply: (data, source) => listFromReply(data, key, source),
+    }),
+  };
+}
+
 /**
  * Declares a record type: its type name, reader style and table (members in the order the reader reads
  * and the writer writes them). See the top of this file.
@@ -571,6 +665,7 @@ export function defineRecord<const N extends string, const F extends Fields>(
     style,
     fields,
     registered: options.registered !== false,
+    ...replyReaders(typeName, fromJson),
     fromJson,
     toJson,
     create(init) {
@@ -623,5 +718,8 @@ export function recordRef<N extends string>(
     fromJsonText: (text) => target().fromJsonText(text),
     toJsonText: (record) => target().toJsonText(record),
     listFromJson: (value) => target().listFromJson(value),
+    fromReply: (data, source) => target().fromReply(data, source),
+    listFromReply: (data, key, source) => target().listFromReply(data, key, source),
+    listIn: (key) => target().listIn(key),
   };
 }
