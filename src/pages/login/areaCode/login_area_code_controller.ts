@@ -10,7 +10,7 @@ import {
 } from "../../../common/utils/refresh/easy_refresh_controller";
 import { StorageUtil } from "../../../common/utils/storage_util";
 import { Controller } from "../../../kit";
-import { areaListOf, type LoginAreaCodeModel } from "../components/login_records";
+import { LoginAreaCodeModel } from "../../../models/login/login_area_code_model";
 import { AREA_CODE_KEY, hideKeyboard } from "../components/login_session";
 
 export const COUNTRY_LIST_PATH = "/api/country/country_list";
@@ -19,8 +19,8 @@ export interface AreaCodeDeps {
   hideKeyboard(): void;
   /** Closes the page with the chosen prefix. */
   close(prefix: string): void;
-  /** The country-list request ("page", optional "keyword"); resolves with the reply's data. */
-  fetch(fields: Record<string, string>, showHud: boolean): Promise<unknown>;
+  /** The country-list request ("page", optional "keyword"); resolves with the areas of its "list". */
+  fetch(fields: Record<string, string>, showHud: boolean): Promise<LoginAreaCodeModel[]>;
 }
 
 export function appAreaCodeDeps(close: (prefix: string) => void): AreaCodeDeps {
@@ -28,7 +28,8 @@ export function appAreaCodeDeps(close: (prefix: string) => void): AreaCodeDeps {
     hideKeyboard,
     close,
     fetch: (fields, showHud) =>
-      new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint, isShowHud: showHud }).postForm(
+      new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint, isShowHud: showHud }).postFormRecord(
+        LoginAreaCodeModel.listIn("list"),
         COUNTRY_LIST_PATH,
         { data: fields },
       ),
@@ -89,7 +90,7 @@ export class LoginAreaCodeController extends Controller {
     const page = isRefresh ? this.firstPage : this.pageNo + 1;
     let areas: LoginAreaCodeModel[];
     try {
-      areas = areaListOf(await this.deps.fetch({ page: String(page) }, showHud));
+      areas = await this.deps.fetch({ page: String(page) }, showHud);
     } catch {
       if (this.isClosed) return;
       this.refreshController.finishRefresh();
@@ -131,7 +132,7 @@ export class LoginAreaCodeController extends Controller {
     }
     let areas: LoginAreaCodeModel[];
     try {
-      areas = areaListOf(await this.deps.fetch({ page: "1", keyword: text }, true));
+      areas = await this.deps.fetch({ page: "1", keyword: text }, true);
     } catch {
       if (this.isClosed) return;
       this.refreshController.finishRefresh();

@@ -9,10 +9,10 @@ import { LogUtil } from "../../../common/utils/log_util";
 import { type WechatAuthResponse, WXPayUtil } from "../../../common/utils/pay/wx_pay_util";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { Controller, Get } from "../../../kit";
+import { LoginReplyModel } from "../../../models/login/login_reply_model";
 import { AppAgreementType } from "../../web/agreement/app_agreement_type";
 import { BindPhonePage } from "../bind_phone/bind_phone_page";
 import { CodeCountdown } from "../components/code_countdown";
-import { loginWechatModelFromJson } from "../components/login_records";
 import { handOverToSession, hideKeyboard, readAreaCode } from "../components/login_session";
 
 export enum LoginType {
@@ -28,7 +28,7 @@ export const CODE_MAX_LENGTH = 4;
 
 export interface LoginPageDeps {
   hideKeyboard(): void;
-  handOver(reply: unknown): void;
+  handOver(reply: LoginReplyModel): void;
   openBindPhone(openId: string): void;
   openAgreement(kind: AppAgreementType): void;
   wechat(): Pick<WXPayUtil, "authLoginGetCode" | "removeAllAuthSubscriber">;
@@ -175,9 +175,9 @@ export class LoginController extends Controller {
     } else {
       return;
     }
-    let reply: unknown;
+    let reply: LoginReplyModel;
     try {
-      reply = await new HttpUtil({ isShowHud: true }).postForm(LOGIN_PATH, { data });
+      reply = await new HttpUtil({ isShowHud: true }).postFormRecord(LoginReplyModel, LOGIN_PATH, { data });
     } catch {
       return;
     }
@@ -210,9 +210,11 @@ export class LoginController extends Controller {
   async weiChatLoginWithCode(code: string): Promise<void> {
     if (this.isWechatLocked) return;
     this.isWechatLocked = true;
-    let reply: unknown;
+    let reply: LoginReplyModel;
     try {
-      reply = await new HttpUtil({ isShowHud: true }).postForm(LOGIN_PATH, { data: { code, type: "5" } });
+      reply = await new HttpUtil({ isShowHud: true }).postFormRecord(LoginReplyModel, LOGIN_PATH, {
+        data: { code, type: "5" },
+      });
     } catch {
       return;
     } finally {
@@ -220,19 +222,12 @@ export class LoginController extends Controller {
         this.isWechatLocked = false;
       }, WECHAT_LOCK_MS);
     }
-    let model: ReturnType<typeof loginWechatModelFromJson>;
-    try {
-      model = loginWechatModelFromJson(reply);
-    } catch (error) {
-      LogUtil.d(`[LoginController] - unreadable WeChat login reply: ${String(error)}`);
-      return;
-    }
-    if (model.isBindingMobile === "1") {
+    if (reply.isBindingMobile === "1") {
       this.deps.handOver(reply);
       this.deps.wechat().removeAllAuthSubscriber();
       return;
     }
-    this.deps.openBindPhone(model.openId ?? "");
+    this.deps.openBindPhone(reply.openId ?? "");
   }
 
   override onClose(): void {
