@@ -14,7 +14,8 @@
  *   `valueOf()` returns it as well, so `+v` works. A number beyond any real is Infinity (written as null).
  * Use `isJsonInteger` / `isJsonReal` / `jsonNumberValue` rather than `typeof v === "number"` when the
  * difference matters; the record readers turn every form into plain JS numbers (and bigints for 64-bit
- * ids), except in members that take any number or any value, which keep a whole real as a JsonReal.
+ * ids), except inside members that take any value or any JSON object, which keep a whole real as a
+ * JsonReal (a number member reads 12.0 as 12 and notes that it was a real, so it is written back as 12.0).
  *
  * Duplicate keys keep the last value (as `JSON.parse` does); a "__proto__" key is an ordinary key.
  * `encodeJson` is the matching writer: it writes bigints exactly and a `JsonReal` with its ".0".

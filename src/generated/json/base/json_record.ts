@@ -34,9 +34,12 @@
  * - Record options (4th argument): `{ registered: false }` keeps the type out of the registry (default:
  *   registered under its type name), `{ textForm: "json" }` makes `String(record)` its writer's JSON text.
  * - Lenient lists of plain values keep their elements as they come, so declare them `t.list("any")`.
- * - t.num, t.map and t.any members (and list elements of "num" or "any") keep the decoder's number form
- *   (see `json_decoder.ts`): a whole real such as 12.0 stays a `JsonReal` (`+v` is its number), so the
- *   writer gives back 12.0 where 12.0 came, and a value that only passes through keeps its kinds.
+ * - t.num members and "num" list elements read as plain JS numbers (12.0 reads as 12), yet are written
+ *   back as they came: the reader notes which arrived as whole reals, and the writer gives back 12.0 for
+ *   them while they hold the number read (see `json_record_reals.ts`; a copy such as `{ ...rec }` carries
+ *   no notes). t.map and t.any members (and "any" list elements) keep the decoder's number form (see
+ *   `json_decoder.ts`): a whole real inside stays a `JsonReal`, so a value that only passes through keeps
+ *   its kinds.
  * - Reply data becomes a record only through `Def.fromReply(data, path)` (the data a JSON object) or
  *   `Def.listFromReply(data, "list", path)` (a list in it; absent reads as empty), or through a typed
  *   `HttpUtil` call that names the reader (`getRecord(Def, path)`, `postFormRecord(Def.listIn("list"), …)`).
@@ -48,6 +51,7 @@
  */
 import { jsonConvert, jsonConvertClassCollection, parseIsoDate, truncateReal } from "./json_convert";
 import { decodeJson, encodeJson, isJsonObject, JsonReal } from "./json_decoder";
+import { hasWholeReals, noteWholeReal, withWholeReal } from "./json_record_reals";
 
 // ---- declarations ----
 
@@ -89,15 +93,13 @@ type ValueOf<V, O> = O extends { default: unknown } ? V : O extends { required: 
 
 type PlainValue<K extends PlainElementKind> = K extends "text"
   ? string
-  : K extends "int" | "double"
+  : K extends "int" | "double" | "num"
     ? number
-    : K extends "num"
-      ? number | JsonReal
-      : K extends "int64"
-        ? number | bigint
-        : K extends "bool"
-          ? boolean
-          : unknown;
+    : K extends "int64"
+      ? number | bigint
+      : K extends "bool"
+        ? boolean
+        : unknown;
 
 type ElementValue<E> = E extends AnyRecordDef
   ? RecordOf<E>
@@ -135,7 +137,7 @@ export const t = {
   int: scalar<number>("int"),
   int64: scalar<number | bigint>("int64"),
   double: scalar<number>("double"),
-  num: scalar<number | JsonReal>("num"),
+  num: scalar<number>("num"),
   bool: scalar<boolean>("bool"),
   date: scalar<Date>("date"),
   map: scalar<Record<string, unknown>>("map"),
@@ -305,14 +307,8 @@ function strictPlain(kind: PlainElementKind | ScalarKind, value: unknown, where:
     }
     case "int64":
       return strictInt64(value, where);
-    case "double": {
-      const n = strictNumber(value);
-      if (n === undefined) fail(where, "a number", value);
-      return Number(n);
-    }
+    case "double":
     case "num": {
-      // A whole real keeps its kind, so that it is written back as it came (12.0, not 12).
-      if (value instanceof JsonReal) return value;
       const n = strictNumber(value);
       if (n === undefined) fail(where, "a number", value);
       return Number(n);
@@ -348,7 +344,7 @@ function lenientScalar(kind: ScalarKind, value: unknown): unknown {
     case "double":
       return jsonConvert.convert(value, "double");
     case "num":
-      return value instanceof JsonReal ? value : jsonConvert.convert(value, "num");
+      return jsonConvert.convert(value, "num");
     case "bool":
       return jsonConvert.convert(value, "bool");
     case "date":
@@ -441,6 +437,7 @@ function compileRead(
     } else {
       readElement = (e, i) => strictPlain(element, e, `${where}[${i}]`);
     }
+    const notesReals = element === "num";
     return (json, rec) => {
       const v = valueAt(json);
       if (v === undefined || v === null) {
@@ -449,7 +446,10 @@ function compileRead(
       }
       if (!Array.isArray(v)) fail(where, "a JSON array", v);
       const out = new Array<unknown>(v.length);
-      for (let i = 0; i < v.length; i++) out[i] = readElement(v[i], i);
+      for (let i = 0; i < v.length; i++) {
+        const e = v[i];
+        out[i] = notesReals && e instanceof JsonReal ? noteWholeReal(out, i, e) : readElement(e, i);
+      }
       rec[member] = out;
     };
   }
@@ -469,6 +469,10 @@ function compileRead(
     return (json, rec) => {
       const v = valueAt(json);
       if (v === undefined || v === null) return;
+      if (k === "num" && v instanceof JsonReal) {
+        rec[member] = noteWholeReal(rec, member, v);
+        return;
+      }
       const r = lenientScalar(k, v);
       if (r !== undefined) rec[member] = r;
     };
@@ -489,13 +493,16 @@ function compileRead(
       if (required) fail(where, expected, v);
       return;
     }
-    rec[member] = strictPlain(k, v, where);
+    rec[member] =
+      k === "num" && v instanceof JsonReal ? noteWholeReal(rec, member, v) : strictPlain(k, v, where);
   };
 }
 
-function writeValue(f: AnyField, value: unknown): unknown {
+function writeValue(f: AnyField, value: unknown, rec: Rec, member: string): unknown {
   if (value === undefined || value === null) return null;
   switch (f.kind) {
+    case "num":
+      return withWholeReal(rec, member, value);
     case "record":
       return (f.record as AnyRecordDef).toJson(value as Rec);
     case "list": {
@@ -503,6 +510,8 @@ function writeValue(f: AnyField, value: unknown): unknown {
       const element = f.element;
       if (isRecordDef(element))
         return value.map((e) => (e === undefined || e === null ? null : element.toJson(e)));
+      if (element === "num" && hasWholeReals(value))
+        return value.map((e, i) => (e === undefined ? null : withWholeReal(value, i, e)));
       return value.map((e) => (e === undefined ? null : e));
     }
     case "date":
@@ -621,7 +630,7 @@ export function defineRecord<const N extends string, const F extends Fields>(
       const f = fields[m] as AnyField;
       const key = f.key ?? m;
       return (rec, out) => {
-        out[key] = writeValue(f, rec[m]);
+        out[key] = writeValue(f, rec[m], rec, m);
       };
     });
 
