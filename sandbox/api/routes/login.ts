@@ -13,7 +13,8 @@
  *   account without one).
  * - new host: POST "/api/country/country_list" ("page", optional "keyword"; 20 a page, {list, page,
  *   total}). GET "/api/aliyun/oss_authorized_access" (session): temporary storage credentials
- *   {AccessKeyId, AccessKeySecret, SecurityToken, Expiration} in the new envelope.
+ *   {AccessKeyId, AccessKeySecret, SecurityToken, Expiration} as a bare object, without envelope, as the
+ *   product sends them (a refused session still gets the envelope of the refusal).
  */
 import { createHash, randomBytes } from "node:crypto";
 import type { SqlValue } from "sql.js";
@@ -299,12 +300,12 @@ function registerNew(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
     const session = sessionOf(req);
     if (!session) return reply(host, null, 10008, "登录已失效，请重新登录");
     const cred = issueCredential(ctx.store, session.userId);
-    return reply(host, {
+    return {
       AccessKeyId: cred.accessKeyId,
       AccessKeySecret: cred.accessKeySecret,
       SecurityToken: cred.securityToken,
       Expiration: new Date(cred.expiresAt).toISOString().replace(/\.\d{3}Z$/, "Z"),
-    });
+    };
   });
 }
 

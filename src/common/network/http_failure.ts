@@ -54,6 +54,8 @@ export interface HttpFailureInit {
   response?: HttpReply | undefined;
   /** The server refused in its envelope: the failure goes to the caller without further handling. */
   fromEnvelope?: boolean;
+  /** The error's message when it differs from the texts above (a reply whose data did not read). */
+  message?: string | undefined;
   cause?: unknown;
 }
 
@@ -70,7 +72,7 @@ export class HttpFailure extends Error {
 
   constructor(init: HttpFailureInit) {
     super(
-      init.messageText ?? init.errorText ?? init.kind,
+      init.message ?? init.messageText ?? init.errorText ?? init.kind,
       init.cause === undefined ? undefined : { cause: init.cause },
     );
     this.kind = init.kind;

@@ -5,9 +5,15 @@
  *
  *   const data = await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).get("/api/x");
  *
- * A call completes with the reply's data, or fails with an `HttpFailure` (usually toasted already).
+ * A call completes with the reply's data, or fails with an `HttpFailure` (usually toasted already). The
+ * typed calls name the record they expect and complete with it; data that does not read fails them like
+ * a bad reply:
+ *
+ *   const user = await new HttpUtil().postFormRecord(UserInfoModel, "/api/UserCenter/userDetail");
+ *   const areas = await http.postFormRecord(LoginAreaCodeModel.listIn("list"), path, { data });
  */
 import axios, { type AxiosInstance, type AxiosResponse } from "axios";
+import type { ReplyReader } from "../../generated/json/base/json_record";
 import { AppConfig } from "../config/app_config";
 import { decodeReplyBody, encodeBodyJson } from "./decode_body";
 import { endpointBaseUrl, HttpUtilEndpointType } from "./http_util_endpoint_type";
@@ -15,6 +21,7 @@ import { type HttpInterceptor, installInterceptors } from "./interceptor/http_in
 import { HudInterceptor } from "./interceptor/hud_interceptor";
 import { LogInterceptor } from "./interceptor/log_interceptor";
 import { envelopeHeadOf, ParseInterceptor } from "./interceptor/parse_interceptor";
+import { readReplyRecord } from "./reply_record";
 import { DEFAULT_TRANSFER_LIMITS, TransferClock, type TransferLimits, timedFetch } from "./transfer_clock";
 
 export { HttpFailure, HttpFailureKind, type HttpReply, type HttpRequestInfo } from "./http_failure";
@@ -35,6 +42,8 @@ export interface HttpUtilOptions {
   isShowToastWhenSuccess?: boolean;
   /** The connect and receive time-outs (default 60 s each). */
   limits?: Partial<TransferLimits>;
+  /** The reply is the data itself, without an envelope (the request is signed and carries the session). */
+  bareReply?: boolean;
 }
 
 export interface HttpCallOptions {
@@ -89,6 +98,7 @@ export class HttpUtil {
   readonly isShowHud: boolean;
   readonly isShowToastWhenError: boolean;
   readonly isShowToastWhenSuccess: boolean;
+  readonly bareReply: boolean;
   private readonly limits: TransferLimits;
   private readonly client: AxiosInstance;
 
@@ -99,6 +109,7 @@ export class HttpUtil {
     this.isShowHud = options.isShowHud ?? false;
     this.isShowToastWhenError = options.isShowToastWhenError ?? true;
     this.isShowToastWhenSuccess = options.isShowToastWhenSuccess ?? false;
+    this.bareReply = options.bareReply ?? false;
     this.limits = { ...DEFAULT_TRANSFER_LIMITS, ...options.limits };
     this.client = this.createClient();
   }
@@ -114,6 +125,7 @@ export class HttpUtil {
         isShowToastWhenError: this.isShowToastWhenError,
         errorCodesNoShowToast: this.errorCodesNoShowToast,
         isLog: this.isLog,
+        bareReply: this.bareReply,
       }),
     );
     if (this.isLog && AppConfig.httpLog) chain.push(new LogInterceptor());
@@ -159,6 +171,26 @@ export class HttpUtil {
     options: HttpCallOptions & { data?: Readonly<Record<string, unknown>> } = {},
   ): Promise<HttpEnvelopeReply> {
     return withCode(await this.send("post", path, undefined, options.data, options));
+  }
+
+  /** `get`, completing with the reply's data read by `reader` (a record declaration, or `Def.listIn(key)`). */
+  async getRecord<T>(
+    reader: ReplyReader<T>,
+    path: string,
+    options: HttpCallOptions & { param?: Readonly<Record<string, unknown>> } = {},
+  ): Promise<T> {
+    const response = await this.send("get", path, options.param, undefined, options);
+    return readReplyRecord(reader, response, this.isShowToastWhenError);
+  }
+
+  /** `postForm`, completing with the reply's data read by `reader` (a record declaration, or `Def.listIn(key)`). */
+  async postFormRecord<T>(
+    reader: ReplyReader<T>,
+    path: string,
+    options: HttpCallOptions & { data?: Readonly<Record<string, unknown>> } = {},
+  ): Promise<T> {
+    const response = await this.send("post", path, undefined, options.data, options);
+    return readReplyRecord(reader, response, this.isShowToastWhenError);
   }
 
   private async send(

@@ -139,6 +139,19 @@ describe("UserUtil (with the sandbox)", () => {
       expect(UserUtil.instance.userInfo).toBeUndefined();
     });
 
+    it("getUserInfo fails like a bad reply on data that is no user record, keeping the one held", async () => {
+      addSession(env.sb, "tok-bad");
+      await UserUtil.instance.setToken("tok-bad");
+      await UserUtil.instance.setUserInfo(record());
+      await env.queue("old", "/api/UserCenter/userDetail", { code: 1, data: [] });
+      const failure = UserUtil.instance.getUserInfo();
+      await expect(failure).rejects.toBeInstanceOf(HttpFailure);
+      await expect(failure).rejects.toThrow("/api/UserCenter/userDetail, at data: UserInfoModel: expected");
+      expect(UserUtil.instance.userInfo?.userId).toBe("10001");
+      expect(storedUserInfo().user_id).toBe("10001");
+      expect(env.toasts()).toEqual(["接收错误："]);
+    });
+
     it("getCoinInfo posts type 2 and hands the wallet data back", async () => {
       addSession(env.sb, "tok-coin");
       await UserUtil.instance.setToken("tok-coin");

@@ -8,7 +8,7 @@
  * before their storage writes complete.
  */
 import { makeObservable, observableRef } from "mobx";
-import { decodeJson, encodeJson, isJsonObject } from "../../generated/json/base/json_decoder";
+import { encodeJson } from "../../generated/json/base/json_decoder";
 import { WalletInfoModel } from "../../models/mine/wallet_info_model";
 import { UserInfoModel } from "../../models/user/user_info_model";
 import { HttpUtil } from "../network/http_util";
@@ -22,11 +22,6 @@ const TAG = "[UserUtil] - ";
 export const USER_TOKEN_KEY = "userToken";
 export const USER_INFO_KEY = "userInfo";
 export const EMCHAT_PASSWORD_KEY = "emchat_password";
-
-function asObject(data: unknown, what: string): Record<string, unknown> {
-  if (!isJsonObject(data)) throw new TypeError(`${what}: the reply's data is not a JSON object`);
-  return data;
-}
 
 export class UserUtil {
   private static _instance: UserUtil | undefined;
@@ -95,7 +90,7 @@ export class UserUtil {
     const text = storage.read("string", USER_INFO_KEY);
     if (!text) return;
     try {
-      const record = UserInfoModel.fromJson(asObject(decodeJson(text), "stored userInfo"));
+      const record = UserInfoModel.fromJsonText(text);
       this._userInfo = record.emchatPassword
         ? record
         : { ...record, emchatPassword: (await storage.readSecure(EMCHAT_PASSWORD_KEY)) ?? "" };
@@ -107,10 +102,10 @@ export class UserUtil {
 
   /** Refreshes the record from the API; stores it (waiting only with `syncToStorage`). */
   async getUserInfo(options: { isShowHud?: boolean; syncToStorage?: boolean } = {}): Promise<UserInfoModel> {
-    const data = await new HttpUtil({ isShowHud: options.isShowHud ?? false }).postForm(
+    const record = await new HttpUtil({ isShowHud: options.isShowHud ?? false }).postFormRecord(
+      UserInfoModel,
       "/api/UserCenter/userDetail",
     );
-    const record = UserInfoModel.fromJson(asObject(data, "/api/UserCenter/userDetail"));
     const stored = this.setUserInfo(record);
     if (options.syncToStorage) await stored;
     else stored.catch((error: unknown) => LogUtil.d(`${TAG}storing userInfo failed - ${String(error)}`));
@@ -120,11 +115,11 @@ export class UserUtil {
 
   /** The user's balances. */
   async getCoinInfo(options: { isShowHud?: boolean } = {}): Promise<WalletInfoModel> {
-    const data = await new HttpUtil({ isShowHud: options.isShowHud ?? false }).postForm(
+    return new HttpUtil({ isShowHud: options.isShowHud ?? false }).postFormRecord(
+      WalletInfoModel,
       "/api/userAccount/userMoney",
       { data: { type: 2 } },
     );
-    return WalletInfoModel.fromJson(asObject(data, "/api/userAccount/userMoney"));
   }
 
   /** Whether `id` (an integer or its text) is the signed-in user's id. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../generated/json/base/json_decoder";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { LoginAreaCodeModel } from "./login_area_code_model";
+import { LoginReplyModel } from "./login_reply_model";
 import { LoginThirdType, loginThirdTypeFromCode, loginThirdTypeText } from "./login_third_type";
 import { LoginWechatModel } from "./login_wechat_model";
 
@@ -45,6 +46,27 @@ describe("LoginWechatModel", () => {
     expect(r).toEqual({ token: "t", loginType: undefined, isBindingMobile: "1", openId: "o" });
     expect(LoginWechatModel.fromJson(LoginWechatModel.toJson(r))).toEqual(r);
     expect(() => LoginWechatModel.fromJson(obj('{"is_binding_mobile":1}'))).toThrow(JsonReadError);
+  });
+});
+
+describe("LoginReplyModel", () => {
+  it("reads the session of a sign-in reply; a value of the wrong kind fails the whole reply", () => {
+    const data = decodeJson(
+      '{"token":"t","three_party":1.0,"emchat_username":"im1","emchat_password":"p","open_id":null}',
+    );
+    expect(LoginReplyModel.fromReply(data, "/api/base/login")).toEqual({
+      token: "t",
+      threeParty: 1,
+      emchatUsername: "im1",
+      emchatPassword: "p",
+      isBindingMobile: undefined,
+      openId: undefined,
+      loginType: undefined,
+    });
+    expect(LoginReplyModel.fromReply(decodeJson("{}")).token).toBeUndefined();
+    expect(() => LoginReplyModel.fromReply(decodeJson('{"three_party":"1"}'), "/api/base/login")).toThrow(
+      "/api/base/login, at data: LoginReplyModel.three_party: expected a number, got a text",
+    );
   });
 });
 

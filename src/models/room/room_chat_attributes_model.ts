@@ -19,7 +19,8 @@ export const _$RoomChatAttributesPrefixModelToJson = RoomChatAttributesPrefixMod
  * kind of the message (`type`, see `RoomChatMessageType`).
  */
 export const RoomChatAttributesModel = defineRecord("RoomChatAttributesModel", "strict", {
-  type: t.num(),
+  /** Compared with the codes of `RoomChatMessageType`, so a real such as 6012.0 reads as 6012. */
+  type: t.int(),
   nickname: t.text(),
   roomId: t.text("room_id"),
   /** The sender's id as sent (text or integer). */

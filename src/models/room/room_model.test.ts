@@ -50,6 +50,14 @@ describe("RoomModel wire kinds", () => {
     expect(RoomUserInfoModel.toJson(user).mixer).toEqual(value);
   });
 
+  it('passes "mixer" through a read and a write unchanged, whole reals included', () => {
+    const text = '{"mixer":{"reverb":30.0,"eq":"pop","gains":[1.0,0.5,2],"on":true}}';
+    const written = RoomUserInfoModel.toJsonText(RoomUserInfoModel.fromJsonText(text));
+    expect(written).toContain('"mixer":{"reverb":30.0,"eq":"pop","gains":[1.0,0.5,2],"on":true}');
+    const bare = RoomUserInfoModel.toJsonText(RoomUserInfoModel.fromJsonText('{"mixer":12.0}'));
+    expect(bare).toContain('"mixer":12.0');
+  });
+
   it("fails a nested record of the wrong kind, and a flag text given as a number", () => {
     fails('{"room_info": {"func_switch": []}}');
     fails('{"room_topic": {"room_topic_button": 1}}');

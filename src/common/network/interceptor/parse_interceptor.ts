@@ -22,6 +22,8 @@ export interface ParseOptions {
   isShowToastWhenError: boolean;
   errorCodesNoShowToast: readonly number[] | undefined;
   isLog: boolean;
+  /** The reply's body is its data, without an envelope. */
+  bareReply?: boolean;
 }
 
 /** The envelope's code and message of a successful reply. */
@@ -66,6 +68,7 @@ export class ParseInterceptor implements HttpInterceptor {
 
   onResponse(response: AxiosResponse): AxiosResponse {
     try {
+      if (this.options.bareReply) return this.handleBareResponse(response);
       return this.options.endpointType === HttpUtilEndpointType.newEndpoint
         ? this.handleNewResponse(response)
         : this.handleOldResponse(response);
@@ -78,6 +81,12 @@ export class ParseInterceptor implements HttpInterceptor {
 
   async onError(error: unknown): Promise<never> {
     throw this.transportFailure(error);
+  }
+
+  /** A reply without envelope: its body, decoded even when sent as text, is the data. */
+  private handleBareResponse(response: AxiosResponse): AxiosResponse {
+    const raw: unknown = response.data;
+    return { ...response, data: typeof raw === "string" ? decodeBodyText(raw) : raw };
   }
 
   private handleOldResponse(response: AxiosResponse): AxiosResponse {

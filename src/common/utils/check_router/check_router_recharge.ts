@@ -4,28 +4,19 @@
  */
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
 import { Get } from "../../../kit";
+import { PaymentEntranceModel } from "../../../models/mine/payment_entrance_model";
 import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
 
 export const PAYMENT_ENTRANCE_PATH = "/api/payment/payment_entrance";
 export const WEB_GET_ROUTE = "/web/get";
 export const RECHARGE_ROUTE = "/mine/recharge";
 
-function textOf(value: unknown): string | undefined {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isInteger(value)) return String(value);
-  if (typeof value === "bigint") return value.toString();
-  return undefined;
-}
-
-export interface RechargeEntrance {
-  webUrl: string | undefined;
-  proxyChargingUserId: string | undefined;
-}
+export type RechargeEntrance = PaymentEntranceModel;
 
 /** The payment-entrance reply's two keys; any data that is no JSON object counts as both absent. */
 export function readRechargeEntrance(data: unknown): RechargeEntrance {
-  if (!isJsonObject(data)) return { webUrl: undefined, proxyChargingUserId: undefined };
-  return { webUrl: textOf(data.web_url), proxyChargingUserId: textOf(data.proxy_charging_user_id) };
+  if (!isJsonObject(data)) return PaymentEntranceModel.create();
+  return PaymentEntranceModel.fromReply(data, PAYMENT_ENTRANCE_PATH);
 }
 
 export interface RechargeRouterOptions {

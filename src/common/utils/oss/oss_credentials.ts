@@ -1,8 +1,9 @@
 /**
- * Temporary storage credentials as the API hands them out: four texts, "Expiration" an ISO-8601 time.
- * Held in memory only; a set counts as expired once the clock is past its "Expiration".
+ * Temporary storage credentials as the API hands them out (`OssCredentialsModel`): four texts,
+ * "Expiration" an ISO-8601 time. Held in memory only; a set counts as expired once the clock is past its
+ * "Expiration".
  */
-import { isJsonObject } from "../../../generated/json/base/json_decoder";
+import { OssCredentialsModel } from "../../../models/common/oss_credentials_model";
 
 export interface OssCredentials {
   accessKeyId: string;
@@ -11,24 +12,27 @@ export interface OssCredentials {
   expiration: Date;
 }
 
-function text(json: Record<string, unknown>, key: string): string {
-  const v = json[key];
-  if (typeof v !== "string" || v === "") throw new TypeError(`storage credentials: "${key}" is not a text`);
-  return v;
-}
-
-/** Reads the credential object; a missing or mistyped value or an unreadable date fails. */
-export function readOssCredentials(data: unknown): OssCredentials {
-  if (!isJsonObject(data)) throw new TypeError("storage credentials: the reply is not a JSON object");
-  const expirationText = text(data, "Expiration");
-  const expiration = new Date(expirationText);
-  if (Number.isNaN(expiration.getTime()) || !/^\d{4}-\d{2}-\d{2}T/.test(expirationText)) {
-    throw new TypeError(`storage credentials: "Expiration" is not an ISO-8601 time: ${expirationText}`);
+/**
+ * Reads the bare credential object of the reply; a missing, empty or mistyped value or an unreadable
+ * date fails (a `TypeError`: the record reader's error, or one naming the value).
+ */
+export function readOssCredentials(data: unknown, source?: string): OssCredentials {
+  const record = OssCredentialsModel.fromReply(data, source);
+  for (const [key, value] of [
+    ["AccessKeyId", record.accessKeyId],
+    ["AccessKeySecret", record.accessKeySecret],
+    ["SecurityToken", record.securityToken],
+  ] as const) {
+    if (value === "") throw new TypeError(`storage credentials: "${key}" is empty`);
+  }
+  const expiration = new Date(record.expiration);
+  if (Number.isNaN(expiration.getTime()) || !/^\d{4}-\d{2}-\d{2}T/.test(record.expiration)) {
+    throw new TypeError(`storage credentials: "Expiration" is not an ISO-8601 time: ${record.expiration}`);
   }
   return {
-    accessKeyId: text(data, "AccessKeyId"),
-    accessKeySecret: text(data, "AccessKeySecret"),
-    securityToken: text(data, "SecurityToken"),
+    accessKeyId: record.accessKeyId,
+    accessKeySecret: record.accessKeySecret,
+    securityToken: record.securityToken,
     expiration,
   };
 }

@@ -3,11 +3,12 @@ import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ossStringToSign as serviceStringToSign } from "../../../../sandbox/oss/oss_service";
 import { AppConfig } from "../../config/app_config";
-import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
+import { addSession, loggedHeader, useHttpSandbox } from "../../network/http_test_sandbox";
 import { LogUtil } from "../log_util";
 import { UserUtil } from "../user_util";
 import { ossAuthorization, ossStringToSign } from "./oss_signer";
 import {
+  OSS_CREDENTIALS_PATH,
   OSSUtil,
   OSSUtilConvenience,
   OSSUtilTool,
@@ -181,6 +182,33 @@ describe("uploads to the sandbox storage", () => {
     const logged = env.requests("/api/aliyun/oss_authorized_access");
     expect(logged).toHaveLength(1);
     expect(logged[0]?.refused).toBeUndefined();
+  });
+
+  it("reads the credentials as the bare object the API sends, and refuses them inside an envelope", async () => {
+    addSession(env.sb, "tok-oss3");
+    UserUtil.instance.token = "tok-oss3";
+    realDeps();
+    const cred = await OSSUtil.instance.credentials();
+    expect(cred.accessKeyId).not.toBe("");
+    expect(cred.expiration.getTime()).toBeGreaterThan(Date.now());
+    const [logged] = env.requests(OSS_CREDENTIALS_PATH);
+    expect(loggedHeader(logged, "token")).toBe("tok-oss3");
+    // What the product sends: the four keys at the top, no envelope.
+    const raw = await fetch(`${env.sb.urls.apiNew}${OSS_CREDENTIALS_PATH}`, {
+      headers: Object.fromEntries(logged?.headers ?? []),
+    });
+    expect(Object.keys((await raw.json()) as object).sort()).toEqual([
+      "AccessKeyId",
+      "AccessKeySecret",
+      "Expiration",
+      "SecurityToken",
+    ]);
+    realDeps();
+    await env.queue("new", OSS_CREDENTIALS_PATH, { code: 200, data: { AccessKeyId: "a" } });
+    await expect(OSSUtil.instance.credentials()).rejects.toThrow(
+      `${OSS_CREDENTIALS_PATH}, at data: OssCredentialsModel.AccessKeyId: expected a text, got null`,
+    );
+    expect(env.toasts()).toEqual([]);
   });
 
   it("gets no credentials without a session, so nothing is stored", async () => {

@@ -5,8 +5,9 @@
  *   const { url } = await OSSUtilConvenience.uploadImageToOSS(pickedFile);
  *
  * Each upload is a signed PUT of the storage service's REST protocol with temporary credentials from
- * "/api/aliyun/oss_authorized_access" (fetched through the API client with the session's headers, held
- * in memory until their "Expiration"). An upload never replaces an existing object.
+ * "/api/aliyun/oss_authorized_access" (fetched through the API client with the session's headers; the
+ * reply is the bare credential object, without envelope; held in memory until their "Expiration"). An
+ * upload never replaces an existing object.
  */
 
 import { type PickedFile, readPickedBytes } from "../../../platform/media/picked_file";
@@ -47,7 +48,7 @@ export interface OssDeps {
   /** Microseconds since the epoch. */
   nowMicros(): number;
   deviceId(): Promise<string>;
-  /** The credential reply's data. */
+  /** The credential reply's body: the bare credential object. */
   fetchCredentials(): Promise<unknown>;
   put(url: string, headers: Record<string, string>, body: Uint8Array): Promise<void>;
 }
@@ -91,9 +92,11 @@ export function appOssDeps(): OssDeps {
     nowMicros: () => Date.now() * 1000 + (Math.floor(performance.now() * 1000) % 1000),
     deviceId: () => AppDevice.getUUID(),
     // Through the API client: the session's headers and signature; its logger stays off for the secrets.
+    // The reply has no envelope.
     fetchCredentials: () =>
       new HttpUtil({
         endpointType: HttpUtilEndpointType.newEndpoint,
+        bareReply: true,
         isLog: false,
         isShowToastWhenError: false,
         limits: { connectMs: OSS_TIMEOUT_MS, receiveMs: OSS_TIMEOUT_MS },
@@ -134,7 +137,7 @@ export class OSSUtil {
     if (credentialsValid(this.held, this.deps.now())) return this.held;
     this.fetching ??= (async () => {
       try {
-        const fresh = readOssCredentials(await this.deps.fetchCredentials());
+        const fresh = readOssCredentials(await this.deps.fetchCredentials(), OSS_CREDENTIALS_PATH);
         this.held = fresh;
         LogUtil.d(`${TAG}new storage credentials, valid until ${fresh.expiration.toISOString()}`);
         return fresh;

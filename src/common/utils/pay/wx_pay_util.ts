@@ -7,6 +7,8 @@
  * (payment receivers stay).
  */
 
+import { JsonReadError } from "../../../generated/json/base/json_record";
+import { WechatPayParamsModel } from "../../../models/common/wechat_pay_params_model";
 import { SandboxWechat } from "../../../platform/pay/sandbox_wechat";
 import type { WechatPayRequest, WechatPort, WechatResponse } from "../../../platform/pay/wechat_port";
 import { LogUtil } from "../log_util";
@@ -117,25 +119,29 @@ export class WXPayUtil {
   }
 }
 
-/** The payment request of a "/api/wxpay/wechatPay" reply map; none when a parameter is missing. */
+/**
+ * The payment request of a "/api/wxpay/wechatPay" reply map; none when a parameter is missing or empty,
+ * or the map does not read.
+ */
 export function wechatPayRequestOf(reply: unknown): WechatPayRequest | undefined {
-  if (typeof reply !== "object" || reply === null || Array.isArray(reply)) return undefined;
-  const map = reply as Record<string, unknown>;
-  const text = (key: string) =>
-    typeof map[key] === "string" && map[key] !== "" ? (map[key] as string) : undefined;
-  const raw = map.timestamp;
+  let params: WechatPayParamsModel;
+  try {
+    params = WechatPayParamsModel.fromReply(reply, "/api/wxpay/wechatPay");
+  } catch (error) {
+    if (error instanceof JsonReadError) {
+      LogUtil.d(`${TAG}${error.message}`);
+      return undefined;
+    }
+    throw error;
+  }
+  const raw = params.timestamp;
   const timeStamp =
     typeof raw === "number" && Number.isSafeInteger(raw)
       ? raw
       : typeof raw === "string" && /^[0-9]+$/.test(raw)
         ? Number(raw)
         : undefined;
-  const appId = text("appid");
-  const partnerId = text("partnerid");
-  const prepayId = text("prepayid");
-  const packageValue = text("package");
-  const nonceStr = text("noncestr");
-  const sign = text("sign");
+  const { appId, partnerId, prepayId, packageValue, nonceStr, sign } = params;
   if (!appId || !partnerId || !prepayId || !packageValue || !nonceStr || !sign || timeStamp === undefined)
     return undefined;
   return { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign };

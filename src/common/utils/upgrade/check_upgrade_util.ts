@@ -1,5 +1,4 @@
 /** The upgrade check the shell runs once it starts: the newest release against the installed version. */
-import { isJsonObject } from "../../../generated/json/base/json_decoder";
 import { AppAndroidUpgradeInfoModel } from "../../../models/common/app_android_upgrade_info_model";
 import { HttpUtil } from "../../network/http_util";
 import { showAppUpgradeDialog } from "../../widgets/update/app_upgrade_widget";
@@ -40,10 +39,10 @@ export const CheckUpgradeUtil = {
     } catch {
       return;
     }
-    if (!isJsonObject(data)) return;
     let info: AppAndroidUpgradeInfoModel;
     try {
-      info = AppAndroidUpgradeInfoModel.fromJson(data);
+      // Data that is no upgrade record ends the check quietly, like a failed request.
+      info = AppAndroidUpgradeInfoModel.fromReply(data, UPGRADE_PATH);
     } catch (error) {
       LogUtil.d(`[CheckUpgradeUtil] - unreadable upgrade record: ${String(error)}`);
       return;

@@ -13,8 +13,9 @@
  *   `JsonReal`, so it is never mistaken for an integer. `JsonReal.value` is the JS number;
  *   `valueOf()` returns it as well, so `+v` works. A number beyond any real is Infinity (written as null).
  * Use `isJsonInteger` / `isJsonReal` / `jsonNumberValue` rather than `typeof v === "number"` when the
- * difference matters; the record readers turn every form back into plain JS numbers (and bigints for
- * 64-bit ids) before a record leaves them.
+ * difference matters; the record readers turn every form into plain JS numbers (and bigints for 64-bit
+ * ids), except inside members that take any value or any JSON object, which keep a whole real as a
+ * JsonReal (a number member reads 12.0 as 12 and notes that it was a real, so it is written back as 12.0).
  *
  * Duplicate keys keep the last value (as `JSON.parse` does); a "__proto__" key is an ordinary key.
  * `encodeJson` is the matching writer: it writes bigints exactly and a `JsonReal` with its ".0".
@@ -29,6 +30,10 @@ export class JsonReal {
   }
   toString(): string {
     return realText(this.value);
+  }
+  /** `JSON.stringify` writes the number (without its ".0"); `encodeJson` keeps the mark. */
+  toJSON(): number {
+    return this.value;
   }
 }
 

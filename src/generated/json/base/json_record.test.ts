@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LogUtil } from "../../../common/utils/log_util";
-import { decodeJson, encodeJson } from "./json_decoder";
+import { decodeJson, encodeJson, JsonReal } from "./json_decoder";
 import { defineRecord, JsonReadError, t } from "./json_record";
 
 const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
@@ -50,7 +50,7 @@ describe("lenient and strict readers on the same fixtures", () => {
     ['{"map":{"k":1}}', { map: { k: 1 } }, { map: { k: 1 } }],
     ['{"map":[]}', { map: undefined }, "fails"],
     ['{"raw":[1,"x",null]}', { raw: [1, "x", null] }, { raw: [1, "x", null] }],
-    ['{"raw":7.0}', { raw: 7 }, { raw: 7 }],
+    ['{"raw":7.0}', { raw: new JsonReal(7) }, { raw: new JsonReal(7) }],
     [
       '{"text":null,"int":null,"items":null}',
       { text: undefined, int: undefined, items: undefined },
@@ -88,7 +88,12 @@ describe("lenient and strict readers on the same fixtures", () => {
 
   it("keeps null elements of a plain list and fails a strict plain list on them", () => {
     const PlainLenient = defineRecord("RecordTestPlainL", "lenient", { xs: t.list("any", { default: [] }) });
-    expect(PlainLenient.fromJson(obj('{"xs":[1,null,"a",{"b":2.0}]}')).xs).toEqual([1, null, "a", { b: 2 }]);
+    expect(PlainLenient.fromJson(obj('{"xs":[1,null,"a",{"b":2.0}]}')).xs).toEqual([
+      1,
+      null,
+      "a",
+      { b: new JsonReal(2) },
+    ]);
     expect(Strict.fromJson(obj('{"plain":["a","b"]}')).plain).toEqual(["a", "b"]);
     expect(() => Strict.fromJson(obj('{"plain":["a",null]}'))).toThrow(JsonReadError);
     expect(() => Strict.fromJson(obj('{"plain":["a",1]}'))).toThrow(JsonReadError);
@@ -222,6 +227,79 @@ describe("writers", () => {
     expect(W.toJson(broken).list).toEqual([null]);
     expect(() => W.toJson(undefined as never)).not.toThrow();
     expect(() => encodeJson(W.toJson(broken))).not.toThrow();
+  });
+
+  it.each(["strict", "lenient"] as const)(
+    "%s: writes whole reals in number, JSON-object and any members back as they came",
+    (style) => {
+      const Pass = defineRecord(
+        `RecordTestPass_${style}`,
+        style,
+        { n: t.num(), i: t.num(), m: t.map(), a: t.any(), whole: t.any(), l: t.list("any") },
+        { registered: false },
+      );
+      const text =
+        '{"n":12.0,"i":12,"m":{"x":1.0,"y":[2.0,3],"z":{"w":1e3}},"a":[0.5,7.0],"whole":5.0,"l":[4.0,5]}';
+      const rec = Pass.fromJsonText(text);
+      expect(Pass.toJsonText(rec)).toBe(text.replace("1e3", "1000.0"));
+      expect(rec.n).toBe(12);
+      expect(rec.i).toBe(12);
+      expect(rec.a).toEqual([0.5, new JsonReal(7)]);
+      expect(JSON.stringify(Pass.toJson(rec))).toContain('"n":12,');
+    },
+  );
+
+  describe("number members read as plain numbers and are written back as they came", () => {
+    const N = defineRecord(
+      "RecordTestNumber",
+      "strict",
+      { n: t.num(), i: t.num(), xs: t.list("num") },
+      { registered: false },
+    );
+
+    it.each(["strict", "lenient"] as const)(
+      "%s: 12.0 reads as the number 12 and is written back as 12.0",
+      (style) => {
+        const Def = defineRecord(`RecordTestNumber_${style}`, style, { n: t.num() }, { registered: false });
+        const rec = Def.fromJsonText('{"n":12.0}');
+        expect(rec.n === 12).toBe(true);
+        expect(Def.toJsonText(rec)).toBe('{"n":12.0}');
+        expect(Def.toJsonText(Def.fromJsonText('{"n":12}'))).toBe('{"n":12}');
+      },
+    );
+
+    it("keeps the notes off the record's shape; a copy, a record made in code and a new value write by value", () => {
+      const text = '{"n":12.0,"i":3,"xs":[1.0,2,2.5]}';
+      const rec = N.fromJsonText(text);
+      expect(rec).toEqual({ n: 12, i: 3, xs: [1, 2, 2.5] });
+      expect(Object.keys(rec)).toEqual(["n", "i", "xs"]);
+      expect(Object.getOwnPropertySymbols(rec)).toEqual([]);
+      expect(N.toJsonText(rec)).toBe(text);
+      expect(N.toJsonText({ ...rec, xs: rec.xs?.slice() })).toBe('{"n":12,"i":3,"xs":[1,2,2.5]}');
+      expect(N.toJsonText(N.create({ n: 12 }))).toBe('{"n":12,"i":null,"xs":null}');
+      rec.n = 13;
+      rec.xs?.splice(0, 1, 7);
+      expect(N.toJsonText(rec)).toBe('{"n":13,"i":3,"xs":[7,2,2.5]}');
+      // Set back to the number read: the note still holds (the two cannot be told apart).
+      rec.n = 12;
+      expect(N.toJsonText(rec)).toContain('"n":12.0');
+    });
+
+    it("writes each record of a list by its own notes", () => {
+      const Outer = defineRecord(
+        "RecordTestNumberOuter",
+        "strict",
+        { list: t.list(N) },
+        { registered: false },
+      );
+      const text = '{"list":[{"n":1.0,"i":1,"xs":null},{"n":1,"i":1.0,"xs":null}]}';
+      const rec = Outer.fromJsonText(text);
+      expect(rec.list?.map((r) => [r.n, r.i])).toEqual([
+        [1, 1],
+        [1, 1],
+      ]);
+      expect(Outer.toJsonText(rec)).toBe(text);
+    });
   });
 
   it("copies array defaults for each record", () => {

@@ -34,19 +34,24 @@
  * - Record options (4th argument): `{ registered: false }` keeps the type out of the registry (default:
  *   registered under its type name), `{ textForm: "json" }` makes `String(record)` its writer's JSON text.
  * - Lenient lists of plain values keep their elements as they come, so declare them `t.list("any")`.
+ * - t.num members and "num" list elements read as plain JS numbers (12.0 reads as 12), yet are written
+ *   back as they came: the reader notes which arrived as whole reals, and the writer gives back 12.0 for
+ *   them while they hold the number read (see `json_record_reals.ts`; a copy such as `{ ...rec }` carries
+ *   no notes). t.map and t.any members (and "any" list elements) keep the decoder's number form (see
+ *   `json_decoder.ts`): a whole real inside stays a `JsonReal`, so a value that only passes through keeps
+ *   its kinds.
+ * - Reply data becomes a record only through `Def.fromReply(data, path)` (the data a JSON object) or
+ *   `Def.listFromReply(data, "list", path)` (a list in it; absent reads as empty), or through a typed
+ *   `HttpUtil` call that names the reader (`getRecord(Def, path)`, `postFormRecord(Def.listIn("list"), …)`).
+ *   A failed read throws `ReplyReadError`, naming the request path, the record, where and what was found.
  * - A record is a plain object. `Def.fromJson(obj)` reads (throws `JsonReadError` when the read fails),
  *   `Def.toJson(rec)` writes (never throws; absent members as null; bigints stay bigints, so write the
  *   text with `encodeJson` or `Def.toJsonText`), `Def.create(init?)` makes one in code.
  * - Register a new area's declarations by importing its files in `json_convert_content.ts`.
  */
-import {
-  jsonConvert,
-  jsonConvertClassCollection,
-  parseIsoDate,
-  plainJson,
-  truncateReal,
-} from "./json_convert";
+import { jsonConvert, jsonConvertClassCollection, parseIsoDate, truncateReal } from "./json_convert";
 import { decodeJson, encodeJson, isJsonObject, JsonReal } from "./json_decoder";
+import { hasWholeReals, noteWholeReal, withWholeReal } from "./json_record_reals";
 
 // ---- declarations ----
 
@@ -184,6 +189,23 @@ export interface RecordDef<N extends string, F extends Fields> {
   toJsonText(record: Shape<F>): string;
   /** Reads a JSON array of objects, one record per element; anything else fails. */
   listFromJson(value: unknown): Shape<F>[];
+  /**
+   * Reads a reply's data as this record: the data must be a JSON object. Throws `ReplyReadError`, which
+   * names `source` (the request path), the record, the path in the data and what was found there.
+   */
+  fromReply(data: unknown, source?: string): Shape<F>;
+  /**
+   * Reads the list under `key` of a reply's data (the data must then be a JSON object), or the data
+   * itself as the list without a key. An absent or null list reads as empty; throws `ReplyReadError`.
+   */
+  listFromReply(data: unknown, key?: string, source?: string): Shape<F>[];
+  /** `listFromReply` with this key as a reader, for calls that name the record they expect (`HttpUtil`). */
+  listIn(key?: string): ReplyReader<Shape<F>[]>;
+}
+
+/** Reads a reply's data into a value: a record declaration (the whole data) or `Def.listIn(key)`. */
+export interface ReplyReader<T> {
+  fromReply(data: unknown, source?: string): T;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a record declaration of any table
@@ -215,6 +237,26 @@ const EXPECTED: Record<string, string> = {
   record: "a JSON object",
   list: "a JSON array",
 };
+
+/**
+ * Reply data that does not read as the record expected. The message reads
+ * "<source>, at <path>: <record>…: expected <kind>, got <kind>", e.g.
+ * "/api/country/country_list, at data.list[1]: LoginAreaCodeModel.mobile_prefix: expected a text, got a number".
+ */
+export class ReplyReadError extends JsonReadError {
+  override name = "ReplyReadError";
+  constructor(
+    /** The type name of the record expected. */
+    readonly record: string,
+    /** Where in the reply the read failed: "data", "data.list", "data.list[1]". */
+    readonly path: string,
+    /** The reply's request path, when the reader was given it. */
+    readonly source: string | undefined,
+    detail: string,
+  ) {
+    super(`${source ?? "a reply"}, at ${path}: ${detail}`);
+  }
+}
 
 function fail(where: string, expected: string, value: unknown): never {
   throw new JsonReadError(`${where}: expected ${expected}, got ${kindOf(value)}`);
@@ -280,10 +322,10 @@ function strictPlain(kind: PlainElementKind | ScalarKind, value: unknown, where:
       return date;
     }
     case "map":
-      if (isJsonObject(value)) return plainJson(value);
+      if (isJsonObject(value)) return value;
       return fail(where, "a JSON object", value);
     case "any":
-      return plainJson(value);
+      return value;
   }
 }
 
@@ -308,9 +350,9 @@ function lenientScalar(kind: ScalarKind, value: unknown): unknown {
     case "date":
       return jsonConvert.convert(value, "DateTime");
     case "map":
-      return jsonConvert.convert(value, "Map");
+      return isJsonObject(value) ? value : jsonConvert.convert(value, "Map");
     case "any":
-      return plainJson(value);
+      return value;
   }
 }
 
@@ -391,10 +433,11 @@ function compileRead(
         };
       }
     } else if (style === "lenient" || element === "any") {
-      readElement = (e) => (typeof e === "object" && e !== null ? plainJson(e) : e);
+      readElement = (e) => e;
     } else {
       readElement = (e, i) => strictPlain(element, e, `${where}[${i}]`);
     }
+    const notesReals = element === "num";
     return (json, rec) => {
       const v = valueAt(json);
       if (v === undefined || v === null) {
@@ -403,7 +446,10 @@ function compileRead(
       }
       if (!Array.isArray(v)) fail(where, "a JSON array", v);
       const out = new Array<unknown>(v.length);
-      for (let i = 0; i < v.length; i++) out[i] = readElement(v[i], i);
+      for (let i = 0; i < v.length; i++) {
+        const e = v[i];
+        out[i] = notesReals && e instanceof JsonReal ? noteWholeReal(out, i, e) : readElement(e, i);
+      }
       rec[member] = out;
     };
   }
@@ -423,6 +469,10 @@ function compileRead(
     return (json, rec) => {
       const v = valueAt(json);
       if (v === undefined || v === null) return;
+      if (k === "num" && v instanceof JsonReal) {
+        rec[member] = noteWholeReal(rec, member, v);
+        return;
+      }
       const r = lenientScalar(k, v);
       if (r !== undefined) rec[member] = r;
     };
@@ -443,13 +493,16 @@ function compileRead(
       if (required) fail(where, expected, v);
       return;
     }
-    rec[member] = strictPlain(k, v, where);
+    rec[member] =
+      k === "num" && v instanceof JsonReal ? noteWholeReal(rec, member, v) : strictPlain(k, v, where);
   };
 }
 
-function writeValue(f: AnyField, value: unknown): unknown {
+function writeValue(f: AnyField, value: unknown, rec: Rec, member: string): unknown {
   if (value === undefined || value === null) return null;
   switch (f.kind) {
+    case "num":
+      return withWholeReal(rec, member, value);
     case "record":
       return (f.record as AnyRecordDef).toJson(value as Rec);
     case "list": {
@@ -457,6 +510,8 @@ function writeValue(f: AnyField, value: unknown): unknown {
       const element = f.element;
       if (isRecordDef(element))
         return value.map((e) => (e === undefined || e === null ? null : element.toJson(e)));
+      if (element === "num" && hasWholeReals(value))
+        return value.map((e, i) => (e === undefined ? null : withWholeReal(value, i, e)));
       return value.map((e) => (e === undefined ? null : e));
     }
     case "date":
@@ -464,6 +519,59 @@ function writeValue(f: AnyField, value: unknown): unknown {
     default:
       return value;
   }
+}
+
+/** The reply readers of a record, from its type name and JSON reader. */
+function replyReaders<R>(typeName: string, fromJson: (json: Rec) => R) {
+  const readAt = (json: unknown, path: string, source: string | undefined): R => {
+    if (!isJsonObject(json)) {
+      throw new ReplyReadError(
+        typeName,
+        path,
+        source,
+        `${typeName}: expected a JSON object, got ${kindOf(json)}`,
+      );
+    }
+    try {
+      return fromJson(json);
+    } catch (error) {
+      if (error instanceof JsonReadError) throw new ReplyReadError(typeName, path, source, error.message);
+      throw error;
+    }
+  };
+  const listFromReply = (data: unknown, key?: string, source?: string): R[] => {
+    let list = data;
+    let path = "data";
+    if (key !== undefined) {
+      if (!isJsonObject(data)) {
+        throw new ReplyReadError(
+          typeName,
+          path,
+          source,
+          `a list of ${typeName} under "${key}": expected a JSON object, got ${kindOf(data)}`,
+        );
+      }
+      list = Object.hasOwn(data, key) ? data[key] : undefined;
+      path = `data.${key}`;
+    }
+    if (list === undefined || list === null) return [];
+    if (!Array.isArray(list)) {
+      throw new ReplyReadError(
+        typeName,
+        path,
+        source,
+        `a list of ${typeName}: expected a JSON array, got ${kindOf(list)}`,
+      );
+    }
+    return list.map((e, i) => readAt(e, `${path}[${i}]`, source));
+  };
+  return {
+    fromReply: (data: unknown, source?: string): R => readAt(data, "data", source),
+    listFromReply,
+    listIn: (key?: string): ReplyReader<R[]> => ({
+      fromReply: (data, source) => listFromReply(data, key, source),
+    }),
+  };
 }
 
 /**
@@ -522,7 +630,7 @@ export function defineRecord<const N extends string, const F extends Fields>(
       const f = fields[m] as AnyField;
       const key = f.key ?? m;
       return (rec, out) => {
-        out[key] = writeValue(f, rec[m]);
+        out[key] = writeValue(f, rec[m], rec, m);
       };
     });
 
@@ -566,6 +674,7 @@ export function defineRecord<const N extends string, const F extends Fields>(
     style,
     fields,
     registered: options.registered !== false,
+    ...replyReaders(typeName, fromJson),
     fromJson,
     toJson,
     create(init) {
@@ -618,5 +727,8 @@ export function recordRef<N extends string>(
     fromJsonText: (text) => target().fromJsonText(text),
     toJsonText: (record) => target().toJsonText(record),
     listFromJson: (value) => target().listFromJson(value),
+    fromReply: (data, source) => target().fromReply(data, source),
+    listFromReply: (data, key, source) => target().listFromReply(data, key, source),
+    listIn: (key) => target().listIn(key),
   };
 }

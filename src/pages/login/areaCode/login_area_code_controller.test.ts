@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
 import { StorageUtil } from "../../../common/utils/storage_util";
+import { LoginAreaCodeModel } from "../../../models/login/login_area_code_model";
 import { type AreaCodeDeps, LoginAreaCodeController } from "./login_area_code_controller";
 
 const area = (id: number, country: string, prefix?: string) => ({
@@ -15,7 +16,8 @@ function make(pages: Record<string, unknown[] | Error>) {
     const key = fields.keyword === undefined ? (fields.page ?? "") : `k:${fields.keyword}`;
     const page = pages[key] ?? [];
     if (page instanceof Error) throw page;
-    return { list: page };
+    // The reply's data read as the app's call reads it.
+    return LoginAreaCodeModel.listFromReply({ list: page }, "list");
   });
   const deps: AreaCodeDeps = { hideKeyboard: vi.fn(), close: vi.fn(), fetch };
   const c = new LoginAreaCodeController(deps);

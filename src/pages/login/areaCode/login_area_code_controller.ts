@@ -11,7 +11,7 @@ import {
 import { StorageUtil } from "../../../common/utils/storage_util";
 import { AREA_CODE_KEY } from "../../../common/utils/tool_util";
 import { Controller } from "../../../kit";
-import { areaListOf, type LoginAreaCodeModel } from "../components/login_records";
+import { LoginAreaCodeModel } from "../../../models/login/login_area_code_model";
 import { hideKeyboard } from "../components/login_session";
 
 export const COUNTRY_LIST_PATH = "/api/country/country_list";
@@ -20,8 +20,8 @@ export interface AreaCodeDeps {
   hideKeyboard(): void;
   /** Closes the page with the chosen prefix. */
   close(prefix: string): void;
-  /** The country-list request ("page", optional "keyword"); resolves with the reply's data. */
-  fetch(fields: Record<string, string>, showHud: boolean): Promise<unknown>;
+  /** The country-list request ("page", optional "keyword"); resolves with the areas of its "list". */
+  fetch(fields: Record<string, string>, showHud: boolean): Promise<LoginAreaCodeModel[]>;
 }
 
 export function appAreaCodeDeps(close: (prefix: string) => void): AreaCodeDeps {
@@ -29,7 +29,8 @@ export function appAreaCodeDeps(close: (prefix: string) => void): AreaCodeDeps {
     hideKeyboard,
     close,
     fetch: (fields, showHud) =>
-      new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint, isShowHud: showHud }).postForm(
+      new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint, isShowHud: showHud }).postFormRecord(
+        LoginAreaCodeModel.listIn("list"),
         COUNTRY_LIST_PATH,
         { data: fields },
       ),
@@ -90,7 +91,7 @@ export class LoginAreaCodeController extends Controller {
     const page = isRefresh ? this.firstPage : this.pageNo + 1;
     let areas: LoginAreaCodeModel[];
     try {
-      areas = areaListOf(await this.deps.fetch({ page: String(page) }, showHud));
+      areas = await this.deps.fetch({ page: String(page) }, showHud);
     } catch {
       if (this.isClosed) return;
       this.refreshController.finishRefresh();
@@ -132,7 +133,7 @@ export class LoginAreaCodeController extends Controller {
     }
     let areas: LoginAreaCodeModel[];
     try {
-      areas = areaListOf(await this.deps.fetch({ page: "1", keyword: text }, true));
+      areas = await this.deps.fetch({ page: "1", keyword: text }, true);
     } catch {
       if (this.isClosed) return;
       this.refreshController.finishRefresh();

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SMS_CODE } from "../../../../sandbox/db/seed";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { StorageUtil } from "../../../common/utils/storage_util";
+import type { LoginReplyModel } from "../../../models/login/login_reply_model";
 import { BindPhoneController } from "./bind_phone_controller";
 
 let env: ReturnType<typeof useHttpSandbox>;
@@ -74,8 +75,8 @@ describe("BindPhoneController", () => {
     c.setCode(DEMO_SMS_CODE);
     await c.onTapBindPhone();
     expect(deps.handOver).toHaveBeenCalledTimes(1);
-    const reply = deps.handOver.mock.calls[0]?.[0] as Record<string, unknown>;
+    const reply = deps.handOver.mock.calls[0]?.[0] as LoginReplyModel;
     expect(typeof reply.token).toBe("string");
-    expect(reply.three_party).toBe(1);
+    expect(reply.threeParty).toBe(1);
   });
 });

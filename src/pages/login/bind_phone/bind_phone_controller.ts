@@ -5,6 +5,7 @@ import { tr } from "../../../common/transitions/tr";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { ToolUtil } from "../../../common/utils/tool_util";
 import { Controller } from "../../../kit";
+import { LoginReplyModel } from "../../../models/login/login_reply_model";
 import { CodeCountdown } from "../components/code_countdown";
 import { handOverToSession, hideKeyboard } from "../components/login_session";
 
@@ -13,7 +14,7 @@ export const BIND_SEND_CODE_PATH = "/api/base/sendVerificationCode";
 
 export interface BindPhoneDeps {
   hideKeyboard(): void;
-  handOver(reply: unknown): void;
+  handOver(reply: LoginReplyModel): void;
 }
 
 const appDeps: BindPhoneDeps = { hideKeyboard, handOver: handOverToSession };
@@ -77,9 +78,9 @@ export class BindPhoneController extends Controller {
 
   /** Sends the binding with the inputs as they are; the server checks them. */
   async onTapBindPhone(): Promise<void> {
-    let reply: unknown;
+    let reply: LoginReplyModel;
     try {
-      reply = await new HttpUtil({ isShowHud: true }).postForm(BIND_PATH, {
+      reply = await new HttpUtil({ isShowHud: true }).postFormRecord(LoginReplyModel, BIND_PATH, {
         data: { mobile: this.phone, code: this.code, open_id: this.openId, channel_id: "default" },
       });
     } catch {

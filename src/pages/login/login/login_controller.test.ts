@@ -107,8 +107,8 @@ describe("LoginController", () => {
     ]);
     expect(env.requests("/api/base/login").map((r) => r.body.type)).toEqual(["2", "1"]);
     expect(deps.handOver).toHaveBeenCalledTimes(2);
-    const reply = vi.mocked(deps.handOver).mock.calls[0]?.[0] as Record<string, unknown>;
-    expect(reply.emchat_username).toBe(`im${DEMO_USERS.main.userId}`);
+    const reply = vi.mocked(deps.handOver).mock.calls[0]?.[0];
+    expect(reply?.emchatUsername).toBe(`im${DEMO_USERS.main.userId}`);
     c.onTapLoginTypeChanged();
     expect([c.phone, c.code, c.password]).toEqual([DEMO_USERS.main.mobile, "1234", DEMO_USERS.main.password]);
   });
@@ -146,6 +146,26 @@ describe("LoginController", () => {
     await vi.waitFor(() => expect(deps.handOver).toHaveBeenCalledTimes(1));
     expect(wechat.authSubscriberCount).toBe(0);
   });
+
+  it.each([
+    ["a code login", { token: 5 }],
+    ["a WeChat login", { token: "t", is_binding_mobile: 1 }],
+  ])(
+    "takes a reply of the wrong kinds to %s as a failed request: toasted, nothing handed over",
+    async (kind, data) => {
+      const { c, deps } = makeController();
+      c.onTapAgreeAgreement();
+      c.setPhone(DEMO_USERS.main.mobile);
+      c.setCode(DEMO_SMS_CODE);
+      await env.queue("old", "/api/base/login", { data });
+      if (kind === "a code login") await c.onTapLogin();
+      else await c.weiChatLoginWithCode("abc");
+      expect(env.toasts()).toEqual(["接收错误："]);
+      expect(deps.handOver).not.toHaveBeenCalled();
+      expect(deps.openBindPhone).not.toHaveBeenCalled();
+      c.close();
+    },
+  );
 
   it("toasts the SDK's error text of a failed authorisation", async () => {
     const { c, port } = makeController();

@@ -10,10 +10,10 @@ import { type WechatAuthResponse, WXPayUtil } from "../../../common/utils/pay/wx
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { ToolUtil } from "../../../common/utils/tool_util";
 import { Controller, Get } from "../../../kit";
+import { LoginReplyModel } from "../../../models/login/login_reply_model";
 import { AppAgreementType } from "../../web/agreement/app_agreement_type";
 import { BindPhonePage } from "../bind_phone/bind_phone_page";
 import { CodeCountdown } from "../components/code_countdown";
-import { loginWechatModelFromJson } from "../components/login_records";
 import { handOverToSession, hideKeyboard } from "../components/login_session";
 
 export enum LoginType {
@@ -29,7 +29,7 @@ export const CODE_MAX_LENGTH = 4;
 
 export interface LoginPageDeps {
   hideKeyboard(): void;
-  handOver(reply: unknown): void;
+  handOver(reply: LoginReplyModel): void;
   openBindPhone(openId: string): void;
   openAgreement(kind: AppAgreementType): void;
   wechat(): Pick<WXPayUtil, "authLoginGetCode" | "removeAllAuthSubscriber">;
@@ -176,9 +176,9 @@ export class LoginController extends Controller {
     } else {
       return;
     }
-    let reply: unknown;
+    let reply: LoginReplyModel;
     try {
-      reply = await new HttpUtil({ isShowHud: true }).postForm(LOGIN_PATH, { data });
+      reply = await new HttpUtil({ isShowHud: true }).postFormRecord(LoginReplyModel, LOGIN_PATH, { data });
     } catch {
       return;
     }
@@ -211,9 +211,11 @@ export class LoginController extends Controller {
   async weiChatLoginWithCode(code: string): Promise<void> {
     if (this.isWechatLocked) return;
     this.isWechatLocked = true;
-    let reply: unknown;
+    let reply: LoginReplyModel;
     try {
-      reply = await new HttpUtil({ isShowHud: true }).postForm(LOGIN_PATH, { data: { code, type: "5" } });
+      reply = await new HttpUtil({ isShowHud: true }).postFormRecord(LoginReplyModel, LOGIN_PATH, {
+        data: { code, type: "5" },
+      });
     } catch {
       return;
     } finally {
@@ -221,19 +223,12 @@ export class LoginController extends Controller {
         this.isWechatLocked = false;
       }, WECHAT_LOCK_MS);
     }
-    let model: ReturnType<typeof loginWechatModelFromJson>;
-    try {
-      model = loginWechatModelFromJson(reply);
-    } catch (error) {
-      LogUtil.d(`[LoginController] - unreadable WeChat login reply: ${String(error)}`);
-      return;
-    }
-    if (model.isBindingMobile === "1") {
+    if (reply.isBindingMobile === "1") {
       this.deps.handOver(reply);
       this.deps.wechat().removeAllAuthSubscriber();
       return;
     }
-    this.deps.openBindPhone(model.openId ?? "");
+    this.deps.openBindPhone(reply.openId ?? "");
   }
 
   override onClose(): void {

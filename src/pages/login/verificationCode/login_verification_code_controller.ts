@@ -4,6 +4,7 @@ import { HttpUtil } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { Controller } from "../../../kit";
+import { LoginReplyModel } from "../../../models/login/login_reply_model";
 import { CodeCountdown } from "../components/code_countdown";
 import { handOverToSession, hideKeyboard } from "../components/login_session";
 
@@ -11,7 +12,7 @@ export const EMAIL_CODE_LENGTH = 4;
 
 export interface VerificationCodeDeps {
   hideKeyboard(): void;
-  handOver(reply: unknown): void;
+  handOver(reply: LoginReplyModel): void;
 }
 
 const appDeps: VerificationCodeDeps = { hideKeyboard, handOver: handOverToSession };
@@ -69,9 +70,9 @@ export class LoginVerificationCodeController extends Controller {
       ToastUtil.show(tr("请输入验证码"));
       return;
     }
-    let reply: unknown;
+    let reply: LoginReplyModel;
     try {
-      reply = await new HttpUtil({ isShowHud: true }).postForm("/api/base/login", {
+      reply = await new HttpUtil({ isShowHud: true }).postFormRecord(LoginReplyModel, "/api/base/login", {
         data: { channel_id: "default", email: this.email, code: this.code, type: "2" },
       });
     } catch {

@@ -1,13 +1,13 @@
 /**
  * "/web/agreement": one of the app's agreement texts, fetched as HTML and shown in a frame that runs no
- * script. A failed request leaves the page blank (the HTTP layer has toasted the failure).
+ * script. A failed request or an unreadable reply leaves the page blank (the HTTP layer has toasted it).
  */
 import { useEffect } from "react";
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
 import { LogUtil } from "../../../common/utils/log_util";
-import { isJsonObject } from "../../../generated/json/base/json_decoder";
 import { useMountedState, useRoute } from "../../../kit";
 import { w } from "../../../kit/screen/units";
+import { ProtocolInfoModel } from "../../../models/common/protocol_info_model";
 import { WebPageScaffold } from "../components/web_page_scaffold";
 import { agreementDocument } from "./agreement_html";
 import { AppAgreementType } from "./app_agreement_type";
@@ -17,17 +17,16 @@ const TAG = "[AppAgreementWebView] - ";
 
 /** The agreement's document, or none when the request failed. */
 export async function loadAgreementDocument(type: AppAgreementType): Promise<string | undefined> {
-  let data: unknown;
+  let info: ProtocolInfoModel;
   try {
-    data = await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint, isShowHud: true }).postForm(
-      PROTOCOL_INFO_PATH,
-      { data: { type: type.code } },
-    );
+    info = await new HttpUtil({
+      endpointType: HttpUtilEndpointType.newEndpoint,
+      isShowHud: true,
+    }).postFormRecord(ProtocolInfoModel, PROTOCOL_INFO_PATH, { data: { type: type.code } });
   } catch {
     return undefined;
   }
-  const content = isJsonObject(data) && typeof data.content === "string" ? data.content : "";
-  return agreementDocument(content);
+  return agreementDocument(info.content ?? "");
 }
 
 export function AppAgreementWebView() {

@@ -6,6 +6,7 @@ import { HttpUtil } from "../../../common/network/http_util";
 import { LogUtil } from "../../../common/utils/log_util";
 import { WXPayUtil } from "../../../common/utils/pay/wx_pay_util";
 import { encodeJson, isJsonObject } from "../../../generated/json/base/json_decoder";
+import { PayDataModel } from "../../../models/common/pay_data_model";
 
 export const BUY_ORDER_PATH = "/api/taskyueka/buyorder";
 export const WECHAT_PAY_PATH = "/api/wxpay/wechatPay";
@@ -28,9 +29,10 @@ export function appPurchaseDeps(): MonthlyCardPurchaseDeps {
  */
 export async function buyMonthlyCard(deps: MonthlyCardPurchaseDeps = appPurchaseDeps()): Promise<boolean> {
   const order = await deps.post(BUY_ORDER_PATH, { apptype: "anzhuo", type: 2 });
+  // An order reply without an object asks nothing more of the page.
   if (!isJsonObject(order)) return false;
-  const id = order.userrechareid;
-  if (typeof id !== "string" || id === "") throw new Error("the monthly-card order has no userrechareid");
+  const id = PayDataModel.fromReply(order, BUY_ORDER_PATH).userrechareid;
+  if (id === undefined || id === "") throw new Error("the monthly-card order has no userrechareid");
   const payment = await deps.post(WECHAT_PAY_PATH, { id, type: 7 });
   LogUtil.d("获取微信支付信息完成！");
   LogUtil.d(encodeJson(payment));
