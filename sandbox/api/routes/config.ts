@@ -13,7 +13,7 @@
  *   request carries "outcome" = "cancel", as a user backing out of WeChat would.
  */
 import { createHash, randomBytes } from "node:crypto";
-import type { SandboxContext } from "../../context";
+import { bodyFields, fieldText } from "../../body";
 import { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
@@ -123,24 +123,10 @@ export function wechatPaySign(params: Readonly<Record<string, string>>): string 
   return createHash("md5").update(`${text}&key=${MERCHANT_KEY}`, "utf8").digest("hex").toUpperCase();
 }
 
-function fields(body: unknown): Record<string, unknown> {
-  return typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
-}
-
-const str = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
-
-function ensureTables(ctx: SandboxContext): void {
-  ctx.store.run(`CREATE TABLE IF NOT EXISTS yueka_orders (
-    id TEXT PRIMARY KEY, user_id INTEGER NOT NULL, prepay_id TEXT, status TEXT NOT NULL, created_at INTEGER NOT NULL)`);
-  ctx.store.run(`CREATE TABLE IF NOT EXISTS wxpay_payments (
-    id INTEGER PRIMARY KEY AUTOINCREMENT, prepay_id TEXT NOT NULL, order_id TEXT NOT NULL, result INTEGER NOT NULL, paid_at INTEGER NOT NULL)`);
-}
-
 export const registerConfigRoutes: AreaRoutes = (host, app, ctx) => {
-  ensureTables(ctx);
   if (host === "new") {
     app.post("/api/config/protocol_info", async (req) => {
-      const type = Number(str(fields(req.body).type));
+      const type = Number(fieldText(bodyFields(req.body).type));
       const content = Number.isInteger(type) ? agreementHtml(type) : undefined;
       if (content === undefined) return reply(host, null, 400, "协议类型错误");
       return reply(host, { type, content });
@@ -155,8 +141,9 @@ export const registerConfigRoutes: AreaRoutes = (host, app, ctx) => {
   app.get("/api/base/IsUpdateVersion", async () => reply(host, { ...UPGRADE_INFO }));
 
   app.post("/api/taskyueka/buyorder", { config: { session: true } }, async (req) => {
-    const body = fields(req.body);
-    if (str(body.apptype) !== "anzhuo" || str(body.type) !== "2") return reply(host, null, 0, "参数错误");
+    const body = bodyFields(req.body);
+    if (fieldText(body.apptype) !== "anzhuo" || fieldText(body.type) !== "2")
+      return reply(host, null, 0, "参数错误");
     const id = `YK${Date.now()}${randomBytes(3).toString("hex")}`;
     ctx.store.run("INSERT INTO yueka_orders (id, user_id, status, created_at) VALUES (?, ?, 'created', ?)", [
       id,
@@ -167,9 +154,9 @@ export const registerConfigRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/wxpay/wechatPay", { config: { session: true } }, async (req) => {
-    const body = fields(req.body);
-    const id = str(body.id);
-    if (str(body.type) !== "7" || id === "") return reply(host, null, 0, "参数错误");
+    const body = bodyFields(req.body);
+    const id = fieldText(body.id);
+    if (fieldText(body.type) !== "7" || id === "") return reply(host, null, 0, "参数错误");
     const order = ctx.store.get("SELECT user_id, status FROM yueka_orders WHERE id = ?", [id]);
     if (!order || Number(order.user_id) !== sessionOf(req)?.userId) return reply(host, null, 0, "订单不存在");
     if (order.status === "paid") return reply(host, null, 0, "订单已支付");
@@ -187,17 +174,17 @@ export const registerConfigRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/__wxpay/pay", async (req) => {
-    const body = fields(req.body);
+    const body = bodyFields(req.body);
     const params: Record<string, string> = {};
     for (const k of ["appid", "partnerid", "prepayid", "package", "noncestr", "timestamp"])
-      params[k] = str(body[k]);
-    if (str(body.sign) !== wechatPaySign(params)) return { errCode: -1, errStr: "签名错误" };
+      params[k] = fieldText(body[k]);
+    if (fieldText(body.sign) !== wechatPaySign(params)) return { errCode: -1, errStr: "签名错误" };
     const order = ctx.store.get("SELECT id, status FROM yueka_orders WHERE prepay_id = ?", [
       params.prepayid ?? "",
     ]);
     if (!order) return { errCode: -1, errStr: "订单不存在" };
     if (order.status === "paid") return { errCode: -1, errStr: "订单已支付" };
-    const cancelled = str(body.outcome) === "cancel";
+    const cancelled = fieldText(body.outcome) === "cancel";
     ctx.store.run("INSERT INTO wxpay_payments (prepay_id, order_id, result, paid_at) VALUES (?, ?, ?, ?)", [
       params.prepayid ?? "",
       String(order.id),

@@ -17,9 +17,10 @@
  */
 import { createHash, randomBytes } from "node:crypto";
 import type { SqlValue } from "sql.js";
+import { bodyTexts } from "../../body";
 import type { SandboxContext } from "../../context";
 import { DEMO_SMS_CODE } from "../../db/seed";
-import { SEED_COUNTRIES } from "../../db/seed_countries";
+import { addSession, addUser } from "../../db/users";
 import { issueCredential } from "../../oss/oss_store";
 import { sessionOf } from "../auth";
 import { type HostKind, reply } from "../envelope";
@@ -30,42 +31,6 @@ const NICKNAME_MAX = 10;
 
 type Row = Record<string, SqlValue>;
 
-function fields(value: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (typeof value !== "object" || value === null) return out;
-  for (const [k, v] of Object.entries(value)) {
-    if (typeof v === "string") out[k] = v;
-    else if (typeof v === "number" || typeof v === "boolean") out[k] = String(v);
-  }
-  return out;
-}
-
-function ensureTables(ctx: SandboxContext): void {
-  const { store } = ctx;
-  store.run(
-    `CREATE TABLE IF NOT EXISTS login_codes (target TEXT PRIMARY KEY, code TEXT NOT NULL, sent_at INTEGER NOT NULL)`,
-  );
-  store.run(`CREATE TABLE IF NOT EXISTS user_emails (email TEXT PRIMARY KEY, user_id INTEGER NOT NULL)`);
-  store.run(`CREATE TABLE IF NOT EXISTS wechat_accounts (open_id TEXT PRIMARY KEY, user_id INTEGER)`);
-  store.run(
-    `CREATE TABLE IF NOT EXISTS wechat_codes (code TEXT PRIMARY KEY, open_id TEXT NOT NULL, used INTEGER NOT NULL DEFAULT 0)`,
-  );
-  store.run(
-    `CREATE TABLE IF NOT EXISTS countries (id INTEGER PRIMARY KEY, country TEXT NOT NULL, country_code TEXT NOT NULL, mobile_prefix TEXT NOT NULL)`,
-  );
-  const count = store.get("SELECT COUNT(*) AS n FROM countries");
-  if (Number(count?.n ?? 0) === 0) {
-    SEED_COUNTRIES.forEach((c, i) => {
-      store.run("INSERT INTO countries (id, country, country_code, mobile_prefix) VALUES (?, ?, ?, ?)", [
-        i + 1,
-        c.country,
-        c.countryCode,
-        c.mobilePrefix,
-      ]);
-    });
-  }
-}
-
 const randomText = (n: number) => randomBytes(n).toString("hex");
 
 /** A new account without a profile (sex 0), with its IM account. */
@@ -73,23 +38,14 @@ function createUser(ctx: SandboxContext, mobile: string | null, areaCode: string
   const max = ctx.store.get("SELECT MAX(user_id) AS m FROM users");
   const userId = Math.max(10000, Number(max?.m ?? 10000)) + 1;
   const userCode = String(90000 + userId);
-  ctx.store.run(
-    `INSERT INTO users (user_id, user_code, mobile, area_code, password, nickname, head_picture, sex, birthday,
-       emchat_username, emchat_password) VALUES (?, ?, ?, ?, NULL, ?, '', 0, '', ?, ?)`,
-    [userId, userCode, mobile, areaCode, `用户${userCode}`, `im${userId}`, `impw${randomText(6)}`],
-  );
+  addUser(ctx.store, { userId, userCode, mobile, areaCode, nickname: `用户${userCode}` });
   const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [userId]);
   if (!row) throw new Error("the new user was not stored");
   return row;
 }
 
 function startSession(ctx: SandboxContext, row: Row, threeParty?: number): Record<string, unknown> {
-  const token = randomText(24);
-  ctx.store.run("INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)", [
-    token,
-    Number(row.user_id),
-    Date.now(),
-  ]);
+  const token = addSession(ctx.store, { userId: Number(row.user_id) });
   return {
     token,
     three_party: threeParty ?? null,
@@ -121,7 +77,7 @@ export function validBirthday(text: string, now = new Date()): boolean {
 
 function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: SandboxContext): void {
   app.get("/api/base/sendVerificationCode", async (req) => {
-    const q = fields(req.query);
+    const q = bodyTexts(req.query);
     const email = (q.email ?? "").trim();
     const mobile = (q.mobile ?? "").trim();
     if (q.type !== "1") return reply(host, null, 0, "参数错误");
@@ -143,7 +99,7 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
   });
 
   app.post("/api/base/login", async (req) => {
-    const f = fields(req.body);
+    const f = bodyTexts(req.body);
     if (f.type === "2") {
       const email = (f.email ?? "").trim().toLowerCase();
       const mobile = (f.mobile ?? "").trim();
@@ -203,7 +159,7 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
   });
 
   app.post("/api/base/loginBindingMobile", async (req) => {
-    const f = fields(req.body);
+    const f = bodyTexts(req.body);
     const openId = (f.open_id ?? "").trim();
     const mobile = (f.mobile ?? "").trim();
     const account =
@@ -224,7 +180,7 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
 
   app.post("/api/user/userDetailfill", { config: { session: true } }, async (req) => {
     const session = sessionOf(req);
-    const f = fields(req.body);
+    const f = bodyTexts(req.body);
     const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [session?.userId ?? -1]);
     if (!row) return reply(host, null, 0, "用户不存在");
     const sex = f.sex ?? "";
@@ -250,7 +206,7 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
   });
 
   app.post("/__wechat/authorize", async (req) => {
-    const f = fields(req.body);
+    const f = bodyTexts(req.body);
     // The WeChat account is the one the device holds the secret of: the open id is derived from it, so
     // knowing someone's open id does not sign anybody in.
     const account = (f.account ?? "").trim();
@@ -267,7 +223,7 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
 
 function registerNew(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: SandboxContext): void {
   app.post("/api/country/country_list", async (req) => {
-    const f = fields(req.body);
+    const f = bodyTexts(req.body);
     const page = Number.parseInt(f.page ?? "1", 10);
     if (!Number.isInteger(page) || page < 1) return reply(host, null, 400, "参数错误");
     const keyword = (f.keyword ?? "").trim();
@@ -309,7 +265,6 @@ function registerNew(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
 }
 
 export const registerLoginRoutes: AreaRoutes = (host, app, ctx) => {
-  ensureTables(ctx);
   if (host === "old") registerOld(host, app, ctx);
   else registerNew(host, app, ctx);
 };
