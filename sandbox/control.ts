@@ -1,8 +1,10 @@
 /**
  * The test-control API (loopback only): MQTT publishing, subscriptions, clients and restarts, the request
- * log and queued replies, and the IM hub (messages sent as a user, kicks, block lists, groups).
+ * log and queued replies, the release the upgrade check reports, and the IM hub (messages sent as a user,
+ * kicks, block lists, groups).
  */
 import type { FastifyInstance } from "fastify";
+import { buildRelease, releaseFromControl, upgradeInfoJson } from "./api/app_release";
 import { bodyFields } from "./body";
 import type { ReplyOverride, SandboxContext } from "./context";
 import { addSession } from "./db/users";
@@ -98,6 +100,21 @@ export function registerControlApi(
 
   app.delete("/__sandbox/requests", async () => {
     ctx.requestLog.length = 0;
+    return { ok: true };
+  });
+
+  // The release the upgrade check reports: a newer one than the build offers the update dialog.
+  app.get("/__sandbox/app-version", async () => upgradeInfoJson(ctx.appRelease ?? buildRelease()));
+
+  app.post("/__sandbox/app-version", async (req, res) => {
+    const release = releaseFromControl(bodyFields(req.body));
+    if (typeof release === "string") return res.status(400).send({ error: release });
+    ctx.appRelease = release;
+    return { ok: true, release: upgradeInfoJson(release) };
+  });
+
+  app.delete("/__sandbox/app-version", async () => {
+    ctx.appRelease = undefined;
     return { ok: true };
   });
 

@@ -14,6 +14,10 @@
  * - new host: POST "/api/country/country_list" ("page", optional "keyword"; 20 a page, {list, page,
  *   total}). GET "/api/aliyun/oss_authorized_access" (session): temporary storage credentials
  *   {AccessKeyId, AccessKeySecret, SecurityToken, Expiration} in the new envelope.
+ *
+ * Every path that takes a phone number refuses one that is not 5 to 15 digits ("手机号格式错误"), as the
+ * product's servers do. A new account's nickname is "用户<code>", or "User<code>" for a request whose
+ * "language" header is English.
  */
 import { createHash, randomBytes } from "node:crypto";
 import type { SqlValue } from "sql.js";
@@ -24,6 +28,7 @@ import { addSession, addUser } from "../../db/users";
 import { issueCredential } from "../../oss/oss_store";
 import { sessionOf } from "../auth";
 import { type HostKind, reply } from "../envelope";
+import { type ReplyLanguage, replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
 
 export const COUNTRY_PAGE_SIZE = 20;
@@ -33,12 +38,28 @@ type Row = Record<string, SqlValue>;
 
 const randomText = (n: number) => randomBytes(n).toString("hex");
 
+/** The nickname a new account starts with, in the request's language. */
+export function defaultNickname(userCode: string, language: ReplyLanguage): string {
+  return language === "en" ? `User${userCode}` : `用户${userCode}`;
+}
+
+/** Why a phone number is refused (5 to 15 digits, as the product's servers take), or undefined. */
+export function phoneRefusal(mobile: string): string | undefined {
+  if (mobile === "") return "请输入手机号";
+  return /^\d{5,15}$/.test(mobile) ? undefined : "手机号格式错误";
+}
+
 /** A new account without a profile (sex 0), with its IM account. */
-function createUser(ctx: SandboxContext, mobile: string | null, areaCode: string): Row {
+function createUser(
+  ctx: SandboxContext,
+  mobile: string | null,
+  areaCode: string,
+  language: ReplyLanguage,
+): Row {
   const max = ctx.store.get("SELECT MAX(user_id) AS m FROM users");
   const userId = Math.max(10000, Number(max?.m ?? 10000)) + 1;
   const userCode = String(90000 + userId);
-  addUser(ctx.store, { userId, userCode, mobile, areaCode, nickname: `用户${userCode}` });
+  addUser(ctx.store, { userId, userCode, mobile, areaCode, nickname: defaultNickname(userCode, language) });
   const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [userId]);
   if (!row) throw new Error("the new user was not stored");
   return row;
@@ -86,8 +107,8 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
       if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return reply(host, null, 0, "邮箱格式错误");
       target = `email:${email.toLowerCase()}`;
     } else {
-      if (mobile === "") return reply(host, null, 0, "请输入手机号");
-      if (!/^\d{5,15}$/.test(mobile)) return reply(host, null, 0, "手机号格式错误");
+      const refused = phoneRefusal(mobile);
+      if (refused) return reply(host, null, 0, refused);
       target = `mobile:${mobile}`;
     }
     ctx.store.run(
@@ -103,7 +124,8 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
     if (f.type === "2") {
       const email = (f.email ?? "").trim().toLowerCase();
       const mobile = (f.mobile ?? "").trim();
-      if (email === "" && mobile === "") return reply(host, null, 0, "请输入手机号");
+      const refused = email === "" ? phoneRefusal(mobile) : undefined;
+      if (refused) return reply(host, null, 0, refused);
       const target = email !== "" ? `email:${email}` : `mobile:${mobile}`;
       if (!codeMatches(ctx, target, (f.code ?? "").trim())) return reply(host, null, 0, "验证码错误");
       let row: Row | undefined;
@@ -113,20 +135,22 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
           ? ctx.store.get("SELECT * FROM users WHERE user_id = ?", [Number(link.user_id)])
           : undefined;
         if (!row) {
-          row = createUser(ctx, null, "86");
+          row = createUser(ctx, null, "86", replyLanguage(req));
           ctx.store.run("INSERT INTO user_emails (email, user_id) VALUES (?, ?)", [
             email,
             Number(row.user_id),
           ]);
         }
       } else {
-        row = userByMobile(ctx, mobile) ?? createUser(ctx, mobile, "86");
+        row = userByMobile(ctx, mobile) ?? createUser(ctx, mobile, "86", replyLanguage(req));
       }
       return reply(host, startSession(ctx, row));
     }
     if (f.type === "1") {
       const mobile = (f.mobile ?? "").trim();
-      const row = mobile === "" ? undefined : userByMobile(ctx, mobile);
+      const refused = phoneRefusal(mobile);
+      if (refused) return reply(host, null, 0, refused);
+      const row = userByMobile(ctx, mobile);
       const password = row?.password;
       if (!row || typeof password !== "string" || password === "" || password !== (f.password ?? "")) {
         return reply(host, null, 0, "手机号或密码错误");
@@ -165,11 +189,12 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
     const account =
       openId === "" ? undefined : ctx.store.get("SELECT * FROM wechat_accounts WHERE open_id = ?", [openId]);
     if (!account) return reply(host, null, 0, "微信授权已失效，请重新登录");
-    if (mobile === "") return reply(host, null, 0, "请输入手机号");
+    const refused = phoneRefusal(mobile);
+    if (refused) return reply(host, null, 0, refused);
     if (!codeMatches(ctx, `mobile:${mobile}`, (f.code ?? "").trim()))
       return reply(host, null, 0, "验证码错误");
     if (account.user_id !== null) return reply(host, null, 0, "该微信已绑定手机号");
-    const row = userByMobile(ctx, mobile) ?? createUser(ctx, mobile, "86");
+    const row = userByMobile(ctx, mobile) ?? createUser(ctx, mobile, "86", replyLanguage(req));
     const taken = ctx.store.get("SELECT open_id FROM wechat_accounts WHERE user_id = ?", [
       Number(row.user_id),
     ]);
