@@ -1,19 +1,14 @@
-/** Finds Chromium on PATH (or CHROMIUM_PATH) and launches it headless for the browser tests and benchmarks. */
-import { execFileSync } from "node:child_process";
+/**
+ * Finds Chromium on PATH (or CHROMIUM_PATH; see scripts/chromium.ts) and launches it headless for the browser
+ * tests and benchmarks.
+ */
 import { type Browser, type BrowserContext, chromium } from "playwright-core";
+import { CHROMIUM_MISSING, findChromium } from "../scripts/chromium";
 
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  const found = findChromium();
+  if (!found) throw new Error(CHROMIUM_MISSING);
+  return found;
 }
 
 export const CHROMIUM_ARGS = [

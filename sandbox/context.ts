@@ -1,4 +1,5 @@
 /** What every sandbox route file is handed: the store, the broker, the request log and overrides. */
+import type { AppRelease } from "./api/app_release";
 import type { HostKind } from "./api/envelope";
 import type { SandboxStore } from "./db/store";
 
@@ -41,6 +42,8 @@ export interface SandboxContext {
   broker: SandboxBroker;
   requestLog: LoggedRequest[];
   overrides: Map<string, ReplyOverride[]>;
+  /** The newer release a test offers through "/__sandbox/app-version"; absent: the served build's own. */
+  appRelease?: AppRelease;
   /** Paths (on both hosts) that answer only a signed-in user, besides routes with `config.session`. */
   sessionPaths?: Set<string>;
 }

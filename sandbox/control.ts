@@ -1,19 +1,18 @@
 /**
  * The test-control API (loopback only): MQTT publishing, subscriptions, clients and restarts, the request
- * log and queued replies, and the IM hub (messages sent as a user, kicks, block lists, groups).
+ * log and queued replies, the release the upgrade check reports, and the IM hub (messages sent as a user,
+ * kicks, block lists, groups).
  */
-import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import { buildRelease, releaseFromControl, upgradeInfoJson } from "./api/app_release";
+import { bodyFields } from "./body";
 import type { ReplyOverride, SandboxContext } from "./context";
+import { addSession } from "./db/users";
 import { registerImControls, type SandboxImHub } from "./im/im_controls";
 import type { SandboxMqttBroker } from "./mqtt/broker";
 
 function isLoopback(ip: string): boolean {
   return ip === "::1" || ip.startsWith("127.") || ip.startsWith("::ffff:127.");
-}
-
-function asRecord(v: unknown): Record<string, unknown> {
-  return typeof v === "object" && v !== null ? (v as Record<string, unknown>) : {};
 }
 
 export function registerControlApi(
@@ -30,7 +29,7 @@ export function registerControlApi(
   });
 
   app.post("/__sandbox/mqtt/publish", async (req, res) => {
-    const body = asRecord(req.body);
+    const body = bodyFields(req.body);
     const topic = body.topic;
     if (typeof topic !== "string" || topic === "") return res.status(400).send({ error: "topic required" });
     const payload = body.payload;
@@ -45,7 +44,7 @@ export function registerControlApi(
 
   // Topics per connected client id; with ?detail=1 each topic with its granted QoS.
   app.get("/__sandbox/mqtt/subscriptions", async (req) =>
-    asRecord(req.query).detail === "1" ? broker.subscriptionDetails() : broker.subscriptions(),
+    bodyFields(req.query).detail === "1" ? broker.subscriptionDetails() : broker.subscriptions(),
   );
 
   app.get("/__sandbox/mqtt/clients", async () => broker.clients());
@@ -62,17 +61,12 @@ export function registerControlApi(
 
   // A fresh session for a seeded user, with what a login reply hands out.
   app.post("/__sandbox/session", async (req, res) => {
-    const userId = Number(asRecord(req.body).userId);
+    const userId = Number(bodyFields(req.body).userId);
     const user = Number.isSafeInteger(userId)
       ? ctx.store.get("SELECT emchat_username, emchat_password FROM users WHERE user_id = ?", [userId])
       : undefined;
     if (!user) return res.status(404).send({ error: "no such user" });
-    const token = randomBytes(24).toString("hex");
-    ctx.store.run("INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)", [
-      token,
-      userId,
-      Date.now(),
-    ]);
+    const token = addSession(ctx.store, { userId });
     return {
       token,
       three_party: 0,
@@ -82,14 +76,25 @@ export function registerControlApi(
   });
 
   // Drops every client and starts again on the same port; "downMs" keeps it down that long.
+  // The messages the sandbox itself published (controls and routes, never a client's), by topic when given.
+  app.get("/__sandbox/mqtt/published", async (req) => {
+    const topic = bodyFields(req.query).topic;
+    return broker.published(typeof topic === "string" && topic !== "" ? topic : undefined);
+  });
+
+  app.delete("/__sandbox/mqtt/published", async () => {
+    broker.clearPublished();
+    return { ok: true };
+  });
+
   app.post("/__sandbox/mqtt/restart", async (req) => {
-    const downMs = asRecord(req.body).downMs;
+    const downMs = bodyFields(req.body).downMs;
     await broker.restart(typeof downMs === "number" && downMs > 0 ? Math.min(downMs, 60_000) : 0);
     return { ok: true };
   });
 
   app.get("/__sandbox/requests", async (req) => {
-    const path = asRecord(req.query).path;
+    const path = bodyFields(req.query).path;
     return typeof path === "string" ? ctx.requestLog.filter((r) => r.path === path) : ctx.requestLog;
   });
 
@@ -98,8 +103,23 @@ export function registerControlApi(
     return { ok: true };
   });
 
+  // The release the upgrade check reports: a newer one than the build offers the update dialog.
+  app.get("/__sandbox/app-version", async () => upgradeInfoJson(ctx.appRelease ?? buildRelease()));
+
+  app.post("/__sandbox/app-version", async (req, res) => {
+    const release = releaseFromControl(bodyFields(req.body));
+    if (typeof release === "string") return res.status(400).send({ error: release });
+    ctx.appRelease = release;
+    return { ok: true, release: upgradeInfoJson(release) };
+  });
+
+  app.delete("/__sandbox/app-version", async () => {
+    ctx.appRelease = undefined;
+    return { ok: true };
+  });
+
   app.post("/__sandbox/reply", async (req, res) => {
-    const body = asRecord(req.body);
+    const body = bodyFields(req.body);
     const path = body.path;
     if (typeof path !== "string" || !path.startsWith("/"))
       return res.status(400).send({ error: "path required" });

@@ -1,8 +1,19 @@
-/** Serves the built app, with the sandbox's service addresses written into the page. */
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+/**
+ * Serves the built app as a production host would: compressed (brotli or gzip, as the browser accepts),
+ * Vite's content-hashed files under "static/" cached for a year, everything else (the page, the pictures
+ * of public/) revalidated on every load; the page carries the sandbox's service addresses.
+ */
+import { existsSync, ReadStream, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import fastifyStatic from "@fastify/static";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
+import {
+  acceptedEncoding,
+  CompressedFiles,
+  compressBytes,
+  isCompressibleType,
+  MIN_COMPRESSED_BYTES,
+} from "./compression";
 
 export interface RuntimeAddresses {
   apiOldBaseUrl: string;
@@ -10,6 +21,18 @@ export interface RuntimeAddresses {
   mqttUrl: string;
   imUrl: string;
   ossEndpoint: string;
+}
+
+/** The build's folder of files whose names carry their content's hash (Vite's `assetsDir`). */
+export const HASHED_DIR = "static";
+/** A hashed file never changes under its name. */
+export const HASHED_CACHE_CONTROL = "public, max-age=31536000, immutable";
+/** Any other file may change with the next build: the browser asks again each time (ETag, Last-Modified). */
+export const REVALIDATE_CACHE_CONTROL = "no-cache";
+
+/** The cache rule of a file, by its path inside the build folder. */
+export function cacheControlOf(pathInBuild: string): string {
+  return pathInBuild.split(/[\\/]/)[0] === HASHED_DIR ? HASHED_CACHE_CONTROL : REVALIDATE_CACHE_CONTROL;
 }
 
 /** JSON that is safe inside a <script> element. */
@@ -24,26 +47,70 @@ export async function registerStaticApp(
 ): Promise<void> {
   const indexPath = join(distDir, "index.html");
   const hasBuild = existsSync(indexPath);
-  if (hasBuild) {
-    await app.register(fastifyStatic, { root: distDir, index: false, wildcard: false, prefix: "/" });
-    // Files below the build folder, by exact path.
-    app.get("/*", async (req, res) => {
-      const path = (req.url.split("?")[0] ?? "/").replace(/^\/+/, "");
-      if (path !== "" && existsSync(join(distDir, path)) && !path.includes("..")) return res.sendFile(path);
-      return sendIndex(res);
-    });
-  } else {
-    app.get("/*", async (_req, res) =>
-      res.status(503).type("text/plain").send("The app is not built: run `npm run build`."),
-    );
-  }
+  // A scope of its own: the compression applies to the app's files, not to the test controls.
+  await app.register(async (scope) => {
+    registerCompression(scope);
+    if (hasBuild) {
+      await scope.register(fastifyStatic, {
+        root: distDir,
+        index: false,
+        wildcard: false,
+        prefix: "/",
+        cacheControl: false,
+        setHeaders: (res, path) => {
+          res.header("cache-control", cacheControlOf(relative(distDir, path)));
+        },
+      });
+      // Files below the build folder, by exact path.
+      scope.get("/*", async (req, res) => {
+        const path = (req.url.split("?")[0] ?? "/").replace(/^\/+/, "");
+        if (path !== "" && existsSync(join(distDir, path)) && !path.includes("..")) return res.sendFile(path);
+        return sendIndex(res);
+      });
+    } else {
+      scope.get("/*", async (_req, res) =>
+        res.status(503).type("text/plain").send("The app is not built: run `npm run build`."),
+      );
+    }
+    scope.get("/", async (_req, res) => (hasBuild ? sendIndex(res) : res.status(503).send("not built")));
+  });
 
-  function sendIndex(res: import("fastify").FastifyReply) {
+  function sendIndex(res: FastifyReply) {
     const html = readFileSync(indexPath, "utf8").replace(
       "</head>",
       `<script id="app-runtime-config" type="application/json">${scriptJson(addresses())}</script></head>`,
     );
-    return res.type("text/html; charset=utf-8").header("cache-control", "no-store").send(html);
+    return res.type("text/html; charset=utf-8").header("cache-control", REVALIDATE_CACHE_CONTROL).send(html);
   }
-  app.get("/", async (_req, res) => (hasBuild ? sendIndex(res) : res.status(503).send("not built")));
+}
+
+/** Sends text bodies brotli- or gzip-compressed to a browser that takes them; a file's body once made. */
+function registerCompression(scope: FastifyInstance): void {
+  const files = new CompressedFiles();
+  scope.addHook("onSend", async (req, res, payload) => {
+    if (req.method !== "GET" || res.statusCode !== 200 || res.hasHeader("content-encoding")) return payload;
+    if (!isCompressibleType(String(res.getHeader("content-type") ?? ""))) return payload;
+    const vary = String(res.getHeader("vary") ?? "");
+    if (!/accept-encoding/i.test(vary))
+      res.header("vary", vary ? `${vary}, Accept-Encoding` : "Accept-Encoding");
+    const encoding = acceptedEncoding(req.headers["accept-encoding"]);
+    if (!encoding) return payload;
+    let body: Buffer;
+    if (payload instanceof ReadStream && typeof payload.path === "string") {
+      if (Number(res.getHeader("content-length") ?? MIN_COMPRESSED_BYTES) < MIN_COMPRESSED_BYTES)
+        return payload;
+      body = await files.get(payload.path, encoding);
+      payload.destroy();
+    } else if (typeof payload === "string" || Buffer.isBuffer(payload)) {
+      const bytes = Buffer.isBuffer(payload) ? payload : Buffer.from(payload, "utf8");
+      if (bytes.length < MIN_COMPRESSED_BYTES) return payload;
+      body = await compressBytes(bytes, encoding);
+    } else {
+      return payload;
+    }
+    res.removeHeader("accept-ranges");
+    res.header("content-encoding", encoding);
+    res.header("content-length", body.length);
+    return body;
+  });
 }

@@ -3,6 +3,7 @@ import { createHash } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { SandboxContext } from "../context";
 import { SandboxStore } from "../db/store";
+import { addSession } from "../db/users";
 import { type Sandbox, startSandbox } from "../server";
 import { expectedNewSign, expectedOldSign, loadSigningConstants, sessionOf, signedHeaders } from "./auth";
 import { reply } from "./envelope";
@@ -103,11 +104,7 @@ describe("the API hosts' request checks", () => {
         const key = host === "old" ? "status" : "code";
         expect((await call(host, "/api/private", headers(host)))[key]).toBe(code);
         expect((await call(host, "/api/private", headers(host, "nope")))[key]).toBe(code);
-        sb.ctx.store.run("INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)", [
-          `t-${host}`,
-          10002,
-          0,
-        ]);
+        addSession(sb.ctx.store, { userId: 10002, token: `t-${host}` });
         sb.ctx.overrides.set(`${host}:/api/private`, [{ data: "mine" }]);
         expect((await call(host, "/api/private", headers(host, `t-${host}`))).data).toBe("mine");
       } finally {
@@ -137,7 +134,7 @@ describe("the API hosts' request checks", () => {
       reply("new", sessionOf(req)?.userId ?? null),
     );
     app.get("/api/maybe", async (req) => reply("new", sessionOf(req)?.userId ?? null));
-    store.run("INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)", ["tok-me", 10001, 0]);
+    addSession(store, { userId: 10001, token: "tok-me" });
     const get = async (path: string, token: string) =>
       (await app.inject({ method: "GET", url: path, headers: headers("new", token) })).json() as Record<
         string,

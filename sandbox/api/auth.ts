@@ -8,8 +8,8 @@
  * `ctx.sessionPaths`); `sessionOf(req)` gives the signed-in user of any checked request.
  */
 import { createHash, timingSafeEqual } from "node:crypto";
-import { readFileSync } from "node:fs";
 import type { FastifyRequest } from "fastify";
+import { buildSetting, ENV_EXAMPLE } from "../build_settings";
 import type { SandboxContext } from "../context";
 import type { HostKind } from "./envelope";
 
@@ -58,21 +58,12 @@ export interface SigningConstants {
 
 /** The signing constants: `VITE_SIGN_KEY` / `VITE_SIGN_SALT` from the environment, else `.env.example`. */
 export function loadSigningConstants(
-  envFile: URL = new URL("../../.env.example", import.meta.url),
+  envFile: URL = ENV_EXAMPLE,
   env: NodeJS.ProcessEnv = process.env,
 ): SigningConstants {
-  const fromFile: Record<string, string> = {};
-  try {
-    for (const line of readFileSync(envFile, "utf8").split("\n")) {
-      const m = /^\s*(VITE_SIGN_KEY|VITE_SIGN_SALT)\s*=(.*)$/.exec(line);
-      if (m?.[1]) fromFile[m[1]] = (m[2] ?? "").trim();
-    }
-  } catch {
-    // no file: the environment must hold them
-  }
   return {
-    signKey: env.VITE_SIGN_KEY ?? fromFile.VITE_SIGN_KEY ?? "",
-    signSalt: env.VITE_SIGN_SALT ?? fromFile.VITE_SIGN_SALT ?? "",
+    signKey: buildSetting("VITE_SIGN_KEY", envFile, env) ?? "",
+    signSalt: buildSetting("VITE_SIGN_SALT", envFile, env) ?? "",
   };
 }
 

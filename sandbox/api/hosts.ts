@@ -5,15 +5,16 @@
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import { bodyFields } from "../body";
 import type { LoggedRequest, SandboxContext } from "../context";
 import { checkRequest, isCheckedPath, loadSigningConstants, rememberSession } from "./auth";
 import { type HostKind, reply } from "./envelope";
 import { registerRoutes } from "./routes";
 
-function textFields(value: unknown): Record<string, string> {
+/** The fields as the request log shows them: file parts by size, other values as JSON. */
+function loggedFields(value: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  if (typeof value !== "object" || value === null) return out;
-  for (const [k, v] of Object.entries(value)) {
+  for (const [k, v] of Object.entries(bodyFields(value))) {
     if (Buffer.isBuffer(v)) out[k] = `<file ${v.length}>`;
     else if (typeof v === "string") out[k] = v;
     else out[k] = JSON.stringify(v);
@@ -57,8 +58,8 @@ export async function createApiHost(host: HostKind, ctx: SandboxContext): Promis
       method: req.method,
       path: req.url.split("?")[0] ?? req.url,
       headers: rawHeaders(req),
-      query: textFields(req.query),
-      body: textFields(req.body),
+      query: loggedFields(req.query),
+      body: loggedFields(req.body),
       time: Date.now(),
     };
     ctx.requestLog.push(entry);

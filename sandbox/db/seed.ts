@@ -1,10 +1,14 @@
 /**
- * Schema and seed data of the sandbox. Each area adds its tables and rows here, so a fresh start is
- * always the same world.
+ * Schema and seed data of the sandbox. Each area adds its tables and rows here (routes create none), so a
+ * fresh start is always the same world.
  */
 import type { Database } from "sql.js";
+import { seedLogin } from "./seed_login";
+import { seedOss } from "./seed_oss";
+import { seedPayments } from "./seed_payments";
 import { seedRooms } from "./seed_rooms";
 import { seedUserWallets } from "./seed_user";
+import { addUser } from "./users";
 
 /** The demo accounts printed by `npm start` and used by the browser tests. */
 export const DEMO_USERS = {
@@ -45,12 +49,11 @@ CREATE TABLE sessions (
 export function seedDatabase(db: Database): void {
   db.exec(SCHEMA);
   for (const u of Object.values(DEMO_USERS)) {
-    db.run(
-      `INSERT INTO users (user_id, user_code, mobile, password, nickname, head_picture, sex, birthday,
-         emchat_username, emchat_password) VALUES (?, ?, ?, ?, ?, '', 1, '2000-01-01', ?, ?)`,
-      [u.userId, u.userCode, u.mobile, u.password, u.nickname, `im${u.userId}`, `impw${u.userId}`],
-    );
+    addUser(db, { ...u, sex: 1, birthday: "2000-01-01", emchatPassword: `impw${u.userId}` });
   }
+  seedLogin(db);
   seedRooms(db);
   seedUserWallets(db);
+  seedPayments(db);
+  seedOss(db);
 }

@@ -13,19 +13,16 @@ import type { FastifyInstance } from "fastify";
 import type { HubKickKind } from "../../src/platform/im/hub/hub_protocol";
 import { readBody } from "../../src/platform/im/im_message_codec";
 import type { ImChatType } from "../../src/platform/im/im_types";
+import { bodyFields } from "../body";
 import type { SandboxImHub } from "./im_hub";
 
 export type { SandboxImHub } from "./im_hub";
-
-function asRecord(v: unknown): Record<string, unknown> {
-  return typeof v === "object" && v !== null ? (v as Record<string, unknown>) : {};
-}
 
 const KICKS: readonly HubKickKind[] = ["loginFromOtherDevice", "tooManyDevices", "kickedByOtherDevice"];
 
 export function registerImControls(app: FastifyInstance, hub: SandboxImHub): void {
   app.post("/__sandbox/im/send", async (req, res) => {
-    const b = asRecord(req.body);
+    const b = bodyFields(req.body);
     const from = b.from;
     const to = b.to;
     if (typeof from !== "string" || typeof to !== "string" || !from || !to)
@@ -37,13 +34,13 @@ export function registerImControls(app: FastifyInstance, hub: SandboxImHub): voi
     try {
       return { msgId: hub.sendAs(from, to, body, chatType).msgId };
     } catch (error) {
-      const e = asRecord(error);
+      const e = bodyFields(error);
       return res.status(409).send({ code: e.code ?? 1, description: e.description ?? String(error) });
     }
   });
 
   app.post("/__sandbox/im/kick", async (req, res) => {
-    const b = asRecord(req.body);
+    const b = bodyFields(req.body);
     if (typeof b.user !== "string" || !b.user) return res.status(400).send({ error: "user required" });
     const kind = KICKS.find((k) => k === b.kind) ?? "loginFromOtherDevice";
     const deviceName = typeof b.deviceName === "string" ? b.deviceName : undefined;
@@ -51,7 +48,7 @@ export function registerImControls(app: FastifyInstance, hub: SandboxImHub): voi
   });
 
   app.post("/__sandbox/im/block", async (req, res) => {
-    const b = asRecord(req.body);
+    const b = bodyFields(req.body);
     if (typeof b.owner !== "string" || typeof b.target !== "string")
       return res.status(400).send({ error: "owner and target required" });
     hub.setBlocked(b.owner, b.target, b.blocked !== false);
@@ -59,7 +56,7 @@ export function registerImControls(app: FastifyInstance, hub: SandboxImHub): voi
   });
 
   app.post("/__sandbox/im/group", async (req, res) => {
-    const b = asRecord(req.body);
+    const b = bodyFields(req.body);
     if (typeof b.groupId !== "string" || !b.groupId)
       return res.status(400).send({ error: "groupId required" });
     const members = Array.isArray(b.members)
@@ -75,7 +72,7 @@ export function registerImControls(app: FastifyInstance, hub: SandboxImHub): voi
   });
 
   app.post("/__sandbox/im/chatroom", async (req, res) => {
-    const b = asRecord(req.body);
+    const b = bodyFields(req.body);
     if (typeof b.roomId !== "string" || !b.roomId) return res.status(400).send({ error: "roomId required" });
     hub.addChatRoom(b.roomId, typeof b.name === "string" ? b.name : "");
     return { ok: true };
@@ -87,7 +84,7 @@ export function registerImControls(app: FastifyInstance, hub: SandboxImHub): voi
   });
 
   app.get("/__sandbox/im/sessions", async (req) => {
-    const user = asRecord(req.query).user;
+    const user = bodyFields(req.query).user;
     return { live: typeof user === "string" ? hub.liveSessions(user) : 0 };
   });
 }

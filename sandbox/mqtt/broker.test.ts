@@ -61,6 +61,30 @@ describe("the sandbox broker and its controls", () => {
     ]);
   });
 
+  it("logs what the sandbox published, by topic, and never a client's own messages", async () => {
+    await control(sb, "published", undefined, "DELETE");
+    const client = await connectAsync(sb.urls.mqtt, { protocolVersion: 4, clientId: "ios-3-1" });
+    clients.push(client);
+    await client.subscribeAsync("room_9");
+    await client.publishAsync("room_9", "from the client", { qos: 1 }); // acknowledged: the broker has it
+    await control(sb, "publish", { topic: "room_9", payload: { type: 2 }, qos: 1 });
+    await control(sb, "publish", { topic: "user_9", base64: Buffer.from([0xff]).toString("base64") });
+    await sb.broker.publish("room_9", "from a route");
+    const room = (await control(sb, "published?topic=room_9")).json as { payload: string; qos: number }[];
+    expect(room.map((m) => [m.payload, m.qos])).toEqual([
+      ['{"type":2}', 1],
+      ["from a route", 0],
+    ]);
+    const all = (await control(sb, "published")).json as { topic: string; base64: string }[];
+    expect(all.map((m) => [m.topic, m.base64])).toEqual([
+      ["room_9", Buffer.from('{"type":2}').toString("base64")],
+      ["user_9", "/w=="],
+      ["room_9", Buffer.from("from a route").toString("base64")],
+    ]);
+    await control(sb, "published", undefined, "DELETE");
+    expect((await control(sb, "published")).json).toEqual([]);
+  });
+
   it("restarts on the same port, dropping every client", async () => {
     const client = await connectAsync(sb.urls.mqtt, {
       protocolVersion: 4,

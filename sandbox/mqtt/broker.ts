@@ -22,6 +22,17 @@ export interface BrokerSubscriptionEvent {
   qos?: number;
 }
 
+/** A message the sandbox itself published (through `publish`: a control or a route), not a client's. */
+export interface BrokerPublishedMessage {
+  topic: string;
+  /** The payload read as UTF-8 text. */
+  payload: string;
+  /** The payload's bytes, Base64. */
+  base64: string;
+  qos: 0 | 1;
+  time: number;
+}
+
 export class SandboxMqttBroker implements SandboxBroker {
   private aedes: Aedes | null = null;
   private http: Server | null = null;
@@ -30,6 +41,7 @@ export class SandboxMqttBroker implements SandboxBroker {
   private readonly subs = new Map<Client, Map<string, number>>();
   private readonly connected = new Set<Client>();
   private readonly events: BrokerSubscriptionEvent[] = [];
+  private readonly sent: BrokerPublishedMessage[] = [];
   port = 0;
 
   constructor(private readonly options: BrokerOptions) {}
@@ -110,23 +122,33 @@ export class SandboxMqttBroker implements SandboxBroker {
     await this.start();
   }
 
-  /** Publishes to every subscriber of the topic (QoS 0 unless told otherwise). */
+  /** Publishes to every subscriber of the topic (QoS 0 unless told otherwise) and logs the message. */
   publish(topic: string, payload: string | Buffer, qos: 0 | 1 = 0): Promise<void> {
     const aedes = this.aedes;
     if (!aedes) return Promise.reject(new Error("broker stopped"));
+    const bytes = typeof payload === "string" ? Buffer.from(payload, "utf8") : payload;
     return new Promise((resolve, reject) => {
-      aedes.publish(
-        {
-          cmd: "publish",
+      aedes.publish({ cmd: "publish", topic, payload: bytes, qos, retain: false, dup: false }, (err) => {
+        if (err) return reject(err);
+        this.sent.push({
           topic,
-          payload: typeof payload === "string" ? Buffer.from(payload, "utf8") : payload,
+          payload: bytes.toString("utf8"),
+          base64: bytes.toString("base64"),
           qos,
-          retain: false,
-          dup: false,
-        },
-        (err) => (err ? reject(err) : resolve()),
-      );
+          time: Date.now(),
+        });
+        resolve();
+      });
     });
+  }
+
+  /** The messages the sandbox published (of one topic when given), oldest first; kept across restarts. */
+  published(topic?: string): BrokerPublishedMessage[] {
+    return this.sent.filter((m) => topic === undefined || m.topic === topic);
+  }
+
+  clearPublished(): void {
+    this.sent.length = 0;
   }
 
   /** Topics held by each connected client id, in the order subscribed. */

@@ -1,6 +1,6 @@
 /**
  * What the object-storage stand-in keeps in the sandbox store: the temporary credentials handed out by
- * "/api/aliyun/oss_authorized_access" and the stored objects.
+ * "/api/aliyun/oss_authorized_access" and the stored objects (their tables are in `db/seed_oss.ts`).
  */
 import { randomBytes } from "node:crypto";
 import type { SandboxStore } from "../db/store";
@@ -24,20 +24,10 @@ export interface OssObject {
   userId: number;
 }
 
-export function ensureOssTables(store: SandboxStore): void {
-  store.run(`CREATE TABLE IF NOT EXISTS oss_credentials (
-    access_key_id TEXT PRIMARY KEY, access_key_secret TEXT NOT NULL, security_token TEXT NOT NULL,
-    user_id INTEGER NOT NULL, expires_at INTEGER NOT NULL)`);
-  store.run(`CREATE TABLE IF NOT EXISTS oss_objects (
-    bucket TEXT NOT NULL, object_key TEXT NOT NULL, content_type TEXT NOT NULL, bytes BLOB NOT NULL,
-    user_id INTEGER NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (bucket, object_key))`);
-}
-
 const token = (n: number) => randomBytes(n).toString("base64url");
 
 /** Issues a fresh set for a signed-in user. */
 export function issueCredential(store: SandboxStore, userId: number, now = Date.now()): OssCredential {
-  ensureOssTables(store);
   const cred: OssCredential = {
     accessKeyId: `STS.${token(12)}`,
     accessKeySecret: token(24),
@@ -53,7 +43,6 @@ export function issueCredential(store: SandboxStore, userId: number, now = Date.
 }
 
 export function findCredential(store: SandboxStore, accessKeyId: string): OssCredential | undefined {
-  ensureOssTables(store);
   const row = store.get("SELECT * FROM oss_credentials WHERE access_key_id = ?", [accessKeyId]);
   if (!row) return undefined;
   return {
@@ -66,7 +55,6 @@ export function findCredential(store: SandboxStore, accessKeyId: string): OssCre
 }
 
 export function findObject(store: SandboxStore, bucket: string, key: string): OssObject | undefined {
-  ensureOssTables(store);
   const row = store.get("SELECT * FROM oss_objects WHERE bucket = ? AND object_key = ?", [bucket, key]);
   if (!row) return undefined;
   const bytes = row.bytes;
@@ -81,7 +69,6 @@ export function findObject(store: SandboxStore, bucket: string, key: string): Os
 
 /** Stores a new object; false when the key is taken (objects are never overwritten). */
 export function insertObject(store: SandboxStore, object: OssObject, now = Date.now()): boolean {
-  ensureOssTables(store);
   if (findObject(store, object.bucket, object.key)) return false;
   store.run(
     "INSERT INTO oss_objects (bucket, object_key, content_type, bytes, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)",

@@ -28,8 +28,10 @@ describe("the sign-in routes", () => {
     path: string,
     fields: Record<string, string>,
     token = "",
+    language?: string,
   ): Promise<Envelope> {
     const h = signedHeaders(host, token);
+    if (language) h.language = language;
     h["content-type"] = "application/x-www-form-urlencoded";
     const base = host === "old" ? sb.urls.apiOld : sb.urls.apiNew;
     const res = await fetch(`${base}${path}`, {
@@ -67,6 +69,62 @@ describe("the sign-in routes", () => {
     const token = String(login.data?.token);
     const detail = await post("old", "/api/UserCenter/userDetail", {}, token);
     expect(detail.data).toMatchObject({ sex: "0", mobile: "13911112222" });
+  });
+
+  it("names a new account in the request's language", async () => {
+    const signUp = async (mobile: string, language: string) => {
+      const login = await post(
+        "old",
+        "/api/base/login",
+        { channel_id: "default", mobile, code: DEMO_SMS_CODE, type: "2" },
+        "",
+        language,
+      );
+      const detail = await post("old", "/api/UserCenter/userDetail", {}, String(login.data?.token));
+      return String(detail.data?.nickname);
+    };
+    expect(await signUp("13911113333", "en_US")).toMatch(/^User\d{6}$/);
+    expect(await signUp("13911114444", "zh_CN")).toMatch(/^用户\d{6}$/);
+  });
+
+  describe.each([
+    ["138", "手机号格式错误"],
+    ["1".repeat(16), "手机号格式错误"],
+    ["abc138def", "手机号格式错误"],
+    ["1380000😀001", "手机号格式错误"],
+    ["+8613800000001", "手机号格式错误"],
+    ["", "请输入手机号"],
+  ])("a phone number %j", (mobile, message) => {
+    it("gets no code, no sign-in and no binding, with a clear message", async () => {
+      const h = signedHeaders("old");
+      const query = new URLSearchParams({ mobile, mobile_prefix: "86", type: "1" });
+      const code = (await (
+        await fetch(`${sb.urls.apiOld}/api/base/sendVerificationCode?${query}`, { headers: h })
+      ).json()) as Envelope;
+      expect(code).toMatchObject({ status: 0, info: message });
+      const byCode = await post("old", "/api/base/login", { mobile, code: DEMO_SMS_CODE, type: "2" });
+      expect(byCode).toMatchObject({ status: 0, info: message });
+      const byPassword = await post("old", "/api/base/login", { mobile, password: "orna1234", type: "1" });
+      expect(byPassword).toMatchObject({ status: 0, info: message });
+      const grant = (await (
+        await fetch(`${sb.urls.apiOld}/__wechat/authorize`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ state: "s" }),
+        })
+      ).json()) as { open_id: string };
+      const bound = await post("old", "/api/base/loginBindingMobile", {
+        mobile,
+        code: DEMO_SMS_CODE,
+        open_id: grant.open_id,
+      });
+      expect(bound).toMatchObject({ status: 0, info: message });
+    });
+  });
+
+  it.each(["12345", "123456789012345"])("takes a number of 5 to 15 digits: %s", async (mobile) => {
+    const login = await post("old", "/api/base/login", { mobile, code: DEMO_SMS_CODE, type: "2" });
+    expect(login.status).toBe(1);
   });
 
   it.each([

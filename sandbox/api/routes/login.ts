@@ -15,15 +15,21 @@
  *   total}). GET "/api/aliyun/oss_authorized_access" (session): temporary storage credentials
  *   {AccessKeyId, AccessKeySecret, SecurityToken, Expiration} as a bare object, without envelope, as the
  *   product sends them (a refused session still gets the envelope of the refusal).
+ *
+ * Every path that takes a phone number refuses one that is not 5 to 15 digits ("手机号格式错误"), as the
+ * product's servers do. A new account's nickname is "用户<code>", or "User<code>" for a request whose
+ * "language" header is English.
  */
 import { createHash, randomBytes } from "node:crypto";
 import type { SqlValue } from "sql.js";
+import { bodyTexts } from "../../body";
 import type { SandboxContext } from "../../context";
 import { DEMO_SMS_CODE } from "../../db/seed";
-import { SEED_COUNTRIES } from "../../db/seed_countries";
+import { addSession, addUser } from "../../db/users";
 import { issueCredential } from "../../oss/oss_store";
 import { sessionOf } from "../auth";
 import { type HostKind, reply } from "../envelope";
+import { type ReplyLanguage, replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
 
 export const COUNTRY_PAGE_SIZE = 20;
@@ -31,66 +37,37 @@ const NICKNAME_MAX = 10;
 
 type Row = Record<string, SqlValue>;
 
-function fields(value: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (typeof value !== "object" || value === null) return out;
-  for (const [k, v] of Object.entries(value)) {
-    if (typeof v === "string") out[k] = v;
-    else if (typeof v === "number" || typeof v === "boolean") out[k] = String(v);
-  }
-  return out;
-}
-
-function ensureTables(ctx: SandboxContext): void {
-  const { store } = ctx;
-  store.run(
-    `CREATE TABLE IF NOT EXISTS login_codes (target TEXT PRIMARY KEY, code TEXT NOT NULL, sent_at INTEGER NOT NULL)`,
-  );
-  store.run(`CREATE TABLE IF NOT EXISTS user_emails (email TEXT PRIMARY KEY, user_id INTEGER NOT NULL)`);
-  store.run(`CREATE TABLE IF NOT EXISTS wechat_accounts (open_id TEXT PRIMARY KEY, user_id INTEGER)`);
-  store.run(
-    `CREATE TABLE IF NOT EXISTS wechat_codes (code TEXT PRIMARY KEY, open_id TEXT NOT NULL, used INTEGER NOT NULL DEFAULT 0)`,
-  );
-  store.run(
-    `CREATE TABLE IF NOT EXISTS countries (id INTEGER PRIMARY KEY, country TEXT NOT NULL, country_code TEXT NOT NULL, mobile_prefix TEXT NOT NULL)`,
-  );
-  const count = store.get("SELECT COUNT(*) AS n FROM countries");
-  if (Number(count?.n ?? 0) === 0) {
-    SEED_COUNTRIES.forEach((c, i) => {
-      store.run("INSERT INTO countries (id, country, country_code, mobile_prefix) VALUES (?, ?, ?, ?)", [
-        i + 1,
-        c.country,
-        c.countryCode,
-        c.mobilePrefix,
-      ]);
-    });
-  }
-}
-
 const randomText = (n: number) => randomBytes(n).toString("hex");
 
+/** The nickname a new account starts with, in the request's language. */
+export function defaultNickname(userCode: string, language: ReplyLanguage): string {
+  return language === "en" ? `User${userCode}` : `用户${userCode}`;
+}
+
+/** Why a phone number is refused (5 to 15 digits, as the product's servers take), or undefined. */
+export function phoneRefusal(mobile: string): string | undefined {
+  if (mobile === "") return "请输入手机号";
+  return /^\d{5,15}$/.test(mobile) ? undefined : "手机号格式错误";
+}
+
 /** A new account without a profile (sex 0), with its IM account. */
-function createUser(ctx: SandboxContext, mobile: string | null, areaCode: string): Row {
+function createUser(
+  ctx: SandboxContext,
+  mobile: string | null,
+  areaCode: string,
+  language: ReplyLanguage,
+): Row {
   const max = ctx.store.get("SELECT MAX(user_id) AS m FROM users");
   const userId = Math.max(10000, Number(max?.m ?? 10000)) + 1;
   const userCode = String(90000 + userId);
-  ctx.store.run(
-    `INSERT INTO users (user_id, user_code, mobile, area_code, password, nickname, head_picture, sex, birthday,
-       emchat_username, emchat_password) VALUES (?, ?, ?, ?, NULL, ?, '', 0, '', ?, ?)`,
-    [userId, userCode, mobile, areaCode, `用户${userCode}`, `im${userId}`, `impw${randomText(6)}`],
-  );
+  addUser(ctx.store, { userId, userCode, mobile, areaCode, nickname: defaultNickname(userCode, language) });
   const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [userId]);
   if (!row) throw new Error("the new user was not stored");
   return row;
 }
 
 function startSession(ctx: SandboxContext, row: Row, threeParty?: number): Record<string, unknown> {
-  const token = randomText(24);
-  ctx.store.run("INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)", [
-    token,
-    Number(row.user_id),
-    Date.now(),
-  ]);
+  const token = addSession(ctx.store, { userId: Number(row.user_id) });
   return {
     token,
     three_party: threeParty ?? null,
@@ -122,7 +99,7 @@ export function validBirthday(text: string, now = new Date()): boolean {
 
 function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: SandboxContext): void {
   app.get("/api/base/sendVerificationCode", async (req) => {
-    const q = fields(req.query);
+    const q = bodyTexts(req.query);
     const email = (q.email ?? "").trim();
     const mobile = (q.mobile ?? "").trim();
     if (q.type !== "1") return reply(host, null, 0, "参数错误");
@@ -131,8 +108,8 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
       if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return reply(host, null, 0, "邮箱格式错误");
       target = `email:${email.toLowerCase()}`;
     } else {
-      if (mobile === "") return reply(host, null, 0, "请输入手机号");
-      if (!/^\d{5,15}$/.test(mobile)) return reply(host, null, 0, "手机号格式错误");
+      const refused = phoneRefusal(mobile);
+      if (refused) return reply(host, null, 0, refused);
       target = `mobile:${mobile}`;
     }
     ctx.store.run(
@@ -144,11 +121,12 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
   });
 
   app.post("/api/base/login", async (req) => {
-    const f = fields(req.body);
+    const f = bodyTexts(req.body);
     if (f.type === "2") {
       const email = (f.email ?? "").trim().toLowerCase();
       const mobile = (f.mobile ?? "").trim();
-      if (email === "" && mobile === "") return reply(host, null, 0, "请输入手机号");
+      const refused = email === "" ? phoneRefusal(mobile) : undefined;
+      if (refused) return reply(host, null, 0, refused);
       const target = email !== "" ? `email:${email}` : `mobile:${mobile}`;
       if (!codeMatches(ctx, target, (f.code ?? "").trim())) return reply(host, null, 0, "验证码错误");
       let row: Row | undefined;
@@ -158,20 +136,22 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
           ? ctx.store.get("SELECT * FROM users WHERE user_id = ?", [Number(link.user_id)])
           : undefined;
         if (!row) {
-          row = createUser(ctx, null, "86");
+          row = createUser(ctx, null, "86", replyLanguage(req));
           ctx.store.run("INSERT INTO user_emails (email, user_id) VALUES (?, ?)", [
             email,
             Number(row.user_id),
           ]);
         }
       } else {
-        row = userByMobile(ctx, mobile) ?? createUser(ctx, mobile, "86");
+        row = userByMobile(ctx, mobile) ?? createUser(ctx, mobile, "86", replyLanguage(req));
       }
       return reply(host, startSession(ctx, row));
     }
     if (f.type === "1") {
       const mobile = (f.mobile ?? "").trim();
-      const row = mobile === "" ? undefined : userByMobile(ctx, mobile);
+      const refused = phoneRefusal(mobile);
+      if (refused) return reply(host, null, 0, refused);
+      const row = userByMobile(ctx, mobile);
       const password = row?.password;
       if (!row || typeof password !== "string" || password === "" || password !== (f.password ?? "")) {
         return reply(host, null, 0, "手机号或密码错误");
@@ -204,17 +184,18 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
   });
 
   app.post("/api/base/loginBindingMobile", async (req) => {
-    const f = fields(req.body);
+    const f = bodyTexts(req.body);
     const openId = (f.open_id ?? "").trim();
     const mobile = (f.mobile ?? "").trim();
     const account =
       openId === "" ? undefined : ctx.store.get("SELECT * FROM wechat_accounts WHERE open_id = ?", [openId]);
     if (!account) return reply(host, null, 0, "微信授权已失效，请重新登录");
-    if (mobile === "") return reply(host, null, 0, "请输入手机号");
+    const refused = phoneRefusal(mobile);
+    if (refused) return reply(host, null, 0, refused);
     if (!codeMatches(ctx, `mobile:${mobile}`, (f.code ?? "").trim()))
       return reply(host, null, 0, "验证码错误");
     if (account.user_id !== null) return reply(host, null, 0, "该微信已绑定手机号");
-    const row = userByMobile(ctx, mobile) ?? createUser(ctx, mobile, "86");
+    const row = userByMobile(ctx, mobile) ?? createUser(ctx, mobile, "86", replyLanguage(req));
     const taken = ctx.store.get("SELECT open_id FROM wechat_accounts WHERE user_id = ?", [
       Number(row.user_id),
     ]);
@@ -225,7 +206,7 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
 
   app.post("/api/user/userDetailfill", { config: { session: true } }, async (req) => {
     const session = sessionOf(req);
-    const f = fields(req.body);
+    const f = bodyTexts(req.body);
     const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [session?.userId ?? -1]);
     if (!row) return reply(host, null, 0, "用户不存在");
     const sex = f.sex ?? "";
@@ -251,7 +232,7 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
   });
 
   app.post("/__wechat/authorize", async (req) => {
-    const f = fields(req.body);
+    const f = bodyTexts(req.body);
     // The WeChat account is the one the device holds the secret of: the open id is derived from it, so
     // knowing someone's open id does not sign anybody in.
     const account = (f.account ?? "").trim();
@@ -268,7 +249,7 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
 
 function registerNew(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: SandboxContext): void {
   app.post("/api/country/country_list", async (req) => {
-    const f = fields(req.body);
+    const f = bodyTexts(req.body);
     const page = Number.parseInt(f.page ?? "1", 10);
     if (!Number.isInteger(page) || page < 1) return reply(host, null, 400, "参数错误");
     const keyword = (f.keyword ?? "").trim();
@@ -310,7 +291,6 @@ function registerNew(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
 }
 
 export const registerLoginRoutes: AreaRoutes = (host, app, ctx) => {
-  ensureTables(ctx);
   if (host === "old") registerOld(host, app, ctx);
   else registerNew(host, app, ctx);
 };

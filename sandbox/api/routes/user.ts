@@ -9,7 +9,8 @@
  *   IM stand-in calls it until the sandbox has an IM hub; it is open like the IM service's own log-in.
  */
 import type { SqlValue } from "sql.js";
-import type { SandboxContext } from "../../context";
+import { bodyFields } from "../../body";
+import { centsAmount, walletOf } from "../../db/wallets";
 import { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
@@ -82,16 +83,6 @@ export function userDetailJson(row: Row): Record<string, unknown> {
   };
 }
 
-function fields(body: unknown): Record<string, unknown> {
-  return typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
-}
-
-function ensureOnlineTable(ctx: SandboxContext): void {
-  ctx.store.run(
-    "CREATE TABLE IF NOT EXISTS user_online (user_id INTEGER PRIMARY KEY, reports INTEGER NOT NULL, last_at INTEGER NOT NULL)",
-  );
-}
-
 export const registerUserRoutes: AreaRoutes = (host, app, ctx) => {
   if (host === "old") {
     app.post("/api/UserCenter/userDetail", { config: { session: true } }, async (req) => {
@@ -103,14 +94,14 @@ export const registerUserRoutes: AreaRoutes = (host, app, ctx) => {
 
     app.post("/api/userAccount/userMoney", { config: { session: true } }, async (req) => {
       const session = sessionOf(req);
-      if (String(fields(req.body).type ?? "") !== "2") return reply(host, null, 0, "参数错误");
-      const row = ctx.store.get("SELECT * FROM user_wallets WHERE user_id = ?", [session?.userId ?? -1]);
+      if (String(bodyFields(req.body).type ?? "") !== "2") return reply(host, null, 0, "参数错误");
+      const wallet = walletOf(ctx.store, session?.userId ?? -1);
       return reply(host, {
-        money: Number(row?.money ?? 0),
-        earnings: Number(row?.earnings ?? 0),
+        money: centsAmount(wallet.moneyCents),
+        earnings: centsAmount(wallet.earningsCents),
         wages: 0,
-        sum: Number(row?.money ?? 0),
-        gold: Number(row?.gold ?? 0),
+        sum: centsAmount(wallet.moneyCents),
+        gold: wallet.gold,
         gold_fee: 0,
         gold_tax: "0",
         usdt_fee: 0.1,
@@ -130,7 +121,6 @@ export const registerUserRoutes: AreaRoutes = (host, app, ctx) => {
 
   app.get("/api/heartbeat/log", { config: { session: true } }, async (req) => {
     const session = sessionOf(req);
-    ensureOnlineTable(ctx);
     ctx.store.run(
       `INSERT INTO user_online (user_id, reports, last_at) VALUES (?, 1, ?)
        ON CONFLICT(user_id) DO UPDATE SET reports = reports + 1, last_at = excluded.last_at`,
@@ -140,7 +130,7 @@ export const registerUserRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/__im/login", async (req, res) => {
-    const body = fields(req.body);
+    const body = bodyFields(req.body);
     const username = typeof body.username === "string" ? body.username : "";
     const password = typeof body.password === "string" ? body.password : "";
     const row =

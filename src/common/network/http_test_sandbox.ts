@@ -4,6 +4,7 @@
  */
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import type { LoggedRequest, ReplyOverride } from "../../../sandbox/context";
+import { addSession as addSessionRow } from "../../../sandbox/db/users";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { toastStore } from "../../kit/overlay/toast_store";
 import { AppConfig } from "../config/app_config";
@@ -64,11 +65,7 @@ export function useHttpSandbox(): HttpTestEnv {
 
 /** Signs a user in on the sandbox: a session row for the token. */
 export function addSession(sb: Sandbox, token: string, userId = 10001): void {
-  sb.ctx.store.run("INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)", [
-    token,
-    userId,
-    Date.now(),
-  ]);
+  addSessionRow(sb.ctx.store, { userId, token });
 }
 
 /** The header value of a logged request (names without regard to case). */
