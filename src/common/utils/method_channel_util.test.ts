@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { toastStore } from "../../kit/overlay/toast_store";
 import { NATIVE_CHANNEL_NAME, WebNativeChannel } from "../../platform/native_channel/native_channel_port";
 import { LinksHandleUtil } from "./links_handle_util";
@@ -26,8 +26,6 @@ describe("foreground service", () => {
 });
 
 describe("share links", () => {
-  afterEach(() => toastStore.clear());
-
   it.each([
     [{ shareType: "1", shareId: "300001" }, "【LinksHandleUtil】- {shareType: 1, shareId: 300001}"],
     [{ shareId: "9", x: "y", shareType: "3" }, "【LinksHandleUtil】- {shareId: 9, x: y, shareType: 3}"],

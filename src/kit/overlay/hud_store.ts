@@ -3,7 +3,8 @@
  * blocking touches, until every `show` has had its `dismiss`, so one request finishing does not
  * unblock the screen while another still runs. A `show` while shown changes the status text.
  */
-import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { registerSingletonReset } from "../singleton_resets";
 
 export interface HudLook {
   /** "dark": a black panel at 90 % opacity with white indicator and text. */
@@ -108,3 +109,10 @@ export class HudStore {
 }
 
 export const hudStore = new HudStore();
+registerSingletonReset(() =>
+  runInAction(() => {
+    hudStore.reset();
+    hudStore.look = DEFAULT_HUD_LOOK;
+    hudStore.configured = false;
+  }),
+);

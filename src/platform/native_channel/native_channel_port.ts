@@ -27,6 +27,3 @@ export class WebNativeChannel implements NativeChannelPort {
 
   setMethodCallHandler(_handler: NativeMethodHandler | undefined): void {}
 }
-
-/** The channel in use; a shell replaces it with its bridge. */
-export const NativeChannel: { port: NativeChannelPort } = { port: new WebNativeChannel() };

@@ -136,4 +136,4 @@ class MqttJsClient implements MqttClientPort {
 }
 
 /** Makes MQTT.js clients; nothing connects until `open`. */
-export const mqttJsClientFactory: MqttClientFactory = (settings) => new MqttJsClient(settings);
+export const webMqttClientFactory: MqttClientFactory = (settings) => new MqttJsClient(settings);
