@@ -21,7 +21,10 @@ export interface MemoryStorageOptions {
   open?: boolean;
 }
 
-/** A new store over the given (or fresh memory) ports, opened unless `open: false`; `StorageUtil.instance` from now on. */
+/**
+ * A new store over the given (or fresh memory) ports, opened unless `open: false`; it is
+ * `StorageUtil.instance` from now on (until the test ends).
+ */
 export async function openMemoryStorage(options: MemoryStorageOptions = {}): Promise<StorageUtil> {
   const preferences = options.preferences ?? new MemoryPreferences(options.values);
   const secure = options.secureStorage ?? new MemorySecureStorage(options.secure);

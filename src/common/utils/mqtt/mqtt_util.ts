@@ -41,7 +41,7 @@ export class MqttNotConnectedError extends Error {
 }
 
 export interface MqttUtilOptions {
-  /** Makes the clients (default: the app's, `AppMqtt.port`). */
+  /** Makes the clients (default: the app's, `AppMqtt.port` when `init` runs). */
   factory?: MqttClientFactory;
   /** The broker address (read at each `init`). */
   url?: () => string;
@@ -104,7 +104,7 @@ export class MqttUtil {
 
   constructor(options: MqttUtilOptions = {}) {
     this.options = {
-      factory: options.factory ?? AppMqtt.port,
+      factory: options.factory ?? ((settings) => AppMqtt.port(settings)),
       url: options.url ?? (() => AppConfig.mqttUrl),
       credentials:
         options.credentials ??
