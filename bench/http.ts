@@ -36,7 +36,7 @@ export async function benchHttp(): Promise<BenchRow[]> {
       AppConfig.apiOldBaseUrl = sandbox.urls.apiOld;
       AppConfig.apiNewBaseUrl = sandbox.urls.apiNew;
       AppConfig.httpLog = true;
-      StorageUtil.resetForTests();
+      await StorageUtil.instance.init(); // in memory in Node
       try {
         LocaleUtil.getLanguageCode();
       } catch {

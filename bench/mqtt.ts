@@ -4,7 +4,7 @@
  * build, and again with the log on (each message pretty-printed for it), beside bare `JSON.parse` of the
  * same payload texts in the same run.
  */
-import type { FakeMqttClient } from "../src/common/utils/mqtt/mqtt_fake_client";
+import type { FakeMqttClient } from "../src/platform/mqtt/fake_mqtt_client";
 import { withAppModules } from "./app_modules";
 import { type BenchRow, median } from "./report";
 
@@ -39,7 +39,7 @@ function rate(run: () => void): number {
 export async function benchMqtt(): Promise<BenchRow[]> {
   return withAppModules(async (load) => {
     const { MqttUtil } = await load("/src/common/utils/mqtt/mqtt_util.ts");
-    const { fakeMqttFactory } = await load("/src/common/utils/mqtt/mqtt_fake_client.ts");
+    const { fakeMqttFactory } = await load("/src/platform/mqtt/fake_mqtt_client.ts");
     const { LogUtil } = await load("/src/common/utils/log_util.ts");
     const { decodeJson } = await load("/src/generated/json/base/json_decoder.ts");
 

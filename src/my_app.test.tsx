@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { SessionPorts } from "./app_ports";
-import { ManualBackSource, PopScope, RouteNavigator, resetGetForTests } from "./kit";
+import { ManualBackSource, PopScope, RouteNavigator } from "./kit";
 import type { AppLifecycleState } from "./kit/app_lifecycle";
 import { MyApp, type MyAppPorts } from "./my_app";
 import type { AppLink } from "./platform/app_links/app_links_port";
-
-afterEach(() => resetGetForTests());
 
 function Shell() {
   return (
@@ -75,16 +73,14 @@ describe("MyApp", () => {
     expect(screen.getByTestId("shell")).toBeTruthy();
   });
 
-  it("hands share links on only while logged in", () => {
-    const out = harness(false);
-    out.link(share);
-    expect(out.session.handleShareEvent).not.toHaveBeenCalled();
-    out.view.unmount();
-    resetGetForTests();
-    const inside = harness(true);
-    inside.link(share);
-    inside.link({ ...share, host: "room" });
-    expect(inside.session.handleShareEvent).toHaveBeenCalledExactlyOnceWith({ room_id: "3" });
+  it.each([
+    [false, []],
+    [true, [[{ room_id: "3" }]]],
+  ])("hands share links on only while logged in (logged in: %s)", (login, handed) => {
+    const app = harness(login);
+    app.link(share);
+    app.link({ ...share, host: "room" });
+    expect(vi.mocked(app.session.handleShareEvent).mock.calls).toEqual(handed);
   });
 
   it("reconnects on resumed only; cancels the link subscription and the lifecycle listener at its end", () => {

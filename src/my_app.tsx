@@ -14,8 +14,8 @@ import { OverlayLayers } from "./kit/overlay";
 import { blurOnUnclaimedTap, keepFocusOnControlPress } from "./kit/tap_to_blur";
 import { didChangeAppLifecycleState } from "./my_app_lifecycle";
 import { handleLinksEvent } from "./my_app_links";
+import { AppLinks } from "./platform/app_links/app_links";
 import type { AppLinksPort } from "./platform/app_links/app_links_port";
-import { WebAppLinks } from "./platform/app_links/web_app_links";
 
 export const APP_TITLE = "Orna";
 export const INITIAL_ROUTE = "/";
@@ -31,12 +31,9 @@ export interface MyAppPorts {
   createNavigator(): RouteNavigator;
 }
 
-let defaultLinks: AppLinksPort | undefined;
-
-/** The web build's link port; made at start-up, before the first route, so it reads the opening address. */
+/** The app's link port; made at start-up, before the first route, so it reads the opening address. */
 export function appLinksPort(): AppLinksPort {
-  defaultLinks ??= new WebAppLinks();
-  return defaultLinks;
+  return AppLinks.port;
 }
 
 function defaultPorts(): MyAppPorts {

@@ -8,6 +8,7 @@ import { ImUtil } from "./common/utils/im/im_util";
 import { StorageUtil } from "./common/utils/storage_util";
 import { toastStore } from "./kit/overlay/toast_store";
 import { HubIm } from "./platform/im/hub_im";
+import { AppIm } from "./platform/im/im";
 import { MemoryImStore } from "./platform/im/im_local_store";
 import { memoryLoginStorage } from "./platform/im/im_port_contract";
 import { MemoryImHub, seededAccounts } from "./platform/im/memory_im_hub";
@@ -28,11 +29,8 @@ async function signedIn(user: string): Promise<HubIm> {
 
 beforeEach(() => {
   hub = new MemoryImHub(seededAccounts([10001, 10002]));
-  EventBusUtil.resetForTests();
-  StorageUtil.resetForTests();
 });
 afterEach(() => {
-  ImUtil.resetForTests();
   delete (window as unknown as Record<string, unknown>)[TEST_HOOKS_GLOBAL];
 });
 
@@ -67,7 +65,8 @@ describe("the browser tests' hooks", () => {
 
   it("records what the IM facade hears and sends as the signed-in user", async () => {
     const im = await signedIn("im10002");
-    const util = ImUtil.resetForTests(im);
+    AppIm.use(im);
+    const util = ImUtil.instance;
     const hooks = installTestHooks([]);
     expect(hooks.im.currentUserId).toBe("im10002");
 

@@ -1,7 +1,23 @@
 // Shared set-up of the unit and component tests.
+//
+// Every test starts from process-wide state as fresh as a new run's: after each test the rendered views
+// are unmounted and every singleton, store, registry and port holder is reset through the one list of
+// resets (src/kit/singleton_resets.ts, where each module registers its own). The app's stores then sit on
+// memory ports, empty: a test that needs stored values puts its own ports in place and opens the store.
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeEach } from "vitest";
+import { resetSingletons } from "./kit/singleton_resets";
+import { MemoryPreferences } from "./platform/preferences/memory_preferences";
+import { AppPreferences } from "./platform/preferences/preferences";
+import { MemorySecureStorage } from "./platform/secure_storage/memory_secure_storage";
+import { AppSecureStorage } from "./platform/secure_storage/secure_storage";
+
+beforeEach(() => {
+  AppPreferences.use(new MemoryPreferences());
+  AppSecureStorage.use(new MemorySecureStorage());
+});
 
 afterEach(() => {
   if (typeof document !== "undefined") cleanup();
+  resetSingletons();
 });

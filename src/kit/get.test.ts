@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Controller } from "./controller";
-import { Get, resetGetForTests, setAppNavigator } from "./get";
+import { Get, setAppNavigator } from "./get";
 import { RouteNavigator } from "./navigator";
 
 const Blank = () => null;
 class CardController extends Controller {}
-
-afterEach(() => resetGetForTests());
 
 describe("Get", () => {
   it("reads the current page's name and the top route's arguments (a sheet's own while it is open)", async () => {

@@ -12,6 +12,7 @@ import type {
 } from "./navigator";
 import { type ClassKey, DependencyRegistry, type LazyPutOptions, type PutOptions } from "./registry";
 import type { BottomSheetOptions, DialogOptions, KitRoute } from "./route";
+import { registerSingletonReset } from "./singleton_resets";
 
 let appNavigator: RouteNavigator | undefined;
 let appRegistry = new DependencyRegistry();
@@ -118,10 +119,12 @@ export function setAppNavigator(navigator: RouteNavigator | undefined): void {
   if (navigator) appRegistry = navigator.registry;
 }
 
-/** Forgets the navigator and closes every controller (tests). */
-export function resetGetForTests(): void {
+/** Forgets the navigator and closes every controller. */
+function resetGet(): void {
   appNavigator?.dispose();
   appNavigator = undefined;
   appRegistry.reset();
   appRegistry = new DependencyRegistry();
 }
+
+registerSingletonReset(resetGet);

@@ -6,7 +6,7 @@ export { type BackSource, ManualBackSource, WebHistoryBackSource } from "./back_
 export { Controller, type Disposable } from "./controller";
 export { ROOM_DIALOG, ROOM_SHEET, showBottomSheet, showDialog } from "./dialogs";
 export { ErrorBoundary, type ErrorBoundaryProps, errorText, FailedView } from "./error_boundary";
-export { Get, resetGetForTests, setAppNavigator } from "./get";
+export { Get, setAppNavigator } from "./get";
 export { GetBuilder, type GetBuilderProps, useUpdateGroup } from "./get_builder";
 export {
   type LeavingRoute,

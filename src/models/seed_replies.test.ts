@@ -3,7 +3,7 @@
  * The sandbox's seed replies of the common, login and wallet records read with those records: a reply
  * the app would fail to read is a broken sandbox.
  */
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { addSession, useHttpSandbox } from "../common/network/http_test_sandbox";
 import { HttpUtil, HttpUtilEndpointType } from "../common/network/http_util";
 import { UserUtil } from "../common/utils/user_util";
@@ -23,9 +23,6 @@ describe("seed replies", () => {
     n += 1;
     addSession(env.sb, `seed-reader-${n}`);
     UserUtil.instance.token = `seed-reader-${n}`;
-  });
-  afterEach(() => {
-    UserUtil.instance.token = undefined;
   });
 
   it("the upgrade offer", async () => {

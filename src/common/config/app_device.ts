@@ -5,7 +5,7 @@
 import { md5 } from "js-md5";
 import { sha1 } from "js-sha1";
 import { v1 as uuidV1 } from "uuid";
-import { DevicePlatform } from "../../platform/device/web_device";
+import { DevicePlatform } from "../../platform/device/device";
 import { StorageUtil } from "../utils/storage_util";
 import { AppConfig } from "./app_config";
 

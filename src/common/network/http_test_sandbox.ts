@@ -1,6 +1,7 @@
 /**
- * Test fixture (Node tests only): a real sandbox with the app's API addresses pointed at it, fresh
- * storage, event bus and session per test, and helpers to queue replies and read the request log.
+ * Test fixture (Node tests only): a real sandbox with the app's API addresses pointed at it, an open store
+ * per test (the rest of the app's state is fresh anyway, see src/test_setup.ts), and helpers to queue
+ * replies and read the request log.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import type { LoggedRequest, ReplyOverride } from "../../../sandbox/context";
@@ -8,11 +9,9 @@ import { addSession as addSessionRow } from "../../../sandbox/db/users";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { toastStore } from "../../kit/overlay/toast_store";
 import { AppConfig } from "../config/app_config";
-import { EventBusUtil } from "../utils/event_bus_util";
 import { LocaleUtil } from "../utils/locale_util";
 import { LogUtil } from "../utils/log_util";
-import { StorageUtil } from "../utils/storage_util";
-import { UserUtil } from "../utils/user_util";
+import { openMemoryStorage } from "../utils/storage_test_fixture";
 
 export interface HttpTestEnv {
   sb: Sandbox;
@@ -43,17 +42,13 @@ export function useHttpSandbox(): HttpTestEnv {
     env.toasts = () => toastStore.texts;
   });
   afterAll(async () => {
-    toastStore.clear();
     await env.sb?.close();
   });
   let quiet: { stop(): void } | undefined;
-  beforeEach(() => {
+  beforeEach(async () => {
     quiet = LogUtil.capture(); // the request log runs in every call, out of the test output
-    StorageUtil.resetForTests();
-    EventBusUtil.resetForTests();
-    UserUtil.instance.token = undefined;
+    await openMemoryStorage();
     vi.spyOn(LocaleUtil, "getLanguageCode").mockReturnValue("zh_CN");
-    toastStore.clear();
     env.sb.ctx.requestLog.length = 0;
     env.sb.ctx.overrides.clear();
   });

@@ -2,7 +2,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DevicePlatform } from "../../platform/device/web_device";
+import { DevicePlatform } from "../../platform/device/device";
 import { AppConfig } from "../config/app_config";
 import { EventBusUtil } from "../utils/event_bus_util";
 import { UserLogout } from "../utils/events";

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DevicePlatform } from "../../platform/device/web_device";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { DevicePlatform } from "../../platform/device/device";
 import { AppDevice, DEVICE_ID_KEY } from "../config/app_device";
-import { StorageUtil } from "../utils/storage_util";
+import { openMemoryStorage } from "../utils/storage_test_fixture";
 import { UserUtil } from "../utils/user_util";
 import { loggedHeader, useHttpSandbox } from "./http_test_sandbox";
 import { HttpUtil, HttpUtilEndpointType } from "./http_util";
@@ -24,7 +24,7 @@ const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 
 describe("request headers", () => {
   const env = useHttpSandbox();
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.spyOn(Date, "now").mockReturnValue(NOW);
     vi.spyOn(DevicePlatform.port, "packageInfo").mockResolvedValue({
       versionName: "1.2.3",
@@ -33,7 +33,7 @@ describe("request headers", () => {
     });
     vi.spyOn(DevicePlatform.port, "deviceName").mockResolvedValue("小米");
     vi.spyOn(DevicePlatform.port, "isPhysicalDevice").mockResolvedValue(true);
-    StorageUtil.resetForTests({ values: { [DEVICE_ID_KEY]: "dev-1" } });
+    await openMemoryStorage({ values: { [DEVICE_ID_KEY]: "dev-1" } });
   });
 
   const expectedDeviceHeaders = (timezone: string) => [
@@ -148,7 +148,7 @@ describe("request headers", () => {
     ])(
       "on %s the first request creates a version-1 UUID, stored and sent on every later request",
       async (_n, values) => {
-        const storage = StorageUtil.resetForTests({ values });
+        const storage = await openMemoryStorage({ values });
         const write = vi.spyOn(storage, "write");
         await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).get("/api/ping");
         await new HttpUtil().get("/api/ping");
@@ -161,7 +161,7 @@ describe("request headers", () => {
     );
 
     it("concurrent first calls share one new id", async () => {
-      StorageUtil.resetForTests();
+      await openMemoryStorage();
       const ids = await Promise.all([AppDevice.getUUID(), AppDevice.getDeviceId(), AppDevice.getUUID()]);
       expect(new Set(ids).size).toBe(1);
     });
@@ -172,10 +172,6 @@ describe("request headers", () => {
   });
 
   describe("on the wire", () => {
-    afterEach(() => {
-      UserUtil.instance.token = undefined;
-    });
-
     it.each([
       ["old", HttpUtilEndpointType.oldEndpoint],
       ["new", HttpUtilEndpointType.newEndpoint],

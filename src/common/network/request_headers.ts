@@ -4,7 +4,7 @@
  * "X-Token", then the old endpoint's "sign".
  */
 
-import { DevicePlatform } from "../../platform/device/web_device";
+import { DevicePlatform } from "../../platform/device/device";
 import { AppConfig } from "../config/app_config";
 import { AppDevice } from "../config/app_device";
 import { LocaleUtil } from "../utils/locale_util";

@@ -1,16 +1,10 @@
 import { render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  DependencyRegistry,
-  NavigatorView,
-  RouteNavigator,
-  resetGetForTests,
-  setAppNavigator,
-} from "../../kit";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { DependencyRegistry, NavigatorView, RouteNavigator, setAppNavigator } from "../../kit";
 import { UserInfoModel } from "../../models/user/user_info_model";
 import { NOT_BUILT_YET } from "../../pages/placeholder/placeholder_page";
 import { LoginUtil } from "../utils/login/login_util";
-import { StorageUtil } from "../utils/storage_util";
+import { openMemoryStorage } from "../utils/storage_test_fixture";
 import { UserUtil } from "../utils/user_util";
 import { AppRoutePages } from "./app_route_pages";
 
@@ -103,10 +97,8 @@ describe("AppRouteMiddleware: the redirect of /", () => {
   let nav: RouteNavigator;
   let autoLogin: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(() => {
-    StorageUtil.resetForTests();
-    UserUtil.resetForTests();
-    LoginUtil.resetForTests();
+  beforeEach(async () => {
+    await openMemoryStorage();
     autoLogin = vi.spyOn(LoginUtil.instance, "autoLogin").mockResolvedValue();
     nav = new RouteNavigator({
       routes: () => AppRoutePages.routes,
@@ -114,10 +106,6 @@ describe("AppRouteMiddleware: the redirect of /", () => {
       animations: false,
     });
     setAppNavigator(nav);
-  });
-
-  afterEach(() => {
-    resetGetForTests();
   });
 
   const names = () => nav.stack.map((r) => r.name);

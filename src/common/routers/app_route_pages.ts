@@ -3,6 +3,7 @@
  * The table is built on each read by joining the area lists in order.
  */
 import type { RoutePage } from "../../kit";
+import { registerSingletonReset } from "../../kit/singleton_resets";
 import { RouteObservers } from "./route_observers";
 import { AppDevRoutePages } from "./routes/app_dev_route_pages";
 import { AppHomeRoutePages } from "./routes/app_home_route_pages";
@@ -52,3 +53,8 @@ export const AppRoutePages = {
   /** The open named routes, oldest first; only `RouteObservers` changes it. */
   history,
 };
+
+registerSingletonReset(() => {
+  observer = undefined;
+  history.length = 0;
+});

@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AssetGenImage, Assets, assetUrl } from "./asset_gen_image";
 import { SVGAImageLoader } from "./svga_image_loader";
 import { SvgaPlayer, type SvgaPlayerPort } from "./svga_player";
@@ -17,8 +17,6 @@ function fakePlayer() {
 }
 
 describe("SVGAImageLoader", () => {
-  afterEach(() => SvgaPlayer.use(undefined));
-
   it("plays the URL when given both a URL and an asset path", async () => {
     const { log } = fakePlayer();
     render(

@@ -3,6 +3,8 @@
  * loads, so it is imported only on first use, and tests put their own player in its place.
  */
 
+import { registerSingletonReset } from "../../kit/singleton_resets";
+
 export interface SvgaPlayback {
   /** Stops the animation and clears what it drew. */
   stop(): void;
@@ -77,3 +79,5 @@ export const SvgaPlayer = {
     port = next ?? webSvgaPlayer;
   },
 };
+
+registerSingletonReset(() => SvgaPlayer.use(undefined));

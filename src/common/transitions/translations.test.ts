@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { AppLocale } from "./app_locale";
 import { AppTransitionEn, AppTransitions, AppTransitionZhHans, AppTransitionZhHant } from "./app_transitions";
 import { PRIVACY_NOTICE } from "./texts";
@@ -14,8 +14,6 @@ function registerLocale(languageCode: string, countryCode?: string, scriptCode?:
     translations: new AppTransitions(),
   });
 }
-
-afterEach(() => Translations.reset());
 
 describe("which table a locale shows", () => {
   const simplified = AppTransitionZhHans.keys;

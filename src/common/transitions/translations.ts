@@ -6,6 +6,7 @@
  * A text that is no key in the tables shows as written; an empty text in a table shows as empty.
  */
 import { action, makeObservable, observableRef } from "mobx";
+import { registerSingletonReset } from "../../kit/singleton_resets";
 import { type AppLocale, canonicalLanguage, countryOf } from "./app_locale";
 import type { TranslationSet, TranslationTable } from "./translation_table";
 
@@ -84,6 +85,7 @@ class TranslationStore {
 }
 
 export const Translations = new TranslationStore();
+registerSingletonReset(() => Translations.reset());
 
 /**
  * Fills "%s" placeholders in order: each argument replaces the first "%s" of the text so far, searching

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { getObserverTree } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppTransitions } from "./app_transitions";
 import { tr } from "./tr";
 import { Translations } from "./translations";
@@ -31,7 +31,6 @@ beforeEach(() => {
     translations: new AppTransitions(),
   });
 });
-afterEach(() => Translations.reset());
 
 describe("a locale switch", () => {
   it("re-renders every mounted page, keeping its state", () => {

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryFolder, WebCacheFolder } from "../../platform/app_folders/app_folders_port";
 import { CacheUtil, type CacheUtilDeps } from "./cache_util";
 import { LogUtil } from "./log_util";
-import { StorageUtil } from "./storage_util";
+import { openMemoryStorage } from "./storage_test_fixture";
 
-function setup(options: { userId?: string; storeFails?: boolean } = {}) {
-  const storage = StorageUtil.resetForTests();
+async function setup(options: { userId?: string; storeFails?: boolean } = {}) {
+  const storage = await openMemoryStorage();
   const calls: string[] = [];
   const cache = new MemoryFolder({ images: { a: 1048575 } });
   const temporary = new MemoryFolder({ t: 5 });
@@ -30,7 +30,7 @@ function setup(options: { userId?: string; storeFails?: boolean } = {}) {
 
 describe("room music", () => {
   it("stores the list per user and reads it back", async () => {
-    const { util, storage } = setup({ userId: "10001" });
+    const { util, storage } = await setup({ userId: "10001" });
     await util.saveRoomMusic([{ id: 1, name: "晴天" }, 1234567890123456789n]);
     expect(storage.read("string", "MUSIC_LIST_KEY_10001")).toBe(
       '[{"id":1,"name":"晴天"},1234567890123456789]',
@@ -39,7 +39,7 @@ describe("room music", () => {
   });
 
   it("reads none when nothing, an empty text or an unreadable text is stored (which stays)", async () => {
-    const { util, storage } = setup({ userId: "7" });
+    const { util, storage } = await setup({ userId: "7" });
     expect(await util.readRoomMusic()).toBeUndefined();
     await storage.write("MUSIC_LIST_KEY_7", "");
     expect(await util.readRoomMusic()).toBeUndefined();
@@ -51,7 +51,7 @@ describe("room music", () => {
   });
 
   it("needs a signed-in user", async () => {
-    const { util } = setup();
+    const { util } = await setup();
     await expect(util.saveRoomMusic([])).rejects.toThrow(/signed in/);
     await expect(util.readRoomMusic()).rejects.toThrow(/signed in/);
   });
@@ -64,13 +64,13 @@ describe("cache size and clearing", () => {
     [{ d: { e: { f: 2097152 } }, g: 1048575 }, "2MB"],
     [{}, "0MB"],
   ])("%j is %s", async (tree, text) => {
-    const { util, cache } = setup();
+    const { util, cache } = await setup();
     cache.tree = tree;
     expect(await util.getFormatCacheSize()).toBe(text);
   });
 
   it("clears in order and then deletes both folders, an entry's failure ending that entry only", async () => {
-    const { util, calls, cache, temporary } = setup();
+    const { util, calls, cache, temporary } = await setup();
     cache.tree = { a: 1, b: { c: 2, d: 3 }, e: 4 };
     cache.failing.add("b/c");
     const log = LogUtil.capture();
@@ -83,7 +83,7 @@ describe("cache size and clearing", () => {
   });
 
   it("stops when the profile store cannot be emptied", async () => {
-    const { util, calls, cache } = setup({ storeFails: true });
+    const { util, calls, cache } = await setup({ storeFails: true });
     await expect(util.clean()).rejects.toThrow("locked");
     expect(calls).toEqual(["images", "music", "store"]);
     expect(cache.tree).toEqual({ images: { a: 1048575 } });
@@ -121,7 +121,7 @@ describe("the browser's Cache Storage as the cache folder", () => {
       "precache-v2-https://app.orna.example/": { "https://app.orna.example/a.js?v=1": 1048576 },
       images: { "https://cdn.orna.example/p/1.png": 1048576 },
     });
-    const { deps } = setup();
+    const { deps } = await setup();
     const web = new CacheUtil({ ...deps, cacheFolder: new WebCacheFolder() });
     expect(await web.getFormatCacheSize()).toBe("2MB");
     await web.clean();

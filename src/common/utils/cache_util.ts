@@ -4,7 +4,9 @@
  * folders).
  */
 import { decodeJson, encodeJson } from "../../generated/json/base/json_decoder";
-import { type AppFolderPort, AppFolders, childPath } from "../../platform/app_folders/app_folders_port";
+import { registerSingletonReset } from "../../kit/singleton_resets";
+import { AppFolders } from "../../platform/app_folders/app_folders";
+import { type AppFolderPort, childPath } from "../../platform/app_folders/app_folders_port";
 import { ImProfileProvider } from "./im/im_profile_provider";
 import { LogUtil } from "./log_util";
 import { StorageUtil } from "./storage_util";
@@ -89,6 +91,12 @@ export class CacheUtil {
   static get shared(): CacheUtil {
     CacheUtil._shared ??= new CacheUtil(appDeps());
     return CacheUtil._shared;
+  }
+
+  static {
+    registerSingletonReset(() => {
+      CacheUtil._shared = undefined;
+    });
   }
 
   constructor(private readonly deps: CacheUtilDeps) {}

@@ -8,6 +8,7 @@
  * exist when it is delivered (an event is of a kind when it is an `instanceof` the kind's class).
  * A listener that throws is logged and does not stop delivery to the others.
  */
+import { registerSingletonReset } from "../../kit/singleton_resets";
 import { LogUtil } from "./log_util";
 
 export interface EventSubscription {
@@ -95,9 +96,8 @@ export const EventBusUtil = {
     bus ??= new EventBus();
     return bus;
   },
-  /** Replaces the bus with a fresh one (tests). */
-  resetForTests(): EventBus {
-    bus = new EventBus();
-    return bus;
-  },
 };
+
+registerSingletonReset(() => {
+  bus = undefined;
+});

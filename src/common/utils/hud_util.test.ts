@@ -5,11 +5,9 @@ import { HudUtil } from "./hud_util";
 describe("HudUtil", () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    hudStore.reset();
     HudUtil.config();
   });
   afterEach(() => {
-    hudStore.reset();
     vi.useRealTimers();
   });
 

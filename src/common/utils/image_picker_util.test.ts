@@ -20,7 +20,6 @@ function picker(picked: PickedFile | undefined, cropped?: PickedFile | undefined
 describe("ImagePickerUtil", () => {
   let quiet: { stop(): void };
   beforeEach(() => {
-    hudStore.reset();
     quiet = LogUtil.capture();
     return () => quiet.stop();
   });
@@ -32,7 +31,7 @@ describe("ImagePickerUtil", () => {
     ["x.jpg.html", HTML, false],
     ["x.png", HTML, false],
   ])("judges %s by its first bytes (passes: %s)", async (path, bytes, passes) => {
-    const util = ImagePickerUtil.resetForTests(picker(file(path, bytes)));
+    const util = new ImagePickerUtil(picker(file(path, bytes)));
     const picked = util.pickImage();
     if (passes) await expect(picked).resolves.toMatchObject({ path });
     else
@@ -51,18 +50,18 @@ describe("ImagePickerUtil", () => {
 
   it("crops to a square JPEG of quality 90 when asked, and reports both cancels", async () => {
     const port = picker(file("a.png", PNG), file("a_cropped.jpg", JPEG));
-    await expect(ImagePickerUtil.resetForTests(port).pickImage({ editImage: true })).resolves.toMatchObject({
+    await expect(new ImagePickerUtil(port).pickImage({ editImage: true })).resolves.toMatchObject({
       path: "a_cropped.jpg",
     });
     expect(port.cropSquare).toHaveBeenCalledWith(expect.anything(), { title: "编辑图片", quality: 90 });
-    await expect(ImagePickerUtil.resetForTests(picker(undefined)).pickImage()).rejects.toMatchObject({
+    await expect(new ImagePickerUtil(picker(undefined)).pickImage()).rejects.toMatchObject({
       type: ImagePickerErrorType.cancelPicker,
       message: "用户已取消",
     });
   });
 
   it("shows no loading indicator when the cropper is left", async () => {
-    const util = ImagePickerUtil.resetForTests(picker(file("a.png", PNG), undefined));
+    const util = new ImagePickerUtil(picker(file("a.png", PNG), undefined));
     const show = vi.spyOn(hudStore, "show");
     await expect(util.pickImageToOSS()).rejects.toMatchObject({ type: ImagePickerErrorType.cancelEdit });
     expect(show).not.toHaveBeenCalled();

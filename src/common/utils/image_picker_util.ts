@@ -4,9 +4,10 @@
  * A picture passes only when its content is a PNG or a JPEG (by its first bytes, not by its name).
  * Failures are `ImagePickerError`s; callers toast the message of `incorrectFormat` only.
  */
+import { registerSingletonReset } from "../../kit/singleton_resets";
+import { AppImagePicker } from "../../platform/media/image_picker";
 import type { ImagePickerPort, ImageSource } from "../../platform/media/image_picker_port";
 import { type PickedFile, readPickedBytes } from "../../platform/media/picked_file";
-import { WebImagePicker } from "../../platform/media/web_image_picker";
 import { tr } from "../transitions/tr";
 import { HudUtil } from "./hud_util";
 import { LogUtil } from "./log_util";
@@ -42,17 +43,17 @@ export class ImagePickerUtil {
   private static _instance: ImagePickerUtil | undefined;
 
   static get instance(): ImagePickerUtil {
-    ImagePickerUtil._instance ??= new ImagePickerUtil(new WebImagePicker());
+    ImagePickerUtil._instance ??= new ImagePickerUtil();
     return ImagePickerUtil._instance;
   }
 
-  /** A fresh instance over another picker (tests). */
-  static resetForTests(picker: ImagePickerPort): ImagePickerUtil {
-    ImagePickerUtil._instance = new ImagePickerUtil(picker);
-    return ImagePickerUtil._instance;
+  static {
+    registerSingletonReset(() => {
+      ImagePickerUtil._instance = undefined;
+    });
   }
 
-  private constructor(private readonly picker: ImagePickerPort) {}
+  constructor(private readonly picker: ImagePickerPort = AppImagePicker.port) {}
 
   /** One picture from `source`, cropped to a square with `editImage`. */
   async pickImage(options: { editImage?: boolean; source?: ImageSource } = {}): Promise<PickedFile> {

@@ -1,4 +1,5 @@
 /** Incoming "share" app links: their query parameters arrive here from the root view. */
+import { registerSingletonReset } from "../../kit/singleton_resets";
 import { ToastUtil } from "./toast_util";
 
 /** The share types a link may carry: "1" a room, "2" a moment with pictures, "3" a moment with a video. */
@@ -17,6 +18,12 @@ export class LinksHandleUtil {
   static get instance(): LinksHandleUtil {
     LinksHandleUtil._instance ??= new LinksHandleUtil();
     return LinksHandleUtil._instance;
+  }
+
+  static {
+    registerSingletonReset(() => {
+      LinksHandleUtil._instance = undefined;
+    });
   }
 
   /**

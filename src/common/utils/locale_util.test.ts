@@ -1,17 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AppDeviceLocale } from "../../platform/locale/device_locale";
 import { MemoryDeviceLocale } from "../../platform/locale/memory_device_locale";
 import { tr } from "../transitions/tr";
-import { Translations } from "../transitions/translations";
 import { APP_UPDATE_LANGUAGE, type AppLocale, LocaleUtil } from "./locale_util";
 import { NotificationUtil } from "./notification_util";
+import { openMemoryStorage } from "./storage_test_fixture";
 import { StorageUtil } from "./storage_util";
 
 const device = new MemoryDeviceLocale();
 const rebuilds = vi.fn(async () => {});
 
 /** A fresh start: storage holding `stored` (if any), the device set to `deviceTag`. */
-function start(stored: string | number | undefined, deviceTag: string | undefined, open = true): void {
-  StorageUtil.resetForTests({ values: stored === undefined ? {} : { locale: stored }, open });
+async function start(stored: string | number | undefined, deviceTag: string | undefined, open = true) {
+  await openMemoryStorage({ values: stored === undefined ? {} : { locale: stored }, open });
   device.setLocale(deviceTag);
   LocaleUtil.startTranslations();
 }
@@ -22,11 +23,10 @@ const rowsChecked = () =>
     .map((l) => `${l.languageCode}_${l.countryCode}`);
 
 beforeEach(() => {
-  LocaleUtil.useForTests({ device, waitForRebuild: rebuilds });
-  NotificationUtil.resetForTests();
+  AppDeviceLocale.use(device);
+  LocaleUtil.useRebuildWait(rebuilds);
   rebuilds.mockClear();
 });
-afterEach(() => Translations.reset());
 
 describe("the stored choice", () => {
   it.each<[string | number | undefined, AppLocale | undefined]>([
@@ -41,13 +41,13 @@ describe("the stored choice", () => {
     ["", undefined],
     [7, undefined],
     [undefined, undefined],
-  ])("%j reads as %j", (stored, expected) => {
-    StorageUtil.resetForTests({ values: stored === undefined ? {} : { locale: stored } });
+  ])("%j reads as %j", async (stored, expected) => {
+    await openMemoryStorage({ values: stored === undefined ? {} : { locale: stored } });
     expect(LocaleUtil.getAppCacheLocale()).toEqual(expected);
   });
 
-  it("is none while the store is not open", () => {
-    StorageUtil.resetForTests({ values: { locale: "en_US" }, open: false });
+  it("is none while the store is not open", async () => {
+    await openMemoryStorage({ values: { locale: "en_US" }, open: false });
     expect(LocaleUtil.getAppCacheLocale()).toBeUndefined();
   });
 });
@@ -71,43 +71,43 @@ describe("the language code of every request", () => {
     // deprecated codes give their preferred values
     [undefined, "iw-BU", "he_MM"],
     ["iw_BU", "en-US", "he_MM"],
-  ])("stored %j, device %s: %s", (stored, deviceTag, code) => {
-    start(stored, deviceTag);
+  ])("stored %j, device %s: %s", async (stored, deviceTag, code) => {
+    await start(stored, deviceTag);
     expect(LocaleUtil.getLanguageCode()).toBe(code);
   });
 });
 
 describe("the start-up locale", () => {
-  it("follows a simplified-Chinese phone, whatever its script", () => {
-    start(undefined, "zh-Hans-CN");
+  it("follows a simplified-Chinese phone, whatever its script", async () => {
+    await start(undefined, "zh-Hans-CN");
     expect(tr("参数分钟前", ["3"])).toBe("3分钟前");
     expect(LocaleUtil.getLanguageCode()).toBe("zh_CN");
     expect(rowsChecked()).toEqual(["zh_CN"]);
   });
 
-  it("keeps a French phone French: simplified texts, code fr_FR, no row checked", () => {
-    start(undefined, "fr-FR");
+  it("keeps a French phone French: simplified texts, code fr_FR, no row checked", async () => {
+    await start(undefined, "fr-FR");
     expect(LocaleUtil.getAppLocale()).toEqual({ languageCode: "fr", countryCode: "FR" });
     expect(tr("中奖记录")).toBe("幸运榜");
     expect(LocaleUtil.getLanguageCode()).toBe("fr_FR");
     expect(rowsChecked()).toEqual([]);
   });
 
-  it("shows English on a UK phone, with no row checked", () => {
-    start(undefined, "en-GB");
+  it("shows English on a UK phone, with no row checked", async () => {
+    await start(undefined, "en-GB");
     expect(tr("英文")).toBe("English");
     expect(LocaleUtil.getLanguageCode()).toBe("en_GB");
     expect(rowsChecked()).toEqual([]);
   });
 
-  it("takes the stored choice over the device", () => {
-    start("zh_HK", "en-US");
+  it("takes the stored choice over the device", async () => {
+    await start("zh_HK", "en-US");
     expect(tr("登录")).toBe("登入");
     expect(rowsChecked()).toEqual(["zh_HK"]);
   });
 
-  it("reads a stored 'en' as English without a country", () => {
-    start("en", "zh-Hans-CN");
+  it("reads a stored 'en' as English without a country", async () => {
+    await start("en", "zh-Hans-CN");
     expect(tr("登录")).toBe("Log in");
     expect(LocaleUtil.getLanguageCode()).toBe("en");
   });
@@ -115,7 +115,7 @@ describe("the start-up locale", () => {
 
 describe("switching", () => {
   it("stores the pick, changes the texts, waits for the rebuild and emits appUpdateLanguage", async () => {
-    start("zh_HK", "en-US");
+    await start("zh_HK", "en-US");
     const heard = vi.fn();
     NotificationUtil.instance.on(APP_UPDATE_LANGUAGE, heard);
     await expect(LocaleUtil.pickLocale({ languageCode: "zh", countryCode: "TW" })).resolves.toBe(true);
@@ -131,7 +131,7 @@ describe("switching", () => {
   });
 
   it("fails with no message when the locale is already in use, and does nothing", async () => {
-    start("en_US", "zh-Hans-CN");
+    await start("en_US", "zh-Hans-CN");
     const heard = vi.fn();
     NotificationUtil.instance.on(APP_UPDATE_LANGUAGE, heard);
     const write = vi.spyOn(StorageUtil.instance, "write");
@@ -149,7 +149,7 @@ describe("switching", () => {
   });
 
   it("fails while no locale is in use", async () => {
-    StorageUtil.resetForTests();
+    await openMemoryStorage();
     await expect(LocaleUtil.appUpdateLocale({ languageCode: "en", countryCode: "US" })).rejects.toThrow(
       Error,
     );
@@ -157,7 +157,7 @@ describe("switching", () => {
   });
 
   it("still switches for this run when the store refuses the write", async () => {
-    start(undefined, "zh-Hans-CN", false);
+    await start(undefined, "zh-Hans-CN", false);
     await LocaleUtil.appUpdateLocale({ languageCode: "en", countryCode: "US" });
     expect(tr("登录")).toBe("Log in");
     expect(LocaleUtil.getLanguageCode()).toBe("zh_CN");
@@ -168,7 +168,7 @@ describe("a device language change during the run", () => {
   it("switches the texts at the next turn, stores nothing and keeps the language code", async () => {
     vi.useFakeTimers();
     try {
-      start("zh_CN", "zh-Hans-CN");
+      await start("zh_CN", "zh-Hans-CN");
       const stop = LocaleUtil.watchDeviceLocale();
       device.setLocale("en-GB");
       expect(tr("登录")).toBe("登录");
@@ -190,7 +190,7 @@ describe("a device language change during the run", () => {
   it("drops a change still pending when the watch stops", async () => {
     vi.useFakeTimers();
     try {
-      start(undefined, "zh-Hans-CN");
+      await start(undefined, "zh-Hans-CN");
       const stop = LocaleUtil.watchDeviceLocale();
       device.setLocale("en-US");
       stop();

@@ -7,8 +7,8 @@
  * leaves it in place.
  */
 import { afterNextPaint } from "../../kit/after_paint";
-import type { DeviceLocalePort } from "../../platform/locale/device_locale_port";
-import { WebDeviceLocale } from "../../platform/locale/web_device_locale";
+import { registerSingletonReset } from "../../kit/singleton_resets";
+import { AppDeviceLocale } from "../../platform/locale/device_locale";
 import {
   type AppLocale,
   canonicalCountry,
@@ -37,8 +37,8 @@ const appSupportedLocales: readonly AppLocale[] = Object.freeze([
 ]);
 const fallbackLocale: AppLocale = Object.freeze({ languageCode: "zh", countryCode: "CN" });
 
-let devicePort: DeviceLocalePort = new WebDeviceLocale();
-let waitForRebuild: () => Promise<void> = () => new Promise((resolve) => afterNextPaint(resolve));
+const afterRebuild = (): Promise<void> => new Promise((resolve) => afterNextPaint(resolve));
+let waitForRebuild: () => Promise<void> = afterRebuild;
 
 /** The error of a switch with nothing to do; it has no message and is never shown. */
 function nothingToDo(): Error {
@@ -53,7 +53,7 @@ export const LocaleUtil = {
 
   /** The device locale: the first of the user's preferred locales (zh_CN when the system reports none). */
   getDeviceLocale(): AppLocale {
-    const tag = devicePort.preferredLocale();
+    const tag = AppDeviceLocale.port.preferredLocale();
     return (tag === undefined ? undefined : localeFromTag(tag)) ?? fallbackLocale;
   },
 
@@ -155,7 +155,7 @@ export const LocaleUtil = {
    */
   watchDeviceLocale(): () => void {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const stopListening = devicePort.onChange(() => {
+    const stopListening = AppDeviceLocale.port.onChange(() => {
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = undefined;
@@ -169,9 +169,10 @@ export const LocaleUtil = {
     };
   },
 
-  /** Replaces the device port and the rebuild wait (tests). */
-  useForTests(options: { device?: DeviceLocalePort; waitForRebuild?: () => Promise<void> }): void {
-    if (options.device) devicePort = options.device;
-    if (options.waitForRebuild) waitForRebuild = options.waitForRebuild;
+  /** Replaces the wait for the views' rebuild after a switch (tests); `undefined` restores the next paint. */
+  useRebuildWait(wait: (() => Promise<void>) | undefined): void {
+    waitForRebuild = wait ?? afterRebuild;
   },
 };
+
+registerSingletonReset(() => LocaleUtil.useRebuildWait(undefined));

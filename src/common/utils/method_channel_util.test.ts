@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { toastStore } from "../../kit/overlay/toast_store";
 import { NATIVE_CHANNEL_NAME } from "../../platform/native_channel/native_channel_port";
 import { WebNativeChannel } from "../../platform/native_channel/web_native_channel";
@@ -27,8 +27,6 @@ describe("foreground service", () => {
 });
 
 describe("share links", () => {
-  afterEach(() => toastStore.clear());
-
   it.each([
     [{ shareType: "1", shareId: "300001" }, "【LinksHandleUtil】- {shareType: 1, shareId: 300001}"],
     [{ shareId: "9", x: "y", shareType: "3" }, "【LinksHandleUtil】- {shareId: 9, x: y, shareType: 3}"],

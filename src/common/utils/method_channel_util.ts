@@ -3,6 +3,7 @@
  * running while a room publishes its screen-capture stream. The replies are neither awaited nor read: a
  * missing handler or a host failure is not seen by the caller.
  */
+import { registerSingletonReset } from "../../kit/singleton_resets";
 import { NativeChannel } from "../../platform/native_channel/native_channel";
 import type { NativeChannelPort } from "../../platform/native_channel/native_channel_port";
 import { LogUtil } from "./log_util";
@@ -16,6 +17,12 @@ export class MethodChannelUtil {
   static get instance(): MethodChannelUtil {
     MethodChannelUtil._instance ??= new MethodChannelUtil(() => NativeChannel.port);
     return MethodChannelUtil._instance;
+  }
+
+  static {
+    registerSingletonReset(() => {
+      MethodChannelUtil._instance = undefined;
+    });
   }
 
   constructor(private readonly channel: () => NativeChannelPort) {}

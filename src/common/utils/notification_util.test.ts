@@ -6,7 +6,7 @@ let log: ReturnType<typeof LogUtil.capture>;
 let util: NotificationUtil;
 
 beforeEach(() => {
-  util = NotificationUtil.resetForTests();
+  util = NotificationUtil.instance;
   log = LogUtil.capture();
 });
 afterEach(() => log.stop());

@@ -5,6 +5,7 @@
  * Callbacks should not `on`/`off` the name being emitted; if one does, the emit goes over the list as it
  * was when it started, skipping callbacks removed meanwhile (a removed callback is never called).
  */
+import { registerSingletonReset } from "../../kit/singleton_resets";
 import { LogUtil } from "./log_util";
 
 export type NotificationCallback = (param?: unknown) => void;
@@ -18,10 +19,10 @@ export class NotificationUtil {
     return NotificationUtil._singleton;
   }
 
-  /** Replaces the registry with an empty one (tests). */
-  static resetForTests(): NotificationUtil {
-    NotificationUtil._singleton = new NotificationUtil();
-    return NotificationUtil._singleton;
+  static {
+    registerSingletonReset(() => {
+      NotificationUtil._singleton = undefined;
+    });
   }
 
   /** Name → callbacks, in insertion order. */

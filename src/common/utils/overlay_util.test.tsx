@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appOverlay, Overlay } from "../../kit/overlay/overlay";
 import { OverlayUtil } from "./overlay_util";
 
 describe("OverlayUtil", () => {
-  afterEach(() => {
-    for (const name of [...OverlayUtil.instance.entries.keys()]) OverlayUtil._clean(name);
-    appOverlay.clear();
-  });
-
   it("is one instance", () => {
     expect(OverlayUtil.instance).toBe(OverlayUtil.instance);
   });

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from "react";
 import { appOverlay, Overlay, OverlayEntry } from "../../kit/overlay/overlay";
+import { registerSingletonReset } from "../../kit/singleton_resets";
 
 /** Where the view goes: an `Overlay`, an object carrying one as `overlay`, or anything else for the app's. */
 function overlayOf(context: unknown): Overlay {
@@ -21,6 +22,12 @@ export class OverlayUtil {
   static get instance(): OverlayUtil {
     OverlayUtil._instance ??= new OverlayUtil();
     return OverlayUtil._instance;
+  }
+
+  static {
+    registerSingletonReset(() => {
+      OverlayUtil._instance = undefined;
+    });
   }
 
   /** Entries shown, by name. */

@@ -6,6 +6,7 @@ import type { ComponentType } from "react";
 import { Get } from "../../kit";
 import { showBottomSheet } from "../../kit/dialogs";
 import { color, w } from "../../kit/screen/units";
+import { registerSingletonReset } from "../../kit/singleton_resets";
 
 /** What is shared: a room ("1") or a moment with pictures ("2") or a video ("3"). */
 export interface ShareModel {
@@ -51,6 +52,8 @@ let shareSheetView: ComponentType<ShareSheetProps> = PlainShareSheet;
 export function setShareSheetView(view: ComponentType<ShareSheetProps>): void {
   shareSheetView = view;
 }
+
+registerSingletonReset(() => setShareSheetView(PlainShareSheet));
 
 export const ShareUtil = {
   /** Opens the sheet and returns at once. */

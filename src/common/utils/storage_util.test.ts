@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
+import { AppPreferences } from "../../platform/preferences/preferences";
 import type { PreferencesPort, StoredValue } from "../../platform/preferences/preferences_port";
 import { MemorySecureStorage } from "../../platform/secure_storage/memory_secure_storage";
+import { AppSecureStorage } from "../../platform/secure_storage/secure_storage";
 import type { SecureStoragePort } from "../../platform/secure_storage/secure_storage_port";
 import { LogUtil } from "./log_util";
+import { openMemoryStorage } from "./storage_test_fixture";
 import { StorageUtil } from "./storage_util";
 
 /** A preferences port whose writes finish in an order the test chooses. */
@@ -39,7 +42,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe("StorageUtil before init", () => {
   it("reads nothing and refuses writes and removals, changing nothing", async () => {
     const prefs = new MemoryPreferences({ name: "kept" });
-    const store = StorageUtil.resetForTests({ preferences: prefs, open: false });
+    const store = await openMemoryStorage({ preferences: prefs, open: false });
     expect(store.read("string", "name")).toBeUndefined();
     expect(await store.write("name", "changed")).toBe(false);
     expect(await store.remove("name")).toBe(false);
@@ -50,7 +53,7 @@ describe("StorageUtil before init", () => {
 
   it("loads the in-memory copy once at init: later changes on disk are not seen", async () => {
     const prefs = new MemoryPreferences({ locale: "zh_CN", loginThreeParty: 3 });
-    const store = StorageUtil.resetForTests({ preferences: prefs, open: false });
+    const store = await openMemoryStorage({ preferences: prefs, open: false });
     await store.init();
     prefs.stored.set("locale", { kind: "string", value: "en" });
     expect(store.read("string", "locale")).toBe("zh_CN");
@@ -61,7 +64,7 @@ describe("StorageUtil before init", () => {
   it("fails init when the plain store cannot be opened, and a later init may succeed", async () => {
     const prefs = new MemoryPreferences({ a: "1" });
     prefs.loadError = new Error("disk gone");
-    const store = StorageUtil.resetForTests({ preferences: prefs, open: false });
+    const store = await openMemoryStorage({ preferences: prefs, open: false });
     await expect(store.init()).rejects.toThrow("disk gone");
     expect(store.isOpen).toBe(false);
     prefs.loadError = undefined;
@@ -80,14 +83,14 @@ describe("StorageUtil kinds", () => {
     ["NaN", Number.NaN],
     ["an unsafe integer", 2 ** 60],
   ])("refuses %s and leaves the key as it was", async (_label, value) => {
-    const store = StorageUtil.resetForTests({ values: { k: "before" } });
+    const store = await openMemoryStorage({ values: { k: "before" } });
     expect(await store.write("k", value)).toBe(false);
     expect(store.read("string", "k")).toBe("before");
   });
 
   it("replaces a text by an integer under the same key; the other kind reads as none", async () => {
     const prefs = new MemoryPreferences({ k: "text" });
-    const store = StorageUtil.resetForTests({ preferences: prefs });
+    const store = await openMemoryStorage({ preferences: prefs });
     expect(await store.write("k", 42)).toBe(true);
     expect(store.read("string", "k")).toBeUndefined();
     expect(store.read("int", "k")).toBe(42);
@@ -98,7 +101,7 @@ describe("StorageUtil kinds", () => {
   });
 
   it("takes a bigint within the safe range as an integer", async () => {
-    const store = StorageUtil.resetForTests();
+    const store = await openMemoryStorage();
     expect(await store.write("n", 7n)).toBe(true);
     expect(store.read("int", "n")).toBe(7);
   });
@@ -107,7 +110,7 @@ describe("StorageUtil kinds", () => {
 describe("StorageUtil writes", () => {
   it("shows an unawaited write to the next read, and persists writes in call order", async () => {
     const prefs = new SlowPreferences();
-    const store = StorageUtil.resetForTests({ preferences: prefs, open: false });
+    const store = await openMemoryStorage({ preferences: prefs, open: false });
     await store.init();
     const first = store.write("areaCode", "1");
     const second = store.write("areaCode", "44");
@@ -125,14 +128,14 @@ describe("StorageUtil writes", () => {
   it("keeps the new value in memory when persisting fails, and answers false", async () => {
     const prefs = new MemoryPreferences();
     prefs.failWrites = true;
-    const store = StorageUtil.resetForTests({ preferences: prefs });
+    const store = await openMemoryStorage({ preferences: prefs });
     expect(await store.write("k", "v")).toBe(false);
     expect(store.read("string", "k")).toBe("v");
   });
 
   it("removes a key, and removing an absent key completes without error", async () => {
     const prefs = new MemoryPreferences({ k: "v" });
-    const store = StorageUtil.resetForTests({ preferences: prefs });
+    const store = await openMemoryStorage({ preferences: prefs });
     const removal = store.remove("k");
     expect(store.read("string", "k")).toBeUndefined();
     expect(await removal).toBe(true);
@@ -145,7 +148,7 @@ describe("StorageUtil protected credentials", () => {
   it("keeps credentials out of the plain store", async () => {
     const prefs = new MemoryPreferences();
     const secure = new MemorySecureStorage();
-    const store = StorageUtil.resetForTests({ preferences: prefs, secureStorage: secure });
+    const store = await openMemoryStorage({ preferences: prefs, secureStorage: secure });
     expect(await store.write("userToken", "tok")).toBe(false);
     expect(await store.write("emchat_password", "pw")).toBe(false);
     expect(prefs.stored.size).toBe(0);
@@ -159,7 +162,7 @@ describe("StorageUtil protected credentials", () => {
   it("moves a plain-store token into protected storage at init", async () => {
     const prefs = new MemoryPreferences({ userToken: "old-token", userInfo: "{}" });
     const secure = new MemorySecureStorage({ userToken: "older" });
-    const store = StorageUtil.resetForTests({ preferences: prefs, secureStorage: secure, open: false });
+    const store = await openMemoryStorage({ preferences: prefs, secureStorage: secure, open: false });
     await store.init();
     expect(prefs.stored.has("userToken")).toBe(false);
     expect(store.read("string", "userToken")).toBeUndefined();
@@ -170,7 +173,7 @@ describe("StorageUtil protected credentials", () => {
   it("drops an empty plain token without writing it to protected storage", async () => {
     const prefs = new MemoryPreferences({ userToken: "" });
     const secure = new MemorySecureStorage({ userToken: "current" });
-    const store = StorageUtil.resetForTests({ preferences: prefs, secureStorage: secure, open: false });
+    const store = await openMemoryStorage({ preferences: prefs, secureStorage: secure, open: false });
     await store.init();
     expect(prefs.stored.has("userToken")).toBe(false);
     expect(await store.readSecure("userToken")).toBe("current");
@@ -187,7 +190,7 @@ describe("StorageUtil protected credentials", () => {
       remove: async () => {},
     };
     const log = LogUtil.capture();
-    const store = StorageUtil.resetForTests({ preferences: prefs, secureStorage: failing, open: false });
+    const store = await openMemoryStorage({ preferences: prefs, secureStorage: failing, open: false });
     await store.init();
     log.stop();
     expect(prefs.stored.get("userToken")).toEqual({ kind: "string", value: "tok" });
@@ -197,7 +200,7 @@ describe("StorageUtil protected credentials", () => {
 
   it("waits for a running init before a protected read, and ignores protected calls before init", async () => {
     const prefs = new MemoryPreferences({ userToken: "tok" });
-    const store = StorageUtil.resetForTests({ preferences: prefs, open: false });
+    const store = await openMemoryStorage({ preferences: prefs, open: false });
     expect(await store.readSecure("userToken")).toBeUndefined();
     await store.writeSecure("emchat_password", "pw");
     const opening = store.init();
@@ -207,7 +210,7 @@ describe("StorageUtil protected credentials", () => {
   });
 
   it("applies protected writes in call order", async () => {
-    const store = StorageUtil.resetForTests();
+    const store = await openMemoryStorage();
     const a = store.writeSecure("userToken", "a");
     const b = store.removeSecure("userToken");
     const c = store.writeSecure("userToken", "c");
@@ -216,6 +219,19 @@ describe("StorageUtil protected credentials", () => {
   });
 });
 
-afterEach(() => {
-  StorageUtil.resetForTests();
+describe("StorageUtil.instance", () => {
+  it("is made on first use over the platform's stores, and opens from them", async () => {
+    const prefs = new MemoryPreferences({ locale: "en_US" });
+    const secure = new MemorySecureStorage({ userToken: "tok" });
+    AppPreferences.use(prefs);
+    AppSecureStorage.use(secure);
+    const store = StorageUtil.instance;
+    expect(store.isOpen).toBe(false);
+    await store.init();
+    expect(StorageUtil.instance).toBe(store);
+    expect(store.read("string", "locale")).toBe("en_US");
+    expect(await store.readSecure("userToken")).toBe("tok");
+    await store.write("areaCode", "852");
+    expect(prefs.stored.get("areaCode")).toEqual({ kind: "string", value: "852" });
+  });
 });

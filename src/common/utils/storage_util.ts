@@ -9,12 +9,11 @@
  * `readSecure`/`writeSecure`/`removeSecure`; the plain store refuses those keys. A token an earlier
  * version left in the plain store is moved into the protected one at `init`.
  */
-import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
+import { registerSingletonReset } from "../../kit/singleton_resets";
+import { AppPreferences } from "../../platform/preferences/preferences";
 import type { PreferencesPort, StoredValue } from "../../platform/preferences/preferences_port";
-import { WebPreferences } from "../../platform/preferences/web_preferences";
-import { MemorySecureStorage } from "../../platform/secure_storage/memory_secure_storage";
+import { AppSecureStorage } from "../../platform/secure_storage/secure_storage";
 import type { SecureStoragePort } from "../../platform/secure_storage/secure_storage_port";
-import { openWebSecureStorage } from "../../platform/secure_storage/web_secure_storage";
 import { LogUtil } from "./log_util";
 
 export type StorageKind = "string" | "int";
@@ -29,33 +28,9 @@ export interface StoragePorts {
   openSecure: () => Promise<SecureStoragePort>;
 }
 
-export interface StorageTestOptions {
-  /** Plain entries already "on disk". */
-  values?: Record<string, string | number>;
-  /** Protected entries already stored. */
-  secure?: Record<string, string>;
-  /** Replaces the memory ports (then `values`/`secure` are ignored). */
-  preferences?: PreferencesPort;
-  secureStorage?: SecureStoragePort;
-  /**
-   * Open at once, without `init` (default true). Only with the memory ports: their entries are taken
-   * synchronously.
-   */
-  open?: boolean;
-}
-
-function defaultPorts(): StoragePorts {
-  const hasLocalStorage = (() => {
-    try {
-      return typeof window !== "undefined" && window.localStorage !== undefined;
-    } catch {
-      return false; // access itself throws where storage is disabled
-    }
-  })();
-  return {
-    preferences: hasLocalStorage ? new WebPreferences() : new MemoryPreferences(),
-    openSecure: openWebSecureStorage,
-  };
+/** The platform's stores, as their holders give them when the store is made. */
+function appPorts(): StoragePorts {
+  return { preferences: AppPreferences.port, openSecure: () => AppSecureStorage.port };
 }
 
 /** The value in storable form, or none for a kind the store does not hold. */
@@ -75,29 +50,22 @@ function toStored(value: unknown): StoredValue | undefined {
 export class StorageUtil {
   private static _instance: StorageUtil | undefined;
 
-  /** The one store, created on first use (over the platform's ports). */
+  /**
+   * The one store, created on first use over the platform's stores (`AppPreferences`,
+   * `AppSecureStorage`); it is open once `init` has finished.
+   */
   static get instance(): StorageUtil {
-    StorageUtil._instance ??= new StorageUtil(defaultPorts());
+    StorageUtil._instance ??= new StorageUtil(appPorts());
     return StorageUtil._instance;
   }
 
-  /**
-   * Replaces the one store with a fresh one over memory ports (or the given ones), open at once unless
-   * `open: false`. Returns it; `StorageUtil.instance` gives it from then on.
-   */
-  static resetForTests(options: StorageTestOptions = {}): StorageUtil {
-    const preferences = options.preferences ?? new MemoryPreferences(options.values);
-    const secure = options.secureStorage ?? new MemorySecureStorage(options.secure);
-    const util = new StorageUtil({ preferences, openSecure: async () => secure });
-    if (options.open ?? true) {
-      if (!(preferences instanceof MemoryPreferences))
-        throw new Error("resetForTests: open at once needs the memory preferences; call init() instead");
-      util.copy = new Map(preferences.stored);
-      util.secure = secure;
-      util.opening = Promise.resolve();
-    }
-    StorageUtil._instance = util;
-    return util;
+  /** Puts another store in place (a test's, over its own ports); `undefined` goes back to the app's. */
+  static use(next: StorageUtil | undefined): void {
+    StorageUtil._instance = next;
+  }
+
+  static {
+    registerSingletonReset(() => StorageUtil.use(undefined));
   }
 
   /** The in-memory copy; none until the store is open. */

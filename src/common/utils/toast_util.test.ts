@@ -5,10 +5,8 @@ import { ToastUtil } from "./toast_util";
 describe("ToastUtil", () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    toastStore.clear();
   });
   afterEach(() => {
-    toastStore.clear();
     vi.useRealTimers();
   });
 

@@ -1,16 +1,11 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import type { RouteNavigator } from "../../kit";
-import { mountTestNavigator, stackOf, unmountTestNavigator } from "../widgets/widget_test_nav";
+import { mountTestNavigator, stackOf } from "../widgets/widget_test_nav";
 import { AppShareType, ShareUtil } from "./share_util";
 import { jumpVideoReview, showCustomDialog, showDeleteCommentAlert } from "./tool_dialogs";
 
 let nav: RouteNavigator | undefined;
-afterEach(() => {
-  cleanup();
-  unmountTestNavigator(nav);
-  nav = undefined;
-});
 
 describe("shared dialogs", () => {
   it("the delete-comment question: cancel closes, confirm closes and then runs", () => {

@@ -8,6 +8,7 @@ import { Get } from "../../kit";
 import { showDialog } from "../../kit/dialogs";
 import { DESIGN_WIDTH } from "../../kit/screen/screen_metrics";
 import { color, w } from "../../kit/screen/units";
+import { registerSingletonReset } from "../../kit/singleton_resets";
 import { tr } from "../transitions/tr";
 
 /** What takes a tap of its own inside a dialog's content (its buttons, links and fields). */
@@ -148,6 +149,8 @@ let videoReviewPage: ComponentType<VideoReviewProps> = PlainVideoReview;
 export function setVideoReviewPage(page: ComponentType<VideoReviewProps>): void {
   videoReviewPage = page;
 }
+
+registerSingletonReset(() => setVideoReviewPage(PlainVideoReview));
 
 /** Pushes the full-screen video page with the video, its cover and its ratio. */
 export function jumpVideoReview(coverUrl: string, videoUrl: string, ratio: string): Promise<unknown> {

@@ -7,6 +7,7 @@ import { CustomList } from "../extension/custom_list";
 import { DurationUtil } from "./duration_util";
 import { GrelmTextInputFormatter } from "./grelm_text_input_formatter";
 import { LocaleUtil } from "./locale_util";
+import { openMemoryStorage } from "./storage_test_fixture";
 import { StorageUtil } from "./storage_util";
 import {
   DurationFormatType,
@@ -179,11 +180,9 @@ describe("masks, lists and filters", () => {
 describe("locale, HTML, storage and clipboard", () => {
   afterEach(() => {
     vi.restoreAllMocks();
-    AppClipboard.use(undefined);
-    toastStore.clear();
   });
-  beforeEach(() => {
-    StorageUtil.resetForTests();
+  beforeEach(async () => {
+    await openMemoryStorage();
   });
 
   it.each([

@@ -5,7 +5,7 @@
  */
 import { JsonReal } from "../../generated/json/base/json_decoder";
 import { AppClipboard } from "../../platform/clipboard/clipboard";
-import { DevicePlatform } from "../../platform/device/web_device";
+import { DevicePlatform } from "../../platform/device/device";
 import { tr } from "../transitions/tr";
 import { argbFromStringHex } from "../widgets/hex_color";
 import { LocaleUtil } from "./locale_util";

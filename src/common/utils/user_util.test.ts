@@ -6,7 +6,7 @@ import { MemoryPreferences } from "../../platform/preferences/memory_preferences
 import { MemorySecureStorage } from "../../platform/secure_storage/memory_secure_storage";
 import { addSession, useHttpSandbox } from "../network/http_test_sandbox";
 import { HttpFailure } from "../network/http_util";
-import { StorageUtil } from "./storage_util";
+import { openMemoryStorage, restartApp } from "./storage_test_fixture";
 import { UserUtil } from "./user_util";
 
 describe("UserUtil (with the sandbox)", () => {
@@ -16,9 +16,9 @@ describe("UserUtil (with the sandbox)", () => {
   let secure: MemorySecureStorage;
 
   /** A new process over the same "disk". */
-  function restart(): UserUtil {
-    StorageUtil.resetForTests({ preferences: prefs, secureStorage: secure });
-    return UserUtil.resetForTests();
+  async function restart(): Promise<UserUtil> {
+    await restartApp({ preferences: prefs, secureStorage: secure });
+    return UserUtil.instance;
   }
 
   function storedUserInfo(): Record<string, unknown> {
@@ -39,10 +39,10 @@ describe("UserUtil (with the sandbox)", () => {
       localToken: "lt-1",
     });
 
-  beforeEach(() => {
+  beforeEach(async () => {
     prefs = new MemoryPreferences();
     secure = new MemorySecureStorage();
-    restart();
+    await openMemoryStorage({ preferences: prefs, secureStorage: secure });
   });
 
   describe("UserUtil storage", () => {
@@ -64,7 +64,7 @@ describe("UserUtil (with the sandbox)", () => {
       expect(JSON.stringify([...prefs.stored.entries()])).not.toMatch(/impw10001|1101011990|王小鹿|tok-1/);
       expect(Object.fromEntries(secure.values)).toEqual({ userToken: "tok-1", emchat_password: "impw10001" });
 
-      const again = restart();
+      const again = await restart();
       await again.loadToCache();
       expect(again.token).toBe("tok-1");
       expect(again.userInfo?.userId).toBe("10001");
@@ -90,7 +90,7 @@ describe("UserUtil (with the sandbox)", () => {
     ])("a stored record of %s leaves no record (the token stays)", async (_label, text) => {
       prefs.stored.set("userInfo", { kind: "string", value: text });
       secure.values.set("userToken", "tok-2");
-      const util = restart();
+      const util = await restart();
       await util.loadToCache();
       expect(util.userInfo).toBeUndefined();
       expect(util.token).toBe("tok-2");

@@ -9,6 +9,7 @@
  */
 import { makeObservable, observableRef } from "mobx";
 import { encodeJson } from "../../generated/json/base/json_decoder";
+import { registerSingletonReset } from "../../kit/singleton_resets";
 import { WalletInfoModel } from "../../models/mine/wallet_info_model";
 import { UserInfoModel } from "../../models/user/user_info_model";
 import { HttpUtil } from "../network/http_util";
@@ -31,10 +32,10 @@ export class UserUtil {
     return UserUtil._instance;
   }
 
-  /** A fresh instance (tests). */
-  static resetForTests(): UserUtil {
-    UserUtil._instance = new UserUtil();
-    return UserUtil._instance;
+  static {
+    registerSingletonReset(() => {
+      UserUtil._instance = undefined;
+    });
   }
 
   private _token: string | undefined = undefined;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SvgaPlayer, type SvgaPlayerPort } from "../style/svga_player";
 import { AppGifView, GifController } from "./app_gif_view";
 import { AppNetworkImage, networkImageKind } from "./app_network_image";
@@ -15,8 +15,6 @@ function fakeSvga() {
   SvgaPlayer.use(port);
   return { played, port };
 }
-
-afterEach(() => SvgaPlayer.use(undefined));
 
 describe("the player a URL asks for", () => {
   it.each([

@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from "react";
 import { Get, parseRouteName } from "../../kit";
+import { registerSingletonReset } from "../../kit/singleton_resets";
 import { LogUtil } from "../utils/log_util";
 
 /** The fields of a banner record that the carousel reads. */
@@ -42,6 +43,8 @@ export const BannerPages = {
     goldTaskPage = page;
   },
 };
+
+registerSingletonReset(() => BannerPages.setGoldTaskPage(undefined));
 
 export const appBannerNavigation: BannerNavigation = {
   hasRoute: (name) => Get.hasNavigator && Get.navigator.findPage(parseRouteName(name).path) !== undefined,

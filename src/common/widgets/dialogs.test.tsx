@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get, type RouteNavigator } from "../../kit";
 import { toastStore } from "../../kit/overlay/toast_store";
 import { AppPermissions } from "../../platform/permission/app_permission";
@@ -11,15 +11,9 @@ import { AppAlertDialog, showAppAlertDialog } from "./app_alert_dialog";
 import { showAppDialog } from "./app_dialog";
 import { ensurePermission, permissionTipKey, showAppPermissionView } from "./app_permission_view";
 import { showSocialListDialog } from "./social_list_dialog_view";
-import { mountTestNavigator, stackOf, unmountTestNavigator } from "./widget_test_nav";
+import { mountTestNavigator, stackOf } from "./widget_test_nav";
 
 let nav: RouteNavigator | undefined;
-afterEach(() => {
-  unmountTestNavigator(nav);
-  nav = undefined;
-  toastStore.clear();
-  AppPermissions.use(undefined);
-});
 
 const NEXT = { name: "/next", page: () => <p>next</p> };
 
@@ -220,19 +214,15 @@ describe("room password dialog", () => {
       fallbackLocale: { languageCode: "zh", countryCode: "CN" },
       translations: new AppTransitions(),
     });
-    try {
-      nav = mountTestNavigator();
-      act(() => void showSocialListDialog(() => {}));
-      expect(screen.getByText("输入房间密码")).toBeTruthy();
-      expect(screen.getByText("进入房间")).toBeTruthy();
-      act(() => fireEvent.click(screen.getByText("进入房间")));
-      expect(toastStore.texts).toEqual(["请输入房间密码"]);
-      render(<AppAlertDialog width={296} />);
-      expect(screen.getByText("Cancel")).toBeTruthy();
-      render(<AppAlertDialog width={296} cancelText="算了" />);
-      expect(screen.getByText("算了")).toBeTruthy();
-    } finally {
-      Translations.reset();
-    }
+    nav = mountTestNavigator();
+    act(() => void showSocialListDialog(() => {}));
+    expect(screen.getByText("输入房间密码")).toBeTruthy();
+    expect(screen.getByText("进入房间")).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText("进入房间")));
+    expect(toastStore.texts).toEqual(["请输入房间密码"]);
+    render(<AppAlertDialog width={296} />);
+    expect(screen.getByText("Cancel")).toBeTruthy();
+    render(<AppAlertDialog width={296} cancelText="算了" />);
+    expect(screen.getByText("算了")).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppTransitions } from "../transitions/app_transitions";
 import { Translations } from "../transitions/translations";
 import { NotDataWidget } from "./not_data_widget";
@@ -25,7 +25,6 @@ beforeEach(() => {
     translations: new AppTransitions(),
   });
 });
-afterEach(() => Translations.reset());
 
 describe("NotDataWidget", () => {
   it("follows a locale switch under a parent that does not re-render", () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RouteNavigator } from "../../kit";
 import { AppBannerView } from "./app_banner_view";
 import { AppSearchBar } from "./app_search_bar";
 import {
@@ -11,7 +10,7 @@ import {
   routerToBannerDetail,
 } from "./banner_router";
 import { SearchThrottle } from "./search_throttle";
-import { mountTestNavigator, stackOf, unmountTestNavigator } from "./widget_test_nav";
+import { mountTestNavigator, stackOf } from "./widget_test_nav";
 
 describe("the search throttle", () => {
   beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
@@ -143,8 +142,6 @@ function GoldTaskPage() {
 }
 
 describe("banner routing by type", () => {
-  afterEach(() => BannerPages.setGoldTaskPage(undefined));
-
   it.each(["3", "5"])("type %s opens the web page with its link and title", (type) => {
     const { nav, opened } = fakeNavigation(TABLE);
     const banner: AppBannerItem = { type, linkUrl: "https://h5.example/a", title: "活动" };
@@ -195,18 +192,13 @@ describe("banner routing by type", () => {
   });
 
   it("on the app's navigator, only routes of its table open", () => {
-    let nav: RouteNavigator | undefined;
-    try {
-      nav = mountTestNavigator([{ name: "/web/get", page: () => <p>web</p> }]);
-      act(() => void routerToBannerDetail({ type: "10" }));
-      expect(stackOf(nav)).toEqual(["/"]);
-      act(() => void routerToBannerDetail({ type: "3", linkUrl: "u", title: "t" }));
-      expect(stackOf(nav)).toEqual(["/", "/web/get"]);
-      expect(nav.top?.arguments).toEqual({ url: "u", title: "t" });
-      expect(appBannerNavigation.hasRoute("/web/get?x=1")).toBe(true);
-    } finally {
-      unmountTestNavigator(nav);
-    }
+    const nav = mountTestNavigator([{ name: "/web/get", page: () => <p>web</p> }]);
+    act(() => void routerToBannerDetail({ type: "10" }));
+    expect(stackOf(nav)).toEqual(["/"]);
+    act(() => void routerToBannerDetail({ type: "3", linkUrl: "u", title: "t" }));
+    expect(stackOf(nav)).toEqual(["/", "/web/get"]);
+    expect(nav.top?.arguments).toEqual({ url: "u", title: "t" });
+    expect(appBannerNavigation.hasRoute("/web/get?x=1")).toBe(true);
   });
 });
 

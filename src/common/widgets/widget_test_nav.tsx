@@ -1,4 +1,7 @@
-/** Tests: an app navigator without animations on a small route table, shown in a NavigatorView. */
+/**
+ * Tests: an app navigator without animations on a small route table, shown in a NavigatorView. It is the
+ * app's navigator until the test ends (the common reset disposes it).
+ */
 import { act, render } from "@testing-library/react";
 import {
   DependencyRegistry,
@@ -31,9 +34,4 @@ export function mountTestNavigator(extra: RoutePage[] = []): RouteNavigator {
 /** The kinds and names of the open routes, bottom first. */
 export function stackOf(nav: RouteNavigator): string[] {
   return nav.stack.map((r) => r.name ?? r.kind);
-}
-
-export function unmountTestNavigator(nav: RouteNavigator | undefined): void {
-  setAppNavigator(undefined);
-  nav?.dispose();
 }

@@ -13,7 +13,8 @@
  * - a message of its own never blocks touches: only outstanding shows do;
  * - a second message replaces the first and starts its own time.
  */
-import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { registerSingletonReset } from "../singleton_resets";
 
 export interface HudLook {
   /** "dark": a black panel at 90 % opacity with white indicator and text. */
@@ -170,3 +171,10 @@ export class HudStore {
 }
 
 export const hudStore = new HudStore();
+registerSingletonReset(() =>
+  runInAction(() => {
+    hudStore.reset();
+    hudStore.look = DEFAULT_HUD_LOOK;
+    hudStore.configured = false;
+  }),
+);

@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observableShallow } from "mobx";
 import type { ReactNode } from "react";
+import { registerSingletonReset } from "../singleton_resets";
 
 /** What an entry draws: a view, or a function of observable state that is re-run when that state changes. */
 export type OverlayView = ReactNode | (() => ReactNode);
@@ -65,3 +66,4 @@ export class Overlay {
 
 /** The overlay above the app's navigator. */
 export const appOverlay = new Overlay();
+registerSingletonReset(() => appOverlay.clear());

@@ -3,6 +3,7 @@
  * `durationMs`, then fades out in `animationMs` and is removed. The layer never takes touches.
  */
 import { action, makeObservable, observable } from "mobx";
+import { registerSingletonReset } from "../singleton_resets";
 
 export const TOAST_SETTINGS = {
   background: "#DD000000",
@@ -83,3 +84,4 @@ export class ToastStore {
 }
 
 export const toastStore = new ToastStore();
+registerSingletonReset(() => toastStore.clear());

@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import type { ReactNode } from "react";
+import { registerSingletonReset } from "../singleton_resets";
 
 export interface TopBannerOptions {
   /** Time on screen between the slide in and the slide out; 2 s unless given. */
@@ -126,3 +127,4 @@ export class TopBannerStore {
 }
 
 export const topBannerStore = new TopBannerStore();
+registerSingletonReset(() => topBannerStore.clear());

@@ -3,6 +3,7 @@
  * safe-area insets. `attachScreenMetrics` keeps them up to date for one frame element.
  */
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { registerSingletonReset } from "../singleton_resets";
 import { WIDTH_FACTOR_VAR } from "./units";
 
 export const DESIGN_WIDTH = 382;
@@ -50,6 +51,9 @@ function sameInsets(a: Insets, b: Insets): boolean {
 }
 
 export const screenMetrics = new ScreenMetrics();
+registerSingletonReset(() => {
+  screenMetrics.update({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }, NO_INSETS);
+});
 
 const SIDES = ["top", "right", "bottom", "left"] as const;
 

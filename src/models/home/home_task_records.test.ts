@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TaskType, taskTypeFromRaw } from "../../common/enums/task_type";
 import { LogUtil } from "../../common/utils/log_util";
+import { openMemoryStorage } from "../../common/utils/storage_test_fixture";
 import { StorageUtil } from "../../common/utils/storage_util";
 import { decodeJson } from "../../generated/json/base/json_decoder";
 import { JsonReadError } from "../../generated/json/base/json_record";
@@ -125,8 +126,8 @@ describe("home records", () => {
 });
 
 describe("cached home replies", () => {
-  beforeEach(() => {
-    StorageUtil.resetForTests();
+  beforeEach(async () => {
+    await openMemoryStorage();
   });
 
   it("reads a stored header back with the same reader", async () => {

@@ -7,7 +7,6 @@ import {
   ManualBackSource,
   NavigatorView,
   RouteNavigator,
-  resetGetForTests,
   setAppNavigator,
   useController,
 } from "../../kit";
@@ -54,7 +53,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetGetForTests();
   log.stop();
 });
 

@@ -95,7 +95,7 @@ export function shellWorld(): ShellWorld {
   const world: ShellWorld = {
     observers,
     bus: new EventBus(),
-    notifications: NotificationUtil.resetForTests(),
+    notifications: new NotificationUtil(),
     updates: new MqttUpdates<MqttModel>((e) => {
       throw e;
     }),

@@ -105,8 +105,3 @@ export class NoFolder implements AppFolderPort {
   }
   async delete(): Promise<void> {}
 }
-
-export const AppFolders: { cache: AppFolderPort; temporary: AppFolderPort } = {
-  cache: new WebCacheFolder(),
-  temporary: new NoFolder(),
-};

@@ -24,6 +24,3 @@ export class WebAppUpdate implements AppUpdatePort {
     this.callback = undefined;
   }
 }
-
-/** The update facility in use; a shell or a test may replace it. */
-export const AppUpdatePlatform: { create(): AppUpdatePort } = { create: () => new WebAppUpdate() };

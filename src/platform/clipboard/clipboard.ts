@@ -1,4 +1,5 @@
 /** The app's clipboard port: the browser's by default; tests put their own in place. */
+import { registerSingletonReset } from "../../kit/singleton_resets";
 import type { ClipboardPort } from "./clipboard_port";
 import { WebClipboard } from "./web_clipboard";
 
@@ -14,3 +15,5 @@ export const AppClipboard = {
     port = next;
   },
 };
+
+registerSingletonReset(() => AppClipboard.use(undefined));

@@ -1,6 +1,6 @@
 /**
  * Device and package facts the request headers report: the build's package information and what the
- * system says about the hardware. One implementation per platform; `DevicePlatform.port` is the one in use.
+ * system says about the hardware. One implementation per platform; `DevicePlatform.port` (device.ts) is the one in use.
  */
 
 export interface PackageInfo {

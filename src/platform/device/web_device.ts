@@ -44,6 +44,3 @@ export class WebDevice implements DevicePort {
     return androidReleaseFromUserAgent(navigatorOrNone()?.userAgent ?? "");
   }
 }
-
-/** The device port in use; tests and shells may replace it. */
-export const DevicePlatform: { port: DevicePort } = { port: new WebDevice() };

@@ -1,4 +1,5 @@
 /** The app's channel to its native host: the browser's by default; a shell or a test puts its own in place. */
+import { registerSingletonReset } from "../../kit/singleton_resets";
 import type { NativeChannelPort } from "./native_channel_port";
 import { WebNativeChannel } from "./web_native_channel";
 
@@ -14,3 +15,5 @@ export const NativeChannel = {
     port = next;
   },
 };
+
+registerSingletonReset(() => NativeChannel.use(undefined));

@@ -1,4 +1,5 @@
 /** The app's permission port: the browser's by default; tests put their own in place. */
+import { registerSingletonReset } from "../../kit/singleton_resets";
 import type { PermissionPort } from "./permission_port";
 import { WebPermission } from "./web_permission";
 
@@ -14,3 +15,5 @@ export const AppPermissions = {
     port = next;
   },
 };
+
+registerSingletonReset(() => AppPermissions.use(undefined));

@@ -21,7 +21,6 @@ describe("the request log", () => {
   });
   afterEach(() => {
     log.stop();
-    UserUtil.instance.token = undefined;
   });
   const text = () => log.lines.join("\n");
 

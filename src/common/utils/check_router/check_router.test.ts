@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { RouteNavigator, type RoutePage, resetGetForTests, setAppNavigator } from "../../../kit";
+import { beforeEach, describe, expect, it } from "vitest";
+import { RouteNavigator, type RoutePage, setAppNavigator } from "../../../kit";
 import { toastStore } from "../../../kit/overlay/toast_store";
 import { DependencyRegistry } from "../../../kit/registry";
 import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
@@ -35,10 +35,6 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("chat door", () => {
   beforeEach(freshNavigator);
-  afterEach(() => {
-    resetGetForTests();
-    toastStore.clear();
-  });
 
   it.each([[null], [undefined], [""]])(
     "refuses the account name %j with an untranslated toast",
@@ -80,7 +76,6 @@ describe("chat door", () => {
 
 describe("home-page door", () => {
   beforeEach(freshNavigator);
-  afterEach(() => resetGetForTests());
 
   it.each([
     [0, "0"],
@@ -117,7 +112,6 @@ describe("recharge door", () => {
     addSession(env.sb, token);
     UserUtil.instance.token = token;
   });
-  afterEach(() => resetGetForTests());
 
   const entrance = (data: unknown) => env.queue("new", PAYMENT_ENTRANCE_PATH, { data });
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { LogUtil } from "../log_util";
+import { openMemoryStorage } from "../storage_test_fixture";
 import { StorageUtil } from "../storage_util";
 import { ImContext, imFlagsKey } from "./im_context";
 
@@ -7,13 +8,13 @@ const A = "im10001";
 const B = "im10002";
 const stored = (user: string) => StorageUtil.instance.read("string", imFlagsKey(user));
 
-beforeEach(() => {
-  StorageUtil.resetForTests();
+beforeEach(async () => {
+  await openMemoryStorage();
 });
 
 describe("ImContext flags", () => {
   it("keeps the flags per IM user under their own key, and they survive clean (logout)", async () => {
-    const ctx = ImContext.resetForTests();
+    const ctx = new ImContext();
     await ctx.setCurrentUserId(A);
     expect(ctx.conversationListLoadFromServerFinished).toBe(false);
     expect(stored(A)).toBeUndefined(); // a read stores nothing
@@ -31,7 +32,7 @@ describe("ImContext flags", () => {
     expect(ctx.chatLoadFromServerFinished(B)).toBe(false); // no user current
     expect(stored(A)).toBeDefined();
 
-    const next = ImContext.resetForTests();
+    const next = new ImContext();
     await next.setCurrentUserId(A);
     expect(next.conversationListLoadFromServerFinished).toBe(true);
     expect(next.chatLoadFromServerFinished(B)).toBe(true);
@@ -43,7 +44,7 @@ describe("ImContext flags", () => {
   });
 
   it("two users' flags for the same conversation are independent; the same user twice keeps them", async () => {
-    const ctx = ImContext.resetForTests();
+    const ctx = new ImContext();
     await ctx.setCurrentUserId(A);
     await ctx.setChatLoadFromServerFinished("room");
     await ctx.setCurrentUserId(A);
@@ -59,8 +60,8 @@ describe("ImContext flags", () => {
     ["text that is not ours", "someone else's value", false, "someone else's value"],
     ["broken JSON", "{broken", false, "{broken"],
   ])("a value under the bare name (%s) is moved once, or left alone", async (_l, value, moved, bareAfter) => {
-    StorageUtil.resetForTests({ values: { [A]: value } });
-    const ctx = ImContext.resetForTests();
+    await openMemoryStorage({ values: { [A]: value } });
+    const ctx = new ImContext();
     const log = LogUtil.capture();
     await ctx.setCurrentUserId(A);
     log.stop();
@@ -70,17 +71,17 @@ describe("ImContext flags", () => {
   });
 
   it("the namespaced value wins over a bare one, which stays untouched", async () => {
-    StorageUtil.resetForTests({
+    await openMemoryStorage({
       values: { [A]: '{"conversationLoadFromServerFinished": true}', [imFlagsKey(A)]: "{}" },
     });
-    const ctx = ImContext.resetForTests();
+    const ctx = new ImContext();
     await ctx.setCurrentUserId(A);
     expect(ctx.conversationListLoadFromServerFinished).toBe(false);
     expect(StorageUtil.instance.read("string", A)).toBeDefined();
   });
 
   it("setCurrentChatId(none) with no chat recorded leaves the volatile map empty", () => {
-    const ctx = ImContext.resetForTests();
+    const ctx = new ImContext();
     ctx.setCurrentChatId(undefined);
     expect(ctx.volatileFlags.size).toBe(0);
     ctx.setCurrentChatId(B);

@@ -10,6 +10,7 @@
  * - Volatile flags ("currentChatId": the peer whose chat is on screen) live for this run only.
  */
 import { decodeJson, encodeJson, isJsonObject } from "../../../generated/json/base/json_decoder";
+import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { LogUtil } from "../log_util";
 import { StorageUtil } from "../storage_util";
 
@@ -31,10 +32,10 @@ export class ImContext {
     return ImContext._instance;
   }
 
-  /** A fresh context (tests). */
-  static resetForTests(): ImContext {
-    ImContext._instance = new ImContext();
-    return ImContext._instance;
+  static {
+    registerSingletonReset(() => {
+      ImContext._instance = undefined;
+    });
   }
 
   /** The IM user name of the account whose flags are loaded, or none. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { AppAudio } from "../../../platform/media/audio";
 import { FakeAudio } from "../../../platform/media/fake_audio";
 import { LogUtil } from "../log_util";
 import { ImSoundPlayer, NEW_MSG_SOUND } from "./im_sound_player";
@@ -6,7 +7,8 @@ import { ImSoundPlayer, NEW_MSG_SOUND } from "./im_sound_player";
 describe("ImSoundPlayer", () => {
   it("plays nothing before the sound is loaded, then restarts it on every new message", async () => {
     const audio = new FakeAudio();
-    const player = ImSoundPlayer.resetForTests(audio);
+    AppAudio.use(audio);
+    const player = ImSoundPlayer.instance;
     player.playNewMsgSound();
     expect(audio.calls).toEqual([]);
     await player.loadResource();
@@ -20,7 +22,8 @@ describe("ImSoundPlayer", () => {
   it("logs a sound that cannot be loaded and stays silent", async () => {
     const audio = new FakeAudio();
     audio.loadError = new Error("404");
-    const player = ImSoundPlayer.resetForTests(audio);
+    AppAudio.use(audio);
+    const player = ImSoundPlayer.instance;
     const log = LogUtil.capture();
     await expect(player.loadResource()).resolves.toBeUndefined();
     log.stop();

@@ -1,6 +1,7 @@
 /** Plays the new-message chime. */
+import { registerSingletonReset } from "../../../kit/singleton_resets";
+import { AppAudio } from "../../../platform/media/audio";
 import type { AudioClip, AudioPort } from "../../../platform/media/audio_port";
-import { WebAudio } from "../../../platform/media/web_audio";
 import { LogUtil } from "../log_util";
 
 export const NEW_MSG_SOUND = "assets/file/new_msg_sound.mp3";
@@ -17,13 +18,14 @@ export class ImSoundPlayer {
   private static _instance: ImSoundPlayer | undefined;
 
   static get instance(): ImSoundPlayer {
-    ImSoundPlayer._instance ??= new ImSoundPlayer(new WebAudio());
+    ImSoundPlayer._instance ??= new ImSoundPlayer(AppAudio.port);
     return ImSoundPlayer._instance;
   }
 
-  static resetForTests(port: AudioPort): ImSoundPlayer {
-    ImSoundPlayer._instance = new ImSoundPlayer(port);
-    return ImSoundPlayer._instance;
+  static {
+    registerSingletonReset(() => {
+      ImSoundPlayer._instance = undefined;
+    });
   }
 
   private clip: AudioClip | undefined;

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HubIm } from "../../../platform/im/hub_im";
+import { AppIm } from "../../../platform/im/im";
 import { MemoryImStore } from "../../../platform/im/im_local_store";
-import type { ImInitOptions } from "../../../platform/im/im_port";
+import type { ImInitOptions, ImPort } from "../../../platform/im/im_port";
 import { memoryLoginStorage } from "../../../platform/im/im_port_contract";
 import type { ImMessage } from "../../../platform/im/im_types";
 import { MemoryImHub, seededAccounts } from "../../../platform/im/memory_im_hub";
@@ -9,7 +10,7 @@ import { AppConfig } from "../../config/app_config";
 import { EventBusUtil } from "../event_bus_util";
 import { EMAllConversationsAsRead, EMConversationAsRead, EMUserLogin } from "../events";
 import { LogUtil } from "../log_util";
-import { StorageUtil } from "../storage_util";
+import { openMemoryStorage } from "../storage_test_fixture";
 import type { ImChatObserver, ImConnectObserver, ImMessageObserver } from "./im_observers";
 import { ImUtil } from "./im_util";
 
@@ -18,18 +19,20 @@ const newIm = () =>
   new HubIm({ link: hub.link(), store: new MemoryImStore(), storage: memoryLoginStorage() });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(() => {
+beforeEach(async () => {
   hub = new MemoryImHub(seededAccounts([10001, 10002]));
-  EventBusUtil.resetForTests();
-  StorageUtil.resetForTests();
+  await openMemoryStorage();
 });
-afterEach(() => {
-  ImUtil.resetForTests();
-});
+
+/** The app's facade, made over `port` (the app's IM port for this test). */
+function facadeOver(port: ImPort): ImUtil {
+  AppIm.use(port);
+  return ImUtil.instance;
+}
 
 async function signedInUtil(user = "im10002") {
   const im = newIm();
-  const util = ImUtil.resetForTests(im);
+  const util = facadeOver(im);
   await util.initSDK();
   await im.loginWithPassword(user, `impw${user.slice(2)}`);
   return { im, util };
@@ -39,7 +42,7 @@ describe("ImUtil.initSDK", () => {
   it("initialises the IM port with the app's options, registering its listeners first", async () => {
     const im = newIm();
     const log = LogUtil.capture();
-    const util = ImUtil.resetForTests(im);
+    const util = facadeOver(im);
     await util.initSDK();
     log.stop();
     expect(im.options).toMatchObject({
@@ -69,7 +72,7 @@ describe("ImUtil.initSDK", () => {
     ],
   ])("never fails when the SDK %s, and logs the failure", async (_label, init) => {
     const port = Object.assign(newIm(), { init: init as (o: ImInitOptions) => Promise<void> });
-    const util = ImUtil.resetForTests(port);
+    const util = facadeOver(port);
     const log = LogUtil.capture();
     await expect(util.initSDK()).resolves.toBeUndefined();
     log.stop();

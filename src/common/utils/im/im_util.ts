@@ -1,5 +1,6 @@
 /**
- * The process-wide IM facade, created on first use: the one door between the app and the IM port.
+ * The process-wide IM facade, created on first use over the app's IM port (`AppIm.port`): the one door
+ * between the app and the IM port.
  *
  * Its creation registers the port's chat handler ("chatEvent"), the single message event and the
  * connection handler ("connectionEvent"), and listens on the event bus for `EMConversationAsRead`,
@@ -9,10 +10,11 @@
  * observers, themselves included, during a walk without changing it).
  */
 import { encodeJson } from "../../../generated/json/base/json_decoder";
+import { registerSingletonReset } from "../../../kit/singleton_resets";
+import { AppIm } from "../../../platform/im/im";
 import type { ImConversation, ImPort } from "../../../platform/im/im_port";
 import type { ImCursorResult, ImError, ImMessage } from "../../../platform/im/im_types";
 import { isImError } from "../../../platform/im/im_types";
-import { SandboxIm } from "../../../platform/im/sandbox_im";
 import { AppConfig } from "../../config/app_config";
 import { EventBusUtil, type EventSubscription } from "../event_bus_util";
 import { EMAllConversationsAsRead, EMConversationAsRead, EMUserLogin } from "../events";
@@ -47,16 +49,17 @@ export class ImUtil {
 
   static get instance(): ImUtil {
     if (!ImUtil._instance) {
-      ImUtil._instance = new ImUtil(new SandboxIm());
+      ImUtil._instance = new ImUtil(AppIm.port);
     }
     return ImUtil._instance;
   }
 
-  /** Replaces the facade with one over the given port (tests); the old one's listeners are released. */
-  static resetForTests(port: ImPort = new SandboxIm(), options: ImUtilOptions = {}): ImUtil {
-    ImUtil._instance?.dispose();
-    ImUtil._instance = new ImUtil(port, options);
-    return ImUtil._instance;
+  static {
+    // The facade's listeners on its port and on the event bus go with it.
+    registerSingletonReset(() => {
+      ImUtil._instance?.dispose();
+      ImUtil._instance = undefined;
+    });
   }
 
   private readonly observers: ImBaseObserver[] = [];

@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { hudStore } from "../../../kit/overlay/hud_store";
 import { HubIm } from "../../../platform/im/hub_im";
+import { AppIm } from "../../../platform/im/im";
 import { MemoryImStore } from "../../../platform/im/im_local_store";
+import type { ImPort } from "../../../platform/im/im_port";
 import { memoryLoginStorage } from "../../../platform/im/im_port_contract";
 import { MemoryImHub, seededAccounts } from "../../../platform/im/memory_im_hub";
 import { EventBusUtil } from "../event_bus_util";
 import { EMUserLogin } from "../events";
 import { LogUtil } from "../log_util";
+import { openMemoryStorage } from "../storage_test_fixture";
 import { StorageUtil } from "../storage_util";
 import { ImContext, imFlagsKey } from "./im_context";
 import { type ImProfileSource, ImUtil } from "./im_util";
@@ -32,16 +35,16 @@ const user: ImProfileSource = {
   userPhoto: [],
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   hub = new MemoryImHub(seededAccounts([10001, 10002]));
-  EventBusUtil.resetForTests();
-  StorageUtil.resetForTests();
-  ImContext.resetForTests();
-  hudStore.reset();
+  await openMemoryStorage();
 });
-afterEach(() => {
-  ImUtil.resetForTests();
-});
+
+/** The app's facade, made over `port` (the app's IM port for this test). */
+function facadeOver(port: ImPort): ImUtil {
+  AppIm.use(port);
+  return ImUtil.instance;
+}
 
 describe("ImUtil session operations", () => {
   it.each([
@@ -50,7 +53,7 @@ describe("ImUtil session operations", () => {
   ])(
     "login with %s fires EMUserLogin, logs, hides the indicator and never fails",
     async (pw, line, error) => {
-      const util = ImUtil.resetForTests(newIm());
+      const util = facadeOver(newIm());
       await util.initSDK();
       const heard: EMUserLogin[] = [];
       EventBusUtil.eventBus.on(EMUserLogin, (e) => heard.push(e));
@@ -69,7 +72,7 @@ describe("ImUtil session operations", () => {
 
   it("logout without a login makes no SDK call and logs both lines", async () => {
     const im = newIm();
-    const util = ImUtil.resetForTests(im);
+    const util = facadeOver(im);
     await util.initSDK();
     const spy = vi.spyOn(im, "logout");
     const log = LogUtil.capture();
@@ -81,7 +84,7 @@ describe("ImUtil session operations", () => {
 
   it("deletes the local conversations (and the account's paging flags) only while a login is held", async () => {
     const im = newIm();
-    const util = ImUtil.resetForTests(im);
+    const util = facadeOver(im);
     await util.initSDK();
     const spy = vi.spyOn(im, "deleteAllMessageAndConversation");
     await util.deleteAllConversation();
@@ -102,7 +105,7 @@ describe("ImUtil session operations", () => {
 
   it("publishes nickname, picture and the facts as the extension, the optional ones only when present", async () => {
     const im = newIm();
-    const util = ImUtil.resetForTests(im);
+    const util = facadeOver(im);
     await util.updateUserInfo(user); // not set up: nothing
     await util.initSDK();
     await util.login("im10001", "impw10001");
@@ -127,7 +130,9 @@ describe("ImUtil session operations", () => {
   ])("an own-profile update refused with code %i ends the session %i time(s)", async (code, times) => {
     const im = newIm();
     const takeover = vi.fn();
-    const util = ImUtil.resetForTests(im, { takeover });
+    // A facade of its own, with the takeover step handed in.
+    const util = new ImUtil(im, { takeover });
+    onTestFinished(() => util.dispose());
     await util.initSDK();
     await util.login("im10001", "impw10001");
     vi.spyOn(im, "updateUserInfo").mockRejectedValue({ code, description: "refused" });

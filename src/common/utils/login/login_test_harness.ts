@@ -1,15 +1,22 @@
 /**
  * Test fixture of the session (Node tests with the sandbox): the login services with every call
  * written to one ordered list, over a real IM stand-in, storage and API and a recording MQTT client.
+ * The device's stores (plain, protected, the IM stand-in's remembered login) are the harness's own, so
+ * `restart` can start the app again in-process over them.
  */
-import { vi } from "vitest";
+import { onTestFinished, vi } from "vitest";
+import { resetSingletons } from "../../../kit/singleton_resets";
+import { AppIm } from "../../../platform/im/im";
 import { SandboxIm } from "../../../platform/im/sandbox_im";
+import { MemoryPreferences } from "../../../platform/preferences/memory_preferences";
+import { MemorySecureStorage } from "../../../platform/secure_storage/memory_secure_storage";
 import { AppConfig } from "../../config/app_config";
 import { ImContext } from "../im/im_context";
 import { ImUtil } from "../im/im_util";
 import { ReportOnlineUtil } from "../report/report_online_util";
+import { openMemoryStorage } from "../storage_test_fixture";
 import { UserUtil } from "../user_util";
-import { type LoginDeps, LoginUtil } from "./login_util";
+import { appLoginDeps, type LoginDeps, LoginUtil } from "./login_util";
 import type { SessionMqtt } from "./session_mqtt";
 
 export interface SessionHarness {
@@ -21,10 +28,22 @@ export interface SessionHarness {
   showTips: ReturnType<typeof vi.fn>;
   /** Online reports started (tests wait for them before the sandbox closes). */
   reports: Promise<void>[];
+  /**
+   * A new run on the same device: every singleton starts over (as in a fresh process) and a new harness
+   * opens the same stores again.
+   */
+  restart(): Promise<SessionHarness>;
+}
+
+/** What survives a restart of the app: the device's stores. */
+interface DeviceStores {
+  preferences: MemoryPreferences;
+  secure: MemorySecureStorage;
+  im: Pick<Storage, "getItem" | "setItem" | "removeItem">;
 }
 
 /** A `Storage` in memory, for the IM stand-in's remembered login. */
-export function memoryStorage(): Pick<Storage, "getItem" | "setItem" | "removeItem"> {
+function memoryStorage(): Pick<Storage, "getItem" | "setItem" | "removeItem"> {
   const m = new Map<string, string>();
   return {
     getItem: (k) => m.get(k) ?? null,
@@ -33,20 +52,23 @@ export function memoryStorage(): Pick<Storage, "getItem" | "setItem" | "removeIt
   };
 }
 
-export async function sessionHarness(
-  options: { imStorage?: Pick<Storage, "getItem" | "setItem" | "removeItem"> } = {},
-): Promise<SessionHarness> {
+export function sessionHarness(): Promise<SessionHarness> {
+  return harnessOn({
+    preferences: new MemoryPreferences(),
+    secure: new MemorySecureStorage(),
+    im: memoryStorage(),
+  });
+}
+
+async function harnessOn(device: DeviceStores): Promise<SessionHarness> {
   const calls: string[] = [];
   const reports: Promise<void>[] = [];
-  const im = new SandboxIm({
-    baseUrl: () => AppConfig.apiNewBaseUrl,
-    storage: options.imStorage ?? memoryStorage(),
-  });
-  const imUtil = ImUtil.resetForTests(im);
+  await openMemoryStorage({ preferences: device.preferences, secureStorage: device.secure });
+  const im = new SandboxIm({ baseUrl: () => AppConfig.apiNewBaseUrl, storage: device.im });
+  AppIm.use(im);
+  const imUtil = ImUtil.instance;
   await imUtil.initSDK();
-  ImContext.resetForTests();
-  UserUtil.resetForTests();
-  const report = ReportOnlineUtil.resetForTests();
+  const report = ReportOnlineUtil.instance;
 
   const mqtt: SessionHarness["mqtt"] = {
     init: (id) => calls.push(`mqtt.init ${id}`),
@@ -122,6 +144,12 @@ export async function sessionHarness(
     offAllNamed: (name) => calls.push(`route ${name}`),
     showLogoutTips: showTips,
   };
-  const login = LoginUtil.resetForTests(deps);
-  return { calls, login, im, mqtt, googleSignOut, showTips, reports };
+  const login = new LoginUtil({ ...appLoginDeps(), ...deps });
+  onTestFinished(() => login.dispose());
+  const restart = async () => {
+    login.dispose();
+    resetSingletons();
+    return harnessOn(device);
+  };
+  return { calls, login, im, mqtt, googleSignOut, showTips, reports, restart };
 }

@@ -10,7 +10,7 @@ import { LogUtil } from "../log_util";
 import { ReportOnlineUtil } from "../report/report_online_util";
 import { StorageUtil } from "../storage_util";
 import { UserUtil } from "../user_util";
-import { memoryStorage, type SessionHarness, sessionHarness } from "./login_test_harness";
+import { type SessionHarness, sessionHarness } from "./login_test_harness";
 import {
   CURRENT_MINI_ROOM_ID_KEY,
   LAST_IM_USER_KEY,
@@ -37,14 +37,12 @@ describe("LoginUtil (with the sandbox)", () => {
 
   beforeEach(async () => {
     tok = `tok-${++n}`;
-    hudStore.reset();
     h = await sessionHarness();
   });
 
   afterEach(async () => {
     vi.useRealTimers();
     await Promise.all(h.reports);
-    ReportOnlineUtil.instance.stop();
   });
 
   /** A signed-in session as `login` leaves it. */
@@ -190,12 +188,9 @@ describe("LoginUtil (with the sandbox)", () => {
 
   describe("LoginUtil.autoLogin", () => {
     it("resumes a remembered session when the IM SDK still holds its login", async () => {
-      const imStorage = memoryStorage();
-      h = await sessionHarness({ imStorage });
       await signIn();
       // A new run: the same device stores, a fresh process.
-      ReportOnlineUtil.instance.stop();
-      h = await sessionHarness({ imStorage });
+      h = await h.restart();
       await UserUtil.instance.loadToCache();
       expect(UserUtil.instance.token).toBe(tok);
       await h.login.autoLogin("im10001");
@@ -299,7 +294,7 @@ describe("LoginUtil (with the sandbox)", () => {
       await signIn(tok, 5);
       await Promise.all(h.reports);
       // A new run over the same storage: this run has cached no sign-in kind yet.
-      h = await sessionHarness();
+      h = await h.restart();
       await UserUtil.instance.loadToCache();
       expect(h.login.currentThreeParty).toBe(5);
       await h.login.logout();

@@ -10,9 +10,10 @@ import { AppConfig } from "../../config/app_config";
  */
 
 import { Get } from "../../../kit";
+import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { LoginThirdType, loginThirdTypeFromCode } from "../../../models/login/login_third_type";
+import { AppGoogleSignIn } from "../../../platform/google_sign_in/google_sign_in";
 import type { GoogleSignInPort } from "../../../platform/google_sign_in/google_sign_in_port";
-import { WebGoogleSignIn } from "../../../platform/google_sign_in/web_google_sign_in";
 import { HttpFailure } from "../../network/http_util";
 import { tr } from "../../transitions/tr";
 import { EventBusUtil } from "../event_bus_util";
@@ -69,7 +70,7 @@ export function appLoginDeps(): LoginDeps {
     openEmojiCache: () => ImEmojiServerProvider.instance.openCacheDir(),
     mqtt: appSessionMqtt,
     report: () => ReportOnlineUtil.instance,
-    google: new WebGoogleSignIn(),
+    google: AppGoogleSignIn.port,
     googleServerClientId: AppConfig.googleServerClientId,
     offAllNamed: (name) => {
       if (Get.hasNavigator) void Get.offAllNamed(name);
@@ -88,11 +89,11 @@ export class LoginUtil {
     return LoginUtil._instance;
   }
 
-  /** A fresh instance over the app's services with some replaced (tests). */
-  static resetForTests(deps: Partial<LoginDeps> = {}): LoginUtil {
-    LoginUtil._instance?.dispose();
-    LoginUtil._instance = new LoginUtil({ ...appLoginDeps(), ...deps });
-    return LoginUtil._instance;
+  static {
+    registerSingletonReset(() => {
+      LoginUtil._instance?.dispose();
+      LoginUtil._instance = undefined;
+    });
   }
 
   /** Set by `login`; while set the automatic login does nothing. Logout does not clear it. */
@@ -174,7 +175,7 @@ export class LoginUtil {
     });
   }
 
-  /** Calls off a pending notice (tests). */
+  /** Calls off a pending notice (a session made again, a test's end). */
   dispose(): void {
     if (this.tipsTimer !== undefined) clearTimeout(this.tipsTimer);
     this.tipsTimer = undefined;

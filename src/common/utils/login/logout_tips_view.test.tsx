@@ -1,19 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import {
-  DependencyRegistry,
-  NavigatorView,
-  RouteNavigator,
-  resetGetForTests,
-  setAppNavigator,
-} from "../../../kit";
+import { describe, expect, it } from "vitest";
+import { DependencyRegistry, NavigatorView, RouteNavigator, setAppNavigator } from "../../../kit";
 import { showLogoutTipsDialog } from "./logout_tips_view";
 
 const Page = () => <p>login page</p>;
-
-afterEach(() => {
-  resetGetForTests();
-});
 
 describe("showLogoutTipsDialog", () => {
   it("shows the notice over the page with one confirm button that only closes it", () => {

@@ -10,11 +10,16 @@
  */
 
 import { decodeJson } from "../../../generated/json/base/json_decoder";
+import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { MqttModel } from "../../../models/mqtt/mqtt_model";
+import { AppMqtt } from "../../../platform/mqtt/mqtt";
+import type {
+  MqttClientFactory,
+  MqttClientPort,
+  MqttClientSettings,
+} from "../../../platform/mqtt/mqtt_client_port";
 import { AppConfig } from "../../config/app_config";
 import { LogUtil } from "../log_util";
-import type { MqttClientFactory, MqttClientPort, MqttClientSettings } from "./mqtt_client_port";
-import { mqttJsClientFactory } from "./mqtt_js_client";
 import { prettyJson } from "./mqtt_pretty_json";
 import { type MqttTopicId, MqttTopics, mqttClientId, mqttUrlProblem } from "./mqtt_topics";
 import { MqttUpdates } from "./mqtt_updates";
@@ -36,6 +41,7 @@ export class MqttNotConnectedError extends Error {
 }
 
 export interface MqttUtilOptions {
+  /** Makes the clients (default: the app's, `AppMqtt.port` when `init` runs). */
   factory?: MqttClientFactory;
   /** The broker address (read at each `init`). */
   url?: () => string;
@@ -70,10 +76,12 @@ export class MqttUtil {
     return MqttUtil.current;
   }
 
-  /** Replaces the one wrapper with a fresh one (tests). */
-  static resetForTests(options?: MqttUtilOptions): MqttUtil {
-    MqttUtil.current = new MqttUtil(options);
-    return MqttUtil.current;
+  static {
+    // A client left by the previous one is dropped, so it does not go on reconnecting.
+    registerSingletonReset(() => {
+      MqttUtil.current?.dropClient();
+      MqttUtil.current = undefined;
+    });
   }
 
   /** Every received JSON object, synchronously, in listening order. */
@@ -96,7 +104,7 @@ export class MqttUtil {
 
   constructor(options: MqttUtilOptions = {}) {
     this.options = {
-      factory: options.factory ?? mqttJsClientFactory,
+      factory: options.factory ?? ((settings) => AppMqtt.port(settings)),
       url: options.url ?? (() => AppConfig.mqttUrl),
       credentials:
         options.credentials ??

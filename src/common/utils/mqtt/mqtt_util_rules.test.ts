@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decodeJson } from "../../../generated/json/base/json_decoder";
 import { MqttModel } from "../../../models/mqtt/mqtt_model";
+import { fakeMqttFactory } from "../../../platform/mqtt/fake_mqtt_client";
 import { LogUtil } from "../log_util";
-import { fakeMqttFactory } from "./mqtt_fake_client";
 import { prettyJson } from "./mqtt_pretty_json";
 import { mqttClientId, mqttUrlProblem } from "./mqtt_topics";
 import { MqttUtil, type MqttUtilOptions } from "./mqtt_util";

@@ -25,6 +25,13 @@ afterEach(() => quiet?.stop());
 
 const SETTINGS = { endpoint: "oss-cn-hangzhou.aliyuncs.com", bucket: "orna-demo", folder: "orna" };
 
+/** The app's object storage over fake services, put in place for this test. */
+function ossWith(deps: Partial<OssDeps>): OSSUtil {
+  const oss = new OSSUtil(deps);
+  OSSUtil.use(oss);
+  return oss;
+}
+
 function fakeDeps(over: Partial<OssDeps> = {}): Partial<OssDeps> {
   return {
     settings: () => SETTINGS,
@@ -44,7 +51,7 @@ function fakeDeps(over: Partial<OssDeps> = {}): Partial<OssDeps> {
 
 describe("object names and kinds", () => {
   it("names a key by folder, platform, kind, unpadded date, device and microseconds", async () => {
-    OSSUtil.resetForTests(fakeDeps());
+    ossWith(fakeDeps());
     const micros = new Date(2024, 2, 7, 9, 5, 3).getTime() * 1000 + 123;
     await expect(OSSUtilTool.getFilename("jpeg", "image")).resolves.toBe(
       `orna/android/image/2024-3-7/0b2c7e60-dc5a-11ee-9c6d-5f1a2b3c4d5e/${micros}.jpeg`,
@@ -129,7 +136,7 @@ describe("credentials", () => {
         Expiration: "2024-03-07T03:00:00Z",
       });
     const put = vi.fn(async () => {});
-    const oss = OSSUtil.resetForTests(fakeDeps({ now: () => now, fetchCredentials, put }));
+    const oss = ossWith(fakeDeps({ now: () => now, fetchCredentials, put }));
     await oss.uploadFile({ name: "k1.png", bytes: new Uint8Array([1]) });
     now = new Date("2024-03-07T01:29:59Z");
     await oss.uploadFile({ name: "k2.png", bytes: new Uint8Array([1]) });
@@ -148,7 +155,7 @@ describe("credentials", () => {
     [{ AccessKeyId: "a", AccessKeySecret: 5, SecurityToken: "t", Expiration: "2024-03-07T01:30:00Z" }],
     [{ AccessKeyId: "a", AccessKeySecret: "s", SecurityToken: "t", Expiration: "tomorrow" }],
   ])("refuses a bad credential reply %j", async (reply) => {
-    const oss = OSSUtil.resetForTests(fakeDeps({ fetchCredentials: async () => reply }));
+    const oss = ossWith(fakeDeps({ fetchCredentials: async () => reply }));
     await expect(oss.uploadFile({ name: "k.png", bytes: new Uint8Array([1]) })).rejects.toThrow(TypeError);
   });
 });
@@ -160,7 +167,6 @@ describe("uploads to the sandbox storage", () => {
   function realDeps(): void {
     AppConfig.ossEndpoint = env.sb.urls.oss;
     AppConfig.ossBucket = "orna-sandbox";
-    OSSUtil.resetForTests();
   }
 
   it("puts a picture with credentials of the session and serves it back at its URL, never overwriting", async () => {
@@ -203,7 +209,7 @@ describe("uploads to the sandbox storage", () => {
       "Expiration",
       "SecurityToken",
     ]);
-    realDeps();
+    OSSUtil.use(undefined); // a fresh service holds no credentials yet
     await env.queue("new", OSS_CREDENTIALS_PATH, { code: 200, data: { AccessKeyId: "a" } });
     await expect(OSSUtil.instance.credentials()).rejects.toThrow(
       `${OSS_CREDENTIALS_PATH}, at data: OssCredentialsModel.AccessKeyId: expected a text, got null`,
@@ -212,7 +218,6 @@ describe("uploads to the sandbox storage", () => {
   });
 
   it("gets no credentials without a session, so nothing is stored", async () => {
-    UserUtil.instance.token = undefined;
     realDeps();
     await expect(OSSUtil.instance.uploadFile({ name: "orna/x.jpeg", bytes: jpeg })).rejects.toThrow();
     expect(env.requests("/api/aliyun/oss_authorized_access")[0]?.refused).toMatch(/no session/);

@@ -10,6 +10,7 @@
  * upload never replaces an existing object.
  */
 
+import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { type PickedFile, readPickedBytes } from "../../../platform/media/picked_file";
 import { AppConfig } from "../../config/app_config";
 import { AppDevice } from "../../config/app_device";
@@ -117,20 +118,28 @@ export class OSSUtil {
   private static _instance: OSSUtil | undefined;
 
   static get instance(): OSSUtil {
-    OSSUtil._instance ??= new OSSUtil(appOssDeps());
+    OSSUtil._instance ??= new OSSUtil();
     return OSSUtil._instance;
   }
 
-  /** A fresh instance with some services replaced (tests). */
-  static resetForTests(deps: Partial<OssDeps> = {}): OSSUtil {
-    OSSUtil._instance = new OSSUtil({ ...appOssDeps(), ...deps });
-    return OSSUtil._instance;
+  /** Puts another instance in place (a test's services); `undefined` goes back to the app's. */
+  static use(next: OSSUtil | undefined): void {
+    OSSUtil._instance = next;
+  }
+
+  static {
+    registerSingletonReset(() => OSSUtil.use(undefined));
   }
 
   private held: OssCredentials | undefined;
   private fetching: Promise<OssCredentials> | undefined;
 
-  private constructor(readonly deps: OssDeps) {}
+  /** Over the app's services, with those given replaced. */
+  constructor(deps: Partial<OssDeps> = {}) {
+    this.deps = { ...appOssDeps(), ...deps };
+  }
+
+  readonly deps: OssDeps;
 
   /** A valid credential set: the held one, or a fresh one (one fetch at a time). */
   async credentials(): Promise<OssCredentials> {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toastStore } from "../../../kit/overlay/toast_store";
 import { FakeWechat } from "../../../platform/pay/fake_wechat";
+import { AppWechat } from "../../../platform/pay/wechat";
 import { LogUtil } from "../log_util";
 import { WXPayUtil } from "./wx_pay_util";
 
@@ -8,11 +9,11 @@ describe("WXPayUtil sign-in", () => {
   let port: FakeWechat;
   beforeEach(() => {
     port = new FakeWechat();
-    toastStore.clear();
+    AppWechat.use(port);
   });
 
   it("asks with the scope and a fresh state, and hands only answers of that state to the listener", async () => {
-    const wx = WXPayUtil.resetForTests(port, () => 1700000000123);
+    const wx = new WXPayUtil(port, () => 1700000000123);
     const listener = vi.fn();
     const quiet = LogUtil.capture();
     await wx.authLoginGetCode(listener);
@@ -35,7 +36,7 @@ describe("WXPayUtil sign-in", () => {
 
   it("toasts '请安装微信！' and adds nothing when WeChat is missing", async () => {
     port.installed = false;
-    const wx = WXPayUtil.resetForTests(port);
+    const wx = WXPayUtil.instance;
     await expect(wx.authLoginGetCode(vi.fn())).resolves.toBeUndefined();
     expect(toastStore.texts).toEqual(["请安装微信！"]);
     expect(port.listeners.size).toBe(0);
@@ -43,7 +44,7 @@ describe("WXPayUtil sign-in", () => {
   });
 
   it("removes its sign-in listeners only, and one remover removes only its own", async () => {
-    const wx = WXPayUtil.resetForTests(port);
+    const wx = WXPayUtil.instance;
     const payReceiver = vi.fn();
     port.addResponseListener(payReceiver);
     const removeFirst = await wx.authLoginGetCode(vi.fn());

@@ -8,8 +8,9 @@
  */
 
 import { JsonReadError } from "../../../generated/json/base/json_record";
+import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { WechatPayParamsModel } from "../../../models/common/wechat_pay_params_model";
-import { SandboxWechat } from "../../../platform/pay/sandbox_wechat";
+import { AppWechat } from "../../../platform/pay/wechat";
 import type { WechatPayRequest, WechatPort, WechatResponse } from "../../../platform/pay/wechat_port";
 import { LogUtil } from "../log_util";
 import { ToastUtil } from "../toast_util";
@@ -31,21 +32,22 @@ export class WXPayUtil {
   private static _instance: WXPayUtil | undefined;
 
   static get instance(): WXPayUtil {
-    WXPayUtil._instance ??= new WXPayUtil(new SandboxWechat());
+    WXPayUtil._instance ??= new WXPayUtil();
     return WXPayUtil._instance;
   }
 
-  /** A fresh instance over another port (tests). */
-  static resetForTests(port: WechatPort, now: () => number = Date.now): WXPayUtil {
-    WXPayUtil._instance?.removeAllAuthSubscriber();
-    WXPayUtil._instance = new WXPayUtil(port, now);
-    return WXPayUtil._instance;
+  static {
+    // Its sign-in listeners on the port go with it.
+    registerSingletonReset(() => {
+      WXPayUtil._instance?.removeAllAuthSubscriber();
+      WXPayUtil._instance = undefined;
+    });
   }
 
   private readonly authRemovers = new Set<() => void>();
 
-  private constructor(
-    private readonly port: WechatPort,
+  constructor(
+    private readonly port: WechatPort = AppWechat.port,
     private readonly now: () => number = Date.now,
   ) {}
 

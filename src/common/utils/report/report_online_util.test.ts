@@ -1,11 +1,17 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { LogUtil } from "../log_util";
-import { REPORT_ONLINE_INTERVAL_MS, ReportOnlineUtil } from "./report_online_util";
+import { REPORT_ONLINE_INTERVAL_MS, type ReportOnlineRequest, ReportOnlineUtil } from "./report_online_util";
 
 afterEach(() => {
-  ReportOnlineUtil.instance.stop();
   vi.useRealTimers();
 });
+
+/** A reporter over `request`, stopped when the test ends. */
+function reporter(request: ReportOnlineRequest): ReportOnlineUtil {
+  const util = new ReportOnlineUtil(request);
+  onTestFinished(() => util.stop());
+  return util;
+}
 
 function counting(fail: (n: number) => boolean = () => false) {
   const request = vi.fn(async () => {
@@ -18,7 +24,7 @@ describe("ReportOnlineUtil", () => {
   it("reports at once, then every 90 seconds until stopped", async () => {
     vi.useFakeTimers();
     const request = counting();
-    const util = ReportOnlineUtil.resetForTests(request);
+    const util = reporter(request);
     await util.begin();
     expect(request).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(REPORT_ONLINE_INTERVAL_MS - 1);
@@ -38,7 +44,7 @@ describe("ReportOnlineUtil", () => {
     vi.useFakeTimers();
     const log = LogUtil.capture();
     const request = counting((n) => n === 1 || n === 2);
-    const util = ReportOnlineUtil.resetForTests(request);
+    const util = reporter(request);
     await expect(util.begin()).resolves.toBeUndefined();
     expect(util.isRunning).toBe(true);
     await vi.advanceTimersByTimeAsync(2 * REPORT_ONLINE_INTERVAL_MS);
@@ -51,7 +57,7 @@ describe("ReportOnlineUtil", () => {
   it("a second begin replaces the timer rather than adding one", async () => {
     vi.useFakeTimers();
     const request = counting();
-    const util = ReportOnlineUtil.resetForTests(request);
+    const util = reporter(request);
     await util.begin();
     await util.begin();
     expect(vi.getTimerCount()).toBe(1);
@@ -62,7 +68,7 @@ describe("ReportOnlineUtil", () => {
   it("a stop while the first report is on its way starts no timer (logout during login)", async () => {
     vi.useFakeTimers();
     let answer: () => void = () => {};
-    const util = ReportOnlineUtil.resetForTests(
+    const util = reporter(
       () =>
         new Promise<void>((resolve) => {
           answer = resolve;

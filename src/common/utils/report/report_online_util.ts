@@ -2,6 +2,7 @@
  * Tells the server that the signed-in user is online: one report at login, then one every 90 seconds
  * until logout. A failed report is toasted by the HTTP client and logged; the timer keeps running.
  */
+import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
 import { LogUtil } from "../log_util";
 
@@ -22,11 +23,12 @@ export class ReportOnlineUtil {
     return ReportOnlineUtil._instance;
   }
 
-  /** Replaces the one instance (tests); the old one is stopped. */
-  static resetForTests(request?: ReportOnlineRequest): ReportOnlineUtil {
-    ReportOnlineUtil._instance?.stop();
-    ReportOnlineUtil._instance = new ReportOnlineUtil(request);
-    return ReportOnlineUtil._instance;
+  static {
+    // A running report's timer goes with it.
+    registerSingletonReset(() => {
+      ReportOnlineUtil._instance?.stop();
+      ReportOnlineUtil._instance = undefined;
+    });
   }
 
   /** The periodic timer while the report runs. */

@@ -56,7 +56,6 @@ describe("AppUpgradeWidget", () => {
   let quiet: ReturnType<typeof LogUtil.capture> | undefined;
   afterEach(() => {
     cleanup();
-    toastStore.clear();
     quiet?.stop();
   });
 

@@ -8,8 +8,8 @@ import { Get } from "../../../kit";
 import { showDialog } from "../../../kit/dialogs";
 import { color, w } from "../../../kit/screen/units";
 import type { AppAndroidUpgradeInfoModel } from "../../../models/common/app_android_upgrade_info_model";
+import { AppUpdatePlatform } from "../../../platform/app_update/app_update";
 import type { AppUpdatePort } from "../../../platform/app_update/app_update_port";
-import { AppUpdatePlatform } from "../../../platform/app_update/web_app_update";
 import { assetUrl } from "../../style/asset_gen_image";
 import { tr } from "../../transitions/tr";
 import { AppUpgradeState } from "./app_upgrade_state";
@@ -25,7 +25,7 @@ export interface AppUpgradeWidgetProps {
 }
 
 export const AppUpgradeWidget = observer(function AppUpgradeWidget(props: AppUpgradeWidgetProps) {
-  const [state] = useState(() => new AppUpgradeState(props.info, props.port ?? AppUpdatePlatform.create()));
+  const [state] = useState(() => new AppUpgradeState(props.info, props.port ?? AppUpdatePlatform.port));
   useEffect(() => {
     state.start();
     return () => state.dispose();

@@ -5,7 +5,7 @@ import { toastStore } from "../../../kit/overlay/toast_store";
 import { AppClipboard } from "../../../platform/clipboard/clipboard";
 import { MemoryClipboard } from "../../../platform/clipboard/memory_clipboard";
 import { LocaleUtil } from "../../utils/locale_util";
-import { mountTestNavigator, stackOf, unmountTestNavigator } from "../widget_test_nav";
+import { mountTestNavigator, stackOf } from "../widget_test_nav";
 import { AVATAR_FRAME_SCALE, hotChatLabelMetrics, UserAvatar } from "./user_avatar";
 import { copyUserCode, UserCode } from "./user_code";
 import { UserGenderAge } from "./user_gender_age";
@@ -92,7 +92,6 @@ describe("UserNickname", () => {
 
 describe("UserLevel", () => {
   let nav: RouteNavigator | undefined;
-  afterEach(() => unmountTestNavigator(nav));
 
   it("shows only the badges with a URL; the rank opens the wealth page, the others do nothing", () => {
     nav = mountTestNavigator([{ name: WEALTH_ROUTE, page: () => <p>wealth</p> }]);
@@ -133,11 +132,6 @@ describe("UserCode", () => {
   beforeEach(() => {
     clipboard = new MemoryClipboard();
     AppClipboard.use(clipboard);
-    toastStore.clear();
-  });
-  afterEach(() => {
-    AppClipboard.use(undefined);
-    toastStore.clear();
   });
 
   it("a tap on a copyable code puts it on the clipboard and says so", async () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
+import { openMemoryStorage } from "../../../common/utils/storage_test_fixture";
 import { StorageUtil } from "../../../common/utils/storage_util";
 import { LoginAreaCodeModel } from "../../../models/login/login_area_code_model";
 import { type AreaCodeDeps, LoginAreaCodeController } from "./login_area_code_controller";
@@ -25,8 +26,8 @@ function make(pages: Record<string, unknown[] | Error>) {
 }
 
 describe("LoginAreaCodeController", () => {
-  beforeEach(() => {
-    StorageUtil.resetForTests();
+  beforeEach(async () => {
+    await openMemoryStorage();
   });
 
   it("loads page 1 once at start with the indicator, refreshes without it, and pages on", async () => {

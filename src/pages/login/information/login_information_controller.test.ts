@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ImagePickerError, ImagePickerErrorType } from "../../../common/utils/image_picker_util";
 import { LogUtil } from "../../../common/utils/log_util";
 import { ToolUtil } from "../../../common/utils/tool_util";
@@ -37,11 +37,6 @@ function make(over: Partial<InformationDeps> = {}) {
 }
 
 describe("LoginInformationController", () => {
-  beforeEach(() => {
-    toastStore.clear();
-    hudStore.reset();
-  });
-
   it("sends the defaults of an untouched page in field order, then reloads the record and opens '/'", async () => {
     const { c, deps, calls } = make();
     await c.requestUserInfoFill();

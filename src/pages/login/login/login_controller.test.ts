@@ -12,7 +12,7 @@ const fields = (path: string) =>
 
 function makeController() {
   const port = new FakeWechat();
-  const wechat = WXPayUtil.resetForTests(port);
+  const wechat = new WXPayUtil(port);
   const deps: LoginPageDeps = {
     hideKeyboard: vi.fn(),
     handOver: vi.fn(),

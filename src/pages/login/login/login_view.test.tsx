@@ -1,20 +1,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LogUtil } from "../../../common/utils/log_util";
-import { StorageUtil } from "../../../common/utils/storage_util";
-import { Get, resetGetForTests } from "../../../kit";
+import { openMemoryStorage } from "../../../common/utils/storage_test_fixture";
+import { Get } from "../../../kit";
 import { LoginController } from "./login_controller";
 import { LoginView } from "./login_view";
 
 describe("LoginView", () => {
   let quiet: { lines: string[]; stop(): void };
-  beforeEach(() => {
-    StorageUtil.resetForTests();
+  beforeEach(async () => {
+    await openMemoryStorage();
     quiet = LogUtil.capture();
   });
   afterEach(() => {
     quiet.stop();
-    resetGetForTests();
   });
 
   it("limits the code input to 4 characters and keeps every input across a mode switch", () => {

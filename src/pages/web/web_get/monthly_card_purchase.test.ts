@@ -86,7 +86,7 @@ describe("WXPayUtil.startPayWith", () => {
 
   it("starts WeChat Pay with the map's parameters", async () => {
     const sent: WechatPayRequest[] = [];
-    expect(await WXPayUtil.resetForTests(port(true, sent)).startPayWith(reply)).toBe(true);
+    expect(await new WXPayUtil(port(true, sent)).startPayWith(reply)).toBe(true);
     expect(sent).toEqual([
       {
         appId: "wx1",
@@ -101,17 +101,12 @@ describe("WXPayUtil.startPayWith", () => {
   });
 
   it("toasts when WeChat is missing and starts nothing for an incomplete map", async () => {
-    toastStore.clear();
     const sent: WechatPayRequest[] = [];
-    expect(await WXPayUtil.resetForTests(port(false, sent)).startPayWith(reply)).toBe(false);
+    expect(await new WXPayUtil(port(false, sent)).startPayWith(reply)).toBe(false);
     expect(toastStore.texts).toEqual(["请安装微信！"]);
     const quiet = LogUtil.capture();
-    expect(await WXPayUtil.resetForTests(port(true, sent)).startPayWith({ ...reply, sign: undefined })).toBe(
-      false,
-    );
-    expect(await WXPayUtil.resetForTests(port(true, sent)).startPayWith({ ...reply, timestamp: 1.5 })).toBe(
-      false,
-    );
+    expect(await new WXPayUtil(port(true, sent)).startPayWith({ ...reply, sign: undefined })).toBe(false);
+    expect(await new WXPayUtil(port(true, sent)).startPayWith({ ...reply, timestamp: 1.5 })).toBe(false);
     quiet.stop();
     expect(sent).toEqual([]);
   });

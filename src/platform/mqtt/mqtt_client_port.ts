@@ -1,6 +1,6 @@
 /**
- * The MQTT client as the wrapper sees it: a few operations and events, so the wrapper can run on MQTT.js
- * in the app and on a fake (or MQTT.js against an in-process broker) in tests.
+ * The MQTT client as the app's MQTT wrapper (`MqttUtil`) sees it: a few operations and events, so the
+ * wrapper runs on MQTT.js in the app and on a fake (or MQTT.js against an in-process broker) in tests.
  */
 
 /** How `MqttUtil.init` sets up a client. */
