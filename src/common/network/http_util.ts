@@ -75,6 +75,12 @@ function formBody(data: Readonly<Record<string, unknown>>): FormData {
   return form;
 }
 
+/**
+ * The clients built so far, one per chain set-up (endpoint and flags): building an axios client with its
+ * chain costs about as much as sending a request, and a screen makes an `HttpUtil` per call.
+ */
+const clients = new Map<string, AxiosInstance>();
+
 export class HttpUtil {
   readonly endpointType: HttpUtilEndpointType;
   readonly errorCodesNoShowToast: readonly number[] | undefined;
@@ -93,7 +99,20 @@ export class HttpUtil {
     this.isShowToastWhenError = options.isShowToastWhenError ?? true;
     this.isShowToastWhenSuccess = options.isShowToastWhenSuccess ?? false;
     this.limits = { ...DEFAULT_TRANSFER_LIMITS, ...options.limits };
-    this.client = this.createClient();
+    const key = [
+      this.endpointType,
+      this.isShowHud,
+      this.isShowToastWhenSuccess,
+      this.isShowToastWhenError,
+      this.errorCodesNoShowToast?.join(",") ?? "-",
+      this.isLog && AppConfig.httpLog,
+    ].join("|");
+    let client = clients.get(key);
+    if (!client) {
+      client = this.createClient();
+      clients.set(key, client);
+    }
+    this.client = client;
   }
 
   /** The interceptor chain, in order. */
@@ -115,7 +134,6 @@ export class HttpUtil {
 
   private createClient(): AxiosInstance {
     const client = axios.create({
-      baseURL: endpointBaseUrl(this.endpointType),
       adapter: "fetch",
       env: { fetch: timedFetch },
       headers: { "content-type": "application/json" },
@@ -165,6 +183,8 @@ export class HttpUtil {
     try {
       return await this.client.request<unknown>({
         method,
+        // Read at each request: the base URL is a setting the page's runtime configuration may set.
+        baseURL: endpointBaseUrl(this.endpointType),
         url: path,
         params: queryParams(param),
         data: data === undefined ? undefined : formBody(data),
