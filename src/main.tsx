@@ -3,14 +3,13 @@
  * screen-scaling root. A failed step shows its reason instead of the app.
  */
 import { createRoot, type Root } from "react-dom/client";
-import { loadCachedSession } from "./app_ports";
+import { initIm, loadCachedSession } from "./app_ports";
 import { registerTestHook } from "./common/config/test_hooks";
 import "./common/network/test_hook";
 import "./common/utils/mqtt/test_hook";
 import "./common/utils/upgrade/test_hook";
 import { HudUtil } from "./common/utils/hud_util";
 import { ImSoundPlayer } from "./common/utils/im/im_sound_player";
-import { ImUtil } from "./common/utils/im/im_util";
 import { StorageUtil } from "./common/utils/storage_util";
 import { Get } from "./kit";
 import { ErrorBoundary, errorText } from "./kit/error_boundary";
@@ -30,7 +29,7 @@ export async function main(container: HTMLElement): Promise<void> {
     lockPortrait: lockPortraitUp,
     configHud: () => HudUtil.config(),
     initStorage: () => StorageUtil.instance.init(),
-    initImSdk: () => ImUtil.instance.initSDK(),
+    initImSdk: initIm,
     loadImSound: () => ImSoundPlayer.instance.loadResource(),
     loadCachedSession,
     // The browser sizes its own decoded-image cache; nothing to set here.

@@ -31,16 +31,10 @@ export const IM_TAKEN_OVER_DELAY_MS = 300;
 export interface ImUtilOptions {
   /**
    * Ends the session after the IM service said the account was taken over (an own-profile update
-   * refused with code 202), then shows the notice 300 ms later. Default: the session's logout.
+   * refused with code 202) and shows the notice. The app hands in the session's step at start-up
+   * (`setTakeover`); without one a takeover is only logged.
    */
-  takeover?: () => void;
-}
-
-async function defaultTakeover(): Promise<void> {
-  // Loaded on demand: the session's module itself depends on this facade.
-  const { LoginUtil } = await import("../login/login_util");
-  await LoginUtil.instance.logout();
-  setTimeout(() => LoginUtil.instance.showLogoutTipsView(IM_TAKEN_OVER_TIPS), IM_TAKEN_OVER_DELAY_MS);
+  takeover?: () => void | Promise<void>;
 }
 
 export class ImUtil {
@@ -63,19 +57,13 @@ export class ImUtil {
 
   private readonly observers: ImBaseObserver[] = [];
   private readonly subscriptions: EventSubscription[];
-  private readonly takeover: () => void;
+  private takeover: (() => void | Promise<void>) | undefined;
 
   constructor(
     readonly port: ImPort,
     options: ImUtilOptions = {},
   ) {
-    this.takeover =
-      options.takeover ??
-      (() => {
-        void defaultTakeover().catch((error: unknown) =>
-          LogUtil.d(`${USER_TAG}退出登录失败 - ${String(error)}`),
-        );
-      });
+    this.takeover = options.takeover;
     for (const layer of [
       "ImRoomWrapper",
       "ImConnectWrapper",
@@ -118,6 +106,25 @@ export class ImUtil {
     this.port.removeEventHandler("chatEvent");
     this.port.removeConnectionEventHandler("connectionEvent");
     this.port.setMessageEvent(null);
+  }
+
+  /** Hands in the step that ends a taken-over session (start-up; the session's module depends on this one). */
+  setTakeover(step: () => void | Promise<void>): void {
+    this.takeover = step;
+  }
+
+  private takeOver(): void {
+    const step = this.takeover;
+    if (!step) {
+      LogUtil.d(`${USER_TAG}账号已在另一台设备登录 - no takeover step`);
+      return;
+    }
+    const failed = (error: unknown) => LogUtil.d(`${USER_TAG}退出登录失败 - ${String(error)}`);
+    try {
+      void step()?.catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   }
 
   // ---- observers ----
@@ -243,7 +250,7 @@ export class ImUtil {
       });
     } catch (error) {
       LogUtil.d(`${USER_TAG}更新环信用户属性失败 - ${describeImError(error)}`);
-      if (isImError(error) && error.code === 202) this.takeover();
+      if (isImError(error) && error.code === 202) this.takeOver();
     }
   }
 
