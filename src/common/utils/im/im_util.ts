@@ -225,14 +225,12 @@ export class ImUtil {
     }
   }
 
-  /** Whether the IM SDK still holds a login from an earlier run (its automatic login). */
-  async isLoginBefore(): Promise<boolean> {
-    try {
-      return await this.port.isLoginBefore();
-    } catch (error) {
-      LogUtil.d(`${USER_TAG}查询登录状态失败 - ${describeImError(error)}`);
-      return false;
-    }
+  /**
+   * Whether the IM SDK still holds a login from an earlier run (its automatic login). A failed query
+   * fails: it says nothing about the login, so the caller decides (the automatic login keeps the session).
+   */
+  isLoginBefore(): Promise<boolean> {
+    return this.port.isLoginBefore();
   }
 
   /**
@@ -255,11 +253,19 @@ export class ImUtil {
   }
 
   /**
-   * Deletes every local conversation with its messages when the SDK holds a login; else nothing. The
-   * account's paging flags go with them, so the server is paged again.
+   * Deletes every local conversation with its messages when the SDK holds a login; else nothing (also
+   * when the query fails: that is logged). The account's paging flags go with them, so the server is
+   * paged again.
    */
   async deleteAllConversation(): Promise<void> {
-    if (!(await this.isLoginBefore())) return;
+    let loggedIn: boolean;
+    try {
+      loggedIn = await this.port.isLoginBefore();
+    } catch (error) {
+      LogUtil.d(`${USER_TAG}查询登录状态失败 - ${describeImError(error)}`);
+      return;
+    }
+    if (!loggedIn) return;
     const user = this.port.currentUserId;
     await this.port.deleteAllMessageAndConversation();
     if (user) await ImContext.instance.forgetStoredFlags(user);
@@ -389,7 +395,8 @@ export function imProfileExtension(user: ImProfileSource): Record<string, unknow
   return ext;
 }
 
-function describeImError(error: unknown): string {
+/** An IM failure as "code description"; anything else as its text. */
+export function describeImError(error: unknown): string {
   if (isImError(error)) return `${error.code} ${error.description}`;
   return String(error);
 }
