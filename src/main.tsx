@@ -10,8 +10,9 @@ import "./common/utils/mqtt/test_hook";
 import "./common/utils/upgrade/test_hook";
 import { HudUtil } from "./common/utils/hud_util";
 import { ImSoundPlayer } from "./common/utils/im/im_sound_player";
+import { LogUtil } from "./common/utils/log_util";
 import { StorageUtil } from "./common/utils/storage_util";
-import { Get } from "./kit";
+import { Get, KitLog } from "./kit";
 import { ErrorBoundary, errorText } from "./kit/error_boundary";
 import { ScreenScaleRoot } from "./kit/screen";
 import { appLinksPort, MyApp } from "./my_app";
@@ -22,6 +23,8 @@ import { StartUpErrorScreen } from "./start_up_error_screen";
 const startUpLog: string[] = [];
 registerTestHook("startUpLog", startUpLog);
 registerTestHook("Get", Get);
+// The kit's lines (routes, failed views) go to the app's log.
+KitLog.setSink((line) => LogUtil.d(line));
 
 export async function main(container: HTMLElement): Promise<void> {
   let root: Root | undefined;
