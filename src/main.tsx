@@ -7,15 +7,16 @@ import { initIm, loadCachedSession } from "./app_ports";
 import { registerTestHook } from "./common/config/test_hooks";
 import "./common/network/test_hook";
 import "./common/utils/mqtt/test_hook";
-import "./common/utils/upgrade/test_hook";
 import { HudUtil } from "./common/utils/hud_util";
 import { ImSoundPlayer } from "./common/utils/im/im_sound_player";
 import { LogUtil } from "./common/utils/log_util";
 import { StorageUtil } from "./common/utils/storage_util";
+import { CheckUpgradeUtil } from "./common/utils/upgrade/check_upgrade_util";
 import { Get, KitLog } from "./kit";
 import { ErrorBoundary, errorText } from "./kit/error_boundary";
 import { ScreenScaleRoot } from "./kit/screen";
 import { appLinksPort, MyApp } from "./my_app";
+import { AppAgreementType } from "./pages/web/agreement/app_agreement_type";
 import { lockPortraitUp, runStartUp, startUpSteps } from "./start_up";
 import { StartUpErrorScreen } from "./start_up_error_screen";
 
@@ -23,6 +24,8 @@ import { StartUpErrorScreen } from "./start_up_error_screen";
 const startUpLog: string[] = [];
 registerTestHook("startUpLog", startUpLog);
 registerTestHook("Get", Get);
+// Browser-test handle "tools": the upgrade check and the agreement kinds.
+registerTestHook("tools", { CheckUpgradeUtil, AppAgreementType });
 // The kit's lines (routes, failed views) go to the app's log.
 KitLog.setSink((line) => LogUtil.d(line));
 
