@@ -1,6 +1,8 @@
 /**
  * API requests per second through the whole interceptor chain (headers, signature, envelope, request
- * log) against the sandbox, beside plain axios on the same fetch adapter without interceptors.
+ * log) against the sandbox, beside plain axios on the same fetch adapter without interceptors. A third
+ * figure sends plain axios with the chain's headers (built once): the part of the chain's cost that is
+ * only the seventeen headers travelling through axios, fetch and the sandbox.
  */
 import axios from "axios";
 import { startSandbox } from "../sandbox/server";
@@ -29,6 +31,7 @@ export async function benchHttp(): Promise<BenchRow[]> {
   try {
     return await withAppModules(async (load) => {
       const { HttpUtil, HttpUtilEndpointType } = await load("/src/common/network/http_util.ts");
+      const { buildRequestHeaders } = await load("/src/common/network/request_headers.ts");
       const { AppConfig } = await load("/src/common/config/app_config.ts");
       const { StorageUtil } = await load("/src/common/utils/storage_util.ts");
       const { LocaleUtil } = await load("/src/common/utils/locale_util.ts");
@@ -46,12 +49,19 @@ export async function benchHttp(): Promise<BenchRow[]> {
       const drop = setInterval(() => log.lines.splice(0), 200);
 
       const plain = axios.create({ baseURL: sandbox.urls.apiNew, adapter: "fetch" });
+      const chainHeaders = await buildRequestHeaders(HttpUtilEndpointType.newEndpoint, "application/json");
       const runs = {
         plain: () => plain.get(PATH),
+        plainWithHeaders: () => plain.get(PATH, { headers: chainHeaders }),
         newChain: () => new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).get(PATH),
         oldChain: () => new HttpUtil({ endpointType: HttpUtilEndpointType.oldEndpoint }).get(PATH),
       };
-      const rates: Record<keyof typeof runs, number[]> = { plain: [], newChain: [], oldChain: [] };
+      const rates: Record<keyof typeof runs, number[]> = {
+        plain: [],
+        plainWithHeaders: [],
+        newChain: [],
+        oldChain: [],
+      };
       for (const send of Object.values(runs)) await rate(send); // warm-up
       for (let i = 0; i < ROUNDS; i++) {
         for (const [key, send] of Object.entries(runs) as [keyof typeof runs, () => Promise<unknown>][]) {
@@ -72,6 +82,13 @@ export async function benchHttp(): Promise<BenchRow[]> {
         {
           name: `API requests, old endpoint, whole chain (${IN_FLIGHT} in flight)`,
           value: median(rates.oldChain),
+          unit: "req/s",
+          baseline,
+          baselineName: "plain axios",
+        },
+        {
+          name: `API requests, plain axios with the chain's headers (${IN_FLIGHT} in flight)`,
+          value: median(rates.plainWithHeaders),
           unit: "req/s",
           baseline,
           baselineName: "plain axios",

@@ -3,11 +3,12 @@
  * screen-scaling root. A failed step shows its reason instead of the app.
  */
 import { createRoot, type Root } from "react-dom/client";
-import { loadCachedSession } from "./app_ports";
+import { initIm, loadCachedSession } from "./app_ports";
 import { HudUtil } from "./common/utils/hud_util";
 import { ImSoundPlayer } from "./common/utils/im/im_sound_player";
-import { ImUtil } from "./common/utils/im/im_util";
+import { LogUtil } from "./common/utils/log_util";
 import { StorageUtil } from "./common/utils/storage_util";
+import { KitLog } from "./kit";
 import { ErrorBoundary, errorText } from "./kit/error_boundary";
 import { ScreenScaleRoot } from "./kit/screen";
 import { appLinksPort, MyApp } from "./my_app";
@@ -31,6 +32,9 @@ async function installTestHooks(): Promise<void> {
   }
 }
 
+// The kit's lines (routes, failed views) go to the app's log.
+KitLog.setSink((line) => LogUtil.d(line));
+
 export async function main(container: HTMLElement): Promise<void> {
   await installTestHooks();
   let root: Root | undefined;
@@ -38,7 +42,7 @@ export async function main(container: HTMLElement): Promise<void> {
     lockPortrait: lockPortraitUp,
     configHud: () => HudUtil.config(),
     initStorage: () => StorageUtil.instance.init(),
-    initImSdk: () => ImUtil.instance.initSDK(),
+    initImSdk: initIm,
     loadImSound: () => ImSoundPlayer.instance.loadResource(),
     loadCachedSession,
     // The browser sizes its own decoded-image cache; nothing to set here.

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBusUtil } from "./common/utils/event_bus_util";
 import { EMUserLogin } from "./common/utils/events";
 import { ImUtil } from "./common/utils/im/im_util";
-import { StorageUtil } from "./common/utils/storage_util";
 import { toastStore } from "./kit/overlay/toast_store";
 import { HubIm } from "./platform/im/hub_im";
 import { AppIm } from "./platform/im/im";

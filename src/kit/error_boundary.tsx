@@ -1,6 +1,6 @@
 /** Keeps a view's render failure to its own area: logged, and its reason shown in its place. */
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { LogUtil } from "../common/utils/log_util";
+import { KitLog } from "./kit_log";
 
 export interface ErrorBoundaryProps {
   /** Tag of the log line ("[Navigator] - ", "[main] - "). */
@@ -18,7 +18,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { error: unknow
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    LogUtil.d(`${this.props.tag}view failed: ${errorText(error)}`);
+    KitLog.d(`${this.props.tag}view failed: ${errorText(error)}`);
     console.error(`${this.props.tag}view failed`, error, info.componentStack);
   }
 

@@ -8,6 +8,7 @@ export { ROOM_DIALOG, ROOM_SHEET, showBottomSheet, showDialog } from "./dialogs"
 export { ErrorBoundary, type ErrorBoundaryProps, errorText, FailedView } from "./error_boundary";
 export { Get, setAppNavigator } from "./get";
 export { GetBuilder, type GetBuilderProps, useUpdateGroup } from "./get_builder";
+export { KitLog, type KitLogSink } from "./kit_log";
 export {
   type LeavingRoute,
   type NamedOptions,

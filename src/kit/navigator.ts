@@ -8,9 +8,9 @@
  */
 import { action, makeObservable, observableShallow } from "mobx";
 import type { ComponentType, ReactNode } from "react";
-import { LogUtil } from "../common/utils/log_util";
 import type { BackSource } from "./back_source";
 import { Get } from "./get";
+import { KitLog } from "./kit_log";
 import type { DependencyRegistry } from "./registry";
 import {
   type BottomSheetOptions,
@@ -222,7 +222,7 @@ export class RouteNavigator {
   back<T>(result?: T): void {
     const top = this.top;
     if (!top || this.stack.length <= 1) {
-      LogUtil.d("[Navigator] - back ignored: nothing below the first route");
+      KitLog.d("[Navigator] - back ignored: nothing below the first route");
       return;
     }
     this.stack.pop();
@@ -405,7 +405,7 @@ export class RouteNavigator {
   private trace(action: string, route: KitRoute | undefined): void {
     if (!this.log || !route) return;
     const what = route.kind === "page" ? `ROUTE ${route.name ?? "(unnamed page)"}` : route.kind.toUpperCase();
-    LogUtil.d(`[Navigator] - ${action} ${what}`);
+    KitLog.d(`[Navigator] - ${action} ${what}`);
   }
 
   private notify(call: (observer: RouteObserver) => void): void {
@@ -437,7 +437,7 @@ export class RouteNavigator {
       const { path, query } = parseRouteName(currentName);
       const page = this.findPage(path);
       if (!page) {
-        LogUtil.d(`[Navigator] - no route named "${path}"`);
+        KitLog.d(`[Navigator] - no route named "${path}"`);
         console.error(`[Navigator] - no route named "${path}"`);
         return undefined;
       }

@@ -40,8 +40,32 @@ const logNumbers = [
   { test: (v: unknown) => v instanceof JsonReal, stringify: (v: unknown) => realText((v as JsonReal).value) },
 ];
 
+/**
+ * Whether the platform's writer gives the same text as the lossless one: only texts, numbers, booleans,
+ * null, arrays and plain objects (no big integer, real or other object anywhere). Most log entries are.
+ */
+function isPlainJson(value: unknown): boolean {
+  if (value === null) return true;
+  switch (typeof value) {
+    case "string":
+    case "number":
+    case "boolean":
+      return true;
+    case "object":
+      break;
+    default:
+      return false;
+  }
+  if (Array.isArray(value)) return value.every(isPlainJson);
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return false;
+  for (const member of Object.values(value)) if (!isPlainJson(member)) return false;
+  return true;
+}
+
 /** A decoded value as JSON text with a two-space indent, numbers as the server wrote them. */
 export function jsonLogText(value: unknown): string | undefined {
+  if (isPlainJson(value)) return JSON.stringify(value, null, 2);
   return stringify(value, null, 2, logNumbers);
 }
 

@@ -91,6 +91,12 @@ function formBody(data: Readonly<Record<string, unknown>>): FormData {
   return form;
 }
 
+/**
+ * The clients built so far, one per chain set-up (endpoint and flags): building an axios client with its
+ * chain costs about as much as sending a request, and a screen makes an `HttpUtil` per call.
+ */
+const clients = new Map<string, AxiosInstance>();
+
 export class HttpUtil {
   readonly endpointType: HttpUtilEndpointType;
   readonly errorCodesNoShowToast: readonly number[] | undefined;
@@ -111,7 +117,21 @@ export class HttpUtil {
     this.isShowToastWhenSuccess = options.isShowToastWhenSuccess ?? false;
     this.bareReply = options.bareReply ?? false;
     this.limits = { ...DEFAULT_TRANSFER_LIMITS, ...options.limits };
-    this.client = this.createClient();
+    const key = [
+      this.endpointType,
+      this.isShowHud,
+      this.isShowToastWhenSuccess,
+      this.isShowToastWhenError,
+      this.errorCodesNoShowToast?.join(",") ?? "-",
+      this.isLog && AppConfig.httpLog,
+      this.bareReply,
+    ].join("|");
+    let client = clients.get(key);
+    if (!client) {
+      client = this.createClient();
+      clients.set(key, client);
+    }
+    this.client = client;
   }
 
   /** The interceptor chain, in order. */
@@ -134,7 +154,6 @@ export class HttpUtil {
 
   private createClient(): AxiosInstance {
     const client = axios.create({
-      baseURL: endpointBaseUrl(this.endpointType),
       adapter: "fetch",
       env: { fetch: timedFetch },
       headers: { "content-type": "application/json" },
@@ -204,6 +223,8 @@ export class HttpUtil {
     try {
       return await this.client.request<unknown>({
         method,
+        // Read at each request: the base URL is a setting the page's runtime configuration may set.
+        baseURL: endpointBaseUrl(this.endpointType),
         url: path,
         params: queryParams(param),
         data: data === undefined ? undefined : formBody(data),

@@ -171,6 +171,48 @@ describe("request headers", () => {
     });
   });
 
+  describe("device facts", () => {
+    const sendTwo = async () => {
+      await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).get("/api/ping");
+      await new HttpUtil().get("/api/ping");
+    };
+
+    it("are read once and kept: later requests read no port, and send the same facts", async () => {
+      const port = DevicePlatform.port;
+      const zone = vi.spyOn(Intl, "DateTimeFormat");
+      await sendTwo();
+      await sendTwo();
+      for (const read of [port.packageInfo, port.deviceName, port.isPhysicalDevice]) {
+        expect(read).toHaveBeenCalledTimes(1);
+      }
+      expect(zone).toHaveBeenCalledTimes(1);
+      const sent = env
+        .requests("/api/ping")
+        .map((r) => [loggedHeader(r, "deviceId"), loggedHeader(r, "appVersion")]);
+      expect(sent).toEqual(Array.from({ length: 4 }, () => ["dev-1", "1.2.3"]));
+    });
+
+    it("are read again for a new device port, and after a read that failed", async () => {
+      await sendTwo();
+      const shell = {
+        packageInfo: vi
+          .fn()
+          .mockRejectedValueOnce(new Error("not ready"))
+          .mockResolvedValue({ versionName: "2.0.0", buildNumber: "200", displayName: "Ab" }),
+        deviceName: async () => "pixel",
+        isPhysicalDevice: async () => true,
+        releaseVersion: async () => "14",
+      };
+      DevicePlatform.use(shell);
+      await expect(new HttpUtil().get("/api/ping")).rejects.toThrow();
+      await sendTwo();
+      expect(shell.packageInfo).toHaveBeenCalledTimes(2);
+      DevicePlatform.use(undefined);
+      const versions = env.requests("/api/ping").map((r) => loggedHeader(r, "appVersion"));
+      expect(versions).toEqual(["1.2.3", "1.2.3", "2.0.0", "2.0.0"]);
+    });
+  });
+
   describe("on the wire", () => {
     it.each([
       ["old", HttpUtilEndpointType.oldEndpoint],

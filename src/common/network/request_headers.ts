@@ -7,9 +7,9 @@
 import { DevicePlatform } from "../../platform/device/device";
 import { AppConfig } from "../config/app_config";
 import { AppDevice } from "../config/app_device";
+import { type AppDeviceFacts, AppDeviceFactsCache } from "../config/app_device_facts";
 import { LocaleUtil } from "../utils/locale_util";
-import { ToolUtil } from "../utils/tool_util";
-import { UserUtil } from "../utils/user_util";
+import { SessionToken } from "../utils/session_token";
 import { HttpUtilEndpointType } from "./http_util_endpoint_type";
 
 /** The thirteen device headers, in order. */
@@ -53,41 +53,69 @@ export interface SigningSettings {
   signSalt: string;
 }
 
+/** The headers' forms of the kept device facts (the same object gives the same forms). */
+interface DeviceHeaderValues {
+  facts: AppDeviceFacts;
+  deviceName: string;
+  appName: string;
+}
+
+let deviceValues: DeviceHeaderValues | undefined;
+
+function deviceHeaderValues(facts: AppDeviceFacts): DeviceHeaderValues {
+  if (deviceValues?.facts !== facts) {
+    deviceValues = {
+      facts,
+      deviceName: base64Utf8(facts.deviceName),
+      appName: utf8ByteList(facts.displayName),
+    };
+  }
+  return deviceValues;
+}
+
+/** The last new-endpoint signature: it covers only the header names and the key, so it rarely changes. */
+let lastNewSign: { input: string; sign: string } | undefined;
+
+function newEndpointSign(headers: Readonly<Record<string, string>>, signKey: string): string {
+  const input = Object.keys(headers).join("") + signKey;
+  if (lastNewSign?.input !== input) {
+    lastNewSign = { input, sign: AppDevice.encryptionMD5Data(headers, signKey) };
+  }
+  return lastNewSign.sign;
+}
+
 /** Every header of one request, names in order, for the given content type. */
 export async function buildRequestHeaders(
   endpoint: HttpUtilEndpointType,
   contentType: string,
   signing: SigningSettings = AppConfig,
 ): Promise<Record<string, string>> {
-  const pkg = await DevicePlatform.port.packageInfo();
-  const deviceId = await AppDevice.getDeviceId();
-  const deviceName = await AppDevice.getDeviceName();
-  const clientType = await AppDevice.getClientType();
-  const emulator = await AppDevice.getEmulatorType();
+  // The device facts are read once and kept; only the first request waits for them.
+  const facts = AppDeviceFactsCache.now() ?? (await AppDeviceFactsCache.get());
+  const device = deviceHeaderValues(facts);
   const timestamp = String(Date.now());
-  const timezone = await ToolUtil.getCurrentTimezone();
   const language = LocaleUtil.getLanguageCode();
 
   const headers: Record<string, string> = {
     "content-type": contentType,
     accept: "application/vnd.plexa.v1/json",
     sourceId: "101",
-    deviceId,
-    deviceName: base64Utf8(deviceName),
-    clientType,
-    appVersion: pkg.versionName,
+    deviceId: facts.deviceId,
+    deviceName: device.deviceName,
+    clientType: facts.clientType,
+    appVersion: facts.versionName,
     CHANNELID: "default",
-    appName: utf8ByteList(pkg.displayName),
-    versionCode: pkg.buildNumber,
-    emulator,
+    appName: device.appName,
+    versionCode: facts.buildNumber,
+    emulator: facts.emulator,
     timestamp,
-    timezone,
+    timezone: facts.timezone,
     language,
   };
   if (endpoint === HttpUtilEndpointType.newEndpoint) {
-    headers.sign = AppDevice.encryptionMD5Data(headers, signing.signKey);
+    headers.sign = newEndpointSign(headers, signing.signKey);
   }
-  const token = UserUtil.instance.token;
+  const token = SessionToken.value;
   headers.token = token ?? "";
   headers["X-Token"] = token ?? "";
   if (endpoint === HttpUtilEndpointType.oldEndpoint) {

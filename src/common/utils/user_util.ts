@@ -15,6 +15,7 @@ import { UserInfoModel } from "../../models/user/user_info_model";
 import { HttpUtil } from "../network/http_util";
 import { ImUtil } from "./im/im_util";
 import { LogUtil } from "./log_util";
+import { SessionToken } from "./session_token";
 import { StorageUtil } from "./storage_util";
 import { storableUserJson } from "./user_record";
 
@@ -34,28 +35,27 @@ export class UserUtil {
 
   static {
     registerSingletonReset(() => {
+      SessionToken.value = undefined;
       UserUtil._instance = undefined;
     });
   }
 
-  private _token: string | undefined = undefined;
   private _userInfo: UserInfoModel | undefined = undefined;
 
   private constructor() {
-    makeObservable<UserUtil, "_token" | "_userInfo">(this, {
-      _token: observableRef,
+    makeObservable<UserUtil, "_userInfo">(this, {
       _userInfo: observableRef,
     });
   }
 
-  /** The session token; the user counts as logged in while it is non-empty. */
+  /** The session token (kept in `SessionToken`); the user counts as logged in while it is non-empty. */
   get token(): string | undefined {
-    return this._token;
+    return SessionToken.value;
   }
 
   /** Sets the in-memory token only (the HTTP client's view); `setToken` also stores it. */
   set token(value: string | undefined) {
-    this._token = value;
+    SessionToken.value = value;
   }
 
   /** The signed-in user's record. */
@@ -65,7 +65,7 @@ export class UserUtil {
 
   /** Keeps the token; stores it when non-empty, removes the stored one otherwise. */
   async setToken(token: string | null | undefined): Promise<void> {
-    this._token = token || undefined;
+    SessionToken.value = token || undefined;
     if (token) await StorageUtil.instance.writeSecure(USER_TOKEN_KEY, token);
     else await StorageUtil.instance.removeSecure(USER_TOKEN_KEY);
   }
@@ -87,7 +87,7 @@ export class UserUtil {
   /** Restores the remembered token and record (start-up, after the store is open). */
   async loadToCache(): Promise<void> {
     const storage = StorageUtil.instance;
-    this._token = (await storage.readSecure(USER_TOKEN_KEY)) || undefined;
+    SessionToken.value = (await storage.readSecure(USER_TOKEN_KEY)) || undefined;
     const text = storage.read("string", USER_INFO_KEY);
     if (!text) return;
     try {

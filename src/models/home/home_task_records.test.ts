@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TaskType, taskTypeFromRaw } from "../../common/enums/task_type";
+import { loadCachedReply, readCachedRecord, storeCachedReply } from "../../common/utils/cached_reply";
 import { LogUtil } from "../../common/utils/log_util";
 import { openMemoryStorage } from "../../common/utils/storage_test_fixture";
 import { StorageUtil } from "../../common/utils/storage_util";
 import { decodeJson } from "../../generated/json/base/json_decoder";
 import { JsonReadError } from "../../generated/json/base/json_record";
-import { loadCachedReply, readCachedRecord, storeCachedReply } from "../common/cached_reply";
 import { GoldTaskGoldMedalStatusModel, GoldTaskModel, goldTaskBannerStyle } from "../task/gold_task_model";
 import {
   TaskAccumulatedAmountInfoModel,

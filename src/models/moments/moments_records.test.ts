@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { readCachedRecord } from "../../common/utils/cached_reply";
 import { LogUtil } from "../../common/utils/log_util";
 import { jsonConvert } from "../../generated/json/base/json_convert";
 import { decodeJson } from "../../generated/json/base/json_decoder";
 import { JsonReadError } from "../../generated/json/base/json_record";
-import { readCachedRecord } from "../common/cached_reply";
 import {
   $CommentListModelFromJson,
   CommentListList,

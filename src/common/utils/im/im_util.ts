@@ -32,16 +32,10 @@ export const IM_TAKEN_OVER_DELAY_MS = 300;
 export interface ImUtilOptions {
   /**
    * Ends the session after the IM service said the account was taken over (an own-profile update
-   * refused with code 202), then shows the notice 300 ms later. Default: the session's logout.
+   * refused with code 202) and shows the notice. The app hands in the session's step at start-up
+   * (`setTakeover`); without one a takeover is only logged.
    */
-  takeover?: () => void;
-}
-
-async function defaultTakeover(): Promise<void> {
-  // Loaded on demand: the session's module itself depends on this facade.
-  const { LoginUtil } = await import("../login/login_util");
-  await LoginUtil.instance.logout();
-  setTimeout(() => LoginUtil.instance.showLogoutTipsView(IM_TAKEN_OVER_TIPS), IM_TAKEN_OVER_DELAY_MS);
+  takeover?: () => void | Promise<void>;
 }
 
 export class ImUtil {
@@ -64,19 +58,13 @@ export class ImUtil {
 
   private readonly observers: ImBaseObserver[] = [];
   private readonly subscriptions: EventSubscription[];
-  private readonly takeover: () => void;
+  private takeover: (() => void | Promise<void>) | undefined;
 
   constructor(
     readonly port: ImPort,
     options: ImUtilOptions = {},
   ) {
-    this.takeover =
-      options.takeover ??
-      (() => {
-        void defaultTakeover().catch((error: unknown) =>
-          LogUtil.d(`${USER_TAG}退出登录失败 - ${String(error)}`),
-        );
-      });
+    this.takeover = options.takeover;
     for (const layer of [
       "ImRoomWrapper",
       "ImConnectWrapper",
@@ -119,6 +107,25 @@ export class ImUtil {
     this.port.removeEventHandler("chatEvent");
     this.port.removeConnectionEventHandler("connectionEvent");
     this.port.setMessageEvent(null);
+  }
+
+  /** Hands in the step that ends a taken-over session (start-up; the session's module depends on this one). */
+  setTakeover(step: () => void | Promise<void>): void {
+    this.takeover = step;
+  }
+
+  private takeOver(): void {
+    const step = this.takeover;
+    if (!step) {
+      LogUtil.d(`${USER_TAG}账号已在另一台设备登录 - no takeover step`);
+      return;
+    }
+    const failed = (error: unknown) => LogUtil.d(`${USER_TAG}退出登录失败 - ${String(error)}`);
+    try {
+      void step()?.catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   }
 
   // ---- observers ----
@@ -219,14 +226,12 @@ export class ImUtil {
     }
   }
 
-  /** Whether the IM SDK still holds a login from an earlier run (its automatic login). */
-  async isLoginBefore(): Promise<boolean> {
-    try {
-      return await this.port.isLoginBefore();
-    } catch (error) {
-      LogUtil.d(`${USER_TAG}查询登录状态失败 - ${describeImError(error)}`);
-      return false;
-    }
+  /**
+   * Whether the IM SDK still holds a login from an earlier run (its automatic login). A failed query
+   * fails: it says nothing about the login, so the caller decides (the automatic login keeps the session).
+   */
+  isLoginBefore(): Promise<boolean> {
+    return this.port.isLoginBefore();
   }
 
   /**
@@ -244,16 +249,24 @@ export class ImUtil {
       });
     } catch (error) {
       LogUtil.d(`${USER_TAG}更新环信用户属性失败 - ${describeImError(error)}`);
-      if (isImError(error) && error.code === 202) this.takeover();
+      if (isImError(error) && error.code === 202) this.takeOver();
     }
   }
 
   /**
-   * Deletes every local conversation with its messages when the SDK holds a login; else nothing. The
-   * account's paging flags go with them, so the server is paged again.
+   * Deletes every local conversation with its messages when the SDK holds a login; else nothing (also
+   * when the query fails: that is logged). The account's paging flags go with them, so the server is
+   * paged again.
    */
   async deleteAllConversation(): Promise<void> {
-    if (!(await this.isLoginBefore())) return;
+    let loggedIn: boolean;
+    try {
+      loggedIn = await this.port.isLoginBefore();
+    } catch (error) {
+      LogUtil.d(`${USER_TAG}查询登录状态失败 - ${describeImError(error)}`);
+      return;
+    }
+    if (!loggedIn) return;
     const user = this.port.currentUserId;
     await this.port.deleteAllMessageAndConversation();
     if (user) await ImContext.instance.forgetStoredFlags(user);
@@ -355,7 +368,8 @@ export function imProfileExtension(user: ImProfileSource): Record<string, unknow
   return ext;
 }
 
-function describeImError(error: unknown): string {
+/** An IM failure as "code description"; anything else as its text. */
+export function describeImError(error: unknown): string {
   if (isImError(error)) return `${error.code} ${error.description}`;
   return String(error);
 }

@@ -124,6 +124,44 @@ describe("ImUtil session operations", () => {
     });
   });
 
+  it("a failed login query reaches the caller; deleting the conversations then logs it and deletes nothing", async () => {
+    const im = newIm();
+    AppIm.use(im);
+    const util = ImUtil.instance;
+    await util.initSDK();
+    await util.login("im10001", "impw10001");
+    vi.spyOn(im, "isLoginBefore").mockRejectedValue({ code: 300, description: "server is not reachable" });
+    await expect(util.isLoginBefore()).rejects.toEqual({ code: 300, description: "server is not reachable" });
+    const deleted = vi.spyOn(im, "deleteAllMessageAndConversation");
+    const log = LogUtil.capture();
+    await expect(util.deleteAllConversation()).resolves.toBeUndefined();
+    log.stop();
+    expect(deleted).not.toHaveBeenCalled();
+    expect(log.lines).toContain("[UserWrapper] - 查询登录状态失败 - 300 server is not reachable");
+  });
+
+  it.each([
+    ["none handed in", undefined, "[UserWrapper] - 账号已在另一台设备登录 - no takeover step"],
+    [
+      "one that fails",
+      () => Promise.reject(new Error("offline")),
+      "[UserWrapper] - 退出登录失败 - Error: offline",
+    ],
+  ])("a takeover with %s is logged, never raised", async (_name, step, line) => {
+    const im = newIm();
+    AppIm.use(im);
+    const util = ImUtil.instance;
+    if (step) util.setTakeover(step);
+    await util.initSDK();
+    await util.login("im10001", "impw10001");
+    vi.spyOn(im, "updateUserInfo").mockRejectedValue({ code: 202, description: "taken over" });
+    const log = LogUtil.capture();
+    await expect(util.updateUserInfo(user)).resolves.toBeUndefined();
+    await Promise.resolve();
+    log.stop();
+    expect(log.lines).toContain(line);
+  });
+
   it.each([
     [202, 1],
     [300, 0],

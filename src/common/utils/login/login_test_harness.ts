@@ -145,9 +145,9 @@ async function harnessOn(device: DeviceStores): Promise<SessionHarness> {
     showLogoutTips: showTips,
   };
   const login = new LoginUtil({ ...appLoginDeps(), ...deps });
-  onTestFinished(() => login.dispose());
+  // The session the app reaches (the IM facade's takeover step, the shell) is this one.
+  LoginUtil.use(login);
   const restart = async () => {
-    login.dispose();
     resetSingletons();
     return harnessOn(device);
   };

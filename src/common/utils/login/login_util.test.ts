@@ -236,6 +236,25 @@ describe("LoginUtil (with the sandbox)", () => {
       expect(h.showTips).toHaveBeenCalledWith(OTHER_DEVICE_TIPS);
       expect(h.calls.at(-1)).toBe(`tips ${OTHER_DEVICE_TIPS}`);
     });
+    it("a failed IM query keeps the session, logs the failure and shows no notice", async () => {
+      addSession(env.sb, tok);
+      await UserUtil.instance.setToken(tok);
+      vi.spyOn(h.im, "isLoginBefore").mockRejectedValue({
+        code: 300,
+        description: "server is not reachable",
+      });
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const log = LogUtil.capture();
+      await h.login.autoLogin("im10001");
+      await vi.advanceTimersByTimeAsync(1000);
+      log.stop();
+      expect(h.calls).toEqual(["im.isLoginBefore"]);
+      expect(h.showTips).not.toHaveBeenCalled();
+      expect(UserUtil.instance.token).toBe(tok);
+      expect(await StorageUtil.instance.readSecure("userToken")).toBe(tok);
+      expect(log.lines).toContain("[LoginUtil] - 自动登录失败 - 300 server is not reachable");
+    });
+
     it("a logout still running after 300 ms: the notice waits for its end", async () => {
       addSession(env.sb, tok);
       await UserUtil.instance.setToken(tok);

@@ -22,7 +22,7 @@ import { HudUtil } from "../hud_util";
 import { ImContext } from "../im/im_context";
 import { ImEmojiServerProvider } from "../im/im_emoji_server_provider";
 import { ImProfileProvider, ImProfileProviderHandler } from "../im/im_profile_provider";
-import { ImUtil } from "../im/im_util";
+import { describeImError, ImUtil } from "../im/im_util";
 import { LogUtil } from "../log_util";
 import { ReportOnlineUtil } from "../report/report_online_util";
 import { StorageUtil } from "../storage_util";
@@ -87,6 +87,11 @@ export class LoginUtil {
   static get instance(): LoginUtil {
     LoginUtil._instance ??= new LoginUtil(appLoginDeps());
     return LoginUtil._instance;
+  }
+
+  /** Puts a service made with its own deps in place of the app's (tests); `undefined` makes a fresh one on next use. */
+  static use(next: LoginUtil | undefined): void {
+    LoginUtil._instance = next;
   }
 
   static {
@@ -229,8 +234,9 @@ export class LoginUtil {
         return;
       }
     } catch (error) {
-      // The remembered session stays; the next opening of "/" tries again.
-      LogUtil.d(`${TAG}自动登录失败 - ${String(error)}`);
+      // The remembered session stays (also when the IM SDK could not say whether it holds the login):
+      // the next opening of "/" tries again.
+      LogUtil.d(`${TAG}自动登录失败 - ${describeImError(error)}`);
       return;
     }
     // The logout's last step replaces every route, dialogs included: the notice shows 300 ms after the

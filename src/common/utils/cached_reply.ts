@@ -1,7 +1,7 @@
-import { LogUtil } from "../../common/utils/log_util";
-import { StorageUtil } from "../../common/utils/storage_util";
 import { encodeJson } from "../../generated/json/base/json_decoder";
 import type { AnyRecordDef, RecordOf } from "../../generated/json/base/json_record";
+import { LogUtil } from "./log_util";
+import { StorageUtil } from "./storage_util";
 
 /**
  * Reads a reply a screen cached as JSON text with the record's own reader. No text gives none; a text
