@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SMS_CODE } from "../../../../sandbox/db/seed";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { StorageUtil } from "../../../common/utils/storage_util";
-import { BindPhoneController, CODE_TEXT_GROUP } from "./bind_phone_controller";
+import { type BindPhoneArguments, BindPhoneController, CODE_TEXT_GROUP } from "./bind_phone_controller";
 
 let env: ReturnType<typeof useHttpSandbox>;
 
-function make(args: unknown) {
+function make(args: BindPhoneArguments | undefined) {
   const deps = { hideKeyboard: vi.fn(), handOver: vi.fn() };
   const c = new BindPhoneController(args, deps);
   c.start(() => {});

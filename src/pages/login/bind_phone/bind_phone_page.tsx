@@ -1,16 +1,15 @@
-/** Phone binding, pushed by the login page (no route name) with {"openId"}. */
+/** Phone binding, pushed by the login page (no route name) with the WeChat account's open id. */
 import { tr } from "../../../common/transitions/tr";
-import { GetBuilder, observer, useController, useRoute } from "../../../kit";
+import { GetBuilder, observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { LoginButton } from "../components/login_button";
 import { LoginBody, LoginScaffold } from "../components/login_scaffold";
 import { LoginTextField } from "../components/login_text_field";
 import { LoginTitleView } from "../components/login_title_view";
-import { BindPhoneController, CODE_TEXT_GROUP } from "./bind_phone_controller";
+import { type BindPhoneArguments, BindPhoneController, CODE_TEXT_GROUP } from "./bind_phone_controller";
 
-export const BindPhonePage = observer(function BindPhonePage() {
-  const route = useRoute();
-  const c = useController(BindPhoneController, () => new BindPhoneController(route.arguments));
+export const BindPhonePage = observer(function BindPhonePage(props: BindPhoneArguments) {
+  const c = useController(BindPhoneController, () => new BindPhoneController(props));
   return (
     <LoginScaffold automaticallyImplyLeading={false} testId="bind-phone-page">
       <LoginBody>
