@@ -11,6 +11,7 @@ import "./common/utils/upgrade/test_hook";
 import { HudUtil } from "./common/utils/hud_util";
 import { ImSoundPlayer } from "./common/utils/im/im_sound_player";
 import { ImUtil } from "./common/utils/im/im_util";
+import { LocaleUtil } from "./common/utils/locale_util";
 import { StorageUtil } from "./common/utils/storage_util";
 import { Get } from "./kit";
 import { ErrorBoundary, errorText } from "./kit/error_boundary";
@@ -37,7 +38,9 @@ export async function main(container: HTMLElement): Promise<void> {
     loadCachedSession,
     // The browser sizes its own decoded-image cache; nothing to set here.
     configImageCache: () => {},
-    showRootView: () => {
+    showRootView: async () => {
+      // The texts of the start-up language first, so the first screen shows no other language.
+      await LocaleUtil.loadTranslations();
       appLinksPort();
       root = createRoot(container);
       root.render(

@@ -9,10 +9,11 @@ import { StorageUtil } from "./storage_util";
 const device = new MemoryDeviceLocale();
 const rebuilds = vi.fn(async () => {});
 
-/** A fresh start: storage holding `stored` (if any), the device set to `deviceTag`. */
-function start(stored: string | number | undefined, deviceTag: string | undefined, open = true): void {
+/** A fresh start as the app makes it: storage holding `stored` (if any), the device set to `deviceTag`. */
+async function start(stored: string | number | undefined, deviceTag: string | undefined, open = true) {
   StorageUtil.resetForTests({ values: stored === undefined ? {} : { locale: stored }, open });
   device.setLocale(deviceTag);
+  await LocaleUtil.loadTranslations();
   LocaleUtil.startTranslations();
 }
 
@@ -71,43 +72,43 @@ describe("the language code of every request", () => {
     // deprecated codes give their preferred values
     [undefined, "iw-BU", "he_MM"],
     ["iw_BU", "en-US", "he_MM"],
-  ])("stored %j, device %s: %s", (stored, deviceTag, code) => {
-    start(stored, deviceTag);
+  ])("stored %j, device %s: %s", async (stored, deviceTag, code) => {
+    await start(stored, deviceTag);
     expect(LocaleUtil.getLanguageCode()).toBe(code);
   });
 });
 
 describe("the start-up locale", () => {
-  it("follows a simplified-Chinese phone, whatever its script", () => {
-    start(undefined, "zh-Hans-CN");
+  it("follows a simplified-Chinese phone, whatever its script", async () => {
+    await start(undefined, "zh-Hans-CN");
     expect(tr("参数分钟前", ["3"])).toBe("3分钟前");
     expect(LocaleUtil.getLanguageCode()).toBe("zh_CN");
     expect(rowsChecked()).toEqual(["zh_CN"]);
   });
 
-  it("keeps a French phone French: simplified texts, code fr_FR, no row checked", () => {
-    start(undefined, "fr-FR");
+  it("keeps a French phone French: simplified texts, code fr_FR, no row checked", async () => {
+    await start(undefined, "fr-FR");
     expect(LocaleUtil.getAppLocale()).toEqual({ languageCode: "fr", countryCode: "FR" });
     expect(tr("中奖记录")).toBe("幸运榜");
     expect(LocaleUtil.getLanguageCode()).toBe("fr_FR");
     expect(rowsChecked()).toEqual([]);
   });
 
-  it("shows English on a UK phone, with no row checked", () => {
-    start(undefined, "en-GB");
+  it("shows English on a UK phone, with no row checked", async () => {
+    await start(undefined, "en-GB");
     expect(tr("英文")).toBe("English");
     expect(LocaleUtil.getLanguageCode()).toBe("en_GB");
     expect(rowsChecked()).toEqual([]);
   });
 
-  it("takes the stored choice over the device", () => {
-    start("zh_HK", "en-US");
+  it("takes the stored choice over the device", async () => {
+    await start("zh_HK", "en-US");
     expect(tr("登录")).toBe("登入");
     expect(rowsChecked()).toEqual(["zh_HK"]);
   });
 
-  it("reads a stored 'en' as English without a country", () => {
-    start("en", "zh-Hans-CN");
+  it("reads a stored 'en' as English without a country", async () => {
+    await start("en", "zh-Hans-CN");
     expect(tr("登录")).toBe("Log in");
     expect(LocaleUtil.getLanguageCode()).toBe("en");
   });
@@ -115,7 +116,7 @@ describe("the start-up locale", () => {
 
 describe("switching", () => {
   it("stores the pick, changes the texts, waits for the rebuild and emits appUpdateLanguage", async () => {
-    start("zh_HK", "en-US");
+    await start("zh_HK", "en-US");
     const heard = vi.fn();
     NotificationUtil.instance.on(APP_UPDATE_LANGUAGE, heard);
     await expect(LocaleUtil.pickLocale({ languageCode: "zh", countryCode: "TW" })).resolves.toBe(true);
@@ -131,7 +132,7 @@ describe("switching", () => {
   });
 
   it("fails with no message when the locale is already in use, and does nothing", async () => {
-    start("en_US", "zh-Hans-CN");
+    await start("en_US", "zh-Hans-CN");
     const heard = vi.fn();
     NotificationUtil.instance.on(APP_UPDATE_LANGUAGE, heard);
     const write = vi.spyOn(StorageUtil.instance, "write");
@@ -157,7 +158,7 @@ describe("switching", () => {
   });
 
   it("still switches for this run when the store refuses the write", async () => {
-    start(undefined, "zh-Hans-CN", false);
+    await start(undefined, "zh-Hans-CN", false);
     await LocaleUtil.appUpdateLocale({ languageCode: "en", countryCode: "US" });
     expect(tr("登录")).toBe("Log in");
     expect(LocaleUtil.getLanguageCode()).toBe("zh_CN");
@@ -168,12 +169,14 @@ describe("a device language change during the run", () => {
   it("switches the texts at the next turn, stores nothing and keeps the language code", async () => {
     vi.useFakeTimers();
     try {
-      start("zh_CN", "zh-Hans-CN");
+      await start("zh_CN", "zh-Hans-CN");
       const stop = LocaleUtil.watchDeviceLocale();
       device.setLocale("en-GB");
       expect(tr("登录")).toBe("登录");
       await vi.runAllTimersAsync();
-      expect(tr("登录")).toBe("Log in");
+      expect(LocaleUtil.getAppLocale()).toEqual({ languageCode: "en", countryCode: "GB" });
+      // The English texts, once their table is there (loaded by now if an earlier case used it).
+      await vi.waitFor(() => expect(tr("登录")).toBe("Log in"));
       expect(LocaleUtil.getLanguageCode()).toBe("zh_CN");
       expect(StorageUtil.instance.read("string", "locale")).toBe("zh_CN");
       // the next start uses the stored choice again
@@ -190,7 +193,7 @@ describe("a device language change during the run", () => {
   it("drops a change still pending when the watch stops", async () => {
     vi.useFakeTimers();
     try {
-      start(undefined, "zh-Hans-CN");
+      await start(undefined, "zh-Hans-CN");
       const stop = LocaleUtil.watchDeviceLocale();
       device.setLocale("en-US");
       stop();
