@@ -24,8 +24,13 @@ import { StartUpErrorScreen } from "./start_up_error_screen";
 const startUpLog: string[] = [];
 registerTestHook("startUpLog", startUpLog);
 registerTestHook("Get", Get);
-// The picture picker comes with the pages that pick; sandbox builds load it at start for its test hook.
-if (import.meta.env.VITE_TEST_HOOKS === "true") void import("./common/utils/image_picker_util");
+// The picture picker comes with the pages that pick; until one has loaded it, its test hook loads it.
+if (import.meta.env.VITE_TEST_HOOKS === "true") {
+  registerTestHook("imagePicker", {
+    pickImageToOSS: () =>
+      import("./common/utils/image_picker_util").then((m) => m.ImagePickerUtil.instance.pickImageToOSS()),
+  });
+}
 
 export async function main(container: HTMLElement): Promise<void> {
   let root: Root | undefined;
