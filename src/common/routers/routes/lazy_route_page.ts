@@ -12,8 +12,7 @@ export interface LazyView<P extends object = Record<string, never>> extends Func
   readonly loaded: ComponentType<P> | undefined;
 }
 
-type LoadState<P> =
-  { kind: "loading" } | { kind: "ready"; view: ComponentType<P> } | { kind: "failed"; error: unknown };
+type LoadState<P> = { kind: "loading" } | { kind: "ready"; view: ComponentType<P> } | { kind: "failed" };
 
 /**
  * A view whose code loads from a chunk of its own the first time it is shown, taking the props it is
@@ -55,7 +54,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
         },
         (error: unknown) => {
           LogUtil.d(`${TAG}load failed: ${error instanceof Error ? error.message : String(error)}`);
-          if (live) setState({ kind: "failed", error });
+          if (live) setState({ kind: "failed" });
         },
       );
       return () => {
