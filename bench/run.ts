@@ -1,8 +1,11 @@
-/** `npm run bench`: every benchmark of the project, each figure beside a baseline measured in the same run. */
+/**
+ * `npm run bench`: every benchmark of the project, each figure beside a baseline measured in the same
+ * run, and each target with whether it was met.
+ */
 import { benchHttp } from "./http";
 import { benchMqtt } from "./mqtt";
 import { benchRecords } from "./records";
-import { type BenchRow, formatRow } from "./report";
+import { type BenchRow, formatRow, meetsTarget } from "./report";
 import { benchStartup } from "./startup";
 
 const suites: [string, () => Promise<BenchRow[]>][] = [
@@ -12,7 +15,14 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["mqtt", benchMqtt],
 ];
 
+const targets: BenchRow[] = [];
 for (const [name, run] of suites) {
   console.log(`\n== ${name}`);
-  for (const row of await run()) console.log(formatRow(row));
+  for (const row of await run()) {
+    console.log(formatRow(row));
+    if (row.target) targets.push(row);
+  }
 }
+
+console.log("\n== targets");
+for (const row of targets) console.log(`${meetsTarget(row) ? "pass" : "FAIL"}  ${row.name}`);

@@ -1,4 +1,7 @@
-/** Cold start of the built app to its first screen in Chromium (CPU throttled 4x), and its initial JS size. */
+/**
+ * Cold start of the built app to its first screen in Chromium (CPU throttled 4x), its initial JS size,
+ * and the largest route chunks (what a page's first opening fetches beyond the first screen).
+ */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -10,6 +13,10 @@ import { type BenchRow, median } from "./report";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const RUNS = 7;
+/** The first screen's JavaScript, at most (gzip). */
+const INITIAL_JS_MAX_KIB = 150;
+/** The cold start with the CPU 4x slower, at most this many times the empty page's. */
+const COLD_START_MAX_RATIO = 2.5;
 
 /** Gzip size of the scripts the page loads before it runs: entry modules and module preloads. */
 export function initialJsGzip(distDir: string): number {
@@ -24,7 +31,63 @@ export function initialJsGzip(distDir: string): number {
   );
 }
 
+/** One chunk of Vite's build manifest. */
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+}
+
+const gzipOf = (distDir: string, file: string) => gzipSync(readFileSync(join(distDir, file))).length;
+
+/** A chunk of its own for a page (a route's, a tab's, a test page's), not for a library loaded on use. */
+const isPageChunk = (src: string) => src.startsWith("src/pages/") || src.includes("/demo/");
+
+/**
+ * What each page loaded on its first opening fetches (its chunk and the chunks it imports that the
+ * first screen has not), largest first, by the page's source path.
+ */
+export function routeChunks(distDir: string): { src: string; gzip: number }[] {
+  const manifest = JSON.parse(readFileSync(join(distDir, ".vite/manifest.json"), "utf8")) as Record<
+    string,
+    ManifestChunk
+  >;
+  const closure = (keys: readonly string[], skip: ReadonlySet<string>): Set<string> => {
+    const seen = new Set<string>();
+    const visit = (key: string) => {
+      if (seen.has(key) || skip.has(key)) return;
+      seen.add(key);
+      for (const next of manifest[key]?.imports ?? []) visit(next);
+    };
+    for (const key of keys) visit(key);
+    return seen;
+  };
+  const initial = closure(
+    Object.keys(manifest).filter((key) => manifest[key]?.isEntry),
+    new Set(),
+  );
+  return Object.entries(manifest)
+    .filter(([key, chunk]) => chunk.isDynamicEntry && isPageChunk(chunk.src ?? key))
+    .map(([key, chunk]) => ({
+      src: chunk.src ?? key,
+      gzip: [...closure([key], initial)].reduce(
+        (sum, k) => sum + gzipOf(distDir, manifest[k]?.file ?? ""),
+        0,
+      ),
+    }))
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
 export async function benchStartup(): Promise<BenchRow[]> {
+  // The app as `npm run build` makes it, with the manifest that names its chunks.
+  const appDist = join(ROOT, "node_modules/.bench-app");
+  await build({
+    root: ROOT,
+    logLevel: "silent",
+    build: { outDir: appDist, emptyOutDir: true, manifest: true },
+  });
   const emptyDist = join(ROOT, "node_modules/.bench-empty");
   await build({
     root: join(ROOT, "bench/empty"),
@@ -32,7 +95,7 @@ export async function benchStartup(): Promise<BenchRow[]> {
     configFile: false,
     build: { outDir: emptyDist, emptyOutDir: true },
   });
-  const app = await startSandbox({ distDir: join(ROOT, "dist") });
+  const app = await startSandbox({ distDir: appDist });
   const empty = await startSandbox({ distDir: emptyDist });
   const browser = await launchChromium();
   const timings = { app: [] as number[], empty: [] as number[] };
@@ -65,13 +128,22 @@ export async function benchStartup(): Promise<BenchRow[]> {
       unit: "ms",
       baseline: median(timings.empty),
       baselineName: "empty Vite page",
+      target: { of: "ratio", max: COLD_START_MAX_RATIO },
     },
     {
       name: "initial JavaScript (gzip)",
-      value: initialJsGzip(join(ROOT, "dist")) / 1024,
+      value: initialJsGzip(appDist) / 1024,
       unit: "KiB",
       baseline: initialJsGzip(emptyDist) / 1024,
       baselineName: "empty Vite page",
+      target: { of: "value", max: INITIAL_JS_MAX_KIB },
     },
+    ...routeChunks(appDist)
+      .slice(0, 5)
+      .map((chunk, i) => ({
+        name: `route chunk ${i + 1} (gzip, first opening): ${chunk.src}`,
+        value: chunk.gzip / 1024,
+        unit: "KiB",
+      })),
   ];
 }

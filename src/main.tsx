@@ -6,6 +6,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { initIm, loadCachedSession } from "./app_ports";
 import { HudUtil } from "./common/utils/hud_util";
 import { ImSoundPlayer } from "./common/utils/im/im_sound_player";
+import { LocaleUtil } from "./common/utils/locale_util";
 import { LogUtil } from "./common/utils/log_util";
 import { StorageUtil } from "./common/utils/storage_util";
 import { KitLog } from "./kit";
@@ -47,7 +48,9 @@ export async function main(container: HTMLElement): Promise<void> {
     loadCachedSession,
     // The browser sizes its own decoded-image cache; nothing to set here.
     configImageCache: () => {},
-    showRootView: () => {
+    showRootView: async () => {
+      // The texts of the start-up language first, so the first screen shows no other language.
+      await LocaleUtil.loadTranslations();
       appLinksPort();
       root = createRoot(container);
       root.render(

@@ -4,6 +4,13 @@ import type { SessionPorts } from "./app_ports";
 import { ManualBackSource, PopScope, RouteNavigator } from "./kit";
 import type { AppLifecycleState } from "./kit/app_lifecycle";
 import { MyApp, type MyAppPorts } from "./my_app";
+import {
+  EndDrawerContent,
+  HomeTab,
+  MessagesTab,
+  MineTab,
+  PlazaTab,
+} from "./pages/application/application_tabs";
 import type { AppLink } from "./platform/app_links/app_links_port";
 
 function Shell() {
@@ -33,8 +40,13 @@ function harness(login = false) {
     handleShareEvent: vi.fn(),
   };
   const back = new ManualBackSource();
+  const idle = { tasks: [] as (() => void)[], cancel: vi.fn() };
   const ports: Partial<MyAppPorts> = {
     createNavigator,
+    whenIdle: (task) => {
+      idle.tasks.push(task);
+      return idle.cancel;
+    },
     backSource: back,
     session,
     links: {
@@ -57,6 +69,7 @@ function harness(login = false) {
     session,
     cancel,
     stopLifecycle,
+    idle,
     link: (l: AppLink) => act(() => linkListener?.(l)),
     lifecycle: (s: AppLifecycleState) => act(() => lifecycleListener?.(s)),
   };
@@ -91,6 +104,20 @@ describe("MyApp", () => {
     h.view.unmount();
     expect(h.cancel).toHaveBeenCalledOnce();
     expect(h.stopLifecycle).toHaveBeenCalledOnce();
+  });
+
+  it("fetches the code of the shell's tabs once the first screen is idle; not after its end", async () => {
+    const h = harness(true);
+    expect(HomeTab.loaded).toBeUndefined();
+    expect(h.idle.tasks).toHaveLength(1);
+    await act(async () => {
+      h.idle.tasks[0]?.();
+      await vi.waitFor(() => expect(HomeTab.loaded).toBeDefined());
+    });
+    for (const tab of [PlazaTab, MessagesTab, MineTab, EndDrawerContent]) expect(tab.loaded).toBeDefined();
+    expect(h.idle.cancel).not.toHaveBeenCalled();
+    h.view.unmount();
+    expect(h.idle.cancel).toHaveBeenCalledOnce();
   });
 
   it("a tap on empty space unfocuses the text field; a tap on a button does not", () => {

@@ -1,7 +1,7 @@
 /**
  * The root view: theme, the navigator on "/" with the route-history observer, the overlay layers
  * (entries, banners, loading indicator, toasts) above it, keyboard dismissal by an unclaimed tap, the
- * foreground reaction and the incoming app links.
+ * foreground reaction, the incoming app links, and the code of the shell's tabs fetched ahead.
  */
 import { type MouseEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { appSessionPorts, type SessionPorts } from "./app_ports";
@@ -14,6 +14,7 @@ import { OverlayLayers } from "./kit/overlay";
 import { blurOnUnclaimedTap, keepFocusOnControlPress } from "./kit/tap_to_blur";
 import { didChangeAppLifecycleState } from "./my_app_lifecycle";
 import { handleLinksEvent } from "./my_app_links";
+import { browserWhenIdle, prefetchWhenIdle, type WhenIdle } from "./my_app_prefetch";
 import { AppLinks } from "./platform/app_links/app_links";
 import type { AppLinksPort } from "./platform/app_links/app_links_port";
 
@@ -27,6 +28,8 @@ export interface MyAppPorts {
   lifecycle: AppLifecycleSource;
   links: AppLinksPort;
   session: SessionPorts;
+  /** When the code fetched ahead is fetched: once the first screen is idle. */
+  whenIdle: WhenIdle;
   /** Builds the navigator (tests give their own table). */
   createNavigator(): RouteNavigator;
 }
@@ -42,6 +45,7 @@ function defaultPorts(): MyAppPorts {
     lifecycle: new WebAppLifecycle(),
     links: appLinksPort(),
     session: appSessionPorts,
+    whenIdle: browserWhenIdle,
     createNavigator: () =>
       new RouteNavigator({
         routes: () => AppRoutePages.routes,
@@ -67,6 +71,9 @@ export function MyApp(props: { ports?: Partial<MyAppPorts> }) {
     navigator.start(INITIAL_ROUTE);
     return detach;
   }, [navigator, ports]);
+
+  // The shell's tabs, fetched ahead once the first screen is idle.
+  useEffect(() => prefetchWhenIdle(ports.whenIdle), [ports]);
 
   // Lifecycle and links, from the root view's start to its end.
   useEffect(() => {

@@ -17,7 +17,7 @@ export interface StartUpDeps {
   loadImSound(): Promise<void>;
   loadCachedSession(): Promise<void>;
   configImageCache(): void;
-  showRootView(): void;
+  showRootView(): void | Promise<void>;
 }
 
 /** The steps in their order. */

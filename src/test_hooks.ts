@@ -9,7 +9,6 @@
 import { HttpFailure, HttpUtil, HttpUtilEndpointType } from "./common/network/http_util";
 import type { ImChatObserver, ImConnectObserver } from "./common/utils/im/im_observers";
 import { ImUtil } from "./common/utils/im/im_util";
-import { ImagePickerUtil } from "./common/utils/image_picker_util";
 import { LocaleUtil } from "./common/utils/locale_util";
 import { LoginUtil } from "./common/utils/login/login_util";
 import { MqttUtil } from "./common/utils/mqtt/mqtt_util";
@@ -132,7 +131,11 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
     get hudStore() {
       return hudStore;
     },
-    imagePicker: { pickImageToOSS: () => ImagePickerUtil.instance.pickImageToOSS() },
+    // The picture picker comes with the pages that pick; until one has loaded it, the hook loads it.
+    imagePicker: {
+      pickImageToOSS: () =>
+        import("./common/utils/image_picker_util").then((m) => m.ImagePickerUtil.instance.pickImageToOSS()),
+    },
     tools: { CheckUpgradeUtil, AppAgreementType },
   };
   (window as unknown as Record<typeof TEST_HOOKS_GLOBAL, OrnaTestHooks>)[TEST_HOOKS_GLOBAL] = hooks;

@@ -4,7 +4,6 @@
  * "X-Token", then the old endpoint's "sign".
  */
 
-import { DevicePlatform } from "../../platform/device/device";
 import { AppConfig } from "../config/app_config";
 import { AppDevice } from "../config/app_device";
 import { type AppDeviceFacts, AppDeviceFactsCache } from "../config/app_device_facts";

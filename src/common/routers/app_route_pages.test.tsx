@@ -78,7 +78,7 @@ describe("AppRoutePages.routes", () => {
     }
   });
 
-  it("a screen not built yet says so and names its route", () => {
+  it("a screen not built yet says so and names its route, once its code has loaded", async () => {
     const nav = new RouteNavigator({
       routes: () => AppRoutePages.routes,
       registry: new DependencyRegistry(),
@@ -86,7 +86,9 @@ describe("AppRoutePages.routes", () => {
     });
     nav.start("/settings/aboutUs");
     render(<NavigatorView navigator={nav} />);
-    expect(screen.getByTestId("placeholder-page").getAttribute("data-route")).toBe("/settings/aboutUs");
+    expect((await screen.findByTestId("placeholder-page")).getAttribute("data-route")).toBe(
+      "/settings/aboutUs",
+    );
     expect(screen.getByText(NOT_BUILT_YET)).toBeTruthy();
     expect(screen.getByText("/settings/aboutUs")).toBeTruthy();
     nav.dispose();

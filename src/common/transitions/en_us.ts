@@ -88,6 +88,7 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "加载中": "Loading...",
     "加载完成": "Loaded",
     "加载失败": "Failed to load",
+    "重试": "Retry",
     "最后加载时间：": "Last loaded: ",
     "没有更多内容": "I have a bottom line",
     "参数缺失": "Missing parameter",

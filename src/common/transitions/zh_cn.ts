@@ -89,6 +89,7 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "加载中": "加载中",
     "加载完成": "加载完成",
     "加载失败": "加载失败",
+    "重试": "重试",
     "最后加载时间：": "最后加载时间：",
     "没有更多内容": "我是有底线的",
     "参数缺失": "参数缺失",

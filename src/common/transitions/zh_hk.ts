@@ -88,6 +88,7 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "加载中": "載入中",
     "加载完成": "載入完成",
     "加载失败": "載入失敗",
+    "重试": "重試",
     "最后加载时间：": "最後載入時間：",
     "没有更多内容": "我是有底線的",
     "参数缺失": "參數缺失",

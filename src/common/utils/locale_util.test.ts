@@ -10,10 +10,11 @@ import { StorageUtil } from "./storage_util";
 const device = new MemoryDeviceLocale();
 const rebuilds = vi.fn(async () => {});
 
-/** A fresh start: storage holding `stored` (if any), the device set to `deviceTag`. */
+/** A fresh start as the app makes it: storage holding `stored` (if any), the device set to `deviceTag`. */
 async function start(stored: string | number | undefined, deviceTag: string | undefined, open = true) {
   await openMemoryStorage({ values: stored === undefined ? {} : { locale: stored }, open });
   device.setLocale(deviceTag);
+  await LocaleUtil.loadTranslations();
   LocaleUtil.startTranslations();
 }
 
@@ -173,7 +174,9 @@ describe("a device language change during the run", () => {
       device.setLocale("en-GB");
       expect(tr("登录")).toBe("登录");
       await vi.runAllTimersAsync();
-      expect(tr("登录")).toBe("Log in");
+      expect(LocaleUtil.getAppLocale()).toEqual({ languageCode: "en", countryCode: "GB" });
+      // The English texts, once their table is there (loaded by now if an earlier case used it).
+      await vi.waitFor(() => expect(tr("登录")).toBe("Log in"));
       expect(LocaleUtil.getLanguageCode()).toBe("zh_CN");
       expect(StorageUtil.instance.read("string", "locale")).toBe("zh_CN");
       // the next start uses the stored choice again

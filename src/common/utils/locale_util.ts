@@ -17,8 +17,13 @@ import {
   localeFromTag,
   sameLanguageAndCountry,
 } from "../transitions/app_locale";
-import { AppTransitions } from "../transitions/app_transitions";
+import {
+  hasTranslationsFor,
+  LoadedAppTransitions,
+  loadTranslationsFor,
+} from "../transitions/app_transitions_loader";
 import { Translations } from "../transitions/translations";
+import { LogUtil } from "./log_util";
 import { NotificationUtil } from "./notification_util";
 import { StorageUtil } from "./storage_util";
 
@@ -39,6 +44,24 @@ const fallbackLocale: AppLocale = Object.freeze({ languageCode: "zh", countryCod
 
 const afterRebuild = (): Promise<void> => new Promise((resolve) => afterNextPaint(resolve));
 let waitForRebuild: () => Promise<void> = afterRebuild;
+
+const TAG = "[LocaleUtil] - ";
+
+/** Gives the lookup the tables loaded so far, with `locale` in use. */
+function registerLoaded(locale: AppLocale): void {
+  Translations.register({ locale, fallbackLocale, translations: new LoadedAppTransitions() });
+}
+
+/** Loads the texts of `locale`; a failed load is logged, and its texts show in simplified Chinese. */
+async function loadQuietly(locale: AppLocale): Promise<void> {
+  try {
+    await loadTranslationsFor(locale);
+  } catch (e) {
+    LogUtil.d(
+      `${TAG}the texts of ${localeCode(locale)} did not load: ${e instanceof Error ? e.message : String(e)}`,
+    );
+  }
+}
 
 /** The error of a switch with nothing to do; it has no message and is never shown. */
 function nothingToDo(): Error {
@@ -103,14 +126,15 @@ export const LocaleUtil = {
   },
 
   /**
-   * Stores the choice, makes it the locale in use and waits until every page has re-rendered. Fails
-   * (an error with no message) when no locale is in use or `locale` is the one in use.
+   * Stores the choice, loads its texts, makes it the locale in use and waits until every page has
+   * re-rendered. Fails (an error with no message) when no locale is in use or `locale` is the one in use.
    */
   async appUpdateLocale(locale: AppLocale): Promise<void> {
     const current = LocaleUtil.getAppLocale();
     if (current === undefined || sameLanguageAndCountry(current, locale)) throw nothingToDo();
     await LocaleUtil.writeLocaleToAppCache(locale);
-    Translations.changeLocale(locale);
+    await loadQuietly(locale);
+    registerLoaded(locale);
     await waitForRebuild();
   },
 
@@ -138,31 +162,46 @@ export const LocaleUtil = {
   },
 
   /**
-   * Registers the translation set with the start-up locale and the fallback (the app object does this
-   * once, after storage is open).
+   * Loads the texts of the start-up locale; start-up does this before the first screen, so no screen
+   * shows another language first. With a locale in use, the lookup takes them at once.
+   */
+  async loadTranslations(): Promise<void> {
+    await loadQuietly(LocaleUtil.getAppInitLocale());
+    const current = Translations.locale;
+    if (current) registerLoaded(current);
+  },
+
+  /**
+   * Registers the translation set (the tables loaded so far) with the start-up locale and the fallback
+   * (the app object does this once, after storage is open and `loadTranslations` has run).
    */
   startTranslations(): void {
-    Translations.register({
-      locale: LocaleUtil.getAppInitLocale(),
-      fallbackLocale,
-      translations: new AppTransitions(),
-    });
+    registerLoaded(LocaleUtil.getAppInitLocale());
   },
 
   /**
    * Follows device language changes during the run: at the next turn the device locale becomes the
-   * locale in use and every page re-renders. Nothing is stored. Gives the function that stops it.
+   * locale in use and every page re-renders (once more when its texts had to load first). Nothing is
+   * stored. Gives the function that stops it.
    */
   watchDeviceLocale(): () => void {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopped = false;
     const stopListening = AppDeviceLocale.port.onChange(() => {
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = undefined;
-        Translations.changeLocale(LocaleUtil.getDeviceLocale());
+        const locale = LocaleUtil.getDeviceLocale();
+        Translations.changeLocale(locale);
+        if (hasTranslationsFor(locale)) return;
+        void loadQuietly(locale).then(() => {
+          const current = Translations.locale;
+          if (!stopped && current) registerLoaded(current);
+        });
       }, 0);
     });
     return () => {
+      stopped = true;
       stopListening();
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;

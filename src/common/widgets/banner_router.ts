@@ -6,6 +6,7 @@
 import type { ComponentType } from "react";
 import { Get, parseRouteName } from "../../kit";
 import { registerSingletonReset } from "../../kit/singleton_resets";
+import { AppNavigation, type AppRouteArguments, type AppRouteName } from "../routers/app_navigation";
 import { LogUtil } from "../utils/log_util";
 
 /** The fields of a banner record that the carousel reads. */
@@ -21,14 +22,14 @@ export interface AppBannerItem {
   detailPicturesHeight?: number | null;
 }
 
-export const WEB_GET_ROUTE = "/web/get";
-export const WEB_FULL_IMAGE_ROUTE = "/web/fullImage";
-export const BACKPACK_ROUTE = "/mine/backpack";
+export const WEB_GET_ROUTE = "/web/get" satisfies AppRouteName;
+export const WEB_FULL_IMAGE_ROUTE = "/web/fullImage" satisfies AppRouteName;
+export const BACKPACK_ROUTE = "/mine/backpack" satisfies AppRouteName;
 
 /** What the router needs of the navigator. */
 export interface BannerNavigation {
   hasRoute(name: string): boolean;
-  toNamed(name: string, args?: unknown): void;
+  toNamed<N extends AppRouteName>(name: N, args: AppRouteArguments[N]): void;
   pushPage(page: ComponentType): void;
 }
 
@@ -48,7 +49,7 @@ registerSingletonReset(() => BannerPages.setGoldTaskPage(undefined));
 
 export const appBannerNavigation: BannerNavigation = {
   hasRoute: (name) => Get.hasNavigator && Get.navigator.findPage(parseRouteName(name).path) !== undefined,
-  toNamed: (name, args) => void Get.toNamed(name, { arguments: args }),
+  toNamed: (name, args) => void AppNavigation.toNamed<AppRouteName>(name, { arguments: args }),
   pushPage: (page) => void Get.to(page),
 };
 
@@ -59,7 +60,11 @@ export function bannerDetailPicture(detail: unknown): string {
   return "";
 }
 
-function openNamed(nav: BannerNavigation, name: string, args?: unknown): boolean {
+function openNamed<N extends AppRouteName>(
+  nav: BannerNavigation,
+  name: N,
+  args: AppRouteArguments[N],
+): boolean {
   if (!nav.hasRoute(name)) {
     LogUtil.d(`[AppBannerView] - no route ${name} in the table`);
     return false;
@@ -85,7 +90,7 @@ export function routerToBannerDetail(
         title: banner.title ?? "",
       });
     case "10":
-      return openNamed(nav, BACKPACK_ROUTE);
+      return openNamed(nav, BACKPACK_ROUTE, undefined);
     case "11": {
       const page = BannerPages.goldTaskPage;
       if (!page) return false;

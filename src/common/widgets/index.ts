@@ -1,15 +1,17 @@
-/** The shared view kit: what screens import. */
+/**
+ * The shared view kit: what screens import. It carries no large library, so a screen that imports from
+ * it carries none either: the banner carousel (Embla) and the HTML view (DOMPurify) are imported from
+ * their own modules ("./app_banner_view", "./app_html_view") by the screens that show them.
+ */
 export { AppAlertDialog, type AppAlertDialogProps, closeThen, showAppAlertDialog } from "./app_alert_dialog";
 export { AppAreaCodeView, type AppAreaCodeViewProps } from "./app_area_code_view";
 export { AppBackgroundView, type AppBackgroundViewProps, topImageHeight } from "./app_background_view";
 export { AppBadgeView, type AppBadgeViewProps, badgeText } from "./app_badge_view";
-export { AppBannerView, type AppBannerViewProps, BANNER_INTERVAL_MS } from "./app_banner_view";
 export { AppBarLeadingView, AppBarNormalView } from "./app_bar_views";
 export { AppDialog, type AppDialogProps, showAppDialog } from "./app_dialog";
 export { AppGifView, type AppGifViewProps, GifController } from "./app_gif_view";
 export { AppGradientBorder, type AppGradientBorderProps } from "./app_gradient_border";
 export { AppGradientText, type AppGradientTextProps } from "./app_gradient_text";
-export { AppHtmlView, sanitizeHtml } from "./app_html_view";
 export { AppMoneyType, AppMoneyView, type AppMoneyViewProps } from "./app_money_view";
 export {
   AppNetworkImage,

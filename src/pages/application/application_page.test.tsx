@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EndDrawerStatus } from "../../common/utils/events";
 import { LogUtil } from "../../common/utils/log_util";
 import {
@@ -12,6 +12,7 @@ import {
 } from "../../kit";
 import { ApplicationController } from "./application_controller";
 import { ApplicationPage } from "./application_page";
+import { preloadApplicationTabs } from "./application_tabs";
 import { mqtt, SELF_ID, type ShellWorld, settle, shellWorld } from "./application_test_fixtures";
 import { PartnerMatchPopUp, showPartnerMatchPopUp } from "./partner_match_pop_up";
 
@@ -46,6 +47,9 @@ function mount() {
 }
 
 const badge = (tab: number) => screen.getByTestId(`application-badge-${tab}`);
+
+// The tabs' code, fetched ahead as the app does once its first screen is idle.
+beforeAll(() => preloadApplicationTabs());
 
 beforeEach(() => {
   world = shellWorld();

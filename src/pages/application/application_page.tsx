@@ -10,13 +10,7 @@ import { color, w } from "../../kit/screen/units";
 import { ApplicationBottomBar } from "./application_bottom_bar";
 import { ApplicationController, type ApplicationTab } from "./application_controller";
 import { appApplicationDeps } from "./application_deps";
-import {
-  HomeView,
-  MessageConversationView,
-  MineEndDrawerView,
-  MineView,
-  PlazaRecommendView,
-} from "./application_tab_pages";
+import { EndDrawerContent, HomeTab, MessagesTab, MineTab, PlazaTab } from "./application_tabs";
 import "./application_page.css";
 
 export const END_DRAWER_WIDTH = 250;
@@ -25,11 +19,11 @@ const DRAWER_BARRIER = "#8A000000";
 export const ApplicationPage = observer(function ApplicationPage() {
   const c = useController(ApplicationController, () => new ApplicationController(appApplicationDeps()));
   const pages: ReactNode[] = [
-    <HomeView key="home" />,
+    <HomeTab key="home" />,
     // Built anew with the feed the follow-feed count chooses.
-    <PlazaRecommendView key={`square-${c.plazaFirstFeed}`} firstFeed={c.plazaFirstFeed} />,
-    <MessageConversationView key="messages" />,
-    <MineView key="mine" />,
+    <PlazaTab key={`square-${c.plazaFirstFeed}`} firstFeed={c.plazaFirstFeed} />,
+    <MessagesTab key="messages" />,
+    <MineTab key="mine" />,
   ];
   return (
     <PopScope canPop={false}>
@@ -119,7 +113,7 @@ function EndDrawer(props: { onClose: () => void }) {
           animation: "app-drawer-in 250ms ease-out both",
         }}
       >
-        <MineEndDrawerView />
+        <EndDrawerContent />
       </div>
     </div>
   );

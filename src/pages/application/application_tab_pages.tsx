@@ -1,8 +1,8 @@
 /**
  * The shell's tab pages and the content of its side drawer. The screens behind them (the home tab, the
  * moments square, the conversation list, the mine tab and its drawer) are built by their own areas; until
- * each lands, its slot shows a page that says plainly it is not built yet. Each area replaces its
- * placeholder here with its own view, built with the arguments named below.
+ * each lands, its slot shows a page that says plainly it is not built yet. Each area points its entry in
+ * `application_tabs.ts` at its own view (loaded on first showing), built with the arguments named below.
  */
 import { tr } from "../../common/transitions/tr";
 import { observer } from "../../kit";

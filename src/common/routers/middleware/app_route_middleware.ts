@@ -3,9 +3,10 @@
  * or its sex absent, empty or "0") "/login/information"; otherwise the shell, after starting the
  * automatic login (not awaited).
  */
-import type { Middleware, RedirectTarget } from "../../../kit";
+import type { Middleware } from "../../../kit";
 import { LoginUtil } from "../../utils/login/login_util";
 import { UserUtil } from "../../utils/user_util";
+import type { AppRouteName } from "../app_navigation";
 
 export interface AppRouteMiddlewareDeps {
   isLogin(): boolean;
@@ -25,7 +26,7 @@ const appDeps: AppRouteMiddlewareDeps = {
 export class AppRouteMiddleware implements Middleware {
   constructor(private readonly deps: AppRouteMiddlewareDeps = appDeps) {}
 
-  redirect(_route: string): RedirectTarget | null | undefined {
+  redirect(_route: string): AppRouteName | undefined {
     if (this.deps.isLogin()) {
       const user = this.deps.cachedUser();
       const sex = user?.sex ?? "";

@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { PlaceholderPage } from "../../../pages/placeholder/placeholder_page";
+import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -8,8 +8,8 @@ export const AppHomeRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/videoChat/videoChatRoomPage", page: PlaceholderPage, preventDuplicates: true },
-      { name: "/task", page: PlaceholderPage },
+      { name: "/videoChat/videoChatRoomPage", page: PlaceholderRoutePage, preventDuplicates: true },
+      { name: "/task", page: PlaceholderRoutePage },
     ];
     return list;
   },

@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { PlaceholderPage } from "../../../pages/placeholder/placeholder_page";
+import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -8,8 +8,8 @@ export const AppIndexRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/search", page: PlaceholderPage },
-      { name: "/share/moreFriend", page: PlaceholderPage },
+      { name: "/search", page: PlaceholderRoutePage },
+      { name: "/share/moreFriend", page: PlaceholderRoutePage },
     ];
     return list;
   },

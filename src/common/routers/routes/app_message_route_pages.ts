@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { PlaceholderPage } from "../../../pages/placeholder/placeholder_page";
+import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -8,14 +8,14 @@ export const AppMessageRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/message/system", page: PlaceholderPage },
-      { name: "/message/moments/like", page: PlaceholderPage },
-      { name: "/message/moments/comment", page: PlaceholderPage },
-      { name: "/message/moments/following", page: PlaceholderPage },
-      { name: "/message/chat", page: PlaceholderPage },
-      { name: "/message/chat/settings", page: PlaceholderPage },
-      { name: "/message/customer", page: PlaceholderPage },
-      { name: "/message/world", page: PlaceholderPage },
+      { name: "/message/system", page: PlaceholderRoutePage },
+      { name: "/message/moments/like", page: PlaceholderRoutePage },
+      { name: "/message/moments/comment", page: PlaceholderRoutePage },
+      { name: "/message/moments/following", page: PlaceholderRoutePage },
+      { name: "/message/chat", page: PlaceholderRoutePage },
+      { name: "/message/chat/settings", page: PlaceholderRoutePage },
+      { name: "/message/customer", page: PlaceholderRoutePage },
+      { name: "/message/world", page: PlaceholderRoutePage },
     ];
     return list;
   },

@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { PlaceholderPage } from "../../../pages/placeholder/placeholder_page";
+import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -8,30 +8,30 @@ export const AppMineRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/mine/wallet", page: PlaceholderPage },
-      { name: "/mine/coinDetails", page: PlaceholderPage },
-      { name: "/mine/recharge", page: PlaceholderPage },
-      { name: "/mine/withdraw/bank", page: PlaceholderPage },
-      { name: "/mine/withdraw/block", page: PlaceholderPage },
-      { name: "/mine/bank/add/country", page: PlaceholderPage },
-      { name: "/mine/bank/add", page: PlaceholderPage },
-      { name: "/mine/shop", page: PlaceholderPage },
-      { name: "/mine/backpack", page: PlaceholderPage },
-      { name: "/mine/guild/search", page: PlaceholderPage },
-      { name: "/mine/guild/mine", page: PlaceholderPage },
-      { name: "/mine/guild/money", page: PlaceholderPage },
-      { name: "/mine/guild/newInWeek", page: PlaceholderPage },
-      { name: "/mine/help", page: PlaceholderPage },
-      { name: "/mine/realAuth", page: PlaceholderPage },
-      { name: "/mine/realPersonAuth", page: PlaceholderPage },
-      { name: "/mine/relationship", page: PlaceholderPage },
-      { name: "/mine/visitor", page: PlaceholderPage, preventDuplicates: false },
-      { name: "/mine/nobility", page: PlaceholderPage },
-      { name: "/mine/realPersonPhone", page: PlaceholderPage },
-      { name: "/mine/realPersonHead", page: PlaceholderPage },
-      { name: "/mine/realPersonLive", page: PlaceholderPage },
-      { name: "/mine/realPersonVideo", page: PlaceholderPage },
-      { name: "/mine/realPersonHost", page: PlaceholderPage },
+      { name: "/mine/wallet", page: PlaceholderRoutePage },
+      { name: "/mine/coinDetails", page: PlaceholderRoutePage },
+      { name: "/mine/recharge", page: PlaceholderRoutePage },
+      { name: "/mine/withdraw/bank", page: PlaceholderRoutePage },
+      { name: "/mine/withdraw/block", page: PlaceholderRoutePage },
+      { name: "/mine/bank/add/country", page: PlaceholderRoutePage },
+      { name: "/mine/bank/add", page: PlaceholderRoutePage },
+      { name: "/mine/shop", page: PlaceholderRoutePage },
+      { name: "/mine/backpack", page: PlaceholderRoutePage },
+      { name: "/mine/guild/search", page: PlaceholderRoutePage },
+      { name: "/mine/guild/mine", page: PlaceholderRoutePage },
+      { name: "/mine/guild/money", page: PlaceholderRoutePage },
+      { name: "/mine/guild/newInWeek", page: PlaceholderRoutePage },
+      { name: "/mine/help", page: PlaceholderRoutePage },
+      { name: "/mine/realAuth", page: PlaceholderRoutePage },
+      { name: "/mine/realPersonAuth", page: PlaceholderRoutePage },
+      { name: "/mine/relationship", page: PlaceholderRoutePage },
+      { name: "/mine/visitor", page: PlaceholderRoutePage, preventDuplicates: false },
+      { name: "/mine/nobility", page: PlaceholderRoutePage },
+      { name: "/mine/realPersonPhone", page: PlaceholderRoutePage },
+      { name: "/mine/realPersonHead", page: PlaceholderRoutePage },
+      { name: "/mine/realPersonLive", page: PlaceholderRoutePage },
+      { name: "/mine/realPersonVideo", page: PlaceholderRoutePage },
+      { name: "/mine/realPersonHost", page: PlaceholderRoutePage },
     ];
     return list;
   },

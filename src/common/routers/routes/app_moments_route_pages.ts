@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { PlaceholderPage } from "../../../pages/placeholder/placeholder_page";
+import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -7,7 +7,7 @@ let list: RoutePage[] | undefined;
 export const AppMomentsRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
-    list ??= [{ name: "/publish", page: PlaceholderPage }];
+    list ??= [{ name: "/publish", page: PlaceholderRoutePage }];
     return list;
   },
 };

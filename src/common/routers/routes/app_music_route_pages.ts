@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { PlaceholderPage } from "../../../pages/placeholder/placeholder_page";
+import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -8,12 +8,12 @@ export const AppMusicRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/musicSearch", page: PlaceholderPage },
-      { name: "/musicPlayList", page: PlaceholderPage },
-      { name: "/playListDetail", page: PlaceholderPage },
-      { name: "/recommendDetailPage", page: PlaceholderPage },
-      { name: "/singerHomePage", page: PlaceholderPage },
-      { name: "/singerProfilePage", page: PlaceholderPage },
+      { name: "/musicSearch", page: PlaceholderRoutePage },
+      { name: "/musicPlayList", page: PlaceholderRoutePage },
+      { name: "/playListDetail", page: PlaceholderRoutePage },
+      { name: "/recommendDetailPage", page: PlaceholderRoutePage },
+      { name: "/singerHomePage", page: PlaceholderRoutePage },
+      { name: "/singerProfilePage", page: PlaceholderRoutePage },
     ];
     return list;
   },

@@ -1,6 +1,6 @@
 import type { RoutePage } from "../../../kit";
-import { PlaceholderPage } from "../../../pages/placeholder/placeholder_page";
 import { RoomPageBinding } from "../../../pages/room/main/room_page_binding";
+import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -9,14 +9,14 @@ export const AppRoomRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/room", page: PlaceholderPage, binding: new RoomPageBinding(), popGesture: false },
-      { name: "/room/create", page: PlaceholderPage },
-      { name: "/room/begin", page: PlaceholderPage },
-      { name: "/room/background", page: PlaceholderPage },
-      { name: "/room/edit", page: PlaceholderPage },
-      { name: "/room/edit/search", page: PlaceholderPage },
-      { name: "/room/music/search", page: PlaceholderPage },
-      { name: "/room/game/interest", page: PlaceholderPage },
+      { name: "/room", page: PlaceholderRoutePage, binding: new RoomPageBinding(), popGesture: false },
+      { name: "/room/create", page: PlaceholderRoutePage },
+      { name: "/room/begin", page: PlaceholderRoutePage },
+      { name: "/room/background", page: PlaceholderRoutePage },
+      { name: "/room/edit", page: PlaceholderRoutePage },
+      { name: "/room/edit/search", page: PlaceholderRoutePage },
+      { name: "/room/music/search", page: PlaceholderRoutePage },
+      { name: "/room/game/interest", page: PlaceholderRoutePage },
     ];
     return list;
   },

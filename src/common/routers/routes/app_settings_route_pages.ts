@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { PlaceholderPage } from "../../../pages/placeholder/placeholder_page";
+import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -8,22 +8,22 @@ export const AppSettingsRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/settings", page: PlaceholderPage },
-      { name: "/settings/report", page: PlaceholderPage },
-      { name: "/settings/feedback", page: PlaceholderPage },
-      { name: "/settings/aboutUs", page: PlaceholderPage },
-      { name: "/settings/permission", page: PlaceholderPage },
-      { name: "/settings/blacklist", page: PlaceholderPage },
-      { name: "/settings/language", page: PlaceholderPage },
-      { name: "/settings/notification", page: PlaceholderPage },
-      { name: "/settings/accountSecurity", page: PlaceholderPage },
-      { name: "/settings/passwordManager", page: PlaceholderPage },
-      { name: "/settings/mobileBinding/verify", page: PlaceholderPage },
-      { name: "/settings/mobileBinding/set", page: PlaceholderPage },
-      { name: "/settings/cancellationWarning", page: PlaceholderPage },
-      { name: "/settings/cancellationReading", page: PlaceholderPage },
-      { name: "/settings/cancellationVerify", page: PlaceholderPage },
-      { name: "/settings/cancellationResult", page: PlaceholderPage },
+      { name: "/settings", page: PlaceholderRoutePage },
+      { name: "/settings/report", page: PlaceholderRoutePage },
+      { name: "/settings/feedback", page: PlaceholderRoutePage },
+      { name: "/settings/aboutUs", page: PlaceholderRoutePage },
+      { name: "/settings/permission", page: PlaceholderRoutePage },
+      { name: "/settings/blacklist", page: PlaceholderRoutePage },
+      { name: "/settings/language", page: PlaceholderRoutePage },
+      { name: "/settings/notification", page: PlaceholderRoutePage },
+      { name: "/settings/accountSecurity", page: PlaceholderRoutePage },
+      { name: "/settings/passwordManager", page: PlaceholderRoutePage },
+      { name: "/settings/mobileBinding/verify", page: PlaceholderRoutePage },
+      { name: "/settings/mobileBinding/set", page: PlaceholderRoutePage },
+      { name: "/settings/cancellationWarning", page: PlaceholderRoutePage },
+      { name: "/settings/cancellationReading", page: PlaceholderRoutePage },
+      { name: "/settings/cancellationVerify", page: PlaceholderRoutePage },
+      { name: "/settings/cancellationResult", page: PlaceholderRoutePage },
     ];
     return list;
   },

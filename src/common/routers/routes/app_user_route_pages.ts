@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { PlaceholderPage } from "../../../pages/placeholder/placeholder_page";
+import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -8,12 +8,12 @@ export const AppUserRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/user/homepage", page: PlaceholderPage, preventDuplicates: false },
-      { name: "/user/homepage/edit", page: PlaceholderPage, preventDuplicates: false },
-      { name: "/user/homepage/heartbeat", page: PlaceholderPage, preventDuplicates: false },
-      { name: "/user/homepage/wealth", page: PlaceholderPage, preventDuplicates: false },
-      { name: "/user/relationshipCard", page: PlaceholderPage, preventDuplicates: false },
-      { name: "/user/relationshipCard/friend", page: PlaceholderPage, preventDuplicates: false },
+      { name: "/user/homepage", page: PlaceholderRoutePage, preventDuplicates: false },
+      { name: "/user/homepage/edit", page: PlaceholderRoutePage, preventDuplicates: false },
+      { name: "/user/homepage/heartbeat", page: PlaceholderRoutePage, preventDuplicates: false },
+      { name: "/user/homepage/wealth", page: PlaceholderRoutePage, preventDuplicates: false },
+      { name: "/user/relationshipCard", page: PlaceholderRoutePage, preventDuplicates: false },
+      { name: "/user/relationshipCard/friend", page: PlaceholderRoutePage, preventDuplicates: false },
     ];
     return list;
   },

@@ -1,18 +1,31 @@
 import type { RoutePage } from "../../../kit";
-import { AppAgreementWebView } from "../../../pages/web/agreement/app_agreement_web_view";
-import { QebFullImagePage } from "../../../pages/web/full_image/qeb_full_image_page";
-import { WebGetView } from "../../../pages/web/web_get/web_get_view";
+import { lazyRoutePage } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
-/** Routes of the web area, in table order. */
+/** Routes of the web area, in table order; each page loads on its first opening. */
 export const AppWebRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/web/agreement", page: AppAgreementWebView },
-      { name: "/web/get", page: WebGetView },
-      { name: "/web/fullImage", page: QebFullImagePage },
+      {
+        name: "/web/agreement",
+        page: lazyRoutePage(() =>
+          import("../../../pages/web/agreement/app_agreement_web_view").then((m) => m.AppAgreementWebView),
+        ),
+      },
+      {
+        name: "/web/get",
+        page: lazyRoutePage(() =>
+          import("../../../pages/web/web_get/web_get_view").then((m) => m.WebGetView),
+        ),
+      },
+      {
+        name: "/web/fullImage",
+        page: lazyRoutePage(() =>
+          import("../../../pages/web/full_image/qeb_full_image_page").then((m) => m.QebFullImagePage),
+        ),
+      },
     ];
     return list;
   },

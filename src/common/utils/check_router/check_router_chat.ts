@@ -1,9 +1,9 @@
 /** The one door to a private chat. */
-import { Get } from "../../../kit";
+import { AppNavigation, type AppRouteName } from "../../routers/app_navigation";
 import { ToastUtil } from "../toast_util";
 import { contactProfile, RouterChatArguments, RouterChatSource } from "./router_chat_arguments";
 
-export const CHAT_ROUTE = "/message/chat";
+export const CHAT_ROUTE = "/message/chat" satisfies AppRouteName;
 
 export const CheckRouterChat = {
   /**
@@ -24,9 +24,9 @@ export const CheckRouterChat = {
       options.routerSource ?? RouterChatSource.other,
     );
     if (options.needOff === true) {
-      void Get.offNamed(CHAT_ROUTE, { arguments: args });
+      void AppNavigation.offNamed(CHAT_ROUTE, { arguments: args });
       return;
     }
-    await Get.toNamed(CHAT_ROUTE, { arguments: args, preventDuplicates: false });
+    await AppNavigation.toNamed(CHAT_ROUTE, { arguments: args, preventDuplicates: false });
   },
 };

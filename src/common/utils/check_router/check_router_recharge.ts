@@ -6,10 +6,11 @@ import { isJsonObject } from "../../../generated/json/base/json_decoder";
 import { Get } from "../../../kit";
 import { PaymentEntranceModel } from "../../../models/mine/payment_entrance_model";
 import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
+import { AppNavigation, type AppRouteArguments, type AppRouteName } from "../../routers/app_navigation";
 
 export const PAYMENT_ENTRANCE_PATH = "/api/payment/payment_entrance";
-export const WEB_GET_ROUTE = "/web/get";
-export const RECHARGE_ROUTE = "/mine/recharge";
+export const WEB_GET_ROUTE = "/web/get" satisfies AppRouteName;
+export const RECHARGE_ROUTE = "/mine/recharge" satisfies AppRouteName;
 
 export type RechargeEntrance = PaymentEntranceModel;
 
@@ -19,11 +20,35 @@ export function readRechargeEntrance(data: unknown): RechargeEntrance {
   return PaymentEntranceModel.fromReply(data, PAYMENT_ENTRANCE_PATH);
 }
 
+/** The argument of "/mine/recharge". */
+export interface RechargeArguments {
+  buchongPay: boolean;
+  taskID?: string;
+}
+
 export interface RechargeRouterOptions {
   /** Runs once the opened page has closed, whatever it returned. */
   callback?: () => void;
   isBuChongPay?: boolean;
   taskID?: string;
+}
+
+type RechargeTarget =
+  | { name: typeof WEB_GET_ROUTE; arguments: AppRouteArguments[typeof WEB_GET_ROUTE] }
+  | { name: typeof RECHARGE_ROUTE; arguments: RechargeArguments };
+
+/** The server's web page when it names one; else the app's page unless a proxy-charging user is named. */
+function rechargeTarget(
+  entrance: RechargeEntrance,
+  options: RechargeRouterOptions,
+): RechargeTarget | undefined {
+  if (entrance.webUrl !== undefined && entrance.webUrl !== "") {
+    return { name: WEB_GET_ROUTE, arguments: { url: entrance.webUrl } };
+  }
+  if (entrance.proxyChargingUserId !== undefined && entrance.proxyChargingUserId !== "") return undefined;
+  const args: RechargeArguments = { buchongPay: options.isBuChongPay ?? false };
+  if (options.taskID !== undefined) args.taskID = options.taskID;
+  return { name: RECHARGE_ROUTE, arguments: args };
 }
 
 export const CheckRouterRecharge = {
@@ -37,17 +62,11 @@ export const CheckRouterRecharge = {
       endpointType: HttpUtilEndpointType.newEndpoint,
       isShowHud: true,
     }).postForm(PAYMENT_ENTRANCE_PATH);
-    const entrance = readRechargeEntrance(data);
-    let target: { name: string; arguments: Record<string, unknown> } | undefined;
-    if (entrance.webUrl !== undefined && entrance.webUrl !== "") {
-      target = { name: WEB_GET_ROUTE, arguments: { url: entrance.webUrl } };
-    } else if (entrance.proxyChargingUserId === undefined || entrance.proxyChargingUserId === "") {
-      const args: Record<string, unknown> = { buchongPay: options.isBuChongPay ?? false };
-      if (options.taskID !== undefined) args.taskID = options.taskID;
-      target = { name: RECHARGE_ROUTE, arguments: args };
-    }
+    const target = rechargeTarget(readRechargeEntrance(data), options);
     if (!target || Get.currentRoute === target.name) return;
-    await Get.toNamed(target.name, { arguments: target.arguments, preventDuplicates: false });
+    await (target.name === WEB_GET_ROUTE
+      ? AppNavigation.toNamed(WEB_GET_ROUTE, { arguments: target.arguments, preventDuplicates: false })
+      : AppNavigation.toNamed(RECHARGE_ROUTE, { arguments: target.arguments, preventDuplicates: false }));
     options.callback?.();
   },
 };

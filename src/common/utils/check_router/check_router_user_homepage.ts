@@ -1,15 +1,9 @@
 /** The one door to a user's home page. */
 import { Get } from "../../../kit";
+import { AppNavigation, type AppRouteName, readRouteArguments } from "../../routers/app_navigation";
 import { ToolUtil } from "../tool_util";
 
-export const USER_HOMEPAGE_ROUTE = "/user/homepage";
-
-/** The user id of a home-page route's argument, if it is one. */
-function homepageUserOf(args: unknown): string | undefined {
-  if (typeof args !== "object" || args === null) return undefined;
-  const id = (args as Record<string, unknown>).userId;
-  return typeof id === "string" ? id : undefined;
-}
+export const USER_HOMEPAGE_ROUTE = "/user/homepage" satisfies AppRouteName;
 
 export const CheckRouterUserHomepage = {
   /**
@@ -21,7 +15,11 @@ export const CheckRouterUserHomepage = {
     const id = ToolUtil.parseToString(userId);
     if (id === undefined || id === "") return;
     const current = Get.navigator.currentPage;
-    if (current?.name === USER_HOMEPAGE_ROUTE && homepageUserOf(current.arguments) === id) return;
-    void Get.toNamed(USER_HOMEPAGE_ROUTE, { arguments: { userId: id }, preventDuplicates: false });
+    if (
+      current?.name === USER_HOMEPAGE_ROUTE &&
+      readRouteArguments(USER_HOMEPAGE_ROUTE, current.arguments)?.userId === id
+    )
+      return;
+    void AppNavigation.toNamed(USER_HOMEPAGE_ROUTE, { arguments: { userId: id }, preventDuplicates: false });
   },
 };

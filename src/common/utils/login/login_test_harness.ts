@@ -4,7 +4,7 @@
  * The device's stores (plain, protected, the IM stand-in's remembered login) are the harness's own, so
  * `restart` can start the app again in-process over them.
  */
-import { onTestFinished, vi } from "vitest";
+import { vi } from "vitest";
 import { resetSingletons } from "../../../kit/singleton_resets";
 import { AppIm } from "../../../platform/im/im";
 import { SandboxIm } from "../../../platform/im/sandbox_im";

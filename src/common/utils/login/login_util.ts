@@ -15,6 +15,7 @@ import { LoginThirdType, loginThirdTypeFromCode } from "../../../models/login/lo
 import { AppGoogleSignIn } from "../../../platform/google_sign_in/google_sign_in";
 import type { GoogleSignInPort } from "../../../platform/google_sign_in/google_sign_in_port";
 import { HttpFailure } from "../../network/http_util";
+import { AppNavigation } from "../../routers/app_navigation";
 import { tr } from "../../transitions/tr";
 import { EventBusUtil } from "../event_bus_util";
 import { CloseRoomBallLogout } from "../events";
@@ -57,7 +58,7 @@ export interface LoginDeps {
   /** The app's Google server client id (a build setting). */
   googleServerClientId: string;
   /** Replaces the whole route stack with the named route. */
-  offAllNamed(name: string): void;
+  offAllNamed(name: "/" | "/login"): void;
   showLogoutTips(message: string): void;
 }
 
@@ -73,7 +74,7 @@ export function appLoginDeps(): LoginDeps {
     google: AppGoogleSignIn.port,
     googleServerClientId: AppConfig.googleServerClientId,
     offAllNamed: (name) => {
-      if (Get.hasNavigator) void Get.offAllNamed(name);
+      if (Get.hasNavigator) void AppNavigation.offAllNamed(name);
     },
     showLogoutTips: showLogoutTipsDialog,
   };

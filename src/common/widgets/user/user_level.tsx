@@ -2,9 +2,10 @@
 import type { MouseEvent } from "react";
 import { Get } from "../../../kit";
 import { w } from "../../../kit/screen/units";
+import { AppNavigation, type AppRouteName } from "../../routers/app_navigation";
 import { AppNetworkImage } from "../app_network_image";
 
-export const WEALTH_ROUTE = "/user/homepage/wealth";
+export const WEALTH_ROUTE = "/user/homepage/wealth" satisfies AppRouteName;
 
 export interface BadgeSize {
   width: number;
@@ -22,7 +23,7 @@ export interface UserLevelProps {
 }
 
 function openWealthPage(): void {
-  if (Get.hasNavigator) void Get.toNamed(WEALTH_ROUTE);
+  if (Get.hasNavigator) void AppNavigation.toNamed(WEALTH_ROUTE);
 }
 
 export function UserLevel(props: UserLevelProps) {

@@ -1,18 +1,19 @@
 /** The page of "/login/areaCode": the areas with their prefixes, searchable; closes with the chosen prefix. */
 
+import { useAppRoute } from "../../../common/routers/app_navigation";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppSearchBar } from "../../../common/widgets/app_search_bar";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
-import { observer, useController, useRoute } from "../../../kit";
+import { observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { APP_BAR_HEIGHT, BackArrow } from "../components/login_scaffold";
 import { hideKeyboard } from "../components/login_session";
 import { appAreaCodeDeps, LoginAreaCodeController } from "./login_area_code_controller";
 
 const AreaAppBar = observer(function AreaAppBar() {
-  const route = useRoute();
+  const route = useAppRoute("/login/areaCode");
   return (
     <header
       style={{
@@ -47,7 +48,7 @@ const AreaAppBar = observer(function AreaAppBar() {
 });
 
 export const LoginAreaCodeView = observer(function LoginAreaCodeView() {
-  const route = useRoute();
+  const route = useAppRoute("/login/areaCode");
   const c = useController(
     LoginAreaCodeController,
     () => new LoginAreaCodeController(appAreaCodeDeps((p) => route.close(p))),

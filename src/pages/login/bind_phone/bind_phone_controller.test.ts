@@ -5,11 +5,11 @@ import { DEMO_SMS_CODE } from "../../../../sandbox/db/seed";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { StorageUtil } from "../../../common/utils/storage_util";
 import type { LoginReplyModel } from "../../../models/login/login_reply_model";
-import { BindPhoneController } from "./bind_phone_controller";
+import { type BindPhoneArguments, BindPhoneController } from "./bind_phone_controller";
 
 let env: ReturnType<typeof useHttpSandbox>;
 
-function make(args: unknown) {
+function make(args: BindPhoneArguments | undefined) {
   const deps = { hideKeyboard: vi.fn(), handOver: vi.fn() };
   const c = new BindPhoneController(args, deps);
   c.start(() => {});

@@ -19,6 +19,11 @@ export interface BindPhoneDeps {
 
 const appDeps: BindPhoneDeps = { hideKeyboard, handOver: handOverToSession };
 
+/** What the login page pushes the binding with: the WeChat account's open id (sent as given). */
+export interface BindPhoneArguments {
+  openId?: string;
+}
+
 export class BindPhoneController extends Controller {
   /** Shown as written. */
   readonly title = "绑定手机号";
@@ -30,7 +35,7 @@ export class BindPhoneController extends Controller {
   openId = "";
 
   constructor(
-    private readonly args: unknown,
+    private readonly args: BindPhoneArguments | undefined,
     private readonly deps: BindPhoneDeps = appDeps,
   ) {
     super();
@@ -39,10 +44,7 @@ export class BindPhoneController extends Controller {
   }
 
   override onInit(): void {
-    const args = this.args;
-    const openId =
-      typeof args === "object" && args !== null ? (args as Record<string, unknown>).openId : undefined;
-    this.openId = typeof openId === "string" ? openId : "";
+    this.openId = this.args?.openId ?? "";
   }
 
   get codeText(): string {

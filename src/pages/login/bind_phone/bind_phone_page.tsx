@@ -1,12 +1,12 @@
-/** Phone binding, pushed by the login page (no route name) with {"openId"}. */
+/** Phone binding, pushed by the login page (no route name) with the WeChat account's open id. */
 import { tr } from "../../../common/transitions/tr";
-import { observer, useController, useRoute } from "../../../kit";
+import { observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { LoginButton } from "../components/login_button";
 import { LoginBody, LoginScaffold } from "../components/login_scaffold";
 import { LoginTextField } from "../components/login_text_field";
 import { LoginTitleView } from "../components/login_title_view";
-import { BindPhoneController } from "./bind_phone_controller";
+import { type BindPhoneArguments, BindPhoneController } from "./bind_phone_controller";
 
 /** The code button; the countdown's ticks re-render only it. */
 const CodeButton = observer(function CodeButton(props: { c: BindPhoneController }) {
@@ -31,9 +31,8 @@ const CodeButton = observer(function CodeButton(props: { c: BindPhoneController 
   );
 });
 
-export const BindPhonePage = observer(function BindPhonePage() {
-  const route = useRoute();
-  const c = useController(BindPhoneController, () => new BindPhoneController(route.arguments));
+export const BindPhonePage = observer(function BindPhonePage(props: BindPhoneArguments) {
+  const c = useController(BindPhoneController, () => new BindPhoneController(props));
   return (
     <LoginScaffold automaticallyImplyLeading={false} testId="bind-phone-page">
       <LoginBody>

@@ -38,9 +38,9 @@ const selectStyle = {
   textAlign: "center" as const,
 };
 
-export function BirthdayPickerSheet() {
+export function BirthdayPickerSheet(args: BirthdayPickerArgs) {
   useAppLocale();
-  const { arguments: args, close } = useRoute<BirthdayPickerArgs>();
+  const { close } = useRoute();
   const [value, setValue] = useState(() =>
     clampDate(
       args.initial.getFullYear(),
@@ -142,7 +142,5 @@ export function BirthdayPickerSheet() {
 
 /** Opens the picker; resolves with the chosen date, or undefined when cancelled. */
 export function showBirthdayPicker(initial: Date, min: Date, max: Date): Promise<Date | undefined> {
-  return Get.bottomSheet<Date>(BirthdayPickerSheet, {
-    arguments: { initial, min, max } satisfies BirthdayPickerArgs,
-  });
+  return Get.bottomSheet<Date>(() => <BirthdayPickerSheet initial={initial} min={min} max={max} />);
 }

@@ -4,6 +4,7 @@
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
+import { AppNavigation } from "../../../common/routers/app_navigation";
 import { tr } from "../../../common/transitions/tr";
 import { HudUtil } from "../../../common/utils/hud_util";
 import {
@@ -15,7 +16,7 @@ import { LogUtil } from "../../../common/utils/log_util";
 import { type OSSResultObject, OSSUtilConvenience } from "../../../common/utils/oss/oss_util";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
-import { Controller, Get } from "../../../kit";
+import { Controller } from "../../../kit";
 import type { PickedFile } from "../../../platform/media/picked_file";
 import { hideKeyboard } from "../components/login_session";
 import { LoginInformationState } from "./login_information_state";
@@ -49,7 +50,7 @@ export function appInformationDeps(pickDate: InformationDeps["pickDate"]): Infor
     pickDate,
     fill: (fields) => new HttpUtil({ isShowHud: true }).postForm(USER_DETAIL_FILL_PATH, { data: fields }),
     reloadUser: () => UserUtil.instance.getUserInfo({ syncToStorage: true }),
-    goHome: () => Get.offNamed("/"),
+    goHome: () => AppNavigation.offNamed("/"),
     currentNickname: () => UserUtil.instance.userInfo?.nickname ?? undefined,
   };
 }

@@ -3,7 +3,10 @@
  * countdown and the WeChat lock; and its sign-in operations.
  */
 import { action, makeObservable, observable } from "mobx";
+import { createElement } from "react";
 import { HttpUtil } from "../../../common/network/http_util";
+import { AppNavigation } from "../../../common/routers/app_navigation";
+import { lazyView } from "../../../common/routers/routes/lazy_route_page";
 import { tr } from "../../../common/transitions/tr";
 import { LogUtil } from "../../../common/utils/log_util";
 import { type WechatAuthResponse, WXPayUtil } from "../../../common/utils/pay/wx_pay_util";
@@ -12,7 +15,6 @@ import { ToolUtil } from "../../../common/utils/tool_util";
 import { Controller, Get } from "../../../kit";
 import { LoginReplyModel } from "../../../models/login/login_reply_model";
 import { AppAgreementType } from "../../web/agreement/app_agreement_type";
-import { BindPhonePage } from "../bind_phone/bind_phone_page";
 import { CodeCountdown } from "../components/code_countdown";
 import { handOverToSession, hideKeyboard } from "../components/login_session";
 
@@ -35,14 +37,17 @@ export interface LoginPageDeps {
   wechat(): Pick<WXPayUtil, "authLoginGetCode" | "removeAllAuthSubscriber">;
 }
 
+/** The phone binding, pushed as a page of no route name; its code loads on its first opening. */
+const BindPhonePage = lazyView(() => import("../bind_phone/bind_phone_page").then((m) => m.BindPhonePage));
+
 export const appLoginPageDeps: LoginPageDeps = {
   hideKeyboard,
   handOver: handOverToSession,
   openBindPhone: (openId) => {
-    void Get.to(BindPhonePage, { arguments: { openId } });
+    void Get.to(() => createElement(BindPhonePage, { openId }));
   },
   openAgreement: (kind) => {
-    void Get.toNamed("/web/agreement", { arguments: kind });
+    void AppNavigation.toNamed("/web/agreement", { arguments: kind });
   },
   wechat: () => WXPayUtil.instance,
 };

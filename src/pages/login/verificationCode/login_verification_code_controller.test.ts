@@ -50,6 +50,6 @@ describe("LoginVerificationCodeController", () => {
   it("takes the address from the argument, or from the route's parameter", () => {
     expect(emailOfRoute({ email: "a@b.c" }, {})).toBe("a@b.c");
     expect(emailOfRoute(undefined, { email: "p@q.r" })).toBe("p@q.r");
-    expect(emailOfRoute(null, {})).toBe("");
+    expect(emailOfRoute(undefined, {})).toBe("");
   });
 });

@@ -17,12 +17,12 @@ export interface VerificationCodeDeps {
 
 const appDeps: VerificationCodeDeps = { hideKeyboard, handOver: handOverToSession };
 
-/** The address of the route's argument {"email"} (or its "email" parameter). */
-export function emailOfRoute(args: unknown, parameters: Readonly<Record<string, string>>): string {
-  const fromArgs =
-    typeof args === "object" && args !== null ? (args as Record<string, unknown>).email : undefined;
-  if (typeof fromArgs === "string") return fromArgs;
-  return parameters.email ?? "";
+/** The address of the route's argument {"email"}, else its "email" parameter, else empty. */
+export function emailOfRoute(
+  args: { email: string } | undefined,
+  parameters: Readonly<Record<string, string>>,
+): string {
+  return args?.email ?? parameters.email ?? "";
 }
 
 export class LoginVerificationCodeController extends Controller {

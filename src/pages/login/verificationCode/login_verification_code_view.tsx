@@ -1,7 +1,8 @@
 /** The page of "/login/verificationCode": a 4-digit e-mail code. */
 import { useRef } from "react";
+import { useAppRoute } from "../../../common/routers/app_navigation";
 import { tr } from "../../../common/transitions/tr";
-import { observer, useController, useRoute } from "../../../kit";
+import { observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { LoginButton } from "../components/login_button";
 import { LoginBody, LoginScaffold } from "../components/login_scaffold";
@@ -57,7 +58,7 @@ function CodeBoxes(props: { value: string; onChanged: (text: string) => void }) 
 }
 
 export const LoginVerificationCodeView = observer(function LoginVerificationCodeView() {
-  const route = useRoute();
+  const route = useAppRoute("/login/verificationCode");
   const c = useController(
     LoginVerificationCodeController,
     () => new LoginVerificationCodeController(emailOfRoute(route.arguments, route.parameters)),

@@ -4,13 +4,14 @@
  */
 import { useEffect } from "react";
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
+import { useAppRoute } from "../../../common/routers/app_navigation";
 import { LogUtil } from "../../../common/utils/log_util";
-import { useMountedState, useRoute } from "../../../kit";
+import { useMountedState } from "../../../kit";
 import { w } from "../../../kit/screen/units";
 import { ProtocolInfoModel } from "../../../models/common/protocol_info_model";
 import { WebPageScaffold } from "../components/web_page_scaffold";
 import { agreementDocument } from "./agreement_html";
-import { AppAgreementType } from "./app_agreement_type";
+import type { AppAgreementType } from "./app_agreement_type";
 
 export const PROTOCOL_INFO_PATH = "/api/config/protocol_info";
 const TAG = "[AppAgreementWebView] - ";
@@ -30,8 +31,8 @@ export async function loadAgreementDocument(type: AppAgreementType): Promise<str
 }
 
 export function AppAgreementWebView() {
-  const route = useRoute();
-  const type = route.arguments instanceof AppAgreementType ? route.arguments : undefined;
+  const route = useAppRoute("/web/agreement");
+  const type = route.arguments;
   const [doc, setDoc] = useMountedState<string | undefined>(undefined);
 
   useEffect(() => {

@@ -1,9 +1,9 @@
 /** "/web/fullImage": one long picture by URL, as wide as the screen and scrollable, under a title. */
 
+import { useAppRoute } from "../../../common/routers/app_navigation";
 import { ToolUtil } from "../../../common/utils/tool_util";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
-import { useRoute } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { WebPageScaffold } from "../components/web_page_scaffold";
 
@@ -40,7 +40,7 @@ export function fullImageLayout(args: unknown, screenWidth: number = DESIGN_WIDT
 }
 
 export function QebFullImagePage() {
-  const route = useRoute();
+  const route = useAppRoute("/web/fullImage");
   const layout = fullImageLayout(route.arguments);
   return (
     <WebPageScaffold testId="qeb-full-image-page" title={layout.title} onBack={() => route.close()}>

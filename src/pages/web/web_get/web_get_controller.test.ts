@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LogUtil } from "../../../common/utils/log_util";
-import { readWebGetArguments, WebGetController, type WebGetDeps } from "./web_get_controller";
+import { readWebGetArguments } from "./web_get_arguments";
+import { WebGetController, type WebGetDeps } from "./web_get_controller";
 import { queryParameter, webNavigationAction } from "./web_navigation_rules";
 import { isTrustedPage, trustedOrigins, webOpenMode } from "./web_origin_policy";
 

@@ -6,26 +6,12 @@
 import { action, makeObservable, observable } from "mobx";
 import { tr } from "../../../common/transitions/tr";
 import { LogUtil } from "../../../common/utils/log_util";
-import { isJsonObject } from "../../../generated/json/base/json_decoder";
 import { Controller } from "../../../kit";
+import type { WebGetArguments } from "./web_get_arguments";
 import { webNavigationAction } from "./web_navigation_rules";
 import { isTrustedPage } from "./web_origin_policy";
 
 const TAG = "[WebGetView] - ";
-
-export interface WebGetArguments {
-  url: string;
-  title: string | undefined;
-}
-
-/** The route argument: a map with "url" (absent: empty) and an optional "title"; anything else is empty. */
-export function readWebGetArguments(args: unknown): WebGetArguments {
-  if (!isJsonObject(args)) return { url: "", title: undefined };
-  return {
-    url: typeof args.url === "string" ? args.url : "",
-    title: typeof args.title === "string" ? args.title : undefined,
-  };
-}
 
 export interface WebGetDeps {
   trusted: ReadonlySet<string>;

@@ -5,19 +5,20 @@
  */
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { useAppRoute } from "../../../common/routers/app_navigation";
 import { tr } from "../../../common/transitions/tr";
 import { CheckRouterUserHomepage } from "../../../common/utils/check_router/check_router_user_homepage";
 import { LogUtil } from "../../../common/utils/log_util";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { showAppAlertDialog } from "../../../common/widgets/app_alert_dialog";
 import { TITLE_COLOR } from "../../../common/widgets/kit_look";
-import { useController, useRoute } from "../../../kit";
+import { useController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { color, w } from "../../../kit/screen/units";
 import { WebPageScaffold } from "../components/web_page_scaffold";
 import { buyMonthlyCard } from "./monthly_card_purchase";
 import { reloadFrame, watchFrame } from "./web_frame_watcher";
-import { readWebGetArguments, WebGetController } from "./web_get_controller";
+import { WebGetController } from "./web_get_controller";
 import { httpOrigin, trustedOrigins, webOpenMode } from "./web_origin_policy";
 
 /** Asks before a purchase: "订单确认" with "取消" and "立即支付". */
@@ -59,12 +60,12 @@ export const WebProgressBar = observer(function WebProgressBar(props: { controll
 });
 
 export const WebGetView = observer(function WebGetView() {
-  const route = useRoute();
+  const route = useAppRoute("/web/get");
   const frame = useRef<HTMLIFrameElement>(null);
   const [appOrigin] = useState(() => location.origin);
   const [trusted] = useState(() => trustedOrigins(undefined, appOrigin));
   const controller = useController(WebGetController, () => {
-    const c: WebGetController = new WebGetController(readWebGetArguments(route.arguments), {
+    const c: WebGetController = new WebGetController(route.arguments ?? { url: "" }, {
       trusted,
       close: () => route.close(),
       openHomepage: (uid) => void CheckRouterUserHomepage.router(uid),

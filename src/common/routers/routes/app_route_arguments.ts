@@ -1,0 +1,170 @@
+/**
+ * Every route of the app's table with the argument its page takes (none for most), and how the page
+ * reads it back. The doors in `../app_navigation.ts` take their types from here: opening a route
+ * checks its argument at compile time; the page reads it through the route's reader at run time, where
+ * anything of another shape (a hand-typed address, a reload, an old caller) reads as absent.
+ *
+ * Query parameters are not arguments: they come from links as texts and are parsed where they are read.
+ * The pages only sandbox and development builds carry ("/__kit", "/dev/kit") are not here: app code
+ * never opens them.
+ */
+
+import { isJsonObject } from "../../../generated/json/base/json_decoder";
+import { AppAgreementType } from "../../../pages/web/agreement/app_agreement_type";
+import {
+  type FullImageArguments,
+  readFullImageArguments,
+} from "../../../pages/web/full_image/full_image_arguments";
+import { readWebGetArguments, type WebGetArguments } from "../../../pages/web/web_get/web_get_arguments";
+import type { RechargeArguments } from "../../utils/check_router/check_router_recharge";
+import { RouterChatArguments } from "../../utils/check_router/router_chat_arguments";
+
+/** How a route's page reads its argument: the typed value, or undefined when absent or of another shape. */
+export interface RouteArguments<A> {
+  read(value: unknown): A | undefined;
+}
+
+/** A route that takes no argument: whatever it is opened with reads as absent. */
+const none: RouteArguments<undefined> = { read: () => undefined };
+
+/** A route that must be opened with an argument of type `A`. */
+function takes<A>(read: (value: unknown) => A | undefined): RouteArguments<A> {
+  return { read };
+}
+
+/** A route that may be opened with an argument of type `A`, or without. */
+function mayTake<A>(read: (value: unknown) => A | undefined): RouteArguments<A | undefined> {
+  return { read };
+}
+
+/** A map whose `key` is a text, as `{ [key]: text }`; anything else reads as absent. */
+function textMember<K extends string>(key: K): (value: unknown) => Record<K, string> | undefined {
+  return (value) =>
+    isJsonObject(value) && typeof value[key] === "string"
+      ? ({ [key]: value[key] } as Record<K, string>)
+      : undefined;
+}
+
+function readRecharge(value: unknown): RechargeArguments | undefined {
+  if (!isJsonObject(value) || typeof value.buchongPay !== "boolean") return undefined;
+  const args: RechargeArguments = { buchongPay: value.buchongPay };
+  if (typeof value.taskID === "string") args.taskID = value.taskID;
+  return args;
+}
+
+/** The route table's names, area by area, each with its argument. */
+export const APP_ROUTE_ARGUMENTS = {
+  // main
+  "/": none,
+  // login
+  "/login": none,
+  /** The address the code went to; a link may give it as the "email" parameter instead. */
+  "/login/verificationCode": mayTake(textMember("email")),
+  "/login/information": none,
+  "/login/areaCode": none,
+  // home
+  "/videoChat/videoChatRoomPage": none,
+  "/task": none,
+  // moments
+  "/publish": none,
+  // message
+  "/message/system": none,
+  "/message/moments/like": none,
+  "/message/moments/comment": none,
+  "/message/moments/following": none,
+  "/message/chat": takes((value) => (value instanceof RouterChatArguments ? value : undefined)),
+  "/message/chat/settings": none,
+  "/message/customer": none,
+  "/message/world": none,
+  // mine
+  "/mine/wallet": none,
+  "/mine/coinDetails": none,
+  "/mine/recharge": takes(readRecharge),
+  "/mine/withdraw/bank": none,
+  "/mine/withdraw/block": none,
+  "/mine/bank/add/country": none,
+  "/mine/bank/add": none,
+  "/mine/shop": none,
+  "/mine/backpack": none,
+  "/mine/guild/search": none,
+  "/mine/guild/mine": none,
+  "/mine/guild/money": none,
+  "/mine/guild/newInWeek": none,
+  "/mine/help": none,
+  "/mine/realAuth": none,
+  "/mine/realPersonAuth": none,
+  "/mine/relationship": none,
+  "/mine/visitor": none,
+  "/mine/nobility": none,
+  "/mine/realPersonPhone": none,
+  "/mine/realPersonHead": none,
+  "/mine/realPersonLive": none,
+  "/mine/realPersonVideo": none,
+  "/mine/realPersonHost": none,
+  // room
+  "/room": none,
+  "/room/create": none,
+  "/room/begin": none,
+  "/room/background": none,
+  "/room/edit": none,
+  "/room/edit/search": none,
+  "/room/music/search": none,
+  "/room/game/interest": none,
+  // web
+  "/web/agreement": takes((value) => (value instanceof AppAgreementType ? value : undefined)),
+  "/web/get": takes<WebGetArguments>(readWebGetArguments),
+  "/web/fullImage": takes<FullImageArguments>(readFullImageArguments),
+  // settings
+  "/settings": none,
+  "/settings/report": none,
+  "/settings/feedback": none,
+  "/settings/aboutUs": none,
+  "/settings/permission": none,
+  "/settings/blacklist": none,
+  "/settings/language": none,
+  "/settings/notification": none,
+  "/settings/accountSecurity": none,
+  "/settings/passwordManager": none,
+  "/settings/mobileBinding/verify": none,
+  "/settings/mobileBinding/set": none,
+  "/settings/cancellationWarning": none,
+  "/settings/cancellationReading": none,
+  "/settings/cancellationVerify": none,
+  "/settings/cancellationResult": none,
+  // user
+  /** The user whose home page it is, by id as text. */
+  "/user/homepage": takes(textMember("userId")),
+  "/user/homepage/edit": none,
+  "/user/homepage/heartbeat": none,
+  "/user/homepage/wealth": none,
+  "/user/relationshipCard": none,
+  "/user/relationshipCard/friend": none,
+  // music
+  "/musicSearch": none,
+  "/musicPlayList": none,
+  "/playListDetail": none,
+  "/recommendDetailPage": none,
+  "/singerHomePage": none,
+  "/singerProfilePage": none,
+  // index
+  "/search": none,
+  "/share/moreFriend": none,
+} as const satisfies Record<string, RouteArguments<unknown>>;
+
+/** A name of the app's route table. */
+export type AppRouteName = keyof typeof APP_ROUTE_ARGUMENTS;
+
+/** The argument each route is opened with (undefined: none, or optional where it includes undefined). */
+export type AppRouteArguments = {
+  [N in AppRouteName]: (typeof APP_ROUTE_ARGUMENTS)[N] extends RouteArguments<infer A> ? A : never;
+};
+
+/** What a route's page closes with, where it is known; the others' results are unknown. */
+export interface AppRouteResults {
+  /** The chosen dialling prefix ("86"). */
+  "/login/areaCode": string;
+}
+
+export type AppRouteResult<N extends AppRouteName> = N extends keyof AppRouteResults
+  ? AppRouteResults[N]
+  : unknown;

@@ -1,0 +1,25 @@
+/**
+ * The shell's tab pages and the content of its side drawer as the shell shows them: each loads its code
+ * on its first showing, from a chunk of its own (the shell itself comes with the first screen). The app
+ * fetches them all ahead once its first screen is idle (`preloadApplicationTabs`), so a tab opens at
+ * once. An area that builds its tab's screen points its entry here at that screen's module.
+ */
+import { lazyView } from "../../common/routers/routes/lazy_route_page";
+import type { PlazaFeed } from "./application_controller";
+
+const tabPages = () => import("./application_tab_pages");
+
+export const HomeTab = lazyView(() => tabPages().then((m) => m.HomeView));
+export const PlazaTab = lazyView<{ firstFeed: PlazaFeed }>(() =>
+  tabPages().then((m) => m.PlazaRecommendView),
+);
+export const MessagesTab = lazyView(() => tabPages().then((m) => m.MessageConversationView));
+export const MineTab = lazyView(() => tabPages().then((m) => m.MineView));
+export const EndDrawerContent = lazyView(() => tabPages().then((m) => m.MineEndDrawerView));
+
+/** Loads the code of every tab and of the drawer; a failure is left for the tab's own showing to retry. */
+export async function preloadApplicationTabs(): Promise<void> {
+  await Promise.allSettled(
+    [HomeTab, PlazaTab, MessagesTab, MineTab, EndDrawerContent].map((v) => v.preload()),
+  );
+}
