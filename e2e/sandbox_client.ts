@@ -3,7 +3,7 @@
  * method a control. A control that answers with an error status fails the call with its status and text.
  */
 import type { LoggedRequest, ReplyOverride } from "../sandbox/context";
-import type { BrokerSubscriptionEvent } from "../sandbox/mqtt/broker";
+import type { BrokerPublishedMessage, BrokerSubscriptionEvent } from "../sandbox/mqtt/broker";
 import type { HubKickKind } from "../src/platform/im/hub/hub_protocol";
 import type { ImBody, ImChatType } from "../src/platform/im/im_types";
 
@@ -99,9 +99,34 @@ export class SandboxClient {
     clearHistory: async (): Promise<void> => {
       await this.call("DELETE", "mqtt/history");
     },
+    /** What the sandbox itself published (its controls and routes, never a client), of one topic when given. */
+    published: (topic?: string): Promise<BrokerPublishedMessage[]> =>
+      this.call(
+        "GET",
+        topic === undefined ? "mqtt/published" : `mqtt/published?topic=${encodeURIComponent(topic)}`,
+      ),
+    clearPublished: async (): Promise<void> => {
+      await this.call("DELETE", "mqtt/published");
+    },
     /** Drops every client and starts the broker again on its port, after `downMs`. */
     restart: async (downMs?: number): Promise<void> => {
       await this.call("POST", "mqtt/restart", downMs === undefined ? {} : { downMs });
+    },
+  };
+
+  /** The release the upgrade check offers: a newer one until `clear`, else the served build's own. */
+  readonly appVersion = {
+    offer: async (release: {
+      versionName: string;
+      versionCode?: string;
+      modifyContent?: string;
+      downloadUrl?: string;
+      forceUpdate?: boolean | string;
+    }): Promise<void> => {
+      await this.call("POST", "app-version", release);
+    },
+    clear: async (): Promise<void> => {
+      await this.call("DELETE", "app-version");
     },
   };
 

@@ -66,15 +66,9 @@ describe("in-app web pages and the update dialog", () => {
 
     // A newer release offered through the sandbox's control (1.2.0), not forced: title, notes and a close
     // icon that closes it.
-    const appVersion = (method: string, body?: object) =>
-      fetch(`${env.sandbox.urls.app}/__sandbox/app-version`, {
-        method,
-        headers: body ? { "content-type": "application/json" } : {},
-        body: body ? JSON.stringify(body) : undefined,
-      });
-    expect((await appVersion("POST", { versionName: "1.2.0" })).ok).toBe(true);
+    await env.control.appVersion.offer({ versionName: "1.2.0" });
     await check();
-    await appVersion("DELETE");
+    await env.control.appVersion.clear();
     const dialog = page.getByTestId("app-upgrade-widget");
     await dialog.waitFor({ state: "visible" });
     expect(await page.getByTestId("app-upgrade-title").textContent()).toBe("V1.2.0版本更新");
