@@ -5,6 +5,7 @@ import { tr } from "../../../common/transitions/tr";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { Controller } from "../../../kit";
 import { CodeCountdown } from "../components/code_countdown";
+import { LoginInputRules } from "../components/login_input_rules";
 import { handOverToSession, hideKeyboard, readAreaCode } from "../components/login_session";
 
 export const BIND_PATH = "/api/base/loginBindingMobile";
@@ -28,6 +29,7 @@ export class BindPhoneController extends Controller {
   readonly countdown = new CodeCountdown("tight", () => this.update([CODE_TEXT_GROUP]));
   readonly areaCode: string;
   openId = "";
+  private isBinding = false;
 
   constructor(
     private readonly args: unknown,
@@ -50,11 +52,11 @@ export class BindPhoneController extends Controller {
   }
 
   setPhone(text: string): void {
-    this.phone = text;
+    this.phone = LoginInputRules.phone(text);
   }
 
   setCode(text: string): void {
-    this.code = [...text].slice(0, 4).join("");
+    this.code = LoginInputRules.code(text, 4);
   }
 
   async getCode(): Promise<void> {
@@ -76,8 +78,13 @@ export class BindPhoneController extends Controller {
     this.countdown.start();
   }
 
-  /** Sends the binding with the inputs as they are; the server checks them. */
+  /**
+   * Sends the binding with the inputs as they are; the server checks them. A tap while the request runs
+   * is ignored.
+   */
   async onTapBindPhone(): Promise<void> {
+    if (this.isBinding) return;
+    this.isBinding = true;
     let reply: unknown;
     try {
       reply = await new HttpUtil({ isShowHud: true }).postForm(BIND_PATH, {
@@ -85,6 +92,8 @@ export class BindPhoneController extends Controller {
       });
     } catch {
       return;
+    } finally {
+      this.isBinding = false;
     }
     this.deps.handOver(reply);
   }

@@ -3,6 +3,7 @@
  * record is reloaded and "/" replaces the page.
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
+import { GraphemeText } from "../../../common/extension/grapheme_text";
 import { HttpUtil } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
 import { HudUtil } from "../../../common/utils/hud_util";
@@ -86,7 +87,7 @@ export class LoginInformationController extends Controller {
 
   setNickname(text: string): void {
     runInAction(() => {
-      this.state.nickname = [...text].slice(0, NICKNAME_MAX_LENGTH).join("");
+      this.state.nickname = GraphemeText.clip(text, NICKNAME_MAX_LENGTH);
     });
   }
 

@@ -63,7 +63,7 @@ function GenderHalf(props: { c: LoginInformationController; value: 1 | 2 }) {
   );
 }
 
-function Avatar(props: { c: LoginInformationController }) {
+function Avatar(props: { c: LoginInformationController; label: string }) {
   const { c } = props;
   const placeholder =
     c.state.gender === 1
@@ -73,6 +73,7 @@ function Avatar(props: { c: LoginInformationController }) {
     <button
       type="button"
       data-testid="info-avatar"
+      aria-label={props.label}
       onClick={() => void c.onSelectHeadPicture()}
       style={{
         position: "relative",
@@ -147,7 +148,7 @@ export const LoginInformationPage = observer(function LoginInformationPage() {
           style={{ height: headerHeight, display: "flex", alignItems: "center", justifyContent: "center" }}
         >
           <GetBuilder controller={c} id={GROUP_AVATAR}>
-            {(ctl) => <Avatar c={ctl} />}
+            {(ctl) => <Avatar c={ctl} label={tr("上传头像")} />}
           </GetBuilder>
         </div>
         <div style={{ background: "#fff", padding: `${w(20)} ${w(24)} 0`, minHeight: "60%" }}>
