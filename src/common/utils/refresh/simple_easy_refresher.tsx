@@ -125,8 +125,8 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     runLoad();
   }, [runLoad, scroller]);
 
-  // The touch-action must be in place before a touch starts: follow the edges after every render, scroll
-  // and resize.
+  // The touch-action must be in place before a touch starts: follow the edges after every render and
+  // scroll, and whenever the scroller or any of its parts (the rows' container among them) changes size.
   const readEdges = useCallback(() => {
     if (!scroller) return;
     const next = scrollEdgesOf(scroller);
@@ -135,9 +135,20 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   useLayoutEffect(readEdges);
   useEffect(() => {
     if (!scroller || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(readEdges);
-    observer.observe(scroller);
-    return () => observer.disconnect();
+    const sizes = new ResizeObserver(readEdges);
+    const watchParts = () => {
+      sizes.disconnect();
+      sizes.observe(scroller);
+      for (const part of scroller.children) sizes.observe(part);
+      readEdges();
+    };
+    watchParts();
+    const parts = new MutationObserver(watchParts);
+    parts.observe(scroller, { childList: true });
+    return () => {
+      parts.disconnect();
+      sizes.disconnect();
+    };
   }, [scroller, readEdges]);
   // While the footer is pulled, the list's end stays in view.
   useLayoutEffect(() => {
