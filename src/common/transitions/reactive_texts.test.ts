@@ -1,8 +1,11 @@
 // @vitest-environment node
 /**
- * Keeps every text on screen following a language switch: a component whose render calls `tr` re-renders
- * on a switch only when it is an `observer` or calls `useAppLocale()`. This scans the app's components
- * (`src/**\/*.tsx`, tests aside) and names each one that calls `tr` and is neither.
+ * Keeps every text and every picture chosen by language on screen following a language switch: a
+ * component that reads the locale in use (`tr`, `LocaleUtil.getAppLocale()`, `Translations.locale`,
+ * directly or through a helper of its file) re-renders on a switch only when it is an `observer` or
+ * calls `useAppLocale()`. This scans the app's components (`src/**\/*.tsx`, tests aside) and names each
+ * one that reads the locale and is neither; and it names every view file that reads the language from
+ * storage or the device (`LocaleUtil.getLanguageCode()` and its kin), which no view can follow.
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -44,6 +47,71 @@ const identifierName = (v: unknown): string | undefined =>
 const isCallOf = (node: AstNode, callee: string): boolean =>
   node.type === "CallExpression" && identifierName(node.callee) === callee;
 
+/** `object.property`, not computed. */
+const isMember = (node: unknown, object: string, property: string): boolean =>
+  isNode(node) &&
+  node.type === "MemberExpression" &&
+  node.computed !== true &&
+  identifierName(node.object) === object &&
+  identifierName(node.property) === property;
+
+const isMemberCall = (node: AstNode, object: string, property: string): boolean =>
+  node.type === "CallExpression" && isMember(node.callee, object, property);
+
+/** A read of the locale in use, which MobX observes. */
+const isLocaleRead = (node: AstNode): boolean =>
+  isCallOf(node, "tr") ||
+  isMemberCall(node, "LocaleUtil", "getAppLocale") ||
+  isMember(node, "Translations", "locale");
+
+/** Reads of the stored or the device's language: nothing observes them. */
+const STORED_LANGUAGE_READS = ["getLanguageCode", "getAppInitLocale", "getAppCacheLocale", "getDeviceLocale"];
+
+function walkAll(node: AstNode, visit: (node: AstNode, path: AstNode[]) => void, path: AstNode[] = []): void {
+  visit(node, path);
+  for (const child of children(node)) walkAll(child, visit, [...path, node]);
+}
+
+/** The functions of a file that are no components, by name (declared or assigned to a variable). */
+function helperFunctions(program: AstNode): Map<string, AstNode> {
+  const helpers = new Map<string, AstNode>();
+  walkAll(program, (node) => {
+    if (node.type === "FunctionDeclaration") {
+      const name = identifierName(node.id);
+      if (name !== undefined && !/^[A-Z]/.test(name)) helpers.set(name, node);
+    }
+    if (node.type === "VariableDeclarator" && isNode(node.init) && FUNCTIONS.has(node.init.type)) {
+      const name = identifierName(node.id);
+      if (name !== undefined && !/^[A-Z]/.test(name)) helpers.set(name, node.init);
+    }
+  });
+  return helpers;
+}
+
+/** The helpers of a file that read the locale in use, directly or through one another. */
+function localeReadingHelpers(program: AstNode): Set<string> {
+  const helpers = helperFunctions(program);
+  const reading = new Set<string>();
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const [name, fn] of helpers) {
+      if (reading.has(name)) continue;
+      let reads = false;
+      walkAll(fn, (node) => {
+        if (isLocaleRead(node)) reads = true;
+        const callee = node.type === "CallExpression" ? identifierName(node.callee) : undefined;
+        if (callee !== undefined && reading.has(callee)) reads = true;
+      });
+      if (reads) {
+        reading.add(name);
+        grew = true;
+      }
+    }
+  }
+  return reading;
+}
+
 /** The nearest ancestor that is no parenthesis. */
 function outer(ancestors: readonly AstNode[], from = ancestors.length - 1): [AstNode | undefined, number] {
   let i = from;
@@ -62,13 +130,20 @@ function componentName(fn: AstNode, ancestors: readonly AstNode[]): string | und
   return name !== undefined && /^[A-Z]/.test(name) ? name : undefined;
 }
 
-/**
- * The components of `source` that call `tr` (anywhere in their body, callbacks included, other
- * components nested in them aside) and are no observer and do not call `useAppLocale()`.
- */
-function unreactiveComponents(source: string, fileName = "file.tsx"): string[] {
+function parse(source: string, fileName: string): AstNode {
   const { program, errors } = parseSync(fileName, source, { lang: "tsx" });
   if (errors.length > 0) throw new Error(`${fileName}: ${errors[0]?.message}`);
+  return program as unknown as AstNode;
+}
+
+/**
+ * The components of `source` that read the locale in use (anywhere in their body, callbacks included,
+ * other components nested in them aside; through the file's helpers too) and are no observer and do not
+ * call `useAppLocale()`.
+ */
+function unreactiveComponents(source: string, fileName = "file.tsx"): string[] {
+  const program = parse(source, fileName);
+  const readingHelpers = localeReadingHelpers(program);
   const found: string[] = [];
   const visitComponent = (fn: AstNode, name: string, ancestors: AstNode[]) => {
     let callsTr = false;
@@ -78,7 +153,9 @@ function unreactiveComponents(source: string, fileName = "file.tsx"): string[] {
         const inner = componentName(node, path);
         if (inner !== undefined) return visitComponent(node, inner, path);
       }
-      if (isCallOf(node, "tr")) callsTr = true;
+      if (isLocaleRead(node)) callsTr = true;
+      const callee = node.type === "CallExpression" ? identifierName(node.callee) : undefined;
+      if (callee !== undefined && readingHelpers.has(callee)) callsTr = true;
       if (isCallOf(node, "useAppLocale")) callsHook = true;
       for (const child of children(node)) walk(child, [...path, node]);
     };
@@ -94,7 +171,18 @@ function unreactiveComponents(source: string, fileName = "file.tsx"): string[] {
     }
     for (const child of children(node)) visit(child, [...path, node]);
   };
-  visit(program as unknown as AstNode, []);
+  visit(program, []);
+  return found;
+}
+
+/** The reads of the stored or the device's language in `source` ("LocaleUtil.getLanguageCode"). */
+function storedLanguageReads(source: string, fileName = "file.tsx"): string[] {
+  const found: string[] = [];
+  walkAll(parse(source, fileName), (node) => {
+    for (const read of STORED_LANGUAGE_READS) {
+      if (isMemberCall(node, "LocaleUtil", read)) found.push(`LocaleUtil.${read}`);
+    }
+  });
   return found;
 }
 
@@ -117,6 +205,33 @@ describe("the rule", () => {
     ["no texts", `function A() { return <p>{str("x")}</p>; }`, []],
     ["a helper, not a component", `function helper() { return tr("x"); }`, []],
     [
+      "a picture chosen by the locale",
+      `function A() { return <img src={LocaleUtil.getAppLocale()?.languageCode === "zh" ? a : b} />; }`,
+      ["A"],
+    ],
+    ["the locale's store", `const A = () => <img src={pick(Translations.locale)} />;`, ["A"]],
+    [
+      "a picture chosen through a helper of the file",
+      `function code() { return LocaleUtil.getAppLocale(); } function pic(c = code()) { return c ? a : b; }
+       export function A() { return <img src={pic()} />; }`,
+      ["A"],
+    ],
+    [
+      "a text through a helper of the file",
+      `const label = (k: string) => tr(k); function A() { return <p>{label("x")}</p>; }`,
+      ["A"],
+    ],
+    [
+      "an observer choosing a picture through a helper",
+      `function code() { return LocaleUtil.getAppLocale(); } const A = observer(() => <img src={code()} />);`,
+      [],
+    ],
+    [
+      "a helper that reads nothing",
+      `function pic() { return a; } function A() { return <img src={pic()} />; }`,
+      [],
+    ],
+    [
       "a plain component nested in an observer",
       `const A = observer(function A() { function B() { return tr("x"); } return <B />; });`,
       ["B"],
@@ -126,13 +241,39 @@ describe("the rule", () => {
   });
 });
 
+describe("the rule on stored languages", () => {
+  it.each([
+    [
+      "the request's code",
+      `function A() { return <img src={LocaleUtil.getLanguageCode() ? a : b} />; }`,
+      ["LocaleUtil.getLanguageCode"],
+    ],
+    [
+      "the start-up locale in a helper",
+      `function code() { return LocaleUtil.getAppInitLocale(); }`,
+      ["LocaleUtil.getAppInitLocale"],
+    ],
+    ["the locale in use", `const A = observer(() => <p>{LocaleUtil.getAppLocale()?.languageCode}</p>);`, []],
+  ])("%s", (_label, source, expected) => {
+    expect(storedLanguageReads(source)).toEqual(expected);
+  });
+});
+
 describe("the app's components", () => {
   const files = appComponentFiles();
+  const sources = new Map(files.map((path) => [path, readFileSync(join(SRC, path), "utf8")]));
   const found = files.flatMap((path) =>
-    unreactiveComponents(readFileSync(join(SRC, path), "utf8"), path).map((name) => `${path}:${name}`),
+    unreactiveComponents(sources.get(path) ?? "", path).map((name) => `${path}:${name}`),
   );
 
-  it("re-render on a language switch wherever they call tr", () => {
+  it("never read the language from storage or the device, which no view can follow", () => {
+    const reads = files.flatMap((path) =>
+      storedLanguageReads(sources.get(path) ?? "", path).map((r) => `${path}: ${r}`),
+    );
+    expect(reads).toEqual([]);
+  });
+
+  it("re-render on a language switch wherever they read the locale", () => {
     expect(files.length).toBeGreaterThan(10);
     expect(found.filter((key) => !ALLOWED.has(key))).toEqual([]);
   });

@@ -57,7 +57,7 @@ describe("which table a locale shows", () => {
     expect(tr("品尝")).toBe("");
     expect(tr("探宝")).toBe("");
     expect(tr(" 转人工客服")).toBe(" Switch to manual customer service");
-    expect(tr("《用户协议》")).toBe('"User Protocol"');
+    expect(tr("《用户协议》")).toBe('"User Agreement"');
     expect(tr(PRIVACY_NOTICE)).toBe(PRIVACY_NOTICE);
   });
 

@@ -1,8 +1,9 @@
 /**
  * Picking one picture, optionally cropped to a square, and picking plus uploading in one step.
  *
- * A picture passes only when its content is a PNG or a JPEG (by its first bytes, not by its name).
- * Failures are `ImagePickerError`s; callers toast the message of `incorrectFormat` only.
+ * A picture passes when the platform decodes it (any format it can show, judged by the content, not by
+ * the name); it is checked before the cropper sees it, and the cropper writes a JPEG. Failures are
+ * `ImagePickerError`s; callers toast the message of `incorrectFormat` only.
  */
 import { registerSingletonReset } from "../../kit/singleton_resets";
 import { AppImagePicker } from "../../platform/media/image_picker";
@@ -31,7 +32,10 @@ export class ImagePickerError extends Error {
 
 export type PictureKind = "png" | "jpeg";
 
-/** The picture's kind by its signature bytes: PNG (89 50 4E 47 0D 0A 1A 0A) or JPEG (FF D8 FF), else none. */
+/**
+ * The picture's kind by its signature bytes: PNG (89 50 4E 47 0D 0A 1A 0A) or JPEG (FF D8 FF), else none.
+ * It names a kind only; whether a file is a picture is the platform's decoding to say.
+ */
 export function pictureKindOf(bytes: Uint8Array): PictureKind | undefined {
   const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   if (bytes.length >= png.length && png.every((b, i) => bytes[i] === b)) return "png";
@@ -59,15 +63,19 @@ export class ImagePickerUtil {
   async pickImage(options: { editImage?: boolean; source?: ImageSource } = {}): Promise<PickedFile> {
     let file = await this.picker.pickImage(options.source ?? "gallery");
     if (!file) throw new ImagePickerError(ImagePickerErrorType.cancelPicker, tr("用户已取消"));
+    if (!(await this.picker.canDecode(file)))
+      throw new ImagePickerError(ImagePickerErrorType.incorrectFormat, tr("图片格式有误"));
     if (options.editImage) {
-      const cropped = await this.picker.cropSquare(file, { title: tr("编辑图片"), quality: 90 });
+      const cropped = await this.picker.cropSquare(file, {
+        title: tr("编辑图片"),
+        quality: 90,
+        cancelLabel: tr("取消"),
+        doneLabel: tr("完成"),
+      });
       if (!cropped) throw new ImagePickerError(ImagePickerErrorType.cancelEdit, tr("用户已取消"));
       file = cropped;
     }
     LogUtil.d(`path---${file.path}`);
-    const head = new Uint8Array(await file.blob.slice(0, 16).arrayBuffer());
-    if (!pictureKindOf(head))
-      throw new ImagePickerError(ImagePickerErrorType.incorrectFormat, tr("图片格式有误"));
     return file;
   }
 

@@ -163,6 +163,16 @@ describe("masks, lists and filters", () => {
   });
 
   it.each([
+    ["abc138def", "138"],
+    ["+86 138-0000-0001", "8613800000001"],
+    ["１３８", "138"],
+    ["😀١٢٣", ""],
+    ["", ""],
+  ])("digitsOnly(%s) keeps what a phone keyboard types: %s", (typed, kept) => {
+    expect(GrelmTextInputFormatter.digitsOnly(typed)).toBe(kept);
+  });
+
+  it.each([
     ["12.345", "12.34", "12.34"],
     ["0.5", "0.5", ""],
     ["007", "007", ""],

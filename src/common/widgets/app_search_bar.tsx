@@ -7,6 +7,7 @@ import "./app_search_bar.css";
 import { type CSSProperties, type ReactNode, type Ref, useEffect, useRef, useState } from "react";
 import { useIsMounted } from "../../kit";
 import { color, w } from "../../kit/screen/units";
+import { GraphemeText } from "../extension/grapheme_text";
 import { tr } from "../transitions/tr";
 import { BUTTON_RESET, type Insets, insetsCss, type KitTextStyle, PILL_RADIUS, textCss } from "./kit_look";
 import { SearchThrottle } from "./search_throttle";
@@ -24,6 +25,7 @@ export interface AppSearchBarProps {
   value?: string;
   defaultValue?: string;
   inputRef?: Ref<HTMLInputElement>;
+  /** The most characters the field takes, counted as a person sees them (an emoji is one). */
   maxLength?: number;
   autofocus?: boolean;
   showCancel?: boolean;
@@ -54,6 +56,7 @@ export const AppSearchBar = observer(function AppSearchBar(props: AppSearchBarPr
   const latest = useRef(props);
   latest.current = props;
   const throttle = useRef<SearchThrottle | undefined>(undefined);
+  const composing = useRef(false);
 
   useEffect(() => {
     const t = new SearchThrottle(latest.current.throttleMs ?? 100, (s) => {
@@ -66,7 +69,10 @@ export const AppSearchBar = observer(function AppSearchBar(props: AppSearchBarPr
     };
   }, [isMounted]);
 
-  const changed = (next: string) => {
+  const changed = (typed: string) => {
+    // An input method's composition is passed on as it is; the limit applies once it is committed.
+    const next =
+      props.maxLength === undefined || composing.current ? typed : GraphemeText.clip(typed, props.maxLength);
     if (props.value === undefined) setOwn(next);
     if (props.throttle) throttle.current?.change(next);
     else props.onChanged?.(next);
@@ -98,11 +104,17 @@ export const AppSearchBar = observer(function AppSearchBar(props: AppSearchBarPr
           data-testid="app-search-input"
           value={text}
           placeholder={props.hintText}
-          maxLength={props.maxLength}
           // biome-ignore lint/a11y/noAutofocus: the search pages open with the keyboard up when asked
           autoFocus={props.autofocus ?? false}
           enterKeyHint={props.textInputAction ?? "search"}
           onClick={() => props.onTap?.()}
+          onCompositionStart={() => {
+            composing.current = true;
+          }}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            changed(e.currentTarget.value);
+          }}
           onChange={(e) => changed(e.currentTarget.value)}
           onKeyDown={(e) => {
             if (e.key === "Enter" && !e.nativeEvent.isComposing) props.onSubmitted?.(e.currentTarget.value);

@@ -17,6 +17,8 @@ export interface ImageButtonProps {
   decoration?: CSSProperties;
   onTap?: () => void;
   testId?: string;
+  /** The accessible name (translated); needed when the button has no label. */
+  semanticLabel?: string;
 }
 
 export function ImageButton(props: ImageButtonProps) {
@@ -26,6 +28,7 @@ export function ImageButton(props: ImageButtonProps) {
     <button
       type="button"
       data-testid={props.testId}
+      aria-label={props.semanticLabel}
       onClick={(e) => {
         e.stopPropagation();
         props.onTap?.();

@@ -1,6 +1,7 @@
 /**
  * A PIN input of a few cells over one numeric text field: digits only, shown as typed, each scaling in.
- * One-time-code autofill is off. `onCompleted` runs when the last cell is filled.
+ * A pasted text keeps its digits before it is cut to length (the field has no `maxLength`, which would
+ * cut first). One-time-code autofill is off. `onCompleted` runs when the last cell is filled.
  */
 import "./pin_code_input.css";
 import { type Ref, useState } from "react";
@@ -63,7 +64,6 @@ export function PinCodeInput(props: PinCodeInputProps) {
         autoComplete="off"
         // biome-ignore lint/a11y/noAutofocus: the password dialog opens with the keyboard up
         autoFocus={props.autoFocus}
-        maxLength={props.length}
         value={value}
         onChange={(e) => {
           const next = pinDigits(e.currentTarget.value, props.length);

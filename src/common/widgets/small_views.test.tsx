@@ -163,6 +163,11 @@ describe("ImageButton", () => {
       "calc(5px * var(--sw, 1))",
     );
   });
+
+  it("an icon-only button carries the name it is given", () => {
+    render(<ImageButton image={<i>pic</i>} semanticLabel="关闭弹窗" testId="icon-only" />);
+    expect(screen.getByRole("button", { name: "关闭弹窗" })).toBe(screen.getByTestId("icon-only"));
+  });
 });
 
 describe("NotDataWidget and small texts", () => {

@@ -4,6 +4,7 @@
  * controller's (`ApplicationController`, owned by the route and closed when the route is removed).
  */
 import { type ReactNode, useMemo, useState } from "react";
+import { tr } from "../../common/transitions/tr";
 import { KeepAliveContext, type KeepAliveScope } from "../../common/widgets/keep_alive_wrapper";
 import { observer, PopScope, useController } from "../../kit";
 import { color, w } from "../../kit/screen/units";
@@ -43,7 +44,9 @@ export const ApplicationPage = observer(function ApplicationPage() {
           <TabPager index={c.tabIndex} pages={pages} />
         </div>
         <ApplicationBottomBar controller={c} />
-        {c.isEndDrawerOpen ? <EndDrawer onClose={() => c.closeEndDrawer()} /> : null}
+        {c.isEndDrawerOpen ? (
+          <EndDrawer closeLabel={tr("关闭弹窗")} onClose={() => c.closeEndDrawer()} />
+        ) : null}
       </div>
     </PopScope>
   );
@@ -91,12 +94,12 @@ function TabPager(props: { index: ApplicationTab; pages: readonly ReactNode[] })
 }
 
 /** The side drawer: 250 wide on the right, over a barrier that closes it. */
-function EndDrawer(props: { onClose: () => void }) {
+function EndDrawer(props: { closeLabel: string; onClose: () => void }) {
   return (
     <div data-testid="application-end-drawer" style={{ position: "absolute", inset: 0, zIndex: 1 }}>
       <button
         type="button"
-        aria-label="close drawer"
+        aria-label={props.closeLabel}
         data-testid="application-end-drawer-barrier"
         onClick={props.onClose}
         style={{ position: "absolute", inset: 0, border: 0, padding: 0, background: color(DRAWER_BARRIER) }}

@@ -1,11 +1,13 @@
 /**
  * The partner-match pop-up: a card that slides down from above the screen and hangs 50 below its top,
  * with the matched user's picture and nickname and a button that opens the chat with them. A tap on the
- * barrier or the close icon closes it; it never closes by itself. Its texts are shown as written.
+ * barrier or the close icon closes it; it never closes by itself. Its texts are shown as written; the
+ * close icon's accessible name is translated.
  */
+import { tr } from "../../common/transitions/tr";
 import { CheckRouterChat } from "../../common/utils/check_router/check_router_chat";
 import { UserAvatar } from "../../common/widgets/user/user_avatar";
-import { Get, useRoute } from "../../kit";
+import { Get, observer, useRoute } from "../../kit";
 import { color, w, ws } from "../../kit/screen/units";
 import type { HomeMatchUserModel } from "../../models/home/home_match_user_model";
 import "./application_page.css";
@@ -23,7 +25,10 @@ const defaultOpenChat = (emchatUsername: string | undefined) => {
   void CheckRouterChat.router(emchatUsername);
 };
 
-export function PartnerMatchPopUp({ user, openChat = defaultOpenChat }: PartnerMatchPopUpProps) {
+export const PartnerMatchPopUp = observer(function PartnerMatchPopUp({
+  user,
+  openChat = defaultOpenChat,
+}: PartnerMatchPopUpProps) {
   const { close } = useRoute();
   return (
     // The full-screen layer lets taps outside the card through to the barrier, which closes the pop-up.
@@ -84,7 +89,7 @@ export function PartnerMatchPopUp({ user, openChat = defaultOpenChat }: PartnerM
             <button
               type="button"
               data-testid="partner-match-close"
-              aria-label="close"
+              aria-label={tr("关闭弹窗")}
               onClick={() => close()}
               style={{ border: 0, padding: 0, background: "transparent", width: w(20), height: w(20) }}
             >
@@ -152,7 +157,7 @@ export function PartnerMatchPopUp({ user, openChat = defaultOpenChat }: PartnerM
       </div>
     </div>
   );
-}
+});
 
 function CloseIcon() {
   return (

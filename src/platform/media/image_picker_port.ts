@@ -6,6 +6,9 @@ export type ImageSource = "gallery" | "camera";
 export interface SquareCropOptions {
   /** The toolbar title. */
   title: string;
+  /** The accessible names of the toolbar's two icons. */
+  cancelLabel?: string;
+  doneLabel?: string;
   /** Output JPEG quality, 0 to 100. */
   quality: number;
 }
@@ -15,4 +18,6 @@ export interface ImagePickerPort {
   pickImage(source: ImageSource): Promise<PickedFile | undefined>;
   /** The picture cropped to a locked square, as JPEG; undefined when the user leaves the cropper. */
   cropSquare(file: PickedFile, options: SquareCropOptions): Promise<PickedFile | undefined>;
+  /** Whether the platform can decode the file as a picture (by its content, not its name). */
+  canDecode(file: PickedFile): Promise<boolean>;
 }

@@ -1,6 +1,8 @@
 /**
  * The browser's picker and cropper: a file input (the camera through `capture`), and a full-screen
- * cropper (`cropperjs`) with a locked square frame that writes a JPEG.
+ * cropper (`cropperjs`) with a locked square frame that writes a JPEG. A file is a picture when the
+ * browser decodes it (`createImageBitmap`, else an image element): every format the browser shows
+ * passes, whatever the file is called.
  *
  * The browser opens its file chooser only during a user's gesture: call `pickImage` straight from the
  * tap's handler, before any other awaited step.
@@ -10,7 +12,34 @@ import "cropperjs/dist/cropper.css";
 import type { ImagePickerPort, ImageSource, SquareCropOptions } from "./image_picker_port";
 import type { PickedFile } from "./picked_file";
 
+/** Decodes `blob` in an image element; true when it loads. */
+function decodesInImage(blob: Blob): Promise<boolean> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(blob);
+    const img = new Image();
+    const finish = (ok: boolean) => {
+      URL.revokeObjectURL(url);
+      resolve(ok);
+    };
+    img.onload = () => finish(img.naturalWidth > 0 && img.naturalHeight > 0);
+    img.onerror = () => finish(false);
+    img.src = url;
+  });
+}
+
 export class WebImagePicker implements ImagePickerPort {
+  async canDecode(file: PickedFile): Promise<boolean> {
+    if (typeof createImageBitmap !== "function") return decodesInImage(file.blob);
+    try {
+      // A one-pixel result keeps the memory small for a large photo; decoding still reads all of it.
+      const bitmap = await createImageBitmap(file.blob, { resizeWidth: 1, resizeHeight: 1 });
+      bitmap.close();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   pickImage(source: ImageSource): Promise<PickedFile | undefined> {
     return new Promise((resolve) => {
       const input = document.createElement("input");
@@ -49,14 +78,14 @@ export class WebImagePicker implements ImagePickerPort {
       const back = document.createElement("button");
       back.type = "button";
       back.textContent = "✕";
-      back.setAttribute("aria-label", "back");
+      back.setAttribute("aria-label", options.cancelLabel ?? "back");
       back.setAttribute("data-testid", "image-cropper-cancel");
       const title = document.createElement("span");
       title.textContent = options.title;
       const done = document.createElement("button");
       done.type = "button";
       done.textContent = "✓";
-      done.setAttribute("aria-label", "done");
+      done.setAttribute("aria-label", options.doneLabel ?? "done");
       done.setAttribute("data-testid", "image-cropper-done");
       for (const b of [back, done]) {
         b.style.cssText = "border:0;background:transparent;color:#000;font-size:20px;padding:8px;";

@@ -48,6 +48,26 @@ describe("EasyRefreshController", () => {
     expect(c.startLoad()).toBe(true);
   });
 
+  it("the footer follows a pull at the end, but not while something runs or after 'no more'", () => {
+    const c = new EasyRefreshController();
+    c.setFooterDrag(false);
+    expect(c.footerMode).toBe(IndicatorMode.drag);
+    c.setFooterDrag(true);
+    expect(c.footerMode).toBe(IndicatorMode.armed);
+    c.setFooterDrag(undefined);
+    expect(c.footerMode).toBe(IndicatorMode.inactive);
+    c.startRefresh();
+    c.setFooterDrag(true);
+    expect(c.footerMode).toBe(IndicatorMode.inactive);
+    c.finishRefresh();
+    vi.advanceTimersByTime(1000);
+    c.startLoad();
+    c.finishLoad(IndicatorResult.noMore);
+    c.setFooterDrag(true);
+    expect(c.footerMode).toBe(IndicatorMode.inactive);
+    c.dispose();
+  });
+
   it("releases its timer on dispose", () => {
     const c = new EasyRefreshController();
     c.startRefresh();
@@ -73,6 +93,12 @@ describe("EasyRefreshController", () => {
     [IndicatorMode.armed, IndicatorResult.none, "释放以加载更多"],
     [IndicatorMode.processing, IndicatorResult.none, "加载中"],
     [IndicatorMode.inactive, IndicatorResult.fail, "加载失败"],
+    [IndicatorMode.drag, IndicatorResult.none, "上拉加载"],
+    [IndicatorMode.drag, IndicatorResult.fail, "上拉加载"],
+    [IndicatorMode.ready, IndicatorResult.none, "加载中"],
+    [IndicatorMode.processed, IndicatorResult.success, "加载完成"],
+    [IndicatorMode.done, IndicatorResult.success, "加载完成"],
+    [IndicatorMode.inactive, IndicatorResult.success, "上拉加载"],
   ])("footer in %s/%s shows %s", (mode, result, text) => {
     expect(footerText(footerKeyOf(mode, result) ?? "dragText")).toBe(text);
   });

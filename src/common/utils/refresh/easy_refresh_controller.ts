@@ -43,6 +43,7 @@ export class EasyRefreshController {
       resetFooter: action,
       setHeader: action,
       setDrag: action,
+      setFooterDrag: action,
     });
   }
 
@@ -62,6 +63,16 @@ export class EasyRefreshController {
   setDrag(armed: boolean | undefined): void {
     if (this.isRefreshing || this.headerMode === IndicatorMode.processed) return;
     this.headerMode =
+      armed === undefined ? IndicatorMode.inactive : armed ? IndicatorMode.armed : IndicatorMode.drag;
+  }
+
+  /**
+   * The footer follows a pull at the list's end: drag below the trigger distance, armed from it on; none
+   * ends the pull. Nothing changes while something runs or after "no more".
+   */
+  setFooterDrag(armed: boolean | undefined): void {
+    if (this.disposed || this.isRefreshing || this.isLoading || this.noMore) return;
+    this.footerMode =
       armed === undefined ? IndicatorMode.inactive : armed ? IndicatorMode.armed : IndicatorMode.drag;
   }
 

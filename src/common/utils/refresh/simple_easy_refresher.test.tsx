@@ -3,6 +3,12 @@ import { describe, expect, it, vi } from "vitest";
 import { EasyRefreshController, IndicatorResult } from "./easy_refresh_controller";
 import { SimpleEasyRefresher } from "./simple_easy_refresher";
 
+type PointerEventName = "pointerDown" | "pointerMove" | "pointerUp" | "pointerCancel";
+
+function pointer(el: Element, name: PointerEventName, pointerType: string, clientY: number, button = 0) {
+  fireEvent[name](el, { pointerId: 7, pointerType, clientY, button, isPrimary: true });
+}
+
 function scrollToEnd(el: HTMLElement) {
   Object.defineProperty(el, "scrollHeight", { configurable: true, value: 1000 });
   Object.defineProperty(el, "clientHeight", { configurable: true, value: 400 });
@@ -45,21 +51,119 @@ describe("SimpleEasyRefresher", () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
-  it("refreshes after a pull past 100 and not after a shorter one", () => {
+  it.each(["touch", "pen", "mouse"])(
+    "refreshes after a %s pull past 100 and not after a shorter one",
+    (pointerType) => {
+      const controller = new EasyRefreshController();
+      const onRefresh = vi.fn(async () => {});
+      render(<SimpleEasyRefresher controller={controller} onRefresh={onRefresh} child={<p>rows</p>} />);
+      const el = screen.getByTestId("easy-refresher");
+      const pull = (dy: number) => {
+        pointer(el, "pointerDown", pointerType, 0);
+        pointer(el, "pointerMove", pointerType, dy);
+        pointer(el, "pointerUp", pointerType, dy);
+      };
+      pull(150);
+      expect(onRefresh).not.toHaveBeenCalled();
+      pointer(el, "pointerDown", pointerType, 0);
+      pointer(el, "pointerMove", pointerType, 260);
+      expect(screen.getByTestId("refresh-header").getAttribute("data-mode")).toBe("armed");
+      pointer(el, "pointerUp", pointerType, 260);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId("refresh-header").getAttribute("data-mode")).toBe("processing");
+      controller.dispose();
+    },
+  );
+
+  it("a pull the browser takes over (cancelled) or a right-button drag refreshes nothing", () => {
     const controller = new EasyRefreshController();
     const onRefresh = vi.fn(async () => {});
     render(<SimpleEasyRefresher controller={controller} onRefresh={onRefresh} child={<p>rows</p>} />);
     const el = screen.getByTestId("easy-refresher");
-    const pull = (dy: number) => {
-      fireEvent.touchStart(el, { touches: [{ clientY: 0 }] });
-      fireEvent.touchMove(el, { touches: [{ clientY: dy }] });
-      fireEvent.touchEnd(el, { touches: [] });
-    };
-    pull(150);
+    pointer(el, "pointerDown", "touch", 0);
+    pointer(el, "pointerMove", "touch", 260);
+    pointer(el, "pointerCancel", "touch", 260);
+    pointer(el, "pointerDown", "mouse", 0, 2);
+    pointer(el, "pointerMove", "mouse", 260, 2);
+    pointer(el, "pointerUp", "mouse", 260, 2);
     expect(onRefresh).not.toHaveBeenCalled();
-    pull(260);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId("refresh-header").getAttribute("data-mode")).toBe("processing");
+    expect(screen.queryByTestId("refresh-header")).toBeNull();
+  });
+
+  it.each(["touch", "mouse"])(
+    "loads more after a %s pull at the end of a short list past 70",
+    async (pointerType) => {
+      const controller = new EasyRefreshController();
+      const onLoad = vi.fn(async () => controller.finishLoad(IndicatorResult.noMore));
+      render(<SimpleEasyRefresher controller={controller} onLoad={onLoad} child={<p>rows</p>} />);
+      const el = screen.getByTestId("easy-refresher");
+      const footer = () => screen.getByTestId("refresh-footer");
+      expect(footer().getAttribute("data-state")).toBe("dragText");
+      pointer(el, "pointerDown", pointerType, 300);
+      pointer(el, "pointerMove", pointerType, 250);
+      expect([footer().getAttribute("data-state"), footer().textContent]).toEqual(["dragText", "上拉加载"]);
+      pointer(el, "pointerMove", pointerType, 120);
+      expect([footer().getAttribute("data-state"), footer().textContent]).toEqual([
+        "armedText",
+        "释放以加载更多",
+      ]);
+      expect(footer().style.height).toBe("calc(140px * var(--sw, 1))");
+      pointer(el, "pointerUp", pointerType, 120);
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(footer().textContent).toBe("-  没有更多内容  -"));
+      pointer(el, "pointerDown", pointerType, 300);
+      pointer(el, "pointerMove", pointerType, 100);
+      pointer(el, "pointerUp", pointerType, 100);
+      expect(onLoad).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("leaves the browser the pans it does not pull, by the list's position", () => {
+    const controller = new EasyRefreshController();
+    render(
+      <SimpleEasyRefresher
+        controller={controller}
+        onRefresh={async () => {}}
+        onLoad={async () => {}}
+        child={<p>rows</p>}
+      />,
+    );
+    const el = screen.getByTestId("easy-refresher");
+    expect(el.style.touchAction).toBe("pan-x pinch-zoom");
+    Object.defineProperty(el, "scrollHeight", { configurable: true, value: 1000 });
+    Object.defineProperty(el, "clientHeight", { configurable: true, value: 400 });
+    el.scrollTop = 0;
+    fireEvent.scroll(el);
+    expect(el.style.touchAction).toBe("pan-x pan-down pinch-zoom");
+    el.scrollTop = 300;
+    fireEvent.scroll(el);
+    expect(el.style.touchAction).toBe("auto");
+  });
+
+  it("a pull is no tap on the row under it", () => {
+    const controller = new EasyRefreshController();
+    const tapped = vi.fn();
+    render(
+      <SimpleEasyRefresher
+        controller={controller}
+        onRefresh={async () => {}}
+        child={
+          <button type="button" data-testid="row" onClick={tapped}>
+            row
+          </button>
+        }
+      />,
+    );
+    const row = screen.getByTestId("row");
+    pointer(row, "pointerDown", "mouse", 0);
+    pointer(row, "pointerMove", "mouse", 60);
+    pointer(row, "pointerUp", "mouse", 60);
+    fireEvent.click(row);
+    expect(tapped).not.toHaveBeenCalled();
+    pointer(row, "pointerDown", "mouse", 0);
+    pointer(row, "pointerUp", "mouse", 0);
+    fireEvent.click(row);
+    expect(tapped).toHaveBeenCalledTimes(1);
     controller.dispose();
   });
 

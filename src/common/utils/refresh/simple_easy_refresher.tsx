@@ -3,22 +3,36 @@
  *
  * Pulling the list down from its top past 100 design pixels and letting go refreshes (`onRefresh`);
  * with `onLoad`, the footer loads the next page as soon as the list's end comes within 70 pixels of the
- * viewport's edge. The screen reports each end to its `EasyRefreshController`. Long lists pass `list`
- * (rows built on demand, only those near the viewport are in the page) instead of `child`.
+ * viewport's edge, or when the list's end is pulled up past 70 pixels and let go. The pulls follow any
+ * pointer: a finger, a pen or a mouse (the desktop column). The screen reports each end to its
+ * `EasyRefreshController`. Long lists pass `list` (rows built on demand, only those near the viewport
+ * are in the page) instead of `child`.
  */
 import { observer } from "mobx-react-lite";
-import { type ReactNode, type TouchEvent, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { Virtuoso } from "react-virtuoso";
 import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
 import { type EasyRefreshController, IndicatorMode, IndicatorResult } from "./easy_refresh_controller";
 import { HEADER_TRIGGER_DISTANCE, type RefreshAxis, RefreshCustomIndicator } from "./refresh_custom_header";
+import { DRAG_SLOP_PX, pullTouchAction, type ScrollEdges, scrollEdgesOf } from "./refresh_pull";
 import { type FooterTextKey, footerText } from "./refresh_texts";
 
 export const FOOTER_TRIGGER_DISTANCE = 70;
 export const DEFAULT_INDICATOR_COLOR = "#A5A7A6";
-/** The pull moves the header by half the finger's way. */
+/** The pull moves the header or the footer by half the pointer's way. */
 const PULL_FRICTION = 0.5;
+/** The footer's height at rest (design pixels); a pull adds to it. */
+const FOOTER_HEIGHT = FOOTER_TRIGGER_DISTANCE - 20;
 
 export interface RefresherList {
   count: number;
@@ -43,12 +57,33 @@ export interface SimpleEasyRefresherProps {
 
 /** The footer's text key in a state; none when the footer shows nothing. */
 export function footerKeyOf(mode: IndicatorMode, result: IndicatorResult): FooterTextKey | undefined {
-  if (mode === IndicatorMode.processing) return "processingText";
-  if (mode === IndicatorMode.ready) return "readyText";
-  if (mode === IndicatorMode.armed) return "armedText";
+  switch (mode) {
+    case IndicatorMode.processing:
+      return "processingText";
+    case IndicatorMode.ready:
+      return "readyText";
+    case IndicatorMode.armed:
+      return "armedText";
+    case IndicatorMode.drag:
+      return "dragText";
+    case IndicatorMode.processed:
+    case IndicatorMode.done:
+      return "processedText";
+    default:
+      break;
+  }
   if (result === IndicatorResult.noMore) return "noMoreText";
   if (result === IndicatorResult.fail) return "failedText";
   return "dragText";
+}
+
+/** A pointer's pull under way: where it started and which ends it may pull. */
+interface Pull {
+  pointerId: number;
+  startY: number;
+  header: boolean;
+  footer: boolean;
+  dragged: boolean;
 }
 
 function designPixels(px: number): number {
@@ -62,7 +97,11 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   const axis = props.triggerAxis ?? "vertical";
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
-  const start = useRef<number | undefined>(undefined);
+  const [footerPull, setFooterPull] = useState(0);
+  const [edges, setEdges] = useState<ScrollEdges>({ atTop: true, atEnd: true });
+  const gesture = useRef<Pull | undefined>(undefined);
+  /** A drag just ended: the click it makes is no tap on a row. */
+  const swallowClick = useRef(false);
   const latest = useRef({ onLoad, onRefresh });
   latest.current = { onLoad, onRefresh };
 
@@ -72,15 +111,49 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     void refresh().catch(() => controller.finishRefresh(IndicatorResult.fail));
   }, [controller]);
 
-  const maybeLoad = useCallback(() => {
+  const runLoad = useCallback(() => {
     const load = latest.current.onLoad;
+    if (!load || !controller.startLoad()) return;
+    void load().catch(() => controller.finishLoad(IndicatorResult.fail));
+  }, [controller]);
+
+  const maybeLoad = useCallback(() => {
     const el = scroller;
-    if (!load || !el) return;
+    if (!latest.current.onLoad || !el) return;
     const reach = FOOTER_TRIGGER_DISTANCE * (screenMetrics.scaleWidth || 1);
     if (el.scrollHeight - el.scrollTop - el.clientHeight > reach) return;
-    if (!controller.startLoad()) return;
-    void load().catch(() => controller.finishLoad(IndicatorResult.fail));
-  }, [controller, scroller]);
+    runLoad();
+  }, [runLoad, scroller]);
+
+  // The touch-action must be in place before a touch starts: follow the edges after every render and
+  // scroll, and whenever the scroller or any of its parts (the rows' container among them) changes size.
+  const readEdges = useCallback(() => {
+    if (!scroller) return;
+    const next = scrollEdgesOf(scroller);
+    setEdges((was) => (was.atTop === next.atTop && was.atEnd === next.atEnd ? was : next));
+  }, [scroller]);
+  useLayoutEffect(readEdges);
+  useEffect(() => {
+    if (!scroller || typeof ResizeObserver === "undefined") return;
+    const sizes = new ResizeObserver(readEdges);
+    const watchParts = () => {
+      sizes.disconnect();
+      sizes.observe(scroller);
+      for (const part of scroller.children) sizes.observe(part);
+      readEdges();
+    };
+    watchParts();
+    const parts = new MutationObserver(watchParts);
+    parts.observe(scroller, { childList: true });
+    return () => {
+      parts.disconnect();
+      sizes.disconnect();
+    };
+  }, [scroller, readEdges]);
+  // While the footer is pulled, the list's end stays in view.
+  useLayoutEffect(() => {
+    if (footerPull > 0 && scroller) scroller.scrollTop = scroller.scrollHeight;
+  }, [footerPull, scroller]);
 
   // After a successful load the end may still be in reach: keep loading.
   const footerMode = controller.footerMode;
@@ -96,60 +169,112 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     headerMode === IndicatorMode.done;
   const headerHeight = refreshing ? HEADER_TRIGGER_DISTANCE : pull;
 
-  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+  const vertical = axis !== "horizontal";
+  const canPullFooter =
+    onLoad !== undefined && footerMode === IndicatorMode.inactive && footerResult !== IndicatorResult.noMore;
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     props.onDragStart?.();
-    if (!scroller || scroller.scrollTop > 0 || axis === "horizontal" || !onRefresh) return;
-    start.current = e.touches[0]?.clientY;
+    swallowClick.current = false;
+    if (!scroller || !vertical || (e.pointerType === "mouse" && e.button !== 0)) return;
+    const at = scrollEdgesOf(scroller);
+    const header = onRefresh !== undefined && at.atTop && !refreshing;
+    const footer = canPullFooter && at.atEnd && !refreshing;
+    gesture.current = { pointerId: e.pointerId, startY: e.clientY, header, footer, dragged: false };
+    // A mouse or a pen keeps pulling outside the list (a finger is kept by the browser).
+    if ((header || footer) && e.pointerType !== "touch") e.currentTarget.setPointerCapture?.(e.pointerId);
   };
-  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
-    const from = start.current;
-    const y = e.touches[0]?.clientY;
-    if (from === undefined || y === undefined || refreshing) return;
-    const offset = Math.max(0, designPixels(y - from) * PULL_FRICTION);
-    setPull(offset);
-    controller.setDrag(offset > 0 ? offset >= HEADER_TRIGGER_DISTANCE : undefined);
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.pointerId !== e.pointerId) return;
+    const dy = e.clientY - g.startY;
+    if (Math.abs(dy) > DRAG_SLOP_PX) g.dragged = true;
+    const offset = designPixels(Math.abs(dy)) * PULL_FRICTION;
+    if (g.header && dy > 0) {
+      setPull(offset);
+      controller.setDrag(offset >= HEADER_TRIGGER_DISTANCE);
+    } else if (g.footer && dy < 0) {
+      setFooterPull(offset);
+      controller.setFooterDrag(offset >= FOOTER_TRIGGER_DISTANCE);
+    } else {
+      if (g.header) {
+        setPull(0);
+        controller.setDrag(undefined);
+      }
+      if (g.footer) {
+        setFooterPull(0);
+        controller.setFooterDrag(undefined);
+      }
+    }
   };
-  const onTouchEnd = () => {
-    if (start.current === undefined) return;
-    start.current = undefined;
-    const armed = pull >= HEADER_TRIGGER_DISTANCE;
-    setPull(0);
-    controller.setDrag(undefined);
-    if (armed) runRefresh();
+  /** Ends the pull; a release lets an armed pull run, a cancel (the browser took the gesture) does not. */
+  const endPull = (e: PointerEvent<HTMLDivElement>, released: boolean) => {
+    const g = gesture.current;
+    if (!g || g.pointerId !== e.pointerId) return;
+    gesture.current = undefined;
+    swallowClick.current = g.dragged && (g.header || g.footer);
+    const headerArmed = released && g.header && pull >= HEADER_TRIGGER_DISTANCE;
+    const footerArmed = released && g.footer && footerPull >= FOOTER_TRIGGER_DISTANCE;
+    if (g.header) {
+      setPull(0);
+      controller.setDrag(undefined);
+    }
+    if (g.footer) {
+      setFooterPull(0);
+      controller.setFooterDrag(undefined);
+    }
+    if (headerArmed) runRefresh();
+    else if (footerArmed) runLoad();
+  };
+  const onClickCapture = (e: MouseEvent<HTMLDivElement>) => {
+    if (!swallowClick.current) return;
+    swallowClick.current = false;
+    e.preventDefault();
+    e.stopPropagation();
   };
 
   const footerKey = onLoad ? footerKeyOf(footerMode, footerResult) : undefined;
   const footer =
     footerKey === undefined ? null : (
+      // The footer area grows with a pull; its content keeps to the area's start, next to the list.
       <div
         data-testid="refresh-footer"
         data-state={footerKey}
         style={{
-          height: w(FOOTER_TRIGGER_DISTANCE - 20),
+          height: w(FOOTER_HEIGHT + footerPull),
           display: "flex",
+          flexDirection: "column",
+          justifyContent: "flex-start",
           alignItems: "center",
-          justifyContent: "center",
           fontSize: w(12),
           color: color(indicatorColor),
         }}
       >
-        {footerText(footerKey)}
+        <div style={{ height: w(FOOTER_HEIGHT), flex: "none", display: "flex", alignItems: "center" }}>
+          {footerText(footerKey)}
+        </div>
       </div>
     );
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the scroller follows the finger for the pull
     <div
       ref={setScroller}
       data-testid={props.testId ?? "easy-refresher"}
       data-refreshing={refreshing ? "true" : "false"}
-      onScroll={maybeLoad}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-      onMouseDown={() => props.onDragStart?.()}
+      onScroll={() => {
+        readEdges();
+        maybeLoad();
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(e) => endPull(e, true)}
+      onPointerCancel={(e) => endPull(e, false)}
+      onClickCapture={onClickCapture}
       style={{
+        touchAction: vertical
+          ? pullTouchAction(edges, { refresh: onRefresh !== undefined, load: canPullFooter })
+          : "auto",
+        userSelect: pull > 0 || footerPull > 0 ? "none" : undefined,
         flex: 1,
         minHeight: 0,
         height: "100%",

@@ -8,9 +8,11 @@ import type {
   AppUpdateSettings,
 } from "../../../platform/app_update/app_update_port";
 import { WebAppUpdate } from "../../../platform/app_update/web_app_update";
+import { AppTransitions } from "../../transitions/app_transitions";
+import { Translations } from "../../transitions/translations";
 import { LogUtil } from "../../utils/log_util";
 import { AppUpgradeState, wholePercent } from "./app_upgrade_state";
-import { AppUpgradeWidget } from "./app_upgrade_widget";
+import { AppUpgradeWidget, upgradeTitle } from "./app_upgrade_widget";
 
 class FakeUpdate implements AppUpdatePort {
   callback: ((e: AppUpdateEvent) => void) | undefined;
@@ -49,6 +51,37 @@ describe("percent", () => {
     [120, 100, 100],
   ])("%i of %i is %i %", (p, m, out) => {
     expect(wholePercent(p, m)).toBe(out);
+  });
+});
+
+describe("title", () => {
+  it.each([
+    ["1.2.0", "版本更新", "V1.2.0版本更新"],
+    ["3.1", "新しいバージョン", "V3.1新しいバージョン"],
+    ["1.2.0", "Update", "V1.2.0 Update"],
+    ["2.0", "Обновление", "V2.0 Обновление"],
+    ["", "Update", "V Update"],
+  ])("V%s with %s reads %s", (version, text, title) => {
+    expect(upgradeTitle(version, text)).toBe(title);
+  });
+
+  it("reads in English with a blank and names its close icon in the language shown", () => {
+    Translations.register({
+      locale: { languageCode: "en", countryCode: "US" },
+      fallbackLocale: { languageCode: "zh", countryCode: "CN" },
+      translations: new AppTransitions(),
+    });
+    try {
+      render(<AppUpgradeWidget info={info()} port={new FakeUpdate()} />);
+      expect(screen.getByTestId("app-upgrade-title").textContent).toBe("V1.2.0 Update");
+      expect(screen.getByRole("button", { name: "Close" })).toBe(screen.getByTestId("app-upgrade-close"));
+      act(() => Translations.changeLocale({ languageCode: "zh", countryCode: "CN" }));
+      expect(screen.getByTestId("app-upgrade-title").textContent).toBe("V1.2.0版本更新");
+      expect(screen.getByTestId("app-upgrade-close").getAttribute("aria-label")).toBe("关闭弹窗");
+    } finally {
+      cleanup();
+      Translations.reset();
+    }
   });
 });
 

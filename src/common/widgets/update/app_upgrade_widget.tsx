@@ -24,6 +24,15 @@ export interface AppUpgradeWidgetProps {
   port?: AppUpdatePort;
 }
 
+/**
+ * "V1.2.0版本更新": the version and the title's text, with a blank between them when the text begins
+ * with a letter of a spaced script ("V1.2.0 Update").
+ */
+export function upgradeTitle(versionName: string, text: string): string {
+  const spaced = /^\p{Script=Latin}|^\p{Script=Cyrillic}|^\p{Script=Greek}/u.test(text);
+  return `V${versionName}${spaced ? " " : ""}${text}`;
+}
+
 export const AppUpgradeWidget = observer(function AppUpgradeWidget(props: AppUpgradeWidgetProps) {
   const [state] = useState(() => new AppUpgradeState(props.info, props.port ?? AppUpdatePlatform.port));
   useEffect(() => {
@@ -61,7 +70,7 @@ export const AppUpgradeWidget = observer(function AppUpgradeWidget(props: AppUpg
             color: color("#FF9090FF"),
           }}
         >
-          {`V${props.info.versionName ?? ""}${tr("版本更新")}`}
+          {upgradeTitle(props.info.versionName ?? "", tr("版本更新"))}
         </div>
         <div
           data-testid="app-upgrade-notes"
@@ -119,7 +128,7 @@ export const AppUpgradeWidget = observer(function AppUpgradeWidget(props: AppUpg
         <button
           type="button"
           data-testid="app-upgrade-close"
-          aria-label={tr("关闭")}
+          aria-label={tr("关闭弹窗")}
           onClick={() => Get.back()}
           style={{
             position: "absolute",

@@ -4,6 +4,8 @@ import type { RouteNavigator } from "../../../kit";
 import { toastStore } from "../../../kit/overlay/toast_store";
 import { AppClipboard } from "../../../platform/clipboard/clipboard";
 import { MemoryClipboard } from "../../../platform/clipboard/memory_clipboard";
+import { AppTransitions } from "../../transitions/app_transitions";
+import { Translations } from "../../transitions/translations";
 import { LocaleUtil } from "../../utils/locale_util";
 import { mountTestNavigator, stackOf } from "../widget_test_nav";
 import { AVATAR_FRAME_SCALE, hotChatLabelMetrics, UserAvatar } from "./user_avatar";
@@ -189,7 +191,19 @@ describe("UserGenderAge", () => {
 });
 
 describe("role and self flags by language", () => {
-  afterEach(() => vi.restoreAllMocks());
+  /** Makes "xx_YY" (or "xx") the locale in use. */
+  function showLocale(code: string): void {
+    const [languageCode = "zh", countryCode] = code.split("_");
+    Translations.register({
+      locale: countryCode ? { languageCode, countryCode } : { languageCode },
+      fallbackLocale: { languageCode: "zh", countryCode: "CN" },
+      translations: new AppTransitions(),
+    });
+  }
+  afterEach(() => {
+    Translations.reset();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ["zh_CN", 1, "assets/images/user/common/role_owner.png"],
@@ -198,7 +212,7 @@ describe("role and self flags by language", () => {
     ["en_US", 1, "assets/images/user/common/role_owner_en.png"],
     ["en_US", 5, "assets/images/user/common/role_official_en.png"],
   ])("%s, role %s: %s", (code, role, picture) => {
-    vi.spyOn(LocaleUtil, "getLanguageCode").mockReturnValue(code);
+    showLocale(code);
     expect(roleFlagPicture(role)).toBe(picture);
     const view = render(<UserRoleFlag role={role} />);
     const img = view.container.querySelector("img") as HTMLImageElement;
@@ -206,6 +220,36 @@ describe("role and self flags by language", () => {
     expect(img.style.width).toBe(
       code.includes("zh") ? "calc(24px * var(--sw, 1))" : "calc(28px * var(--sw, 1))",
     );
+  });
+
+  it("a flag on screen follows a language switch, whatever the stored choice says", () => {
+    vi.spyOn(LocaleUtil, "getLanguageCode").mockReturnValue("zh_CN");
+    showLocale("zh_CN");
+    const owner = 1;
+    const view = render(
+      <>
+        <UserRoleFlag role={owner} />
+        <UserSelfFlag />
+      </>,
+    );
+    // The pictures asked for (the image element keeps the old one until the new one has loaded).
+    const pictures = () => [
+      view.container.querySelector("[data-role-flag]")?.getAttribute("data-role-flag"),
+      view.container.querySelector("[data-self-flag]")?.getAttribute("data-self-flag"),
+    ];
+    expect(pictures()).toEqual([
+      "assets/images/user/common/role_owner.png",
+      "assets/images/user/common/role_me.png",
+    ]);
+    act(() => Translations.changeLocale({ languageCode: "en", countryCode: "US" }));
+    expect(pictures()).toEqual([
+      "assets/images/user/common/role_owner_en.png",
+      "assets/images/user/common/role_me_en.png",
+    ]);
+  });
+
+  it("shows the Chinese pictures before a locale is registered", () => {
+    expect(roleFlagPicture(2)).toBe("assets/images/user/common/role_admin.png");
   });
 
   it.each([3, 4, 0])("role %s has no flag", (role) => {
@@ -218,7 +262,7 @@ describe("role and self flags by language", () => {
     ["zh_HK", "/assets/images/user/common/role_me.png"],
     ["en_GB", "/assets/images/user/common/role_me_en.png"],
   ])("the self flag in %s", (code, src) => {
-    vi.spyOn(LocaleUtil, "getLanguageCode").mockReturnValue(code);
+    showLocale(code);
     const view = render(<UserSelfFlag />);
     expect(view.container.querySelector("img")?.getAttribute("src")).toBe(src);
   });

@@ -1,18 +1,18 @@
 /**
  * The room-role flag (owner, admin, official) and the "me" flag: a Chinese picture (24 × 14) when the
- * app's language code holds "zh", else the "_en" picture (28 × 14).
+ * language code of the locale in use holds "zh", else the "_en" picture (28 × 14). The flags follow a
+ * language switch.
  */
 
+import { observer } from "mobx-react-lite";
 import type { AssetGenImage } from "../../style/asset_gen_image";
+import { localeCode } from "../../transitions/app_locale";
 import { LocaleUtil } from "../../utils/locale_util";
 import { WidgetAssets } from "../widget_assets";
 
+/** The code of the locale in use ("zh_CN"); the fallback locale's before one is registered. */
 function languageCode(): string {
-  try {
-    return LocaleUtil.getLanguageCode();
-  } catch {
-    return "zh_CN";
-  }
+  return localeCode(LocaleUtil.getAppLocale() ?? LocaleUtil.fallbackLocale);
 }
 
 export function isChineseLanguage(code: string = languageCode()): boolean {
@@ -40,16 +40,16 @@ function flagSize(code: string) {
   return isChineseLanguage(code) ? { width: 24, height: 14 } : { width: 28, height: 14 };
 }
 
-export function UserRoleFlag(props: { role: number }) {
+export const UserRoleFlag = observer(function UserRoleFlag(props: { role: number }) {
   const code = languageCode();
   const pair = ROLE_PICTURES[props.role];
   if (!pair) return <span data-role-flag="none" />;
   const picture = isChineseLanguage(code) ? pair[0] : pair[1];
   return <span data-role-flag={picture.path}>{picture.image(flagSize(code))}</span>;
-}
+});
 
-export function UserSelfFlag() {
+export const UserSelfFlag = observer(function UserSelfFlag() {
   const code = languageCode();
   const picture = isChineseLanguage(code) ? WidgetAssets.roleMe : WidgetAssets.roleMeEn;
   return <span data-self-flag={picture.path}>{picture.image(flagSize(code))}</span>;
-}
+});

@@ -28,7 +28,7 @@ const AreaAppBar = observer(function AreaAppBar() {
     >
       <button
         type="button"
-        aria-label="返回"
+        aria-label={tr("返回")}
         onClick={() => route.close()}
         style={{
           position: "absolute",

@@ -63,6 +63,21 @@ describe("BindPhoneController", () => {
     expect(deps.handOver).not.toHaveBeenCalled();
   });
 
+  it("ignores taps on the binding while its request runs, and takes digits only", async () => {
+    const { c } = make({ openId: "o" });
+    c.setPhone("tel: 139-0000-0078");
+    c.setCode("1 2 3 4 5");
+    expect([c.phone, c.code]).toEqual(["13900000078", "1234"]);
+    await env.queue("old", "/api/base/loginBindingMobile", { code: 0, message: "验证码错误", delay: 300 });
+    const first = c.onTapBindPhone();
+    await new Promise((r) => setTimeout(r, 80));
+    await c.onTapBindPhone();
+    await first;
+    expect(env.requests("/api/base/loginBindingMobile")).toHaveLength(1);
+    await c.onTapBindPhone();
+    expect(env.requests("/api/base/loginBindingMobile")).toHaveLength(2);
+  });
+
   it("binds a WeChat account of the stand-in and hands the session over", async () => {
     const res = await fetch(`${env.sb.urls.apiOld}/__wechat/authorize`, {
       method: "POST",

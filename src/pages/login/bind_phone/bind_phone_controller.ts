@@ -7,6 +7,7 @@ import { ToolUtil } from "../../../common/utils/tool_util";
 import { Controller } from "../../../kit";
 import { LoginReplyModel } from "../../../models/login/login_reply_model";
 import { CodeCountdown } from "../components/code_countdown";
+import { LoginInputRules } from "../components/login_input_rules";
 import { handOverToSession, hideKeyboard } from "../components/login_session";
 
 export const BIND_PATH = "/api/base/loginBindingMobile";
@@ -33,6 +34,7 @@ export class BindPhoneController extends Controller {
   readonly countdown = this.autoDispose(new CodeCountdown("tight"));
   readonly areaCode: string;
   openId = "";
+  private isBinding = false;
 
   constructor(
     private readonly args: BindPhoneArguments | undefined,
@@ -52,11 +54,11 @@ export class BindPhoneController extends Controller {
   }
 
   setPhone(text: string): void {
-    this.phone = text;
+    this.phone = LoginInputRules.phone(text);
   }
 
   setCode(text: string): void {
-    this.code = [...text].slice(0, 4).join("");
+    this.code = LoginInputRules.code(text, 4);
   }
 
   async getCode(): Promise<void> {
@@ -78,8 +80,13 @@ export class BindPhoneController extends Controller {
     this.countdown.start();
   }
 
-  /** Sends the binding with the inputs as they are; the server checks them. */
+  /**
+   * Sends the binding with the inputs as they are; the server checks them. A tap while the request runs
+   * is ignored.
+   */
   async onTapBindPhone(): Promise<void> {
+    if (this.isBinding) return;
+    this.isBinding = true;
     let reply: LoginReplyModel;
     try {
       reply = await new HttpUtil({ isShowHud: true }).postFormRecord(LoginReplyModel, BIND_PATH, {
@@ -87,6 +94,8 @@ export class BindPhoneController extends Controller {
       });
     } catch {
       return;
+    } finally {
+      this.isBinding = false;
     }
     this.deps.handOver(reply);
   }

@@ -49,6 +49,7 @@ export const BindPhonePage = observer(function BindPhonePage(props: BindPhoneArg
         <div style={{ height: w(10), flex: "none" }} />
         <LoginTextField
           testId="bind-code"
+          label={tr("验证码")}
           keyboardType="number"
           maxLength={4}
           value={c.code}

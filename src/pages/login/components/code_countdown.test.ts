@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppTransitions } from "../../../common/transitions/app_transitions";
+import { Translations } from "../../../common/transitions/translations";
 import { CodeCountdown } from "./code_countdown";
 
 describe("CodeCountdown", () => {
@@ -40,5 +42,26 @@ describe("CodeCountdown", () => {
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(5000);
     expect(c.countDownTime).toBe(59);
+  });
+
+  it.each([
+    ["spaced", "59 s"],
+    ["tight", "59s"],
+  ] as const)("reads in English as a number and a unit (%s): %s", (style, first) => {
+    Translations.register({
+      locale: { languageCode: "en", countryCode: "US" },
+      fallbackLocale: { languageCode: "zh", countryCode: "CN" },
+      translations: new AppTransitions(),
+    });
+    try {
+      const c = new CodeCountdown(style);
+      expect(c.text).toBe("Get code");
+      c.start();
+      vi.advanceTimersByTime(1000);
+      expect(c.text).toBe(first);
+      c.stop();
+    } finally {
+      Translations.reset();
+    }
   });
 });

@@ -1,8 +1,9 @@
 /** The login screens' page frame: an app bar over a white page with the top picture; the body extends behind the bar. */
 import { type ReactNode, useContext } from "react";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
+import { tr } from "../../../common/transitions/tr";
 import { AppBackgroundView } from "../../../common/widgets/app_background_view";
-import { RouteContext } from "../../../kit";
+import { observer, RouteContext } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 
 export const APP_BAR_HEIGHT = 56;
@@ -33,7 +34,7 @@ export function BackArrow() {
   );
 }
 
-export function LoginScaffold(props: LoginScaffoldProps) {
+export const LoginScaffold = observer(function LoginScaffold(props: LoginScaffoldProps) {
   const scope = useContext(RouteContext);
   const canGoBack =
     (props.automaticallyImplyLeading ?? true) &&
@@ -66,7 +67,7 @@ export function LoginScaffold(props: LoginScaffoldProps) {
           {canGoBack ? (
             <button
               type="button"
-              aria-label="返回"
+              aria-label={tr("返回")}
               data-testid="login-back"
               onClick={() => scope?.navigator.close(scope.route)}
               style={{
@@ -90,7 +91,7 @@ export function LoginScaffold(props: LoginScaffoldProps) {
       </AppBackgroundView>
     </div>
   );
-}
+});
 
 /** The body under the app bar inside the safe area, with 24 on each side. */
 export function LoginBody(props: { children?: ReactNode }) {

@@ -1,7 +1,13 @@
-/** The birthday picker: year, month and day columns between a first and a last date, "取消" and "确定". */
+/**
+ * The birthday picker: year, month and day columns between a first and a last date, "取消" and "确定".
+ * The columns' entries are written as the app's language writes them: "2000年", "01月", "05日" in
+ * Chinese, "2000", "Jan", "05" in English.
+ */
 import { useState } from "react";
+import { type AppLocale, canonicalLanguage } from "../../../common/transitions/app_locale";
 import { tr } from "../../../common/transitions/tr";
 import { useAppLocale } from "../../../common/transitions/use_app_locale";
+import { LocaleUtil } from "../../../common/utils/locale_util";
 import { Get, useRoute } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 
@@ -24,6 +30,45 @@ export function clampDate(y: number, m: number, d: number, min: Date, max: Date)
   return date;
 }
 
+export interface BirthdayColumnLabels {
+  year(year: number): string;
+  /** `month` from 0 (January). */
+  month(month: number): string;
+  day(day: number): string;
+}
+
+/**
+ * The language tag for the platform's date formats: the locale's when the app has texts in its language,
+ * else simplified Chinese, the language the texts then fall back to.
+ */
+function dateTag(locale: AppLocale | undefined): string {
+  if (!locale) return "zh-CN";
+  const offered = LocaleUtil.appSupportedLocales.some(
+    (l) => canonicalLanguage(l.languageCode) === canonicalLanguage(locale.languageCode),
+  );
+  if (!offered) return "zh-CN";
+  try {
+    const tag = [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join("-");
+    return Intl.getCanonicalLocales(tag)[0] ?? "zh-CN";
+  } catch {
+    return "zh-CN";
+  }
+}
+
+/** The entries' labels in a locale: Chinese writes the unit after each number, other languages month names. */
+export function birthdayColumnLabels(locale: AppLocale | undefined): BirthdayColumnLabels {
+  const tag = dateTag(locale);
+  const chinese = new Intl.Locale(tag).language === "zh";
+  const years = new Intl.DateTimeFormat(tag, { year: "numeric" });
+  const months = new Intl.DateTimeFormat(tag, { month: chinese ? "2-digit" : "short" });
+  const days = new Intl.DateTimeFormat(tag, { day: "2-digit" });
+  return {
+    year: (year) => years.format(new Date(year, 0, 1)),
+    month: (month) => months.format(new Date(2000, month, 1)),
+    day: (day) => days.format(new Date(2000, 0, day)),
+  };
+}
+
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
@@ -39,7 +84,8 @@ const selectStyle = {
 };
 
 export function BirthdayPickerSheet(args: BirthdayPickerArgs) {
-  useAppLocale();
+  const locale = useAppLocale();
+  const labels = birthdayColumnLabels(locale);
   const { close } = useRoute();
   const [value, setValue] = useState(() =>
     clampDate(
@@ -101,38 +147,44 @@ export function BirthdayPickerSheet(args: BirthdayPickerArgs) {
         }}
       >
         <select
-          aria-label="year"
+          aria-label={tr("年")}
           data-testid="birthday-year"
           value={y}
           onChange={(e) => set(Number(e.currentTarget.value), m, value.getDate())}
           style={selectStyle}
         >
           {range(args.min.getFullYear(), args.max.getFullYear()).map((n) => (
-            <option key={n} value={n}>{`${n}年`}</option>
+            <option key={n} value={n}>
+              {labels.year(n)}
+            </option>
           ))}
         </select>
         <span>|</span>
         <select
-          aria-label="month"
+          aria-label={tr("月")}
           data-testid="birthday-month"
           value={m}
           onChange={(e) => set(y, Number(e.currentTarget.value), value.getDate())}
           style={selectStyle}
         >
           {months.map((n) => (
-            <option key={n} value={n}>{`${String(n + 1).padStart(2, "0")}月`}</option>
+            <option key={n} value={n}>
+              {labels.month(n)}
+            </option>
           ))}
         </select>
         <span>|</span>
         <select
-          aria-label="day"
+          aria-label={tr("日")}
           data-testid="birthday-day"
           value={value.getDate()}
           onChange={(e) => set(y, m, Number(e.currentTarget.value))}
           style={selectStyle}
         >
           {range(firstDay, lastDay).map((n) => (
-            <option key={n} value={n}>{`${String(n).padStart(2, "0")}日`}</option>
+            <option key={n} value={n}>
+              {labels.day(n)}
+            </option>
           ))}
         </select>
       </div>

@@ -126,6 +126,19 @@ describe("LoginInformationController", () => {
     expect(formatBirthday(ToolUtil.getDistanceYearFromNow(-18, new Date(2024, 1, 29)))).toBe("2006-03-01");
   });
 
+  it.each([
+    ["😀".repeat(12), "😀".repeat(10)],
+    ["👍🏽".repeat(11), "👍🏽".repeat(10)],
+    ["小鹿🇨🇳e\u0301abcdefghij", "小鹿🇨🇳e\u0301abcdef"],
+    ["短名", "短名"],
+  ])("keeps the first ten characters a person sees of the nickname %s", async (typed, kept) => {
+    const { c, deps } = make();
+    c.setNickname(typed);
+    expect(c.state.nickname).toBe(kept);
+    await c.requestUserInfoFill();
+    expect(vi.mocked(deps.fill).mock.calls[0]?.[0]?.nickname).toBe(kept);
+  });
+
   it("takes the focus from the inputs when it closes", () => {
     const { c, deps } = make();
     c.close();

@@ -3,6 +3,7 @@
  * record is reloaded and "/" replaces the page.
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
+import { GraphemeText } from "../../../common/extension/grapheme_text";
 import { HttpUtil } from "../../../common/network/http_util";
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { tr } from "../../../common/transitions/tr";
@@ -76,7 +77,7 @@ export class LoginInformationController extends Controller {
 
   setNickname(text: string): void {
     runInAction(() => {
-      this.state.nickname = [...text].slice(0, NICKNAME_MAX_LENGTH).join("");
+      this.state.nickname = GraphemeText.clip(text, NICKNAME_MAX_LENGTH);
     });
   }
 

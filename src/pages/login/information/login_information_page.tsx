@@ -71,7 +71,7 @@ const GenderHalf = observer(function GenderHalf(props: { c: LoginInformationCont
   );
 });
 
-const Avatar = observer(function Avatar(props: { c: LoginInformationController }) {
+const Avatar = observer(function Avatar(props: { c: LoginInformationController; label: string }) {
   const { c } = props;
   const placeholder =
     c.state.gender === 1
@@ -81,6 +81,7 @@ const Avatar = observer(function Avatar(props: { c: LoginInformationController }
     <button
       type="button"
       data-testid="info-avatar"
+      aria-label={props.label}
       onClick={() => void c.onSelectHeadPicture()}
       style={{
         position: "relative",
@@ -163,7 +164,7 @@ export const LoginInformationPage = observer(function LoginInformationPage() {
         <div
           style={{ height: headerHeight, display: "flex", alignItems: "center", justifyContent: "center" }}
         >
-          <Avatar c={c} />
+          <Avatar c={c} label={tr("上传头像")} />
         </div>
         <div style={{ background: "#fff", padding: `${w(20)} ${w(24)} 0`, minHeight: "60%" }}>
           <div style={{ display: "flex", gap: w(20) }}>

@@ -68,12 +68,12 @@ describe("LoginController", () => {
     expect(c.countdown.isRunning).toBe(false);
   });
 
-  it("shows nothing for a refused code request and keeps the button as it was", async () => {
+  it("shows the server's message for a refused code request and keeps the button as it was", async () => {
     const { c } = makeController();
     c.setPhone("13900000009");
     await env.queue("old", "/api/base/sendVerificationCode", { code: 0, message: "发送过于频繁" });
     await c.getCode();
-    expect(env.toasts()).toEqual([]);
+    expect(env.toasts()).toEqual(["发送过于频繁"]);
     expect(c.countdown.isRunning).toBe(false);
     expect(c.codeText).toBe("获取验证码");
   });
@@ -111,6 +111,38 @@ describe("LoginController", () => {
     expect(reply?.emchatUsername).toBe(`im${DEMO_USERS.main.userId}`);
     c.onTapLoginTypeChanged();
     expect([c.phone, c.code, c.password]).toEqual([DEMO_USERS.main.mobile, "1234", DEMO_USERS.main.password]);
+  });
+
+  it("ignores taps on '登录' while a sign-in request runs, and takes one again after it", async () => {
+    const { c, deps } = makeController();
+    c.onTapAgreeAgreement();
+    c.setPhone(DEMO_USERS.main.mobile);
+    c.setCode(DEMO_SMS_CODE);
+    await env.queue("old", "/api/base/login", { code: 0, message: "验证码错误", delay: 400 });
+    const taps: Promise<void>[] = [];
+    for (let i = 0; i < 3; i++) {
+      taps.push(c.onTapLogin());
+      await new Promise((r) => setTimeout(r, 80));
+    }
+    await Promise.all(taps);
+    expect(env.requests("/api/base/login")).toHaveLength(1);
+    expect(env.toasts()).toEqual(["验证码错误"]);
+    await c.onTapLogin();
+    expect(env.requests("/api/base/login")).toHaveLength(2);
+    expect(deps.handOver).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["abc138def", "138"],
+    ["138 0000 0001", "13800000001"],
+    ["😀".repeat(3), ""],
+    ["1".repeat(184), "1".repeat(15)],
+  ])("takes the digits of %s as the phone number: %s", (typed, phone) => {
+    const { c } = makeController();
+    c.setPhone(typed);
+    expect(c.phone).toBe(phone);
+    c.setCode("a1b2c3d4e5");
+    expect(c.code).toBe("1234");
   });
 
   it("shows the server's message for a wrong code and stays", async () => {

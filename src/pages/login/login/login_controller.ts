@@ -16,6 +16,7 @@ import { Controller, Get } from "../../../kit";
 import { LoginReplyModel } from "../../../models/login/login_reply_model";
 import { AppAgreementType } from "../../web/agreement/app_agreement_type";
 import { CodeCountdown } from "../components/code_countdown";
+import { LoginInputRules } from "../components/login_input_rules";
 import { handOverToSession, hideKeyboard } from "../components/login_session";
 
 export enum LoginType {
@@ -70,6 +71,8 @@ export class LoginController extends Controller {
   code = "";
   /** Held while a WeChat login request is in flight and for 3 s after it. */
   isWechatLocked = false;
+  /** Held while a code or password sign-in request runs: a second tap on "登录" is ignored. */
+  private isSigningIn = false;
 
   constructor(private readonly deps: LoginPageDeps = appLoginPageDeps) {
     super();
@@ -108,7 +111,7 @@ export class LoginController extends Controller {
   }
 
   setPhone(text: string): void {
-    this.phone = text;
+    this.phone = LoginInputRules.phone(text);
   }
 
   setPassword(text: string): void {
@@ -116,7 +119,7 @@ export class LoginController extends Controller {
   }
 
   setCode(text: string): void {
-    this.code = [...text].slice(0, CODE_MAX_LENGTH).join("");
+    this.code = LoginInputRules.code(text, CODE_MAX_LENGTH);
   }
 
   onTapLoginTypeChanged(): void {
@@ -143,7 +146,7 @@ export class LoginController extends Controller {
     this.deps.openAgreement(AppAgreementType.privacy);
   }
 
-  /** Asks for an SMS code; the consent is not needed for it. */
+  /** Asks for an SMS code; the consent is not needed for it. A refusal shows the server's message. */
   async getCode(): Promise<void> {
     this.deps.hideKeyboard();
     if (this.countdown.isRunning) return;
@@ -152,7 +155,7 @@ export class LoginController extends Controller {
       return;
     }
     try {
-      await new HttpUtil({ isShowHud: true, isShowToastWhenError: false }).get(SEND_CODE_PATH, {
+      await new HttpUtil({ isShowHud: true }).get(SEND_CODE_PATH, {
         param: { mobile: this.phone, mobile_prefix: this.areaCode, type: "1" },
       });
     } catch {
@@ -162,9 +165,10 @@ export class LoginController extends Controller {
     this.countdown.start();
   }
 
-  /** Signs in by code or password. */
+  /** Signs in by code or password; a tap while a sign-in request runs is ignored. */
   async onTapLogin(): Promise<void> {
     this.deps.hideKeyboard();
+    if (this.isSigningIn) return;
     if (!this.isAgreeAgreement) {
       ToastUtil.show(tr("请阅读并同意相关协议！"));
       return;
@@ -182,10 +186,13 @@ export class LoginController extends Controller {
       return;
     }
     let reply: LoginReplyModel;
+    this.isSigningIn = true;
     try {
       reply = await new HttpUtil({ isShowHud: true }).postFormRecord(LoginReplyModel, LOGIN_PATH, { data });
     } catch {
       return;
+    } finally {
+      this.isSigningIn = false;
     }
     this.deps.handOver(reply);
   }

@@ -12,6 +12,8 @@ import { LoginTitleView } from "../components/login_title_view";
 import { CODE_MAX_LENGTH, LoginController, LoginType } from "./login_controller";
 
 const ACCENT = "#FFFF73C1";
+/** The least width and height of the consent circle's tap area, in CSS pixels. */
+export const CONSENT_TAP_AREA = 44;
 const GREY = "#FF999999";
 
 const linkStyle = {
@@ -46,6 +48,7 @@ export const LoginView = observer(function LoginView() {
         {isCode ? (
           <LoginTextField
             testId="login-code"
+            label={tr("验证码")}
             keyboardType="number"
             maxLength={CODE_MAX_LENGTH}
             value={c.code}
@@ -74,7 +77,7 @@ export const LoginView = observer(function LoginView() {
               <button
                 type="button"
                 data-testid="login-eye"
-                aria-label="eye"
+                aria-label={tr(c.isPasswordHidden ? "显示密码" : "隐藏密码")}
                 onClick={() => c.onTapPasswordObserveChanged()}
                 style={{ ...linkStyle, width: w(24), height: w(24) }}
               >
@@ -121,7 +124,7 @@ export const LoginView = observer(function LoginView() {
           <button
             type="button"
             data-testid="login-wechat"
-            aria-label="WeChat"
+            aria-label={tr("微信登录")}
             onClick={() => void c.weiChatLogin()}
             style={{ ...linkStyle, width: w(48), height: w(48) }}
           >
@@ -129,16 +132,22 @@ export const LoginView = observer(function LoginView() {
           </button>
         </div>
         <div style={{ flex: 1, minHeight: w(20) }} />
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}>
+        <div
+          data-testid="login-consent"
+          style={{ display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}
+        >
           <button
             type="button"
             data-testid="login-agree"
             aria-pressed={c.isAgreeAgreement}
+            aria-label={tr("我已阅读并同意用户协议和隐私政策")}
             onClick={() => c.onTapAgreeAgreement()}
             style={{
               ...linkStyle,
-              width: w(30),
-              height: w(30),
+              // The circle as drawn, in a tap area of at least 44 × 44 whatever the text beside it.
+              flex: "none",
+              width: `max(${CONSENT_TAP_AREA}px, ${w(30)})`,
+              height: `max(${CONSENT_TAP_AREA}px, ${w(30)})`,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
@@ -154,13 +163,15 @@ export const LoginView = observer(function LoginView() {
               height={18}
             />
           </button>
-          <div style={{ width: w(5) }} />
-          <span style={{ fontSize: w(12), color: color(GREY), whiteSpace: "nowrap" }}>
+          <span
+            data-testid="login-consent-text"
+            style={{ flex: "0 1 auto", minWidth: 0, fontSize: w(12), lineHeight: 1.5, color: color(GREY) }}
+          >
             {tr("登录即代表同意")}
             <button
               type="button"
               onClick={() => c.routerToUserAgreement()}
-              style={{ ...linkStyle, fontSize: w(12) }}
+              style={{ ...linkStyle, fontSize: w(12), whiteSpace: "nowrap" }}
             >
               {tr("《用户协议》")}
             </button>
@@ -168,7 +179,7 @@ export const LoginView = observer(function LoginView() {
             <button
               type="button"
               onClick={() => c.routerToPrivacyPolicy()}
-              style={{ ...linkStyle, fontSize: w(12) }}
+              style={{ ...linkStyle, fontSize: w(12), whiteSpace: "nowrap" }}
             >
               {tr("《隐私政策》")}
             </button>

@@ -47,6 +47,21 @@ describe("LoginVerificationCodeController", () => {
     c.close();
   });
 
+  it("ignores taps on '进入' while the sign-in request runs", async () => {
+    const { c, deps } = make();
+    c.setCode(DEMO_SMS_CODE);
+    await env.queue("old", "/api/base/login", { code: 0, message: "验证码错误", delay: 300 });
+    const first = c.onTapLogin();
+    await new Promise((r) => setTimeout(r, 80));
+    await c.onTapLogin();
+    await first;
+    expect(env.requests("/api/base/login")).toHaveLength(1);
+    await c.onTapLogin();
+    expect(env.requests("/api/base/login")).toHaveLength(2);
+    expect(deps.handOver).toHaveBeenCalledTimes(1);
+    c.close();
+  });
+
   it("takes the address from the argument, or from the route's parameter", () => {
     expect(emailOfRoute({ email: "a@b.c" }, {})).toBe("a@b.c");
     expect(emailOfRoute(undefined, { email: "p@q.r" })).toBe("p@q.r");

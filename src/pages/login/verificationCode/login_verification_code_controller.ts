@@ -28,6 +28,7 @@ export function emailOfRoute(
 export class LoginVerificationCodeController extends Controller {
   code = "";
   readonly countdown = this.autoDispose(new CodeCountdown("spaced"));
+  private isSigningIn = false;
 
   constructor(
     readonly email: string,
@@ -64,19 +65,24 @@ export class LoginVerificationCodeController extends Controller {
     this.countdown.start();
   }
 
+  /** Signs in with the code; a tap while the request runs is ignored. */
   async onTapLogin(): Promise<void> {
     this.deps.hideKeyboard();
+    if (this.isSigningIn) return;
     if (this.code === "") {
       ToastUtil.show(tr("请输入验证码"));
       return;
     }
     let reply: LoginReplyModel;
+    this.isSigningIn = true;
     try {
       reply = await new HttpUtil({ isShowHud: true }).postFormRecord(LoginReplyModel, "/api/base/login", {
         data: { channel_id: "default", email: this.email, code: this.code, type: "2" },
       });
     } catch {
       return;
+    } finally {
+      this.isSigningIn = false;
     }
     this.deps.handOver(reply);
   }

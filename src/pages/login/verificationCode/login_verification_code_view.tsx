@@ -13,7 +13,8 @@ import {
   LoginVerificationCodeController,
 } from "./login_verification_code_controller";
 
-function CodeBoxes(props: { value: string; onChanged: (text: string) => void }) {
+/** The boxes over one hidden numeric field; a pasted code keeps its digits before it is cut to length. */
+function CodeBoxes(props: { value: string; label: string; onChanged: (text: string) => void }) {
   const input = useRef<HTMLInputElement>(null);
   const cells = Array.from({ length: EMAIL_CODE_LENGTH }, (_, i) => props.value[i] ?? "");
   return (
@@ -46,9 +47,9 @@ function CodeBoxes(props: { value: string; onChanged: (text: string) => void }) 
       <input
         ref={input}
         data-testid="verification-code-input"
+        aria-label={props.label}
         inputMode="numeric"
         autoComplete="off"
-        maxLength={EMAIL_CODE_LENGTH}
         value={props.value}
         onChange={(e) => props.onChanged(e.currentTarget.value)}
         style={{ position: "absolute", inset: 0, opacity: 0, width: "100%", height: "100%" }}
@@ -68,7 +69,7 @@ export const LoginVerificationCodeView = observer(function LoginVerificationCode
       <LoginBody>
         <LoginTitleView title={tr("输入验证码")} subTitle={`${tr("发送验证码到")} ${c.email}`} />
         <div style={{ height: w(40), flex: "none" }} />
-        <CodeBoxes value={c.code} onChanged={(t) => c.setCode(t)} />
+        <CodeBoxes value={c.code} label={tr("请输入验证码")} onChanged={(t) => c.setCode(t)} />
         <div style={{ display: "flex", justifyContent: "flex-end", marginTop: w(10), flex: "none" }}>
           <button
             type="button"

@@ -1,7 +1,15 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { AGREEMENTS } from "../../../../sandbox/api/routes/config";
+import { APP_FONT_FAMILY } from "../../../common/style/app_font_family";
 import { fullImageLayout } from "../full_image/qeb_full_image_page";
-import { AGREEMENT_HEAD, AGREEMENT_TAIL, agreementDocument } from "./agreement_html";
+import {
+  AGREEMENT_FRAME_SCALE,
+  AGREEMENT_FRAME_STYLE,
+  AGREEMENT_HEAD,
+  AGREEMENT_TAIL,
+  agreementDocument,
+} from "./agreement_html";
 import { AppAgreementType } from "./app_agreement_type";
 
 describe("agreement types", () => {
@@ -21,9 +29,19 @@ describe("agreement document", () => {
   it("puts the content in the page frame with the span size rule", () => {
     const doc = agreementDocument("<p><span>条款</span></p>");
     expect(doc).toBe(
-      "<html><head><style>span {font-size: 40px !important}</style></head><body><p><span>条款</span></p></body></html>",
+      `<html><head><style>span {font-size: 40px !important}</style><style>${AGREEMENT_FRAME_STYLE}</style></head><body><p><span>条款</span></p></body></html>`,
     );
     expect(doc.startsWith(AGREEMENT_HEAD) && doc.endsWith(AGREEMENT_TAIL)).toBe(true);
+  });
+
+  it("reads at 15 to 17 CSS pixels in the app's font stack, spans and plain text alike", () => {
+    const shown = (px: number) => px * AGREEMENT_FRAME_SCALE;
+    expect(shown(40)).toBeGreaterThanOrEqual(15);
+    expect(shown(40)).toBeLessThanOrEqual(17);
+    expect(AGREEMENT_FRAME_STYLE).toContain("font-size: 40px");
+    expect(AGREEMENT_FRAME_STYLE).toContain(`font-family: ${APP_FONT_FAMILY};`);
+    const frameCss = readFileSync("src/styles/frame.css", "utf8").replace(/\s+/g, " ");
+    expect(frameCss).toContain(`font-family: ${APP_FONT_FAMILY};`);
   });
 
   it.each([
@@ -32,7 +50,13 @@ describe("agreement document", () => {
     ['<a href="javascript:alert(1)">x</a>', "<a>x</a>"],
     ['<iframe src="https://evil.example"></iframe><p>b</p>', "<p>b</p>"],
     ['<form action="https://evil.example"><input name="pw"></form>', ""],
-    ['<p style="position:fixed">c</p><style>*{display:none}</style>', "<p>c</p>"],
+    ['<p style="position:fixed">c</p><style>*{display:none}</style>', '<p style="position:fixed">c</p>'],
+    [
+      '<p style="text-indent:2em"><span style="font-size:14px;color:#333">条款</span></p>',
+      '<p style="text-indent:2em"><span style="font-size:14px;color:#333">条款</span></p>',
+    ],
+    ['<b style="color:red" onclick="window.pwned=1">d</b>', '<b style="color:red">d</b>'],
+    ['<a style="color:red" href="javascript:alert(1)">e</a>', '<a style="color:red">e</a>'],
     ['<a href="https://orna.example/more">更多</a>', '<a href="https://orna.example/more">更多</a>'],
   ])("sanitises %s", (content, kept) => {
     expect(agreementDocument(content)).toBe(`${AGREEMENT_HEAD}${kept}${AGREEMENT_TAIL}`);

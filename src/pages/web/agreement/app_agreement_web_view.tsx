@@ -10,7 +10,7 @@ import { useMountedState } from "../../../kit";
 import { w } from "../../../kit/screen/units";
 import { ProtocolInfoModel } from "../../../models/common/protocol_info_model";
 import { WebPageScaffold } from "../components/web_page_scaffold";
-import { agreementDocument } from "./agreement_html";
+import { AGREEMENT_FRAME_SCALE, agreementDocument } from "./agreement_html";
 import type { AppAgreementType } from "./app_agreement_type";
 
 export const PROTOCOL_INFO_PATH = "/api/config/protocol_info";
@@ -47,24 +47,28 @@ export function AppAgreementWebView() {
   return (
     <WebPageScaffold testId="app-agreement-web-view" title={type?.title()} onBack={() => route.close()}>
       {doc !== undefined && (
-        <iframe
-          data-testid="agreement-frame"
-          title={type?.title() ?? ""}
-          // No script, no form, no plugin, no access to the app: the text only.
-          sandbox=""
-          srcDoc={doc}
-          onLoad={() => LogUtil.d(`${TAG}onPageFinished：about:srcdoc`)}
-          style={{
-            position: "absolute",
-            top: 0,
-            bottom: 0,
-            left: w(5),
-            width: `calc(100% - ${w(10)})`,
-            height: "100%",
-            border: "none",
-            background: "transparent",
-          }}
-        />
+        // The document is laid out at the wrapper's device pixels and shown at the frame's scale.
+        <div style={{ position: "absolute", top: 0, bottom: 0, left: w(5), right: w(5), overflow: "hidden" }}>
+          <iframe
+            data-testid="agreement-frame"
+            title={type?.title() ?? ""}
+            // No script, no form, no plugin, no access to the app: the text only.
+            sandbox=""
+            srcDoc={doc}
+            onLoad={() => LogUtil.d(`${TAG}onPageFinished：about:srcdoc`)}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              width: `${100 / AGREEMENT_FRAME_SCALE}%`,
+              height: `${100 / AGREEMENT_FRAME_SCALE}%`,
+              transform: `scale(${AGREEMENT_FRAME_SCALE})`,
+              transformOrigin: "0 0",
+              border: "none",
+              background: "transparent",
+            }}
+          />
+        </div>
       )}
     </WebPageScaffold>
   );

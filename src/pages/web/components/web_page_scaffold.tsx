@@ -3,13 +3,15 @@
  * kept clear of the top inset (not of the bottom one), and the page's body under it.
  */
 import type { ReactNode } from "react";
+import { tr } from "../../../common/transitions/tr";
 import { AppBackgroundView } from "../../../common/widgets/app_background_view";
 import { TITLE_COLOR } from "../../../common/widgets/kit_look";
+import { observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 
 export const APP_BAR_HEIGHT = 44;
 
-export function WebPageScaffold(props: {
+export const WebPageScaffold = observer(function WebPageScaffold(props: {
   title?: string;
   onBack: () => void;
   testId: string;
@@ -39,7 +41,7 @@ export function WebPageScaffold(props: {
         >
           <button
             type="button"
-            aria-label="返回"
+            aria-label={tr("返回")}
             data-testid="web-page-back"
             onClick={props.onBack}
             style={{
@@ -88,4 +90,4 @@ export function WebPageScaffold(props: {
       </div>
     </AppBackgroundView>
   );
-}
+});

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LogUtil } from "../../../common/utils/log_util";
 import { readWebGetArguments } from "./web_get_arguments";
-import { WebGetController, type WebGetDeps } from "./web_get_controller";
+import { loadableWebUrl, WebGetController, type WebGetDeps } from "./web_get_controller";
 import { queryParameter, webNavigationAction } from "./web_navigation_rules";
 import { isTrustedPage, trustedOrigins, webOpenMode } from "./web_origin_policy";
 
@@ -94,14 +94,40 @@ describe("WebGetController", () => {
     expect(readWebGetArguments("https://a.example")).toEqual({ url: "", title: undefined });
   });
 
-  it("keeps the address as given", () => {
+  it("keeps an address as given", () => {
     const { c } = setup();
-    const encoded = new WebGetController({ url: "https%3A%2F%2Fh5.orna.example%2Fx", title: undefined }, {
-      trusted: TRUSTED,
-    } as WebGetDeps);
     expect(c.url).toBe(PAGE);
-    expect(encoded.url).toBe("https%3A%2F%2Fh5.orna.example%2Fx");
-    expect(encoded.isValidUrl).toBe(false);
+    expect(c.canLoad).toBe(true);
+  });
+
+  it.each([
+    ["an address", PAGE, PAGE],
+    [
+      "its own escapes",
+      "https://a.example/%2Fx?u=%3D&n=%E4%BD%A0",
+      "https://a.example/%2Fx?u=%3D&n=%E4%BD%A0",
+    ],
+    [
+      "an escaped address inside",
+      "https://a.example/go?to=https%3A%2F%2Fb.example",
+      "https://a.example/go?to=https%3A%2F%2Fb.example",
+    ],
+    ["encoded as a whole", "https%3A%2F%2Fh5.orna.example%2Fx%3Fa%3D1", "https://h5.orna.example/x?a=1"],
+    [
+      "encoded as a whole, with escapes of its own",
+      "https%3A%2F%2Fa.example%2Fx%3Fu%3D%253D",
+      "https://a.example/x?u=%3D",
+    ],
+    ["encoded twice", "https%253A%252F%252Fa.example", undefined],
+    ["no address", "not a url", undefined],
+    ["a bad escape", "https%3A%2F%2Fa.example%E0%A4%A", undefined],
+    ["another scheme", "javascript%3Aalert(1)", undefined],
+    ["empty", "", undefined],
+  ])("loads %s: %s as %s", (_what, given, loaded) => {
+    expect(loadableWebUrl(given)).toBe(loaded);
+    const c = new WebGetController({ url: given, title: undefined }, { trusted: TRUSTED } as WebGetDeps);
+    expect(c.canLoad).toBe(loaded !== undefined);
+    expect(c.url).toBe(loaded ?? given);
   });
 
   it("closes, opens a home page or asks for the missing uid, cancelling each", () => {

@@ -9,9 +9,25 @@ import { LogUtil } from "../../../common/utils/log_util";
 import { Controller } from "../../../kit";
 import type { WebGetArguments } from "./web_get_arguments";
 import { webNavigationAction } from "./web_navigation_rules";
-import { isTrustedPage } from "./web_origin_policy";
+import { httpOrigin, isTrustedPage } from "./web_origin_policy";
 
 const TAG = "[WebGetView] - ";
+
+/**
+ * The address to load for the one handed over: itself when it is an http(s) address; decoded once when
+ * it was percent-encoded as a whole ("https%3A%2F%2F…": not an address itself, but its decoding is);
+ * else none. An address is never decoded otherwise, so its own escapes ("%2F", "%3D") reach the server.
+ */
+export function loadableWebUrl(given: string): string | undefined {
+  if (httpOrigin(given) !== undefined) return given;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(given);
+  } catch {
+    return undefined;
+  }
+  return httpOrigin(decoded) !== undefined ? decoded : undefined;
+}
 
 export interface WebGetDeps {
   trusted: ReadonlySet<string>;
@@ -28,7 +44,10 @@ export interface WebGetDeps {
 export class WebGetController extends Controller {
   title: string | undefined;
   progress: number | undefined = undefined;
+  /** The address loaded: the one handed over, or its decoding (see `loadableWebUrl`). */
   readonly url: string;
+  /** Whether the address can be loaded; when not, the page says so. */
+  readonly canLoad: boolean;
   private purchasing = false;
   private closed = false;
 
@@ -37,7 +56,9 @@ export class WebGetController extends Controller {
     private readonly deps: WebGetDeps,
   ) {
     super();
-    this.url = args.url;
+    const loadable = loadableWebUrl(args.url);
+    this.url = loadable ?? args.url;
+    this.canLoad = loadable !== undefined;
     this.title = args.title;
     makeObservable(this, {
       title: observable,
@@ -48,7 +69,7 @@ export class WebGetController extends Controller {
     });
   }
 
-  /** The URL parses (it is loaded as given, never percent-decoded). */
+  /** The address parses as a URL. */
   get isValidUrl(): boolean {
     try {
       new URL(this.url);

@@ -1,13 +1,54 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { LogUtil } from "../../../common/utils/log_util";
+import { mountTestNavigator } from "../../../common/widgets/widget_test_nav";
+import type { RouteNavigator } from "../../../kit";
 import { type FrameWatchHandlers, watchFrame } from "./web_frame_watcher";
 import { WebGetController, type WebGetDeps } from "./web_get_controller";
-import { WebProgressBar } from "./web_get_view";
+import { WebGetView, WebProgressBar } from "./web_get_view";
 
 afterEach(() => {
   cleanup();
   document.body.innerHTML = "";
+});
+
+describe("the page of an address", () => {
+  let nav: RouteNavigator | undefined;
+  let quiet: ReturnType<typeof LogUtil.capture> | undefined;
+  afterEach(() => {
+    nav = undefined;
+    quiet?.stop();
+  });
+
+  function open(url: string) {
+    quiet = LogUtil.capture();
+    nav = mountTestNavigator([{ name: "/web/get", page: WebGetView }]);
+    act(() => void nav?.toNamed("/web/get", { arguments: { url, title: "活动" } }));
+  }
+
+  it("shows a page of the app's origin handed over encoded as a whole, decoded once", () => {
+    const page = `${location.origin}/h5/card.html?u=%3D`;
+    open(encodeURIComponent(page));
+    expect(screen.getByTestId("web-get-frame").getAttribute("src")).toBe(page);
+    expect(screen.queryByTestId("web-get-invalid")).toBeNull();
+  });
+
+  it("offers any other page as given, its escapes untouched", () => {
+    open("https://www.example.com/a%2Fb?next=https%3A%2F%2Fx.example");
+    expect(screen.getByTestId("web-get-open-tab").getAttribute("href")).toBe(
+      "https://www.example.com/a%2Fb?next=https%3A%2F%2Fx.example",
+    );
+  });
+
+  it.each(["not a url", "javascript%3Aalert(1)", "https%253A%252F%252Fa.example", ""])(
+    "says that %j cannot be opened instead of showing a blank frame",
+    (url) => {
+      open(url);
+      expect(screen.getByTestId("web-get-invalid").textContent).toBe("网页地址无效，无法打开");
+      expect(screen.queryByTestId("web-get-frame")).toBeNull();
+      expect(screen.queryByTestId("web-get-open-tab")).toBeNull();
+    },
+  );
 });
 
 describe("progress bar", () => {

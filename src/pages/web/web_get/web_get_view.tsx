@@ -1,7 +1,8 @@
 /**
  * "/web/get": the general in-app web page for a URL. A page of the product's own origins on the app's
  * origin is shown in a frame whose navigations are watched for the page-to-app markers; any other page
- * is offered in a new browser tab, where it cannot drive the app.
+ * is offered in a new browser tab, where it cannot drive the app. An address that cannot be loaded is
+ * said so on the page.
  */
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
@@ -78,7 +79,7 @@ export const WebGetView = observer(function WebGetView() {
     });
     return c;
   });
-  const valid = controller.isValidUrl && httpOrigin(controller.url) !== undefined;
+  const valid = controller.canLoad && httpOrigin(controller.url) !== undefined;
   const mode = valid ? webOpenMode(controller.url, trusted, appOrigin) : undefined;
 
   useEffect(() => {
@@ -101,6 +102,21 @@ export const WebGetView = observer(function WebGetView() {
             src={controller.url}
             style={{ flex: 1, width: "100%", border: "none", background: "transparent" }}
           />
+        )}
+        {!valid && (
+          <p
+            data-testid="web-get-invalid"
+            role="alert"
+            style={{
+              margin: `${w(120)} ${w(30)} 0`,
+              textAlign: "center",
+              fontSize: w(15),
+              lineHeight: 1.5,
+              color: color(TITLE_COLOR),
+            }}
+          >
+            {tr("网页地址无效，无法打开")}
+          </p>
         )}
         {mode === "tab" && (
           <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
