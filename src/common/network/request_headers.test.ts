@@ -203,11 +203,12 @@ describe("request headers", () => {
         isPhysicalDevice: async () => true,
         releaseVersion: async () => "14",
       };
+      const browser = DevicePlatform.port;
       DevicePlatform.use(shell);
       await expect(new HttpUtil().get("/api/ping")).rejects.toThrow();
       await sendTwo();
       expect(shell.packageInfo).toHaveBeenCalledTimes(2);
-      DevicePlatform.use(undefined);
+      DevicePlatform.use(browser);
       const versions = env.requests("/api/ping").map((r) => loggedHeader(r, "appVersion"));
       expect(versions).toEqual(["1.2.3", "1.2.3", "2.0.0", "2.0.0"]);
     });

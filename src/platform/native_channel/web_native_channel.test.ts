@@ -66,8 +66,6 @@ describe("WebNativeChannel dispatch", () => {
 });
 
 describe("WebNativeChannel and the page", () => {
-  afterEach(() => NativeChannel.use(undefined));
-
   it("delivers pagehide as applicationWillTerminate to every handler before the event returns", () => {
     const page = new EventTarget();
     const channel = new WebNativeChannel(page);

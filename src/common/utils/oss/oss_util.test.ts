@@ -209,7 +209,7 @@ describe("uploads to the sandbox storage", () => {
       "Expiration",
       "SecurityToken",
     ]);
-    OSSUtil.use(undefined); // a fresh service holds no credentials yet
+    OSSUtil.use(new OSSUtil()); // a fresh service holds no credentials yet
     await env.queue("new", OSS_CREDENTIALS_PATH, { code: 200, data: { AccessKeyId: "a" } });
     await expect(OSSUtil.instance.credentials()).rejects.toThrow(
       `${OSS_CREDENTIALS_PATH}, at data: OssCredentialsModel.AccessKeyId: expected a text, got null`,
