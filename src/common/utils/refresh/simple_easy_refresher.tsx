@@ -184,6 +184,17 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     // A mouse or a pen keeps pulling outside the list (a finger is kept by the browser).
     if ((header || footer) && e.pointerType !== "touch") e.currentTarget.setPointerCapture?.(e.pointerId);
   };
+  /** Lets go of the pulls a gesture held: the header's, the footer's, or both. */
+  const releasePulls = (g: Pull) => {
+    if (g.header) {
+      setPull(0);
+      controller.setDrag(undefined);
+    }
+    if (g.footer) {
+      setFooterPull(0);
+      controller.setFooterDrag(undefined);
+    }
+  };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
     if (!g || g.pointerId !== e.pointerId) return;
@@ -197,14 +208,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       setFooterPull(offset);
       controller.setFooterDrag(offset >= FOOTER_TRIGGER_DISTANCE);
     } else {
-      if (g.header) {
-        setPull(0);
-        controller.setDrag(undefined);
-      }
-      if (g.footer) {
-        setFooterPull(0);
-        controller.setFooterDrag(undefined);
-      }
+      releasePulls(g);
     }
   };
   /** Ends the pull; a release lets an armed pull run, a cancel (the browser took the gesture) does not. */
@@ -215,14 +219,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     swallowClick.current = g.dragged && (g.header || g.footer);
     const headerArmed = released && g.header && pull >= HEADER_TRIGGER_DISTANCE;
     const footerArmed = released && g.footer && footerPull >= FOOTER_TRIGGER_DISTANCE;
-    if (g.header) {
-      setPull(0);
-      controller.setDrag(undefined);
-    }
-    if (g.footer) {
-      setFooterPull(0);
-      controller.setFooterDrag(undefined);
-    }
+    releasePulls(g);
     if (headerArmed) runRefresh();
     else if (footerArmed) runLoad();
   };

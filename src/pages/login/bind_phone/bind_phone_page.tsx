@@ -3,6 +3,7 @@ import { tr } from "../../../common/transitions/tr";
 import { observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { LoginButton } from "../components/login_button";
+import { LoginCodeButton } from "../components/login_code_button";
 import { LoginBody, LoginScaffold } from "../components/login_scaffold";
 import { LoginTextField } from "../components/login_text_field";
 import { LoginTitleView } from "../components/login_title_view";
@@ -11,24 +12,7 @@ import { type BindPhoneArguments, BindPhoneController } from "./bind_phone_contr
 /** The code button; the countdown's ticks re-render only it. */
 const CodeButton = observer(function CodeButton(props: { c: BindPhoneController }) {
   const { c } = props;
-  return (
-    <button
-      type="button"
-      data-testid="bind-get-code"
-      onClick={() => void c.getCode()}
-      style={{
-        border: 0,
-        background: "transparent",
-        padding: 0,
-        color: color("#FFFF73C1"),
-        fontSize: w(14),
-        fontWeight: 500,
-        whiteSpace: "nowrap",
-      }}
-    >
-      {c.codeText}
-    </button>
-  );
+  return <LoginCodeButton testId="bind-get-code" text={c.codeText} onTap={() => void c.getCode()} nowrap />;
 });
 
 export const BindPhonePage = observer(function BindPhonePage(props: BindPhoneArguments) {

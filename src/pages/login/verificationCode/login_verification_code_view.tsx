@@ -5,6 +5,7 @@ import { tr } from "../../../common/transitions/tr";
 import { observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { LoginButton } from "../components/login_button";
+import { LoginCodeButton } from "../components/login_code_button";
 import { LoginBody, LoginScaffold } from "../components/login_scaffold";
 import { LoginTitleView } from "../components/login_title_view";
 import {
@@ -71,21 +72,11 @@ export const LoginVerificationCodeView = observer(function LoginVerificationCode
         <div style={{ height: w(40), flex: "none" }} />
         <CodeBoxes value={c.code} label={tr("请输入验证码")} onChanged={(t) => c.setCode(t)} />
         <div style={{ display: "flex", justifyContent: "flex-end", marginTop: w(10), flex: "none" }}>
-          <button
-            type="button"
-            data-testid="verification-resend"
-            onClick={() => void c.onTapGetVerificationCode()}
-            style={{
-              border: 0,
-              background: "transparent",
-              padding: 0,
-              color: color("#FFFF73C1"),
-              fontSize: w(14),
-              fontWeight: 500,
-            }}
-          >
-            {c.codeText}
-          </button>
+          <LoginCodeButton
+            testId="verification-resend"
+            text={c.codeText}
+            onTap={() => void c.onTapGetVerificationCode()}
+          />
         </div>
         <div style={{ height: w(40), flex: "none" }} />
         <LoginButton text={tr("进入")} onTap={() => void c.onTapLogin()} />
