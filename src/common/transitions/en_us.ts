@@ -948,5 +948,6 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "我已阅读并同意用户协议和隐私政策": "I have read and agree to the User Agreement and Privacy Policy",
     "上传头像": "Upload a profile photo",
     "网页地址无效，无法打开": "This page's address is not valid, so it cannot be opened",
+    "正在载入新版本": "Loading the new version…",
   },
 };

@@ -949,5 +949,6 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "我已阅读并同意用户协议和隐私政策": "我已阅读并同意用户协议和隐私政策",
     "上传头像": "上传头像",
     "网页地址无效，无法打开": "网页地址无效，无法打开",
+    "正在载入新版本": "正在载入新版本",
   },
 };

@@ -948,5 +948,6 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "我已阅读并同意用户协议和隐私政策": "我已閱讀並同意使用者協議和隱私政策",
     "上传头像": "上傳頭像",
     "网页地址无效，无法打开": "網頁地址無效，無法開啟",
+    "正在载入新版本": "正在載入新版本",
   },
 };

@@ -9,6 +9,8 @@ export type AppUpdateEvent =
   | { kind: "start" }
   | { kind: "downloading"; progress?: number; max?: number }
   | { kind: "done" }
+  /** The web's update: the new build is about to load (the page reloads next). */
+  | { kind: "reloading" }
   | { kind: "cancel" }
   | { kind: "error"; message?: string };
 

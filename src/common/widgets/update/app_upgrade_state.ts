@@ -108,6 +108,9 @@ export class AppUpgradeState {
       case "done":
         this.buttonText = `${tr("更新完成")}100%`;
         break;
+      case "reloading":
+        this.buttonText = tr("正在载入新版本");
+        break;
       case "error":
         this.fail("下载失败");
         break;

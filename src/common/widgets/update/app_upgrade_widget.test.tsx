@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { toastStore } from "../../../kit/overlay/toast_store";
 import { AppAndroidUpgradeInfoModel } from "../../../models/common/app_android_upgrade_info_model";
 import type {
@@ -179,15 +179,19 @@ describe("AppUpgradeWidget", () => {
     expect(port.callback).toBeUndefined();
   });
 
-  it("on the web, the update reloads the new build", async () => {
+  it("on the web, the update says the new build is loading, then reloads the page once", async () => {
+    vi.useFakeTimers();
     let reloads = 0;
-    const port = new WebAppUpdate(() => reloads++);
-    const events: string[] = [];
-    port.listen((e) => events.push(e.kind));
+    const port = new WebAppUpdate(() => reloads++, 800);
     const state = new AppUpgradeState(info(), port);
+    state.start();
+    state.appUpdate();
     state.appUpdate();
     await Promise.resolve();
+    expect(state.buttonText).toBe("正在载入新版本");
+    expect(reloads).toBe(0);
+    await vi.advanceTimersByTimeAsync(800);
     expect(reloads).toBe(1);
-    expect(events).toEqual(["start", "done"]);
+    vi.useRealTimers();
   });
 });
