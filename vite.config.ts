@@ -31,5 +31,7 @@ const config = {
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
+    // A guard against a hung test, not a speed goal: generous, so a loaded machine does not fail a test.
+    testTimeout: 20_000,
   },
 };

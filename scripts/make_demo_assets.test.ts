@@ -48,7 +48,10 @@ describe("the demo assets", () => {
     expect(missing).toEqual([]);
   });
 
-  it("the files under public/ are what the script makes now, and a rerun makes the same bytes", () => {
+  // Making the assets twice (MP3 encoding included) takes a few seconds on a loaded machine.
+  it("the files under public/ are what the script makes now, and a rerun makes the same bytes", {
+    timeout: 60_000,
+  }, () => {
     const first = demoAssets();
     const again = demoAssets();
     expect(again.map((a) => a.path)).toEqual(first.map((a) => a.path));
