@@ -1,4 +1,5 @@
 import type { RoutePage } from "../../../kit";
+import { lazyRoutePage } from "./lazy_route_page";
 import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
@@ -8,7 +9,12 @@ export const AppSettingsRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/settings", page: PlaceholderRoutePage },
+      {
+        name: "/settings",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/settings/settings_view").then((m) => m.SettingsView),
+        ),
+      },
       { name: "/settings/report", page: PlaceholderRoutePage },
       { name: "/settings/feedback", page: PlaceholderRoutePage },
       { name: "/settings/aboutUs", page: PlaceholderRoutePage },
