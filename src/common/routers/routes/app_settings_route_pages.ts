@@ -21,7 +21,14 @@ export const AppSettingsRoutePages = {
       { name: "/settings/permission", page: PlaceholderRoutePage },
       { name: "/settings/blacklist", page: PlaceholderRoutePage },
       { name: "/settings/language", page: PlaceholderRoutePage },
-      { name: "/settings/notification", page: PlaceholderRoutePage },
+      {
+        name: "/settings/notification",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/notification/notification_view").then(
+            (m) => m.NotificationView,
+          ),
+        ),
+      },
       { name: "/settings/accountSecurity", page: PlaceholderRoutePage },
       { name: "/settings/passwordManager", page: PlaceholderRoutePage },
       { name: "/settings/mobileBinding/verify", page: PlaceholderRoutePage },
