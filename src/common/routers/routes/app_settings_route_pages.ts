@@ -20,7 +20,12 @@ export const AppSettingsRoutePages = {
       { name: "/settings/aboutUs", page: PlaceholderRoutePage },
       { name: "/settings/permission", page: PlaceholderRoutePage },
       { name: "/settings/blacklist", page: PlaceholderRoutePage },
-      { name: "/settings/language", page: PlaceholderRoutePage },
+      {
+        name: "/settings/language",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/language/language_view").then((m) => m.LanguageView),
+        ),
+      },
       {
         name: "/settings/notification",
         page: lazyRoutePage(() =>
