@@ -18,7 +18,12 @@ export const AppSettingsRoutePages = {
       { name: "/settings/report", page: PlaceholderRoutePage },
       { name: "/settings/feedback", page: PlaceholderRoutePage },
       { name: "/settings/aboutUs", page: PlaceholderRoutePage },
-      { name: "/settings/permission", page: PlaceholderRoutePage },
+      {
+        name: "/settings/permission",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/permission/permission_view").then((m) => m.PermissionView),
+        ),
+      },
       { name: "/settings/blacklist", page: PlaceholderRoutePage },
       {
         name: "/settings/language",
