@@ -17,7 +17,12 @@ export const AppSettingsRoutePages = {
       },
       { name: "/settings/report", page: PlaceholderRoutePage },
       { name: "/settings/feedback", page: PlaceholderRoutePage },
-      { name: "/settings/aboutUs", page: PlaceholderRoutePage },
+      {
+        name: "/settings/aboutUs",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/about/about_view").then((m) => m.AboutView),
+        ),
+      },
       {
         name: "/settings/permission",
         page: lazyRoutePage(() =>
