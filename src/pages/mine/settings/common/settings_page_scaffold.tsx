@@ -7,11 +7,12 @@ import type { ReactNode } from "react";
 import { tr } from "../../../../common/transitions/tr";
 import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { TITLE_COLOR } from "../../../../common/widgets/kit_look";
+import { observer } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 
 export const SETTINGS_APP_BAR_HEIGHT = 44;
 
-export function SettingsPageScaffold(props: {
+export const SettingsPageScaffold = observer(function SettingsPageScaffold(props: {
   title: string;
   onBack: () => void;
   testId: string;
@@ -97,4 +98,4 @@ export function SettingsPageScaffold(props: {
       </div>
     </AppBackgroundView>
   );
-}
+});

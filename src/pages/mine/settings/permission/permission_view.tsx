@@ -37,7 +37,9 @@ function GrantedSwitch(props: { model: PermissionSwitchItemModel }) {
   );
 }
 
-export function PermissionItemView(props: { model: PermissionItemModel }) {
+export const PermissionItemView = observer(function PermissionItemView(props: {
+  model: PermissionItemModel;
+}) {
   const { model } = props;
   const small = { fontSize: w(10), color: color("#61000000") } as const;
   return (
@@ -76,7 +78,7 @@ export function PermissionItemView(props: { model: PermissionItemModel }) {
       )}
     </div>
   );
-}
+});
 
 export const PermissionView = observer(function PermissionView() {
   const route = useAppRoute("/settings/permission");

@@ -2,13 +2,16 @@
 import { tr } from "../../../../common/transitions/tr";
 import { showAppDialog } from "../../../../common/widgets/app_dialog";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
-import { Get } from "../../../../kit";
+import { Get, observer } from "../../../../kit";
 import { DESIGN_WIDTH } from "../../../../kit/screen/screen_metrics";
 import { color, w, ws } from "../../../../kit/screen/units";
 
 const CARD_WIDTH = DESIGN_WIDTH - 120;
 
-export function SettingsLogoutDialog(props: { onCancel: () => void; onConfirm: () => void }) {
+export const SettingsLogoutDialog = observer(function SettingsLogoutDialog(props: {
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
   const half = { ...BUTTON_RESET, flex: 1, height: "100%", fontSize: w(14), cursor: "pointer" } as const;
   return (
     <div
@@ -58,7 +61,7 @@ export function SettingsLogoutDialog(props: { onCancel: () => void; onConfirm: (
       </div>
     </div>
   );
-}
+});
 
 /** Opens the dialog without a transition; resolves true when "确定" closed it. */
 export async function showSettingsLogoutDialog(): Promise<boolean> {
