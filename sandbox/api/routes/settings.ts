@@ -4,12 +4,13 @@
  * - new host: POST "/api/video_chat/video_chat_switch" {video_chat_switch: 1 on / 2 off}.
  * - old host: POST "/api/UserCenter/setInform" with exactly one of `broadcast`, `news_notification_bar`,
  *   `news_voice`, `fans` = "1"/"2"; more than one field, none, or another value is refused.
- * Both need a session.
+ * Both need a session. The success message follows the request's language; refusals are Chinese.
  */
 import { bodyTexts } from "../../body";
 import { setUserSettings, type UserSettingKey } from "../../db/user_settings";
 import { sessionOf } from "../auth";
 import { reply } from "../envelope";
+import { replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
 
 const INFORM_FIELDS: Readonly<Record<string, UserSettingKey>> = {
@@ -32,7 +33,7 @@ export const registerSettingsRoutes: AreaRoutes = (host, app, ctx) => {
       const key = INFORM_FIELDS[name];
       if (!key || !isSwitchValue(value)) return reply(host, null, 0, "参数错误");
       setUserSettings(ctx.store, session?.userId ?? -1, { [key]: value });
-      return reply(host, null, 1, "设置成功");
+      return reply(host, null, 1, replyLanguage(req) === "en" ? "Saved" : "设置成功");
     });
     return;
   }

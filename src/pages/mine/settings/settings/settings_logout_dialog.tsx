@@ -12,7 +12,16 @@ export const SettingsLogoutDialog = observer(function SettingsLogoutDialog(props
   onCancel: () => void;
   onConfirm: () => void;
 }) {
-  const half = { ...BUTTON_RESET, flex: 1, height: "100%", fontSize: w(14), cursor: "pointer" } as const;
+  const half = {
+    ...BUTTON_RESET,
+    flex: 1,
+    height: "100%",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    fontSize: w(14),
+    cursor: "pointer",
+  } as const;
   return (
     <div
       data-testid="settings-logout-dialog"
