@@ -74,7 +74,12 @@ describe("the settings pages", () => {
     await app.waitForRoute("/settings/aboutUs");
     await back(page, app, "about-view", "/settings");
 
-    // The cache: something stored, cleaned to 0MB, and the user stays signed in.
+    // The cache: something stored, cleaned to 0MB; the sign-in and the local chat history stay.
+    await env.control.im.send({ from: "im10002", to: "im10001", text: "缓存之外" });
+    const databases = () =>
+      page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name ?? "").sort());
+    await expect.poll(databases).toContain("orna-im");
+    const before = await databases();
     await page.evaluate(async () => {
       const cache = await caches.open("settings-e2e");
       await cache.put("/settings-e2e", new Response(new Uint8Array(2 * 1048576)));
@@ -86,6 +91,7 @@ describe("the settings pages", () => {
     await expect.poll(() => page.getByTestId("settings-cache-field").inputValue()).toBe("0MB");
     await expect.poll(() => page.evaluate(() => caches.keys())).toEqual([]);
     expect(await app.hooks((h) => Boolean(h.session.token))).toBe(true);
+    expect(await databases()).toEqual(before);
 
     // Logout: "再想想" stays; "确定" lands on the login page.
     await page.getByTestId("settings-logout").tap();
