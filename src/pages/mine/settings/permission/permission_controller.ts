@@ -67,6 +67,7 @@ const SWITCHES: readonly {
 
 export class PermissionController extends Controller {
   list: readonly PermissionItemModel[] = [];
+  private opening = false;
 
   constructor(private readonly deps: PermissionDeps = appPermissionDeps) {
     super();
@@ -107,11 +108,16 @@ export class PermissionController extends Controller {
 
   /** Opens the app's page in the system settings (none on the web); the switch does not change. */
   async openSettings(): Promise<void> {
+    // A second flip while the settings page opens does nothing.
+    if (this.opening) return;
+    this.opening = true;
     let opened = false;
     try {
       opened = await this.deps.permissions().openAppSettings();
     } catch (error) {
       LogUtil.d(`${TAG}the system settings did not open: ${String(error)}`);
+    } finally {
+      this.opening = false;
     }
     if (!opened) LogUtil.d(`${TAG}no settings page to open`);
   }

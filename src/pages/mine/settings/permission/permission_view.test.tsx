@@ -65,6 +65,7 @@ describe("the phone-permissions page", () => {
     open(port);
     await settle();
     fireEvent.click(screen.getByTestId("permission-camera-switch"));
+    fireEvent.click(screen.getByTestId("permission-camera-switch")); // a double tap opens it once
     await settle();
     expect(port.settingsOpened).toBe(1);
     expect(checked("camera")).toBe("false");
