@@ -22,7 +22,7 @@ export type NotificationSettingKey = "broadcast" | "news_notification_bar" | "ne
 
 type RecordField = "configBroadcast" | "configNewsNotificationBar" | "configNewsVoice" | "configFans";
 
-interface SwitchSpec {
+interface SwitchRow {
   key: NotificationSettingKey;
   field: RecordField;
   title: string;
@@ -30,7 +30,7 @@ interface SwitchSpec {
 }
 
 /** The groups and their switches, in order (titles are translation keys). */
-const GROUPS: readonly { title: string; switches: readonly SwitchSpec[] }[] = [
+const GROUPS: readonly { title: string; switches: readonly SwitchRow[] }[] = [
   {
     title: "直播通知",
     switches: [
@@ -110,30 +110,30 @@ export class NotificationController extends Controller {
 
   /** Flips the switch of `key` (tests and the rows). */
   setSwitch(key: NotificationSettingKey, value: boolean): Promise<void> {
-    const spec = GROUPS.flatMap((g) => g.switches).find((s) => s.key === key);
-    return spec ? this.flip(spec, value) : Promise.resolve();
+    const row = GROUPS.flatMap((g) => g.switches).find((s) => s.key === key);
+    return row ? this.flip(row, value) : Promise.resolve();
   }
 
-  private async flip(spec: SwitchSpec, value: boolean): Promise<void> {
-    if (this.pending.has(spec.key)) return;
-    const stream = this.streams[spec.key];
+  private async flip(row: SwitchRow, value: boolean): Promise<void> {
+    if (this.pending.has(row.key)) return;
+    const stream = this.streams[row.key];
     const previous = stream.latest ?? false;
-    this.pending.add(spec.key);
+    this.pending.add(row.key);
     stream.add(value);
     const sent = value ? "1" : "2";
     try {
-      await this.deps.requestUpdateSetting(spec.key, sent);
+      await this.deps.requestUpdateSetting(row.key, sent);
     } catch (error) {
-      LogUtil.d(`${TAG}${spec.key} was not changed: ${String(error)}`);
+      LogUtil.d(`${TAG}${row.key} was not changed: ${String(error)}`);
       stream.add(previous);
       return;
     } finally {
-      this.pending.delete(spec.key);
+      this.pending.delete(row.key);
     }
     const record = this.deps.userInfo();
     if (!record) return;
     this.deps
-      .setUserInfo({ ...record, [spec.field]: sent })
+      .setUserInfo({ ...record, [row.field]: sent })
       .catch((error: unknown) => LogUtil.d(`${TAG}storing the record failed: ${String(error)}`));
   }
 }
