@@ -10,6 +10,7 @@
  */
 import type { SqlValue } from "sql.js";
 import { bodyFields } from "../../body";
+import { type UserSettings, userSettingsOf } from "../../db/user_settings";
 import { centsAmount, walletOf } from "../../db/wallets";
 import { sessionOf } from "../auth";
 import { reply } from "../envelope";
@@ -19,8 +20,11 @@ type Row = Record<string, SqlValue>;
 
 const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
 
-/** The user record as the API writes it (ids and codes as texts, switches as "1"/"0"). */
-export function userDetailJson(row: Row): Record<string, unknown> {
+/**
+ * The user record as the API writes it (ids and codes as texts, privacy switches as "1"/"0", the
+ * notification and video-call switches from `settings` as "1"/"2").
+ */
+export function userDetailJson(row: Row, settings?: UserSettings): Record<string, unknown> {
   return {
     user_id: text(row.user_id),
     mobile: text(row.mobile),
@@ -45,13 +49,13 @@ export function userDetailJson(row: Row): Record<string, unknown> {
     real_name: "",
     identity_number: "",
     user_code: text(row.user_code),
-    config_broadcast: "1",
-    config_fans: "1",
+    config_broadcast: settings?.config_broadcast ?? "1",
+    config_fans: settings?.config_fans ?? "1",
     config_visit: "1",
     config_online: "1",
     config_chat: "1",
-    config_news_notification_bar: "1",
-    config_news_voice: "1",
+    config_news_notification_bar: settings?.config_news_notification_bar ?? "1",
+    config_news_voice: settings?.config_news_voice ?? "1",
     config_news_vibrate: "1",
     config_only_friend: "0",
     own_room_id: 0,
@@ -80,6 +84,9 @@ export function userDetailJson(row: Row): Record<string, unknown> {
     localToken: "",
     age: 26,
     tags: [],
+    // The video-call row's flag is left out for a user who is not offered the row.
+    ...(settings ? { video_chat_switch: settings.video_chat_switch } : {}),
+    ...(settings?.video_chat_switch_button_show === "1" ? { video_chat_switch_button_show: "1" } : {}),
   };
 }
 
@@ -89,7 +96,7 @@ export const registerUserRoutes: AreaRoutes = (host, app, ctx) => {
       const session = sessionOf(req);
       const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [session?.userId ?? -1]);
       if (!row) return reply(host, null, 0, "用户不存在");
-      return reply(host, userDetailJson(row));
+      return reply(host, userDetailJson(row, userSettingsOf(ctx.store, Number(row.user_id))));
     });
 
     app.post("/api/userAccount/userMoney", { config: { session: true } }, async (req) => {

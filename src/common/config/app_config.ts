@@ -28,6 +28,8 @@ export interface AppConfig {
   appVersionName: string;
   appBuildNumber: string;
   appDisplayName: string;
+  /** The about page's ownership notice (year and company), its lines split at "\n". */
+  ownershipNotice: string;
   httpLog: boolean;
   /** Debug log lines in a built app (development and test builds always write them). */
   debugLog: boolean;
@@ -91,6 +93,7 @@ export function loadAppConfig(): AppConfig {
     appVersionName: env("VITE_APP_VERSION_NAME"),
     appBuildNumber: env("VITE_APP_BUILD_NUMBER"),
     appDisplayName: env("VITE_APP_DISPLAY_NAME"),
+    ownershipNotice: env("VITE_APP_OWNERSHIP_NOTICE").replaceAll("\\n", "\n"),
     httpLog: env("VITE_HTTP_LOG") === "true",
     debugLog: env("VITE_DEBUG_LOG") === "true",
     webTrustedOrigins: env("VITE_WEB_TRUSTED_ORIGINS")

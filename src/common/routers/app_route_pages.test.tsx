@@ -84,13 +84,13 @@ describe("AppRoutePages.routes", () => {
       registry: new DependencyRegistry(),
       animations: false,
     });
-    nav.start("/settings/aboutUs");
+    nav.start("/settings/report");
     render(<NavigatorView navigator={nav} />);
     expect((await screen.findByTestId("placeholder-page")).getAttribute("data-route")).toBe(
-      "/settings/aboutUs",
+      "/settings/report",
     );
     expect(screen.getByText(NOT_BUILT_YET)).toBeTruthy();
-    expect(screen.getByText("/settings/aboutUs")).toBeTruthy();
+    expect(screen.getByText("/settings/report")).toBeTruthy();
     nav.dispose();
   });
 });

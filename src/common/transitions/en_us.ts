@@ -949,5 +949,6 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "上传头像": "Upload a profile photo",
     "网页地址无效，无法打开": "This page's address is not valid, so it cannot be opened",
     "正在载入新版本": "Loading the new version…",
+    "设置": "Settings",
   },
 };

@@ -950,5 +950,6 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "上传头像": "上传头像",
     "网页地址无效，无法打开": "网页地址无效，无法打开",
     "正在载入新版本": "正在载入新版本",
+    "设置": "设置",
   },
 };

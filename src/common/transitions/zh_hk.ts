@@ -949,5 +949,6 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "上传头像": "上傳頭像",
     "网页地址无效，无法打开": "網頁地址無效，無法開啟",
     "正在载入新版本": "正在載入新版本",
+    "设置": "設定",
   },
 };

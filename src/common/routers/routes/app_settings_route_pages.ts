@@ -1,4 +1,5 @@
 import type { RoutePage } from "../../../kit";
+import { lazyRoutePage } from "./lazy_route_page";
 import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
@@ -8,14 +9,41 @@ export const AppSettingsRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/settings", page: PlaceholderRoutePage },
+      {
+        name: "/settings",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/settings/settings_view").then((m) => m.SettingsView),
+        ),
+      },
       { name: "/settings/report", page: PlaceholderRoutePage },
       { name: "/settings/feedback", page: PlaceholderRoutePage },
-      { name: "/settings/aboutUs", page: PlaceholderRoutePage },
-      { name: "/settings/permission", page: PlaceholderRoutePage },
+      {
+        name: "/settings/aboutUs",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/about/about_view").then((m) => m.AboutView),
+        ),
+      },
+      {
+        name: "/settings/permission",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/permission/permission_view").then((m) => m.PermissionView),
+        ),
+      },
       { name: "/settings/blacklist", page: PlaceholderRoutePage },
-      { name: "/settings/language", page: PlaceholderRoutePage },
-      { name: "/settings/notification", page: PlaceholderRoutePage },
+      {
+        name: "/settings/language",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/language/language_view").then((m) => m.LanguageView),
+        ),
+      },
+      {
+        name: "/settings/notification",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/notification/notification_view").then(
+            (m) => m.NotificationView,
+          ),
+        ),
+      },
       { name: "/settings/accountSecurity", page: PlaceholderRoutePage },
       { name: "/settings/passwordManager", page: PlaceholderRoutePage },
       { name: "/settings/mobileBinding/verify", page: PlaceholderRoutePage },
