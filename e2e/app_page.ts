@@ -4,15 +4,46 @@
  * through `hooks`. Every reach into `window.__ornaTest` goes through here.
  */
 import type { JSHandle, Page } from "playwright-core";
-import type { NamedOptions } from "../src/kit/navigator";
+import type {
+  AppNamedOptions,
+  AppRouteArguments,
+  AppRouteName,
+  AppRouteResult,
+} from "../src/common/routers/app_navigation";
 import type { OrnaTestHooks } from "../src/test_hooks";
 import type { SandboxClient, SeededSession } from "./sandbox_client";
 
 type HookWindow = Window & { __ornaTest?: OrnaTestHooks };
 
+/** The pages only sandbox and development builds carry, outside the app's route table; none takes an argument. */
+export type TestRouteName = "/__kit" | "/__locale" | "/dev/kit";
+
+/**
+ * Routes whose argument only the app can make (an instance of one of its classes): it would not cross
+ * into the page as a JSON-like value, so a test opens them through `hooks` instead.
+ */
+type AppMadeArgumentRoute = "/message/chat" | "/web/agreement";
+
+/** A route a test opens with `open`: one of the app's table with a JSON-like argument, or a test page. */
+export type OpenableRoute = Exclude<AppRouteName, AppMadeArgumentRoute> | TestRouteName;
+
+/** A route a test waits for. */
+export type WaitableRoute = AppRouteName | TestRouteName;
+
+type OpenOptions<N extends OpenableRoute> = N extends AppRouteName
+  ? AppNamedOptions<N>
+  : { parameters?: Record<string, string> };
+
+/** The options parameter: optional unless the route must be opened with an argument. */
+type OpenOptionsParam<N extends OpenableRoute> = N extends AppRouteName
+  ? undefined extends AppRouteArguments[N]
+    ? [options?: OpenOptions<N>]
+    : [options: OpenOptions<N>]
+  : [options?: OpenOptions<N>];
+
 /** A route opened from a test; `result` waits for what the route closes with. */
-export interface OpenedRoute {
-  result(): Promise<unknown>;
+export interface OpenedRoute<N extends OpenableRoute = OpenableRoute> {
+  result(): Promise<(N extends AppRouteName ? AppRouteResult<N> : unknown) | undefined>;
 }
 
 export class AppPage {
@@ -54,7 +85,7 @@ export class AppPage {
     }
   }
 
-  /** The name of the topmost page route. */
+  /** The name of the topmost page route (a name outside the table when the app shows its unknown-route page). */
   currentRoute(): Promise<string> {
     return this.hooks((h) => h.Get.currentRoute);
   }
@@ -65,7 +96,7 @@ export class AppPage {
   }
 
   /** Waits until `name` is the topmost page route. */
-  async waitForRoute(name: string, options: { timeout?: number } = {}): Promise<void> {
+  async waitForRoute(name: WaitableRoute, options: { timeout?: number } = {}): Promise<void> {
     await this.page.waitForFunction((n) => (window as HookWindow).__ornaTest?.Get.currentRoute === n, name, {
       timeout: options.timeout,
     });
@@ -78,9 +109,10 @@ export class AppPage {
 
   /**
    * Opens a named route through the app's navigator once the app shows it (arguments and parameters as
-   * the page reads them; they cross into the page as JSON-like values). Does not wait for the page.
+   * the page reads them, typed per route; they cross into the page as JSON-like values). Does not wait
+   * for the page.
    */
-  async open(name: string, options: NamedOptions = {}): Promise<OpenedRoute> {
+  async open<N extends OpenableRoute>(name: N, ...[options]: OpenOptionsParam<N>): Promise<OpenedRoute<N>> {
     const ready = await this.page.waitForFunction(() => {
       const hooks = (window as HookWindow).__ornaTest;
       return hooks?.Get.hasNavigator ? hooks : undefined;
@@ -88,10 +120,12 @@ export class AppPage {
     const hooks = ready as JSHandle<OrnaTestHooks>;
     try {
       const pending = await hooks.evaluateHandle((h, a) => ({ result: h.Get.toNamed(a.name, a.options) }), {
-        name,
-        options,
+        name: name as string,
+        options: (options ?? {}) as { arguments?: unknown; parameters?: Record<string, string> },
       });
-      return { result: () => pending.evaluate((p) => p.result) };
+      return {
+        result: () => pending.evaluate((p) => p.result) as ReturnType<OpenedRoute<N>["result"]>,
+      };
     } finally {
       await hooks.dispose().catch(() => {});
     }

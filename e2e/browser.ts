@@ -24,14 +24,14 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
-/** The phone's portrait viewport of the design size. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** The phone's portrait viewport of the design size, in Chinese (China) unless `locale` says otherwise. */
+export function phoneContext(browser: Browser, options: { locale?: string } = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 382, height: 829 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: "zh-CN",
+    locale: options.locale ?? "zh-CN",
     timezoneId: "Asia/Shanghai",
   });
 }

@@ -29,8 +29,8 @@ export interface E2eEnv {
   browser: Browser;
   /** The sandbox's test controls. */
   control: SandboxClient;
-  /** Opens the app at `path` in a new phone context. */
-  openApp(path?: string): Promise<OpenedApp>;
+  /** Opens the app at `path` in a new phone context (its browser language `locale`, default "zh-CN"). */
+  openApp(path?: string, options?: { locale?: string }): Promise<OpenedApp>;
   /** Opens the app in a new phone context and signs it in as the seeded user, as a login page would. */
   signedIn(userId: number): Promise<SignedInApp>;
 }
@@ -42,8 +42,8 @@ export function useE2e(): E2eEnv {
     env.sandbox = await startSandbox();
     env.browser = await launchChromium();
     env.control = new SandboxClient(env.sandbox.urls.app);
-    env.openApp = async (path = "/") => {
-      const context = await phoneContext(env.browser);
+    env.openApp = async (path = "/", options = {}) => {
+      const context = await phoneContext(env.browser, options);
       contexts.push(context);
       const page = await context.newPage();
       const errors: string[] = [];

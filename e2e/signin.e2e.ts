@@ -16,6 +16,48 @@ async function requestCodeAndType(page: Page, phone: string, code: string): Prom
   await page.getByTestId("login-agree").tap();
 }
 
+/** Signs a new number in with the demo code and waits for the profile-completion page. */
+async function toProfileCompletion(page: Page, phone: string): Promise<void> {
+  await requestCodeAndType(page, phone, DEMO_SMS_CODE);
+  await page.getByTestId("login-button").tap();
+  await page.getByTestId("login-information-page").waitFor({ state: "visible", timeout: 10_000 });
+}
+
+/** Picks `file` as the avatar through the browser's file chooser. */
+async function pickAvatar(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("info-avatar").tap();
+  await (await chooser).setFiles(file);
+}
+
+/** A small WebP picture, drawn and encoded by the page's canvas. */
+async function webpPicture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 24;
+    canvas.height = 24;
+    const g = canvas.getContext("2d");
+    if (!g) throw new Error("no 2d context");
+    g.fillStyle = "#ff73c1";
+    g.fillRect(0, 0, 24, 24);
+    g.fillStyle = "#6096ff";
+    g.fillRect(6, 6, 12, 12);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/webp", 1));
+    if (blob?.type !== "image/webp") throw new Error("this browser does not encode WebP");
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  const bytes = Buffer.from(base64, "base64");
+  expect([bytes.subarray(0, 4).toString("latin1"), bytes.subarray(8, 12).toString("latin1")]).toEqual([
+    "RIFF",
+    "WEBP",
+  ]);
+  return bytes;
+}
+
 describe("signing in", () => {
   const env = useE2e();
 
@@ -47,6 +89,52 @@ describe("signing in", () => {
       "13955556666",
     ]);
     expect(row).toMatchObject({ sex: 1, head_picture: src });
+    expect(errors).toEqual([]);
+  });
+
+  it("takes a WebP picture as the avatar and refuses a page named as a picture", async () => {
+    const { page, app, errors } = await env.openApp();
+    await toProfileCompletion(page, "13955552222");
+    const webp = await webpPicture(page);
+    await pickAvatar(page, { name: "me.webp", mimeType: "image/webp", buffer: webp });
+    const avatar = page.getByTestId("info-avatar-image");
+    await expect
+      .poll(() => avatar.getAttribute("src"), { timeout: 10_000 })
+      .toMatch(new RegExp(`^${env.sandbox.urls.oss}/`));
+    const src = (await avatar.getAttribute("src")) ?? "";
+    const served = await fetch(src);
+    expect(Buffer.from(await served.arrayBuffer()).equals(webp)).toBe(true);
+    await expect
+      .poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+
+    // An HTML page named "x.png": refused, nothing uploaded, the avatar kept.
+    const uploads = (await env.control.requests("/api/aliyun/oss_authorized_access")).length;
+    await pickAvatar(page, {
+      name: "x.png",
+      mimeType: "image/png",
+      buffer: Buffer.from("<!doctype html><title>x</title><p>not a picture</p>"),
+    });
+    await expect.poll(() => app.toasts()).toContain("图片格式有误");
+    expect(await avatar.getAttribute("src")).toBe(src);
+    expect(await env.control.requests("/api/aliyun/oss_authorized_access")).toHaveLength(uploads);
+    expect(errors).toEqual([]);
+  });
+
+  it("says '上传失败' on the loading indicator when the avatar upload fails", async () => {
+    const { page, errors } = await env.openApp();
+    await toProfileCompletion(page, "13955553333");
+    const avatar = page.getByTestId("info-avatar-image");
+    const placeholder = await avatar.getAttribute("src");
+    // Credentials of another shape: the upload fails before any byte is sent.
+    await env.control.queueReply({ path: "/api/aliyun/oss_authorized_access", textBody: "{}" });
+    await pickAvatar(page, { name: "me.png", mimeType: "image/png", buffer: PICTURE });
+    const hud = page.getByTestId("kit-hud");
+    await expect.poll(() => hud.getAttribute("data-message"), { timeout: 10_000 }).toBe("error");
+    expect(await page.getByTestId("kit-hud-status").textContent()).toBe("上传失败");
+    await expect(page.getByTestId("kit-hud-icon-error").count()).resolves.toBe(1);
+    expect(await avatar.getAttribute("src")).toBe(placeholder);
+    await hud.waitFor({ state: "detached", timeout: 5000 });
     expect(errors).toEqual([]);
   });
 

@@ -140,6 +140,40 @@ describe("in-app web pages and the update dialog", () => {
     expect(await page.getByTestId("web-get-open-tab").getAttribute("rel")).toBe("noopener noreferrer");
   });
 
+  it("loads an address handed over percent-encoded as a whole, and says so for one it cannot load", async () => {
+    const { page, app, errors } = await env.openApp();
+    await appReady(app);
+    // Its own escape ("%2F") must reach the server as it is: the whole is decoded once, no more.
+    const address = `${env.sandbox.urls.app}/assets/images/common/upgrade_icon.png?from=%2Fweb&n=1`;
+    await app.open("/web/get", { arguments: { url: encodeURIComponent(address), title: "活动" } });
+    const frame = page.getByTestId("web-get-frame");
+    await frame.waitFor({ state: "visible" });
+    expect(await frame.getAttribute("src")).toBe(address);
+    await expect.poll(() => page.frames().some((f) => f.url() === address)).toBe(true);
+    const loaded = page.frames().find((f) => f.url() === address);
+    await loaded?.waitForLoadState();
+    expect(
+      await loaded?.evaluate(() => (document.querySelector("img") as HTMLImageElement | null)?.naturalWidth),
+    ).toBeGreaterThan(0);
+    await page.getByTestId("web-page-back").tap();
+    await page.getByTestId("web-get-view").waitFor({ state: "detached" });
+
+    for (const url of [
+      "javascript:alert(1)",
+      encodeURIComponent("ftp://files.orna.test/a.png"),
+      "%E0%A4%A",
+    ]) {
+      await app.open("/web/get", { arguments: { url } });
+      const message = page.getByTestId("web-get-invalid");
+      await message.waitFor({ state: "visible" });
+      expect(await message.textContent()).toBe("网页地址无效，无法打开");
+      expect(await page.getByTestId("web-get-frame").count()).toBe(0);
+      await page.getByTestId("web-page-back").tap();
+      await page.getByTestId("web-get-view").waitFor({ state: "detached" });
+    }
+    expect(errors).toEqual([]);
+  });
+
   it("the purchase scheme asks first, then orders, pays through WeChat and reloads the page", async () => {
     const { page, app } = await env.openApp();
     await appReady(app);

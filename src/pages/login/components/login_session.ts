@@ -6,9 +6,12 @@
 import { LoginUtil } from "../../../common/utils/login/login_util";
 import type { LoginReplyModel } from "../../../models/login/login_reply_model";
 
-/** Starts the session with a login reply (an absent token as an empty text), without waiting for it. */
-export function handOverToSession(reply: LoginReplyModel): void {
-  void LoginUtil.instance.login(
+/**
+ * Starts the session with a login reply (an absent token as an empty text). Settles with whether "/" was
+ * opened; never fails.
+ */
+export function handOverToSession(reply: LoginReplyModel): Promise<boolean> {
+  return LoginUtil.instance.login(
     reply.token ?? "",
     reply.emchatPassword,
     reply.emchatUsername,

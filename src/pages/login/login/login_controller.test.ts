@@ -132,6 +132,31 @@ describe("LoginController", () => {
     expect(deps.handOver).toHaveBeenCalledTimes(1);
   });
 
+  it("ignores taps on '登录' while the session takes over after a successful reply", async () => {
+    const { c, deps } = makeController();
+    let takeOver: (opened: boolean) => void = () => {};
+    vi.mocked(deps.handOver).mockImplementation(
+      () =>
+        new Promise<boolean>((resolve) => {
+          takeOver = resolve;
+        }),
+    );
+    c.onTapAgreeAgreement();
+    c.setPhone(DEMO_USERS.main.mobile);
+    c.setCode(DEMO_SMS_CODE);
+    const first = c.onTapLogin();
+    await vi.waitFor(() => expect(deps.handOver).toHaveBeenCalledTimes(1));
+    await c.onTapLogin();
+    await c.onTapLogin();
+    expect(env.requests("/api/base/login")).toHaveLength(1);
+    // The session gave up (a failed IM login): the page takes a tap again.
+    takeOver(false);
+    await first;
+    vi.mocked(deps.handOver).mockReturnValue(undefined);
+    await c.onTapLogin();
+    expect(env.requests("/api/base/login")).toHaveLength(2);
+  });
+
   it.each([
     ["abc138def", "138"],
     ["138 0000 0001", "13800000001"],

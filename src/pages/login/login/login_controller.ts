@@ -32,7 +32,8 @@ export const CODE_MAX_LENGTH = 4;
 
 export interface LoginPageDeps {
   hideKeyboard(): void;
-  handOver(reply: LoginReplyModel): void;
+  /** Starts the session; settles once it has taken over or given up. */
+  handOver(reply: LoginReplyModel): Promise<unknown> | undefined;
   openBindPhone(openId: string): void;
   openAgreement(kind: AppAgreementType): void;
   wechat(): Pick<WXPayUtil, "authLoginGetCode" | "removeAllAuthSubscriber">;
@@ -190,11 +191,15 @@ export class LoginController extends Controller {
     try {
       reply = await new HttpUtil({ isShowHud: true }).postFormRecord(LoginReplyModel, LOGIN_PATH, { data });
     } catch {
+      this.isSigningIn = false;
       return;
+    }
+    // The page stays until the session has taken over (IM login, user record): a tap meanwhile is ignored.
+    try {
+      await this.deps.handOver(reply);
     } finally {
       this.isSigningIn = false;
     }
-    this.deps.handOver(reply);
   }
 
   /** Starts the WeChat authorisation (the consent is needed). */
