@@ -1,12 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { AppPage } from "./app_page";
+import type { AppPage, WaitableRoute } from "./app_page";
 import { useE2e } from "./fixtures";
 
 const checked = (page: Page, testId: string) => page.getByTestId(testId).getAttribute("aria-checked");
 
 /** Goes back from the top page and waits until `route` shows again. */
-async function back(page: Page, app: AppPage, testId: string, route: string): Promise<void> {
+async function back(page: Page, app: AppPage, testId: string, route: WaitableRoute): Promise<void> {
   await page.getByTestId(`${testId}-back`).tap();
   await app.waitForRoute(route);
   await page.getByTestId(testId).waitFor({ state: "detached" });

@@ -94,4 +94,24 @@ describe("BindPhoneController", () => {
     expect(typeof reply.token).toBe("string");
     expect(reply.threeParty).toBe(1);
   });
+
+  it("ignores taps on the binding while the session takes over after the binding", async () => {
+    const res = await fetch(`${env.sb.urls.apiOld}/__wechat/authorize`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ state: "s2", account: "a-device-secret-0002" }),
+    });
+    const { open_id: openId } = (await res.json()) as { open_id: string };
+    const { c, deps } = make({ openId });
+    let takeOver: (opened: boolean) => void = () => {};
+    deps.handOver.mockImplementation(() => new Promise<boolean>((resolve) => (takeOver = resolve)));
+    c.setPhone("13900000076");
+    c.setCode(DEMO_SMS_CODE);
+    const first = c.onTapBindPhone();
+    await vi.waitFor(() => expect(deps.handOver).toHaveBeenCalledTimes(1));
+    await c.onTapBindPhone();
+    expect(env.requests("/api/base/loginBindingMobile")).toHaveLength(1);
+    takeOver(true);
+    await first;
+  });
 });

@@ -15,7 +15,8 @@ export const BIND_SEND_CODE_PATH = "/api/base/sendVerificationCode";
 
 export interface BindPhoneDeps {
   hideKeyboard(): void;
-  handOver(reply: LoginReplyModel): void;
+  /** Hands the reply to the session; settles once the session has taken over (or given up). */
+  handOver(reply: LoginReplyModel): Promise<unknown> | undefined;
 }
 
 const appDeps: BindPhoneDeps = { hideKeyboard, handOver: handOverToSession };
@@ -93,10 +94,14 @@ export class BindPhoneController extends Controller {
         data: { mobile: this.phone, code: this.code, open_id: this.openId, channel_id: "default" },
       });
     } catch {
+      this.isBinding = false;
       return;
+    }
+    // The page stays until the session has taken over: a tap meanwhile is ignored.
+    try {
+      await this.deps.handOver(reply);
     } finally {
       this.isBinding = false;
     }
-    this.deps.handOver(reply);
   }
 }

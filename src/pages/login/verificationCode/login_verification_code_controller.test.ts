@@ -62,6 +62,23 @@ describe("LoginVerificationCodeController", () => {
     c.close();
   });
 
+  it("ignores taps on '进入' while the session takes over, and takes one again once it gave up", async () => {
+    const { c, deps } = make();
+    let takeOver: (opened: boolean) => void = () => {};
+    deps.handOver.mockImplementation(() => new Promise<boolean>((resolve) => (takeOver = resolve)));
+    c.setCode(DEMO_SMS_CODE);
+    const first = c.onTapLogin();
+    await vi.waitFor(() => expect(deps.handOver).toHaveBeenCalledTimes(1));
+    await c.onTapLogin();
+    expect(env.requests("/api/base/login")).toHaveLength(1);
+    takeOver(false);
+    await first;
+    deps.handOver.mockReturnValue(undefined);
+    await c.onTapLogin();
+    expect(env.requests("/api/base/login")).toHaveLength(2);
+    c.close();
+  });
+
   it("takes the address from the argument, or from the route's parameter", () => {
     expect(emailOfRoute({ email: "a@b.c" }, {})).toBe("a@b.c");
     expect(emailOfRoute(undefined, { email: "p@q.r" })).toBe("p@q.r");

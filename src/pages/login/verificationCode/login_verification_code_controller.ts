@@ -12,7 +12,8 @@ export const EMAIL_CODE_LENGTH = 4;
 
 export interface VerificationCodeDeps {
   hideKeyboard(): void;
-  handOver(reply: LoginReplyModel): void;
+  /** Hands the reply to the session; settles once the session has taken over (or given up). */
+  handOver(reply: LoginReplyModel): Promise<unknown> | undefined;
 }
 
 const appDeps: VerificationCodeDeps = { hideKeyboard, handOver: handOverToSession };
@@ -80,10 +81,14 @@ export class LoginVerificationCodeController extends Controller {
         data: { channel_id: "default", email: this.email, code: this.code, type: "2" },
       });
     } catch {
+      this.isSigningIn = false;
       return;
+    }
+    // The page stays until the session has taken over: a tap meanwhile is ignored.
+    try {
+      await this.deps.handOver(reply);
     } finally {
       this.isSigningIn = false;
     }
-    this.deps.handOver(reply);
   }
 }
