@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import type { SandboxContext } from "../context";
 import type { HostKind } from "./envelope";
 import { registerConfigRoutes } from "./routes/config";
+import { registerGiftRoutes } from "./routes/gift";
 import { registerLoginRoutes } from "./routes/login";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUserRoutes } from "./routes/user";
@@ -14,6 +15,7 @@ const AREAS: AreaRoutes[] = [
   registerUserRoutes,
   registerLoginRoutes,
   registerConfigRoutes,
+  registerGiftRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

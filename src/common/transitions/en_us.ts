@@ -940,5 +940,8 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "请添加头像": "Please add a profile photo",
     "请添加昵称": "Please add a nickname",
     "请填写生日": "Please add your birthday",
+    "暂未开放": "Not available yet",
+    "麦": "mic",
+    "请输入转赠的金额": "Enter the amount to send",
   },
 };

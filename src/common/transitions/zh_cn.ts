@@ -941,5 +941,8 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "请添加头像": "请添加头像",
     "请添加昵称": "请添加昵称",
     "请填写生日": "请填写生日",
+    "暂未开放": "暂未开放",
+    "麦": "麦",
+    "请输入转赠的金额": "请输入转赠的金额",
   },
 };

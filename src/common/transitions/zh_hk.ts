@@ -940,5 +940,8 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "请添加头像": "請新增頭像",
     "请添加昵称": "請新增暱稱",
     "请填写生日": "請填寫生日",
+    "暂未开放": "暫未開放",
+    "麦": "麥",
+    "请输入转赠的金额": "請輸入轉贈的金額",
   },
 };
