@@ -18,6 +18,7 @@ import { WHOLE_SITE_GIFT_CENTS } from "../../db/seed_gifts";
 import { centsAmount, chargeWallet, creditWallet } from "../../db/wallets";
 import { sessionOf } from "../auth";
 import { type HostKind, reply } from "../envelope";
+import { type ReplyLanguage, replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
 
 type Row = Record<string, SqlValue>;
@@ -189,13 +190,18 @@ async function announce(
   }
 }
 
-function backpackItemJson(row: Row): Record<string, unknown> {
+/** A row's name in the reply's language. */
+function nameIn(row: Row, language: ReplyLanguage, key = "name"): string {
+  return text(language === "en" ? row[`${key}_en`] || row[key] : row[key]);
+}
+
+function backpackItemJson(row: Row, language: ReplyLanguage): Record<string, unknown> {
   const item: Record<string, unknown> = {
     id: text(row.id),
     gift_id: text(row.gift_id),
-    name: text(row.name),
+    name: nameIn(row, language),
     picture: text(row.picture),
-    price: text(row.gift_source) === "3" ? "" : priceText(row.price_cents),
+    price: text(row.gift_source) === "1" ? priceText(row.price_cents) : "",
     type: Number(row.type),
     gift_source: text(row.gift_source),
     can_send_self: Number(row.can_send_self),
@@ -226,28 +232,36 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
     return;
   }
 
-  app.post("/api/room/giveGiftConfig", { config: { session: true } }, async () => {
+  app.post("/api/room/giveGiftConfig", { config: { session: true } }, async (req) => {
+    const language = replyLanguage(req);
     const rows = ctx.store.all("SELECT * FROM gift_count_presets ORDER BY sort");
     return reply(
       host,
-      rows.map((r) =>
-        r.number === null ? { text: text(r.text) } : { number: Number(r.number), text: text(r.text) },
-      ),
+      rows.map((r) => {
+        const label = nameIn(r, language, "text");
+        return r.number === null ? { text: label } : { number: Number(r.number), text: label };
+      }),
     );
   });
 
-  app.post("/api/index/boxDesc", { config: { session: true } }, async () => {
+  app.post("/api/index/boxDesc", { config: { session: true } }, async (req) => {
     const row = ctx.store.get("SELECT * FROM gift_box_rules WHERE id = 1");
-    return reply(host, row ? { content: text(row.content), status: Number(row.status) } : { status: 0 });
+    return reply(
+      host,
+      row
+        ? { content: nameIn(row, replyLanguage(req), "content"), status: Number(row.status) }
+        : { status: 0 },
+    );
   });
 
-  app.post("/api/UserCenter/UserGiftWall", { config: { session: true } }, async () => {
+  app.post("/api/UserCenter/UserGiftWall", { config: { session: true } }, async (req) => {
+    const language = replyLanguage(req);
     const rows = ctx.store.all("SELECT * FROM gifts ORDER BY sort");
     return reply(
       host,
       rows.map((r) => ({
         id: text(r.gift_id),
-        name: text(r.name),
+        name: nameIn(r, language),
         picture: text(r.picture),
         price: priceText(r.price_cents),
         num: 0,
@@ -266,7 +280,11 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
       (n, r) => (text(r.gift_source) === "3" ? n : n + Number(r.price_cents) * Number(r.number ?? 0)),
       0,
     );
-    return reply(host, { list: rows.map(backpackItemJson), total_price: Math.floor(total / 100) });
+    const language = replyLanguage(req);
+    return reply(host, {
+      list: rows.map((r) => backpackItemJson(r, language)),
+      total_price: Math.floor(total / 100),
+    });
   });
 
   app.post("/api/user/limited_time_gift_use", { config: { session: true } }, async (req) => {

@@ -91,7 +91,11 @@ function receiverText(props: { nickname: string; userCode: string }): string {
   return `${tr("即将发红包给")}${props.nickname}\n（ID：${props.userCode}）`;
 }
 
-function Buttons(props: { onCancel: () => void; onConfirm: () => void; testId: string }) {
+const Buttons = observer(function Buttons(props: {
+  onCancel: () => void;
+  onConfirm: () => void;
+  testId: string;
+}) {
   return (
     <div style={{ display: "flex", justifyContent: "space-between", width: "100%" }}>
       <button
@@ -121,7 +125,7 @@ function Buttons(props: { onCancel: () => void; onConfirm: () => void; testId: s
       />
     </div>
   );
-}
+});
 
 export const AppSendCoinView = observer(function AppSendCoinView(
   props: AppSendCoinProps & { deps?: SendCoinDeps },

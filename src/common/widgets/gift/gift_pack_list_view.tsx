@@ -72,7 +72,21 @@ export const GiftPackListItemView = observer(function GiftPackListItemView(props
         }}
       >
         <AppNetworkImage url={pack.picture} width={50} height={50} fit="contain" />
-        <div style={{ marginTop: w(5), fontSize: w(12), whiteSpace: "nowrap" }}>{pack.name ?? ""}</div>
+        <div
+          style={{
+            marginTop: w(5),
+            maxWidth: "100%",
+            fontSize: w(12),
+            lineHeight: 1.05,
+            textAlign: "center",
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {pack.name ?? ""}
+        </div>
         {limited ? (
           props.isSelected ? (
             // biome-ignore lint/a11y/noStaticElementInteractions: keeps the button's tap from the cell
