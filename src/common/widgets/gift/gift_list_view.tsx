@@ -77,6 +77,7 @@ export const GiftListItemView = observer(function GiftListItemView(props: {
         <div
           style={{
             marginTop: w(5),
+            maxWidth: "100%",
             fontSize: w(12),
             lineHeight: 1.05,
             textAlign: "center",

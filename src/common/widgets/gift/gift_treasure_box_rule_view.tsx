@@ -1,5 +1,6 @@
 /** The blind-box rules: a white card with the title and the server's HTML, sanitised, scrolling. */
 import { observer } from "mobx-react-lite";
+import { screenMetrics } from "../../../kit/screen/screen_metrics";
 import { color, w, ws } from "../../../kit/screen/units";
 import { tr } from "../../transitions/tr";
 import { showAppDialog } from "../app_dialog";
@@ -13,8 +14,7 @@ export const GiftTreasureBoxRuleView = observer(function GiftTreasureBoxRuleView
     <div
       data-testid="gift-box-rules"
       style={{
-        width: `calc(100cqw - ${w(80)})`,
-        maxWidth: w(302),
+        width: `calc(${screenMetrics.width}px - ${w(80)})`,
         aspectRatio: "266 / 220",
         background: "#fff",
         borderRadius: w(16),
