@@ -2,6 +2,7 @@
 import type { AppRelease } from "./api/app_release";
 import type { HostKind } from "./api/envelope";
 import type { SandboxStore } from "./db/store";
+import type { SandboxImHub } from "./im/im_hub";
 
 export interface LoggedRequest {
   host: HostKind;
@@ -46,4 +47,6 @@ export interface SandboxContext {
   appRelease?: AppRelease;
   /** Paths (on both hosts) that answer only a signed-in user, besides routes with `config.session`. */
   sessionPaths?: Set<string>;
+  /** The IM hub, for the messages the server writes itself (set once the hub runs). */
+  im?: SandboxImHub;
 }

@@ -53,6 +53,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const newPort = await listen(newHost, ports.apiNew);
   const imHub = new SandboxImHub(store);
   imHub.attach(newHost.server);
+  ctx.im = imHub;
   const ossHost = await createOssService({ store, bucket: loadOssBucket() });
   const ossPort = await listen(ossHost, ports.oss);
 

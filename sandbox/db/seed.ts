@@ -3,6 +3,7 @@
  * fresh start is always the same world.
  */
 import type { Database } from "sql.js";
+import { seedGifts } from "./seed_gifts";
 import { seedLogin } from "./seed_login";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
@@ -56,4 +57,5 @@ export function seedDatabase(db: Database): void {
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);
+  seedGifts(db);
 }

@@ -950,5 +950,8 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "网页地址无效，无法打开": "This page's address is not valid, so it cannot be opened",
     "正在载入新版本": "Loading the new version…",
     "设置": "Settings",
+    "暂未开放": "Not available yet",
+    "麦": "mic",
+    "请输入转赠的金额": "Enter the amount to send",
   },
 };

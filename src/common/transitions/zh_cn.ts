@@ -951,5 +951,8 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "网页地址无效，无法打开": "网页地址无效，无法打开",
     "正在载入新版本": "正在载入新版本",
     "设置": "设置",
+    "暂未开放": "暂未开放",
+    "麦": "麦",
+    "请输入转赠的金额": "请输入转赠的金额",
   },
 };

@@ -950,5 +950,8 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "网页地址无效，无法打开": "網頁地址無效，無法開啟",
     "正在载入新版本": "正在載入新版本",
     "设置": "設定",
+    "暂未开放": "暫未開放",
+    "麦": "麥",
+    "请输入转赠的金额": "請輸入轉贈的金額",
   },
 };

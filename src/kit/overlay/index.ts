@@ -1,4 +1,10 @@
 export {
+  AnchoredPopup,
+  type AnchoredPopupOptions,
+  anchoredPlacement,
+  showAnchoredPopup,
+} from "./anchored_popup";
+export {
   DEFAULT_HUD_LOOK,
   type HudLook,
   type HudMessage,

@@ -10,6 +10,7 @@ import { AppBackgroundView } from "../../common/widgets/app_background_view";
 import { AppBadgeView } from "../../common/widgets/app_badge_view";
 import { AppBannerView } from "../../common/widgets/app_banner_view";
 import { AppBarLeadingView, AppBarNormalView } from "../../common/widgets/app_bar_views";
+import { AppCoinExplainView } from "../../common/widgets/app_coin_explain_view";
 import { showAppDialog } from "../../common/widgets/app_dialog";
 import { AppGradientBorder } from "../../common/widgets/app_gradient_border";
 import { AppGradientText } from "../../common/widgets/app_gradient_text";
@@ -18,6 +19,7 @@ import { AppMoneyView } from "../../common/widgets/app_money_view";
 import { AppNetworkImage } from "../../common/widgets/app_network_image";
 import { showAppPermissionView } from "../../common/widgets/app_permission_view";
 import { AppSearchBar } from "../../common/widgets/app_search_bar";
+import { showAppSendCoinConfirmView, showAppSendCoinView } from "../../common/widgets/app_send_coin_view";
 import { AppThemeButton } from "../../common/widgets/app_theme_button";
 import type { AppBannerItem } from "../../common/widgets/banner_router";
 import { ImageButton } from "../../common/widgets/image_button";
@@ -308,6 +310,35 @@ export function KitPage() {
               }
               style={{ fontSize: w(12) }}
             />
+          </Section>
+
+          <Section title="AppSendCoinView / AppCoinExplainView" testId="kit-send-coin">
+            <button
+              type="button"
+              data-testid="kit-send-coin-open"
+              onClick={() =>
+                showAppSendCoinView({
+                  userCode: "100002",
+                  nickname: "阿星",
+                  onConfirm: (amount) =>
+                    showAppSendCoinConfirmView({
+                      userCode: "100002",
+                      nickname: "阿星",
+                      amount,
+                      onConfirm: (sent) => setResult(`coin ${sent}`),
+                    }),
+                })
+              }
+            >
+              send coin
+            </button>
+            <AppCoinExplainView diamond="1280.5" star="36.5">
+              <img
+                alt=""
+                src={assetUrl("assets/images/common/explain.png")}
+                style={{ width: w(18), height: w(18) }}
+              />
+            </AppCoinExplainView>
           </Section>
           <div style={{ height: w(40) }} />
         </div>

@@ -52,6 +52,21 @@ function readRecharge(value: unknown): RechargeArguments | undefined {
   return args;
 }
 
+/** The relationship-card friend picker: the card's gift id, and what to run once it was given. */
+export interface RelationshipCardFriendArguments {
+  giftId: string;
+  onInvite?: () => void;
+}
+
+function readRelationshipCardFriend(value: unknown): RelationshipCardFriendArguments | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const v = value as { giftId?: unknown; onInvite?: unknown };
+  if (typeof v.giftId !== "string") return undefined;
+  const args: RelationshipCardFriendArguments = { giftId: v.giftId };
+  if (typeof v.onInvite === "function") args.onInvite = v.onInvite as () => void;
+  return args;
+}
+
 /** The route table's names, area by area, each with its argument. */
 export const APP_ROUTE_ARGUMENTS = {
   // main
@@ -138,7 +153,7 @@ export const APP_ROUTE_ARGUMENTS = {
   "/user/homepage/heartbeat": none,
   "/user/homepage/wealth": none,
   "/user/relationshipCard": none,
-  "/user/relationshipCard/friend": none,
+  "/user/relationshipCard/friend": takes(readRelationshipCardFriend),
   // music
   "/musicSearch": none,
   "/musicPlayList": none,

@@ -17,6 +17,11 @@ function build(): RoutePage[] {
         import("../../transitions/demo/locale_demo_page").then((m) => m.LocaleDemoPage),
       ),
     },
+    {
+      name: "/__gift",
+      page: lazyRoutePage(() => import("../../widgets/gift/demo/gift_demo_page").then((m) => m.GiftDemoPage)),
+      preventDuplicates: false,
+    },
   ];
 }
 

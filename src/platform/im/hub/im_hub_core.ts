@@ -143,10 +143,23 @@ export class ImHubCore {
       m.clear();
   }
 
-  /** Sends a message as `from` (a text, or any body). */
-  sendAs(from: string, to: string, body: ImBody | string, chatType: ImChatType = "chat"): HubMessage {
+  /** Sends a message as `from` (a text, or any body), with extension attributes when given. */
+  sendAs(
+    from: string,
+    to: string,
+    body: ImBody | string,
+    chatType: ImChatType = "chat",
+    attributes?: Record<string, unknown>,
+  ): HubMessage {
     const b: ImBody = typeof body === "string" ? { type: "txt", content: body } : body;
-    return this.accept(from, { to, chatType, body: b, localId: `ctl-${++this.seq}`, localTime: this.now() });
+    return this.accept(from, {
+      to,
+      chatType,
+      body: b,
+      localId: `ctl-${++this.seq}`,
+      localTime: this.now(),
+      ...(attributes === undefined ? {} : { attributes }),
+    });
   }
 
   /** Ends every live login of `user` with the given kind of kick. */

@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import {
+  AppSendCoinConfirmView,
+  AppSendCoinView,
+  type SendCoinDeps,
+  sendCoinAmount,
+} from "./app_send_coin_view";
+
+function fakeDeps(): SendCoinDeps & { calls: string[] } {
+  const calls: string[] = [];
+  return { calls, close: () => calls.push("close"), toast: (t) => calls.push(`toast ${t}`) };
+}
+
+describe("the send-coin dialogs", () => {
+  it.each([
+    ["12.345", "12.34"],
+    ["abc", ""],
+    ["0", "0"],
+    ["5.", "5."],
+    ["1.2.3", "1.2"],
+    [".5", ""],
+  ])("keep %j as %j in the amount field", (typed, kept) => {
+    expect(sendCoinAmount(typed)).toBe(kept);
+  });
+
+  it("refuses an empty amount, then closes before it hands the amount on", () => {
+    const deps = fakeDeps();
+    render(
+      <AppSendCoinView
+        userCode="100002"
+        nickname="阿星"
+        deps={deps}
+        onConfirm={(a) => deps.calls.push(`confirm ${a}`)}
+      />,
+    );
+    fireEvent.click(screen.getByTestId("send-coin-confirm"));
+    expect(deps.calls).toEqual(["toast 请输入转赠的金额"]);
+    fireEvent.change(screen.getByTestId("send-coin-amount"), { target: { value: "12.345" } });
+    expect((screen.getByTestId("send-coin-amount") as HTMLInputElement).value).toBe("12.34");
+    fireEvent.click(screen.getByTestId("send-coin-confirm"));
+    expect(deps.calls).toEqual(["toast 请输入转赠的金额", "close", "confirm 12.34"]);
+  });
+
+  it("only drops the focus on a tap outside while typing; the next tap outside closes without cancel", () => {
+    const deps = fakeDeps();
+    render(
+      <AppSendCoinView
+        userCode="1"
+        nickname="n"
+        deps={deps}
+        onCancel={() => deps.calls.push("cancel")}
+        onConfirm={() => deps.calls.push("confirm")}
+      />,
+    );
+    const input = screen.getByTestId("send-coin-amount");
+    input.focus();
+    fireEvent.focus(input);
+    fireEvent.click(screen.getByTestId("app-dialog"));
+    expect(deps.calls).toEqual([]);
+    expect(document.activeElement).not.toBe(input);
+    fireEvent.click(screen.getByTestId("app-dialog"));
+    expect(deps.calls).toEqual(["close"]);
+    fireEvent.click(screen.getByTestId("send-coin-cancel"));
+    expect(deps.calls).toEqual(["close", "close", "cancel"]);
+  });
+
+  it("confirms the amount as given, the nickname in full", () => {
+    const deps = fakeDeps();
+    const nickname = "很长的昵称".repeat(10);
+    render(
+      <AppSendCoinConfirmView
+        userCode="100002"
+        nickname={nickname}
+        amount="5."
+        deps={deps}
+        onConfirm={(a) => deps.calls.push(`confirm ${a}`)}
+      />,
+    );
+    expect(screen.getByTestId("send-coin-confirm-view").textContent).toContain(
+      `${nickname}\n（ID：100002）\n价值：钻石5.`,
+    );
+    fireEvent.click(screen.getByTestId("app-dialog"));
+    fireEvent.click(screen.getByTestId("send-coin-confirm-confirm"));
+    expect(deps.calls).toEqual(["close", "close", "confirm 5."]);
+  });
+});
