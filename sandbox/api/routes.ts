@@ -4,8 +4,10 @@ import type { SandboxContext } from "../context";
 import type { HostKind } from "./envelope";
 import { registerConfigRoutes } from "./routes/config";
 import { registerLoginRoutes } from "./routes/login";
+import { registerPayRoutes } from "./routes/pay";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUserRoutes } from "./routes/user";
+import { registerWalletRoutes } from "./routes/wallet";
 
 export type AreaRoutes = (host: HostKind, app: FastifyInstance, ctx: SandboxContext) => void;
 
@@ -14,6 +16,8 @@ const AREAS: AreaRoutes[] = [
   registerUserRoutes,
   registerLoginRoutes,
   registerConfigRoutes,
+  registerWalletRoutes,
+  registerPayRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

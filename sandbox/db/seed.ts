@@ -8,6 +8,7 @@ import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
 import { seedRooms } from "./seed_rooms";
 import { seedUserWallets } from "./seed_user";
+import { seedWallet } from "./seed_wallet";
 import { addUser } from "./users";
 
 /** The demo accounts printed by `npm start` and used by the browser tests. */
@@ -56,4 +57,5 @@ export function seedDatabase(db: Database): void {
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);
+  seedWallet(db);
 }
