@@ -940,5 +940,6 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "请添加头像": "Please add a profile photo",
     "请添加昵称": "Please add a nickname",
     "请填写生日": "Please add your birthday",
+    "返回": "Back",
   },
 };

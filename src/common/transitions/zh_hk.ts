@@ -940,5 +940,6 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "请添加头像": "請新增頭像",
     "请添加昵称": "請新增暱稱",
     "请填写生日": "請填寫生日",
+    "返回": "返回",
   },
 };
