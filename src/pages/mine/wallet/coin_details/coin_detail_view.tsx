@@ -65,6 +65,7 @@ export const CoinDetailView = observer(function CoinDetailView() {
               ? undefined
               : {
                   count: rows.length,
+                  computeItemKey: (i) => i,
                   itemContent: (i) => {
                     const row = rows[i];
                     if (!row) return null;

@@ -43,6 +43,7 @@ export const WalletGoldDetailPage = observer(function WalletGoldDetailPage() {
               ? undefined
               : {
                   count: rows.length,
+                  computeItemKey: (i) => i,
                   itemContent: (i) => {
                     const row = rows[i];
                     if (!row) return null;
