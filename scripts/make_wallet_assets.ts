@@ -35,18 +35,18 @@ export const WALLET_PICTURES: SvgPicture[] = [
   },
 ];
 
-/** The sandbox's pay-method icons: a coloured disc with the channel's initial. */
+/** The sandbox's pay-method icons: a coloured disc with the channel's initials (Latin, for every language). */
 const PAY_ICONS: [string, string, string][] = [
-  ["alipay", "#1677FF", "支"],
-  ["weixin", "#07C160", "微"],
+  ["alipay", "#1677FF", "A"],
+  ["weixin", "#07C160", "W"],
   ["stripe", "#635BFF", "S"],
-  ["antom_card", "#FF6A00", "A"],
-  ["ym_alipay", "#1677FF", "扫"],
+  ["antom_card", "#FF6A00", "An"],
+  ["ym_alipay", "#1677FF", "QR"],
   ["google", "#34A853", "G"],
 ];
 
 function payIcon(colour: string, letter: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60"><circle cx="30" cy="30" r="30" fill="${colour}"/><text x="30" y="40" text-anchor="middle" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff">${letter}</text></svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60"><circle cx="30" cy="30" r="30" fill="${colour}"/><text x="30" y="40" text-anchor="middle" font-family="sans-serif" font-size="${letter.length > 1 ? 22 : 28}" font-weight="700" fill="#fff">${letter}</text></svg>\n`;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

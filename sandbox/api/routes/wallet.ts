@@ -29,6 +29,7 @@ import { concludeOrder, createOrder, orderByRechargeId, orderOf, productOf } fro
 import { centsAmount } from "../../db/wallets";
 import { sessionOf } from "../auth";
 import { reply } from "../envelope";
+import { type ReplyLanguage, replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
 import { cashierTicket, cashierUrl } from "./pay";
 
@@ -43,6 +44,27 @@ function pageOf(req: FastifyRequest): number {
 
 const amountText = (cents: unknown) => String(centsAmount(Number(cents)));
 
+/** The English of the texts a person reads in these replies (the rows keep the servers' Chinese). */
+const ENGLISH: Record<string, string> = {
+  支付宝: "Alipay",
+  微信支付: "WeChat Pay",
+  支付宝扫码: "Alipay QR code",
+  充值: "Recharge",
+  送礼: "Gift sent",
+  购买装扮: "Decoration bought",
+  兑换: "Exchange",
+  系统赠送: "System bonus",
+  收到礼物: "Gift received",
+  提现: "Withdrawal",
+  签到奖励: "Sign-in reward",
+  任务奖励: "Task reward",
+};
+
+function readText(text: unknown, language: ReplyLanguage): string {
+  const zh = String(text);
+  return language === "en" ? (ENGLISH[zh] ?? zh) : zh;
+}
+
 export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
   if (host !== "old") return;
   const session = { config: { session: true } };
@@ -54,7 +76,7 @@ export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
     return reply(host, {
       pay_list: rows.map((r) => ({
         cover_url: String(r.cover_url),
-        name: String(r.name),
+        name: readText(r.name, replyLanguage(req)),
         type: String(r.type),
         unuid: String(r.unuid),
         number: String(r.number),
@@ -159,8 +181,8 @@ export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
     return reply(host, null, 1, "充值成功");
   });
 
-  const ledgerRow = (r: Record<string, unknown>) => ({
-    change_desc: String(r.change_desc),
+  const ledgerRow = (language: ReplyLanguage) => (r: Record<string, unknown>) => ({
+    change_desc: readText(r.change_desc, language),
     change_time: String(r.change_time),
     symbol: Number(r.symbol),
     user_money: amountText(r.amount_cents),
@@ -172,21 +194,21 @@ export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
     const filter = type !== "" && Number.isSafeInteger(Number(type)) ? Number(type) : undefined;
     const rows = ctx.store.all(
       `SELECT * FROM cash_log WHERE user_id = ? ${filter === undefined ? "" : "AND change_type = ?"}
-       ORDER BY id DESC LIMIT ? OFFSET ?`,
+       ORDER BY change_time DESC, id DESC LIMIT ? OFFSET ?`,
       filter === undefined
         ? [userOf(req), PAGE_SIZE, (p - 1) * PAGE_SIZE]
         : [userOf(req), filter, PAGE_SIZE, (p - 1) * PAGE_SIZE],
     );
-    return reply(host, { list: rows.map(ledgerRow) });
+    return reply(host, { list: rows.map(ledgerRow(replyLanguage(req))) });
   });
 
   app.post("/api/userAccount/earnings_log", session, async (req) => {
     const p = pageOf(req);
     const rows = ctx.store.all(
-      "SELECT * FROM earnings_log WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?",
+      "SELECT * FROM earnings_log WHERE user_id = ? ORDER BY change_time DESC, id DESC LIMIT ? OFFSET ?",
       [userOf(req), PAGE_SIZE, (p - 1) * PAGE_SIZE],
     );
-    return reply(host, { list: rows.map(ledgerRow) });
+    return reply(host, { list: rows.map(ledgerRow(replyLanguage(req))) });
   });
 
   app.post("/api/user/get_user_recharge_list", session, async (req) => {
@@ -232,11 +254,10 @@ export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
     const total = Number(
       ctx.store.get("SELECT COUNT(*) AS n FROM gold_log WHERE user_id = ?", [userId])?.n ?? 0,
     );
-    const rows = ctx.store.all("SELECT * FROM gold_log WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?", [
-      userId,
-      PAGE_SIZE,
-      (p - 1) * PAGE_SIZE,
-    ]);
+    const rows = ctx.store.all(
+      "SELECT * FROM gold_log WHERE user_id = ? ORDER BY change_time DESC, id DESC LIMIT ? OFFSET ?",
+      [userId, PAGE_SIZE, (p - 1) * PAGE_SIZE],
+    );
     return reply(host, {
       total_page: String(Math.max(1, Math.ceil(total / PAGE_SIZE))),
       total: String(total),
@@ -248,7 +269,7 @@ export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
         user_money: String(r.amount),
         change_time: String(r.change_time),
         change_type: String(r.change_type),
-        change_desc: String(r.change_desc),
+        change_desc: readText(r.change_desc, replyLanguage(req)),
         source_id: "",
         content: "",
         symbol: String(r.symbol),

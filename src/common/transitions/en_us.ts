@@ -941,5 +941,6 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "请添加昵称": "Please add a nickname",
     "请填写生日": "Please add your birthday",
     "返回": "Back",
+    "。": ".",
   },
 };

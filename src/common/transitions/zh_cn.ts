@@ -942,5 +942,6 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "请添加昵称": "请添加昵称",
     "请填写生日": "请填写生日",
     "返回": "返回",
+    "。": "。",
   },
 };

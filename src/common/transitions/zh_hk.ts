@@ -941,5 +941,6 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "请添加昵称": "請新增暱稱",
     "请填写生日": "請填寫生日",
     "返回": "返回",
+    "。": "。",
   },
 };

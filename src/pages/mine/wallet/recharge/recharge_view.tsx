@@ -190,7 +190,8 @@ const Notes = observer(function Notes() {
       <SectionTitle text={tr("注意事项")} />
       <p style={line}>
         1.{tr("若遇到充值问题请联系")}
-        <span style={{ color: color(PINK), textDecoration: "underline" }}>{tr("在线客服")}</span>。
+        <span style={{ color: color(PINK), textDecoration: "underline" }}>{tr("在线客服")}</span>
+        {tr("。")}
       </p>
       <p style={line}>2.{tr("未成年人禁止充值")}</p>
     </>
