@@ -22,7 +22,10 @@ const ALIPAY_MEMO: Record<CashierOutcome, string> = {
 
 export class SandboxAlipay implements AlipayPort {
   async payOrder(orderString: string): Promise<unknown> {
-    const outcome = await concludeAtSandbox(orderString, await askSandboxCashier("支付宝支付（沙箱）"));
+    const outcome = await concludeAtSandbox(
+      orderString,
+      await askSandboxCashier({ zh: "支付宝支付", en: "Alipay" }),
+    );
     const result = { resultStatus: ALIPAY_STATUS[outcome], memo: ALIPAY_MEMO[outcome], result: "" };
     deliverToApp(ALIPAY_PAY_CALLBACK, result);
     return result;
@@ -45,7 +48,10 @@ export class SandboxAntom implements AntomPort {
 
   async createComponent(args: { session_data: string }): Promise<void> {
     void (async () => {
-      const outcome = await concludeAtSandbox(args.session_data, await askSandboxCashier("Antom（沙箱）"));
+      const outcome = await concludeAtSandbox(
+        args.session_data,
+        await askSandboxCashier({ zh: "Antom", en: "Antom" }),
+      );
       deliverToApp(ANTOM_PAYMENT_CALLBACK, { ...ANTOM_EVENT[outcome] });
     })();
   }

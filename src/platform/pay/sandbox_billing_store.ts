@@ -101,7 +101,7 @@ export class SandboxBillingStore implements BillingStorePort {
   }
 
   private async play(productId: string): Promise<void> {
-    const outcome = await askSandboxCashier("Google Play（沙箱）");
+    const outcome = await askSandboxCashier({ zh: "Google Play", en: "Google Play" });
     if (outcome === "cancelled") {
       this.deliver([record(productId, "canceled", { pendingCompletePurchase: true })]);
       return;

@@ -5,6 +5,7 @@
  * sandbox's cashier service ("/__pay/cashier" on the old API host), which concludes the order. What the
  * service recorded comes back; a ticket it refuses reads as failed.
  */
+import { Translations } from "../../common/transitions/translations";
 import { NativeChannel } from "../native_channel/native_channel";
 import { WebNativeChannel } from "../native_channel/web_native_channel";
 import { askSandboxSheet, postToSandboxWechat } from "./sandbox_wechat_sheet";
@@ -13,16 +14,32 @@ export type CashierOutcome = "paid" | "cancelled" | "failed";
 
 const OUTCOMES: readonly CashierOutcome[] = ["paid", "cancelled", "failed"];
 
-/** Asks the user on the cashier sheet ("cashier-sheet" with "cashier-pay", "-cancel", "-fail"). */
-export async function askSandboxCashier(title: string): Promise<CashierOutcome> {
+const CASHIER_TEXTS = {
+  zh: { note: "沙箱收银台：不会真实扣款", cancel: "取消", fail: "失败", pay: "支付", sandbox: "（沙箱）" },
+  en: {
+    note: "Sandbox cashier: nothing is charged",
+    cancel: "Cancel",
+    fail: "Fail",
+    pay: "Pay",
+    sandbox: " (sandbox)",
+  },
+};
+
+/**
+ * Asks the user on the cashier sheet ("cashier-sheet" with "cashier-pay", "-cancel", "-fail"), in English
+ * when the app shows English, else in Chinese. `channel` names the pay channel in the title.
+ */
+export async function askSandboxCashier(channel: { zh: string; en: string }): Promise<CashierOutcome> {
+  const language = Translations.locale?.languageCode === "en" ? "en" : "zh";
+  const texts = CASHIER_TEXTS[language];
   const tapped = await askSandboxSheet({
     testId: "cashier-sheet",
-    title,
-    note: "沙箱收银台：不会真实扣款",
+    title: `${channel[language]}${texts.sandbox}`,
+    note: texts.note,
     buttons: [
-      { text: "取消", testId: "cashier-cancel", colours: "background:#f2f2f2;color:#333;" },
-      { text: "失败", testId: "cashier-fail", colours: "background:#f2f2f2;color:#e33;" },
-      { text: "支付", testId: "cashier-pay", colours: "background:#1677ff;color:#fff;" },
+      { text: texts.cancel, testId: "cashier-cancel", colours: "background:#f2f2f2;color:#333;" },
+      { text: texts.fail, testId: "cashier-fail", colours: "background:#f2f2f2;color:#e33;" },
+      { text: texts.pay, testId: "cashier-pay", colours: "background:#1677ff;color:#fff;" },
     ],
   });
   return tapped === 0 ? "cancelled" : tapped === 1 ? "failed" : "paid";

@@ -29,7 +29,7 @@ export class SandboxStripeSheet implements StripeSheetPort {
     this.params = undefined;
     const outcome = await concludeAtSandbox(
       params.paymentIntentClientSecret,
-      await askSandboxCashier("Stripe（沙箱）"),
+      await askSandboxCashier({ zh: "Stripe", en: "Stripe" }),
     );
     if (outcome === "cancelled") throw new StripeSheetError("The payment flow has been canceled", "Canceled");
     if (outcome === "failed") throw new StripeSheetError("Your card was declined.", "Failed");
