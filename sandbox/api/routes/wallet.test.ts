@@ -9,8 +9,9 @@ describe("wallet and payment routes", () => {
   let sb: Sandbox;
   let token = "";
 
-  async function call(path: string, form?: Record<string, string>) {
+  async function call(path: string, form?: Record<string, string>, language?: string) {
     const h = signedHeaders("old", token);
+    if (language) h.language = language;
     const init: RequestInit = { method: form ? "POST" : "GET", headers: h };
     if (form) {
       h["content-type"] = "application/x-www-form-urlencoded";
@@ -194,6 +195,32 @@ describe("wallet and payment routes", () => {
       expect(Number.isInteger(r.symbol)).toBe(true);
     expect((await page("/api/userAccount/gold_log", 2)).length).toBe(2);
     expect((await call("/api/userAccount/cashType")).data[0]).toEqual({ id: 1, name: "充值" });
+  });
+
+  it("writes the texts a person reads in the request's language", async () => {
+    const pay = (await call("/api/config/pay_type_list", { type: "1" }, "en_US")).data.pay_list as Record<
+      string,
+      unknown
+    >[];
+    expect(pay.map((p) => p.name)).toEqual([
+      "Alipay",
+      "WeChat Pay",
+      "Stripe",
+      "Antom",
+      "Alipay QR code",
+      "Google Play",
+    ]);
+    expect((await call("/api/userAccount/cashType", undefined, "en_US")).data[1]).toEqual({
+      id: 2,
+      name: "Gift sent",
+    });
+    const cash = (await call("/api/userAccount/cashLog", { p: "1", change_type: "2" }, "en_US")).data
+      .list as Record<string, unknown>[];
+    expect(cash[0]?.change_desc).toBe("Gift sent");
+    expect((await call("/api/userAccount/cashType", undefined, "zh_CN")).data[1]).toEqual({
+      id: 2,
+      name: "送礼",
+    });
   });
 
   it("sets balances exactly through the control", async () => {

@@ -239,12 +239,12 @@ export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
     });
   });
 
-  app.get("/api/userAccount/cashType", session, async () =>
+  app.get("/api/userAccount/cashType", session, async (req) =>
     reply(
       host,
       ctx.store
         .all("SELECT * FROM cash_types ORDER BY id")
-        .map((r) => ({ id: Number(r.id), name: String(r.name) })),
+        .map((r) => ({ id: Number(r.id), name: readText(r.name, replyLanguage(req)) })),
     ),
   );
 
