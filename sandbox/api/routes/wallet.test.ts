@@ -126,6 +126,28 @@ describe("wallet and payment routes", () => {
     expect(cash[0]).toMatchObject({ change_desc: "充值", symbol: 1, user_money: "980" });
   });
 
+  it("serves a cashier page at the code_url whose buttons conclude the order", async () => {
+    const before = await money();
+    const { code_url, order_sn } = (
+      await call("/api/UserCenter/rechargeMoney", { config_id: "1", unuid: "ym-alipay" })
+    ).data;
+    const page = await fetch(String(code_url));
+    const html = await page.text();
+    expect(html).toContain('data-testid="cashier-page-paid"');
+    const ticket = new URL(String(code_url)).search.slice(1);
+    const done = await fetch(String(code_url).split("?")[0] ?? "", {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ ticket, outcome: "paid" }).toString(),
+    });
+    expect(await done.text()).toContain("paid");
+    expect(await money()).toBe(Number(before) + 60);
+    expect(
+      (await fetch(`${sb.urls.apiOld}/__cashier/${String(order_sn)}?out_trade_no=${String(order_sn)}&sign=0`))
+        .status,
+    ).toBe(404);
+  });
+
   it("a cancelled order credits nothing and stays cancelled", async () => {
     const before = await money();
     const { order_sn } = (await call("/api/UserCenter/rechargeMoney", { config_id: "1", unuid: "stripe" }))
