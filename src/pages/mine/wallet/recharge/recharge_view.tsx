@@ -108,7 +108,7 @@ function ProductTile(props: { product: PayTopUpModel; selected: boolean; onTap: 
   );
 }
 
-const Products = observer(function Products(props: { c: RechargeController }) {
+export const RechargeProducts = observer(function RechargeProducts(props: { c: RechargeController }) {
   const { c } = props;
   if (c.products.length === 0) return null;
   return (
@@ -198,7 +198,7 @@ const Notes = observer(function Notes() {
   );
 });
 
-const BottomPanel = observer(function BottomPanel(props: { c: RechargeController }) {
+export const RechargeBottomPanel = observer(function RechargeBottomPanel(props: { c: RechargeController }) {
   const { c } = props;
   const price = c.payLabelPrice;
   return (
@@ -289,13 +289,13 @@ export const RechargeView = observer(function RechargeView() {
       />
       <div style={{ position: "relative", flex: 1, minHeight: 0, overflowY: "auto", padding: ws(10, 15, 0) }}>
         <BalanceCard c={c} />
-        <Products c={c} />
+        <RechargeProducts c={c} />
         <Payments c={c} />
         <Notes />
         <div style={{ height: w(20) }} />
       </div>
       <div style={{ position: "relative" }}>
-        <BottomPanel c={c} />
+        <RechargeBottomPanel c={c} />
       </div>
     </div>
   );
