@@ -154,4 +154,27 @@ export class SandboxClient {
     liveSessions: async (user: string): Promise<number> =>
       (await this.call<{ live: number }>("GET", `im/sessions?user=${encodeURIComponent(user)}`)).live,
   };
+
+  readonly pay = {
+    /** Concludes an open recharge order as its channel would; gives the order's outcome afterwards. */
+    conclude: async (orderSn: string, outcome: "paid" | "cancelled" | "failed"): Promise<string> =>
+      (await this.call<{ outcome: string }>("POST", "pay/conclude", { order_sn: orderSn, outcome })).outcome,
+    /** What the sandbox itself published on a topic (the servers' signals). */
+    published: (topic: string): Promise<{ topic: string; payload: string }[]> =>
+      this.call("GET", `mqtt/published?topic=${encodeURIComponent(topic)}`),
+    orders: (
+      userId?: number,
+    ): Promise<{ orderSn: string; unuid: string; status: string; userId: number }[]> =>
+      this.call("GET", userId === undefined ? "pay/orders" : `pay/orders?user=${userId}`),
+  };
+
+  readonly wallet = {
+    /** Sets balances: money and earnings as amounts with at most two places, gold whole coins. */
+    set: async (
+      userId: number,
+      amounts: { money?: string; earnings?: string; gold?: number },
+    ): Promise<void> => {
+      await this.call("POST", "wallet/set", { userId, ...amounts });
+    },
+  };
 }

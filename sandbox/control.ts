@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance } from "fastify";
 import { buildRelease, releaseFromControl, upgradeInfoJson } from "./api/app_release";
+import { registerWalletControls } from "./api/wallet_controls";
 import { bodyFields } from "./body";
 import type { ReplyOverride, SandboxContext } from "./context";
 import { addSession } from "./db/users";
@@ -27,6 +28,8 @@ export function registerControlApi(
       return res;
     }
   });
+
+  registerWalletControls(app, ctx);
 
   app.post("/__sandbox/mqtt/publish", async (req, res) => {
     const body = bodyFields(req.body);

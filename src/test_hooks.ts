@@ -19,6 +19,8 @@ import { Get } from "./kit";
 import { type HudStore, hudStore } from "./kit/overlay/hud_store";
 import { type ToastStore, toastStore } from "./kit/overlay/toast_store";
 import { AppAgreementType } from "./pages/web/agreement/app_agreement_type";
+import { sandboxStoreSwitches } from "./platform/pay/sandbox_billing_store";
+import { sandboxWechatSwitches } from "./platform/pay/sandbox_wechat";
 
 /** What the IM facade's observers heard since the hooks were installed. */
 export interface ImTestHook {
@@ -39,6 +41,14 @@ export interface SessionTestHook {
   /** The token requests carry; setting it leaves the stored session alone (no sign-in). */
   token: string | undefined;
   readonly userId: string | undefined;
+}
+
+/** Switches of the sandbox's pay stand-ins. */
+export interface PayTestHook {
+  setWechatInstalled(installed: boolean): void;
+  setStoreAvailable(available: boolean): void;
+  /** Product ids the store claims not to know. */
+  setStoreMissingIds(ids: string[]): void;
 }
 
 /** Every handle on `window.__ornaTest`. */
@@ -62,6 +72,7 @@ export interface OrnaTestHooks {
     CheckUpgradeUtil: typeof CheckUpgradeUtil;
     AppAgreementType: typeof AppAgreementType;
   };
+  readonly pay: PayTestHook;
 }
 
 /** The name of the global the hooks are put on. */
@@ -137,6 +148,17 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
         import("./common/utils/image_picker_util").then((m) => m.ImagePickerUtil.instance.pickImageToOSS()),
     },
     tools: { CheckUpgradeUtil, AppAgreementType },
+    pay: {
+      setWechatInstalled: (installed) => {
+        sandboxWechatSwitches.installed = installed;
+      },
+      setStoreAvailable: (available) => {
+        sandboxStoreSwitches.available = available;
+      },
+      setStoreMissingIds: (ids) => {
+        sandboxStoreSwitches.missingIds = [...ids];
+      },
+    },
   };
   (window as unknown as Record<typeof TEST_HOOKS_GLOBAL, OrnaTestHooks>)[TEST_HOOKS_GLOBAL] = hooks;
   return hooks;

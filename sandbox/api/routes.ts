@@ -5,9 +5,11 @@ import type { HostKind } from "./envelope";
 import { registerConfigRoutes } from "./routes/config";
 import { registerGiftRoutes } from "./routes/gift";
 import { registerLoginRoutes } from "./routes/login";
+import { registerPayRoutes } from "./routes/pay";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUserRoutes } from "./routes/user";
+import { registerWalletRoutes } from "./routes/wallet";
 
 export type AreaRoutes = (host: HostKind, app: FastifyInstance, ctx: SandboxContext) => void;
 
@@ -18,6 +20,8 @@ const AREAS: AreaRoutes[] = [
   registerConfigRoutes,
   registerSettingsRoutes,
   registerGiftRoutes,
+  registerWalletRoutes,
+  registerPayRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -9,6 +9,7 @@ import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
 import { seedRooms } from "./seed_rooms";
 import { seedUserWallets } from "./seed_user";
+import { seedWallet } from "./seed_wallet";
 import { addUser } from "./users";
 
 /** The demo accounts printed by `npm start` and used by the browser tests. */
@@ -58,4 +59,5 @@ export function seedDatabase(db: Database): void {
   seedPayments(db);
   seedOss(db);
   seedGifts(db);
+  seedWallet(db);
 }

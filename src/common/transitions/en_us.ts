@@ -953,5 +953,6 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "暂未开放": "Not available yet",
     "麦": "mic",
     "请输入转赠的金额": "Enter the amount to send",
+    "。": ".",
   },
 };

@@ -954,5 +954,6 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "暂未开放": "暂未开放",
     "麦": "麦",
     "请输入转赠的金额": "请输入转赠的金额",
+    "。": "。",
   },
 };

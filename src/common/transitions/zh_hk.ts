@@ -953,5 +953,6 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "暂未开放": "暫未開放",
     "麦": "麥",
     "请输入转赠的金额": "請輸入轉贈的金額",
+    "。": "。",
   },
 };

@@ -31,11 +31,14 @@ function askUser(): Promise<boolean> {
   });
 }
 
+/** What tests switch on the sandbox's WeChat. */
+export const sandboxWechatSwitches = { installed: true };
+
 export class SandboxWechat implements WechatPort {
   private readonly listeners = new Set<(response: WechatResponse) => void>();
 
   async isInstalled(): Promise<boolean> {
-    return true;
+    return sandboxWechatSwitches.installed;
   }
 
   async sendAuth(request: WechatAuthRequest): Promise<void> {

@@ -20,17 +20,33 @@ export interface WechatSheet {
   accept: SheetButton;
 }
 
-function sheetButton(button: SheetButton, colours: string): HTMLButtonElement {
+/** A button of a sandbox sheet, with its colours (CSS declarations). */
+export interface SandboxSheetButton extends SheetButton {
+  colours: string;
+}
+
+/** A sandbox sheet with any row of buttons. */
+export interface SandboxSheet {
+  testId: string;
+  title: string;
+  note?: string;
+  buttons: readonly SandboxSheetButton[];
+}
+
+function sheetButton(button: SandboxSheetButton): HTMLButtonElement {
   const el = document.createElement("button");
   el.type = "button";
   el.textContent = button.text;
   el.setAttribute("data-testid", button.testId);
-  el.style.cssText = `flex:1;height:44px;border:0;border-radius:6px;${colours}font-size:16px;`;
+  el.style.cssText = `flex:1;height:44px;border:0;border-radius:6px;${button.colours}font-size:16px;`;
   return el;
 }
 
-/** Shows the sheet and resolves with the user's answer once a button is tapped; the sheet then goes. */
-export function askWechatSheet(spec: WechatSheet): Promise<boolean> {
+/**
+ * Shows the sheet and resolves with the index of the tapped button once one is tapped; the sheet then
+ * goes. Every sandbox stand-in (WeChat, the cashiers of the other pay channels) asks through it.
+ */
+export function askSandboxSheet(spec: SandboxSheet): Promise<number> {
   return new Promise((resolve) => {
     const layer = document.createElement("div");
     layer.setAttribute("data-testid", spec.testId);
@@ -51,19 +67,32 @@ export function askWechatSheet(spec: WechatSheet): Promise<boolean> {
     }
     const row = document.createElement("div");
     row.style.cssText = "display:flex;gap:12px;";
-    const refuse = sheetButton(spec.refuse, "background:#f2f2f2;color:#07c160;");
-    const accept = sheetButton(spec.accept, "background:#07c160;color:#fff;");
-    row.append(refuse, accept);
+    spec.buttons.forEach((button, index) => {
+      const el = sheetButton(button);
+      el.addEventListener("click", () => {
+        layer.remove();
+        resolve(index);
+      });
+      row.append(el);
+    });
     sheet.append(row);
     layer.append(sheet);
     document.body.append(layer);
-    const finish = (ok: boolean) => {
-      layer.remove();
-      resolve(ok);
-    };
-    refuse.addEventListener("click", () => finish(false));
-    accept.addEventListener("click", () => finish(true));
   });
+}
+
+/** Shows the sheet and resolves with the user's answer once a button is tapped; the sheet then goes. */
+export async function askWechatSheet(spec: WechatSheet): Promise<boolean> {
+  const tapped = await askSandboxSheet({
+    testId: spec.testId,
+    title: spec.title,
+    note: spec.note,
+    buttons: [
+      { ...spec.refuse, colours: "background:#f2f2f2;color:#07c160;" },
+      { ...spec.accept, colours: "background:#07c160;color:#fff;" },
+    ],
+  });
+  return tapped === 1;
 }
 
 export interface SandboxReply {

@@ -31,6 +31,9 @@ export const MASKED_FIELDS: readonly string[] = [
   "card_number",
   "cardNumber",
   "bank_info",
+  "paymentSessionData",
+  "session_data",
+  "prepayid",
 ];
 
 /** The envelope's own keys, shown at the top level of a reply ("code" there is the server's code). */

@@ -1,4 +1,5 @@
 import type { RoutePage } from "../../../kit";
+import { lazyRoutePage } from "./lazy_route_page";
 import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
@@ -9,8 +10,18 @@ export const AppMineRoutePages = {
   get routes(): RoutePage[] {
     list ??= [
       { name: "/mine/wallet", page: PlaceholderRoutePage },
-      { name: "/mine/coinDetails", page: PlaceholderRoutePage },
-      { name: "/mine/recharge", page: PlaceholderRoutePage },
+      {
+        name: "/mine/coinDetails",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/wallet/coin_details/coin_detail_view").then((m) => m.CoinDetailView),
+        ),
+      },
+      {
+        name: "/mine/recharge",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/wallet/recharge/recharge_view").then((m) => m.RechargeView),
+        ),
+      },
       { name: "/mine/withdraw/bank", page: PlaceholderRoutePage },
       { name: "/mine/withdraw/block", page: PlaceholderRoutePage },
       { name: "/mine/bank/add/country", page: PlaceholderRoutePage },

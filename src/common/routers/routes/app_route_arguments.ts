@@ -10,6 +10,7 @@
  */
 
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
+import { readCoinDetailsArguments } from "../../../pages/mine/wallet/coin_details/coin_details_type";
 import { AppAgreementType } from "../../../pages/web/agreement/app_agreement_type";
 import {
   type FullImageArguments,
@@ -93,7 +94,8 @@ export const APP_ROUTE_ARGUMENTS = {
   "/message/world": none,
   // mine
   "/mine/wallet": none,
-  "/mine/coinDetails": none,
+  /** The ledger; without a known one the diamond ledger shows. */
+  "/mine/coinDetails": mayTake(readCoinDetailsArguments),
   "/mine/recharge": takes(readRecharge),
   "/mine/withdraw/bank": none,
   "/mine/withdraw/block": none,

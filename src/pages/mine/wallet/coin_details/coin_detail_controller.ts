@@ -1,0 +1,150 @@
+/**
+ * The ledger page's controller: pages of one ledger (diamonds with the filter by kind, charm points,
+ * recharges), refreshed from page 1 or continued with the next page, and the filter options the panel
+ * hands back, kept for its next opening.
+ */
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { HttpUtil } from "../../../../common/network/http_util";
+import { tr } from "../../../../common/transitions/tr";
+import { LogUtil } from "../../../../common/utils/log_util";
+import {
+  EasyRefreshController,
+  IndicatorResult,
+} from "../../../../common/utils/refresh/easy_refresh_controller";
+import { Controller } from "../../../../kit";
+import { type CoinDetailsModel, CoinLogItemModel } from "../../../../models/mine/coin_details_model";
+import type { QebCoinDetailsFilterFlagModel } from "../../../../models/mine/qeb_coin_details_filter_flag_model";
+import { UserRechargeModel } from "../../../../models/mine/user_recharge_model";
+import { CoinDetailsType } from "./coin_details_type";
+
+const TAG = "[CoinDetailView] - ";
+
+export const LEDGER_PATHS: Record<CoinDetailsType, string> = {
+  [CoinDetailsType.diamond]: "/api/userAccount/cashLog",
+  [CoinDetailsType.star]: "/api/userAccount/earnings_log",
+  [CoinDetailsType.recharge]: "/api/user/get_user_recharge_list",
+};
+
+export interface CoinDetailDeps {
+  /** One page of the ledger as rows; fails when the reply does not read. */
+  requestPage(
+    type: CoinDetailsType,
+    fields: Record<string, unknown>,
+    isShowHud: boolean,
+  ): Promise<CoinDetailsModel[]>;
+}
+
+function logRow(item: CoinLogItemModel): CoinDetailsModel {
+  return {
+    description: item.changeDesc,
+    time: item.changeTime,
+    sign: item.symbol ?? 0,
+    amount: item.userMoney,
+  };
+}
+
+export const appCoinDetailDeps: CoinDetailDeps = {
+  async requestPage(type, fields, isShowHud) {
+    const http = new HttpUtil({ isShowHud });
+    const path = LEDGER_PATHS[type];
+    if (type === CoinDetailsType.recharge) {
+      const page = await http.postFormRecord(UserRechargeModel, path, { data: fields });
+      return page.list.map((r) => ({
+        description: `${tr("充值")}${r.money ?? ""}`,
+        time: r.addTime,
+        sign: 1,
+        amount: r.gold,
+      }));
+    }
+    const items = await http.postFormRecord(CoinLogItemModel.listIn("list"), path, { data: fields });
+    return items.map(logRow);
+  },
+};
+
+export class CoinDetailController extends Controller {
+  readonly firstPage = 1;
+  currentPage = 1;
+  rows: CoinDetailsModel[] = [];
+  /** The "change_type" id chosen in the filter panel. */
+  chosenFilter: number | bigint | undefined = undefined;
+  /** The panel's options, handed back when it closed. */
+  filterOptions: QebCoinDetailsFilterFlagModel[] | undefined = undefined;
+  readonly refreshController = new EasyRefreshController();
+
+  constructor(
+    readonly coinDetailsType: CoinDetailsType,
+    private readonly deps: CoinDetailDeps = appCoinDetailDeps,
+  ) {
+    super();
+    makeObservable<CoinDetailController, "applyPage">(this, {
+      currentPage: observable,
+      rows: observableRef,
+      chosenFilter: observable,
+      filterOptions: observableRef,
+      applyPage: action,
+      keepFilterOptions: action,
+      chooseFilter: action,
+    });
+  }
+
+  get hasFilter(): boolean {
+    return this.coinDetailsType === CoinDetailsType.diamond;
+  }
+
+  /** Pull-up is offered only while rows exist. */
+  get canLoadMore(): boolean {
+    return this.rows.length > 0;
+  }
+
+  override onInit(): void {
+    void this.requestCoinDetailsList(true, true);
+  }
+
+  onRefresh = (): Promise<void> => this.requestCoinDetailsList(true, false);
+  onLoad = (): Promise<void> => this.requestCoinDetailsList(false, false);
+
+  async requestCoinDetailsList(isRefresh: boolean, isShowHud: boolean): Promise<void> {
+    const p = isRefresh ? this.firstPage : this.currentPage + 1;
+    const fields: Record<string, unknown> = { p };
+    if (this.hasFilter && this.chosenFilter !== undefined) fields.change_type = this.chosenFilter;
+    let rows: CoinDetailsModel[];
+    try {
+      rows = await this.deps.requestPage(this.coinDetailsType, fields, isShowHud);
+    } catch (error) {
+      LogUtil.d(`${TAG}the page did not load: ${String(error)}`);
+      if (this.isClosed) return;
+      this.refreshController.finishRefresh();
+      this.refreshController.finishLoad();
+      return;
+    }
+    if (this.isClosed) return;
+    this.applyPage(isRefresh, rows);
+  }
+
+  private applyPage(isRefresh: boolean, rows: CoinDetailsModel[]): void {
+    if (isRefresh) {
+      this.currentPage = this.firstPage;
+      this.refreshController.finishRefresh();
+      this.refreshController.resetFooter();
+      this.rows = [...rows];
+    } else {
+      this.currentPage += 1;
+      this.refreshController.finishLoad(rows.length > 0 ? IndicatorResult.success : IndicatorResult.noMore);
+      this.rows = [...this.rows, ...rows];
+    }
+  }
+
+  keepFilterOptions(options: QebCoinDetailsFilterFlagModel[]): void {
+    this.filterOptions = options;
+  }
+
+  /** A filter option chosen in the panel: the ledger from page 1 of that kind. */
+  chooseFilter(id: number | bigint): void {
+    this.chosenFilter = id;
+    void this.requestCoinDetailsList(true, true);
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+}

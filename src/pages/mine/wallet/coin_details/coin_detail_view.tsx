@@ -1,0 +1,90 @@
+/** The page of "/mine/coinDetails": one ledger, pulled down to refresh and up for the next page. */
+import { useAppRoute } from "../../../../common/routers/app_navigation";
+import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util";
+import { tr } from "../../../../common/transitions/tr";
+import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
+import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
+import { NotDataWidget } from "../../../../common/widgets/not_data_widget";
+import { observer, useController } from "../../../../kit";
+import { w } from "../../../../kit/screen/units";
+import { WalletAppBar } from "../components/wallet_app_bar";
+import { CoinDetailController } from "./coin_detail_controller";
+import { CoinDetailRow } from "./coin_detail_row";
+import { showCoinDetailsFilter } from "./coin_details_filter_view";
+import { CoinDetailsType, coinDetailsTitle } from "./coin_details_type";
+
+export const CoinDetailView = observer(function CoinDetailView() {
+  const route = useAppRoute("/mine/coinDetails");
+  const c = useController(
+    CoinDetailController,
+    () => new CoinDetailController(route.arguments?.type ?? CoinDetailsType.diamond),
+  );
+  const rows = c.rows;
+  return (
+    <div
+      data-testid="coin-detail-view"
+      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      <div style={{ position: "absolute", inset: 0 }}>
+        <AppBackgroundView color="#FFFFFFFF" />
+      </div>
+      <WalletAppBar
+        title={coinDetailsTitle(c.coinDetailsType)}
+        action={
+          c.hasFilter
+            ? {
+                text: tr("筛选"),
+                testId: "coin-detail-filter",
+                fontSize: 12,
+                color: "#FF000000",
+                onTap: () =>
+                  void showCoinDetailsFilter({
+                    cached: c.filterOptions,
+                    onSelect: (id) => c.chooseFilter(id),
+                    onClose: (options) => c.keepFilterOptions(options),
+                  }),
+              }
+            : undefined
+        }
+      />
+      <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex" }}>
+        <SimpleEasyRefresher
+          testId="coin-detail-list"
+          controller={c.refreshController}
+          onRefresh={c.onRefresh}
+          onLoad={c.canLoadMore ? c.onLoad : undefined}
+          child={
+            rows.length === 0 ? (
+              <div style={{ height: "100%", minHeight: w(300) }}>
+                <NotDataWidget />
+              </div>
+            ) : undefined
+          }
+          list={
+            rows.length === 0
+              ? undefined
+              : {
+                  count: rows.length,
+                  computeItemKey: (i) => i,
+                  itemContent: (i) => {
+                    const row = rows[i];
+                    if (!row) return null;
+                    return (
+                      <div style={{ padding: `${i === 0 ? w(15) : 0} ${w(15)} ${w(35)}` }}>
+                        <CoinDetailRow
+                          description={row.description}
+                          time={row.time}
+                          income={row.sign === 1}
+                          amount={row.amount}
+                        />
+                      </div>
+                    );
+                  },
+                  trailing: <div style={{ height: `${ScreenAdapterUtil.bottomBarHeight}px` }} />,
+                }
+          }
+        />
+      </div>
+    </div>
+  );
+});
