@@ -129,4 +129,9 @@ export class SandboxClient {
     liveSessions: async (user: string): Promise<number> =>
       (await this.call<{ live: number }>("GET", `im/sessions?user=${encodeURIComponent(user)}`)).live,
   };
+
+  readonly room = {
+    /** Who is in which voice room. */
+    presence: (): Promise<{ userId: number; roomId: number }[]> => this.call("GET", "room/presence"),
+  };
 }

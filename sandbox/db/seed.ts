@@ -6,7 +6,7 @@ import type { Database } from "sql.js";
 import { seedLogin } from "./seed_login";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
-import { seedRooms } from "./seed_rooms";
+import { seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedUserWallets } from "./seed_user";
 import { addUser } from "./users";
 
@@ -53,6 +53,7 @@ export function seedDatabase(db: Database): void {
   }
   seedLogin(db);
   seedRooms(db);
+  seedRoomPresence(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);
