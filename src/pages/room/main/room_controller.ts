@@ -206,7 +206,8 @@ export class RoomController extends Controller {
       const data = await new HttpUtil({
         endpointType: HttpUtilEndpointType.newEndpoint,
         isShowHud: true,
-        errorCodesNoShowToast: ROOM_JOIN_QUIET_CODES,
+        // `joinRoomFailHandle` shows the one toast of a failed join (none for the quiet codes).
+        isShowToastWhenError: false,
       }).postForm(ROOM_JOIN_PATH, { data: form });
       if (this.isClosed) return;
       let model: RoomModel;
