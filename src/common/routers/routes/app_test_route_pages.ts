@@ -17,6 +17,12 @@ function build(): RoutePage[] {
         import("../../transitions/demo/locale_demo_page").then((m) => m.LocaleDemoPage),
       ),
     },
+    {
+      name: "/__rooms",
+      page: lazyRoutePage(() =>
+        import("../../../pages/room/test_door/rooms_test_page").then((m) => m.RoomsTestPage),
+      ),
+    },
   ];
 }
 
