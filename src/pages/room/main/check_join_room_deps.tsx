@@ -21,8 +21,9 @@ export function appCheckJoinRoomDeps(): CheckJoinRoomDeps {
     showExitDialog: (onConfirm) => void showRoomExitDialog(onConfirm),
     showPasswordDialog: (onConfirm) => void showSocialListDialog(onConfirm),
     openRoom: () => {
-      if (!Get.isRegistered(RoomController)) return undefined;
-      return { roomId: Get.tryFind(RoomController)?.state.roomId };
+      // A room page that was closed (minimised) is no open room, though its entry may linger a moment.
+      const room = Get.isRegistered(RoomController) ? Get.registry.tryFindLive(RoomController) : undefined;
+      return room && !room.isClosed ? { roomId: room.state.roomId } : undefined;
     },
     removeRoomControllers: async () => {
       for (const cls of [RoomController, RoomLiveController, RoomLiveChatController, RoomLiveSeatController])
