@@ -27,7 +27,12 @@ export class RoomPageBinding implements Bindings {
     );
     Get.lazyPut(
       RoomLiveSeatController,
-      () => new RoomLiveSeatController({ roomId: () => Get.tryFind(RoomController)?.state.roomId }),
+      () =>
+        new RoomLiveSeatController({
+          roomId: () => Get.tryFind(RoomController)?.state.roomId,
+          roomModel: () => Get.tryFind(RoomController)?.state.roomModel,
+          onNoLineMic: () => Get.tryFind(RoomLiveController)?.radioHandleCloseLineMicResult(),
+        }),
     );
   }
 }

@@ -52,6 +52,10 @@ export class RoomLiveController extends Controller {
     this.recorder.record("radioHandleBeginLineMicResult", info === undefined ? "none" : "info");
   }
 
+  radioHandleCloseLineMicResult(): void {
+    this.recorder.record("radioHandleCloseLineMicResult");
+  }
+
   radioReportLineMicStatus(): void {
     this.recorder.record("radioReportLineMicStatus");
   }

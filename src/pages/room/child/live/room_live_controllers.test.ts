@@ -3,6 +3,7 @@ import { EventBus } from "../../../../common/utils/event_bus_util";
 import { RoomUnReadMessage } from "../../../../common/utils/events";
 import { RoomSession } from "../../../../common/utils/room/room_session";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
+import { RoomModel } from "../../../../models/room/room_model";
 import { RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
 import type { ImChatEventHandler } from "../../../../platform/im/im_port";
 import type { ImMessage } from "../../../../platform/im/im_types";
@@ -61,6 +62,24 @@ describe("the seat controller", () => {
     c.shutUpOrNotSeat(1, 1, { isUpdateUI: false });
     expect(c.revision).toBe(before);
     expect(c.allPits[0]?.shutup).toBe(1);
+    c.close();
+  });
+
+  it("writes the heartbeat switch, the owner mode and the owner's presence into the room in place", () => {
+    const room = RoomModel.fromJson({
+      room_info: { cardiac: 1, is_owner_model: 2 },
+      owner_info: { status: 0 },
+    });
+    const c = new RoomLiveSeatController({ roomId: () => "20005", roomModel: () => room });
+    c.start(() => {});
+    c.setSeats(seats(2, () => ({ cardiac: 1 })));
+    c.toggleVisibleHeartbeat(2);
+    c.ownerModeOrNotSeat(1);
+    c.ownerInRoomOrNot();
+    expect([room.room_info?.cardiac, room.room_info?.is_owner_model, room.owner_info?.status]).toEqual([
+      2, 1, 1,
+    ]);
+    expect(c.allPits.map((p) => p.cardiac)).toEqual([2, 2]);
     c.close();
   });
 

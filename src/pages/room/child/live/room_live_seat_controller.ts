@@ -8,6 +8,7 @@ import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
 import { Controller } from "../../../../kit";
 import { RoomAllPitListModel } from "../../../../models/room/room_all_pit_list_model";
+import type { RoomModel } from "../../../../models/room/room_model";
 import {
   isPitOfUser,
   pitUserIdText,
@@ -20,6 +21,10 @@ const HOST_PIT = 9;
 export interface RoomLiveSeatDeps {
   /** The room id of the shell's state. */
   roomId(): string | undefined;
+  /** The join reply of the shell's state (its records are changed in place). */
+  roomModel?(): RoomModel | undefined;
+  /** A seat refresh found no line mic running. */
+  onNoLineMic?(): void;
 }
 
 export class RoomLiveSeatController extends Controller {
@@ -93,6 +98,7 @@ export class RoomLiveSeatController extends Controller {
     );
     if (this.isClosed) return;
     this.setSeats(reply.list);
+    if (!reply.lianmaiInfo) this.deps.onNoLineMic?.();
   }
 
   /** 1 locks, 2 unlocks the seat. */
@@ -152,6 +158,27 @@ export class RoomLiveSeatController extends Controller {
 
   cleanAllHeartbeat(): void {
     for (const seat of this.allPits) seat.xin_dong = 0;
+    this.bump();
+  }
+
+  /** Shows or hides the heartbeat values: the room's and every seat's "cardiac". */
+  toggleVisibleHeartbeat(value: number): void {
+    const info = this.deps.roomModel?.()?.room_info;
+    if (info) info.cardiac = value;
+    for (const seat of this.allPits) seat.cardiac = value;
+    this.bump();
+  }
+
+  ownerModeOrNotSeat(value: number): void {
+    const info = this.deps.roomModel?.()?.room_info;
+    if (info) info.is_owner_model = value;
+    this.bump();
+  }
+
+  /** The owner came into the room. */
+  ownerInRoomOrNot(): void {
+    const owner = this.deps.roomModel?.()?.owner_info;
+    if (owner) owner.status = 1;
     this.bump();
   }
 
