@@ -29,6 +29,12 @@ describe("the room shell", () => {
     h?.seats.close();
   });
 
+  /** A queued join reply puts nobody in the sandbox's room: its announcement is answered here. */
+  const queueJoin = async (data: unknown) => {
+    await env.queue("new", ROOM_JOIN_PATH, { data });
+    await env.queue("new", ROOM_JOIN_SEND_MSG_PATH, { data: null });
+  };
+
   async function joined(roomId = "20005"): Promise<RoomHarness> {
     h = roomHarness({ room_id: roomId, is_password_verify: "1" });
     startRoom(h);
@@ -124,11 +130,9 @@ describe("the room shell", () => {
   ])(
     "room type %i with %j (line mic %s, PK %s) shows %s",
     async (roomType, info, lineMic, pking, seatType) => {
-      await env.queue("new", ROOM_JOIN_PATH, {
-        data: {
-          room_info: { room_id: 20005, room_type: roomType, chatrooms: "chatroom_20005", ...info },
-          ...(lineMic ? { lianmai_info: { lianmai_id: 1, is_pking: pking } } : {}),
-        },
+      await queueJoin({
+        room_info: { room_id: 20005, room_type: roomType, chatrooms: "chatroom_20005", ...info },
+        ...(lineMic ? { lianmai_info: { lianmai_id: 1, is_pking: pking } } : {}),
       });
       await joined();
       expect(h.room.state.seatType).toBe(seatType);
@@ -136,11 +140,9 @@ describe("the room shell", () => {
   );
 
   it("shows the line-mic tips of a radio room that asks, and marks a queued user", async () => {
-    await env.queue("new", ROOM_JOIN_PATH, {
-      data: {
-        room_info: { room_id: 20005, room_type: 46, lianmai_pop: { is_lianmai_description_pop: "1" } },
-        user_info: { user_id: "10002", apply_wait_type: 1 },
-      },
+    await queueJoin({
+      room_info: { room_id: 20005, room_type: 46, lianmai_pop: { is_lianmai_description_pop: "1" } },
+      user_info: { user_id: "10002", apply_wait_type: 1 },
     });
     await joined();
     expect(h.log).toContain("micPkTips");
