@@ -218,8 +218,11 @@ export function appFloatingBallsDeps(): FloatingBallsDeps {
     endRoomSession: () => RoomSessions.end(),
     trackTeardown: (teardown) => MinimisedRoomExit.track(teardown),
     stopReportMatchTime: () => VideoChatReportUtil.stopReportMatchTime(),
-    // The matching page comes with video chat; until then the ball only leads back to the shell.
-    openMatchPage: (matchingId) => LogUtil.d(`[FloatingBalls] - 速配页面 ${matchingId}`),
+    // The matching page comes with video chat; until then there is none to open.
+    openMatchPage: (matchingId) => {
+      LogUtil.d(`[FloatingBalls] - 速配页面 ${matchingId}`);
+      return false;
+    },
   };
 }
 

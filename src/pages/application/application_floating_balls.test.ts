@@ -45,7 +45,10 @@ function fakeBalls() {
     endRoomSession: async () => void log.push("endSession"),
     trackTeardown: (p) => void tracked.push(p),
     stopReportMatchTime: () => log.push("stopReportMatchTime"),
-    openMatchPage: (id) => log.push(`matchPage ${id}`),
+    openMatchPage: (id) => {
+      log.push(`matchPage ${id}`);
+      return id !== "none";
+    },
   };
   const balls = new AppFloatingBalls(deps);
   return { balls, log, storage, tracked, entries: () => shown };
@@ -207,6 +210,15 @@ describe("the floating balls", () => {
     f.balls.onVideoChatMatchMinimize(new VideoChatMatchMinimize("m-79"));
     f.balls.goToMatchPage();
     expect(f.log.slice(-2)).toEqual(["hide video", "matchPage m-79"]);
+    expect(f.balls.isShowVideoBall).toBe(false);
+    const none = fakeBalls();
+    none.balls.onVideoChatMatchMinimize(new VideoChatMatchMinimize("none"));
+    none.balls.goToMatchPage();
+    expect([none.balls.isShowVideoBall, none.balls.videoMatchingId, none.entries()]).toEqual([
+      true,
+      "none",
+      1,
+    ]);
   });
 
   it("takes every entry out when the shell ends, and acts on nothing after", () => {

@@ -6,7 +6,7 @@
  */
 import { action, makeObservable, observable } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../common/network/http_util";
-import type { RoomLogoutMini, VideoChatMatchMinimize } from "../../common/utils/events";
+import { type RoomLogoutMini, VideoChatMatchMinimize } from "../../common/utils/events";
 import { LogUtil } from "../../common/utils/log_util";
 import { CURRENT_MINI_ROOM_ID_KEY } from "../../common/utils/login/login_util";
 import type { ApplicationBalls } from "./application_balls";
@@ -51,7 +51,8 @@ export interface FloatingBallsDeps {
   /** Hands a teardown to the logout, which waits for it with a valid token. */
   trackTeardown(teardown: Promise<unknown>): void;
   stopReportMatchTime(): void;
-  openMatchPage(matchingId: string): void;
+  /** Opens the matching page; false where the app has none yet (the ball then stays). */
+  openMatchPage(matchingId: string): boolean;
 }
 
 export class AppFloatingBalls implements ApplicationBalls {
@@ -215,8 +216,10 @@ export class AppFloatingBalls implements ApplicationBalls {
 
   goToMatchPage(): void {
     if (this.disposed || !this.isShowVideoBall) return;
+    const id = this.videoMatchingId;
     this.removeVideoChatBallOverlay();
-    this.deps.openMatchPage(this.videoMatchingId);
+    // Without a matching page to lead to, the ball stays, so the running matching is not lost from view.
+    if (!this.deps.openMatchPage(id)) this.onVideoChatMatchMinimize(new VideoChatMatchMinimize(id));
   }
 
   /** Ends the minimised matching; a failed request keeps its id. */
