@@ -177,4 +177,9 @@ export class SandboxClient {
       await this.call("POST", "wallet/set", { userId, ...amounts });
     },
   };
+
+  readonly room = {
+    /** Who is in which voice room. */
+    presence: (): Promise<{ userId: number; roomId: number }[]> => this.call("GET", "room/presence"),
+  };
 }

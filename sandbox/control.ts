@@ -96,6 +96,13 @@ export function registerControlApi(
     return { ok: true };
   });
 
+  // Who is in which voice room: user id → room id.
+  app.get("/__sandbox/room/presence", async () =>
+    ctx.store
+      .all("SELECT user_id, room_id FROM room_presence ORDER BY user_id")
+      .map((r) => ({ userId: Number(r.user_id), roomId: Number(r.room_id) })),
+  );
+
   app.get("/__sandbox/requests", async (req) => {
     const path = bodyFields(req.query).path;
     return typeof path === "string" ? ctx.requestLog.filter((r) => r.path === path) : ctx.requestLog;

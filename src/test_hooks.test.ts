@@ -52,8 +52,12 @@ describe("the browser tests' hooks", () => {
         "imagePicker",
         "tools",
         "pay",
+        "room",
+        "eventBus",
       ].sort(),
     );
+    expect(hooks.room.heartbeatRoomId).toBeUndefined();
+    expect(hooks.room.currentMiniRoomId ?? "").toBe("");
     log.push("lockPortrait");
     expect(hooks.startUpLog).toEqual(["lockPortrait"]);
     toastStore.show("已保存");

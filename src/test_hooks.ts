@@ -7,12 +7,18 @@
  * `OrnaTestHooks` as a type.
  */
 import { HttpFailure, HttpUtil, HttpUtilEndpointType } from "./common/network/http_util";
+import { EventBusUtil } from "./common/utils/event_bus_util";
+import { CloseRoomBallLogout, RemoveRoomBallOnly, RoomLogout, UserLogout } from "./common/utils/events";
 import type { ImChatObserver, ImConnectObserver } from "./common/utils/im/im_observers";
 import { ImUtil } from "./common/utils/im/im_util";
 import { LocaleUtil } from "./common/utils/locale_util";
 import { LoginUtil } from "./common/utils/login/login_util";
 import { MqttUtil } from "./common/utils/mqtt/mqtt_util";
 import type { OSSResultObject } from "./common/utils/oss/oss_util";
+import { RoomHeartBeatSingleManager } from "./common/utils/room/room_heart_beat_single_manager";
+import { RoomSessions } from "./common/utils/room/room_session";
+import { ZegoUtil } from "./common/utils/room/zego_util";
+import { StorageUtil } from "./common/utils/storage_util";
 import { CheckUpgradeUtil } from "./common/utils/upgrade/check_upgrade_util";
 import { UserUtil } from "./common/utils/user_util";
 import { Get } from "./kit";
@@ -21,6 +27,7 @@ import { type ToastStore, toastStore } from "./kit/overlay/toast_store";
 import { AppAgreementType } from "./pages/web/agreement/app_agreement_type";
 import { sandboxStoreSwitches } from "./platform/pay/sandbox_billing_store";
 import { sandboxWechatSwitches } from "./platform/pay/sandbox_wechat";
+import { AppWakeLock } from "./platform/wake_lock/wake_lock";
 
 /** What the IM facade's observers heard since the hooks were installed. */
 export interface ImTestHook {
@@ -51,6 +58,25 @@ export interface PayTestHook {
   setStoreMissingIds(ids: string[]): void;
 }
 
+/** The voice room's state as the browser tests read it. */
+export interface RoomTestHook {
+  /** The room the heartbeat runs for; none while stopped. */
+  readonly heartbeatRoomId: string | undefined;
+  /** The stay in progress (also minimised), by its room id. */
+  readonly sessionRoomId: string | undefined;
+  /** "currentMiniRoomId" as stored. */
+  readonly currentMiniRoomId: string | undefined;
+  /** The RTC stand-in's calls, oldest first. */
+  readonly rtcCalls: readonly string[];
+  readonly wakeLockHolders: number;
+}
+
+/** The app's events a browser test may fire, by name, and the bus's listener count. */
+export interface EventBusTestHook {
+  fire(name: "CloseRoomBallLogout" | "RemoveRoomBallOnly" | "RoomLogout" | "UserLogout"): void;
+  listenerCount(): number;
+}
+
 /** Every handle on `window.__ornaTest`. */
 export interface OrnaTestHooks {
   /** The start-up steps that finished, in their order. */
@@ -73,6 +99,8 @@ export interface OrnaTestHooks {
     AppAgreementType: typeof AppAgreementType;
   };
   readonly pay: PayTestHook;
+  readonly room: RoomTestHook;
+  readonly eventBus: EventBusTestHook;
 }
 
 /** The name of the global the hooks are put on. */
@@ -158,6 +186,30 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
       setStoreMissingIds: (ids) => {
         sandboxStoreSwitches.missingIds = [...ids];
       },
+    },
+    room: {
+      get heartbeatRoomId() {
+        return RoomHeartBeatSingleManager.instance.roomId;
+      },
+      get sessionRoomId() {
+        return RoomSessions.current?.roomId;
+      },
+      get currentMiniRoomId() {
+        return StorageUtil.instance.read("string", "currentMiniRoomId");
+      },
+      get rtcCalls() {
+        return [...ZegoUtil.recorder.calls];
+      },
+      get wakeLockHolders() {
+        return AppWakeLock.port.holders;
+      },
+    },
+    eventBus: {
+      fire: (name) => {
+        const kinds = { CloseRoomBallLogout, RemoveRoomBallOnly, RoomLogout, UserLogout };
+        EventBusUtil.eventBus.fire(new kinds[name]());
+      },
+      listenerCount: () => EventBusUtil.eventBus.listenerCount(),
     },
   };
   (window as unknown as Record<typeof TEST_HOOKS_GLOBAL, OrnaTestHooks>)[TEST_HOOKS_GLOBAL] = hooks;

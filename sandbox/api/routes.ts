@@ -6,6 +6,7 @@ import { registerConfigRoutes } from "./routes/config";
 import { registerGiftRoutes } from "./routes/gift";
 import { registerLoginRoutes } from "./routes/login";
 import { registerPayRoutes } from "./routes/pay";
+import { registerRoomRoutes } from "./routes/room";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUserRoutes } from "./routes/user";
@@ -22,6 +23,7 @@ const AREAS: AreaRoutes[] = [
   registerGiftRoutes,
   registerWalletRoutes,
   registerPayRoutes,
+  registerRoomRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -23,7 +23,7 @@ function jsonObject(v: unknown): Json {
 }
 
 /** A seat row as the reply carries it; an empty seat sends 0 for its ids. */
-function seatJson(row: Json): Json {
+export function seatJson(row: Json): Json {
   const seated = row.user_id !== null && row.user_id !== undefined;
   const asText = num(row.id_as_text) === 1;
   const userId = seated ? num(row.user_id) : 0;
@@ -68,6 +68,10 @@ export function roomJoinData(store: SandboxStore, roomId: number, userId: number
     [room.owner_user_id ?? 0],
   );
   const member = store.get("SELECT * FROM room_members WHERE room_id = ? AND user_id = ?", [roomId, userId]);
+  const queued = store.get("SELECT apply_wait_type FROM room_apply_queue WHERE room_id = ? AND user_id = ?", [
+    roomId,
+    userId,
+  ]);
   const seats = store
     .all("SELECT * FROM room_seats WHERE room_id = ? ORDER BY pit_number", [roomId])
     .map((row) => seatJson(row));
@@ -148,8 +152,9 @@ export function roomJoinData(store: SandboxStore, roomId: number, userId: number
     rank_icon: decorations.rank_icon ?? "",
     charm_icon: decorations.charm_icon ?? "",
     nobility_icon: decorations.nobility_icon ?? "",
-    apply_wait: 0,
-    apply_wait_type: 0,
+    apply_wait: queued ? 1 : 0,
+    // Sent only for a user in the seat queue: its presence means queued.
+    ...(queued ? { apply_wait_type: num(queued.apply_wait_type) } : {}),
     role,
     user_is_new: 0,
     banned: member ? num(member.banned) : 0,

@@ -7,7 +7,7 @@ import { seedGifts } from "./seed_gifts";
 import { seedLogin } from "./seed_login";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
-import { seedRooms } from "./seed_rooms";
+import { seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedUserWallets } from "./seed_user";
 import { seedWallet } from "./seed_wallet";
 import { addUser } from "./users";
@@ -55,6 +55,7 @@ export function seedDatabase(db: Database): void {
   }
   seedLogin(db);
   seedRooms(db);
+  seedRoomPresence(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);

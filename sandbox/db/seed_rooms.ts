@@ -492,3 +492,112 @@ export function seedRooms(db: Database): void {
     );
   }
 }
+
+const PRESENCE_SCHEMA = `
+CREATE TABLE room_presence (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id),
+  room_id INTEGER NOT NULL REFERENCES rooms(room_id),
+  joined_at INTEGER NOT NULL
+);
+CREATE TABLE room_apply_queue (
+  room_id INTEGER NOT NULL REFERENCES rooms(room_id),
+  user_id INTEGER NOT NULL REFERENCES users(user_id),
+  apply_wait_type INTEGER NOT NULL DEFAULT 1,
+  PRIMARY KEY (room_id, user_id)
+);
+`;
+
+/** A plain voice room: free seats but the host seat (the owner), no line mic, game, karaoke or pop-up. */
+export interface PlainRoomSeed {
+  roomId: number;
+  roomCode: number;
+  ownerUserId: number;
+  name: string;
+  /** Four digits; empty for an open room. */
+  password: string;
+}
+
+export const LOCKED_ROOM: PlainRoomSeed = {
+  roomId: 20003,
+  roomCode: 880003,
+  ownerUserId: 10001,
+  name: "小鹿的密室",
+  password: "1234",
+};
+
+export const PLAIN_ROOM: PlainRoomSeed = {
+  roomId: 20005,
+  roomCode: 880005,
+  ownerUserId: 10001,
+  name: "小鹿的语音房",
+  password: "",
+};
+
+const PLAIN_SETTINGS = {
+  status: 1,
+  winning_record_entry: 0,
+  func_switch: { is_open_rank: 0, is_lianmai: 0, interest_play: 0 },
+  sign_in: { count_down_duration: 0, count_down: 0 },
+  live_info: { function_type: 2, room_live_type: 1, live_status: -1, anchor_live_user_id: "" },
+  lianmai_pop: { is_lianmai_description_pop: "0", description_img: "" },
+};
+
+const PLAIN_EXTRAS = {
+  banner: [],
+  is_show_self: 1,
+  report_config: {
+    online_poll_time: 0,
+    upper_pit_poll_time: 0,
+    open_poll_time: 0,
+    lianmai_poll_time: 0,
+    live_poll_time: 0,
+  },
+};
+
+/** Adds a plain voice room with its nine seats (the owner on the host seat 9) and the owner's membership. */
+export function addPlainRoom(db: Database, room: PlainRoomSeed): void {
+  db.run(
+    `INSERT INTO rooms (room_id, room_code, owner_user_id, room_name, chatrooms, bg_picture, cover_picture,
+       password, room_type, settings, reply_extras) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+    [
+      room.roomId,
+      room.roomCode,
+      room.ownerUserId,
+      room.name,
+      `chatroom_${room.roomId}`,
+      DEMO_ROOM_ROW.bg_picture,
+      DEMO_ROOM_ROW.cover_picture,
+      room.password,
+      JSON.stringify(PLAIN_SETTINGS),
+      JSON.stringify(PLAIN_EXTRAS),
+    ],
+  );
+  for (let pit = 1; pit <= 9; pit++) {
+    const host = pit === 9;
+    db.run(
+      `INSERT INTO room_seats (room_id, pit_number, seat_id, user_id, user_code, head_picture, nickname,
+         emchat_username) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        room.roomId,
+        pit,
+        room.roomId * 10 + pit,
+        host ? room.ownerUserId : null,
+        host ? String(room.ownerUserId + 90000) : "",
+        host ? demoAvatar(room.ownerUserId) : "",
+        host ? "小鹿" : "",
+        host ? `im${room.ownerUserId}` : "",
+      ],
+    );
+  }
+  db.run("INSERT INTO room_members (room_id, user_id, role) VALUES (?, ?, 1)", [
+    room.roomId,
+    room.ownerUserId,
+  ]);
+}
+
+/** The presence table (user id → the room the user is in), the seat queue and the two plain rooms. */
+export function seedRoomPresence(db: Database): void {
+  db.exec(PRESENCE_SCHEMA);
+  addPlainRoom(db, LOCKED_ROOM);
+  addPlainRoom(db, PLAIN_ROOM);
+}

@@ -33,7 +33,8 @@ describe("room join fixture", () => {
   const room = RoomModel.fromJsonText(fixtureText);
 
   it("reads into a full record: every member of every nested record is set", () => {
-    expect(unsetMembers(RoomModel, room, "RoomModel")).toEqual([]);
+    // "apply_wait_type" comes only for a user in the seat queue: its presence means queued.
+    expect(unsetMembers(RoomModel, room, "RoomModel")).toEqual(["RoomModel.user_info.apply_wait_type"]);
     expect(room.room_info?.pit_list).toHaveLength(9);
     expect(room.room_info?.relationship_links).toEqual({
       "1-2": "/assets/demo/link_heart.svg",
@@ -42,7 +43,12 @@ describe("room join fixture", () => {
   });
 
   it("writes back the same JSON text, key order included", () => {
-    expect(RoomModel.toJsonText(room)).toBe(encodeJson(decodeJson(fixtureText)));
+    // The writer writes the absent "apply_wait_type" (a user not queued) as null, in its place.
+    const written = encodeJson(decodeJson(fixtureText)).replace(
+      '"apply_wait":0,',
+      '"apply_wait":0,"apply_wait_type":null,',
+    );
+    expect(RoomModel.toJsonText(room)).toBe(written);
     expect(RoomModel.fromJson(RoomModel.toJson(room))).toEqual(room);
   });
 
@@ -77,6 +83,11 @@ describe("room join fixture", () => {
       expect(member.user_info?.pit_number).toBe(1);
       expect(roomRoleTypeOf(member.room_info?.actual_role)).toBe(RoomRoleType.user);
       expect(roomJoinData(store, 99999, 10001)).toBeUndefined();
+
+      store.run("INSERT INTO room_apply_queue (room_id, user_id, apply_wait_type) VALUES (20001, 10002, 2)");
+      const queued = RoomModel.fromJsonText(encodeJson(roomJoinData(store, 20001, 10002)));
+      expect(queued.user_info?.apply_wait_type).toBe(2);
+      expect(queued.user_info?.apply_wait).toBe(1);
     } finally {
       store.close();
     }

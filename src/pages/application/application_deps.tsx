@@ -13,8 +13,8 @@ import { UserUtil } from "../../common/utils/user_util";
 import { parseRouteName } from "../../kit";
 import { Get } from "../../kit/get";
 import { TopBanner } from "../../kit/overlay/top_banner";
-import { NoFloatingBalls } from "./application_balls";
 import type { ApplicationDeps } from "./application_controller";
+import { appFloatingBalls } from "./application_floating_ball_views";
 import {
   NEW_MESSAGE_BANNER_DURATION_MS,
   NEW_MESSAGE_BANNER_SLIDE_MS,
@@ -49,6 +49,6 @@ export function appApplicationDeps(): ApplicationDeps {
     clearImageCache: () => {},
     // A browser draws no status bar of the app's own.
     setDarkStatusBar: () => {},
-    balls: () => new NoFloatingBalls(),
+    balls: () => appFloatingBalls(),
   };
 }

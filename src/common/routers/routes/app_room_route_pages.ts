@@ -1,5 +1,6 @@
 import type { RoutePage } from "../../../kit";
 import { RoomPageBinding } from "../../../pages/room/main/room_page_binding";
+import { lazyRoutePage } from "./lazy_route_page";
 import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
@@ -9,7 +10,12 @@ export const AppRoomRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/room", page: PlaceholderRoutePage, binding: new RoomPageBinding(), popGesture: false },
+      {
+        name: "/room",
+        page: lazyRoutePage(() => import("../../../pages/room/main/room_page").then((m) => m.RoomPage)),
+        binding: new RoomPageBinding(),
+        popGesture: false,
+      },
       { name: "/room/create", page: PlaceholderRoutePage },
       { name: "/room/begin", page: PlaceholderRoutePage },
       { name: "/room/background", page: PlaceholderRoutePage },

@@ -11,6 +11,10 @@
 
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
 import { readCoinDetailsArguments } from "../../../pages/mine/wallet/coin_details/coin_details_type";
+import {
+  type RoomRouteArguments,
+  readRoomRouteArguments,
+} from "../../../pages/room/main/room_entry_arguments";
 import { AppAgreementType } from "../../../pages/web/agreement/app_agreement_type";
 import {
   type FullImageArguments,
@@ -119,7 +123,8 @@ export const APP_ROUTE_ARGUMENTS = {
   "/mine/realPersonVideo": none,
   "/mine/realPersonHost": none,
   // room
-  "/room": none,
+  /** The room to join, as the entry checks prepared it; without one the page stays dark. */
+  "/room": mayTake<RoomRouteArguments>(readRoomRouteArguments),
   "/room/create": none,
   "/room/begin": none,
   "/room/background": none,

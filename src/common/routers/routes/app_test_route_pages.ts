@@ -22,6 +22,12 @@ function build(): RoutePage[] {
       page: lazyRoutePage(() => import("../../widgets/gift/demo/gift_demo_page").then((m) => m.GiftDemoPage)),
       preventDuplicates: false,
     },
+    {
+      name: "/__rooms",
+      page: lazyRoutePage(() =>
+        import("../../../pages/room/test_door/rooms_test_page").then((m) => m.RoomsTestPage),
+      ),
+    },
   ];
 }
 

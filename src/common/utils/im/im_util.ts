@@ -12,7 +12,7 @@
 import { encodeJson } from "../../../generated/json/base/json_decoder";
 import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { AppIm } from "../../../platform/im/im";
-import type { ImConversation, ImPort } from "../../../platform/im/im_port";
+import type { ImChatEventHandler, ImConversation, ImPort } from "../../../platform/im/im_port";
 import type { ImCursorResult, ImError, ImMessage } from "../../../platform/im/im_types";
 import { isImError } from "../../../platform/im/im_types";
 import { AppConfig } from "../../config/app_config";
@@ -322,6 +322,17 @@ export class ImUtil {
 
   leaveChatRoom(roomId: string): Promise<void> {
     return this.port.leaveChatRoom(roomId);
+  }
+
+  /** Adds a chat-event handler of the chat manager under `key` (one under a key; a second replaces it). */
+  addChatEventHandler(key: string, handler: ImChatEventHandler): void {
+    this.port.addEventHandler(key, handler);
+  }
+
+  /** Removes the chat manager's handler under `key` (the facade's own cannot be removed this way). */
+  removeChatEventHandler(key: string): void {
+    if (key === "chatEvent") return;
+    this.port.removeEventHandler(key);
   }
 
   /** Starts the download of the message's attachment; completion reaches the message observers. */

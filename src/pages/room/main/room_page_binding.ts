@@ -1,9 +1,38 @@
-import type { Bindings } from "../../../kit";
+import { EventBusUtil } from "../../../common/utils/event_bus_util";
+import { ImUtil } from "../../../common/utils/im/im_util";
+import { UserUtil } from "../../../common/utils/user_util";
+import { type Bindings, Get } from "../../../kit";
+import { RoomLiveChatController } from "../child/live/room_live_chat_controller";
+import { RoomLiveController } from "../child/live/room_live_controller";
+import { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
+import { RoomController } from "./room_controller";
+import { appRoomControllerDeps } from "./room_controller_deps";
 
 /**
- * The binding of "/room": registers the room's controllers when the route opens. The room screen is not
- * built yet, so there is nothing to register.
+ * The binding of "/room": registers, lazily and in this order, the shell, the live, the chat and the seat
+ * controllers; each is made on its first lookup and closed when the route is removed.
  */
 export class RoomPageBinding implements Bindings {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(RoomController, () => new RoomController(appRoomControllerDeps()));
+    Get.lazyPut(RoomLiveController, () => new RoomLiveController(() => Get.find(RoomController)));
+    Get.lazyPut(
+      RoomLiveChatController,
+      () =>
+        new RoomLiveChatController({
+          im: () => ImUtil.instance,
+          eventBus: () => EventBusUtil.eventBus,
+          ownImAccount: () => UserUtil.instance.userInfo?.emchatUsername || undefined,
+        }),
+    );
+    Get.lazyPut(
+      RoomLiveSeatController,
+      () =>
+        new RoomLiveSeatController({
+          roomId: () => Get.tryFind(RoomController)?.state.roomId,
+          roomModel: () => Get.tryFind(RoomController)?.state.roomModel,
+          onNoLineMic: () => Get.tryFind(RoomLiveController)?.radioHandleCloseLineMicResult(),
+        }),
+    );
+  }
 }

@@ -1,0 +1,54 @@
+/**
+ * The room enumerations read by every part of a voice room. The viewer's role comes with the room
+ * records (`RoomRoleType`, `roomRoleTypeOf`) and is handed on from here.
+ */
+export { RoomRoleType, roomRoleTypeOf } from "../../models/room/room_model";
+
+/** The seat templates of the seat area, in declaration order. */
+export enum RoomSeatType {
+  normal = "normal",
+  gameInterest = "gameInterest",
+  lovers = "lovers",
+  karaoke = "karaoke",
+  radioSingle = "radioSingle",
+  radioMulti = "radioMulti",
+  radioLineMic = "radioLineMic",
+  radioPKLineMic = "radioPKLineMic",
+}
+
+/** What the room carries: a video live or voice seats. */
+export enum RoomContentType {
+  video = "video",
+  voice = "voice",
+}
+
+/** The source of a video room's live: the owner's camera or a shared screen. */
+export enum RoomLiveType {
+  camera = "camera",
+  screen = "screen",
+}
+
+/** The buttons of the camera-live owner's menu. */
+export enum RoomCameraLiveMenuType {
+  beauty = "beauty",
+  flip = "flip",
+  close = "close",
+}
+
+/** What a duration picker is for: a seat count-down, a chat ban, a kick-out. */
+export enum RoomCountDownType {
+  normal = "normal",
+  banned = "banned",
+  kickOut = "kickOut",
+}
+
+/** Direction of the clean-screen drag of a video room. */
+export enum SwipeDirection {
+  left = "left",
+  right = "right",
+}
+
+/** "room_info"."room_type" codes that choose a seat template; any other code is an ordinary room. */
+export const ROOM_TYPE_RADIO = 46;
+export const ROOM_TYPE_LOVERS = 48;
+export const ROOM_TYPE_KARAOKE = 49;

@@ -1,0 +1,102 @@
+/**
+ * The live room controller, a plain stand-in until the live view lands: the state and operations the
+ * room shell touches, each operation recorded. The reports it starts belong to the room's stay
+ * (`RoomSession`), so they outlive a minimised page.
+ */
+import { action, makeObservable, observable } from "mobx";
+import { RoomSessions } from "../../../../common/utils/room/room_session";
+import { StandInRecorder } from "../../../../common/utils/room/stand_in_recorder";
+import { Controller } from "../../../../kit";
+import type { RoomLineMicInfoModel } from "../../../../models/room/room_pit_info_model";
+
+export interface RoomLiveShell {
+  minimizeRoom(): void;
+  exitRoom(): Promise<void>;
+}
+
+export class RoomLiveController extends Controller {
+  /** The signed-in user waits in the seat queue. */
+  isApplyWait = false;
+  visibleBgMusicFlag = false;
+  /** Moves on with every refresh the shell asks for. */
+  revision = 0;
+  readonly recorder = new StandInRecorder();
+
+  constructor(private readonly shell: () => RoomLiveShell) {
+    super();
+    makeObservable(this, {
+      isApplyWait: observable,
+      visibleBgMusicFlag: observable,
+      revision: observable,
+      setApplyWait: action,
+      refresh: action,
+    });
+  }
+
+  setApplyWait(value: boolean): void {
+    this.isApplyWait = value;
+  }
+
+  /** Rebuilds the views of `id`. */
+  refresh(id: string): void {
+    this.recorder.record("refresh", id);
+    this.revision++;
+  }
+
+  /** The app bar's exit of a voice room: minimise. */
+  onTapExit(): void {
+    this.shell().minimizeRoom();
+  }
+
+  radioHandleBeginLineMicResult(info: RoomLineMicInfoModel | undefined): void {
+    this.recorder.record("radioHandleBeginLineMicResult", info === undefined ? "none" : "info");
+  }
+
+  radioHandleCloseLineMicResult(): void {
+    this.recorder.record("radioHandleCloseLineMicResult");
+  }
+
+  radioReportLineMicStatus(): void {
+    this.recorder.record("radioReportLineMicStatus");
+  }
+
+  radioCloseLineMic(): void {
+    this.recorder.record("radioCloseLineMic");
+  }
+
+  roomSignInReportCountDown(): void {
+    this.recorder.record("roomSignInReportCountDown");
+  }
+
+  karaokeCreateListen(): void {
+    this.recorder.record("karaokeCreateListen");
+  }
+
+  karaokeUpdateSongInfo(): void {
+    this.recorder.record("karaokeUpdateSongInfo");
+  }
+
+  refreshInterestGame(): void {
+    this.recorder.record("refreshInterestGame");
+  }
+
+  async requestRoomLiveStop(status: number): Promise<void> {
+    await this.recorder.run("requestRoomLiveStop", status);
+  }
+
+  /** The on-seat report of the stay (off: stops it). */
+  beginOrEndReportOnSeatTask(on: boolean, pitNumber: number): void {
+    this.recorder.record("beginOrEndReportOnSeatTask", on, pitNumber);
+    if (!on) RoomSessions.current?.stopReport("onSeat");
+  }
+
+  beginOrEndReportOpenMicTask(on: boolean, pitNumber: number): void {
+    this.recorder.record("beginOrEndReportOpenMicTask", on, pitNumber);
+    if (!on) RoomSessions.current?.stopReport("openMic");
+  }
+
+  beginOrEndReportLiveTask(on: boolean): void {
+    this.recorder.record("beginOrEndReportLiveTask", on);
+    if (!on) RoomSessions.current?.stopReport("live");
+  }
+}

@@ -1,0 +1,157 @@
+/**
+ * The live room page, a plain stand-in until the live view lands: the app bar (name, exit: minimise),
+ * the nine seats (name, locked, muted, speaking) and the bottom bar (microphone, speaker, gift, messages).
+ */
+import { observer } from "mobx-react-lite";
+import { tr } from "../../../../common/transitions/tr";
+import { Get } from "../../../../kit";
+import { color, w } from "../../../../kit/screen/units";
+import { isPitEmpty } from "../../../../models/room/room_pit_info_model";
+import { RoomController } from "../../main/room_controller";
+import { RoomLiveController } from "./room_live_controller";
+import { RoomLiveSeatController } from "./room_live_seat_controller";
+
+const BAR_BUTTON = {
+  border: "none",
+  borderRadius: w(18),
+  height: w(36),
+  padding: `0 ${w(12)}`,
+  background: color("#33FFFFFF"),
+  color: color("#FFFFFFFF"),
+  fontSize: w(13),
+  cursor: "pointer",
+} as const;
+
+export const RoomLivePage = observer(function RoomLivePage() {
+  const room = Get.find(RoomController);
+  const live = Get.find(RoomLiveController);
+  const seats = Get.find(RoomLiveSeatController);
+  void seats.revision;
+  void live.revision;
+  const info = room.state.roomModel?.room_info;
+  return (
+    <div
+      data-testid="room-live-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        color: color("#FFFFFFFF"),
+      }}
+    >
+      <div
+        data-testid="room-live-appbar"
+        style={{ display: "flex", alignItems: "center", padding: `${w(44)} ${w(12)} ${w(8)}`, gap: w(8) }}
+      >
+        <div
+          data-testid="room-live-name"
+          style={{
+            flex: 1,
+            fontSize: w(16),
+            fontWeight: 600,
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {info?.room_name ?? ""}
+        </div>
+        <button
+          type="button"
+          data-testid="room-live-exit"
+          style={BAR_BUTTON}
+          onClick={() => live.onTapExit()}
+        >
+          {tr("退出")}
+        </button>
+      </div>
+      <div
+        data-testid="room-live-seats"
+        style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: w(12), padding: w(16) }}
+      >
+        {seats.allPits.map((seat) => {
+          const n = seat.pit_number ?? 0;
+          const empty = isPitEmpty(seat);
+          return (
+            <div
+              key={n}
+              data-testid={`room-seat-${n}`}
+              style={{
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                gap: w(4),
+                order: n === 9 ? -1 : n,
+                gridColumn: n === 9 ? "1 / -1" : undefined,
+              }}
+            >
+              <div
+                style={{
+                  width: w(52),
+                  height: w(52),
+                  borderRadius: "50%",
+                  background: color("#33FFFFFF"),
+                  border: seats.isSpeaking(seat)
+                    ? `${w(2)} solid ${color("#FF9530FA")}`
+                    : `${w(2)} solid transparent`,
+                  overflow: "hidden",
+                }}
+              >
+                {!empty && (
+                  <img
+                    src={seat.head_picture}
+                    alt=""
+                    style={{ width: "100%", height: "100%", objectFit: "cover" }}
+                  />
+                )}
+              </div>
+              <div
+                data-testid={`room-seat-${n}-name`}
+                style={{
+                  fontSize: w(11),
+                  maxWidth: w(70),
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                  whiteSpace: "nowrap",
+                }}
+              >
+                {empty ? String(n) : (seat.nickname ?? "")}
+              </div>
+              <div style={{ fontSize: w(10), display: "flex", gap: w(4), color: color("#B3FFFFFF") }}>
+                {seat.state === 1 && <span data-testid={`room-seat-${n}-locked`}>{tr("已锁定")}</span>}
+                {seat.shutup === 1 && <span data-testid={`room-seat-${n}-muted`}>{tr("已禁麦")}</span>}
+                {seats.isSpeaking(seat) && (
+                  <span data-testid={`room-seat-${n}-speaking`}>{tr("正在说话")}</span>
+                )}
+              </div>
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ flex: 1 }} />
+      <div
+        data-testid="room-live-bottom-bar"
+        style={{
+          display: "flex",
+          gap: w(8),
+          padding: `${w(8)} ${w(12)} ${w(24)}`,
+          justifyContent: "flex-end",
+        }}
+      >
+        <button type="button" data-testid="room-live-mic" style={BAR_BUTTON}>
+          {tr("麦克风")}
+        </button>
+        <button type="button" data-testid="room-live-speaker" style={BAR_BUTTON}>
+          {tr("扬声器")}
+        </button>
+        <button type="button" data-testid="room-live-gift" style={BAR_BUTTON}>
+          {tr("礼物")}
+        </button>
+        <button type="button" data-testid="room-live-messages" style={BAR_BUTTON}>
+          {tr("消息")}
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,194 @@
+/**
+ * The seat controller (a plain stand-in until the live view lands): the seats in server order (the host
+ * seat, pit 9, last), the seat operations the room's signals call, the sound-level listener and the seat
+ * refresh from the server.
+ */
+import { action, makeObservable, observable } from "mobx";
+import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
+import { ZegoUtil } from "../../../../common/utils/room/zego_util";
+import { Controller } from "../../../../kit";
+import { RoomAllPitListModel } from "../../../../models/room/room_all_pit_list_model";
+import type { RoomModel } from "../../../../models/room/room_model";
+import {
+  isPitOfUser,
+  pitUserIdText,
+  type RoomPitInfoModel,
+} from "../../../../models/room/room_pit_info_model";
+
+export const ROOM_ALL_PIT_LIST_PATH = "/api/userRoom/room_all_pit_list";
+const HOST_PIT = 9;
+
+export interface RoomLiveSeatDeps {
+  /** The room id of the shell's state. */
+  roomId(): string | undefined;
+  /** The join reply of the shell's state (its records are changed in place). */
+  roomModel?(): RoomModel | undefined;
+  /** A seat refresh found no line mic running. */
+  onNoLineMic?(): void;
+}
+
+export class RoomLiveSeatController extends Controller {
+  /** Every seat in server order. */
+  allPits: RoomPitInfoModel[] = [];
+  /** Ids of the users speaking now. */
+  speaking: ReadonlySet<string> = new Set();
+  /** Moves on with every change of the seats (the views follow it). */
+  revision = 0;
+  private soundLevels: { cancel(): void } | undefined;
+  private countDown: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly deps: RoomLiveSeatDeps) {
+    super();
+    makeObservable<RoomLiveSeatController, "bump">(this, {
+      allPits: observable,
+      speaking: observable,
+      revision: observable,
+      setSeats: action,
+      bump: action,
+    });
+  }
+
+  get hostPit(): RoomPitInfoModel | undefined {
+    return this.allPits.find((p) => p.pit_number === HOST_PIT);
+  }
+
+  get ordinaryPits(): RoomPitInfoModel[] {
+    return this.allPits.filter((p) => p.pit_number !== HOST_PIT);
+  }
+
+  setSeats(pits: readonly RoomPitInfoModel[]): void {
+    this.allPits = pits.map((p) => ({ ...p }));
+    this.revision++;
+  }
+
+  private bump(): void {
+    this.revision++;
+  }
+
+  /** Marks seats speaking from the RTC sound levels (stream id "<room>_<user>" → level). */
+  createOnRoomSoundLevelListener(): void {
+    this.soundLevels?.cancel();
+    this.soundLevels = this.autoDispose(
+      ZegoUtil.onRoomSoundLevelUpdateStream.listen((levels) => {
+        const speaking = new Set<string>();
+        for (const [stream, level] of Object.entries(levels)) {
+          const userId = stream.slice(stream.lastIndexOf("_") + 1);
+          const seat = this.allPits.find((p) => isPitOfUser(p, userId));
+          if (seat && level > (seat.voice ?? 0)) speaking.add(userId);
+        }
+        action(() => {
+          this.speaking = speaking;
+        })();
+      }),
+    );
+  }
+
+  isSpeaking(seat: RoomPitInfoModel): boolean {
+    return this.speaking.has(pitUserIdText(seat));
+  }
+
+  /** The seats again from the server. */
+  async refreshSeatData(): Promise<void> {
+    const roomId = this.deps.roomId();
+    if (!roomId) return;
+    const reply = await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).postFormRecord(
+      RoomAllPitListModel,
+      ROOM_ALL_PIT_LIST_PATH,
+      { data: { room_id: roomId } },
+    );
+    if (this.isClosed) return;
+    this.setSeats(reply.list);
+    if (!reply.lianmaiInfo) this.deps.onNoLineMic?.();
+  }
+
+  /** 1 locks, 2 unlocks the seat. */
+  lockOrNotSeat(value: number, pitNumber: number, options: { isUpdateUI?: boolean } = {}): void {
+    const seat = this._getPitInfoModel(pitNumber);
+    if (!seat) return;
+    seat.state = value;
+    if (options.isUpdateUI ?? true) this.bump();
+  }
+
+  /** 1 bans, 2 lifts the seat's microphone. */
+  shutUpOrNotSeat(value: number, pitNumber: number, options: { isUpdateUI?: boolean } = {}): void {
+    const seat = this._getPitInfoModel(pitNumber);
+    if (!seat) return;
+    seat.shutup = value;
+    if (options.isUpdateUI ?? true) this.bump();
+  }
+
+  countDownOrNotSeat(pitNumber: number, seconds: number): void {
+    if (seconds === 0) return;
+    const seat = this._getPitInfoModel(pitNumber);
+    if (!seat) return;
+    seat.count_down = seconds;
+    this.startCountDown();
+    this.bump();
+  }
+
+  /** The seats' 1-second count-down; it stops when no seat counts any more. */
+  startCountDown(): void {
+    if (this.countDown !== undefined) return;
+    const timer = this.setRepeatingTimer(() => {
+      let counting = false;
+      for (const seat of this.allPits) {
+        if ((seat.count_down ?? 0) > 0) {
+          seat.count_down = (seat.count_down ?? 0) - 1;
+          counting = true;
+        }
+      }
+      if (!counting) {
+        clearInterval(timer);
+        this.countDown = undefined;
+      }
+      this.bump();
+    }, 1000);
+    this.countDown = timer;
+  }
+
+  get isCountingDown(): boolean {
+    return this.countDown !== undefined;
+  }
+
+  cleanHeartbeat(pitNumber: number): void {
+    const seat = this._getPitInfoModel(pitNumber);
+    if (seat) seat.xin_dong = 0;
+    this.bump();
+  }
+
+  cleanAllHeartbeat(): void {
+    for (const seat of this.allPits) seat.xin_dong = 0;
+    this.bump();
+  }
+
+  /** Shows or hides the heartbeat values: the room's and every seat's "cardiac". */
+  toggleVisibleHeartbeat(value: number): void {
+    const info = this.deps.roomModel?.()?.room_info;
+    if (info) info.cardiac = value;
+    for (const seat of this.allPits) seat.cardiac = value;
+    this.bump();
+  }
+
+  ownerModeOrNotSeat(value: number): void {
+    const info = this.deps.roomModel?.()?.room_info;
+    if (info) info.is_owner_model = value;
+    this.bump();
+  }
+
+  /** The owner came into the room. */
+  ownerInRoomOrNot(): void {
+    const owner = this.deps.roomModel?.()?.owner_info;
+    if (owner) owner.status = 1;
+    this.bump();
+  }
+
+  /** The seat at position `pitNumber` − 1 of the full list. */
+  _getPitInfoModel(pitNumber: number): RoomPitInfoModel | undefined {
+    return pitNumber >= 1 ? this.allPits[pitNumber - 1] : undefined;
+  }
+
+  override onClose(): void {
+    if (this.countDown !== undefined) clearInterval(this.countDown);
+    this.countDown = undefined;
+  }
+}

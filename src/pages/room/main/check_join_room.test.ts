@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { CloseRoomBallLogout, RemoveRoomBallOnly } from "../../../common/utils/events";
+import { UserUtil } from "../../../common/utils/user_util";
+import {
+  CheckJoinRoom,
+  type CheckJoinRoomDeps,
+  ROOM_JOIN_POWER_PATH,
+  ROOM_LINE_MIC_TIP_PATH,
+  ROOM_OWN_ROOM_PATH,
+  ROOM_ROLE_PATH,
+  RoomJoinUtil,
+} from "./check_join_room";
+import type { RoomRouteArguments } from "./room_entry_arguments";
+
+/** The door's services, recorded; the dialogs answer as the test says. */
+function fakeDoor(init: {
+  mini?: string;
+  openRoomId?: string;
+  exitAnswer?: "cancel" | "confirm";
+  pin?: string | null;
+}) {
+  const log: string[] = [];
+  const routes: { args: RoomRouteArguments; off: boolean }[] = [];
+  let open: { roomId: string | undefined } | undefined =
+    init.openRoomId === undefined ? undefined : { roomId: init.openRoomId };
+  const deps: CheckJoinRoomDeps = {
+    readMiniRoomId: () => init.mini,
+    fire: (e) => {
+      log.push(e.constructor.name);
+    },
+    showExitDialog: (onConfirm) => {
+      log.push("exitDialog");
+      if (init.exitAnswer === "confirm") {
+        deps.fire(new CloseRoomBallLogout());
+        onConfirm();
+      }
+    },
+    showPasswordDialog: (onConfirm) => {
+      log.push("passwordDialog");
+      if (init.pin) onConfirm(init.pin);
+    },
+    openRoom: () => open,
+    removeRoomControllers: async () => {
+      log.push("removeControllers");
+      open = undefined;
+    },
+    waitMinimisedRoomExit: async () => {
+      log.push("waitMinimised");
+    },
+    toast: (t) => log.push(`toast ${t}`),
+    back: () => log.push("back"),
+    openRoomRoute: (args, off) => {
+      log.push("route /room");
+      routes.push({ args, off });
+    },
+    openCreateRoom: () => log.push("route /room/create"),
+  };
+  CheckJoinRoom.use(deps);
+  return { log, routes };
+}
+
+describe("the room door", () => {
+  const env = useHttpSandbox();
+  let n = 0;
+  const signIn = (userId: number) => {
+    const token = `tok-door-${++n}`;
+    addSession(env.sb, token, userId);
+    UserUtil.instance.token = token;
+  };
+  const joinPower = () => env.requests(ROOM_JOIN_POWER_PATH).map((r) => r.body);
+  beforeEach(() => signIn(10002));
+
+  it.each([
+    // [ball room, dialog answer, what happens]
+    ["", undefined, ["waitMinimised", "route /room"], "1"],
+    ["20005", undefined, [RemoveRoomBallOnly.name, "waitMinimised", "route /room"], "0"],
+    ["20001", "cancel", ["exitDialog"], undefined],
+    ["20001", "confirm", ["exitDialog", CloseRoomBallLogout.name, "waitMinimised", "route /room"], "1"],
+  ] as const)("with the ball's room %j and the answer %s", async (mini, answer, steps, verify) => {
+    const door = fakeDoor({ mini, exitAnswer: answer });
+    await CheckJoinRoom.checkBallAndJoinRoomId(false, "20005");
+    await vi.waitFor(() => expect(door.log).toEqual(steps));
+    expect(joinPower().map((b) => b.is_password_verify)).toEqual(verify === undefined ? [] : [verify]);
+    if (verify !== undefined)
+      expect(door.routes[0]?.args).toEqual({ room_id: "20005", is_password_verify: verify });
+  });
+
+  it("re-enters the ball's locked room without role check or password", async () => {
+    const door = fakeDoor({ mini: "20003" });
+    env.sb.ctx.store.run("INSERT INTO room_presence (user_id, room_id, joined_at) VALUES (10002, 20003, 0)");
+    await CheckJoinRoom.checkBallAndJoinRoomId(true, "20003");
+    expect(env.requests(ROOM_ROLE_PATH)).toEqual([]);
+    expect(joinPower()).toEqual([{ room_id: "20003", is_password_verify: "0" }]);
+    expect(door.routes).toHaveLength(1);
+    env.sb.ctx.store.run("DELETE FROM room_presence");
+  });
+
+  it("toasts and closes one route when that room is open, with no request", async () => {
+    const door = fakeDoor({ openRoomId: "20005" });
+    await CheckJoinRoom.checkBallAndJoinRoomId(true, "20005");
+    expect(door.log).toEqual(["toast 您已在房间！", "back"]);
+    expect(env.sb.ctx.requestLog.filter((r) => r.path.startsWith("/api/"))).toEqual([]);
+  });
+
+  it("removes an earlier room's controllers before the new room opens", async () => {
+    const door = fakeDoor({ openRoomId: "20001" });
+    await CheckJoinRoom.checkBallAndJoinRoomId(false, "20005");
+    expect(door.log).toEqual(["waitMinimised", "removeControllers", "route /room"]);
+  });
+
+  it.each([
+    [1, false],
+    [2, false],
+    [3, true],
+    [4, false],
+    [5, false],
+    [undefined, true],
+  ])("a locked room and role %s asks for the password: %s", async (role, asks) => {
+    const door = fakeDoor({ pin: "1234" });
+    await env.queue("old", ROOM_ROLE_PATH, { data: role === undefined ? {} : { role } });
+    // the server knows 10002 as a plain user: it lets the trusted roles of this table in by a queued reply
+    if (!asks) await env.queue("new", ROOM_JOIN_POWER_PATH, { data: {} });
+    await CheckJoinRoom.checkBallAndJoinRoomId(true, "20003");
+    await vi.waitFor(() => expect(door.routes).toHaveLength(1));
+    expect(door.log.includes("passwordDialog")).toBe(asks);
+    expect(joinPower()).toEqual([
+      asks
+        ? { room_id: "20003", is_password_verify: "1", password: "1234" }
+        : { room_id: "20003", is_password_verify: "1" },
+    ]);
+  });
+
+  it("opens nothing after a wrong PIN (the server's message was toasted), nor when the dialog is left", async () => {
+    const door = fakeDoor({ pin: "9999" });
+    await CheckJoinRoom.checkBallAndJoinRoomId(true, "20003");
+    await vi.waitFor(() => expect(env.toasts()).toContain("房间密码错误"));
+    expect(door.routes).toEqual([]);
+    const left = fakeDoor({ pin: null });
+    await CheckJoinRoom.checkBallAndJoinRoomId(true, "20003");
+    expect(left.log).toEqual(["passwordDialog"]);
+  });
+
+  it("asks no role for an unlocked room and passes a video owner's values through", async () => {
+    const door = fakeDoor({});
+    await CheckJoinRoom.checkBallAndJoinRoomId(false, "20005", {
+      roomName: "晚安",
+      roomCover: "/c.png",
+      roomLiveType: 1,
+      isUseFrontCamera: true,
+      orientation: "portrait",
+      offPreviousRoutes: true,
+    });
+    expect(env.requests(ROOM_ROLE_PATH)).toEqual([]);
+    expect(joinPower()).toEqual([
+      {
+        room_id: "20005",
+        is_password_verify: "1",
+        room_name: "晚安",
+        room_cover: "/c.png",
+        room_live_type: "1",
+      },
+    ]);
+    expect(door.routes).toEqual([
+      {
+        args: {
+          room_id: "20005",
+          is_password_verify: "1",
+          roomName: "晚安",
+          roomCover: "/c.png",
+          roomLiveType: 1,
+          isUseFrontCamera: true,
+          orientation: "portrait",
+        },
+        off: true,
+      },
+    ]);
+  });
+
+  it.each([
+    [{ status: 0, room_id: 0 }, false, "route /room/create"],
+    [{ status: 0 }, false, "route /room/create"],
+    [{ status: 1, room_id: 20005 }, false, "route /room"],
+    [{ status: 0, room_id: 0 }, true, "route /room/create"],
+    [{ status: 1, room_id: 20005 }, true, "route /room"],
+  ])("the own room %j (line-mic tip %s) leads to %s", async (judge, micPkTips, route) => {
+    const door = fakeDoor({});
+    await env.queue("old", ROOM_OWN_ROOM_PATH, { data: judge });
+    await RoomJoinUtil.beginMyRoom({ micPkTips });
+    expect(door.log.at(-1)).toBe(route);
+    expect(env.requests(ROOM_LINE_MIC_TIP_PATH).map((r) => r.body)).toEqual(
+      micPkTips ? [{ room_id: String((judge as { room_id?: number }).room_id ?? 0) }] : [],
+    );
+  });
+});

@@ -1,0 +1,64 @@
+/** The app's services behind the room shell's controller. */
+import { EventBusUtil } from "../../../common/utils/event_bus_util";
+import { HudUtil } from "../../../common/utils/hud_util";
+import { ImUtil } from "../../../common/utils/im/im_util";
+import { MqttUtil } from "../../../common/utils/mqtt/mqtt_util";
+import { ToastUtil } from "../../../common/utils/toast_util";
+import { UserUtil } from "../../../common/utils/user_util";
+import { showAppPermissionView } from "../../../common/widgets/app_permission_view";
+import { Get, ROOM_SHEET } from "../../../kit";
+import { WebAppLifecycle } from "../../../kit/app_lifecycle";
+import { NativeChannel } from "../../../platform/native_channel/native_channel";
+import { AppPermissions } from "../../../platform/permission/app_permission";
+import { RoomLiveController } from "../child/live/room_live_controller";
+import { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
+import { showMicPkTipsView } from "../dialog/mic_pk_tips_view";
+import { showRoomKickOutView } from "../dialog/room_kick_out_view";
+import { RoomUserCardView } from "../dialog/room_user_card_view";
+import type { RoomControllerDeps } from "./room_controller";
+import { readRoomRouteArguments } from "./room_entry_arguments";
+
+export function appRoomControllerDeps(): RoomControllerDeps {
+  let routeArgs: unknown;
+  let routeParams: Readonly<Record<string, string>> = {};
+  // The route's values as they were when the room was opened.
+  if (Get.hasNavigator) {
+    routeArgs = Get.arguments;
+    routeParams = Get.parameters;
+  }
+  return {
+    routeArguments: () => readRoomRouteArguments(routeArgs),
+    routeParameters: () => routeParams,
+    selfUserId: () => UserUtil.instance.userInfo?.userId || undefined,
+    eventBus: () => EventBusUtil.eventBus,
+    mqtt: () => MqttUtil.instance,
+    im: () => ImUtil.instance,
+    nativeChannel: () => NativeChannel.port,
+    lifecycle: () => new WebAppLifecycle(),
+    permission: () => AppPermissions.port,
+    showMicrophoneTip: () =>
+      void showAppPermissionView(
+        { permission: "microphone" },
+        { barrierColor: "#61000000", transitionMs: 0 },
+      ),
+    liveController: () => Get.tryFind(RoomLiveController),
+    seatController: () => Get.tryFind(RoomLiveSeatController),
+    showHud: (status) => void HudUtil.show(status === undefined ? {} : { status }),
+    dismissHud: () => void HudUtil.dismiss(),
+    toast: (text) => ToastUtil.show(text),
+    back: () => {
+      if (Get.hasNavigator) Get.back();
+    },
+    popToShell: () => {
+      if (Get.hasNavigator) Get.until((route) => route.settings.name === "/");
+    },
+    showKickOut: () => showRoomKickOutView(),
+    showMicPkTips: (roomId) => void showMicPkTipsView(roomId),
+    openUserCard: (card, specialRoleType) =>
+      void Get.bottomSheet(RoomUserCardView, {
+        ...ROOM_SHEET,
+        enableDrag: true,
+        arguments: { userInfoModel: card, specialRoleType },
+      }),
+  };
+}

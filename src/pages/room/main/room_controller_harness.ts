@@ -1,0 +1,140 @@
+/** Test harness of the room shell: its services as fakes that write into one log, beside the real sandbox. */
+import { EventBus } from "../../../common/utils/event_bus_util";
+import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
+import { RoomKaraokeUtil } from "../../../common/utils/room/room_karaoke_util";
+import { RoomMusicUtil } from "../../../common/utils/room/room_music_util";
+import type { StandInRecorder } from "../../../common/utils/room/stand_in_recorder";
+import { ZegoUtil } from "../../../common/utils/room/zego_util";
+import type { AppLifecycleState } from "../../../kit/app_lifecycle";
+import type { MqttModel } from "../../../models/mqtt/mqtt_model";
+import { NativeMethodHandlers } from "../../../platform/native_channel/native_method_handlers";
+import { MemoryPermission } from "../../../platform/permission/memory_permission";
+import { MemoryWakeLock } from "../../../platform/wake_lock/memory_wake_lock";
+import { AppWakeLock } from "../../../platform/wake_lock/wake_lock";
+import { RoomLiveController } from "../child/live/room_live_controller";
+import { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
+import { RoomController, type RoomControllerDeps } from "./room_controller";
+import type { RoomRouteArguments } from "./room_entry_arguments";
+
+/** Makes every call recorded by `recorder` also go into `log`. */
+function mirror(recorder: StandInRecorder, log: string[]): void {
+  const record = recorder.record.bind(recorder);
+  recorder.record = (name: string, ...args: unknown[]) => {
+    record(name, ...args);
+    log.push(name);
+  };
+}
+
+export interface RoomHarness {
+  room: RoomController;
+  live: RoomLiveController;
+  seats: RoomLiveSeatController;
+  log: string[];
+  bus: EventBus;
+  updates: MqttUpdates<MqttModel>;
+  native: NativeMethodHandlers;
+  lifecycleListeners: Set<(s: AppLifecycleState) => void>;
+  wakeLock: MemoryWakeLock;
+  imHandlersRemoved: string[];
+  failIm: Set<string>;
+  toasts: string[];
+}
+
+export function roomHarness(args: RoomRouteArguments | undefined, selfUserId = "10002"): RoomHarness {
+  const log: string[] = [];
+  const bus = new EventBus();
+  const updates = new MqttUpdates<MqttModel>((e) => {
+    throw e;
+  });
+  const native = new NativeMethodHandlers();
+  const lifecycleListeners = new Set<(s: AppLifecycleState) => void>();
+  const wakeLock = new MemoryWakeLock();
+  AppWakeLock.use({
+    get holders() {
+      return wakeLock.holders;
+    },
+    enable: async () => {
+      log.push("wakeLock on");
+      await wakeLock.enable();
+    },
+    disable: async () => {
+      log.push("wakeLock off");
+      await wakeLock.disable();
+    },
+  });
+  for (const r of [ZegoUtil.recorder, RoomMusicUtil.recorder, RoomKaraokeUtil.recorder]) mirror(r, log);
+  const imHandlersRemoved: string[] = [];
+  const failIm = new Set<string>();
+  const toasts: string[] = [];
+  const h = {} as RoomHarness;
+  const deps: RoomControllerDeps = {
+    routeArguments: () => args,
+    routeParameters: () => ({}),
+    selfUserId: () => selfUserId,
+    eventBus: () => bus,
+    mqtt: () => ({
+      subscribeOneRoom: async (id) => void log.push(`subscribe room_${id}`),
+      subscribeAllRoom: async () => void log.push("subscribe room"),
+      unsubscribeOneRoom: async (id) => void log.push(`unsubscribe room_${id}`),
+      unsubscribeAllRoom: async () => void log.push("unsubscribe room"),
+      updates,
+    }),
+    im: () => ({
+      joinChatRoom: async (id) => {
+        log.push(`joinChatRoom ${id}`);
+        if (failIm.delete("join")) throw new Error("IM refused");
+      },
+      leaveChatRoom: async (id) => {
+        log.push(`leaveChatRoom ${id}`);
+        if (failIm.delete("leave")) throw new Error("IM refused");
+      },
+      removeChatEventHandler: (key) => void imHandlersRemoved.push(key),
+    }),
+    nativeChannel: () => ({ addMethodHandler: (method, handler) => native.add(method, handler) }),
+    lifecycle: () => ({
+      subscribe: (listener) => {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      },
+    }),
+    permission: () => new MemoryPermission({ microphone: "granted" }),
+    showMicrophoneTip: () => log.push("microphoneTip"),
+    liveController: () => (h.live.isClosed ? undefined : h.live),
+    seatController: () => (h.seats.isClosed ? undefined : h.seats),
+    showHud: (status) => log.push(`hud ${status ?? ""}`),
+    dismissHud: () => log.push("hud dismiss"),
+    toast: (text) => void toasts.push(text),
+    back: () => log.push("back"),
+    popToShell: () => log.push("popToShell"),
+    showKickOut: async () => void log.push("kickOutNotice"),
+    showMicPkTips: () => log.push("micPkTips"),
+    openUserCard: (card) => log.push(`userCard ${String(card.user_id)}`),
+  };
+  const room = new RoomController(deps);
+  const live = new RoomLiveController(() => room);
+  mirror(live.recorder, log);
+  const seats = new RoomLiveSeatController({ roomId: () => room.state.roomId });
+  Object.assign(h, {
+    room,
+    live,
+    seats,
+    log,
+    bus,
+    updates,
+    native,
+    lifecycleListeners,
+    wakeLock,
+    imHandlersRemoved,
+    failIm,
+    toasts,
+  });
+  return h;
+}
+
+/** Starts the three controllers as the route's binding and page would. */
+export function startRoom(h: RoomHarness): void {
+  const noPaint = () => {};
+  h.room.start(noPaint);
+  h.live.start(noPaint);
+  h.seats.start(noPaint);
+}
