@@ -940,5 +940,11 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "请添加头像": "Please add a profile photo",
     "请添加昵称": "Please add a nickname",
     "请填写生日": "Please add your birthday",
+    "请输入用户昵称": "Enter a nickname",
+    "返回": "Back",
+    "播放": "Play",
+    "暂停": "Pause",
+    "全屏": "Full screen",
+    "播放进度": "Playback position",
   },
 };

@@ -3,7 +3,7 @@
  * and puts it into the album; beside that, the first page of friends, each shareable with one tap.
  * The download and the album store go on when the sheet closes early; only its state stops changing.
  */
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { Controller } from "../../../kit";
 import { UserFriendModel } from "../../../models/user/user_friend_model";
 import type { FileDownloadPort } from "../../../platform/media/file_download_port";
@@ -56,8 +56,8 @@ export class DownSaveSheetController extends Controller {
       progressText: observable,
       downloaded: observable,
       failed: observable,
-      friendList: observable,
-      rowStates: observable,
+      friendList: observableRef,
+      rowStates: observableRef,
       sharing: observable,
       setProgress: action,
       setDownloaded: action,

@@ -104,8 +104,8 @@ describe("AppShareController", () => {
     const heard = vi.fn();
     NotificationUtil.instance.on("deleteDynamic", heard);
     harness({ id: "30001", type: "3", infoType: 1 }).c.onTapType(AppShareType.delete);
+    await vi.waitFor(() => expect(env.requests("/api/dynamic/del_dynamic")).toHaveLength(1));
     await settle();
-    expect(env.requests("/api/dynamic/del_dynamic")).toHaveLength(1);
     expect(heard).not.toHaveBeenCalled();
   });
 
@@ -115,8 +115,9 @@ describe("AppShareController", () => {
     h.c.onTapType(AppShareType.dislike);
     h.c.onTapType(AppShareType.report);
     expect(h.calls).toEqual(["close", "close", "report 30001 1"]);
-    await settle();
-    expect(env.requests("/api/dynamic/shield_add")[0]?.body).toEqual({ info_id: "30001", type: "1" });
+    await vi.waitFor(() =>
+      expect(env.requests("/api/dynamic/shield_add")[0]?.body).toEqual({ info_id: "30001", type: "1" }),
+    );
   });
 
   it("releases nothing it holds and skips the friend row once closed", async () => {

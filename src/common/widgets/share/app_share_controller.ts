@@ -2,7 +2,7 @@
  * The share sheet's state: the friend row, the ticked friends in the order they were ticked, and the
  * sheet's actions on a moment (save its video, not interested, delete, report).
  */
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { Controller } from "../../../kit";
 import type { UserFriendModel } from "../../../models/user/user_friend_model";
 import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
@@ -38,8 +38,8 @@ export class AppShareController extends Controller {
   ) {
     super();
     makeObservable(this, {
-      friendList: observable,
-      selected: observable,
+      friendList: observableRef,
+      selected: observableRef,
       sending: observable,
       setFriends: action,
       onTapFriend: action,
