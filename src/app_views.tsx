@@ -4,6 +4,7 @@
  */
 import { lazy, Suspense } from "react";
 import { type ShareSheetProps, setShareSheetView } from "./common/utils/share_util";
+import { setVideoReviewPage, type VideoReviewProps } from "./common/utils/tool_dialogs";
 
 const AppShareView = lazy(() =>
   import("./common/widgets/share/app_share_view").then((m) => ({ default: m.AppShareView })),
@@ -17,6 +18,19 @@ function LazyShareSheet(props: ShareSheetProps) {
   );
 }
 
+const VideoReviewWidget = lazy(() =>
+  import("./common/widgets/gallery/video_review_widget").then((m) => ({ default: m.VideoReviewWidget })),
+);
+
+function LazyVideoReview(props: VideoReviewProps) {
+  return (
+    <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: "#000" }} />}>
+      <VideoReviewWidget {...props} />
+    </Suspense>
+  );
+}
+
 export function registerKitViews(): void {
   setShareSheetView(LazyShareSheet);
+  setVideoReviewPage(LazyVideoReview);
 }

@@ -1,8 +1,13 @@
 /** The kit page's sharing and media openers: the share sheet for the demo room and a demo moment, the save sheet. */
 import type { ReactNode } from "react";
+import { AppConfig } from "../../common/config/app_config";
+import { assetUrl } from "../../common/style/asset_gen_image";
 import { tr } from "../../common/transitions/tr";
 import { AppShareType, ShareUtil } from "../../common/utils/share_util";
+import { jumpVideoReview } from "../../common/utils/tool_dialogs";
 import { showDownSaveSheet } from "../../common/widgets/download/show_down_save_sheet";
+import { AppPhotoGalleryNetworkBean } from "../../common/widgets/gallery/app_photo_gallery_bean";
+import { showPhotoGallery } from "../../common/widgets/gallery/app_photo_gallery_view";
 import { observer } from "../../kit";
 import { color, w, ws } from "../../kit/screen/units";
 
@@ -43,6 +48,31 @@ export const KitSharingSection = observer(function KitSharingSection(props: { ex
           onClick={() => showDownSaveSheet(KIT_SHARE_MOMENT.id)}
         >
           save sheet
+        </button>
+        <button
+          type="button"
+          data-testid="kit-gallery"
+          onClick={() =>
+            void showPhotoGallery(
+              [1, 2, 3].map((i) => new AppPhotoGalleryNetworkBean(assetUrl(`assets/demo/gallery_${i}.svg`))),
+              1,
+            )
+          }
+        >
+          gallery
+        </button>
+        <button
+          type="button"
+          data-testid="kit-video"
+          onClick={() =>
+            void jumpVideoReview(
+              assetUrl("assets/demo/gallery_2.svg"),
+              `${AppConfig.apiNewBaseUrl}/assets/demo/share_video.webm`,
+              String(320 / 568),
+            )
+          }
+        >
+          video
         </button>
         {props.extra}
       </div>
