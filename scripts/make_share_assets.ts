@@ -1,7 +1,7 @@
 /**
  * `npx tsx scripts/make_share_assets.ts`: makes the pictures of the share sheet, the save sheet and the
  * video player (PNGs drawn as SVG, rendered by Chromium), the sandbox's gallery pictures (SVG) and its
- * demo video: three seconds of a drawn scene recorded by Chromium's MediaRecorder as WebM, 320 × 568.
+ * demo video: three seconds of a drawn scene recorded by Chromium's MediaRecorder as MP4 (VP9, a key frame every 250 ms), 320 × 568.
  */
 import { fileURLToPath } from "node:url";
 import { launchChromium } from "../e2e/browser";
@@ -74,7 +74,7 @@ export function galleryPicture(index: number): string {
 </svg>`;
 }
 
-/** Records the demo video in Chromium: a moving sun over a sea, 3 s at 30 fps, WebM (VP8). */
+/** Records the demo video in Chromium: a moving sun over a sea, 3 s at 30 fps, MP4 (VP9). */
 async function recordDemoVideo(): Promise<Uint8Array> {
   const browser = await launchChromium();
   try {
@@ -88,7 +88,7 @@ async function recordDemoVideo(): Promise<Uint8Array> {
       const ctx = canvas.getContext("2d");
       if (!ctx) throw new Error("no 2d context");
       const stream = canvas.captureStream(30);
-      const recorder = new MediaRecorder(stream, { mimeType: "video/webm;codecs=vp8", videoBitsPerSecond: 400_000 });
+      const recorder = new MediaRecorder(stream, { mimeType: "video/mp4;codecs=vp9", videoBitsPerSecond: 400_000, videoKeyFrameIntervalDuration: 250 });
       const chunks = [];
       recorder.ondataavailable = (e) => chunks.push(e.data);
       const done = new Promise((resolve) => {
@@ -119,7 +119,7 @@ async function recordDemoVideo(): Promise<Uint8Array> {
       recorder.start(250);
       draw();
       await done;
-      const blob = new Blob(chunks, { type: "video/webm" });
+      const blob = new Blob(chunks, { type: "video/mp4" });
       return Array.from(new Uint8Array(await blob.arrayBuffer()));
     })()`)) as number[];
     return new Uint8Array(bytes);
@@ -131,5 +131,5 @@ async function recordDemoVideo(): Promise<Uint8Array> {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   await renderSvgPictures(SHARE_PICTURES);
   for (let i = 0; i < 3; i++) writePublic(`assets/demo/gallery_${i + 1}.svg`, galleryPicture(i));
-  writePublic("assets/demo/share_video.webm", await recordDemoVideo());
+  writePublic("assets/demo/share_video.mp4", await recordDemoVideo());
 }

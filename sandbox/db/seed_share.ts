@@ -62,7 +62,7 @@ const FRIEND_NAMES = [
 ];
 
 /** The demo video's address on the new API host, and its file under public/. */
-export const DEMO_VIDEO_PATH = "/assets/demo/share_video.webm";
+export const DEMO_VIDEO_PATH = "/assets/demo/share_video.mp4";
 
 export const DEMO_MOMENTS = {
   picture: { dynamicId: 30001, userId: 10001, content: "今天的晚霞", contenttype: 1 },

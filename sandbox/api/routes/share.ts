@@ -8,7 +8,7 @@
  *   "shareDynamic" card per receiver, the author as `infoUser`; POST "/api/dynamic/shield_add" (form
  *   `info_id`, `type`); POST "/api/dynamic/del_dynamic" (form `dynamic_id`, the author only); POST
  *   "/api/dynamic/downdy" (form `dynamic_id`): `downUrl`, the moment's video on this host, which GET serves
- *   with its length.
+ *   with its length and in byte ranges.
  */
 import { readFileSync } from "node:fs";
 import type { FastifyRequest } from "fastify";
@@ -184,13 +184,23 @@ export const registerShareRoutes: AreaRoutes = (host, app, ctx) => {
     return reply(host, { downUrl: `${hostAddress(req)}${text(moment.video_url)}` });
   });
 
-  app.get(DEMO_VIDEO_PATH, async (_req, res) => {
+  // Served with its length and byte ranges, as a file host does: a player seeks through ranges.
+  app.get(DEMO_VIDEO_PATH, async (req, res) => {
     const bytes = videoBytes();
     if (!bytes) return res.status(404).send("");
+    res.header("content-type", "video/mp4").header("accept-ranges", "bytes");
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ""));
+    if (!range) return res.header("content-length", String(bytes.length)).send(bytes);
+    const last = bytes.length - 1;
+    const start = range[1] === "" ? Math.max(0, bytes.length - Number(range[2])) : Number(range[1]);
+    const end = range[1] === "" || range[2] === "" ? last : Math.min(last, Number(range[2]));
+    if (!(start <= end && start <= last)) {
+      return res.status(416).header("content-range", `bytes */${bytes.length}`).send("");
+    }
     return res
-      .header("content-type", "video/webm")
-      .header("content-length", String(bytes.length))
-      .header("access-control-allow-origin", "*")
-      .send(bytes);
+      .status(206)
+      .header("content-range", `bytes ${start}-${end}/${bytes.length}`)
+      .header("content-length", String(end - start + 1))
+      .send(bytes.subarray(start, end + 1));
   });
 };

@@ -67,7 +67,7 @@ export const KitSharingSection = observer(function KitSharingSection(props: { ex
           onClick={() =>
             void jumpVideoReview(
               assetUrl("assets/demo/gallery_2.svg"),
-              `${AppConfig.apiNewBaseUrl}/assets/demo/share_video.webm`,
+              `${AppConfig.apiNewBaseUrl}/assets/demo/share_video.mp4`,
               String(320 / 568),
             )
           }

@@ -24,7 +24,7 @@ function steppedDownload(steps: [number, number][], fail?: Error) {
           seen.push(progressText(r, t));
         }
         if (fail) throw fail;
-        return new Blob([new Uint8Array([1, 2, 3])], { type: "video/webm" });
+        return new Blob([new Uint8Array([1, 2, 3])], { type: "video/mp4" });
       },
     },
   };
@@ -79,8 +79,8 @@ describe("DownSaveSheetController", () => {
     spy.mockRestore();
     expect(shown).toEqual(texts);
     expect(env.requests("/api/dynamic/downdy")[0]?.body).toEqual({ dynamic_id: "30002" });
-    expect(d.urls[0]).toMatch(/\/assets\/demo\/share_video\.webm$/);
-    expect(album.saved.map((e) => [e.kind, e.name])).toEqual([["file", "temp.webm"]]);
+    expect(d.urls[0]).toMatch(/\/assets\/demo\/share_video\.mp4$/);
+    expect(album.saved.map((e) => [e.kind, e.name])).toEqual([["file", "temp.mp4"]]);
     expect(env.toasts()).toContain("已保存至相册");
     await vi.waitFor(() => expect(c.friendList).toHaveLength(20));
     expect(env.requests("/api/user/myFriendList")[0]?.body).toEqual({ p: "1" });

@@ -31,10 +31,8 @@ export function progressText(received: number, total: number): string {
   return `${((received / total) * 100).toFixed(0)}%`;
 }
 
-/** The name the saved video goes into the album under, after its type. */
-function videoFileName(blob: Blob): string {
-  return blob.type.includes("webm") ? "temp.webm" : "temp.mp4";
-}
+/** The name the downloaded video is held and saved under. */
+export const TEMP_VIDEO_NAME = "temp.mp4";
 
 export type SaveRowState = "0" | "1";
 
@@ -117,7 +115,7 @@ export class DownSaveSheetController extends Controller {
         LogUtil.d(`${TAG}progress ${text}`);
         if (!this.isClosed) this.setProgress(text);
       });
-      await this.deps.imageSave.saveFile(file, videoFileName(file));
+      await this.deps.imageSave.saveFile(file, TEMP_VIDEO_NAME);
     } catch (error) {
       this.downloadFailed(error);
       return;
