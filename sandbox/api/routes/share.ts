@@ -14,6 +14,7 @@ import { readFileSync } from "node:fs";
 import type { FastifyRequest } from "fastify";
 import type { SqlValue } from "sql.js";
 import { bodyFields, fieldText } from "../../body";
+import { demoAvatar } from "../../db/seed_rooms";
 import { DEMO_VIDEO_PATH } from "../../db/seed_share";
 import { sessionOf } from "../auth";
 import { reply } from "../envelope";
@@ -25,13 +26,17 @@ export const FRIEND_PAGE_SIZE = 20;
 
 const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
 
+/** A user's head picture, or the sandbox's stand-in when the profile has none. */
+const avatarOf = (row: Row, picture: SqlValue | undefined = row.head_picture): string =>
+  text(picture) === "" ? demoAvatar(Number(row.user_id)) : text(picture);
+
 function friendRow(row: Row): Record<string, unknown> {
   return {
     uid: text(row.user_id),
     user_id: text(row.user_id),
     friend_id: text(row.user_id),
     nickname: text(row.nickname),
-    head_picture: text(row.head_picture),
+    head_picture: avatarOf(row),
     dress_picture: "",
     signature: "",
     age: "25",
@@ -103,7 +108,7 @@ export const registerShareRoutes: AreaRoutes = (host, app, ctx) => {
       return reply(host, {
         info: receivers.map((to) => ({
           event: "shareRoom",
-          avatar: text(sender.head_picture),
+          avatar: avatarOf(sender),
           nickname: text(sender.nickname),
           to: { conversationId: text(to.emchat_username) },
           room_info: {
@@ -112,7 +117,7 @@ export const registerShareRoutes: AreaRoutes = (host, app, ctx) => {
             cover_picture: text(room.cover_picture),
             ispassword: text(room.password) === "" ? 0 : 1,
             state: "1",
-            owner_avatar: text(room.owner_avatar),
+            owner_avatar: avatarOf({ user_id: room.owner_id ?? null }, room.owner_avatar),
             owner_nickname: text(room.owner_nickname),
           },
         })),
@@ -140,7 +145,7 @@ export const registerShareRoutes: AreaRoutes = (host, app, ctx) => {
         img: text(moment.img),
         user_id: text(sender.user_id),
         nickname: text(sender.nickname),
-        avatar: text(sender.head_picture),
+        avatar: avatarOf(sender),
         msgType: "custom",
         infoid: Number(moment.dynamic_id),
         contenttype: Number(moment.contenttype),
@@ -150,10 +155,10 @@ export const registerShareRoutes: AreaRoutes = (host, app, ctx) => {
           msg: fieldText(body.message),
           user_id: text(to.user_id),
           nickname: text(to.nickname),
-          avatar: text(to.head_picture),
+          avatar: avatarOf(to),
           conversationId: text(to.emchat_username),
         },
-        infoUser: { nickname: text(moment.nickname), avatar: text(moment.head_picture) },
+        infoUser: { nickname: text(moment.nickname), avatar: avatarOf(moment) },
       })),
     });
   });

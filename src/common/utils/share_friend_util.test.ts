@@ -106,7 +106,7 @@ describe("ShareFriendUtil", () => {
       ["contenttype", "2"],
       ["img", "/assets/demo/gallery_2.svg"],
       ["content", "海边散步"],
-      ["avatar", ""],
+      ["avatar", "/assets/demo/avatar_10001.svg"],
       ["nickname", "小鹿"],
       ["infoid", "30002"],
       ["user_id", "10002"],

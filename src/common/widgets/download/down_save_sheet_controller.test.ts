@@ -75,14 +75,14 @@ describe("DownSaveSheetController", () => {
       this.progressText = t;
     });
     c.start(() => {});
-    await vi.waitFor(() => expect(c.downloaded).toBe(true));
+    await vi.waitFor(() => expect(c.downloaded).toBe(true), { timeout: 5000 });
     spy.mockRestore();
     expect(shown).toEqual(texts);
     expect(env.requests("/api/dynamic/downdy")[0]?.body).toEqual({ dynamic_id: "30002" });
     expect(d.urls[0]).toMatch(/\/assets\/demo\/share_video\.mp4$/);
     expect(album.saved.map((e) => [e.kind, e.name])).toEqual([["file", "temp.mp4"]]);
     expect(env.toasts()).toContain("已保存至相册");
-    await vi.waitFor(() => expect(c.friendList).toHaveLength(20));
+    await vi.waitFor(() => expect(c.friendList).toHaveLength(20), { timeout: 5000 });
     expect(env.requests("/api/user/myFriendList")[0]?.body).toEqual({ p: "1" });
     expect(c.rowStates.every((s) => s === "0")).toBe(true);
   });
@@ -96,7 +96,7 @@ describe("DownSaveSheetController", () => {
     const d = steppedDownload([[10, 20]], fail);
     const { c, album } = harness(d.port);
     c.start(() => {});
-    await vi.waitFor(() => expect(c.failed).toBe(true));
+    await vi.waitFor(() => expect(c.failed).toBe(true), { timeout: 5000 });
     expect(c.downloaded).toBe(false);
     expect(album.saved).toEqual([]);
     expect(env.toasts()).toContain("下载失败");

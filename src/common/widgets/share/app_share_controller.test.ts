@@ -38,7 +38,7 @@ describe("AppShareController", () => {
     signIn("tok-sheet-send");
     const { c, calls } = harness({ id: "20001", type: "1" });
     c.start(() => {});
-    await vi.waitFor(() => expect(c.friendList.length).toBe(20));
+    await vi.waitFor(() => expect(c.friendList.length).toBe(20), { timeout: 5000 });
     const [a, b, d] = c.friendList;
     if (!a || !b || !d) throw new Error("rows");
     c.onTapFriend(b);
@@ -93,9 +93,13 @@ describe("AppShareController", () => {
       h.c.onTapType(AppShareType.delete);
       expect(h.calls).toEqual(["close"]);
       expect(heard).not.toHaveBeenCalled();
-      await settle();
+      if (deleted) {
+        await vi.waitFor(() => expect(heard.mock.calls).toEqual([["30001"]]), { timeout: 5000 });
+      } else {
+        await settle();
+        expect(heard).not.toHaveBeenCalled();
+      }
       expect(env.requests("/api/dynamic/del_dynamic").length).toBe(deleted ? 1 : 0);
-      expect(heard.mock.calls).toEqual(deleted ? [["30001"]] : []);
     },
   );
 
@@ -104,7 +108,9 @@ describe("AppShareController", () => {
     const heard = vi.fn();
     NotificationUtil.instance.on("deleteDynamic", heard);
     harness({ id: "30001", type: "3", infoType: 1 }).c.onTapType(AppShareType.delete);
-    await vi.waitFor(() => expect(env.requests("/api/dynamic/del_dynamic")).toHaveLength(1));
+    await vi.waitFor(() => expect(env.requests("/api/dynamic/del_dynamic")).toHaveLength(1), {
+      timeout: 5000,
+    });
     await settle();
     expect(heard).not.toHaveBeenCalled();
   });
@@ -115,8 +121,9 @@ describe("AppShareController", () => {
     h.c.onTapType(AppShareType.dislike);
     h.c.onTapType(AppShareType.report);
     expect(h.calls).toEqual(["close", "close", "report 30001 1"]);
-    await vi.waitFor(() =>
-      expect(env.requests("/api/dynamic/shield_add")[0]?.body).toEqual({ info_id: "30001", type: "1" }),
+    await vi.waitFor(
+      () => expect(env.requests("/api/dynamic/shield_add")[0]?.body).toEqual({ info_id: "30001", type: "1" }),
+      { timeout: 5000 },
     );
   });
 

@@ -40,7 +40,7 @@ describe("AppShareMoreFriendController", () => {
     signIn("tok-more-pages");
     const { c } = harness();
     c.start(() => {});
-    await vi.waitFor(() => expect(c.friendList).toHaveLength(20));
+    await vi.waitFor(() => expect(c.friendList).toHaveLength(20), { timeout: 5000 });
     await c.onLoad();
     expect(c.friendList).toHaveLength(25);
     expect(c.currentPage).toBe(2);

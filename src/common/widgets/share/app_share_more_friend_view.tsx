@@ -85,16 +85,18 @@ const Row = observer(function Row(props: { c: AppShareMoreFriendController; frie
           nicknameColor={friend.nobilityInfo?.nicknameColor}
         />
       </div>
-      <AppThemeButton
-        testId="more-friend-button"
-        title={shared ? tr("去聊天") : tr("分享")}
-        height={30}
-        constraints={{ minWidth: 50 }}
-        padding={{ left: 10, right: 10 }}
-        margin={{ left: 10 }}
-        textStyle={{ fontSize: 12, fontWeight: 400, color: shared ? "#FF9530FA" : "#FFFFFFFF" }}
-        onTap={() => void c.onTapButton(friend)}
-      />
+      <div style={{ flex: "none" }}>
+        <AppThemeButton
+          testId="more-friend-button"
+          title={shared ? tr("去聊天") : tr("分享")}
+          height={30}
+          constraints={{ minWidth: 50 }}
+          padding={{ left: 10, right: 10 }}
+          margin={{ left: 10 }}
+          textStyle={{ fontSize: 12, fontWeight: 400, color: shared ? "#FF9530FA" : "#FFFFFFFF" }}
+          onTap={() => void c.onTapButton(friend)}
+        />
+      </div>
     </div>
   );
 });
@@ -160,7 +162,14 @@ export const AppShareMoreFriendView = observer(function AppShareMoreFriendView()
                     const friend = shown[i];
                     if (!friend) return null;
                     return (
-                      <div style={{ padding: `0 ${w(15)}`, paddingTop: i === 0 ? 0 : w(20) }}>
+                      <div
+                        style={{
+                          boxSizing: "border-box",
+                          width: "100%",
+                          padding: `0 ${w(15)}`,
+                          paddingTop: i === 0 ? 0 : w(20),
+                        }}
+                      >
                         <Row c={c} friend={friend} />
                       </div>
                     );

@@ -38,6 +38,17 @@ const LABEL: CSSProperties = {
   textOverflow: "ellipsis",
 };
 
+/** An action's title may take two lines (longer languages), centred under its icon. */
+const ACTION_LABEL: CSSProperties = {
+  ...LABEL,
+  whiteSpace: "normal",
+  textAlign: "center",
+  lineHeight: 1.1,
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+};
+
 const ROW: CSSProperties = {
   height: w(95),
   boxSizing: "border-box",
@@ -146,20 +157,21 @@ export const AppShareView = observer(function AppShareView(props: AppShareViewPr
                 src={AppShareTypeExtension.iconPath(type).url}
                 style={{ width: w(46), height: w(46) }}
               />
-              <span style={LABEL}>{tr(AppShareTypeExtension.title(type))}</span>
+              <span style={ACTION_LABEL}>{tr(AppShareTypeExtension.title(type))}</span>
             </button>
           ))}
         </div>
       )}
       {ticked && (
-        <AppThemeButton
-          testId="share-send"
-          title={tr("发送")}
-          height={40}
-          margin={{ left: 60, right: 60, top: 10, bottom: 10 }}
-          textStyle={{ color: "#FFFFFFFF", fontSize: 16, fontWeight: 600 }}
-          onTap={() => void c.onTapSend()}
-        />
+        <div style={{ padding: `${w(10)} ${w(60)}` }}>
+          <AppThemeButton
+            testId="share-send"
+            title={tr("发送")}
+            height={40}
+            textStyle={{ color: "#FFFFFFFF", fontSize: 16, fontWeight: 600 }}
+            onTap={() => void c.onTapSend()}
+          />
+        </div>
       )}
     </div>
   );
