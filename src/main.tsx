@@ -4,6 +4,7 @@
  */
 import { createRoot, type Root } from "react-dom/client";
 import { initIm, loadCachedSession } from "./app_ports";
+import { registerKitViews } from "./app_views";
 import { HudUtil } from "./common/utils/hud_util";
 import { ImSoundPlayer } from "./common/utils/im/im_sound_player";
 import { LocaleUtil } from "./common/utils/locale_util";
@@ -35,6 +36,7 @@ async function installTestHooks(): Promise<void> {
 
 // The kit's lines (routes, failed views) go to the app's log.
 KitLog.setSink((line) => LogUtil.d(line));
+registerKitViews();
 
 export async function main(container: HTMLElement): Promise<void> {
   await installTestHooks();

@@ -25,6 +25,7 @@ import { Get } from "./kit";
 import { type HudStore, hudStore } from "./kit/overlay/hud_store";
 import { type ToastStore, toastStore } from "./kit/overlay/toast_store";
 import { AppAgreementType } from "./pages/web/agreement/app_agreement_type";
+import type { ImMessage } from "./platform/im/im_types";
 import { sandboxStoreSwitches } from "./platform/pay/sandbox_billing_store";
 import { sandboxWechatSwitches } from "./platform/pay/sandbox_wechat";
 import { AppWakeLock } from "./platform/wake_lock/wake_lock";
@@ -33,6 +34,8 @@ import { AppWakeLock } from "./platform/wake_lock/wake_lock";
 export interface ImTestHook {
   /** Received messages as "from: text" (the body's type for other than text). */
   readonly received: string[];
+  /** Received messages whole, so a test reads a custom message's event and params. */
+  readonly messages: ImMessage[];
   /** Connection events by name ("onUserLogin failed" for a failed login). */
   readonly connection: string[];
   readonly currentUserId: string | null;
@@ -109,11 +112,14 @@ export const TEST_HOOKS_GLOBAL = "__ornaTest";
 /** Starts recording what the IM facade's observers hear. */
 function imTestHook(util: ImUtil): ImTestHook {
   const received: string[] = [];
+  const messages: ImMessage[] = [];
   const connection: string[] = [];
   const observer: ImChatObserver & ImConnectObserver = {
-    onMessagesReceived: (messages) => {
-      for (const m of messages)
+    onMessagesReceived: (incoming) => {
+      for (const m of incoming) {
         received.push(`${m.from}: ${m.body.type === "txt" ? m.body.content : m.body.type}`);
+        messages.push(m);
+      }
     },
     onUserDidLoginFromOtherDevice: () => connection.push("onUserDidLoginFromOtherDevice"),
     onUserDidLoginTooManyDevice: () => connection.push("onUserDidLoginTooManyDevice"),
@@ -123,6 +129,7 @@ function imTestHook(util: ImUtil): ImTestHook {
   util.addObserver(observer);
   return {
     received,
+    messages,
     connection,
     get currentUserId() {
       return util.port.currentUserId;

@@ -8,6 +8,7 @@ import { registerLoginRoutes } from "./routes/login";
 import { registerPayRoutes } from "./routes/pay";
 import { registerRoomRoutes } from "./routes/room";
 import { registerSettingsRoutes } from "./routes/settings";
+import { registerShareRoutes } from "./routes/share";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUserRoutes } from "./routes/user";
 import { registerWalletRoutes } from "./routes/wallet";
@@ -24,6 +25,7 @@ const AREAS: AreaRoutes[] = [
   registerWalletRoutes,
   registerPayRoutes,
   registerRoomRoutes,
+  registerShareRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -8,6 +8,7 @@ import { seedLogin } from "./seed_login";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
 import { seedRoomPresence, seedRooms } from "./seed_rooms";
+import { seedShare } from "./seed_share";
 import { seedUserWallets } from "./seed_user";
 import { seedWallet } from "./seed_wallet";
 import { addUser } from "./users";
@@ -61,4 +62,5 @@ export function seedDatabase(db: Database): void {
   seedOss(db);
   seedGifts(db);
   seedWallet(db);
+  seedShare(db);
 }

@@ -963,5 +963,10 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "正在说话": "Speaking",
     "房间号": "Room ID",
     "上锁": "Locked room",
+    "请输入用户昵称": "Enter a nickname",
+    "播放": "Play",
+    "暂停": "Pause",
+    "全屏": "Full screen",
+    "播放进度": "Playback position",
   },
 };

@@ -964,5 +964,10 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "正在说话": "正在说话",
     "房间号": "房间号",
     "上锁": "上锁",
+    "请输入用户昵称": "请输入用户昵称",
+    "播放": "播放",
+    "暂停": "暂停",
+    "全屏": "全屏",
+    "播放进度": "播放进度",
   },
 };

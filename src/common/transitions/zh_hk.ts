@@ -963,5 +963,10 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "正在说话": "正在說話",
     "房间号": "房間號",
     "上锁": "上鎖",
+    "请输入用户昵称": "請輸入使用者暱稱",
+    "播放": "播放",
+    "暂停": "暫停",
+    "全屏": "全屏",
+    "播放进度": "播放進度",
   },
 };

@@ -7,8 +7,12 @@ import { Get } from "../../kit";
 import { showBottomSheet } from "../../kit/dialogs";
 import { color, w } from "../../kit/screen/units";
 import { registerSingletonReset } from "../../kit/singleton_resets";
+import { ShareFriendUtil } from "./share_friend_util";
 
-/** What is shared: a room ("1") or a moment with pictures ("2") or a video ("3"). */
+/**
+ * What is shared: a room ("1"), a moment whose video the save action downloads ("2") or another moment
+ * ("3"). The type goes unchanged to the share request.
+ */
 export interface ShareModel {
   /** The room id or the moment id. */
   id: string;
@@ -53,9 +57,20 @@ export function setShareSheetView(view: ComponentType<ShareSheetProps>): void {
   shareSheetView = view;
 }
 
-registerSingletonReset(() => setShareSheetView(PlainShareSheet));
+registerSingletonReset(() => {
+  setShareSheetView(PlainShareSheet);
+  shareFriendUtil = undefined;
+});
+
+let shareFriendUtil: ShareFriendUtil | undefined;
 
 export const ShareUtil = {
+  /** The one sharing service (it holds no data). */
+  getInstance(): ShareFriendUtil {
+    shareFriendUtil ??= new ShareFriendUtil();
+    return shareFriendUtil;
+  },
+
   /** Opens the sheet and returns at once. */
   startShareSheet(model: ShareModel, types: readonly AppShareType[], title: string): void {
     const View = shareSheetView;

@@ -112,3 +112,25 @@ export const ConversationUsersInRoomModel = defineRecord(
 export type ConversationUsersInRoomModel = RecordOf<typeof ConversationUsersInRoomModel>;
 export const _$ConversationUsersInRoomModelFromJson = ConversationUsersInRoomModel.fromJson;
 export const _$ConversationUsersInRoomModelToJson = ConversationUsersInRoomModel.toJson;
+
+/**
+ * The text parameters of the IM card of one moment share, in the card's order: `contenttype`, `img`,
+ * `content`, then the author's `avatar` and `nickname`, `infoid` and the receiver's `user_id`; an absent
+ * value as the empty text. Fails when the item has no receiver (`to`) or no author (`infoUser`).
+ */
+export function momentShareCardParams(item: MsgShareInfoItemModel): Record<string, string> {
+  const to = item.to;
+  const author = item.infoUser;
+  if (!to) throw new Error("share item without to");
+  if (!author) throw new Error("share item without infoUser");
+  const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
+  return {
+    contenttype: textOf(item.contenttype),
+    img: textOf(item.img),
+    content: textOf(item.content),
+    avatar: textOf(author.avatar),
+    nickname: textOf(author.nickname),
+    infoid: textOf(item.infoid),
+    user_id: textOf(to.user_id),
+  };
+}

@@ -39,6 +39,7 @@ import {
   UserSelfFlag,
 } from "../../common/widgets/user/user_role_flag";
 import { color, w, ws } from "../../kit/screen/units";
+import { KitSharingSection } from "./kit_sharing_section";
 
 const demo = (name: string) => assetUrl(`assets/images/dev/${name}`);
 
@@ -340,6 +341,7 @@ export function KitPage() {
               />
             </AppCoinExplainView>
           </Section>
+          <KitSharingSection />
           <div style={{ height: w(40) }} />
         </div>
       </AppBackgroundView>

@@ -1,4 +1,5 @@
 import type { RoutePage } from "../../../kit";
+import { lazyRoutePage } from "./lazy_route_page";
 import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
@@ -9,7 +10,12 @@ export const AppIndexRoutePages = {
   get routes(): RoutePage[] {
     list ??= [
       { name: "/search", page: PlaceholderRoutePage },
-      { name: "/share/moreFriend", page: PlaceholderRoutePage },
+      {
+        name: "/share/moreFriend",
+        page: lazyRoutePage(() =>
+          import("../../widgets/share/app_share_more_friend_view").then((m) => m.AppShareMoreFriendView),
+        ),
+      },
     ];
     return list;
   },

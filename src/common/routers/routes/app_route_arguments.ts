@@ -23,6 +23,7 @@ import {
 import { readWebGetArguments, type WebGetArguments } from "../../../pages/web/web_get/web_get_arguments";
 import type { RechargeArguments } from "../../utils/check_router/check_router_recharge";
 import { RouterChatArguments } from "../../utils/check_router/router_chat_arguments";
+import { readReportArguments, readShareMoreFriendArguments } from "../../utils/share_model_reader";
 
 /** How a route's page reads its argument: the typed value, or undefined when absent or of another shape. */
 export interface RouteArguments<A> {
@@ -138,7 +139,7 @@ export const APP_ROUTE_ARGUMENTS = {
   "/web/fullImage": takes<FullImageArguments>(readFullImageArguments),
   // settings
   "/settings": none,
-  "/settings/report": none,
+  "/settings/report": mayTake(readReportArguments),
   "/settings/feedback": none,
   "/settings/aboutUs": none,
   "/settings/permission": none,
@@ -170,7 +171,7 @@ export const APP_ROUTE_ARGUMENTS = {
   "/singerProfilePage": none,
   // index
   "/search": none,
-  "/share/moreFriend": none,
+  "/share/moreFriend": takes(readShareMoreFriendArguments),
 } as const satisfies Record<string, RouteArguments<unknown>>;
 
 /** A name of the app's route table. */

@@ -1,0 +1,177 @@
+/**
+ * The save sheet of one moment: asks for its video's download address, downloads it with a percentage
+ * and puts it into the album; beside that, the first page of friends, each shareable with one tap.
+ * The download and the album store go on when the sheet closes early; only its state stops changing.
+ */
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { Controller } from "../../../kit";
+import { UserFriendModel } from "../../../models/user/user_friend_model";
+import type { FileDownloadPort } from "../../../platform/media/file_download_port";
+import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
+import { tr } from "../../transitions/tr";
+import { HudUtil } from "../../utils/hud_util";
+import type { ImageSaveUtil } from "../../utils/image_save_util";
+import { LogUtil } from "../../utils/log_util";
+import type { ShareFriendUtil } from "../../utils/share_friend_util";
+import { ToastUtil } from "../../utils/toast_util";
+
+const TAG = "[DownSaveSheetWidget] - ";
+
+export interface DownSaveSheetDeps {
+  download: FileDownloadPort;
+  imageSave: Pick<ImageSaveUtil, "saveFile">;
+  share: Pick<ShareFriendUtil, "shareUserFriend">;
+  closeSheet(): void;
+  hideKeyboard(): void;
+}
+
+/** The header's percentage: received ÷ total × 100 without decimals and "%"; none without a total. */
+export function progressText(received: number, total: number): string {
+  if (!(total > 0)) return "";
+  return `${((received / total) * 100).toFixed(0)}%`;
+}
+
+/** The name the downloaded video is held and saved under. */
+export const TEMP_VIDEO_NAME = "temp.mp4";
+
+export type SaveRowState = "0" | "1";
+
+export class DownSaveSheetController extends Controller {
+  progressText = "0%";
+  downloaded = false;
+  failed = false;
+  friendList: UserFriendModel[] = [];
+  rowStates: SaveRowState[] = [];
+  /** A share is under way: other taps wait for it. */
+  sharing = false;
+
+  constructor(
+    readonly dynamicId: string,
+    private readonly deps: DownSaveSheetDeps,
+  ) {
+    super();
+    makeObservable(this, {
+      progressText: observable,
+      downloaded: observable,
+      failed: observable,
+      friendList: observableRef,
+      rowStates: observableRef,
+      sharing: observable,
+      setProgress: action,
+      setDownloaded: action,
+      setFailed: action,
+      setFriends: action,
+      setRowState: action,
+      setSharing: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getDownVideoLinks();
+    void this.getFriendList();
+  }
+
+  setProgress(text: string): void {
+    this.progressText = text;
+  }
+  setDownloaded(): void {
+    this.downloaded = true;
+  }
+  setFailed(): void {
+    this.failed = true;
+  }
+  setFriends(list: UserFriendModel[]): void {
+    this.friendList = list;
+    this.rowStates = list.map(() => "0");
+  }
+  setRowState(index: number, state: SaveRowState): void {
+    this.rowStates = this.rowStates.map((s, i) => (i === index ? state : s));
+  }
+  setSharing(value: boolean): void {
+    this.sharing = value;
+  }
+
+  private async getDownVideoLinks(): Promise<void> {
+    let url: string;
+    try {
+      const data = await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).postForm(
+        "/api/dynamic/downdy",
+        { data: { dynamic_id: this.dynamicId } },
+      );
+      const downUrl = (data as { downUrl?: unknown } | null)?.downUrl;
+      if (typeof downUrl !== "string" || downUrl === "") throw new Error("no downUrl");
+      url = downUrl;
+    } catch (error) {
+      this.downloadFailed(error);
+      return;
+    }
+    await this.saveNetworkVideoFile(url);
+  }
+
+  private async saveNetworkVideoFile(url: string): Promise<void> {
+    try {
+      const file = await this.deps.download.download(url, (received, total) => {
+        const text = progressText(received, total);
+        LogUtil.d(`${TAG}progress ${text}`);
+        if (!this.isClosed) this.setProgress(text);
+      });
+      await this.deps.imageSave.saveFile(file, TEMP_VIDEO_NAME);
+    } catch (error) {
+      this.downloadFailed(error);
+      return;
+    }
+    ToastUtil.show("已保存至相册");
+    if (!this.isClosed) this.setDownloaded();
+  }
+
+  private downloadFailed(error: unknown): void {
+    LogUtil.d(`${TAG}download failed - ${String(error)}`);
+    ToastUtil.show(tr("下载失败"));
+    if (!this.isClosed) this.setFailed();
+  }
+
+  private async getFriendList(): Promise<void> {
+    try {
+      const list = await new HttpUtil().postFormRecord(
+        UserFriendModel.listIn(undefined),
+        "/api/user/myFriendList",
+        {
+          data: { p: 1 },
+        },
+      );
+      if (!this.isClosed) this.setFriends(list);
+    } catch (error) {
+      LogUtil.d(`${TAG}friend list failed - ${String(error)}`);
+    }
+  }
+
+  /** A row's button: "已分享" at once, then the share; a failed share turns the row back. */
+  async onTapShare(index: number): Promise<void> {
+    const friend = this.friendList[index];
+    if (!friend || this.sharing) return;
+    this.setRowState(index, "1");
+    this.setSharing(true);
+    try {
+      await this.deps.share.shareUserFriend(
+        this.dynamicId,
+        () => {
+          this.deps.hideKeyboard();
+          this.deps.closeSheet();
+        },
+        (text) => {
+          void HudUtil.showError(text);
+          if (!this.isClosed) this.setRowState(index, "0");
+        },
+        "2",
+        [String(friend.uid ?? "")],
+      );
+    } finally {
+      if (!this.isClosed) this.setSharing(false);
+    }
+  }
+
+  /** The WeChat entry exists and does nothing. */
+  shareDynamicToWX(): void {
+    LogUtil.d("shareNewUrl==");
+  }
+}

@@ -1,0 +1,23 @@
+/** The save sheet's facilities in the app: the plain download, the album, the share and the sheet's route. */
+import { Get } from "../../../kit";
+import { AppFileDownload } from "../../../platform/media/file_download";
+import { ImageSaveUtil } from "../../utils/image_save_util";
+import { ShareUtil } from "../../utils/share_util";
+import type { DownSaveSheetDeps } from "./down_save_sheet_controller";
+
+/** Takes the focus off the field that has it, which closes the keyboard. */
+export function blurActiveField(): void {
+  if (typeof document === "undefined") return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+export function appDownSaveSheetDeps(): DownSaveSheetDeps {
+  return {
+    download: AppFileDownload.port,
+    imageSave: new ImageSaveUtil(),
+    share: ShareUtil.getInstance(),
+    closeSheet: () => Get.back(),
+    hideKeyboard: blurActiveField,
+  };
+}

@@ -1,0 +1,44 @@
+/** Calls back when its child becomes fully visible or invisible, from the browser's intersection reports. */
+import { type ReactNode, useEffect, useRef } from "react";
+import { VisibilityTracker } from "./widget_visibility";
+
+export interface WidgetVisibilityDetectorProps {
+  children: ReactNode;
+  /** The report interval in ms (every use gives 0: reports as they come). */
+  updateInterval?: number;
+  onVisible: () => void;
+  onInvisible?: () => void;
+}
+
+/** Fractions within this of 1 count as fully visible (the browser reports rounded ratios). */
+const FULL = 0.999;
+
+export function WidgetVisibilityDetector(props: WidgetVisibilityDetectorProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === "undefined") return;
+    const tracker = new VisibilityTracker(
+      () => latest.current.onVisible(),
+      () => latest.current.onInvisible?.(),
+    );
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          const f = !e.isIntersecting ? 0 : e.intersectionRatio >= FULL ? 1 : e.intersectionRatio;
+          tracker.report(f);
+        }
+      },
+      { threshold: [0, 0.25, 0.5, 0.75, 1] },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={ref} style={{ width: "100%", height: "100%" }}>
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,198 @@
+/**
+ * The share-to-more-friends page: every friend page by page, a search by nickname, and one share per
+ * tap to one friend; a friend shared with on this page gets "去聊天" instead of "分享".
+ */
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { Controller } from "../../../kit";
+import { UserFriendModel } from "../../../models/user/user_friend_model";
+import { HttpUtil } from "../../network/http_util";
+import { HudUtil } from "../../utils/hud_util";
+import { EasyRefreshController, IndicatorResult } from "../../utils/refresh/easy_refresh_controller";
+import type { ShareFriendUtil } from "../../utils/share_friend_util";
+import type { ShareModel } from "../../utils/share_util";
+
+export interface AppShareMoreFriendDeps {
+  share: Pick<ShareFriendUtil, "shareUserFriend">;
+  hideKeyboard(): void;
+  openChat(emchatUsername: string | undefined): void;
+  openUser(userId: string): void;
+}
+
+const FRIEND_LIST = "/api/user/myFriendList";
+
+export class AppShareMoreFriendController extends Controller {
+  readonly firstPage = 1;
+  currentPage = 1;
+  readonly refreshController = new EasyRefreshController();
+  friendList: UserFriendModel[] = [];
+  searchList: UserFriendModel[] = [];
+  isSearch = false;
+  searchText = "";
+  /** The `uid` of every friend shared with on this page. */
+  sharedIds: ReadonlySet<string> = new Set();
+  /** The `uid` being shared with now: other share taps wait for it. */
+  sharing: string | undefined;
+
+  constructor(
+    readonly shareModel: ShareModel | undefined,
+    private readonly deps: AppShareMoreFriendDeps,
+  ) {
+    super();
+    makeObservable<AppShareMoreFriendController, "applyPage">(this, {
+      currentPage: observable,
+      friendList: observableRef,
+      searchList: observableRef,
+      isSearch: observable,
+      searchText: observable,
+      sharedIds: observableRef,
+      sharing: observable,
+      setSearchText: action,
+      enterSearch: action,
+      toggleSearch: action,
+      applyPage: action,
+      setSearchList: action,
+      markShared: action,
+      setSharing: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.requestFriendList(true, true);
+  }
+
+  get shownList(): UserFriendModel[] {
+    return this.isSearch ? this.searchList : this.friendList;
+  }
+
+  onRefresh = (): Promise<void> => this.requestFriendList(true, false);
+  onLoad = (): Promise<void> => this.requestFriendList(false, false);
+
+  /** A refresh (the first page, replacing the list) or the next page (appended); both act on the full list. */
+  async requestFriendList(isRefresh: boolean, showHud: boolean): Promise<void> {
+    const p = isRefresh ? this.firstPage : this.currentPage + 1;
+    let rows: UserFriendModel[];
+    try {
+      rows = await new HttpUtil({ isShowHud: showHud }).postFormRecord(
+        UserFriendModel.listIn(undefined),
+        FRIEND_LIST,
+        {
+          data: { p },
+        },
+      );
+    } catch {
+      if (this.isClosed) return;
+      this.refreshController.finishRefresh();
+      this.refreshController.finishLoad();
+      return;
+    }
+    if (this.isClosed) return;
+    this.applyPage(isRefresh, rows);
+  }
+
+  private applyPage(isRefresh: boolean, rows: UserFriendModel[]): void {
+    if (isRefresh) {
+      this.currentPage = this.firstPage;
+      this.refreshController.finishRefresh();
+      this.refreshController.resetFooter();
+      this.friendList = [...rows];
+      return;
+    }
+    this.currentPage += 1;
+    this.refreshController.finishLoad(rows.length === 0 ? IndicatorResult.noMore : IndicatorResult.success);
+    this.friendList = [...this.friendList, ...rows];
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  enterSearch(): void {
+    if (!this.isSearch) this.isSearch = true;
+  }
+
+  /** The bar's "取消": search mode off, the field and the results emptied, the keyboard closed. */
+  toggleSearch(): void {
+    this.isSearch = false;
+    this.searchText = "";
+    this.searchList = [];
+    this.deps.hideKeyboard();
+  }
+
+  setSearchList(rows: UserFriendModel[]): void {
+    this.searchList = rows;
+  }
+
+  /** The keyboard's search action: an empty text empties the results and stays in search mode. */
+  async requestSearchFriendList(text: string = this.searchText): Promise<void> {
+    if (text === "") {
+      this.setSearchText("");
+      this.setSearchList([]);
+      return;
+    }
+    let rows: UserFriendModel[];
+    try {
+      rows = await new HttpUtil({ isShowHud: true }).postFormRecord(
+        UserFriendModel.listIn(undefined),
+        FRIEND_LIST,
+        {
+          data: { p: 1, keywords: text },
+        },
+      );
+    } catch {
+      if (this.isClosed) return;
+      this.refreshController.finishRefresh();
+      this.refreshController.finishLoad();
+      return;
+    }
+    if (this.isClosed) return;
+    this.refreshController.finishRefresh();
+    this.refreshController.finishLoad();
+    this.setSearchList(rows);
+  }
+
+  isShared(friend: UserFriendModel): boolean {
+    return this.sharedIds.has(friend.uid ?? "");
+  }
+
+  markShared(uid: string): void {
+    this.sharedIds = new Set([...this.sharedIds, uid]);
+  }
+
+  setSharing(uid: string | undefined): void {
+    this.sharing = uid;
+  }
+
+  /** "分享" shares the target with this one friend; "去聊天" opens the chat with them. */
+  async onTapButton(friend: UserFriendModel): Promise<void> {
+    const uid = friend.uid ?? "";
+    if (this.sharedIds.has(uid)) {
+      this.deps.openChat(friend.emchatUsername);
+      return;
+    }
+    const model = this.shareModel;
+    if (!model || this.sharing !== undefined) return;
+    this.setSharing(uid);
+    try {
+      await this.deps.share.shareUserFriend(
+        model.id,
+        () => {
+          if (!this.isClosed) this.markShared(uid);
+        },
+        (text) => void HudUtil.showError(text),
+        model.type,
+        [uid],
+      );
+    } finally {
+      if (!this.isClosed) this.setSharing(undefined);
+    }
+  }
+
+  onTapUser(friend: UserFriendModel): void {
+    this.deps.hideKeyboard();
+    this.deps.openUser(friend.uid ?? "");
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+}
