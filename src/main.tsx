@@ -13,6 +13,7 @@ import { KitLog } from "./kit";
 import { ErrorBoundary, errorText } from "./kit/error_boundary";
 import { ScreenScaleRoot } from "./kit/screen";
 import { appLinksPort, MyApp } from "./my_app";
+import { AppIm } from "./platform/im/im";
 import { lockPortraitUp, runStartUp, startUpSteps } from "./start_up";
 import { StartUpErrorScreen } from "./start_up_error_screen";
 
@@ -38,6 +39,7 @@ KitLog.setSink((line) => LogUtil.d(line));
 
 export async function main(container: HTMLElement): Promise<void> {
   await installTestHooks();
+  AppIm.prefetch();
   let root: Root | undefined;
   const steps = startUpSteps({
     lockPortrait: lockPortraitUp,
