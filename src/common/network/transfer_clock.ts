@@ -7,16 +7,12 @@
  * cancel (axios's own `signal`).
  */
 import { AxiosError } from "axios";
+import type { TransferLimits } from "./transfer_limits";
 
 export const CONNECT_TIMEOUT_CODE = "ERR_CONNECT_TIMEOUT";
 export const RECEIVE_TIMEOUT_CODE = "ERR_RECEIVE_TIMEOUT";
 
-export interface TransferLimits {
-  connectMs: number;
-  receiveMs: number;
-}
-
-export const DEFAULT_TRANSFER_LIMITS: TransferLimits = { connectMs: 60_000, receiveMs: 60_000 };
+export { DEFAULT_TRANSFER_LIMITS, type TransferLimits } from "./transfer_limits";
 
 const CLOCK = Symbol("transferClock");
 
