@@ -14,6 +14,7 @@ import { KitLog } from "./kit";
 import { ErrorBoundary, errorText } from "./kit/error_boundary";
 import { ScreenScaleRoot } from "./kit/screen";
 import { appLinksPort, MyApp } from "./my_app";
+import { AppIm } from "./platform/im/im";
 import { lockPortraitUp, runStartUp, startUpSteps } from "./start_up";
 import { StartUpErrorScreen } from "./start_up_error_screen";
 
@@ -39,14 +40,26 @@ KitLog.setSink((line) => LogUtil.d(line));
 registerKitViews();
 
 export async function main(container: HTMLElement): Promise<void> {
-  await installTestHooks();
+  // The test hooks' code and the IM client's load while the first steps run; the hooks are in place
+  // before the IM step makes the IM facade.
+  const testHooks = installTestHooks();
+  AppIm.prefetch();
   let root: Root | undefined;
   const steps = startUpSteps({
-    lockPortrait: lockPortraitUp,
+    // The lock is asked for first; its answer (a tab refuses it) is not waited for.
+    lockPortrait: async () => {
+      void lockPortraitUp();
+    },
     configHud: () => HudUtil.config(),
     initStorage: () => StorageUtil.instance.init(),
-    initImSdk: initIm,
-    loadImSound: () => ImSoundPlayer.instance.loadResource(),
+    initImSdk: async () => {
+      await testHooks;
+      await initIm();
+    },
+    // The sound loads beside the later steps: nothing on the first screen waits for it (it plays once loaded).
+    loadImSound: async () => {
+      void ImSoundPlayer.instance.loadResource();
+    },
     loadCachedSession,
     // The browser sizes its own decoded-image cache; nothing to set here.
     configImageCache: () => {},

@@ -11,18 +11,20 @@
  *
  *   const user = await new HttpUtil().postFormRecord(UserInfoModel, "/api/UserCenter/userDetail");
  *   const areas = await http.postFormRecord(LoginAreaCodeModel.listIn("list"), path, { data });
+ *
+ * The chain itself (axios and the interceptors, `http_transport.ts`) is fetched with the first request.
  */
-import axios, { type AxiosInstance, type AxiosResponse } from "axios";
+import type { AxiosResponse } from "axios";
 import type { ReplyReader } from "../../generated/json/base/json_record";
 import { AppConfig } from "../config/app_config";
-import { decodeReplyBody, encodeBodyJson } from "./decode_body";
+import { tr } from "../transitions/tr";
+import { ToastUtil } from "../utils/toast_util";
+import { encodeBodyJson } from "./decode_body";
+import { HTTP_FAILURE_TEXTS, HttpFailure, HttpFailureKind } from "./http_failure";
+import type { ChainSettings } from "./http_transport";
 import { endpointBaseUrl, HttpUtilEndpointType } from "./http_util_endpoint_type";
-import { type HttpInterceptor, installInterceptors } from "./interceptor/http_interceptor";
-import { HudInterceptor } from "./interceptor/hud_interceptor";
-import { LogInterceptor } from "./interceptor/log_interceptor";
-import { envelopeHeadOf, ParseInterceptor } from "./interceptor/parse_interceptor";
 import { readReplyRecord } from "./reply_record";
-import { DEFAULT_TRANSFER_LIMITS, TransferClock, type TransferLimits, timedFetch } from "./transfer_clock";
+import { DEFAULT_TRANSFER_LIMITS, type TransferLimits } from "./transfer_limits";
 
 export { HttpFailure, HttpFailureKind, type HttpReply, type HttpRequestInfo } from "./http_failure";
 export { HttpUtilEndpointType } from "./http_util_endpoint_type";
@@ -91,13 +93,19 @@ function formBody(data: Readonly<Record<string, unknown>>): FormData {
   return form;
 }
 
-/**
- * The clients built so far, one per chain set-up (endpoint and flags): building an axios client with its
- * chain costs about as much as sending a request, and a screen makes an `HttpUtil` per call.
- */
-const clients = new Map<string, AxiosInstance>();
+type Transport = typeof import("./http_transport");
+let transport: Promise<Transport> | undefined;
 
-export class HttpUtil {
+/** The transport's code, fetched with the first request; a failed fetch is tried again by the next one. */
+function loadTransport(): Promise<Transport> {
+  transport ??= import("./http_transport").catch((error: unknown) => {
+    transport = undefined;
+    throw error;
+  });
+  return transport;
+}
+
+export class HttpUtil implements ChainSettings {
   readonly endpointType: HttpUtilEndpointType;
   readonly errorCodesNoShowToast: readonly number[] | undefined;
   readonly isLog: boolean;
@@ -106,7 +114,8 @@ export class HttpUtil {
   readonly isShowToastWhenSuccess: boolean;
   readonly bareReply: boolean;
   private readonly limits: TransferLimits;
-  private readonly client: AxiosInstance;
+  /** The chain's identity among the transport's clients (its flags as they are now). */
+  private readonly chainKey: string;
 
   constructor(options: HttpUtilOptions = {}) {
     this.endpointType = options.endpointType ?? HttpUtilEndpointType.oldEndpoint;
@@ -126,44 +135,7 @@ export class HttpUtil {
       this.isLog && AppConfig.httpLog,
       this.bareReply,
     ].join("|");
-    let client = clients.get(key);
-    if (!client) {
-      client = this.createClient();
-      clients.set(key, client);
-    }
-    this.client = client;
-  }
-
-  /** The interceptor chain, in order. */
-  private chain(): HttpInterceptor[] {
-    const chain: HttpInterceptor[] = [];
-    if (this.isShowHud) chain.push(new HudInterceptor());
-    chain.push(
-      new ParseInterceptor({
-        endpointType: this.endpointType,
-        isShowToastWhenSuccess: this.isShowToastWhenSuccess,
-        isShowToastWhenError: this.isShowToastWhenError,
-        errorCodesNoShowToast: this.errorCodesNoShowToast,
-        isLog: this.isLog,
-        bareReply: this.bareReply,
-      }),
-    );
-    if (this.isLog && AppConfig.httpLog) chain.push(new LogInterceptor());
-    return chain;
-  }
-
-  private createClient(): AxiosInstance {
-    const client = axios.create({
-      adapter: "fetch",
-      env: { fetch: timedFetch },
-      headers: { "content-type": "application/json" },
-      // The body stays text until the chain decodes it with the project's decoder.
-      responseType: "text",
-      transformResponse: [(body: unknown, headers) => decodeReplyBody(body, headers?.getContentType())],
-      timeout: 0,
-    });
-    installInterceptors(client, this.chain());
-    return client;
+    this.chainKey = key;
   }
 
   /** GET of the path with the parameters in the query string; completes with the reply's data. */
@@ -219,27 +191,42 @@ export class HttpUtil {
     data: Readonly<Record<string, unknown>> | undefined,
     { signal, keepalive }: HttpCallOptions,
   ): Promise<AxiosResponse<unknown>> {
-    const clock = new TransferClock(this.limits);
+    const params = queryParams(param);
+    const body = data === undefined ? undefined : formBody(data);
+    const { sendThroughChain } = await this.transport(method, path, params);
+    return sendThroughChain(this.chainKey, this, {
+      method,
+      path,
+      params,
+      body,
+      signal,
+      keepalive,
+      limits: this.limits,
+    });
+  }
+
+  /** The transport; when its code cannot be fetched, the call fails as a connection error. */
+  private async transport(method: string, path: string, params: URLSearchParams | undefined) {
     try {
-      return await this.client.request<unknown>({
-        method,
-        // Read at each request: the base URL is a setting the page's runtime configuration may set.
-        baseURL: endpointBaseUrl(this.endpointType),
-        url: path,
-        params: queryParams(param),
-        data: data === undefined ? undefined : formBody(data),
-        headers: data === undefined ? undefined : { "content-type": "multipart/form-data" },
-        signal,
-        // The client's fetch adapter hands these to `fetch` (the clock rides along under its own key).
-        fetchOptions: keepalive ? { ...clock.fetchOptions, keepalive: true } : clock.fetchOptions,
+      return await loadTransport();
+    } catch (cause) {
+      const text = tr(HTTP_FAILURE_TEXTS[HttpFailureKind.connectionError]);
+      if (this.isShowToastWhenError) ToastUtil.show(text);
+      throw new HttpFailure({
+        kind: HttpFailureKind.connectionError,
+        errorText: text,
+        request: {
+          method: method.toUpperCase(),
+          baseUrl: endpointBaseUrl(this.endpointType),
+          path,
+          query: Object.fromEntries(params ?? []),
+        },
+        cause,
       });
-    } finally {
-      clock.stop();
     }
   }
 }
 
-function withCode(response: AxiosResponse<unknown>): HttpEnvelopeReply {
-  const head = envelopeHeadOf(response);
-  return { code: head?.code ?? 0, message: head?.message, data: response.data };
+async function withCode(response: AxiosResponse<unknown>): Promise<HttpEnvelopeReply> {
+  return (await loadTransport()).withCode(response);
 }

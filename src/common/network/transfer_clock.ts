@@ -1,5 +1,7 @@
 /**
- * The connect and receive time-outs of one request, on top of axios's fetch adapter.
+ * The connect and receive time-outs of one request, on top of axios's fetch adapter, and the chain's
+ * headers of that request, which `timedFetch` puts on the wire in their order (so the seventeen headers
+ * skip axios's header handling, which costs more per request than the rest of the chain).
  *
  * The connect timer runs from the moment the request leaves until the reply's headers arrive (so it also
  * covers sending the body); the receive timer runs from the headers until the body has been read. A timer
@@ -7,16 +9,12 @@
  * cancel (axios's own `signal`).
  */
 import { AxiosError } from "axios";
+import type { TransferLimits } from "./transfer_limits";
 
 export const CONNECT_TIMEOUT_CODE = "ERR_CONNECT_TIMEOUT";
 export const RECEIVE_TIMEOUT_CODE = "ERR_RECEIVE_TIMEOUT";
 
-export interface TransferLimits {
-  connectMs: number;
-  receiveMs: number;
-}
-
-export const DEFAULT_TRANSFER_LIMITS: TransferLimits = { connectMs: 60_000, receiveMs: 60_000 };
+export { DEFAULT_TRANSFER_LIMITS, type TransferLimits } from "./transfer_limits";
 
 const CLOCK = Symbol("transferClock");
 
@@ -24,6 +22,8 @@ export class TransferClock {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
+  /** The request's headers as the chain built them, names in order; none leaves axios's own. */
+  headers: Readonly<Record<string, string>> | undefined;
 
   constructor(private readonly limits: TransferLimits) {}
 
@@ -62,6 +62,27 @@ export class TransferClock {
   }
 }
 
+/** The clock a request's `fetchOptions` carry (see `TransferClock.fetchOptions`), if any. */
+export function clockOf(config: { fetchOptions?: unknown }): TransferClock | undefined {
+  const options = config.fetchOptions;
+  if (typeof options !== "object" || options === null) return undefined;
+  const clock = (options as { [CLOCK]?: unknown })[CLOCK];
+  return clock instanceof TransferClock ? clock : undefined;
+}
+
+/**
+ * The chain's headers for the wire: as built, but with the content type the request's body was given
+ * (a multipart form's boundary, which the browser adds).
+ */
+function wireHeaders(
+  headers: Readonly<Record<string, string>>,
+  input: URL | Request | string,
+): Record<string, string> {
+  const bodyType = input instanceof Request ? input.headers.get("content-type") : null;
+  const multipart = bodyType !== null && /^multipart\/form-data;/i.test(bodyType);
+  return multipart ? { ...headers, "content-type": bodyType } : { ...headers };
+}
+
 /** A signal aborted (with the same reason) as soon as any of the given ones is. */
 function eitherSignal(signals: readonly AbortSignal[]): AbortSignal {
   const controller = new AbortController();
@@ -87,7 +108,8 @@ export async function timedFetch(input: URL | Request | string, init?: RequestIn
   const own = rest.signal ?? (input instanceof Request ? input.signal : undefined);
   const signal = eitherSignal(own ? [own, clock.signal] : [clock.signal]);
   clock.sending();
-  const response = await fetch(input, { ...rest, signal });
+  const headers = clock.headers ? wireHeaders(clock.headers, input) : undefined;
+  const response = await fetch(input, headers ? { ...rest, signal, headers } : { ...rest, signal });
   clock.headersArrived();
   return response;
 }

@@ -1,12 +1,13 @@
 /**
- * The translation set as the app loads it: the simplified table comes with the first screen; the
- * traditional and the English table each load from a chunk of their own the first time a locale needs
- * them, so a phone in one language never fetches the others. The set has the names and order of
- * `AppTransitions` for the tables loaded so far.
+ * The translation set as the app loads it: the simplified table's renamed rows come with the first
+ * screen (every other key shows as written, as its own row would show it); the traditional and the
+ * English table each load from a chunk of their own the first time a locale needs them, so a phone in
+ * one language never fetches the others. The set has the names and order of `AppTransitions` for the
+ * tables loaded so far, and its texts are those of the full set.
  */
 import { type AppLocale, canonicalLanguage, countryOf } from "./app_locale";
 import type { TranslationSet, TranslationTable } from "./translation_table";
-import { AppTransitionZhHans } from "./zh_cn";
+import { AppTransitionZhHansRenamed } from "./zh_cn_renamed";
 
 type LoadedTable = "zh_Hant" | "en";
 
@@ -42,10 +43,27 @@ export async function loadTranslationsFor(locale: AppLocale): Promise<void> {
   loaded.set(name, await loaders[name]());
 }
 
+let simplifiedWithKeys: TranslationTable | undefined;
+
+/**
+ * The simplified table to register. Its renamed rows alone read the same as the full table while no
+ * other Chinese table is registered; beside the traditional one, a key missing from "zh_CN" would show
+ * the traditional text (the language rule), so then every key of that table (the same keys) is a row.
+ */
+function simplifiedTable(): TranslationTable {
+  const hant = loaded.get("zh_Hant");
+  if (!hant) return AppTransitionZhHansRenamed.keys;
+  simplifiedWithKeys ??= {
+    ...Object.fromEntries(Object.keys(hant).map((key) => [key, key])),
+    ...AppTransitionZhHansRenamed.keys,
+  };
+  return simplifiedWithKeys;
+}
+
 /** The tables loaded so far, under the names of the full set. */
 export class LoadedAppTransitions implements TranslationSet {
   get keys(): Record<string, TranslationTable> {
-    const keys: Record<string, TranslationTable> = { zh_CN: AppTransitionZhHans.keys };
+    const keys: Record<string, TranslationTable> = { zh_CN: simplifiedTable() };
     const hant = loaded.get("zh_Hant");
     if (hant) Object.assign(keys, { zh_HK: hant, zh_MO: hant, zh_TW: hant });
     const en = loaded.get("en");

@@ -8,6 +8,7 @@ import { LogUtil } from "../../utils/log_util";
 import { jsonLogText } from "../decode_body";
 import { HttpFailure } from "../http_failure";
 import { formFields, queryRecord } from "../request_info";
+import { clockOf } from "../transfer_clock";
 import type { HttpInterceptor } from "./http_interceptor";
 import { maskFields, maskHeaders } from "./log_mask";
 
@@ -29,7 +30,7 @@ function target(config: InternalAxiosRequestConfig | undefined): string {
 export class LogInterceptor implements HttpInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const entry: Record<string, unknown> = {
-      headers: maskHeaders(config.headers.toJSON() as Record<string, unknown>),
+      headers: maskHeaders(clockOf(config)?.headers ?? (config.headers.toJSON() as Record<string, unknown>)),
       query: maskFields(queryRecord(config.params)),
     };
     const body = formFields(config.data);

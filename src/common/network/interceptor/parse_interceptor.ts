@@ -13,7 +13,7 @@ import { HTTP_FAILURE_TEXTS, HttpFailure, HttpFailureKind, type HttpReply } from
 import { HttpUtilEndpointType } from "../http_util_endpoint_type";
 import { buildRequestHeaders } from "../request_headers";
 import { requestInfo } from "../request_info";
-import { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE } from "../transfer_clock";
+import { CONNECT_TIMEOUT_CODE, clockOf, RECEIVE_TIMEOUT_CODE } from "../transfer_clock";
 import type { HttpInterceptor } from "./http_interceptor";
 
 export interface ParseOptions {
@@ -57,7 +57,10 @@ export class ParseInterceptor implements HttpInterceptor {
         this.options.endpointType,
         typeof contentType === "string" && contentType !== "" ? contentType : "application/json",
       );
-      config.headers = new AxiosHeaders(headers);
+      // Sent by the request's clock when it has one (see `transfer_clock.ts`), else through axios.
+      const clock = clockOf(config);
+      if (clock) clock.headers = headers;
+      else config.headers = new AxiosHeaders(headers);
       return config;
     } catch (error) {
       const wrapped = new AxiosError(String(error), undefined, config);
