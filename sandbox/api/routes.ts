@@ -4,6 +4,7 @@ import type { SandboxContext } from "../context";
 import type { HostKind } from "./envelope";
 import { registerConfigRoutes } from "./routes/config";
 import { registerLoginRoutes } from "./routes/login";
+import { registerMomentsRoutes } from "./routes/moments";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUserRoutes } from "./routes/user";
 
@@ -14,6 +15,7 @@ const AREAS: AreaRoutes[] = [
   registerUserRoutes,
   registerLoginRoutes,
   registerConfigRoutes,
+  registerMomentsRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

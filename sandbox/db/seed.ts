@@ -4,9 +4,11 @@
  */
 import type { Database } from "sql.js";
 import { seedLogin } from "./seed_login";
+import { seedMoments } from "./seed_moments";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
 import { seedRooms } from "./seed_rooms";
+import { seedSocial } from "./seed_social";
 import { seedUserWallets } from "./seed_user";
 import { addUser } from "./users";
 
@@ -56,4 +58,6 @@ export function seedDatabase(db: Database): void {
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);
+  seedSocial(db);
+  seedMoments(db);
 }

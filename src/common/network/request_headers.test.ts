@@ -202,6 +202,7 @@ describe("request headers", () => {
         deviceName: async () => "pixel",
         isPhysicalDevice: async () => true,
         releaseVersion: async () => "14",
+        mediumImpact: () => {},
       };
       DevicePlatform.use(shell);
       await expect(new HttpUtil().get("/api/ping")).rejects.toThrow();

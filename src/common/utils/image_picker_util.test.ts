@@ -14,7 +14,11 @@ const file = (path: string, bytes: number[]): PickedFile => ({
 });
 
 function picker(picked: PickedFile | undefined, cropped?: PickedFile | undefined): ImagePickerPort {
-  return { pickImage: vi.fn(async () => picked), cropSquare: vi.fn(async () => cropped) };
+  return {
+    pickImage: vi.fn(async () => picked),
+    cropSquare: vi.fn(async () => cropped),
+    pickVideo: vi.fn(async () => undefined),
+  };
 }
 
 describe("ImagePickerUtil", () => {

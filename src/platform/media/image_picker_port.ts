@@ -10,9 +10,22 @@ export interface SquareCropOptions {
   quality: number;
 }
 
+/** A video the user chose, with what the media library tells of it. */
+export interface PickedVideo {
+  file: PickedFile;
+  /** Its size in pixels, and its length in whole seconds (0 each when the platform cannot tell). */
+  width: number;
+  height: number;
+  durationSeconds: number;
+  /** A still of its first frame as JPEG, when the platform can make one. */
+  thumbnail?: Blob;
+}
+
 export interface ImagePickerPort {
   /** One picture from the source; undefined when the user leaves without one. */
   pickImage(source: ImageSource): Promise<PickedFile | undefined>;
   /** The picture cropped to a locked square, as JPEG; undefined when the user leaves the cropper. */
   cropSquare(file: PickedFile, options: SquareCropOptions): Promise<PickedFile | undefined>;
+  /** One video from the gallery; undefined when the user leaves without one. */
+  pickVideo(): Promise<PickedVideo | undefined>;
 }
