@@ -940,5 +940,13 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "请添加头像": "Please add a profile photo",
     "请添加昵称": "Please add a nickname",
     "请填写生日": "Please add your birthday",
+    "私聊": "Chat",
+    "返回": "Back",
+    "点赞": "Like",
+    "评论": "Comment",
+    "键盘": "Keyboard",
+    "播放": "Play",
+    "添加图片": "Add a picture",
+    "添加视频": "Add a video",
   },
 };

@@ -3,8 +3,9 @@
  * as a full-screen page. A plain page showing the starting picture stands in until the kit's gallery is
  * registered with `setPhotoGalleryView`.
  */
+
 import type { ComponentType } from "react";
-import { Get } from "../../kit";
+import { Get, observer } from "../../kit";
 import { registerSingletonReset } from "../../kit/singleton_resets";
 import { tr } from "../transitions/tr";
 
@@ -16,7 +17,7 @@ export interface PhotoGalleryProps {
 }
 
 /** The starting picture on black; a tap anywhere closes it. */
-function PlainPhotoGallery(props: PhotoGalleryProps) {
+const PlainPhotoGallery = observer(function PlainPhotoGallery(props: PhotoGalleryProps) {
   const url = props.urls[Math.min(Math.max(0, props.initialIndex), props.urls.length - 1)];
   return (
     <button
@@ -41,7 +42,7 @@ function PlainPhotoGallery(props: PhotoGalleryProps) {
       ) : null}
     </button>
   );
-}
+});
 
 let photoGalleryView: ComponentType<PhotoGalleryProps> = PlainPhotoGallery;
 

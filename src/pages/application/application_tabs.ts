@@ -11,7 +11,7 @@ const tabPages = () => import("./application_tab_pages");
 
 export const HomeTab = lazyView(() => tabPages().then((m) => m.HomeView));
 export const PlazaTab = lazyView<{ firstFeed: PlazaFeed }>(() =>
-  tabPages().then((m) => m.PlazaRecommendView),
+  import("../plaza/recommend/plaza_recommend_view").then((m) => m.PlazaRecommendView),
 );
 export const MessagesTab = lazyView(() => tabPages().then((m) => m.MessageConversationView));
 export const MineTab = lazyView(() => tabPages().then((m) => m.MineView));

@@ -10,6 +10,7 @@
  */
 
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
+import { readPublishArguments } from "../../../pages/moments/publish/publish_type";
 import { AppAgreementType } from "../../../pages/web/agreement/app_agreement_type";
 import {
   type FullImageArguments,
@@ -66,7 +67,7 @@ export const APP_ROUTE_ARGUMENTS = {
   "/videoChat/videoChatRoomPage": none,
   "/task": none,
   // moments
-  "/publish": none,
+  "/publish": takes(readPublishArguments),
   // message
   "/message/system": none,
   "/message/moments/like": none,
@@ -116,7 +117,8 @@ export const APP_ROUTE_ARGUMENTS = {
   "/web/fullImage": takes<FullImageArguments>(readFullImageArguments),
   // settings
   "/settings": none,
-  "/settings/report": none,
+  /** The reported user's id (a moment's comment author, a profile). */
+  "/settings/report": mayTake(textMember("userId")),
   "/settings/feedback": none,
   "/settings/aboutUs": none,
   "/settings/permission": none,
