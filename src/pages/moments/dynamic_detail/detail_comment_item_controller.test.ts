@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { addComment } from "../../../../sandbox/db/seed_moments";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { UserUtil } from "../../../common/utils/user_util";
-import { CommentListList } from "../../../models/moments/comment_list_model";
+import { $CommentListListFromJson, type CommentListList } from "../../../models/moments/comment_list_model";
 import { MOMENTS_PATHS, MomentsApi } from "../moments_api";
 import { DetailCommentItemController } from "./detail_comment_item_controller";
 
@@ -17,7 +17,7 @@ function signIn(userId: number): void {
 
 function row(json: Record<string, unknown>) {
   const haptic = vi.fn();
-  const c = new DetailCommentItemController(CommentListList.fromJson(json), {
+  const c = new DetailCommentItemController($CommentListListFromJson(json), {
     api: new MomentsApi(),
     haptic,
   });
