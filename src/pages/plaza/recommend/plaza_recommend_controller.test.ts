@@ -81,6 +81,16 @@ describe("PlazaRecommendController", () => {
     expect(c.moduleType).toBe(feed);
   });
 
+  it("starts its badge at the count the shell built it with", () => {
+    const updates = new MqttUpdates<MqttModel>(() => {});
+    const c = new PlazaRecommendController(
+      PlazaFeed.follow,
+      { mqttUpdates: () => updates, userId: () => "1" },
+      4,
+    );
+    expect(c.followUnread).toBe(4);
+  });
+
   it("switches feeds by the titles", () => {
     const { c } = world();
     c.changeModuleType(PlazaFeed.follow);

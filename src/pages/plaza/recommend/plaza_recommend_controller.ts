@@ -39,8 +39,10 @@ export class PlazaRecommendController extends Controller {
   constructor(
     firstFeed: PlazaFeed,
     private readonly deps: PlazaRecommendDeps = appPlazaRecommendDeps,
+    followUnread = 0,
   ) {
     super();
+    this.followUnread = followUnread;
     this.moduleType = firstFeed === PlazaFeed.follow ? PlazaFeed.follow : PlazaFeed.recommend;
     makeObservable<PlazaRecommendController, "onMqttMessage">(this, {
       moduleType: observable,

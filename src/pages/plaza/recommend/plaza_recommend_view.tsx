@@ -70,9 +70,14 @@ const FeedTitle = observer(function FeedTitle(props: {
 
 export const PlazaRecommendView = observer(function PlazaRecommendView(props: {
   firstFeed: PlazaFeed;
+  /** The shell's follow-unread count when it builds the tab (it builds it anew as the count crosses 1). */
+  followUnread?: number;
   controller?: () => PlazaRecommendController;
 }) {
-  const c = useViewController(props.controller ?? (() => new PlazaRecommendController(props.firstFeed)));
+  const c = useViewController(
+    props.controller ??
+      (() => new PlazaRecommendController(props.firstFeed, undefined, props.followUnread ?? 0)),
+  );
   return (
     <AppBackgroundView color="#FFFFFF">
       <div
