@@ -6,6 +6,7 @@ import { addSession, useHttpSandbox } from "../../../../common/network/http_test
 import { NotificationUtil } from "../../../../common/utils/notification_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { MomentsItemModel } from "../../../../models/moments/moments_item_model";
+import { deleteMoment } from "../../../moments/moment_actions";
 import type { MomentCardDeps } from "../../../moments/moment_card_deps";
 import { MOMENTS_PATHS, MomentsApi } from "../../../moments/moments_api";
 import { MineDynamicImageItemView, MineDynamicVideoItemView } from "./mine_dynamic_item_views";
@@ -64,5 +65,16 @@ describe("the time-line cards", () => {
     expect(heard).toHaveBeenCalledExactlyOnceWith(id);
     expect(env.requests(MOMENTS_PATHS.deleteMoment)[0]?.body).toEqual({ dynamic_id: id });
     expect(screen.getByTestId(`mine-card-${id}`)).toBeTruthy();
+  });
+
+  it("the server deletes only the author's moment: another's stays and nothing is sent", async () => {
+    addSession(env.sb, "tok-mine-2", 10002);
+    UserUtil.instance.token = "tok-mine-2";
+    const heard = vi.fn();
+    NotificationUtil.instance.on("deleteDynamic", heard);
+    expect(await deleteMoment(new MomentsApi(), "50001")).toBe(false);
+    expect(heard).not.toHaveBeenCalled();
+    expect(env.toasts()).toContain("只能删除自己的动态");
+    expect(env.sb.ctx.store.get("SELECT 1 AS x FROM moments WHERE dynamic_id = 50001")).toBeDefined();
   });
 });
