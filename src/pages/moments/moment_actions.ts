@@ -11,13 +11,20 @@ import type { MomentsApi } from "./moments_api";
 /** The named notification sent after a moment was deleted, with its id as text. */
 export const DELETE_DYNAMIC = "deleteDynamic";
 
+/** Moments whose like request runs: a second tap meanwhile does nothing. */
+const pendingLikes = new WeakSet<MomentsItemModel>();
+
 /** Likes the moment when `is_zan` is "0", else unlikes it (any other value counts as liked). */
 export async function likeMoment(api: MomentsApi, moment: MomentsItemModel): Promise<boolean> {
+  if (pendingLikes.has(moment)) return false;
   const type = moment.isZan === "0" ? 1 : -1;
+  pendingLikes.add(moment);
   try {
     await api.like({ dynamicId: moment.dynamicId ?? "" }, type, { hud: true });
   } catch {
     return false; // the HTTP layer has shown the message
+  } finally {
+    pendingLikes.delete(moment);
   }
   runInAction(() => applyMomentLike(moment, type === 1));
   return true;

@@ -95,9 +95,10 @@ describe("the feed cards", () => {
     expect(d.openDetail).not.toHaveBeenCalled();
     await act(async () => {
       fireEvent.click(screen.getByTestId("plaza-card-50001"));
+      fireEvent.click(screen.getByTestId("plaza-card-50001")); // a double tap opens it once
       await vi.waitFor(() => expect(env.requests(MOMENTS_PATHS.baseInfo)).toHaveLength(1));
       await vi.waitFor(() => expect(m.commentNum).not.toBe("0"));
     });
-    expect(d.openDetail).toHaveBeenCalledWith("50001");
+    expect(d.openDetail).toHaveBeenCalledExactlyOnceWith("50001");
   });
 });

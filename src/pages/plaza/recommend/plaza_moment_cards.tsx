@@ -3,6 +3,7 @@
  * text, the pictures (`PlazaImageItemView`) or the video cover (`PlazaVideoItemView`), and the like and
  * comment counts. A tap elsewhere opens the detail page; when it closes, the card reloads its counts.
  */
+import { useRef } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
@@ -34,8 +35,16 @@ const PlazaMomentCard = observer(function PlazaMomentCard(props: CardProps & { m
   const deps = props.deps ?? appMomentCardDeps;
   const id = moment.dynamicId ?? "";
   const urls = (moment.media ?? []).map((m) => m.url ?? "");
+  const opening = useRef(false);
   const openDetail = async () => {
-    await deps.openDetail(id);
+    // A double tap opens the page once.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await deps.openDetail(id);
+    } finally {
+      opening.current = false;
+    }
     await refreshMomentCounts(deps.api, moment);
   };
   return (
