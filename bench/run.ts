@@ -3,6 +3,7 @@
  * run, and each target with whether it was met.
  */
 import { benchHttp } from "./http";
+import { benchMomentsFeed } from "./moments_feed";
 import { benchMqtt } from "./mqtt";
 import { benchRecords } from "./records";
 import { type BenchRow, formatRow, meetsTarget } from "./report";
@@ -13,6 +14,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["http client", benchHttp],
   ["records", benchRecords],
   ["mqtt", benchMqtt],
+  ["moments", benchMomentsFeed],
 ];
 
 const targets: BenchRow[] = [];

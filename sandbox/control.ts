@@ -8,6 +8,7 @@ import { buildRelease, releaseFromControl, upgradeInfoJson } from "./api/app_rel
 import { registerWalletControls } from "./api/wallet_controls";
 import { bodyFields } from "./body";
 import type { ReplyOverride, SandboxContext } from "./context";
+import { addMoment } from "./db/seed_moments";
 import { addSession } from "./db/users";
 import { registerImControls, type SandboxImHub } from "./im/im_controls";
 import type { SandboxMqttBroker } from "./mqtt/broker";
@@ -76,6 +77,31 @@ export function registerControlApi(
       emchat_username: String(user.emchat_username),
       emchat_password: String(user.emchat_password),
     };
+  });
+
+  // Many picture moments (or, with "pictures": 0, text-only ones) of one user at once, for the benchmark.
+  app.post("/__sandbox/moments/bulk", async (req, res) => {
+    const body = bodyFields(req.body);
+    const userId = Number(body.user);
+    const count = Number(body.count);
+    const pictures = body.pictures === 0 ? 0 : 3;
+    if (
+      !Number.isSafeInteger(userId) ||
+      !ctx.store.get("SELECT 1 AS x FROM users WHERE user_id = ?", [userId])
+    )
+      return res.status(404).send({ error: "no such user" });
+    if (!Number.isSafeInteger(count) || count < 1 || count > 5000)
+      return res.status(400).send({ error: "count 1 to 5000" });
+    const media = Array.from({ length: pictures }, () => ({
+      url: "/assets/demo/moment_50031.svg",
+      width: "600",
+      height: "600",
+    }));
+    const now = Date.now();
+    for (let i = 0; i < count; i++) {
+      addMoment(ctx.store, { userId, type: 1, content: `第 ${i + 1} 条动态`, media, createdAt: now + i });
+    }
+    return { ok: true, count };
   });
 
   // Drops every client and starts again on the same port; "downMs" keeps it down that long.

@@ -171,6 +171,7 @@ export function demoAssets(): { path: string; data: string | Uint8Array }[] {
     "assets/demo/interest_answer_305.svg": interestCard(true),
     "assets/demo/lianmai_help.svg": lianmaiHelp(),
     "assets/demo/moment_50031.svg": momentPicture(),
+    "assets/demo/moment_video_cover.svg": momentPicture(true),
   };
   for (const id of DEMO_AVATAR_USERS) pictures[`assets/demo/avatar_${id}.svg`] = avatar(id);
   return [

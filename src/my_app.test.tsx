@@ -113,8 +113,12 @@ describe("MyApp", () => {
     await act(async () => {
       h.idle.tasks[0]?.();
       await vi.waitFor(() => expect(HomeTab.loaded).toBeDefined());
+      // The moments tab's code is a chunk of its own, which may come a little later.
+      await vi.waitFor(() => {
+        for (const tab of [PlazaTab, MessagesTab, MineTab, EndDrawerContent])
+          expect(tab.loaded).toBeDefined();
+      });
     });
-    for (const tab of [PlazaTab, MessagesTab, MineTab, EndDrawerContent]) expect(tab.loaded).toBeDefined();
     expect(h.idle.cancel).not.toHaveBeenCalled();
     h.view.unmount();
     expect(h.idle.cancel).toHaveBeenCalledOnce();

@@ -6,6 +6,9 @@
 // memory ports, empty: a test that needs stored values puts its own ports in place and opens the store.
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
+// The HTTP chain loads with the app's first request; tests load it up front, so no test's first request
+// waits for the module on a busy machine.
+import "./common/network/http_transport";
 import { resetSingletons } from "./kit/singleton_resets";
 import { MemoryPreferences } from "./platform/preferences/memory_preferences";
 import { AppPreferences } from "./platform/preferences/preferences";

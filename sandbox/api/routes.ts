@@ -5,6 +5,7 @@ import type { HostKind } from "./envelope";
 import { registerConfigRoutes } from "./routes/config";
 import { registerGiftRoutes } from "./routes/gift";
 import { registerLoginRoutes } from "./routes/login";
+import { registerMomentsRoutes } from "./routes/moments";
 import { registerPayRoutes } from "./routes/pay";
 import { registerRoomRoutes } from "./routes/room";
 import { registerSettingsRoutes } from "./routes/settings";
@@ -26,6 +27,7 @@ const AREAS: AreaRoutes[] = [
   registerPayRoutes,
   registerRoomRoutes,
   registerShareRoutes,
+  registerMomentsRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

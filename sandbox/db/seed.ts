@@ -5,10 +5,12 @@
 import type { Database } from "sql.js";
 import { seedGifts } from "./seed_gifts";
 import { seedLogin } from "./seed_login";
+import { seedMoments } from "./seed_moments";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
 import { seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedShare } from "./seed_share";
+import { seedSocial } from "./seed_social";
 import { seedUserWallets } from "./seed_user";
 import { seedWallet } from "./seed_wallet";
 import { addUser } from "./users";
@@ -62,5 +64,7 @@ export function seedDatabase(db: Database): void {
   seedOss(db);
   seedGifts(db);
   seedWallet(db);
+  seedSocial(db);
+  seedMoments(db);
   seedShare(db);
 }

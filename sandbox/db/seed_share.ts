@@ -1,7 +1,8 @@
 /**
  * Friends and moments of the sandbox's share sheets: more demo users with IM accounts, the friendships
  * that give the demo users two pages of friends, and two moments of the demo user 10001 (a picture moment
- * and a video moment, whose download is the demo video).
+ * and a video moment, whose download is the demo video), kept in the moments' own table (seed_moments.ts, seeded
+ * first) and published before the moments' demo rows, so they come last in the feeds.
  */
 import type { Database } from "sql.js";
 import { demoAvatar } from "./seed_rooms";
@@ -13,15 +14,6 @@ CREATE TABLE friendships (
   friend_id INTEGER NOT NULL REFERENCES users(user_id),
   added_at INTEGER NOT NULL,
   PRIMARY KEY (user_id, friend_id)
-);
-CREATE TABLE moments (
-  dynamic_id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(user_id),
-  content TEXT NOT NULL DEFAULT '',
-  contenttype INTEGER NOT NULL DEFAULT 1,
-  img TEXT NOT NULL DEFAULT '',
-  video_url TEXT NOT NULL DEFAULT '',
-  deleted INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE moment_shields (
   user_id INTEGER NOT NULL REFERENCES users(user_id),
@@ -95,26 +87,27 @@ export function seedShare(db: Database): void {
     addFriendship(db, 10001, id, base + (i + 1) * 1000);
     if (i < 3) addFriendship(db, 10002, id, base + (i + 1) * 1000);
   });
-  db.run(
-    "INSERT INTO moments (dynamic_id, user_id, content, contenttype, img, video_url) VALUES (?, ?, ?, ?, ?, ?)",
-    [
-      DEMO_MOMENTS.picture.dynamicId,
-      DEMO_MOMENTS.picture.userId,
-      DEMO_MOMENTS.picture.content,
-      DEMO_MOMENTS.picture.contenttype,
-      "/assets/demo/gallery_1.svg",
-      "",
-    ],
-  );
-  db.run(
-    "INSERT INTO moments (dynamic_id, user_id, content, contenttype, img, video_url) VALUES (?, ?, ?, ?, ?, ?)",
-    [
-      DEMO_MOMENTS.video.dynamicId,
-      DEMO_MOMENTS.video.userId,
-      DEMO_MOMENTS.video.content,
-      DEMO_MOMENTS.video.contenttype,
-      "/assets/demo/gallery_2.svg",
-      DEMO_VIDEO_PATH,
-    ],
-  );
+  const publishedAt = Date.UTC(2026, 11, 1, 10, 0, 0);
+  const insert = `INSERT INTO moments (dynamic_id, user_id, type, content, media, cover_url, video_duration, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+  db.run(insert, [
+    DEMO_MOMENTS.picture.dynamicId,
+    DEMO_MOMENTS.picture.userId,
+    DEMO_MOMENTS.picture.contenttype,
+    DEMO_MOMENTS.picture.content,
+    JSON.stringify([{ url: "/assets/demo/gallery_1.svg", width: "600", height: "600" }]),
+    "",
+    0,
+    publishedAt,
+  ]);
+  db.run(insert, [
+    DEMO_MOMENTS.video.dynamicId,
+    DEMO_MOMENTS.video.userId,
+    DEMO_MOMENTS.video.contenttype,
+    DEMO_MOMENTS.video.content,
+    JSON.stringify([{ url: DEMO_VIDEO_PATH, width: 360, height: 640 }]),
+    "/assets/demo/gallery_2.svg",
+    3,
+    publishedAt + 60_000,
+  ]);
 }

@@ -380,16 +380,17 @@ export function karaokeOrder(): string {
   );
 }
 
-/** A moment's picture (600 × 600): a small landscape of hills under a sun. */
-export function momentPicture(): string {
-  return svg(
-    600,
-    600,
+/**
+ * A moment's picture (600 × 600): a small landscape of hills under a sun; with `portrait`, the same
+ * stretched to 600 × 1067, the demo video's cover (its frames are 360 × 640).
+ */
+export function momentPicture(portrait = false): string {
+  const body =
     `<defs>${gradient("s", "#EAD9FF", BLUE, true)}${gradient("h", PURPLE, "#8E6BE0", true)}</defs>` +
-      `<rect width="600" height="600" fill="url(#s)"/>` +
-      circle(430, 170, 70, "#FFE3A3") +
-      `<path d="M0 420Q150 300 300 400T600 380V600H0Z" fill="url(#h)" fill-opacity="0.7"/>` +
-      `<path d="M0 480Q200 400 380 480T600 470V600H0Z" fill="${PINK}" fill-opacity="0.55"/>` +
-      `<path d="M120 150q20 -20 40 0q20 -20 40 0" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>`,
-  );
+    `<rect width="600" height="600" fill="url(#s)"/>` +
+    circle(430, 170, 70, "#FFE3A3") +
+    `<path d="M0 420Q150 300 300 400T600 380V600H0Z" fill="url(#h)" fill-opacity="0.7"/>` +
+    `<path d="M0 480Q200 400 380 480T600 470V600H0Z" fill="${PINK}" fill-opacity="0.55"/>` +
+    `<path d="M120 150q20 -20 40 0q20 -20 40 0" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>`;
+  return portrait ? svg(600, 1067, `<g transform="scale(1 1.7783)">${body}</g>`) : svg(600, 600, body);
 }

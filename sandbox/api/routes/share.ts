@@ -126,12 +126,29 @@ export const registerShareRoutes: AreaRoutes = (host, app, ctx) => {
     return;
   }
 
-  const momentOf = (id: unknown) =>
-    ctx.store.get(
+  /** A moment of the moments' table, with its author and the share card's view of it (picture, video). */
+  const momentOf = (id: unknown) => {
+    const row = ctx.store.get(
       `SELECT m.*, u.nickname, u.head_picture FROM moments m JOIN users u ON u.user_id = m.user_id
-       WHERE m.dynamic_id = ? AND m.deleted = 0`,
+       WHERE m.dynamic_id = ?`,
       [Number.parseInt(fieldText(id), 10) || -1],
     );
+    if (!row) return undefined;
+    let media: { url?: unknown }[] = [];
+    try {
+      const parsed = JSON.parse(text(row.media));
+      if (Array.isArray(parsed)) media = parsed;
+    } catch {}
+    const first = typeof media[0]?.url === "string" ? media[0].url : "";
+    const isVideo = Number(row.type) === 2;
+    const card: Record<string, SqlValue> = {
+      ...row,
+      contenttype: Number(row.type),
+      img: isVideo ? text(row.cover_url) : first,
+      video_url: isVideo ? first : "",
+    };
+    return card;
+  };
 
   app.post("/api/dynamic/inshare", { config: { session: true } }, async (req) => {
     const body = bodyFields(req.body);
@@ -172,14 +189,6 @@ export const registerShareRoutes: AreaRoutes = (host, app, ctx) => {
       moment.dynamic_id ?? null,
       fieldText(body.type),
     ]);
-    return reply(host, null);
-  });
-
-  app.post("/api/dynamic/del_dynamic", { config: { session: true } }, async (req) => {
-    const moment = momentOf(bodyFields(req.body).dynamic_id);
-    if (!moment) return reply(host, null, 0, "动态不存在");
-    if (Number(moment.user_id) !== sessionOf(req)?.userId) return reply(host, null, 0, "无权删除该动态");
-    ctx.store.run("UPDATE moments SET deleted = 1 WHERE dynamic_id = ?", [moment.dynamic_id ?? null]);
     return reply(host, null);
   });
 

@@ -202,6 +202,7 @@ describe("request headers", () => {
         deviceName: async () => "pixel",
         isPhysicalDevice: async () => true,
         releaseVersion: async () => "14",
+        mediumImpact: () => {},
       };
       const browser = DevicePlatform.port;
       DevicePlatform.use(shell);

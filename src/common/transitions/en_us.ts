@@ -968,5 +968,11 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "暂停": "Pause",
     "全屏": "Full screen",
     "播放进度": "Playback position",
+    "私聊": "Chat",
+    "点赞": "Like",
+    "评论": "Comment",
+    "键盘": "Keyboard",
+    "添加图片": "Add a picture",
+    "添加视频": "Add a video",
   },
 };

@@ -26,6 +26,7 @@ function picker(picked: PickedFile | undefined, cropped?: PickedFile | undefined
       const bytes = new Uint8Array(await file.blob.arrayBuffer());
       return decodable.some((d) => d.length <= bytes.length && d.every((b, i) => bytes[i] === b));
     }),
+    pickVideo: vi.fn(async () => undefined),
   };
 }
 

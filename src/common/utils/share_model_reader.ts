@@ -24,15 +24,19 @@ export function readShareMoreFriendArguments(value: unknown): ShareMoreFriendArg
   return shareModel ? { shareModel } : undefined;
 }
 
-/** The argument of "/settings/report": what is reported. */
+/** The argument of "/settings/report": what is reported (a shared item by its id and kind, or a user). */
 export interface ReportArguments {
-  infoId: string;
+  infoId?: string;
   infoType?: number;
+  userId?: string;
 }
 
+/** A report's argument: an item id (with its kind when given) or a user id; anything else is none. */
 export function readReportArguments(value: unknown): ReportArguments | undefined {
-  if (!isJsonObject(value) || typeof value.infoId !== "string") return undefined;
-  return typeof value.infoType === "number"
-    ? { infoId: value.infoId, infoType: value.infoType }
-    : { infoId: value.infoId };
+  if (!isJsonObject(value)) return undefined;
+  const out: ReportArguments = {};
+  if (typeof value.infoId === "string") out.infoId = value.infoId;
+  if (typeof value.infoType === "number") out.infoType = value.infoType;
+  if (typeof value.userId === "string") out.userId = value.userId;
+  return out.infoId !== undefined || out.userId !== undefined ? out : undefined;
 }

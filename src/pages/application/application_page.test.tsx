@@ -95,21 +95,21 @@ describe("the shell page", () => {
   it("the follow-feed count badges the square tab, which then opens on the follow feed", () => {
     mount();
     fireEvent.click(screen.getByTestId("application-tab-1"));
-    expect(screen.getByText("firstFeed=2")).toBeTruthy();
+    expect(screen.getByTestId("plaza-recommend-view").dataset.feed).toBe("2");
     act(() =>
       world.updates.add(
         mqtt(`dynamic_user_${SELF_ID}`, { type: 905091, msg: { dynamic_follow_unread: "3" } }),
       ),
     );
     expect(badge(1).textContent).toBe("3");
-    expect(screen.getByText("firstFeed=1")).toBeTruthy();
+    expect(screen.getByTestId("plaza-recommend-view").dataset.feed).toBe("1");
     act(() =>
       world.updates.add(
         mqtt(`dynamic_user_${SELF_ID}`, { type: 905091, msg: { dynamic_follow_unread: "0" } }),
       ),
     );
     expect(badge(1).textContent).toBe("");
-    expect(screen.getByText("firstFeed=2")).toBeTruthy();
+    expect(screen.getByTestId("plaza-recommend-view").dataset.feed).toBe("2");
   });
 
   it("refuses the system back", () => {

@@ -22,7 +22,11 @@ export const ApplicationPage = observer(function ApplicationPage() {
   const pages: ReactNode[] = [
     <HomeTab key="home" />,
     // Built anew with the feed the follow-feed count chooses.
-    <PlazaTab key={`square-${c.plazaFirstFeed}`} firstFeed={c.plazaFirstFeed} />,
+    <PlazaTab
+      key={`square-${c.plazaFirstFeed}`}
+      firstFeed={c.plazaFirstFeed}
+      followUnread={c.messageUnDynamicCount}
+    />,
     <MessagesTab key="messages" />,
     <MineTab key="mine" />,
   ];

@@ -10,8 +10,8 @@ import type { PlazaFeed } from "./application_controller";
 const tabPages = () => import("./application_tab_pages");
 
 export const HomeTab = lazyView(() => tabPages().then((m) => m.HomeView));
-export const PlazaTab = lazyView<{ firstFeed: PlazaFeed }>(() =>
-  tabPages().then((m) => m.PlazaRecommendView),
+export const PlazaTab = lazyView<{ firstFeed: PlazaFeed; followUnread?: number }>(() =>
+  import("../plaza/recommend/plaza_recommend_view").then((m) => m.PlazaRecommendView),
 );
 export const MessagesTab = lazyView(() => tabPages().then((m) => m.MessageConversationView));
 export const MineTab = lazyView(() => tabPages().then((m) => m.MineView));

@@ -21,4 +21,6 @@ export interface DevicePort {
   isPhysicalDevice(): Promise<boolean>;
   /** The system's release version text, such as "8.1.0" (may hold no digit). */
   releaseVersion(): Promise<string>;
+  /** A medium haptic tap; nothing where the device has none. */
+  mediumImpact(): void;
 }

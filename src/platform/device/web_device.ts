@@ -7,7 +7,8 @@
  * - physical device: true, except under browser automation (`navigator.webdriver`), which counts as
  *   emulated;
  * - release version: the Android version in the user agent ("Android 13" gives "13"), or an empty text
- *   off Android.
+ *   off Android;
+ * - medium haptic tap: a 20 ms `navigator.vibrate` where the browser has it (and allows it).
  */
 import { AppConfig } from "../../common/config/app_config";
 import type { DevicePort, PackageInfo } from "./device_port";
@@ -42,5 +43,15 @@ export class WebDevice implements DevicePort {
 
   async releaseVersion(): Promise<string> {
     return androidReleaseFromUserAgent(navigatorOrNone()?.userAgent ?? "");
+  }
+
+  mediumImpact(): void {
+    const nav = navigatorOrNone();
+    if (typeof nav?.vibrate !== "function") return;
+    try {
+      nav.vibrate(20);
+    } catch {
+      // A browser that refuses vibration (no user gesture yet, or a policy) just does nothing.
+    }
   }
 }

@@ -13,6 +13,17 @@ export interface SquareCropOptions {
   quality: number;
 }
 
+/** A video the user chose, with what the media library tells of it. */
+export interface PickedVideo {
+  file: PickedFile;
+  /** Its size in pixels, and its length in whole seconds (0 each when the platform cannot tell). */
+  width: number;
+  height: number;
+  durationSeconds: number;
+  /** A still of its first frame as JPEG, when the platform can make one. */
+  thumbnail?: Blob;
+}
+
 export interface ImagePickerPort {
   /** One picture from the source; undefined when the user leaves without one. */
   pickImage(source: ImageSource): Promise<PickedFile | undefined>;
@@ -20,4 +31,6 @@ export interface ImagePickerPort {
   cropSquare(file: PickedFile, options: SquareCropOptions): Promise<PickedFile | undefined>;
   /** Whether the platform can decode the file as a picture (by its content, not its name). */
   canDecode(file: PickedFile): Promise<boolean>;
+  /** One video from the gallery; undefined when the user leaves without one. */
+  pickVideo(): Promise<PickedVideo | undefined>;
 }

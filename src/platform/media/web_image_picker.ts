@@ -9,8 +9,9 @@
  */
 import Cropper from "cropperjs";
 import "cropperjs/dist/cropper.css";
-import type { ImagePickerPort, ImageSource, SquareCropOptions } from "./image_picker_port";
+import type { ImagePickerPort, ImageSource, PickedVideo, SquareCropOptions } from "./image_picker_port";
 import type { PickedFile } from "./picked_file";
+import { readVideoFacts } from "./web_video_facts";
 
 /** Decodes `blob` in an image element; true when it loads. */
 function decodesInImage(blob: Blob): Promise<boolean> {
@@ -41,28 +42,12 @@ export class WebImagePicker implements ImagePickerPort {
   }
 
   pickImage(source: ImageSource): Promise<PickedFile | undefined> {
-    return new Promise((resolve) => {
-      const input = document.createElement("input");
-      input.type = "file";
-      input.accept = "image/*";
-      input.setAttribute("data-testid", "image-picker-input");
-      if (source === "camera") input.setAttribute("capture", "environment");
-      input.style.display = "none";
-      let settled = false;
-      const finish = (file: PickedFile | undefined) => {
-        if (settled) return;
-        settled = true;
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener("change", () => {
-        const file = input.files?.[0];
-        finish(file ? { path: file.name, blob: file } : undefined);
-      });
-      input.addEventListener("cancel", () => finish(undefined));
-      document.body.append(input);
-      input.click();
-    });
+    return pickFile("image/*", "image-picker-input", source === "camera");
+  }
+
+  async pickVideo(): Promise<PickedVideo | undefined> {
+    const file = await pickFile("video/*", "video-picker-input", false);
+    return file ? readVideoFacts(file) : undefined;
   }
 
   cropSquare(file: PickedFile, options: SquareCropOptions): Promise<PickedFile | undefined> {
@@ -135,4 +120,30 @@ export class WebImagePicker implements ImagePickerPort {
       });
     });
   }
+}
+
+/** One file from a hidden file input of the given kind; undefined when the chooser closes without one. */
+function pickFile(accept: string, testId: string, camera: boolean): Promise<PickedFile | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = accept;
+    input.setAttribute("data-testid", testId);
+    if (camera) input.setAttribute("capture", "environment");
+    input.style.display = "none";
+    let settled = false;
+    const finish = (file: PickedFile | undefined) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener("change", () => {
+      const file = input.files?.[0];
+      finish(file ? { path: file.name, blob: file } : undefined);
+    });
+    input.addEventListener("cancel", () => finish(undefined));
+    document.body.append(input);
+    input.click();
+  });
 }

@@ -1,13 +1,20 @@
 import type { RoutePage } from "../../../kit";
-import { PlaceholderRoutePage } from "./placeholder_route_page";
+import { lazyRoutePage } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
-/** Routes of the moments area, in table order. Pages not built yet show the placeholder. */
+/** Routes of the moments area, in table order; each page loads on its first opening. */
 export const AppMomentsRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
-    list ??= [{ name: "/publish", page: PlaceholderRoutePage }];
+    list ??= [
+      {
+        name: "/publish",
+        page: lazyRoutePage(() =>
+          import("../../../pages/moments/publish/publish_view").then((m) => m.PublishView),
+        ),
+      },
+    ];
     return list;
   },
 };

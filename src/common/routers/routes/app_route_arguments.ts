@@ -11,6 +11,7 @@
 
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
 import { readCoinDetailsArguments } from "../../../pages/mine/wallet/coin_details/coin_details_type";
+import { readPublishArguments } from "../../../pages/moments/publish/publish_type";
 import {
   type RoomRouteArguments,
   readRoomRouteArguments,
@@ -87,7 +88,7 @@ export const APP_ROUTE_ARGUMENTS = {
   "/videoChat/videoChatRoomPage": none,
   "/task": none,
   // moments
-  "/publish": none,
+  "/publish": takes(readPublishArguments),
   // message
   "/message/system": none,
   "/message/moments/like": none,
@@ -139,6 +140,7 @@ export const APP_ROUTE_ARGUMENTS = {
   "/web/fullImage": takes<FullImageArguments>(readFullImageArguments),
   // settings
   "/settings": none,
+  /** What is reported: a shared item (id and kind) or a user (a moment's or comment's author, a profile). */
   "/settings/report": mayTake(readReportArguments),
   "/settings/feedback": none,
   "/settings/aboutUs": none,

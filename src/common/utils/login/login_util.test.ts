@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hudStore } from "../../../kit/overlay/hud_store";
+import {
+  MOMENTS_FOLLOW_CACHE_KEY,
+  MOMENTS_RECOMMEND_CACHE_KEY,
+} from "../../../models/moments/moments_list_model";
 import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
 import { EventBusUtil } from "../event_bus_util";
 import { CloseRoomBallLogout } from "../events";
@@ -307,6 +311,15 @@ describe("LoginUtil (with the sandbox)", () => {
       expect(ReportOnlineUtil.instance.isRunning).toBe(false);
       expect(hudStore.count).toBe(0);
       expect(h.login.loggedInThisRun).toBe(true);
+    });
+
+    it("removes the moments feeds' cached first pages", async () => {
+      await signIn(tok, 1);
+      await StorageUtil.instance.write(MOMENTS_RECOMMEND_CACHE_KEY, '{"list":[]}');
+      await StorageUtil.instance.write(MOMENTS_FOLLOW_CACHE_KEY, '{"list":[]}');
+      await h.login.logout();
+      expect(StorageUtil.instance.read("string", MOMENTS_RECOMMEND_CACHE_KEY)).toBeUndefined();
+      expect(StorageUtil.instance.read("string", MOMENTS_FOLLOW_CACHE_KEY)).toBeUndefined();
     });
 
     it("after a restart, a logout still removes the remembered sign-in kind", async () => {

@@ -12,6 +12,10 @@ import { AppConfig } from "../../config/app_config";
 import { Get } from "../../../kit";
 import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { LoginThirdType, loginThirdTypeFromCode } from "../../../models/login/login_third_type";
+import {
+  MOMENTS_FOLLOW_CACHE_KEY,
+  MOMENTS_RECOMMEND_CACHE_KEY,
+} from "../../../models/moments/moments_list_model";
 import { AppGoogleSignIn } from "../../../platform/google_sign_in/google_sign_in";
 import type { GoogleSignInPort } from "../../../platform/google_sign_in/google_sign_in_port";
 import { HttpFailure } from "../../network/http_util";
@@ -316,6 +320,9 @@ export class LoginUtil {
     if (options.deleteConversations) await step(() => this.deps.im().deleteAllConversation());
     await step(() => UserUtil.instance.setToken(undefined));
     await step(() => this.setCurrentThreeParty(undefined));
+    // The moments feeds' cached first pages belong to this account: the next one never sees them.
+    await step(() => StorageUtil.instance.remove(MOMENTS_RECOMMEND_CACHE_KEY));
+    await step(() => StorageUtil.instance.remove(MOMENTS_FOLLOW_CACHE_KEY));
     if (failures.length > 0) throw failures[0];
   }
 

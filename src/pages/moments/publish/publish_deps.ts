@@ -1,0 +1,33 @@
+/** The publish page's app defaults. */
+
+import { HudUtil } from "../../../common/utils/hud_util";
+import { OSSUtilConvenience } from "../../../common/utils/oss/oss_util";
+import { ToastUtil } from "../../../common/utils/toast_util";
+import { AppImagePicker } from "../../../platform/media/image_picker";
+import { AppJpegCompressor } from "../../../platform/media/jpeg_compressor";
+import { hideKeyboard } from "../hide_keyboard";
+import { MomentsApi } from "../moments_api";
+import type { PublishDeps } from "./publish_controller";
+import { PublishPublisher } from "./publish_publisher";
+
+export function appPublishDeps(close: () => void): PublishDeps {
+  return {
+    hideKeyboard,
+    pickImage: () => AppImagePicker.port.pickImage("gallery"),
+    pickVideo: () => AppImagePicker.port.pickVideo(),
+    compress: (file, target) =>
+      AppJpegCompressor.port.compress(file, target, {
+        quality: 70,
+        minWidth: 1920,
+        minHeight: 1080,
+        attempts: 5,
+      }),
+    uploadImage: (file) => OSSUtilConvenience.uploadImageToOSS(file),
+    uploadVideo: (file) => OSSUtilConvenience.uploadVideoToOSS(file),
+    showHud: (status) => void HudUtil.show(status === undefined ? {} : { status }),
+    dismissHud: () => void HudUtil.dismiss(),
+    toast: (text) => ToastUtil.show(text),
+    close,
+    publisher: new PublishPublisher(new MomentsApi()),
+  };
+}
