@@ -968,5 +968,7 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "暂停": "Pause",
     "全屏": "Full screen",
     "播放进度": "Playback position",
+    "踢出房间": "Remove from room",
+    "网页": "Web page",
   },
 };

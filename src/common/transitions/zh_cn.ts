@@ -969,5 +969,7 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "暂停": "暂停",
     "全屏": "全屏",
     "播放进度": "播放进度",
+    "踢出房间": "踢出房间",
+    "网页": "网页",
   },
 };

@@ -968,5 +968,7 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "暂停": "暫停",
     "全屏": "全屏",
     "播放进度": "播放進度",
+    "踢出房间": "踢出房間",
+    "网页": "網頁",
   },
 };
