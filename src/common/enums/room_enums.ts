@@ -52,3 +52,9 @@ export enum SwipeDirection {
 export const ROOM_TYPE_RADIO = 46;
 export const ROOM_TYPE_LOVERS = 48;
 export const ROOM_TYPE_KARAOKE = 49;
+
+/** The special role a user card is opened for (stand-in members until the room dialogs land). */
+export enum RoomSpecialRoleType {
+  /** The user of the room linked by the line mic. */
+  lineMicOppositeUser = "lineMicOppositeUser",
+}

@@ -974,5 +974,7 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "键盘": "Keyboard",
     "添加图片": "Add a picture",
     "添加视频": "Add a video",
+    "踢出房间": "Remove from room",
+    "网页": "Web page",
   },
 };

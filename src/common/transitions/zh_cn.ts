@@ -975,5 +975,7 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "键盘": "键盘",
     "添加图片": "添加图片",
     "添加视频": "添加视频",
+    "踢出房间": "踢出房间",
+    "网页": "网页",
   },
 };

@@ -974,5 +974,7 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "键盘": "鍵盤",
     "添加图片": "新增圖片",
     "添加视频": "新增影片",
+    "踢出房间": "踢出房間",
+    "网页": "網頁",
   },
 };

@@ -3,6 +3,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { CloseRoomBallLogout, RemoveRoomBallOnly } from "../../../common/utils/events";
 import { UserUtil } from "../../../common/utils/user_util";
+import { Get } from "../../../kit";
+import { RoomLiveController } from "../child/live/room_live_controller";
+import { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
+import { RoomOnlineController } from "../dialog/room_online_controller";
 import {
   CheckJoinRoom,
   type CheckJoinRoomDeps,
@@ -12,6 +16,7 @@ import {
   ROOM_ROLE_PATH,
   RoomJoinUtil,
 } from "./check_join_room";
+import { appCheckJoinRoomDeps } from "./check_join_room_deps";
 import type { RoomRouteArguments } from "./room_entry_arguments";
 
 /** The door's services, recorded; the dialogs answer as the test says. */
@@ -108,6 +113,23 @@ describe("the room door", () => {
     const door = fakeDoor({ openRoomId: "20001" });
     await CheckJoinRoom.checkBallAndJoinRoomId(false, "20005");
     expect(door.log).toEqual(["waitMinimised", "removeControllers", "route /room"]);
+  });
+
+  it("the app's door removes every room controller, the online list's too, running their close hooks", async () => {
+    const live = Get.put(
+      new RoomLiveController(() => ({ minimizeRoom: () => {}, exitRoom: async () => {} })),
+    );
+    const seats = Get.put(new RoomLiveSeatController({ roomId: () => "20001" }));
+    const online = Get.put(new RoomOnlineController());
+    await appCheckJoinRoomDeps().removeRoomControllers();
+    for (const [c, cls] of [
+      [live, RoomLiveController],
+      [seats, RoomLiveSeatController],
+      [online, RoomOnlineController],
+    ] as const) {
+      expect(c.isClosed).toBe(true);
+      expect(Get.isRegistered(cls)).toBe(false);
+    }
   });
 
   it.each([

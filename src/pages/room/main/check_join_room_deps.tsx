@@ -11,6 +11,7 @@ import { RoomLiveChatController } from "../child/live/room_live_chat_controller"
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
 import { showRoomExitDialog } from "../dialog/room_exit_dialog";
+import { RoomOnlineController } from "../dialog/room_online_controller";
 import type { CheckJoinRoomDeps } from "./check_join_room";
 import { RoomController } from "./room_controller";
 
@@ -26,7 +27,13 @@ export function appCheckJoinRoomDeps(): CheckJoinRoomDeps {
       return room && !room.isClosed ? { roomId: room.state.roomId } : undefined;
     },
     removeRoomControllers: async () => {
-      for (const cls of [RoomController, RoomLiveController, RoomLiveChatController, RoomLiveSeatController])
+      for (const cls of [
+        RoomController,
+        RoomLiveController,
+        RoomLiveChatController,
+        RoomLiveSeatController,
+        RoomOnlineController,
+      ])
         Get.delete(cls, undefined, { force: true });
     },
     waitMinimisedRoomExit: () => MinimisedRoomExit.settle(),

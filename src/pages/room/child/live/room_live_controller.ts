@@ -18,6 +18,8 @@ export class RoomLiveController extends Controller {
   /** The signed-in user waits in the seat queue. */
   isApplyWait = false;
   visibleBgMusicFlag = false;
+  /** Gift, mount and landscape effects are shown; the settings grid flips it. */
+  isEffectOpen = true;
   /** Moves on with every refresh the shell asks for. */
   revision = 0;
   readonly recorder = new StandInRecorder();
@@ -27,6 +29,7 @@ export class RoomLiveController extends Controller {
     makeObservable(this, {
       isApplyWait: observable,
       visibleBgMusicFlag: observable,
+      isEffectOpen: observable,
       revision: observable,
       setApplyWait: action,
       refresh: action,
@@ -98,5 +101,28 @@ export class RoomLiveController extends Controller {
   beginOrEndReportLiveTask(on: boolean): void {
     this.recorder.record("beginOrEndReportLiveTask", on);
     if (!on) RoomSessions.current?.stopReport("live");
+  }
+
+  /** The seat sheet's take-seat item. */
+  goToUpSeat(pitNumber: number): void {
+    this.recorder.record("goToUpSeat", pitNumber);
+  }
+
+  /** Type 1 bans the seat's microphone, 2 lifts the ban. */
+  async requestToggleShutUp(pitNumber: number, type: number): Promise<void> {
+    await this.recorder.run("requestToggleShutUp", pitNumber, type);
+  }
+
+  /** Type 1 locks the seat, 2 unlocks it. */
+  async requestToggleLockSeat(pitNumber: number, type: number): Promise<void> {
+    await this.recorder.run("requestToggleLockSeat", pitNumber, type);
+  }
+
+  async requestCleanHeartbeat(pitNumber: number): Promise<void> {
+    await this.recorder.run("requestCleanHeartbeat", pitNumber);
+  }
+
+  async requestCleanAllHeartbeat(): Promise<void> {
+    await this.recorder.run("requestCleanAllHeartbeat");
   }
 }

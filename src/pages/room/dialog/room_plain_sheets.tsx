@@ -1,0 +1,66 @@
+/**
+ * The room's sheets opened without arguments (and the line-mic panel), plain stand-ins the room dialogs
+ * complete: each shows its title and closes.
+ */
+import { observer } from "mobx-react-lite";
+import { tr } from "../../../common/transitions/tr";
+import { color, w } from "../../../kit/screen/units";
+import { RoomSheet, showRoomDialog, showRoomSheet } from "./room_sheet_frame";
+
+export const RoomOwnerModeView = observer(function RoomOwnerModeView() {
+  return <RoomSheet testId="room-owner-mode" title={tr("房主模式")} />;
+});
+
+export const RoomGreetView = observer(function RoomGreetView() {
+  return <RoomSheet testId="room-greet" title={tr("欢迎语")} />;
+});
+
+export const RoomDurationMainView = observer(function RoomDurationMainView() {
+  return <RoomSheet testId="room-duration-main" title={tr("时长")} />;
+});
+
+export const RoomSeatHistoryView = observer(function RoomSeatHistoryView() {
+  return <RoomSheet testId="room-seat-history" title={tr("麦位流水")} />;
+});
+
+export const RoomMessageView = observer(function RoomMessageView() {
+  return <RoomSheet testId="room-message" title={tr("消息")} />;
+});
+
+export const RoomOrderMicView = observer(function RoomOrderMicView() {
+  return <RoomSheet testId="room-order-mic" title={tr("排麦")} />;
+});
+
+export const RoomChatroomInputView = observer(function RoomChatroomInputView() {
+  return (
+    <RoomSheet testId="room-chatroom-input" title={tr("聊天")}>
+      <input
+        data-testid="room-chatroom-input-field"
+        aria-label={tr("聊天")}
+        placeholder={tr("聊天...")}
+        style={{ height: w(36), fontSize: w(15), color: color("#FF000637") }}
+      />
+    </RoomSheet>
+  );
+});
+
+export const RoomEmojiView = observer(function RoomEmojiView() {
+  return <RoomSheet testId="room-emoji" title={tr("表情")} />;
+});
+
+/** The rooms to link with (room id of this room, and the panel's kind). */
+export const LineMicPanelView = observer(function LineMicPanelView(_props: { roomId: string; type: number }) {
+  return <RoomSheet testId="line-mic-panel" title={tr("跨房连麦")} />;
+});
+
+export const showRoomOwnerModeView = () => showRoomDialog(() => <RoomOwnerModeView />);
+/** A tap outside does not close it. */
+export const showRoomGreetView = () => showRoomDialog(() => <RoomGreetView />, false);
+export const showRoomDurationMainView = () => showRoomDialog(() => <RoomDurationMainView />);
+export const showRoomSeatHistoryView = () => showRoomDialog(() => <RoomSeatHistoryView />);
+export const showRoomMessageView = () => showRoomSheet(() => <RoomMessageView />);
+export const showRoomOrderMicView = () => showRoomSheet(() => <RoomOrderMicView />);
+export const showRoomChatroomInputView = () => showRoomSheet(() => <RoomChatroomInputView />);
+export const showRoomEmojiView = () => showRoomSheet(() => <RoomEmojiView />);
+export const showLineMicPanelView = (roomId: string, type: number) =>
+  showRoomSheet(() => <LineMicPanelView roomId={roomId} type={type} />);
