@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance } from "fastify";
 import { buildRelease, releaseFromControl, upgradeInfoJson } from "./api/app_release";
+import { registerTaskControls } from "./api/routes/task";
 import { bodyFields } from "./body";
 import type { ReplyOverride, SandboxContext } from "./context";
 import { addSession } from "./db/users";
@@ -137,4 +138,6 @@ export function registerControlApi(
     ctx.overrides.set(key, queue);
     return { ok: true, queued: queue.length };
   });
+
+  registerTaskControls(app, ctx);
 }

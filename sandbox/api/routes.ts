@@ -6,6 +6,7 @@ import { registerConfigRoutes } from "./routes/config";
 import { registerLoginRoutes } from "./routes/login";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerSystemRoutes } from "./routes/system";
+import { registerTaskRoutes } from "./routes/task";
 import { registerUserRoutes } from "./routes/user";
 
 export type AreaRoutes = (host: HostKind, app: FastifyInstance, ctx: SandboxContext) => void;
@@ -16,6 +17,7 @@ const AREAS: AreaRoutes[] = [
   registerLoginRoutes,
   registerConfigRoutes,
   registerSettingsRoutes,
+  registerTaskRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -7,6 +7,7 @@ import { seedLogin } from "./seed_login";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
 import { seedRooms } from "./seed_rooms";
+import { seedTasks } from "./seed_tasks";
 import { seedUserWallets } from "./seed_user";
 import { addUser } from "./users";
 
@@ -56,4 +57,5 @@ export function seedDatabase(db: Database): void {
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);
+  seedTasks(db);
 }
