@@ -154,4 +154,11 @@ export class SandboxClient {
     liveSessions: async (user: string): Promise<number> =>
       (await this.call<{ live: number }>("GET", `im/sessions?user=${encodeURIComponent(user)}`)).live,
   };
+
+  /** The task centre: a completed recharge of `amountFen` (fen) for a user. */
+  readonly tasks = {
+    recharge: async (userId: number, amountFen: number): Promise<void> => {
+      await this.call("POST", "tasks/recharge", { userId, amount: amountFen });
+    },
+  };
 }

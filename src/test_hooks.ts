@@ -12,6 +12,7 @@ import { ImUtil } from "./common/utils/im/im_util";
 import { LocaleUtil } from "./common/utils/locale_util";
 import { LoginUtil } from "./common/utils/login/login_util";
 import { MqttUtil } from "./common/utils/mqtt/mqtt_util";
+import { NotificationUtil } from "./common/utils/notification_util";
 import type { OSSResultObject } from "./common/utils/oss/oss_util";
 import { CheckUpgradeUtil } from "./common/utils/upgrade/check_upgrade_util";
 import { UserUtil } from "./common/utils/user_util";
@@ -62,6 +63,8 @@ export interface OrnaTestHooks {
     CheckUpgradeUtil: typeof CheckUpgradeUtil;
     AppAgreementType: typeof AppAgreementType;
   };
+  /** Emits a named notification as a page would (a completed recharge's "rechargeSuccess"). */
+  readonly notifications: { emit(name: string, param?: unknown): void };
 }
 
 /** The name of the global the hooks are put on. */
@@ -137,6 +140,7 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
         import("./common/utils/image_picker_util").then((m) => m.ImagePickerUtil.instance.pickImageToOSS()),
     },
     tools: { CheckUpgradeUtil, AppAgreementType },
+    notifications: { emit: (name, param) => NotificationUtil.instance.emit(name, param) },
   };
   (window as unknown as Record<typeof TEST_HOOKS_GLOBAL, OrnaTestHooks>)[TEST_HOOKS_GLOBAL] = hooks;
   return hooks;

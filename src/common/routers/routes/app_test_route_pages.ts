@@ -17,6 +17,12 @@ function build(): RoutePage[] {
         import("../../transitions/demo/locale_demo_page").then((m) => m.LocaleDemoPage),
       ),
     },
+    {
+      name: "/__tasks",
+      page: lazyRoutePage(() =>
+        import("../../../pages/home/task/task_tabs_test_page").then((m) => m.TaskTabsTestPage),
+      ),
+    },
   ];
 }
 
