@@ -5,7 +5,7 @@ import { TaskType } from "../../../../common/enums/task_type";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { NotificationUtil } from "../../../../common/utils/notification_util";
 import { TASK_LIST_PATH } from "../common/task_list_tab_controller";
-import { flushTimers, signInTaskUser } from "../common/task_sandbox_fixture";
+import { flushTimers, signInTaskUser } from "../testing/task_sandbox_fixture";
 import {
   appTaskAccumulatedDeps,
   RECHARGE_SUCCESS_NOTIFICATION,

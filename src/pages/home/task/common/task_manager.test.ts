@@ -9,9 +9,9 @@ import {
   actionButtonTitle,
   TaskListItemModel,
 } from "../../../../models/task/task_list_item_model";
+import { flushTimers, signInTaskUser } from "../testing/task_sandbox_fixture";
 import { TaskCoinBalanceState } from "./task_coin_balance";
 import { TaskClaimRefused, TaskManager, type TaskObserver } from "./task_manager";
-import { flushTimers, signInTaskUser } from "./task_sandbox_fixture";
 import { TaskTypeExt } from "./task_type_ext";
 
 describe("TaskTypeExt", () => {

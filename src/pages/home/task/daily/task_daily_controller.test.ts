@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { TASK_LIST_PATH } from "../common/task_list_tab_controller";
 import { TaskManager } from "../common/task_manager";
-import { flushTimers, signInTaskUser } from "../common/task_sandbox_fixture";
+import { flushTimers, signInTaskUser } from "../testing/task_sandbox_fixture";
 import { TaskDailyController } from "./task_daily_controller";
 
 const ids = (c: TaskDailyController) => c.list.map((t) => t.id);

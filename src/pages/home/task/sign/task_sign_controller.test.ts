@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { TaskSignListItemModel } from "../../../../models/task/task_sign_list_item_model";
 import { TaskManager } from "../common/task_manager";
-import { flushTimers, signInTaskUser } from "../common/task_sandbox_fixture";
+import { flushTimers, signInTaskUser } from "../testing/task_sandbox_fixture";
 import {
   appTaskSignDeps,
   SIGN_HEAD_INFO_PATH,
