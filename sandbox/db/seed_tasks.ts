@@ -17,6 +17,7 @@ CREATE TABLE user_tasks (
   task_type TEXT NOT NULL,
   position INTEGER NOT NULL,
   name TEXT NOT NULL,
+  name_en TEXT NOT NULL,
   reward_gold INTEGER NOT NULL CHECK (typeof(reward_gold) = 'integer'),
   target_limit INTEGER NOT NULL,
   task_degree INTEGER NOT NULL,
@@ -49,6 +50,8 @@ interface TaskTemplate {
   id: string;
   type: string;
   name: string;
+  /** The name for an English locale. */
+  nameEn: string;
   gold: number;
   target: number;
   degree: number;
@@ -58,34 +61,117 @@ interface TaskTemplate {
 }
 
 export const TASK_TEMPLATES: readonly TaskTemplate[] = [
-  { id: "101", type: TASK_TYPES.daily, name: "进入任意语音房", gold: 10, target: 1, degree: 1, status: "1" },
-  { id: "102", type: TASK_TYPES.daily, name: "送出3次礼物", gold: 20, target: 3, degree: 1, status: "0" },
-  { id: "103", type: TASK_TYPES.daily, name: "分享一次房间", gold: 5, target: 1, degree: 1, status: "2" },
+  {
+    id: "101",
+    type: TASK_TYPES.daily,
+    name: "进入任意语音房",
+    nameEn: "Enter any voice room",
+    gold: 10,
+    target: 1,
+    degree: 1,
+    status: "1",
+  },
+  {
+    id: "102",
+    type: TASK_TYPES.daily,
+    name: "送出3次礼物",
+    nameEn: "Send 3 gifts",
+    gold: 20,
+    target: 3,
+    degree: 1,
+    status: "0",
+  },
+  {
+    id: "103",
+    type: TASK_TYPES.daily,
+    name: "分享一次房间",
+    nameEn: "Share a room",
+    gold: 5,
+    target: 1,
+    degree: 1,
+    status: "2",
+  },
   {
     id: "104",
     type: TASK_TYPES.daily,
     name: "关注一位新朋友",
+    nameEn: "Follow a new friend",
     gold: 8,
     target: 1,
     degree: 1,
     status: "1",
     refusal: "今日奖励已发完，明天再来",
   },
-  { id: "105", type: TASK_TYPES.daily, name: "在线满30分钟", gold: 30, target: 30, degree: 30, status: "1" },
-  { id: "201", type: TASK_TYPES.amount, name: "累计充值6元", gold: 60, target: 6, degree: 0, status: "0" },
-  { id: "202", type: TASK_TYPES.amount, name: "累计充值30元", gold: 300, target: 30, degree: 0, status: "0" },
+  {
+    id: "105",
+    type: TASK_TYPES.daily,
+    name: "在线满30分钟",
+    nameEn: "Be online for 30 minutes",
+    gold: 30,
+    target: 30,
+    degree: 30,
+    status: "1",
+  },
+  {
+    id: "201",
+    type: TASK_TYPES.amount,
+    name: "累计充值6元",
+    nameEn: "Recharge 6 yuan in all",
+    gold: 60,
+    target: 6,
+    degree: 0,
+    status: "0",
+  },
+  {
+    id: "202",
+    type: TASK_TYPES.amount,
+    name: "累计充值30元",
+    nameEn: "Recharge 30 yuan in all",
+    gold: 300,
+    target: 30,
+    degree: 0,
+    status: "0",
+  },
   {
     id: "203",
     type: TASK_TYPES.amount,
     name: "累计充值98元",
+    nameEn: "Recharge 98 yuan in all",
     gold: 1000,
     target: 98,
     degree: 0,
     status: "0",
   },
-  { id: "301", type: TASK_TYPES.days, name: "累计充值1天", gold: 50, target: 1, degree: 0, status: "0" },
-  { id: "302", type: TASK_TYPES.days, name: "累计充值3天", gold: 200, target: 3, degree: 0, status: "0" },
-  { id: "303", type: TASK_TYPES.days, name: "累计充值7天", gold: 800, target: 7, degree: 0, status: "0" },
+  {
+    id: "301",
+    type: TASK_TYPES.days,
+    name: "累计充值1天",
+    nameEn: "Recharge on 1 day",
+    gold: 50,
+    target: 1,
+    degree: 0,
+    status: "0",
+  },
+  {
+    id: "302",
+    type: TASK_TYPES.days,
+    name: "累计充值3天",
+    nameEn: "Recharge on 3 days",
+    gold: 200,
+    target: 3,
+    degree: 0,
+    status: "0",
+  },
+  {
+    id: "303",
+    type: TASK_TYPES.days,
+    name: "累计充值7天",
+    nameEn: "Recharge on 7 days",
+    gold: 800,
+    target: 7,
+    degree: 0,
+    status: "0",
+  },
 ];
 
 /** The one user whose daily list is the footer task alone. */
@@ -116,9 +202,21 @@ export function addTaskCentre(db: RowWriter, userId: number, now = new Date()): 
       : TASK_TEMPLATES;
   templates.forEach((t, position) => {
     db.run(
-      `INSERT INTO user_tasks (user_id, task_id, task_type, position, name, reward_gold, target_limit,
-         task_degree, status, refusal) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [userId, t.id, t.type, position, t.name, t.gold, t.target, t.degree, t.status, t.refusal ?? null],
+      `INSERT INTO user_tasks (user_id, task_id, task_type, position, name, name_en, reward_gold, target_limit,
+         task_degree, status, refusal) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        userId,
+        t.id,
+        t.type,
+        position,
+        t.name,
+        t.nameEn,
+        t.gold,
+        t.target,
+        t.degree,
+        t.status,
+        t.refusal ?? null,
+      ],
     );
   });
   db.run("INSERT INTO user_task_recharge (user_id, amount_fen, days) VALUES (?, 0, 0)", [userId]);

@@ -9,6 +9,7 @@
  *   header, the total in 元 or in days.
  * - POST "/api/twenty_one_sign/head_info" and "/api/twenty_one_sign/list_info": the 21 days, today with
  *   "is_now" "1".
+ * Names, reward lines, labels and header texts follow the request's language; refusals are Chinese.
  * - POST "/api/twenty_one_sign/go_sign" {sign_date, type}: type "1" signs today only, type "2" makes up
  *   a missed day only; answers {gold}. Today signed again: -857; any other day or type: -856.
  * The loopback control `POST /__sandbox/tasks/recharge {userId, amount}` (amount in fen) stands for a
@@ -28,6 +29,7 @@ import type { SandboxStore } from "../../db/store";
 import { addWallet, creditWallet, walletOf } from "../../db/wallets";
 import { sessionOf } from "../auth";
 import { reply } from "../envelope";
+import { replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
 
 type Row = Record<string, SqlValue>;
@@ -35,12 +37,12 @@ type Row = Record<string, SqlValue>;
 const REFUSED = -856;
 const ALREADY_SIGNED = -857;
 
-function taskJson(row: Row) {
+function taskJson(row: Row, en: boolean) {
   return {
     id: String(row.task_id),
-    name: String(row.name),
+    name: String(en ? row.name_en : row.name),
     reward_type: "1",
-    reward_desc: `金币+${row.reward_gold}`,
+    reward_desc: en ? `Coins +${row.reward_gold}` : `金币+${row.reward_gold}`,
     reward_number: String(row.reward_gold),
     reward_cover: SIGN_REWARD_PICTURE,
     target_limit: String(row.target_limit),
@@ -56,17 +58,17 @@ function payGold(store: SandboxStore, userId: number, gold: number): string {
   return String(walletOf(store, userId).gold);
 }
 
-function signDayJson(row: Row) {
+function signDayJson(row: Row, en: boolean) {
   const index = Number(row.day_index);
   return {
-    sign_date_index: `第${index + 1}天`,
+    sign_date_index: en ? `Day ${index + 1}` : `第${index + 1}天`,
     sign_date: String(row.sign_date),
     status: String(row.status),
     status_desc: "",
     reward_icon: SIGN_REWARD_PICTURE,
-    reward_name: "金币",
+    reward_name: en ? "Coins" : "金币",
     reward_count: String(row.reward_gold),
-    reward_unit: "个",
+    reward_unit: en ? "" : "个",
     is_now: index === SIGN_TODAY_INDEX ? "1" : "0",
   };
 }
@@ -87,7 +89,8 @@ export const registerTaskRoutes: AreaRoutes = (host, app, ctx) => {
       "SELECT * FROM user_tasks WHERE user_id = ? AND task_type = ? ORDER BY position",
       [userId, type],
     );
-    return reply(host, { list: rows.map(taskJson) });
+    const en = replyLanguage(req) === "en";
+    return reply(host, { list: rows.map((row) => taskJson(row, en)) });
   });
 
   app.post("/api/task/daily_tasks/receive_everyday_reward", session, async (req) => {
@@ -110,11 +113,19 @@ export const registerTaskRoutes: AreaRoutes = (host, app, ctx) => {
     const totals = ctx.store.get("SELECT * FROM user_task_recharge WHERE user_id = ?", [userId]);
     const amountFen = Number(totals?.amount_fen ?? 0);
     const total = days ? String(totals?.days ?? 0) : (amountFen / 100).toString();
+    const en = replyLanguage(req) === "en";
+    const explain = days
+      ? en
+        ? "A recharge of any amount counts its day"
+        : "每天充值任意金额记为1天"
+      : en
+        ? "The more you recharge, the more you get"
+        : "充值越多，奖励越丰厚";
     return reply(host, {
       info: {
         total_recharge: total,
-        task_reward_description: "已累计充值",
-        task_reward_explain: days ? "每天充值任意金额记为1天" : "充值越多，奖励越丰厚",
+        task_reward_description: en ? "Recharged " : "已累计充值",
+        task_reward_explain: explain,
       },
     });
   };
@@ -127,11 +138,12 @@ export const registerTaskRoutes: AreaRoutes = (host, app, ctx) => {
       "SELECT COUNT(*) AS n FROM user_sign_days WHERE user_id = ? AND status IN ('1', '3')",
       [userId],
     );
+    const en = replyLanguage(req) === "en";
     return reply(host, {
       info: {
         total_recharge: String(signed?.n ?? 0),
-        task_reward_description: "天已签到",
-        task_reward_explain: "连续签到21天，领取丰厚大奖",
+        task_reward_description: en ? " days signed in" : "天已签到",
+        task_reward_explain: en ? "Sign in for 21 days for the grand prize" : "连续签到21天，领取丰厚大奖",
       },
     });
   });
@@ -139,7 +151,8 @@ export const registerTaskRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/twenty_one_sign/list_info", session, async (req) => {
     const userId = userOf(req);
     const rows = ctx.store.all("SELECT * FROM user_sign_days WHERE user_id = ? ORDER BY day_index", [userId]);
-    return reply(host, { list: rows.map(signDayJson) });
+    const en = replyLanguage(req) === "en";
+    return reply(host, { list: rows.map((row) => signDayJson(row, en)) });
   });
 
   app.post("/api/twenty_one_sign/go_sign", session, async (req) => {
