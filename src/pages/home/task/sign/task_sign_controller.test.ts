@@ -14,6 +14,11 @@ import {
 
 const SIGN_PATH = "/api/twenty_one_sign/go_sign";
 
+/** Waits (up to 3 s) until `done` holds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+}
+
 describe("signGridRows", () => {
   it("gives twenty-one days five rows of four and a last row of one (the double cell)", () => {
     const rows = signGridRows(Array.from({ length: 21 }, (_, i) => i));
@@ -85,8 +90,8 @@ describe("TaskSignController", () => {
     c.onRepairSignTap();
     expect(c.showRepairButton).toBe(false);
     c.onRepairSignTap(); // an empty queue: nothing
+    await until(() => tips.length === 3);
     await flushTimers();
-    await new Promise((r) => setTimeout(r, 100));
     const sent = env.requests(SIGN_PATH).map((r) => r.body);
     expect(sent.map((b) => (b as Record<string, string>).type)).toEqual(["2", "2", "2"]);
     expect(sent.map((b) => (b as Record<string, string>).sign_date)).toEqual(
@@ -103,7 +108,7 @@ describe("TaskSignController", () => {
       const { c, tips } = await loaded();
       await env.queue("new", SIGN_PATH, { code, message: "补签失败了" });
       c.onRepairSignTap();
-      await new Promise((r) => setTimeout(r, 80));
+      await until(() => env.toasts().includes("补签失败了"));
       expect(c.list[2]?.status).toBe("2");
       expect(c.repairSignList.map((d) => d.signDateIndex)).toEqual(["第6天", "第9天"]);
       expect(tips).toEqual([]);
