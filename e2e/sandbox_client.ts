@@ -182,4 +182,11 @@ export class SandboxClient {
     /** Who is in which voice room. */
     presence: (): Promise<{ userId: number; roomId: number }[]> => this.call("GET", "room/presence"),
   };
+
+  /** The task centre: a completed recharge of `amountFen` (fen) for a user. */
+  readonly tasks = {
+    recharge: async (userId: number, amountFen: number): Promise<void> => {
+      await this.call("POST", "tasks/recharge", { userId, amount: amountFen });
+    },
+  };
 }

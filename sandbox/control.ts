@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance } from "fastify";
 import { buildRelease, releaseFromControl, upgradeInfoJson } from "./api/app_release";
+import { registerTaskControls } from "./api/routes/task";
 import { registerWalletControls } from "./api/wallet_controls";
 import { bodyFields } from "./body";
 import type { ReplyOverride, SandboxContext } from "./context";
@@ -173,4 +174,6 @@ export function registerControlApi(
     ctx.overrides.set(key, queue);
     return { ok: true, queued: queue.length };
   });
+
+  registerTaskControls(app, ctx);
 }

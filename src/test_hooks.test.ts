@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBusUtil } from "./common/utils/event_bus_util";
 import { EMUserLogin } from "./common/utils/events";
 import { ImUtil } from "./common/utils/im/im_util";
+import { NotificationUtil } from "./common/utils/notification_util";
 import { toastStore } from "./kit/overlay/toast_store";
 import { HubIm } from "./platform/im/hub_im";
 import { AppIm } from "./platform/im/im";
@@ -54,6 +55,7 @@ describe("the browser tests' hooks", () => {
         "pay",
         "room",
         "eventBus",
+        "notifications",
       ].sort(),
     );
     expect(hooks.room.heartbeatRoomId).toBeUndefined();
@@ -90,6 +92,14 @@ describe("the browser tests' hooks", () => {
     EventBusUtil.eventBus.fire(new EMUserLogin("im10002"));
     await vi.waitFor(() => expect(hooks.im.connection).toEqual(["onUserLogin failed", "onUserLogin"]));
     expect(util).toBe(ImUtil.instance);
+  });
+
+  it("emits a named notification to its listeners with its argument", () => {
+    const hooks = installTestHooks([]);
+    const heard: unknown[] = [];
+    NotificationUtil.instance.on("rechargeSuccess", (p) => heard.push(p));
+    hooks.notifications.emit("rechargeSuccess", { taskID: "201" });
+    expect(heard).toEqual([{ taskID: "201" }]);
   });
 
   it("are known to the entry point alone: no product module registers or reads a hook", () => {

@@ -14,6 +14,7 @@ import { ImUtil } from "./common/utils/im/im_util";
 import { LocaleUtil } from "./common/utils/locale_util";
 import { LoginUtil } from "./common/utils/login/login_util";
 import { MqttUtil } from "./common/utils/mqtt/mqtt_util";
+import { NotificationUtil } from "./common/utils/notification_util";
 import type { OSSResultObject } from "./common/utils/oss/oss_util";
 import { RoomHeartBeatSingleManager } from "./common/utils/room/room_heart_beat_single_manager";
 import { RoomSessions } from "./common/utils/room/room_session";
@@ -104,6 +105,8 @@ export interface OrnaTestHooks {
   readonly pay: PayTestHook;
   readonly room: RoomTestHook;
   readonly eventBus: EventBusTestHook;
+  /** Emits a named notification as a page would (a completed recharge's "rechargeSuccess"). */
+  readonly notifications: { emit(name: string, param?: unknown): void };
 }
 
 /** The name of the global the hooks are put on. */
@@ -218,6 +221,7 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
       },
       listenerCount: () => EventBusUtil.eventBus.listenerCount(),
     },
+    notifications: { emit: (name, param) => NotificationUtil.instance.emit(name, param) },
   };
   (window as unknown as Record<typeof TEST_HOOKS_GLOBAL, OrnaTestHooks>)[TEST_HOOKS_GLOBAL] = hooks;
   return hooks;

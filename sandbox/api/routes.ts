@@ -11,6 +11,7 @@ import { registerRoomRoutes } from "./routes/room";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
 import { registerSystemRoutes } from "./routes/system";
+import { registerTaskRoutes } from "./routes/task";
 import { registerUserRoutes } from "./routes/user";
 import { registerWalletRoutes } from "./routes/wallet";
 
@@ -28,6 +29,7 @@ const AREAS: AreaRoutes[] = [
   registerRoomRoutes,
   registerShareRoutes,
   registerMomentsRoutes,
+  registerTaskRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

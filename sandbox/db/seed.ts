@@ -11,6 +11,7 @@ import { seedPayments } from "./seed_payments";
 import { seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedShare } from "./seed_share";
 import { seedSocial } from "./seed_social";
+import { seedTasks } from "./seed_tasks";
 import { seedUserWallets } from "./seed_user";
 import { seedWallet } from "./seed_wallet";
 import { addUser } from "./users";
@@ -67,4 +68,5 @@ export function seedDatabase(db: Database): void {
   seedSocial(db);
   seedMoments(db);
   seedShare(db);
+  seedTasks(db);
 }

@@ -28,6 +28,12 @@ function build(): RoutePage[] {
         import("../../../pages/room/test_door/rooms_test_page").then((m) => m.RoomsTestPage),
       ),
     },
+    {
+      name: "/__tasks",
+      page: lazyRoutePage(() =>
+        import("../../../pages/home/task/task_tabs_test_page").then((m) => m.TaskTabsTestPage),
+      ),
+    },
   ];
 }
 

@@ -1,0 +1,65 @@
+/** The per-tab colour set of the task centre, put above a tab's content and read by the common views. */
+import { createContext, type ReactNode, useContext } from "react";
+
+export interface TaskUITheme {
+  /** Item names, reward lines, sign-in day labels and the text of an enabled action button. */
+  mainColor: string;
+  /** Top-to-bottom gradient behind a task item's reward picture. */
+  iconBackgroundColors: readonly string[];
+  /** Left-to-right gradient frame around an enabled action button. */
+  buttonBorderColors: readonly string[];
+}
+
+/** The pale fill of the centre's cards, enabled buttons, sign-in days and reward dialog. */
+export const TASK_PALE_CARD_COLORS: readonly string[] = ["#FFFBECFF", "#FFFFFFFF", "#FFEFEFFB"];
+
+const BLACK = "#FF000000";
+const DEFAULT_THEME: TaskUITheme = Object.freeze({
+  mainColor: BLACK,
+  iconBackgroundColors: Object.freeze([BLACK, BLACK]),
+  buttonBorderColors: Object.freeze([BLACK, BLACK]),
+});
+
+export const TaskUIThemes = {
+  daily: {
+    mainColor: "#FF6352FF",
+    iconBackgroundColors: ["#80C586FD", "#80ADC8FF"],
+    buttonBorderColors: ["#FFC586FD", "#FFADC8FF"],
+  },
+  accumulatedAmount: {
+    mainColor: "#FFFF811B",
+    iconBackgroundColors: ["#80FDBC86", "#80FFD7AD"],
+    buttonBorderColors: ["#FFFDBC86", "#FFFFD7AD"],
+  },
+  accumulatedDays: {
+    mainColor: "#FF3985FF",
+    iconBackgroundColors: ["#80258BFF", "#80549EFF"],
+    buttonBorderColors: ["#FF258BFF", "#FF549EFF"],
+  },
+  onlineDuration: {
+    mainColor: "#FF26A365",
+    iconBackgroundColors: ["#8041C946", "#8067D765"],
+    buttonBorderColors: ["#FF41C946", "#FF67D765"],
+  },
+  sign: {
+    mainColor: "#FFF952FF",
+    iconBackgroundColors: [BLACK, BLACK],
+    buttonBorderColors: ["#FFFD86C3", "#FFE8ADFF"],
+  },
+} as const satisfies Record<string, TaskUITheme>;
+
+const TaskUIThemeContext = createContext<TaskUITheme>(DEFAULT_THEME);
+
+export function TaskUIThemeProvider(props: { theme: TaskUITheme; children: ReactNode }) {
+  return <TaskUIThemeContext.Provider value={props.theme}>{props.children}</TaskUIThemeContext.Provider>;
+}
+
+export const TaskUITheme = {
+  /** The all-black theme of views that no tab theme is above. */
+  defaultTheme: DEFAULT_THEME,
+  /** The nearest theme above the calling view, else the all-black default. */
+  of(): TaskUITheme {
+    // biome-ignore lint/correctness/useHookAtTopLevel: `of` is a hook by another name, called from views
+    return useContext(TaskUIThemeContext);
+  },
+};

@@ -1,0 +1,23 @@
+/** Test helper: a fresh sandbox user with a wallet, signed in, so each case claims from its own tasks. */
+import { addUser } from "../../../../../sandbox/db/users";
+import { addWallet } from "../../../../../sandbox/db/wallets";
+import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
+import { addSession } from "../../../../common/network/http_test_sandbox";
+import { UserUtil } from "../../../../common/utils/user_util";
+
+let nextUserId = 30100;
+
+/** Adds a user with `gold` coins and signs the app in as that user; answers the user id. */
+export async function signInTaskUser(env: HttpTestEnv, gold = 100): Promise<number> {
+  nextUserId += 1;
+  const userId = nextUserId;
+  addUser(env.sb.ctx.store, { userId, userCode: String(userId * 10) });
+  addWallet(env.sb.ctx.store, userId, { gold });
+  const token = `task-token-${userId}`;
+  addSession(env.sb, token, userId);
+  await UserUtil.instance.setToken(token);
+  return userId;
+}
+
+/** Lets every zero-delay task scheduled so far run. */
+export const flushTimers = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
