@@ -105,6 +105,7 @@ describe("moments", () => {
 
     // B reopens the moment and unfolds the reply under the comment.
     await b.page.getByTestId("dynamic-detail-back").click();
+    await b.page.getByTestId("dynamic-detail-body").waitFor({ state: "detached" });
     await b.page.getByTestId(`plaza-card-content-${id}`).click();
     await b.page.getByTestId(`comment-unfold-${commentId}`).click();
     const reply = b.page.getByTestId(`comment-replies-${commentId}`).getByText("谢谢😀");

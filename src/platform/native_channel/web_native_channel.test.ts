@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { NativeChannel } from "./native_channel";
 import { APPLICATION_WILL_TERMINATE } from "./native_channel_port";
 import { NativeMethodNotImplemented } from "./native_method_handlers";

@@ -75,6 +75,26 @@ describe("SimpleEasyRefresher", () => {
     },
   );
 
+  it("captures a mouse only once it pulls, so a click on a row at the top still reaches the row", () => {
+    const onRefresh = vi.fn(async () => {});
+    render(
+      <SimpleEasyRefresher
+        controller={new EasyRefreshController()}
+        onRefresh={onRefresh}
+        child={<p>rows</p>}
+      />,
+    );
+    const el = screen.getByTestId("easy-refresher");
+    const capture = vi.fn();
+    el.setPointerCapture = capture;
+    pointer(el, "pointerDown", "mouse", 0);
+    pointer(el, "pointerMove", "mouse", 2);
+    expect(capture).not.toHaveBeenCalled();
+    pointer(el, "pointerMove", "mouse", 40);
+    expect(capture).toHaveBeenCalledWith(7);
+    pointer(el, "pointerUp", "mouse", 40);
+  });
+
   it("a pull the browser takes over (cancelled) or a right-button drag refreshes nothing", () => {
     const controller = new EasyRefreshController();
     const onRefresh = vi.fn(async () => {});

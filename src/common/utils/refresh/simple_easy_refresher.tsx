@@ -181,8 +181,6 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     const header = onRefresh !== undefined && at.atTop && !refreshing;
     const footer = canPullFooter && at.atEnd && !refreshing;
     gesture.current = { pointerId: e.pointerId, startY: e.clientY, header, footer, dragged: false };
-    // A mouse or a pen keeps pulling outside the list (a finger is kept by the browser).
-    if ((header || footer) && e.pointerType !== "touch") e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   /** Lets go of the pulls a gesture held: the header's, the footer's, or both. */
   const releasePulls = (g: Pull) => {
@@ -199,7 +197,13 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     const g = gesture.current;
     if (!g || g.pointerId !== e.pointerId) return;
     const dy = e.clientY - g.startY;
-    if (Math.abs(dy) > DRAG_SLOP_PX) g.dragged = true;
+    if (!g.dragged && Math.abs(dy) > DRAG_SLOP_PX) {
+      g.dragged = true;
+      // Once it is a pull, a mouse or a pen keeps pulling outside the list (a finger is kept by the
+      // browser). Not before: a captured pointer's click lands on the list, not on the row tapped.
+      if ((g.header || g.footer) && e.pointerType !== "touch")
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     const offset = designPixels(Math.abs(dy)) * PULL_FRICTION;
     if (g.header && dy > 0) {
       setPull(offset);

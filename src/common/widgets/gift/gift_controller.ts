@@ -3,7 +3,7 @@
  * and the count presets, and the give requests. The tab pages, the bottom bar and the receiver row find it
  * in the registry (`Get.find(GiftController)`) and write their choices into it.
  */
-import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { Controller } from "../../../kit/controller";
 import { GiftCountModel } from "../../../models/gift/gift_count_model";
 import type { GiftModel } from "../../../models/gift/gift_model";

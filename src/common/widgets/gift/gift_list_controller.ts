@@ -1,5 +1,5 @@
 /** The gift tab: the gift wall of the room and the blind-box rules; a tap writes the panel's gift. */
-import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { Controller } from "../../../kit/controller";
 import { Get } from "../../../kit/get";
 import { GiftBlindBoxModel } from "../../../models/gift/gift_blind_box_model";

@@ -1,5 +1,5 @@
 /** The backpack tab: the user's items and their total value; a tap writes the panel's item. */
-import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
 import { JsonReadError, type ReplyReader } from "../../../generated/json/base/json_record";
 import { Controller } from "../../../kit/controller";

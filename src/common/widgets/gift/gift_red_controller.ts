@@ -1,5 +1,5 @@
 /** The red-envelope tab: the two kinds and the amounts of each, loaded once per kind. */
-import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
+import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Controller } from "../../../kit/controller";
 import { type GiftRedListItemModel, giftRedListFromReply } from "../../../models/gift/gift_red_list_model";
 import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";

@@ -1,7 +1,7 @@
 /** Phone binding, pushed by the login page (no route name) with the WeChat account's open id. */
 import { tr } from "../../../common/transitions/tr";
 import { observer, useController } from "../../../kit";
-import { color, w } from "../../../kit/screen/units";
+import { w } from "../../../kit/screen/units";
 import { LoginButton } from "../components/login_button";
 import { LoginCodeButton } from "../components/login_code_button";
 import { LoginBody, LoginScaffold } from "../components/login_scaffold";
