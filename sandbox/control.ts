@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance } from "fastify";
 import { buildRelease, releaseFromControl, upgradeInfoJson } from "./api/app_release";
+import { reportsOf } from "./api/routes/reports";
 import { bodyFields } from "./body";
 import type { ReplyOverride, SandboxContext } from "./context";
 import { addSession } from "./db/users";
@@ -117,6 +118,8 @@ export function registerControlApi(
     ctx.appRelease = undefined;
     return { ok: true };
   });
+
+  app.get("/__sandbox/reports", async () => reportsOf(ctx.store));
 
   app.post("/__sandbox/reply", async (req, res) => {
     const body = bodyFields(req.body);

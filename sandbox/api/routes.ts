@@ -4,7 +4,9 @@ import type { SandboxContext } from "../context";
 import type { HostKind } from "./envelope";
 import { registerConfigRoutes } from "./routes/config";
 import { registerLoginRoutes } from "./routes/login";
+import { registerReportRoutes } from "./routes/reports";
 import { registerSettingsRoutes } from "./routes/settings";
+import { registerSocialRoutes } from "./routes/social";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUserRoutes } from "./routes/user";
 
@@ -16,6 +18,8 @@ const AREAS: AreaRoutes[] = [
   registerLoginRoutes,
   registerConfigRoutes,
   registerSettingsRoutes,
+  registerReportRoutes,
+  registerSocialRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

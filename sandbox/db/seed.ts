@@ -3,10 +3,13 @@
  * fresh start is always the same world.
  */
 import type { Database } from "sql.js";
+import { seedHelp } from "./seed_help";
 import { seedLogin } from "./seed_login";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
+import { seedReports } from "./seed_reports";
 import { seedRooms } from "./seed_rooms";
+import { seedSocial } from "./seed_social";
 import { seedUserWallets } from "./seed_user";
 import { addUser } from "./users";
 
@@ -56,4 +59,7 @@ export function seedDatabase(db: Database): void {
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);
+  seedReports(db);
+  seedSocial(db);
+  seedHelp(db);
 }

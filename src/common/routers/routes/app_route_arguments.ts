@@ -10,6 +10,7 @@
  */
 
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
+import { readReportArguments } from "../../../pages/mine/settings/report/report_arguments";
 import { AppAgreementType } from "../../../pages/web/agreement/app_agreement_type";
 import {
   type FullImageArguments,
@@ -116,7 +117,7 @@ export const APP_ROUTE_ARGUMENTS = {
   "/web/fullImage": takes<FullImageArguments>(readFullImageArguments),
   // settings
   "/settings": none,
-  "/settings/report": none,
+  "/settings/report": mayTake(readReportArguments),
   "/settings/feedback": none,
   "/settings/aboutUs": none,
   "/settings/permission": none,

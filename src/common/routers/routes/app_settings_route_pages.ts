@@ -15,7 +15,12 @@ export const AppSettingsRoutePages = {
           import("../../../pages/mine/settings/settings/settings_view").then((m) => m.SettingsView),
         ),
       },
-      { name: "/settings/report", page: PlaceholderRoutePage },
+      {
+        name: "/settings/report",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/report/report_page").then((m) => m.ReportPage),
+        ),
+      },
       { name: "/settings/feedback", page: PlaceholderRoutePage },
       {
         name: "/settings/aboutUs",
