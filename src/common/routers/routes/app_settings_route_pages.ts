@@ -34,7 +34,12 @@ export const AppSettingsRoutePages = {
           import("../../../pages/mine/settings/permission/permission_view").then((m) => m.PermissionView),
         ),
       },
-      { name: "/settings/blacklist", page: PlaceholderRoutePage },
+      {
+        name: "/settings/blacklist",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/blacklist/blacklist_view").then((m) => m.BlacklistView),
+        ),
+      },
       {
         name: "/settings/language",
         page: lazyRoutePage(() =>
