@@ -21,7 +21,12 @@ export const AppSettingsRoutePages = {
           import("../../../pages/mine/settings/report/report_page").then((m) => m.ReportPage),
         ),
       },
-      { name: "/settings/feedback", page: PlaceholderRoutePage },
+      {
+        name: "/settings/feedback",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/feedback/feedback_view").then((m) => m.FeedbackView),
+        ),
+      },
       {
         name: "/settings/aboutUs",
         page: lazyRoutePage(() =>
