@@ -1,4 +1,5 @@
 import type { RoutePage } from "../../../kit";
+import { lazyRoutePage } from "./lazy_route_page";
 import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
@@ -21,7 +22,10 @@ export const AppMineRoutePages = {
       { name: "/mine/guild/mine", page: PlaceholderRoutePage },
       { name: "/mine/guild/money", page: PlaceholderRoutePage },
       { name: "/mine/guild/newInWeek", page: PlaceholderRoutePage },
-      { name: "/mine/help", page: PlaceholderRoutePage },
+      {
+        name: "/mine/help",
+        page: lazyRoutePage(() => import("../../../pages/mine/help/help_view").then((m) => m.HelpView)),
+      },
       { name: "/mine/realAuth", page: PlaceholderRoutePage },
       { name: "/mine/realPersonAuth", page: PlaceholderRoutePage },
       { name: "/mine/relationship", page: PlaceholderRoutePage },
