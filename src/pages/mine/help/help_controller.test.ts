@@ -39,6 +39,25 @@ describe("HelpController (with the sandbox)", () => {
     return c;
   }
 
+  it("a tab asked for before the categories arrive loads nothing and is loaded once they have", async () => {
+    await env.queue("old", HELP_TYPE_PATH, {
+      delay: 50,
+      data: [{ article_cat_id: "1", cat_name: "账号问题", icon: "" }],
+    });
+    const token = `help-${Math.random()}`;
+    addSession(env.sb, token, 10001);
+    UserUtil.instance.token = token;
+    const c = new HelpController();
+    c.start();
+    await c.requestQADetail(0);
+    expect(env.requests(HELP_ARTICLE_PATH)).toHaveLength(0);
+    await c.opened;
+    await c.requestQADetail(0);
+    expect(env.requests(HELP_ARTICLE_PATH).map((r) => r.body)).toEqual([{ article_cat_id: "1" }]);
+    expect(c.listFor(0).articles).toHaveLength(2);
+    c.close();
+  });
+
   it("one tab per category in order; each tab's articles load once, by its category id", async () => {
     const c = await open(10001);
     expect(c.types.map((t) => t.catName)).toEqual(["账号问题", "充值问题", "房间问题"]);

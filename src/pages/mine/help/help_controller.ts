@@ -130,18 +130,21 @@ export class HelpController extends Controller {
     if (index >= 0 && index < this.types.length) this.selectedIndex = index;
   }
 
-  /** The tab's list, made on first use. */
+  /** The tab's list, made on first use (an empty one, not kept, for a tab that does not exist). */
   listFor(index: number): HelpListState {
+    const type = this.types[index];
+    if (!type) return new HelpListState("");
     let list = this.lists.get(index);
     if (!list) {
-      list = new HelpListState(this.types[index]?.articleCatId ?? "");
+      list = new HelpListState(type.articleCatId ?? "");
       this.lists.set(index, list);
     }
     return list;
   }
 
-  /** Loads the tab's articles the first time it is shown; later calls do nothing. */
+  /** Loads the tab's articles the first time it is shown; later calls, and calls before the tabs, do nothing. */
   async requestQADetail(index: number): Promise<void> {
+    if (!this.types[index]) return;
     const list = this.listFor(index);
     if (list.requested) return;
     list.requested = true;

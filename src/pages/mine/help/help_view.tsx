@@ -96,13 +96,15 @@ const HelpPages = observer(function HelpPages(props: { c: HelpController }) {
   const pager = useRef<HTMLDivElement>(null);
   const shown = useRef(new Set<number>());
   shown.current.add(c.selectedIndex);
+  const tabCount = c.types.length;
   useEffect(() => {
+    if (tabCount === 0) return;
     void c.requestQADetail(c.selectedIndex);
     const el = pager.current;
     if (el && Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== c.selectedIndex) {
       el.scrollTo({ left: c.selectedIndex * el.clientWidth });
     }
-  }, [c, c.selectedIndex]);
+  }, [c, c.selectedIndex, tabCount]);
   return (
     <div
       ref={pager}
