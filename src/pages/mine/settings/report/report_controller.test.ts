@@ -251,6 +251,18 @@ describe("ReportController (with the sandbox)", () => {
     h.c.close();
   });
 
+  it("the server refuses a picture that is not in the object storage", async () => {
+    const h = await open(
+      { userId: "10002" },
+      { upload: async () => `${env.sb.urls.oss}/orna-sandbox/orna/none.jpeg` },
+    );
+    await fill(h);
+    await h.c.onTapDone();
+    expect(env.toasts()).toEqual(["图片无效"]);
+    expect([h.closed, h.c.doneEnable]).toEqual([0, true]);
+    h.c.close();
+  });
+
   it("a refused report keeps the page open and the form, and may be sent again", async () => {
     await env.queue("old", REPORT_USER_PATH, { code: 0, message: "举报太频繁" });
     const h = await open({ userId: "10002" });
