@@ -1,16 +1,16 @@
 /**
- * Reports and feedback: the report types the report page offers, every report sent (room, user, family
+ * Reports and feedback: the report types the report page offers (Chinese and English names), every report sent (room, user, family
  * or content) and every feedback text, as the server records them.
  */
 import type { Database } from "sql.js";
 
-export const REPORT_TYPES: readonly { id: number; name: string }[] = [
-  { id: 1, name: "色情低俗" },
-  { id: 2, name: "政治敏感" },
-  { id: 3, name: "广告骚扰" },
-  { id: 4, name: "违法犯罪" },
-  { id: 5, name: "诈骗" },
-  { id: 6, name: "其他" },
+export const REPORT_TYPES: readonly { id: number; name: string; nameEn: string }[] = [
+  { id: 1, name: "色情低俗", nameEn: "Sexual content" },
+  { id: 2, name: "政治敏感", nameEn: "Political content" },
+  { id: 3, name: "广告骚扰", nameEn: "Ads or spam" },
+  { id: 4, name: "违法犯罪", nameEn: "Illegal activity" },
+  { id: 5, name: "诈骗", nameEn: "Fraud" },
+  { id: 6, name: "其他", nameEn: "Other" },
 ];
 
 export type ReportKind = "room" | "user" | "family" | "content";
@@ -30,7 +30,7 @@ export interface ReportRow {
 
 export function seedReports(db: Database): void {
   db.exec(`
-CREATE TABLE report_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+CREATE TABLE report_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL, name_en TEXT NOT NULL);
 CREATE TABLE reports (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   kind TEXT NOT NULL,
@@ -47,5 +47,6 @@ CREATE TABLE feedback (
   content TEXT NOT NULL
 );
 `);
-  for (const t of REPORT_TYPES) db.run("INSERT INTO report_types (id, name) VALUES (?, ?)", [t.id, t.name]);
+  for (const t of REPORT_TYPES)
+    db.run("INSERT INTO report_types (id, name, name_en) VALUES (?, ?, ?)", [t.id, t.name, t.nameEn]);
 }

@@ -8,8 +8,9 @@
  *   {article_cat_id} → [{article_id, title, content}] (HTML); POST "/api/user/is_recharge" → {isRecharge};
  *   POST "/api/UserCenter/customerService" → {msg: the QQ number}.
  * - new host: POST "/api/dynamic/report_add" {info_id, type, btype, reportcon, picture}.
- * Every path needs a session. A report's picture must be an object in the sandbox's object storage;
- * every report and feedback is recorded (`GET /__sandbox/reports` lists the reports).
+ * Every path needs a session; report types, categories and articles follow the request's language. A
+ * report's picture must be an object in the sandbox's object storage; every report and feedback is
+ * recorded (`GET /__sandbox/reports` lists the reports).
  */
 import { bodyTexts } from "../../body";
 import { CUSTOMER_SERVICE_QQ } from "../../db/seed_help";
@@ -18,7 +19,12 @@ import type { SandboxStore } from "../../db/store";
 import { findObject } from "../../oss/oss_store";
 import { sessionOf } from "../auth";
 import { reply } from "../envelope";
+import { replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
+
+/** A success message in the request's language. */
+const said = (req: Parameters<typeof replyLanguage>[0], zh: string, en: string) =>
+  replyLanguage(req) === "en" ? en : zh;
 
 const isId = (v: string | undefined): v is string => v !== undefined && /^\d{1,19}$/.test(v);
 
@@ -88,7 +94,7 @@ export const registerReportRoutes: AreaRoutes = (host, app, ctx) => {
         remark,
         picture,
       });
-      return reply(host, null, 1, "举报成功");
+      return reply(host, null, 1, said(req, "举报成功", "Reported"));
     });
 
   if (host === "new") {
@@ -107,13 +113,18 @@ export const registerReportRoutes: AreaRoutes = (host, app, ctx) => {
         remark,
         picture,
       });
-      return reply(host, null, 200, "举报成功");
+      return reply(host, null, 200, said(req, "举报成功", "Reported"));
     });
     return;
   }
 
-  app.post("/api/user/userReportType", session, async () =>
-    reply(host, store.all("SELECT id, name FROM report_types ORDER BY id")),
+  app.post("/api/user/userReportType", session, async (req) =>
+    reply(
+      host,
+      store.all(
+        `SELECT id, ${replyLanguage(req) === "en" ? "name_en" : "name"} AS name FROM report_types ORDER BY id`,
+      ),
+    ),
   );
   oldReport("/api/UserRoom/tipOffRoom", "room", "id");
   oldReport("/api/user/reportUser", "user", "user_id");
@@ -126,24 +137,27 @@ export const registerReportRoutes: AreaRoutes = (host, app, ctx) => {
       sessionOf(req)?.userId ?? -1,
       content,
     ]);
-    return reply(host, null, 1, "提交成功");
+    return reply(host, null, 1, said(req, "提交成功", "Thanks for your feedback"));
   });
 
-  app.get("/api/article/articleCategories", session, async () =>
-    reply(
+  app.get("/api/article/articleCategories", session, async (req) => {
+    const en = replyLanguage(req) === "en";
+    return reply(
       host,
-      store
-        .all("SELECT article_cat_id, cat_name, icon FROM article_categories ORDER BY article_cat_id")
-        .map((r) => ({ article_cat_id: String(r.article_cat_id), cat_name: r.cat_name, icon: r.icon })),
-    ),
-  );
+      store.all("SELECT * FROM article_categories ORDER BY article_cat_id").map((r) => ({
+        article_cat_id: String(r.article_cat_id),
+        cat_name: en ? r.cat_name_en : r.cat_name,
+        icon: r.icon,
+      })),
+    );
+  });
 
   app.post("/api/article/articleList", session, async (req) => {
     const cat = bodyTexts(req.body).article_cat_id ?? "";
     const rows = isId(cat)
       ? store.all(
-          "SELECT article_id, title, content FROM articles WHERE article_cat_id = ? ORDER BY article_id",
-          [Number(cat)],
+          "SELECT article_id, title, content FROM articles WHERE article_cat_id = ? AND language = ? ORDER BY article_id",
+          [Number(cat), replyLanguage(req)],
         )
       : [];
     return reply(

@@ -4,11 +4,13 @@
  *   contains the keyword (all for ""), grouped by index letter as [{index, items}]; the reply also carries
  *   an empty group and one without `items`, as the server writes them.
  * - POST "/api/UserCenter/userBlack" {black_id, type}: type "1" blocks, "2" unblocks.
+ * Success messages follow the request's language; refusals are Chinese.
  */
 import { bodyTexts } from "../../body";
 import { addBlack } from "../../db/seed_social";
 import { sessionOf } from "../auth";
 import { reply } from "../envelope";
+import { replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
 
 const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -61,11 +63,11 @@ export const registerSocialRoutes: AreaRoutes = (host, app, ctx) => {
       return reply(host, null, 0, "用户不存在");
     if (f.type === "1") {
       addBlack(store, userId, blackId);
-      return reply(host, null, 1, "拉黑成功");
+      return reply(host, null, 1, replyLanguage(req) === "en" ? "Blocked" : "拉黑成功");
     }
     if (f.type === "2") {
       store.run("DELETE FROM blacks WHERE user_id = ? AND black_id = ?", [userId, blackId]);
-      return reply(host, null, 1, "移除成功");
+      return reply(host, null, 1, replyLanguage(req) === "en" ? "Unblocked" : "移除成功");
     }
     return reply(host, null, 0, "参数错误");
   });

@@ -17,7 +17,10 @@ import { BlacklistController } from "./blacklist_controller";
 /** Changes closer together than this count as one. */
 export const BLACKLIST_SEARCH_THROTTLE_MS = 100;
 
-function BlacklistRow(props: { item: BlackListItemModel; onRemove: () => void }) {
+const BlacklistRow = observer(function BlacklistRow(props: {
+  item: BlackListItemModel;
+  onRemove: () => void;
+}) {
   const { item } = props;
   return (
     <div
@@ -51,7 +54,7 @@ function BlacklistRow(props: { item: BlackListItemModel; onRemove: () => void })
       </div>
     </div>
   );
-}
+});
 
 export const BlacklistView = observer(function BlacklistView() {
   const route = useAppRoute("/settings/blacklist");
