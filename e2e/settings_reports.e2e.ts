@@ -87,4 +87,30 @@ describe("reports, the blacklist and the help centre", () => {
     expect(await content.count()).toBe(1);
     expect(errors).toEqual([]);
   });
+
+  it("the customer-service dialog shows the number, copies it and closes", async () => {
+    const { page, app, context, errors } = await env.signedIn(10001);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await env.control.queueReply({
+      host: "old",
+      path: "/api/UserCenter/customerService",
+      delay: 400,
+      data: { msg: "800012345" },
+    });
+    const closed = page.evaluate(() =>
+      (
+        window as unknown as { __ornaTest: { openServiceView(): Promise<unknown> } }
+      ).__ornaTest.openServiceView(),
+    );
+    await page.getByTestId("service-view").waitFor();
+    // The indicator covers the dialog until the number has arrived.
+    expect(await page.getByTestId("service-qq").textContent()).toBe("QQ:");
+    await expect.poll(() => page.getByTestId("service-qq").textContent()).toBe("QQ:800012345");
+    await page.getByTestId("service-copy").tap();
+    await closed;
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("800012345");
+    await expect.poll(() => app.toasts()).toContain("已复制到粘贴板");
+    expect(await page.getByTestId("service-view").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });

@@ -62,6 +62,8 @@ export interface OrnaTestHooks {
     CheckUpgradeUtil: typeof CheckUpgradeUtil;
     AppAgreementType: typeof AppAgreementType;
   };
+  /** Opens the customer-service dialog; resolves when it closes. */
+  readonly openServiceView: () => Promise<unknown>;
 }
 
 /** The name of the global the hooks are put on. */
@@ -137,6 +139,8 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
         import("./common/utils/image_picker_util").then((m) => m.ImagePickerUtil.instance.pickImageToOSS()),
     },
     tools: { CheckUpgradeUtil, AppAgreementType },
+    // Nothing in the app opens the customer-service dialog yet; tests open it here.
+    openServiceView: () => import("./pages/mine/service/service_view").then((m) => m.showServiceView()),
   };
   (window as unknown as Record<typeof TEST_HOOKS_GLOBAL, OrnaTestHooks>)[TEST_HOOKS_GLOBAL] = hooks;
   return hooks;
