@@ -51,6 +51,7 @@ describe("the browser tests' hooks", () => {
         "hudStore",
         "imagePicker",
         "tools",
+        "openServiceView",
       ].sort(),
     );
     log.push("lockPortrait");
