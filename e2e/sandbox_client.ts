@@ -3,6 +3,7 @@
  * method a control. A control that answers with an error status fails the call with its status and text.
  */
 import type { LoggedRequest, ReplyOverride } from "../sandbox/context";
+import type { ReportRow } from "../sandbox/db/seed_reports";
 import type { BrokerPublishedMessage, BrokerSubscriptionEvent } from "../sandbox/mqtt/broker";
 import type { HubKickKind } from "../src/platform/im/hub/hub_protocol";
 import type { ImBody, ImChatType } from "../src/platform/im/im_types";
@@ -189,4 +190,9 @@ export class SandboxClient {
       await this.call("POST", "tasks/recharge", { userId, amount: amountFen });
     },
   };
+
+  /** Every report the sandbox recorded, oldest first. */
+  reports(): Promise<ReportRow[]> {
+    return this.call("GET", "reports");
+  }
 }

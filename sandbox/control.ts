@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance } from "fastify";
 import { buildRelease, releaseFromControl, upgradeInfoJson } from "./api/app_release";
+import { reportsOf } from "./api/routes/reports";
 import { registerTaskControls } from "./api/routes/task";
 import { registerWalletControls } from "./api/wallet_controls";
 import { bodyFields } from "./body";
@@ -154,6 +155,8 @@ export function registerControlApi(
     ctx.appRelease = undefined;
     return { ok: true };
   });
+
+  app.get("/__sandbox/reports", async () => reportsOf(ctx.store));
 
   app.post("/__sandbox/reply", async (req, res) => {
     const body = bodyFields(req.body);

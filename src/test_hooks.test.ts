@@ -56,6 +56,7 @@ describe("the browser tests' hooks", () => {
         "room",
         "eventBus",
         "notifications",
+        "openServiceView",
       ].sort(),
     );
     expect(hooks.room.heartbeatRoomId).toBeUndefined();

@@ -107,6 +107,8 @@ export interface OrnaTestHooks {
   readonly eventBus: EventBusTestHook;
   /** Emits a named notification as a page would (a completed recharge's "rechargeSuccess"). */
   readonly notifications: { emit(name: string, param?: unknown): void };
+  /** Opens the customer-service dialog; resolves when it closes. */
+  readonly openServiceView: () => Promise<unknown>;
 }
 
 /** The name of the global the hooks are put on. */
@@ -222,6 +224,8 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
       listenerCount: () => EventBusUtil.eventBus.listenerCount(),
     },
     notifications: { emit: (name, param) => NotificationUtil.instance.emit(name, param) },
+    // Nothing in the app opens the customer-service dialog yet; tests open it here.
+    openServiceView: () => import("./pages/mine/service/service_view").then((m) => m.showServiceView()),
   };
   (window as unknown as Record<typeof TEST_HOOKS_GLOBAL, OrnaTestHooks>)[TEST_HOOKS_GLOBAL] = hooks;
   return hooks;

@@ -7,9 +7,11 @@ import { registerGiftRoutes } from "./routes/gift";
 import { registerLoginRoutes } from "./routes/login";
 import { registerMomentsRoutes } from "./routes/moments";
 import { registerPayRoutes } from "./routes/pay";
+import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
+import { registerSocialRoutes } from "./routes/social";
 import { registerSystemRoutes } from "./routes/system";
 import { registerTaskRoutes } from "./routes/task";
 import { registerUserRoutes } from "./routes/user";
@@ -30,6 +32,8 @@ const AREAS: AreaRoutes[] = [
   registerShareRoutes,
   registerMomentsRoutes,
   registerTaskRoutes,
+  registerReportRoutes,
+  registerSocialRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

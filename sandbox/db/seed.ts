@@ -4,10 +4,12 @@
  */
 import type { Database } from "sql.js";
 import { seedGifts } from "./seed_gifts";
+import { seedHelp } from "./seed_help";
 import { seedLogin } from "./seed_login";
 import { seedMoments } from "./seed_moments";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
+import { seedReports } from "./seed_reports";
 import { seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedShare } from "./seed_share";
 import { seedSocial } from "./seed_social";
@@ -69,4 +71,6 @@ export function seedDatabase(db: Database): void {
   seedMoments(db);
   seedShare(db);
   seedTasks(db);
+  seedReports(db);
+  seedHelp(db);
 }

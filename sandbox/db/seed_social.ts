@@ -1,4 +1,7 @@
-/** The follow graph: who follows whom (10002 follows 10001 in the demo world). */
+/**
+ * The social graph: who follows whom (10002 follows 10001 in the demo world) and who blocked whom
+ * (`blacks`: the blacklist the settings page lists and edits).
+ */
 import type { Database } from "sql.js";
 import type { SandboxStore } from "./store";
 import type { RowWriter } from "./users";
@@ -9,6 +12,12 @@ CREATE TABLE follows (
   followee_id INTEGER NOT NULL,
   created_at INTEGER NOT NULL,
   PRIMARY KEY (follower_id, followee_id)
+);
+CREATE TABLE blacks (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  black_id INTEGER NOT NULL,
+  UNIQUE (user_id, black_id)
 );
 `;
 
@@ -26,6 +35,11 @@ export function followersOf(store: SandboxStore, userId: number): number[] {
   return store
     .all("SELECT follower_id FROM follows WHERE followee_id = ? ORDER BY follower_id", [userId])
     .map((r) => Number(r.follower_id));
+}
+
+/** `userId` blocks `blackId` (again: nothing changes). */
+export function addBlack(db: RowWriter, userId: number, blackId: number): void {
+  db.run("INSERT OR IGNORE INTO blacks (user_id, black_id) VALUES (?, ?)", [userId, blackId]);
 }
 
 export function seedSocial(db: Database): void {

@@ -30,6 +30,8 @@ export interface AppConfig {
   appDisplayName: string;
   /** The about page's ownership notice (year and company), its lines split at "\n". */
   ownershipNotice: string;
+  /** The official web address the help centre shows to rechargers. */
+  officialWebsite: string;
   httpLog: boolean;
   /** Debug log lines in a built app (development and test builds always write them). */
   debugLog: boolean;
@@ -94,6 +96,7 @@ export function loadAppConfig(): AppConfig {
     appBuildNumber: env("VITE_APP_BUILD_NUMBER"),
     appDisplayName: env("VITE_APP_DISPLAY_NAME"),
     ownershipNotice: env("VITE_APP_OWNERSHIP_NOTICE").replaceAll("\\n", "\n"),
+    officialWebsite: env("VITE_APP_OFFICIAL_WEBSITE"),
     httpLog: env("VITE_HTTP_LOG") === "true",
     debugLog: env("VITE_DEBUG_LOG") === "true",
     webTrustedOrigins: env("VITE_WEB_TRUSTED_ORIGINS")

@@ -84,13 +84,13 @@ describe("AppRoutePages.routes", () => {
       registry: new DependencyRegistry(),
       animations: false,
     });
-    nav.start("/settings/report");
+    nav.start("/settings/cancellationResult");
     render(<NavigatorView navigator={nav} />);
     expect((await screen.findByTestId("placeholder-page")).getAttribute("data-route")).toBe(
-      "/settings/report",
+      "/settings/cancellationResult",
     );
     expect(screen.getByText(NOT_BUILT_YET)).toBeTruthy();
-    expect(screen.getByText("/settings/report")).toBeTruthy();
+    expect(screen.getByText("/settings/cancellationResult")).toBeTruthy();
     nav.dispose();
   });
 });

@@ -23,20 +23,3 @@ export function readShareMoreFriendArguments(value: unknown): ShareMoreFriendArg
   const shareModel = readShareModel(value.shareModel);
   return shareModel ? { shareModel } : undefined;
 }
-
-/** The argument of "/settings/report": what is reported (a shared item by its id and kind, or a user). */
-export interface ReportArguments {
-  infoId?: string;
-  infoType?: number;
-  userId?: string;
-}
-
-/** A report's argument: an item id (with its kind when given) or a user id; anything else is none. */
-export function readReportArguments(value: unknown): ReportArguments | undefined {
-  if (!isJsonObject(value)) return undefined;
-  const out: ReportArguments = {};
-  if (typeof value.infoId === "string") out.infoId = value.infoId;
-  if (typeof value.infoType === "number") out.infoType = value.infoType;
-  if (typeof value.userId === "string") out.userId = value.userId;
-  return out.infoId !== undefined || out.userId !== undefined ? out : undefined;
-}

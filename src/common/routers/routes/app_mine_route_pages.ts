@@ -32,7 +32,10 @@ export const AppMineRoutePages = {
       { name: "/mine/guild/mine", page: PlaceholderRoutePage },
       { name: "/mine/guild/money", page: PlaceholderRoutePage },
       { name: "/mine/guild/newInWeek", page: PlaceholderRoutePage },
-      { name: "/mine/help", page: PlaceholderRoutePage },
+      {
+        name: "/mine/help",
+        page: lazyRoutePage(() => import("../../../pages/mine/help/help_view").then((m) => m.HelpView)),
+      },
       { name: "/mine/realAuth", page: PlaceholderRoutePage },
       { name: "/mine/realPersonAuth", page: PlaceholderRoutePage },
       { name: "/mine/relationship", page: PlaceholderRoutePage },

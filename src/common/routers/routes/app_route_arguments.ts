@@ -10,6 +10,7 @@
  */
 
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
+import { readReportArguments } from "../../../pages/mine/settings/report/report_arguments";
 import { readCoinDetailsArguments } from "../../../pages/mine/wallet/coin_details/coin_details_type";
 import { readPublishArguments } from "../../../pages/moments/publish/publish_type";
 import {
@@ -24,7 +25,7 @@ import {
 import { readWebGetArguments, type WebGetArguments } from "../../../pages/web/web_get/web_get_arguments";
 import type { RechargeArguments } from "../../utils/check_router/check_router_recharge";
 import { RouterChatArguments } from "../../utils/check_router/router_chat_arguments";
-import { readReportArguments, readShareMoreFriendArguments } from "../../utils/share_model_reader";
+import { readShareMoreFriendArguments } from "../../utils/share_model_reader";
 
 /** How a route's page reads its argument: the typed value, or undefined when absent or of another shape. */
 export interface RouteArguments<A> {
@@ -140,7 +141,7 @@ export const APP_ROUTE_ARGUMENTS = {
   "/web/fullImage": takes<FullImageArguments>(readFullImageArguments),
   // settings
   "/settings": none,
-  /** What is reported: a shared item (id and kind) or a user (a moment's or comment's author, a profile). */
+  /** What is reported: a room, a user, a family or a shared item (id and kind). */
   "/settings/report": mayTake(readReportArguments),
   "/settings/feedback": none,
   "/settings/aboutUs": none,

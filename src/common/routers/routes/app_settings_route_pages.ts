@@ -15,8 +15,18 @@ export const AppSettingsRoutePages = {
           import("../../../pages/mine/settings/settings/settings_view").then((m) => m.SettingsView),
         ),
       },
-      { name: "/settings/report", page: PlaceholderRoutePage },
-      { name: "/settings/feedback", page: PlaceholderRoutePage },
+      {
+        name: "/settings/report",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/report/report_page").then((m) => m.ReportPage),
+        ),
+      },
+      {
+        name: "/settings/feedback",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/feedback/feedback_view").then((m) => m.FeedbackView),
+        ),
+      },
       {
         name: "/settings/aboutUs",
         page: lazyRoutePage(() =>
@@ -29,7 +39,12 @@ export const AppSettingsRoutePages = {
           import("../../../pages/mine/settings/permission/permission_view").then((m) => m.PermissionView),
         ),
       },
-      { name: "/settings/blacklist", page: PlaceholderRoutePage },
+      {
+        name: "/settings/blacklist",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/blacklist/blacklist_view").then((m) => m.BlacklistView),
+        ),
+      },
       {
         name: "/settings/language",
         page: lazyRoutePage(() =>

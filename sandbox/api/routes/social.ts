@@ -1,0 +1,74 @@
+/**
+ * The blacklist (old host, both need a session):
+ * - POST "/api/UserCenter/userBlackList" {keyword}: the session user's blocked users whose nickname
+ *   contains the keyword (all for ""), grouped by index letter as [{index, items}]; the reply also carries
+ *   an empty group and one without `items`, as the server writes them.
+ * - POST "/api/UserCenter/userBlack" {black_id, type}: type "1" blocks, "2" unblocks.
+ * Success messages follow the request's language; refusals are Chinese.
+ */
+import { bodyTexts } from "../../body";
+import { addBlack } from "../../db/seed_social";
+import { sessionOf } from "../auth";
+import { reply } from "../envelope";
+import { replyLanguage } from "../language";
+import type { AreaRoutes } from "../routes";
+
+const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/** The group letter of a nickname: its first Latin letter in upper case, else "#". */
+const indexOf = (nickname: string) => {
+  const first = nickname.charAt(0).toUpperCase();
+  return /^[A-Z]$/.test(first) ? first : "#";
+};
+
+export const registerSocialRoutes: AreaRoutes = (host, app, ctx) => {
+  if (host !== "old") return;
+  const store = ctx.store;
+  const session = { config: { session: true } };
+
+  app.post("/api/UserCenter/userBlackList", session, async (req) => {
+    const userId = sessionOf(req)?.userId ?? -1;
+    const keyword = bodyTexts(req.body).keyword ?? "";
+    const rows = store.all(
+      `SELECT b.id, b.black_id, u.nickname, u.user_code, u.head_picture FROM blacks b
+       JOIN users u ON u.user_id = b.black_id
+       WHERE b.user_id = ? AND u.nickname LIKE ? ESCAPE '\\' ORDER BY b.id`,
+      [userId, likePattern(keyword)],
+    );
+    const groups = new Map<string, Record<string, string>[]>();
+    for (const r of rows) {
+      const nickname = String(r.nickname);
+      const index = indexOf(nickname);
+      const items = groups.get(index) ?? [];
+      items.push({
+        id: String(r.id),
+        black_id: String(r.black_id),
+        nickname,
+        user_code: String(r.user_code),
+        head_picture: String(r.head_picture),
+      });
+      groups.set(index, items);
+    }
+    const data: Record<string, unknown>[] = [...groups].map(([index, items]) => ({ index, items }));
+    data.push({ index: "Y", items: [] }, { index: "Z" });
+    return reply(host, data);
+  });
+
+  app.post("/api/UserCenter/userBlack", session, async (req) => {
+    const userId = sessionOf(req)?.userId ?? -1;
+    const f = bodyTexts(req.body);
+    const blackId = Number(f.black_id);
+    if (!/^\d{1,19}$/.test(f.black_id ?? "") || blackId === userId) return reply(host, null, 0, "参数错误");
+    if (!store.get("SELECT 1 AS one FROM users WHERE user_id = ?", [blackId]))
+      return reply(host, null, 0, "用户不存在");
+    if (f.type === "1") {
+      addBlack(store, userId, blackId);
+      return reply(host, null, 1, replyLanguage(req) === "en" ? "Blocked" : "拉黑成功");
+    }
+    if (f.type === "2") {
+      store.run("DELETE FROM blacks WHERE user_id = ? AND black_id = ?", [userId, blackId]);
+      return reply(host, null, 1, replyLanguage(req) === "en" ? "Unblocked" : "移除成功");
+    }
+    return reply(host, null, 0, "参数错误");
+  });
+};
