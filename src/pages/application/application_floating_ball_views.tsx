@@ -14,6 +14,7 @@ import { StorageUtil } from "../../common/utils/storage_util";
 import { appOverlay, OverlayEntry } from "../../kit/overlay/overlay";
 import { DESIGN_WIDTH, screenMetrics } from "../../kit/screen/screen_metrics";
 import { color, w } from "../../kit/screen/units";
+import { CheckJoinRoom } from "../room/main/check_join_room";
 import { VideoChatReportUtil } from "../video_chat/video_chat_report_util";
 import {
   AppFloatingBalls,
@@ -206,11 +207,7 @@ export function appFloatingBallsDeps(): FloatingBallsDeps {
       height: screenMetrics.height / (screenMetrics.scaleWidth || 1),
     }),
     stopRoomHeartbeat: () => RoomHeartBeatSingleManager.instance.stopRoomHeartReport(),
-    // The room's door (and the room code behind it) loads with the first tap on the ball.
-    enterRoom: (checkRole, roomId) =>
-      import("../room/main/check_join_room").then((m) =>
-        m.CheckJoinRoom.checkBallAndJoinRoomId(checkRole, roomId),
-      ),
+    enterRoom: (checkRole, roomId) => CheckJoinRoom.checkBallAndJoinRoomId(checkRole, roomId),
     leaveChatRoom: (id) => ImUtil.instance.leaveChatRoom(id),
     unsubscribeRoomTopics: async (roomId) => {
       await MqttUtil.instance.unsubscribeAllRoom();
