@@ -1,12 +1,13 @@
 /** The gift tab: a grid of 4 columns of the room's gifts; a selected blind box offers its rules. */
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { Get } from "../../../kit/get";
 import { color, w, ws } from "../../../kit/screen/units";
 import type { GiftModel } from "../../../models/gift/gift_model";
 import { assetUrl } from "../../style/asset_gen_image";
 import { tr } from "../../transitions/tr";
 import { AppNetworkImage } from "../app_network_image";
+import type { BoxFit } from "../kit_look";
 import { NotDataWidget } from "../not_data_widget";
 import { GiftAssets } from "./gift_assets";
 import { GiftListController } from "./gift_list_controller";
@@ -48,49 +49,16 @@ export const GiftListItemView = observer(function GiftListItemView(props: {
   onTap: () => void;
   onRuleTap: () => void;
 }) {
-  const theme = useGiftUITheme();
   const { gift } = props;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tappable area that holds other views
-    <div
-      role="button"
-      tabIndex={0}
-      aria-pressed={props.isSelected}
-      aria-label={gift.name ?? ""}
-      data-testid={`gift-cell-${props.index}`}
-      onClick={props.onTap}
-      onKeyDown={(e) => e.key === "Enter" && props.onTap()}
-      style={{ position: "relative", aspectRatio: "0.8", cursor: "pointer", color: color(theme.textColor) }}
+    <GiftCellView
+      testId={`gift-cell-${props.index}`}
+      name={gift.name}
+      picture={gift.picture}
+      isSelected={props.isSelected}
+      onTap={props.onTap}
+      footer={<PriceRow price={gift.price} />}
     >
-      {props.isSelected && <SelectedFrame />}
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <AppNetworkImage url={gift.picture} width={50} height={50} />
-        <div
-          style={{
-            marginTop: w(5),
-            maxWidth: "100%",
-            fontSize: w(12),
-            lineHeight: 1.05,
-            textAlign: "center",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {gift.name ?? ""}
-        </div>
-        <PriceRow price={gift.price} />
-      </div>
       {props.showRuleIcon && (
         <button
           type="button"
@@ -113,6 +81,74 @@ export const GiftListItemView = observer(function GiftListItemView(props: {
           }}
         />
       )}
+    </GiftCellView>
+  );
+});
+
+/**
+ * One cell of a gift grid: the selection frame, the picture over its name (two lines at most), the
+ * `footer` under them, and `children` laid over the cell's corners.
+ */
+export const GiftCellView = observer(function GiftCellView(props: {
+  testId: string;
+  name: string | undefined;
+  picture: string | undefined;
+  isSelected: boolean;
+  onTap: () => void;
+  fit?: BoxFit;
+  padding?: string;
+  footer: ReactNode;
+  children?: ReactNode;
+}) {
+  const theme = useGiftUITheme();
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a tappable area that holds other views
+    <div
+      role="button"
+      tabIndex={0}
+      aria-pressed={props.isSelected}
+      aria-label={props.name ?? ""}
+      data-testid={props.testId}
+      onClick={props.onTap}
+      onKeyDown={(e) => e.key === "Enter" && props.onTap()}
+      style={{
+        position: "relative",
+        aspectRatio: "0.8",
+        padding: props.padding,
+        cursor: "pointer",
+        color: color(theme.textColor),
+      }}
+    >
+      {props.isSelected && <SelectedFrame />}
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <AppNetworkImage url={props.picture} width={50} height={50} fit={props.fit} />
+        <div
+          style={{
+            marginTop: w(5),
+            maxWidth: "100%",
+            fontSize: w(12),
+            lineHeight: 1.05,
+            textAlign: "center",
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {props.name ?? ""}
+        </div>
+        {props.footer}
+      </div>
+      {props.children}
     </div>
   );
 });

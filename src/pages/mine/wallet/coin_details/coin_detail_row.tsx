@@ -1,12 +1,14 @@
 /** One ledger row: description and time on the left, the signed amount on the right. */
 import { color, w } from "../../../../kit/screen/units";
 
-export function CoinDetailRow(props: {
+export interface CoinDetailRowProps {
   description: string | undefined;
   time: string | undefined;
   income: boolean;
   amount: string | undefined;
-}) {
+}
+
+export function CoinDetailRow(props: CoinDetailRowProps) {
   return (
     <div data-testid="coin-detail-row" style={{ display: "flex", alignItems: "center", gap: w(15) }}>
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(5) }}>

@@ -1,15 +1,12 @@
 /** The page of "/mine/coinDetails": one ledger, pulled down to refresh and up for the next page. */
 import { useAppRoute } from "../../../../common/routers/app_navigation";
-import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util";
 import { tr } from "../../../../common/transitions/tr";
-import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
-import { NotDataWidget } from "../../../../common/widgets/not_data_widget";
 import { observer, useController } from "../../../../kit";
 import { w } from "../../../../kit/screen/units";
 import { WalletAppBar } from "../components/wallet_app_bar";
 import { CoinDetailController } from "./coin_detail_controller";
-import { CoinDetailRow } from "./coin_detail_row";
+import { CoinDetailList } from "./coin_detail_list";
 import { showCoinDetailsFilter } from "./coin_details_filter_view";
 import { CoinDetailsType, coinDetailsTitle } from "./coin_details_type";
 
@@ -47,44 +44,20 @@ export const CoinDetailView = observer(function CoinDetailView() {
             : undefined
         }
       />
-      <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex" }}>
-        <SimpleEasyRefresher
-          testId="coin-detail-list"
-          controller={c.refreshController}
-          onRefresh={c.onRefresh}
-          onLoad={c.canLoadMore ? c.onLoad : undefined}
-          child={
-            rows.length === 0 ? (
-              <div style={{ height: "100%", minHeight: w(300) }}>
-                <NotDataWidget />
-              </div>
-            ) : undefined
-          }
-          list={
-            rows.length === 0
-              ? undefined
-              : {
-                  count: rows.length,
-                  computeItemKey: (i) => i,
-                  itemContent: (i) => {
-                    const row = rows[i];
-                    if (!row) return null;
-                    return (
-                      <div style={{ padding: `${i === 0 ? w(15) : 0} ${w(15)} ${w(35)}` }}>
-                        <CoinDetailRow
-                          description={row.description}
-                          time={row.time}
-                          income={row.sign === 1}
-                          amount={row.amount}
-                        />
-                      </div>
-                    );
-                  },
-                  trailing: <div style={{ height: `${ScreenAdapterUtil.bottomBarHeight}px` }} />,
-                }
-          }
-        />
-      </div>
+      <CoinDetailList
+        testId="coin-detail-list"
+        controller={c.refreshController}
+        onRefresh={c.onRefresh}
+        onLoad={c.canLoadMore ? c.onLoad : undefined}
+        rows={rows}
+        rowPadding={(i) => `${i === 0 ? w(15) : 0} ${w(15)} ${w(35)}`}
+        rowOf={(row) => ({
+          description: row.description,
+          time: row.time,
+          income: row.sign === 1,
+          amount: row.amount,
+        })}
+      />
     </div>
   );
 });

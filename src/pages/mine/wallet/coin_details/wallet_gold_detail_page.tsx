@@ -1,13 +1,10 @@
 /** The coin ledger page, pushed by the wallet's coin card (no route name). */
-import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util";
-import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
-import { NotDataWidget } from "../../../../common/widgets/not_data_widget";
 import { observer, useController } from "../../../../kit";
 import { w } from "../../../../kit/screen/units";
 import { isGoldCoinIncome } from "../../../../models/mine/wallet_gold_coin_log_model";
 import { WalletAppBar } from "../components/wallet_app_bar";
-import { CoinDetailRow } from "./coin_detail_row";
+import { CoinDetailList } from "./coin_detail_list";
 import { WalletGoldDetailController } from "./wallet_gold_detail_controller";
 
 /** Shown as is. */
@@ -25,44 +22,20 @@ export const WalletGoldDetailPage = observer(function WalletGoldDetailPage() {
         <AppBackgroundView color="#FFFFFFFF" />
       </div>
       <WalletAppBar title={GOLD_DETAIL_TITLE} />
-      <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex" }}>
-        <SimpleEasyRefresher
-          testId="gold-detail-list"
-          controller={c.refreshController}
-          onRefresh={c.onRefresh}
-          onLoad={c.canLoadMore ? c.onLoad : undefined}
-          child={
-            rows.length === 0 ? (
-              <div style={{ height: "100%", minHeight: w(300) }}>
-                <NotDataWidget />
-              </div>
-            ) : undefined
-          }
-          list={
-            rows.length === 0
-              ? undefined
-              : {
-                  count: rows.length,
-                  computeItemKey: (i) => i,
-                  itemContent: (i) => {
-                    const row = rows[i];
-                    if (!row) return null;
-                    return (
-                      <div style={{ padding: `${w(5)} ${w(15)}` }}>
-                        <CoinDetailRow
-                          description={row.changeDesc}
-                          time={row.changeTime}
-                          income={isGoldCoinIncome(row)}
-                          amount={row.userMoney}
-                        />
-                      </div>
-                    );
-                  },
-                  trailing: <div style={{ height: `${ScreenAdapterUtil.bottomBarHeight}px` }} />,
-                }
-          }
-        />
-      </div>
+      <CoinDetailList
+        testId="gold-detail-list"
+        controller={c.refreshController}
+        onRefresh={c.onRefresh}
+        onLoad={c.canLoadMore ? c.onLoad : undefined}
+        rows={rows}
+        rowPadding={() => `${w(5)} ${w(15)}`}
+        rowOf={(row) => ({
+          description: row.changeDesc,
+          time: row.changeTime,
+          income: isGoldCoinIncome(row),
+          amount: row.userMoney,
+        })}
+      />
     </div>
   );
 });

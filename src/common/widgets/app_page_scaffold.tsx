@@ -1,0 +1,132 @@
+/**
+ * The common page frame: a plain page background, an app bar with the back button, the centred title
+ * and an optional action on the right, and the page's body under it. The frame always keeps clear of
+ * the top inset; `bottomSafe` keeps it clear of the bottom one too.
+ */
+import type { ReactNode } from "react";
+import { observer } from "../../kit";
+import { color, w } from "../../kit/screen/units";
+import { tr } from "../transitions/tr";
+import { AppBackgroundView } from "./app_background_view";
+import { TITLE_COLOR } from "./kit_look";
+
+export const APP_PAGE_BAR_HEIGHT = 44;
+
+export interface AppPageScaffoldProps {
+  title?: string;
+  onBack: () => void;
+  /** The frame's test id; the back button defaults to `<testId>-back`. */
+  testId: string;
+  backTestId?: string;
+  /** The title's test id (none when left out). */
+  titleTestId?: string;
+  /** The page background (default white). */
+  background?: string;
+  /** Keeps the body clear of the bottom inset (default false). */
+  bottomSafe?: boolean;
+  /** Lays the body out as a column (default true). */
+  columnBody?: boolean;
+  /** Shown at the right end of the app bar. */
+  action?: ReactNode;
+  children?: ReactNode;
+}
+
+export const AppPageScaffold = observer(function AppPageScaffold(props: AppPageScaffoldProps) {
+  const column = props.columnBody !== false;
+  return (
+    <AppBackgroundView color={props.background ?? "#FFFFFF"}>
+      <div
+        data-testid={props.testId}
+        style={{
+          position: "absolute",
+          inset: 0,
+          paddingTop: "env(safe-area-inset-top, 0px)",
+          paddingBottom: props.bottomSafe ? "env(safe-area-inset-bottom, 0px)" : undefined,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <header
+          style={{
+            position: "relative",
+            height: w(APP_PAGE_BAR_HEIGHT),
+            flexShrink: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <button
+            type="button"
+            aria-label={tr("返回")}
+            data-testid={props.backTestId ?? `${props.testId}-back`}
+            onClick={props.onBack}
+            style={{
+              position: "absolute",
+              left: 0,
+              top: 0,
+              bottom: 0,
+              width: w(APP_PAGE_BAR_HEIGHT),
+              border: "none",
+              background: "transparent",
+              padding: 0,
+              cursor: "pointer",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden="true">
+              <path
+                d="M15 4 7 12l8 8"
+                fill="none"
+                stroke={color(TITLE_COLOR)}
+                strokeWidth="2.2"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+          <h1
+            data-testid={props.titleTestId}
+            style={{
+              margin: 0,
+              maxWidth: "70%",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+              fontSize: w(17),
+              fontWeight: 600,
+              color: color(TITLE_COLOR),
+            }}
+          >
+            {props.title ?? ""}
+          </h1>
+          {props.action ? (
+            <div
+              style={{
+                position: "absolute",
+                right: w(12),
+                top: 0,
+                bottom: 0,
+                display: "flex",
+                alignItems: "center",
+              }}
+            >
+              {props.action}
+            </div>
+          ) : null}
+        </header>
+        <div
+          style={
+            column
+              ? { position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }
+              : { position: "relative", flex: 1, minHeight: 0 }
+          }
+        >
+          {props.children}
+        </div>
+      </div>
+    </AppBackgroundView>
+  );
+});
