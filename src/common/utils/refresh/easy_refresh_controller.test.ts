@@ -102,4 +102,18 @@ describe("EasyRefreshController", () => {
   ])("footer in %s/%s shows %s", (mode, result, text) => {
     expect(footerText(footerKeyOf(mode, result) ?? "dragText")).toBe(text);
   });
+
+  it("ends a paged list's page: a refresh clears 'no more', an empty load sets it, a failure ends both", () => {
+    const c = new EasyRefreshController();
+    c.finishLoad(IndicatorResult.noMore);
+    c.finishPage(true, 0);
+    expect(c.noMore).toBe(false);
+    c.finishPage(false, 3);
+    expect(c.footerResult).toBe(IndicatorResult.success);
+    c.finishPage(false, 0);
+    expect(c.noMore).toBe(true);
+    c.endIndicators();
+    expect(c.footerMode).toBe(IndicatorMode.inactive);
+    c.dispose();
+  });
 });

@@ -7,7 +7,7 @@ import { Controller } from "../../../kit";
 import { UserFriendModel } from "../../../models/user/user_friend_model";
 import { HttpUtil } from "../../network/http_util";
 import { HudUtil } from "../../utils/hud_util";
-import { EasyRefreshController, IndicatorResult } from "../../utils/refresh/easy_refresh_controller";
+import { EasyRefreshController } from "../../utils/refresh/easy_refresh_controller";
 import type { ShareFriendUtil } from "../../utils/share_friend_util";
 import type { ShareModel } from "../../utils/share_util";
 
@@ -81,8 +81,7 @@ export class AppShareMoreFriendController extends Controller {
       );
     } catch {
       if (this.isClosed) return;
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad();
+      this.refreshController.endIndicators();
       return;
     }
     if (this.isClosed) return;
@@ -90,16 +89,14 @@ export class AppShareMoreFriendController extends Controller {
   }
 
   private applyPage(isRefresh: boolean, rows: UserFriendModel[]): void {
+    this.refreshController.finishPage(isRefresh, rows.length);
     if (isRefresh) {
       this.currentPage = this.firstPage;
-      this.refreshController.finishRefresh();
-      this.refreshController.resetFooter();
       this.friendList = [...rows];
-      return;
+    } else {
+      this.currentPage += 1;
+      this.friendList = [...this.friendList, ...rows];
     }
-    this.currentPage += 1;
-    this.refreshController.finishLoad(rows.length === 0 ? IndicatorResult.noMore : IndicatorResult.success);
-    this.friendList = [...this.friendList, ...rows];
   }
 
   setSearchText(text: string): void {
@@ -140,13 +137,11 @@ export class AppShareMoreFriendController extends Controller {
       );
     } catch {
       if (this.isClosed) return;
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad();
+      this.refreshController.endIndicators();
       return;
     }
     if (this.isClosed) return;
-    this.refreshController.finishRefresh();
-    this.refreshController.finishLoad();
+    this.refreshController.endIndicators();
     this.setSearchList(rows);
   }
 

@@ -4,10 +4,7 @@
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
-import {
-  EasyRefreshController,
-  IndicatorResult,
-} from "../../../common/utils/refresh/easy_refresh_controller";
+import { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
 import { StorageUtil } from "../../../common/utils/storage_util";
 import { AREA_CODE_KEY } from "../../../common/utils/tool_util";
 import { Controller } from "../../../kit";
@@ -94,8 +91,7 @@ export class LoginAreaCodeController extends Controller {
       areas = await this.deps.fetch({ page: String(page) }, showHud);
     } catch {
       if (this.isClosed) return;
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad();
+      this.refreshController.endIndicators();
       return;
     }
     if (this.isClosed) return;
@@ -103,14 +99,12 @@ export class LoginAreaCodeController extends Controller {
   }
 
   private applyPage(isRefresh: boolean, areas: LoginAreaCodeModel[]): void {
+    this.refreshController.finishPage(isRefresh, areas.length);
     if (isRefresh) {
       this.pageNo = this.firstPage;
-      this.refreshController.finishRefresh();
-      this.refreshController.resetFooter();
       this.list = [...areas];
     } else {
       this.pageNo += 1;
-      this.refreshController.finishLoad(areas.length > 0 ? IndicatorResult.success : IndicatorResult.noMore);
       this.list = [...this.list, ...areas];
     }
   }
@@ -136,13 +130,11 @@ export class LoginAreaCodeController extends Controller {
       areas = await this.deps.fetch({ page: "1", keyword: text }, true);
     } catch {
       if (this.isClosed) return;
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad();
+      this.refreshController.endIndicators();
       return;
     }
     if (this.isClosed) return;
-    this.refreshController.finishRefresh();
-    this.refreshController.finishLoad();
+    this.refreshController.endIndicators();
     this.applySearch(areas);
   }
 

@@ -7,10 +7,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil } from "../../../../common/network/http_util";
 import { tr } from "../../../../common/transitions/tr";
 import { LogUtil } from "../../../../common/utils/log_util";
-import {
-  EasyRefreshController,
-  IndicatorResult,
-} from "../../../../common/utils/refresh/easy_refresh_controller";
+import { EasyRefreshController } from "../../../../common/utils/refresh/easy_refresh_controller";
 import { Controller } from "../../../../kit";
 import { type CoinDetailsModel, CoinLogItemModel } from "../../../../models/mine/coin_details_model";
 import type { QebCoinDetailsFilterFlagModel } from "../../../../models/mine/qeb_coin_details_filter_flag_model";
@@ -113,8 +110,7 @@ export class CoinDetailController extends Controller {
     } catch (error) {
       LogUtil.d(`${TAG}the page did not load: ${String(error)}`);
       if (this.isClosed) return;
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad();
+      this.refreshController.endIndicators();
       return;
     }
     if (this.isClosed) return;
@@ -122,14 +118,12 @@ export class CoinDetailController extends Controller {
   }
 
   private applyPage(isRefresh: boolean, rows: CoinDetailsModel[]): void {
+    this.refreshController.finishPage(isRefresh, rows.length);
     if (isRefresh) {
       this.currentPage = this.firstPage;
-      this.refreshController.finishRefresh();
-      this.refreshController.resetFooter();
       this.rows = [...rows];
     } else {
       this.currentPage += 1;
-      this.refreshController.finishLoad(rows.length > 0 ? IndicatorResult.success : IndicatorResult.noMore);
       this.rows = [...this.rows, ...rows];
     }
   }
