@@ -3,7 +3,8 @@
  * Each loads on its first opening.
  */
 import { lazy, Suspense } from "react";
-import { type ShareSheetProps, setShareSheetView } from "./common/utils/share_util";
+import { setShareSheetView } from "./common/utils/share_sheet_view";
+import type { ShareSheetProps } from "./common/utils/share_util";
 import { setVideoReviewPage, type VideoReviewProps } from "./common/utils/tool_dialogs";
 
 const AppShareView = lazy(() =>

@@ -15,6 +15,7 @@ import type { DependencyRegistry } from "./registry";
 import {
   type BottomSheetOptions,
   type DialogOptions,
+  isDeferredBinding,
   KitRoute,
   type Middleware,
   parseRouteName,
@@ -399,7 +400,23 @@ export class RouteNavigator {
   private bind(route: KitRoute): void {
     const binding = route.page?.binding;
     if (!binding) return;
-    this.registry.withOwner(route.id, () => binding.dependencies());
+    if (!isDeferredBinding(binding)) {
+      this.registry.withOwner(route.id, () => binding.dependencies());
+      return;
+    }
+    // The page waits for this; a route that left meanwhile registers nothing.
+    const settled = binding.load().then(
+      (loaded) => {
+        if (route.isRemoved) return;
+        this.registry.withOwner(route.id, () => loaded.dependencies());
+        route.bindingState = { kind: "ready" };
+      },
+      (error: unknown) => {
+        KitLog.d(`[Navigator] - the binding of ${route.name ?? "a route"} failed to load: ${String(error)}`);
+        route.bindingState = { kind: "failed", error };
+      },
+    );
+    route.bindingState = { kind: "pending", settled };
   }
 
   private trace(action: string, route: KitRoute | undefined): void {

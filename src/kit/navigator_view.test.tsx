@@ -7,7 +7,7 @@ import { GetBuilder } from "./get_builder";
 import { RouteNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { DependencyRegistry } from "./registry";
-import type { RoutePage } from "./route";
+import { type Bindings, deferredBinding, type RoutePage } from "./route";
 import { PopScope, useController, useRoute } from "./route_context";
 import { useIsMounted, useMountedState } from "./use_mounted_state";
 
@@ -196,6 +196,89 @@ describe("a failing page", () => {
     expect(screen.getByTestId("kit-failed-view").textContent).toBe("no data");
     act(() => nav.back());
     expect(screen.getByText("home 0")).toBeTruthy();
+  });
+});
+
+function ShellPage() {
+  return <p>shell ready</p>;
+}
+
+describe("a page whose binding loads with its code", () => {
+  class ShellController extends Controller {}
+
+  /** A deferred binding whose load the test settles by hand. */
+  function controlledBinding() {
+    const loads: { resolve: (b: Bindings) => void; reject: (e: unknown) => void }[] = [];
+    const binding = deferredBinding(
+      () =>
+        new Promise<Bindings>((resolve, reject) => {
+          loads.push({ resolve, reject });
+        }),
+    );
+    return { binding, loads };
+  }
+
+  function mountWith(page: RoutePage) {
+    const registry = new DependencyRegistry();
+    registry.afterPaint = (cb) => cb();
+    nav = new RouteNavigator({ routes: [...routes, page], registry, animations: false });
+    act(() => nav.start("/"));
+    render(<NavigatorView navigator={nav} />);
+    return registry;
+  }
+
+  const shellBinding: Bindings = {
+    dependencies: () => void 0,
+  };
+
+  it("shows the page only once the binding has registered its controllers under the route", async () => {
+    const { binding, loads } = controlledBinding();
+    const registry = mountWith({ name: "/shell", page: ShellPage, binding });
+    act(() => void nav.toNamed("/shell"));
+    expect(screen.queryByText("shell ready")).toBeNull();
+    expect(registry.isRegistered(ShellController)).toBe(false);
+    await act(async () =>
+      loads[0]?.resolve({
+        dependencies: () => registry.lazyPut(ShellController, () => new ShellController()),
+      }),
+    );
+    expect(screen.getByText("shell ready")).toBeTruthy();
+    const shell = registry.find(ShellController);
+    act(() => nav.back());
+    expect(shell.isClosed).toBe(true);
+    expect(registry.isRegistered(ShellController)).toBe(false);
+    // The code is loaded once: the next opening binds at once.
+    act(() => void nav.toNamed("/shell"));
+    await act(async () => undefined);
+    expect(loads).toHaveLength(1);
+    expect(screen.getByText("shell ready")).toBeTruthy();
+    expect(registry.isRegistered(ShellController)).toBe(true);
+  });
+
+  it("a route that left before its binding loaded registers nothing", async () => {
+    const { binding, loads } = controlledBinding();
+    const registry = mountWith({ name: "/shell", page: ShellPage, binding });
+    act(() => void nav.toNamed("/shell"));
+    act(() => nav.back());
+    await act(async () =>
+      loads[0]?.resolve({
+        dependencies: () => registry.lazyPut(ShellController, () => new ShellController()),
+      }),
+    );
+    expect(registry.isRegistered(ShellController)).toBe(false);
+  });
+
+  it("a failed load shows the reason in the page's layer; the next opening loads again", async () => {
+    const { binding, loads } = controlledBinding();
+    mountWith({ name: "/shell", page: ShellPage, binding });
+    act(() => void nav.toNamed("/shell"));
+    await act(async () => loads[0]?.reject(new Error("chunk gone")));
+    expect(screen.getByText(/chunk gone/)).toBeTruthy();
+    act(() => nav.back());
+    act(() => void nav.toNamed("/shell"));
+    await act(async () => loads[1]?.resolve(shellBinding));
+    expect(loads).toHaveLength(2);
+    expect(screen.getByText("shell ready")).toBeTruthy();
   });
 });
 

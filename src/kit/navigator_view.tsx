@@ -4,10 +4,19 @@
  */
 import "./navigator_view.css";
 import { observer } from "mobx-react-lite";
-import { type ComponentType, type CSSProperties, memo, type PointerEvent, useMemo, useRef } from "react";
+import {
+  type ComponentType,
+  type CSSProperties,
+  memo,
+  type PointerEvent,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { ErrorBoundary, FailedView } from "./error_boundary";
 import type { RouteNavigator } from "./navigator";
-import { DEFAULT_BARRIER_COLOR, type KitRoute, PAGE_TRANSITION_MS } from "./route";
+import { DEFAULT_BARRIER_COLOR, type KitRoute, PAGE_TRANSITION_MS, type RouteBindingState } from "./route";
 import { RouteContext, type RouteScope } from "./route_context";
 
 type Phase = "active" | "pop" | "under";
@@ -207,10 +216,31 @@ function Barrier({ color, onTap }: { color: string; onTap: () => void }) {
   );
 }
 
+/** The route's binding state, re-read once a pending binding has settled. */
+function useBindingState(route: KitRoute): RouteBindingState {
+  const [, setSettled] = useState(0);
+  const state = route.bindingState;
+  useEffect(() => {
+    if (state.kind !== "pending") return;
+    let live = true;
+    void state.settled.then(() => {
+      if (live) setSettled((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  return state;
+}
+
 /** The route's own view; it does not re-render when only the layer's place in the stack changes. */
 const RouteBody = memo(function RouteBody({ route }: { route: KitRoute }) {
   const Content = (route.page?.page ?? route.content) as ComponentType | undefined;
+  const binding = useBindingState(route);
   if (!Content) return null;
+  // A page whose binding is still loading shows nothing yet, as a lazy page does.
+  if (binding.kind === "pending") return null;
+  if (binding.kind === "failed") return <FailedView error={binding.error} />;
   return (
     <ErrorBoundary tag="[Navigator] - " fallback={(error) => <FailedView error={error} />}>
       <Content />

@@ -12,6 +12,39 @@ export interface Bindings {
   dependencies(): void;
 }
 
+/**
+ * A binding whose code loads from a chunk of its own, like a lazy page: the route registers its
+ * controllers once the code is there, and shows its page only then.
+ */
+export interface DeferredBindings {
+  readonly deferred: true;
+  /** Loads the binding (once; again after a failure). */
+  load(): Promise<Bindings>;
+}
+
+/** A deferred binding over `load`, which resolves with the binding once its code is there. */
+export function deferredBinding(load: () => Promise<Bindings>): DeferredBindings {
+  let pending: Promise<Bindings> | undefined;
+  return {
+    deferred: true,
+    load() {
+      pending ??= load().catch((error: unknown) => {
+        pending = undefined;
+        throw error;
+      });
+      return pending;
+    },
+  };
+}
+
+export function isDeferredBinding(binding: Bindings | DeferredBindings): binding is DeferredBindings {
+  return (binding as DeferredBindings).deferred === true;
+}
+
+/** Where a route's binding stands: a deferred one is pending until its code has loaded and run. */
+export type RouteBindingState =
+  { kind: "ready" } | { kind: "pending"; settled: Promise<void> } | { kind: "failed"; error: unknown };
+
 /** What a route is opened with. */
 export interface RouteSettings {
   /** The name as opened, query string included ("/user/homepage?id=3"); absent for unnamed routes. */
@@ -37,7 +70,7 @@ export interface RoutePage {
   name: string;
   /** The page, built with no props; it reads its arguments through `useRoute()` or `Get.arguments`. */
   page: ComponentType;
-  binding?: Bindings;
+  binding?: Bindings | DeferredBindings;
   middlewares?: readonly Middleware[];
   /** Whether an edge swipe closes the page (default off: the web build has no edge swipe). */
   popGesture?: boolean;
@@ -125,6 +158,8 @@ export class KitRoute<T = unknown> {
   readonly popped: Promise<T | undefined>;
   /** Set once the route has left the stack (popped, removed or replaced). */
   isRemoved = false;
+  /** @internal Set by the navigator when it binds the route. */
+  bindingState: RouteBindingState = { kind: "ready" };
   private resolvePopped!: (value: T | undefined) => void;
   private readonly popGuards = new Set<PopGuard>();
 

@@ -35,14 +35,14 @@ describe("AppRoutePages.routes", () => {
     expect(AppRoutePages.routes.slice(81).every((r) => isBuildPage(r.name))).toBe(true);
   });
 
-  it("carries the options of each route", () => {
+  it("carries the options of each route", async () => {
     const options = Object.fromEntries(
       appRoutes().map((r) => [
         r.name,
         {
           popGesture: r.popGesture,
           preventDuplicates: r.preventDuplicates,
-          binding: r.binding?.constructor.name,
+          binding: r.binding && ("deferred" in r.binding ? "deferred" : r.binding.constructor.name),
           middlewares: r.middlewares?.map((m) => m.constructor.name),
         },
       ]),
@@ -56,7 +56,9 @@ describe("AppRoutePages.routes", () => {
     expect(options["/"]).toEqual({ ...off, middlewares: ["AppRouteMiddleware"] });
     for (const name of ["/login", "/login/verificationCode", "/login/information"])
       expect(options[name]).toEqual(off);
-    expect(options["/room"]).toEqual({ ...off, binding: "RoomPageBinding" });
+    expect(options["/room"]).toEqual({ ...off, binding: "deferred" });
+    const room = appRoutes().find((r) => r.name === "/room")?.binding;
+    expect(room && "deferred" in room && (await room.load()).constructor.name).toBe("RoomPageBinding");
     expect(options["/videoChat/videoChatRoomPage"]?.preventDuplicates).toBe(true);
     const noDuplicatesCheck = appRoutes()
       .filter((r) => r.preventDuplicates === false)

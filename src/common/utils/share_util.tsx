@@ -2,12 +2,12 @@
  * The one way to open the share sheet: what is shared, the sheet's extra actions and its title, as a
  * bottom sheet that may take the full height, 150 ms in and out.
  */
-import type { ComponentType } from "react";
-import { Get } from "../../kit";
 import { showBottomSheet } from "../../kit/dialogs";
-import { color, w } from "../../kit/screen/units";
 import { registerSingletonReset } from "../../kit/singleton_resets";
 import { ShareFriendUtil } from "./share_friend_util";
+import { currentShareSheetView } from "./share_sheet_view";
+
+export { setShareSheetView } from "./share_sheet_view";
 
 /**
  * What is shared: a room ("1"), a moment whose video the save action downloads ("2") or another moment
@@ -34,31 +34,7 @@ export interface ShareSheetProps {
   model: ShareModel;
 }
 
-/** A bare sheet with the title, used until the kit's share view is registered with `setShareSheetView`. */
-function PlainShareSheet(props: ShareSheetProps) {
-  return (
-    <div
-      data-testid="share-sheet"
-      data-share-id={props.model.id}
-      style={{ background: color("#FFFFFF"), padding: w(16), borderRadius: `${w(16)} ${w(16)} 0 0` }}
-    >
-      <div style={{ fontSize: w(16), fontWeight: 600, textAlign: "center" }}>{props.title}</div>
-      <button type="button" onClick={() => Get.back()} style={{ marginTop: w(16), width: "100%" }}>
-        ×
-      </button>
-    </div>
-  );
-}
-
-let shareSheetView: ComponentType<ShareSheetProps> = PlainShareSheet;
-
-/** Registers the share view the sheet shows. */
-export function setShareSheetView(view: ComponentType<ShareSheetProps>): void {
-  shareSheetView = view;
-}
-
 registerSingletonReset(() => {
-  setShareSheetView(PlainShareSheet);
   shareFriendUtil = undefined;
 });
 
@@ -73,7 +49,7 @@ export const ShareUtil = {
 
   /** Opens the sheet and returns at once. */
   startShareSheet(model: ShareModel, types: readonly AppShareType[], title: string): void {
-    const View = shareSheetView;
+    const View = currentShareSheetView();
     void showBottomSheet(() => <View title={title} types={types} model={model} />, {
       isScrollControlled: true,
       enterMs: 150,

@@ -1,9 +1,7 @@
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
 import { MomentsItemModel } from "./moments_item_model";
 
-/** Storage keys of the cached first pages of the plaza's recommend and follow feeds (JSON text). */
-export const MOMENTS_RECOMMEND_CACHE_KEY = "k_Home_Page_Recommend_List";
-export const MOMENTS_FOLLOW_CACHE_KEY = "k_Plaza_Page_Follow_List";
+export { MOMENTS_FOLLOW_CACHE_KEY, MOMENTS_RECOMMEND_CACHE_KEY } from "./moments_cache_keys";
 
 /**
  * One page of moments (the plaza feeds, the mine tab and the user home page). `list` is required; its

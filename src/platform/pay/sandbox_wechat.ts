@@ -2,10 +2,8 @@
  * The sandbox's stand-in of the WeChat app: a small sheet asks whether to authorise the sign-in; on
  * "同意" it gets a one-time code from the sandbox's WeChat stand-in ("/__wechat/authorize" on the old API
  * host) for the account this browser holds, and answers with it as WeChat would; "拒绝" answers with
- * WeChat's "user denied" error (-4).
+ * WeChat's "user denied" error (-4). The sheets load on first use, never with the first screen.
  */
-import { playSandboxPayment } from "./sandbox_wechat_pay";
-import { askWechatSheet, postToSandboxWechat } from "./sandbox_wechat_sheet";
 import type { WechatAuthRequest, WechatPayRequest, WechatPort, WechatResponse } from "./wechat_port";
 
 /** The browser's sandbox WeChat account: a secret the stand-in derives the open id from. */
@@ -21,7 +19,8 @@ function accountSecret(): string {
   return secret;
 }
 
-function askUser(): Promise<boolean> {
+async function askUser(): Promise<boolean> {
+  const { askWechatSheet } = await import("./sandbox_wechat_sheet");
   return askWechatSheet({
     testId: "wechat-auth-sheet",
     title: "微信授权登录（沙箱）",
@@ -46,7 +45,9 @@ export class SandboxWechat implements WechatPort {
   }
 
   async sendPay(request: WechatPayRequest): Promise<void> {
-    void playSandboxPayment(request).then((response) => this.deliver(response));
+    void import("./sandbox_wechat_pay")
+      .then(({ playSandboxPayment }) => playSandboxPayment(request))
+      .then((response) => this.deliver(response));
   }
 
   addResponseListener(listener: (response: WechatResponse) => void): () => void {
@@ -73,6 +74,7 @@ export class SandboxWechat implements WechatPort {
       return;
     }
     try {
+      const { postToSandboxWechat } = await import("./sandbox_wechat_sheet");
       const reply = await postToSandboxWechat("/__wechat/authorize", {
         state: request.state,
         account: accountSecret(),

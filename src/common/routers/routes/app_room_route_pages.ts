@@ -1,5 +1,4 @@
-import type { RoutePage } from "../../../kit";
-import { RoomPageBinding } from "../../../pages/room/main/room_page_binding";
+import { deferredBinding, type RoutePage } from "../../../kit";
 import { lazyRoutePage } from "./lazy_route_page";
 import { PlaceholderRoutePage } from "./placeholder_route_page";
 
@@ -13,7 +12,10 @@ export const AppRoomRoutePages = {
       {
         name: "/room",
         page: lazyRoutePage(() => import("../../../pages/room/main/room_page").then((m) => m.RoomPage)),
-        binding: new RoomPageBinding(),
+        // The room's controllers load with its page, never with the first screen.
+        binding: deferredBinding(() =>
+          import("../../../pages/room/main/room_page_binding").then((m) => new m.RoomPageBinding()),
+        ),
         popGesture: false,
       },
       { name: "/room/create", page: PlaceholderRoutePage },

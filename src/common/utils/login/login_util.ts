@@ -15,7 +15,7 @@ import { LoginThirdType, loginThirdTypeFromCode } from "../../../models/login/lo
 import {
   MOMENTS_FOLLOW_CACHE_KEY,
   MOMENTS_RECOMMEND_CACHE_KEY,
-} from "../../../models/moments/moments_list_model";
+} from "../../../models/moments/moments_cache_keys";
 import { AppGoogleSignIn } from "../../../platform/google_sign_in/google_sign_in";
 import type { GoogleSignInPort } from "../../../platform/google_sign_in/google_sign_in_port";
 import { HttpFailure } from "../../network/http_util";

@@ -17,6 +17,8 @@ import {
   RoomJoinUtil,
 } from "./check_join_room";
 import { appCheckJoinRoomDeps } from "./check_join_room_deps";
+// The room's binding module names the room's controllers to the door as it loads.
+import "./room_page_binding";
 import type { RoomRouteArguments } from "./room_entry_arguments";
 
 /** The door's services, recorded; the dialogs answer as the test says. */

@@ -5,8 +5,19 @@ import { type Bindings, Get } from "../../../kit";
 import { RoomLiveChatController } from "../child/live/room_live_chat_controller";
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
+import { RoomOnlineController } from "../dialog/room_online_controller";
 import { RoomController } from "./room_controller";
 import { appRoomControllerDeps } from "./room_controller_deps";
+import { RoomControllerTypes } from "./room_controller_types";
+
+// The room door removes these, in this order, when another room opens.
+RoomControllerTypes.register(RoomController, [
+  RoomController,
+  RoomLiveController,
+  RoomLiveChatController,
+  RoomLiveSeatController,
+  RoomOnlineController,
+]);
 
 /**
  * The binding of "/room": registers, lazily and in this order, the shell, the live, the chat and the seat
