@@ -2,17 +2,20 @@
  * API requests per second through the whole interceptor chain (headers, signature, envelope, request
  * log) against the sandbox, beside plain axios on the same fetch adapter without interceptors. A third
  * figure sends plain axios with the chain's headers (built once): the part of the chain's cost that is
- * only the seventeen headers travelling through axios, fetch and the sandbox.
+ * only the seventeen headers travelling through axios, fetch and the sandbox. The sandbox runs in a
+ * process of its own, as a server would: its checks of those headers are not the client's cost.
  */
 import axios from "axios";
-import { startSandbox } from "../sandbox/server";
 import { withAppModules } from "./app_modules";
 import { type BenchRow, median } from "./report";
+import { startSandboxProcess } from "./sandbox_process_client";
 
 const REQUESTS = 1500;
 const IN_FLIGHT = 8;
 const ROUNDS = 5;
 const PATH = "/api/ping";
+/** The whole chain keeps at least this share of plain axios's rate. */
+const CHAIN_MIN_RATIO = 0.8;
 
 /** Requests per second of `send`, `IN_FLIGHT` at a time. */
 async function rate(send: () => Promise<unknown>): Promise<number> {
@@ -27,7 +30,7 @@ async function rate(send: () => Promise<unknown>): Promise<number> {
 }
 
 export async function benchHttp(): Promise<BenchRow[]> {
-  const sandbox = await startSandbox({ distDir: "/nonexistent" });
+  const sandbox = await startSandboxProcess();
   try {
     return await withAppModules(async (load) => {
       const { HttpUtil, HttpUtilEndpointType } = await load("/src/common/network/http_util.ts");
@@ -78,6 +81,7 @@ export async function benchHttp(): Promise<BenchRow[]> {
           unit: "req/s",
           baseline,
           baselineName: "plain axios",
+          target: { of: "ratio", min: CHAIN_MIN_RATIO },
         },
         {
           name: `API requests, old endpoint, whole chain (${IN_FLIGHT} in flight)`,
@@ -85,6 +89,7 @@ export async function benchHttp(): Promise<BenchRow[]> {
           unit: "req/s",
           baseline,
           baselineName: "plain axios",
+          target: { of: "ratio", min: CHAIN_MIN_RATIO },
         },
         {
           name: `API requests, plain axios with the chain's headers (${IN_FLIGHT} in flight)`,
