@@ -7,15 +7,7 @@ import { Get, observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
 import { type BankInfoModel, bankInfoListText } from "../../../../models/mine/bank_info_model";
 import { BankMoreListController } from "./bank_more_list_controller";
-
-export const BANK_PICTURES = {
-  cardBg: "assets/images/mine/wallet/bank_card_bg.png",
-  iconWhite: "assets/images/mine/wallet/bank_card_icon_white.png",
-  iconGrey: "assets/images/mine/wallet/bank_card_icon_grey.png",
-  edit: "assets/images/mine/wallet/bank_edit_icon.png",
-  checkbox: "assets/images/mine/wallet/checkbox.png",
-  checkboxActive: "assets/images/mine/wallet/checkbox_active.png",
-} as const;
+import { BANK_PICTURES } from "./bank_pictures";
 
 export function showBankMoreList(
   list: BankInfoModel[],

@@ -8,7 +8,7 @@ import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
 import { observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
 import { WalletAppBar } from "../components/wallet_app_bar";
-import { BANK_PICTURES } from "./bank_more_list_view";
+import { BANK_PICTURES } from "./bank_pictures";
 import { WithdrawAmountInput } from "./withdraw_amount_input";
 import { WithdrawBankController } from "./withdraw_bank_controller";
 import { appWithdrawBankDeps } from "./withdraw_bank_deps";
