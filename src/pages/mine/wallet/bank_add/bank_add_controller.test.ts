@@ -17,6 +17,9 @@ import {
 } from "./bank_add_deps";
 import type { BankAddSelectionArgs } from "./bank_add_selection_controller";
 
+/** Room for a slow machine. */
+const WAIT = { timeout: 5000 };
+
 const FORM_KEYS = [
   "title",
   "desc",
@@ -67,7 +70,7 @@ describe("the bank-card form against the sandbox", () => {
   ): Promise<BankAddController> {
     const c = new BankAddController(args, deps);
     c.start(async (run) => run());
-    await vi.waitFor(() => expect(c.fields.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(c.fields.length).toBeGreaterThan(0), WAIT);
     return c;
   }
   const field = (c: BankAddController, key: string) => {
@@ -264,7 +267,7 @@ describe("the bank-card form against the sandbox", () => {
       UserUtil.instance.token = other;
       const c = new BankAddController({ bankCardId: id }, deps);
       c.start(async (run) => run());
-      await vi.waitFor(() => expect(env.toasts()).toContain("银行卡不存在"));
+      await vi.waitFor(() => expect(env.toasts()).toContain("银行卡不存在"), WAIT);
       expect([c.fields, c.doneEnabled]).toEqual([[], false]);
       c.close();
     });

@@ -14,13 +14,13 @@ import { appOptionFetch } from "./bank_option_page";
 
 export const EXPAND_NOTE = "未来将逐步扩展服务范围~";
 
-export function ExpandNote() {
+export const ExpandNote = observer(function ExpandNote() {
   return (
     <div style={{ textAlign: "center", fontSize: w(12), color: color("#FF999999"), padding: ws(10, 15) }}>
       {tr(EXPAND_NOTE)}
     </div>
   );
-}
+});
 
 export const BankAddSelectCountryView = observer(function BankAddSelectCountryView() {
   const c = useController(

@@ -80,6 +80,7 @@ export const BankAddSelectionView = observer(function BankAddSelectionView(props
                           color: selected ? color("#FF000000") : color("#FF999999"),
                           fontWeight: selected ? 700 : 400,
                           fontSize: w(14),
+                          textAlign: "center",
                           whiteSpace: "nowrap",
                           overflow: "hidden",
                           textOverflow: "ellipsis",

@@ -140,6 +140,8 @@ const FieldRow = observer(function FieldRow(props: {
             background: color("#FFFF73C1"),
             color: "#fff",
             fontSize: w(13),
+            textAlign: "center",
+            whiteSpace: "nowrap",
           }}
         >
           {c.codeLabel}

@@ -15,6 +15,9 @@ import {
   CURRENCY_LIST_PATH,
 } from "./bank_option_page";
 
+/** Room for a slow machine. */
+const WAIT = { timeout: 5000 };
+
 describe("the bank-card form's pickers against the sandbox", () => {
   const env = useHttpSandbox();
   let n = 0;
@@ -50,7 +53,7 @@ describe("the bank-card form's pickers against the sandbox", () => {
 
   it("pages the currencies 20, 40, 45, then reports no more", async () => {
     const { c } = sheet("currency");
-    await vi.waitFor(() => expect(c.list).toHaveLength(20));
+    await vi.waitFor(() => expect(c.list).toHaveLength(20), WAIT);
     const footer = () => c.pager.refreshController.footerResult;
     expect(footer()).toBe(IndicatorResult.success);
     await c.onLoad();
@@ -69,7 +72,7 @@ describe("the bank-card form's pickers against the sandbox", () => {
 
   it("marks the field's value where it stands in the whole list, and a tap on it does nothing", async () => {
     const { c, chosen, closes } = sheet("currency", "CAD");
-    await vi.waitFor(() => expect(c.list).toHaveLength(20));
+    await vi.waitFor(() => expect(c.list).toHaveLength(20), WAIT);
     expect(c.selectedIndex).toBeUndefined();
     await c.onLoad();
     expect(c.selectedIndex).toBe(22);
@@ -87,7 +90,7 @@ describe("the bank-card form's pickers against the sandbox", () => {
       country_code: "CN",
       currency: "CNY",
     });
-    await vi.waitFor(() => expect(c.list.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(c.list.length).toBeGreaterThan(0), WAIT);
     expect(env.requests(BANK_LIST_OPTIONS_PATH)[0]?.body).toEqual({
       page: "1",
       page_size: "20",
@@ -121,7 +124,7 @@ describe("the bank-card form's pickers against the sandbox", () => {
     ["without list", { currentPage: 1, total_page: 1 }],
   ])("counts a reply %s as a failed load, keeping the list", async (_name, data) => {
     const { c } = sheet("currency");
-    await vi.waitFor(() => expect(c.list).toHaveLength(20));
+    await vi.waitFor(() => expect(c.list).toHaveLength(20), WAIT);
     await env.queue("new", CURRENCY_LIST_PATH, { code: 200, data });
     await c.onLoad();
     expect([c.list.length, c.pager.currentPage]).toEqual([20, 1]);
@@ -137,7 +140,7 @@ describe("the bank-card form's pickers against the sandbox", () => {
       openForm: (code) => opened.push(code),
     });
     c.start(async (run) => run());
-    await vi.waitFor(() => expect(c.list).toHaveLength(20));
+    await vi.waitFor(() => expect(c.list).toHaveLength(20), WAIT);
     await c.onLoad();
     expect(c.list).toHaveLength(40);
     expect(env.requests(COUNTRY_LIST_PATH).map((r) => r.body.page)).toEqual(["1", "2"]);

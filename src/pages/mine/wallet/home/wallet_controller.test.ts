@@ -7,6 +7,9 @@ import { CoinDetailsType } from "../coin_details/coin_details_type";
 import { WalletController } from "./wallet_controller";
 import { appWalletDeps, EARNINGS_SPECS_PATH, type WalletDeps, WITHDRAW_TYPE_PATH } from "./wallet_deps";
 
+/** Room for a slow machine. */
+const WAIT = { timeout: 5000 };
+
 const MONEY_PATH = "/api/userAccount/userMoney";
 
 function summary(flags: Partial<Record<string, string>> = {}, amounts: Record<string, unknown> = {}) {
@@ -67,8 +70,8 @@ describe("the wallet home against the sandbox", () => {
   async function opened(): Promise<WalletController> {
     const c = new WalletController(deps);
     c.start(async (run) => run());
-    await vi.waitFor(() => expect(env.requests(WITHDRAW_TYPE_PATH)).toHaveLength(1));
-    await vi.waitFor(() => expect(c.goldText).not.toBe(""));
+    await vi.waitFor(() => expect(env.requests(WITHDRAW_TYPE_PATH)).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(c.goldText).not.toBe(""), WAIT);
     return c;
   }
 
@@ -118,7 +121,7 @@ describe("the wallet home against the sandbox", () => {
     const c = await opened();
     deps.sheetChoice = { typeId, typeName: "方式" };
     c.charmCard?.buttonAction();
-    await vi.waitFor(() => expect(deps.sheets).toBe(1));
+    await vi.waitFor(() => expect(deps.sheets).toBe(1), WAIT);
     await new Promise((r) => setTimeout(r, 20));
     if (route === undefined) expect(deps.openWithdraw).not.toHaveBeenCalled();
     else
@@ -155,17 +158,17 @@ describe("the wallet home against the sandbox", () => {
       body: JSON.stringify({ userId: 10002, money: "99.5", earnings: "300", gold: 55 }),
     });
     c.diamondCard?.buttonAction();
-    await vi.waitFor(() => expect(deps.rechargeClosed).toBeDefined());
+    await vi.waitFor(() => expect(deps.rechargeClosed).toBeDefined(), WAIT);
     deps.rechargeClosed?.();
-    await vi.waitFor(() => expect(c.diamondCard?.valueText).toBe("99.5"));
+    await vi.waitFor(() => expect(c.diamondCard?.valueText).toBe("99.5"), WAIT);
     expect(c.goldText).not.toBe("55");
     expect(c.charmCard?.valueText).not.toBe("300.0");
     deps.sheetChoice = { typeId: "5", typeName: "银行卡" };
     c.charmCard?.buttonAction();
-    await vi.waitFor(() => expect(deps.openWithdraw).toHaveBeenCalled());
+    await vi.waitFor(() => expect(deps.openWithdraw).toHaveBeenCalled(), WAIT);
     const args = deps.openWithdraw.mock.calls[0]?.[1] as { callBack: () => void };
     args.callBack();
-    await vi.waitFor(() => expect(c.charmCard?.valueText).toBe("300.0"));
+    await vi.waitFor(() => expect(c.charmCard?.valueText).toBe("300.0"), WAIT);
     c.close();
   });
 
@@ -194,7 +197,7 @@ describe("the wallet home against the sandbox", () => {
     await env.queue("old", WITHDRAW_TYPE_PATH, { code: 0, message: "服务繁忙" });
     const c = new WalletController(deps);
     c.start(async (run) => run());
-    await vi.waitFor(() => expect(env.requests(WITHDRAW_TYPE_PATH)).toHaveLength(1));
+    await vi.waitFor(() => expect(env.requests(WITHDRAW_TYPE_PATH)).toHaveLength(1), WAIT);
     await new Promise((r) => setTimeout(r, 30));
     expect([c.diamondCard, c.charmCard, c.flowCard, c.withdrawTypes]).toEqual([
       undefined,

@@ -135,7 +135,7 @@ function balanceRow(card: WalletBalanceItemModel, testId: string): BalanceRow {
   };
 }
 
-function WalletFlowItemView(props: { card: WalletFlowItemModel }) {
+const WalletFlowItemView = observer(function WalletFlowItemView(props: { card: WalletFlowItemModel }) {
   const column = (label: string, value: string | undefined, testId: string) => (
     <div style={{ flex: 1, minWidth: 0, padding: ws(0, 20), display: "flex", flexDirection: "column" }}>
       <span style={WHITE_MEDIUM}>{label}</span>
@@ -161,7 +161,7 @@ function WalletFlowItemView(props: { card: WalletFlowItemModel }) {
       </div>
     </CardFrame>
   );
-}
+});
 
 export const WalletView = observer(function WalletView() {
   const c = useController(WalletController, () => new WalletController());

@@ -53,6 +53,7 @@ export const WithdrawBankApplySuccessView = observer(function WithdrawBankApplyS
           background: color("#FFA46BFF"),
           color: "#fff",
           fontSize: w(14),
+          textAlign: "center",
         }}
       >
         {`${tr("知道了")}(${c.count})`}

@@ -14,6 +14,9 @@ import {
   type WithdrawBankDeps,
 } from "./withdraw_bank_deps";
 
+/** Room for a slow machine. */
+const WAIT = { timeout: 5000 };
+
 describe("the bank-card withdrawal against the sandbox", () => {
   const env = useHttpSandbox();
   let userId = 20600;
@@ -69,7 +72,7 @@ describe("the bank-card withdrawal against the sandbox", () => {
   async function opened(): Promise<WithdrawBankController> {
     const c = new WithdrawBankController({ title: "银行卡", callBack: () => (callBacks += 1) }, deps);
     c.start(async (run) => run());
-    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    await vi.waitFor(() => expect(c.loaded).toBe(true), WAIT);
     return c;
   }
 

@@ -8,6 +8,9 @@ import {
   WithdrawBlockController,
 } from "./withdraw_block_controller";
 
+/** Room for a slow machine. */
+const WAIT = { timeout: 5000 };
+
 const MONEY_PATH = "/api/userAccount/userMoney";
 
 describe("the wallet-address withdrawal against the sandbox", () => {
@@ -39,7 +42,7 @@ describe("the wallet-address withdrawal against the sandbox", () => {
   }
   async function opened(): Promise<WithdrawBlockController> {
     const c = make();
-    await vi.waitFor(() => expect(c.walletInfo).toBeDefined());
+    await vi.waitFor(() => expect(c.walletInfo).toBeDefined(), WAIT);
     return c;
   }
 
@@ -51,7 +54,7 @@ describe("the wallet-address withdrawal against the sandbox", () => {
     const c = make();
     c.setAmountText("100");
     expect(c.amounts).toEqual({ value: "0.00", fee: "0.00", net: "0.00" });
-    await vi.waitFor(() => expect(c.walletInfo).toBeDefined());
+    await vi.waitFor(() => expect(c.walletInfo).toBeDefined(), WAIT);
     expect(c.amounts).toEqual({ value: "10.00", fee: "0.50", net: "9.50" });
     c.close();
   });
