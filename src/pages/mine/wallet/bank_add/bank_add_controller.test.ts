@@ -102,13 +102,13 @@ describe("the bank-card form against the sandbox", () => {
     expect(env.requests(ADD_BANK_PARAMS_PATH)[0]?.body).toEqual({ country_code: "CN" });
     expect(field(c, "country_code").textController?.text).toBe("中国");
     expect(c.doneEnabled).toBe(false);
+    const log = LogUtil.capture();
     await fillAll(c);
     expect(c.doneEnabled).toBe(true);
     const typeThree = field(c, "bank_type");
     c.onChangedItem(typeThree, "信用卡");
     expect([typeThree.value, typeThree.textController?.text]).toEqual(["储蓄卡", "信用卡"]);
 
-    const log = LogUtil.capture();
     try {
       await Promise.all([c.onTapDone(), c.onTapDone()]);
     } finally {
@@ -133,6 +133,7 @@ describe("the bank-card form against the sandbox", () => {
     // The client's request log masks the form and the phone number.
     const lines = log.lines.join("\n");
     expect(lines).toContain(CREATE_BANK_PATH);
+    expect(lines).toContain(SEND_CODE_PATH);
     expect(lines).not.toContain("6222000055556666");
     expect(lines).not.toContain("13912345678");
     expect(env.toasts()).toContain("添加成功");
