@@ -178,7 +178,7 @@ export const WithdrawBankView = observer(function WithdrawBankView() {
       style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
     >
       <div style={{ position: "absolute", inset: 0 }}>
-        <AppBackgroundView color="#FFF6F7FB" />
+        <AppBackgroundView color="#FFFFFFFF" />
       </div>
       <WalletAppBar
         title={c.title}
