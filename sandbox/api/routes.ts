@@ -16,6 +16,7 @@ import { registerSystemRoutes } from "./routes/system";
 import { registerTaskRoutes } from "./routes/task";
 import { registerUserRoutes } from "./routes/user";
 import { registerWalletRoutes } from "./routes/wallet";
+import { registerWithdrawRoutes } from "./routes/withdraw";
 
 export type AreaRoutes = (host: HostKind, app: FastifyInstance, ctx: SandboxContext) => void;
 
@@ -34,6 +35,7 @@ const AREAS: AreaRoutes[] = [
   registerTaskRoutes,
   registerReportRoutes,
   registerSocialRoutes,
+  registerWithdrawRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

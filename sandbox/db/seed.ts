@@ -16,6 +16,7 @@ import { seedSocial } from "./seed_social";
 import { seedTasks } from "./seed_tasks";
 import { seedUserWallets } from "./seed_user";
 import { seedWallet } from "./seed_wallet";
+import { seedWithdraw } from "./seed_withdraw";
 import { addUser } from "./users";
 
 /** The demo accounts printed by `npm start` and used by the browser tests. */
@@ -73,4 +74,5 @@ export function seedDatabase(db: Database): void {
   seedTasks(db);
   seedReports(db);
   seedHelp(db);
+  seedWithdraw(db);
 }

@@ -3,7 +3,7 @@
  * the area-code list, and the object-storage credentials.
  *
  * - old host: GET "/api/base/sendVerificationCode" (query "mobile" + "mobile_prefix", or "email"; "type"
- *   "1"): every number or address gets the fixed code `DEMO_SMS_CODE`. POST "/api/base/login": "type"
+ *   "1", or "6" with "mobile" for the bank-card form): every number or address gets the fixed code `DEMO_SMS_CODE`. POST "/api/base/login": "type"
  *   "2" code login (by "mobile" or "email"; an unknown number or address makes a new account without a
  *   profile), "1" password login, "5" WeChat login with an authorisation code of "/__wechat/authorize".
  *   POST "/api/base/loginBindingMobile" ("mobile", "code", "open_id"): binds the number (a new account
@@ -11,8 +11,8 @@
  *   profile of a new account. POST "/__wechat/authorize" (JSON {state, account?}): the WeChat stand-in's
  *   authorisation, answering a one-time code for the account whose secret the device holds (a new
  *   account without one).
- * - new host: POST "/api/country/country_list" ("page", optional "keyword"; 20 a page, {list, page,
- *   total}). GET "/api/aliyun/oss_authorized_access" (session): temporary storage credentials
+ * - new host: POST "/api/country/country_list" ("page", optional "keyword", "page_size" (20 unless
+ *   given); {list, page, total, currentPage, total_page}). GET "/api/aliyun/oss_authorized_access" (session): temporary storage credentials
  *   {AccessKeyId, AccessKeySecret, SecurityToken, Expiration} as a bare object, without envelope, as the
  *   product sends them (a refused session still gets the envelope of the refusal).
  *
@@ -102,9 +102,14 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
     const q = bodyTexts(req.query);
     const email = (q.email ?? "").trim();
     const mobile = (q.mobile ?? "").trim();
-    if (q.type !== "1") return reply(host, null, 0, "参数错误");
+    if (q.type !== "1" && q.type !== "6") return reply(host, null, 0, "参数错误");
     let target: string;
-    if (email !== "") {
+    if (q.type === "6") {
+      // The bank-card form's code, for the card's phone number.
+      const refused = phoneRefusal(mobile);
+      if (refused) return reply(host, null, 0, refused);
+      target = `bank:${mobile}`;
+    } else if (email !== "") {
       if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return reply(host, null, 0, "邮箱格式错误");
       target = `email:${email.toLowerCase()}`;
     } else {
@@ -252,6 +257,9 @@ function registerNew(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
     const f = bodyTexts(req.body);
     const page = Number.parseInt(f.page ?? "1", 10);
     if (!Number.isInteger(page) || page < 1) return reply(host, null, 400, "参数错误");
+    const pageSize = f.page_size === undefined ? COUNTRY_PAGE_SIZE : Number(f.page_size);
+    if (!Number.isSafeInteger(pageSize) || pageSize < 1 || pageSize > 200)
+      return reply(host, null, 400, "参数错误");
     const keyword = (f.keyword ?? "").trim();
     const where =
       keyword === ""
@@ -262,8 +270,8 @@ function registerNew(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
     const total = Number(ctx.store.get(`SELECT COUNT(*) AS n FROM countries ${where}`, params)?.n ?? 0);
     const rows = ctx.store.all(`SELECT * FROM countries ${where} ORDER BY id LIMIT ? OFFSET ?`, [
       ...params,
-      COUNTRY_PAGE_SIZE,
-      (page - 1) * COUNTRY_PAGE_SIZE,
+      pageSize,
+      (page - 1) * pageSize,
     ]);
     return reply(host, {
       list: rows.map((r) => ({
@@ -274,6 +282,8 @@ function registerNew(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
       })),
       page,
       total,
+      currentPage: page,
+      total_page: Math.max(1, Math.ceil(total / pageSize)),
     });
   });
 

@@ -9,7 +9,12 @@ export const AppMineRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/mine/wallet", page: PlaceholderRoutePage },
+      {
+        name: "/mine/wallet",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/wallet/home/wallet_view").then((m) => m.WalletView),
+        ),
+      },
       {
         name: "/mine/coinDetails",
         page: lazyRoutePage(() =>
@@ -22,10 +27,32 @@ export const AppMineRoutePages = {
           import("../../../pages/mine/wallet/recharge/recharge_view").then((m) => m.RechargeView),
         ),
       },
-      { name: "/mine/withdraw/bank", page: PlaceholderRoutePage },
-      { name: "/mine/withdraw/block", page: PlaceholderRoutePage },
-      { name: "/mine/bank/add/country", page: PlaceholderRoutePage },
-      { name: "/mine/bank/add", page: PlaceholderRoutePage },
+      {
+        name: "/mine/withdraw/bank",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/wallet/withdraw/withdraw_bank_view").then((m) => m.WithdrawBankView),
+        ),
+      },
+      {
+        name: "/mine/withdraw/block",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/wallet/withdraw/withdraw_block_view").then((m) => m.WithdrawBlockView),
+        ),
+      },
+      {
+        name: "/mine/bank/add/country",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/wallet/bank_add/bank_add_select_country_view").then(
+            (m) => m.BankAddSelectCountryView,
+          ),
+        ),
+      },
+      {
+        name: "/mine/bank/add",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/wallet/bank_add/bank_add_view").then((m) => m.BankAddView),
+        ),
+      },
       { name: "/mine/shop", page: PlaceholderRoutePage },
       { name: "/mine/backpack", page: PlaceholderRoutePage },
       { name: "/mine/guild/search", page: PlaceholderRoutePage },

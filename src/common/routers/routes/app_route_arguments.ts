@@ -12,6 +12,10 @@
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
 import { readReportArguments } from "../../../pages/mine/settings/report/report_arguments";
 import { readCoinDetailsArguments } from "../../../pages/mine/wallet/coin_details/coin_details_type";
+import {
+  readBankAddArguments,
+  readWithdrawArguments,
+} from "../../../pages/mine/wallet/withdraw/withdraw_arguments";
 import { readPublishArguments } from "../../../pages/moments/publish/publish_type";
 import {
   type RoomRouteArguments,
@@ -104,10 +108,10 @@ export const APP_ROUTE_ARGUMENTS = {
   /** The ledger; without a known one the diamond ledger shows. */
   "/mine/coinDetails": mayTake(readCoinDetailsArguments),
   "/mine/recharge": takes(readRecharge),
-  "/mine/withdraw/bank": none,
-  "/mine/withdraw/block": none,
+  "/mine/withdraw/bank": mayTake(readWithdrawArguments),
+  "/mine/withdraw/block": mayTake(readWithdrawArguments),
   "/mine/bank/add/country": none,
-  "/mine/bank/add": none,
+  "/mine/bank/add": mayTake(readBankAddArguments),
   "/mine/shop": none,
   "/mine/backpack": none,
   "/mine/guild/search": none,
