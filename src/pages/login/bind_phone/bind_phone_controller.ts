@@ -2,11 +2,11 @@
 import { action, makeObservable, observable } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
+import { CodeCountdown } from "../../../common/utils/code_countdown";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { ToolUtil } from "../../../common/utils/tool_util";
 import { Controller } from "../../../kit";
 import { LoginReplyModel } from "../../../models/login/login_reply_model";
-import { CodeCountdown } from "../components/code_countdown";
 import { LoginInputRules } from "../components/login_input_rules";
 import { handOverToSession, hideKeyboard } from "../components/login_session";
 

@@ -8,6 +8,7 @@ import { HttpUtil } from "../../../common/network/http_util";
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { lazyView } from "../../../common/routers/routes/lazy_route_page";
 import { tr } from "../../../common/transitions/tr";
+import { CodeCountdown } from "../../../common/utils/code_countdown";
 import { LogUtil } from "../../../common/utils/log_util";
 import { type WechatAuthResponse, WXPayUtil } from "../../../common/utils/pay/wx_pay_util";
 import { ToastUtil } from "../../../common/utils/toast_util";
@@ -15,7 +16,6 @@ import { ToolUtil } from "../../../common/utils/tool_util";
 import { Controller, Get } from "../../../kit";
 import { LoginReplyModel } from "../../../models/login/login_reply_model";
 import { AppAgreementType } from "../../web/agreement/app_agreement_type";
-import { CodeCountdown } from "../components/code_countdown";
 import { LoginInputRules } from "../components/login_input_rules";
 import { handOverToSession, hideKeyboard } from "../components/login_session";
 

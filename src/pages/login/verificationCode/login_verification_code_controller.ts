@@ -2,10 +2,10 @@
 import { action, makeObservable, observable } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
+import { CodeCountdown } from "../../../common/utils/code_countdown";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { Controller } from "../../../kit";
 import { LoginReplyModel } from "../../../models/login/login_reply_model";
-import { CodeCountdown } from "../components/code_countdown";
 import { handOverToSession, hideKeyboard } from "../components/login_session";
 
 export const EMAIL_CODE_LENGTH = 4;

@@ -4,7 +4,7 @@
  * button shows them; the tick after 0 stops it. Every change notifies the listener.
  */
 import { action, makeObservable, observable } from "mobx";
-import { tr } from "../../../common/transitions/tr";
+import { tr } from "../transitions/tr";
 
 export const COUNTDOWN_SECONDS = 60;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppTransitions } from "../../../common/transitions/app_transitions";
-import { Translations } from "../../../common/transitions/translations";
+import { AppTransitions } from "../transitions/app_transitions";
+import { Translations } from "../transitions/translations";
 import { CodeCountdown } from "./code_countdown";
 
 describe("CodeCountdown", () => {
