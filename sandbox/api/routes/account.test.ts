@@ -132,7 +132,7 @@ describe("the account-security routes", () => {
     const allowed = await call("POST", "/api/user/allowCancellation", {}, token);
     expect(allowed).toMatchObject({ status: 1, data: { status: allow, data } });
     const reasons = await call("POST", "/api/user/cancellation_smg_list", {}, token);
-    const list = reasons.data?.msgList as { title: string; msg: string }[];
+    const list = (reasons.data?.msgList ?? []) as { title: string; msg: string }[];
     expect(list.length > 0).toBe(allow === 0);
   });
 
@@ -149,7 +149,9 @@ describe("the account-security routes", () => {
       tokenOf(ACCOUNT_USERS.refused.userId),
       "en_US",
     );
-    expect((refusals.data?.msgList as { title: string }[])[0]?.title).toBe("Earnings not yet withdrawn");
+    expect((refusals.data?.msgList as { title: string }[] | undefined)?.[0]?.title).toBe(
+      "Earnings not yet withdrawn",
+    );
   });
 
   it("records an application only with a reason, the account's number and its code", async () => {
