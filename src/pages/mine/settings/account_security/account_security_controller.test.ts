@@ -4,9 +4,9 @@ import { DEMO_USERS } from "../../../../../sandbox/db/seed";
 import { ACCOUNT_USERS } from "../../../../../sandbox/db/seed_account";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { UserInfoModel } from "../../../../models/user/user_info_model";
-import { signInOnSandbox } from "../common/settings_account_fixture";
 import type { SettingsCommonTextFieldItemModel } from "../common/settings_common_item_model";
 import { settingsRowKind } from "../common/settings_common_item_view";
+import { signInOnSandbox } from "../testing/settings_account_fixture";
 import {
   AccountSecurityController,
   type AccountSecurityDeps,

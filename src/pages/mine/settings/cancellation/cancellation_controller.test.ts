@@ -9,9 +9,9 @@ import {
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { SEND_VERIFICATION_CODE_PATH } from "../../../../common/utils/verification_code_util";
 import { UserInfoModel } from "../../../../models/user/user_info_model";
-import { signInOnSandbox } from "../common/settings_account_fixture";
 import type { SettingsCommonTextFieldItemModel } from "../common/settings_common_item_model";
 import { settingsRowKind } from "../common/settings_common_item_view";
+import { signInOnSandbox } from "../testing/settings_account_fixture";
 import type { CancellationPage } from "./cancellation_doors";
 import {
   appCancellationReadingDeps,

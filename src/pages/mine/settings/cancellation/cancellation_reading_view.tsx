@@ -82,7 +82,7 @@ export const CancellationReadingView = observer(function CancellationReadingView
               border: 0,
               background: "transparent",
               padding: 0,
-              margin: 0,
+              margin: `0 0 0 ${w(3)}`,
               font: "inherit",
               color: color("#FFFF73C1"),
               cursor: "pointer",

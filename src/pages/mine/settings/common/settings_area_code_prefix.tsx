@@ -23,11 +23,12 @@ export function settingsAreaCodePrefix(areaCode: SettingsAreaCode, onTap: () => 
 export function settingsPhoneRow(
   phone: SettingsTextController,
   areaCode: SettingsAreaCode,
-  options: { onTapAreaCode: () => void; enabled?: boolean; testId: string },
+  options: { onTapAreaCode: () => void; enabled?: boolean; hintText?: string; testId: string },
 ): SettingsCommonTextFieldItemModel {
   return new SettingsCommonTextFieldItemModel(phone, tr("手机号"), {
     prefix: settingsAreaCodePrefix(areaCode, options.onTapAreaCode),
     enabled: options.enabled ?? false,
+    hintText: options.hintText,
     visibleArrow: false,
     keyboardType: "phone",
     testId: options.testId,

@@ -8,8 +8,8 @@ import {
   CHECK_VERIFICATION_CODE_PATH,
   SEND_VERIFICATION_CODE_PATH,
 } from "../../../../common/utils/verification_code_util";
-import { codeTexts, signInOnSandbox } from "../common/settings_account_fixture";
 import type { SettingsCommonTextFieldItemModel } from "../common/settings_common_item_model";
+import { codeTexts, signInOnSandbox } from "../testing/settings_account_fixture";
 import {
   appMobileBindingSetDeps,
   BIND_MOBILE_PATH,

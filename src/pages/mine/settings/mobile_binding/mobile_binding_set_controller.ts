@@ -64,6 +64,7 @@ export class MobileBindingSetController extends Controller {
       settingsPhoneRow(this.phone, this.areaCode, {
         onTapAreaCode: () => void this.areaCode.pick(() => this.deps.pickAreaCode()),
         enabled: true,
+        hintText: tr("请输入新手机号"),
         testId: "binding-set-phone",
       }),
       this.code.row(() => void this.onTapCode(), "binding-set-code"),

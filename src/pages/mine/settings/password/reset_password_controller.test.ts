@@ -8,8 +8,8 @@ import { StorageUtil } from "../../../../common/utils/storage_util";
 import { AREA_CODE_KEY } from "../../../../common/utils/tool_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { SEND_VERIFICATION_CODE_PATH } from "../../../../common/utils/verification_code_util";
-import { codeTexts, signInOnSandbox } from "../common/settings_account_fixture";
 import { settingsRowKind } from "../common/settings_common_item_view";
+import { codeTexts, signInOnSandbox } from "../testing/settings_account_fixture";
 import {
   appResetPasswordDeps,
   RESET_PASSWORD_PATH,

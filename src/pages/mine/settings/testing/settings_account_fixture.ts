@@ -2,7 +2,7 @@
 import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
 import { addSession } from "../../../../common/network/http_test_sandbox";
 import { UserUtil } from "../../../../common/utils/user_util";
-import type { SettingsCodeField } from "./settings_code_field";
+import type { SettingsCodeField } from "../common/settings_code_field";
 
 export async function signInOnSandbox(env: HttpTestEnv, userId: number): Promise<void> {
   const token = `account-${userId}-${Math.random()}`;
