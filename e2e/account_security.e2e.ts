@@ -38,9 +38,9 @@ describe("account security", () => {
     expect(await page.getByTestId("password-phone-field").inputValue()).toBe(mobile);
 
     // One code for a double tap; the countdown runs.
-    await expect.poll(() => codeButton(page, "password-code")).toBe("获取验证码");
+    await expect.poll(() => codeButton(page, "password-code"), { timeout: 5000 }).toBe("获取验证码");
     await page.getByTestId("password-code-code").dblclick();
-    await expect.poll(() => codeButton(page, "password-code")).toMatch(/^5\d秒$/);
+    await expect.poll(() => codeButton(page, "password-code"), { timeout: 5000 }).toMatch(/^5\d秒$/);
     await page.getByTestId("password-code-code").tap();
     expect(codesTo(mobile).map((r) => r.query)).toEqual([{ mobile, mobile_prefix: "86", type: "2" }]);
 
@@ -51,7 +51,7 @@ describe("account security", () => {
     await page.getByTestId("account-security-password").tap();
     await page.getByTestId("password-view").waitFor();
     await page.getByTestId("password-code-code").tap();
-    await expect.poll(() => app.toasts()).toContain("发送过于频繁，请60秒后再试");
+    await expect.poll(() => app.toasts(), { timeout: 5000 }).toContain("发送过于频繁，请60秒后再试");
     expect(await codeButton(page, "password-code")).toBe("获取验证码");
     expect(codesTo(mobile)).toHaveLength(2);
 
@@ -59,7 +59,7 @@ describe("account security", () => {
     await page.getByTestId("password-code-field").fill(DEMO_SMS_CODE);
     await page.getByTestId("password-new-field").fill(" orna 45 ");
     await page.getByTestId("password-view-submit").tap();
-    await expect.poll(() => app.toasts()).toContain("请输入密码");
+    await expect.poll(() => app.toasts(), { timeout: 5000 }).toContain("请输入密码");
     await page.getByTestId("password-again-field").fill(" orna 45 ");
     await page.getByTestId("password-view-submit").tap();
     await app.waitForRoute("/settings");
@@ -70,9 +70,11 @@ describe("account security", () => {
 
     await page.getByTestId("settings-account-security").tap();
     await page.getByTestId("account-security-view").waitFor();
-    await expect.poll(() => passwordState(page)).toBe("已设置");
+    await expect.poll(() => passwordState(page), { timeout: 5000 }).toBe("已设置");
     await page.getByTestId("account-security-password").tap();
-    await expect.poll(() => page.getByTestId("password-view-title").textContent()).toBe("重置密码");
+    await expect
+      .poll(() => page.getByTestId("password-view-title").textContent(), { timeout: 5000 })
+      .toBe("重置密码");
     expect(errors).toEqual([]);
   });
 
@@ -88,7 +90,7 @@ describe("account security", () => {
     expect(await page.getByTestId("cancellation-reading-agree").getAttribute("aria-pressed")).toBe("true");
     await page.getByTestId("cancellation-reading-agree").tap();
     await page.getByTestId("cancellation-reading-apply").tap();
-    await expect.poll(() => app.toasts()).toContain("请先同意《账号注销须知》");
+    await expect.poll(() => app.toasts(), { timeout: 5000 }).toContain("请先同意《账号注销须知》");
     await page.getByTestId("cancellation-reading-agree").tap();
     await page.getByTestId("cancellation-reading-apply").tap();
     await app.waitForRoute("/settings/cancellationVerify");
@@ -104,11 +106,13 @@ describe("account security", () => {
     expect(await page.getByTestId("cancellation-verify-reason-field").inputValue()).toBe(reason);
 
     await page.getByTestId("cancellation-verify-code-code").tap();
-    await expect.poll(() => codeButton(page, "cancellation-verify-code")).toMatch(/^5\d秒$/);
+    await expect
+      .poll(() => codeButton(page, "cancellation-verify-code"), { timeout: 5000 })
+      .toMatch(/^5\d秒$/);
     expect(codesTo(mobile).map((r) => r.query)).toEqual([{ mobile, type: "8" }]);
     await page.getByTestId("cancellation-verify-code-field").fill(DEMO_SMS_CODE);
     await page.getByTestId("cancellation-verify-view-submit").dblclick();
-    await expect.poll(() => app.toasts()).toContain("已申请注销账号");
+    await expect.poll(() => app.toasts(), { timeout: 5000 }).toContain("已申请注销账号");
     await app.waitForRoute("/login");
     expect(log("/api/user/cancellation").map((r) => r.body)).toEqual([
       { mobile, reason, code: DEMO_SMS_CODE },
