@@ -147,4 +147,52 @@ describe("account security", () => {
     await app.waitForRoute(throughNotice ? "/settings/cancellationReading" : "/settings/cancellationWarning");
     expect(errors).toEqual([]);
   });
+  it("changes the bound number: the old one's code checked, a picked calling code kept, then back on /settings", async () => {
+    const { userId, mobile } = ACCOUNT_USERS.pending;
+    const fresh = "13904510456";
+    const { page, app, errors } = await env.signedIn(userId);
+    await app.open("/settings");
+    await page.getByTestId("settings-view").waitFor();
+    await app.open("/settings/mobileBinding/verify");
+    await page.getByTestId("binding-verify-view").waitFor();
+    expect(await page.getByTestId("binding-verify-phone-field").inputValue()).toBe(mobile);
+
+    // The calling code: picked on the verify page, where the set page starts too.
+    await page.getByTestId("app-area-code").tap();
+    await app.waitForRoute("/login/areaCode");
+    await page.getByText("中国香港+852").tap();
+    await app.waitForRoute("/settings/mobileBinding/verify");
+    await expect.poll(() => page.getByTestId("app-area-code").textContent(), { timeout: 5000 }).toBe("+852");
+    await page.getByTestId("binding-verify-code-code").tap();
+    await expect.poll(() => codeButton(page, "binding-verify-code"), { timeout: 5000 }).toMatch(/^5\d秒$/);
+    expect(codesTo(mobile).map((r) => [r.method, r.body])).toEqual([
+      ["POST", { mobile, mobile_prefix: "852", type: "3" }],
+    ]);
+    await page.getByTestId("binding-verify-code-field").fill("0000");
+    await page.getByTestId("binding-verify-view-submit").tap();
+    await expect.poll(() => app.toasts(), { timeout: 5000 }).toContain("验证码错误");
+    await page.getByTestId("binding-verify-code-field").fill(DEMO_SMS_CODE);
+    await page.getByTestId("binding-verify-view-submit").tap();
+    await app.waitForRoute("/settings/mobileBinding/set");
+
+    await page.getByTestId("binding-set-view").waitFor();
+    expect(await page.getByTestId("app-area-code").last().textContent()).toBe("+852");
+    await page.getByTestId("binding-set-phone-field").fill(` ${fresh} `);
+    await page.getByTestId("binding-set-code-code").tap();
+    await expect.poll(() => codeButton(page, "binding-set-code"), { timeout: 5000 }).toMatch(/^5\d秒$/);
+    expect(codesTo(fresh).map((r) => [r.method, r.body])).toEqual([
+      ["POST", { mobile: fresh, mobile_prefix: "852", type: "4" }],
+    ]);
+    await page.getByTestId("binding-set-code-field").fill(DEMO_SMS_CODE);
+    await page.getByTestId("binding-set-view-submit").tap();
+    await app.waitForRoute("/settings");
+    await page.getByTestId("binding-set-view").waitFor({ state: "detached" });
+    expect(log("/api/UserCenter/bindMobile").map((r) => r.body)).toEqual([
+      { mobile: fresh, code: DEMO_SMS_CODE },
+    ]);
+    expect(env.sandbox.ctx.store.get("SELECT mobile FROM users WHERE user_id = ?", [userId])?.mobile).toBe(
+      fresh,
+    );
+    expect(errors).toEqual([]);
+  });
 });
