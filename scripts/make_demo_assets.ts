@@ -27,7 +27,9 @@ import { encodeSvga, type Rgba, type SvgaFrame, type SvgaMovie } from "./widget_
  * Users that get a demo avatar: the seeded accounts 10001 and 10002, the guest 10088 of the demo room,
  * and the first accounts the sandbox creates at sign-up (it numbers them on from the highest id).
  */
-export const DEMO_AVATAR_USERS: readonly number[] = [10001, 10002, 10003, 10004, 10005, 10006, 10088];
+export const DEMO_AVATAR_USERS: readonly number[] = [
+  10001, 10002, 10003, 10004, 10005, 10006, 10088, 10451, 10452, 10453, 10454, 10455, 10456,
+];
 
 /** Songs are mono MP3 at 22.05 kHz and 32 kbit/s: a few seconds stay well under 60 KB. */
 const SONG_RATE = 22050;

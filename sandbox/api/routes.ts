@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import type { SandboxContext } from "../context";
 import type { HostKind } from "./envelope";
+import { registerAccountRoutes } from "./routes/account";
 import { registerConfigRoutes } from "./routes/config";
 import { registerGiftRoutes } from "./routes/gift";
 import { registerLoginRoutes } from "./routes/login";
@@ -36,6 +37,7 @@ const AREAS: AreaRoutes[] = [
   registerReportRoutes,
   registerSocialRoutes,
   registerWithdrawRoutes,
+  registerAccountRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

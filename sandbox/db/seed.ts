@@ -3,6 +3,7 @@
  * fresh start is always the same world.
  */
 import type { Database } from "sql.js";
+import { seedAccount } from "./seed_account";
 import { seedGifts } from "./seed_gifts";
 import { seedHelp } from "./seed_help";
 import { seedLogin } from "./seed_login";
@@ -75,4 +76,5 @@ export function seedDatabase(db: Database): void {
   seedReports(db);
   seedHelp(db);
   seedWithdraw(db);
+  seedAccount(db);
 }

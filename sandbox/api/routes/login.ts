@@ -2,8 +2,10 @@
  * Signing in: SMS / e-mail codes, the three login kinds, phone binding after WeChat, profile completion,
  * the area-code list, and the object-storage credentials.
  *
- * - old host: GET "/api/base/sendVerificationCode" (query "mobile" + "mobile_prefix", or "email"; "type"
- *   "1", or "6" with "mobile" for the bank-card form): every number or address gets the fixed code `DEMO_SMS_CODE`. POST "/api/base/login": "type"
+ * - old host: "/api/base/sendVerificationCode" ("mobile" + "mobile_prefix", or "email" with "type" "1";
+ *   "6" with "mobile" for the bank-card form; the method and the resend limit by "type",
+ *   `../verification_codes.ts`): every number or address gets the fixed code `DEMO_SMS_CODE`.
+ *   POST "/api/base/login": "type"
  *   "2" code login (by "mobile" or "email"; an unknown number or address makes a new account without a
  *   profile), "1" password login, "5" WeChat login with an authorisation code of "/__wechat/authorize".
  *   POST "/api/base/loginBindingMobile" ("mobile", "code", "open_id"): binds the number (a new account
@@ -21,16 +23,17 @@
  * "language" header is English.
  */
 import { createHash, randomBytes } from "node:crypto";
+import type { FastifyRequest } from "fastify";
 import type { SqlValue } from "sql.js";
 import { bodyTexts } from "../../body";
 import type { SandboxContext } from "../../context";
-import { DEMO_SMS_CODE } from "../../db/seed";
 import { addSession, addUser } from "../../db/users";
 import { issueCredential } from "../../oss/oss_store";
 import { sessionOf } from "../auth";
 import { type HostKind, reply } from "../envelope";
 import { type ReplyLanguage, replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
+import { codeMatches, codeTypeRefusal, sendCode } from "../verification_codes";
 
 export const COUNTRY_PAGE_SIZE = 20;
 const NICKNAME_MAX = 10;
@@ -76,11 +79,6 @@ function startSession(ctx: SandboxContext, row: Row, threeParty?: number): Recor
   };
 }
 
-function codeMatches(ctx: SandboxContext, target: string, code: string): boolean {
-  const sent = ctx.store.get("SELECT code FROM login_codes WHERE target = ?", [target]);
-  return code !== "" && code === String(sent?.code ?? DEMO_SMS_CODE);
-}
-
 function userByMobile(ctx: SandboxContext, mobile: string): Row | undefined {
   return ctx.store.get("SELECT * FROM users WHERE mobile = ?", [mobile]);
 }
@@ -98,13 +96,16 @@ export function validBirthday(text: string, now = new Date()): boolean {
 }
 
 function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: SandboxContext): void {
-  app.get("/api/base/sendVerificationCode", async (req) => {
-    const q = bodyTexts(req.query);
-    const email = (q.email ?? "").trim();
+  const sendVerificationCode = async (req: FastifyRequest) => {
+    const method = req.method === "POST" ? "POST" : "GET";
+    const q = bodyTexts(method === "POST" ? req.body : req.query);
+    const type = q.type ?? "";
+    const email = type === "1" ? (q.email ?? "").trim() : "";
     const mobile = (q.mobile ?? "").trim();
-    if (q.type !== "1" && q.type !== "6") return reply(host, null, 0, "参数错误");
+    const wrongType = codeTypeRefusal(type, method);
+    if (wrongType) return reply(host, null, 0, wrongType);
     let target: string;
-    if (q.type === "6") {
+    if (type === "6") {
       // The bank-card form's code, for the card's phone number.
       const refused = phoneRefusal(mobile);
       if (refused) return reply(host, null, 0, refused);
@@ -117,13 +118,12 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
       if (refused) return reply(host, null, 0, refused);
       target = `mobile:${mobile}`;
     }
-    ctx.store.run(
-      `INSERT INTO login_codes (target, code, sent_at) VALUES (?, ?, ?)
-       ON CONFLICT(target) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at`,
-      [target, DEMO_SMS_CODE, Date.now()],
-    );
+    const limited = sendCode(ctx, target, type);
+    if (limited) return reply(host, null, 0, limited);
     return reply(host, null, 1, "发送成功");
-  });
+  };
+  app.get("/api/base/sendVerificationCode", sendVerificationCode);
+  app.post("/api/base/sendVerificationCode", sendVerificationCode);
 
   app.post("/api/base/login", async (req) => {
     const f = bodyTexts(req.body);

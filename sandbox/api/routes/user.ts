@@ -49,6 +49,7 @@ export function userDetailJson(row: Row, settings?: UserSettings): Record<string
     real_name: "",
     identity_number: "",
     user_code: text(row.user_code),
+    is_password: typeof row.password === "string" && row.password !== "" ? 1 : 0,
     config_broadcast: settings?.config_broadcast ?? "1",
     config_fans: settings?.config_fans ?? "1",
     config_visit: "1",

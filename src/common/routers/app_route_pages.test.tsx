@@ -86,13 +86,13 @@ describe("AppRoutePages.routes", () => {
       registry: new DependencyRegistry(),
       animations: false,
     });
-    nav.start("/settings/cancellationResult");
+    nav.start("/singerProfilePage");
     render(<NavigatorView navigator={nav} />);
     expect((await screen.findByTestId("placeholder-page")).getAttribute("data-route")).toBe(
-      "/settings/cancellationResult",
+      "/singerProfilePage",
     );
     expect(screen.getByText(NOT_BUILT_YET)).toBeTruthy();
-    expect(screen.getByText("/settings/cancellationResult")).toBeTruthy();
+    expect(screen.getByText("/singerProfilePage")).toBeTruthy();
     nav.dispose();
   });
 });

@@ -12,6 +12,8 @@ export const _$CancelInfoModelFromJson = CancelInfoModel.fromJson;
 export const _$CancelInfoModelToJson = CancelInfoModel.toJson;
 
 /** Where going on from the cancellation warning leads: the result page once applied for, else the reading page. */
-export function cancellationNextRoute(info: CancelInfoModel): string {
+export function cancellationNextRoute(
+  info: CancelInfoModel,
+): "/settings/cancellationResult" | "/settings/cancellationReading" {
   return info.status === 1 ? "/settings/cancellationResult" : "/settings/cancellationReading";
 }

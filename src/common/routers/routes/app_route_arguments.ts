@@ -154,7 +154,8 @@ export const APP_ROUTE_ARGUMENTS = {
   "/settings/language": none,
   "/settings/notification": none,
   "/settings/accountSecurity": none,
-  "/settings/passwordManager": none,
+  /** The page title, "设置密码" or "重置密码", translated by the opener. */
+  "/settings/passwordManager": takes(textMember("title")),
   "/settings/mobileBinding/verify": none,
   "/settings/mobileBinding/set": none,
   "/settings/cancellationWarning": none,

@@ -1,6 +1,5 @@
 import type { RoutePage } from "../../../kit";
 import { lazyRoutePage } from "./lazy_route_page";
-import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -59,14 +58,70 @@ export const AppSettingsRoutePages = {
           ),
         ),
       },
-      { name: "/settings/accountSecurity", page: PlaceholderRoutePage },
-      { name: "/settings/passwordManager", page: PlaceholderRoutePage },
-      { name: "/settings/mobileBinding/verify", page: PlaceholderRoutePage },
-      { name: "/settings/mobileBinding/set", page: PlaceholderRoutePage },
-      { name: "/settings/cancellationWarning", page: PlaceholderRoutePage },
-      { name: "/settings/cancellationReading", page: PlaceholderRoutePage },
-      { name: "/settings/cancellationVerify", page: PlaceholderRoutePage },
-      { name: "/settings/cancellationResult", page: PlaceholderRoutePage },
+      {
+        name: "/settings/accountSecurity",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/account_security/account_security_view").then(
+            (m) => m.AccountSecurityView,
+          ),
+        ),
+      },
+      {
+        name: "/settings/passwordManager",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/password/reset_password_view").then(
+            (m) => m.ResetPasswordView,
+          ),
+        ),
+      },
+      {
+        name: "/settings/mobileBinding/verify",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/mobile_binding/mobile_binding_verify_view").then(
+            (m) => m.MobileBindingVerifyView,
+          ),
+        ),
+      },
+      {
+        name: "/settings/mobileBinding/set",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/mobile_binding/mobile_binding_set_view").then(
+            (m) => m.MobileBindingSetView,
+          ),
+        ),
+      },
+      {
+        name: "/settings/cancellationWarning",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/cancellation/cancellation_warning_view").then(
+            (m) => m.CancellationWarningView,
+          ),
+        ),
+      },
+      {
+        name: "/settings/cancellationReading",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/cancellation/cancellation_reading_view").then(
+            (m) => m.CancellationReadingView,
+          ),
+        ),
+      },
+      {
+        name: "/settings/cancellationVerify",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/cancellation/cancellation_verify_view").then(
+            (m) => m.CancellationVerifyView,
+          ),
+        ),
+      },
+      {
+        name: "/settings/cancellationResult",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/settings/cancellation/cancellation_result_view").then(
+            (m) => m.CancellationResultView,
+          ),
+        ),
+      },
     ];
     return list;
   },

@@ -99,6 +99,7 @@ function SettingsInput(props: {
         background: "transparent",
         padding: 0,
         textAlign: "right",
+        textOverflow: "ellipsis",
         fontSize: w(14),
         color: color("#FF000000"),
         // A field that takes no input passes its taps to the row.

@@ -168,9 +168,9 @@ describe("the bank-card form against the sandbox", () => {
     await c.onTapCodeItem(field(c, "code"));
     expect(env.requests(SEND_CODE_PATH)).toEqual([]);
     expect(env.toasts()).toContain("请输入预留手机号");
-    c.onChangedItem(field(c, "mobile"), "13912345678");
+    c.onChangedItem(field(c, "mobile"), "13912345672");
     await Promise.all([c.onTapCodeItem(field(c, "code")), c.onTapCodeItem(field(c, "code"))]);
-    expect(env.requests(SEND_CODE_PATH).map((r) => r.query)).toEqual([{ mobile: "13912345678", type: "6" }]);
+    expect(env.requests(SEND_CODE_PATH).map((r) => r.query)).toEqual([{ mobile: "13912345672", type: "6" }]);
     expect(env.toasts()).toContain("短信已发送，请注意查收");
     const labels: string[] = [];
     for (let i = 0; i < 61; i++) {
@@ -276,7 +276,7 @@ describe("the bank-card form against the sandbox", () => {
 
   it("releases the inputs and the countdown when it closes", async () => {
     const c = await opened({ countryCode: "CN" });
-    c.onChangedItem(field(c, "mobile"), "13912345678");
+    c.onChangedItem(field(c, "mobile"), "13912345673");
     await c.onTapCodeItem(field(c, "code"));
     expect(vi.getTimerCount()).toBe(1);
     const fields: BankAddConfigModel[] = c.fields;

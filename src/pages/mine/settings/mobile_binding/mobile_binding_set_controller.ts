@@ -1,0 +1,111 @@
+/**
+ * The second page of changing the bound number ("手机绑定"): a new number with its calling code and a
+ * code sent to it; the binding takes both trimmed (no calling code goes with it). Once bound, the user
+ * record is fetched again and the routes go back to the settings page.
+ */
+import { HttpUtil } from "../../../../common/network/http_util";
+import { tr } from "../../../../common/transitions/tr";
+import { LogUtil } from "../../../../common/utils/log_util";
+import { ToastUtil } from "../../../../common/utils/toast_util";
+import { UserUtil } from "../../../../common/utils/user_util";
+import {
+  type VerificationCodePurpose,
+  VerificationCodeUtil,
+} from "../../../../common/utils/verification_code_util";
+import { Controller } from "../../../../kit";
+import { backToSettings, openAreaCodePicker } from "../common/settings_account_doors";
+import { SettingsAreaCode } from "../common/settings_area_code";
+import { settingsPhoneRow } from "../common/settings_area_code_prefix";
+import { SettingsCodeField } from "../common/settings_code_field";
+import type { SettingsCommonItemModel } from "../common/settings_common_item_model";
+import { SettingsTextController } from "../common/settings_text_controller";
+
+const TAG = "[MobileBindingSetView] - ";
+export const BIND_MOBILE_PATH = "/api/UserCenter/bindMobile";
+
+export interface MobileBindingSetDeps {
+  pickAreaCode(): Promise<string | undefined>;
+  sendCode(purpose: VerificationCodePurpose, mobile: string, areaCode: string): Promise<void>;
+  /** Fails when refused (the HTTP layer has shown the server's message). */
+  bindMobile(mobile: string, code: string): Promise<void>;
+  refreshUserInfo(): Promise<unknown>;
+  backToSettings(): void;
+}
+
+export const appMobileBindingSetDeps: MobileBindingSetDeps = {
+  pickAreaCode: openAreaCodePicker,
+  sendCode: (purpose, mobile, areaCode) => VerificationCodeUtil.send(purpose, mobile, areaCode),
+  bindMobile: async (mobile, code) => {
+    await new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: true }).postForm(BIND_MOBILE_PATH, {
+      data: { mobile, code },
+    });
+  },
+  refreshUserInfo: () => UserUtil.instance.getUserInfo({ syncToStorage: true }),
+  backToSettings,
+};
+
+export class MobileBindingSetController extends Controller {
+  get title(): string {
+    return tr("手机绑定");
+  }
+
+  readonly areaCode = new SettingsAreaCode();
+  readonly phone = new SettingsTextController();
+  readonly code = this.autoDispose(new SettingsCodeField());
+  rows: readonly SettingsCommonItemModel[] = [];
+  private binding = false;
+
+  constructor(private readonly deps: MobileBindingSetDeps = appMobileBindingSetDeps) {
+    super();
+  }
+
+  override onInit(): void {
+    this.rows = [
+      settingsPhoneRow(this.phone, this.areaCode, {
+        onTapAreaCode: () => void this.areaCode.pick(() => this.deps.pickAreaCode()),
+        enabled: true,
+        hintText: tr("请输入新手机号"),
+        testId: "binding-set-phone",
+      }),
+      this.code.row(() => void this.onTapCode(), "binding-set-code"),
+    ];
+    this.code.showFirstText();
+  }
+
+  /** Type 4 to the trimmed new number; none typed gives "请输入新手机号" and sends nothing. */
+  onTapCode(): Promise<boolean> {
+    return this.code.button.tap(async () => {
+      const mobile = this.phone.text.trim();
+      if (mobile === "") {
+        ToastUtil.show(tr("请输入新手机号"));
+        return false;
+      }
+      await this.deps.sendCode("bindingSet", mobile, this.areaCode.code);
+      return true;
+    });
+  }
+
+  /** "下一步": the checks in screen order, then the binding; taps while it runs are ignored. */
+  async onTapDone(): Promise<void> {
+    if (this.binding) return;
+    const mobile = this.phone.text.trim();
+    const code = this.code.text.trim();
+    if (mobile === "") return ToastUtil.show(tr("请输入新手机号"));
+    if (code === "") return ToastUtil.show(tr("请输入验证码"));
+    this.binding = true;
+    try {
+      await this.deps.bindMobile(mobile, code);
+    } catch (error) {
+      LogUtil.d(`${TAG}the binding was refused: ${String(error)}`);
+      this.binding = false;
+      return;
+    }
+    try {
+      await this.deps.refreshUserInfo();
+    } catch (error) {
+      LogUtil.d(`${TAG}the record was not fetched again: ${String(error)}`);
+    }
+    if (this.isClosed) return;
+    this.deps.backToSettings();
+  }
+}
