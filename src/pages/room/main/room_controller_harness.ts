@@ -77,6 +77,7 @@ export function roomHarness(args: RoomRouteArguments | undefined, selfUserId = "
       subscribeAllRoom: async () => void log.push("subscribe room"),
       unsubscribeOneRoom: async (id) => void log.push(`unsubscribe room_${id}`),
       unsubscribeAllRoom: async () => void log.push("unsubscribe room"),
+      connect: async () => void log.push("mqtt connect"),
       updates,
     }),
     im: () => ({
