@@ -114,7 +114,10 @@ export function roomHarness(args: RoomRouteArguments | undefined, selfUserId = "
   const room = new RoomController(deps);
   const live = new RoomLiveController(() => room);
   mirror(live.recorder, log);
-  const seats = new RoomLiveSeatController({ roomId: () => room.state.roomId });
+  const seats = new RoomLiveSeatController({
+    roomId: () => room.state.roomId,
+    roomModel: () => room.state.roomModel,
+  });
   Object.assign(h, {
     room,
     live,
