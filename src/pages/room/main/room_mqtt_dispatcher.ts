@@ -38,10 +38,43 @@ function reasonOf(error: unknown): string {
 }
 
 export class RoomMqttDispatcher {
+  /** What every row works on; the controllers are looked up at each use. */
+  private readonly context: RoomSignalContext;
+
   constructor(
     private readonly deps: RoomMqttDispatcherDeps,
-    private readonly room: RoomSignalShell,
-  ) {}
+    room: RoomSignalShell,
+  ) {
+    this.context = {
+      get state() {
+        return room.state;
+      },
+      get live() {
+        return room.liveController;
+      },
+      get seats() {
+        return room.liveSeatController;
+      },
+      shell: room,
+      get selfUserId() {
+        return deps.selfUserId();
+      },
+      toast: (text) => deps.toast(text),
+      notify: (name) => NotificationUtil.instance.emit(name),
+      setSelfRole: (role) => {
+        const me = UserUtil.instance.userInfo;
+        if (me) me.role = role;
+      },
+      later: (name, run) => {
+        const failed = (e: unknown) => LogUtil.d(`${TAG}${name} 失败 - ${reasonOf(e)}`);
+        try {
+          void run()?.catch(failed);
+        } catch (error) {
+          failed(error);
+        }
+      },
+    };
+  }
 
   /**
    * Subscribes "room_<id>", then "room". When the client is not connected it connects and subscribes
@@ -86,36 +119,10 @@ export class RoomMqttDispatcher {
     try {
       const msg = message.msg;
       if (!msg) throw new RoomSignalReadError('"msg" is not an object');
-      const change = row(new RoomSignalReader(msg, selfUserId), this.context(selfUserId));
+      const change = row(new RoomSignalReader(msg, selfUserId), this.context);
       if (change) runInAction(change);
     } catch (error) {
       LogUtil.d(`${TAG}信令 ${type} 已丢弃 - ${reasonOf(error)}`);
     }
-  }
-
-  private context(selfUserId: string | undefined): RoomSignalContext {
-    const room = this.room;
-    const deps = this.deps;
-    return {
-      state: room.state,
-      live: room.liveController,
-      seats: room.liveSeatController,
-      shell: room,
-      selfUserId,
-      toast: (text) => deps.toast(text),
-      notify: (name) => NotificationUtil.instance.emit(name),
-      setSelfRole: (role) => {
-        const me = UserUtil.instance.userInfo;
-        if (me) me.role = role;
-      },
-      later: (name, run) => {
-        const failed = (e: unknown) => LogUtil.d(`${TAG}${name} 失败 - ${reasonOf(e)}`);
-        try {
-          void run()?.catch(failed);
-        } catch (error) {
-          failed(error);
-        }
-      },
-    };
   }
 }

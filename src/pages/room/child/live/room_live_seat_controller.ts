@@ -3,7 +3,7 @@
  * seat, pit 9, last), the seat operations the room's signals call, the sound-level listener and the seat
  * refresh from the server.
  */
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
 import { Controller } from "../../../../kit";
@@ -42,7 +42,7 @@ export class RoomLiveSeatController extends Controller {
   constructor(private readonly deps: RoomLiveSeatDeps) {
     super();
     makeObservable<RoomLiveSeatController, "bump">(this, {
-      allPits: observable,
+      allPits: observableRef,
       speaking: observable,
       revision: observable,
       setSeats: action,
