@@ -76,6 +76,7 @@ describe("the room shell", () => {
     rename("room_20001", "别的房间");
     expect(h.room.state.roomModel?.room_info?.room_name).toBe("新名字");
     h.room.close();
+    expect(h.updates.listenerCount).toBe(0);
     rename("room_20005", "关闭以后");
     expect(h.room.state.roomModel?.room_info?.room_name).toBe("新名字");
   });

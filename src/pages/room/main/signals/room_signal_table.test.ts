@@ -139,6 +139,30 @@ const CASES: Case[] = [
     },
   },
   {
+    type: 5015,
+    name: "another user made admin",
+    msg: { user_id: "10003" },
+    calls: [],
+    after: (h) => {
+      expect(h.toasts).toEqual([]);
+      expect(h.info().actual_role).toBe(3);
+      expect(UserUtil.instance.userInfo?.role).toBe(3);
+    },
+  },
+  {
+    type: 5016,
+    name: "another user's admin role removed",
+    msg: { user_id: "100021" },
+    before: (h) => {
+      h.info().actual_role = 2;
+    },
+    calls: [],
+    after: (h) => {
+      expect(h.toasts).toEqual([]);
+      expect(h.info().actual_role).toBe(2);
+    },
+  },
+  {
     type: 5017,
     name: "my open-mic report starts",
     msg: { user_id: "10002", room_id: 20005, pit_number: "3", action: 1 },
@@ -487,6 +511,17 @@ const CASES: Case[] = [
     },
     calls: ["refresh(RoomLiveBottomBar)", "beginOrEndReportOnSeatTask(true, 9)"],
     after: (h) => expect(h.live.micBanned).toBe(false),
+  },
+  {
+    type: 305110,
+    name: "I take seat 4, without a seat list",
+    msg: { pit_type: "1", user_id: "10002", pit_number: "4" },
+    before: (h) => h.live.setApplyWait(true),
+    calls: ["refresh(RoomLiveBottomBar)", "beginOrEndReportOnSeatTask(true, 4)"],
+    after: (h) => {
+      expect(pitIdText(seat(h, 4)?.user_id)).toBe("");
+      expect(h.live.isApplyWait).toBe(true);
+    },
   },
   {
     type: 305110,
