@@ -1,4 +1,7 @@
 /** Test fixture of the room's signal table: a room shell with a joined room, fed signals by hand. */
+import { afterEach, beforeEach, expect } from "vitest";
+import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { NotificationUtil } from "../../../../common/utils/notification_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { MqttModel } from "../../../../models/mqtt/mqtt_model";
 import { RoomModel } from "../../../../models/room/room_model";
@@ -103,4 +106,62 @@ export function snapshot(h: SignalHarness): unknown {
       role: UserUtil.instance.userInfo?.role ?? null,
     }),
   );
+}
+
+/** One signal of a table test: the message, what is set up first, the calls it makes and the checks. */
+export interface SignalCase {
+  type: number;
+  name: string;
+  msg: Record<string, unknown>;
+  before?: (h: SignalHarness) => void;
+  /** The live controller's calls the signal makes, in order. */
+  calls: string[];
+  after?: (h: SignalHarness) => void | Promise<void>;
+}
+
+/**
+ * The sandbox session and the controllers of a signal test: `current()` is the harness of the running
+ * test, closed after it.
+ */
+export function useSignalHarness(): {
+  current(): SignalHarness;
+  start(info?: Record<string, unknown>): Promise<SignalHarness>;
+} {
+  const env = useHttpSandbox();
+  let n = 0;
+  let h: SignalHarness | undefined;
+  beforeEach(() => {
+    const token = `tok-signals-${++n}`;
+    addSession(env.sb, token, 10002);
+    UserUtil.instance.token = token;
+  });
+  afterEach(() => {
+    h?.room.close();
+    h?.live.close();
+    h?.seats.close();
+    h = undefined;
+  });
+  return {
+    current: () => {
+      if (!h) throw new Error("no harness started");
+      return h;
+    },
+    start: async (info) => {
+      h = await signalHarness(info);
+      return h;
+    },
+  };
+}
+
+/** Runs each case on a fresh room: the calls it makes, the gift notification only for gifts, its checks. */
+export async function runSignalCase(start: () => Promise<SignalHarness>, c: SignalCase): Promise<void> {
+  const h = await start();
+  c.before?.(h);
+  h.clear();
+  const gifts: unknown[] = [];
+  NotificationUtil.instance.on("roomSendGiftSuccess", (p) => gifts.push(p));
+  h.send(c.type, c.msg);
+  expect(h.calls()).toEqual(c.calls);
+  expect(gifts).toHaveLength(c.type === 5020 && c.calls.length > 0 ? 1 : 0);
+  await c.after?.(h);
 }
