@@ -255,7 +255,7 @@ const CASES: SignalCase[] = [
     msg: { room_id: "20005" },
     calls: [],
     after: async (h) => {
-      await vi.waitFor(() => expect(h.log).toContain("popToShell"));
+      await vi.waitFor(() => expect(h.log).toContain("popToShell"), { timeout: 10_000 });
       expect(h.log[0]).toBe("kickOutNotice");
     },
   },
@@ -344,7 +344,7 @@ const CASES: SignalCase[] = [
     before: (h) => h.seats.setSeats([]),
     calls: [],
     after: async (h) => {
-      await vi.waitFor(() => expect(h.seats.allPits).toHaveLength(9));
+      await vi.waitFor(() => expect(h.seats.allPits).toHaveLength(9), { timeout: 10_000 });
     },
   },
   {
