@@ -64,15 +64,21 @@ describe("the room shell", () => {
     expect(h.room.state.seatType).toBe(RoomSeatType.normal);
     expect(h.seats.allPits).toHaveLength(9);
     expect(ZegoUtil.onRoomSoundLevelUpdateStream.listenerCount).toBe(1);
-    expect(h.room.dispatcher.recorder.calls).toEqual(["mqttSubscribe(20005)", "mqttListen"]);
+    expect(h.updates.listenerCount).toBe(1);
     expect(h.room.canLeaveDark).toBe(false);
   });
 
   it("hears the room's own signals only while the page is open", async () => {
     await joined();
-    h.updates.add(MqttModel.read("room_20005", { type: 305110, msg: {} }) as MqttModel);
-    h.updates.add(MqttModel.read("room_20001", { type: 305111, msg: {} }) as MqttModel);
-    expect(h.room.dispatcher.heard).toEqual([305110]);
+    const rename = (topic: string, name: string) =>
+      h.updates.add(MqttModel.read(topic, { type: 5025, msg: { room_name: name } }) as MqttModel);
+    rename("room_20005", "新名字");
+    rename("room_20001", "别的房间");
+    expect(h.room.state.roomModel?.room_info?.room_name).toBe("新名字");
+    h.room.close();
+    expect(h.updates.listenerCount).toBe(0);
+    rename("room_20005", "关闭以后");
+    expect(h.room.state.roomModel?.room_info?.room_name).toBe("新名字");
   });
 
   it("stays dark without a room id: no request, and the page may be left", async () => {

@@ -112,10 +112,7 @@ export class RoomController extends Controller {
   constructor(private readonly deps: RoomControllerDeps) {
     super();
     this.state = new RoomState(() => deps.selfUserId());
-    this.dispatcher = new RoomMqttDispatcher(
-      () => deps.mqtt(),
-      () => deps.selfUserId(),
-    );
+    this.dispatcher = new RoomMqttDispatcher(deps, this);
     makeObservable<RoomController, "setJoining" | "setLoaded">(this, {
       isLoaded: observable,
       isJoining: observable,

@@ -77,6 +77,7 @@ export function roomHarness(args: RoomRouteArguments | undefined, selfUserId = "
       subscribeAllRoom: async () => void log.push("subscribe room"),
       unsubscribeOneRoom: async (id) => void log.push(`unsubscribe room_${id}`),
       unsubscribeAllRoom: async () => void log.push("unsubscribe room"),
+      connect: async () => void log.push("mqtt connect"),
       updates,
     }),
     im: () => ({
@@ -113,7 +114,10 @@ export function roomHarness(args: RoomRouteArguments | undefined, selfUserId = "
   const room = new RoomController(deps);
   const live = new RoomLiveController(() => room);
   mirror(live.recorder, log);
-  const seats = new RoomLiveSeatController({ roomId: () => room.state.roomId });
+  const seats = new RoomLiveSeatController({
+    roomId: () => room.state.roomId,
+    roomModel: () => room.state.roomModel,
+  });
   Object.assign(h, {
     room,
     live,

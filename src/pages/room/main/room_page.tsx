@@ -24,6 +24,7 @@ export const RoomPage = observer(function RoomPage() {
           <>
             {bg ? (
               <img
+                data-testid="room-bg"
                 src={bg}
                 alt=""
                 style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}

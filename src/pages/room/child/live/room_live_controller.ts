@@ -4,19 +4,31 @@
  * (`RoomSession`), so they outlive a minimised page.
  */
 import { action, makeObservable, observable } from "mobx";
+import type { SwipeDirection } from "../../../../common/enums/room_enums";
 import { RoomSessions } from "../../../../common/utils/room/room_session";
 import { StandInRecorder } from "../../../../common/utils/room/stand_in_recorder";
 import { Controller } from "../../../../kit";
+import type { RoomKaraokeSongInfoModel } from "../../../../models/room/room_karaoke_song_info_model";
 import type { RoomLineMicInfoModel } from "../../../../models/room/room_pit_info_model";
+import type {
+  RoomFloatScreenJoinModel,
+  RoomReceiverGiftListItemModel,
+} from "../../../../models/room/room_receiver_gift_list_model";
+import type { RoomLiveOperations, RoomSignalMessage } from "./room_live_operations";
 
 export interface RoomLiveShell {
   minimizeRoom(): void;
   exitRoom(): Promise<void>;
 }
 
-export class RoomLiveController extends Controller {
+export class RoomLiveController extends Controller implements RoomLiveOperations {
   /** The signed-in user waits in the seat queue. */
   isApplyWait = false;
+  hasUnreadMessage = false;
+  micBanned = false;
+  cleanScreenDragStartX = 0;
+  cleanScreenSwipeDirection: SwipeDirection | undefined = undefined;
+  readonly liveCleanScreenAnimationController = { value: 1 };
   visibleBgMusicFlag = false;
   /** Gift, mount and landscape effects are shown; the settings grid flips it. */
   isEffectOpen = true;
@@ -28,6 +40,8 @@ export class RoomLiveController extends Controller {
     super();
     makeObservable(this, {
       isApplyWait: observable,
+      hasUnreadMessage: observable,
+      micBanned: observable,
       visibleBgMusicFlag: observable,
       isEffectOpen: observable,
       revision: observable,
@@ -75,7 +89,7 @@ export class RoomLiveController extends Controller {
     this.recorder.record("karaokeCreateListen");
   }
 
-  karaokeUpdateSongInfo(): void {
+  karaokeUpdateSongInfo(_info?: RoomKaraokeSongInfoModel): void {
     this.recorder.record("karaokeUpdateSongInfo");
   }
 
@@ -88,12 +102,12 @@ export class RoomLiveController extends Controller {
   }
 
   /** The on-seat report of the stay (off: stops it). */
-  beginOrEndReportOnSeatTask(on: boolean, pitNumber: number): void {
+  beginOrEndReportOnSeatTask(on: boolean, pitNumber: number, _roomId?: string, _userId?: string): void {
     this.recorder.record("beginOrEndReportOnSeatTask", on, pitNumber);
     if (!on) RoomSessions.current?.stopReport("onSeat");
   }
 
-  beginOrEndReportOpenMicTask(on: boolean, pitNumber: number): void {
+  beginOrEndReportOpenMicTask(on: boolean, pitNumber: number, _roomId?: string, _userId?: string): void {
     this.recorder.record("beginOrEndReportOpenMicTask", on, pitNumber);
     if (!on) RoomSessions.current?.stopReport("openMic");
   }
@@ -124,5 +138,100 @@ export class RoomLiveController extends Controller {
 
   async requestCleanAllHeartbeat(): Promise<void> {
     await this.recorder.run("requestCleanAllHeartbeat");
+  }
+
+  // ---- what the room's signals call (recorded until the live view lands) ----
+
+  updatePage(): void {
+    this.refresh("RoomLivePage");
+  }
+
+  updateRoomLiveSeatView(): void {
+    this.refresh("RoomLiveSeatView");
+  }
+
+  updateRoomLiveBottomBar(): void {
+    this.refresh("RoomLiveBottomBar");
+  }
+
+  updateRoomLiveAppbar(): void {
+    this.refresh("RoomLiveAppbar");
+  }
+
+  updateRoomKaraokeWindowViewControlBar(): void {
+    this.refresh("RoomKaraokeWindowView_ControlBar");
+  }
+
+  updateRoomGameInterestWindowView(): void {
+    this.refresh("RoomGameInterestWindowView");
+  }
+
+  addMountAnimation(url: string | undefined): void {
+    this.recorder.record("addMountAnimation", url);
+  }
+
+  roomReceivedGift(gifts: readonly RoomReceiverGiftListItemModel[]): void {
+    this.recorder.record("roomReceivedGift", gifts.length);
+  }
+
+  floatScreenJoin(model: RoomFloatScreenJoinModel): void {
+    this.recorder.record("floatScreenJoin", model.user_id);
+  }
+
+  giftAllRoomBroadcast(_message: RoomSignalMessage): void {
+    this.recorder.record("giftAllRoomBroadcast");
+  }
+
+  lotteryAllRoomBroadcast(_message: RoomSignalMessage): void {
+    this.recorder.record("lotteryAllRoomBroadcast");
+  }
+
+  addToInviteLineMicList(_message: RoomSignalMessage): void {
+    this.recorder.record("addToInviteLineMicList");
+  }
+
+  showMicPkReportView(desc: string | undefined, lianmaiId: string | undefined): void {
+    this.recorder.record("showMicPkReportView", desc, lianmaiId);
+  }
+
+  updateRedEnvelopeInfo(_message: RoomSignalMessage): void {
+    this.recorder.record("updateRedEnvelopeInfo");
+  }
+
+  async startRedEnvelopeRain(_message: RoomSignalMessage): Promise<void> {
+    await this.recorder.run("startRedEnvelopeRain");
+  }
+
+  showRedEnvelopeRainResult(_message: RoomSignalMessage): void {
+    this.recorder.record("showRedEnvelopeRainResult");
+  }
+
+  radioRefreshLineMicCardiac(_message: RoomSignalMessage): void {
+    this.recorder.record("radioRefreshLineMicCardiac");
+  }
+
+  radioRefreshLineMicHeartbeatValue(_message: RoomSignalMessage): void {
+    this.recorder.record("radioRefreshLineMicHeartbeatValue");
+  }
+
+  radioRefreshLineMicCountDown(_message: RoomSignalMessage): void {
+    this.recorder.record("radioRefreshLineMicCountDown");
+  }
+
+  async karaokeDispose(options: { isUpdateUI?: boolean } = {}): Promise<void> {
+    await this.recorder.run("karaokeDispose", options.isUpdateUI ?? true);
+  }
+
+  muteMicrophone(): void {
+    this.recorder.record("muteMicrophone");
+  }
+
+  exitLandscapeLive(): void {
+    this.recorder.record("exitLandscapeLive");
+  }
+
+  async requestDownAllSeatExceptOwner(): Promise<unknown> {
+    await this.recorder.run("requestDownAllSeatExceptOwner");
+    return undefined;
   }
 }

@@ -3,15 +3,17 @@
  * seat, pit 9, last), the seat operations the room's signals call, the sound-level listener and the seat
  * refresh from the server.
  */
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
 import { Controller } from "../../../../kit";
+import type { MicPkProgressModel, MicPkResultModel } from "../../../../models/room/mic_pk_result_model";
 import { RoomAllPitListModel } from "../../../../models/room/room_all_pit_list_model";
 import type { RoomModel } from "../../../../models/room/room_model";
 import {
   isPitOfUser,
   pitUserIdText,
+  type RoomLineMicInfoModel,
   type RoomPitInfoModel,
 } from "../../../../models/room/room_pit_info_model";
 
@@ -40,7 +42,7 @@ export class RoomLiveSeatController extends Controller {
   constructor(private readonly deps: RoomLiveSeatDeps) {
     super();
     makeObservable<RoomLiveSeatController, "bump">(this, {
-      allPits: observable,
+      allPits: observableRef,
       speaking: observable,
       revision: observable,
       setSeats: action,
@@ -185,6 +187,31 @@ export class RoomLiveSeatController extends Controller {
   /** The seat at position `pitNumber` − 1 of the full list. */
   _getPitInfoModel(pitNumber: number): RoomPitInfoModel | undefined {
     return pitNumber >= 1 ? this.allPits[pitNumber - 1] : undefined;
+  }
+
+  // The radio room's PK bar and result dialog, kept until the live view draws them.
+  micPkInfo: RoomLineMicInfoModel | undefined = undefined;
+  micPkResult: MicPkResultModel | undefined = undefined;
+  micPkProgress: MicPkProgressModel | undefined = undefined;
+
+  updateMicPKInfo(info: RoomLineMicInfoModel | undefined): void {
+    this.micPkInfo = info;
+    this.bump();
+  }
+
+  showMicPkResultDialog(result: MicPkResultModel): void {
+    this.micPkResult = result;
+    this.bump();
+  }
+
+  updatePkProgress(progress: MicPkProgressModel): void {
+    this.micPkProgress = progress;
+    this.bump();
+  }
+
+  /** Rebuilds the seat area. */
+  updateRoomLiveSeatView(): void {
+    this.bump();
   }
 
   override onClose(): void {

@@ -1,0 +1,145 @@
+/**
+ * The seats as signals change them: locks, bans, count-downs, heart values, the owner's mode and presence,
+ * the seat list itself, and my open-mic and on-seat reports.
+ */
+import { RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
+import { RoomReceiverGiftListItemModel } from "../../../../models/room/room_receiver_gift_list_model";
+import type { RoomSignalRow, RoomSignalRows } from "./room_signal_context";
+import { RoomSignalReadError, signalInt, signalObject, signalRecord } from "./room_signal_reader";
+import { roomInfoOf } from "./room_signal_room_rows";
+
+const ROLE_OWNER = 1;
+const ROOM_SEND_GIFT_SUCCESS = "roomSendGiftSuccess";
+
+/** A seat operation taking a value and a pit number, both required. */
+function seatAction(
+  valueKey: string,
+  run: (seats: NonNullable<Parameters<RoomSignalRow>[1]["seats"]>, value: number, pit: number) => void,
+): RoomSignalRow {
+  return (r, ctx) => {
+    const value = r.int(valueKey);
+    const pit = r.int("pit_number");
+    if (value === undefined || pit === undefined) return undefined;
+    return () => {
+      const seats = ctx.seats;
+      if (seats) run(seats, value, pit);
+    };
+  };
+}
+
+function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new RoomSignalReadError(`"${key}" is missing`);
+  return value;
+}
+
+export const ROOM_SEAT_ROWS: RoomSignalRows = {
+  // A seat locked (1) or unlocked (2).
+  5011: seatAction("action", (seats, action, pit) => seats.lockOrNotSeat(action, pit)),
+  5013: (r, ctx) => {
+    const pit = r.int("pit_number");
+    if (pit === undefined) return undefined;
+    return () => ctx.seats?.cleanHeartbeat(pit);
+  },
+  5014: (_r, ctx) => () => ctx.seats?.cleanAllHeartbeat(),
+  // My open-mic report: 1 starts it, 2 stops it.
+  5017: (r, ctx) => {
+    if (!r.isMe) return undefined;
+    const roomId = r.text("room_id");
+    const pit = r.int("pit_number") ?? 0;
+    const action = r.int("action");
+    if (action !== 1 && action !== 2) return undefined;
+    return () => ctx.live?.beginOrEndReportOpenMicTask(action === 1, pit, roomId, ctx.selfUserId);
+  },
+  // Gifts received: the effects, then the seats' new heart values.
+  5020: (r, ctx) => {
+    const gifts = required(r.list("gift_list"), "gift_list").map((e, i) =>
+      signalRecord(RoomReceiverGiftListItemModel, e, `gift_list[${i}]`),
+    );
+    const cardiac = required(r.list("cardiac_list"), "cardiac_list");
+    if (gifts.length === 0) return undefined;
+    // The heart values come as integers, texts or reals: each is read, none stands in as 0.
+    const hearts = cardiac.map((e, i) => {
+      const entry = required(signalObject(e, `cardiac_list[${i}]`), `cardiac_list[${i}]`);
+      return {
+        pit: signalInt(entry.pit_number, `cardiac_list[${i}].pit_number`) ?? 0,
+        value: signalInt(entry.rough_number, `cardiac_list[${i}].rough_number`) ?? 0,
+      };
+    });
+    return () => {
+      const live = ctx.live;
+      live?.roomReceivedGift(gifts);
+      for (const heart of hearts) {
+        const seat = ctx.seats?._getPitInfoModel(heart.pit);
+        if (seat) seat.xin_dong = heart.value;
+      }
+      if (hearts.length > 0) live?.updateRoomLiveSeatView();
+      ctx.notify(ROOM_SEND_GIFT_SUCCESS);
+    };
+  },
+  // Heart values shown or hidden.
+  5023: (r, ctx) => {
+    const action = r.int("action");
+    if (action === undefined) return undefined;
+    return () => ctx.seats?.toggleVisibleHeartbeat(action);
+  },
+  // A seat's microphone banned (1) or allowed.
+  5036: (r, ctx) => {
+    const action = r.int("action");
+    const pit = r.int("pit_number");
+    if (action === undefined || pit === undefined) return undefined;
+    const mine = r.isMe;
+    return () => {
+      const live = ctx.live;
+      if (mine && live) {
+        live.micBanned = action === 1;
+        if (action === 1) live.muteMicrophone();
+      }
+      ctx.seats?.shutUpOrNotSeat(action, pit);
+    };
+  },
+  5038: seatAction("seconds", (seats, seconds, pit) => seats.countDownOrNotSeat(pit, seconds)),
+  5054: (r, ctx) => {
+    const action = r.int("action");
+    if (action === undefined) return undefined;
+    return () => ctx.seats?.ownerModeOrNotSeat(action);
+  },
+  5056: (_r, ctx) => () => ctx.seats?.ownerInRoomOrNot(),
+  5094: (_r, ctx) => () => ctx.later("refreshSeatData", () => ctx.seats?.refreshSeatData()),
+  // A seat taken ("pit_type" "1") or left ("2").
+  305110: (r, ctx) => {
+    const pitType = r.text("pit_type");
+    const userId = r.text("user_id");
+    const pitNumber = r.int("pit_number");
+    const pits = r.list("pit_list")?.map((e, i) => signalRecord(RoomPitInfoModel, e, `pit_list[${i}]`));
+    const links = r.object("relationship_links");
+    const mine = r.isSelf(userId);
+    const up = mine && pitType === "1";
+    const down = mine && pitType === "2";
+    return () => {
+      const info = roomInfoOf(ctx);
+      const live = ctx.live;
+      if (pits) {
+        if (info) info.pit_list = pits;
+        ctx.seats?.setSeats(pits);
+        if (up && live) {
+          live.isApplyWait = false;
+          if (info?.actual_role !== ROLE_OWNER) {
+            live.micBanned = pits.find((p) => p.pit_number === pitNumber)?.shutup === 1;
+          }
+        }
+      }
+      if (info) info.relationship_links = links ? { ...links } : undefined;
+      const roomId = ctx.state.roomId;
+      if (up) {
+        live?.updateRoomLiveBottomBar();
+        live?.beginOrEndReportOnSeatTask(true, pitNumber ?? 0, roomId, userId);
+      }
+      if (down) {
+        live?.muteMicrophone();
+        live?.updateRoomLiveBottomBar();
+        live?.beginOrEndReportOnSeatTask(false, pitNumber ?? 0, roomId, userId);
+      }
+      ctx.seats?.updateRoomLiveSeatView();
+    };
+  },
+};
