@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { addBlack } from "../../../../../sandbox/db/seed_social";
 import { addUser } from "../../../../../sandbox/db/users";
 import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
@@ -76,9 +76,7 @@ describe("BlacklistController (with the sandbox)", () => {
   ])("a search for %j narrows the list to %j (wildcards match only themselves)", async (text, expected) => {
     const c = await open();
     c.onSearch(text);
-    await flush();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(names(c)).toEqual(expected);
+    await vi.waitFor(() => expect(names(c)).toEqual(expected));
     c.close();
   });
 
@@ -87,6 +85,8 @@ describe("BlacklistController (with the sandbox)", () => {
     await env.queue("old", BLACK_LIST_PATH, { delay: 150 });
     c.onSearch("A");
     c.onSearch("阿");
+    await vi.waitFor(() => expect(names(c)).toEqual(["阿布"]));
+    // The delayed reply for "A" arrives later still and is dropped.
     await new Promise((r) => setTimeout(r, 250));
     expect(names(c)).toEqual(["阿布"]);
     c.close();
@@ -124,7 +124,9 @@ describe("BlacklistController (with the sandbox)", () => {
     expect(names(c)).toEqual(["Alice", "Amy_%", "阿布"]);
     expect(env.toasts()).toContain("操作太频繁");
     await env.queue("old", BLACK_LIST_PATH, { code: 0, message: "失败" });
+    const asked = env.requests(BLACK_LIST_PATH).length;
     c.onSearch("A");
+    await vi.waitFor(() => expect(env.requests(BLACK_LIST_PATH)).toHaveLength(asked + 1));
     await new Promise((r) => setTimeout(r, 30));
     expect(names(c)).toEqual(["Alice", "Amy_%", "阿布"]);
     c.close();
