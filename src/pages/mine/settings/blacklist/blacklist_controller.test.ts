@@ -14,7 +14,6 @@ import {
   type BlacklistDeps,
 } from "./blacklist_controller";
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const OWNER = 10551;
 
 describe("BlacklistController (with the sandbox)", () => {
