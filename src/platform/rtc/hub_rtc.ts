@@ -254,6 +254,11 @@ export class HubRtc implements RtcPort {
     return Object.fromEntries([...this.plays].map(([id, p]) => [id, p.state]));
   }
 
+  /** The level each played stream's own track reads now (undefined: no real track), without the test levels. */
+  trackLevels(): Record<string, number | undefined> {
+    return Object.fromEntries([...this.plays].map(([id, p]) => [id, p.session.level()]));
+  }
+
   private async beginPlay(streamId: string): Promise<void> {
     const session = this.options.media.receiveSession();
     session.setSpeakerMuted(this.speakerMuted);

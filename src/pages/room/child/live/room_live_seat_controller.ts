@@ -25,6 +25,8 @@ export interface RoomLiveSeatDeps {
   roomModel?(): RoomModel | undefined;
   /** A seat refresh found no line mic running. */
   onNoLineMic?(): void;
+  /** A sound-level entry (1 speaking, 0 quiet) for the line mic's opposite host. */
+  radioLineMicSoundLevelUpdate?(speaking: number, userId: string): void;
 }
 
 export class RoomLiveSeatController extends Controller {
@@ -39,12 +41,13 @@ export class RoomLiveSeatController extends Controller {
 
   constructor(private readonly deps: RoomLiveSeatDeps) {
     super();
-    makeObservable<RoomLiveSeatController, "bump">(this, {
+    makeObservable<RoomLiveSeatController, "bump" | "applySoundLevels">(this, {
       allPits: observable,
       speaking: observable,
       revision: observable,
       setSeats: action,
       bump: action,
+      applySoundLevels: action,
     });
   }
 
@@ -65,22 +68,40 @@ export class RoomLiveSeatController extends Controller {
     this.revision++;
   }
 
-  /** Marks seats speaking from the RTC sound levels (stream id "<room>_<user>" → level). */
+  /**
+   * Marks seats speaking from the RTC sound levels (stream id "<room>_<user>", or a bare user id for the
+   * own microphone → level): a seat whose user has an entry speaks when the level is above its "voice";
+   * seats without an entry keep their mark. One refresh per event.
+   */
   createOnRoomSoundLevelListener(): void {
     this.soundLevels?.cancel();
     this.soundLevels = this.autoDispose(
-      ZegoUtil.onRoomSoundLevelUpdateStream.listen((levels) => {
-        const speaking = new Set<string>();
-        for (const [stream, level] of Object.entries(levels)) {
-          const userId = stream.slice(stream.lastIndexOf("_") + 1);
-          const seat = this.allPits.find((p) => isPitOfUser(p, userId));
-          if (seat && level > (seat.voice ?? 0)) speaking.add(userId);
-        }
-        action(() => {
-          this.speaking = speaking;
-        })();
-      }),
+      ZegoUtil.instance.onRoomSoundLevelUpdateStream.listen((levels) => this.onSoundLevels(levels)),
     );
+  }
+
+  private onSoundLevels(levels: Readonly<Record<string, number>>): void {
+    let speaking: Set<string> | undefined;
+    for (const key in levels) {
+      const level = levels[key] ?? 0;
+      const userId = key.slice(key.lastIndexOf("_") + 1);
+      for (const seat of this.allPits) {
+        if (!isPitOfUser(seat, userId)) continue;
+        const on = level > (seat.voice ?? 0);
+        if (on !== (speaking ?? this.speaking).has(userId)) {
+          speaking ??= new Set(this.speaking);
+          if (on) speaking.add(userId);
+          else speaking.delete(userId);
+        }
+      }
+      this.deps.radioLineMicSoundLevelUpdate?.(level > 0 ? 1 : 0, userId);
+    }
+    this.applySoundLevels(speaking);
+  }
+
+  private applySoundLevels(speaking: Set<string> | undefined): void {
+    if (speaking) this.speaking = speaking;
+    this.revision++;
   }
 
   isSpeaking(seat: RoomPitInfoModel): boolean {
