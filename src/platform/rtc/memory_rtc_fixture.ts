@@ -15,6 +15,8 @@ export interface MemoryRtcFixture {
   /** The recording port the app uses. */
   port: RtcPort;
   calls: string[];
+  /** Every call with its arguments. */
+  callArgs: [string, unknown[]][];
   /** The next call of `name` rejects. */
   failOnce(name: keyof RtcPort): void;
   /** A second engine on the same hub (another client), not recorded. */
@@ -39,6 +41,7 @@ export function installMemoryRtc(options: MemoryRtcFixtureOptions = {}): MemoryR
     });
   const engine = newEngine();
   const calls: string[] = [];
+  const callArgs: [string, unknown[]][] = [];
   const failing = new Map<string, number>();
   const logged = new Set(options.logged ?? []);
   const note = (name: string) => {
@@ -59,6 +62,7 @@ export function installMemoryRtc(options: MemoryRtcFixtureOptions = {}): MemoryR
       return (...args: unknown[]) => {
         const name = String(key);
         note(name);
+        callArgs.push([name, args]);
         const left = failing.get(name) ?? 0;
         if (left > 0) {
           failing.set(name, left - 1);
@@ -69,17 +73,15 @@ export function installMemoryRtc(options: MemoryRtcFixtureOptions = {}): MemoryR
     },
   });
   AppRtc.use(port);
-  const peers: HubRtc[] = [];
   return {
     hub,
     engine,
     port,
     calls,
+    callArgs,
     failOnce: (name) => void failing.set(name, (failing.get(name) ?? 0) + 1),
     peer: () => {
-      const p = newEngine();
-      peers.push(p);
-      return p;
+      return newEngine();
     },
   };
 }
