@@ -15,7 +15,7 @@ function loadSandboxRtc(events: RtcEngineEvents): Promise<RtcPort> {
 
 export const AppRtc = {
   get port(): RtcPort {
-    port ??= new LazyRtcPort(loadSandboxRtc);
+    port ??= new LazyRtcPort(loadSandboxRtc).asPort();
     return port;
   },
   /** `undefined` restores the sandbox's engine (made again on next use). */

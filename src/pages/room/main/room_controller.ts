@@ -31,7 +31,6 @@ import { ROOM_IM_HANDLER_ID } from "../child/live/room_live_chat_controller";
 import type { RoomLiveController } from "../child/live/room_live_controller";
 import type { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
 import { joinEMChatroom, leaveEMChatRoom } from "./room_controller_em_chat";
-import { isRoomZegoLive, zegoLoginRoom } from "./room_controller_zego";
 import type { RoomRouteArguments } from "./room_entry_arguments";
 import { RoomMqttDispatcher, type RoomMqttPort } from "./room_mqtt_dispatcher";
 import { RoomState } from "./room_state";
@@ -291,8 +290,9 @@ export class RoomController extends Controller {
     return this.state.getUserPitNumber(userId);
   }
 
-  /** The RTC room log-in with the room's stream handlers (`room_controller_zego.ts`). */
+  /** The RTC room log-in with the room's stream handlers (`room_controller_zego.ts`, loaded with the room). */
   async zegoLoginRoom(): Promise<void> {
+    const { isRoomZegoLive, zegoLoginRoom } = await import("./room_controller_zego");
     await zegoLoginRoom({
       state: this.state,
       live: () => {

@@ -125,7 +125,7 @@ describe("the room's RTC room", () => {
 /** A live view's operations, recorded. */
 function fakeLive(withView = true) {
   const log: string[] = [];
-  const live: RoomZegoLive & { log: string[] } = {
+  const live: RoomZegoLive & { log: string[]; liveStatus: RoomLiveStatusModel } = {
     log,
     liveStatus: new RoomLiveStatusIdleModel() as RoomLiveStatusModel,
     setLiveStatus(status) {

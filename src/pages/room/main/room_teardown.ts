@@ -11,7 +11,6 @@ import { RoomMusicUtil } from "../../../common/utils/room/room_music_util";
 import { RoomSessions } from "../../../common/utils/room/room_session";
 import { ZegoUtil } from "../../../common/utils/room/zego_util";
 import type { RoomController, RoomControllerDeps } from "./room_controller";
-import { isRoomZegoLive, removeRoomRtcHandlers } from "./room_controller_zego";
 
 const TAG = "[RoomController] - ";
 
@@ -33,6 +32,7 @@ export async function cleanRoom(
   const roomId = state.roomId ?? "";
   const live = room.liveController;
   const me = () => state.selfPitInfoModel;
+  const { isRoomZegoLive, removeRoomRtcHandlers } = await import("./room_controller_zego");
 
   await step("RoomLogout", () => deps.eventBus().fire(new RoomLogout()));
   await step("heartbeat", () => RoomHeartBeatSingleManager.instance.stopRoomHeartReport());
