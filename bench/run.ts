@@ -7,6 +7,7 @@ import { benchMomentsFeed } from "./moments_feed";
 import { benchMqtt } from "./mqtt";
 import { benchRecords } from "./records";
 import { type BenchRow, formatRow, meetsTarget } from "./report";
+import { benchSoundLevels } from "./sound_levels";
 import { benchStartup } from "./startup";
 
 const suites: [string, () => Promise<BenchRow[]>][] = [
@@ -15,6 +16,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["records", benchRecords],
   ["mqtt", benchMqtt],
   ["moments", benchMomentsFeed],
+  ["rtc sound levels", benchSoundLevels],
 ];
 
 const targets: BenchRow[] = [];

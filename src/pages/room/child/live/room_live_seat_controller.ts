@@ -3,7 +3,7 @@
  * seat, pit 9, last), the seat operations the room's signals call, the sound-level listener and the seat
  * refresh from the server.
  */
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
 import { Controller } from "../../../../kit";
@@ -37,13 +37,14 @@ export class RoomLiveSeatController extends Controller {
   /** Moves on with every change of the seats (the views follow it). */
   revision = 0;
   private soundLevels: { cancel(): void } | undefined;
+  private seatIndex: { pits: readonly RoomPitInfoModel[]; byUser: Map<string, RoomPitInfoModel> } | undefined;
   private countDown: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly deps: RoomLiveSeatDeps) {
     super();
     makeObservable<RoomLiveSeatController, "bump" | "applySoundLevels">(this, {
       allPits: observable,
-      speaking: observable,
+      speaking: observableRef,
       revision: observable,
       setSeats: action,
       bump: action,
@@ -85,8 +86,8 @@ export class RoomLiveSeatController extends Controller {
     for (const key in levels) {
       const level = levels[key] ?? 0;
       const userId = key.slice(key.lastIndexOf("_") + 1);
-      for (const seat of this.allPits) {
-        if (!isPitOfUser(seat, userId)) continue;
+      const seat = this.seatOf(userId);
+      if (seat) {
         const on = level > (seat.voice ?? 0);
         if (on !== (speaking ?? this.speaking).has(userId)) {
           speaking ??= new Set(this.speaking);
@@ -97,6 +98,25 @@ export class RoomLiveSeatController extends Controller {
       this.deps.radioLineMicSoundLevelUpdate?.(level > 0 ? 1 : 0, userId);
     }
     this.applySoundLevels(speaking);
+  }
+
+  /** The seat of a user: from an index of the seat list (made again when the list or a seat changed). */
+  private seatOf(userId: string): RoomPitInfoModel | undefined {
+    let index = this.seatIndex;
+    if (index?.pits !== this.allPits) {
+      index = { pits: this.allPits, byUser: new Map() };
+      for (const seat of this.allPits) {
+        const id = pitUserIdText(seat);
+        if (id !== "" && !index.byUser.has(id)) index.byUser.set(id, seat);
+      }
+      this.seatIndex = index;
+    }
+    const seat = index.byUser.get(userId);
+    if (seat && isPitOfUser(seat, userId)) return seat;
+    // A seat changed in place: look it up the long way and index afresh next time.
+    const found = this.allPits.find((p) => isPitOfUser(p, userId));
+    if (found || seat) this.seatIndex = undefined;
+    return found;
   }
 
   private applySoundLevels(speaking: Set<string> | undefined): void {

@@ -51,6 +51,19 @@ describe("the seats' sound-level listener", () => {
     c.close();
   });
 
+  it("follows seats that change, replaced or in place", () => {
+    const c = listening();
+    emit({ "20005_10003": 9 });
+    c.setSeats([seat(1), seat(2, { user_id: 10003 }), seat(9, { user_id: "10001" })]);
+    emit({ "20005_10003": 9 });
+    expect(marks(c)).toEqual([false, true, false]);
+    const first = c.allPits[0];
+    if (first) first.user_id = 10004;
+    emit({ "20005_10004": 9 });
+    expect(marks(c)).toEqual([true, true, false]);
+    c.close();
+  });
+
   it("listens once however often it is set up, and not after it closed", () => {
     const c = listening();
     c.createOnRoomSoundLevelListener();
