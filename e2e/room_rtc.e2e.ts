@@ -68,4 +68,40 @@ describe("the voice room's real-time audio", () => {
     await expect.poll(() => env.control.im.chatRoomMembers(`chatroom_${ROOM}`)).toEqual([]);
     for (const app of [owner, refused, guest]) expect(app.errors).toEqual([]);
   }, 90_000);
+
+  it("mixes a media player into the published stream, so a guest hears music while the microphone is muted; an expired song reports 1008005", async () => {
+    const owner = await env.signedIn(OWNER);
+    await enter(owner);
+    await owner.app.hooks((h) => h.rtc.muteMicrophone(true));
+    await owner.app.hooks((h, id) => h.rtc.publish(id), OWNER_STREAM);
+    const guest = await env.signedIn(GUEST);
+    await enter(guest);
+    await expect
+      .poll(() => guest.app.hooks((h) => h.rtc.playing()), { timeout: 10_000 })
+      .toEqual({
+        [OWNER_STREAM]: "playing",
+      });
+    // The fake microphone's tone is muted: the guest reads silence until the music plays.
+    await new Promise((r) => setTimeout(r, 1500));
+    expect((await guest.app.hooks((h) => h.rtc.trackLevels()))[OWNER_STREAM]).toBe(0);
+    expect(await owner.app.hooks((h) => h.rtc.playMedia("/assets/demo/song_9001.mp3", true))).toBe(0);
+    await expect
+      .poll(async () => (await guest.app.hooks((h) => h.rtc.trackLevels()))[OWNER_STREAM] ?? 0, {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
+    await owner.app.hooks((h) => h.rtc.stopMedia());
+
+    await env.control.rtc.expireUrl(`${env.sandbox.urls.app}/assets/demo/song_9002.mp3`);
+    expect(await owner.app.hooks((h) => h.rtc.playMedia("/assets/demo/song_9002.mp3", false))).toBe(1008005);
+    await owner.app.hooks((h) => h.rtc.stopMedia());
+    await leave(guest);
+    await leave(owner);
+    await expect.poll(() => env.control.rtc.rooms()).toEqual([]);
+    // The browser itself reports the expired address's answer.
+    expect(owner.errors).toEqual([
+      "Failed to load resource: the server responded with a status of 410 (Gone)",
+    ]);
+    expect(guest.errors).toEqual([]);
+  }, 90_000);
 });

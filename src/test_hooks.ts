@@ -32,6 +32,7 @@ import { sandboxWechatSwitches } from "./platform/pay/sandbox_wechat";
 import { HubRtc } from "./platform/rtc/hub_rtc";
 import { LazyRtcPort } from "./platform/rtc/lazy_rtc";
 import { AppRtc } from "./platform/rtc/rtc";
+import type { RtcMediaPlayer } from "./platform/rtc/rtc_port";
 import { AppWakeLock } from "./platform/wake_lock/wake_lock";
 
 /** What the IM facade's observers heard since the hooks were installed. */
@@ -124,6 +125,11 @@ export interface RtcTestHook {
   trackLevels(): Promise<Record<string, number | undefined>>;
   /** The last level of each key the room's sound-level stream carried. */
   readonly lastLevels: Readonly<Record<string, number>>;
+  muteMicrophone(mute: boolean): Promise<void>;
+  /** Loads and starts a media player on `url`, mixed into the published stream when `aux`; its load code. */
+  playMedia(url: string, aux: boolean): Promise<number>;
+  /** Stops and destroys that player. */
+  stopMedia(): Promise<void>;
 }
 
 /** The name of the global the hooks are put on. */
@@ -247,6 +253,7 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
 function rtcTestHook(): RtcTestHook {
   const lastLevels: Record<string, number> = {};
   let watched: ZegoUtil | undefined;
+  let player: RtcMediaPlayer | undefined;
   const watch = () => {
     const zego = ZegoUtil.instance;
     if (watched === zego) return;
@@ -269,6 +276,20 @@ function rtcTestHook(): RtcTestHook {
     get lastLevels() {
       watch();
       return { ...lastLevels };
+    },
+    muteMicrophone: async (mute) => void (await ZegoUtil.instance.enableMicrophone(!mute)),
+    playMedia: async (url, aux) => {
+      player ??= (await AppRtc.port.createMediaPlayer()) ?? undefined;
+      if (!player) return -1;
+      await player.enableAux(aux);
+      const { errorCode } = await player.loadResource(url);
+      if (errorCode === 0) await player.start();
+      return errorCode;
+    },
+    stopMedia: async () => {
+      const own = player;
+      player = undefined;
+      if (own) await AppRtc.port.destroyMediaPlayer(own);
     },
   };
 }
