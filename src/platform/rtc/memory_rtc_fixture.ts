@@ -3,6 +3,7 @@
  * to it recorded by name (and into `log` for the names asked), a failure of the next call of a name on
  * request, and the event slots' changes recorded as "events.<slot>=handler" or "events.<slot>=undefined".
  */
+import { registerSingletonReset } from "../../kit/singleton_resets";
 import { HubRtc } from "./hub_rtc";
 import { MemoryRtcHub } from "./memory_rtc_hub";
 import { AppRtc } from "./rtc";
@@ -29,6 +30,13 @@ export interface MemoryRtcFixtureOptions {
   logged?: readonly string[];
   media?: MemoryRtcMediaOptions;
 }
+
+/** Engines made here, closed (timers and connections) by the reset after each test. */
+const made = new Set<HubRtc>();
+registerSingletonReset(() => {
+  for (const engine of made) engine.close();
+  made.clear();
+});
 
 export function installMemoryRtc(options: MemoryRtcFixtureOptions = {}): MemoryRtcFixture {
   const hub = new MemoryRtcHub();
