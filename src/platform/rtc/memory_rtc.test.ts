@@ -64,3 +64,20 @@ describe("the hub engine on bad frames", () => {
     await vi.waitFor(() => expect(hub.openLinks).toBe(0));
   });
 });
+
+describe("the hub engine's canvas views", () => {
+  it("hands a view at once and its id on the next task; a view destroyed before that gets none", async () => {
+    const a = engine();
+    const ids: number[] = [];
+    const view = await a.createCanvasView((id) => ids.push(id));
+    const gone = await a.createCanvasView((id) => ids.push(id));
+    expect(view?.element?.dataset.rtcViewId).toBe("1");
+    expect(gone?.element?.dataset.rtcViewId).toBe("2");
+    expect(ids).toEqual([]);
+    expect(await a.destroyCanvasView(2)).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ids).toEqual([1]);
+    expect(await a.destroyCanvasView(2)).toBe(false);
+    a.close();
+  });
+});

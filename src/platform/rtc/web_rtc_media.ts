@@ -46,7 +46,8 @@ function whenTapped(retry: () => void): void {
   window.addEventListener("keydown", onTap, true);
 }
 
-function playOrWait(el: HTMLMediaElement): Promise<void> {
+/** Plays `el`; playback the browser blocks before a gesture is tried again at the next tap. */
+export function playOrWait(el: Pick<HTMLMediaElement, "play">): Promise<void> {
   return el.play().catch((error: unknown) => {
     if (error instanceof DOMException && error.name === "NotAllowedError") {
       whenTapped(() => void el.play().catch(() => {}));
