@@ -32,13 +32,14 @@ export async function cleanRoom(
   const roomId = state.roomId ?? "";
   const live = room.liveController;
   const me = () => state.selfPitInfoModel;
-  const { isRoomZegoLive, removeRoomRtcHandlers } = await import("./room_controller_zego");
+  // The room's RTC handlers come with its RTC log-in (a chunk of their own).
+  const rtc = () => import("./room_controller_zego");
 
   await step("RoomLogout", () => deps.eventBus().fire(new RoomLogout()));
   await step("heartbeat", () => RoomHeartBeatSingleManager.instance.stopRoomHeartReport());
   await step("signIn", () => live?.roomSignInReportCountDown());
   if (state.roomContentType === RoomContentType.voice) {
-    await step("streamHandler", () => removeRoomRtcHandlers(state));
+    await step("streamHandler", async () => (await rtc()).removeRoomRtcHandlers(state));
     await step("onSeatReport", () => {
       const seat = me();
       if (seat) live?.beginOrEndReportOnSeatTask(false, seat.pit_number ?? 0);
@@ -62,11 +63,11 @@ export async function cleanRoom(
       await step(kind, () => ZegoUtil.instance.stopPublishingStream());
       await step("liveReport", () => live?.beginOrEndReportLiveTask(false));
     } else {
-      await step("stopLivePlayingStream", () =>
-        isRoomZegoLive(live) ? live.stopLivePlayingStream() : undefined,
-      );
+      await step("stopLivePlayingStream", async () => {
+        if ((await rtc()).isRoomZegoLive(live)) await live.stopLivePlayingStream();
+      });
     }
-    await step("streamHandler", () => removeRoomRtcHandlers(state));
+    await step("streamHandler", async () => (await rtc()).removeRoomRtcHandlers(state));
   }
   await step("chatRoom", () => room.leaveEMChatRoom());
   await step("mqtt", () => room.dispatcher.mqttUnsubscribe(roomId));
