@@ -8,9 +8,10 @@
  * streams are compared with the hub's list (adds and deletes reported) and played again.
  */
 import { LogUtil } from "../../common/utils/log_util";
-import { decodeJson, encodeJson, isJsonObject } from "../../generated/json/base/json_decoder";
-import type { ImLink, ImLinkConnection } from "../im/im_link";
+import { isJsonObject } from "../../generated/json/base/json_decoder";
+import type { ImLink } from "../im/im_link";
 import { RtcHubError, type RtcHubOp, roomOfStream } from "./hub/rtc_hub_core";
+import { codeOf, HubRtcLink, record } from "./hub_rtc_link";
 import type { RtcCapture, RtcMediaBackend, RtcReceiveSession, RtcSendSession } from "./rtc_media";
 import { HubMediaPlayer } from "./rtc_media_player";
 import type {
@@ -56,15 +57,6 @@ interface Publish {
   roomId: string;
 }
 
-class RtcRequestError extends Error {
-  constructor(
-    readonly code: number,
-    description: string,
-  ) {
-    super(description);
-  }
-}
-
 let sessionSeq = 0;
 const newSessionId = () =>
   `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${++sessionSeq}`;
@@ -72,10 +64,7 @@ const newSessionId = () =>
 export class HubRtc implements RtcPort {
   readonly events: RtcEngineEvents;
   private created = false;
-  private conn: ImLinkConnection | null = null;
-  private connecting: Promise<ImLinkConnection> | null = null;
-  private readonly pending = new Map<number, { resolve(d: unknown): void; reject(e: unknown): void }>();
-  private seq = 0;
+  private readonly hub: HubRtcLink;
   /** Room id → the user logged in and the streams of others known there. */
   private readonly rooms = new Map<
     string,
@@ -103,6 +92,10 @@ export class HubRtc implements RtcPort {
   ) {
     this.events = events;
     this.reconnectDelay = options.reconnectMs ?? 300;
+    this.hub = new HubRtcLink(options.link, {
+      onPush: (kind, data) => this.onPush(kind, data),
+      onLost: () => this.onLinkLost(),
+    });
   }
 
   // ---- engine ----
@@ -183,7 +176,7 @@ export class HubRtc implements RtcPort {
         if (roomOfStream(streamId) === id) this.endPlay(streamId);
       this.rooms.delete(id);
     }
-    if (this.conn) await this.request("logout", roomId === undefined ? {} : { roomId }).catch(() => {});
+    if (this.hub.isOpen) await this.request("logout", roomId === undefined ? {} : { roomId }).catch(() => {});
     for (const id of ids)
       for (const key of [...this.testLevels.keys()])
         if (roomOfStream(key) === id) this.testLevels.delete(key);
@@ -227,7 +220,7 @@ export class HubRtc implements RtcPort {
     this.sendSessions.clear();
     this.capture?.close();
     this.capture = null;
-    if (was && this.conn) await this.request("unpublish", { streamId: was.streamId }).catch(() => {});
+    if (was && this.hub.isOpen) await this.request("unpublish", { streamId: was.streamId }).catch(() => {});
   }
 
   /** The stream published now (tests). */
@@ -283,7 +276,7 @@ export class HubRtc implements RtcPort {
     if (!play) return;
     this.plays.delete(streamId);
     play.session.close();
-    if (this.conn) void this.request("stopPlay", { sessionId: play.sessionId }).catch(() => {});
+    if (this.hub.isOpen) void this.request("stopPlay", { sessionId: play.sessionId }).catch(() => {});
   }
 
   private setPlayState(streamId: string, play: Play, state: RtcPlayerState, errorCode: number): void {
@@ -384,62 +377,16 @@ export class HubRtc implements RtcPort {
   // ---- the hub connection ----
 
   private request(op: RtcHubOp, args: Record<string, unknown>): Promise<unknown> {
-    return this.connection().then(
-      (conn) =>
-        new Promise((resolve, reject) => {
-          const id = ++this.seq;
-          this.pending.set(id, { resolve, reject });
-          conn.send(encodeJson({ t: "req", id, op, args }));
-        }),
-    );
-  }
-
-  private connection(): Promise<ImLinkConnection> {
-    if (this.conn) return Promise.resolve(this.conn);
-    if (this.connecting) return this.connecting;
-    const attempt = this.options.link
-      .open({
-        onText: (text) => this.onText(text),
-        onClose: () => this.onLinkLost(),
-      })
-      .then(
-        (conn) => {
-          if (this.connecting !== attempt) {
-            conn.close();
-            throw new RtcRequestError(RtcHubError.notLoggedIn, "connection closed");
-          }
-          this.conn = conn;
-          this.connecting = null;
-          return conn;
-        },
-        (error: unknown) => {
-          if (this.connecting === attempt) this.connecting = null;
-          throw new RtcRequestError(1000003, `hub unreachable: ${String(error)}`);
-        },
-      );
-    this.connecting = attempt;
-    return attempt;
+    return this.hub.request(op, args);
   }
 
   private closeLink(): void {
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
-    const conn = this.conn;
-    this.conn = null;
-    this.connecting = null;
-    conn?.close();
-    this.failPending();
-  }
-
-  private failPending(): void {
-    const all = [...this.pending.values()];
-    this.pending.clear();
-    for (const p of all) p.reject(new RtcRequestError(1000003, "connection closed"));
+    this.hub.close();
   }
 
   private onLinkLost(): void {
-    this.conn = null;
-    this.failPending();
     for (const s of this.sendSessions.values()) s.close();
     this.sendSessions.clear();
     LogUtil.d(`${TAG}hub connection lost`);
@@ -486,39 +433,6 @@ export class HubRtc implements RtcPort {
     } catch (error) {
       LogUtil.d(`${TAG}reconnect failed - ${String(error)}`);
       this.scheduleReconnect();
-    }
-  }
-
-  private onText(text: string): void {
-    let frame: unknown;
-    try {
-      frame = decodeJson(text);
-    } catch {
-      LogUtil.d(`${TAG}dropped a hub frame that does not parse`);
-      return;
-    }
-    if (!isJsonObject(frame)) {
-      LogUtil.d(`${TAG}dropped a hub frame that is not an object`);
-      return;
-    }
-    if (frame.t === "res" && typeof frame.id === "number") {
-      const p = this.pending.get(frame.id);
-      if (!p) return;
-      this.pending.delete(frame.id);
-      if (frame.ok === true) p.resolve(frame.data);
-      else {
-        const e = record(frame.error);
-        p.reject(
-          new RtcRequestError(
-            typeof e.code === "number" ? e.code : 1,
-            typeof e.description === "string" ? e.description : "failed",
-          ),
-        );
-      }
-    } else if (frame.t === "push" && typeof frame.kind === "string") {
-      this.onPush(frame.kind, record(frame.data));
-    } else {
-      LogUtil.d(`${TAG}dropped an unknown hub frame`);
     }
   }
 
@@ -613,14 +527,6 @@ export class HubRtc implements RtcPort {
       this.sendSessions.delete(sessionId);
     }
   }
-}
-
-function record(v: unknown): Record<string, unknown> {
-  return isJsonObject(v) ? v : {};
-}
-
-function codeOf(error: unknown): number {
-  return error instanceof RtcRequestError ? error.code : 1;
 }
 
 function readStreams(v: unknown): RtcStream[] {

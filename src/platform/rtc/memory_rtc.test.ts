@@ -42,7 +42,8 @@ describe("the hub engine on bad frames", () => {
     );
     const updates: string[] = [];
     a.events.onRoomStreamUpdate = (_r, t, s) => updates.push(`${t} ${s.map((x) => x.streamId).join()}`);
-    const text = (a as unknown as { onText(t: string): void }).onText.bind(a);
+    const link = (a as unknown as { hub: { onText(t: string): void } }).hub;
+    const text = (t: string) => link.onText(t);
     text("{not json");
     text(
       JSON.stringify({
