@@ -8,6 +8,7 @@ import { benchMqtt } from "./mqtt";
 import { benchRecords } from "./records";
 import { type BenchRow, formatRow, meetsTarget } from "./report";
 import { benchRoomSignals } from "./room_signals";
+import { benchSoundLevels } from "./sound_levels";
 import { benchStartup } from "./startup";
 
 const suites: [string, () => Promise<BenchRow[]>][] = [
@@ -17,6 +18,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["mqtt", benchMqtt],
   ["moments", benchMomentsFeed],
   ["room signals", benchRoomSignals],
+  ["rtc sound levels", benchSoundLevels],
 ];
 
 const targets: BenchRow[] = [];

@@ -20,13 +20,38 @@ export const CHROMIUM_ARGS = [
   "--disable-sync",
 ];
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+/**
+ * A media browser's flags: a fake microphone and camera (a tone and a test picture) without the
+ * permission prompt, playback without a user gesture, and real host candidates for WebRTC between the
+ * browser's contexts on one machine.
+ */
+export const MEDIA_ARGS = [
+  "--use-fake-ui-for-media-stream",
+  "--use-fake-device-for-media-stream",
+  "--autoplay-policy=no-user-gesture-required",
+  "--disable-features=WebRtcHideLocalIpsWithMdns",
+];
+
+export interface LaunchOptions {
+  /** Fake media devices and free playback (`MEDIA_ARGS`). */
+  media?: boolean;
+}
+
+export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
+  const args = options.media ? [...CHROMIUM_ARGS, ...MEDIA_ARGS] : CHROMIUM_ARGS;
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+}
+
+export interface PhoneContextOptions {
+  locale?: string;
+  /** The microphone granted (use with a browser launched with `media`). */
+  media?: boolean;
 }
 
 /** The phone's portrait viewport of the design size, in Chinese (China) unless `locale` says otherwise. */
-export function phoneContext(browser: Browser, options: { locale?: string } = {}): Promise<BrowserContext> {
+export function phoneContext(browser: Browser, options: PhoneContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
+    ...(options.media ? { permissions: ["microphone"] } : {}),
     viewport: { width: 382, height: 829 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -35,15 +35,16 @@ export interface E2eEnv {
   signedIn(userId: number): Promise<SignedInApp>;
 }
 
-export function useE2e(): E2eEnv {
+/** `media`: a browser with fake media devices and every context's microphone granted (`MEDIA_ARGS`). */
+export function useE2e(options: { media?: boolean } = {}): E2eEnv {
   const env = {} as E2eEnv;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
     env.sandbox = await startSandbox();
-    env.browser = await launchChromium();
+    env.browser = await launchChromium({ media: options.media });
     env.control = new SandboxClient(env.sandbox.urls.app);
-    env.openApp = async (path = "/", options = {}) => {
-      const context = await phoneContext(env.browser, options);
+    env.openApp = async (path = "/", openOptions = {}) => {
+      const context = await phoneContext(env.browser, { ...openOptions, media: options.media });
       contexts.push(context);
       const page = await context.newPage();
       const errors: string[] = [];

@@ -154,6 +154,10 @@ export class SandboxClient {
     /** How many live logins the user has. */
     liveSessions: async (user: string): Promise<number> =>
       (await this.call<{ live: number }>("GET", `im/sessions?user=${encodeURIComponent(user)}`)).live,
+    /** The IM user names in a chat room. */
+    chatRoomMembers: async (roomId: string): Promise<string[]> =>
+      (await this.call<{ members: string[] }>("GET", `im/chatroom?roomId=${encodeURIComponent(roomId)}`))
+        .members,
   };
 
   readonly pay = {
@@ -195,4 +199,26 @@ export class SandboxClient {
   reports(): Promise<ReportRow[]> {
     return this.call("GET", "reports");
   }
+
+  /** The RTC hub: rooms with their users and streams, levels, a failing log-in, streams, expired media. */
+  readonly rtc = {
+    rooms: (): Promise<
+      {
+        roomId: string;
+        users: string[];
+        streams: { streamId: string; userId: string; extraInfo: string }[];
+      }[]
+    > => this.call("GET", "rtc/rooms"),
+    level: async (streamId: string, level: number): Promise<void> => {
+      await this.call("POST", "rtc/level", { streamId, level });
+    },
+    failLogin: async (userId: number | string, errorCode: number): Promise<void> => {
+      await this.call("POST", "rtc/fail-login", { userId: String(userId), errorCode });
+    },
+    stream: async (roomId: string, streamId: string, action: "add" | "delete"): Promise<boolean> =>
+      (await this.call<{ changed: boolean }>("POST", "rtc/stream", { roomId, streamId, action })).changed,
+    expireUrl: async (url: string): Promise<void> => {
+      await this.call("POST", "rtc/expire-url", { url });
+    },
+  };
 }

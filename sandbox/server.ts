@@ -9,6 +9,8 @@ import { SandboxStore } from "./db/store";
 import { IM_HUB_PATH, SandboxImHub } from "./im/im_hub";
 import { SandboxMqttBroker } from "./mqtt/broker";
 import { createOssService, loadOssBucket } from "./oss/oss_service";
+import { registerRtcControls } from "./rtc/rtc_controls";
+import { RTC_HUB_PATH, SandboxRtcHub } from "./rtc/rtc_hub";
 import { registerStaticApp } from "./static";
 
 export interface SandboxPorts {
@@ -31,7 +33,9 @@ export interface Sandbox {
   broker: SandboxMqttBroker;
   /** The IM hub (served on the new API host's "/__im/ws"). */
   imHub: SandboxImHub;
-  urls: { app: string; apiOld: string; apiNew: string; mqtt: string; oss: string; im: string };
+  /** The RTC hub (served on the new API host's "/__rtc/ws"). */
+  rtcHub: SandboxRtcHub;
+  urls: { app: string; apiOld: string; apiNew: string; mqtt: string; oss: string; im: string; rtc: string };
   close(): Promise<void>;
 }
 
@@ -54,6 +58,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const imHub = new SandboxImHub(store);
   imHub.attach(newHost.server);
   ctx.im = imHub;
+  const rtcHub = new SandboxRtcHub();
+  rtcHub.attach(newHost.server);
   const ossHost = await createOssService({ store, bucket: loadOssBucket() });
   const ossPort = await listen(ossHost, ports.oss);
 
@@ -64,10 +70,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     mqtt: `ws://127.0.0.1:${broker.port}/mqtt`,
     oss: `http://127.0.0.1:${ossPort}`,
     im: `ws://127.0.0.1:${newPort}${IM_HUB_PATH}`,
+    rtc: `ws://127.0.0.1:${newPort}${RTC_HUB_PATH}`,
   };
 
   const appServer = Fastify({ logger: false });
   registerControlApi(appServer, ctx, broker, imHub);
+  registerRtcControls(appServer, rtcHub);
   const distDir = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
   await registerStaticApp(appServer, distDir, () => ({
     apiOldBaseUrl: urls.apiOld,
@@ -83,9 +91,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     ctx,
     broker,
     imHub,
+    rtcHub,
     urls,
     async close() {
       await imHub.close();
+      await rtcHub.close();
       await Promise.allSettled([appServer.close(), oldHost.close(), newHost.close(), ossHost.close()]);
       await broker.stop();
       store.close();

@@ -57,6 +57,7 @@ describe("the browser tests' hooks", () => {
         "eventBus",
         "notifications",
         "openServiceView",
+        "rtc",
       ].sort(),
     );
     expect(hooks.room.heartbeatRoomId).toBeUndefined();

@@ -29,6 +29,10 @@ import { AppAgreementType } from "./pages/web/agreement/app_agreement_type";
 import type { ImMessage } from "./platform/im/im_types";
 import { sandboxStoreSwitches } from "./platform/pay/sandbox_billing_store";
 import { sandboxWechatSwitches } from "./platform/pay/sandbox_wechat";
+import { HubRtc } from "./platform/rtc/hub_rtc";
+import { LazyRtcPort } from "./platform/rtc/lazy_rtc";
+import { AppRtc } from "./platform/rtc/rtc";
+import type { RtcMediaPlayer } from "./platform/rtc/rtc_port";
 import { AppWakeLock } from "./platform/wake_lock/wake_lock";
 
 /** What the IM facade's observers heard since the hooks were installed. */
@@ -70,8 +74,6 @@ export interface RoomTestHook {
   readonly sessionRoomId: string | undefined;
   /** "currentMiniRoomId" as stored. */
   readonly currentMiniRoomId: string | undefined;
-  /** The RTC stand-in's calls, oldest first. */
-  readonly rtcCalls: readonly string[];
   readonly wakeLockHolders: number;
 }
 
@@ -109,6 +111,25 @@ export interface OrnaTestHooks {
   readonly notifications: { emit(name: string, param?: unknown): void };
   /** Opens the customer-service dialog; resolves when it closes. */
   readonly openServiceView: () => Promise<unknown>;
+  readonly rtc: RtcTestHook;
+}
+
+/** The RTC engine as the browser tests drive and read it. */
+export interface RtcTestHook {
+  /** Publishes the own microphone under the stream id (the room's microphone button comes later). */
+  publish(streamId: string): Promise<void>;
+  stopPublishing(): Promise<void>;
+  /** Streams played now, with their states. */
+  playing(): Promise<Record<string, string>>;
+  /** The level each played stream's received track reads now (its analyser; absent: no track). */
+  trackLevels(): Promise<Record<string, number | undefined>>;
+  /** The last level of each key the room's sound-level stream carried. */
+  readonly lastLevels: Readonly<Record<string, number>>;
+  muteMicrophone(mute: boolean): Promise<void>;
+  /** Loads and starts a media player on `url`, mixed into the published stream when `aux`; its load code. */
+  playMedia(url: string, aux: boolean): Promise<number>;
+  /** Stops and destroys that player. */
+  stopMedia(): Promise<void>;
 }
 
 /** The name of the global the hooks are put on. */
@@ -209,9 +230,6 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
       get currentMiniRoomId() {
         return StorageUtil.instance.read("string", "currentMiniRoomId");
       },
-      get rtcCalls() {
-        return [...ZegoUtil.recorder.calls];
-      },
       get wakeLockHolders() {
         return AppWakeLock.port.holders;
       },
@@ -226,7 +244,52 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
     notifications: { emit: (name, param) => NotificationUtil.instance.emit(name, param) },
     // Nothing in the app opens the customer-service dialog yet; tests open it here.
     openServiceView: () => import("./pages/mine/service/service_view").then((m) => m.showServiceView()),
+    rtc: rtcTestHook(),
   };
   (window as unknown as Record<typeof TEST_HOOKS_GLOBAL, OrnaTestHooks>)[TEST_HOOKS_GLOBAL] = hooks;
   return hooks;
+}
+
+function rtcTestHook(): RtcTestHook {
+  const lastLevels: Record<string, number> = {};
+  let watched: ZegoUtil | undefined;
+  let player: RtcMediaPlayer | undefined;
+  const watch = () => {
+    const zego = ZegoUtil.instance;
+    if (watched === zego) return;
+    watched = zego;
+    zego.onRoomSoundLevelUpdateStream.listen((levels) => Object.assign(lastLevels, levels));
+  };
+  const hub = async () => {
+    const port = AppRtc.port;
+    const engine = port instanceof LazyRtcPort ? await port.ready() : port;
+    return engine instanceof HubRtc ? engine : undefined;
+  };
+  return {
+    publish: async (streamId) => {
+      watch();
+      await ZegoUtil.instance.startPublishingStream(streamId);
+    },
+    stopPublishing: () => ZegoUtil.instance.stopPublishingStream(),
+    playing: async () => (await hub())?.playing ?? {},
+    trackLevels: async () => (await hub())?.trackLevels() ?? {},
+    get lastLevels() {
+      watch();
+      return { ...lastLevels };
+    },
+    muteMicrophone: async (mute) => void (await ZegoUtil.instance.enableMicrophone(!mute)),
+    playMedia: async (url, aux) => {
+      player ??= (await AppRtc.port.createMediaPlayer()) ?? undefined;
+      if (!player) return -1;
+      await player.enableAux(aux);
+      const { errorCode } = await player.loadResource(url);
+      if (errorCode === 0) await player.start();
+      return errorCode;
+    },
+    stopMedia: async () => {
+      const own = player;
+      player = undefined;
+      if (own) await AppRtc.port.destroyMediaPlayer(own);
+    },
+  };
 }

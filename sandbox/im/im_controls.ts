@@ -7,6 +7,7 @@
  * - POST "/__sandbox/im/block" {owner, target, blocked}: the owner's block list.
  * - POST "/__sandbox/im/group" {groupId, name, members, extension?}; POST "/__sandbox/im/chatroom" {roomId, name?}.
  * - GET "/__sandbox/im/sessions?user=": {live} logins of the user.
+ * - GET "/__sandbox/im/chatroom?roomId=": {members} of the chat room (IM user names).
  * - POST "/__sandbox/im/reset": the hub forgets every login, message, room and group.
  */
 import type { FastifyInstance } from "fastify";
@@ -81,6 +82,11 @@ export function registerImControls(app: FastifyInstance, hub: SandboxImHub): voi
   app.post("/__sandbox/im/reset", async () => {
     hub.reset();
     return { ok: true };
+  });
+
+  app.get("/__sandbox/im/chatroom", async (req) => {
+    const roomId = bodyFields(req.query).roomId;
+    return { members: typeof roomId === "string" ? hub.chatRoomMembers(roomId) : [] };
   });
 
   app.get("/__sandbox/im/sessions", async (req) => {

@@ -214,7 +214,7 @@ export function appFloatingBallsDeps(): FloatingBallsDeps {
       await MqttUtil.instance.unsubscribeOneRoom(roomId);
     },
     destroyMediaPlayer: () => RoomMusicUtil.destroyMediaPlayer(),
-    logoutRtcRoom: () => ZegoUtil.logoutRoom(),
+    logoutRtcRoom: async () => void (await ZegoUtil.instance.logoutRoom()),
     endRoomSession: () => RoomSessions.end(),
     trackTeardown: (teardown) => MinimisedRoomExit.track(teardown),
     stopReportMatchTime: () => VideoChatReportUtil.stopReportMatchTime(),

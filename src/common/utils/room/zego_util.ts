@@ -1,68 +1,230 @@
 /**
- * Stand-in for the RTC engine wrapper until it is built: the operations the room shell and the ball call,
- * recorded, and the sound-level stream the seats listen to. No audio flows.
+ * The one app-wide wrapper of the RTC engine (through the RTC port, `AppRtc`): the engine, room log-in
+ * and log-out, publishing and playing, microphone, speaker and camera, preview and canvas views, beauty,
+ * and the room's sound levels as one synchronous broadcast stream (stream id → level for remote streams,
+ * the bare user id for the local microphone). It holds three flags and that stream; the callers decide
+ * which room and which streams.
+ *
+ * The captured and remote level handlers are installed only by a successful `loginRoom` and removed
+ * only by a successful `logoutRoom`, with the stream-update slot; the front-camera and beauty flags call
+ * the engine only on a change and survive `destroyEngine`.
  */
 import { registerSingletonReset } from "../../../kit/singleton_resets";
-import { StandInRecorder } from "./stand_in_recorder";
+import { AppRtc } from "../../../platform/rtc/rtc";
+import type {
+  RtcCanvasView,
+  RtcMirrorMode,
+  RtcPort,
+  RtcResult,
+  RtcViewMode,
+} from "../../../platform/rtc/rtc_port";
+import { AppConfig } from "../../config/app_config";
+import { LogUtil } from "../log_util";
+import { UserUtil } from "../user_util";
+import { SyncBroadcast } from "./sync_broadcast";
 
-type SoundLevels = Readonly<Record<string, number>>;
+const TAG = "【ZegoUtil】- ";
 
-const recorder = new StandInRecorder();
-const soundLevelListeners = new Set<(levels: SoundLevels) => void>();
-let microphoneMuted = true;
-let loggedInRoom: string | undefined;
+export type ZegoSoundLevels = Readonly<Record<string, number>>;
 
-export const ZegoUtil = {
-  recorder,
-  get isMicrophoneMuted(): boolean {
-    return microphoneMuted;
-  },
-  set isMicrophoneMuted(value: boolean) {
-    microphoneMuted = value;
-  },
-  /** The RTC room logged in to, none after the log-out. */
-  get loggedInRoom(): string | undefined {
-    return loggedInRoom;
-  },
-  async loginRoom(roomId: string, userId: string): Promise<void> {
-    await recorder.run("loginRoom", roomId, userId);
-    loggedInRoom = roomId;
-  },
-  /** Leaves every RTC room. */
-  async logoutRoom(): Promise<void> {
-    loggedInRoom = undefined;
-    await recorder.run("logoutRoom");
-  },
+/** The room log-in's configuration: no member limit, no token (the server issues none), user status on. */
+const ROOM_CONFIG = { maxMemberCount: 0, isUserStatusNotify: true, token: "" } as const;
+
+export class ZegoUtil {
+  private static _instance: ZegoUtil | undefined;
+
+  static get instance(): ZegoUtil {
+    ZegoUtil._instance ??= new ZegoUtil();
+    return ZegoUtil._instance;
+  }
+
+  /** Forgets the wrapper (the singleton reset). */
+  static reset(): void {
+    ZegoUtil._instance?.soundLevels.clear();
+    ZegoUtil._instance = undefined;
+  }
+
+  isEngineCreated = false;
+  isBeautyOn = false;
+  isFrontCamera = false;
+  private readonly soundLevels = new SyncBroadcast<ZegoSoundLevels>();
+
+  private constructor() {}
+
+  private get engine(): RtcPort {
+    return AppRtc.port;
+  }
+
+  private selfUserId(): string {
+    return UserUtil.instance.userInfo?.userId ?? "";
+  }
+
+  /** Every sound-level report, delivered inside the engine's callback. */
+  get onRoomSoundLevelUpdateStream(): SyncBroadcast<ZegoSoundLevels> {
+    return this.soundLevels;
+  }
+
+  async createEngine(options: { enableSoundLevelMonitor?: boolean } = {}): Promise<void> {
+    if (this.isEngineCreated) {
+      LogUtil.d(`${TAG}引擎已经存在`);
+      return;
+    }
+    const appId = Number(AppConfig.rtcAppId);
+    await this.engine.createEngineWithProfile({
+      appId: Number.isSafeInteger(appId) && appId >= 0 ? appId : 0,
+      appSign: AppConfig.rtcAppSign,
+      scenario: "HighQualityChatroom",
+    });
+    LogUtil.d(`${TAG}创建引擎成功`);
+    this.isEngineCreated = true;
+    await this.engine.uploadLog();
+    await this.engine.enableANS(true);
+    await this.engine.setANSMode(4);
+    if (options.enableSoundLevelMonitor ?? true) {
+      await this.engine.stopSoundLevelMonitor();
+      await this.engine.startSoundLevelMonitor();
+    }
+  }
+
   async destroyEngine(): Promise<void> {
-    await recorder.run("destroyEngine");
-  },
-  setStreamUpdateHandler(): void {
-    recorder.record("setStreamUpdateHandler");
-  },
-  removeStreamUpdateHandler(): void {
-    recorder.record("removeStreamUpdateHandler");
-  },
-  removePlayerStateHandler(): void {
-    recorder.record("removePlayerStateHandler");
-  },
-  /** The sound levels of the room's streams (stream id → level). */
-  onRoomSoundLevelUpdateStream: {
-    listen(listener: (levels: SoundLevels) => void): { cancel(): void } {
-      soundLevelListeners.add(listener);
-      return { cancel: () => soundLevelListeners.delete(listener) };
-    },
-    emit(levels: SoundLevels): void {
-      for (const l of [...soundLevelListeners]) l(levels);
-    },
-    get listenerCount(): number {
-      return soundLevelListeners.size;
-    },
-  },
-};
+    await this.engine.destroyEngine();
+    this.isEngineCreated = false;
+    LogUtil.d(`${TAG}销毁引擎成功`);
+  }
 
-registerSingletonReset(() => {
-  recorder.clear();
-  soundLevelListeners.clear();
-  microphoneMuted = true;
-  loggedInRoom = undefined;
-});
+  async loginRoom(roomId: string): Promise<RtcResult> {
+    const userId = this.selfUserId();
+    const result = await this.engine.loginRoom(roomId, { userId, userName: userId }, ROOM_CONFIG);
+    if (result.errorCode !== 0) {
+      LogUtil.d(`${TAG}登录房间失败 - errorCode:${result.errorCode}`);
+      return result;
+    }
+    LogUtil.d(`${TAG}登录房间成功`);
+    const events = this.engine.events;
+    events.onCapturedSoundLevelUpdate = (level) => this.soundLevels.emit({ [userId]: level });
+    events.onRemoteSoundLevelUpdate = (levels) => this.soundLevels.emit(levels);
+    return result;
+  }
+
+  /** The video call's log-in: the same configuration for the given user; installs no handlers. */
+  async loginVideoChatRoom(roomId: string, userId: string): Promise<RtcResult> {
+    const result = await this.engine.loginRoom(roomId, { userId, userName: userId }, ROOM_CONFIG);
+    if (result.errorCode === 0) LogUtil.d(`Zego-VideoChat-登录房间:${roomId}`);
+    else LogUtil.d(`${TAG}登录房间失败 - errorCode:${result.errorCode}`);
+    return result;
+  }
+
+  /** Leaves every room; on success the stream-update and both level slots are emptied. */
+  async logoutRoom(): Promise<RtcResult> {
+    const result = await this.engine.logoutRoom();
+    if (result.errorCode !== 0) {
+      LogUtil.d(`${TAG}离开房间失败 - errorCode:${result.errorCode}`);
+      return result;
+    }
+    LogUtil.d(`${TAG}离开房间成功`);
+    const events = this.engine.events;
+    events.onRoomStreamUpdate = undefined;
+    events.onCapturedSoundLevelUpdate = undefined;
+    events.onRemoteSoundLevelUpdate = undefined;
+    return result;
+  }
+
+  async startPublishingStream(streamId: string): Promise<void> {
+    LogUtil.d(`${TAG}开始推流：${streamId}`);
+    await this.engine.startPublishingStream(streamId);
+  }
+
+  async stopPublishingStream(): Promise<void> {
+    LogUtil.d(`${TAG}停止推流`);
+    await this.engine.stopPublishingStream();
+  }
+
+  async startPlayingStream(
+    streamId: string,
+    options: { viewID?: number; viewMode?: RtcViewMode } = {},
+  ): Promise<void> {
+    LogUtil.d(`${TAG}开始拉流：${streamId}`);
+    const canvas =
+      options.viewID === undefined
+        ? undefined
+        : { viewId: options.viewID, viewMode: options.viewMode ?? "aspectFill" };
+    await this.engine.startPlayingStream(streamId, canvas);
+  }
+
+  async stopPlayingStream(streamId: string): Promise<void> {
+    LogUtil.d(`${TAG}停止拉流：${streamId}`);
+    await this.engine.stopPlayingStream(streamId);
+  }
+
+  createCanvasView(onCreated: (viewId: number) => void): Promise<RtcCanvasView | null> {
+    return this.engine.createCanvasView(onCreated);
+  }
+
+  destroyCanvasView(viewId: number): Promise<boolean> {
+    return this.engine.destroyCanvasView(viewId);
+  }
+
+  async startPreview(viewId: number, options: { viewMode?: RtcViewMode } = {}): Promise<void> {
+    await this.engine.startPreview({ viewId, viewMode: options.viewMode ?? "aspectFill" });
+  }
+
+  async stopPreview(): Promise<void> {
+    await this.engine.stopPreview();
+  }
+
+  /** Unmutes the microphone when on, mutes it when off; gives `on` back. */
+  async enableMicrophone(on: boolean): Promise<boolean> {
+    await this.engine.muteMicrophone(!on);
+    LogUtil.d(`${TAG}${on ? "打开" : "关闭"}麦克风`);
+    return on;
+  }
+
+  isMicrophoneMuted(): Promise<boolean> {
+    return this.engine.isMicrophoneMuted();
+  }
+
+  async enableMuteSpeaker(on: boolean): Promise<void> {
+    await this.engine.muteSpeaker(!on);
+    LogUtil.d(`${TAG}${on ? "打开" : "关闭"}扬声器`);
+  }
+
+  async enableCamera(on: boolean): Promise<void> {
+    await this.engine.enableCamera(on);
+  }
+
+  async useFrontCamera(front: boolean): Promise<void> {
+    if (front === this.isFrontCamera) return;
+    // biome-ignore lint/correctness/useHookAtTopLevel: the engine's camera switch, not a React hook
+    await this.engine.useFrontCamera(front);
+    this.isFrontCamera = front;
+  }
+
+  async setVideoMirror(mode: RtcMirrorMode): Promise<void> {
+    await this.engine.setVideoMirrorMode(mode);
+  }
+
+  async startEffectsEnv(): Promise<void> {
+    await this.engine.startEffectsEnv();
+  }
+
+  async stopEffectsEnv(): Promise<void> {
+    await this.engine.stopEffectsEnv();
+  }
+
+  async enableEffectBeauty(on: boolean): Promise<void> {
+    if (on === this.isBeautyOn) return;
+    await this.engine.enableEffectsBeauty(on);
+    this.isBeautyOn = on;
+  }
+
+  async setEffectsBeautyParam(): Promise<void> {
+    await this.engine.setEffectsBeautyParam({
+      whitenIntensity: 100,
+      rosyIntensity: 100,
+      smoothIntensity: 100,
+      sharpenIntensity: 100,
+    });
+  }
+}
+
+registerSingletonReset(() => ZegoUtil.reset());

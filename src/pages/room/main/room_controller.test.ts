@@ -50,7 +50,7 @@ describe("the room shell", () => {
       "subscribe room_20005",
       "subscribe room",
       "loginRoom",
-      "setStreamUpdateHandler",
+      "events.onRoomStreamUpdate=handler",
       "joinChatRoom chatroom_20005",
       "radioHandleBeginLineMicResult",
       "refresh",
@@ -63,7 +63,8 @@ describe("the room shell", () => {
     expect(RoomHeartBeatSingleManager.instance.roomId).toBe("20005");
     expect(h.room.state.seatType).toBe(RoomSeatType.normal);
     expect(h.seats.allPits).toHaveLength(9);
-    expect(ZegoUtil.onRoomSoundLevelUpdateStream.listenerCount).toBe(1);
+    expect(ZegoUtil.instance.onRoomSoundLevelUpdateStream.listenerCount).toBe(1);
+    expect(h.rtc.engine.roomIds).toEqual(["20005"]);
     expect(h.updates.listenerCount).toBe(1);
     expect(h.room.canLeaveDark).toBe(false);
   });
@@ -162,13 +163,14 @@ describe("the room shell", () => {
     expect(h.log).toEqual([
       "hud 正在退出房间",
       "roomSignInReportCountDown",
-      "removeStreamUpdateHandler",
+      "events.onRoomStreamUpdate=undefined",
       "karaokeDispose",
       "destroyMediaPlayer",
       "leaveChatRoom chatroom_20005",
       "unsubscribe room_20005",
       "unsubscribe room",
       "logoutRoom",
+      "events.onRoomStreamUpdate=undefined",
       "destroyEngine",
       "wakeLock off",
       "hud dismiss",
@@ -194,8 +196,8 @@ describe("the room shell", () => {
   it.each([
     ["karaoke", () => RoomKaraokeUtil.recorder.failOnce("karaokeDispose")],
     ["music", () => RoomMusicUtil.recorder.failOnce("destroyMediaPlayer")],
-    ["rtcLogout", () => ZegoUtil.recorder.failOnce("logoutRoom")],
-    ["rtcEngine", () => ZegoUtil.recorder.failOnce("destroyEngine")],
+    ["rtcLogout", () => h.rtc.failOnce("logoutRoom")],
+    ["rtcEngine", () => h.rtc.failOnce("destroyEngine")],
     ["chatRoom", () => h.failIm.add("leave")],
     ["quit", () => env.queue("new", ROOM_QUIT_PATH, { code: 0, message: "退出失败" })],
   ])("runs every other step when the %s step fails, and still lets the wake lock go", async (name, fail) => {
@@ -211,7 +213,7 @@ describe("the room shell", () => {
 
   it("pops to the shell even when a step failed", async () => {
     await joined();
-    ZegoUtil.recorder.failOnce("logoutRoom");
+    h.rtc.failOnce("logoutRoom");
     await h.room.exitRoom();
     expect(h.log.slice(-2)).toEqual(["hud dismiss", "popToShell"]);
   });
@@ -230,7 +232,7 @@ describe("the room shell", () => {
     ]);
     expect(h.log).toContain("back");
     expect(RoomHeartBeatSingleManager.instance.roomId).toBe("20005");
-    expect(ZegoUtil.loggedInRoom).toBe("20005");
+    expect(h.rtc.engine.roomIds).toEqual(["20005"]);
     expect(h.wakeLock.holders).toBe(1);
     expect(env.requests(ROOM_QUIT_PATH)).toEqual([]);
   });
@@ -289,7 +291,7 @@ describe("the room shell", () => {
     expect(h.native.count()).toBe(0);
     expect(h.lifecycleListeners.size).toBe(0);
     expect(h.imHandlersRemoved).toEqual(["UNIQUE_HANDLER_Room_ID"]);
-    expect(ZegoUtil.onRoomSoundLevelUpdateStream.listenerCount).toBe(0);
+    expect(ZegoUtil.instance.onRoomSoundLevelUpdateStream.listenerCount).toBe(0);
     expect(RoomHeartBeatSingleManager.instance.isRunning).toBe(true);
   });
 });

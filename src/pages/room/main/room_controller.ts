@@ -20,7 +20,6 @@ import { CloseRoomBallLogout, RoomLogoutMini } from "../../../common/utils/event
 import { LogUtil } from "../../../common/utils/log_util";
 import { RoomHeartBeatSingleManager } from "../../../common/utils/room/room_heart_beat_single_manager";
 import { type RoomSession, RoomSessions } from "../../../common/utils/room/room_session";
-import { ZegoUtil } from "../../../common/utils/room/zego_util";
 import { JsonReadError } from "../../../generated/json/base/json_record";
 import { Controller } from "../../../kit";
 import type { AppLifecycleSource, AppLifecycleState } from "../../../kit/app_lifecycle";
@@ -31,6 +30,7 @@ import type { PermissionPort } from "../../../platform/permission/permission_por
 import { ROOM_IM_HANDLER_ID } from "../child/live/room_live_chat_controller";
 import type { RoomLiveController } from "../child/live/room_live_controller";
 import type { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
+import { joinEMChatroom, leaveEMChatRoom } from "./room_controller_em_chat";
 import type { RoomRouteArguments } from "./room_entry_arguments";
 import { RoomMqttDispatcher, type RoomMqttPort } from "./room_mqtt_dispatcher";
 import { RoomState } from "./room_state";
@@ -287,25 +287,26 @@ export class RoomController extends Controller {
     return this.state.getUserPitNumber(userId);
   }
 
+  /** The RTC room log-in with the room's stream handlers (`room_controller_zego.ts`, loaded with the room). */
   async zegoLoginRoom(): Promise<void> {
-    await ZegoUtil.loginRoom(this.state.roomId ?? "", this.deps.selfUserId() ?? "");
-    ZegoUtil.setStreamUpdateHandler();
+    const { isRoomZegoLive, zegoLoginRoom } = await import("./room_controller_zego");
+    await zegoLoginRoom({
+      state: this.state,
+      live: () => {
+        const live = this.liveController;
+        return isRoomZegoLive(live) ? live : undefined;
+      },
+      toast: (text) => this.deps.toast(text),
+    });
   }
 
   /** Joins the room's IM chat room; the IM service's refusal is logged and ignored. */
-  async joinEMChatroom(): Promise<void> {
-    const id = this.state.roomModel?.room_info?.chatrooms;
-    if (!id) return;
-    try {
-      await this.deps.im().joinChatRoom(id);
-    } catch (error) {
-      LogUtil.d(`${TAG}加入聊天室失败 - ${String(error)}`);
-    }
+  joinEMChatroom(): Promise<void> {
+    return joinEMChatroom(this.state, this.deps.im());
   }
 
-  async leaveEMChatRoom(): Promise<void> {
-    const id = this.state.roomModel?.room_info?.chatrooms;
-    if (id) await this.deps.im().leaveChatRoom(id);
+  leaveEMChatRoom(): Promise<void> {
+    return leaveEMChatRoom(this.state, this.deps.im());
   }
 
   /** The entrance announcement (the server tells the room). */

@@ -4,11 +4,13 @@ import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
 import { RoomKaraokeUtil } from "../../../common/utils/room/room_karaoke_util";
 import { RoomMusicUtil } from "../../../common/utils/room/room_music_util";
 import type { StandInRecorder } from "../../../common/utils/room/stand_in_recorder";
-import { ZegoUtil } from "../../../common/utils/room/zego_util";
+import { UserUtil } from "../../../common/utils/user_util";
 import type { AppLifecycleState } from "../../../kit/app_lifecycle";
 import type { MqttModel } from "../../../models/mqtt/mqtt_model";
+import { UserInfoModel } from "../../../models/user/user_info_model";
 import { NativeMethodHandlers } from "../../../platform/native_channel/native_method_handlers";
 import { MemoryPermission } from "../../../platform/permission/memory_permission";
+import { installMemoryRtc, type MemoryRtcFixture } from "../../../platform/rtc/memory_rtc_fixture";
 import { MemoryWakeLock } from "../../../platform/wake_lock/memory_wake_lock";
 import { AppWakeLock } from "../../../platform/wake_lock/wake_lock";
 import { RoomLiveController } from "../child/live/room_live_controller";
@@ -38,7 +40,19 @@ export interface RoomHarness {
   imHandlersRemoved: string[];
   failIm: Set<string>;
   toasts: string[];
+  /** The RTC engine the room uses (an in-memory hub), its calls recorded. */
+  rtc: MemoryRtcFixture;
 }
+
+/** The RTC calls and handler slots that go into the harness's log. */
+const LOGGED_RTC = [
+  "loginRoom",
+  "logoutRoom",
+  "destroyEngine",
+  "events.onRoomStreamUpdate=handler",
+  "events.onRoomStreamUpdate=undefined",
+  "events.onPlayerStateUpdate=undefined",
+];
 
 export function roomHarness(args: RoomRouteArguments | undefined, selfUserId = "10002"): RoomHarness {
   const log: string[] = [];
@@ -62,7 +76,11 @@ export function roomHarness(args: RoomRouteArguments | undefined, selfUserId = "
       await wakeLock.disable();
     },
   });
-  for (const r of [ZegoUtil.recorder, RoomMusicUtil.recorder, RoomKaraokeUtil.recorder]) mirror(r, log);
+  for (const r of [RoomMusicUtil.recorder, RoomKaraokeUtil.recorder]) mirror(r, log);
+  const rtc = installMemoryRtc({ log, logged: LOGGED_RTC });
+  // A test that signed its own user in (with a role, say) keeps it.
+  if (UserUtil.instance.userInfo?.userId !== selfUserId)
+    void UserUtil.instance.setUserInfo(UserInfoModel.fromJson({ user_id: selfUserId }));
   const imHandlersRemoved: string[] = [];
   const failIm = new Set<string>();
   const toasts: string[] = [];
@@ -131,6 +149,7 @@ export function roomHarness(args: RoomRouteArguments | undefined, selfUserId = "
     imHandlersRemoved,
     failIm,
     toasts,
+    rtc,
   });
   return h;
 }

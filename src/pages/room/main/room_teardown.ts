@@ -32,19 +32,22 @@ export async function cleanRoom(
   const roomId = state.roomId ?? "";
   const live = room.liveController;
   const me = () => state.selfPitInfoModel;
+  // The room's RTC handlers come with its RTC log-in (a chunk of their own).
+  const rtc = () => import("./room_controller_zego");
 
   await step("RoomLogout", () => deps.eventBus().fire(new RoomLogout()));
   await step("heartbeat", () => RoomHeartBeatSingleManager.instance.stopRoomHeartReport());
   await step("signIn", () => live?.roomSignInReportCountDown());
   if (state.roomContentType === RoomContentType.voice) {
-    await step("streamHandler", () => ZegoUtil.removeStreamUpdateHandler());
+    await step("streamHandler", async () => (await rtc()).removeRoomRtcHandlers(state));
     await step("onSeatReport", () => {
       const seat = me();
       if (seat) live?.beginOrEndReportOnSeatTask(false, seat.pit_number ?? 0);
     });
-    await step("openMicReport", () => {
+    await step("openMicReport", async () => {
       const seat = me();
-      if (seat && !ZegoUtil.isMicrophoneMuted) live?.beginOrEndReportOpenMicTask(false, seat.pit_number ?? 0);
+      if (seat && !(await ZegoUtil.instance.isMicrophoneMuted()))
+        live?.beginOrEndReportOpenMicTask(false, seat.pit_number ?? 0);
     });
     await step("karaoke", () => RoomKaraokeUtil.dispose({ isUpdateUI: false }));
     await step("music", () => RoomMusicUtil.destroyMediaPlayer());
@@ -57,18 +60,19 @@ export async function cleanRoom(
         state.roomLiveType === RoomLiveType.screen
           ? "stopScreenLivePublishingStream"
           : "stopCameraLivePublishingStream";
-      await step(kind, () => ZegoUtil.recorder.run(kind));
+      await step(kind, () => ZegoUtil.instance.stopPublishingStream());
       await step("liveReport", () => live?.beginOrEndReportLiveTask(false));
     } else {
-      await step("stopLivePlayingStream", () => ZegoUtil.recorder.run("stopLivePlayingStream"));
+      await step("stopLivePlayingStream", async () => {
+        if ((await rtc()).isRoomZegoLive(live)) await live.stopLivePlayingStream();
+      });
     }
-    await step("streamHandler", () => ZegoUtil.removeStreamUpdateHandler());
-    await step("playerHandler", () => ZegoUtil.removePlayerStateHandler());
+    await step("streamHandler", async () => (await rtc()).removeRoomRtcHandlers(state));
   }
   await step("chatRoom", () => room.leaveEMChatRoom());
   await step("mqtt", () => room.dispatcher.mqttUnsubscribe(roomId));
-  await step("rtcLogout", () => ZegoUtil.logoutRoom());
-  await step("rtcEngine", () => ZegoUtil.destroyEngine());
+  await step("rtcLogout", () => ZegoUtil.instance.logoutRoom());
+  await step("rtcEngine", () => ZegoUtil.instance.destroyEngine());
   await step("quit", () => room.requestLeaveRoom());
   await step("wakeLock", () => RoomSessions.end());
   return failed;

@@ -30,9 +30,16 @@ describe("the seat controller", () => {
       seats(3, (i) => (i === 1 ? { user_id: "10002", voice: 10 } : i === 2 ? { user_id: 10003 } : {})),
     );
     c.createOnRoomSoundLevelListener();
-    ZegoUtil.onRoomSoundLevelUpdateStream.emit({ "20005_10002": 10, "20005_10003": 1, "20005_99": 50 });
+    ZegoUtil.instance.onRoomSoundLevelUpdateStream.emit({
+      "20005_10002": 10,
+      "20005_10003": 1,
+      "20005_99": 50,
+    });
     expect(c.allPits.map((p) => c.isSpeaking(p))).toEqual([false, true, false]);
-    ZegoUtil.onRoomSoundLevelUpdateStream.emit({ "20005_10002": 11 });
+    ZegoUtil.instance.onRoomSoundLevelUpdateStream.emit({ "20005_10002": 11 });
+    // A seat without an entry in the event keeps its mark (the own level arrives in events of its own).
+    expect(c.allPits.map((p) => c.isSpeaking(p))).toEqual([true, true, false]);
+    ZegoUtil.instance.onRoomSoundLevelUpdateStream.emit({ "10003": 0 });
     expect(c.allPits.map((p) => c.isSpeaking(p))).toEqual([true, false, false]);
     c.close();
   });
@@ -109,7 +116,7 @@ describe("the seat controller", () => {
     c.countDownOrNotSeat(1, 30);
     c.close();
     expect(vi.getTimerCount()).toBe(0);
-    expect(ZegoUtil.onRoomSoundLevelUpdateStream.listenerCount).toBe(0);
+    expect(ZegoUtil.instance.onRoomSoundLevelUpdateStream.listenerCount).toBe(0);
   });
 });
 

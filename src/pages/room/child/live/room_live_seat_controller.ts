@@ -27,6 +27,8 @@ export interface RoomLiveSeatDeps {
   roomModel?(): RoomModel | undefined;
   /** A seat refresh found no line mic running. */
   onNoLineMic?(): void;
+  /** A sound-level entry (1 speaking, 0 quiet) for the line mic's opposite host. */
+  radioLineMicSoundLevelUpdate?(speaking: number, userId: string): void;
 }
 
 export class RoomLiveSeatController extends Controller {
@@ -37,16 +39,18 @@ export class RoomLiveSeatController extends Controller {
   /** Moves on with every change of the seats (the views follow it). */
   revision = 0;
   private soundLevels: { cancel(): void } | undefined;
+  private seatIndex: { pits: readonly RoomPitInfoModel[]; byUser: Map<string, RoomPitInfoModel> } | undefined;
   private countDown: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly deps: RoomLiveSeatDeps) {
     super();
-    makeObservable<RoomLiveSeatController, "bump">(this, {
+    makeObservable<RoomLiveSeatController, "bump" | "applySoundLevels">(this, {
       allPits: observableRef,
-      speaking: observable,
+      speaking: observableRef,
       revision: observable,
       setSeats: action,
       bump: action,
+      applySoundLevels: action,
     });
   }
 
@@ -67,22 +71,59 @@ export class RoomLiveSeatController extends Controller {
     this.revision++;
   }
 
-  /** Marks seats speaking from the RTC sound levels (stream id "<room>_<user>" → level). */
+  /**
+   * Marks seats speaking from the RTC sound levels (stream id "<room>_<user>", or a bare user id for the
+   * own microphone → level): a seat whose user has an entry speaks when the level is above its "voice";
+   * seats without an entry keep their mark. One refresh per event.
+   */
   createOnRoomSoundLevelListener(): void {
     this.soundLevels?.cancel();
     this.soundLevels = this.autoDispose(
-      ZegoUtil.onRoomSoundLevelUpdateStream.listen((levels) => {
-        const speaking = new Set<string>();
-        for (const [stream, level] of Object.entries(levels)) {
-          const userId = stream.slice(stream.lastIndexOf("_") + 1);
-          const seat = this.allPits.find((p) => isPitOfUser(p, userId));
-          if (seat && level > (seat.voice ?? 0)) speaking.add(userId);
-        }
-        action(() => {
-          this.speaking = speaking;
-        })();
-      }),
+      ZegoUtil.instance.onRoomSoundLevelUpdateStream.listen((levels) => this.onSoundLevels(levels)),
     );
+  }
+
+  private onSoundLevels(levels: Readonly<Record<string, number>>): void {
+    let speaking: Set<string> | undefined;
+    for (const key in levels) {
+      const level = levels[key] ?? 0;
+      const userId = key.slice(key.lastIndexOf("_") + 1);
+      const seat = this.seatOf(userId);
+      if (seat) {
+        const on = level > (seat.voice ?? 0);
+        if (on !== (speaking ?? this.speaking).has(userId)) {
+          speaking ??= new Set(this.speaking);
+          if (on) speaking.add(userId);
+          else speaking.delete(userId);
+        }
+      }
+      this.deps.radioLineMicSoundLevelUpdate?.(level > 0 ? 1 : 0, userId);
+    }
+    this.applySoundLevels(speaking);
+  }
+
+  /** The seat of a user: from an index of the seat list (made again when the list or a seat changed). */
+  private seatOf(userId: string): RoomPitInfoModel | undefined {
+    let index = this.seatIndex;
+    if (index?.pits !== this.allPits) {
+      index = { pits: this.allPits, byUser: new Map() };
+      for (const seat of this.allPits) {
+        const id = pitUserIdText(seat);
+        if (id !== "" && !index.byUser.has(id)) index.byUser.set(id, seat);
+      }
+      this.seatIndex = index;
+    }
+    const seat = index.byUser.get(userId);
+    if (seat && isPitOfUser(seat, userId)) return seat;
+    // A seat changed in place: look it up the long way and index afresh next time.
+    const found = this.allPits.find((p) => isPitOfUser(p, userId));
+    if (found || seat) this.seatIndex = undefined;
+    return found;
+  }
+
+  private applySoundLevels(speaking: Set<string> | undefined): void {
+    if (speaking) this.speaking = speaking;
+    this.revision++;
   }
 
   isSpeaking(seat: RoomPitInfoModel): boolean {

@@ -1,0 +1,71 @@
+/**
+ * The sandbox's RTC hub: the hub logic served over WebSocket on the new API host's path "/__rtc/ws".
+ * It keeps rooms, users and streams and relays offers and answers; the audio goes peer to peer.
+ */
+import type { IncomingMessage, Server } from "node:http";
+import type { Duplex } from "node:stream";
+import { type WebSocket, WebSocketServer } from "ws";
+import { decodeJson, encodeJson } from "../../src/generated/json/base/json_decoder";
+import { RtcHubCore } from "../../src/platform/rtc/hub/rtc_hub_core";
+
+export const RTC_HUB_PATH = "/__rtc/ws";
+
+export class SandboxRtcHub extends RtcHubCore {
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly sockets = new Set<WebSocket>();
+  private server: Server | undefined;
+  /** Media addresses (path and query) that answer 410 Gone. */
+  readonly expiredPaths = new Set<string>();
+  private readonly onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = (req.url ?? "").split("?")[0];
+    if (path !== RTC_HUB_PATH) return;
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.acceptSocket(ws));
+  };
+
+  get liveConnections(): number {
+    return this.sockets.size;
+  }
+
+  attach(server: Server): void {
+    this.server = server;
+    server.on("upgrade", this.onUpgrade);
+  }
+
+  override reset(): void {
+    super.reset();
+    this.expiredPaths.clear();
+  }
+
+  /** Cuts every connection as a network failure would (the engines reconnect). */
+  dropConnections(): void {
+    for (const ws of this.sockets) ws.terminate();
+  }
+
+  private acceptSocket(ws: WebSocket): void {
+    this.sockets.add(ws);
+    const conn = this.connect({
+      send: (frame) => {
+        if (ws.readyState === ws.OPEN) ws.send(encodeJson(frame));
+      },
+      close: () => ws.close(),
+    });
+    ws.on("message", (data, isBinary) => {
+      if (isBinary) return;
+      try {
+        conn.receive(decodeJson(data.toString()));
+      } catch {
+        // not a frame
+      }
+    });
+    ws.on("close", () => {
+      this.sockets.delete(ws);
+      conn.closed();
+    });
+  }
+
+  async close(): Promise<void> {
+    this.server?.off("upgrade", this.onUpgrade);
+    for (const ws of this.sockets) ws.terminate();
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+  }
+}
