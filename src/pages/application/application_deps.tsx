@@ -20,7 +20,6 @@ import {
   NEW_MESSAGE_BANNER_SLIDE_MS,
   NewMessageBanner,
 } from "./new_message_banner";
-import { showPartnerMatchPopUp } from "./partner_match_pop_up";
 
 export function appApplicationDeps(): ApplicationDeps {
   return {
@@ -42,7 +41,9 @@ export function appApplicationDeps(): ApplicationDeps {
         animationMs: NEW_MESSAGE_BANNER_SLIDE_MS,
         dismissible: true,
       }),
-    showPartnerMatch: showPartnerMatchPopUp,
+    // The pop-up loads on its first showing, never with the first screen.
+    showPartnerMatch: (user) =>
+      void import("./partner_match_pop_up").then((m) => m.showPartnerMatchPopUp(user)),
     checkAppVersion: () => CheckUpgradeUtil.checkAppVersion(),
     // Downloaded pictures live in the browser's HTTP cache, which a page cannot empty; the app keeps no
     // picture cache of its own.

@@ -9,7 +9,6 @@ import { MqttUtil } from "../../common/utils/mqtt/mqtt_util";
 import { RoomHeartBeatSingleManager } from "../../common/utils/room/room_heart_beat_single_manager";
 import { RoomMusicUtil } from "../../common/utils/room/room_music_util";
 import { RoomSessions } from "../../common/utils/room/room_session";
-import { ZegoUtil } from "../../common/utils/room/zego_util";
 import { StorageUtil } from "../../common/utils/storage_util";
 import { appOverlay, OverlayEntry } from "../../kit/overlay/overlay";
 import { DESIGN_WIDTH, screenMetrics } from "../../kit/screen/screen_metrics";
@@ -214,7 +213,11 @@ export function appFloatingBallsDeps(): FloatingBallsDeps {
       await MqttUtil.instance.unsubscribeOneRoom(roomId);
     },
     destroyMediaPlayer: () => RoomMusicUtil.destroyMediaPlayer(),
-    logoutRtcRoom: async () => void (await ZegoUtil.instance.logoutRoom()),
+    // Only a room that was open has a ball, so the engine's code is already there when this runs.
+    logoutRtcRoom: async () => {
+      const { ZegoUtil } = await import("../../common/utils/room/zego_util");
+      await ZegoUtil.instance.logoutRoom();
+    },
     endRoomSession: () => RoomSessions.end(),
     trackTeardown: (teardown) => MinimisedRoomExit.track(teardown),
     stopReportMatchTime: () => VideoChatReportUtil.stopReportMatchTime(),

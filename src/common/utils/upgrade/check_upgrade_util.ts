@@ -1,7 +1,6 @@
 /** The upgrade check the shell runs once it starts: the newest release against the installed version. */
 import { AppAndroidUpgradeInfoModel } from "../../../models/common/app_android_upgrade_info_model";
 import { HttpUtil } from "../../network/http_util";
-import { showAppUpgradeDialog } from "../../widgets/update/app_upgrade_widget";
 import { LogUtil } from "../log_util";
 import { ToolUtil } from "../tool_util";
 import { compareVersionNames, versionParts } from "./version_compare";
@@ -20,8 +19,9 @@ function appDeps(): CheckUpgradeDeps {
   return {
     fetch: () => new HttpUtil().get(UPGRADE_PATH),
     installedVersion: () => ToolUtil.getVersion(),
+    // The dialog's code loads only when there is a release to offer.
     showDialog: (info) => {
-      void showAppUpgradeDialog(info);
+      void import("../../widgets/update/app_upgrade_widget").then((m) => m.showAppUpgradeDialog(info));
     },
   };
 }
