@@ -50,7 +50,7 @@ describe("the three tables", () => {
     const total = (table: Readonly<Record<string, string>>) =>
       Object.values(table).reduce((sum, text) => sum + count(text), 0);
     expect(Object.values(zh).filter((text) => count(text) > 0)).toHaveLength(33);
-    expect([total(zh), total(hant), total(en)]).toEqual([40, 40, 39]);
+    expect([total(zh), total(hant), total(en)]).toEqual([47, 47, 46]);
   });
 
   it("keep the privacy notice in seven lines, five blocks", () => {
