@@ -5,6 +5,7 @@ import type { HostKind } from "./envelope";
 import { registerConfigRoutes } from "./routes/config";
 import { registerGiftRoutes } from "./routes/gift";
 import { registerLoginRoutes } from "./routes/login";
+import { registerMessageRoutes } from "./routes/message";
 import { registerMomentsRoutes } from "./routes/moments";
 import { registerPayRoutes } from "./routes/pay";
 import { registerReportRoutes } from "./routes/reports";
@@ -34,6 +35,7 @@ const AREAS: AreaRoutes[] = [
   registerTaskRoutes,
   registerReportRoutes,
   registerSocialRoutes,
+  registerMessageRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {
