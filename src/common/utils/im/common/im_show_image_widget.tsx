@@ -79,6 +79,7 @@ export const ImShowImageWidget = observer(function ImShowImageWidget(props: ImSh
   };
 
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a full-screen gesture area holding the zoom viewer
     <div
       ref={area}
       data-testid="im-show-image"
