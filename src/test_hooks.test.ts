@@ -57,6 +57,7 @@ describe("the browser tests' hooks", () => {
         "eventBus",
         "notifications",
         "openServiceView",
+        "imProfiles",
       ].sort(),
     );
     expect(hooks.room.heartbeatRoomId).toBeUndefined();

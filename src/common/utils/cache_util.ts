@@ -7,8 +7,7 @@ import { decodeJson, encodeJson } from "../../generated/json/base/json_decoder";
 import { registerSingletonReset } from "../../kit/singleton_resets";
 import { AppFolders } from "../../platform/app_folders/app_folders";
 import { type AppFolderPort, childPath } from "../../platform/app_folders/app_folders_port";
-import { ImProfileProvider } from "./im/common/im_profile_provider";
-import { ImProfileStore } from "./im/common/im_profile_store";
+import { ImProfileCacheSeam } from "./im/common/im_profile_cache_seam";
 import { LogUtil } from "./log_util";
 import { StorageUtil } from "./storage_util";
 import { UserUtil } from "./user_util";
@@ -45,8 +44,8 @@ function appDeps(): CacheUtilDeps {
     clearImageCache: async () => {},
     // The room music player comes with the room layer.
     cleanRoomMusic: () => {},
-    clearProfileStore: () => ImProfileStore.instance.clearDB(),
-    clearProfileCache: () => ImProfileProvider.instance.clearProfileCache(),
+    clearProfileStore: () => ImProfileCacheSeam.clearStore(),
+    clearProfileCache: () => ImProfileCacheSeam.clear(),
   };
 }
 

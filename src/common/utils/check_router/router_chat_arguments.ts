@@ -1,5 +1,5 @@
 /** The argument of the chat route "/message/chat": who the chat is with and where it was opened from. */
-import { type ImProfile, ImProfileType, imProfileRequest } from "../im/common/im_profile";
+import type { ImProfile, ImProfileType } from "../im/common/im_profile";
 
 /** Where a chat is opened from. */
 export enum RouterChatSource {
@@ -14,7 +14,8 @@ export enum RouterChatSource {
  * what the door hands the chat page, which fills in the rest from the IM profile cache.
  */
 export function contactProfile(emchatUsername: string): ImProfile {
-  return imProfileRequest(emchatUsername, ImProfileType.contact);
+  // ImProfileType.contact, written as its index so that the first screen carries none of the IM layer.
+  return { emchatUsername, type: 0 satisfies ImProfileType.contact, updateTime: 0 };
 }
 
 export class RouterChatArguments {

@@ -20,8 +20,7 @@ import { EventBusUtil, type EventSubscription } from "../event_bus_util";
 import { EMAllConversationsAsRead, EMConversationAsRead, EMUserLogin } from "../events";
 import { HudUtil } from "../hud_util";
 import { LogUtil } from "../log_util";
-import { ImProfileType } from "./common/im_profile";
-import { ImProfileProvider } from "./common/im_profile_provider";
+import { ImProfileCacheSeam } from "./common/im_profile_cache_seam";
 import { ImContext } from "./im_context";
 import type { ImBaseObserver, ImChatObserver, ImConnectObserver, ImMessageObserver } from "./im_observers";
 
@@ -251,16 +250,7 @@ export class ImUtil {
         avatarUrl: user.headPicture,
         ext: encodeJson(ext),
       });
-      ImProfileProvider.instance.addProfilesToCache([
-        {
-          emchatUsername: me,
-          type: ImProfileType.contact,
-          ...(user.nickname !== undefined ? { showName: user.nickname } : {}),
-          ...(user.headPicture !== undefined ? { avatar: user.headPicture } : {}),
-          updateTime: 0,
-          ext,
-        },
-      ]);
+      (await ImProfileCacheSeam.load()).cacheOwnProfile(me, user.nickname, user.headPicture, ext);
     } catch (error) {
       LogUtil.d(`${USER_TAG}更新环信用户属性失败 - ${describeImError(error)}`);
       if (isImError(error) && error.code === 202) this.takeOver();

@@ -6,6 +6,7 @@
  */
 import { registerSingletonReset } from "../../../../kit/singleton_resets";
 import type { ImProfile } from "./im_profile";
+import { announceImProfileCache } from "./im_profile_cache_seam";
 
 export interface ImProfileProviderObserver {
   /** The profiles just added, by IM user name. */
@@ -104,3 +105,5 @@ export class ImProfileProvider {
     return this.observers.length;
   }
 }
+
+announceImProfileCache(() => ImProfileProvider.instance);

@@ -168,3 +168,22 @@ export class ImProfileProviderHandler {
     }
   }
 }
+
+/** Puts the own profile just published into the cache (IM user name `me`, the published ext map). */
+export function cacheOwnProfile(
+  me: string,
+  nickname: string | undefined,
+  avatar: string | undefined,
+  ext: Record<string, unknown>,
+): void {
+  ImProfileProvider.instance.addProfilesToCache([
+    {
+      emchatUsername: me,
+      type: ImProfileType.contact,
+      ...(nickname !== undefined ? { showName: nickname } : {}),
+      ...(avatar !== undefined ? { avatar } : {}),
+      updateTime: 0,
+      ext,
+    },
+  ]);
+}

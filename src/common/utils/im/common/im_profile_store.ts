@@ -18,6 +18,7 @@ import { AppConfig } from "../../../config/app_config";
 import { LogUtil } from "../../log_util";
 import { UserUtil } from "../../user_util";
 import { type ImProfile, ImProfileType, imProfileTypeOf } from "./im_profile";
+import { announceImProfileStore } from "./im_profile_cache_seam";
 
 const TAG = "[IMUserDataStore] - ";
 const SCHEMA_VERSION = 1;
@@ -199,3 +200,5 @@ export class ImProfileStore {
     }
   }
 }
+
+announceImProfileStore(() => ImProfileStore.instance);

@@ -20,7 +20,7 @@ export interface ImShowImageWidgetProps {
   deps?: ImShowImageDeps;
 }
 
-function BrokenPicture() {
+const BrokenPicture = observer(function BrokenPicture() {
   return (
     <svg
       role="img"
@@ -38,7 +38,7 @@ function BrokenPicture() {
       <path d="M14 4l-3 7 3 2-2 7" stroke="#000000" strokeWidth={2} />
     </svg>
   );
-}
+});
 
 function Spinner() {
   return (
