@@ -10,10 +10,7 @@ import { HttpFailure, HttpUtil, HttpUtilEndpointType } from "./common/network/ht
 import { EventBusUtil } from "./common/utils/event_bus_util";
 import { CloseRoomBallLogout, RemoveRoomBallOnly, RoomLogout, UserLogout } from "./common/utils/events";
 import { type ImProfile, imProfileRequest } from "./common/utils/im/common/im_profile";
-import {
-  ImProfileProvider,
-  type ImProfileProviderObserver,
-} from "./common/utils/im/common/im_profile_provider";
+import { ImProfileProvider } from "./common/utils/im/common/im_profile_provider";
 import { ImProfileStore } from "./common/utils/im/common/im_profile_store";
 import type { ImChatObserver, ImConnectObserver } from "./common/utils/im/im_observers";
 import { ImUtil } from "./common/utils/im/im_util";
@@ -176,28 +173,25 @@ function imTestHook(util: ImUtil): ImTestHook {
 const plainProfile = (p: ImProfile): ImProfileTestRow => JSON.parse(encodeJson(p)) as ImProfileTestRow;
 
 const imProfiles: ImProfilesTestHook = {
-  request: (emchatUsername, timeoutMs = 5000) =>
-    new Promise((resolve) => {
-      const provider = ImProfileProvider.instance;
-      const complete = (p: ImProfile | undefined): p is ImProfile =>
-        p !== undefined && !!p.showName && !!p.avatar && p.ext !== undefined;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const done = (p: ImProfile) => {
-        provider.removeObserver(observer);
-        if (timer !== undefined) clearTimeout(timer);
-        resolve(plainProfile(p));
-      };
-      const observer: ImProfileProviderObserver = {
-        onProfilesUpdate: (updated) => {
-          const p = updated.get(emchatUsername);
-          if (complete(p)) done(p);
-        },
-      };
-      provider.addObserver(observer);
-      const answer = provider.getProfile(imProfileRequest(emchatUsername));
-      if (complete(answer)) done(answer);
-      else timer = setTimeout(() => done(provider.cache.get(emchatUsername) ?? answer), timeoutMs);
-    }),
+  // Asks once the fetcher is installed (the log-in's profile set-up installs it), then waits for the cache.
+  request: async (emchatUsername, timeoutMs = 5000) => {
+    const provider = ImProfileProvider.instance;
+    const complete = (p: ImProfile | undefined): p is ImProfile =>
+      p !== undefined && !!p.showName && !!p.avatar && p.ext !== undefined;
+    const end = Date.now() + timeoutMs;
+    let asked = provider.hasFetchHandler;
+    let answer = provider.getProfile(imProfileRequest(emchatUsername));
+    while (!complete(answer) && Date.now() < end) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const cached = provider.cache.get(emchatUsername);
+      if (complete(cached)) answer = cached;
+      else if (!asked) {
+        asked = provider.hasFetchHandler;
+        answer = provider.getProfile(imProfileRequest(emchatUsername));
+      }
+    }
+    return plainProfile(answer);
+  },
   cached: (emchatUsername) => {
     const p = ImProfileProvider.instance.cache.get(emchatUsername);
     return p ? plainProfile(p) : null;
