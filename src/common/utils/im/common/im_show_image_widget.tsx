@@ -4,7 +4,7 @@
  * 300 ms. A spinner until a copy is found; a broken-picture sign when the network copy fails.
  */
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { Get } from "../../../../kit";
 import { useController } from "../../../../kit/route_context";
@@ -57,6 +57,30 @@ function Spinner() {
   );
 }
 
+/** The picture to show: a better copy replaces the one on screen once it has loaded (or failed). */
+function useShownPicture(next: string | undefined): string | undefined {
+  const [shown, setShown] = useState(next);
+  useEffect(() => {
+    if (next === undefined || next === shown) return;
+    if (shown === undefined || typeof Image === "undefined") {
+      setShown(next);
+      return;
+    }
+    let live = true;
+    const loader = new Image();
+    const swap = () => {
+      if (live) setShown(next);
+    };
+    loader.onload = swap;
+    loader.onerror = swap;
+    loader.src = next;
+    return () => {
+      live = false;
+    };
+  }, [next, shown]);
+  return shown;
+}
+
 export const ImShowImageWidget = observer(function ImShowImageWidget(props: ImShowImageWidgetProps) {
   const c = useController(
     ImShowImageController,
@@ -66,7 +90,7 @@ export const ImShowImageWidget = observer(function ImShowImageWidget(props: ImSh
   const zoom = useRef<ReactZoomPanPinchRef | null>(null);
   const area = useRef<HTMLDivElement | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const url = c.pictureUrl;
+  const url = useShownPicture(c.pictureUrl);
   const broken = url !== undefined && url === failedUrl && c.fromNetwork;
 
   const onClick = (e: React.MouseEvent) => {
