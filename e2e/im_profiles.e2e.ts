@@ -41,3 +41,38 @@ describe("IM profiles between two users on the hub", () => {
     expect(b.errors).toEqual([]);
   });
 });
+
+describe("the full-screen IM picture", () => {
+  const env = useE2e();
+
+  it.each(["zh-CN", "en-US"])(
+    "shows the thumbnail, then the downloaded picture; a double tap zooms, a tap closes (%s)",
+    async (locale) => {
+      const { page, app, errors } = await env.openApp("/", { locale });
+      await app.waitForRoute("/login");
+      await app.signIn(10002);
+      await app.waitForRoute("/");
+      const origin = env.sandbox.urls.app;
+      void app.hooks((h, o) => {
+        void h.openImShowImage({
+          localPath: "pics/not-here.svg",
+          thumbnailRemotePath: `${o}/assets/demo/gallery_1.svg`,
+          remotePath: `${o}/assets/demo/gallery_2.svg`,
+        });
+      }, origin);
+      const picture = page.getByTestId("im-show-image-picture");
+      await expect.poll(() => picture.getAttribute("src")).toBe(`${origin}/assets/demo/gallery_2.svg`);
+      await page.screenshot({ path: `test-results/im-show-image-${locale}.png` });
+      const area = page.getByTestId("im-show-image");
+      await area.dblclick({ position: { x: 100, y: 300 } });
+      const transform = () =>
+        page.locator(".react-transform-component").evaluate((e) => (e as HTMLElement).style.transform);
+      // 2.5x about the tapped point: (100, 300) stays where it was.
+      await expect.poll(transform).toBe("translate(-150px, -450px) scale(2.5)");
+      await page.screenshot({ path: `test-results/im-show-image-zoomed-${locale}.png` });
+      await area.click({ position: { x: 100, y: 300 } });
+      await expect.poll(() => area.count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
+});

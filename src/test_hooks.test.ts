@@ -58,6 +58,7 @@ describe("the browser tests' hooks", () => {
         "notifications",
         "openServiceView",
         "imProfiles",
+        "openImShowImage",
       ].sort(),
     );
     expect(hooks.room.heartbeatRoomId).toBeUndefined();

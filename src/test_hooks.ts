@@ -131,6 +131,13 @@ export interface OrnaTestHooks {
   readonly imProfiles: ImProfilesTestHook;
   /** Emits a named notification as a page would (a completed recharge's "rechargeSuccess"). */
   readonly notifications: { emit(name: string, param?: unknown): void };
+  /** Shows a picture message from im10001 full-screen as a chat does; resolves when it closes. */
+  readonly openImShowImage: (body: {
+    localPath?: string;
+    thumbnailLocalPath?: string;
+    thumbnailRemotePath?: string;
+    remotePath?: string;
+  }) => Promise<unknown>;
   /** Opens the customer-service dialog; resolves when it closes. */
   readonly openServiceView: () => Promise<unknown>;
 }
@@ -278,6 +285,22 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
     },
     imProfiles,
     notifications: { emit: (name, param) => NotificationUtil.instance.emit(name, param) },
+    // No chat page opens pictures yet; tests open the full-screen picture here.
+    openImShowImage: (body) =>
+      import("./common/utils/im/common/im_show_image_widget").then((m) => {
+        const port = ImUtil.instance.port;
+        const now = Date.now();
+        return m.showImShowImage(
+          port.createReceiveMessage({
+            from: "im10001",
+            to: port.currentUserId ?? "",
+            chatType: "chat",
+            body: { type: "image", localPath: "", ...body },
+            localTime: now,
+            serverTime: now,
+          }),
+        );
+      }),
     // Nothing in the app opens the customer-service dialog yet; tests open it here.
     openServiceView: () => import("./pages/mine/service/service_view").then((m) => m.showServiceView()),
   };

@@ -98,6 +98,22 @@ describe("ImShowImageController", () => {
     c.close();
   });
 
+  it("starts one download only, even when the downloaded copy cannot be found", async () => {
+    const { c, downloads } = await setUp(
+      picture({
+        localPath: "pics/gone.jpg",
+        remotePath: "pics/also-gone.jpg",
+        thumbnailRemotePath: "http://x/t.jpg",
+      }),
+    );
+    c.start(() => {});
+    await vi.waitFor(() => expect(c.message.body).toMatchObject({ localPath: "pics/also-gone.jpg" }));
+    await nextTasks();
+    expect(downloads).toHaveLength(1);
+    expect(c.pictureUrl).toBe("http://x/t.jpg");
+    c.close();
+  });
+
   it("keeps the thumbnail when the download fails", async () => {
     const { c } = await setUp(picture({ localPath: "pics/gone.jpg", thumbnailLocalPath: "pics/t.jpg" }), {
       "pics/t.jpg": "t",

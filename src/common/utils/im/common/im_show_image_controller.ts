@@ -42,6 +42,7 @@ export class ImShowImageController extends Controller implements ImMessageObserv
   /** Whether the copy shown is the thumbnail's address from the network (its failure shows a broken picture). */
   fromNetwork = false;
   private search = 0;
+  private downloading = false;
   private tapTimer: ReturnType<typeof setTimeout> | undefined;
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
   private longPressed = false;
@@ -98,8 +99,10 @@ export class ImShowImageController extends Controller implements ImMessageObserv
             this.show(url, false);
             return;
           }
-        } else {
+        } else if (!this.downloading) {
+          // One download a view: when its copy still cannot be found, the thumbnail stays.
           if (!current()) return;
+          this.downloading = true;
           void this.deps.downloadAttachment(this.message).catch((error: unknown) => {
             LogUtil.d(`${TAG}下载失败 - ${String(error)}`);
           });

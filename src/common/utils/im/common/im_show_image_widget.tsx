@@ -5,7 +5,7 @@
  */
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
+import { type ReactZoomPanPinchContentRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { Get } from "../../../../kit";
 import { useController } from "../../../../kit/route_context";
 import type { ImMessage } from "../../../../platform/im/im_types";
@@ -87,7 +87,7 @@ export const ImShowImageWidget = observer(function ImShowImageWidget(props: ImSh
     () => new ImShowImageController(props.message, props.onTap, props.onLongPress, props.deps),
     `im-show-image-${props.message.localId}`,
   );
-  const zoom = useRef<ReactZoomPanPinchRef | null>(null);
+  const zoom = useRef<ReactZoomPanPinchContentRef | null>(null);
   const area = useRef<HTMLDivElement | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const url = useShownPicture(c.pictureUrl);
@@ -98,7 +98,7 @@ export const ImShowImageWidget = observer(function ImShowImageWidget(props: ImSh
     const z = zoom.current;
     const box = area.current?.getBoundingClientRect();
     if (!z || !box) return;
-    const t = doubleTapTarget(z.state.scale, e.clientX - box.left, e.clientY - box.top);
+    const t = doubleTapTarget(z.instance.transformState.scale, e.clientX - box.left, e.clientY - box.top);
     z.setTransform(t.x, t.y, t.scale, IM_IMAGE_ZOOM_MS, "easeInOutQuad");
   };
 
