@@ -77,3 +77,18 @@ describe.each(trees)("a writable folder in %s", (_name, make) => {
     expect(await tree.urlOf("none.png")).toBeNull();
   });
 });
+
+describe("a writable folder in IndexedDB never written", () => {
+  it("creates no database by reading, listing or deleting", async () => {
+    const factory = new IDBFactory();
+    const tree = new IndexedDbFileTree("empty", () => factory);
+    opened.push(tree);
+    expect(await tree.list("")).toEqual([]);
+    expect(await tree.read("a")).toBeNull();
+    expect(await tree.exists("a")).toBe(false);
+    await tree.delete("");
+    expect(await factory.databases()).toEqual([]);
+    await tree.write("a", bytes("x"));
+    expect((await factory.databases()).map((d) => d.name)).toEqual(["orna-folder-empty"]);
+  });
+});

@@ -59,6 +59,20 @@ export class IndexedDbFileTree implements AppFileTreePort {
     return this.db;
   }
 
+  /**
+   * The database when it exists; null when the folder was never written (reading, listing or deleting
+   * an empty folder creates nothing).
+   */
+  private async existing(): Promise<IDBDatabase | null> {
+    if (this.db) return this.db;
+    const factory = this.factory();
+    if (typeof factory.databases === "function") {
+      const names = (await factory.databases()).map((d) => d.name);
+      if (!names.includes(`orna-folder-${this.name}`)) return null;
+    }
+    return this.open();
+  }
+
   /** Closes the connection (tests). */
   async close(): Promise<void> {
     const db = this.db;
@@ -67,7 +81,8 @@ export class IndexedDbFileTree implements AppFileTreePort {
   }
 
   private async rows(): Promise<FileRow[]> {
-    const db = await this.open();
+    const db = await this.existing();
+    if (!db) return [];
     return (await promised(db.transaction(STORE).objectStore(STORE).getAll())) as FileRow[];
   }
 
@@ -88,7 +103,8 @@ export class IndexedDbFileTree implements AppFileTreePort {
 
   async delete(path: string): Promise<void> {
     const target = normalisePath(path);
-    const db = await this.open();
+    const db = await this.existing();
+    if (!db) return;
     const tx = db.transaction(STORE, "readwrite");
     const store = tx.objectStore(STORE);
     const keys = (await promised(store.getAllKeys())) as string[];
@@ -102,7 +118,8 @@ export class IndexedDbFileTree implements AppFileTreePort {
 
   async read(path: string): Promise<Uint8Array | null> {
     if (isRemoteAddress(path)) return null;
-    const db = await this.open();
+    const db = await this.existing();
+    if (!db) return null;
     const row = (await promised(db.transaction(STORE).objectStore(STORE).get(normalisePath(path)))) as
       | FileRow
       | undefined;
@@ -122,7 +139,8 @@ export class IndexedDbFileTree implements AppFileTreePort {
 
   async exists(path: string): Promise<boolean> {
     if (isRemoteAddress(path)) return true;
-    const db = await this.open();
+    const db = await this.existing();
+    if (!db) return false;
     const count = await promised(db.transaction(STORE).objectStore(STORE).count(normalisePath(path)));
     return count > 0;
   }

@@ -84,6 +84,9 @@ function num(v: unknown): number | undefined {
   return undefined;
 }
 
+/** The newest requests kept in the operation log. */
+const MAX_OPS_KEPT = 10_000;
+
 /** One request the hub took: the operation, who asked (null before a login) and how many ids it named. */
 export interface HubOpRecord {
   readonly user: string | null;
@@ -214,6 +217,7 @@ export class ImHubCore {
     const id = f.id;
     const args = record(f.args);
     this.ops.push({ user: session.user, op: f.op, ids: Array.isArray(args.ids) ? args.ids.length : 0 });
+    if (this.ops.length > MAX_OPS_KEPT) this.ops.splice(0, this.ops.length - MAX_OPS_KEPT);
     // Acks that a request causes reach the client after its answer (a sender learns the id first).
     this.deferred = [];
     try {
