@@ -3,6 +3,7 @@
  * run, and each target with whether it was met.
  */
 import { benchHttp } from "./http";
+import { benchImMessages } from "./im_messages";
 import { benchMomentsFeed } from "./moments_feed";
 import { benchMqtt } from "./mqtt";
 import { benchRecords } from "./records";
@@ -19,6 +20,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["moments", benchMomentsFeed],
   ["room signals", benchRoomSignals],
   ["rtc sound levels", benchSoundLevels],
+  ["im messages", benchImMessages],
 ];
 
 const targets: BenchRow[] = [];

@@ -158,6 +158,14 @@ export class SandboxClient {
     chatRoomMembers: async (roomId: string): Promise<string[]> =>
       (await this.call<{ members: string[] }>("GET", `im/chatroom?roomId=${encodeURIComponent(roomId)}`))
         .members,
+    /** The requests the hub took, oldest first, of one IM user and one operation ("userInfo") when given. */
+    ops: (
+      filter: { user?: string; op?: string } = {},
+    ): Promise<{ user: string | null; op: string; ids: number }[]> =>
+      this.call(
+        "GET",
+        `im/ops?user=${encodeURIComponent(filter.user ?? "")}&op=${encodeURIComponent(filter.op ?? "")}`,
+      ),
   };
 
   readonly pay = {
@@ -186,6 +194,10 @@ export class SandboxClient {
   readonly room = {
     /** Who is in which voice room. */
     presence: (): Promise<{ userId: number; roomId: number }[]> => this.call("GET", "room/presence"),
+    /** Puts a user in a room without a real join (null: the user left). */
+    setPresence: async (userId: number, roomId: number | null): Promise<void> => {
+      await this.call("POST", "room/presence", { userId, roomId });
+    },
   };
 
   /** The task centre: a completed recharge of `amountFen` (fen) for a user. */

@@ -10,6 +10,7 @@ import { registerTaskControls } from "./api/routes/task";
 import { registerWalletControls } from "./api/wallet_controls";
 import { bodyFields } from "./body";
 import type { ReplyOverride, SandboxContext } from "./context";
+import { setRoomPresence } from "./db/room_presence";
 import { addMoment } from "./db/seed_moments";
 import { addSession } from "./db/users";
 import { registerImControls, type SandboxImHub } from "./im/im_controls";
@@ -130,6 +131,21 @@ export function registerControlApi(
       .all("SELECT user_id, room_id FROM room_presence ORDER BY user_id")
       .map((r) => ({ userId: Number(r.user_id), roomId: Number(r.room_id) })),
   );
+
+  // Sets a user's room without a real join ({userId, roomId}; roomId null: the user left).
+  app.post("/__sandbox/room/presence", async (req, res) => {
+    const b = bodyFields(req.body);
+    const userId = typeof b.userId === "number" ? b.userId : Number.NaN;
+    const roomId = b.roomId === null ? null : typeof b.roomId === "number" ? b.roomId : Number.NaN;
+    if (!Number.isInteger(userId) || (roomId !== null && !Number.isInteger(roomId)))
+      return res.status(400).send({ error: "userId and roomId (or null) required" });
+    try {
+      setRoomPresence(ctx.store, userId, roomId);
+    } catch (error) {
+      return res.status(409).send({ error: String(error) });
+    }
+    return { ok: true };
+  });
 
   app.get("/__sandbox/requests", async (req) => {
     const path = bodyFields(req.query).path;

@@ -58,6 +58,8 @@ describe("the browser tests' hooks", () => {
         "notifications",
         "openServiceView",
         "rtc",
+        "imProfiles",
+        "openImShowImage",
       ].sort(),
     );
     expect(hooks.room.heartbeatRoomId).toBeUndefined();

@@ -9,6 +9,9 @@
 import { HttpFailure, HttpUtil, HttpUtilEndpointType } from "./common/network/http_util";
 import { EventBusUtil } from "./common/utils/event_bus_util";
 import { CloseRoomBallLogout, RemoveRoomBallOnly, RoomLogout, UserLogout } from "./common/utils/events";
+import { type ImProfile, imProfileRequest } from "./common/utils/im/common/im_profile";
+import { ImProfileProvider } from "./common/utils/im/common/im_profile_provider";
+import { ImProfileStore } from "./common/utils/im/common/im_profile_store";
 import type { ImChatObserver, ImConnectObserver } from "./common/utils/im/im_observers";
 import { ImUtil } from "./common/utils/im/im_util";
 import { LocaleUtil } from "./common/utils/locale_util";
@@ -22,6 +25,7 @@ import { ZegoUtil } from "./common/utils/room/zego_util";
 import { StorageUtil } from "./common/utils/storage_util";
 import { CheckUpgradeUtil } from "./common/utils/upgrade/check_upgrade_util";
 import { UserUtil } from "./common/utils/user_util";
+import { encodeJson } from "./generated/json/base/json_decoder";
 import { Get } from "./kit";
 import { type HudStore, hudStore } from "./kit/overlay/hud_store";
 import { type ToastStore, toastStore } from "./kit/overlay/toast_store";
@@ -77,6 +81,25 @@ export interface RoomTestHook {
   readonly wakeLockHolders: number;
 }
 
+/** A profile as the browser tests read it (plain JSON). */
+export interface ImProfileTestRow {
+  emchatUsername: string;
+  type: number;
+  showName?: string;
+  avatar?: string;
+  ext?: Record<string, unknown>;
+}
+
+/** The IM profile cache and the signed-in user's profile store. */
+export interface ImProfilesTestHook {
+  /** Asks the cache for a contact (fetching what is missing) and waits up to `timeoutMs` for a complete one. */
+  request(emchatUsername: string, timeoutMs?: number): Promise<ImProfileTestRow>;
+  /** The cached profile, without a fetch. */
+  cached(emchatUsername: string): ImProfileTestRow | null;
+  /** The store's rows in table order (null without a database or rows). */
+  storedRows(): Promise<ImProfileTestRow[] | null>;
+}
+
 /** The app's events a browser test may fire, by name, and the bus's listener count. */
 export interface EventBusTestHook {
   fire(name: "CloseRoomBallLogout" | "RemoveRoomBallOnly" | "RoomLogout" | "UserLogout"): void;
@@ -107,8 +130,16 @@ export interface OrnaTestHooks {
   readonly pay: PayTestHook;
   readonly room: RoomTestHook;
   readonly eventBus: EventBusTestHook;
+  readonly imProfiles: ImProfilesTestHook;
   /** Emits a named notification as a page would (a completed recharge's "rechargeSuccess"). */
   readonly notifications: { emit(name: string, param?: unknown): void };
+  /** Shows a picture message from im10001 full-screen as a chat does; resolves when it closes. */
+  readonly openImShowImage: (body: {
+    localPath?: string;
+    thumbnailLocalPath?: string;
+    thumbnailRemotePath?: string;
+    remotePath?: string;
+  }) => Promise<unknown>;
   /** Opens the customer-service dialog; resolves when it closes. */
   readonly openServiceView: () => Promise<unknown>;
   readonly rtc: RtcTestHook;
@@ -166,6 +197,35 @@ function imTestHook(util: ImUtil): ImTestHook {
     },
   };
 }
+
+const plainProfile = (p: ImProfile): ImProfileTestRow => JSON.parse(encodeJson(p)) as ImProfileTestRow;
+
+const imProfiles: ImProfilesTestHook = {
+  // Asks once the fetcher is installed (the log-in's profile set-up installs it), then waits for the cache.
+  request: async (emchatUsername, timeoutMs = 5000) => {
+    const provider = ImProfileProvider.instance;
+    const complete = (p: ImProfile | undefined): p is ImProfile =>
+      p !== undefined && !!p.showName && !!p.avatar && p.ext !== undefined;
+    const end = Date.now() + timeoutMs;
+    let asked = provider.hasFetchHandler;
+    let answer = provider.getProfile(imProfileRequest(emchatUsername));
+    while (!complete(answer) && Date.now() < end) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const cached = provider.cache.get(emchatUsername);
+      if (complete(cached)) answer = cached;
+      else if (!asked) {
+        asked = provider.hasFetchHandler;
+        answer = provider.getProfile(imProfileRequest(emchatUsername));
+      }
+    }
+    return plainProfile(answer);
+  },
+  cached: (emchatUsername) => {
+    const p = ImProfileProvider.instance.cache.get(emchatUsername);
+    return p ? plainProfile(p) : null;
+  },
+  storedRows: async () => (await ImProfileStore.instance.getAllUserData())?.map(plainProfile) ?? null,
+};
 
 const session: SessionTestHook = {
   login: (token, imPassword, imUsername, kind) =>
@@ -241,7 +301,24 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
       },
       listenerCount: () => EventBusUtil.eventBus.listenerCount(),
     },
+    imProfiles,
     notifications: { emit: (name, param) => NotificationUtil.instance.emit(name, param) },
+    // No chat page opens pictures yet; tests open the full-screen picture here.
+    openImShowImage: (body) =>
+      import("./common/utils/im/common/im_show_image_widget").then((m) => {
+        const port = ImUtil.instance.port;
+        const now = Date.now();
+        return m.showImShowImage(
+          port.createReceiveMessage({
+            from: "im10001",
+            to: port.currentUserId ?? "",
+            chatType: "chat",
+            body: { type: "image", localPath: "", ...body },
+            localTime: now,
+            serverTime: now,
+          }),
+        );
+      }),
     // Nothing in the app opens the customer-service dialog yet; tests open it here.
     openServiceView: () => import("./pages/mine/service/service_view").then((m) => m.showServiceView()),
     rtc: rtcTestHook(),

@@ -6,6 +6,7 @@ import { registerAccountRoutes } from "./routes/account";
 import { registerConfigRoutes } from "./routes/config";
 import { registerGiftRoutes } from "./routes/gift";
 import { registerLoginRoutes } from "./routes/login";
+import { registerMessageRoutes } from "./routes/message";
 import { registerMomentsRoutes } from "./routes/moments";
 import { registerPayRoutes } from "./routes/pay";
 import { registerReportRoutes } from "./routes/reports";
@@ -38,6 +39,7 @@ const AREAS: AreaRoutes[] = [
   registerSocialRoutes,
   registerWithdrawRoutes,
   registerAccountRoutes,
+  registerMessageRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

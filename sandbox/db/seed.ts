@@ -11,7 +11,7 @@ import { seedMoments } from "./seed_moments";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
 import { seedReports } from "./seed_reports";
-import { seedRoomPresence, seedRooms } from "./seed_rooms";
+import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedShare } from "./seed_share";
 import { seedSocial } from "./seed_social";
 import { seedTasks } from "./seed_tasks";
@@ -59,7 +59,13 @@ CREATE TABLE sessions (
 export function seedDatabase(db: Database): void {
   db.exec(SCHEMA);
   for (const u of Object.values(DEMO_USERS)) {
-    addUser(db, { ...u, sex: 1, birthday: "2000-01-01", emchatPassword: `impw${u.userId}` });
+    addUser(db, {
+      ...u,
+      headPicture: demoAvatar(u.userId),
+      sex: 1,
+      birthday: "2000-01-01",
+      emchatPassword: `impw${u.userId}`,
+    });
   }
   seedLogin(db);
   seedRooms(db);

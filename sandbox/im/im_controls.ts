@@ -9,6 +9,8 @@
  * - GET "/__sandbox/im/sessions?user=": {live} logins of the user.
  * - GET "/__sandbox/im/chatroom?roomId=": {members} of the chat room (IM user names).
  * - POST "/__sandbox/im/reset": the hub forgets every login, message, room and group.
+ * - GET "/__sandbox/im/ops?user=&op=": the requests the hub took, oldest first ({user, op, ids}: ids is
+ *   how many user ids a request named), of one IM user and one operation when given.
  */
 import type { FastifyInstance } from "fastify";
 import type { HubKickKind } from "../../src/platform/im/hub/hub_protocol";
@@ -92,5 +94,14 @@ export function registerImControls(app: FastifyInstance, hub: SandboxImHub): voi
   app.get("/__sandbox/im/sessions", async (req) => {
     const user = bodyFields(req.query).user;
     return { live: typeof user === "string" ? hub.liveSessions(user) : 0 };
+  });
+
+  app.get("/__sandbox/im/ops", async (req) => {
+    const q = bodyFields(req.query);
+    const user = typeof q.user === "string" && q.user !== "" ? q.user : undefined;
+    const op = typeof q.op === "string" && q.op !== "" ? q.op : undefined;
+    return hub.ops.filter(
+      (r) => (user === undefined || r.user === user) && (op === undefined || r.op === op),
+    );
   });
 }

@@ -3,7 +3,11 @@ import { describe, expect, it } from "vitest";
 import { NavigatorView, RouteNavigator, type RoutePage, setAppNavigator } from "../../kit";
 import { DependencyRegistry } from "../../kit/registry";
 import { AppAgreementType } from "../../pages/web/agreement/app_agreement_type";
-import { RouterChatArguments, RouterChatSource } from "../utils/check_router/router_chat_arguments";
+import {
+  contactProfile,
+  RouterChatArguments,
+  RouterChatSource,
+} from "../utils/check_router/router_chat_arguments";
 import { LogUtil } from "../utils/log_util";
 import { AppNavigation, type AppRouteName, readRouteArguments, useAppRoute } from "./app_navigation";
 import { AppRoutePages } from "./app_route_pages";
@@ -21,10 +25,7 @@ describe("the map of route arguments", () => {
     for (const name of buildOnly) expect(Object.hasOwn(APP_ROUTE_ARGUMENTS, name), name).toBe(false);
   });
 
-  const chat = new RouterChatArguments(
-    { emchatUsername: "im1", type: "contact", updateTime: 0 },
-    RouterChatSource.room,
-  );
+  const chat = new RouterChatArguments(contactProfile("im1"), RouterChatSource.room);
   it.each<[AppRouteName, unknown, unknown]>([
     ["/login/verificationCode", { email: "a@b.c" }, { email: "a@b.c" }],
     ["/login/verificationCode", { email: 3 }, undefined],

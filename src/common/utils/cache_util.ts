@@ -7,7 +7,7 @@ import { decodeJson, encodeJson } from "../../generated/json/base/json_decoder";
 import { registerSingletonReset } from "../../kit/singleton_resets";
 import { AppFolders } from "../../platform/app_folders/app_folders";
 import { type AppFolderPort, childPath } from "../../platform/app_folders/app_folders_port";
-import { ImProfileProvider } from "./im/im_profile_provider";
+import { ImProfileCacheSeam } from "./im/common/im_profile_cache_seam";
 import { LogUtil } from "./log_util";
 import { StorageUtil } from "./storage_util";
 import { UserUtil } from "./user_util";
@@ -42,10 +42,10 @@ function appDeps(): CacheUtilDeps {
     temporaryFolder: AppFolders.temporary,
     // The browser keeps network images in its own HTTP cache, which a page cannot empty.
     clearImageCache: async () => {},
-    // The room music player and the IM profile store come with the room and IM layers.
+    // The room music player comes with the room layer.
     cleanRoomMusic: () => {},
-    clearProfileStore: async () => 0,
-    clearProfileCache: () => ImProfileProvider.instance.clearProfileCache(),
+    clearProfileStore: () => ImProfileCacheSeam.clearStore(),
+    clearProfileCache: () => ImProfileCacheSeam.clear(),
   };
 }
 

@@ -1,7 +1,7 @@
 /**
- * The application's cache and temporary folders, as trees of entries addressed by "/"-joined paths
- * ("" is the folder itself). A browser has no folders: its cache folder is the origin's Cache Storage
- * (each cache a folder, each stored response a file) and it has no temporary folder.
+ * The application's folders, as trees of entries addressed by "/"-joined paths ("" is the folder
+ * itself). A browser has no folders: its cache folder is the origin's Cache Storage (each cache a
+ * folder, each stored response a file); the writable folders are file trees (`app_file_tree.ts`).
  */
 
 export interface FolderEntry {
@@ -96,12 +96,4 @@ export class WebCacheFolder implements AppFolderPort {
     const cache = await caches.open(name);
     await cache.delete(decodeURIComponent(path.slice(cut + 1)));
   }
-}
-
-/** The browser's temporary folder: none. */
-export class NoFolder implements AppFolderPort {
-  async list(): Promise<FolderEntry[]> {
-    return [];
-  }
-  async delete(): Promise<void> {}
 }

@@ -5,6 +5,7 @@ import { toastStore } from "../../../kit/overlay/toast_store";
 import { DependencyRegistry } from "../../../kit/registry";
 import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
 import { HttpFailure } from "../../network/http_util";
+import { ImProfileType } from "../im/common/im_profile";
 import { UserUtil } from "../user_util";
 import { CheckRouterChat } from "./check_router_chat";
 import { CheckRouterRecharge, PAYMENT_ENTRANCE_PATH } from "./check_router_recharge";
@@ -54,7 +55,7 @@ describe("chat door", () => {
     expect(stack()).toEqual(["/", "/message/chat", "/message/chat"]);
     const args = nav.stack[1]?.arguments as RouterChatArguments;
     expect(args).toBeInstanceOf(RouterChatArguments);
-    expect(args.profile).toEqual({ emchatUsername: "im10002", type: "contact", updateTime: 0 });
+    expect(args.profile).toEqual({ emchatUsername: "im10002", type: ImProfileType.contact, updateTime: 0 });
     expect(args.routerSource).toBe(RouterChatSource.room);
     expect((nav.stack[2]?.arguments as RouterChatArguments | undefined)?.routerSource).toBe(
       RouterChatSource.other,

@@ -8,10 +8,4 @@ export {
   WEB_GET_ROUTE,
 } from "./check_router_recharge";
 export { CheckRouterUserHomepage, USER_HOMEPAGE_ROUTE } from "./check_router_user_homepage";
-export {
-  type ChatProfile,
-  type ChatProfileType,
-  contactProfile,
-  RouterChatArguments,
-  RouterChatSource,
-} from "./router_chat_arguments";
+export { contactProfile, RouterChatArguments, RouterChatSource } from "./router_chat_arguments";

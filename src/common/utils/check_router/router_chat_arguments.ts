@@ -1,4 +1,5 @@
 /** The argument of the chat route "/message/chat": who the chat is with and where it was opened from. */
+import type { ImProfile, ImProfileType } from "../im/common/im_profile";
 
 /** Where a chat is opened from. */
 export enum RouterChatSource {
@@ -8,30 +9,18 @@ export enum RouterChatSource {
   other = "other",
 }
 
-/** Kinds of IM profile. */
-export type ChatProfileType = "contact" | "group" | "chatRoom";
-
 /**
- * The IM profile the chat route carries. The door builds a contact known by its account name only (no
- * shown name, avatar or extension data; update time 0); the chat page fills in the rest from the IM
- * profile cache.
+ * A contact known by its account name only (no shown name, avatar or extension data; update time 0):
+ * what the door hands the chat page, which fills in the rest from the IM profile cache.
  */
-export interface ChatProfile {
-  emchatUsername: string;
-  type: ChatProfileType;
-  updateTime: number;
-  nickname?: string;
-  avatar?: string;
-  ext?: Record<string, unknown>;
-}
-
-export function contactProfile(emchatUsername: string): ChatProfile {
-  return { emchatUsername, type: "contact", updateTime: 0 };
+export function contactProfile(emchatUsername: string): ImProfile {
+  // ImProfileType.contact, written as its index so that the first screen carries none of the IM layer.
+  return { emchatUsername, type: 0 satisfies ImProfileType.contact, updateTime: 0 };
 }
 
 export class RouterChatArguments {
   constructor(
-    readonly profile: ChatProfile,
+    readonly profile: ImProfile,
     readonly routerSource: RouterChatSource = RouterChatSource.other,
   ) {}
 }

@@ -20,6 +20,7 @@ import { EventBusUtil, type EventSubscription } from "../event_bus_util";
 import { EMAllConversationsAsRead, EMConversationAsRead, EMUserLogin } from "../events";
 import { HudUtil } from "../hud_util";
 import { LogUtil } from "../log_util";
+import { ImProfileCacheSeam } from "./common/im_profile_cache_seam";
 import { ImContext } from "./im_context";
 import type { ImBaseObserver, ImChatObserver, ImConnectObserver, ImMessageObserver } from "./im_observers";
 
@@ -236,17 +237,20 @@ export class ImUtil {
 
   /**
    * Publishes the user's profile to the IM user-info service (nickname, picture, and the facts as the
-   * JSON extension) when the SDK holds a login. A refusal with code 202 (the account was taken over)
+   * JSON extension) when the SDK holds a login, and puts that profile into the profile cache. A refusal with code 202 (the account was taken over)
    * ends the session with the notice; any other failure is logged, not raised.
    */
   async updateUserInfo(user: ImProfileSource): Promise<void> {
-    if (!this.port.isInitialized || this.port.currentUserId === null) return;
+    const me = this.port.currentUserId;
+    if (!this.port.isInitialized || me === null) return;
     try {
+      const ext = imProfileExtension(user);
       await this.port.updateUserInfo({
         nickname: user.nickname,
         avatarUrl: user.headPicture,
-        ext: encodeJson(imProfileExtension(user)),
+        ext: encodeJson(ext),
       });
+      (await ImProfileCacheSeam.load()).cacheOwnProfile(me, user.nickname, user.headPicture, ext);
     } catch (error) {
       LogUtil.d(`${USER_TAG}更新环信用户属性失败 - ${describeImError(error)}`);
       if (isImError(error) && error.code === 202) this.takeOver();

@@ -11,6 +11,8 @@ import { EMUserLogin } from "../events";
 import { LogUtil } from "../log_util";
 import { openMemoryStorage } from "../storage_test_fixture";
 import { StorageUtil } from "../storage_util";
+import { ImProfileType } from "./common/im_profile";
+import { ImProfileProvider } from "./common/im_profile_provider";
 import { ImContext, imFlagsKey } from "./im_context";
 import { type ImProfileSource, ImUtil } from "./im_util";
 
@@ -122,6 +124,37 @@ describe("ImUtil session operations", () => {
       charm_icon: "https://x/charm.png",
       user_labels: [{ id: "3", name: "音乐" }],
     });
+  });
+
+  it("puts the published profile into the profile cache, whose observers hear of it", async () => {
+    const im = newIm();
+    const util = facadeOver(im);
+    await util.initSDK();
+    await util.login("im10001", "impw10001");
+    const heard: string[] = [];
+    ImProfileProvider.instance.addObserver({ onProfilesUpdate: (m) => heard.push(...m.keys()) });
+    await util.updateUserInfo(user);
+    expect(ImProfileProvider.instance.cache.get("im10001")).toMatchObject({
+      emchatUsername: "im10001",
+      type: ImProfileType.contact,
+      showName: "小鹿",
+      avatar: "https://x/head.png",
+      updateTime: 0,
+      ext: { user_id: "10001", charm_icon: "https://x/charm.png" },
+    });
+    await vi.waitFor(() => expect(heard).toEqual(["im10001"]));
+  });
+
+  it("caches nothing when the publication fails", async () => {
+    const im = newIm();
+    const util = facadeOver(im);
+    await util.initSDK();
+    await util.login("im10001", "impw10001");
+    vi.spyOn(im, "updateUserInfo").mockRejectedValue({ code: 1, description: "refused" });
+    const log = LogUtil.capture();
+    await util.updateUserInfo(user);
+    log.stop();
+    expect(ImProfileProvider.instance.cache.size).toBe(0);
   });
 
   it("a failed login query reaches the caller; deleting the conversations then logs it and deletes nothing", async () => {

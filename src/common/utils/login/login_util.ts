@@ -24,9 +24,9 @@ import { tr } from "../../transitions/tr";
 import { EventBusUtil } from "../event_bus_util";
 import { CloseRoomBallLogout } from "../events";
 import { HudUtil } from "../hud_util";
+import { ImProfileCacheSeam } from "../im/common/im_profile_cache_seam";
 import { ImContext } from "../im/im_context";
 import { ImEmojiServerProvider } from "../im/im_emoji_server_provider";
-import { ImProfileProvider, ImProfileProviderHandler } from "../im/im_profile_provider";
 import { describeImError, ImUtil } from "../im/im_util";
 import { LogUtil } from "../log_util";
 import { ReportOnlineUtil } from "../report/report_online_util";
@@ -70,8 +70,9 @@ export function appLoginDeps(): LoginDeps {
   return {
     im: () => ImUtil.instance,
     imContext: () => ImContext.instance,
-    clearProfileCache: () => ImProfileProvider.instance.clearProfileCache(),
-    initProfileStore: () => ImProfileProviderHandler.instance.init(),
+    clearProfileCache: () => ImProfileCacheSeam.clear(),
+    // The profile store and its SQLite engine load with the first log-in, not with the first screen.
+    initProfileStore: () => ImProfileCacheSeam.load().then((m) => m.ImProfileProviderHandler.instance.init()),
     openEmojiCache: () => ImEmojiServerProvider.instance.openCacheDir(),
     mqtt: appSessionMqtt,
     report: () => ReportOnlineUtil.instance,

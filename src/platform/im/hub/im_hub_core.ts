@@ -84,7 +84,19 @@ function num(v: unknown): number | undefined {
   return undefined;
 }
 
+/** The newest requests kept in the operation log. */
+const MAX_OPS_KEPT = 10_000;
+
+/** One request the hub took: the operation, who asked (null before a login) and how many ids it named. */
+export interface HubOpRecord {
+  readonly user: string | null;
+  readonly op: string;
+  readonly ids: number;
+}
+
 export class ImHubCore {
+  /** Every request taken since the start (or the last reset), oldest first. */
+  readonly ops: HubOpRecord[] = [];
   private readonly accounts: HubAccounts;
   private readonly now: () => number;
   private readonly initialUserInfo: ImHubOptions["initialUserInfo"];
@@ -141,6 +153,7 @@ export class ImHubCore {
       this.blocks,
     ])
       m.clear();
+    this.ops.length = 0;
   }
 
   /** Sends a message as `from` (a text, or any body), with extension attributes when given. */
@@ -202,10 +215,13 @@ export class ImHubCore {
     const f = record(frame);
     if (f.t !== "req" || typeof f.id !== "number" || typeof f.op !== "string") return;
     const id = f.id;
+    const args = record(f.args);
+    this.ops.push({ user: session.user, op: f.op, ids: Array.isArray(args.ids) ? args.ids.length : 0 });
+    if (this.ops.length > MAX_OPS_KEPT) this.ops.splice(0, this.ops.length - MAX_OPS_KEPT);
     // Acks that a request causes reach the client after its answer (a sender learns the id first).
     this.deferred = [];
     try {
-      const data = this.handle(session, f.op as HubOp, record(f.args));
+      const data = this.handle(session, f.op as HubOp, args);
       session.link.send({ t: "res", id, ok: true, data: data ?? null });
     } catch (error) {
       const e = error instanceof HubFailure ? error : new HubFailure(1, `hub failure: ${String(error)}`);
