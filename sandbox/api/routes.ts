@@ -11,6 +11,7 @@ import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
+import { registerShopRoutes } from "./routes/shop";
 import { registerSocialRoutes } from "./routes/social";
 import { registerSystemRoutes } from "./routes/system";
 import { registerTaskRoutes } from "./routes/task";
@@ -34,6 +35,7 @@ const AREAS: AreaRoutes[] = [
   registerTaskRoutes,
   registerReportRoutes,
   registerSocialRoutes,
+  registerShopRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -12,6 +12,7 @@ import { seedPayments } from "./seed_payments";
 import { seedReports } from "./seed_reports";
 import { seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedShare } from "./seed_share";
+import { seedShop } from "./seed_shop";
 import { seedSocial } from "./seed_social";
 import { seedTasks } from "./seed_tasks";
 import { seedUserWallets } from "./seed_user";
@@ -73,4 +74,5 @@ export function seedDatabase(db: Database): void {
   seedTasks(db);
   seedReports(db);
   seedHelp(db);
+  seedShop(db);
 }
