@@ -98,7 +98,17 @@ const CATEGORIES: [string, string, string, number][] = [
 
 /** [id, category, title, English title, picture, [price id, days, price]…]. */
 const PRODUCTS: [string, string, string, string, string, [string, number, number][]][] = [
-  ["101", "1", "金色年华", "Golden years", "/assets/demo/shop_frame_gold.svg", [["1011", 7, 5000], ["1012", 30, 18000]]],
+  [
+    "101",
+    "1",
+    "金色年华",
+    "Golden years",
+    "/assets/demo/shop_frame_gold.svg",
+    [
+      ["1011", 7, 5000],
+      ["1012", 30, 18000],
+    ],
+  ],
   ["102", "1", "粉色泡泡", "Pink bubbles", "/assets/demo/shop_frame_pink.svg", [["1021", 7, 8800]]],
   ["103", "1", "星河", "Galaxy", "/assets/demo/shop_frame_star.svg", [["1031", 15, 12000]]],
   ["201", "2", "跑车", "Sports car", "/assets/demo/shop_mount_car.svg", [["2011", 7, 20000]]],
@@ -147,7 +157,12 @@ export function seedShop(db: Database): void {
   // The main demo user holds the Baron and once held the Knight; owns a frame in use and one lapsed.
   addUserNobility(db, DEMO_USERS.main.userId, "2", now + 20 * DAY_MS);
   addUserNobility(db, DEMO_USERS.main.userId, "1", now - 3 * DAY_MS);
-  addMallItem(db, { userId: DEMO_USERS.main.userId, productId: "101", expiresAt: now + 5 * DAY_MS, inUse: true });
+  addMallItem(db, {
+    userId: DEMO_USERS.main.userId,
+    productId: "101",
+    expiresAt: now + 5 * DAY_MS,
+    inUse: true,
+  });
   addMallItem(db, { userId: DEMO_USERS.main.userId, productId: "102", expiresAt: now - DAY_MS });
   addMallItem(db, { userId: DEMO_USERS.main.userId, productId: "201", expiresAt: now + 2 * DAY_MS });
 }

@@ -217,13 +217,15 @@ export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
       [userId, String(price.product_id), now],
     );
     if (owned) {
-      ctx.store.run("UPDATE user_mall_items SET expires_at = expires_at + ? WHERE id = ?", [days, owned.id ?? 0]);
-    } else {
-      ctx.store.run("INSERT INTO user_mall_items (user_id, product_id, expires_at, in_use) VALUES (?, ?, ?, 0)", [
-        userId,
-        String(price.product_id),
-        now + days,
+      ctx.store.run("UPDATE user_mall_items SET expires_at = expires_at + ? WHERE id = ?", [
+        days,
+        owned.id ?? 0,
       ]);
+    } else {
+      ctx.store.run(
+        "INSERT INTO user_mall_items (user_id, product_id, expires_at, in_use) VALUES (?, ?, ?, 0)",
+        [userId, String(price.product_id), now + days],
+      );
     }
     return reply(host, null, 1, en ? "Bought" : "购买成功");
   });

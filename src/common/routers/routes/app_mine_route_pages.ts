@@ -40,7 +40,12 @@ export const AppMineRoutePages = {
       { name: "/mine/realPersonAuth", page: PlaceholderRoutePage },
       { name: "/mine/relationship", page: PlaceholderRoutePage },
       { name: "/mine/visitor", page: PlaceholderRoutePage, preventDuplicates: false },
-      { name: "/mine/nobility", page: PlaceholderRoutePage },
+      {
+        name: "/mine/nobility",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/nobility/nobility_view").then((m) => m.NobilityView),
+        ),
+      },
       { name: "/mine/realPersonPhone", page: PlaceholderRoutePage },
       { name: "/mine/realPersonHead", page: PlaceholderRoutePage },
       { name: "/mine/realPersonLive", page: PlaceholderRoutePage },

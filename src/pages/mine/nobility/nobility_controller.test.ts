@@ -57,9 +57,36 @@ describe("NobilityController against the sandbox", () => {
   });
 
   it.each([
-    ["none held", undefined, "3", [["1", "", ""], ["2", "", ""], ["3", "30天", ""]]],
-    ["one held and another bought", "2", "3", [["1", "", ""], ["2", "", ""], ["3", "30天", ""]]],
-    ["the held one renewed", "2", "2", [["1", "", ""], ["2", "40天", ""], ["3", "", ""]]],
+    [
+      "none held",
+      undefined,
+      "3",
+      [
+        ["1", "", ""],
+        ["2", "", ""],
+        ["3", "30天", ""],
+      ],
+    ],
+    [
+      "one held and another bought",
+      "2",
+      "3",
+      [
+        ["1", "", ""],
+        ["2", "", ""],
+        ["3", "30天", ""],
+      ],
+    ],
+    [
+      "the held one renewed",
+      "2",
+      "2",
+      [
+        ["1", "", ""],
+        ["2", "40天", ""],
+        ["3", "", ""],
+      ],
+    ],
   ])("card states after a purchase: %s", async (_name, held, bought, expected) => {
     const userId = await signInShopUser(env, 1_000_000);
     if (held) addUserNobility(env.sb.ctx.store.db, userId, held, Date.now() + 10 * DAY_MS);

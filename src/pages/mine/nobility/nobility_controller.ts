@@ -30,15 +30,22 @@ export interface NobilityControllerNetwork {
 
 export const appNobilityNetwork: NobilityControllerNetwork = {
   requestNobilityCategory: () =>
-    new HttpUtil({ isShowHud: true }).postFormRecord(NobilityCategoryModel.listIn(), NOBILITY_PATHS.levelList),
+    new HttpUtil({ isShowHud: true }).postFormRecord(
+      NobilityCategoryModel.listIn(),
+      NOBILITY_PATHS.levelList,
+    ),
   requestNobilityInfo: (isShowHud, nobilityId) =>
     new HttpUtil({ isShowHud }).postFormRecord(NobilityInfoModel, NOBILITY_PATHS.detail, {
       data: { nobility_id: nobilityId },
     }),
   async requestNobilityRule() {
-    const rule = await new HttpUtil({ isShowHud: true }).postFormRecord(NobilityRuleModel, NOBILITY_PATHS.rule, {
-      data: { nobility_id: "" },
-    });
+    const rule = await new HttpUtil({ isShowHud: true }).postFormRecord(
+      NobilityRuleModel,
+      NOBILITY_PATHS.rule,
+      {
+        data: { nobility_id: "" },
+      },
+    );
     if (!rule.explain) throw new Error("the rules reply has no picture");
     return rule.explain;
   },

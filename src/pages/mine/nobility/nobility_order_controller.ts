@@ -7,9 +7,9 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { isHttpFailure } from "../../../common/network/http_failure";
 import { HttpUtil } from "../../../common/network/http_util";
-import type { NotificationCallback } from "../../../common/utils/notification_util";
 import { LogUtil } from "../../../common/utils/log_util";
 import { balanceText } from "../../../common/utils/money_text";
+import type { NotificationCallback } from "../../../common/utils/notification_util";
 import { Controller } from "../../../kit";
 import type { NobilityInfoModel } from "../../../models/mine/nobility_info_model";
 import type { WalletInfoModel } from "../../../models/mine/wallet_info_model";
