@@ -26,8 +26,16 @@ export const AppMineRoutePages = {
       { name: "/mine/withdraw/block", page: PlaceholderRoutePage },
       { name: "/mine/bank/add/country", page: PlaceholderRoutePage },
       { name: "/mine/bank/add", page: PlaceholderRoutePage },
-      { name: "/mine/shop", page: PlaceholderRoutePage },
-      { name: "/mine/backpack", page: PlaceholderRoutePage },
+      {
+        name: "/mine/shop",
+        page: lazyRoutePage(() => import("../../../pages/mine/shop/shop_view").then((m) => m.ShopView)),
+      },
+      {
+        name: "/mine/backpack",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/shop/backpack_view").then((m) => m.BackpackView),
+        ),
+      },
       { name: "/mine/guild/search", page: PlaceholderRoutePage },
       { name: "/mine/guild/mine", page: PlaceholderRoutePage },
       { name: "/mine/guild/money", page: PlaceholderRoutePage },

@@ -7,7 +7,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
 import { LogUtil } from "../../../common/utils/log_util";
-import type { NotificationCallback } from "../../../common/utils/notification_util";
+import { type NotificationCallback, NotificationUtil } from "../../../common/utils/notification_util";
 import { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
 import { Controller } from "../../../kit";
 import type { GoodsCategoryModel } from "../../../models/mine/goods_category_model";
@@ -45,6 +45,13 @@ export const backpackRequests: Pick<
   },
 };
 
+export const appBackpackDeps: BackpackDeps = {
+  ...backpackRequests,
+  on: (name, callback) => NotificationUtil.instance.on(name, callback),
+  off: (name, callback) => NotificationUtil.instance.off(name, callback),
+  emit: (name) => NotificationUtil.instance.emit(name),
+};
+
 export const isVisibleUserAvatar = (category: GoodsCategoryModel | undefined) =>
   category?.id === AVATAR_FRAME_CATEGORY;
 
@@ -55,7 +62,7 @@ export class BackpackController extends Controller {
   visibleUserAvatar = false;
   selectedGoods: GoodsInfoModel | undefined = undefined;
 
-  constructor(readonly deps: BackpackDeps) {
+  constructor(readonly deps: BackpackDeps = appBackpackDeps) {
     super();
     makeObservable<BackpackController, "applyCategories">(this, {
       categories: observableRef,

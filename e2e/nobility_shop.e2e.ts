@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import { useE2e } from "./fixtures";
+
+/** Holds no level and owns no decoration in the seed. */
+const BUYER = 10002;
+
+describe("nobility, shop and backpack", () => {
+  const env = useE2e();
+
+  it("a short balance leads to recharge and back; the sheet shows the new balance and the purchase unlocks the card", async () => {
+    await env.control.wallet.set(BUYER, { money: "250" });
+    const { page, app, errors } = await env.signedIn(BUYER);
+    await app.open("/mine/nobility");
+    const card = page.locator('[data-testid="nobility-level-card"][data-level="1"]');
+    await card.waitFor({ state: "visible" });
+    expect(await card.getByTestId("nobility-level-status").textContent()).toBe("未开通该爵位");
+    await expect.poll(() => page.getByTestId("nobility-mine-buy").textContent()).toBe("开通权益");
+    expect(await page.getByTestId("nobility-mine-price").textContent()).toBe("开通300钻/月");
+
+    await page.getByTestId("nobility-mine-buy").click();
+    await expect.poll(() => page.getByTestId("nobility-order-balance").textContent()).toBe("  余额：250.0");
+    await page.getByTestId("nobility-order-pay").click();
+    await page.getByTestId("app-alert-confirm").dblclick();
+    await expect.poll(() => page.getByTestId("app-alert-dialog").textContent()).toContain("余额不足，请前往充值");
+    expect(await env.control.requests("/api/NobilityNew/buy_nobility")).toHaveLength(1);
+    await page.getByTestId("app-alert-confirm").click();
+
+    await app.waitForRoute("/mine/recharge");
+    await page.getByTestId("recharge-payment-alipay").waitFor({ state: "visible" });
+    await page.getByTestId("recharge-pay").click();
+    await page.getByTestId("cashier-pay").click();
+    await expect.poll(() => page.getByTestId("recharge-balance").textContent(), { timeout: 5000 }).toBe("310.0");
+    await page.getByTestId("wallet-back").click();
+
+    await expect.poll(() => page.getByTestId("nobility-order-balance").textContent()).toBe("  余额：310.0");
+    await page.getByTestId("nobility-order-pay").click();
+    await page.getByTestId("app-alert-confirm").click();
+    await page.getByTestId("nobility-order").waitFor({ state: "detached" });
+    expect(await app.toasts()).toContain("开通成功");
+    await expect.poll(() => card.getByTestId("nobility-level-unlocked").textContent()).toBe("已解锁");
+    expect(await card.getByTestId("nobility-level-status").textContent()).toBe("爵位剩余时间：30天");
+    await expect.poll(() => page.getByTestId("nobility-mine-buy").textContent()).toBe("续费权益");
+    expect(errors).toEqual([]);
+  });
+
+  it("buys an avatar frame in the shop, puts it on in the backpack and sees it on the avatar", async () => {
+    await env.control.wallet.set(BUYER, { money: "100" });
+    const { page, app, errors } = await env.signedIn(BUYER);
+    await app.open("/mine/shop");
+    const first = page.getByTestId("shop-product").first();
+    await first.waitFor({ state: "visible" });
+    expect(await first.getByTestId("shop-product-title").textContent()).toBe("金色年华");
+    expect(await first.getByTestId("shop-product-price").textContent()).toBe("50");
+    await first.getByTestId("shop-product-buy").click();
+    expect(await page.getByTestId("shop-detail-price").textContent()).toBe("50/7天");
+    await page.getByTestId("shop-detail-buy").dblclick();
+    await page.getByTestId("shop-detail").waitFor({ state: "detached" });
+    expect(await app.toasts()).toContain("购买成功");
+    expect(await env.control.requests("/api/userMall/createOrder")).toHaveLength(1);
+
+    await page.getByTestId("shop-backpack").click();
+    await app.waitForRoute("/mine/backpack");
+    const item = page.getByTestId("backpack-item").first();
+    await item.waitFor({ state: "visible" });
+    expect(await item.getByTestId("backpack-item-button").textContent()).toBe("使用");
+    await item.getByTestId("backpack-item-button").click();
+    await expect.poll(() => item.getByTestId("backpack-item-button").textContent()).toBe("卸下");
+    const frame = page.getByTestId("backpack-preview").locator("[data-avatar-frame] img");
+    await expect.poll(() => frame.getAttribute("src")).toContain("shop_frame_gold.svg");
+    expect(await app.toasts()).toContain("使用成功");
+    expect(errors).toEqual([]);
+  });
+});
