@@ -21,7 +21,9 @@ describe("nobility, shop and backpack", () => {
     await expect.poll(() => page.getByTestId("nobility-order-balance").textContent()).toBe("  余额：250.0");
     await page.getByTestId("nobility-order-pay").click();
     await page.getByTestId("app-alert-confirm").dblclick();
-    await expect.poll(() => page.getByTestId("app-alert-dialog").textContent()).toContain("余额不足，请前往充值");
+    await expect
+      .poll(() => page.getByTestId("app-alert-dialog").textContent())
+      .toContain("余额不足，请前往充值");
     expect(await env.control.requests("/api/NobilityNew/buy_nobility")).toHaveLength(1);
     await page.getByTestId("app-alert-confirm").click();
 
@@ -29,7 +31,9 @@ describe("nobility, shop and backpack", () => {
     await page.getByTestId("recharge-payment-alipay").waitFor({ state: "visible" });
     await page.getByTestId("recharge-pay").click();
     await page.getByTestId("cashier-pay").click();
-    await expect.poll(() => page.getByTestId("recharge-balance").textContent(), { timeout: 5000 }).toBe("310.0");
+    await expect
+      .poll(() => page.getByTestId("recharge-balance").textContent(), { timeout: 5000 })
+      .toBe("310.0");
     await page.getByTestId("wallet-back").click();
 
     await expect.poll(() => page.getByTestId("nobility-order-balance").textContent()).toBe("  余额：310.0");
