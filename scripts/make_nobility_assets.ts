@@ -142,39 +142,52 @@ function thing(body: string, colour: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="140" height="140" viewBox="0 0 140 140"><rect x="10" y="10" width="120" height="120" rx="30" fill="${colour}" opacity=".18"/>${body}</svg>\n`;
 }
 
-function rules(): string {
-  const lines = [
-    "爵位说明 · Nobility rules",
-    "1. 爵位按月开通，到期前可续费。",
-    "   Levels are bought by the month and can be renewed.",
-    "2. 同一时间只持有一个爵位。",
-    "   You hold one level at a time.",
-    "3. 开通即赠送钻石，权益立即生效。",
-    "   Diamonds are given at once; the rights start at once.",
-  ];
+/** The rules picture in one language: a title and short lines that fit its width. */
+function rules(lines: readonly string[]): string {
   const text = lines
     .map(
       (l, i) =>
-        `<text x="24" y="${70 + i * 44}" font-family="WenQuanYi Micro Hei, sans-serif" font-size="${i === 0 ? 20 : 14}" fill="#F7E5C8">${l}</text>`,
+        `<text x="24" y="${70 + i * 40}" font-family="WenQuanYi Micro Hei, sans-serif" font-size="${i === 0 ? 20 : 14}" fill="#F7E5C8">${l}</text>`,
     )
     .join("");
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="345" height="900" viewBox="0 0 345 900"><rect width="345" height="900" rx="16" fill="#1E1C2C"/>${text}<path d="M24 400h297" stroke="#FF85C7" opacity=".4"/></svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="345" height="900" viewBox="0 0 345 900"><rect width="345" height="900" rx="16" fill="#1E1C2C"/>${text}<path d="M24 ${90 + lines.length * 40}h297" stroke="#FF85C7" opacity=".4"/></svg>\n`;
 }
+
+const RULES_ZH = [
+  "爵位说明",
+  "1. 爵位按月开通，到期前可续费。",
+  "2. 同一时间只持有一个爵位。",
+  "3. 开通即赠送钻石，权益立即生效。",
+];
+const RULES_EN = [
+  "Nobility rules",
+  "1. A level is bought by the month",
+  "    and can be renewed before it ends.",
+  "2. You hold one level at a time.",
+  "3. Diamonds are given at once,",
+  "    and the rights start at once.",
+];
 
 export function nobilityDemoAssets(): Record<string, string> {
   const colours = ["#8FA3B8", "#6FB58E", "#5C8EEA", "#B070F0", "#E8A33A"];
   const names = ["骑士", "男爵", "子爵", "伯爵", "公爵"];
+  const namesEn = ["Knight", "Baron", "Viscount", "Earl", "Duke"];
   const out: Record<string, string> = {};
   colours.forEach((c, i) => {
     out[`assets/demo/nobility_level_${i + 1}.svg`] = emblem(i + 1, c);
     out[`assets/demo/nobility_name_${i + 1}.svg`] = namePicture(names[i] ?? "");
+    out[`assets/demo/nobility_name_${i + 1}_en.svg`] = namePicture(namesEn[i] ?? "");
   });
-  ["勋", "框", "场", "驾", "防", "隐"].forEach((g, i) => {
-    out[`assets/demo/nobility_right_${i + 1}.svg`] = rightIcon(g, colours[i % colours.length] ?? "#999");
-  });
+  for (let i = 0; i < 6; i++) {
+    out[`assets/demo/nobility_right_${i + 1}.svg`] = rightIcon(
+      String(i + 1),
+      colours[i % colours.length] ?? "#999",
+    );
+  }
   out["assets/demo/nobility_corner.svg"] =
     `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="30" viewBox="0 0 90 30"><path d="M0 16A16 16 0 0 1 16 0h74L74 30H0z" fill="#FF73C1"/><text x="38" y="20" text-anchor="middle" font-family="sans-serif" font-size="12" font-weight="700" fill="#fff">VIP</text></svg>\n`;
-  out["assets/demo/nobility_rules.svg"] = rules();
+  out["assets/demo/nobility_rules_zh.svg"] = rules(RULES_ZH);
+  out["assets/demo/nobility_rules_en.svg"] = rules(RULES_EN);
   out["assets/demo/shop_frame_gold.svg"] = frame("#E8B64A", "#FFE9B8");
   out["assets/demo/shop_frame_pink.svg"] = frame("#FF85C7", "#FFD1EA");
   out["assets/demo/shop_frame_star.svg"] = frame("#5C8EEA", "#86F0FF");

@@ -34,7 +34,12 @@ import type { AreaRoutes } from "../routes";
 
 /** The balance-short status of the old endpoint. */
 export const BALANCE_SHORT = -856;
-export const NOBILITY_RULES_PICTURE = { url: "/assets/demo/nobility_rules.svg", width: 345, height: 900 };
+/** The rules picture, written in the reply's language. */
+export const nobilityRulesPicture = (language: ReplyLanguage) => ({
+  url: `/assets/demo/nobility_rules_${language}.svg`,
+  width: 345,
+  height: 900,
+});
 
 type Row = Record<string, SqlValue>;
 
@@ -85,7 +90,7 @@ export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
         level: String(r.level),
         nobility_icon: String(r.nobility_icon),
         name: named(r, language, "name"),
-        name_icon: String(r.name_icon),
+        name_icon: language === "en" ? String(r.name_icon).replace(/\.svg$/, "_en.svg") : String(r.name_icon),
         ...holdingTexts(userId, String(r.nobility_id), now, language),
         nobility_name_colors: ["#FFFF85C7", "#FF86F0FF"],
       })),
@@ -124,8 +129,8 @@ export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
     });
   });
 
-  app.post("/api/user/userNobilityListNew", session, async () =>
-    reply(host, { explain: NOBILITY_RULES_PICTURE }),
+  app.post("/api/user/userNobilityListNew", session, async (req) =>
+    reply(host, { explain: nobilityRulesPicture(replyLanguage(req)) }),
   );
 
   app.post("/api/NobilityNew/buy_nobility", session, async (req) => {

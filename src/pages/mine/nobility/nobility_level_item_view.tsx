@@ -74,12 +74,14 @@ export const NobilityLevelItemView = observer(function NobilityLevelItemView(
           position: "absolute",
           left: w(20),
           bottom: w(16),
-          maxWidth: w(width - emblem - 40),
+          maxWidth: w(width - emblem - 30),
           fontSize: w(12),
           color: color(status.colour),
-          whiteSpace: "nowrap",
+          // Two lines at most: the English texts are longer than the card's free width.
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
           overflow: "hidden",
-          textOverflow: "ellipsis",
         }}
       >
         {status.text}

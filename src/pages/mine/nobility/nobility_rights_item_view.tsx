@@ -9,6 +9,7 @@ import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { color, w } from "../../../kit/screen/units";
 import type { NobilityInfoModel, NobilityRightsModel } from "../../../models/mine/nobility_info_model";
 import { NOBILITY_GRADIENT, NobilityAssets } from "./nobility_assets";
+import { rightUnlockText } from "./nobility_texts";
 
 const ellipsis = {
   whiteSpace: "nowrap",
@@ -62,7 +63,7 @@ export const NobilityRightsItemView = observer(function NobilityRightsItemView(
         {right.name}
       </span>
       <span style={{ fontSize: w(10), color: color("#FFCFCFCF"), opacity: faint, ...ellipsis }}>
-        {`${props.info?.nobilityName ?? ""}${tr("解锁")}`}
+        {rightUnlockText(props.info?.nobilityName)}
       </span>
     </button>
   );

@@ -4,7 +4,14 @@ import { AppTransitions } from "../../../common/transitions/app_transitions";
 import { Translations } from "../../../common/transitions/translations";
 import { NobilityCategoryModel } from "../../../models/mine/nobility_category_model";
 import { NobilityInfoModel } from "../../../models/mine/nobility_info_model";
-import { nobilityBarTexts, nobilityCardStatus, rightsTipsIconPath } from "./nobility_texts";
+import {
+  joinTexts,
+  nobilityBarTexts,
+  nobilityCardStatus,
+  rightsCountLabel,
+  rightUnlockText,
+  rightsTipsIconPath,
+} from "./nobility_texts";
 
 function useLocale(languageCode: string, countryCode: string): void {
   Translations.register({
@@ -66,5 +73,23 @@ describe("a card's status", () => {
   ])("%s", (_name, fields, text, colour, unlocked) => {
     useLocale("zh", "CN");
     expect(nobilityCardStatus(NobilityCategoryModel.create(fields))).toEqual({ text, colour, unlocked });
+  });
+});
+
+describe("texts run together", () => {
+  it.each([
+    ["男爵", "解锁", "男爵解锁"],
+    ["Baron", "Unlock", "Baron Unlock"],
+    ["Baron", "", "Baron"],
+    ["", "Unlock", "Unlock"],
+  ])("%j and %j", (first, second, joined) => {
+    expect(joinTexts(first, second)).toBe(joined);
+  });
+
+  it("the right's line and the count label follow the language", () => {
+    useLocale("zh", "CN");
+    expect([rightUnlockText("男爵"), rightsCountLabel()]).toEqual(["男爵解锁", "拥有特权"]);
+    useLocale("en", "US");
+    expect([rightUnlockText("Baron"), rightsCountLabel()]).toEqual(["Baron Unlock", "Privileges "]);
   });
 });

@@ -33,6 +33,23 @@ export function nobilityBarTexts(info: NobilityInfoModel | undefined): NobilityB
   return out;
 }
 
+/** Texts run together as the Chinese tables write them; a Latin word after a Latin word gets a blank. */
+export function joinTexts(first: string, second: string): string {
+  const blank = /[A-Za-z]$/.test(first) && /^[A-Za-z0-9]/.test(second);
+  return blank ? `${first} ${second}` : `${first}${second}`;
+}
+
+/** A right's second line: the level's name and "解锁". */
+export function rightUnlockText(levelName: string | undefined): string {
+  return joinTexts(levelName ?? "", tr("解锁"));
+}
+
+/** The count line's label, with a blank before the count after a Latin word. */
+export function rightsCountLabel(): string {
+  const label = tr("拥有特权");
+  return /[A-Za-z]$/.test(label) ? `${label} ` : label;
+}
+
 /** A card's status line, its colour and whether it shows the "已解锁" badge. */
 export function nobilityCardStatus(level: NobilityCategoryModel): {
   text: string;

@@ -22,9 +22,11 @@ import { NobilityMineView } from "./nobility_mine_view";
 import { showNobilityOrder } from "./nobility_order_view";
 import { NobilityRightsItemView, showNobilityRightsDetail } from "./nobility_rights_item_view";
 import { showNobilityRules } from "./nobility_rules_page";
-import { rightsTipsIconPath } from "./nobility_texts";
+import { rightsCountLabel, rightsTipsIconPath } from "./nobility_texts";
 
-const CARD_WIDTH = DESIGN_WIDTH - 64;
+/** A page takes 0.8 of the carousel; the card (screen width less 64) is held to its page. */
+const PAGE_FRACTION = 0.8;
+const CARD_WIDTH = Math.min(DESIGN_WIDTH - 64, DESIGN_WIDTH * PAGE_FRACTION);
 const CARD_HEIGHT = (CARD_WIDTH / 310) * 120;
 /** Embla's duration for a page change of about 300 ms. */
 const PAGE_DURATION = 25;
@@ -56,7 +58,15 @@ const Carousel = observer(function Carousel(props: { c: NobilityController; onIn
     api?.reInit();
   }, [api, count]);
   return (
-    <div ref={viewport} data-testid="nobility-carousel" style={{ overflow: "hidden", flexShrink: 0 }}>
+    <div
+      ref={viewport}
+      data-testid="nobility-carousel"
+      // Only the carousel moves its cards: a card brought into view (focus, find) must not scroll the clip.
+      onScroll={(e) => {
+        e.currentTarget.scrollLeft = 0;
+      }}
+      style={{ overflow: "hidden", flexShrink: 0 }}
+    >
       <div style={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
         {c.categoryList.map((level, i) => (
           <button
@@ -67,7 +77,7 @@ const Carousel = observer(function Carousel(props: { c: NobilityController; onIn
             onClick={() => api?.scrollTo(i)}
             style={{
               ...BUTTON_RESET,
-              flex: "0 0 80%",
+              flex: `0 0 ${PAGE_FRACTION * 100}%`,
               minWidth: 0,
               display: "flex",
               justifyContent: "center",
@@ -178,7 +188,7 @@ export const NobilityView = observer(function NobilityView() {
       >
         <img alt="" src={assetUrl(NobilityAssets.lightLeft)} style={{ width: w(30), height: w(2) }} />
         <span data-testid="nobility-rights-count">
-          {tr("拥有特权")}
+          {rightsCountLabel()}
           <span style={{ color: color("#FFFF73C1") }}>{count.granted}</span>
           {`/${count.total}`}
         </span>

@@ -91,6 +91,7 @@ function BackpackCell(props: {
           width: w(90),
           height: w(26),
           borderRadius: w(13),
+          textAlign: "center",
           background: button.background,
           color: color(button.text),
           fontSize: w(14),

@@ -48,6 +48,7 @@ const Preview = observer(function Preview(props: { c: BackpackController }) {
           dressPicture={selected?.picture}
           width={innerHeight - 30}
           height={innerHeight - 30}
+          placeholderColor="#FFE8E8E8"
         />
       ) : selected ? (
         <AppNetworkImage url={selected.picture} width={width - 20} height={innerHeight} fit="contain" />

@@ -79,6 +79,7 @@ function ShopCell(props: { product: GoodsInfoModel; onBuy: () => void }) {
           height: w(30),
           flexShrink: 0,
           borderRadius: w(15),
+          textAlign: "center",
           background: color("#FF9530FA"),
           color: color("#FFFFFFFF"),
           fontSize: w(14),

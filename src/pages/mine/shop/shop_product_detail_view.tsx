@@ -16,6 +16,7 @@ const pill = {
   height: w(40),
   borderRadius: w(20),
   fontSize: w(14),
+  textAlign: "center",
   cursor: "pointer",
 } as const;
 
