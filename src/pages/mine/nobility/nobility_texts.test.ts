@@ -9,8 +9,8 @@ import {
   nobilityBarTexts,
   nobilityCardStatus,
   rightsCountLabel,
-  rightUnlockText,
   rightsTipsIconPath,
+  rightUnlockText,
 } from "./nobility_texts";
 
 function useLocale(languageCode: string, countryCode: string): void {
