@@ -4,7 +4,7 @@ import { addUserNobility, DAY_MS } from "../../../../sandbox/db/seed_shop";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { NobilityCategoryModel } from "../../../models/mine/nobility_category_model";
 import { NobilityInfoModel } from "../../../models/mine/nobility_info_model";
-import { settle, signInShopUser } from "../shop/shop_sandbox_fixture";
+import { eventually, settle, signInShopUser } from "../shop/testing/shop_sandbox_fixture";
 import {
   appNobilityNetwork,
   getHasOpenNobilityCategoryModel,
@@ -34,7 +34,7 @@ describe("NobilityController against the sandbox", () => {
   async function opened(): Promise<NobilityController> {
     const c = new NobilityController();
     c.start(() => {});
-    await vi.waitFor(() => expect(c.nobilityInfoModel).toBeDefined());
+    await eventually(() => expect(c.nobilityInfoModel).toBeDefined());
     return c;
   }
 
@@ -106,10 +106,10 @@ describe("NobilityController against the sandbox", () => {
     const c = await opened();
     await env.queue("old", NOBILITY_PATHS.detail, { code: 0, message: "稍后再试" });
     c.focusIndex(1);
-    await vi.waitFor(() => expect(c.nobilityInfoModel).toBeUndefined());
+    await eventually(() => expect(c.nobilityInfoModel).toBeUndefined());
     expect(env.toasts()).toContain("稍后再试");
     c.focusIndex(2);
-    await vi.waitFor(() => expect(c.nobilityInfoModel?.nobilityId).toBe("3"));
+    await eventually(() => expect(c.nobilityInfoModel?.nobilityId).toBe("3"));
     await env.queue("old", NOBILITY_PATHS.detail, { code: 0, message: "稍后再试" });
     await c.refreshNobilityInfo("3");
     expect(c.nobilityInfoModel?.nobilityId).toBe("3");
@@ -122,7 +122,7 @@ describe("NobilityController against the sandbox", () => {
     await env.queue("old", NOBILITY_PATHS.levelList, { data: [] });
     const c = new NobilityController();
     c.start(() => {});
-    await vi.waitFor(() => expect(env.requests(NOBILITY_PATHS.levelList)).toHaveLength(1));
+    await eventually(() => expect(env.requests(NOBILITY_PATHS.levelList)).toHaveLength(1));
     await settle();
     expect(c.categoryList).toEqual([]);
     expect(env.requests(NOBILITY_PATHS.detail)).toHaveLength(0);
@@ -161,7 +161,7 @@ describe("NobilityController with replies held back", () => {
     };
     const c = new NobilityController(network);
     c.start(() => {});
-    await vi.waitFor(() => expect(pending.has("1")).toBe(true));
+    await eventually(() => expect(pending.has("1")).toBe(true));
     c.focusIndex(1);
     c.focusIndex(2);
     pending.get("3")?.resolve(NobilityInfoModel.create({ nobilityId: "9", buyType: 3 }));

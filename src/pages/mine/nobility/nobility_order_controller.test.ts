@@ -6,7 +6,7 @@ import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { NotificationUtil } from "../../../common/utils/notification_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { NobilityInfoModel } from "../../../models/mine/nobility_info_model";
-import { settle, signInShopUser } from "../shop/shop_sandbox_fixture";
+import { eventually, settle, signInShopUser } from "../shop/testing/shop_sandbox_fixture";
 import { NOBILITY_PATHS } from "./nobility_controller";
 import {
   buyFailureOutcome,
@@ -59,7 +59,7 @@ describe("NobilityOrderController", () => {
     await signInShopUser(env, 12000);
     const { c } = open();
     expect(c.balance).toBeUndefined();
-    await vi.waitFor(() => expect(c.balance).toBe("120.0"));
+    await eventually(() => expect(c.balance).toBe("120.0"));
     c.close();
   });
 
@@ -172,11 +172,11 @@ describe("NobilityOrderController", () => {
     const userId = await signInShopUser(env, 0);
     const count = () => NotificationUtil.instance.events.get(RECHARGE_SUCCESS)?.length ?? 0;
     const { c } = open();
-    await vi.waitFor(() => expect(c.balance).toBe("0.0"));
+    await eventually(() => expect(c.balance).toBe("0.0"));
     expect(count()).toBe(1);
     creditWallet(env.sb.ctx.store, userId, { moneyCents: 50_000 });
     NotificationUtil.instance.emit(RECHARGE_SUCCESS, { taskID: "1" });
-    await vi.waitFor(() => expect(c.balance).toBe("500.0"));
+    await eventually(() => expect(c.balance).toBe("500.0"));
     expect(env.requests(MONEY_PATH)).toHaveLength(2);
     c.close();
     expect(count()).toBe(0);

@@ -75,7 +75,9 @@ export function showNobilityRightsDetail(right: NobilityRightsModel): void {
   void Get.dialog(() => <NobilityRightsDetailView right={right} />, { transitionMs: 0 });
 }
 
-function NobilityRightsDetailView(props: { right: NobilityRightsModel }) {
+const NobilityRightsDetailView = observer(function NobilityRightsDetailView(props: {
+  right: NobilityRightsModel;
+}) {
   const width = DESIGN_WIDTH - 160;
   const { right } = props;
   return (
@@ -132,4 +134,4 @@ function NobilityRightsDetailView(props: { right: NobilityRightsModel }) {
       </button>
     </div>
   );
-}
+});

@@ -3,7 +3,7 @@
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { AppImageFullView } from "../../../common/widgets/gallery/app_image_full_view";
-import { Get } from "../../../kit";
+import { Get, observer } from "../../../kit";
 import type { AppAssetCoverNetworkModel } from "../../../models/common/app_asset_cover_network_model";
 import { NobilityAppBar } from "./nobility_app_bar";
 import { NobilityAssets } from "./nobility_assets";
@@ -13,7 +13,9 @@ export function showNobilityRules(rule: AppAssetCoverNetworkModel): Promise<unkn
   return Get.to(() => <NobilityRulesPage rule={rule} />);
 }
 
-export function NobilityRulesPage(props: { rule: AppAssetCoverNetworkModel }) {
+export const NobilityRulesPage = observer(function NobilityRulesPage(props: {
+  rule: AppAssetCoverNetworkModel;
+}) {
   return (
     <div
       data-testid="nobility-rules"
@@ -36,4 +38,4 @@ export function NobilityRulesPage(props: { rule: AppAssetCoverNetworkModel }) {
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,7 @@
 /** The nobility page's looked-up texts and the pictures chosen by language. */
+import { localeCode } from "../../../common/transitions/app_locale";
 import { tr } from "../../../common/transitions/tr";
+import { LocaleUtil } from "../../../common/utils/locale_util";
 import { type NobilityCategoryModel, nobilityGradeState } from "../../../models/mine/nobility_category_model";
 import { type NobilityInfoModel, nobilityBuyTexts } from "../../../models/mine/nobility_info_model";
 import { NobilityAssets } from "./nobility_assets";
@@ -10,6 +12,12 @@ export function rightsTipsIconPath(languageCode: string): string {
     return languageCode === "zh_CN" ? NobilityAssets.rightsTipsHans : NobilityAssets.rightsTipsHant;
   }
   return NobilityAssets.rightsTipsEn;
+}
+
+/** The rights banner of the locale in use (the start-up language before one is registered). */
+export function currentRightsTipsIconPath(): string {
+  const locale = LocaleUtil.getAppLocale();
+  return rightsTipsIconPath(locale ? localeCode(locale) : LocaleUtil.getLanguageCode());
 }
 
 /** The bottom bar: the price line, the gift line and the button's label (no button when undefined). */

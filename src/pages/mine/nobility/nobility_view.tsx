@@ -7,7 +7,6 @@ import { useEffect, useState } from "react";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
-import { LocaleUtil } from "../../../common/utils/locale_util";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
 import { observer, useController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
@@ -22,7 +21,7 @@ import { NobilityMineView } from "./nobility_mine_view";
 import { showNobilityOrder } from "./nobility_order_view";
 import { NobilityRightsItemView, showNobilityRightsDetail } from "./nobility_rights_item_view";
 import { showNobilityRules } from "./nobility_rules_page";
-import { rightsCountLabel, rightsTipsIconPath } from "./nobility_texts";
+import { currentRightsTipsIconPath, rightsCountLabel } from "./nobility_texts";
 
 /** A page takes 0.8 of the carousel; the card (screen width less 64) is held to its page. */
 const PAGE_FRACTION = 0.8;
@@ -100,7 +99,6 @@ const Carousel = observer(function Carousel(props: { c: NobilityController; onIn
 
 export const NobilityView = observer(function NobilityView() {
   const c = useController(NobilityController, () => new NobilityController());
-  const [rightsTips] = useState(() => rightsTipsIconPath(LocaleUtil.getLanguageCode()));
   const [index, setIndex] = useState(0);
   useEffect(() => {
     void loadNobilityFont();
@@ -164,7 +162,7 @@ export const NobilityView = observer(function NobilityView() {
       />
       <img
         alt=""
-        src={assetUrl(rightsTips)}
+        src={assetUrl(currentRightsTipsIconPath())}
         data-testid="nobility-rights-tips"
         style={{
           alignSelf: "center",

@@ -13,7 +13,7 @@ import {
   USE_LIMIT_TIME_CARD,
 } from "./backpack_controller";
 import { SHOP_PATHS } from "./shop_controller";
-import { settle, signInShopUser } from "./shop_sandbox_fixture";
+import { eventually, settle, signInShopUser } from "./testing/shop_sandbox_fixture";
 
 function deps(): { deps: BackpackDeps; emitted: string[] } {
   const emitted: string[] = [];
@@ -50,13 +50,13 @@ describe("the backpack against the sandbox", () => {
     const made = deps();
     const page = new BackpackController(made.deps);
     page.start(() => {});
-    await vi.waitFor(() => expect(page.categories).toHaveLength(3));
+    await eventually(() => expect(page.categories).toHaveLength(3));
     const lists = new Map<string, BackpackListController>();
     const build = async (categoryId: string) => {
       const list = new BackpackListController(categoryId, page);
       list.start(() => {});
       lists.set(categoryId, list);
-      await vi.waitFor(() => expect(list.products.length).toBeGreaterThan(0));
+      await eventually(() => expect(list.products.length).toBeGreaterThan(0));
       return list;
     };
     const close = () => {
@@ -89,14 +89,14 @@ describe("the backpack against the sandbox", () => {
     const frames = await build("1");
     const pink = frames.products[1] ?? GoodsInfoModel.create();
     await frames.toggleUseGoods(pink);
-    await vi.waitFor(() => expect(page.selectedGoods?.title).toBe("粉色泡泡"));
+    await eventually(() => expect(page.selectedGoods?.title).toBe("粉色泡泡"));
     expect(env.requests(SHOP_PATHS.put)[0]?.query).toEqual({ id: pink.id });
     expect(states(frames).map(([, s]) => s)).toEqual(["0", "1", "2"]);
     expect(emitted).toEqual([MINE_REFRESH]);
     expect(env.toasts()).toContain("使用成功");
     expect(dressPictureOf(env.sb.ctx.store, userId)).toBe("/assets/demo/shop_frame_pink.svg");
     await frames.toggleUseGoods(frames.products[1] ?? GoodsInfoModel.create());
-    await vi.waitFor(() => expect(page.selectedGoods).toBeUndefined());
+    await eventually(() => expect(page.selectedGoods).toBeUndefined());
     expect(env.requests(SHOP_PATHS.remove)).toHaveLength(1);
     expect(dressPictureOf(env.sb.ctx.store, userId)).toBe("");
     close();
@@ -160,7 +160,7 @@ describe("the backpack against the sandbox", () => {
     const count = () => NotificationUtil.instance.events.get(USE_LIMIT_TIME_CARD)?.length ?? 0;
     expect(count()).toBe(2);
     NotificationUtil.instance.emit(USE_LIMIT_TIME_CARD, "ignored");
-    await vi.waitFor(() => expect(env.requests(SHOP_PATHS.myProducts)).toHaveLength(4));
+    await eventually(() => expect(env.requests(SHOP_PATHS.myProducts)).toHaveLength(4));
     expect(env.requests(SHOP_PATHS.myProducts).map((r) => r.body)).toEqual([
       { category_id: "1" },
       { category_id: "2" },

@@ -32,7 +32,7 @@ const BUTTONS: Record<GoodsBackpackState, { label: string; background: string; t
   expired: { label: "已过期", background: color("#FFECECEC"), text: "#FF9530FA" },
 };
 
-function BackpackCell(props: {
+const BackpackCell = observer(function BackpackCell(props: {
   goods: GoodsInfoModel;
   selected: boolean;
   onTap: () => void;
@@ -102,7 +102,7 @@ function BackpackCell(props: {
       </button>
     </div>
   );
-}
+});
 
 export const BackpackListView = observer(function BackpackListView(props: {
   categoryId: string;

@@ -11,7 +11,7 @@ import {
   shopEmptyText,
   shopFirstOption,
 } from "./shop_controller";
-import { settle, signInShopUser } from "./shop_sandbox_fixture";
+import { eventually, settle, signInShopUser } from "./testing/shop_sandbox_fixture";
 
 describe("the shop's offer of a product", () => {
   const price = (fields: Partial<GoodsInfoPrices>) => GoodsInfoPrices.create(fields);
@@ -48,10 +48,10 @@ describe("the shop against the sandbox", () => {
     await signInShopUser(env);
     const shop = new ShopController();
     shop.start(() => {});
-    await vi.waitFor(() => expect(shop.categories.map((c) => c.id)).toEqual(["1", "2", "3"]));
+    await eventually(() => expect(shop.categories.map((c) => c.id)).toEqual(["1", "2", "3"]));
     const list = new ShopListController("1", "头像框");
     list.start(() => {});
-    await vi.waitFor(() => expect(list.products).toHaveLength(3));
+    await eventually(() => expect(list.products).toHaveLength(3));
     expect(env.requests(SHOP_PATHS.products)[0]?.body).toEqual({ category_id: "1" });
     expect(shopFirstOption(list.products[0] ?? GoodsInfoModel.create())).toMatchObject({
       price: "50",
@@ -65,7 +65,7 @@ describe("the shop against the sandbox", () => {
     const userId = await signInShopUser(env, 100_000);
     const list = new ShopListController("1", "头像框");
     list.start(() => {});
-    await vi.waitFor(() => expect(list.products).toHaveLength(3));
+    await eventually(() => expect(list.products).toHaveLength(3));
     const product = list.products[0] ?? GoodsInfoModel.create();
     const [first, second] = await Promise.all([
       list.requestBuyProduct(product),
@@ -85,7 +85,7 @@ describe("the shop against the sandbox", () => {
     await signInShopUser(env, 0);
     const list = new ShopListController("2", "座驾");
     list.start(() => {});
-    await vi.waitFor(() => expect(list.products).toHaveLength(2));
+    await eventually(() => expect(list.products).toHaveLength(2));
     expect(await list.requestBuyProduct(list.products[1] ?? GoodsInfoModel.create())).toBe(false);
     expect(env.requests(SHOP_PATHS.order)[0]?.body).toEqual({ product_id: "", price_id: "" });
     expect(await list.requestBuyProduct(list.products[0] ?? GoodsInfoModel.create())).toBe(false);
@@ -97,7 +97,7 @@ describe("the shop against the sandbox", () => {
     await signInShopUser(env);
     const list = new ShopListController("1", "头像框", appShopDeps);
     list.start(() => {});
-    await vi.waitFor(() => expect(list.products).toHaveLength(3));
+    await eventually(() => expect(list.products).toHaveLength(3));
     await env.queue("old", SHOP_PATHS.products, { code: 0, message: "稍后再试" });
     await list.onRefresh();
     expect(list.products).toHaveLength(3);

@@ -18,7 +18,7 @@ import { ShopProductDetailView } from "./shop_product_detail_view";
 const CELL_WIDTH = (DESIGN_WIDTH - 30 - 10) / 2;
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
-function ShopCell(props: { product: GoodsInfoModel; onBuy: () => void }) {
+const ShopCell = observer(function ShopCell(props: { product: GoodsInfoModel; onBuy: () => void }) {
   const { product } = props;
   const offer = shopFirstOption(product);
   return (
@@ -90,7 +90,7 @@ function ShopCell(props: { product: GoodsInfoModel; onBuy: () => void }) {
       </button>
     </div>
   );
-}
+});
 
 export const ShopListView = observer(function ShopListView(props: {
   categoryId: string;

@@ -1,9 +1,10 @@
 /** Test helper: a fresh sandbox user with a wallet, signed in, so each case buys with its own balance. */
-import { addUser } from "../../../../sandbox/db/users";
-import { addWallet } from "../../../../sandbox/db/wallets";
-import type { HttpTestEnv } from "../../../common/network/http_test_sandbox";
-import { addSession } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { vi } from "vitest";
+import { addUser } from "../../../../../sandbox/db/users";
+import { addWallet } from "../../../../../sandbox/db/wallets";
+import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
+import { addSession } from "../../../../common/network/http_test_sandbox";
+import { UserUtil } from "../../../../common/utils/user_util";
 
 let nextUserId = 34100;
 
@@ -21,3 +22,6 @@ export async function signInShopUser(env: HttpTestEnv, moneyCents = 0): Promise<
 
 /** Lets the replies and zero-delay tasks started so far settle. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+
+/** Waits for `check` to pass, long enough for a sandbox on a busy machine. */
+export const eventually = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000, interval: 10 });
