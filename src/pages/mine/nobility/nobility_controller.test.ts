@@ -2,8 +2,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { addUserNobility, DAY_MS } from "../../../../sandbox/db/seed_shop";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { AppAssetCoverNetworkModel } from "../../../models/common/app_asset_cover_network_model";
 import { NobilityCategoryModel } from "../../../models/mine/nobility_category_model";
-import { NobilityInfoModel } from "../../../models/mine/nobility_info_model";
+import { NobilityInfoModel, NobilityRightsModel } from "../../../models/mine/nobility_info_model";
 import { eventually, settle, signInShopUser } from "../shop/testing/shop_sandbox_fixture";
 import {
   appNobilityNetwork,
@@ -170,6 +171,40 @@ describe("NobilityController with replies held back", () => {
     pending.get("1")?.resolve(NobilityInfoModel.create({ nobilityId: "1", buyType: 1 }));
     await settle();
     expect(c.nobilityInfoModel).toMatchObject({ nobilityId: "3", buyType: 3 });
+    c.close();
+  });
+
+  it("the sheet, the rules and a right's explanation open once for a double tap", async () => {
+    const c = new NobilityController({
+      requestNobilityCategory: async () => [level("1")],
+      requestNobilityInfo: async (_hud, id) => NobilityInfoModel.create({ nobilityId: id, buyType: 1 }),
+      requestNobilityRule: async () =>
+        AppAssetCoverNetworkModel.create({ url: "/r.svg", width: 1, height: 2 }),
+    });
+    const opened: string[] = [];
+    const sheet = deferred<unknown>();
+    await c.openOrder(async () => opened.push("none yet"));
+    expect(opened).toEqual([]);
+    c.start(() => {});
+    await eventually(() => expect(c.nobilityInfoModel).toBeDefined());
+    const show = (level: NobilityInfoModel) => {
+      opened.push(`sheet ${level.nobilityId}`);
+      return sheet.promise;
+    };
+    void c.openOrder(show);
+    void c.openOrder(show);
+    void c.openRules(async () => opened.push("rules"));
+    expect(opened).toEqual(["sheet 1"]);
+    sheet.resolve(undefined);
+    await settle();
+    await Promise.all([
+      c.openRules(async () => opened.push("rules")),
+      c.openRules(async () => opened.push("rules")),
+    ]);
+    const right = NobilityRightsModel.create({ detail: "/d.svg" });
+    await c.openRightDetail(NobilityRightsModel.create({ detail: "" }), async () => opened.push("empty"));
+    await c.openRightDetail(right, async () => opened.push("right"));
+    expect(opened).toEqual(["sheet 1", "rules", "right"]);
     c.close();
   });
 

@@ -9,7 +9,12 @@ import { LogUtil } from "../../../common/utils/log_util";
 import { Controller } from "../../../kit";
 import type { AppAssetCoverNetworkModel } from "../../../models/common/app_asset_cover_network_model";
 import { heldNobilityIndex, NobilityCategoryModel } from "../../../models/mine/nobility_category_model";
-import { NobilityInfoModel, NobilityRuleModel } from "../../../models/mine/nobility_info_model";
+import {
+  NobilityInfoModel,
+  type NobilityRightsModel,
+  NobilityRuleModel,
+} from "../../../models/mine/nobility_info_model";
+import { OneAtATime } from "../shop/one_at_a_time";
 
 const TAG = "[NobilityController] - ";
 
@@ -67,6 +72,8 @@ export class NobilityController extends Controller {
   focusedId: string | undefined = undefined;
   /** Counts in-place changes of the cards' holdings, so the cards redraw. */
   revision = 0;
+  /** The purchase sheet, the rules page and a right's explanation open once for a double tap. */
+  private readonly opening = new OneAtATime();
 
   constructor(private readonly network: NobilityControllerNetwork = appNobilityNetwork) {
     super();
@@ -168,6 +175,34 @@ export class NobilityController extends Controller {
     }
     this.openCategoryModel = bought;
     this.revision += 1;
+  }
+
+  /**
+   * "开通权益"/"续费权益": opens the purchase sheet of the level in focus with a callback that reloads the
+   * bought level; nothing without a detail or while the sheet is open.
+   */
+  openOrder(show: (level: NobilityInfoModel, onSuccess: () => void) => Promise<unknown>): Promise<void> {
+    const level = this.nobilityInfoModel;
+    if (!level) return Promise.resolve();
+    const boughtId = level.nobilityId ?? "";
+    return this.opening.run(() => show(level, () => void this.refreshNobilityInfo(boughtId)));
+  }
+
+  /** The rule icon: loads the rules and opens their page; nothing when they do not load. */
+  openRules(show: (rule: AppAssetCoverNetworkModel) => Promise<unknown>): Promise<void> {
+    return this.opening.run(async () => {
+      const rule = await this.requestNobilityRule();
+      if (rule) await show(rule);
+    });
+  }
+
+  /** A right's cell: its explanation, when it has a picture. */
+  openRightDetail(
+    right: NobilityRightsModel,
+    show: (right: NobilityRightsModel) => Promise<unknown>,
+  ): Promise<void> {
+    if (right.detail === undefined || right.detail === "") return Promise.resolve();
+    return this.opening.run(() => show(right));
   }
 
   /** The rules picture, or none when it did not load (the HTTP layer has shown why). */

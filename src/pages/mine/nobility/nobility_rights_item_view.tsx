@@ -69,10 +69,9 @@ export const NobilityRightsItemView = observer(function NobilityRightsItemView(
   );
 });
 
-/** Opens the explanation of a right; a right without a detail picture opens nothing. */
-export function showNobilityRightsDetail(right: NobilityRightsModel): void {
-  if (right.detail === undefined || right.detail === "") return;
-  void Get.dialog(() => <NobilityRightsDetailView right={right} />, { transitionMs: 0 });
+/** Opens the explanation of a right, without an opening or closing animation. */
+export function showNobilityRightsDetail(right: NobilityRightsModel): Promise<unknown> {
+  return Get.dialog(() => <NobilityRightsDetailView right={right} />, { transitionMs: 0 });
 }
 
 const NobilityRightsDetailView = observer(function NobilityRightsDetailView(props: {

@@ -110,16 +110,6 @@ export const NobilityView = observer(function NobilityView() {
     setIndex(i);
     c.focusIndex(i);
   };
-  const onBuy = () => {
-    const level = c.nobilityInfoModel;
-    if (!level) return;
-    const boughtId = level.nobilityId ?? "";
-    void showNobilityOrder(level, () => void c.refreshNobilityInfo(boughtId));
-  };
-  const openRules = async () => {
-    const rule = await c.requestNobilityRule();
-    if (rule) void showNobilityRules(rule);
-  };
   return (
     <div
       data-testid="nobility-view"
@@ -145,7 +135,7 @@ export const NobilityView = observer(function NobilityView() {
             type="button"
             aria-label={tr("爵位说明")}
             data-testid="nobility-rule"
-            onClick={() => void openRules()}
+            onClick={() => void c.openRules(showNobilityRules)}
             style={{ ...BUTTON_RESET, width: w(24), height: w(24), cursor: "pointer" }}
           >
             <img alt="" src={assetUrl(NobilityAssets.rule)} style={{ width: w(24), height: w(24) }} />
@@ -202,12 +192,12 @@ export const NobilityView = observer(function NobilityView() {
               key={i}
               right={right}
               info={info}
-              onTap={showNobilityRightsDetail}
+              onTap={(right) => void c.openRightDetail(right, showNobilityRightsDetail)}
             />
           ))}
         </div>
       </div>
-      <NobilityMineView info={info} onBuy={onBuy} />
+      <NobilityMineView info={info} onBuy={() => void c.openOrder(showNobilityOrder)} />
       <div
         style={{
           height: `${ScreenAdapterUtil.bottomBarHeight}px`,

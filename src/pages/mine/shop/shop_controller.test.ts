@@ -81,6 +81,28 @@ describe("the shop against the sandbox", () => {
     list.close();
   });
 
+  it("a double tap on a product's pill opens its dialog once", async () => {
+    await signInShopUser(env);
+    const list = new ShopListController("1", "头像框");
+    let open = 0;
+    let close: () => void = () => {};
+    const show = () => {
+      open += 1;
+      return new Promise<void>((r) => {
+        close = r;
+      });
+    };
+    const product = GoodsInfoModel.create({ id: "101" });
+    void list.onTapBuy(product, show);
+    void list.onTapBuy(product, show);
+    expect(open).toBe(1);
+    close();
+    await settle();
+    void list.onTapBuy(product, show);
+    expect(open).toBe(2);
+    list.close();
+  });
+
   it("a product without options orders with empty fields; a refusal shows only the server's message", async () => {
     await signInShopUser(env, 0);
     const list = new ShopListController("2", "座驾");

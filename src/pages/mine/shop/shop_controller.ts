@@ -9,6 +9,7 @@ import { EasyRefreshController } from "../../../common/utils/refresh/easy_refres
 import { Controller } from "../../../kit";
 import { GoodsCategoryModel } from "../../../models/mine/goods_category_model";
 import { GoodsInfoModel } from "../../../models/mine/goods_info_model";
+import { OneAtATime } from "./one_at_a_time";
 
 const TAG = "[ShopView] - ";
 
@@ -113,6 +114,8 @@ export class ShopListController extends Controller {
   /** An order is under way: the buy button ignores taps. */
   ordering = false;
   readonly refreshController = new EasyRefreshController();
+  /** The product dialog opens once for a double tap. */
+  private readonly detail = new OneAtATime();
 
   constructor(
     readonly categoryId: string,
@@ -153,6 +156,11 @@ export class ShopListController extends Controller {
 
   private setOrdering(ordering: boolean): void {
     this.ordering = ordering;
+  }
+
+  /** "购买" on a product: opens its dialog, unless one is open. */
+  onTapBuy(product: GoodsInfoModel, show: (product: GoodsInfoModel) => Promise<unknown>): Promise<void> {
+    return this.detail.run(() => show(product));
   }
 
   /** Orders the product's first option; true once the server accepted it. A second tap meanwhile is ignored. */

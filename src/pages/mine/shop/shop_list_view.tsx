@@ -101,8 +101,8 @@ export const ShopListView = observer(function ShopListView(props: {
     () => new ShopListController(props.categoryId, props.title),
     `shop-${props.categoryId}`,
   );
-  const onTapBuy = (product: GoodsInfoModel) => {
-    void Get.dialog(
+  const showDetail = (product: GoodsInfoModel) =>
+    Get.dialog(
       () => (
         <ShopProductDetailView
           product={product}
@@ -113,7 +113,6 @@ export const ShopListView = observer(function ShopListView(props: {
       ),
       { transitionMs: 0 },
     );
-  };
   const products = c.products;
   return (
     <div data-testid="shop-list" style={{ position: "relative", flex: 1, minWidth: 0, display: "flex" }}>
@@ -136,7 +135,7 @@ export const ShopListView = observer(function ShopListView(props: {
               }}
             >
               {products.map((p, i) => (
-                <ShopCell key={p.id ?? i} product={p} onBuy={() => onTapBuy(p)} />
+                <ShopCell key={p.id ?? i} product={p} onBuy={() => void c.onTapBuy(p, showDetail)} />
               ))}
             </div>
           )
