@@ -15,14 +15,20 @@ import { NobilityOrderController, type NobilityOrderDeps } from "./nobility_orde
 import { appNobilityOrderDeps } from "./nobility_order_deps";
 
 export interface NobilityOrderViewProps {
+  /** The sheet's own controller tag: a sheet still closing never lends its controller to the next. */
+  tag?: string;
   level: NobilityInfoModel;
   onSuccess: () => void;
   deps?: NobilityOrderDeps;
 }
 
+let sheets = 0;
+
 /** Opens the sheet from the bottom (200 ms in and out), as high as it needs. */
 export function showNobilityOrder(level: NobilityInfoModel, onSuccess: () => void): Promise<unknown> {
-  return Get.bottomSheet(() => <NobilityOrderView level={level} onSuccess={onSuccess} />, {
+  sheets += 1;
+  const tag = `nobility-order-${sheets}`;
+  return Get.bottomSheet(() => <NobilityOrderView tag={tag} level={level} onSuccess={onSuccess} />, {
     enterMs: 200,
     exitMs: 200,
     isScrollControlled: true,
@@ -35,6 +41,7 @@ export const NobilityOrderView = observer(function NobilityOrderView(props: Nobi
   const c = useController(
     NobilityOrderController,
     () => new NobilityOrderController(props.level, props.onSuccess, props.deps ?? appNobilityOrderDeps),
+    props.tag,
   );
   const level = c.level;
   const cardWidth = DESIGN_WIDTH - 30;
