@@ -74,4 +74,27 @@ describe("nobility, shop and backpack", () => {
     expect(await app.toasts()).toContain("使用成功");
     expect(errors).toEqual([]);
   });
+
+  it("in English: the English rights banner, the rules page from the rule icon, a double tap opening it once", async () => {
+    const opened = await env.openApp("/", { locale: "en-US" });
+    await opened.app.waitForRoute("/login");
+    await opened.app.signIn(10001);
+    await opened.app.waitForRoute("/");
+    const { page, app, errors } = opened;
+    await app.open("/mine/nobility");
+    await page.getByTestId("nobility-level-card").first().waitFor({ state: "visible" });
+    expect(await page.getByTestId("nobility-rights-tips").getAttribute("src")).toContain(
+      "rights_tips_en.png",
+    );
+    await expect.poll(() => page.getByTestId("nobility-rights-count").textContent()).toBe("Privileges 2/6");
+    await page.getByTestId("nobility-rule").dblclick();
+    await page.getByTestId("nobility-rules").waitFor({ state: "visible" });
+    const rules = page.getByTestId("nobility-rules").locator("img").last();
+    expect(await rules.getAttribute("src")).toContain("nobility_rules_en.svg");
+    expect(await env.control.requests("/api/user/userNobilityListNew")).toHaveLength(1);
+    await page.getByTestId("nobility-rules-back").click();
+    await page.getByTestId("nobility-rules").waitFor({ state: "detached" });
+    expect(await app.currentRoute()).toBe("/mine/nobility");
+    expect(errors).toEqual([]);
+  });
 });
