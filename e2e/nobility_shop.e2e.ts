@@ -62,6 +62,20 @@ describe("nobility, shop and backpack", () => {
     expect(await app.toasts()).toContain("购买成功");
     expect(await env.control.requests("/api/userMall/createOrder")).toHaveLength(1);
 
+    // An empty category says so with its title, and a pull down still refreshes it.
+    await page.getByTestId("shop-tabs-tab").nth(2).click();
+    const empty = page.locator("[data-current] [data-testid=shop-list]");
+    await expect.poll(() => empty.textContent()).toContain("什么聊天气泡也没有~");
+    const area = await empty.boundingBox();
+    if (!area) throw new Error("no list");
+    await page.mouse.move(area.x + area.width / 2, area.y + 40);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(area.x + area.width / 2, area.y + 40 + i * 25);
+    await page.mouse.up();
+    const bubbles = async () =>
+      (await env.control.requests("/api/userMall/mallProducts")).filter((r) => r.body?.category_id === "3");
+    await expect.poll(async () => (await bubbles()).length).toBe(2);
+
     await page.getByTestId("shop-backpack").click();
     await app.waitForRoute("/mine/backpack");
     const item = page.getByTestId("backpack-item").first();
@@ -72,6 +86,19 @@ describe("nobility, shop and backpack", () => {
     const frame = page.getByTestId("backpack-preview").locator("[data-avatar-frame] img");
     await expect.poll(() => frame.getAttribute("src")).toContain("shop_frame_gold.svg");
     expect(await app.toasts()).toContain("使用成功");
+
+    // A swipe to the left shows the next category, whose selection starts empty.
+    const list = page.locator("[data-current] [data-testid=backpack-list]");
+    const box = await list.boundingBox();
+    if (!box) throw new Error("no list");
+    await page.mouse.move(box.x + box.width - 30, box.y + 100);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - i * 25, box.y + 102);
+    await page.mouse.up();
+    await expect
+      .poll(() => page.locator('[data-testid="backpack-tabs-tab"][aria-selected="true"]').textContent())
+      .toBe("座驾");
+    expect(await page.getByTestId("backpack-preview").getAttribute("data-selected")).toBe("");
     expect(errors).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { addUserNobility, DAY_MS } from "../../../../sandbox/db/seed_shop";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { AppAssetCoverNetworkModel } from "../../../models/common/app_asset_cover_network_model";

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { creditWallet, walletOf } from "../../../../sandbox/db/wallets";
 import { HttpFailure, HttpFailureKind } from "../../../common/network/http_failure";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { addMallItem, DAY_MS, dressPictureOf } from "../../../../sandbox/db/seed_shop";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { NotificationUtil } from "../../../common/utils/notification_util";

@@ -3,6 +3,7 @@
  * avatar, anything else as a picture), the categories as tabs and each category's owned items.
  */
 
+import { useCallback } from "react";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
@@ -60,6 +61,7 @@ const Preview = observer(function Preview(props: { c: BackpackController }) {
 export const BackpackView = observer(function BackpackView() {
   const c = useController(BackpackController, () => new BackpackController());
   const categories = c.categories;
+  const onSelect = useCallback((i: number) => c.selectTab(i), [c]);
   return (
     <div
       data-testid="backpack-view"
@@ -77,11 +79,12 @@ export const BackpackView = observer(function BackpackView() {
             titles={categories.map((g) => g.title ?? "")}
             index={c.tabIndex}
             indicatorColor="#FFFF73C1"
-            onSelect={(i) => c.selectTab(i)}
+            onSelect={onSelect}
           />
           <MallTabPages
             keys={categories.map((g, i) => g.id ?? String(i))}
             index={c.tabIndex}
+            onSelect={onSelect}
             page={(id) => <BackpackListView categoryId={id} page={c} />}
           />
         </>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotificationUtil } from "../../../common/utils/notification_util";
 import { Get } from "../../../kit/get";
 import { GoodsCategoryModel } from "../../../models/mine/goods_category_model";
@@ -42,6 +42,26 @@ function fakeDeps() {
 }
 
 describe("the backpack page", () => {
+  // jsdom lacks what the pager measures with.
+  beforeEach(() => {
+    vi.stubGlobal("matchMedia", (query: string) => ({
+      matches: false,
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      addListener: () => {},
+      removeListener: () => {},
+    }));
+    class Observer {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal("IntersectionObserver", Observer);
+    vi.stubGlobal("ResizeObserver", Observer);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   it("labels each item by its state, previews the frame in use on the avatar and puts an owned one on", async () => {
     const { deps, toggles } = fakeDeps();
     Get.put(new BackpackController(deps));

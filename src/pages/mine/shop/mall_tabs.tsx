@@ -3,7 +3,8 @@
  * others grey, an indicator line under the selected one) and the pages under it, each built when its tab
  * is first shown and kept while another is.
  */
-import { type ReactNode, useState } from "react";
+import useEmblaCarousel from "embla-carousel-react";
+import { type ReactNode, useEffect, useState } from "react";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
 import { observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
@@ -73,29 +74,58 @@ export const MallTabBar = observer(function MallTabBar(props: MallTabBarProps) {
   );
 });
 
-/** The pages: each one built on its first showing and kept (hidden) while another is shown. */
+/**
+ * The pages, side by side: swiped (or moved by the tab bar) one at a time; each one built on its first
+ * showing and kept while another is shown.
+ */
 export function MallTabPages(props: {
   keys: readonly string[];
   index: number;
+  onSelect: (index: number) => void;
   page: (key: string, index: number) => ReactNode;
 }) {
-  const current = props.keys[props.index];
+  const { index, onSelect } = props;
+  const current = props.keys[index];
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
   if (current !== undefined && !built.has(current)) setBuilt(new Set([...built, current]));
+  const [viewport, api] = useEmblaCarousel({ loop: false, duration: 25, startIndex: index });
+  useEffect(() => {
+    if (!api) return;
+    const onPage = () => onSelect(api.selectedScrollSnap());
+    api.on("select", onPage);
+    return () => {
+      api.off("select", onPage);
+    };
+  }, [api, onSelect]);
+  useEffect(() => {
+    if (api && api.selectedScrollSnap() !== index) api.scrollTo(index);
+  }, [api, index]);
+  const count = props.keys.length;
+  useEffect(() => {
+    if (count > 0) api?.reInit();
+  }, [api, count]);
   return (
-    <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-      {props.keys.map((key, i) =>
-        built.has(key) || key === current ? (
+    <div
+      ref={viewport}
+      onScroll={(e) => {
+        // Only the pager moves its pages: a page brought into view must not scroll the clip.
+        e.currentTarget.scrollLeft = 0;
+      }}
+      style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}
+    >
+      <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+        {props.keys.map((key, i) => (
           <div
             key={key}
             role="tabpanel"
-            hidden={key !== current}
-            style={{ position: "absolute", inset: 0, display: key === current ? "flex" : "none" }}
+            aria-hidden={key !== current}
+            data-current={key === current ? "true" : undefined}
+            style={{ flex: "0 0 100%", minWidth: 0, height: "100%", display: "flex" }}
           >
-            {props.page(key, i)}
+            {built.has(key) || key === current ? props.page(key, i) : null}
           </div>
-        ) : null,
-      )}
+        ))}
+      </div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { walletOf } from "../../../../sandbox/db/wallets";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { GoodsInfoModel, GoodsInfoPrices } from "../../../models/mine/goods_info_model";

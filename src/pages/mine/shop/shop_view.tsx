@@ -1,4 +1,6 @@
 /** The page of "/mine/shop": the decoration categories as tabs, each a grid of products to buy. */
+
+import { useCallback } from "react";
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { tr } from "../../../common/transitions/tr";
 import { AppBackgroundView } from "../../../common/widgets/app_background_view";
@@ -11,6 +13,7 @@ import { ShopListView } from "./shop_list_view";
 export const ShopView = observer(function ShopView() {
   const c = useController(ShopController, () => new ShopController());
   const categories = c.categories;
+  const onSelect = useCallback((i: number) => c.selectTab(i), [c]);
   return (
     <div
       data-testid="shop-view"
@@ -36,11 +39,12 @@ export const ShopView = observer(function ShopView() {
             titles={categories.map((g) => g.title ?? "")}
             index={c.tabIndex}
             indicatorColor="#FF8A14FF"
-            onSelect={(i) => c.selectTab(i)}
+            onSelect={onSelect}
           />
           <MallTabPages
             keys={categories.map((g, i) => g.id ?? String(i))}
             index={c.tabIndex}
+            onSelect={onSelect}
             page={(id, i) => <ShopListView categoryId={id} title={categories[i]?.title} />}
           />
         </>
