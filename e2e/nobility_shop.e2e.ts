@@ -3,6 +3,8 @@ import { useE2e } from "./fixtures";
 
 /** Holds no level and owns no decoration in the seed. */
 const BUYER = 10002;
+/** Holds the Baron and wears the frame "金色年华" in the seed. */
+const SHOPPER = 10001;
 
 describe("nobility, shop and backpack", () => {
   const env = useE2e();
@@ -48,15 +50,16 @@ describe("nobility, shop and backpack", () => {
   });
 
   it("buys an avatar frame in the shop, puts it on in the backpack and sees it on the avatar", async () => {
-    await env.control.wallet.set(BUYER, { money: "100" });
-    const { page, app, errors } = await env.signedIn(BUYER);
+    // The main demo user wears another frame and owns no "星河" yet.
+    await env.control.wallet.set(SHOPPER, { money: "200" });
+    const { page, app, errors } = await env.signedIn(SHOPPER);
     await app.open("/mine/shop");
-    const first = page.getByTestId("shop-product").first();
-    await first.waitFor({ state: "visible" });
-    expect(await first.getByTestId("shop-product-title").textContent()).toBe("金色年华");
-    expect(await first.getByTestId("shop-product-price").textContent()).toBe("50");
-    await first.getByTestId("shop-product-buy").click();
-    expect(await page.getByTestId("shop-detail-price").textContent()).toBe("50/7天");
+    const galaxy = page.getByTestId("shop-product").nth(2);
+    await galaxy.waitFor({ state: "visible" });
+    expect(await galaxy.getByTestId("shop-product-title").textContent()).toBe("星河");
+    expect(await galaxy.getByTestId("shop-product-price").textContent()).toBe("120");
+    await galaxy.getByTestId("shop-product-buy").click();
+    expect(await page.getByTestId("shop-detail-price").textContent()).toBe("120/15天");
     await page.getByTestId("shop-detail-buy").dblclick();
     await page.getByTestId("shop-detail").waitFor({ state: "detached" });
     expect(await app.toasts()).toContain("购买成功");
@@ -78,13 +81,17 @@ describe("nobility, shop and backpack", () => {
 
     await page.getByTestId("shop-backpack").click();
     await app.waitForRoute("/mine/backpack");
-    const item = page.getByTestId("backpack-item").first();
-    await item.waitFor({ state: "visible" });
-    expect(await item.getByTestId("backpack-item-button").textContent()).toBe("使用");
-    await item.getByTestId("backpack-item-button").click();
-    await expect.poll(() => item.getByTestId("backpack-item-button").textContent()).toBe("卸下");
+    const items = page.locator("[data-current] [data-testid=backpack-item]");
+    await expect.poll(() => items.count()).toBe(3);
+    const bought = items.nth(2);
+    expect(await bought.getByTestId("backpack-item-title").textContent()).toBe("星河");
+    expect(await bought.getByTestId("backpack-item-button").textContent()).toBe("使用");
     const frame = page.getByTestId("backpack-preview").locator("[data-avatar-frame] img");
     await expect.poll(() => frame.getAttribute("src")).toContain("shop_frame_gold.svg");
+    await bought.getByTestId("backpack-item-button").click();
+    await expect.poll(() => bought.getByTestId("backpack-item-button").textContent()).toBe("卸下");
+    expect(await items.first().getByTestId("backpack-item-button").textContent()).toBe("使用");
+    await expect.poll(() => frame.getAttribute("src")).toContain("shop_frame_star.svg");
     expect(await app.toasts()).toContain("使用成功");
 
     // A swipe to the left shows the next category, whose selection starts empty.
