@@ -3,7 +3,7 @@
  * grid, and the bar that buys or renews it; the rule icon opens the rules picture.
  */
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
@@ -106,10 +106,13 @@ export const NobilityView = observer(function NobilityView() {
   const info = c.nobilityInfoModel;
   const count = info ? nobilityRightsCount(info) : { granted: 0, total: 0 };
   const indicatorHeight = (DESIGN_WIDTH / 370) * 35;
-  const onIndex = (i: number) => {
-    setIndex(i);
-    c.focusIndex(i);
-  };
+  const onIndex = useCallback(
+    (i: number) => {
+      setIndex(i);
+      c.focusIndex(i);
+    },
+    [c],
+  );
   return (
     <div
       data-testid="nobility-view"
