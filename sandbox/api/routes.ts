@@ -13,6 +13,7 @@ import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
+import { registerShopRoutes } from "./routes/shop";
 import { registerSocialRoutes } from "./routes/social";
 import { registerSystemRoutes } from "./routes/system";
 import { registerTaskRoutes } from "./routes/task";
@@ -40,6 +41,7 @@ const AREAS: AreaRoutes[] = [
   registerWithdrawRoutes,
   registerAccountRoutes,
   registerMessageRoutes,
+  registerShopRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -13,6 +13,7 @@ import { seedPayments } from "./seed_payments";
 import { seedReports } from "./seed_reports";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedShare } from "./seed_share";
+import { seedShop } from "./seed_shop";
 import { seedSocial } from "./seed_social";
 import { seedTasks } from "./seed_tasks";
 import { seedUserWallets } from "./seed_user";
@@ -83,4 +84,5 @@ export function seedDatabase(db: Database): void {
   seedHelp(db);
   seedWithdraw(db);
   seedAccount(db);
+  seedShop(db);
 }

@@ -10,6 +10,7 @@
  */
 import type { SqlValue } from "sql.js";
 import { bodyFields } from "../../body";
+import { dressPictureOf } from "../../db/seed_shop";
 import { type UserSettings, userSettingsOf } from "../../db/user_settings";
 import { centsAmount, walletOf } from "../../db/wallets";
 import { sessionOf } from "../auth";
@@ -97,7 +98,10 @@ export const registerUserRoutes: AreaRoutes = (host, app, ctx) => {
       const session = sessionOf(req);
       const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [session?.userId ?? -1]);
       if (!row) return reply(host, null, 0, "用户不存在");
-      return reply(host, userDetailJson(row, userSettingsOf(ctx.store, Number(row.user_id))));
+      const userId = Number(row.user_id);
+      // The avatar frame in use (the backpack's category "1") is the record's dress picture.
+      const detail = userDetailJson(row, userSettingsOf(ctx.store, userId));
+      return reply(host, { ...detail, dress_picture: dressPictureOf(ctx.store, userId) });
     });
 
     app.post("/api/userAccount/userMoney", { config: { session: true } }, async (req) => {

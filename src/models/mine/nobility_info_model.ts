@@ -1,4 +1,5 @@
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { AppAssetCoverNetworkModel } from "../common/app_asset_cover_network_model";
 import type { NobilityCategoryModel } from "./nobility_category_model";
 
 /** One right of a nobility grade; `active` 1 means the grade grants it. */
@@ -86,3 +87,12 @@ export function applyNobilityDetail(
   grade.timeRemaining = info.timeRemaining;
   grade.expirationTime = undefined;
 }
+
+/** The nobility rules ("/api/user/userNobilityListNew"): the rules picture under "explain". */
+export const NobilityRuleModel = defineRecord(
+  "NobilityRuleModel",
+  "strict",
+  { explain: t.record(AppAssetCoverNetworkModel, "explain") },
+  { registered: false },
+);
+export type NobilityRuleModel = RecordOf<typeof NobilityRuleModel>;

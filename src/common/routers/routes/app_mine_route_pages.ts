@@ -53,8 +53,16 @@ export const AppMineRoutePages = {
           import("../../../pages/mine/wallet/bank_add/bank_add_view").then((m) => m.BankAddView),
         ),
       },
-      { name: "/mine/shop", page: PlaceholderRoutePage },
-      { name: "/mine/backpack", page: PlaceholderRoutePage },
+      {
+        name: "/mine/shop",
+        page: lazyRoutePage(() => import("../../../pages/mine/shop/shop_view").then((m) => m.ShopView)),
+      },
+      {
+        name: "/mine/backpack",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/shop/backpack_view").then((m) => m.BackpackView),
+        ),
+      },
       { name: "/mine/guild/search", page: PlaceholderRoutePage },
       { name: "/mine/guild/mine", page: PlaceholderRoutePage },
       { name: "/mine/guild/money", page: PlaceholderRoutePage },
@@ -67,7 +75,12 @@ export const AppMineRoutePages = {
       { name: "/mine/realPersonAuth", page: PlaceholderRoutePage },
       { name: "/mine/relationship", page: PlaceholderRoutePage },
       { name: "/mine/visitor", page: PlaceholderRoutePage, preventDuplicates: false },
-      { name: "/mine/nobility", page: PlaceholderRoutePage },
+      {
+        name: "/mine/nobility",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/nobility/nobility_view").then((m) => m.NobilityView),
+        ),
+      },
       { name: "/mine/realPersonPhone", page: PlaceholderRoutePage },
       { name: "/mine/realPersonHead", page: PlaceholderRoutePage },
       { name: "/mine/realPersonLive", page: PlaceholderRoutePage },

@@ -1,0 +1,196 @@
+/**
+ * The backpack: the shop's categories as tabs with the preview of the selected item (`BackpackController`;
+ * category "1" previews it as a frame on the user's own avatar), and each category's owned items, put on
+ * and taken off (`BackpackListController`). A list that loads while its tab is in view selects its item
+ * in use; every category page reloads when a limited-time card has been used.
+ */
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { HttpUtil } from "../../../common/network/http_util";
+import { LogUtil } from "../../../common/utils/log_util";
+import { type NotificationCallback, NotificationUtil } from "../../../common/utils/notification_util";
+import { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
+import { Controller } from "../../../kit";
+import type { GoodsCategoryModel } from "../../../models/mine/goods_category_model";
+import { GoodsInfoModel, goodsBackpackState } from "../../../models/mine/goods_info_model";
+import { requestProductType, SHOP_PATHS } from "./shop_controller";
+
+const TAG = "[BackpackView] - ";
+
+export const USE_LIMIT_TIME_CARD = "useLimitTimeCard";
+export const MINE_REFRESH = "mineRefresh";
+/** The category whose items are avatar frames, previewed on the user's avatar. */
+export const AVATAR_FRAME_CATEGORY = "1";
+
+export interface BackpackDeps {
+  requestProductType(): Promise<GoodsCategoryModel[]>;
+  requestProductList(categoryId: string, isShowHud: boolean): Promise<GoodsInfoModel[]>;
+  /** Puts an item on ("putProduct") or takes it off ("removeProduct"); the server's message is toasted. */
+  requestToggle(path: string, id: string): Promise<void>;
+  on(name: string, callback: NotificationCallback): void;
+  off(name: string, callback: NotificationCallback): void;
+  emit(name: string): void;
+}
+
+export const backpackRequests: Pick<
+  BackpackDeps,
+  "requestProductType" | "requestProductList" | "requestToggle"
+> = {
+  requestProductType,
+  requestProductList: (categoryId, isShowHud) =>
+    new HttpUtil({ isShowHud }).postFormRecord(GoodsInfoModel.listIn(), SHOP_PATHS.myProducts, {
+      data: { category_id: categoryId },
+    }),
+  async requestToggle(path, id) {
+    await new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: true }).get(path, { param: { id } });
+  },
+};
+
+export const appBackpackDeps: BackpackDeps = {
+  ...backpackRequests,
+  on: (name, callback) => NotificationUtil.instance.on(name, callback),
+  off: (name, callback) => NotificationUtil.instance.off(name, callback),
+  emit: (name) => NotificationUtil.instance.emit(name),
+};
+
+export const isVisibleUserAvatar = (category: GoodsCategoryModel | undefined) =>
+  category?.id === AVATAR_FRAME_CATEGORY;
+
+/** The backpack page: the categories, the tab in view and the shared selection of the preview. */
+export class BackpackController extends Controller {
+  categories: GoodsCategoryModel[] = [];
+  tabIndex = 0;
+  visibleUserAvatar = false;
+  selectedGoods: GoodsInfoModel | undefined = undefined;
+
+  constructor(readonly deps: BackpackDeps = appBackpackDeps) {
+    super();
+    makeObservable<BackpackController, "applyCategories">(this, {
+      categories: observableRef,
+      tabIndex: observable,
+      visibleUserAvatar: observable,
+      selectedGoods: observableRef,
+      applyCategories: action,
+      selectTab: action,
+      select: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.requestProductType();
+  }
+
+  async requestProductType(): Promise<void> {
+    try {
+      const list = await this.deps.requestProductType();
+      if (!this.isClosed) this.applyCategories(list);
+    } catch (error) {
+      LogUtil.d(`${TAG}the categories did not load: ${String(error)}`);
+    }
+  }
+
+  private applyCategories(list: GoodsCategoryModel[]): void {
+    this.categories = [...list];
+    this.tabIndex = 0;
+    if (list.length > 0) this.visibleUserAvatar = isVisibleUserAvatar(list[0]);
+  }
+
+  get currentCategoryId(): string | undefined {
+    return this.categories[this.tabIndex]?.id;
+  }
+
+  /** The tab moved: the preview follows its category and the selection clears. */
+  selectTab(index: number): void {
+    if (index < 0 || index >= this.categories.length || index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.visibleUserAvatar = isVisibleUserAvatar(this.categories[index]);
+    this.selectedGoods = undefined;
+  }
+
+  select(goods: GoodsInfoModel | undefined): void {
+    this.selectedGoods = goods;
+  }
+}
+
+/** One category page of the backpack. */
+export class BackpackListController extends Controller {
+  products: GoodsInfoModel[] = [];
+  /** A put-on or take-off is under way: the item buttons ignore taps. */
+  toggling = false;
+  readonly refreshController = new EasyRefreshController();
+  private readonly onUseLimitTimeCard: NotificationCallback = () => void this.requestProductList(false);
+
+  constructor(
+    readonly categoryId: string,
+    private readonly page: BackpackController,
+  ) {
+    super();
+    makeObservable<BackpackListController, "applyProducts" | "setToggling">(this, {
+      products: observableRef,
+      toggling: observable,
+      applyProducts: action,
+      setToggling: action,
+    });
+    this.addDisposer(() => this.refreshController.dispose());
+  }
+
+  private get deps(): BackpackDeps {
+    return this.page.deps;
+  }
+
+  override onInit(): void {
+    void this.requestProductList(true);
+    this.deps.on(USE_LIMIT_TIME_CARD, this.onUseLimitTimeCard);
+    this.addDisposer(() => this.deps.off(USE_LIMIT_TIME_CARD, this.onUseLimitTimeCard));
+  }
+
+  onRefresh = (): Promise<void> => this.requestProductList(false);
+
+  async requestProductList(isShowHud: boolean): Promise<void> {
+    let list: GoodsInfoModel[];
+    try {
+      list = await this.deps.requestProductList(this.categoryId, isShowHud);
+    } catch (error) {
+      LogUtil.d(`${TAG}the items of ${this.categoryId} did not load: ${String(error)}`);
+      if (!this.isClosed) this.refreshController.endIndicators();
+      return;
+    }
+    if (this.isClosed) return;
+    this.refreshController.finishRefresh();
+    this.applyProducts(list);
+  }
+
+  private applyProducts(list: GoodsInfoModel[]): void {
+    this.products = [...list];
+    // Only the list in view decides the preview, so it never shows another category's item.
+    if (this.page.currentCategoryId === this.categoryId) {
+      this.page.select(list.find((g) => goodsBackpackState(g) === "inUse"));
+    }
+  }
+
+  private setToggling(toggling: boolean): void {
+    this.toggling = toggling;
+  }
+
+  /** A tap on the item's cell: it becomes the preview unless it already is. */
+  onTapItem(goods: GoodsInfoModel): void {
+    if (this.page.selectedGoods?.id !== goods.id) this.page.select(goods);
+  }
+
+  /** Puts an owned item on or takes one in use off; a lapsed item's button does nothing. */
+  async toggleUseGoods(goods: GoodsInfoModel): Promise<void> {
+    const state = goodsBackpackState(goods);
+    if (state === "expired" || this.toggling) return;
+    this.setToggling(true);
+    try {
+      await this.deps.requestToggle(state === "owned" ? SHOP_PATHS.put : SHOP_PATHS.remove, goods.id ?? "");
+    } catch (error) {
+      LogUtil.d(`${TAG}the item ${goods.id ?? ""} did not change: ${String(error)}`);
+      return;
+    } finally {
+      if (!this.isClosed) this.setToggling(false);
+    }
+    if (this.isClosed) return;
+    void this.requestProductList(false);
+    this.deps.emit(MINE_REFRESH);
+  }
+}
