@@ -7,6 +7,7 @@ import { registerGiftRoutes } from "./routes/gift";
 import { registerLoginRoutes } from "./routes/login";
 import { registerMomentsRoutes } from "./routes/moments";
 import { registerPayRoutes } from "./routes/pay";
+import { registerProfileRoutes } from "./routes/profile";
 import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
 import { registerSettingsRoutes } from "./routes/settings";
@@ -34,6 +35,7 @@ const AREAS: AreaRoutes[] = [
   registerTaskRoutes,
   registerReportRoutes,
   registerSocialRoutes,
+  registerProfileRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -9,6 +9,7 @@ import { seedLogin } from "./seed_login";
 import { seedMoments } from "./seed_moments";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
+import { seedProfile } from "./seed_profile";
 import { seedReports } from "./seed_reports";
 import { seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedShare } from "./seed_share";
@@ -73,4 +74,5 @@ export function seedDatabase(db: Database): void {
   seedTasks(db);
   seedReports(db);
   seedHelp(db);
+  seedProfile(db);
 }

@@ -976,5 +976,9 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "添加视频": "Add a video",
     "踢出房间": "Remove from room",
     "网页": "Web page",
+    "Ta正在参加派对": "At a party now",
+    "加入": "Join",
+    "个性标签": "Personal tags",
+    "查看大图": "View photo",
   },
 };

@@ -977,5 +977,9 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "添加视频": "添加视频",
     "踢出房间": "踢出房间",
     "网页": "网页",
+    "Ta正在参加派对": "Ta正在参加派对",
+    "加入": "加入",
+    "个性标签": "个性标签",
+    "查看大图": "查看大图",
   },
 };

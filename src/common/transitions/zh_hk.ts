@@ -976,5 +976,9 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "添加视频": "新增影片",
     "踢出房间": "踢出房間",
     "网页": "網頁",
+    "Ta正在参加派对": "Ta正在參加派對",
+    "加入": "加入",
+    "个性标签": "個性標籤",
+    "查看大图": "查看大圖",
   },
 };
