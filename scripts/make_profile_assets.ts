@@ -50,8 +50,14 @@ export const PROFILE_PICTURES: SvgPicture[] = [
   },
   factIcon("star_icon", `<path d="M12 5.5l1.9 3.9 4.2.6-3 3 .7 4.2L12 15.2l-3.8 2 .7-4.2-3-3 4.2-.6z"/>`),
   factIcon("height_icon", `<path d="M12 5v14M9 8l3-3 3 3M9 16l3 3 3-3"/>`),
-  factIcon("edution_icon", `<path d="M4.5 10L12 6.5l7.5 3.5L12 13.5z"/><path d="M8 12v3.5c2.5 1.8 5.5 1.8 8 0V12"/>`),
-  factIcon("career_icon", `<rect x="5" y="8.5" width="14" height="9.5" rx="1.5"/><path d="M9.5 8.5V7h5v1.5M5 12.5h14"/>`),
+  factIcon(
+    "edution_icon",
+    `<path d="M4.5 10L12 6.5l7.5 3.5L12 13.5z"/><path d="M8 12v3.5c2.5 1.8 5.5 1.8 8 0V12"/>`,
+  ),
+  factIcon(
+    "career_icon",
+    `<rect x="5" y="8.5" width="14" height="9.5" rx="1.5"/><path d="M9.5 8.5V7h5v1.5M5 12.5h14"/>`,
+  ),
   factIcon("income_icon", `<path d="M8 6l4 5 4-5M12 11v7M8.5 12.5h7M8.5 15.5h7"/>`),
   heartbeatFrame(1, "#FFB72B", "#FF5C8A"),
   heartbeatFrame(2, "#A7B4C8", "#FF7FA6"),
