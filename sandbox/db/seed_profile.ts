@@ -5,7 +5,8 @@
  * Demo users of the home page (beside 10001 and 10002, who have profiles too):
  * - 10371 "星河": in the open room 20005, three photos, facts and tags, a heartbeat list of one;
  * - 10372 "月影": in the room 20003 locked with a password, one photo;
- * - 10373 "木木": in no room, no photos (the header background shows), 31 moments.
+ * - 10373 "木木": in no room, no photos (the header background shows); tests give them 31 moments
+ *   (`addTimelineMoments`).
  */
 import type { Database } from "sql.js";
 import { demoAvatar, LOCKED_ROOM, PLAIN_ROOM } from "./seed_rooms";
@@ -117,10 +118,29 @@ export function addReceivedGift(
   ]);
 }
 
-/** The first of 木木's moments. */
+const T0 = Date.UTC(2026, 11, 10, 8, 0, 0);
+
+/** The first id of the moments `addTimelineMoments` writes. */
 export const PROFILE_MOMENT_FIRST_ID = 40001;
 
-const T0 = Date.UTC(2026, 11, 10, 8, 0, 0);
+/**
+ * Gives `userId` `count` text moments numbered from `firstId` (below the feeds' demo moments, so the
+ * feeds' first pages stay as they are), the oldest first. Tests and the home page's browser test use it
+ * for 木木's 31 moments; the demo world starts without them, as the feeds show every user's moments.
+ */
+export function addTimelineMoments(
+  db: RowWriter,
+  userId: number,
+  count: number,
+  firstId = PROFILE_MOMENT_FIRST_ID,
+): void {
+  for (let i = 0; i < count; i++) {
+    db.run(
+      "INSERT INTO moments (dynamic_id, user_id, type, content, media, created_at) VALUES (?, ?, 1, ?, '[]', ?)",
+      [firstId + i, userId, `第${i + 1}条动态`, T0 + i * 3_600_000],
+    );
+  }
+}
 
 export function seedProfile(db: Database): void {
   db.exec(SCHEMA);
@@ -184,13 +204,6 @@ export function seedProfile(db: Database): void {
   addHeartbeat(db, PROFILE_DEMO_USERS.openRoom, 10001, 520);
   addHeartbeat(db, 10002, 10001, 1314);
   addHeartbeat(db, 10002, PROFILE_DEMO_USERS.openRoom, 99);
-  // Numbered below the feeds' demo moments, so the feeds' first pages stay as they were.
-  for (let i = 0; i < 31; i++) {
-    db.run(
-      "INSERT INTO moments (dynamic_id, user_id, type, content, media, created_at) VALUES (?, ?, 1, ?, '[]', ?)",
-      [PROFILE_MOMENT_FIRST_ID + i, PROFILE_DEMO_USERS.noRoom, `木木的第${i + 1}条动态`, T0 + i * 3_600_000],
-    );
-  }
   const gifts: [number, string, number][] = [
     [10002, "101", 3],
     [PROFILE_DEMO_USERS.openRoom, "102", 1],

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { addPhoto, addProfile, PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
 import { addBlack, addFollow } from "../../../../sandbox/db/seed_social";
 import { addUser } from "../../../../sandbox/db/users";
@@ -97,10 +97,14 @@ describe("UserHomepageController (with the sandbox)", () => {
     const expected = toast === undefined ? [] : [toast];
     expect(rec.toasts).toEqual(expected);
     for (const onReturn of rec.returns) onReturn();
+    await vi.waitFor(() => expect(env.requests(USER_HOMEPAGE_PATHS.homepage)).toHaveLength(2));
+    if (toast !== undefined) await vi.waitFor(() => expect(rec.toasts).toHaveLength(2));
     await flush();
     expect(rec.toasts).toEqual(toast === undefined ? [] : [toast, toast]);
-    const hudShown = env.requests(USER_HOMEPAGE_PATHS.homepage).map((r) => r.body);
-    expect(hudShown).toEqual([{ user_id: String(userId) }, { user_id: String(userId) }]);
+    expect(env.requests(USER_HOMEPAGE_PATHS.homepage).map((r) => r.body)).toEqual([
+      { user_id: String(userId) },
+      { user_id: String(userId) },
+    ]);
     c.close();
   });
 

@@ -96,12 +96,11 @@ describe("the user home page (with the sandbox)", () => {
     const footer = screen.getByTestId("homepage-footer");
     expect((within(footer).getByTestId("homepage-chat") as HTMLElement).style.flex).toMatch(/^3/);
     expect((within(footer).getByTestId("homepage-follow") as HTMLElement).style.flex).toMatch(/^2/);
-    await act(async () => {
+    act(() => {
       fireEvent.click(screen.getByTestId("homepage-follow"));
       fireEvent.click(screen.getByTestId("homepage-follow"));
-      await new Promise((r) => setTimeout(r, 50));
     });
-    expect(screen.queryByTestId("homepage-follow")).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByTestId("homepage-follow")).toBeNull());
     expect(screen.getByTestId("homepage-chat")).toBeTruthy();
     expect(env.requests("/api/user/userFollow")).toHaveLength(1);
     view.unmount();
@@ -128,9 +127,7 @@ describe("the user home page (with the sandbox)", () => {
   it("the profile card shows the facts, tags and heartbeat slots", async () => {
     const { c, view } = await show(PROFILE_DEMO_USERS.openRoom);
     fireEvent.click(screen.getByTestId("homepage-tab-about"));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 80));
-    });
+    await vi.waitFor(() => expect(screen.getAllByTestId("homepage-heartbeat-empty")).toHaveLength(2));
     expect(screen.getByTestId("homepage-fact-education").dataset.width).toBe("68");
     expect(screen.getAllByTestId("homepage-tag").map((t) => t.textContent)).toEqual(["旅行", "摄影", "唱歌"]);
     expect(screen.getByTestId("homepage-heartbeat-10001").dataset.frame).toMatch(/heartbeat1\.png$/);

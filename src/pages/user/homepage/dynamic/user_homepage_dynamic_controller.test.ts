@@ -1,6 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
-import { PROFILE_DEMO_USERS, PROFILE_MOMENT_FIRST_ID } from "../../../../../sandbox/db/seed_profile";
+import { beforeAll, describe, expect, it } from "vitest";
+import {
+  addTimelineMoments,
+  PROFILE_DEMO_USERS,
+  PROFILE_MOMENT_FIRST_ID,
+} from "../../../../../sandbox/db/seed_profile";
 import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { NotificationUtil } from "../../../../common/utils/notification_util";
 import { IndicatorResult } from "../../../../common/utils/refresh/easy_refresh_controller";
@@ -18,6 +22,7 @@ const USER = PROFILE_DEMO_USERS.noRoom;
 
 describe("UserHomepageDynamicController (with the sandbox)", () => {
   const env = useHttpSandbox();
+  beforeAll(() => addTimelineMoments(env.sb.ctx.store, USER, 31));
 
   function open(overrides: Partial<UserHomepageDynamicDeps> = {}) {
     const token = `moments-${Math.random()}`;
