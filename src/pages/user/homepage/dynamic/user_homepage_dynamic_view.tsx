@@ -3,6 +3,7 @@ import { tr } from "../../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { NotDataWidget } from "../../../../common/widgets/not_data_widget";
 import { observer } from "../../../../kit";
+import { w } from "../../../../kit/screen/units";
 import type { MomentsItemModel } from "../../../../models/moments/moments_item_model";
 import {
   MineDynamicImageItemView,
@@ -52,13 +53,16 @@ export const UserHomepageDynamicView = observer(function UserHomepageDynamicView
           child={
             <div
               data-testid="homepage-moments-empty"
-              style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+              // The tab's top part is what shows while the header is expanded: the empty view sits there.
+              style={{ height: "100%", boxSizing: "border-box", paddingTop: w(30) }}
             >
-              <NotDataWidget
-                tips={c.isSelf ? tr("你当前还没有发任何动态") : tr("Ta还没有发任何动态")}
-                backgroundColor="#00000000"
-                imageWidth={382 / 4}
-              />
+              <div style={{ height: w(200) }}>
+                <NotDataWidget
+                  tips={c.isSelf ? tr("你当前还没有发任何动态") : tr("Ta还没有发任何动态")}
+                  backgroundColor="#00000000"
+                  imageWidth={382 / 4}
+                />
+              </div>
             </div>
           }
         />
