@@ -8,6 +8,7 @@ import { benchMqtt } from "./mqtt";
 import { benchRecords } from "./records";
 import { type BenchRow, formatRow, meetsTarget } from "./report";
 import { benchStartup } from "./startup";
+import { benchUserGiftWall } from "./user_gift_wall";
 
 const suites: [string, () => Promise<BenchRow[]>][] = [
   ["start-up", benchStartup],
@@ -15,6 +16,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["records", benchRecords],
   ["mqtt", benchMqtt],
   ["moments", benchMomentsFeed],
+  ["gift wall", benchUserGiftWall],
 ];
 
 const targets: BenchRow[] = [];
