@@ -68,9 +68,9 @@ describe("UserHomepageController (with the sandbox)", () => {
       openChat: (name) => rec.calls.push(`chat:${name}`),
       joinRoom: (checkRole, roomId) => rec.calls.push(`room:${checkRole}:${roomId}`),
       openReport: (id) => rec.calls.push(`report:${id}`),
-      showMoreSheet: (entries) => rec.calls.push(`more:${entries.map((e) => e.title).join(",")}`),
-      openGallery: (urls, index) => rec.calls.push(`gallery:${index}:${urls.join(",")}`),
-      openPublishSheet: () => rec.calls.push("publish"),
+      showMoreSheet: async (entries) => rec.calls.push(`more:${entries.map((e) => e.title).join(",")}`),
+      openGallery: async (urls, index) => rec.calls.push(`gallery:${index}:${urls.join(",")}`),
+      openPublishSheet: async () => rec.calls.push("publish"),
       openDetail: async () => undefined,
       watchReturn: (onReturn) => {
         rec.returns.push(onReturn);
@@ -265,6 +265,40 @@ describe("UserHomepageController (with the sandbox)", () => {
     without.c.showPhotoWallPreview(0);
     expect(without.rec.calls).toEqual([]);
     without.c.close();
+  });
+
+  it("opens one sheet or gallery for a double tap, and again once it has closed", async () => {
+    let close: () => void = () => undefined;
+    const opened: string[] = [];
+    const { c } = open(PLAIN, {
+      showMoreSheet: () => {
+        opened.push("more");
+        return new Promise((r) => {
+          close = () => r(undefined);
+        });
+      },
+      openGallery: () => {
+        opened.push("gallery");
+        return new Promise((r) => {
+          close = () => r(undefined);
+        });
+      },
+    });
+    await c.firstLoad;
+    c.showMoreDashboard();
+    c.showMoreDashboard();
+    c.showPhotoWallPreview(0);
+    expect(opened).toEqual(["more"]);
+    close();
+    await flush();
+    c.showPhotoWallPreview(0);
+    c.showPhotoWallPreview(1);
+    expect(opened).toEqual(["more", "gallery"]);
+    close();
+    await flush();
+    c.showMoreDashboard();
+    expect(opened).toEqual(["more", "gallery", "more"]);
+    c.close();
   });
 
   it("keeps the profile held when a fetch fails, and shows nothing of another user", async () => {

@@ -57,9 +57,10 @@ export interface UserHomepageDeps extends UserHomepageDynamicDeps {
   openChat(emchatUsername: string | undefined): void;
   joinRoom(checkRole: boolean, roomId: string): void;
   openReport(userId: string): void;
-  showMoreSheet(entries: UserHomepageMoreEntry[]): void;
-  openGallery(urls: string[], index: number): void;
-  openPublishSheet(): void;
+  /** Each completes when what it opened has closed. */
+  showMoreSheet(entries: UserHomepageMoreEntry[]): Promise<unknown>;
+  openGallery(urls: string[], index: number): Promise<unknown>;
+  openPublishSheet(): Promise<unknown>;
   /** Calls `onReturn` each time this page is on top again after a page above it closed. */
   watchReturn(onReturn: () => void): Disposable;
 }
@@ -93,6 +94,8 @@ export class UserHomepageController extends Controller {
   private following = false;
   private blocking = false;
   private carouselRelease: (() => void) | undefined;
+  /** A sheet or the gallery is open (or opening): a second tap meanwhile opens nothing. */
+  private overlayOpen = false;
 
   constructor(
     readonly userId: string,
@@ -284,7 +287,17 @@ export class UserHomepageController extends Controller {
   }
 
   showMoreDashboard(): void {
-    this.deps.showMoreSheet(this.moreEntries());
+    this.openOverlay(() => this.deps.showMoreSheet(this.moreEntries()));
+  }
+
+  private openOverlay(open: () => Promise<unknown>): void {
+    if (this.overlayOpen) return;
+    this.overlayOpen = true;
+    void open()
+      .catch(() => undefined)
+      .finally(() => {
+        this.overlayOpen = false;
+      });
   }
 
   showPhotoWallPreview(index: number): void {
@@ -294,11 +307,11 @@ export class UserHomepageController extends Controller {
   }
 
   showPhotoGallery(index: number, urls: string[]): void {
-    this.deps.openGallery(urls, index);
+    this.openOverlay(() => this.deps.openGallery(urls, index));
   }
 
   openPublishSheet(): void {
-    this.deps.openPublishSheet();
+    this.openOverlay(() => this.deps.openPublishSheet());
   }
 
   /** The header's carousel: its page is followed until it is replaced or the page closes. */

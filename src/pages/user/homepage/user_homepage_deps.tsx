@@ -57,9 +57,9 @@ export function appUserHomepageDeps(navigator: RouteNavigator, route: KitRoute):
     openChat: (name) => void CheckRouterChat.router(name),
     joinRoom: (checkRole, roomId) => void CheckJoinRoom.checkBallAndJoinRoomId(checkRole, roomId),
     openReport: (userId) => void AppNavigation.toNamed("/settings/report", { arguments: { userId } }),
-    showMoreSheet: (entries) => void showBottomSheet(() => <UserHomepageMoreView entries={entries} />),
-    openGallery: (urls, index) => void openPhotoGallery(urls, index),
-    openPublishSheet: () => void openPublishSheet(),
+    showMoreSheet: (entries) => showBottomSheet(() => <UserHomepageMoreView entries={entries} />),
+    openGallery: (urls, index) => openPhotoGallery(urls, index),
+    openPublishSheet: () => openPublishSheet(),
     openDetail: (dynamicId) => openDynamicDetail({ dynamicId }),
     watchReturn: (onReturn) => watchPageReturn(navigator, route, onReturn),
   };

@@ -53,9 +53,9 @@ describe("the user home page (with the sandbox)", () => {
       openChat: (name) => calls.push(`chat:${name}`),
       joinRoom: (checkRole, id) => calls.push(`room:${checkRole}:${id}`),
       openReport: () => undefined,
-      showMoreSheet: (entries) => calls.push(`more:${entries.length}`),
-      openGallery: (urls, index) => calls.push(`gallery:${index}/${urls.length}`),
-      openPublishSheet: () => calls.push("publish"),
+      showMoreSheet: async (entries) => calls.push(`more:${entries.length}`),
+      openGallery: async (urls, index) => calls.push(`gallery:${index}/${urls.length}`),
+      openPublishSheet: async () => calls.push("publish"),
       openDetail: async () => undefined,
       watchReturn: () => () => undefined,
     };
@@ -116,6 +116,9 @@ describe("the user home page (with the sandbox)", () => {
     expect(screen.getByTestId("homepage-about")).toBeTruthy();
     fireEvent.click(screen.getByTestId("homepage-tab-dynamic"));
     fireEvent.click(screen.getByTestId("homepage-publish"));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
     fireEvent.click(screen.getByTestId("homepage-more-button"));
     expect(calls).toEqual(["publish", "more:2"]);
     expect(screen.getByTestId("homepage-tab-dynamic").textContent).toBe("动态");
