@@ -111,7 +111,7 @@ describe("UserHomepageController (with the sandbox)", () => {
   it("counts a visit to another user's page but never to one's own; one's own page publishes on 动态 only", async () => {
     const other = open(PLAIN);
     await other.c.firstLoad;
-    await flush();
+    await vi.waitFor(() => expect(env.requests(USER_HOMEPAGE_PATHS.reviewCount)).toHaveLength(1));
     expect(env.requests(USER_HOMEPAGE_PATHS.reviewCount).map((r) => r.body)).toEqual([
       { user_id: String(PLAIN) },
     ]);
@@ -213,9 +213,7 @@ describe("UserHomepageController (with the sandbox)", () => {
     c.moreEntries()
       .find((e) => e.title === "取消关注")
       ?.onTap();
-    await flush();
-    await flush();
-    expect(c.userHomeInfoModel?.follow).toBe(2);
+    await vi.waitFor(() => expect(c.userHomeInfoModel?.follow).toBe(2));
     expect(rec.events.at(-1)).toEqual(new FollowUserChange(String(PLAIN), 2));
     c.close();
   });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   addTimelineMoments,
   PROFILE_DEMO_USERS,
@@ -93,13 +93,11 @@ describe("UserHomepageDynamicController (with the sandbox)", () => {
       if (hudStore.count > 0) hudSeen = true;
     }, 1);
     notifications.emit(DELETE_DYNAMIC, "1");
-    await flush();
-    await flush();
-    clearInterval(watch);
     expect(toasts).toEqual(["删除成功"]);
+    await vi.waitFor(() => expect(c.list.rows).toHaveLength(30));
+    clearInterval(watch);
     expect(hudSeen).toBe(true);
     expect(pages().map((p) => p.page)).toEqual(["1"]);
-    expect(c.list.rows).toHaveLength(30);
     c.close();
     notifications.emit(DELETE_DYNAMIC, "2");
     await flush();
