@@ -79,6 +79,8 @@ export function currentRoomNumber(value: unknown): number | undefined {
 export class UserHomepageController extends Controller {
   userHomeInfoModel: UserHomeInfoModel | undefined = undefined;
   selectedTab: UserHomepageChildType = UserHomepageChildType.dynamic;
+  /** The tabs shown so far: a tab is made when it first shows and then kept. */
+  shownTabs: ReadonlySet<UserHomepageChildType> = new Set([UserHomepageChildType.dynamic]);
   /** The outer scroll offset (design units). */
   scrollOffset = 0;
   /**
@@ -106,6 +108,7 @@ export class UserHomepageController extends Controller {
     makeObservable<UserHomepageController, "setProfile">(this, {
       userHomeInfoModel: observableRef,
       selectedTab: observable,
+      shownTabs: observableRef,
       scrollOffset: observable,
       collapsedHeight: observable,
       photoIndex: observable,
@@ -170,6 +173,7 @@ export class UserHomepageController extends Controller {
 
   selectTab(tab: UserHomepageChildType): void {
     this.selectedTab = tab;
+    if (!this.shownTabs.has(tab)) this.shownTabs = new Set([...this.shownTabs, tab]);
   }
 
   onScroll(offset: number): void {

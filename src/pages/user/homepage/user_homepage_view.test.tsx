@@ -129,6 +129,9 @@ describe("the user home page (with the sandbox)", () => {
 
   it("the profile card shows the facts, tags and heartbeat slots", async () => {
     const { c, view } = await show(PROFILE_DEMO_USERS.openRoom);
+    // The profile card is made when it first shows: its ranking is asked for then.
+    expect(screen.queryByTestId("homepage-about")).toBeNull();
+    expect(env.requests("/api/rank/charmRank")).toHaveLength(0);
     fireEvent.click(screen.getByTestId("homepage-tab-about"));
     await vi.waitFor(() => expect(screen.getAllByTestId("homepage-heartbeat-empty")).toHaveLength(2));
     expect(screen.getByTestId("homepage-fact-education").dataset.width).toBe("68");

@@ -275,7 +275,9 @@ export const UserHomepageContent = observer(function UserHomepageContent(props: 
               display: c.selectedTab === UserHomepageChildType.about ? "block" : "none",
             }}
           >
-            <UserHomepageAboutView userId={c.userId} controller={c} />
+            {c.shownTabs.has(UserHomepageChildType.about) ? (
+              <UserHomepageAboutView userId={c.userId} controller={c} />
+            ) : null}
           </div>
         </div>
       </div>
