@@ -66,4 +66,44 @@ describe("the user home page", () => {
     expect(visits.filter((r) => r.body.user_id === "10002")).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  it("a swipe over the moments collapses the header first, then scrolls the list, and back", async () => {
+    const { page, context, app, errors } = await env.signedIn(10002);
+    const bulk = await fetch(`${env.sandbox.urls.app}/__sandbox/moments/bulk`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ user: PROFILE_DEMO_USERS.noRoom, count: 31, pictures: 0 }),
+    });
+    expect(bulk.ok).toBe(true);
+    await app.open("/user/homepage", { arguments: { userId: String(PROFILE_DEMO_USERS.noRoom) } });
+    await page.locator("[data-testid^=homepage-moment-]").first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    const swipe = async (fromY: number, toY: number) => {
+      const point = (y: number) => [{ x: 190, y }];
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(fromY) });
+      for (let i = 1; i <= 10; i++) {
+        const y = fromY + ((toY - fromY) * i) / 10;
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    const title = () => page.getByTestId("homepage-app-bar").getAttribute("data-title-shown");
+    const listTop = () =>
+      page.getByTestId("homepage-moments").evaluate((el) => {
+        const scroller = [el, ...el.querySelectorAll("*")].find((e) => e.scrollTop > 0);
+        return scroller ? scroller.scrollTop : 0;
+      });
+    expect(await title()).toBe("false");
+    // Up over the list: the header collapses before the list moves.
+    await swipe(700, 400);
+    await swipe(700, 400);
+    await expect.poll(title).toBe("true");
+    await swipe(700, 300);
+    await expect.poll(listTop).toBeGreaterThan(0);
+    // Down: the list back to its top first, then the header expands.
+    for (let i = 0; i < 6; i++) await swipe(300, 700);
+    await expect.poll(listTop).toBe(0);
+    await expect.poll(title).toBe("false");
+    expect(errors).toEqual([]);
+  });
 });

@@ -2,7 +2,7 @@
  * A user's home page ("/user/homepage" {"userId"}): the collapsing header with the photo wall, the
  * "动态" and "资料卡" tabs, the action bar, and on one's own page the publish button on "动态".
  */
-import { useContext, useLayoutEffect } from "react";
+import { useContext, useLayoutEffect, useState } from "react";
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { AssetImage } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
@@ -12,6 +12,7 @@ import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
 import { UserHomepageAboutView } from "./about/user_homepage_about_view";
 import { UserHomepageDynamicView } from "./dynamic/user_homepage_dynamic_view";
+import { useNestedScrollLead } from "./nested_scroll_lead";
 import {
   HEADER_CONTENT_HEIGHT,
   TAB_BAR_HEIGHT,
@@ -212,6 +213,9 @@ export const UserHomepageContent = observer(function UserHomepageContent(props: 
   const statusBar = screenMetrics.insets.top / (screenMetrics.scaleWidth || 1);
   const collapsed = statusBar + TOOLBAR_HEIGHT + TAB_BAR_HEIGHT;
   useLayoutEffect(() => c.setCollapsedHeight(collapsed), [c, collapsed]);
+  const [outer, setOuter] = useState<HTMLDivElement | null>(null);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  useNestedScrollLead(outer, body);
   return (
     <div
       data-testid="homepage"
@@ -225,6 +229,7 @@ export const UserHomepageContent = observer(function UserHomepageContent(props: 
       }}
     >
       <div
+        ref={setOuter}
         data-testid="homepage-scroller"
         onScroll={(e) => c.onScroll(e.currentTarget.scrollTop / (screenMetrics.scaleWidth || 1))}
         style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "none" }}
@@ -256,6 +261,8 @@ export const UserHomepageContent = observer(function UserHomepageContent(props: 
           <TabBar controller={c} />
         </div>
         <div
+          ref={setBody}
+          data-testid="homepage-body"
           style={{
             height: `calc(100% - env(safe-area-inset-top, 0px) - ${w(TOOLBAR_HEIGHT + TAB_BAR_HEIGHT)})`,
             position: "relative",
