@@ -104,6 +104,8 @@ describe("the user home page", () => {
     for (let i = 0; i < 6; i++) await swipe(300, 700);
     await expect.poll(listTop).toBe(0);
     await expect.poll(title).toBe("false");
+    // No swipe was taken for a tap on a card.
+    expect(await app.currentRoute()).toBe("/user/homepage");
     expect(errors).toEqual([]);
   });
 });
