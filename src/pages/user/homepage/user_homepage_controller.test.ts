@@ -305,9 +305,8 @@ describe("UserHomepageController (with the sandbox)", () => {
     expect(c.userHomeInfoModel?.user_id).toBe(String(PLAIN));
     await env.queue("old", USER_HOMEPAGE_PATHS.homepage, { code: 0, message: "网络繁忙" });
     rec.returns[0]?.();
-    await flush();
+    await vi.waitFor(() => expect(env.toasts()).toContain("网络繁忙"));
     expect(c.userHomeInfoModel?.user_id).toBe(String(PLAIN));
-    expect(env.toasts()).toContain("网络繁忙");
     c.close();
   });
 
