@@ -11,6 +11,7 @@ import { type BenchRow, formatRow, meetsTarget } from "./report";
 import { benchRoomSignals } from "./room_signals";
 import { benchSoundLevels } from "./sound_levels";
 import { benchStartup } from "./startup";
+import { benchUserGiftWall } from "./user_gift_wall";
 
 const suites: [string, () => Promise<BenchRow[]>][] = [
   ["start-up", benchStartup],
@@ -21,6 +22,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["room signals", benchRoomSignals],
   ["rtc sound levels", benchSoundLevels],
   ["im messages", benchImMessages],
+  ["gift wall", benchUserGiftWall],
 ];
 
 const targets: BenchRow[] = [];

@@ -9,6 +9,7 @@ import { registerLoginRoutes } from "./routes/login";
 import { registerMessageRoutes } from "./routes/message";
 import { registerMomentsRoutes } from "./routes/moments";
 import { registerPayRoutes } from "./routes/pay";
+import { registerProfileRoutes } from "./routes/profile";
 import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
 import { registerSettingsRoutes } from "./routes/settings";
@@ -42,6 +43,7 @@ const AREAS: AreaRoutes[] = [
   registerAccountRoutes,
   registerMessageRoutes,
   registerShopRoutes,
+  registerProfileRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -10,6 +10,7 @@ import { seedLogin } from "./seed_login";
 import { seedMoments } from "./seed_moments";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
+import { seedProfile } from "./seed_profile";
 import { seedReports } from "./seed_reports";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedShare } from "./seed_share";
@@ -85,4 +86,5 @@ export function seedDatabase(db: Database): void {
   seedWithdraw(db);
   seedAccount(db);
   seedShop(db);
+  seedProfile(db);
 }

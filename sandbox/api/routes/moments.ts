@@ -5,6 +5,7 @@
  * - "/api/dynamic/dynamic_recommend_list", "/api/dynamic/dynamic_follow_list" {page, count}: a page of
  *   moments, newest first (the follow feed: moments of the users the session user follows, and reading
  *   its first page clears that user's follow-unread count); page numbers as texts.
+ * - "/api/dynamic/dynamic_list" {page, page_size, user_id}: a page of one user's moments, newest first.
  * - "/api/dynamic/dynamic_detail" {dynamic_id}; "/api/dynamic/get_dynamic_comment_base_info" {dynamic_id}:
  *   {like_num, is_zan, comment_num} as texts.
  * - "/api/dynamic/like_dynamic" {dynamic_id, comment_id, function_type 1 moment / 2 comment, type 1 / -1}:
@@ -241,6 +242,16 @@ export const registerMomentsRoutes: AreaRoutes = (host, app, ctx) => {
     if ((intField(f.page) ?? 1) <= 1) store.run("DELETE FROM follow_unread WHERE user_id = ?", [viewer]);
     const where = "WHERE m.user_id IN (SELECT followee_id FROM follows WHERE follower_id = ?)";
     return reply(host, momentPage(store, viewer, where, [viewer], f));
+  });
+
+  app.post("/api/dynamic/dynamic_list", session, async (req) => {
+    const f = bodyTexts(req.body);
+    const userId = intField(f.user_id);
+    if (userId === undefined) return reply(host, null, 400, "参数错误");
+    return reply(
+      host,
+      momentPage(store, viewerOf(req), "WHERE m.user_id = ?", [userId], { ...f, count: f.page_size ?? "" }),
+    );
   });
 
   app.post("/api/dynamic/dynamic_detail", session, async (req) => {

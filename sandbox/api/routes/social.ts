@@ -4,10 +4,11 @@
  *   contains the keyword (all for ""), grouped by index letter as [{index, items}]; the reply also carries
  *   an empty group and one without `items`, as the server writes them.
  * - POST "/api/UserCenter/userBlack" {black_id, type}: type "1" blocks, "2" unblocks.
+ * - new host: POST "/api/user/userFollow" {type, user_id}: type "1" follows, "2" unfollows.
  * Success messages follow the request's language; refusals are Chinese.
  */
 import { bodyTexts } from "../../body";
-import { addBlack } from "../../db/seed_social";
+import { addBlack, addFollow } from "../../db/seed_social";
 import { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import { replyLanguage } from "../language";
@@ -22,9 +23,30 @@ const indexOf = (nickname: string) => {
 };
 
 export const registerSocialRoutes: AreaRoutes = (host, app, ctx) => {
-  if (host !== "old") return;
   const store = ctx.store;
   const session = { config: { session: true } };
+  if (host === "new") {
+    app.post("/api/user/userFollow", session, async (req) => {
+      const userId = sessionOf(req)?.userId ?? -1;
+      const f = bodyTexts(req.body);
+      const target = Number(f.user_id);
+      if (!/^\d{1,15}$/.test(f.user_id ?? "")) return reply(host, null, 400, "参数错误");
+      if (target === userId) return reply(host, null, 400, "不能关注自己");
+      if (!store.get("SELECT 1 AS one FROM users WHERE user_id = ?", [target]))
+        return reply(host, null, 400, "用户不存在");
+      const en = replyLanguage(req) === "en";
+      if (f.type === "1") {
+        addFollow(store, userId, target, Date.now());
+        return reply(host, null, 200, en ? "Followed" : "关注成功");
+      }
+      if (f.type === "2") {
+        store.run("DELETE FROM follows WHERE follower_id = ? AND followee_id = ?", [userId, target]);
+        return reply(host, null, 200, en ? "Unfollowed" : "已取消关注");
+      }
+      return reply(host, null, 400, "参数错误");
+    });
+    return;
+  }
 
   app.post("/api/UserCenter/userBlackList", session, async (req) => {
     const userId = sessionOf(req)?.userId ?? -1;

@@ -1007,5 +1007,9 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "年月日时间": "%s-%s-%s %s",
     "月日时间": "%s/%s %s",
     "图片加载失败": "Picture failed to load",
+    "Ta正在参加派对": "At a party now",
+    "加入": "Join",
+    "个性标签": "Personal tags",
+    "查看大图": "View photo",
   },
 };

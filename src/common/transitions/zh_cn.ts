@@ -1008,5 +1008,9 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "年月日时间": "%s年%s月%s日 %s",
     "月日时间": "%s月%s日 %s",
     "图片加载失败": "图片加载失败",
+    "Ta正在参加派对": "Ta正在参加派对",
+    "加入": "加入",
+    "个性标签": "个性标签",
+    "查看大图": "查看大图",
   },
 };

@@ -1007,5 +1007,9 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "年月日时间": "%s年%s月%s日 %s",
     "月日时间": "%s月%s日 %s",
     "图片加载失败": "圖片載入失敗",
+    "Ta正在参加派对": "Ta正在參加派對",
+    "加入": "加入",
+    "个性标签": "個性標籤",
+    "查看大图": "查看大圖",
   },
 };

@@ -166,7 +166,8 @@ export const APP_ROUTE_ARGUMENTS = {
   /** The user whose home page it is, by id as text. */
   "/user/homepage": takes(textMember("userId")),
   "/user/homepage/edit": none,
-  "/user/homepage/heartbeat": none,
+  /** The user whose heartbeat ranking it is. */
+  "/user/homepage/heartbeat": mayTake(textMember("userId")),
   "/user/homepage/wealth": none,
   "/user/relationshipCard": none,
   "/user/relationshipCard/friend": takes(readRelationshipCardFriend),

@@ -34,6 +34,12 @@ function build(): RoutePage[] {
         import("../../../pages/home/task/task_tabs_test_page").then((m) => m.TaskTabsTestPage),
       ),
     },
+    {
+      name: "/__userGift",
+      page: lazyRoutePage(() =>
+        import("../../../pages/user/gift/user_gift_test_page").then((m) => m.UserGiftTestPage),
+      ),
+    },
   ];
 }
 

@@ -1,4 +1,5 @@
 import type { RoutePage } from "../../../kit";
+import { lazyRoutePage } from "./lazy_route_page";
 import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
@@ -8,7 +9,13 @@ export const AppUserRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/user/homepage", page: PlaceholderRoutePage, preventDuplicates: false },
+      {
+        name: "/user/homepage",
+        page: lazyRoutePage(() =>
+          import("../../../pages/user/homepage/user_homepage_view").then((m) => m.UserHomepageView),
+        ),
+        preventDuplicates: false,
+      },
       { name: "/user/homepage/edit", page: PlaceholderRoutePage, preventDuplicates: false },
       { name: "/user/homepage/heartbeat", page: PlaceholderRoutePage, preventDuplicates: false },
       { name: "/user/homepage/wealth", page: PlaceholderRoutePage, preventDuplicates: false },

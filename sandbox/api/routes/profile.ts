@@ -1,0 +1,248 @@
+/**
+ * A user's home page; every path needs a session.
+ * - old host: "/api/user/homepage" {user_id}: the profile as the viewer sees it (`follow` 1 when the
+ *   viewer follows, `is_black` 1 the viewer blocked the user / 2 the reverse / 0, `room_id_current` the
+ *   room the user sits in or 0, with `room_info`, `user_photo` {list:[{id,url}]}, facts and tags);
+ *   "/api/rank/charmRank" {room_id 0, type 5, user_id}: {lists, my}, the user's heartbeat givers by value;
+ *   "/api/room/room_give_gift_list" {room_id 0, user_id (the session user's own only), page, page_size}:
+ *   {total_page, list}, newest first; "/api/user/userGiftWall" {user_id}: a bare list of the gifts
+ *   received, one row a kind with the count; "/api/user/list_best_friend" {user_id}: {list} (no cards in
+ *   this world yet); "/api/user/relieve_best_friend_binding" {binding_id}: refused, there is none.
+ * - new host: "/api/dynamic/inchomeviewnum" {user_id}: records the session user's visit (not to oneself).
+ */
+import type { SqlValue } from "sql.js";
+import { bodyTexts } from "../../body";
+import type { SandboxStore } from "../../db/store";
+import { sessionOf } from "../auth";
+import { reply } from "../envelope";
+import { replyLanguage } from "../language";
+import type { AreaRoutes } from "../routes";
+
+type Row = Record<string, SqlValue>;
+
+const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
+
+function idField(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\d{1,15}$/.test(value.trim())) return undefined;
+  return Number(value.trim());
+}
+
+function wholeField(value: string | undefined, fallback: number, max: number): number {
+  const n = idField(value);
+  return n === undefined || n < 1 ? fallback : Math.min(n, max);
+}
+
+function ageOf(birthday: string, now = Date.now()): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
+  if (!m) return 0;
+  const born = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Math.max(0, Math.floor((now - born) / (365.25 * 86_400_000)));
+}
+
+const avatarOf = (row: Row) =>
+  text(row.head_picture) !== "" ? text(row.head_picture) : `/assets/demo/avatar_${text(row.user_id)}.svg`;
+
+function parsedTags(value: SqlValue | undefined): { id: string; name: string }[] {
+  try {
+    const list = JSON.parse(text(value) || "[]");
+    if (!Array.isArray(list)) return [];
+    return list.map((t) => ({ id: String(t?.id ?? ""), name: String(t?.name ?? "") }));
+  } catch {
+    return [];
+  }
+}
+
+/** The room the user sits in: the room presence first, else the demo world's seated room; 0 for none. */
+function currentRoomOf(store: SandboxStore, userId: number, profile: Row | undefined): number {
+  const present = store.get("SELECT room_id FROM room_presence WHERE user_id = ?", [userId]);
+  if (present) return Number(present.room_id);
+  const seated = profile?.party_room_id;
+  return seated === null || seated === undefined ? 0 : Number(seated);
+}
+
+function homepageJson(store: SandboxStore, viewer: number, user: Row): Record<string, unknown> {
+  const userId = Number(user.user_id);
+  const profile = store.get("SELECT * FROM user_profiles WHERE user_id = ?", [userId]);
+  const follows = (a: number, b: number) =>
+    store.get("SELECT 1 AS x FROM follows WHERE follower_id = ? AND followee_id = ?", [a, b]) !== undefined;
+  const blocks = (a: number, b: number) =>
+    store.get("SELECT 1 AS x FROM blacks WHERE user_id = ? AND black_id = ?", [a, b]) !== undefined;
+  const count = (sql: string) => Number(store.get(sql, [userId])?.n ?? 0);
+  const roomId = currentRoomOf(store, userId, profile);
+  const room = roomId > 0 ? store.get("SELECT * FROM rooms WHERE room_id = ?", [roomId]) : undefined;
+  const photos = store.all("SELECT id, url FROM user_photos WHERE user_id = ? ORDER BY id", [userId]);
+  return {
+    user_id: String(userId),
+    user_code: text(user.user_code),
+    head_picture: avatarOf(user),
+    dress_picture: "",
+    dtbackground: text(profile?.dtbackground) || "/assets/demo/room_bg_20001.svg",
+    nickname: text(user.nickname),
+    emchat_username: text(user.emchat_username),
+    sex: text(user.sex),
+    signature: text(profile?.signature),
+    age: ageOf(text(user.birthday)),
+    birthday: text(user.birthday),
+    constellation: text(profile?.constellation),
+    profession: text(profile?.profession),
+    height: text(profile?.height),
+    education: text(profile?.education),
+    income: text(profile?.income),
+    tags: parsedTags(profile?.tags),
+    user_photo: { list: photos.map((p) => ({ id: text(p.id), url: text(p.url) })) },
+    follow_count: count("SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?"),
+    fans_count: count("SELECT COUNT(*) AS n FROM follows WHERE followee_id = ?"),
+    visitors_count: count("SELECT COUNT(*) AS n FROM profile_visits WHERE user_id = ?"),
+    follow: follows(viewer, userId) ? 1 : 0,
+    is_black: blocks(viewer, userId) ? 1 : blocks(userId, viewer) ? 2 : 0,
+    room_id_current: room ? roomId : 0,
+    ...(room
+      ? {
+          room_info: {
+            room_name: text(room.room_name),
+            cover_picture: text(room.cover_picture),
+            password: text(room.password),
+          },
+        }
+      : {}),
+    nobility_icon: "",
+    rank_icon: "",
+    charm_icon: "",
+  };
+}
+
+function heartbeatRow(row: Row, rank: number): Record<string, unknown> {
+  return {
+    user_id: text(row.user_id),
+    head_picture: avatarOf(row),
+    dress_picture: "",
+    nickname: text(row.nickname),
+    sex: text(row.sex),
+    user_code: text(row.user_code),
+    number: text(row.value),
+    number_format: text(row.value),
+    rank,
+  };
+}
+
+export const registerProfileRoutes: AreaRoutes = (host, app, ctx) => {
+  const store = ctx.store;
+  const session = { config: { session: true } };
+  const viewerOf = (req: Parameters<typeof sessionOf>[0]) => sessionOf(req)?.userId ?? -1;
+  const userRow = (id: number | undefined) =>
+    id === undefined ? undefined : store.get("SELECT * FROM users WHERE user_id = ?", [id]);
+
+  if (host === "new") {
+    app.post("/api/dynamic/inchomeviewnum", session, async (req) => {
+      const viewer = viewerOf(req);
+      const userId = idField(bodyTexts(req.body).user_id);
+      if (!userRow(userId)) return reply(host, null, 400, "用户不存在");
+      if (userId !== viewer)
+        store.run("INSERT INTO profile_visits (viewer_id, user_id, visited_at) VALUES (?, ?, ?)", [
+          viewer,
+          userId ?? -1,
+          Date.now(),
+        ]);
+      return reply(host, null);
+    });
+    return;
+  }
+
+  app.post("/api/user/homepage", session, async (req) => {
+    const user = userRow(idField(bodyTexts(req.body).user_id));
+    if (!user) return reply(host, null, 0, "用户不存在");
+    return reply(host, homepageJson(store, viewerOf(req), user));
+  });
+
+  app.post("/api/rank/charmRank", session, async (req) => {
+    const f = bodyTexts(req.body);
+    const userId = idField(f.user_id);
+    if (f.type !== "5" || !userRow(userId)) return reply(host, null, 0, "参数错误");
+    const rows = store.all(
+      `SELECT h.value, u.* FROM heartbeat_ranks h JOIN users u ON u.user_id = h.fan_id
+       WHERE h.user_id = ? ORDER BY h.value DESC, h.fan_id LIMIT 50`,
+      [userId ?? -1],
+    );
+    const lists = rows.map((r, i) => heartbeatRow(r, i + 1));
+    const viewer = viewerOf(req);
+    const mine = lists.find((r) => r.user_id === String(viewer));
+    const me = userRow(viewer);
+    return reply(host, {
+      lists,
+      my: mine ?? (me ? heartbeatRow({ ...me, value: 0 }, -1) : null),
+    });
+  });
+
+  app.post("/api/room/room_give_gift_list", session, async (req) => {
+    const viewer = viewerOf(req);
+    const f = bodyTexts(req.body);
+    if (idField(f.user_id) !== viewer) return reply(host, null, 0, "无权查看");
+    const page = wholeField(f.page, 1, 100_000);
+    const size = wholeField(f.page_size, 20, 50);
+    const total = Number(
+      store.get("SELECT COUNT(*) AS n FROM gifts_received WHERE user_id = ?", [viewer])?.n ?? 0,
+    );
+    const en = replyLanguage(req) === "en";
+    const rows = store.all(
+      `SELECT r.*, g.name, g.name_en, g.picture, u.nickname AS giver_name, u.head_picture AS giver_head,
+         u.user_id AS giver_user_id, me.nickname AS receiver_name, me.head_picture AS receiver_head
+       FROM gifts_received r JOIN users u ON u.user_id = r.giver_id JOIN users me ON me.user_id = r.user_id
+       LEFT JOIN gifts g ON g.gift_id = r.gift_id
+       WHERE r.user_id = ? ORDER BY r.given_at DESC, r.id DESC LIMIT ? OFFSET ?`,
+      [viewer, size, (page - 1) * size],
+    );
+    const time = (ms: number) => new Date(ms).toISOString().slice(0, 16).replace("T", " ");
+    return reply(host, {
+      total_page: Math.max(1, Math.ceil(total / size)),
+      list: rows.map((r) => ({
+        give_id: text(r.id),
+        user_id: text(r.giver_id),
+        gift_id: text(r.gift_id),
+        number: text(r.number),
+        gift_user: text(r.user_id),
+        room_id: "0",
+        giveing_time: time(Number(r.given_at)),
+        gift_name: text(en ? r.name_en || r.name : r.name),
+        gift_picture: text(r.picture),
+        giveing: text(r.giver_name),
+        giveing_head_picture: avatarOf({
+          head_picture: r.giver_head ?? null,
+          user_id: r.giver_user_id ?? null,
+        }),
+        giveing_dress_picture: "",
+        receive: text(r.receiver_name),
+        receive_head_picture: text(r.receiver_head),
+      })),
+    });
+  });
+
+  app.post("/api/user/userGiftWall", session, async (req) => {
+    const userId = idField(bodyTexts(req.body).user_id);
+    if (!userRow(userId)) return reply(host, null, 0, "用户不存在");
+    const en = replyLanguage(req) === "en";
+    const rows = store.all(
+      `SELECT r.gift_id, SUM(r.number) AS number, g.name, g.name_en, g.picture, g.price_cents, g.type
+       FROM gifts_received r LEFT JOIN gifts g ON g.gift_id = r.gift_id
+       WHERE r.user_id = ? GROUP BY r.gift_id ORDER BY MIN(r.id)`,
+      [userId ?? -1],
+    );
+    return reply(
+      host,
+      rows.map((r) => ({
+        number: text(r.number),
+        gift_id: text(r.gift_id),
+        name: text(en ? r.name_en || r.name : r.name),
+        picture: text(r.picture),
+        price: String(Number(r.price_cents ?? 0) / 100),
+        type: text(r.type),
+      })),
+    );
+  });
+
+  app.post("/api/user/list_best_friend", session, async (req) => {
+    if (!userRow(idField(bodyTexts(req.body).user_id))) return reply(host, null, 0, "用户不存在");
+    return reply(host, { list: [] });
+  });
+
+  app.post("/api/user/relieve_best_friend_binding", session, async () => reply(host, null, 0, "关系不存在"));
+};

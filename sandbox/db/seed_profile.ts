@@ -1,0 +1,216 @@
+/**
+ * Home-page profiles: the facts and tags a user tells about themselves, the photo wall, the header
+ * background, the room a demo user sits in, home-page visits, heartbeat rankings and received gifts.
+ *
+ * Demo users of the home page (beside 10001 and 10002, who have profiles too):
+ * - 10371 "星河": in the open room 20005, three photos, facts and tags, a heartbeat list of one;
+ * - 10372 "月影": in the room 20003 locked with a password, one photo;
+ * - 10373 "木木": in no room, no photos (the header background shows); tests give them 31 moments
+ *   (`addTimelineMoments`).
+ */
+import type { Database } from "sql.js";
+import { demoAvatar, LOCKED_ROOM, PLAIN_ROOM } from "./seed_rooms";
+import { addUser, type RowWriter } from "./users";
+
+const SCHEMA = `
+CREATE TABLE user_profiles (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id),
+  signature TEXT NOT NULL DEFAULT '',
+  constellation TEXT NOT NULL DEFAULT '',
+  height TEXT NOT NULL DEFAULT '',
+  education TEXT NOT NULL DEFAULT '',
+  profession TEXT NOT NULL DEFAULT '',
+  income TEXT NOT NULL DEFAULT '',
+  dtbackground TEXT NOT NULL DEFAULT '',
+  tags TEXT NOT NULL DEFAULT '[]',
+  party_room_id INTEGER
+);
+CREATE TABLE user_photos (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(user_id),
+  url TEXT NOT NULL
+);
+CREATE TABLE profile_visits (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  viewer_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  visited_at INTEGER NOT NULL
+);
+CREATE TABLE heartbeat_ranks (
+  user_id INTEGER NOT NULL,
+  fan_id INTEGER NOT NULL,
+  value INTEGER NOT NULL,
+  PRIMARY KEY (user_id, fan_id)
+);
+CREATE TABLE gifts_received (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  giver_id INTEGER NOT NULL,
+  gift_id TEXT NOT NULL,
+  number INTEGER NOT NULL,
+  given_at INTEGER NOT NULL
+);
+`;
+
+export const PROFILE_DEMO_USERS = {
+  openRoom: 10371,
+  lockedRoom: 10372,
+  noRoom: 10373,
+} as const;
+
+export interface NewProfile {
+  userId: number;
+  signature?: string;
+  constellation?: string;
+  height?: string;
+  education?: string;
+  profession?: string;
+  income?: string;
+  dtbackground?: string;
+  tags?: { id: string; name: string }[];
+  /** The room the user sits in (the demo world's stand-in for room presence). */
+  partyRoomId?: number;
+}
+
+/** Writes (or rewrites) a user's profile facts. */
+export function addProfile(db: RowWriter, p: NewProfile): void {
+  db.run(
+    `INSERT OR REPLACE INTO user_profiles (user_id, signature, constellation, height, education, profession,
+       income, dtbackground, tags, party_room_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      p.userId,
+      p.signature ?? "",
+      p.constellation ?? "",
+      p.height ?? "",
+      p.education ?? "",
+      p.profession ?? "",
+      p.income ?? "",
+      p.dtbackground ?? "",
+      JSON.stringify(p.tags ?? []),
+      p.partyRoomId ?? null,
+    ],
+  );
+}
+
+export function addPhoto(db: RowWriter, userId: number, url: string): void {
+  db.run("INSERT INTO user_photos (user_id, url) VALUES (?, ?)", [userId, url]);
+}
+
+/** `fanId` gave `userId` heartbeat worth `value`. */
+export function addHeartbeat(db: RowWriter, userId: number, fanId: number, value: number): void {
+  db.run("INSERT OR REPLACE INTO heartbeat_ranks (user_id, fan_id, value) VALUES (?, ?, ?)", [
+    userId,
+    fanId,
+    value,
+  ]);
+}
+
+export function addReceivedGift(
+  db: RowWriter,
+  g: { userId: number; giverId: number; giftId: string; number: number; givenAt: number },
+): void {
+  db.run("INSERT INTO gifts_received (user_id, giver_id, gift_id, number, given_at) VALUES (?, ?, ?, ?, ?)", [
+    g.userId,
+    g.giverId,
+    g.giftId,
+    g.number,
+    g.givenAt,
+  ]);
+}
+
+const T0 = Date.UTC(2026, 11, 10, 8, 0, 0);
+
+/** The first id of the moments `addTimelineMoments` writes. */
+export const PROFILE_MOMENT_FIRST_ID = 40001;
+
+/**
+ * Gives `userId` `count` text moments numbered from `firstId` (below the feeds' demo moments, so the
+ * feeds' first pages stay as they are), the oldest first. Tests and the home page's browser test use it
+ * for 木木's 31 moments; the demo world starts without them, as the feeds show every user's moments.
+ */
+export function addTimelineMoments(
+  db: RowWriter,
+  userId: number,
+  count: number,
+  firstId = PROFILE_MOMENT_FIRST_ID,
+): void {
+  for (let i = 0; i < count; i++) {
+    db.run(
+      "INSERT INTO moments (dynamic_id, user_id, type, content, media, created_at) VALUES (?, ?, 1, ?, '[]', ?)",
+      [firstId + i, userId, `第${i + 1}条动态`, T0 + i * 3_600_000],
+    );
+  }
+}
+
+export function seedProfile(db: Database): void {
+  db.exec(SCHEMA);
+  const demo: [number, string, number][] = [
+    [PROFILE_DEMO_USERS.openRoom, "星河", 2],
+    [PROFILE_DEMO_USERS.lockedRoom, "月影", 2],
+    [PROFILE_DEMO_USERS.noRoom, "木木", 1],
+  ];
+  for (const [userId, nickname, sex] of demo) {
+    addUser(db, {
+      userId,
+      userCode: String(userId + 90000),
+      nickname,
+      headPicture: demoAvatar(10003 + (userId % 3)),
+      sex,
+      birthday: "1999-08-08",
+      emchatPassword: `impw${userId}`,
+    });
+  }
+  const tags = [
+    { id: "1", name: "旅行" },
+    { id: "2", name: "摄影" },
+    { id: "3", name: "唱歌" },
+  ];
+  addProfile(db, {
+    userId: 10001,
+    signature: "每天都要开心",
+    constellation: "摩羯座",
+    height: "168",
+    education: "本科",
+    profession: "设计师",
+    income: "10-20万",
+    tags,
+  });
+  addProfile(db, { userId: 10002, signature: "你好", constellation: "双子座" });
+  addProfile(db, {
+    userId: PROFILE_DEMO_USERS.openRoom,
+    signature: "喜欢在夜里听歌",
+    constellation: "天秤座",
+    height: "165",
+    education: "硕士",
+    profession: "插画师",
+    income: "20-30万",
+    tags,
+    partyRoomId: PLAIN_ROOM.roomId,
+  });
+  addProfile(db, {
+    userId: PROFILE_DEMO_USERS.lockedRoom,
+    signature: "安静",
+    constellation: "巨蟹座",
+    partyRoomId: LOCKED_ROOM.roomId,
+  });
+  addProfile(db, {
+    userId: PROFILE_DEMO_USERS.noRoom,
+    dtbackground: "/assets/demo/room_bg_20001.svg",
+  });
+  for (const n of [1, 2, 3]) addPhoto(db, PROFILE_DEMO_USERS.openRoom, `/assets/demo/gallery_${n}.svg`);
+  addPhoto(db, PROFILE_DEMO_USERS.lockedRoom, "/assets/demo/gallery_2.svg");
+  addPhoto(db, 10002, "/assets/demo/gallery_1.svg");
+  addPhoto(db, 10002, "/assets/demo/gallery_3.svg");
+  addHeartbeat(db, PROFILE_DEMO_USERS.openRoom, 10001, 520);
+  addHeartbeat(db, 10002, 10001, 1314);
+  addHeartbeat(db, 10002, PROFILE_DEMO_USERS.openRoom, 99);
+  const gifts: [number, string, number][] = [
+    [10002, "101", 3],
+    [PROFILE_DEMO_USERS.openRoom, "102", 1],
+    [10002, "103", 2],
+  ];
+  gifts.forEach(([giverId, giftId, number], i) => {
+    addReceivedGift(db, { userId: 10001, giverId, giftId, number, givenAt: T0 + i * 60_000 });
+  });
+  addReceivedGift(db, { userId: 10002, giverId: 10001, giftId: "101", number: 5, givenAt: T0 });
+}

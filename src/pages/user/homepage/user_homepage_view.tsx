@@ -1,0 +1,312 @@
+/**
+ * A user's home page ("/user/homepage" {"userId"}): the collapsing header with the photo wall, the
+ * "动态" and "资料卡" tabs, the action bar, and on one's own page the publish button on "动态".
+ */
+import { useContext, useLayoutEffect, useState } from "react";
+import { useAppRoute } from "../../../common/routers/app_navigation";
+import { AssetImage } from "../../../common/style/asset_gen_image";
+import { tr } from "../../../common/transitions/tr";
+import { UserNickname } from "../../../common/widgets/user/user_nickname";
+import { observer, RouteContext, useController } from "../../../kit";
+import { screenMetrics } from "../../../kit/screen";
+import { color, w } from "../../../kit/screen/units";
+import { UserHomepageAboutView } from "./about/user_homepage_about_view";
+import { UserHomepageDynamicView } from "./dynamic/user_homepage_dynamic_view";
+import { useNestedScrollLead } from "./nested_scroll_lead";
+import {
+  HEADER_CONTENT_HEIGHT,
+  TAB_BAR_HEIGHT,
+  UserHomepageChildType,
+  UserHomepageController,
+} from "./user_homepage_controller";
+import { appUserHomepageDeps } from "./user_homepage_deps";
+import { UserHomepageFooterView } from "./user_homepage_footer_view";
+import { UserHomepageHeaderView } from "./user_homepage_header_view";
+
+const TOOLBAR_HEIGHT = 56;
+
+/** The shown tabs with their labels, shown as written. */
+const TABS: { kind: UserHomepageChildType; label: string }[] = [
+  { kind: UserHomepageChildType.dynamic, label: "动态" },
+  { kind: UserHomepageChildType.about, label: "资料卡" },
+];
+
+const TabBar = observer(function TabBar(props: { controller: UserHomepageController }) {
+  const c = props.controller;
+  return (
+    <div
+      role="tablist"
+      style={{
+        height: "100%",
+        display: "flex",
+        alignItems: "flex-end",
+        overflowX: "auto",
+        padding: `0 ${w(10)}`,
+      }}
+    >
+      {TABS.map((tab) => {
+        const selected = c.selectedTab === tab.kind;
+        return (
+          <button
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            key={tab.kind}
+            data-testid={`homepage-tab-${tab.kind}`}
+            onClick={() => c.selectTab(tab.kind)}
+            style={{
+              position: "relative",
+              border: 0,
+              background: "none",
+              padding: `0 ${w(10)}`,
+              height: "100%",
+              display: "flex",
+              alignItems: "flex-end",
+              fontSize: w(selected ? 24 : 16),
+              fontWeight: 600,
+              lineHeight: 1.1,
+              color: selected ? color("#FF333333") : color("#FF999999"),
+              flexShrink: 0,
+            }}
+          >
+            {selected ? (
+              <span
+                style={{
+                  position: "absolute",
+                  left: w(8),
+                  right: w(8),
+                  bottom: 0,
+                  height: "45%",
+                  borderRadius: w(20),
+                  background: `linear-gradient(to bottom, ${color("#80C586FD")}, ${color("#33ADC8FF")})`,
+                }}
+              />
+            ) : null}
+            <span style={{ position: "relative" }}>{tab.label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const AppBar = observer(function AppBar(props: { controller: UserHomepageController; onBack: () => void }) {
+  const c = props.controller;
+  const shown = c.isTitleShown;
+  const icon = shown ? "#000000" : "#FFFFFF";
+  const profile = c.userHomeInfoModel;
+  return (
+    <div
+      data-testid="homepage-app-bar"
+      data-title-shown={shown ? "true" : "false"}
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 3,
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        background: shown ? "#FFFFFF" : "transparent",
+      }}
+    >
+      <div style={{ height: w(TOOLBAR_HEIGHT), display: "flex", alignItems: "center" }}>
+        <button
+          type="button"
+          aria-label={tr("返回")}
+          data-testid="homepage-back"
+          onClick={props.onBack}
+          style={{
+            width: w(56),
+            height: "100%",
+            border: 0,
+            background: "none",
+            color: icon,
+            fontSize: w(22),
+            padding: 0,
+          }}
+        >
+          ‹
+        </button>
+        <div
+          data-testid="homepage-title"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            opacity: shown ? 1 : 0,
+            transition: "opacity 100ms",
+            pointerEvents: "none",
+            textAlign: "center",
+          }}
+        >
+          <UserNickname
+            text={profile?.nickname ?? ""}
+            style={{ fontSize: 17, fontWeight: 600, color: "#FF000000" }}
+            textAlign="center"
+            nicknameColor={profile?.nobility_info?.nicknameColor}
+          />
+        </div>
+        <button
+          type="button"
+          aria-label={tr("更多")}
+          data-testid="homepage-more-button"
+          onClick={() => c.showMoreDashboard()}
+          style={{
+            width: w(56),
+            height: "100%",
+            border: 0,
+            background: "none",
+            color: icon,
+            fontSize: w(20),
+            padding: 0,
+            letterSpacing: w(1),
+          }}
+        >
+          •••
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const PublishButton = observer(function PublishButton(props: { controller: UserHomepageController }) {
+  const c = props.controller;
+  if (!c.publishVisible) return null;
+  return (
+    <button
+      type="button"
+      data-testid="homepage-publish"
+      onClick={() => c.openPublishSheet()}
+      style={{
+        position: "absolute",
+        zIndex: 3,
+        left: "50%",
+        transform: "translateX(-50%)",
+        bottom: `max(${w(15)}, env(safe-area-inset-bottom, 0px))`,
+        width: w(120),
+        height: w(40),
+        border: 0,
+        borderRadius: w(20),
+        background: `linear-gradient(to right, ${color("#FFC586FD")}, ${color("#FFADC8FF")})`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: w(10),
+        color: "#FFFFFF",
+        fontSize: w(14),
+        fontWeight: 500,
+        padding: 0,
+      }}
+    >
+      <AssetImage path="assets/images/user/send_dynamic_icon.png" width={18} height={18} />
+      {tr("发布动态")}
+    </button>
+  );
+});
+
+/** The page over a controller (the route's page makes it; tests hand one in). */
+export const UserHomepageContent = observer(function UserHomepageContent(props: {
+  controller: UserHomepageController;
+  onBack: () => void;
+}) {
+  const c = props.controller;
+  const expanded = c.headerContentTotalHeight;
+  const statusBar = screenMetrics.insets.top / (screenMetrics.scaleWidth || 1);
+  const collapsed = statusBar + TOOLBAR_HEIGHT + TAB_BAR_HEIGHT;
+  useLayoutEffect(() => c.setCollapsedHeight(collapsed), [c, collapsed]);
+  const [outer, setOuter] = useState<HTMLDivElement | null>(null);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  useNestedScrollLead(outer, body);
+  return (
+    <div
+      data-testid="homepage"
+      style={{
+        position: "relative",
+        height: "100%",
+        overflow: "hidden",
+        background: "#FFFFFF",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div
+        ref={setOuter}
+        data-testid="homepage-scroller"
+        onScroll={(e) => c.onScroll(e.currentTarget.scrollTop / (screenMetrics.scaleWidth || 1))}
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "none" }}
+      >
+        <div style={{ position: "relative", height: w(expanded - TAB_BAR_HEIGHT) }}>
+          <div
+            data-testid="homepage-expanded"
+            data-height={expanded}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              right: 0,
+              height: w(expanded),
+              overflow: "hidden",
+            }}
+          >
+            <UserHomepageHeaderView controller={c} contentHeight={HEADER_CONTENT_HEIGHT} />
+          </div>
+        </div>
+        <div
+          style={{
+            position: "sticky",
+            top: `calc(env(safe-area-inset-top, 0px) + ${w(TOOLBAR_HEIGHT)})`,
+            zIndex: 2,
+            height: w(TAB_BAR_HEIGHT),
+          }}
+        >
+          <TabBar controller={c} />
+        </div>
+        <div
+          ref={setBody}
+          data-testid="homepage-body"
+          style={{
+            height: `calc(100% - env(safe-area-inset-top, 0px) - ${w(TOOLBAR_HEIGHT + TAB_BAR_HEIGHT)})`,
+            position: "relative",
+          }}
+        >
+          <div
+            style={{
+              height: "100%",
+              display: c.selectedTab === UserHomepageChildType.dynamic ? "block" : "none",
+            }}
+          >
+            <UserHomepageDynamicView userId={c.userId} controller={c.dynamic} />
+          </div>
+          <div
+            style={{
+              height: "100%",
+              display: c.selectedTab === UserHomepageChildType.about ? "block" : "none",
+            }}
+          >
+            {c.shownTabs.has(UserHomepageChildType.about) ? (
+              <UserHomepageAboutView userId={c.userId} controller={c} />
+            ) : null}
+          </div>
+        </div>
+      </div>
+      <UserHomepageFooterView controller={c} />
+      <AppBar controller={c} onBack={props.onBack} />
+      <PublishButton controller={c} />
+    </div>
+  );
+});
+
+export const UserHomepageView = observer(function UserHomepageView() {
+  const route = useAppRoute("/user/homepage");
+  const scope = useContext(RouteContext);
+  const userId = route.arguments?.userId ?? route.parameters.userId ?? "";
+  const c = useController(
+    UserHomepageController,
+    () => {
+      if (!scope) throw new Error("the user home page opens only as a route");
+      return new UserHomepageController(userId, appUserHomepageDeps(scope.navigator, scope.route));
+    },
+    // Home pages stack: each route owns its own controller.
+    `route-${scope?.route.id ?? ""}`,
+  );
+  return <UserHomepageContent controller={c} onBack={() => route.close()} />;
+});
