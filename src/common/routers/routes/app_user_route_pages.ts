@@ -1,4 +1,5 @@
 import type { RoutePage } from "../../../kit";
+import { lazyRoutePage } from "./lazy_route_page";
 import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
@@ -9,7 +10,13 @@ export const AppUserRoutePages = {
   get routes(): RoutePage[] {
     list ??= [
       { name: "/user/homepage", page: PlaceholderRoutePage, preventDuplicates: false },
-      { name: "/user/homepage/edit", page: PlaceholderRoutePage, preventDuplicates: false },
+      {
+        name: "/user/homepage/edit",
+        page: lazyRoutePage(() =>
+          import("../../../pages/user/edit/user_edit_view").then((m) => m.UserEditView),
+        ),
+        preventDuplicates: false,
+      },
       { name: "/user/homepage/heartbeat", page: PlaceholderRoutePage, preventDuplicates: false },
       { name: "/user/homepage/wealth", page: PlaceholderRoutePage, preventDuplicates: false },
       { name: "/user/relationshipCard", page: PlaceholderRoutePage, preventDuplicates: false },
