@@ -6,7 +6,7 @@
 import { tr } from "../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { AppThemeButton } from "../../../common/widgets/app_theme_button";
-import { Get, useRoute } from "../../../kit";
+import { Get, observer, useRoute } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import type { AvatarGuide } from "./user_edit_controller";
 import { CloseCross } from "./user_edit_sheet_frame";
@@ -44,7 +44,7 @@ function TipLabel(props: { text: string; spot: { left: number; top: number } }) 
   );
 }
 
-export function UserEditHeaderSheet(props: { guide: AvatarGuide }) {
+export const UserEditHeaderSheet = observer(function UserEditHeaderSheet(props: { guide: AvatarGuide }) {
   const { close } = useRoute();
   const g = props.guide;
   return (
@@ -97,7 +97,7 @@ export function UserEditHeaderSheet(props: { guide: AvatarGuide }) {
       </div>
     </div>
   );
-}
+});
 
 /** Shows the guide; true when "上传" was tapped. */
 export async function showUserEditHeaderSheet(guide: AvatarGuide): Promise<boolean> {

@@ -5,9 +5,10 @@
 import type { ReactNode } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { AppThemeButton } from "../../../common/widgets/app_theme_button";
+import { observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 
-export function CloseCross(props: { onTap: () => void; testId: string }) {
+export const CloseCross = observer(function CloseCross(props: { onTap: () => void; testId: string }) {
   return (
     <button
       type="button"
@@ -21,7 +22,7 @@ export function CloseCross(props: { onTap: () => void; testId: string }) {
       </svg>
     </button>
   );
-}
+});
 
 export function UserEditSheetFrame(props: {
   testId: string;

@@ -6,7 +6,7 @@ import { useState } from "react";
 import { GraphemeText } from "../../../common/extension/grapheme_text";
 import { tr } from "../../../common/transitions/tr";
 import { ToastUtil } from "../../../common/utils/toast_util";
-import { Get, useRoute } from "../../../kit";
+import { Get, observer, useRoute } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { UserEditSheetFrame } from "./user_edit_sheet_frame";
 
@@ -19,7 +19,7 @@ export function signatureResult(text: string): string | undefined {
   return undefined;
 }
 
-export function UserEditSignatureSheet() {
+export const UserEditSignatureSheet = observer(function UserEditSignatureSheet() {
   const { close } = useRoute();
   const [text, setText] = useState("");
   return (
@@ -68,7 +68,7 @@ export function UserEditSignatureSheet() {
       </div>
     </UserEditSheetFrame>
   );
-}
+});
 
 export function showUserEditSignature(): Promise<string | undefined> {
   return Get.bottomSheet<string>(UserEditSignatureSheet, { isScrollControlled: true });
