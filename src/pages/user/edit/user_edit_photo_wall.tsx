@@ -33,7 +33,7 @@ export const UserEditAvatarBand = observer(function UserEditAvatarBand(props: { 
         cursor: "pointer",
       }}
     >
-      <UserAvatar avatarUrl={props.c.avatar} width={80} height={80} />
+      <UserAvatar avatarUrl={props.c.avatar} width={80} height={80} backgroundColor="#FFF0F0F3" />
     </button>
   );
 });
