@@ -203,6 +203,24 @@ describe("UserEditController (with the sandbox)", () => {
     h.c.close();
   });
 
+  it("fills each field of a partial record on its own; a completeness that is no number keeps 0.1", async () => {
+    const h = await open({}, () =>
+      env.queue("old", USER_DETAIL, {
+        data: { nickname: "半个", user_data_complete: "abc", user_photo: ["/p/x.png"], height: "160cm" },
+      }),
+    );
+    const { c } = h;
+    expect([c.nickname, c.birthday, c.signature, c.height, c.completeness]).toEqual([
+      "半个",
+      "",
+      "",
+      "160cm",
+      0.1,
+    ]);
+    expect(c.photos[0]).toBe("/p/x.png");
+    c.close();
+  });
+
   it("a reply missing one list keeps the others; that picker offers nothing and changes nothing", async () => {
     const h = await open({}, () =>
       env.queue("old", USER_EDIT_CONFIG_PATH, {

@@ -121,6 +121,16 @@ describe("UserEditSignController (with the sandbox)", () => {
     h.c.close();
   });
 
+  it("a 保存 while the catalogue is still loading does nothing", async () => {
+    await env.queue("old", TAG_CATALOGUE_PATH, { delay: 300, data: { list: [] } });
+    const h = await open();
+    await h.c.save();
+    expect(env.requests(TAG_SAVE_PATH)).toHaveLength(0);
+    await loaded(h.c);
+    expect(h.c.loaded).toBe(true);
+    h.c.close();
+  });
+
   it("a refused save keeps the page and the selection", async () => {
     const h = await open();
     await loaded(h.c);
