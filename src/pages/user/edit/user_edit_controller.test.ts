@@ -308,6 +308,22 @@ describe("UserEditController (with the sandbox)", () => {
     h.c.close();
   });
 
+  it("a second tap on a row while its sheet or the tag page is open opens nothing more", async () => {
+    let opened = 0;
+    const h = await open({
+      pickOption: () => {
+        opened += 1;
+        return new Promise<string | undefined>(() => {});
+      },
+    });
+    void h.c.pickHeight();
+    void h.c.pickCareer();
+    const tags = h.c.openTags();
+    expect(opened).toBe(1);
+    h.c.close();
+    void tags;
+  });
+
   it("releases its close timer when it closes before the delay", async () => {
     const h = await open();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });

@@ -124,6 +124,8 @@ export class UserEditController extends Controller {
   record: UserInfoModel | undefined = undefined;
   private saving = false;
   private picking = false;
+  /** A sheet or the tag page is open: a second tap on a row opens nothing more. */
+  private overlayOpen = false;
 
   constructor(private readonly deps: UserEditDeps) {
     super();
@@ -214,41 +216,53 @@ export class UserEditController extends Controller {
     });
   }
 
+  /** Runs `open` unless a sheet or page of this editor is already open; undefined then. */
+  private async once<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.overlayOpen) return undefined;
+    this.overlayOpen = true;
+    try {
+      return await open();
+    } finally {
+      this.overlayOpen = false;
+    }
+  }
+
   async pickHeight(): Promise<void> {
-    const v = await this.deps.pickOption("我的身高", this.options.height);
+    const v = await this.once(() => this.deps.pickOption("我的身高", this.options.height));
     if (v !== undefined && !this.isClosed) this.set("height", `${v}cm`);
   }
 
   async pickCareer(): Promise<void> {
-    const v = await this.deps.pickOption("我的职业", this.options.career);
+    const v = await this.once(() => this.deps.pickOption("我的职业", this.options.career));
     if (v !== undefined && !this.isClosed) this.set("career", v);
   }
 
   async pickEducation(): Promise<void> {
-    const v = await this.deps.pickOption("我的学历", this.options.education);
+    const v = await this.once(() => this.deps.pickOption("我的学历", this.options.education));
     if (v !== undefined && !this.isClosed) this.set("education", v);
   }
 
   async pickIncome(): Promise<void> {
-    const v = await this.deps.pickOption("年收入", this.options.income);
+    const v = await this.once(() => this.deps.pickOption("年收入", this.options.income));
     if (v !== undefined && !this.isClosed) this.set("income", v);
   }
 
   async editSignature(): Promise<void> {
-    const v = await this.deps.editSignature();
+    const v = await this.once(() => this.deps.editSignature());
     if (v !== undefined && !this.isClosed) this.set("signature", v);
   }
 
   async pickBirthday(): Promise<void> {
     this.deps.unfocus();
     const now = this.deps.now();
-    const d = await this.deps.pickDate(now, new Date(1900, 0, 1), now);
+    const d = await this.once(() => this.deps.pickDate(now, new Date(1900, 0, 1), now));
     if (d !== undefined && !this.isClosed) this.set("birthday", formatDay(d));
   }
 
   /** The tag page; the user's tags are read again when it closes, whatever it did. */
   async openTags(): Promise<void> {
-    await this.deps.openTagPage();
+    if (this.overlayOpen) return;
+    await this.once(() => this.deps.openTagPage());
     if (this.isClosed) return;
     try {
       const tags = await this.deps.fetchTags();
