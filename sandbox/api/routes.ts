@@ -10,6 +10,7 @@ import { registerMessageRoutes } from "./routes/message";
 import { registerMomentsRoutes } from "./routes/moments";
 import { registerPayRoutes } from "./routes/pay";
 import { registerProfileRoutes } from "./routes/profile";
+import { registerProfileEditRoutes } from "./routes/profile_edit";
 import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
 import { registerSettingsRoutes } from "./routes/settings";
@@ -44,6 +45,7 @@ const AREAS: AreaRoutes[] = [
   registerMessageRoutes,
   registerShopRoutes,
   registerProfileRoutes,
+  registerProfileEditRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -13,6 +13,7 @@
 import type { SqlValue } from "sql.js";
 import { bodyTexts } from "../../body";
 import type { SandboxStore } from "../../db/store";
+import { userProfileOf } from "../../db/user_profiles";
 import { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import { replyLanguage } from "../language";
@@ -42,16 +43,6 @@ function ageOf(birthday: string, now = Date.now()): number {
 const avatarOf = (row: Row) =>
   text(row.head_picture) !== "" ? text(row.head_picture) : `/assets/demo/avatar_${text(row.user_id)}.svg`;
 
-function parsedTags(value: SqlValue | undefined): { id: string; name: string }[] {
-  try {
-    const list = JSON.parse(text(value) || "[]");
-    if (!Array.isArray(list)) return [];
-    return list.map((t) => ({ id: String(t?.id ?? ""), name: String(t?.name ?? "") }));
-  } catch {
-    return [];
-  }
-}
-
 /** The room the user sits in: the room presence first, else the demo world's seated room; 0 for none. */
 function currentRoomOf(store: SandboxStore, userId: number, profile: Row | undefined): number {
   const present = store.get("SELECT room_id FROM room_presence WHERE user_id = ?", [userId]);
@@ -70,7 +61,7 @@ function homepageJson(store: SandboxStore, viewer: number, user: Row): Record<st
   const count = (sql: string) => Number(store.get(sql, [userId])?.n ?? 0);
   const roomId = currentRoomOf(store, userId, profile);
   const room = roomId > 0 ? store.get("SELECT * FROM rooms WHERE room_id = ?", [roomId]) : undefined;
-  const photos = store.all("SELECT id, url FROM user_photos WHERE user_id = ? ORDER BY id", [userId]);
+  const edited = userProfileOf(store, userId);
   return {
     user_id: String(userId),
     user_code: text(user.user_code),
@@ -80,16 +71,16 @@ function homepageJson(store: SandboxStore, viewer: number, user: Row): Record<st
     nickname: text(user.nickname),
     emchat_username: text(user.emchat_username),
     sex: text(user.sex),
-    signature: text(profile?.signature),
+    signature: edited.signature,
     age: ageOf(text(user.birthday)),
     birthday: text(user.birthday),
     constellation: text(profile?.constellation),
-    profession: text(profile?.profession),
-    height: text(profile?.height),
-    education: text(profile?.education),
-    income: text(profile?.income),
-    tags: parsedTags(profile?.tags),
-    user_photo: { list: photos.map((p) => ({ id: text(p.id), url: text(p.url) })) },
+    profession: edited.profession,
+    height: edited.height ?? "",
+    education: edited.education ?? "",
+    income: edited.income ?? "",
+    tags: edited.tags,
+    user_photo: { list: edited.photos.map((url, i) => ({ id: String(i + 1), url })) },
     follow_count: count("SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?"),
     fans_count: count("SELECT COUNT(*) AS n FROM follows WHERE followee_id = ?"),
     visitors_count: count("SELECT COUNT(*) AS n FROM profile_visits WHERE user_id = ?"),

@@ -16,7 +16,13 @@ export const AppUserRoutePages = {
         ),
         preventDuplicates: false,
       },
-      { name: "/user/homepage/edit", page: PlaceholderRoutePage, preventDuplicates: false },
+      {
+        name: "/user/homepage/edit",
+        page: lazyRoutePage(() =>
+          import("../../../pages/user/edit/user_edit_view").then((m) => m.UserEditView),
+        ),
+        preventDuplicates: false,
+      },
       { name: "/user/homepage/heartbeat", page: PlaceholderRoutePage, preventDuplicates: false },
       { name: "/user/homepage/wealth", page: PlaceholderRoutePage, preventDuplicates: false },
       { name: "/user/relationshipCard", page: PlaceholderRoutePage, preventDuplicates: false },
