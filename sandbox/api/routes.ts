@@ -4,6 +4,7 @@ import type { SandboxContext } from "../context";
 import type { HostKind } from "./envelope";
 import { registerConfigRoutes } from "./routes/config";
 import { registerGiftRoutes } from "./routes/gift";
+import { registerHomeRoutes } from "./routes/home";
 import { registerLoginRoutes } from "./routes/login";
 import { registerMomentsRoutes } from "./routes/moments";
 import { registerPayRoutes } from "./routes/pay";
@@ -34,6 +35,7 @@ const AREAS: AreaRoutes[] = [
   registerTaskRoutes,
   registerReportRoutes,
   registerSocialRoutes,
+  registerHomeRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -5,6 +5,7 @@
 import type { Database } from "sql.js";
 import { seedGifts } from "./seed_gifts";
 import { seedHelp } from "./seed_help";
+import { seedHome } from "./seed_home";
 import { seedLogin } from "./seed_login";
 import { seedMoments } from "./seed_moments";
 import { seedOss } from "./seed_oss";
@@ -73,4 +74,5 @@ export function seedDatabase(db: Database): void {
   seedTasks(db);
   seedReports(db);
   seedHelp(db);
+  seedHome(db);
 }
