@@ -84,7 +84,7 @@ function TapCard(props: {
   );
 }
 
-const HeaderCards = observer(function HeaderCards(props: { c: HomeConfigListController }) {
+export const HomeHeaderCards = observer(function HomeHeaderCards(props: { c: HomeConfigListController }) {
   const { c } = props;
   if (c.bannerList.length === 0)
     return <div data-testid="home-header-blank" style={{ height: w(HOME_CARD_BLOCK_HEIGHT) }} />;
@@ -221,7 +221,7 @@ export const HomeConfigListView = observer(function HomeConfigListView(props: {
       onScroll={(e) => c.onScrollOffset(e.currentTarget.scrollTop)}
       style={{ position: "relative", height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
     >
-      <HeaderCards c={c} />
+      <HomeHeaderCards c={c} />
       <div style={{ height: w(HOME_HEADER_HEIGHT - HOME_CARD_BLOCK_HEIGHT - HOME_TAB_BAR_HEIGHT) }} />
       <HomeTabBar c={c} />
       <div
