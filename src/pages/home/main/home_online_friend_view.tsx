@@ -174,6 +174,7 @@ export const HomeOnlineFriendView = observer(function HomeOnlineFriendView(props
             users.length > 0
               ? {
                   count: users.length,
+                  computeItemKey: (i) => i,
                   itemContent: (i) => {
                     const user = users[i];
                     return user ? <FriendRow user={user} index={i} c={c} /> : null;
