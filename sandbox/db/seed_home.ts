@@ -155,7 +155,7 @@ function addHomeRoom(db: Database, roomId: number, name: string): void {
   addPlainRoom(db, {
     roomId,
     roomCode: roomId + 860000,
-    ownerUserId: roomId % 2 === 0 ? 10001 : 10002,
+    ownerUserId: HOME_ONLINE_USER_BASE + ((roomId - HOME_ROOM_BASE) % ONLINE_USER_COUNT),
     name,
     password: locked ? HOME_ROOM_PASSWORD : "",
   });
@@ -168,6 +168,8 @@ function addHomeRoom(db: Database, roomId: number, name: string): void {
 
 export function seedHome(db: Database): void {
   db.exec(SCHEMA);
+  // The online users first: they own the rooms.
+  for (let i = 0; i < ONLINE_USER_COUNT; i++) addOnlineUser(db, i);
   const roomCount = Math.max(HOT_PARTY_COUNT, TOPIC_COUNT, ...Object.values(TYPE_ROOM_COUNTS));
   for (let i = 0; i < roomCount; i++)
     addHomeRoom(db, HOME_ROOM_BASE + i, `${NAMES[i % NAMES.length]} ${i + 1}`);
@@ -204,7 +206,6 @@ export function seedHome(db: Database): void {
       });
     }
   }
-  for (let i = 0; i < ONLINE_USER_COUNT; i++) addOnlineUser(db, i);
   for (let i = 0; i < TOPIC_COUNT; i++) {
     addCard(db, {
       list: "topic",
@@ -246,7 +247,7 @@ export function seedBulkPartyRooms(db: RowWriter, count: number): void {
     const roomId = HOME_BULK_ROOM_BASE + i;
     db.run(
       `INSERT INTO rooms (room_id, room_code, owner_user_id, room_name, chatrooms, cover_picture)
-       VALUES (?, ?, 10001, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?)`,
       [
         roomId,
         roomId + 860000,

@@ -6,7 +6,7 @@ import { HomeAppBarViewColor } from "../../../common/utils/events";
 import { StorageUtil } from "../../../common/utils/storage_util";
 import { HOME_CONFIG_CACHE_KEY } from "../../../models/home/home_config_model";
 import { HOME_CONFIG_PATH, HomeConfigListController } from "./home_config_list_controller";
-import { recordingDoor, settleRequests, signInHome } from "./home_lists_fixture";
+import { recordingDoor, settleRequests, signInHome } from "./testing/home_lists_fixture";
 
 let env: HttpTestEnv;
 const PATH = HOME_CONFIG_PATH;

@@ -5,7 +5,7 @@ import { HttpUtil } from "../../../common/network/http_util";
 import { BannerModel } from "../../../models/common/banner_model";
 import { HomeConfigListController } from "./home_config_list_controller";
 import { HomeHeaderCards } from "./home_config_list_view";
-import { recordingDoor } from "./home_lists_fixture";
+import { recordingDoor } from "./testing/home_lists_fixture";
 
 function controller(banners: number, title = "") {
   const door = recordingDoor();

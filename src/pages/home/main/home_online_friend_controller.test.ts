@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 import { type HttpTestEnv, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../common/network/http_util";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { recordingDoor, settleRequests, signInHome } from "./home_lists_fixture";
 import { HOME_ONLINE_FRIEND_PATH, HomeOnlineFriendController } from "./home_online_friend_controller";
+import { recordingDoor, settleRequests, signInHome } from "./testing/home_lists_fixture";
 
 let env: HttpTestEnv;
 const PATH = HOME_ONLINE_FRIEND_PATH;

@@ -5,8 +5,8 @@ import { HttpUtil } from "../../../common/network/http_util";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
 import { StorageUtil } from "../../../common/utils/storage_util";
 import { HOME_PARTY_LIST_CACHE_KEY } from "../../../models/home/home_party_list_model";
-import { recordingDoor, settleRequests, signInHome } from "./home_lists_fixture";
 import { HOME_PARTY_LIST_PATH, HomePartyListController } from "./home_party_list_controller";
+import { recordingDoor, settleRequests, signInHome } from "./testing/home_lists_fixture";
 
 let env: HttpTestEnv;
 const PATH = HOME_PARTY_LIST_PATH;

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type HttpTestEnv, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../common/network/http_util";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { recordingDoor, settleRequests, signInHome } from "../../home/main/home_lists_fixture";
+import { recordingDoor, settleRequests, signInHome } from "../../home/main/testing/home_lists_fixture";
 import {
   PARTY_HOT_ROOM_PATH,
   PARTY_ROOM_LIST_PATH,
