@@ -251,6 +251,7 @@ export function seedBulkPartyRooms(db: RowWriter, count: number): void {
       [
         roomId,
         roomId + 860000,
+        HOME_ONLINE_USER_BASE,
         `${NAMES[i % NAMES.length]} ${i + 1}`,
         `chatroom_${roomId}`,
         COVERS[i % 2] ?? "",

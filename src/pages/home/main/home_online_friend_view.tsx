@@ -164,7 +164,17 @@ export const HomeOnlineFriendView = observer(function HomeOnlineFriendView(props
   const users = c.users;
   return (
     <KeepAliveWrapper>
-      <div data-testid="home-online-list" style={{ height: "100%", display: "flex", background: "#FFFFFF" }}>
+      <div
+        data-testid="home-online-list"
+        style={{
+          height: "100%",
+          width: "100%",
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          background: "#FFFFFF",
+        }}
+      >
         <SimpleEasyRefresher
           testId="home-online-refresh"
           controller={c.refresh}

@@ -18,7 +18,10 @@ export const HomePartyListView = observer(function HomePartyListView(props: {
   const rooms = c.rooms;
   return (
     <KeepAliveWrapper>
-      <div data-testid="home-party-list" style={{ height: "100%", display: "flex" }}>
+      <div
+        data-testid="home-party-list"
+        style={{ height: "100%", width: "100%", flex: 1, minHeight: 0, display: "flex" }}
+      >
         <SimpleEasyRefresher
           testId="home-party-list-refresh"
           controller={c.refresh}

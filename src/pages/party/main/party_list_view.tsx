@@ -17,7 +17,11 @@ export const PartyListView = observer(function PartyListView(props: {
   const c = useViewController(props.controller ?? (() => new PartyListController(props.typeId)));
   const rooms = c.rooms;
   return (
-    <div data-testid="party-list" data-type={props.typeId} style={{ height: "100%", display: "flex" }}>
+    <div
+      data-testid="party-list"
+      data-type={props.typeId}
+      style={{ height: "100%", width: "100%", flex: 1, minHeight: 0, display: "flex" }}
+    >
       <SimpleEasyRefresher
         testId="party-list-refresh"
         controller={c.refresh}

@@ -127,7 +127,17 @@ export const TopicGridView = observer(function TopicGridView(props: {
   const topics = c.topics;
   return (
     <KeepAliveWrapper>
-      <div data-testid="topic-grid" style={{ height: "100%", display: "flex", background: "#FFFFFF" }}>
+      <div
+        data-testid="topic-grid"
+        style={{
+          height: "100%",
+          width: "100%",
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          background: "#FFFFFF",
+        }}
+      >
         <SimpleEasyRefresher
           testId="topic-grid-refresh"
           controller={c.refresh}
