@@ -20,7 +20,11 @@ const GREET = "打招呼";
 /** Where the nickname column, the photos and the tags start. */
 const COLUMN_LEFT = 67;
 
-function FriendRow(props: { user: OnlineFriendListItemModel; index: number; c: HomeOnlineFriendController }) {
+export function FriendRow(props: {
+  user: OnlineFriendListItemModel;
+  index: number;
+  c: HomeOnlineFriendController;
+}) {
   const { user, c } = props;
   const photos = (user.userPhoto ?? []).slice(0, 4);
   const tags = user.tags ?? [];

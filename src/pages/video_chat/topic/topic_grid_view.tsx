@@ -17,7 +17,7 @@ import { TopicGridController, topicTheme } from "./topic_grid_controller";
 
 const ONLINE = "人在线";
 
-function TopicCard(props: { topic: TopicListItemModel; index: number; onTap: () => void }) {
+export function TopicCard(props: { topic: TopicListItemModel; index: number; onTap: () => void }) {
   const { topic } = props;
   const theme = topicTheme(props.index);
   const avatars = (topic.headPictureArr ?? []).slice(0, 4);
