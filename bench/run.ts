@@ -2,6 +2,7 @@
  * `npm run bench`: every benchmark of the project, each figure beside a baseline measured in the same
  * run, and each target with whether it was met.
  */
+import { benchHome } from "./home";
 import { benchHttp } from "./http";
 import { benchMomentsFeed } from "./moments_feed";
 import { benchMqtt } from "./mqtt";
@@ -15,6 +16,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["records", benchRecords],
   ["mqtt", benchMqtt],
   ["moments", benchMomentsFeed],
+  ["home", benchHome],
 ];
 
 const targets: BenchRow[] = [];
