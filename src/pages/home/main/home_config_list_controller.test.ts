@@ -154,4 +154,19 @@ describe("HomeConfigListController", () => {
     expect(c.tabIndex).toBe(2);
     c.close();
   });
+
+  it.each([
+    [0, -80, 10, 1],
+    [1, 80, -5, 0],
+    [2, -80, 0, 2],
+    [0, 80, 0, 0],
+    [1, -40, 0, 1],
+    [1, -80, 60, 1],
+  ])("on page %i a swipe of (%i, %i) shows page %i", (from, dx, dy, to) => {
+    const { c } = started();
+    c.setTab(from);
+    c.onSwipe(dx, dy);
+    expect(c.tabIndex).toBe(to);
+    c.close();
+  });
 });

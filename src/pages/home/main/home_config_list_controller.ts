@@ -28,6 +28,8 @@ export const HOME_CARD_BLOCK_HEIGHT = 198;
 export const HOME_TAB_BAR_HEIGHT = 48;
 /** From this outer scroll offset on the app bar is white. */
 export const HOME_APP_BAR_WHITE_FROM = 150;
+/** A swipe over the tab pages this long (design pixels) turns the page. */
+export const HOME_SWIPE_DISTANCE = 50;
 /** The offset at which the header is collapsed to the tab bar. */
 export const HOME_HEADER_COLLAPSED_AT = HOME_HEADER_HEIGHT - HOME_TAB_BAR_HEIGHT;
 
@@ -72,6 +74,7 @@ export class HomeConfigListController extends Controller {
       collapsed: observable,
       apply: action,
       setTab: action,
+      onSwipe: action,
       onScrollOffset: action,
     });
   }
@@ -115,6 +118,15 @@ export class HomeConfigListController extends Controller {
 
   setTab(index: number): void {
     if (index >= 0 && index < HOME_TAB_TITLES.length) this.tabIndex = index;
+  }
+
+  /**
+   * A finger's swipe over the tab pages (its travel in design pixels): a mostly horizontal one of 50 or
+   * more turns to the neighbouring page, a leftward one to the next.
+   */
+  onSwipe(dx: number, dy: number): void {
+    if (Math.abs(dx) < HOME_SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    this.setTab(this.tabIndex + (dx < 0 ? 1 : -1));
   }
 
   /** Every change of the outer scroll offset: one colour event, white from 150 up. */

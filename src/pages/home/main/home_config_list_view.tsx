@@ -4,11 +4,12 @@
  * and the three lists. The header scrolls away up to the pinned tab bar; its offset sets the home tab's
  * app-bar colour. The tab titles and card texts are shown as written.
  */
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { AppBannerView } from "../../../common/widgets/app_banner_view";
 import { LazyPager } from "../../../common/widgets/lazy_pager";
 import { observer } from "../../../kit";
+import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
 import { useViewController } from "../../moments/use_view_controller";
 import { TopicGridView } from "../../video_chat/topic/topic_grid_view";
@@ -213,6 +214,7 @@ export const HomeConfigListView = observer(function HomeConfigListView(props: {
   controller?: () => HomeConfigListController;
 }) {
   const c = useViewController(props.controller ?? (() => new HomeConfigListController()));
+  const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
   return (
     <div
       className="home-config-list"
@@ -226,6 +228,19 @@ export const HomeConfigListView = observer(function HomeConfigListView(props: {
       <HomeTabBar c={c} />
       <div
         className="home-config-list-pages"
+        data-testid="home-tab-pages"
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          swipe.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : undefined;
+        }}
+        onTouchEnd={(e) => {
+          const from = swipe.current;
+          const t = e.changedTouches[0];
+          swipe.current = undefined;
+          if (!from || !t) return;
+          const scale = screenMetrics.scaleWidth || 1;
+          c.onSwipe((t.clientX - from.x) / scale, (t.clientY - from.y) / scale);
+        }}
         style={{ position: "relative", height: `calc(100% - ${w(HOME_TAB_BAR_HEIGHT)})` }}
       >
         <LazyPager
