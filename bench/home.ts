@@ -1,8 +1,8 @@
 /**
  * The party room list scrolled end to end, with load-more, in Chromium with the CPU 4x slower: the p95
  * frame time and the cards in the page at the end for 1,000 rooms, against the same list of 20 rooms
- * (each in a sandbox of its own, the same run and build); and how long appending page 50 takes (from the
- * footer's load to its end) against appending page 2 right after page 1.
+ * (each in a sandbox of its own, the same run and build); and how long page 50 takes from its request to
+ * its first card in the page, against page 2 right after page 1.
  */
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -25,7 +25,7 @@ function p95(values: number[]): number {
 interface ScrollResult {
   p95: number;
   cards: number;
-  /** Milliseconds from the start of each load to its end, in page order (page 2 first). */
+  /** Milliseconds from the request of page 2, and of page 50, to its first card in the page. */
   loads: number[];
 }
 
@@ -35,6 +35,8 @@ async function scrollList(distDir: string, rooms: number): Promise<ScrollResult>
   try {
     const context = await phoneContext(browser);
     const page = await context.newPage();
+    // Room for every request's timing entry (the list's pages among the app's own files).
+    await page.addInitScript("performance.setResourceTimingBufferSize(10000)");
     const app = new AppPage(page, new SandboxClient(sandbox.urls.app));
     await page.goto(sandbox.urls.app);
     await app.waitForRoute("/login");
@@ -48,31 +50,24 @@ async function scrollList(distDir: string, rooms: number): Promise<ScrollResult>
     const result = (await page.evaluate(`(async () => {
       const el = document.querySelector("[data-testid=party-list-refresh]");
       if (!el) throw new Error("no list");
+      const WATCHED = [10, 490];
       const frames = [];
-      const loads = [];
       let last = performance.now();
       let running = true;
-      let loadStarted;
       const tick = (t) => {
         frames.push(t - last);
         last = t;
         if (running) requestAnimationFrame(tick);
       };
-      // Every change of the footer's state, as it happens: a load runs while it says "processing".
-      const footerState = () => {
-        const footer = el.querySelector("[data-testid=refresh-footer]");
-        return footer ? footer.getAttribute("data-state") : "";
-      };
+      // When the first card of each watched page comes into the page.
+      const shown = {};
       const watch = new MutationObserver(() => {
-        const state = footerState();
-        const now = performance.now();
-        if (state === "processingText" && loadStarted === undefined) loadStarted = now;
-        if (state !== "processingText" && loadStarted !== undefined) {
-          loads.push(now - loadStarted);
-          loadStarted = undefined;
+        for (const index of WATCHED) {
+          if (shown[index] === undefined && el.querySelector('[data-testid="party-list-card-' + index + '"]'))
+            shown[index] = performance.now();
         }
       });
-      watch.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-state"] });
+      watch.observe(el, { subtree: true, childList: true });
       requestAnimationFrame(tick);
       const started = performance.now();
       while (performance.now() - started < 300000) {
@@ -83,6 +78,16 @@ async function scrollList(distDir: string, rooms: number): Promise<ScrollResult>
       }
       running = false;
       watch.disconnect();
+      // Each page's request, in page order: page 1 first.
+      const asked = performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.includes("/api/Room/get_room_list"))
+        .map((e) => e.startTime);
+      const loads = WATCHED.map((index) => {
+        const pageNumber = index / 10 + 1;
+        const start = asked[pageNumber - 1];
+        return start === undefined || shown[index] === undefined ? NaN : shown[index] - start;
+      });
       return { frames: frames.slice(1), loads };
     })()`)) as { frames: number[]; loads: number[] };
     const cards = await page.locator("[data-testid^=party-list-card-]").count();
@@ -99,8 +104,7 @@ export async function benchHome(): Promise<BenchRow[]> {
   const distDir = join(ROOT, "dist");
   const few = await scrollList(distDir, FEW);
   const many = await scrollList(distDir, ROOMS);
-  // Load 49 brings page 50 (page 1 is the list's first refresh).
-  const page50 = many.loads[48] ?? Number.NaN;
+  const page50 = many.loads[1] ?? Number.NaN;
   return [
     {
       name: `party list of ${ROOMS} rooms scrolled to its end at CPU 4x: frame p95`,
@@ -117,11 +121,11 @@ export async function benchHome(): Promise<BenchRow[]> {
       baselineName: `${FEW} rooms`,
     },
     {
-      name: "party list page 50 requested to shown (load-more) at CPU 4x",
+      name: "party list page 50 from its request to its first card at CPU 4x",
       value: page50,
       unit: "ms",
       baseline: many.loads[0] ?? Number.NaN,
-      baselineName: "page 2, the first append after page 1",
+      baselineName: "page 2",
     },
   ];
 }
