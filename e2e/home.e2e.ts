@@ -104,6 +104,26 @@ describe("the home module", () => {
     await page.getByTestId("topic-card-0").waitFor();
     await page.getByTestId("home-tab-2").click();
 
+    // At the list's end, past its last page, the list stops asking by itself.
+    await scrollToEnd(page, "home-online-refresh");
+    const onlinePages = async () => (await env.control.requests(START_PATHS[3] as string)).length;
+    await expect.poll(onlinePages).toBeGreaterThanOrEqual(3);
+    await page.waitForTimeout(500);
+    await page.getByTestId("home-online-refresh").evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect.poll(onlinePages).toBeGreaterThanOrEqual(4);
+    await page.waitForTimeout(1000);
+    const settled = await onlinePages();
+    await page.waitForTimeout(1000);
+    expect(await onlinePages()).toBe(settled);
+    await page.getByTestId("home-online-refresh").evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.getByTestId("home-config-list").evaluate((el) => {
+      el.scrollTop = 0;
+    });
+
     await page.getByTestId("home-online-greet-0").click();
     await app.waitForRoute("/message/chat");
     await app.hooks((h) => h.Get.back());

@@ -35,10 +35,16 @@ describe("HomeOnlineFriendController", () => {
     await settleRequests(env, PATH, 1);
     expect(c.users).toHaveLength(10);
     expect(env.requests(PATH)[0]?.body).toEqual({ p: "1", page_size: "10" });
-    for (const expected of [20, 25, 25]) {
+    for (const [expected, result] of [
+      [20, IndicatorResult.success],
+      [25, IndicatorResult.success],
+      // Past the end: nothing appended, the footer offers more without asking by itself.
+      [25, IndicatorResult.none],
+    ] as const) {
       await load(c);
       expect(c.users).toHaveLength(expected);
-      expect(c.refresh.footerResult).toBe(IndicatorResult.success);
+      expect(c.refresh.footerResult).toBe(result);
+      expect(c.refresh.noMore).toBe(false);
     }
     expect(ps()).toEqual(["1", "2", "3", "4"]);
     expect(c.users[0]?.userPhoto).toEqual([]);

@@ -1,6 +1,6 @@
 /**
  * The online users of the home tab, ten a page. The list never ends: a load after the last page appends
- * nothing and the footer goes on offering more. A page that does not come leaves the list as it is,
+ * nothing and the footer goes on offering more (a pull asks again). A page that does not come leaves the list as it is,
  * ends its indicator as failed and sets the page number back.
  */
 import { action, makeObservable, observableRef } from "mobx";
@@ -89,7 +89,9 @@ export class HomeOnlineFriendController extends Controller {
       return;
     }
     this.users = [...this.users, ...list];
-    this.refresh.finishLoad(IndicatorResult.success);
+    // An empty page ends as it stands: the footer still offers more, but the list does not ask for the
+    // next page by itself, which would run on for ever at the list's end.
+    this.refresh.finishLoad(list.length > 0 ? IndicatorResult.success : IndicatorResult.none);
   }
 
   /** A row's tap: the user's home page, when the row names a user. */
