@@ -5,6 +5,7 @@ import type { HostKind } from "./envelope";
 import { registerAccountRoutes } from "./routes/account";
 import { registerConfigRoutes } from "./routes/config";
 import { registerGiftRoutes } from "./routes/gift";
+import { registerHomeRoutes } from "./routes/home";
 import { registerLoginRoutes } from "./routes/login";
 import { registerMessageRoutes } from "./routes/message";
 import { registerMomentsRoutes } from "./routes/moments";
@@ -46,6 +47,7 @@ const AREAS: AreaRoutes[] = [
   registerShopRoutes,
   registerProfileRoutes,
   registerProfileEditRoutes,
+  registerHomeRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

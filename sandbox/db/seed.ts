@@ -6,6 +6,7 @@ import type { Database } from "sql.js";
 import { seedAccount } from "./seed_account";
 import { seedGifts } from "./seed_gifts";
 import { seedHelp } from "./seed_help";
+import { seedHome } from "./seed_home";
 import { seedLogin } from "./seed_login";
 import { seedMoments } from "./seed_moments";
 import { seedOss } from "./seed_oss";
@@ -87,4 +88,5 @@ export function seedDatabase(db: Database): void {
   seedAccount(db);
   seedShop(db);
   seedProfile(db);
+  seedHome(db);
 }

@@ -9,7 +9,10 @@ import type { PlazaFeed } from "./application_controller";
 
 const tabPages = () => import("./application_tab_pages");
 
-export const HomeTab = lazyView(() => tabPages().then((m) => m.HomeView));
+// The home module stands in the home tab's slot until the home tab itself is built.
+export const HomeTab = lazyView(() =>
+  import("../home/main/home_config_list_view").then((m) => m.HomeConfigListView),
+);
 export const PlazaTab = lazyView<{ firstFeed: PlazaFeed; followUnread?: number }>(() =>
   import("../plaza/recommend/plaza_recommend_view").then((m) => m.PlazaRecommendView),
 );
