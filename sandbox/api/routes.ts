@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import type { SandboxContext } from "../context";
 import type { HostKind } from "./envelope";
 import { registerAccountRoutes } from "./routes/account";
+import { registerAuthRoutes } from "./routes/auth";
 import { registerConfigRoutes } from "./routes/config";
 import { registerGiftRoutes } from "./routes/gift";
 import { registerLoginRoutes } from "./routes/login";
@@ -38,6 +39,7 @@ const AREAS: AreaRoutes[] = [
   registerSocialRoutes,
   registerWithdrawRoutes,
   registerAccountRoutes,
+  registerAuthRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -4,6 +4,7 @@
  */
 import type { Database } from "sql.js";
 import { seedAccount } from "./seed_account";
+import { seedAuth } from "./seed_auth";
 import { seedGifts } from "./seed_gifts";
 import { seedHelp } from "./seed_help";
 import { seedLogin } from "./seed_login";
@@ -77,4 +78,5 @@ export function seedDatabase(db: Database): void {
   seedHelp(db);
   seedWithdraw(db);
   seedAccount(db);
+  seedAuth(db);
 }
