@@ -25,7 +25,7 @@ describe("the verification hub (with the sandbox)", () => {
   }
 
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  async function listed(c: RealPersonAuthController, count: number) {
+  async function listed(count: number) {
     for (let i = 0; i < 100 && env.requests(AUTH_LIST_PATH).length < count; i++) await settle();
     await settle();
     await settle();
@@ -35,7 +35,7 @@ describe("the verification hub (with the sandbox)", () => {
     signInAs(env, AUTH_USERS.host.userId);
     const { c } = hub();
     c.start();
-    await listed(c, 1);
+    await listed(1);
     await c.requestAuthInfo(false);
     expect(c.list.map((s) => [s.type, c.label(s).text])).toEqual([
       [0, "已绑定"],
@@ -57,7 +57,7 @@ describe("the verification hub (with the sandbox)", () => {
     c.onVisibility(true); // the first report only records
     c.onVisibility(false);
     c.onVisibility(true);
-    await listed(c, 3);
+    await listed(3);
     const real = c.list.find((s) => s.type === 0);
     const phone = c.list.find((s) => s.type === 5);
     const host = c.list.find((s) => s.type === 9);
@@ -73,7 +73,7 @@ describe("the verification hub (with the sandbox)", () => {
     ]);
     c.onVisibility(false);
     c.onVisibility(true);
-    await listed(c, 4);
+    await listed(4);
     expect(huds).toEqual([false, false, true, false]);
     c.close();
   });
