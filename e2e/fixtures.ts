@@ -35,12 +35,13 @@ export interface E2eEnv {
   signedIn(userId: number): Promise<SignedInApp>;
 }
 
-export function useE2e(): E2eEnv {
+/** `fakeMedia`: Chromium with a fake camera and microphone (see `launchChromium`). */
+export function useE2e(options: { fakeMedia?: boolean } = {}): E2eEnv {
   const env = {} as E2eEnv;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
     env.sandbox = await startSandbox();
-    env.browser = await launchChromium();
+    env.browser = await launchChromium(options);
     env.control = new SandboxClient(env.sandbox.urls.app);
     env.openApp = async (path = "/", options = {}) => {
       const context = await phoneContext(env.browser, options);

@@ -17,10 +17,16 @@ export function orientationOfMatrix(matrix: ArrayLike<number>): number | undefin
   return ((degrees % 360) + 360) % 360;
 }
 
+/** Whether the bytes open as an ISO media file (an "ftyp" box first): MP4, QuickTime, 3GP. */
+export function isIsoMedia(head: Uint8Array): boolean {
+  return head.length >= 8 && String.fromCharCode(...head.subarray(4, 8)) === "ftyp";
+}
+
 export async function readVideoOrientation(blob: Blob): Promise<number | undefined> {
   try {
-    const { createFile, MP4BoxBuffer } = await import("mp4box");
     const bytes = await blob.slice(0, MAX_READ_BYTES).arrayBuffer();
+    if (!isIsoMedia(new Uint8Array(bytes, 0, Math.min(8, bytes.byteLength)))) return undefined;
+    const { createFile, MP4BoxBuffer } = await import("mp4box");
     return await new Promise<number | undefined>((resolve) => {
       const file = createFile();
       file.onError = () => resolve(undefined);
