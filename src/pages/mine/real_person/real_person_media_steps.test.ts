@@ -159,9 +159,7 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
   });
 
   it.each([
-    // biome-ignore lint/suspicious/noApproximativeNumericConstant: the radians written out, as the cover is turned
     [90, 1.5707963267948966],
-    // biome-ignore lint/suspicious/noApproximativeNumericConstant: the radians written out, as the cover is turned
     [270, 1.5707963267948966],
     // biome-ignore lint/suspicious/noApproximativeNumericConstant: the radians written out, as the cover is turned
     [180, -3.141592653589793],
