@@ -1,6 +1,7 @@
 /**
  * The browser's picker and cropper: a file input (the camera through `capture`), and a full-screen
- * cropper (`cropperjs`) with a locked square frame that writes a JPEG. A file is a picture when the
+ * cropper (`cropperjs`) with a locked square frame, or with the caller's preset ratios (the chosen one
+ * locked), that writes a JPEG. A file is a picture when the
  * browser decodes it (`createImageBitmap`, else an image element): every format the browser shows
  * passes, whatever the file is called.
  *

@@ -60,6 +60,7 @@ export const RealPersonPhonePage = observer(function RealPersonPhonePage() {
           onClick={() => c.onTapBottom()}
           style={{
             ...BUTTON_RESET,
+            textAlign: "center",
             width: w(300),
             height: w(40),
             borderRadius: w(20),
@@ -130,6 +131,7 @@ const FormView = observer(function FormView(props: { c: RealPersonPhoneControlle
           onClick={() => void c.getCode()}
           style={{
             ...BUTTON_RESET,
+            textAlign: "center",
             width: w(90),
             height: w(40),
             borderRadius: w(10),

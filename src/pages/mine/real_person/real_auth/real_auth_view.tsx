@@ -102,6 +102,7 @@ const RealAuthForm = observer(function RealAuthForm(props: { c: RealAuthControll
               onClick={() => c.onTapSegment(type)}
               style={{
                 ...BUTTON_RESET,
+                textAlign: "center",
                 flex: 1,
                 height: w(36),
                 borderRadius: w(18),
