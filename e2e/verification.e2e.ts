@@ -184,4 +184,31 @@ describe("identity verification", () => {
       .toBe("实名认证审核中，请等待...");
     expect(errors).toEqual([]);
   });
+
+  it("records the video step's clip with the camera and keeps it until cleared", async () => {
+    const { page, app, errors } = await env.signedIn(AUTH_USERS.certified.userId);
+    const before = log("/api/auth/auth_info_upload").length;
+    await app.open("/mine/realPersonVideo", { arguments: { title: "视频认证" } });
+    await page.getByTestId("real-person-video-materials").waitFor({ timeout: 10_000 });
+    await bottom(page, "video").tap();
+    await page.getByTestId("real-person-picker-camera").tap();
+    await page.getByTestId("camera-capture").waitFor();
+    await page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-testid="camera-capture"] video');
+      return v !== null && v.videoWidth > 0;
+    });
+    await page.getByTestId("camera-capture-action").tap();
+    await page.waitForTimeout(1500);
+    await page.getByTestId("camera-capture-action").tap();
+    await page.getByTestId("camera-capture").waitFor({ state: "detached", timeout: 10_000 });
+    await expect.poll(() => bottom(page, "video").textContent(), { timeout: 15_000 }).toBe("保存");
+    await page.getByTestId("real-person-video-cover").tap();
+    await page.getByTestId("real-person-video-preview").waitFor();
+    await page.getByTestId("real-person-video-preview-back").tap();
+    await page.getByTestId("real-person-video-clear").tap();
+    expect(await bottom(page, "video").textContent()).toBe("上传");
+    // Nothing was submitted: only "保存" sends the video.
+    expect(log("/api/auth/auth_info_upload")).toHaveLength(before);
+    expect(errors).toEqual([]);
+  });
 });
