@@ -18,6 +18,7 @@ import { launchUrl } from "../../../../common/utils/url_launch_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { VerificationCodeButton } from "../../../../common/utils/verification_code_button";
 import { VerificationCodeUtil } from "../../../../common/utils/verification_code_util";
+import { blurActiveField } from "../../../../common/widgets/download/down_save_sheet_deps";
 import { Controller } from "../../../../kit";
 import { PlazaAuthStatusModel } from "../../../../models/common/plaza_auth_status_model";
 import { RealAuthCheckModel } from "../../../../models/settings/real_person_status_list_model";
@@ -84,6 +85,7 @@ export interface RealAuthApplication {
 }
 
 export interface RealAuthDeps {
+  hideKeyboard(): void;
   userMobile(): string;
   status(): Promise<PlazaAuthStatusModel>;
   sendCode(mobile: string): Promise<void>;
@@ -105,6 +107,7 @@ const identityHttp = () =>
   });
 
 export const appRealAuthDeps = (close: () => void): RealAuthDeps => ({
+  hideKeyboard: blurActiveField,
   userMobile: () => UserUtil.instance.userInfo?.mobile ?? "",
   status: () =>
     new HttpUtil({ isShowHud: true }).postFormRecord(PlazaAuthStatusModel, AUTH_STATUS_PATH, {
@@ -175,6 +178,10 @@ export class RealAuthController extends Controller {
     void this.getUserRealAuthStatus();
   }
 
+  override onClose(): void {
+    this.deps.hideKeyboard();
+  }
+
   async getUserRealAuthStatus(): Promise<void> {
     try {
       const reply = await this.deps.status();
@@ -213,6 +220,7 @@ export class RealAuthController extends Controller {
   }
 
   onTapSegment(type: RealAuthType): void {
+    this.deps.hideKeyboard();
     if (type !== this.authType) this.authType = type;
   }
 
@@ -224,6 +232,7 @@ export class RealAuthController extends Controller {
   /** Type 3 to the number on record, with the fixed calling code "86". */
   onTapCode(): Promise<boolean> {
     return this.codeButton.tap(async () => {
+      this.deps.hideKeyboard();
       await this.deps.sendCode(this.mobile);
       return true;
     });
@@ -231,6 +240,7 @@ export class RealAuthController extends Controller {
 
   /** Picks and uploads one id-card photo for `key`; a second pick replaces it. */
   async onTapPicture(key: RealAuthPictureKey): Promise<void> {
+    this.deps.hideKeyboard();
     let url: string;
     try {
       url = await this.deps.pickPicture();
@@ -250,6 +260,7 @@ export class RealAuthController extends Controller {
   /** "提交": the quick check opens its page; the manual application closes the page. */
   async onTapDone(): Promise<void> {
     if (!this.isDoneEnabled || this.submitting) return;
+    this.deps.hideKeyboard();
     const application = { certName: this.name.trim(), certNo: this.idCard.trim(), code: this.code.trim() };
     this.submitting = true;
     try {
