@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import type { SandboxContext } from "../context";
 import type { HostKind } from "./envelope";
 import { registerAccountRoutes } from "./routes/account";
+import { registerAuthRoutes } from "./routes/auth";
 import { registerConfigRoutes } from "./routes/config";
 import { registerGiftRoutes } from "./routes/gift";
 import { registerHomeRoutes } from "./routes/home";
@@ -48,6 +49,7 @@ const AREAS: AreaRoutes[] = [
   registerProfileRoutes,
   registerProfileEditRoutes,
   registerHomeRoutes,
+  registerAuthRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -4,6 +4,7 @@
  */
 import type { Database } from "sql.js";
 import { seedAccount } from "./seed_account";
+import { seedAuth } from "./seed_auth";
 import { seedGifts } from "./seed_gifts";
 import { seedHelp } from "./seed_help";
 import { seedHome } from "./seed_home";
@@ -89,4 +90,5 @@ export function seedDatabase(db: Database): void {
   seedShop(db);
   seedProfile(db);
   seedHome(db);
+  seedAuth(db);
 }

@@ -124,10 +124,10 @@ export const APP_ROUTE_ARGUMENTS = {
   "/mine/relationship": none,
   "/mine/visitor": none,
   "/mine/nobility": none,
-  "/mine/realPersonPhone": none,
-  "/mine/realPersonHead": none,
-  "/mine/realPersonLive": none,
-  "/mine/realPersonVideo": none,
+  "/mine/realPersonPhone": mayTake(textMember("title")),
+  "/mine/realPersonHead": mayTake(textMember("title")),
+  "/mine/realPersonLive": mayTake(textMember("title")),
+  "/mine/realPersonVideo": mayTake(textMember("title")),
   "/mine/realPersonHost": none,
   // room
   /** The room to join, as the entry checks prepared it; without one the page stays dark. */
