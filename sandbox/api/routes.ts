@@ -7,9 +7,11 @@ import { registerConfigRoutes } from "./routes/config";
 import { registerGiftRoutes } from "./routes/gift";
 import { registerLoginRoutes } from "./routes/login";
 import { registerMomentsRoutes } from "./routes/moments";
+import { registerMusicRoutes } from "./routes/music";
 import { registerPayRoutes } from "./routes/pay";
 import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
+import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
 import { registerSocialRoutes } from "./routes/social";
@@ -38,6 +40,8 @@ const AREAS: AreaRoutes[] = [
   registerSocialRoutes,
   registerWithdrawRoutes,
   registerAccountRoutes,
+  registerSearchRoutes,
+  registerMusicRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -8,10 +8,12 @@ import { seedGifts } from "./seed_gifts";
 import { seedHelp } from "./seed_help";
 import { seedLogin } from "./seed_login";
 import { seedMoments } from "./seed_moments";
+import { seedMusic } from "./seed_music";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
 import { seedReports } from "./seed_reports";
 import { seedRoomPresence, seedRooms } from "./seed_rooms";
+import { seedSearch } from "./seed_search";
 import { seedShare } from "./seed_share";
 import { seedSocial } from "./seed_social";
 import { seedTasks } from "./seed_tasks";
@@ -77,4 +79,6 @@ export function seedDatabase(db: Database): void {
   seedHelp(db);
   seedWithdraw(db);
   seedAccount(db);
+  seedSearch(db);
+  seedMusic(db);
 }
