@@ -988,5 +988,6 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "4、完成注销操作视为您同意本注销协议全部内容，且已确认满足注销条件。": "4. Completing the deletion means you agree to this whole notice and confirm the account meets its conditions.",
     "5、我们有权验证您是否满足注销条件，进行身份验证。如不符合条件或验证失败，注销可能会失败。": "5. We may check your identity and whether the conditions are met. If they are not, or the check fails, the deletion may fail.",
     "6、我们将在 3个工作日内完成您的注销申请核查和处理。若您在处理期间使用该账号登录，则视为撤销注销申请。": "6. We will review and process your application within 3 working days. Signing in to the account during that time withdraws the application.",
+    "收藏": "Collect",
   },
 };
