@@ -7,7 +7,7 @@
  * - "/api/songs/edit_user_playlist_songs" {user_playlist_id, songs_id, type}: "1" adds, "2" removes.
  * - "/api/songs/user_collect_songs" {songs_id}: collects the song, or uncollects a collected one.
  * - "/api/songs/system_playlist_songs_list" {playlist_id}: the songs of a recommended playlist.
- * - "/api/songs/search_songs" {keyword, page, limit}: songs whose name or singer contains the keyword.
+ * - "/api/songs/search_songs" {keyword, page, limit}: songs whose name or singer contains the trimmed keyword.
  * - "/api/songs/singer_detail" {singer_id}: {images, author, desc, basic_info}.
  * - "/api/songs/singer_songs_list" {singer_id}: the singer's songs.
  * Keywords and names reach SQL only as bound parameters; LIKE patterns escape "%" and "_".
@@ -172,7 +172,7 @@ export const registerMusicRoutes: AreaRoutes = (host, app, ctx) => {
     const f = bodyTexts(req.body);
     const limit = Math.min(50, Math.max(1, Number.parseInt(f.limit ?? "20", 10) || 20));
     const offset = (Math.max(1, Number.parseInt(f.page ?? "1", 10) || 1) - 1) * limit;
-    const pattern = likePattern(f.keyword ?? "");
+    const pattern = likePattern((f.keyword ?? "").trim());
     const all = songList(
       store,
       userOf(req),
