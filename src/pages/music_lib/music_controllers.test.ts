@@ -14,7 +14,7 @@ import { MusicSingerHomeController } from "./music_singer_controller";
 import { MusicSongListController } from "./music_song_list_controller";
 
 let env: ReturnType<typeof useHttpSandbox>;
-const settle = () => new Promise((r) => setTimeout(r, 60));
+const settle = () => new Promise((r) => setTimeout(r, 150));
 
 let nextUser = 10380;
 /** A listener of its own, so no test sees another's playlists or collection. */
@@ -55,7 +55,7 @@ describe("music library", () => {
       expect(env.requests(MUSIC_PATHS.editUserPlaylist)).toEqual([]);
       c.setName("   ");
       expect(c.confirmName()).toBe(true);
-      await settle();
+      await vi.waitFor(() => expect(c.list).toHaveLength(1));
       expect(env.requests(MUSIC_PATHS.editUserPlaylist)[0]?.body).toEqual({
         name: "   ",
         cover: "/assets/demo/music_playlist_cover.svg",
@@ -157,8 +157,7 @@ describe("music library", () => {
       ["an unreadable stored text gives way to the next entry", "[oops", ["夜"], ["夜"], "夜"],
     ])("%s", async (_, before, searches, history, after) => {
       const { c } = await open(before);
-      for (const t of searches) c.submit(t);
-      await settle();
+      for (const t of searches) await c.submit(t);
       expect(c.history).toEqual(history);
       expect(stored()).toBe(after);
     });
@@ -188,11 +187,9 @@ describe("music library", () => {
 
     it("searches a chip without moving it; an empty answer brings the history back", async () => {
       const { c } = await open("夜,无此歌");
-      c.tapEntry("夜");
-      await settle();
+      await c.tapEntry("夜");
       expect(c.songs).toHaveLength(2);
-      c.tapEntry("无此歌");
-      await settle();
+      await c.tapEntry("无此歌");
       expect(c.songs).toEqual([]);
       expect(c.history).toEqual(["夜", "无此歌"]);
       expect(c.text).toBe("无此歌");

@@ -41,25 +41,26 @@ export class MusicSearchController extends Controller {
   }
 
   /** The keyboard's search action. */
-  submit(text: string): void {
+  submit(text: string): Promise<void> {
     this.setText(text);
     if (text === "") {
       this.deps.toast("请输入关键词");
-      return;
+      return Promise.resolve();
     }
     const entry = text.trim();
     if (entry !== "" && !this.history.some((e) => e.trim() === entry)) {
       this.setHistory([...this.history, entry]);
       void this.deps.history.saveSearchList(this.history);
     }
-    void this.searchSongs(text);
+    const searching = this.searchSongs(text);
     this.deps.hideKeyboard();
+    return searching;
   }
 
   /** A history chip: searched as it stands; the history keeps its order. */
-  tapEntry(entry: string): void {
+  tapEntry(entry: string): Promise<void> {
     this.setText(entry);
-    void this.searchSongs(entry);
+    return this.searchSongs(entry);
   }
 
   async searchSongs(keyword: string): Promise<void> {

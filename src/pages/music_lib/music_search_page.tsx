@@ -63,7 +63,7 @@ export const MusicSearchPage = observer(function MusicSearchPage() {
           cancelStyle={{ fontSize: 15, color: "#FF28292D" }}
           onCancel={() => c.cancel()}
           onChanged={(t) => c.setText(t)}
-          onSubmitted={(t) => c.submit(t)}
+          onSubmitted={(t) => void c.submit(t)}
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
@@ -111,7 +111,7 @@ export const MusicSearchPage = observer(function MusicSearchPage() {
                   // biome-ignore lint/suspicious/noArrayIndexKey: the history is an ordered list of texts
                   key={i}
                   data-testid={`music-search-chip-${i}`}
-                  onClick={() => c.tapEntry(entry)}
+                  onClick={() => void c.tapEntry(entry)}
                   style={{
                     ...BUTTON_RESET,
                     height: w(30),

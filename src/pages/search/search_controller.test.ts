@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { addUser } from "../../../sandbox/db/users";
 import { addSession, useHttpSandbox } from "../../common/network/http_test_sandbox";
 import { EventBusUtil } from "../../common/utils/event_bus_util";
@@ -11,7 +11,7 @@ import { SearchContentController } from "./search_content_controller";
 import { SearchController, type SearchPageDeps } from "./search_controller";
 
 let env: ReturnType<typeof useHttpSandbox>;
-const settle = () => new Promise((r) => setTimeout(r, 60));
+const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
 
 const sessions = new Set<string>();
 function signIn(token: string, userId: number): void {
@@ -45,7 +45,8 @@ async function openPage(token: string, userId: number) {
   const { deps, calls } = pageDeps();
   const c = new SearchController(deps);
   c.start(() => {});
-  await settle();
+  await vi.waitFor(() => expect(env.requests(SEARCH_PATHS.history).length).toBeGreaterThan(0));
+  await settle(150);
   return { c, calls };
 }
 
@@ -61,7 +62,7 @@ describe("search", () => {
       const { c } = await openPage("tok-sh-1", 10001);
       expect(c.historyList.map((e) => e.keywords)).toEqual(["小鹿", "阿星"]);
       c.onTapCleanHistory();
-      await settle();
+      await vi.waitFor(() => expect(c.historyList).toEqual([]));
       expect(c.historyList).toEqual([]);
       expect(env.requests(SEARCH_PATHS.cleanHistory)).toHaveLength(1);
       expect(await api.history()).toEqual([]);
@@ -69,9 +70,9 @@ describe("search", () => {
 
     it("sends both searches with the keyword, fills both lists and puts the keyword first", async () => {
       const { c, calls } = await openPage(...searcher());
-      c.onSubmitted("小鹿");
+      const searching = c.onSubmitted("小鹿");
       expect(c.showHistory).toBe(false);
-      await settle();
+      await searching;
       expect(env.requests(SEARCH_PATHS.rooms).map((r) => r.body)).toEqual([{ keyword: "小鹿" }]);
       expect(env.requests(SEARCH_PATHS.users).map((r) => r.body)).toEqual([
         { keywords: "小鹿", page: "1", pagenum: "50" },
@@ -81,10 +82,8 @@ describe("search", () => {
       expect(c.historyList.map((e) => e.keywords)).toEqual(["小鹿"]);
       expect(calls).toMatchObject({ hud: 0, keyboard: 1 });
 
-      c.onTapKeyword("阿星");
-      await settle();
-      c.onTapKeyword("小鹿");
-      await settle();
+      await c.onTapKeyword("阿星");
+      await c.onTapKeyword("小鹿");
       expect(c.text).toBe("小鹿");
       expect(c.historyList.map((e) => e.keywords)).toEqual(["小鹿", "阿星"]);
     });
@@ -94,8 +93,7 @@ describe("search", () => {
       ["the user search", "new", SEARCH_PATHS.users],
     ] as const)("keeps the shown lists, the history and the keyword when %s fails", async (_, host, path) => {
       const { c, calls } = await openPage(...searcher());
-      c.onSubmitted("小鹿");
-      await settle();
+      await c.onSubmitted("小鹿");
       const users = c.userList;
       const rooms = c.roomList;
       await env.queue(
@@ -103,8 +101,7 @@ describe("search", () => {
         path,
         host === "old" ? { code: 0, message: "搜索失败" } : { code: 400, message: "搜索失败" },
       );
-      c.onSubmitted("阿星");
-      await settle();
+      await c.onSubmitted("阿星");
       expect(c.userList).toBe(users);
       expect(c.roomList).toBe(rooms);
       expect(c.text).toBe("阿星");
@@ -115,8 +112,7 @@ describe("search", () => {
 
     it("searches an empty keyword like any other; clearing the field shows the history and empties both lists", async () => {
       const { c } = await openPage(...searcher());
-      c.onSubmitted("");
-      await settle();
+      await c.onSubmitted("");
       expect(env.requests(SEARCH_PATHS.users)[0]?.body).toMatchObject({ keywords: "" });
       expect(c.userList.length).toBeGreaterThan(0);
       c.onTextChanged("小");
@@ -145,8 +141,7 @@ describe("search", () => {
 
     async function results(keyword: string) {
       const { c } = await openPage(...searcher());
-      c.onSubmitted(keyword);
-      await settle();
+      await c.onSubmitted(keyword);
       const joins: [boolean, string][] = [];
       const homes: (number | bigint)[] = [];
       const toasts: string[] = [];

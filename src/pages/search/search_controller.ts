@@ -77,18 +77,18 @@ export class SearchController extends Controller implements SearchResults {
   }
 
   /** The keyboard's search action: the text exactly as typed, an empty one included. */
-  onSubmitted(text: string): void {
+  onSubmitted(text: string): Promise<void> {
     this.deps.hideKeyboard();
     this.text = text;
     this.showHistory = false;
-    void this.requestSearch(text);
+    return this.requestSearch(text);
   }
 
-  onTapKeyword(keyword: string): void {
+  onTapKeyword(keyword: string): Promise<void> {
     this.deps.hideKeyboard();
     this.text = keyword;
     this.showHistory = false;
-    void this.requestSearch(keyword);
+    return this.requestSearch(keyword);
   }
 
   async requestSearch(keyword: string): Promise<void> {
@@ -116,6 +116,7 @@ export class SearchController extends Controller implements SearchResults {
     this.userList = next;
   }
 
+  /** The trash icon: the alert, whose "确定" clears the history on the server, then here. */
   onTapCleanHistory(): void {
     this.deps.confirmCleanHistory(() => void this.requestCleanHistory());
   }

@@ -41,14 +41,14 @@ export const SearchView = observer(function SearchView() {
           cancelStyle={{ fontSize: 15, color: "#FF28292D" }}
           onCancel={() => c.cancel()}
           onChanged={(t) => c.onTextChanged(t)}
-          onSubmitted={(t) => c.onSubmitted(t)}
+          onSubmitted={(t) => void c.onSubmitted(t)}
         />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         {c.showHistory ? (
           <SearchHistoryView
             historyList={c.historyList}
-            onTapKeyword={(k) => c.onTapKeyword(k)}
+            onTapKeyword={(k) => void c.onTapKeyword(k)}
             onTapClean={() => c.onTapCleanHistory()}
           />
         ) : (
