@@ -12,6 +12,7 @@
  */
 import type { SqlValue } from "sql.js";
 import { bodyTexts } from "../../body";
+import { demoAvatar } from "../../db/seed_rooms";
 import { addSearchHistory, searchHistoryOf } from "../../db/seed_search";
 import { addFollow } from "../../db/seed_social";
 import { sessionOf } from "../auth";
@@ -87,7 +88,7 @@ export const registerSearchRoutes: AreaRoutes = (host, app, ctx) => {
       list: rows.map((r) => ({
         user_id: Number(r.user_id),
         user_code: Number(r.user_code),
-        head_picture: text(r.head_picture),
+        head_picture: text(r.head_picture) || demoAvatar(Number(r.user_id)),
         dress_picture: "",
         nickname: text(r.nickname),
         signature: "",

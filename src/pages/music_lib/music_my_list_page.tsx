@@ -59,6 +59,9 @@ const PlayListNameDialog = observer(function PlayListNameDialog(props: { c: Musi
         style={{
           ...BUTTON_RESET,
           height: w(34),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
           borderRadius: w(17),
           background: color("#FFC586FD"),
           color: color("#FFFFFFFF"),

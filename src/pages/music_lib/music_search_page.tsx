@@ -49,7 +49,7 @@ export const MusicSearchPage = observer(function MusicSearchPage() {
         flexDirection: "column",
       }}
     >
-      <div style={{ padding: ws(7, 0, 7, 15), flexShrink: 0 }}>
+      <div style={{ padding: ws(7, 4, 7, 15), flexShrink: 0 }}>
         <AppSearchBar
           hintText={tr("请输入歌曲")}
           value={c.text}
@@ -59,7 +59,7 @@ export const MusicSearchPage = observer(function MusicSearchPage() {
           textInputAction="search"
           showCancel
           cancelText={tr("取消")}
-          cancelWidth={60}
+          cancelWidth={68}
           cancelStyle={{ fontSize: 15, color: "#FF28292D" }}
           onCancel={() => c.cancel()}
           onChanged={(t) => c.setText(t)}

@@ -26,7 +26,7 @@ export const SearchView = observer(function SearchView() {
         flexDirection: "column",
       }}
     >
-      <div style={{ padding: ws(7, 0, 7, 15), flexShrink: 0 }}>
+      <div style={{ padding: ws(7, 4, 7, 15), flexShrink: 0 }}>
         <AppSearchBar
           hintText={tr("请输入搜索内容")}
           value={c.text}
@@ -37,7 +37,7 @@ export const SearchView = observer(function SearchView() {
           textInputAction="search"
           showCancel
           cancelText={tr("取消")}
-          cancelWidth={60}
+          cancelWidth={68}
           cancelStyle={{ fontSize: 15, color: "#FF28292D" }}
           onCancel={() => c.cancel()}
           onChanged={(t) => c.onTextChanged(t)}
