@@ -103,7 +103,7 @@ describe("music library", () => {
         ["9001", "0"],
         ["9004", "0"],
       ]);
-      await c.collect("9004");
+      await Promise.all([c.collect("9004"), c.collect("9004")]);
       expect(env.requests(MUSIC_PATHS.collect).map((r) => r.body)).toEqual([{ songs_id: "9004" }]);
       expect(c.songs.map((s) => s.isUserCollect)).toEqual(["0", "1"]);
       await c.deleteSongFromList("9001");

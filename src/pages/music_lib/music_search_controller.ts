@@ -8,6 +8,7 @@ import type { MusicUtil } from "../../common/utils/music_util";
 import { Controller } from "../../kit";
 import type { MusicSongsListItemModel } from "../../models/music/music_songs_list_item_model";
 import type { MusicDeps } from "./music_deps";
+import { OncePerKey } from "./once_per_key";
 
 export interface MusicSearchDeps extends MusicDeps {
   history: MusicUtil;
@@ -16,6 +17,7 @@ export interface MusicSearchDeps extends MusicDeps {
 }
 
 export class MusicSearchController extends Controller {
+  private readonly collecting = new OncePerKey();
   text = "";
   songs: MusicSongsListItemModel[] = [];
   history: string[] = [];
@@ -88,8 +90,12 @@ export class MusicSearchController extends Controller {
     this.deps.announceSong();
   }
 
-  /** The heart: this page does not reload its list. */
-  async collect(songsId: string | undefined): Promise<void> {
+  /** The heart (this page does not reload its list); a second tap while its request runs is ignored. */
+  collect(songsId: string | undefined): Promise<void> {
+    return this.collecting.run(songsId ?? "", () => this.collectNow(songsId));
+  }
+
+  private async collectNow(songsId: string | undefined): Promise<void> {
     try {
       await this.deps.api.collect(songsId ?? "");
     } catch {

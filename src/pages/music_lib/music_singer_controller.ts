@@ -4,8 +4,10 @@ import { Controller } from "../../kit";
 import type { MusicSongsListItemModel } from "../../models/music/music_songs_list_item_model";
 import type { MusicSingerInfo } from "./music_api";
 import type { MusicDeps } from "./music_deps";
+import { OncePerKey } from "./once_per_key";
 
 export class MusicSingerHomeController extends Controller {
+  private readonly collecting = new OncePerKey();
   info: MusicSingerInfo = {};
   songs: MusicSongsListItemModel[] = [];
 
@@ -55,7 +57,12 @@ export class MusicSingerHomeController extends Controller {
     this.deps.announceSong();
   }
 
-  async collect(songsId: string | undefined): Promise<void> {
+  /** The heart; a second tap on it while its request runs is ignored. */
+  collect(songsId: string | undefined): Promise<void> {
+    return this.collecting.run(songsId ?? "", () => this.collectNow(songsId));
+  }
+
+  private async collectNow(songsId: string | undefined): Promise<void> {
     try {
       await this.deps.api.collect(songsId ?? "");
     } catch {

@@ -7,10 +7,12 @@ import { action, makeObservable, observableRef } from "mobx";
 import { Controller } from "../../kit";
 import type { MusicSongsListItemModel } from "../../models/music/music_songs_list_item_model";
 import type { MusicDeps } from "./music_deps";
+import { OncePerKey } from "./once_per_key";
 
 export type MusicSongListKind = "user" | "system";
 
 export class MusicSongListController extends Controller {
+  private readonly collecting = new OncePerKey();
   songs: MusicSongsListItemModel[] = [];
 
   constructor(
@@ -43,7 +45,12 @@ export class MusicSongListController extends Controller {
     this.deps.announceSong();
   }
 
-  async collect(songsId: string | undefined): Promise<void> {
+  /** The heart; a second tap on it while its request runs is ignored. */
+  collect(songsId: string | undefined): Promise<void> {
+    return this.collecting.run(songsId ?? "", () => this.collectNow(songsId));
+  }
+
+  private async collectNow(songsId: string | undefined): Promise<void> {
     try {
       await this.deps.api.collect(songsId ?? "");
     } catch {
