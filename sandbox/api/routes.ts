@@ -10,11 +10,13 @@ import { registerHomeRoutes } from "./routes/home";
 import { registerLoginRoutes } from "./routes/login";
 import { registerMessageRoutes } from "./routes/message";
 import { registerMomentsRoutes } from "./routes/moments";
+import { registerMusicRoutes } from "./routes/music";
 import { registerPayRoutes } from "./routes/pay";
 import { registerProfileRoutes } from "./routes/profile";
 import { registerProfileEditRoutes } from "./routes/profile_edit";
 import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
+import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
 import { registerShopRoutes } from "./routes/shop";
@@ -50,6 +52,8 @@ const AREAS: AreaRoutes[] = [
   registerProfileEditRoutes,
   registerHomeRoutes,
   registerAuthRoutes,
+  registerSearchRoutes,
+  registerMusicRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -10,11 +10,13 @@ import { seedHelp } from "./seed_help";
 import { seedHome } from "./seed_home";
 import { seedLogin } from "./seed_login";
 import { seedMoments } from "./seed_moments";
+import { seedMusic } from "./seed_music";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
 import { seedProfile } from "./seed_profile";
 import { seedReports } from "./seed_reports";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
+import { seedSearch } from "./seed_search";
 import { seedShare } from "./seed_share";
 import { seedShop } from "./seed_shop";
 import { seedSocial } from "./seed_social";
@@ -91,4 +93,6 @@ export function seedDatabase(db: Database): void {
   seedProfile(db);
   seedHome(db);
   seedAuth(db);
+  seedSearch(db);
+  seedMusic(db);
 }

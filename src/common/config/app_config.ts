@@ -40,6 +40,8 @@ export interface AppConfig {
    * only their pages may drive the app through the in-app web page's markers.
    */
   webTrustedOrigins: readonly string[];
+  /** The cover a new music playlist is created with: one picture in the app's object storage. */
+  musicPlaylistCover: string;
 }
 
 /** Keys a served page may override at run time: addresses only. */
@@ -103,6 +105,7 @@ export function loadAppConfig(): AppConfig {
       .split(",")
       .map((o) => o.trim())
       .filter((o) => o !== ""),
+    musicPlaylistCover: env("VITE_MUSIC_PLAYLIST_COVER"),
   };
   return { ...base, ...readRuntimeOverrides() };
 }

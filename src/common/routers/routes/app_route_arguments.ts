@@ -18,6 +18,10 @@ import {
 } from "../../../pages/mine/wallet/withdraw/withdraw_arguments";
 import { readPublishArguments } from "../../../pages/moments/publish/publish_type";
 import {
+  readMusicPlayListArguments,
+  readMusicSingerProfileArguments,
+} from "../../../pages/music_lib/music_route_arguments";
+import {
   type RoomRouteArguments,
   readRoomRouteArguments,
 } from "../../../pages/room/main/room_entry_arguments";
@@ -174,10 +178,10 @@ export const APP_ROUTE_ARGUMENTS = {
   // music
   "/musicSearch": none,
   "/musicPlayList": none,
-  "/playListDetail": none,
-  "/recommendDetailPage": none,
-  "/singerHomePage": none,
-  "/singerProfilePage": none,
+  "/playListDetail": mayTake(readMusicPlayListArguments),
+  "/recommendDetailPage": mayTake(readMusicPlayListArguments),
+  "/singerHomePage": mayTake(textMember("singerId")),
+  "/singerProfilePage": mayTake(readMusicSingerProfileArguments),
   // index
   "/search": none,
   "/share/moreFriend": takes(readShareMoreFriendArguments),
