@@ -11,6 +11,7 @@ import { seedMoments } from "./seed_moments";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
 import { seedProfile } from "./seed_profile";
+import { seedRelationship } from "./seed_relationship";
 import { seedReports } from "./seed_reports";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedShare } from "./seed_share";
@@ -87,4 +88,5 @@ export function seedDatabase(db: Database): void {
   seedAccount(db);
   seedShop(db);
   seedProfile(db);
+  seedRelationship(db);
 }

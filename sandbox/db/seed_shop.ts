@@ -114,6 +114,8 @@ const PRODUCTS: [string, string, string, string, string, [string, number, number
   ["201", "2", "跑车", "Sports car", "/assets/demo/shop_mount_car.svg", [["2011", 7, 20000]]],
   ["202", "2", "飞毯", "Flying carpet", "/assets/demo/shop_mount_carpet.svg", []],
   ["601", "6", "挚友卡", "Best friend card", "/assets/demo/shop_card_friend.svg", [["6011", 0, 52000]]],
+  ["602", "6", "闺蜜卡", "Bestie card", "/assets/demo/shop_card_friend.svg", []],
+  ["603", "6", "兄弟卡", "Buddy card", "/assets/demo/shop_card_friend.svg", [["6031", 0, 1314]]],
 ];
 
 export function seedShop(db: Database): void {
