@@ -193,5 +193,6 @@ export function seedRelationship(db: Database): void {
     ]);
   }
   setWealth(db, 10001, 2500);
+  setWealth(db, RELATIONSHIP_USERS.buyer, 500);
   setWealth(db, RELATIONSHIP_USERS.other, 250_000);
 }

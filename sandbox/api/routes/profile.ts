@@ -108,9 +108,19 @@ function homepageJson(store: SandboxStore, viewer: number, user: Row): Record<st
         }
       : {}),
     nobility_icon: "",
-    rank_icon: "",
+    rank_icon: wealthIconOf(store, userId),
     charm_icon: "",
   };
+}
+
+/** The badge of the user's wealth level; "" for a user without wealth. */
+function wealthIconOf(store: SandboxStore, userId: number): string {
+  const row = store.get(
+    `SELECT l.icon FROM user_wealth w JOIN wealth_levels l ON l.min_exp <= w.total_exp
+     WHERE w.user_id = ? ORDER BY l.min_exp DESC LIMIT 1`,
+    [userId],
+  );
+  return row ? text(row.icon) : "";
 }
 
 function heartbeatRow(row: Row, rank: number): Record<string, unknown> {

@@ -205,7 +205,7 @@ const ProductTile = observer(function ProductTile(props: {
         display: "block",
       }}
     >
-      {product.sum !== undefined ? (
+      {(product.sum ?? 0) >= 1 ? (
         <span
           data-testid="relationship-shop-badge"
           style={{
