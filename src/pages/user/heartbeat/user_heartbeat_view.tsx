@@ -53,7 +53,11 @@ export function UserHeartbeatValueView(props: { text: string; weight: number }) 
   );
 }
 
-function Avatar(props: { row: UserHeartbeatRankLists; size: number; onTap: (userId: string) => void }) {
+const Avatar = observer(function Avatar(props: {
+  row: UserHeartbeatRankLists;
+  size: number;
+  onTap: (userId: string) => void;
+}) {
   return (
     <button
       type="button"
@@ -71,7 +75,7 @@ function Avatar(props: { row: UserHeartbeatRankLists; size: number; onTap: (user
       />
     </button>
   );
-}
+});
 
 const Nickname = (props: { row: UserHeartbeatRankLists }) => (
   <span style={{ marginLeft: w(10), minWidth: 0, overflow: "hidden" }}>
@@ -83,7 +87,7 @@ const Nickname = (props: { row: UserHeartbeatRankLists }) => (
   </span>
 );
 
-function Place(props: { rank: number }) {
+const Place = observer(function Place(props: { rank: number }) {
   const place = heartbeatPlace(props.rank);
   if (place.kind === "off") return <span style={{ fontSize: w(12), color: GREY }}>{tr("未上榜")}</span>;
   if (place.kind === "badge")
@@ -93,7 +97,7 @@ function Place(props: { rank: number }) {
       </span>
     );
   return <span style={{ fontSize: w(16), fontWeight: 600, color: GREY }}>{place.text}</span>;
-}
+});
 
 export const UserHeartbeatView = observer(function UserHeartbeatView() {
   const route = useAppRoute("/user/homepage/heartbeat");

@@ -1,9 +1,14 @@
 /** A transparent app bar with a white back button and a white title, laid over a dark or pictured page top. */
 import { tr } from "../../../common/transitions/tr";
 import { APP_PAGE_BAR_HEIGHT } from "../../../common/widgets/app_page_scaffold";
+import { observer } from "../../../kit";
 import { w } from "../../../kit/screen/units";
 
-export function WhiteAppBar(props: { title: string; onBack: () => void; testId: string }) {
+export const WhiteAppBar = observer(function WhiteAppBar(props: {
+  title: string;
+  onBack: () => void;
+  testId: string;
+}) {
   return (
     <header
       style={{
@@ -53,4 +58,4 @@ export function WhiteAppBar(props: { title: string; onBack: () => void; testId: 
       </h1>
     </header>
   );
-}
+});

@@ -76,7 +76,7 @@ const InviteHeader = observer(function InviteHeader() {
     <div
       style={{
         position: "relative",
-        marginTop: w(20 + 20),
+        marginTop: w(20 + 20), // 20 below the top, and room for the raised avatars
         height: w(height),
         backgroundImage: `url("${assetUrl(`${ASSETS}/note_bg.png`)}")`,
         backgroundSize: "100% 100%",
@@ -100,7 +100,7 @@ const InviteHeader = observer(function InviteHeader() {
       <div
         style={{
           position: "absolute",
-          top: w(36 + 20),
+          top: w(36),
           left: 0,
           right: 0,
           textAlign: "center",
@@ -135,7 +135,7 @@ const InviteHeader = observer(function InviteHeader() {
   );
 });
 
-function StepView() {
+const StepView = observer(function StepView() {
   const steps: [string, string][] = [
     ["step_invite", "发起邀请"],
     ["step_select", "选择关系"],
@@ -177,7 +177,7 @@ function StepView() {
       </div>
     </WhiteBox>
   );
-}
+});
 
 const ProductTile = observer(function ProductTile(props: {
   product: GoodsInfoModel;

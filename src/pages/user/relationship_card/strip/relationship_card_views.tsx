@@ -125,7 +125,10 @@ function CardLabel(props: { text: string; testId: string }) {
   );
 }
 
-export function RelationshipRemoveButton(props: { onTap: () => void; style?: CSSProperties }) {
+export const RelationshipRemoveButton = observer(function RelationshipRemoveButton(props: {
+  onTap: () => void;
+  style?: CSSProperties;
+}) {
   return (
     <button
       type="button"
@@ -146,7 +149,7 @@ export function RelationshipRemoveButton(props: { onTap: () => void; style?: CSS
       {tr("解除关系")}
     </button>
   );
-}
+});
 
 export interface RelationshipCardViewProps {
   card: UserRelationshipCardInfoModel;
@@ -155,7 +158,7 @@ export interface RelationshipCardViewProps {
   onTapRemove: () => void;
 }
 
-function RightAvatar(props: {
+const RightAvatar = observer(function RightAvatar(props: {
   user: UserRelationshipCardUserInfoModel | undefined;
   size: number;
   onTapUser: (userId: string) => void;
@@ -183,7 +186,7 @@ function RightAvatar(props: {
       />
     </button>
   );
-}
+});
 
 function Nickname(props: { text: string | undefined; color: string; weight: number; width: number }) {
   return (
@@ -230,7 +233,13 @@ export const RelationshipCardBigView = observer(function RelationshipCardBigView
       data-testid="relationship-card-big"
       data-text-color={text}
       {...press}
-      style={{ position: "relative", width: "100%", aspectRatio: "2.34375", userSelect: "none" }}
+      style={{
+        position: "relative",
+        width: "100%",
+        aspectRatio: "2.34375",
+        userSelect: "none",
+        background: card.cardConfig?.relationWallBg ? undefined : color("#FFD9B8F2"),
+      }}
     >
       <CardPicture url={card.cardConfig?.relationWallBg} />
       <div style={{ position: "absolute", left: w(35), top: w(15) }}>
@@ -297,6 +306,8 @@ export const RelationshipCardSmallView = observer(function RelationshipCardSmall
         borderRadius: w(10),
         overflow: "hidden",
         userSelect: "none",
+        // A card without a look keeps white texts; a soft backdrop keeps them readable.
+        background: card.cardConfig?.relationWallBg ? undefined : color("#FFD9B8F2"),
       }}
     >
       <CardPicture url={card.cardConfig?.relationWallBg} />
