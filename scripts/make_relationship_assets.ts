@@ -121,7 +121,58 @@ function demoWall(n: number, a: string, b: string): [string, string] {
   ];
 }
 
+/** A rules picture 345 × 900: a title and numbered lines on a soft card. */
+function rulesPicture(path: string, title: string, lines: string[], dark: boolean): [string, string] {
+  const fg = dark ? "#FFF1D6" : "#333333";
+  const bg = dark ? "#1E1B2E" : "#FFFFFF";
+  const rows = lines
+    .map((line, i) => `<text x="24" y="${130 + i * 44}" font-size="17" fill="${fg}">${line}</text>`)
+    .join("");
+  return [
+    path,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="345" height="900" viewBox="0 0 345 900"><rect width="345" height="900" rx="16" fill="${bg}"/><text x="24" y="70" font-size="22" fill="${fg}">${title}</text>${rows}</svg>\n`,
+  ];
+}
+
 export const RELATIONSHIP_DEMO_FILES: [string, string][] = [
+  rulesPicture(
+    "assets/demo/relationship_rules_zh.svg",
+    "亲密关系说明",
+    [
+      "1. 在亲密关系页用钻石购买关系卡",
+      "2. 选择一位好友发起邀请",
+      "3. 对方同意后结成亲密关系",
+      "4. 一起的天数和亲密值会不断增长",
+    ],
+    false,
+  ),
+  rulesPicture(
+    "assets/demo/relationship_rules_en.svg",
+    "About relationships",
+    [
+      "1. Buy a card with diamonds",
+      "2. Choose a friend and invite them",
+      "3. Once they accept, you are bound",
+      "4. Days and intimacy grow together",
+    ],
+    false,
+  ),
+  rulesPicture(
+    "assets/demo/wealth_rules_zh.svg",
+    "财富等级说明",
+    ["1. 在房间送出礼物可获得财富值", "2. 财富值达到门槛即可升级", "3. 等级越高，专属特权越多"],
+    true,
+  ),
+  rulesPicture(
+    "assets/demo/wealth_rules_en.svg",
+    "About wealth levels",
+    [
+      "1. Gifts sent in rooms add wealth",
+      "2. Enough wealth raises your level",
+      "3. Higher levels bring more rights",
+    ],
+    true,
+  ),
   demoWall(1, "#FF7EB8", "#8F7BFF"),
   demoWall(2, "#FFE1A8", "#FFB3C7"),
   demoWall(3, "#9BE7FF", "#5B8CFF"),

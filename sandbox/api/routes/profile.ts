@@ -197,7 +197,7 @@ export const registerProfileRoutes: AreaRoutes = (host, app, ctx) => {
     app.post("/api/config/intimate_relationship_desc", session, async (req) =>
       reply(host, {
         explain: {
-          url: `/assets/demo/nobility_rules_${replyLanguage(req)}.svg`,
+          url: `/assets/demo/relationship_rules_${replyLanguage(req)}.svg`,
           width: "345",
           height: "900",
         },
@@ -356,7 +356,7 @@ export const registerProfileRoutes: AreaRoutes = (host, app, ctx) => {
       current: levelJson(current),
       pre: levelJson(levels[index - 1]),
       next: levelJson(next),
-      explain: { url: `/assets/demo/nobility_rules_${replyLanguage(req)}.svg`, width: 345, height: 900 },
+      explain: { url: `/assets/demo/wealth_rules_${replyLanguage(req)}.svg`, width: 345, height: 900 },
     });
   });
 };

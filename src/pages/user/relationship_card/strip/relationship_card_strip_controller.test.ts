@@ -147,6 +147,15 @@ describe("RelationshipCardStripController (with the sandbox)", () => {
     c.close();
   });
 
+  it("the sandbox dissolves a card only for one of its two users", async () => {
+    const { c } = open(RELATIONSHIP_USERS.holder, RELATIONSHIP_USERS.other);
+    await c.firstLoad;
+    const big = c.cards.find((x) => x.cardId === 456);
+    if (!big?.bindingId) throw new Error("no big card");
+    await expect(new UserHomepageApi().deleteRelationship(Number(big.bindingId))).rejects.toBeTruthy();
+    c.close();
+  });
+
   it("a cancelled confirmation keeps the card and its button", async () => {
     const { c } = open(RELATIONSHIP_USERS.holder, RELATIONSHIP_USERS.holder, {
       confirmDelete: async () => false,
