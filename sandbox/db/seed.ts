@@ -14,6 +14,7 @@ import { seedMusic } from "./seed_music";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
 import { seedProfile } from "./seed_profile";
+import { seedRelationship } from "./seed_relationship";
 import { seedReports } from "./seed_reports";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedSearch } from "./seed_search";
@@ -95,4 +96,5 @@ export function seedDatabase(db: Database): void {
   seedAuth(db);
   seedSearch(db);
   seedMusic(db);
+  seedRelationship(db);
 }

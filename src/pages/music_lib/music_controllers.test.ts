@@ -16,7 +16,7 @@ import { MusicSongListController } from "./music_song_list_controller";
 let env: ReturnType<typeof useHttpSandbox>;
 const settle = () => new Promise((r) => setTimeout(r, 150));
 
-let nextUser = 10380;
+let nextUser = 19380;
 /** A listener of its own, so no test sees another's playlists or collection. */
 function listener(): number {
   const userId = nextUser++;
