@@ -5,6 +5,7 @@ import type { HostKind } from "./envelope";
 import { registerAccountRoutes } from "./routes/account";
 import { registerConfigRoutes } from "./routes/config";
 import { registerGiftRoutes } from "./routes/gift";
+import { registerGuildRoutes } from "./routes/guild";
 import { registerLoginRoutes } from "./routes/login";
 import { registerMessageRoutes } from "./routes/message";
 import { registerMomentsRoutes } from "./routes/moments";
@@ -44,6 +45,7 @@ const AREAS: AreaRoutes[] = [
   registerMessageRoutes,
   registerShopRoutes,
   registerProfileRoutes,
+  registerGuildRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

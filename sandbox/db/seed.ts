@@ -5,6 +5,7 @@
 import type { Database } from "sql.js";
 import { seedAccount } from "./seed_account";
 import { seedGifts } from "./seed_gifts";
+import { seedGuild } from "./seed_guild";
 import { seedHelp } from "./seed_help";
 import { seedLogin } from "./seed_login";
 import { seedMoments } from "./seed_moments";
@@ -87,4 +88,5 @@ export function seedDatabase(db: Database): void {
   seedAccount(db);
   seedShop(db);
   seedProfile(db);
+  seedGuild(db);
 }

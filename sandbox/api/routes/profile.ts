@@ -60,6 +60,21 @@ function currentRoomOf(store: SandboxStore, userId: number, profile: Row | undef
   return seated === null || seated === undefined ? 0 : Number(seated);
 }
 
+/** The profile's completeness as a decimal text: the share of the eight profile facts filled in. */
+function completenessOf(user: Row, profile: Row | undefined, photoCount: number): string {
+  const facts = [
+    user.nickname,
+    user.head_picture,
+    user.birthday,
+    profile?.signature,
+    profile?.profession,
+    profile?.height,
+    profile?.education,
+  ];
+  const filled = facts.filter((f) => text(f) !== "").length + (photoCount > 0 ? 1 : 0);
+  return String(filled / 8);
+}
+
 function homepageJson(store: SandboxStore, viewer: number, user: Row): Record<string, unknown> {
   const userId = Number(user.user_id);
   const profile = store.get("SELECT * FROM user_profiles WHERE user_id = ?", [userId]);
@@ -93,6 +108,7 @@ function homepageJson(store: SandboxStore, viewer: number, user: Row): Record<st
     follow_count: count("SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?"),
     fans_count: count("SELECT COUNT(*) AS n FROM follows WHERE followee_id = ?"),
     visitors_count: count("SELECT COUNT(*) AS n FROM profile_visits WHERE user_id = ?"),
+    user_data_complete: completenessOf(user, profile, photos.length),
     follow: follows(viewer, userId) ? 1 : 0,
     is_black: blocks(viewer, userId) ? 1 : blocks(userId, viewer) ? 2 : 0,
     room_id_current: room ? roomId : 0,

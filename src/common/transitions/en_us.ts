@@ -1011,5 +1011,6 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "加入": "Join",
     "个性标签": "Personal tags",
     "查看大图": "View photo",
+    "认证管理": "Verification",
   },
 };

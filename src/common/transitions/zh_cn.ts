@@ -1012,5 +1012,6 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "加入": "加入",
     "个性标签": "个性标签",
     "查看大图": "查看大图",
+    "认证管理": "认证管理",
   },
 };

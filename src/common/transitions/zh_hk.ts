@@ -1011,5 +1011,6 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "加入": "加入",
     "个性标签": "個性標籤",
     "查看大图": "查看大圖",
+    "认证管理": "認證管理",
   },
 };
