@@ -1,6 +1,6 @@
 /**
  * Guilds: the guilds, who belongs to which (owner, member, or a join application waiting) and the
- * applications waiting for an owner's decision. The guild accounts 10461 to 10465 (`GUILD_USERS`): an owner
+ * applications waiting for an owner's decision. The guild accounts 10811 to 10815 (`GUILD_USERS`): an owner
  * with 3 join and 12 quit applications waiting, a member, a user whose application waits, a user in no
  * guild, and a second owner with nothing waiting. Every other user is in no guild.
  *
@@ -12,11 +12,11 @@ import { demoAvatar } from "./seed_rooms";
 import { addUser, type RowWriter } from "./users";
 
 export const GUILD_USERS = {
-  owner: 10461,
-  member: 10462,
-  pending: 10463,
-  none: 10464,
-  quietOwner: 10465,
+  owner: 10811,
+  member: 10812,
+  pending: 10813,
+  none: 10814,
+  quietOwner: 10815,
 } as const;
 
 const SCHEMA = `
@@ -140,8 +140,8 @@ export function seedGuild(db: Database): void {
   addGuild(db, { sociatyId: 30002, sociatyNo: "880002", name: "青青公会", ownerId: GUILD_USERS.quietOwner });
   setGuildRole(db, GUILD_USERS.member, 30001, "member");
   setGuildRole(db, GUILD_USERS.pending, 30001, "pending");
-  for (const id of [GUILD_USERS.pending, 10470, 10471]) addGuildApplication(db, 30001, id, "join");
-  for (let i = 0; i < 12; i++) addGuildApplication(db, 30001, 10480 + i, "quit");
+  for (const id of [GUILD_USERS.pending, 10820, 10821]) addGuildApplication(db, 30001, id, "join");
+  for (let i = 0; i < 12; i++) addGuildApplication(db, 30001, 10830 + i, "quit");
   setMinePageMenu(db, GUILD_USERS.owner, {
     invite_friends_jump_url: "/assets/demo/invite.html",
     big_customer_center_jump_url: "/assets/demo/black_gold.html",
