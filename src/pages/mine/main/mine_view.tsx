@@ -206,7 +206,14 @@ export const MineContent = observer(function MineContent(props: { controller: Mi
     <WidgetVisibilityDetector updateInterval={0} onVisible={() => c.onVisible()}>
       <div
         data-testid="mine"
-        style={{ position: "relative", height: "100%", overflow: "hidden", background: "#FFFFFF" }}
+        // Its own stacking context: the pinned bars stay under the shell's drawer.
+        style={{
+          position: "relative",
+          isolation: "isolate",
+          height: "100%",
+          overflow: "hidden",
+          background: "#FFFFFF",
+        }}
       >
         <div
           ref={setOuter}
@@ -240,11 +247,15 @@ export const MineContent = observer(function MineContent(props: { controller: Mi
           >
             <TabBar controller={c} onTap={showTab} />
           </div>
+          {/* Room for the outer scroll to reach the title's threshold; it passes under the pinned bars. */}
+          <div style={{ height: w(TOOLBAR_HEIGHT + TAB_BAR_HEIGHT - MINE_TITLE_LEAD + statusBar) }} />
           <div
             ref={setBody}
             data-testid="mine-body"
-            // The outer scroll reaches the title's threshold: the body is the page less the lead.
-            style={{ height: `calc(100% - ${w(MINE_TITLE_LEAD)})`, position: "relative" }}
+            style={{
+              height: `calc(100% - env(safe-area-inset-top, 0px) - ${w(TOOLBAR_HEIGHT + TAB_BAR_HEIGHT)})`,
+              position: "relative",
+            }}
           >
             <div
               ref={pager}
