@@ -200,7 +200,7 @@ export const MineContent = observer(function MineContent(props: { controller: Mi
   const showTab = (i: number) => {
     c.selectTab(i);
     const el = pager.current;
-    if (el) el.scrollTo({ left: i * el.clientWidth });
+    if (el) el.scrollLeft = i * el.clientWidth;
   };
   return (
     <WidgetVisibilityDetector updateInterval={0} onVisible={() => c.onVisible()}>
