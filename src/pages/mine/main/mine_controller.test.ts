@@ -122,6 +122,23 @@ describe("MineController (with the sandbox)", () => {
     c.close();
   });
 
+  it("asks for the header's record again on the next return to the tab after a failed fetch, not otherwise", async () => {
+    const { c, huds } = open(10001);
+    await settle(c);
+    c.onVisible();
+    await env.queue("old", MINE_PATHS.homepage, { code: 0, message: "服务繁忙" });
+    await c.header.requestUserInfo(false);
+    const shown = c.header.homeInfo;
+    expect(shown?.nickname).toBe("小鹿");
+    c.onVisible();
+    await expect.poll(() => huds).toEqual([true, false, false]);
+    await expect.poll(() => c.header.loadFailed).toBe(false);
+    c.onVisible();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(huds).toEqual([true, false, false]);
+    c.close();
+  });
+
   it("fires the drawer's opening on the drawer button", () => {
     const { c, fired } = open(10001);
     c.openDrawer();

@@ -109,9 +109,11 @@ export class MineController extends Controller implements GuildMineInfoObserver 
     this.deps.provider.requestGuildDetail({ isShowHud: false }).catch(() => {});
   }
 
-  /** The tab came into view again. */
+  /** The tab came into view again: the guild detail, and the header's record when its last fetch failed. */
   onVisible(): void {
-    if (!this.isClosed) this.requestGuildDetail();
+    if (this.isClosed) return;
+    this.requestGuildDetail();
+    if (this.header.loadFailed) void this.header.requestUserInfo(false);
   }
 
   selectTab(index: number): void {

@@ -95,6 +95,7 @@ export const MineEndDrawerContent = observer(function MineEndDrawerContent(props
               <UserNickname
                 text={user?.nickname ?? ""}
                 style={{ fontSize: 16, fontWeight: 600, color: "#FF000000" }}
+                nicknameColor={user?.rankInfo?.nicknameColor}
               />
             </div>
             <UserGenderAge gender={user?.sex} age={String(user?.age ?? 0)} />

@@ -1,7 +1,8 @@
 /**
  * The mine tab's profile header: the signed-in user's own home-page record and the mine page menu. The
  * record is fetched at opening (with the loading indicator), after the edit page closes (with it) and on
- * "mineRefresh" (without); a failed fetch keeps what the header showed. The menu is fetched once.
+ * "mineRefresh" (without); a failed fetch keeps what the header showed, and the next return to the tab
+ * asks again (without). The menu is fetched once.
  */
 import { action, computed, makeObservable, observableRef } from "mobx";
 import { Controller } from "../../../kit";
@@ -49,6 +50,8 @@ export interface MineHeaderDeps {
 export class MineHeaderController extends Controller {
   homeInfo: UserHomeInfoModel | undefined = undefined;
   menu: MinePageMenuModel | undefined = undefined;
+  /** The last fetch of the record failed: the next return to the tab asks again. */
+  loadFailed = false;
   /** The opening fetches (tests wait for them). */
   firstLoad: Promise<void> = Promise.resolve();
   private editing = false;
@@ -96,9 +99,11 @@ export class MineHeaderController extends Controller {
     try {
       info = await this.deps.api.homepage(this.deps.userId(), showHud);
     } catch {
+      this.loadFailed = true;
       return; // the HTTP layer has shown its toast; the header keeps what it showed
     }
     if (this.isClosed) return;
+    this.loadFailed = false;
     this.setHomeInfo(info);
     this.deps.refreshUserRecord();
   }

@@ -146,6 +146,7 @@ const AppBar = observer(function AppBar(props: { controller: MineController }) {
             text={user?.nickname ?? ""}
             style={{ fontSize: 17, fontWeight: 600, color: "#FF000000" }}
             textAlign="center"
+            nicknameColor={user?.rankInfo?.nicknameColor}
           />
         </div>
         <button
