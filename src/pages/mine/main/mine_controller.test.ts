@@ -37,7 +37,7 @@ describe("MineController (with the sandbox)", () => {
       refreshUserRecord: () => undefined,
       open: () => undefined,
       openEditPage: async () => undefined,
-      beginMyRoom: () => undefined,
+      beginMyRoom: async () => undefined,
       notifications,
       openDetail: async () => undefined,
       provider,

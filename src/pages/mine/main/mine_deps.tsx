@@ -45,7 +45,7 @@ export function appMineDeps(): MineDeps {
     refreshUserRecord: () => void UserUtil.instance.getUserInfo().catch(() => {}),
     open: openHeaderDoor,
     openEditPage: () => AppNavigation.toNamed("/user/homepage/edit"),
-    beginMyRoom: () => void RoomJoinUtil.beginMyRoom().catch(() => {}),
+    beginMyRoom: () => RoomJoinUtil.beginMyRoom(),
     notifications: NotificationUtil.instance,
     openDetail: (dynamicId) => openDynamicDetail({ dynamicId }),
     provider: GuildMineInfoProvider.instance,

@@ -53,7 +53,7 @@ describe("MineHeaderController (with the sandbox)", () => {
       },
       open: (d) => doors.push(d),
       openEditPage: async () => undefined,
-      beginMyRoom: () => undefined,
+      beginMyRoom: async () => undefined,
       ...overrides,
     });
     c.start(() => undefined);
@@ -166,6 +166,29 @@ describe("MineHeaderController (with the sandbox)", () => {
     closeEdit();
     await a;
     expect(huds).toEqual([true, true]);
+    c.close();
+  });
+
+  it("enters the own room once for a double tap, and stays after a failure", async () => {
+    let decide: (ok: boolean) => void = () => undefined;
+    let entries = 0;
+    const { c } = open(10001, {
+      beginMyRoom: () => {
+        entries++;
+        return new Promise((resolve, reject) => {
+          decide = (ok) => (ok ? resolve() : reject(new Error("refused")));
+        });
+      },
+    });
+    const a = c.openMyRoom();
+    await c.openMyRoom();
+    expect(entries).toBe(1);
+    decide(false);
+    await a;
+    const b = c.openMyRoom();
+    decide(true);
+    await b;
+    expect(entries).toBe(2);
     c.close();
   });
 

@@ -43,8 +43,8 @@ export interface MineHeaderDeps {
   open(door: MineHeaderDoor): void;
   /** Opens the profile edit page; completes when it closes. */
   openEditPage(): Promise<unknown>;
-  /** Enters the user's own room, or the room-creation page. */
-  beginMyRoom(): void;
+  /** Enters the user's own room, or the room-creation page; completes when that is decided. */
+  beginMyRoom(): Promise<void>;
 }
 
 export class MineHeaderController extends Controller {
@@ -55,6 +55,7 @@ export class MineHeaderController extends Controller {
   /** The opening fetches (tests wait for them). */
   firstLoad: Promise<void> = Promise.resolve();
   private editing = false;
+  private enteringRoom = false;
 
   constructor(private readonly deps: MineHeaderDeps) {
     super();
@@ -152,8 +153,17 @@ export class MineHeaderController extends Controller {
     this.deps.open({ route: "/mine/backpack" });
   }
 
-  openMyRoom(): void {
-    this.deps.beginMyRoom();
+  /** The own room; a second tap while the first is decided does nothing. */
+  async openMyRoom(): Promise<void> {
+    if (this.enteringRoom) return;
+    this.enteringRoom = true;
+    try {
+      await this.deps.beginMyRoom();
+    } catch {
+      // the HTTP layer has shown its toast
+    } finally {
+      this.enteringRoom = false;
+    }
   }
 
   /** The invite centre, when the menu's address is a text; otherwise nothing. */

@@ -278,7 +278,7 @@ const Tiles = observer(function Tiles(props: { controller: MineHeaderController 
         testId="mine-header-room"
         icon="assets/images/mine/main/room_icon.png"
         label="我的房间"
-        onTap={() => c.openMyRoom()}
+        onTap={() => void c.openMyRoom()}
       />
       <Tile
         testId="mine-header-backpack"

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
+import { PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EndDrawerStatus } from "../../../common/utils/events";
 import { NotificationUtil } from "../../../common/utils/notification_util";
@@ -9,6 +10,8 @@ import { screenMetrics } from "../../../kit/screen";
 import { GuildMineInfoProvider } from "../guild/guild_mine_info_provider";
 import { MineApi } from "./mine_api";
 import { MineController } from "./mine_controller";
+import { MineHeaderController } from "./mine_header_controller";
+import { MineHeaderView } from "./mine_header_view";
 import { MineContent } from "./mine_view";
 
 const USER = GUILD_USERS.owner;
@@ -46,7 +49,9 @@ describe("the mine tab (with the sandbox)", () => {
       refreshUserRecord: () => undefined,
       open: (door) => calls.push(`open:${door.route}`),
       openEditPage: async () => calls.push("edit"),
-      beginMyRoom: () => calls.push("room"),
+      beginMyRoom: async () => {
+        calls.push("room");
+      },
       notifications: new NotificationUtil(),
       openDetail: async () => undefined,
       provider: new GuildMineInfoProvider(),
@@ -126,6 +131,34 @@ describe("the mine tab (with the sandbox)", () => {
       "room",
       "open:/web/get",
     ]);
+    view.unmount();
+    c.close();
+  });
+
+  it.each([
+    [PROFILE_DEMO_USERS.openRoom, 3, false],
+    [PROFILE_DEMO_USERS.lockedRoom, 1, false],
+    [PROFILE_DEMO_USERS.noRoom, 0, true],
+  ])("the photo band of %i shows %i photos (the background without)", async (userId, photos, background) => {
+    const token = `mine-band-${Math.random()}`;
+    addSession(env.sb, token, USER);
+    UserUtil.instance.token = token;
+    const c = new MineHeaderController({
+      api: new MineApi(),
+      userId: () => String(userId),
+      refreshUserRecord: () => undefined,
+      open: () => undefined,
+      openEditPage: async () => undefined,
+      beginMyRoom: async () => undefined,
+    });
+    c.start(() => undefined);
+    const view = render(<MineHeaderView controller={c} height={589} />);
+    expect(screen.getByTestId("mine-header-empty")).toBeTruthy();
+    await act(async () => {
+      await c.firstLoad;
+    });
+    expect(screen.queryAllByTestId(/^mine-header-photo-\d$/)).toHaveLength(photos);
+    expect(screen.queryByTestId("mine-header-background") !== null).toBe(background);
     view.unmount();
     c.close();
   });
