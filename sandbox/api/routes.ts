@@ -6,6 +6,7 @@ import { registerAccountRoutes } from "./routes/account";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerConfigRoutes } from "./routes/config";
 import { registerGiftRoutes } from "./routes/gift";
+import { registerGuildRoutes } from "./routes/guild";
 import { registerHomeRoutes } from "./routes/home";
 import { registerLoginRoutes } from "./routes/login";
 import { registerMessageRoutes } from "./routes/message";
@@ -54,6 +55,7 @@ const AREAS: AreaRoutes[] = [
   registerAuthRoutes,
   registerSearchRoutes,
   registerMusicRoutes,
+  registerGuildRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -6,6 +6,7 @@ import type { Database } from "sql.js";
 import { seedAccount } from "./seed_account";
 import { seedAuth } from "./seed_auth";
 import { seedGifts } from "./seed_gifts";
+import { seedGuild } from "./seed_guild";
 import { seedHelp } from "./seed_help";
 import { seedHome } from "./seed_home";
 import { seedLogin } from "./seed_login";
@@ -97,4 +98,5 @@ export function seedDatabase(db: Database): void {
   seedSearch(db);
   seedMusic(db);
   seedRelationship(db);
+  seedGuild(db);
 }

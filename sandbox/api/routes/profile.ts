@@ -15,7 +15,7 @@
 import type { SqlValue } from "sql.js";
 import { bodyTexts } from "../../body";
 import type { SandboxStore } from "../../db/store";
-import { userProfileOf } from "../../db/user_profiles";
+import { profileCompleteness, userProfileOf } from "../../db/user_profiles";
 import { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import { replyLanguage } from "../language";
@@ -86,6 +86,8 @@ function homepageJson(store: SandboxStore, viewer: number, user: Row): Record<st
     follow_count: count("SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?"),
     fans_count: count("SELECT COUNT(*) AS n FROM follows WHERE followee_id = ?"),
     visitors_count: count("SELECT COUNT(*) AS n FROM profile_visits WHERE user_id = ?"),
+    // The same share the profile editor shows.
+    user_data_complete: profileCompleteness(user, edited),
     follow: follows(viewer, userId) ? 1 : 0,
     is_black: blocks(viewer, userId) ? 1 : blocks(userId, viewer) ? 2 : 0,
     room_id_current: room ? roomId : 0,

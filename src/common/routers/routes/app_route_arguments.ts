@@ -10,6 +10,7 @@
  */
 
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
+import { readRelationshipArguments } from "../../../pages/mine/relationship/relationship_type";
 import { readReportArguments } from "../../../pages/mine/settings/report/report_arguments";
 import { readCoinDetailsArguments } from "../../../pages/mine/wallet/coin_details/coin_details_type";
 import {
@@ -125,7 +126,7 @@ export const APP_ROUTE_ARGUMENTS = {
   "/mine/help": none,
   "/mine/realAuth": none,
   "/mine/realPersonAuth": none,
-  "/mine/relationship": none,
+  "/mine/relationship": mayTake(readRelationshipArguments),
   "/mine/visitor": none,
   "/mine/nobility": none,
   "/mine/realPersonPhone": mayTake(textMember("title")),
