@@ -12,6 +12,7 @@ import { registerPayRoutes } from "./routes/pay";
 import { registerProfileRoutes } from "./routes/profile";
 import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
+import { registerRoomLiveRoutes } from "./routes/room_live";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
 import { registerShopRoutes } from "./routes/shop";
@@ -44,6 +45,7 @@ const AREAS: AreaRoutes[] = [
   registerMessageRoutes,
   registerShopRoutes,
   registerProfileRoutes,
+  registerRoomLiveRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -12,6 +12,7 @@ import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
 import { seedProfile } from "./seed_profile";
 import { seedReports } from "./seed_reports";
+import { seedRoomLive } from "./seed_room_live";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedShare } from "./seed_share";
 import { seedShop } from "./seed_shop";
@@ -72,6 +73,7 @@ export function seedDatabase(db: Database): void {
   seedLogin(db);
   seedRooms(db);
   seedRoomPresence(db);
+  seedRoomLive(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);

@@ -9,6 +9,7 @@ import { RoomContentType, type SwipeDirection } from "../../../../common/enums/r
 import { tr } from "../../../../common/transitions/tr";
 import { type EventBus, EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { RoomMicrophoneChange, RoomUnReadMessage } from "../../../../common/utils/events";
+import { LocaleUtil } from "../../../../common/utils/locale_util";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { type RoomSession, RoomSessions } from "../../../../common/utils/room/room_session";
 import { StandInRecorder } from "../../../../common/utils/room/stand_in_recorder";
@@ -108,7 +109,7 @@ export function inertRoomLiveDeps(): RoomLiveDeps {
     openWeb: noop,
     openRoute: async () => undefined,
     timezone: async () => "UTC",
-    languageCode: () => "zh",
+    languageCode: () => LocaleUtil.getLanguageCode(),
     token: () => UserUtil.instance.token || undefined,
     webHost: () => "self",
   };

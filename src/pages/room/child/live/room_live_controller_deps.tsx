@@ -1,6 +1,5 @@
 /** The app's dialogs, sheets and platform facilities for `RoomLiveController` (given by the binding). */
 import { tr } from "../../../../common/transitions/tr";
-import { LocaleUtil } from "../../../../common/utils/locale_util";
 import { ToolUtil, ToolUtilHtml } from "../../../../common/utils/tool_util";
 import { showAppPermissionView } from "../../../../common/widgets/app_permission_view";
 import { showRoomGiftView } from "../../../../common/widgets/gift/room_gift_view";
@@ -72,7 +71,6 @@ export function appRoomLiveDeps(): RoomLiveDeps {
     openWeb: (url) => void showRoomWebView(url).catch(logFailure),
     openRoute: (name, args) => Get.toNamed(name, args === undefined ? {} : { arguments: args }),
     timezone: () => ToolUtil.getCurrentTimezone(),
-    languageCode: () => LocaleUtil.getLanguageCode(),
     webHost: () => String(import.meta.env.VITE_WEB_HOST ?? "") || "self",
   };
 }
