@@ -8,6 +8,7 @@ import { benchMomentsFeed } from "./moments_feed";
 import { benchMqtt } from "./mqtt";
 import { benchRecords } from "./records";
 import { type BenchRow, formatRow, meetsTarget } from "./report";
+import { benchRoomEffects } from "./room_effects";
 import { benchRoomSignals } from "./room_signals";
 import { benchSoundLevels } from "./sound_levels";
 import { benchStartup } from "./startup";
@@ -23,6 +24,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["rtc sound levels", benchSoundLevels],
   ["im messages", benchImMessages],
   ["gift wall", benchUserGiftWall],
+  ["room effects", benchRoomEffects],
 ];
 
 const targets: BenchRow[] = [];

@@ -4,7 +4,7 @@
  * is read afresh from the shell's `RoomState`; the periodic reports belong to the room's stay
  * (`RoomSession`), so they outlive a minimised page and are never doubled by a restore.
  */
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { RoomContentType, type SwipeDirection } from "../../../../common/enums/room_enums";
 import { tr } from "../../../../common/transitions/tr";
 import { type EventBus, EventBusUtil } from "../../../../common/utils/event_bus_util";
@@ -182,7 +182,7 @@ export class RoomLiveController extends Controller implements RoomLiveOperations
       isSpeakerOpen: observable,
       micBanned: observable,
       visibleBgMusicFlag: observable,
-      bgMusicFlagPosition: observable,
+      bgMusicFlagPosition: observableRef,
       revision: observable,
       setApplyWait: action,
       setMicOpen: action,

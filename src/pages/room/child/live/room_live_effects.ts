@@ -5,7 +5,7 @@
  * overlay views show what the slots hold and call back when an overlay ends; `refresh(id)` rebuilds a
  * view group. The float-screen timer is the one timer here; `dispose` cancels it.
  */
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { JsonReadError } from "../../../../generated/json/base/json_record";
 import { RedRainModel } from "../../../../models/room/red_rain_model";
@@ -74,16 +74,16 @@ export class RoomLiveEffects {
       isEffectOpen: observable,
       floating: observable,
       floatingKey: observable,
-      floatingOneGift: observable,
-      floatingTwoGift: observable,
+      floatingOneGift: observableRef,
+      floatingTwoGift: observableRef,
       svgaShow: observable,
       svgaKey: observable,
       svgaUrl: observable,
-      smallGiftList: observable,
+      smallGiftList: observableRef,
       isSmallGift: observable,
-      currentAllRoomBroadcast: observable,
+      currentAllRoomBroadcast: observableRef,
       floatingInviteLineMicMap: observable,
-      floatScreenJoinModel: observable,
+      floatScreenJoinModel: observableRef,
       visiblePKLineMicReport: observable,
       pkLineMicReportDesc: observable,
       pkLineMicReportLianmaiId: observable,
