@@ -5,10 +5,21 @@
  * (`RoomSession`), so they outlive a minimised page and are never doubled by a restore.
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { RoomContentType, type SwipeDirection } from "../../../../common/enums/room_enums";
+import {
+  RoomCameraLiveMenuType,
+  RoomContentType,
+  type SwipeDirection,
+} from "../../../../common/enums/room_enums";
 import { tr } from "../../../../common/transitions/tr";
 import { type EventBus, EventBusUtil } from "../../../../common/utils/event_bus_util";
-import { RoomMicrophoneChange, RoomUnReadMessage } from "../../../../common/utils/events";
+import {
+  ROOM_LANDSCAPE_TRANSITION_REVERSE,
+  RoomLandscapeLiveCloseNext,
+  RoomLandscapeLiveCloseNextEvent,
+  RoomLandscapeLiveTransitionEvent,
+  RoomMicrophoneChange,
+  RoomUnReadMessage,
+} from "../../../../common/utils/events";
 import { LocaleUtil } from "../../../../common/utils/locale_util";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { type RoomSession, RoomSessions } from "../../../../common/utils/room/room_session";
@@ -19,7 +30,7 @@ import { UserUtil } from "../../../../common/utils/user_util";
 import { Controller } from "../../../../kit";
 import type { GiftWaitReceiverModel } from "../../../../models/gift/gift_wait_receiver_model";
 import type { RoomKaraokeSongInfoModel } from "../../../../models/room/room_karaoke_song_info_model";
-import type { RoomLineMicInfoModel } from "../../../../models/room/room_pit_info_model";
+import type { RoomLineMicInfoModel, RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
 import type {
   RoomFloatScreenJoinModel,
   RoomReceiverGiftListItemModel,
@@ -71,6 +82,21 @@ export interface RoomLiveDeps {
     close(): void;
   };
   openWeb(url: string): void;
+  openShare(roomId: string): void;
+  openSeatControl(seat: RoomPitInfoModel, live: RoomLiveController): void;
+  /** The seat count-down picker; resolves with the chosen seconds, or none. */
+  openCountDown(): Promise<number | undefined>;
+  openLotteryHistory(roomId: string): void;
+  openLotteryMain(roomId: string, banners: readonly unknown[], index: number): void;
+  openMusic(): void;
+  openPassword(): void;
+  openOwnerMode(): void;
+  openGreet(): void;
+  openDuration(): void;
+  openSeatHistory(): void;
+  openRecharge(): void;
+  /** Whether the overlay of `name` is shown. */
+  isOverlayShown(name: string): boolean;
   openRoute(name: string, args?: unknown): Promise<unknown>;
   timezone(): Promise<string>;
   languageCode(): string;
@@ -107,6 +133,19 @@ export function inertRoomLiveDeps(): RoomLiveDeps {
     openCloseLive: noop,
     openTipsGift: () => ({ close: noop }),
     openWeb: noop,
+    openShare: noop,
+    openSeatControl: noop,
+    openCountDown: async () => undefined,
+    openLotteryHistory: noop,
+    openLotteryMain: noop,
+    openMusic: noop,
+    openPassword: noop,
+    openOwnerMode: noop,
+    openGreet: noop,
+    openDuration: noop,
+    openSeatHistory: noop,
+    openRecharge: noop,
+    isOverlayShown: () => false,
     openRoute: async () => undefined,
     timezone: async () => "UTC",
     languageCode: () => LocaleUtil.getLanguageCode(),
@@ -381,7 +420,11 @@ export class RoomLiveController extends Controller implements RoomLiveOperations
   // ---- app bar ----
 
   onTapShare(): void {
-    this.recorder.record("onTapShare");
+    this.deps.openShare(this.roomId);
+  }
+
+  onTapLotteryHistory(): void {
+    if (this.roomId !== "") this.deps.openLotteryHistory(this.roomId);
   }
 
   async onTapRank(): Promise<void> {
@@ -658,7 +701,52 @@ export class RoomLiveController extends Controller implements RoomLiveOperations
     }
   }
 
+  /** The seat-control sheet of `seat`. */
+  showSeatControl(seat: RoomPitInfoModel): void {
+    this.deps.openSeatControl(seat, this);
+  }
+
+  /** The user card's count-down: the chosen whole seconds go to the seat. */
+  async showCountDown(pitNumber: number): Promise<void> {
+    const seconds = await this.deps.openCountDown();
+    if (seconds === undefined || this.isClosed) return;
+    await this.requestCountDownSeat(pitNumber, Math.trunc(seconds));
+  }
+
   // ---- settings grid ----
+
+  async onTapSettingsEdit(): Promise<void> {
+    await this.deps.openRoute("/room/edit");
+    if (!this.isClosed) this.rebuild("RoomLiveAppbar");
+  }
+
+  onTapSettingsBackground(): Promise<unknown> {
+    return this.deps.openRoute("/room/background");
+  }
+
+  onTapSettingsMusic(): void {
+    this.deps.openMusic();
+  }
+
+  onTapSettingsPassword(): void {
+    this.deps.openPassword();
+  }
+
+  onTapSettingsOwnerMode(): void {
+    this.deps.openOwnerMode();
+  }
+
+  onTapSettingsGreet(): void {
+    this.deps.openGreet();
+  }
+
+  onTapSettingsOpenDuration(): void {
+    this.deps.openDuration();
+  }
+
+  onTapSettingsSeatHistory(): void {
+    this.deps.openSeatHistory();
+  }
 
   changeMicModel(queue: boolean): Promise<void> {
     return this.requests.requestToggleWheatMode(queue ? "2" : "1");
@@ -703,6 +791,52 @@ export class RoomLiveController extends Controller implements RoomLiveOperations
     this.deps.openTopic(this.roomId, topic?.edit_topic_content ?? "", (text) => {
       if (topic) topic.edit_topic_content = text;
     });
+  }
+
+  onTapGameLottery(index: number): void {
+    const banners = this.state?.roomModel?.banner ?? [];
+    if (banners.length === 0) return;
+    for (const banner of banners)
+      LogUtil.d(`-----${String((banner as { game_type?: unknown }).game_type ?? "")}`);
+    this.deps.openLotteryMain(this.roomId, banners, index);
+  }
+
+  // ---- landscape live ----
+
+  onTapCameraLiveMenu(type: RoomCameraLiveMenuType): void {
+    const zego = ZegoUtil.instance;
+    switch (type) {
+      case RoomCameraLiveMenuType.beauty:
+        void zego.enableEffectBeauty(!zego.isBeautyOn).catch(logFailure);
+        break;
+      case RoomCameraLiveMenuType.flip: {
+        const flip = zego.useFrontCamera.bind(zego);
+        void flip(!zego.isFrontCamera).catch(logFailure);
+        break;
+      }
+      case RoomCameraLiveMenuType.close:
+        this.closeVideoLiveAndExitRoom();
+        break;
+    }
+  }
+
+  /** The step after the way back from landscape. */
+  landscapeCloseNext(event: RoomLandscapeLiveCloseNextEvent): void {
+    switch (event.next) {
+      case RoomLandscapeLiveCloseNext.recharge:
+        this.deps.openRecharge();
+        break;
+      case RoomLandscapeLiveCloseNext.relationship:
+        void this.deps
+          .openRoute("/user/relationshipCard/friend", { giftId: event.value ?? "", onInvite: () => {} })
+          .catch(logFailure);
+        break;
+      case RoomLandscapeLiveCloseNext.exitRoom:
+        this.closeVideoLiveAndExitRoom();
+        break;
+      default:
+        break;
+    }
   }
 
   // ---- sign-in and reports ----
@@ -851,8 +985,22 @@ export class RoomLiveController extends Controller implements RoomLiveOperations
     this.recorder.record("refreshInterestGame");
   }
 
+  /** The live stopped: back from landscape when both of its overlays are shown. */
   exitLandscapeLive(): void {
     this.recorder.record("exitLandscapeLive");
+    if (
+      this.deps.isOverlayShown("RoomLandscapeLiveTransitionView") &&
+      this.deps.isOverlayShown("RoomLandscapeLiveContainerView")
+    ) {
+      this.deps
+        .eventBus()
+        .fire(
+          new RoomLandscapeLiveTransitionEvent(
+            ROOM_LANDSCAPE_TRANSITION_REVERSE,
+            new RoomLandscapeLiveCloseNextEvent(RoomLandscapeLiveCloseNext.none),
+          ),
+        );
+    }
   }
 }
 

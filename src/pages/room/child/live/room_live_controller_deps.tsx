@@ -1,20 +1,32 @@
 /** The app's dialogs, sheets and platform facilities for `RoomLiveController` (given by the binding). */
+
+import { RoomCountDownType } from "../../../../common/enums/room_enums";
 import { tr } from "../../../../common/transitions/tr";
+import { CheckRouterRecharge } from "../../../../common/utils/check_router/check_router_recharge";
+import { OverlayUtil } from "../../../../common/utils/overlay_util";
+import { ShareUtil } from "../../../../common/utils/share_util";
 import { ToolUtil, ToolUtilHtml } from "../../../../common/utils/tool_util";
 import { showAppPermissionView } from "../../../../common/widgets/app_permission_view";
 import { showRoomGiftView } from "../../../../common/widgets/gift/room_gift_view";
 import { Get } from "../../../../kit";
+import { showRoomCountDownView } from "../../dialog/room_count_down_view";
+import { showRoomPasswordView } from "../../dialog/room_password_view";
 import {
   showRoomChatroomInputView,
+  showRoomDurationMainView,
   showRoomEmojiView,
+  showRoomGreetView,
   showRoomMessageView,
   showRoomOrderMicView,
+  showRoomOwnerModeView,
+  showRoomSeatHistoryView,
 } from "../../dialog/room_plain_sheets";
 import {
   showRedPacketResultView,
   showRoomCloseLiveView,
   showRoomSignInView,
 } from "../../dialog/room_result_dialogs";
+import { showRoomSeatControlView } from "../../dialog/room_seat_control_view";
 import { showRoomSettingsView } from "../../dialog/room_settings_view";
 import { showRoomDialog } from "../../dialog/room_sheet_frame";
 import { RoomTipsDialog, RoomTipsGiftDialog, RoomTipsInputDialog } from "../../dialog/room_tips_dialogs";
@@ -69,6 +81,24 @@ export function appRoomLiveDeps(): RoomLiveDeps {
       };
     },
     openWeb: (url) => void showRoomWebView(url).catch(logFailure),
+    openShare: (roomId) => ShareUtil.startShareSheet({ id: roomId, type: "1" }, [], tr("更多")),
+    openSeatControl: (seat, live) => void showRoomSeatControlView(seat, live).catch(logFailure),
+    openCountDown: () =>
+      new Promise<number | undefined>((resolve) => {
+        let chosen: number | undefined;
+        void showRoomCountDownView(RoomCountDownType.normal, (seconds) => {
+          chosen = seconds;
+        })
+          .catch(logFailure)
+          .finally(() => resolve(chosen));
+      }),
+    openPassword: () => void showRoomPasswordView(() => {}).catch(logFailure),
+    openOwnerMode: () => void showRoomOwnerModeView().catch(logFailure),
+    openGreet: () => void showRoomGreetView().catch(logFailure),
+    openDuration: () => void showRoomDurationMainView().catch(logFailure),
+    openSeatHistory: () => void showRoomSeatHistoryView().catch(logFailure),
+    openRecharge: () => void CheckRouterRecharge.router({ isBuChongPay: false }).catch(logFailure),
+    isOverlayShown: (name) => OverlayUtil.instance.getOverlayEntry(name) !== undefined,
     openRoute: (name, args) => Get.toNamed(name, args === undefined ? {} : { arguments: args }),
     timezone: () => ToolUtil.getCurrentTimezone(),
     webHost: () => String(import.meta.env.VITE_WEB_HOST ?? "") || "self",

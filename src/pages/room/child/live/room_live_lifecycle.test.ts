@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RoomMicrophoneChange, RoomUnReadMessage } from "../../../../common/utils/events";
+import { RoomCameraLiveMenuType } from "../../../../common/enums/room_enums";
+import {
+  RoomLandscapeLiveCloseNext,
+  RoomLandscapeLiveCloseNextEvent,
+  RoomLandscapeLiveTransitionEvent,
+  RoomMicrophoneChange,
+  RoomUnReadMessage,
+} from "../../../../common/utils/events";
 import { RoomSession } from "../../../../common/utils/room/room_session";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
 import { RoomModel } from "../../../../models/room/room_model";
@@ -286,5 +293,88 @@ describe("the live controller's lifecycle", () => {
       false,
     ]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the landscape live and the other actions", () => {
+  it.each([
+    [RoomLandscapeLiveCloseNext.none, [], []],
+    [RoomLandscapeLiveCloseNext.recharge, ["recharge"], []],
+    [RoomLandscapeLiveCloseNext.relationship, ["route /user/relationshipCard/friend 77"], []],
+    [RoomLandscapeLiveCloseNext.exitRoom, ["closeLive"], ["exitRoom"]],
+  ])("the way back from landscape, then %s", (next, opened, shell) => {
+    const f = liveFixture({
+      room: { room_info: { actual_role: 1, live_info: { function_type: 1 } } },
+      deps: {
+        openRecharge: () => void f.opened.push("recharge"),
+        openRoute: async (name, args) =>
+          void f.opened.push(`route ${name} ${String((args as { giftId?: string }).giftId)}`),
+      },
+    });
+    f.live.landscapeCloseNext(new RoomLandscapeLiveCloseNextEvent(next, "77"));
+    expect([f.opened, f.shellCalls]).toEqual([opened, shell]);
+  });
+
+  it("the camera menu flips beauty and camera, and its close ends the live", () => {
+    const beauty = vi.spyOn(ZegoUtil.instance, "enableEffectBeauty").mockResolvedValue();
+    const camera = vi.spyOn(ZegoUtil.instance, "useFrontCamera").mockResolvedValue();
+    const f = liveFixture({ room: { room_info: { actual_role: 3, live_info: { function_type: 1 } } } });
+    f.live.onTapCameraLiveMenu(RoomCameraLiveMenuType.beauty);
+    f.live.onTapCameraLiveMenu(RoomCameraLiveMenuType.flip);
+    expect([beauty.mock.calls, camera.mock.calls, f.shellCalls]).toEqual([[[true]], [[true]], []]);
+    f.live.onTapCameraLiveMenu(RoomCameraLiveMenuType.close);
+    expect(f.shellCalls).toEqual(["exitRoom"]);
+  });
+
+  it.each([
+    [[], 0],
+    [["RoomLandscapeLiveTransitionView"], 0],
+    [["RoomLandscapeLiveTransitionView", "RoomLandscapeLiveContainerView"], 1],
+  ])("the live's stop with the overlays %j fires %i way back", async (shown, fired) => {
+    const f = liveFixture({ deps: { isOverlayShown: (name) => shown.includes(name) } });
+    const events: RoomLandscapeLiveTransitionEvent[] = [];
+    f.bus.on(RoomLandscapeLiveTransitionEvent, (e) => void events.push(e));
+    f.live.exitLandscapeLive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.map((e) => e.kind)).toEqual(Array(fired).fill("reverse"));
+  });
+
+  it("sends the chosen count-down in whole seconds, and nothing when none was chosen", async () => {
+    const answers = [90.6, undefined];
+    const f = liveFixture({ deps: { openCountDown: async () => answers.shift() } });
+    const sent: string[] = [];
+    f.live.requests.requestCountDownSeat = async (pit, seconds) => void sent.push(`${pit} ${seconds}`);
+    await f.live.showCountDown(4);
+    await f.live.showCountDown(4);
+    expect(sent).toEqual(["4 90"]);
+  });
+
+  it("opens the lottery only with banners, and the rank page with its token but never logs it", async () => {
+    const lottery: number[] = [];
+    const web: string[] = [];
+    const none = liveFixture({ deps: { openLotteryMain: (_r, _b, i) => void lottery.push(i) } });
+    none.live.onTapGameLottery(0);
+    const some = liveFixture({
+      room: { banner: [{ game_type: 1 }, { game_type: 2 }] },
+      deps: {
+        openLotteryMain: (_r, b, i) => void lottery.push(b.length * 10 + i),
+        openWeb: (url) => void web.push(url),
+        token: () => "secret-token",
+        webHost: () => "rank.example",
+        timezone: async () => "Asia/Shanghai",
+        languageCode: () => "zh_CN",
+      },
+    });
+    some.live.onTapGameLottery(1);
+    expect(lottery).toEqual([21]);
+    await some.live.onTapRank();
+    const url = new URL(web[0] ?? "");
+    expect([url.origin, url.pathname]).toEqual(["https://rank.example", "/keshRanking/index.html"]);
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      token: "secret-token",
+      room_id: "20005",
+      language: "zh_CN",
+      timezone: "Asia/Shanghai",
+    });
   });
 });

@@ -9,7 +9,6 @@ import { tr } from "../../../../common/transitions/tr";
 import { Get } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import { isPitEmpty, isPitOfUser, type RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
-import { showRoomSeatControlView } from "../../dialog/room_seat_control_view";
 import { RoomController } from "../../main/room_controller";
 import { RoomLiveController } from "./room_live_controller";
 import { RoomLiveEffectLayers } from "./room_live_effect_layers";
@@ -39,10 +38,10 @@ export const RoomLivePage = observer(function RoomLivePage() {
   const tapSeat = (seat: RoomPitInfoModel) => {
     const n = seat.pit_number ?? 0;
     if (isPitEmpty(seat)) {
-      if (seat.state === 1 && room.state.hasAdminAuth) void showRoomSeatControlView(seat, live);
+      if (seat.state === 1 && room.state.hasAdminAuth) live.showSeatControl(seat);
       else void live.goToUpSeat(n).catch(logFailure);
     } else if (seat !== mine && room.state.hasAdminAuth) {
-      void showRoomSeatControlView(seat, live);
+      live.showSeatControl(seat);
     }
   };
   return (
