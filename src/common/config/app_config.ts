@@ -40,6 +40,8 @@ export interface AppConfig {
    * only their pages may drive the app through the in-app web page's markers.
    */
   webTrustedOrigins: readonly string[];
+  /** Host of the room ranking page ("self": the app's own origin). */
+  webHost: string;
 }
 
 /** Keys a served page may override at run time: addresses only. */
@@ -103,6 +105,7 @@ export function loadAppConfig(): AppConfig {
       .split(",")
       .map((o) => o.trim())
       .filter((o) => o !== ""),
+    webHost: env("VITE_WEB_HOST") || "self",
   };
   return { ...base, ...readRuntimeOverrides() };
 }

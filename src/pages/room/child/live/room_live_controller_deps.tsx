@@ -1,5 +1,6 @@
 /** The app's dialogs, sheets and platform facilities for `RoomLiveController` (given by the binding). */
 
+import { AppConfig } from "../../../../common/config/app_config";
 import { RoomCountDownType } from "../../../../common/enums/room_enums";
 import { tr } from "../../../../common/transitions/tr";
 import { CheckRouterRecharge } from "../../../../common/utils/check_router/check_router_recharge";
@@ -101,6 +102,6 @@ export function appRoomLiveDeps(): RoomLiveDeps {
     isOverlayShown: (name) => OverlayUtil.instance.getOverlayEntry(name) !== undefined,
     openRoute: (name, args) => Get.toNamed(name, args === undefined ? {} : { arguments: args }),
     timezone: () => ToolUtil.getCurrentTimezone(),
-    webHost: () => String(import.meta.env.VITE_WEB_HOST ?? "") || "self",
+    webHost: () => AppConfig.webHost,
   };
 }
