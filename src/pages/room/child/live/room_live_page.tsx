@@ -72,6 +72,24 @@ export const RoomLivePage = observer(function RoomLivePage() {
         >
           {info?.room_name ?? ""}
         </div>
+        {info?.func_switch?.is_open_rank === 1 && (
+          <button
+            type="button"
+            data-testid="room-live-rank"
+            style={BAR_BUTTON}
+            onClick={() => void live.onTapRank().catch(logFailure)}
+          >
+            {tr("排行榜")}
+          </button>
+        )}
+        <button
+          type="button"
+          data-testid="room-live-share"
+          style={BAR_BUTTON}
+          onClick={() => live.onTapShare()}
+        >
+          {tr("分享")}
+        </button>
         <button
           type="button"
           data-testid="room-live-exit"
@@ -161,8 +179,33 @@ export const RoomLivePage = observer(function RoomLivePage() {
           gap: w(8),
           padding: `${w(8)} ${w(12)} ${w(24)}`,
           justifyContent: "flex-end",
+          flexWrap: "wrap",
         }}
       >
+        <button
+          type="button"
+          data-testid="room-live-chat"
+          style={{ ...BAR_BUTTON, flex: 1, textAlign: "left", color: color("#99FFFFFF") }}
+          onClick={() => live.onTapChat()}
+        >
+          {tr("聊天...")}
+        </button>
+        <button
+          type="button"
+          data-testid="room-live-emoji"
+          style={BAR_BUTTON}
+          onClick={() => live.onTapEmoji()}
+        >
+          {tr("表情")}
+        </button>
+        <button
+          type="button"
+          data-testid="room-live-settings"
+          style={BAR_BUTTON}
+          onClick={() => live.onTapSettings()}
+        >
+          {tr("设置")}
+        </button>
         {mine && (
           <button
             type="button"
