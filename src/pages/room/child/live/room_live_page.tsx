@@ -185,7 +185,14 @@ export const RoomLivePage = observer(function RoomLivePage() {
         <button
           type="button"
           data-testid="room-live-chat"
-          style={{ ...BAR_BUTTON, flex: 1, textAlign: "left", color: color("#99FFFFFF") }}
+          style={{
+            ...BAR_BUTTON,
+            flex: "1 0 auto",
+            minWidth: w(90),
+            whiteSpace: "nowrap",
+            textAlign: "left",
+            color: color("#99FFFFFF"),
+          }}
           onClick={() => live.onTapChat()}
         >
           {tr("聊天...")}
