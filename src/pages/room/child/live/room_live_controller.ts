@@ -8,6 +8,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import {
   RoomCameraLiveMenuType,
   RoomContentType,
+  RoomLiveType,
   type SwipeDirection,
 } from "../../../../common/enums/room_enums";
 import { tr } from "../../../../common/transitions/tr";
@@ -274,7 +275,24 @@ export class RoomLiveController extends Controller implements RoomLiveOperations
     this.signIn.initStatus();
     this.addDisposer(() => this.signIn.dispose());
     this.addDisposer(() => this.effects.dispose());
-    if (this.state?.roomContentType !== RoomContentType.video) this.setupVoice(bus);
+    if (this.state?.roomContentType === RoomContentType.video) void this.setupVideo();
+    else this.setupVoice(bus);
+  }
+
+  /** The owner of a video room asks to start the live; once allowed, the live report begins. */
+  private async setupVideo(): Promise<void> {
+    const state = this.state;
+    if (!state?.isAnchor) return;
+    try {
+      await this.requests.requestRoomLiveStart(state.roomLiveType === RoomLiveType.screen ? 2 : 1);
+    } catch (error) {
+      logFailure(error);
+      return;
+    }
+    if (this.isClosed) return;
+    const info = state.roomModel?.room_info?.live_info;
+    if (info) info.live_status = 1;
+    this.beginOrEndReportLiveTask(true);
   }
 
   private setupVoice(bus: EventBus): void {
