@@ -276,6 +276,23 @@ describe("the live room controller", () => {
     });
   });
 
+  describe("the red envelopes at ready", () => {
+    beforeEach(() => signIn(10002));
+
+    it.each([
+      ["a list with envelopes", { count: 2, time: 40, world_red_rain: [] }, [true, 2, 40]],
+      ["a list that does not read", { count: "many", time: 40 }, [false, 0, 0]],
+    ])("%s", async (_name, data, shown) => {
+      await env.queue("new", "/service/redEnvelopes/redlist", { code: 200, data });
+      const f = liveFixture();
+      f.live.onReady();
+      await vi.waitFor(() => expect(env.requests("/service/redEnvelopes/redlist")).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 50));
+      const fx = f.live.effects;
+      expect([fx.visibleRedPacket, fx.redPacketCount, fx.redPacketTime]).toEqual(shown);
+    });
+  });
+
   describe("the microphone button", () => {
     beforeEach(async () => {
       await signIn(10002);
