@@ -40,8 +40,11 @@ import type { RoomSignInResultModel } from "../../../../models/room/room_sign_in
 import { AppPermissions } from "../../../../platform/permission/app_permission";
 import type { PermissionPort } from "../../../../platform/permission/permission_port";
 import type { RoomState } from "../../main/room_state";
+import { inertRoomLiveDeps, type RoomLiveDeps } from "./room_live_deps";
+import { RoomLiveEffectOps } from "./room_live_effect_ops";
 import { RoomLiveEffects } from "./room_live_effects";
 import { logFailure } from "./room_live_log";
+import { handleLoverSeatReply, intOf } from "./room_live_lover_seat";
 import type { RoomLiveOperations, RoomSignalMessage } from "./room_live_operations";
 import { RoomLiveRequests } from "./room_live_requests";
 import { RoomLiveSignIn } from "./room_live_sign_in";
@@ -53,112 +56,10 @@ export interface RoomLiveShell {
   readonly state?: RoomState;
 }
 
-/** The dialogs, sheets and platform facilities the controller opens; the binding gives the app's. */
-export interface RoomLiveDeps {
-  eventBus(): EventBus;
-  permission(): PermissionPort;
-  selfUserId(): string | undefined;
-  session(): RoomSession | undefined;
-  toast(text: string): void;
-  /** The microphone's permission dialog (`dismissible`: a tap outside closes it). */
-  showMicrophonePermission(dismissible: boolean): void;
-  /** The background music playing now, if any. */
-  currentMusicUrl(): string | undefined;
-  screenHeight(): number;
-  statusBarHeight(): number;
-  bottomBarHeight(): number;
-  openGiftSheet(roomId: string, receivers: GiftWaitReceiverModel[]): void;
-  openSettings(live: RoomLiveController): void;
-  openMessages(): void;
-  openOrderMic(): void;
-  openChatInput(): void;
-  openEmoji(): void;
-  openSignIn(result: RoomSignInResultModel, onClose: () => void): void;
-  openRedPacketResult(amount: number): void;
-  openTopic(roomId: string, topic: string, onSaved: (text: string) => void): void;
-  openPlaying(text: string): void;
-  openCloseLive(onConfirm: () => void): void;
-  /** The lovers-room gift prompt; gives a way to close it. */
-  openTipsGift(props: { message: string; giftPicture: string; price: string; onConfirm: () => void }): {
-    close(): void;
-  };
-  openWeb(url: string): void;
-  openShare(roomId: string): void;
-  openSeatControl(seat: RoomPitInfoModel, live: RoomLiveController): void;
-  /** The seat count-down picker; resolves with the chosen seconds, or none. */
-  openCountDown(): Promise<number | undefined>;
-  openLotteryHistory(roomId: string): void;
-  openLotteryMain(roomId: string, banners: readonly unknown[], index: number): void;
-  openMusic(): void;
-  openPassword(): void;
-  openOwnerMode(): void;
-  openGreet(): void;
-  openDuration(): void;
-  openSeatHistory(): void;
-  openRecharge(): void;
-  /** Whether the overlay of `name` is shown. */
-  isOverlayShown(name: string): boolean;
-  openRoute(name: string, args?: unknown): Promise<unknown>;
-  timezone(): Promise<string>;
-  languageCode(): string;
-  token(): string | undefined;
-  /** The ranking page's host ("self": the app's own origin). */
-  webHost(): string;
-}
-
-const noop = () => {};
-
-/** Deps without any dialog: the default of tests that only read the controller. */
-export function inertRoomLiveDeps(): RoomLiveDeps {
-  return {
-    eventBus: () => EventBusUtil.eventBus,
-    permission: () => AppPermissions.port,
-    selfUserId: () => UserUtil.instance.userInfo?.userId || undefined,
-    session: () => RoomSessions.current,
-    toast: (text) => ToastUtil.show(text),
-    showMicrophonePermission: noop,
-    currentMusicUrl: () => undefined,
-    screenHeight: () => 829,
-    statusBarHeight: () => 24,
-    bottomBarHeight: () => 60,
-    openGiftSheet: noop,
-    openSettings: noop,
-    openMessages: noop,
-    openOrderMic: noop,
-    openChatInput: noop,
-    openEmoji: noop,
-    openSignIn: noop,
-    openRedPacketResult: noop,
-    openTopic: noop,
-    openPlaying: noop,
-    openCloseLive: noop,
-    openTipsGift: () => ({ close: noop }),
-    openWeb: noop,
-    openShare: noop,
-    openSeatControl: noop,
-    openCountDown: async () => undefined,
-    openLotteryHistory: noop,
-    openLotteryMain: noop,
-    openMusic: noop,
-    openPassword: noop,
-    openOwnerMode: noop,
-    openGreet: noop,
-    openDuration: noop,
-    openSeatHistory: noop,
-    openRecharge: noop,
-    isOverlayShown: () => false,
-    openRoute: async () => undefined,
-    timezone: async () => "UTC",
-    languageCode: () => LocaleUtil.getLanguageCode(),
-    token: () => UserUtil.instance.token || undefined,
-    webHost: () => "self",
-  };
-}
-
 export const MIC_PERMISSION_DIALOG_DELAY_MS = 3000;
 export const BG_MUSIC_FLAG_SIZE = { width: 55, height: 46 } as const;
 
-export class RoomLiveController extends Controller implements RoomLiveOperations {
+export class RoomLiveController extends RoomLiveEffectOps implements RoomLiveOperations {
   isMicOpen = false;
   /** The signed-in user waits in the seat queue. */
   isApplyWait = false;
@@ -175,8 +76,6 @@ export class RoomLiveController extends Controller implements RoomLiveOperations
   /** Moves on with every refresh; `refreshCounts` counts each id. */
   revision = 0;
   readonly refreshCounts = new Map<string, number>();
-  /** Every operation the room's signals and dialogs call, by name (a trace for tests). */
-  readonly recorder = new StandInRecorder();
   readonly effects: RoomLiveEffects;
   readonly requests: RoomLiveRequests;
   readonly signIn: RoomLiveSignIn;
@@ -592,44 +491,12 @@ export class RoomLiveController extends Controller implements RoomLiveOperations
 
   /** A lovers-room seat is taken by giving a gift first: the prompt, then the gift. */
   handleUpSeatResponse(data: unknown): void {
-    if (data === null || typeof data !== "object") return;
-    const reply = data as Record<string, unknown>;
-    if (intOf(reply.state) !== 0 || intOf(reply.is_give_gift) !== 1) return;
-    const love = (reply.love_room_data ?? {}) as Record<string, unknown>;
-    const prompt = this.deps.openTipsGift({
-      message: textOf(reply.msg) ?? "",
-      giftPicture: textOf(love.gift_picture) ?? "",
-      price: textOf(love.gift_price) ?? "",
-      onConfirm: () => void this.confirmLoverGift(love, () => prompt.close()),
+    handleLoverSeatReply(data, {
+      openTipsGift: (props) => this.deps.openTipsGift(props),
+      toast: (text) => this.deps.toast(text),
+      sendGift: (number, giftId, giftType, myPit, pit, userId) =>
+        this.requestSendGift(number, giftId, giftType, myPit, pit, userId),
     });
-  }
-
-  private async confirmLoverGift(love: Record<string, unknown>, close: () => void): Promise<void> {
-    const giftId = intOf(love.gift_id);
-    const giftType = intOf(love.gift_type);
-    const number = intOf(love.gift_number);
-    const giveUserId = textOf(love.give_user_id);
-    const givePit = textOf(love.give_pit_number);
-    const myPit = textOf(love.my_pit_number);
-    if (
-      giftId === undefined ||
-      giftType === undefined ||
-      number === undefined ||
-      giveUserId === undefined ||
-      givePit === undefined ||
-      myPit === undefined
-    ) {
-      close();
-      this.deps.toast(tr("参数缺失"));
-      return;
-    }
-    try {
-      await this.requestSendGift(number, giftId, giftType, myPit, givePit, giveUserId);
-    } catch (error) {
-      LogUtil.d(`[RoomLiveController] - 送礼上麦 - ${String(error)}`);
-      return;
-    }
-    close();
   }
 
   async requestDownSeat(): Promise<void> {
@@ -901,108 +768,6 @@ export class RoomLiveController extends Controller implements RoomLiveOperations
     await this.requests.requestRoomLiveStop(status);
   }
 
-  // ---- floating effects ----
-
-  addMountAnimation(url: string | undefined): void {
-    this.recorder.record("addMountAnimation", url);
-    this.effects.addMountAnimation(url);
-  }
-
-  roomReceivedGift(gifts: readonly RoomReceiverGiftListItemModel[]): void {
-    this.recorder.record("roomReceivedGift", gifts.length);
-    this.effects.roomReceivedGift(gifts);
-  }
-
-  completeSvgaAnimation(): void {
-    this.effects.completeSvgaAnimation();
-  }
-
-  floatScreenJoin(model: RoomFloatScreenJoinModel): void {
-    this.recorder.record("floatScreenJoin", model.user_id);
-    this.effects.floatScreenJoin(model);
-  }
-
-  giftAllRoomBroadcast(message: RoomSignalMessage): void {
-    this.recorder.record("giftAllRoomBroadcast");
-    this.effects.allRoomBroadcast(message);
-  }
-
-  lotteryAllRoomBroadcast(message: RoomSignalMessage): void {
-    this.recorder.record("lotteryAllRoomBroadcast");
-    this.effects.allRoomBroadcast(message);
-  }
-
-  addToInviteLineMicList(message: RoomSignalMessage): void {
-    this.recorder.record("addToInviteLineMicList");
-    this.effects.addToInviteLineMicList(message);
-  }
-
-  showMicPkReportView(desc: string | undefined, lianmaiId: string | undefined): void {
-    this.recorder.record("showMicPkReportView", desc, lianmaiId);
-    this.effects.showMicPkReportView(desc, lianmaiId);
-  }
-
-  updateRedEnvelopeInfo(message: RoomSignalMessage): void {
-    this.recorder.record("updateRedEnvelopeInfo");
-    this.effects.updateRedEnvelopeInfo(message);
-  }
-
-  async startRedEnvelopeRain(message: RoomSignalMessage): Promise<void> {
-    await this.recorder.run("startRedEnvelopeRain");
-    await this.effects.startRedEnvelopeRain(message);
-  }
-
-  showRedEnvelopeRainResult(message: RoomSignalMessage): void {
-    this.recorder.record("showRedEnvelopeRainResult");
-    this.effects.showRedEnvelopeRainResult(message);
-  }
-
-  // ---- line mic, karaoke, interest game, landscape: recorded until they land ----
-
-  radioHandleBeginLineMicResult(info: RoomLineMicInfoModel | undefined): void {
-    this.recorder.record("radioHandleBeginLineMicResult", info === undefined ? "none" : "info");
-  }
-
-  radioHandleCloseLineMicResult(): void {
-    this.recorder.record("radioHandleCloseLineMicResult");
-  }
-
-  radioReportLineMicStatus(): void {
-    this.recorder.record("radioReportLineMicStatus");
-  }
-
-  radioCloseLineMic(): void {
-    this.recorder.record("radioCloseLineMic");
-  }
-
-  radioRefreshLineMicCardiac(_message: RoomSignalMessage): void {
-    this.recorder.record("radioRefreshLineMicCardiac");
-  }
-
-  radioRefreshLineMicHeartbeatValue(_message: RoomSignalMessage): void {
-    this.recorder.record("radioRefreshLineMicHeartbeatValue");
-  }
-
-  radioRefreshLineMicCountDown(_message: RoomSignalMessage): void {
-    this.recorder.record("radioRefreshLineMicCountDown");
-  }
-
-  karaokeCreateListen(): void {
-    this.recorder.record("karaokeCreateListen");
-  }
-
-  karaokeUpdateSongInfo(_info?: RoomKaraokeSongInfoModel): void {
-    this.recorder.record("karaokeUpdateSongInfo");
-  }
-
-  async karaokeDispose(options: { isUpdateUI?: boolean } = {}): Promise<void> {
-    await this.recorder.run("karaokeDispose", options.isUpdateUI ?? true);
-  }
-
-  refreshInterestGame(): void {
-    this.recorder.record("refreshInterestGame");
-  }
-
   /** The live stopped: back from landscape when both of its overlays are shown. */
   exitLandscapeLive(): void {
     this.recorder.record("exitLandscapeLive");
@@ -1020,16 +785,4 @@ export class RoomLiveController extends Controller implements RoomLiveOperations
         );
     }
   }
-}
-
-function intOf(value: unknown): number | undefined {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
-
-function textOf(value: unknown): string | undefined {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return undefined;
 }

@@ -32,7 +32,7 @@ import { showRoomSettingsView } from "../../dialog/room_settings_view";
 import { showRoomDialog } from "../../dialog/room_sheet_frame";
 import { RoomTipsDialog, RoomTipsGiftDialog, RoomTipsInputDialog } from "../../dialog/room_tips_dialogs";
 import { showRoomWebView } from "../../dialog/room_web_view";
-import { inertRoomLiveDeps, type RoomLiveDeps } from "./room_live_controller";
+import { inertRoomLiveDeps, type RoomLiveDeps } from "./room_live_deps";
 import { logFailure } from "./room_live_log";
 
 export function appRoomLiveDeps(): RoomLiveDeps {

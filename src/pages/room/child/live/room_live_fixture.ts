@@ -5,7 +5,8 @@ import { RoomModel } from "../../../../models/room/room_model";
 import { MemoryPermission } from "../../../../platform/permission/memory_permission";
 import type { PermissionStatus } from "../../../../platform/permission/permission_port";
 import { RoomState } from "../../main/room_state";
-import { RoomLiveController, type RoomLiveDeps } from "./room_live_controller";
+import { RoomLiveController } from "./room_live_controller";
+import type { RoomLiveDeps } from "./room_live_deps";
 
 export interface LiveFixture {
   live: RoomLiveController;
