@@ -17,6 +17,7 @@ import { registerProfileRoutes } from "./routes/profile";
 import { registerProfileEditRoutes } from "./routes/profile_edit";
 import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
+import { registerRoomLiveRoutes } from "./routes/room_live";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
@@ -56,6 +57,7 @@ const AREAS: AreaRoutes[] = [
   registerSearchRoutes,
   registerMusicRoutes,
   registerGuildRoutes,
+  registerRoomLiveRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -17,6 +17,7 @@ import { seedPayments } from "./seed_payments";
 import { seedProfile } from "./seed_profile";
 import { seedRelationship } from "./seed_relationship";
 import { seedReports } from "./seed_reports";
+import { seedRoomLive } from "./seed_room_live";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedSearch } from "./seed_search";
 import { seedShare } from "./seed_share";
@@ -78,6 +79,7 @@ export function seedDatabase(db: Database): void {
   seedLogin(db);
   seedRooms(db);
   seedRoomPresence(db);
+  seedRoomLive(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);

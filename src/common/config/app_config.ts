@@ -42,6 +42,8 @@ export interface AppConfig {
   webTrustedOrigins: readonly string[];
   /** The cover a new music playlist is created with: one picture in the app's object storage. */
   musicPlaylistCover: string;
+  /** Host of the room ranking page ("self": the app's own origin). */
+  webHost: string;
 }
 
 /** Keys a served page may override at run time: addresses only. */
@@ -106,6 +108,7 @@ export function loadAppConfig(): AppConfig {
       .map((o) => o.trim())
       .filter((o) => o !== ""),
     musicPlaylistCover: env("VITE_MUSIC_PLAYLIST_COVER"),
+    webHost: env("VITE_WEB_HOST") || "self",
   };
   return { ...base, ...readRuntimeOverrides() };
 }
