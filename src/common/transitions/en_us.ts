@@ -1068,5 +1068,8 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "10月": "Oct",
     "11月": "Nov",
     "12月": "Dec",
+    "圈子": "Following",
+    "金币": "Coins",
+    "金币明细": "Coin details",
   },
 };

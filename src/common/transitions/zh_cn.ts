@@ -1069,5 +1069,8 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "10月": "10月",
     "11月": "11月",
     "12月": "12月",
+    "圈子": "圈子",
+    "金币": "金币",
+    "金币明细": "金币明细",
   },
 };

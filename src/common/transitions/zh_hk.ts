@@ -1068,5 +1068,8 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "10月": "10月",
     "11月": "11月",
     "12月": "12月",
+    "圈子": "圈子",
+    "金币": "金幣",
+    "金币明细": "金幣明細",
   },
 };
