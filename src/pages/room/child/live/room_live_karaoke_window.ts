@@ -171,7 +171,7 @@ export class RoomLiveControllerKaraokeWindow {
       return;
     }
     const found = this.host.state?.getUserPitNumber(singerId) ?? -1;
-    const pit = found < 0 ? 0 : found;
+    const pit = Math.max(found, 0);
     try {
       await this.host.requestKaraokeCall(giftId, number, pit, singerId);
     } catch (error) {
