@@ -21,7 +21,11 @@ interface Setup {
 }
 
 async function setup(
-  options: { probe?: (url: string) => number; durationOf?: (url: string) => number; pick?: (n: number) => number } = {},
+  options: {
+    probe?: (url: string) => number;
+    durationOf?: (url: string) => number;
+    pick?: (n: number) => number;
+  } = {},
 ): Promise<Setup> {
   const rtc = installMemoryRtc({ media: { probe: options.probe, durationOf: options.durationOf } });
   await rtc.port.createEngineWithProfile({ appId: 1, appSign: "", scenario: "HighQualityChatroom" });
@@ -189,7 +193,8 @@ describe("the background-music player", () => {
       await s.music.start(A);
       s.events.length = 0;
       // The end of A starts A again.
-      for (let i = 0; i < 100 && !s.events.includes(`song ${A}`); i++) await new Promise((r) => setTimeout(r, 5));
+      for (let i = 0; i < 100 && !s.events.includes(`song ${A}`); i++)
+        await new Promise((r) => setTimeout(r, 5));
       expect(s.music.currentUrl).toBe(A);
       expect(s.hud).toContain("show");
       expect(await untilSong(s, () => s.music.startNextSong(true, true))).toBe(B);
