@@ -251,6 +251,7 @@ export class RoomLiveController extends RoomLiveMenuOps implements RoomLiveOpera
 
   override onClose(): void {
     this.radioHandleCloseLineMicResult();
+    this.karaoke.karaokeCancelListen();
     this.cleanScreenDragStartX = 0;
     this.cleanScreenSwipeDirection = undefined;
   }
