@@ -178,8 +178,32 @@ describe("the live controller's karaoke window", () => {
           pit,
         });
         expect(walletOf(env.sb.ctx.store, 10002).moneyCents).toBe(before - 100);
+      const gifts = env.sb.broker
+        .published("room_20001")
+        .map((m) => JSON.parse(m.payload) as { type: number; msg: { gift_list: { user_id: string }[] } })
+        .filter((m) => m.type === 5020);
+      expect(gifts.at(-1)?.msg.gift_list.map((g) => g.user_id)).toEqual(["10001"]);
       },
     );
+
+    it("a balance too small is refused by the server; the prompt stays", async () => {
+      env.sb.ctx.store.run("UPDATE user_wallets SET money_cents = 0 WHERE user_id = 10002");
+      const f = karaokeRoom();
+      f.live.karaokeUpdateSongInfo(song(singing));
+      await untilPlaying();
+      let confirm: (() => void) | undefined;
+      Object.assign(f.live.deps, {
+        openTipsGift: (p: { onConfirm: () => void }) => {
+          confirm = p.onConfirm;
+          return { close: () => void f.opened.push("closed") };
+        },
+      });
+      await f.live.karaoke.onTapKaraokeCall();
+      confirm?.();
+      await vi.waitFor(() => expect(env.requests("/api/room/user_song_give_gift")).toHaveLength(1));
+      await vi.waitFor(() => expect(env.toasts()).toContain("余额不足"));
+      expect(f.opened).toEqual([]);
+    });
 
     it.each([
       ["a text gift_id", { gift_id: "101", number: 1 }],
