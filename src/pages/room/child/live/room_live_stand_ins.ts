@@ -1,7 +1,7 @@
 /**
  * The live controller's operations that belong to the line mic and the interest game, recorded until
- * those land; the karaoke window's, handed to its part; and the trace every operation of the room's signals and dialogs
- * writes (by name, for tests).
+ * those land; the karaoke window's, handed to its part; and the trace every operation of the room's
+ * signals and dialogs writes (by name, for tests).
  */
 import { StandInRecorder } from "../../../../common/utils/room/stand_in_recorder";
 import { Controller } from "../../../../kit";
