@@ -178,11 +178,11 @@ describe("the live controller's karaoke window", () => {
           pit,
         });
         expect(walletOf(env.sb.ctx.store, 10002).moneyCents).toBe(before - 100);
-      const gifts = env.sb.broker
-        .published("room_20001")
-        .map((m) => JSON.parse(m.payload) as { type: number; msg: { gift_list: { user_id: string }[] } })
-        .filter((m) => m.type === 5020);
-      expect(gifts.at(-1)?.msg.gift_list.map((g) => g.user_id)).toEqual(["10001"]);
+        const gifts = env.sb.broker
+          .published("room_20001")
+          .map((m) => JSON.parse(m.payload) as { type: number; msg: { gift_list: { user_id: string }[] } })
+          .filter((m) => m.type === 5020);
+        expect(gifts.at(-1)?.msg.gift_list.map((g) => g.user_id)).toEqual(["10001"]);
       },
     );
 
