@@ -966,6 +966,7 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "请输入用户昵称": "Enter a nickname",
     "播放": "Play",
     "暂停": "Pause",
+    "下一首": "Next",
     "全屏": "Full screen",
     "播放进度": "Playback position",
     "私聊": "Chat",

@@ -967,6 +967,7 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "请输入用户昵称": "请输入用户昵称",
     "播放": "播放",
     "暂停": "暂停",
+    "下一首": "下一首",
     "全屏": "全屏",
     "播放进度": "播放进度",
     "私聊": "私聊",

@@ -966,6 +966,7 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "请输入用户昵称": "請輸入使用者暱稱",
     "播放": "播放",
     "暂停": "暫停",
+    "下一首": "下一首",
     "全屏": "全屏",
     "播放进度": "播放進度",
     "私聊": "私聊",
