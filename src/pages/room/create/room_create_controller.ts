@@ -62,6 +62,8 @@ export class RoomCreateController extends Controller {
   showRoomTypes = false;
   defaultTypeId: string | undefined = undefined;
   isDoneButtonEnabled = false;
+  /** The types arrived: without them no type can be sent, so the button waits for them. */
+  roomTypesLoaded = false;
   private creating = false;
 
   constructor(private readonly deps: RoomCreateDeps = appRoomCreateDeps) {
@@ -73,6 +75,7 @@ export class RoomCreateController extends Controller {
       showRoomTypes: observable,
       defaultTypeId: observable,
       isDoneButtonEnabled: observable,
+      roomTypesLoaded: observable,
       setName: action,
       onTapRoomType: action,
       applyRoomTypes: action,
@@ -108,6 +111,7 @@ export class RoomCreateController extends Controller {
   }
 
   private applyRoomTypes(reply: RoomCreateTypeListModel): void {
+    this.roomTypesLoaded = true;
     this.showRoomTypes = roomCreateTypeChoiceShown(reply);
     this.defaultTypeId = reply.default_type_id;
     if (this.showRoomTypes) {
@@ -119,11 +123,12 @@ export class RoomCreateController extends Controller {
     this.checkIsDoneButtonEnabled();
   }
 
-  /** Valid name (2 to 8 characters once trimmed) and, while the choice is shown, a chosen type. */
+  /** The types arrived, a valid name (2 to 8 characters once trimmed) and, while the choice is shown, a chosen type. */
   checkIsDoneButtonEnabled(): void {
     const length = characters(this.name.trim()).length;
     const nameValid = length >= ROOM_NAME_MIN_LENGTH && length <= ROOM_NAME_MAX_LENGTH;
-    this.isDoneButtonEnabled = nameValid && (!this.showRoomTypes || this.selectedType !== undefined);
+    this.isDoneButtonEnabled =
+      this.roomTypesLoaded && nameValid && (!this.showRoomTypes || this.selectedType !== undefined);
   }
 
   onTapRoomType(index: number): void {
