@@ -12,7 +12,8 @@ import {
 
 const ROOM = String(INTEREST_ROOM.roomId);
 const OWNER = INTEREST_ROOM.ownerUserId;
-const MENU = [1, 2, 3, 4, 5].map((id) => ({ id, name: `entry ${id}` }));
+const entry = (id: number) => ({ id, name: `entry ${id}` });
+const MENU = [1, 2, 3, 4, 5].map(entry);
 const BLOCKED = "您当前还有未完成的游戏";
 
 type Game = Record<string, unknown>;
@@ -104,8 +105,8 @@ describe("the interest game window", () => {
 
   it("after the answer is published the picker opens", async () => {
     const { g, toasts, opened } = windowOf(question({ play_status: 2 }));
-    await g.gameInterestOnTapMenu(MENU[0] ?? { id: 1 });
-    await g.gameInterestOnTapMenu(MENU[4] ?? { id: 5 });
+    await g.gameInterestOnTapMenu(entry(1));
+    await g.gameInterestOnTapMenu(entry(5));
     expect(opened).toEqual([GAME_INTEREST_PICKER_ROUTE]);
     expect(toasts).toEqual(["答案已公布"]);
     expect(interestRequests()).toEqual([]);
@@ -135,8 +136,8 @@ describe("the interest game window", () => {
 
   it("publishes the answer only once the confirmation is accepted, and previews the answer to me", async () => {
     const { g, shown, confirm } = windowOf(question());
-    await g.gameInterestOnTapMenu(MENU[3] ?? { id: 4 });
-    await g.gameInterestOnTapMenu(MENU[4] ?? { id: 5 });
+    await g.gameInterestOnTapMenu(entry(4));
+    await g.gameInterestOnTapMenu(entry(5));
     expect(shown).toEqual(["answer(/a.svg)", "confirm(确定要公布答案，结束本轮游戏么)"]);
     expect(interestRequests()).toEqual([]);
     confirm();
