@@ -111,6 +111,7 @@ const DoneButton = observer(function DoneButton(props: { c: RoomCreateController
           borderRadius: w(20),
           background: enabled ? themeGradientCss("horizontal") : color("#FFCCCCCC"),
           color: "#fff",
+          textAlign: "center",
           fontWeight: 700,
           fontSize: w(15),
           cursor: enabled ? "pointer" : "default",

@@ -59,7 +59,8 @@ export const RoomGameInterestWindowView = observer(function RoomGameInterestWind
               style={{
                 position: "absolute",
                 right: w(8),
-                top: w(8),
+                // Clear of the room's sign-in entrance at the top right.
+                top: w(44),
                 width: w(64),
                 display: "flex",
                 flexDirection: "column",
