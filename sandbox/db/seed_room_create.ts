@@ -75,7 +75,7 @@ export function seedRoomCreate(db: Database): void {
   for (const u of [ROOMLESS_USER, INTEREST_HOST])
     addUser(db, {
       ...u,
-      headPicture: demoAvatar(u.userId === ROOMLESS_USER.userId ? u.userId : 10004),
+      headPicture: demoAvatar(u.userId),
       sex: 1,
       birthday: "2000-01-01",
     });
@@ -87,6 +87,6 @@ export function seedRoomCreate(db: Database): void {
   db.run("UPDATE rooms SET settings = ? WHERE room_id = ?", [JSON.stringify(settings), INTEREST_ROOM.roomId]);
   db.run(
     "UPDATE room_seats SET nickname = ?, head_picture = ?, user_code = ? WHERE room_id = ? AND pit_number = 9",
-    [INTEREST_HOST.nickname, demoAvatar(10004), INTEREST_HOST.userCode, INTEREST_ROOM.roomId],
+    [INTEREST_HOST.nickname, demoAvatar(INTEREST_HOST.userId), INTEREST_HOST.userCode, INTEREST_ROOM.roomId],
   );
 }

@@ -1,4 +1,5 @@
 /** The interest game's dialogs: the publish confirmation and the answer preview, over a light black. */
+import { observer } from "mobx-react-lite";
 import { tr } from "../../../common/transitions/tr";
 import { showAppDialog } from "../../../common/widgets/app_dialog";
 import { Get, ROOM_DIALOG } from "../../../kit";
@@ -7,7 +8,11 @@ import { RoomDialogCard } from "../dialog/room_dialog_card";
 
 const LIGHT_BARRIER = "rgba(0, 0, 0, 0.3)";
 
-export function InterestDialog(props: { message: string; onCancel?: () => void; onConfirm?: () => void }) {
+export const InterestDialog = observer(function InterestDialog(props: {
+  message: string;
+  onCancel?: () => void;
+  onConfirm?: () => void;
+}) {
   return (
     <RoomDialogCard
       testId="interest-dialog"
@@ -33,9 +38,9 @@ export function InterestDialog(props: { message: string; onCancel?: () => void; 
       ]}
     />
   );
-}
+});
 
-export function InterestAnswerDialog(props: { answerPicture: string }) {
+export const InterestAnswerDialog = observer(function InterestAnswerDialog(props: { answerPicture: string }) {
   return (
     <div
       data-testid="interest-answer-dialog"
@@ -52,7 +57,7 @@ export function InterestAnswerDialog(props: { answerPicture: string }) {
       )}
     </div>
   );
-}
+});
 
 export function showInterestDialog(message: string, onConfirm: () => void): Promise<unknown> {
   return showAppDialog(() => <InterestDialog message={message} onConfirm={onConfirm} />, {
