@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { useE2e } from "./fixtures";
 
 const ROOMLESS = 10003;
+const ROOMLESS_2 = 10922;
+const PLAIN_ROOM = "20005";
 
 describe("a user's first own room", () => {
   const env = useE2e();
@@ -40,6 +42,32 @@ describe("a user's first own room", () => {
 
     // The create-room page replaced itself with the room.
     expect(await app.hooks((h) => h.Get.previousRoute)).toBe("/__rooms");
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("leaves the room running behind the ball, once confirmed, before entering the new one", async () => {
+    const { page, app, errors } = await env.signedIn(ROOMLESS_2);
+    await app.open("/__rooms");
+    await page.getByTestId("rooms-room-id").fill(PLAIN_ROOM);
+    await page.getByTestId("rooms-enter").click();
+    await page.getByTestId("room-live-page").waitFor();
+    await page.getByTestId("room-live-exit").click();
+    await page.getByTestId("room-ball").waitFor();
+
+    await page.getByTestId("rooms-mine").click();
+    await app.waitForRoute("/room/create");
+    await page.getByTestId("room-create-type-0").waitFor();
+    await page.getByTestId("room-create-name").fill("小周的房间");
+    await page.getByTestId("room-create-done").click();
+    await page.getByTestId("room-exit-confirm").click();
+    await app.waitForRoute("/room");
+    await page.getByTestId("room-live-page").waitFor();
+    expect(await page.getByTestId("room-live-name").textContent()).toBe("小周的房间");
+    const quits = await env.control.requests("/api/userRoom/quit");
+    expect(quits.map((r) => r.body.room_id)).toContain(PLAIN_ROOM);
+    const presence = (await env.control.room.presence()).find((p) => p.userId === ROOMLESS_2);
+    expect(presence?.roomId).toBeGreaterThanOrEqual(21000);
+    expect(await page.getByTestId("room-ball").count()).toBe(0);
     expect(errors).toEqual([]);
   }, 60_000);
 

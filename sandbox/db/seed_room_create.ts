@@ -1,5 +1,5 @@
 /**
- * A user's first own room and the interest game's demo: user 10003 owns no room (the create-room page
+ * A user's first own room and the interest game's demo: users 10003 and 10922 own no room (the create-room page
  * offers the types below); room 20008 of user 10921 runs a picture-guessing game over the deck below.
  * Rooms created at run time take ids from `CREATED_ROOM_FIRST_ID` up, clear of every seeded room.
  */
@@ -8,6 +8,8 @@ import { addPlainRoom, demoAvatar } from "./seed_rooms";
 import { addUser } from "./users";
 
 export const ROOMLESS_USER = { userId: 10003, userCode: "100003", nickname: "小林" } as const;
+/** Owns no room either; the browser test creates one while another room runs behind the ball. */
+export const ROOMLESS_USER_2 = { userId: 10922, userCode: "109220", nickname: "小周" } as const;
 export const INTEREST_HOST = { userId: 10921, userCode: "109210", nickname: "猜猜" } as const;
 
 /** The first id of a room created through "/api/room/createRoom". */
@@ -72,7 +74,7 @@ export function seedRoomCreate(db: Database): void {
       t.type,
       t.sort,
     ]);
-  for (const u of [ROOMLESS_USER, INTEREST_HOST])
+  for (const u of [ROOMLESS_USER, ROOMLESS_USER_2, INTEREST_HOST])
     addUser(db, {
       ...u,
       headPicture: demoAvatar(u.userId),

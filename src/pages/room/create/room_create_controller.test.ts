@@ -13,7 +13,7 @@ import {
 
 describe("the create-room page (with the sandbox)", () => {
   const env = useHttpSandbox();
-  const users = [10922, 10923, 10924, 10925, 10926];
+  const users = [10923, 10924, 10925, 10926];
   let n = 0;
   beforeAll(() => {
     for (const id of users)
@@ -25,7 +25,7 @@ describe("the create-room page (with the sandbox)", () => {
     addSession(env.sb, `create-${n}`, userId);
     await UserUtil.instance.setToken(`create-${n}`);
   }
-  beforeEach(() => signIn(10922));
+  beforeEach(() => signIn(10926));
 
   async function page() {
     const opened: string[] = [];

@@ -5,7 +5,6 @@
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { type HttpEnvelopeReply, HttpUtil } from "../../../common/network/http_util";
-import { AppNavigation } from "../../../common/routers/app_navigation";
 import { tr } from "../../../common/transitions/tr";
 import { LogUtil } from "../../../common/utils/log_util";
 import { ToastUtil } from "../../../common/utils/toast_util";
@@ -17,6 +16,7 @@ import {
   RoomCreateTypeListModel,
   roomCreateTypeChoiceShown,
 } from "../../../models/room/room_create_type_list_model";
+import { CheckJoinRoom } from "../main/check_join_room";
 
 const TAG = "[RoomCreateController] - ";
 export const ROOM_TYPE_LIST_PATH = "/api/userRoom/RoomTypeListNew";
@@ -37,8 +37,11 @@ export interface RoomCreateDeps {
 export const appRoomCreateDeps: RoomCreateDeps = {
   requestRoomTypes: () => new HttpUtil().getRecord(RoomCreateTypeListModel, ROOM_TYPE_LIST_PATH),
   createRoom: (form) => new HttpUtil({ isShowHud: true }).postFormWithCode(ROOM_CREATE_PATH, { data: form }),
+  // Through the room door, like every other entry: a room still running behind the ball is left first.
   openRoom: (roomId) =>
-    void AppNavigation.offNamed("/room", { arguments: { room_id: roomId, is_password_verify: "1" } }),
+    void CheckJoinRoom.checkBallAndJoinRoomId(false, roomId, { offPreviousRoutes: true }).catch(
+      (error: unknown) => LogUtil.d(`${TAG}进入房间 - ${String(error)}`),
+    ),
   toast: (text) => ToastUtil.show(text),
 };
 
