@@ -17,6 +17,8 @@ import { registerProfileRoutes } from "./routes/profile";
 import { registerProfileEditRoutes } from "./routes/profile_edit";
 import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
+import { registerRoomCreateRoutes } from "./routes/room_create";
+import { registerRoomInterestRoutes } from "./routes/room_interest";
 import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
 import { registerRoomLiveRoutes } from "./routes/room_live";
 import { registerSearchRoutes } from "./routes/search";
@@ -60,6 +62,8 @@ const AREAS: AreaRoutes[] = [
   registerGuildRoutes,
   registerRoomLiveRoutes,
   registerRoomKaraokeRoutes,
+  registerRoomCreateRoutes,
+  registerRoomInterestRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

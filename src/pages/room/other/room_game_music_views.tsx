@@ -38,15 +38,3 @@ export function RoomKaraokeOrderedView() {
 export function RoomKaraokeWindowView() {
   return <EmptySheet testId="room-karaoke-window" />;
 }
-
-export function RoomGameInterestWindowView() {
-  return <EmptySheet testId="room-game-interest-window" />;
-}
-
-export function InterestDialog(_props: { message: string; onCancel?: () => void; onConfirm?: () => void }) {
-  return <EmptySheet testId="interest-dialog" />;
-}
-
-export function InterestAnswerDialog(_props: { answerPicture: string }) {
-  return <EmptySheet testId="interest-answer-dialog" />;
-}

@@ -42,6 +42,7 @@ import type { PermissionPort } from "../../../../platform/permission/permission_
 import type { RoomState } from "../../main/room_state";
 import { inertRoomLiveDeps, type RoomLiveDeps } from "./room_live_deps";
 import { RoomLiveEffects } from "./room_live_effects";
+import { RoomLiveControllerGameInterestWindow } from "./room_live_game_interest_window";
 import { RoomLiveControllerKaraokeWindow } from "./room_live_karaoke_window";
 import { logFailure } from "./room_live_log";
 import { handleLoverSeatReply, intOf } from "./room_live_lover_seat";
@@ -82,6 +83,9 @@ export class RoomLiveController extends RoomLiveMenuOps implements RoomLiveOpera
   readonly requests: RoomLiveRequests;
   readonly signIn: RoomLiveSignIn;
   readonly karaoke = new RoomLiveControllerKaraokeWindow(this, (id) => this.shell().routerUserCard?.(id));
+  readonly gameInterest: RoomLiveControllerGameInterestWindow = new RoomLiveControllerGameInterestWindow(
+    this,
+  );
   readonly deps: RoomLiveDeps;
   private sendingGift = false;
   private sendingKaraokeCall = false;
