@@ -105,8 +105,11 @@ describe("GuildOwnerListController (with the sandbox)", () => {
       GuildUserPageModel.create({ list: ids.map((id) => GuildUserModel.create({ id })), totalPage: 1 });
     const c = new GuildOwnerListController("member", {
       api: {
-        ...new GuildApi(),
         userList: () => new Promise<GuildUserPageModel>((resolve) => replies.push(resolve)),
+        applyList: () => Promise.reject(new Error("unused")),
+        userRemove: () => Promise.resolve(),
+        applyCheck: () => Promise.resolve(),
+        confirmUserQuit: () => Promise.resolve(),
       },
       provider: { requestGuildDetail: () => Promise.reject(new Error("none")) },
       notifications: new NotificationUtil(),
