@@ -146,6 +146,14 @@ const GuildMineUserView = observer(function GuildMineUserView(props: { guild: Gu
     GuildMineUserController,
     () => new GuildMineUserController(props.guild, { api: new GuildApi(), confirmQuit }),
   );
+  return <GuildMineUserContent c={c} />;
+});
+
+/** The member view's body: the card and the button of the quit status. */
+export const GuildMineUserContent = observer(function GuildMineUserContent(props: {
+  c: GuildMineUserController;
+}) {
+  const { c } = props;
   return (
     <div
       data-testid="guild-user-view"
