@@ -163,6 +163,7 @@ const GuildStatsListBody = observer(function GuildStatsListBody(props: { c: Guil
       onLoad={() => c.onLoad()}
       list={{
         count: rows.length,
+        computeItemKey: (i) => `${i}-${rows[i]?.roomId ?? ""}`,
         itemContent: (i) => {
           const room = rows[i];
           return room ? (
