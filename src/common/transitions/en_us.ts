@@ -1075,5 +1075,8 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "圈子": "Following",
     "金币": "Coins",
     "金币明细": "Coin details",
+    "还没有人申请退会~": "No quit applications yet~",
+    "搜索公会": "Search guild",
+    "主页": "Home page",
   },
 };

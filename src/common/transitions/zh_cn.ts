@@ -1076,5 +1076,8 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "圈子": "圈子",
     "金币": "金币",
     "金币明细": "金币明细",
+    "还没有人申请退会~": "还没有人申请退会~",
+    "搜索公会": "搜索公会",
+    "主页": "主页",
   },
 };

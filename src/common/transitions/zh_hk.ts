@@ -1075,5 +1075,8 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "圈子": "圈子",
     "金币": "金幣",
     "金币明细": "金幣明細",
+    "还没有人申请退会~": "還沒有人申請退會~",
+    "搜索公会": "搜尋公會",
+    "主页": "主頁",
   },
 };
