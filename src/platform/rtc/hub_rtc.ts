@@ -8,13 +8,14 @@
  * streams are compared with the hub's list (adds and deletes reported) and played again.
  */
 import { LogUtil } from "../../common/utils/log_util";
-import { isJsonObject } from "../../generated/json/base/json_decoder";
 import type { ImLink } from "../im/im_link";
 import { RtcHubError, type RtcHubOp, roomOfStream } from "./hub/rtc_hub_core";
-import { codeOf, HubRtcLink, record } from "./hub_rtc_link";
+import { codeOf, HubRtcLink, readStreams, record } from "./hub_rtc_link";
+import { HubRtcVideo } from "./hub_rtc_video";
 import type { RtcCapture, RtcMediaBackend, RtcReceiveSession, RtcSendSession } from "./rtc_media";
 import { HubMediaPlayer } from "./rtc_media_player";
 import type {
+  RtcAudioDeviceMode,
   RtcAudioSource,
   RtcBeautyParam,
   RtcCanvas,
@@ -27,6 +28,8 @@ import type {
   RtcPort,
   RtcResult,
   RtcRoomConfig,
+  RtcScreenCaptureConfig,
+  RtcScreenCaptureSource,
   RtcSoundLevelConfig,
   RtcStream,
   RtcUser,
@@ -50,6 +53,7 @@ interface Play {
   sessionId: string;
   session: RtcReceiveSession;
   state: RtcPlayerState;
+  canvas: RtcCanvas | undefined;
 }
 
 interface Publish {
@@ -82,6 +86,8 @@ export class HubRtc implements RtcPort {
   private playerSeq = 0;
   private readonly canvases = new Map<number, RtcCanvasView>();
   private canvasSeq = 0;
+  /** The camera or screen picture and the video settings. */
+  readonly video: HubRtcVideo;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private reconnectDelay: number;
   private closed = false;
@@ -96,6 +102,11 @@ export class HubRtc implements RtcPort {
       onPush: (kind, data) => this.onPush(kind, data),
       onLost: () => this.onLinkLost(),
     });
+    this.video = new HubRtcVideo(
+      options.media,
+      (viewId) => this.canvases.get(viewId),
+      async () => record(await this.request("screenSource", {})).available === true,
+    );
   }
 
   // ---- engine ----
@@ -111,6 +122,7 @@ export class HubRtc implements RtcPort {
     await this.stopSoundLevelMonitor();
     for (const player of this.players.values()) player.destroy();
     this.players.clear();
+    this.video.close();
     this.canvases.clear();
     this.created = false;
     this.closeLink();
@@ -176,6 +188,8 @@ export class HubRtc implements RtcPort {
         if (roomOfStream(streamId) === id) this.endPlay(streamId);
       this.rooms.delete(id);
     }
+    // A stream of another room (a line mic) plays while logged in anywhere.
+    if (this.rooms.size === 0) for (const streamId of [...this.plays.keys()]) this.endPlay(streamId);
     if (this.hub.isOpen) await this.request("logout", roomId === undefined ? {} : { roomId }).catch(() => {});
     for (const id of ids)
       for (const key of [...this.testLevels.keys()])
@@ -228,14 +242,15 @@ export class HubRtc implements RtcPort {
     return this.publishing?.streamId;
   }
 
-  async startPlayingStream(streamId: string, _canvas?: RtcCanvas): Promise<void> {
+  /** A stream of another room plays too (a line mic), once logged in to any room. */
+  async startPlayingStream(streamId: string, canvas?: RtcCanvas): Promise<void> {
     if (this.plays.has(streamId)) return;
     const roomId = roomOfStream(streamId);
-    if (!roomId || !this.rooms.has(roomId)) {
+    if (!roomId || this.rooms.size === 0) {
       this.events.onPlayerStateUpdate?.(streamId, "noPlay", RtcHubError.notLoggedIn, {});
       return;
     }
-    await this.beginPlay(streamId);
+    await this.beginPlay(streamId, canvas);
   }
 
   async stopPlayingStream(streamId: string): Promise<void> {
@@ -252,10 +267,18 @@ export class HubRtc implements RtcPort {
     return Object.fromEntries([...this.plays].map(([id, p]) => [id, p.session.level()]));
   }
 
-  private async beginPlay(streamId: string): Promise<void> {
-    const session = this.options.media.receiveSession();
+  private async beginPlay(streamId: string, canvas?: RtcCanvas): Promise<void> {
+    const media = this.options.media;
+    const onVideo = canvas
+      ? (stream: MediaStream) => {
+          const element = this.canvases.get(canvas.viewId)?.element;
+          if (element && this.plays.get(streamId) === play)
+            media.show(element, stream, { mode: canvas.viewMode, mirror: false });
+        }
+      : undefined;
+    const session = media.receiveSession(onVideo);
     session.setSpeakerMuted(this.speakerMuted);
-    const play: Play = { sessionId: newSessionId(), session, state: "playRequesting" };
+    const play: Play = { sessionId: newSessionId(), session, state: "playRequesting", canvas };
     this.plays.set(streamId, play);
     this.events.onPlayerStateUpdate?.(streamId, "playRequesting", 0, {});
     try {
@@ -284,7 +307,7 @@ export class HubRtc implements RtcPort {
     this.events.onPlayerStateUpdate?.(streamId, state, errorCode, {});
   }
 
-  // ---- views, devices and effects (camera and screen sources come with the video live mode) ----
+  // ---- views, devices and effects (the picture and the settings are `video`'s) ----
 
   async createCanvasView(onCreated: (viewId: number) => void): Promise<RtcCanvasView | null> {
     const viewId = ++this.canvasSeq;
@@ -299,11 +322,18 @@ export class HubRtc implements RtcPort {
   }
 
   async destroyCanvasView(viewId: number): Promise<boolean> {
+    const view = this.canvases.get(viewId);
+    if (view?.element) this.options.media.show(view.element, null, { mode: "aspectFit", mirror: false });
     return this.canvases.delete(viewId);
   }
 
-  async startPreview(_canvas?: RtcCanvas): Promise<void> {}
-  async stopPreview(): Promise<void> {}
+  async startPreview(canvas?: RtcCanvas): Promise<void> {
+    this.video.startPreview(canvas);
+  }
+
+  async stopPreview(): Promise<void> {
+    this.video.stopPreview();
+  }
 
   async muteMicrophone(mute: boolean): Promise<void> {
     this.micMuted = mute;
@@ -319,17 +349,61 @@ export class HubRtc implements RtcPort {
     for (const p of this.plays.values()) p.session.setSpeakerMuted(mute);
   }
 
-  async enableCamera(_enable: boolean): Promise<void> {}
-  async useFrontCamera(_enable: boolean): Promise<void> {}
-  async setVideoMirrorMode(_mode: RtcMirrorMode): Promise<void> {}
-  async startEffectsEnv(): Promise<void> {}
-  async stopEffectsEnv(): Promise<void> {}
-  async enableEffectsBeauty(_enable: boolean): Promise<void> {}
-  async setEffectsBeautyParam(_param: RtcBeautyParam): Promise<void> {}
-  async setVideoSource(_source: RtcVideoSource): Promise<void> {}
-  async setAudioSource(_source: RtcAudioSource): Promise<void> {}
-  async startScreenCapture(): Promise<void> {}
-  async stopScreenCapture(): Promise<void> {}
+  async enableCamera(enable: boolean): Promise<void> {
+    await this.video.enableCamera(enable);
+  }
+
+  async useFrontCamera(enable: boolean): Promise<void> {
+    this.video.settings.frontCamera = enable;
+  }
+
+  async setVideoMirrorMode(mode: RtcMirrorMode): Promise<void> {
+    this.video.settings.mirror = mode;
+  }
+
+  async startEffectsEnv(): Promise<void> {
+    this.video.settings.effectsEnv = true;
+  }
+
+  async stopEffectsEnv(): Promise<void> {
+    this.video.settings.effectsEnv = false;
+  }
+
+  async enableEffectsBeauty(enable: boolean): Promise<void> {
+    this.video.settings.beauty = enable;
+  }
+
+  async setEffectsBeautyParam(param: RtcBeautyParam): Promise<void> {
+    this.video.settings.beautyParam = { ...param };
+  }
+
+  async setVideoSource(source: RtcVideoSource, _instanceIndex?: number): Promise<void> {
+    await this.video.setVideoSource(source);
+  }
+
+  async setAudioSource(source: RtcAudioSource): Promise<void> {
+    this.video.settings.audioSource = source;
+  }
+
+  async setAudioDeviceMode(mode: RtcAudioDeviceMode): Promise<void> {
+    this.video.settings.audioDeviceMode = mode;
+  }
+
+  async createScreenCaptureSource(): Promise<RtcScreenCaptureSource | null> {
+    return this.video.createScreenSource().catch(() => null);
+  }
+
+  async destroyScreenCaptureSource(_source: RtcScreenCaptureSource): Promise<void> {
+    await this.video.destroyScreenSource();
+  }
+
+  async startScreenCapture(config?: RtcScreenCaptureConfig): Promise<void> {
+    await this.video.startScreenCapture(config);
+  }
+
+  async stopScreenCapture(): Promise<void> {
+    await this.video.stopScreenCapture();
+  }
 
   // ---- media players ----
 
@@ -425,7 +499,7 @@ export class HubRtc implements RtcPort {
           if (roomOfStream(streamId) !== roomId || !now.has(streamId)) continue;
           play.session.close();
           this.plays.delete(streamId);
-          await this.beginPlay(streamId);
+          await this.beginPlay(streamId, play.canvas);
         }
       }
       this.reconnectDelay = this.options.reconnectMs ?? 300;
@@ -515,7 +589,7 @@ export class HubRtc implements RtcPort {
   }
 
   private async answer(sessionId: string, offer: unknown): Promise<void> {
-    const session = this.options.media.sendSession(this.capture);
+    const session = this.options.media.sendSession(this.capture, this.video.picture);
     this.sendSessions.set(sessionId, session);
     try {
       const answer = await session.answer(offer);
@@ -527,19 +601,4 @@ export class HubRtc implements RtcPort {
       this.sendSessions.delete(sessionId);
     }
   }
-}
-
-function readStreams(v: unknown): RtcStream[] {
-  if (!Array.isArray(v)) return [];
-  const out: RtcStream[] = [];
-  for (const item of v) {
-    if (!isJsonObject(item) || typeof item.streamId !== "string" || !item.streamId) continue;
-    const userId = typeof item.userId === "string" ? item.userId : "";
-    out.push({
-      streamId: item.streamId,
-      user: { userId, userName: userId },
-      extraInfo: typeof item.extraInfo === "string" ? item.extraInfo : "",
-    });
-  }
-  return out;
 }

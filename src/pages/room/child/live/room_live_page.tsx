@@ -12,8 +12,10 @@ import { isPitEmpty, isPitOfUser, type RoomPitInfoModel } from "../../../../mode
 import { RoomController } from "../../main/room_controller";
 import { RoomLiveController } from "./room_live_controller";
 import { RoomLiveEffectLayers } from "./room_live_effect_layers";
+import { RoomLineMicStrip } from "./room_live_line_mic_view";
 import { logFailure } from "./room_live_log";
 import { RoomLiveSeatController } from "./room_live_seat_controller";
+import { RoomLiveVideoArea } from "./room_live_video_view";
 
 const BAR_BUTTON = {
   border: "none",
@@ -99,6 +101,7 @@ export const RoomLivePage = observer(function RoomLivePage() {
           {tr("退出")}
         </button>
       </div>
+      <RoomLiveVideoArea state={room.state} live={live} />
       <div
         data-testid="room-live-seats"
         style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: w(12), padding: w(16) }}
@@ -170,6 +173,7 @@ export const RoomLivePage = observer(function RoomLivePage() {
           );
         })}
       </div>
+      <RoomLineMicStrip state={room.state} live={live} />
       <div style={{ flex: 1 }} />
       <RoomLiveEffectLayers live={live} />
       <div
