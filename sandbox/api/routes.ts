@@ -17,6 +17,7 @@ import { registerProfileRoutes } from "./routes/profile";
 import { registerProfileEditRoutes } from "./routes/profile_edit";
 import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
+import { registerRoomLineMicRoutes } from "./routes/room_line_mic";
 import { registerRoomLiveRoutes } from "./routes/room_live";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
@@ -58,6 +59,7 @@ const AREAS: AreaRoutes[] = [
   registerMusicRoutes,
   registerGuildRoutes,
   registerRoomLiveRoutes,
+  registerRoomLineMicRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {
