@@ -7,7 +7,7 @@
  * - "/api/room/end_lianmai", "/api/room/end_lianmai_new" {lianmai_id}: ends the link (5093 to both rooms).
  * - "/api/room/close_lianmai_msg" {lianmai_id}: the PK's closing question in `msg`.
  * - "/api/room/reporting_lianmai_duration" {room_id, user_id, lianmai_id, is_voice}: recorded
- *   (`lineMicReports`).
+ *   (`lineMicReports`), also just after the end (a side's last report).
  * - "/api/Live/judge_live" {room_id, live_type}: live (305113 with the room's live config);
  *   "/api/Live/live_finish" {room_id, status}: ended (305114).
  * - Control POST "/__sandbox/room/line-mic" {roomA, roomB, pk}: links two radio rooms (5090 to both,
@@ -49,6 +49,17 @@ export function lineMicReports(ctx: SandboxContext): LineMicReport[] {
 }
 
 let nextLineMicId = 7100;
+
+/** Every link made (id → its two rooms), ended or not: a side's last report comes after the end. */
+const linksBySandbox = new WeakMap<SandboxContext, Map<number, number[]>>();
+function knownLinks(ctx: SandboxContext): Map<number, number[]> {
+  let map = linksBySandbox.get(ctx);
+  if (!map) {
+    map = new Map();
+    linksBySandbox.set(ctx, map);
+  }
+  return map;
+}
 
 const num = (v: unknown): number | undefined => {
   const t = fieldText(v);
@@ -143,6 +154,7 @@ export async function linkRooms(
   };
   const sideA = sideOf(ctx, a);
   const sideB = sideOf(ctx, b);
+  knownLinks(ctx).set(id, [roomA, roomB]);
   writeLink(ctx, roomA, { ...base, opposite: sideB });
   writeLink(ctx, roomB, { ...base, opposite: sideA });
   await publish(ctx, roomA, 5090, { room_id: String(roomA), ...base, my: sideA, opposite: sideB });
@@ -171,10 +183,13 @@ export const registerRoomLineMicRoutes: AreaRoutes = (host, app, ctx) => {
   const me = (req: Parameters<typeof sessionOf>[0]) => sessionOf(req)?.userId ?? -1;
   const fail = (message: string) => reply(host, null, 0, message);
 
-  /** The link of the request's `lianmai_id` whose side host is the caller. */
-  function sideLink(req: Parameters<typeof sessionOf>[0]): { rooms: number[]; id: number } | string {
+  /** The link of the request's `lianmai_id` whose side host is the caller (`ended`: an ended one too). */
+  function sideLink(
+    req: Parameters<typeof sessionOf>[0],
+    ended = false,
+  ): { rooms: number[]; id: number } | string {
     const id = num(bodyFields(req.body).lianmai_id);
-    const rooms = linkedRooms(ctx, id);
+    const rooms = ended ? (knownLinks(ctx).get(id ?? -1) ?? []) : linkedRooms(ctx, id);
     if (id === undefined || rooms.length === 0) return "连麦不存在";
     if (!rooms.some((r) => hostOf(ctx, r) === me(req))) return "您没有权限";
     return { rooms, id };
@@ -203,7 +218,7 @@ export const registerRoomLineMicRoutes: AreaRoutes = (host, app, ctx) => {
 
   app.post("/api/room/reporting_lianmai_duration", session, async (req) => {
     const b = bodyFields(req.body);
-    const link = sideLink(req);
+    const link = sideLink(req, true);
     if (typeof link === "string") return fail(link);
     if (fieldText(b.user_id) !== String(me(req))) return fail("您没有权限");
     lineMicReports(ctx).push({

@@ -54,6 +54,7 @@ interface Play {
   session: RtcReceiveSession;
   state: RtcPlayerState;
   canvas: RtcCanvas | undefined;
+  picture?: MediaStream;
 }
 
 interface Publish {
@@ -244,7 +245,15 @@ export class HubRtc implements RtcPort {
 
   /** A stream of another room plays too (a line mic), once logged in to any room. */
   async startPlayingStream(streamId: string, canvas?: RtcCanvas): Promise<void> {
-    if (this.plays.has(streamId)) return;
+    const running = this.plays.get(streamId);
+    if (running) {
+      // Played again into another view: the picture moves there.
+      if (canvas && canvas.viewId !== running.canvas?.viewId) {
+        running.canvas = canvas;
+        this.showPicture(running);
+      }
+      return;
+    }
     const roomId = roomOfStream(streamId);
     if (!roomId || this.rooms.size === 0) {
       this.events.onPlayerStateUpdate?.(streamId, "noPlay", RtcHubError.notLoggedIn, {});
@@ -271,9 +280,9 @@ export class HubRtc implements RtcPort {
     const media = this.options.media;
     const onVideo = canvas
       ? (stream: MediaStream) => {
-          const element = this.canvases.get(canvas.viewId)?.element;
-          if (element && this.plays.get(streamId) === play)
-            media.show(element, stream, { mode: canvas.viewMode, mirror: false });
+          if (this.plays.get(streamId) !== play) return;
+          play.picture = stream;
+          this.showPicture(play);
         }
       : undefined;
     const session = media.receiveSession(onVideo);
@@ -292,6 +301,12 @@ export class HubRtc implements RtcPort {
       LogUtil.d(`${TAG}play ${streamId} failed - ${String(error)}`);
       this.setPlayState(streamId, play, "noPlay", codeOf(error));
     }
+  }
+
+  private showPicture(play: Play): void {
+    const element = play.canvas ? this.canvases.get(play.canvas.viewId)?.element : undefined;
+    if (element && play.canvas && play.picture)
+      this.options.media.show(element, play.picture, { mode: play.canvas.viewMode, mirror: false });
   }
 
   private endPlay(streamId: string): void {

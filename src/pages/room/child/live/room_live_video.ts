@@ -235,7 +235,9 @@ export abstract class RoomLiveVideo extends RoomLiveLineMic {
 
   // ---- the view ----
 
+  /** A view replacing an earlier one destroys that first. */
   private async createLiveCanvas(onId: (viewId: number) => Promise<void>): Promise<void> {
+    if (this.liveCanvasViewId !== undefined) await this.destroyLiveCanvas();
     const view = await ZegoUtil.instance.createCanvasView((viewId) => {
       if (this.isClosed) return;
       this.liveCanvasViewId = viewId;

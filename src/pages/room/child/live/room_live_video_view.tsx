@@ -4,7 +4,7 @@
  * clean-screen value).
  */
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { RoomContentType } from "../../../../common/enums/room_enums";
 import { tr } from "../../../../common/transitions/tr";
 import { color, w } from "../../../../kit/screen/units";
@@ -19,17 +19,30 @@ import type { RoomLiveController } from "./room_live_controller";
 /** The RTC handlers' tip when the host's stream is gone (shown in the user's language). */
 const LIVE_OFF_TIP = "主播暂时不在播哦~";
 
-const LiveElement = function LiveElement(props: { element: HTMLElement | null }) {
+/** The live view's element; `onPicture` once its video shows a frame (media events caught on the way down). */
+const LiveElement = function LiveElement(props: {
+  element: HTMLElement | null;
+  onPicture(on: boolean): void;
+}) {
   const host = useRef<HTMLDivElement>(null);
+  const { element, onPicture } = props;
   useEffect(() => {
     const box = host.current;
-    const el = props.element;
-    if (!box || !el) return;
-    box.appendChild(el);
-    return () => {
-      if (el.parentElement === box) box.removeChild(el);
+    if (!box || !element) return;
+    box.appendChild(element);
+    const check = () => {
+      const video = element.querySelector("video");
+      onPicture(video !== null && video.readyState >= 2 && video.videoWidth > 0);
     };
-  }, [props.element]);
+    check();
+    box.addEventListener("loadeddata", check, true);
+    box.addEventListener("emptied", check, true);
+    return () => {
+      box.removeEventListener("loadeddata", check, true);
+      box.removeEventListener("emptied", check, true);
+      if (element.parentElement === box) box.removeChild(element);
+    };
+  }, [element, onPicture]);
   return <div ref={host} data-testid="room-live-video" style={{ position: "absolute", inset: 0 }} />;
 };
 
@@ -38,8 +51,12 @@ export const RoomLiveVideoArea = observer(function RoomLiveVideoArea(props: {
   live: RoomLiveController;
 }) {
   const { state, live } = props;
+  const [picture, setPicture] = useState(false);
   if (state.roomContentType !== RoomContentType.video) return null;
   const status = live.liveStatus;
+  const playing = status instanceof RoomLiveStatusPlayingModel && live.liveView;
+  // The ring stays over a playing view until its first frame arrives.
+  const loading = status instanceof RoomLiveStatusLoadingModel || (playing && !picture);
   const drag = live.cleanScreenDragHandlers;
   return (
     <div
@@ -60,10 +77,8 @@ export const RoomLiveVideoArea = observer(function RoomLiveVideoArea(props: {
         touchAction: "pan-y",
       }}
     >
-      {status instanceof RoomLiveStatusPlayingModel && live.liveView && (
-        <LiveElement element={live.liveView.element} />
-      )}
-      {status instanceof RoomLiveStatusLoadingModel && (
+      {playing && <LiveElement element={live.liveView?.element ?? null} onPicture={setPicture} />}
+      {loading && (
         <div
           data-testid="room-live-video-loading"
           role="progressbar"
