@@ -49,6 +49,7 @@ describe("linked radio rooms and the video live", () => {
       await expect
         .poll(async () => (await side.app.hooks((h) => h.rtc.trackLevels()))[other] ?? 0, { timeout: 15_000 })
         .toBeGreaterThan(0);
+      await side.page.getByTestId("room-line-mic-speaking").waitFor({ timeout: 10_000 });
     }
     await expect(a.page.getByTestId("room-line-mic-host").textContent()).resolves.toBe("夜猫");
 

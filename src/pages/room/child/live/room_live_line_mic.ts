@@ -60,6 +60,7 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
   abstract get roomId(): string;
   abstract updatePage(): void;
   abstract updateRoomLiveSeatView(): void;
+  abstract rebuild(id: string): void;
 
   lineMicUi: RoomLineMicUi = inertLineMicUi();
   /** The seat controller's count-down of the page, when there is one. */
@@ -209,10 +210,15 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
     this.updateRoomLiveSeatView();
   }
 
-  /** A sound-level entry: marks the opposite host speaking (1) or silent (0); the seat view refreshes itself. */
+  /**
+   * A sound-level entry: marks the opposite host speaking (1) or silent (0). The seat view here redraws
+   * only on a change of its own seats, so a change of the mark redraws it too.
+   */
   radioLineMicSoundLevelUpdate(speaking: number, userId: string): void {
     const host = this.lineMic?.opposite?.user_info;
-    if (host && pitIdText(host.user_id) === userId) host.is_speaking = speaking;
+    if (!host || pitIdText(host.user_id) !== userId || host.is_speaking === speaking) return;
+    host.is_speaking = speaking;
+    this.rebuild("RoomLiveSeatView");
   }
 
   // ---- buttons ----
