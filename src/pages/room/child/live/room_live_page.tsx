@@ -35,6 +35,8 @@ export const RoomLivePage = observer(function RoomLivePage() {
   void seats.revision;
   void live.revision;
   const info = room.state.roomModel?.room_info;
+  // Over a video the seats fade with the clean-screen swipe (no touches once hidden).
+  const shown = info?.live_info?.function_type === 1 ? live.liveCleanScreenAnimationController.value : 1;
   const me = live.deps.selfUserId() ?? "";
   const mine = seats.allPits.find((seat) => me !== "" && isPitOfUser(seat, me));
   const tapSeat = (seat: RoomPitInfoModel) => {
@@ -104,7 +106,14 @@ export const RoomLivePage = observer(function RoomLivePage() {
       <RoomLiveVideoArea state={room.state} live={live} />
       <div
         data-testid="room-live-seats"
-        style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: w(12), padding: w(16) }}
+        style={{
+          display: "grid",
+          gridTemplateColumns: "repeat(4, 1fr)",
+          gap: w(12),
+          padding: w(16),
+          opacity: shown,
+          pointerEvents: shown === 0 ? "none" : undefined,
+        }}
       >
         {seats.allPits.map((seat) => {
           const n = seat.pit_number ?? 0;
