@@ -188,4 +188,21 @@ describe("the line mic", () => {
     expect(f.state.seatType).toBe(RoomSeatType.radioSingle);
     expect(f.live.lineMicReportTimer).toBeUndefined();
   });
+
+  it("ends at the close even after the room shell has gone; without a line mic it asks nothing of the shell", async () => {
+    const gone = (live: unknown) => {
+      (live as { shell: () => unknown }).shell = () => {
+        throw new Error("the room shell is gone");
+      };
+    };
+    const f = radio();
+    f.live.radioHandleBeginLineMicResult(lineMic());
+    gone(f.live);
+    await f.live.radioHandleCloseLineMicResult();
+    expect(f.state.seatType).toBe(RoomSeatType.radioSingle);
+    expect(f.reports).toEqual(["1 7001 20006 10002"]);
+    const plain = radio();
+    gone(plain.live);
+    await expect(plain.live.radioHandleCloseLineMicResult()).resolves.toBeUndefined();
+  });
 });

@@ -67,14 +67,23 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
   lineMicSeat: () => { startCountDown(): void } | undefined = () => undefined;
   /** Runs while the signed-in user is a host of a running line mic. */
   lineMicReportTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  /**
+   * The room whose line mic runs here: its end is handled in it even when the page closes after the
+   * room shell has gone.
+   */
+  private lineMicRoom: RoomState | undefined = undefined;
+
+  private get lineMicState(): RoomState | undefined {
+    return this.lineMicRoom ?? this.state;
+  }
 
   private get isRadioRoom(): boolean {
-    return this.state?.roomModel?.room_info?.room_type === ROOM_TYPE_RADIO;
+    return this.lineMicState?.roomModel?.room_info?.room_type === ROOM_TYPE_RADIO;
   }
 
   /** The running line mic of a radio room. */
   private get lineMic(): RoomLineMicInfoModel | undefined {
-    return this.isRadioRoom ? this.state?.roomModel?.lianmai_info : undefined;
+    return this.isRadioRoom ? this.lineMicState?.roomModel?.lianmai_info : undefined;
   }
 
   private get _radioIsSelfForLineMicSideUser(): boolean {
@@ -99,6 +108,7 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
     const model = state?.roomModel;
     if (!this.isRadioRoom || !info || !state || !model) return;
     model.lianmai_info = info;
+    this.lineMicRoom = state;
     state.seatType = info.is_pking === "1" ? RoomSeatType.radioPKLineMic : RoomSeatType.radioLineMic;
     this.updateRoomLiveSeatView();
     this.updatePage();
@@ -110,9 +120,11 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
 
   async radioHandleCloseLineMicResult(): Promise<void> {
     this.recorder.record("radioHandleCloseLineMicResult");
-    const state = this.state;
+    // No line mic began here: nothing to end (and the room shell may be gone already).
+    const state = this.lineMicRoom;
+    if (!state?.roomModel) return;
     const info = this.lineMic;
-    if (!state?.roomModel || !info) return;
+    if (!info) return;
     this._radioStopPlayingLineMicStream();
     if (this._radioIsSelfForLineMicSideUser) {
       this._radioRemoveLineMicTimer();
@@ -121,6 +133,7 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
       else await this.radioReportLineMicStatus();
     }
     if (state.roomModel.lianmai_info !== info) return;
+    this.lineMicRoom = undefined;
     state.roomModel.lianmai_info = undefined;
     state.seatType = RoomSeatType.radioSingle;
     if (this.isClosed) return;
@@ -138,7 +151,7 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
       await this.requests.requestReportLineMicStatus(
         muted ? 0 : 1,
         String(info.lianmai_id ?? ""),
-        this.roomId,
+        this.lineMicState?.roomId ?? "",
         this.deps.selfUserId() ?? "",
       );
     } catch (error) {
@@ -224,7 +237,7 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
   // ---- buttons ----
 
   radioOnTapBottomLineMicButton(): void {
-    const roomId = this.state?.roomModel?.room_info?.room_id;
+    const roomId = this.lineMicState?.roomModel?.room_info?.room_id;
     if (roomId === undefined) return;
     if (this.lineMic) this.deps.toast(tr("正在连麦中"));
     else this.lineMicUi.openLineMicPanel(String(roomId));
