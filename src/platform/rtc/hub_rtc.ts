@@ -517,6 +517,13 @@ export class HubRtc implements RtcPort {
           await this.beginPlay(streamId, play.canvas);
         }
       }
+      // Streams of rooms not logged in to (a line mic's other room) play again too.
+      for (const [streamId, play] of [...this.plays]) {
+        if (this.rooms.has(roomOfStream(streamId) ?? "")) continue;
+        play.session.close();
+        this.plays.delete(streamId);
+        await this.beginPlay(streamId, play.canvas);
+      }
       this.reconnectDelay = this.options.reconnectMs ?? 300;
       LogUtil.d(`${TAG}hub connection back`);
     } catch (error) {

@@ -27,6 +27,9 @@ describe("the hub engine's line mic and pictures", () => {
     await near.startPlayingStream("20002_10088");
     await vi.waitFor(() => expect(near.playing).toEqual({ "20002_10088": "playing" }));
     expect(states.at(-1)).toBe("20002_10088 playing 0");
+    // After a lost hub connection the other room's stream plays again.
+    hub.dropLinks();
+    await vi.waitFor(() => expect(states.filter((x) => x === "20002_10088 playing 0")).toHaveLength(2));
     await near.logoutRoom();
     expect(near.playing).toEqual({});
     // Logged in nowhere: refused.
