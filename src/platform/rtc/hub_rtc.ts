@@ -11,29 +11,22 @@ import { LogUtil } from "../../common/utils/log_util";
 import type { ImLink } from "../im/im_link";
 import { RtcHubError, type RtcHubOp, roomOfStream } from "./hub/rtc_hub_core";
 import { codeOf, HubRtcLink, readStreams, record } from "./hub_rtc_link";
-import { HubRtcVideo } from "./hub_rtc_video";
+import { HubRtcDeviceSettings, HubRtcVideo } from "./hub_rtc_video";
 import type { RtcCapture, RtcMediaBackend, RtcReceiveSession, RtcSendSession } from "./rtc_media";
 import { HubMediaPlayer } from "./rtc_media_player";
 import type {
-  RtcAudioDeviceMode,
-  RtcAudioSource,
-  RtcBeautyParam,
   RtcCanvas,
   RtcCanvasView,
   RtcEngineEvents,
   RtcEngineProfile,
   RtcMediaPlayer,
-  RtcMirrorMode,
   RtcPlayerState,
   RtcPort,
   RtcResult,
   RtcRoomConfig,
-  RtcScreenCaptureConfig,
-  RtcScreenCaptureSource,
   RtcSoundLevelConfig,
   RtcStream,
   RtcUser,
-  RtcVideoSource,
 } from "./rtc_port";
 
 const TAG = "[HubRtc] - ";
@@ -66,7 +59,7 @@ let sessionSeq = 0;
 const newSessionId = () =>
   `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${++sessionSeq}`;
 
-export class HubRtc implements RtcPort {
+export class HubRtc extends HubRtcDeviceSettings implements RtcPort {
   readonly events: RtcEngineEvents;
   private created = false;
   private readonly hub: HubRtcLink;
@@ -97,6 +90,7 @@ export class HubRtc implements RtcPort {
     private readonly options: HubRtcOptions,
     events: RtcEngineEvents = {},
   ) {
+    super();
     this.events = events;
     this.reconnectDelay = options.reconnectMs ?? 300;
     this.hub = new HubRtcLink(options.link, {
@@ -362,62 +356,6 @@ export class HubRtc implements RtcPort {
   async muteSpeaker(mute: boolean): Promise<void> {
     this.speakerMuted = mute;
     for (const p of this.plays.values()) p.session.setSpeakerMuted(mute);
-  }
-
-  async enableCamera(enable: boolean): Promise<void> {
-    await this.video.enableCamera(enable);
-  }
-
-  async useFrontCamera(enable: boolean): Promise<void> {
-    this.video.settings.frontCamera = enable;
-  }
-
-  async setVideoMirrorMode(mode: RtcMirrorMode): Promise<void> {
-    this.video.settings.mirror = mode;
-  }
-
-  async startEffectsEnv(): Promise<void> {
-    this.video.settings.effectsEnv = true;
-  }
-
-  async stopEffectsEnv(): Promise<void> {
-    this.video.settings.effectsEnv = false;
-  }
-
-  async enableEffectsBeauty(enable: boolean): Promise<void> {
-    this.video.settings.beauty = enable;
-  }
-
-  async setEffectsBeautyParam(param: RtcBeautyParam): Promise<void> {
-    this.video.settings.beautyParam = { ...param };
-  }
-
-  async setVideoSource(source: RtcVideoSource, _instanceIndex?: number): Promise<void> {
-    await this.video.setVideoSource(source);
-  }
-
-  async setAudioSource(source: RtcAudioSource): Promise<void> {
-    this.video.settings.audioSource = source;
-  }
-
-  async setAudioDeviceMode(mode: RtcAudioDeviceMode): Promise<void> {
-    this.video.settings.audioDeviceMode = mode;
-  }
-
-  async createScreenCaptureSource(): Promise<RtcScreenCaptureSource | null> {
-    return this.video.createScreenSource().catch(() => null);
-  }
-
-  async destroyScreenCaptureSource(_source: RtcScreenCaptureSource): Promise<void> {
-    await this.video.destroyScreenSource();
-  }
-
-  async startScreenCapture(config?: RtcScreenCaptureConfig): Promise<void> {
-    await this.video.startScreenCapture(config);
-  }
-
-  async stopScreenCapture(): Promise<void> {
-    await this.video.stopScreenCapture();
   }
 
   // ---- media players ----

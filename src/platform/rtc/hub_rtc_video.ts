@@ -168,3 +168,64 @@ export class HubRtcVideo {
     this.showPreview();
   }
 }
+
+/** The engine's device, effect and source settings, handed to its `video`. */
+export abstract class HubRtcDeviceSettings {
+  abstract readonly video: HubRtcVideo;
+
+  async enableCamera(enable: boolean): Promise<void> {
+    await this.video.enableCamera(enable);
+  }
+
+  async useFrontCamera(enable: boolean): Promise<void> {
+    this.video.settings.frontCamera = enable;
+  }
+
+  async setVideoMirrorMode(mode: RtcMirrorMode): Promise<void> {
+    this.video.settings.mirror = mode;
+  }
+
+  async startEffectsEnv(): Promise<void> {
+    this.video.settings.effectsEnv = true;
+  }
+
+  async stopEffectsEnv(): Promise<void> {
+    this.video.settings.effectsEnv = false;
+  }
+
+  async enableEffectsBeauty(enable: boolean): Promise<void> {
+    this.video.settings.beauty = enable;
+  }
+
+  async setEffectsBeautyParam(param: RtcBeautyParam): Promise<void> {
+    this.video.settings.beautyParam = { ...param };
+  }
+
+  async setVideoSource(source: RtcVideoSource, _instanceIndex?: number): Promise<void> {
+    await this.video.setVideoSource(source);
+  }
+
+  async setAudioSource(source: RtcAudioSource): Promise<void> {
+    this.video.settings.audioSource = source;
+  }
+
+  async setAudioDeviceMode(mode: RtcAudioDeviceMode): Promise<void> {
+    this.video.settings.audioDeviceMode = mode;
+  }
+
+  async createScreenCaptureSource(): Promise<RtcScreenCaptureSource | null> {
+    return this.video.createScreenSource().catch(() => null);
+  }
+
+  async destroyScreenCaptureSource(_source: RtcScreenCaptureSource): Promise<void> {
+    await this.video.destroyScreenSource();
+  }
+
+  async startScreenCapture(config?: RtcScreenCaptureConfig): Promise<void> {
+    await this.video.startScreenCapture(config);
+  }
+
+  async stopScreenCapture(): Promise<void> {
+    await this.video.stopScreenCapture();
+  }
+}
