@@ -51,7 +51,7 @@ export interface PhoneContextOptions {
 /** The phone's portrait viewport of the design size, in Chinese (China) unless `locale` says otherwise. */
 export function phoneContext(browser: Browser, options: PhoneContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
-    ...(options.media ? { permissions: ["microphone"] } : {}),
+    ...(options.media ? { permissions: ["microphone", "camera"] } : {}),
     viewport: { width: 382, height: 829 },
     deviceScaleFactor: 2,
     isMobile: true,

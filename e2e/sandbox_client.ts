@@ -232,5 +232,17 @@ export class SandboxClient {
     expireUrl: async (url: string): Promise<void> => {
       await this.call("POST", "rtc/expire-url", { url });
     },
+    /** Engines are offered no screen to capture (true), or are again. */
+    screenAbsent: async (absent: boolean): Promise<void> => {
+      await this.call("POST", "rtc/screen", { absent });
+    },
+  };
+
+  /** Line mics of radio rooms: a link of two rooms (its id) and the side hosts' reports. */
+  readonly lineMic = {
+    link: async (roomA: number, roomB: number, pk = false): Promise<number> =>
+      (await this.call<{ lianmaiId: number }>("POST", "room/line-mic", { roomA, roomB, pk })).lianmaiId,
+    reports: (): Promise<{ roomId: string; userId: string; lianmaiId: string; isVoice: string }[]> =>
+      this.call("GET", "room/line-mic/reports"),
   };
 }

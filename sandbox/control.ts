@@ -6,6 +6,7 @@
 import type { FastifyInstance } from "fastify";
 import { buildRelease, releaseFromControl, upgradeInfoJson } from "./api/app_release";
 import { reportsOf } from "./api/routes/reports";
+import { registerLineMicControl } from "./api/routes/room_line_mic";
 import { registerTaskControls } from "./api/routes/task";
 import { registerWalletControls } from "./api/wallet_controls";
 import { bodyFields } from "./body";
@@ -34,6 +35,7 @@ export function registerControlApi(
   });
 
   registerWalletControls(app, ctx);
+  registerLineMicControl(app, ctx);
 
   app.post("/__sandbox/mqtt/publish", async (req, res) => {
     const body = bodyFields(req.body);

@@ -20,6 +20,7 @@ import { registerRoomRoutes } from "./routes/room";
 import { registerRoomCreateRoutes } from "./routes/room_create";
 import { registerRoomInterestRoutes } from "./routes/room_interest";
 import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
+import { registerRoomLineMicRoutes } from "./routes/room_line_mic";
 import { registerRoomLiveRoutes } from "./routes/room_live";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
@@ -64,6 +65,7 @@ const AREAS: AreaRoutes[] = [
   registerRoomKaraokeRoutes,
   registerRoomCreateRoutes,
   registerRoomInterestRoutes,
+  registerRoomLineMicRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

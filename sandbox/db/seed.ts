@@ -9,6 +9,7 @@ import { seedGifts } from "./seed_gifts";
 import { seedGuild } from "./seed_guild";
 import { seedHelp } from "./seed_help";
 import { seedHome } from "./seed_home";
+import { seedLineMic } from "./seed_line_mic";
 import { seedLogin } from "./seed_login";
 import { seedMoments } from "./seed_moments";
 import { seedMusic } from "./seed_music";
@@ -82,6 +83,7 @@ export function seedDatabase(db: Database): void {
   seedRoomPresence(db);
   seedRoomLive(db);
   seedRoomCreate(db);
+  seedLineMic(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);

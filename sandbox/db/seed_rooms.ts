@@ -202,7 +202,7 @@ const ROOM_SETTINGS = {
 };
 
 /** The linked room of the demo PK: a room of another server region, known here only as a snapshot. */
-const OPPOSITE_SIDE = {
+export const OPPOSITE_SIDE = {
   user_info: {
     id: 200029,
     room_id: 20002,

@@ -8,6 +8,7 @@
  *   publisher appears, or any stream goes.
  * - POST "/__sandbox/rtc/expire-url" {url}: that media address answers 410 from now on.
  * - POST "/__sandbox/rtc/drop": cuts every engine's connection (they reconnect).
+ * - POST "/__sandbox/rtc/screen" {absent}: engines are offered no screen to capture (true) or are again.
  */
 import type { FastifyInstance } from "fastify";
 import { bodyFields } from "../body";
@@ -69,6 +70,13 @@ export function registerRtcControls(app: FastifyInstance, hub: SandboxRtcHub): v
     const path = typeof b.url === "string" ? pathOf(b.url) : "";
     if (!path) return res.status(400).send({ error: "url required" });
     hub.expiredPaths.add(path);
+    return { ok: true };
+  });
+
+  app.post("/__sandbox/rtc/screen", async (req, res) => {
+    const b = bodyFields(req.body);
+    if (typeof b.absent !== "boolean") return res.status(400).send({ error: "absent (a boolean) required" });
+    hub.screenAbsent = b.absent;
     return { ok: true };
   });
 

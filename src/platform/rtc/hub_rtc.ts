@@ -8,21 +8,18 @@
  * streams are compared with the hub's list (adds and deletes reported) and played again.
  */
 import { LogUtil } from "../../common/utils/log_util";
-import { isJsonObject } from "../../generated/json/base/json_decoder";
 import type { ImLink } from "../im/im_link";
 import { RtcHubError, type RtcHubOp, roomOfStream } from "./hub/rtc_hub_core";
-import { codeOf, HubRtcLink, record } from "./hub_rtc_link";
+import { codeOf, HubRtcLink, readStreams, record } from "./hub_rtc_link";
+import { HubRtcDeviceSettings, HubRtcVideo } from "./hub_rtc_video";
 import type { RtcCapture, RtcMediaBackend, RtcReceiveSession, RtcSendSession } from "./rtc_media";
 import { HubMediaPlayer } from "./rtc_media_player";
 import type {
-  RtcAudioSource,
-  RtcBeautyParam,
   RtcCanvas,
   RtcCanvasView,
   RtcEngineEvents,
   RtcEngineProfile,
   RtcMediaPlayer,
-  RtcMirrorMode,
   RtcPlayerState,
   RtcPort,
   RtcResult,
@@ -30,7 +27,6 @@ import type {
   RtcSoundLevelConfig,
   RtcStream,
   RtcUser,
-  RtcVideoSource,
 } from "./rtc_port";
 
 const TAG = "[HubRtc] - ";
@@ -50,6 +46,8 @@ interface Play {
   sessionId: string;
   session: RtcReceiveSession;
   state: RtcPlayerState;
+  canvas: RtcCanvas | undefined;
+  picture?: MediaStream;
 }
 
 interface Publish {
@@ -61,7 +59,7 @@ let sessionSeq = 0;
 const newSessionId = () =>
   `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${++sessionSeq}`;
 
-export class HubRtc implements RtcPort {
+export class HubRtc extends HubRtcDeviceSettings implements RtcPort {
   readonly events: RtcEngineEvents;
   private created = false;
   private readonly hub: HubRtcLink;
@@ -82,6 +80,8 @@ export class HubRtc implements RtcPort {
   private playerSeq = 0;
   private readonly canvases = new Map<number, RtcCanvasView>();
   private canvasSeq = 0;
+  /** The camera or screen picture and the video settings. */
+  readonly video: HubRtcVideo;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private reconnectDelay: number;
   private closed = false;
@@ -90,12 +90,18 @@ export class HubRtc implements RtcPort {
     private readonly options: HubRtcOptions,
     events: RtcEngineEvents = {},
   ) {
+    super();
     this.events = events;
     this.reconnectDelay = options.reconnectMs ?? 300;
     this.hub = new HubRtcLink(options.link, {
       onPush: (kind, data) => this.onPush(kind, data),
       onLost: () => this.onLinkLost(),
     });
+    this.video = new HubRtcVideo(
+      options.media,
+      (viewId) => this.canvases.get(viewId),
+      async () => record(await this.request("screenSource", {})).available === true,
+    );
   }
 
   // ---- engine ----
@@ -111,6 +117,7 @@ export class HubRtc implements RtcPort {
     await this.stopSoundLevelMonitor();
     for (const player of this.players.values()) player.destroy();
     this.players.clear();
+    this.video.close();
     this.canvases.clear();
     this.created = false;
     this.closeLink();
@@ -176,6 +183,8 @@ export class HubRtc implements RtcPort {
         if (roomOfStream(streamId) === id) this.endPlay(streamId);
       this.rooms.delete(id);
     }
+    // A stream of another room (a line mic) plays while logged in anywhere.
+    if (this.rooms.size === 0) for (const streamId of [...this.plays.keys()]) this.endPlay(streamId);
     if (this.hub.isOpen) await this.request("logout", roomId === undefined ? {} : { roomId }).catch(() => {});
     for (const id of ids)
       for (const key of [...this.testLevels.keys()])
@@ -228,14 +237,23 @@ export class HubRtc implements RtcPort {
     return this.publishing?.streamId;
   }
 
-  async startPlayingStream(streamId: string, _canvas?: RtcCanvas): Promise<void> {
-    if (this.plays.has(streamId)) return;
+  /** A stream of another room plays too (a line mic), once logged in to any room. */
+  async startPlayingStream(streamId: string, canvas?: RtcCanvas): Promise<void> {
+    const running = this.plays.get(streamId);
+    if (running) {
+      // Played again into another view: the picture moves there.
+      if (canvas && canvas.viewId !== running.canvas?.viewId) {
+        running.canvas = canvas;
+        this.showPicture(running);
+      }
+      return;
+    }
     const roomId = roomOfStream(streamId);
-    if (!roomId || !this.rooms.has(roomId)) {
+    if (!roomId || this.rooms.size === 0) {
       this.events.onPlayerStateUpdate?.(streamId, "noPlay", RtcHubError.notLoggedIn, {});
       return;
     }
-    await this.beginPlay(streamId);
+    await this.beginPlay(streamId, canvas);
   }
 
   async stopPlayingStream(streamId: string): Promise<void> {
@@ -252,10 +270,18 @@ export class HubRtc implements RtcPort {
     return Object.fromEntries([...this.plays].map(([id, p]) => [id, p.session.level()]));
   }
 
-  private async beginPlay(streamId: string): Promise<void> {
-    const session = this.options.media.receiveSession();
+  private async beginPlay(streamId: string, canvas?: RtcCanvas): Promise<void> {
+    const media = this.options.media;
+    const onVideo = canvas
+      ? (stream: MediaStream) => {
+          if (this.plays.get(streamId) !== play) return;
+          play.picture = stream;
+          this.showPicture(play);
+        }
+      : undefined;
+    const session = media.receiveSession(onVideo);
     session.setSpeakerMuted(this.speakerMuted);
-    const play: Play = { sessionId: newSessionId(), session, state: "playRequesting" };
+    const play: Play = { sessionId: newSessionId(), session, state: "playRequesting", canvas };
     this.plays.set(streamId, play);
     this.events.onPlayerStateUpdate?.(streamId, "playRequesting", 0, {});
     try {
@@ -271,6 +297,12 @@ export class HubRtc implements RtcPort {
     }
   }
 
+  private showPicture(play: Play): void {
+    const element = play.canvas ? this.canvases.get(play.canvas.viewId)?.element : undefined;
+    if (element && play.canvas && play.picture)
+      this.options.media.show(element, play.picture, { mode: play.canvas.viewMode, mirror: false });
+  }
+
   private endPlay(streamId: string): void {
     const play = this.plays.get(streamId);
     if (!play) return;
@@ -284,7 +316,7 @@ export class HubRtc implements RtcPort {
     this.events.onPlayerStateUpdate?.(streamId, state, errorCode, {});
   }
 
-  // ---- views, devices and effects (camera and screen sources come with the video live mode) ----
+  // ---- views, devices and effects (the picture and the settings are `video`'s) ----
 
   async createCanvasView(onCreated: (viewId: number) => void): Promise<RtcCanvasView | null> {
     const viewId = ++this.canvasSeq;
@@ -299,11 +331,18 @@ export class HubRtc implements RtcPort {
   }
 
   async destroyCanvasView(viewId: number): Promise<boolean> {
+    const view = this.canvases.get(viewId);
+    if (view?.element) this.options.media.show(view.element, null, { mode: "aspectFit", mirror: false });
     return this.canvases.delete(viewId);
   }
 
-  async startPreview(_canvas?: RtcCanvas): Promise<void> {}
-  async stopPreview(): Promise<void> {}
+  async startPreview(canvas?: RtcCanvas): Promise<void> {
+    this.video.startPreview(canvas);
+  }
+
+  async stopPreview(): Promise<void> {
+    this.video.stopPreview();
+  }
 
   async muteMicrophone(mute: boolean): Promise<void> {
     this.micMuted = mute;
@@ -318,18 +357,6 @@ export class HubRtc implements RtcPort {
     this.speakerMuted = mute;
     for (const p of this.plays.values()) p.session.setSpeakerMuted(mute);
   }
-
-  async enableCamera(_enable: boolean): Promise<void> {}
-  async useFrontCamera(_enable: boolean): Promise<void> {}
-  async setVideoMirrorMode(_mode: RtcMirrorMode): Promise<void> {}
-  async startEffectsEnv(): Promise<void> {}
-  async stopEffectsEnv(): Promise<void> {}
-  async enableEffectsBeauty(_enable: boolean): Promise<void> {}
-  async setEffectsBeautyParam(_param: RtcBeautyParam): Promise<void> {}
-  async setVideoSource(_source: RtcVideoSource): Promise<void> {}
-  async setAudioSource(_source: RtcAudioSource): Promise<void> {}
-  async startScreenCapture(): Promise<void> {}
-  async stopScreenCapture(): Promise<void> {}
 
   // ---- media players ----
 
@@ -425,8 +452,15 @@ export class HubRtc implements RtcPort {
           if (roomOfStream(streamId) !== roomId || !now.has(streamId)) continue;
           play.session.close();
           this.plays.delete(streamId);
-          await this.beginPlay(streamId);
+          await this.beginPlay(streamId, play.canvas);
         }
+      }
+      // Streams of rooms not logged in to (a line mic's other room) play again too.
+      for (const [streamId, play] of [...this.plays]) {
+        if (this.rooms.has(roomOfStream(streamId) ?? "")) continue;
+        play.session.close();
+        this.plays.delete(streamId);
+        await this.beginPlay(streamId, play.canvas);
       }
       this.reconnectDelay = this.options.reconnectMs ?? 300;
       LogUtil.d(`${TAG}hub connection back`);
@@ -515,7 +549,7 @@ export class HubRtc implements RtcPort {
   }
 
   private async answer(sessionId: string, offer: unknown): Promise<void> {
-    const session = this.options.media.sendSession(this.capture);
+    const session = this.options.media.sendSession(this.capture, this.video.picture);
     this.sendSessions.set(sessionId, session);
     try {
       const answer = await session.answer(offer);
@@ -527,19 +561,4 @@ export class HubRtc implements RtcPort {
       this.sendSessions.delete(sessionId);
     }
   }
-}
-
-function readStreams(v: unknown): RtcStream[] {
-  if (!Array.isArray(v)) return [];
-  const out: RtcStream[] = [];
-  for (const item of v) {
-    if (!isJsonObject(item) || typeof item.streamId !== "string" || !item.streamId) continue;
-    const userId = typeof item.userId === "string" ? item.userId : "";
-    out.push({
-      streamId: item.streamId,
-      user: { userId, userName: userId },
-      extraInfo: typeof item.extraInfo === "string" ? item.extraInfo : "",
-    });
-  }
-  return out;
 }

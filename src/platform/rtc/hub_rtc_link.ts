@@ -7,6 +7,7 @@ import { LogUtil } from "../../common/utils/log_util";
 import { decodeJson, encodeJson, isJsonObject } from "../../generated/json/base/json_decoder";
 import type { ImLink, ImLinkConnection } from "../im/im_link";
 import { RtcHubError, type RtcHubOp } from "./hub/rtc_hub_core";
+import type { RtcStream } from "./rtc_port";
 
 const TAG = "[HubRtc] - ";
 /** The hub could not be reached, or the connection closed. */
@@ -139,4 +140,20 @@ export class HubRtcLink {
       LogUtil.d(`${TAG}dropped an unknown hub frame`);
     }
   }
+}
+
+/** The streams of a hub reply or push (entries without a stream id are dropped). */
+export function readStreams(v: unknown): RtcStream[] {
+  if (!Array.isArray(v)) return [];
+  const out: RtcStream[] = [];
+  for (const item of v) {
+    if (!isJsonObject(item) || typeof item.streamId !== "string" || !item.streamId) continue;
+    const userId = typeof item.userId === "string" ? item.userId : "";
+    out.push({
+      streamId: item.streamId,
+      user: { userId, userName: userId },
+      extraInfo: typeof item.extraInfo === "string" ? item.extraInfo : "",
+    });
+  }
+  return out;
 }

@@ -15,6 +15,18 @@ export interface RtcCapture {
   close(): void;
 }
 
+/** A picture source (camera or screen); `stream` is none where the platform has no media. */
+export interface RtcVideoCapture {
+  readonly stream: MediaStream | null;
+  close(): void;
+}
+
+/** How a view shows its picture. */
+export interface RtcVideoShow {
+  mode: "aspectFit" | "aspectFill" | "scaleToFill";
+  mirror: boolean;
+}
+
 /** The publisher's end of one player's connection. */
 export interface RtcSendSession {
   /** The answer to the player's offer. */
@@ -47,8 +59,16 @@ export interface RtcAudioOut {
 
 export interface RtcMediaBackend {
   captureMicrophone(): Promise<RtcCapture>;
-  sendSession(capture: RtcCapture | null): RtcSendSession;
-  receiveSession(): RtcReceiveSession;
+  /** The camera, or a generated test picture when it cannot be had. */
+  captureCamera(): Promise<RtcVideoCapture>;
+  /** The screen, or a generated test picture when it cannot be had. */
+  captureScreen(): Promise<RtcVideoCapture>;
+  /** `video`: the picture sent beside the sound. */
+  sendSession(capture: RtcCapture | null, video?: RtcVideoCapture | null): RtcSendSession;
+  /** `onVideo`: asks for the publisher's picture too and hands it over when it arrives. */
+  receiveSession(onVideo?: (stream: MediaStream) => void): RtcReceiveSession;
+  /** Shows a picture in a view's element (none: the view goes blank). */
+  show(element: HTMLElement, stream: MediaStream | null, how: RtcVideoShow): void;
   audioOut(): RtcAudioOut;
   /** The HTTP status of a media address (0 when unreachable). */
   probe(url: string): Promise<number>;
@@ -129,6 +149,16 @@ export class MemoryRtcMedia implements RtcMediaBackend {
   async captureMicrophone(): Promise<RtcCapture> {
     return { level: () => undefined, setMuted: () => {}, mix: () => {}, close: () => {} };
   }
+
+  async captureCamera(): Promise<RtcVideoCapture> {
+    return { stream: null, close: () => {} };
+  }
+
+  async captureScreen(): Promise<RtcVideoCapture> {
+    return { stream: null, close: () => {} };
+  }
+
+  show(): void {}
 
   sendSession(): RtcSendSession {
     return { answer: async () => "answer", close: () => {} };

@@ -51,6 +51,25 @@ export type RtcMirrorMode = "onlyPreviewMirror" | "bothMirror" | "noMirror" | "o
 export type RtcVideoSource = "none" | "camera" | "screenCapture" | "mainPublishChannel" | "player";
 export type RtcAudioSource = "none" | "microphone" | "screenCapture" | "mainPublishChannel" | "mediaPlayer";
 
+/** The engine's audio route: "Communication" favours voice (echo cancelling), "General" media sound. */
+export type RtcAudioDeviceMode = "Communication" | "General";
+
+/** A screen-capture source made by the engine (its instance number is the video source's index). */
+export interface RtcScreenCaptureSource {
+  readonly index: number;
+}
+
+export interface RtcScreenCaptureConfig {
+  captureVideo: boolean;
+  captureAudio: boolean;
+  /** 0 to 100. */
+  applicationVolume: number;
+  /** 0 to 100. */
+  microphoneVolume: number;
+  /** Only this app's own sound. */
+  isInAppOnly: boolean;
+}
+
 export interface RtcCanvas {
   viewId: number;
   viewMode: RtcViewMode;
@@ -176,9 +195,14 @@ export interface RtcPort {
   enableEffectsBeauty(enable: boolean): Promise<void>;
   setEffectsBeautyParam(param: RtcBeautyParam): Promise<void>;
 
-  setVideoSource(source: RtcVideoSource): Promise<void>;
+  /** `instanceIndex`: the screen-capture source's index for "screenCapture". */
+  setVideoSource(source: RtcVideoSource, instanceIndex?: number): Promise<void>;
   setAudioSource(source: RtcAudioSource): Promise<void>;
-  startScreenCapture(): Promise<void>;
+  setAudioDeviceMode(mode: RtcAudioDeviceMode): Promise<void>;
+  /** None when the platform offers no screen to capture. */
+  createScreenCaptureSource(): Promise<RtcScreenCaptureSource | null>;
+  destroyScreenCaptureSource(source: RtcScreenCaptureSource): Promise<void>;
+  startScreenCapture(config?: RtcScreenCaptureConfig): Promise<void>;
   stopScreenCapture(): Promise<void>;
 
   /** None when the engine can make no more players. */

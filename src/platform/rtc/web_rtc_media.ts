@@ -14,7 +14,10 @@ import {
   type RtcMediaBackend,
   type RtcReceiveSession,
   type RtcSendSession,
+  type RtcVideoCapture,
+  type RtcVideoShow,
 } from "./rtc_media";
+import { captureCamera, captureScreen, showVideo } from "./web_rtc_video";
 
 const TAG = "[WebRtcMedia] - ";
 
@@ -224,10 +227,24 @@ export class WebRtcMedia implements RtcMediaBackend {
     return new WebCapture(mic, audioContext());
   }
 
-  sendSession(capture: RtcCapture | null): RtcSendSession {
+  captureCamera(): Promise<RtcVideoCapture> {
+    return captureCamera();
+  }
+
+  captureScreen(): Promise<RtcVideoCapture> {
+    return captureScreen();
+  }
+
+  show(element: HTMLElement, stream: MediaStream | null, how: RtcVideoShow): void {
+    showVideo(element, stream, how);
+  }
+
+  sendSession(capture: RtcCapture | null, video?: RtcVideoCapture | null): RtcSendSession {
     const pc = new RTCPeerConnection();
     if (capture instanceof WebCapture)
       for (const track of capture.output.stream.getAudioTracks()) pc.addTrack(track, capture.output.stream);
+    const picture = video?.stream;
+    if (picture) for (const track of picture.getVideoTracks()) pc.addTrack(track, picture);
     return {
       answer: async (offer) => {
         await pc.setRemoteDescription(description(offer));
@@ -239,15 +256,20 @@ export class WebRtcMedia implements RtcMediaBackend {
     };
   }
 
-  receiveSession(): RtcReceiveSession {
+  receiveSession(onVideo?: (stream: MediaStream) => void): RtcReceiveSession {
     const pc = new RTCPeerConnection();
     pc.addTransceiver("audio", { direction: "recvonly" });
+    if (onVideo) pc.addTransceiver("video", { direction: "recvonly" });
     const el = new Audio();
     el.autoplay = true;
     let meter: { analyser: AnalyserNode; buffer: Float32Array<ArrayBuffer> } | undefined;
     let source: MediaStreamAudioSourceNode | undefined;
     pc.addEventListener("track", (e) => {
       const stream = e.streams[0] ?? new MediaStream([e.track]);
+      if (e.track.kind === "video") {
+        onVideo?.(stream);
+        return;
+      }
       el.srcObject = stream;
       void playOrWait(el).catch(() => {});
       source = audioContext().createMediaStreamSource(stream);

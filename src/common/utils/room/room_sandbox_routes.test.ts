@@ -50,7 +50,10 @@ describe("sandbox room routes", () => {
       room_id: 20001,
       locked: "0",
     });
+    // 10002 owns the video room 20004 and the radio room 20006.
     signIn(10002);
+    expect(await oldHost().postForm("/api/room/ishavetroom")).toMatchObject({ room_id: 20004 });
+    signIn(10373);
     expect(await oldHost().postForm("/api/room/ishavetroom")).toMatchObject({ room_id: 0 });
   });
 

@@ -124,7 +124,9 @@ describe("the room shell", () => {
   });
 
   it.each([
-    [46, { is_radio_multi: 1 }, true, "1", RoomSeatType.radioMulti],
+    [46, { is_radio_multi: 1 }, false, undefined, RoomSeatType.radioMulti],
+    // A running line mic replaces the multiple seats at the join.
+    [46, { is_radio_multi: 1 }, true, "1", RoomSeatType.radioPKLineMic],
     [46, {}, false, undefined, RoomSeatType.radioSingle],
     [46, {}, true, "1", RoomSeatType.radioPKLineMic],
     [46, {}, true, "0", RoomSeatType.radioLineMic],

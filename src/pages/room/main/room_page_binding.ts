@@ -5,6 +5,7 @@ import { type Bindings, Get } from "../../../kit";
 import { RoomLiveChatController } from "../child/live/room_live_chat_controller";
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { appRoomLiveDeps } from "../child/live/room_live_controller_deps";
+import { appRoomLineMicUi } from "../child/live/room_live_line_mic_ui";
 import { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
 import { RoomOnlineController } from "../dialog/room_online_controller";
 import { RoomController } from "./room_controller";
@@ -30,6 +31,8 @@ export class RoomPageBinding implements Bindings {
     Get.lazyPut(RoomLiveController, () => {
       const live = new RoomLiveController(() => Get.find(RoomController), appRoomLiveDeps());
       live.seatController = () => Get.tryFind(RoomLiveSeatController);
+      live.lineMicSeat = () => Get.tryFind(RoomLiveSeatController);
+      live.lineMicUi = appRoomLineMicUi();
       return live;
     });
     Get.lazyPut(
@@ -47,7 +50,9 @@ export class RoomPageBinding implements Bindings {
         new RoomLiveSeatController({
           roomId: () => Get.tryFind(RoomController)?.state.roomId,
           roomModel: () => Get.tryFind(RoomController)?.state.roomModel,
-          onNoLineMic: () => Get.tryFind(RoomLiveController)?.radioHandleCloseLineMicResult(),
+          onNoLineMic: () => void Get.tryFind(RoomLiveController)?.radioHandleCloseLineMicResult(),
+          radioLineMicSoundLevelUpdate: (speaking, userId) =>
+            Get.tryFind(RoomLiveController)?.radioLineMicSoundLevelUpdate(speaking, userId),
         }),
     );
   }

@@ -62,12 +62,10 @@ export async function cleanRoom(
         state.roomLiveType === RoomLiveType.screen
           ? "stopScreenLivePublishingStream"
           : "stopCameraLivePublishingStream";
-      await step(kind, () => ZegoUtil.instance.stopPublishingStream());
+      await step(kind, () => live?.endVideoLive());
       await step("liveReport", () => live?.beginOrEndReportLiveTask(false));
     } else {
-      await step("stopLivePlayingStream", async () => {
-        if ((await rtc()).isRoomZegoLive(live)) await live.stopLivePlayingStream();
-      });
+      await step("stopLivePlayingStream", () => live?.endVideoLive());
     }
     await step("streamHandler", async () => (await rtc()).removeRoomRtcHandlers(state));
   }

@@ -8,7 +8,8 @@
  * hub -> client `{t: "push", kind, data}`. A stream id is "<room>_<user>".
  */
 
-export type RtcHubOp = "login" | "logout" | "publish" | "unpublish" | "play" | "stopPlay" | "signal";
+export type RtcHubOp =
+  "login" | "logout" | "publish" | "unpublish" | "play" | "stopPlay" | "signal" | "screenSource";
 export type RtcHubPushKind = "streamUpdate" | "offer" | "signal" | "level" | "sessionClosed";
 
 export interface RtcHubStreamJson {
@@ -82,6 +83,8 @@ export class RtcHubCore {
   private readonly conns = new Set<Conn>();
   private readonly sessions = new Map<string, Session>();
   private readonly failingLogins = new Map<string, number>();
+  /** The test control's switch: engines are offered no screen to capture. */
+  screenAbsent = false;
 
   connect(link: RtcHubLink): RtcHubConnection {
     const conn: Conn = { link, rooms: new Map() };
@@ -148,6 +151,7 @@ export class RtcHubCore {
     this.rooms.clear();
     this.sessions.clear();
     this.failingLogins.clear();
+    this.screenAbsent = false;
   }
 
   // ---- frames ----
@@ -210,6 +214,8 @@ export class RtcHubCore {
         this.push(to, "signal", { sessionId, streamId: s.streamId, kind: text(args.kind), data: args.data });
         return {};
       }
+      case "screenSource":
+        return { available: !this.screenAbsent };
       default:
         throw new HubFailure(RtcHubError.invalidArgs, `unknown op ${String(op)}`);
     }
@@ -248,8 +254,9 @@ export class RtcHubCore {
 
   private play(conn: Conn, streamId: string, sessionId: string, offer: unknown): unknown {
     const roomId = roomOfStream(streamId);
-    if (!roomId || !sessionId || !conn.rooms.has(roomId))
-      throw new HubFailure(RtcHubError.notLoggedIn, "not logged in to the stream's room");
+    // A stream of another room plays too (a line mic links two rooms), once logged in anywhere.
+    if (!roomId || !sessionId || conn.rooms.size === 0)
+      throw new HubFailure(RtcHubError.notLoggedIn, "not logged in to any room");
     const stream = this.rooms.get(roomId)?.streams.get(streamId);
     if (!stream) throw new HubFailure(RtcHubError.streamNotFound, "no such stream");
     if (!stream.owner) return { virtual: true };
@@ -266,8 +273,12 @@ export class RtcHubCore {
     if (userId !== undefined && room.users.get(userId) === conn) room.users.delete(userId);
     const owned = [...room.streams].filter(([, s]) => s.owner === conn);
     for (const [id] of owned) room.streams.delete(id);
+    const last = conn.rooms.size === 0;
     for (const [id, s] of this.sessions)
-      if ((s.player === conn || s.publisher === conn) && roomOfStream(s.streamId) === roomId)
+      if (
+        (s.publisher === conn && roomOfStream(s.streamId) === roomId) ||
+        (s.player === conn && (last || roomOfStream(s.streamId) === roomId))
+      )
         this.sessions.delete(id);
     if (owned.length > 0) this.tell(room, roomId, "delete", owned, null);
     if (room.users.size === 0 && room.streams.size === 0) this.rooms.delete(roomId);

@@ -8,7 +8,6 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import {
   RoomCameraLiveMenuType,
   RoomContentType,
-  RoomLiveType,
   type SwipeDirection,
 } from "../../../../common/enums/room_enums";
 import { tr } from "../../../../common/transitions/tr";
@@ -40,6 +39,7 @@ import type { RoomSignInResultModel } from "../../../../models/room/room_sign_in
 import { AppPermissions } from "../../../../platform/permission/app_permission";
 import type { PermissionPort } from "../../../../platform/permission/permission_port";
 import type { RoomState } from "../../main/room_state";
+import { RoomCleanScreenAnimation } from "./room_clean_screen_animation";
 import { inertRoomLiveDeps, type RoomLiveDeps } from "./room_live_deps";
 import { RoomLiveEffects } from "./room_live_effects";
 import { RoomLiveControllerGameInterestWindow } from "./room_live_game_interest_window";
@@ -71,7 +71,7 @@ export class RoomLiveController extends RoomLiveMenuOps implements RoomLiveOpera
   micBanned = false;
   cleanScreenDragStartX = 0;
   cleanScreenSwipeDirection: SwipeDirection | undefined = undefined;
-  readonly liveCleanScreenAnimationController = { value: 1 };
+  readonly liveCleanScreenAnimationController = new RoomCleanScreenAnimation();
   visibleBgMusicFlag = false;
   bgMusicFlagPosition = { x: 0, y: 0 };
   readonly seatKeyList = Array.from({ length: 9 }, (_, i) => `seatKey_${i + 1}`);
@@ -181,24 +181,8 @@ export class RoomLiveController extends RoomLiveMenuOps implements RoomLiveOpera
     this.signIn.initStatus();
     this.addDisposer(() => this.signIn.dispose());
     this.addDisposer(() => this.effects.dispose());
-    if (this.state?.roomContentType === RoomContentType.video) void this.setupVideo();
+    if (this.state?.roomContentType === RoomContentType.video) void this.setupVideoLive();
     else this.setupVoice(bus);
-  }
-
-  /** The owner of a video room asks to start the live; once allowed, the live report begins. */
-  private async setupVideo(): Promise<void> {
-    const state = this.state;
-    if (!state?.isAnchor) return;
-    try {
-      await this.requests.requestRoomLiveStart(state.roomLiveType === RoomLiveType.screen ? 2 : 1);
-    } catch (error) {
-      logFailure(error);
-      return;
-    }
-    if (this.isClosed) return;
-    const info = state.roomModel?.room_info?.live_info;
-    if (info) info.live_status = 1;
-    this.beginOrEndReportLiveTask(true);
   }
 
   private setupVoice(bus: EventBus): void {
@@ -254,7 +238,7 @@ export class RoomLiveController extends RoomLiveMenuOps implements RoomLiveOpera
   }
 
   override onClose(): void {
-    this.radioHandleCloseLineMicResult();
+    void this.radioHandleCloseLineMicResult();
     this.karaoke.karaokeCancelListen();
     this.cleanScreenDragStartX = 0;
     this.cleanScreenSwipeDirection = undefined;

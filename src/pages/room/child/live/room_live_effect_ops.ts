@@ -8,9 +8,9 @@ import type {
 } from "../../../../models/room/room_receiver_gift_list_model";
 import type { RoomLiveEffects } from "./room_live_effects";
 import type { RoomSignalMessage } from "./room_live_operations";
-import { RoomLiveStandIns } from "./room_live_stand_ins";
+import { RoomLiveVideo } from "./room_live_video";
 
-export abstract class RoomLiveEffectOps extends RoomLiveStandIns {
+export abstract class RoomLiveEffectOps extends RoomLiveVideo {
   abstract readonly effects: RoomLiveEffects;
 
   addMountAnimation(url: string | undefined): void {

@@ -14,8 +14,10 @@ import { RoomController } from "../../main/room_controller";
 import { RoomGameInterestWindowView } from "../../other/room_game_interest_views";
 import { RoomLiveController } from "./room_live_controller";
 import { RoomLiveEffectLayers } from "./room_live_effect_layers";
+import { RoomLineMicStrip } from "./room_live_line_mic_view";
 import { logFailure } from "./room_live_log";
 import { RoomLiveSeatController } from "./room_live_seat_controller";
+import { RoomLiveVideoArea } from "./room_live_video_view";
 
 const BAR_BUTTON = {
   border: "none",
@@ -35,6 +37,8 @@ export const RoomLivePage = observer(function RoomLivePage() {
   void seats.revision;
   void live.revision;
   const info = room.state.roomModel?.room_info;
+  // Over a video the seats fade with the clean-screen swipe (no touches once hidden).
+  const shown = info?.live_info?.function_type === 1 ? live.liveCleanScreenAnimationController.value : 1;
   const me = live.deps.selfUserId() ?? "";
   const mine = seats.allPits.find((seat) => me !== "" && isPitOfUser(seat, me));
   const tapSeat = (seat: RoomPitInfoModel) => {
@@ -102,9 +106,17 @@ export const RoomLivePage = observer(function RoomLivePage() {
         </button>
       </div>
       {room.state.seatType === RoomSeatType.gameInterest && <RoomGameInterestWindowView live={live} />}
+      <RoomLiveVideoArea state={room.state} live={live} />
       <div
         data-testid="room-live-seats"
-        style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: w(12), padding: w(16) }}
+        style={{
+          display: "grid",
+          gridTemplateColumns: "repeat(4, 1fr)",
+          gap: w(12),
+          padding: w(16),
+          opacity: shown,
+          pointerEvents: shown === 0 ? "none" : undefined,
+        }}
       >
         {seats.allPits.map((seat) => {
           const n = seat.pit_number ?? 0;
@@ -173,6 +185,7 @@ export const RoomLivePage = observer(function RoomLivePage() {
           );
         })}
       </div>
+      <RoomLineMicStrip state={room.state} live={live} />
       <div style={{ flex: 1 }} />
       <RoomLiveEffectLayers live={live} />
       <div
