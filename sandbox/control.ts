@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance } from "fastify";
 import { buildRelease, releaseFromControl, upgradeInfoJson } from "./api/app_release";
+import { registerFollowListControls } from "./api/routes/follow_lists";
 import { reportsOf } from "./api/routes/reports";
 import { registerTaskControls } from "./api/routes/task";
 import { registerWalletControls } from "./api/wallet_controls";
@@ -34,6 +35,7 @@ export function registerControlApi(
   });
 
   registerWalletControls(app, ctx);
+  registerFollowListControls(app, ctx);
 
   app.post("/__sandbox/mqtt/publish", async (req, res) => {
     const body = bodyFields(req.body);
