@@ -153,13 +153,13 @@ describe("the follow-list tabs (with the sandbox)", () => {
 
   it("a row without a decimal id sends nothing; a row tap unfocuses and opens the uid's home page", async () => {
     signIn(env, popular);
-    const { c, opened, unfocused } = open("fans");
     await env.queue("old", RELATIONSHIP_PATHS.fansList, {
       data: [
         { uid: "5", nickname: "无号" },
         { uid: "x", user_id: "12a" },
       ],
     });
+    const { c, opened, unfocused } = open("fans");
     await c.firstLoad;
     const [a, b] = c.list.rows;
     if (!a || !b) throw new Error("rows");
