@@ -7,7 +7,8 @@ import { UserUtil } from "../../../common/utils/user_util";
 /** Ids of the users the tests make (beyond every seeded user and the bulk fans). */
 let nextId = 10_872_000;
 
-export function makeTestUsers(env: HttpTestEnv, count: number, nickname = "测试"): number[] {
+/** `count` new users (2 or 3 in these tests), nicknamed `nickname` and their id. */
+export function makeTestUsers(env: HttpTestEnv, count: 2 | 3, nickname = "测试"): [number, number, number] {
   const ids: number[] = [];
   for (let i = 0; i < count; i++) {
     const id = nextId++;
@@ -19,7 +20,7 @@ export function makeTestUsers(env: HttpTestEnv, count: number, nickname = "测�
     });
     ids.push(id);
   }
-  return ids;
+  return ids as [number, number, number];
 }
 
 export function follow(env: HttpTestEnv, follower: number, followee: number, at = Date.now()): void {
