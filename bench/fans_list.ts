@@ -39,7 +39,9 @@ async function scrollFans(distDir: string, plain: boolean): Promise<number> {
     await app.signIn(LIST_USER);
     await app.waitForRoute("/");
     await app.open("/__fansList", { parameters: plain ? { plain: "1" } : {} });
-    await page.locator("[data-testid=fans-bench][data-loaded=true]").waitFor({ timeout: 120_000 });
+    await page
+      .locator("[data-testid=fans-bench][data-loaded=true]")
+      .waitFor({ state: "attached", timeout: 120_000 });
     const rows = Number(await page.getByTestId("fans-bench").getAttribute("data-rows"));
     if (rows !== FANS) throw new Error(`the list loaded ${rows} fans`);
     const cdp = await context.newCDPSession(page);

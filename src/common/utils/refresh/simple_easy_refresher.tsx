@@ -298,7 +298,8 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
           customScrollParent={scroller}
           totalCount={props.list.count}
           itemContent={props.list.itemContent}
-          computeItemKey={props.list.computeItemKey}
+          // Virtuoso keys rows by index unless told; an explicit undefined would replace its default.
+          {...(props.list.computeItemKey ? { computeItemKey: props.list.computeItemKey } : {})}
           increaseViewportBy={400}
         />
       ) : null}

@@ -44,8 +44,11 @@ export const RelationshipFansTestPage = observer(function RelationshipFansTestPa
         <SimpleEasyRefresher
           testId="relationship-tab-fans"
           controller={c.list.refresh}
+          onRefresh={() => c.onRefresh()}
+          onLoad={() => c.onLoad()}
           list={{
             count: rows.length,
+            computeItemKey: (i) => i,
             itemContent: (i) => (
               <div style={{ height: w(RELATIONSHIP_ROW_HEIGHT), padding: `0 ${w(15)}`, fontSize: w(14) }}>
                 {rows[i]?.nickname ?? ""}
