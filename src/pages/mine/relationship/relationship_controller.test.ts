@@ -5,8 +5,8 @@ import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { RELATIONSHIP_PATHS, RelationshipApi } from "./relationship_api";
 import { initialRelationshipTab, RelationshipController } from "./relationship_controller";
 import { appRelationshipDeps } from "./relationship_deps";
-import { follow, makeTestUsers, signIn } from "./relationship_test_fixture";
 import { RelationshipType } from "./relationship_type";
+import { follow, makeTestUsers, signIn } from "./testing/follow_list_fixture";
 
 const { popular } = FOLLOW_LIST_USERS;
 

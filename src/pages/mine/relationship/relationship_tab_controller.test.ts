@@ -7,7 +7,7 @@ import { RELATIONSHIP_PATHS, RelationshipApi } from "./relationship_api";
 import { appRelationshipTabDeps } from "./relationship_deps";
 import type { RelationshipTabKind } from "./relationship_rules";
 import { RelationshipTabController } from "./relationship_tab_controller";
-import { follow, makeTestUsers, signIn } from "./relationship_test_fixture";
+import { follow, makeTestUsers, signIn } from "./testing/follow_list_fixture";
 
 const { popular } = FOLLOW_LIST_USERS;
 

@@ -4,7 +4,7 @@ import { FOLLOW_LIST_USERS } from "../../../../../sandbox/db/seed_follow_lists";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { IndicatorResult } from "../../../../common/utils/refresh/easy_refresh_controller";
 import { RELATIONSHIP_PATHS, RelationshipApi } from "../relationship_api";
-import { makeTestUsers, signIn } from "../relationship_test_fixture";
+import { makeTestUsers, signIn } from "../testing/follow_list_fixture";
 import { RelationshipVisitorController } from "./relationship_visitor_controller";
 
 const { popular } = FOLLOW_LIST_USERS;

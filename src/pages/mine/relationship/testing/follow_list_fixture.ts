@@ -1,8 +1,8 @@
 /** Test fixture: users of their own for the follow-list tests, and a signed-in session on the sandbox. */
-import { addFollow } from "../../../../sandbox/db/seed_social";
-import { addUser } from "../../../../sandbox/db/users";
-import { addSession, type HttpTestEnv } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { addFollow } from "../../../../../sandbox/db/seed_social";
+import { addUser } from "../../../../../sandbox/db/users";
+import { addSession, type HttpTestEnv } from "../../../../common/network/http_test_sandbox";
+import { UserUtil } from "../../../../common/utils/user_util";
 
 /** Ids of the users the tests make (beyond every seeded user and the bulk fans). */
 let nextId = 10_872_000;
