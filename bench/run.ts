@@ -2,6 +2,7 @@
  * `npm run bench`: every benchmark of the project, each figure beside a baseline measured in the same
  * run, and each target with whether it was met.
  */
+import { benchFansList } from "./fans_list";
 import { benchHome } from "./home";
 import { benchHttp } from "./http";
 import { benchImMessages } from "./im_messages";
@@ -25,6 +26,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["rtc sound levels", benchSoundLevels],
   ["im messages", benchImMessages],
   ["gift wall", benchUserGiftWall],
+  ["fans list", benchFansList],
   ["home", benchHome],
   ["room effects", benchRoomEffects],
 ];

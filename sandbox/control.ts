@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance } from "fastify";
 import { buildRelease, releaseFromControl, upgradeInfoJson } from "./api/app_release";
+import { registerFollowListControls } from "./api/routes/follow_lists";
 import { reportsOf } from "./api/routes/reports";
 import { registerLineMicControl } from "./api/routes/room_line_mic";
 import { registerTaskControls } from "./api/routes/task";
@@ -36,6 +37,7 @@ export function registerControlApi(
 
   registerWalletControls(app, ctx);
   registerLineMicControl(app, ctx);
+  registerFollowListControls(app, ctx);
 
   app.post("/__sandbox/mqtt/publish", async (req, res) => {
     const body = bodyFields(req.body);

@@ -5,6 +5,7 @@ import type { HostKind } from "./envelope";
 import { registerAccountRoutes } from "./routes/account";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerConfigRoutes } from "./routes/config";
+import { registerFollowListRoutes } from "./routes/follow_lists";
 import { registerGiftRoutes } from "./routes/gift";
 import { registerGuildRoutes } from "./routes/guild";
 import { registerHomeRoutes } from "./routes/home";
@@ -66,6 +67,7 @@ const AREAS: AreaRoutes[] = [
   registerRoomCreateRoutes,
   registerRoomInterestRoutes,
   registerRoomLineMicRoutes,
+  registerFollowListRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -5,6 +5,7 @@
 import type { Database } from "sql.js";
 import { seedAccount } from "./seed_account";
 import { seedAuth } from "./seed_auth";
+import { seedFollowLists } from "./seed_follow_lists";
 import { seedGifts } from "./seed_gifts";
 import { seedGuild } from "./seed_guild";
 import { seedHelp } from "./seed_help";
@@ -105,4 +106,5 @@ export function seedDatabase(db: Database): void {
   seedMusic(db);
   seedRelationship(db);
   seedGuild(db);
+  seedFollowLists(db);
 }

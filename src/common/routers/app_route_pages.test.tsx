@@ -86,13 +86,13 @@ describe("AppRoutePages.routes", () => {
       registry: new DependencyRegistry(),
       animations: false,
     });
-    nav.start("/mine/relationship");
+    nav.start("/videoChat/videoChatRoomPage");
     render(<NavigatorView navigator={nav} />);
     expect((await screen.findByTestId("placeholder-page")).getAttribute("data-route")).toBe(
-      "/mine/relationship",
+      "/videoChat/videoChatRoomPage",
     );
     expect(screen.getByText(NOT_BUILT_YET)).toBeTruthy();
-    expect(screen.getByText("/mine/relationship")).toBeTruthy();
+    expect(screen.getByText("/videoChat/videoChatRoomPage")).toBeTruthy();
     nav.dispose();
   });
 });

@@ -103,8 +103,21 @@ export const AppMineRoutePages = {
           import("../../../pages/mine/real_person/real_person_auth_page").then((m) => m.RealPersonAuthPage),
         ),
       },
-      { name: "/mine/relationship", page: PlaceholderRoutePage },
-      { name: "/mine/visitor", page: PlaceholderRoutePage, preventDuplicates: false },
+      {
+        name: "/mine/relationship",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/relationship/relationship_view").then((m) => m.RelationshipView),
+        ),
+      },
+      {
+        name: "/mine/visitor",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/relationship/visitor/relationship_visitor_view").then(
+            (m) => m.RelationshipVisitorView,
+          ),
+        ),
+        preventDuplicates: false,
+      },
       {
         name: "/mine/nobility",
         page: lazyRoutePage(() =>

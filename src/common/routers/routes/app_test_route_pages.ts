@@ -40,6 +40,14 @@ function build(): RoutePage[] {
         import("../../../pages/user/gift/user_gift_test_page").then((m) => m.UserGiftTestPage),
       ),
     },
+    {
+      name: "/__fansList",
+      page: lazyRoutePage(() =>
+        import("../../../pages/mine/relationship/relationship_fans_test_page").then(
+          (m) => m.RelationshipFansTestPage,
+        ),
+      ),
+    },
   ];
 }
 

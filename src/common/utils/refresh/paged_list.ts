@@ -44,6 +44,7 @@ export class PagedList<Reply, Row> {
       apply: action,
       fail: action,
       removeById: action,
+      clear: action,
     });
   }
 
@@ -61,6 +62,14 @@ export class PagedList<Reply, Row> {
   /** Drops the rows whose id is `id`. */
   removeById(id: string): void {
     this.rows = this.rows.filter((r) => this.idOf(r) !== id);
+  }
+
+  /** Empties the list and ends its indicators; a reply still under way is dropped. */
+  clear(): void {
+    this.generation++;
+    this.rows = [];
+    this.currentPage = 1;
+    this.refresh.endIndicators();
   }
 
   /** Every later reply is dropped; the refresh controller stops its timer. */

@@ -15,9 +15,9 @@ import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer, useController } from "../../../kit";
 import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
-import { NOT_BUILT_YET } from "../../placeholder/placeholder_page";
 import { UserGiftView } from "../../user/gift/user_gift_view";
 import { useNestedScrollLead } from "../../user/homepage/nested_scroll_lead";
+import { MineInfoCardView } from "./info_card/mine_info_card_view";
 import { MINE_TABS, MINE_TITLE_LEAD, MineController } from "./mine_controller";
 import { appMineDeps } from "./mine_deps";
 import { MineDynamicListView } from "./mine_dynamic_list_view";
@@ -175,18 +175,6 @@ const AppBar = observer(function AppBar(props: { controller: MineController }) {
   );
 });
 
-const NotBuiltInfoCard = observer(function NotBuiltInfoCard() {
-  return (
-    <div
-      data-testid="mine-info-card"
-      data-not-built={NOT_BUILT_YET}
-      style={{ padding: w(24), color: color("#FF999999"), fontSize: w(14) }}
-    >
-      {tr("该页面尚未建成")}
-    </div>
-  );
-});
-
 /** The mine tab over a controller (the shell's slot makes it; tests hand one in). */
 export const MineContent = observer(function MineContent(props: { controller: MineController }) {
   const c = props.controller;
@@ -276,7 +264,7 @@ export const MineContent = observer(function MineContent(props: { controller: Mi
             >
               {[
                 <MineDynamicListView key="dynamic" controller={c.dynamic} />,
-                <NotBuiltInfoCard key="info" />,
+                <MineInfoCardView key="info" />,
                 <UserGiftView key="gift" userId={userId} />,
               ].map((page, i) => (
                 <div

@@ -14,7 +14,12 @@ export interface ProfileFact {
 
 const chars = (text: string) => [...text].length;
 
-const FACTS: { type: ProfileFactType; imagePath: string; width: (text: string) => number }[] = [
+/** The fact chips in their order: the icon and the width for a text. */
+export const PROFILE_FACT_LOOKS: readonly {
+  type: ProfileFactType;
+  imagePath: string;
+  width: (text: string) => number;
+}[] = [
   { type: "constellation", imagePath: "assets/images/user/main/about/star_icon.png", width: () => 85 },
   { type: "height", imagePath: "assets/images/user/main/about/height_icon.png", width: () => 85 },
   {
@@ -41,7 +46,7 @@ export function isProfileSectionVisible(profile: UserHomeInfoModel): boolean {
  */
 export function profileFacts(profile: UserHomeInfoModel): ProfileFact[] {
   const out: ProfileFact[] = [];
-  for (const fact of FACTS) {
+  for (const fact of PROFILE_FACT_LOOKS) {
     const value = profile[fact.type];
     if (value === undefined || value === null) continue;
     if (fact.type !== "constellation" && value === "") continue;

@@ -24,7 +24,7 @@ const GRADIENT = `linear-gradient(to bottom, ${color("#FFC586FD")}, ${color("#FF
 const DIVIDER = color("#FFF7F7F7");
 
 /** A chip's frame: a 2-wide gradient ring around a white inside. */
-function GradientChip(props: { width: number; radius: number; children: ReactNode; testId?: string }) {
+export function GradientChip(props: { width: number; radius: number; children: ReactNode; testId?: string }) {
   return (
     <div
       data-testid={props.testId}

@@ -22,6 +22,8 @@ export interface RelationshipCardStripViewProps {
   onTapAdd: () => void;
   onTapRule: () => void;
   onTapUser: (userId: string) => void;
+  /** The mine info card's form: a grey title 20 in from the sides, 15 below the section above. */
+  mineForm?: boolean;
 }
 
 export const RelationshipCardStripView = observer(function RelationshipCardStripView(
@@ -40,13 +42,19 @@ export const RelationshipCardStripView = observer(function RelationshipCardStrip
     <section data-testid="relationship-card-strip" style={{ paddingBottom: w(15) }}>
       <div
         data-testid="relationship-card-title"
-        style={{ display: "flex", alignItems: "center", padding: ws(0, 15), marginBottom: w(10) }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          padding: ws(0, props.mineForm ? 20 : 15),
+          marginTop: props.mineForm ? w(15) : undefined,
+          marginBottom: w(10),
+        }}
       >
         <button
           type="button"
           onClick={props.onTapAdd}
           disabled={!c.isOwner}
-          style={{ ...PLAIN, fontSize: w(14), fontWeight: 600, color: "#000" }}
+          style={{ ...PLAIN, fontSize: w(14), fontWeight: 600, color: props.mineForm ? "#999" : "#000" }}
         >
           {tr("亲密关系")}
         </button>

@@ -1,0 +1,90 @@
+/**
+ * The three tabs of the follow lists page, one design: the rows with pull-to-refresh and load-more, or
+ * the empty view with pull-to-refresh only. Each makes its controller when it is built and closes it when
+ * it goes, so a tab built anew loads its first page again.
+ */
+import { tr } from "../../../common/transitions/tr";
+import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
+import { NotDataWidget } from "../../../common/widgets/not_data_widget";
+import { observer } from "../../../kit";
+import { useViewController } from "../../moments/use_view_controller";
+import { RelationshipItemView } from "./relationship_item_view";
+import type { RelationshipTabKind } from "./relationship_rules";
+import { RelationshipTabController, type RelationshipTabDeps } from "./relationship_tab_controller";
+
+export interface RelationshipTabViewProps {
+  deps: () => RelationshipTabDeps;
+  /** Tests hand in a controller of their own. */
+  controller?: () => RelationshipTabController;
+}
+
+const BOTTOM_SAFE = <div style={{ height: "env(safe-area-inset-bottom, 0px)" }} />;
+
+export const RelationshipTabContent = observer(function RelationshipTabContent(props: {
+  controller: RelationshipTabController;
+}) {
+  const c = props.controller;
+  const rows = c.list.rows;
+  const testId = `relationship-tab-${c.kind}`;
+  if (rows.length === 0)
+    return (
+      <SimpleEasyRefresher
+        testId={`${testId}-empty`}
+        controller={c.list.refresh}
+        onRefresh={() => c.onRefresh()}
+        child={<NotDataWidget tips={tr("暂无数据")} />}
+      />
+    );
+  return (
+    <SimpleEasyRefresher
+      testId={testId}
+      controller={c.list.refresh}
+      onRefresh={() => c.onRefresh()}
+      onLoad={() => c.onLoad()}
+      onDragStart={() => c.unfocus()}
+      list={{
+        count: rows.length,
+        computeItemKey: (i) => `${rows[i]?.uid ?? ""}-${i}`,
+        trailing: BOTTOM_SAFE,
+        itemContent: (i) => {
+          const row = rows[i];
+          if (!row) return null;
+          return (
+            <RelationshipItemView
+              model={row}
+              isFollow={c.offersFollow(row)}
+              busy={c.isPending(row)}
+              onTap={() => c.onTapUser(row)}
+              onTapButton={() => void c.toggleFollow(row)}
+            />
+          );
+        },
+      }}
+    />
+  );
+});
+
+function useTab(kind: RelationshipTabKind, props: RelationshipTabViewProps): RelationshipTabController {
+  return useViewController(props.controller ?? (() => new RelationshipTabController(kind, props.deps())));
+}
+
+/** "全部扩列": the people the user has interacted with. */
+export const RelationShipExpListView = observer(function RelationShipExpListView(
+  props: RelationshipTabViewProps,
+) {
+  return <RelationshipTabContent controller={useTab("interact", props)} />;
+});
+
+/** "我关注的": the people the user follows. */
+export const RelationShipFollowListView = observer(function RelationShipFollowListView(
+  props: RelationshipTabViewProps,
+) {
+  return <RelationshipTabContent controller={useTab("follow", props)} />;
+});
+
+/** "我的粉丝": the user's fans. */
+export const RelationShipFansListView = observer(function RelationShipFansListView(
+  props: RelationshipTabViewProps,
+) {
+  return <RelationshipTabContent controller={useTab("fans", props)} />;
+});
