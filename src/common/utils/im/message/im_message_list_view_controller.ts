@@ -487,7 +487,8 @@ export class ImMessageListViewController
     const i = this.messageList.findIndex(
       (e) =>
         (imMessageId(e.message) === msgId || e.message.localId === msgId) &&
-        e.message.status !== message.status,
+        // A send's result changes the status; a download's the body (messages are immutable copies).
+        (e.message.status !== message.status || e.message.body !== message.body),
     );
     const current = this.messageList[i];
     if (!current) return;
