@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import type { SandboxContext } from "../context";
 import type { HostKind } from "./envelope";
 import { registerAccountRoutes } from "./routes/account";
+import { registerChatRoutes } from "./routes/chat";
 import { registerConfigRoutes } from "./routes/config";
 import { registerGiftRoutes } from "./routes/gift";
 import { registerLoginRoutes } from "./routes/login";
@@ -44,6 +45,7 @@ const AREAS: AreaRoutes[] = [
   registerMessageRoutes,
   registerShopRoutes,
   registerProfileRoutes,
+  registerChatRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -4,6 +4,7 @@
  */
 import type { Database } from "sql.js";
 import { seedAccount } from "./seed_account";
+import { seedChat } from "./seed_chat";
 import { seedGifts } from "./seed_gifts";
 import { seedHelp } from "./seed_help";
 import { seedLogin } from "./seed_login";
@@ -87,4 +88,5 @@ export function seedDatabase(db: Database): void {
   seedAccount(db);
   seedShop(db);
   seedProfile(db);
+  seedChat(db);
 }

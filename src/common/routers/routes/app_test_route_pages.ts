@@ -40,6 +40,12 @@ function build(): RoutePage[] {
         import("../../../pages/user/gift/user_gift_test_page").then((m) => m.UserGiftTestPage),
       ),
     },
+    {
+      name: "/__chat",
+      page: lazyRoutePage(() =>
+        import("../../../pages/message/test_door/chat_test_page").then((m) => m.ChatTestPage),
+      ),
+    },
   ];
 }
 

@@ -4,7 +4,7 @@
  * new messages, receipts and send results from the IM facade, and the profiles of the senders shown.
  * Views observe `messageList`, `heldMessages` and `userMap` (each replaced on every change).
  */
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { Controller } from "../../../../kit";
 import type { ImConversation } from "../../../../platform/im/im_port";
 import type { ImChatType, ImMessage } from "../../../../platform/im/im_types";
@@ -61,6 +61,8 @@ export class ImMessageListViewController
   isFollowingNewest = true;
   isDisposed = false;
   cursorMsgId: string | undefined = undefined;
+  /** How many entries history loads put at the old end (the list counts its rows from there). */
+  historyCount = 0;
   messageList: readonly ImMessageModel[] = [];
   heldMessages: readonly ImMessageModel[] = [];
   private _userMap = new Map<string, ImProfile>();
@@ -79,6 +81,7 @@ export class ImMessageListViewController
       isLoading: observable,
       isNoMore: observable,
       isFollowingNewest: observable,
+      historyCount: observable,
       messageList: observableRef,
       heldMessages: observableRef,
       userMapView: observableRef,
@@ -114,7 +117,7 @@ export class ImMessageListViewController
   }
 
   setFollowingNewest(value: boolean): void {
-    this.isFollowingNewest = value;
+    if (this.isFollowingNewest !== value) this.isFollowingNewest = value;
   }
 
   private setList(list: readonly ImMessageModel[], held?: readonly ImMessageModel[]): void {
@@ -132,7 +135,9 @@ export class ImMessageListViewController
 
   async fetchMsgList(fromServerOnly = false): Promise<void> {
     if (this.isNoMore || this.isLoading) return;
-    this.isLoading = true;
+    runInAction(() => {
+      this.isLoading = true;
+    });
     try {
       if (!this.conversation) {
         const c = await this.deps
@@ -147,22 +152,26 @@ export class ImMessageListViewController
       }
       const page = fromServerOnly ? await this.serverPage() : await this.localPage(this.conversation);
       if (this.isDisposed) return;
-      if (page.length < PAGE) this.isNoMore = true;
-      const last = page[page.length - 1];
-      if (last) {
+      runInAction(() => {
+        if (page.length < PAGE) this.isNoMore = true;
+        const last = page[page.length - 1];
+        if (!last) return;
         this.cursorMsgId = imMessageId(last);
         const entries = page.map((m) => {
           this.recordHistorySender(m);
           return new ImMessageModel(m);
         });
         this.publishUsers();
+        this.historyCount += entries.length;
         this.setList([...this.messageList, ...entries]);
-      }
+      });
     } catch (error) {
       // The list keeps what it shows; the next scroll towards the oldest end tries again.
       LogUtil.d(`${TAG}加载消息失败 - ${String(error)}`);
     } finally {
-      this.isLoading = false;
+      runInAction(() => {
+        this.isLoading = false;
+      });
     }
   }
 
@@ -420,6 +429,11 @@ export class ImMessageListViewController
     } catch (error) {
       LogUtil.d(`${TAG}${String(error)}`);
     }
+  }
+
+  /** A copy of the message with other attributes. */
+  withAttributes(message: ImMessage, attributes: Record<string, unknown>): ImMessage {
+    return this.deps.im().port.withAttributes(message, attributes);
   }
 
   /** Stores a changed message and shows it in place of the entry that holds it. */

@@ -1,0 +1,72 @@
+/**
+ * The private chat's server side: the emoji catalogue (categories, their picture emojis, each user's
+ * common emojis) and the relationship-card offers (`relationship_bindings`: 1 pending, 2 expired,
+ * 3 accepted, 4 rejected). The emoji pictures are the app's own drawn faces.
+ */
+import type { Database } from "sql.js";
+import type { RowWriter } from "./users";
+
+const SCHEMA = `
+CREATE TABLE emoji_categories (
+  sort INTEGER PRIMARY KEY,
+  id TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  ico TEXT NOT NULL
+);
+CREATE TABLE emojis (
+  cat_id TEXT NOT NULL,
+  sort INTEGER NOT NULL,
+  id TEXT NOT NULL,
+  name TEXT NOT NULL,
+  picture TEXT NOT NULL,
+  PRIMARY KEY (cat_id, sort)
+);
+CREATE TABLE relationship_bindings (
+  binding_id INTEGER PRIMARY KEY,
+  from_user INTEGER NOT NULL,
+  to_user INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  status INTEGER NOT NULL
+);
+`;
+
+const face = (code: string) => `assets/images/message/emojis/${code}.png`;
+
+/** Two categories; one id is not a plain token, and one emoji's id is -1 (the shaking face). */
+const CATEGORIES: [string, string, string[]][] = [
+  ["1", "开心", ["1F600", "1F604", "1F609", "1F60E", "1F973", "1F60D"]],
+  ["hot/2", "心情", ["1F62D", "1F620", "1F631", "1F621"]],
+];
+
+/** Adds a relationship-card offer from one user to another. */
+export function addRelationshipBinding(
+  db: RowWriter,
+  row: { bindingId: number; from: number; to: number; title: string; status: number },
+): void {
+  db.run(
+    "INSERT INTO relationship_bindings (binding_id, from_user, to_user, title, status) VALUES (?, ?, ?, ?, ?)",
+    [row.bindingId, row.from, row.to, row.title, row.status],
+  );
+}
+
+export function seedChat(db: Database): void {
+  db.exec(SCHEMA);
+  CATEGORIES.forEach(([id, name, codes], i) => {
+    db.run("INSERT INTO emoji_categories (sort, id, name, ico) VALUES (?, ?, ?, ?)", [
+      i,
+      id,
+      name,
+      face(codes[0] ?? ""),
+    ]);
+    codes.forEach((code, j) => {
+      const emojiId = id === "1" && j === 0 ? "-1" : `${i + 1}${j + 1}`;
+      db.run("INSERT INTO emojis (cat_id, sort, id, name, picture) VALUES (?, ?, ?, ?, ?)", [
+        id,
+        j,
+        emojiId,
+        `表情${code}`,
+        face(code),
+      ]);
+    });
+  });
+}
