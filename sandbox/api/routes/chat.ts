@@ -8,6 +8,7 @@
  *   nobility_id, auth}` (an id that reads as an integer goes as a number).
  * - POST "/api/UserRoom/getCommonEmojis": `{list}`: the first emojis of every category.
  * - POST "/api/user/friend_card_binding_info" (`friend_binding_id`): `{status}` of the offer.
+ * - new host: GET "/__im/files/<id>": a file uploaded to the IM hub (an attachment of a message).
  * - POST "/api/user/best_friend_invites_to_pass" (`binding_id`, `status` "3" or "4", `msg_id`): only the
  *   receiver of a pending offer decides it; `{status}` as it stands afterwards.
  */
@@ -29,6 +30,18 @@ function emojiJson(row: Record<string, unknown>): Record<string, unknown> {
 }
 
 export const registerChatRoutes: AreaRoutes = (host, app, ctx) => {
+  if (host === "new") {
+    // The IM hub's uploaded attachments.
+    app.get("/__im/files/:id", async (req, res) => {
+      const file = ctx.im?.fileAt((req.params as { id: string }).id);
+      if (!file) return res.code(404).send("no such file");
+      return res
+        .header("content-type", file.mime)
+        .header("cache-control", "private, max-age=3600")
+        .send(Buffer.from(file.bytes));
+    });
+    return;
+  }
   if (host !== "old") return;
   const session = { config: { session: true } };
   app.post("/api/MessageSystem/send_message", session, async () => reply(host, null));
