@@ -1011,5 +1011,9 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "加入": "Join",
     "个性标签": "Personal tags",
     "查看大图": "View photo",
+    "输入": "Message",
+    "送金币": "Send coins",
+    "拍照": "Take a photo",
+    "最近使用": "Recently used",
   },
 };

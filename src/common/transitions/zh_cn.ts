@@ -1012,5 +1012,9 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "加入": "加入",
     "个性标签": "个性标签",
     "查看大图": "查看大图",
+    "输入": "输入",
+    "送金币": "送金币",
+    "拍照": "拍照",
+    "最近使用": "最近使用",
   },
 };

@@ -1011,5 +1011,9 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "加入": "加入",
     "个性标签": "個性標籤",
     "查看大图": "查看大圖",
+    "输入": "輸入",
+    "送金币": "送金幣",
+    "拍照": "拍照",
+    "最近使用": "最近使用",
   },
 };

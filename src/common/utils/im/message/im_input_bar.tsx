@@ -171,7 +171,7 @@ const QUICK_LABEL: Record<ImInputQuickPanelType, string> = {
   [ImInputQuickPanelType.camera]: "拍照",
 };
 
-export function ImInputQuickPanelView(props: {
+export const ImInputQuickPanelView = observer(function ImInputQuickPanelView(props: {
   selected: ImInputQuickPanelType | undefined;
   onTap(type: ImInputQuickPanelType): void;
 }) {
@@ -213,4 +213,4 @@ export function ImInputQuickPanelView(props: {
       })}
     </div>
   );
-}
+});

@@ -89,7 +89,9 @@ const RecordOverlay = observer(function RecordOverlay(props: { c: ImInputRecordC
   );
 });
 
-export function ImInputVoiceView(props: { onRecord(record: ImInputRecordModel): void }) {
+export const ImInputVoiceView = observer(function ImInputVoiceView(props: {
+  onRecord(record: ImInputRecordModel): void;
+}) {
   const theme = useImChatUITheme();
   const [c] = useState(
     () =>
@@ -212,4 +214,4 @@ export function ImInputVoiceView(props: { onRecord(record: ImInputRecordModel): 
       {overlay ? <RecordOverlay c={c} /> : null}
     </div>
   );
-}
+});

@@ -1,5 +1,6 @@
 /** The content of a chat row: one card for each message kind or custom event. */
 import { useEffect, useState } from "react";
+import { observer } from "../../../../kit";
 import { w } from "../../../../kit/screen/units";
 import { giftDescriptionLines, ImCardPayload } from "../../../../models/message/im_card_payload_model";
 import { AppFolders } from "../../../../platform/app_folders/app_folders";
@@ -220,7 +221,10 @@ function ShareCard(props: {
   );
 }
 
-export function ImShareRoomMessageWidget(props: { message: ImMessage; available: number }) {
+export const ImShareRoomMessageWidget = observer(function ImShareRoomMessageWidget(props: {
+  message: ImMessage;
+  available: number;
+}) {
   const b = props.message.body;
   if (b.type !== "custom" || !b.params) return <div />;
   const p = ImCardPayload.shareRoom(b.params);
@@ -234,7 +238,7 @@ export function ImShareRoomMessageWidget(props: { message: ImMessage; available:
       available={props.available}
     />
   );
-}
+});
 
 export function ImShareMomentsMessageWidget(props: { message: ImMessage; available: number }) {
   const b = props.message.body;

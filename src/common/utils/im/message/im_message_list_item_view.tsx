@@ -1,5 +1,6 @@
 /** One chat row: the card for the message's kind, framed by bubble, status, time, header and avatar. */
 import type { ReactNode } from "react";
+import { observer } from "../../../../kit";
 import { w } from "../../../../kit/screen/units";
 import type { ImMessage } from "../../../../platform/im/im_types";
 import { tr } from "../../../transitions/tr";
@@ -110,7 +111,10 @@ export function ImMessageListItemBubbleWidget(props: { sent: boolean; children: 
   );
 }
 
-export function ImMessageListItemStatusWidget(props: { status: ImMessageStatusType; onTap?: () => void }) {
+export const ImMessageListItemStatusWidget = observer(function ImMessageListItemStatusWidget(props: {
+  status: ImMessageStatusType;
+  onTap?: () => void;
+}) {
   const s = props.status;
   const label = s === ImMessageStatusType.fail ? tr("重新发送") : undefined;
   return (
@@ -148,7 +152,7 @@ export function ImMessageListItemStatusWidget(props: { status: ImMessageStatusTy
       )}
     </ImTap>
   );
-}
+});
 
 function SenderHeader(props: ImMessageListItemProps & { message: ImMessage }) {
   const profile = useImChatUser(props.message.from);
@@ -174,7 +178,7 @@ function SenderHeader(props: ImMessageListItemProps & { message: ImMessage }) {
   );
 }
 
-export function ImMessageListItemView(props: ImMessageListItemProps) {
+export const ImMessageListItemView = observer(function ImMessageListItemView(props: ImMessageListItemProps) {
   const m = props.entry.message;
   const kind = classifyMessage(m);
   const flags = rowFlagsOf(kind);
@@ -262,4 +266,4 @@ export function ImMessageListItemView(props: ImMessageListItemProps) {
       {content}
     </div>
   );
-}
+});
