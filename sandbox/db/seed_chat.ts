@@ -1,7 +1,8 @@
 /**
  * The private chat's server side: the emoji catalogue (categories, their picture emojis, each user's
  * common emojis) and the relationship-card offers (`relationship_bindings`: 1 pending, 2 expired,
- * 3 accepted, 4 rejected). The emoji pictures are the app's own drawn faces.
+ * 3 accepted, 4 rejected; 7001: 10001 offers 10002 "闺蜜", pending). The emoji pictures are the app's own
+ * drawn faces.
  */
 import type { Database } from "sql.js";
 import type { RowWriter } from "./users";
@@ -69,4 +70,6 @@ export function seedChat(db: Database): void {
       ]);
     });
   });
+  // A pending "best friend" offer of 10001 to 10002 (its card message comes through the IM controls).
+  addRelationshipBinding(db, { bindingId: 7001, from: 10001, to: 10002, title: "闺蜜", status: 1 });
 }

@@ -89,7 +89,12 @@ export const ImInputBar = observer(function ImInputBar(props: ImInputBarProps) {
           onInput={read}
           onSelect={read}
           onFocus={() => props.onFocusChange(true)}
-          onBlur={() => props.onFocusChange(false)}
+          onBlur={() => {
+            read();
+            props.onFocusChange(false);
+          }}
+          onKeyUp={read}
+          onMouseUp={read}
           onKeyDown={(e) => {
             if (
               e.key !== "Enter" ||
