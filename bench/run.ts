@@ -2,6 +2,8 @@
  * `npm run bench`: every benchmark of the project, each figure beside a baseline measured in the same
  * run, and each target with whether it was met.
  */
+
+import { benchChatMessages } from "./chat_messages";
 import { benchHttp } from "./http";
 import { benchImMessages } from "./im_messages";
 import { benchMomentsFeed } from "./moments_feed";
@@ -23,6 +25,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["rtc sound levels", benchSoundLevels],
   ["im messages", benchImMessages],
   ["gift wall", benchUserGiftWall],
+  ["chat messages", benchChatMessages],
 ];
 
 const targets: BenchRow[] = [];

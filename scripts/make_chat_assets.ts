@@ -143,7 +143,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   writePublic(
     "assets/images/room/dialog/emoji/shake_9N.gif",
     discGif(48, 6, 90, (f) => [
-      { cx: 24 + [-4, 4, -3, 3, -1, 1][f]!, cy: 24, r: 18, colour: [255, 202, 40] as const },
+      { cx: 24 + ([-4, 4, -3, 3, -1, 1][f] ?? 0), cy: 24, r: 18, colour: [255, 202, 40] as const },
     ]),
   );
 }

@@ -54,7 +54,7 @@ class WebSoundRecorder implements SoundRecorder {
 
   async stop(): Promise<string | null> {
     const recorder = this.recorder;
-    if (!recorder || recorder.state !== "recording") return null;
+    if (recorder?.state !== "recording") return null;
     const done = new Promise<void>((resolve) => {
       recorder.onstop = () => resolve();
     });

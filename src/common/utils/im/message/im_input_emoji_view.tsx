@@ -171,9 +171,9 @@ const PictureGrid = observer(function PictureGrid(props: {
 });
 
 const HistoryPage = observer(function HistoryPage(props: { onPick(e: ChatServerEmojiModel): void }) {
-  const p = ImEmojiHistoryProvider.instance;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once when the page opens
-  useEffect(() => p.fetchHistoryEmojiList(), []);
+  const [p] = useState(() => ImEmojiHistoryProvider.instance);
+  // Asked once when the page opens.
+  useEffect(() => p.fetchHistoryEmojiList(), [p]);
   return <PictureGrid list={p.list} onPick={props.onPick} testId="chat-emoji-history" />;
 });
 

@@ -263,7 +263,6 @@ export function ImGiftMessageWidget(props: { message: ImMessage; available: numb
         <div style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: w(4) }}>
           {g.giftList.map((item, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the entries have no key of their own
-            // biome-ignore lint/suspicious/noArrayIndexKey: the entries have no key of their own
             <div key={i} style={{ position: "relative", aspectRatio: "1" }}>
               <AppNetworkImage url={item.picture} />
               <span
@@ -273,7 +272,6 @@ export function ImGiftMessageWidget(props: { message: ImMessage; available: numb
           ))}
         </div>
         {giftDescriptionLines(g.giftDesc).map((line, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: lines of one text
           // biome-ignore lint/suspicious/noArrayIndexKey: lines of one text
           <div key={i} style={{ fontSize: w(12) }}>
             {line}

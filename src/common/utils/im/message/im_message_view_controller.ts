@@ -185,17 +185,22 @@ export class ImMessageViewController extends Controller {
 
   send(text: string, keepFocus: boolean): void {
     if (text === "") return;
-    void this.list.sendTXTMessage(text);
+    this.guard(this.list.sendTXTMessage(text));
     this.text.clear();
     if (keepFocus) this.text.requestFocus();
   }
 
   sendEmoji(url: string, name: string): void {
-    void this.list.sendCustomEmojiMessage(url, name);
+    this.guard(this.list.sendCustomEmojiMessage(url, name));
   }
 
   sendVoice(record: ImInputRecordModel): void {
-    void this.list.sendVoiceMessage(record);
+    this.guard(this.list.sendVoiceMessage(record));
+  }
+
+  /** A send that fails before the IM service took it is only logged (the list shows what it can). */
+  private guard(work: Promise<void>): void {
+    work.catch((error) => LogUtil.d(`${TAG}发送消息失败 - ${String(error)}`));
   }
 
   // ---- scrolling ----
