@@ -92,8 +92,8 @@ describe("the private chat", () => {
   });
 
   it("a message to a user who blocked the sender turns red; after the unblock a tap on the mark resends it", async () => {
-    const a = await env.signedIn(10001);
-    const b = await env.signedIn(10002);
+    const a = await env.signedIn(10961);
+    const b = await env.signedIn(10962);
     await env.control.im.block(b.session.emchat_username, a.session.emchat_username, true);
     await openChat(a, b.session.emchat_username);
     await a.page.getByTestId("chat-input").fill("能收到吗");
@@ -111,9 +111,12 @@ describe("the private chat", () => {
   });
 
   it("scrolled up, arriving messages wait behind the pill; paging back reaches the oldest of 60", async () => {
-    const a = await env.signedIn(10001);
-    const peer = "im10002";
+    const a = await env.signedIn(10963);
+    const peer = "im10964";
     await env.control.im.send({ from: peer, to: a.session.emchat_username, text: "旧消息", repeat: 60 });
+    // All 60 are in the local store before the chat opens.
+    await expect.poll(() => a.app.hooks(({ im }) => im.unread())).toBe(60);
+    await expect.poll(() => a.app.hooks(({ im }) => im.received.includes("im10964: 旧消息 60"))).toBe(true);
     await openChat(a, peer);
     await expect.poll(() => a.page.getByText("旧消息 60").count()).toBe(1);
     const scroller = a.page.locator("[data-testid=chat-list]");

@@ -3,9 +3,19 @@
  * common emojis) and the relationship-card offers (`relationship_bindings`: 1 pending, 2 expired,
  * 3 accepted, 4 rejected; 7001: 10001 offers 10002 "闺蜜", pending). The emoji pictures are the app's own
  * drawn faces.
+ *
+ * Chat users with no history of their own, so that one conversation's messages never mix into another's:
+ * 10961 "小满" and 10962 "阿禾" (the blocked send), 10963 "青柠" and 10964 "晚风" (a long history).
  */
 import type { Database } from "sql.js";
-import type { RowWriter } from "./users";
+import { addUser, type RowWriter } from "./users";
+
+export const CHAT_USERS: readonly [number, string][] = [
+  [10961, "小满"],
+  [10962, "阿禾"],
+  [10963, "青柠"],
+  [10964, "晚风"],
+];
 
 const SCHEMA = `
 CREATE TABLE emoji_categories (
@@ -70,6 +80,15 @@ export function seedChat(db: Database): void {
       ]);
     });
   });
+  for (const [userId, nickname] of CHAT_USERS)
+    addUser(db, {
+      userId,
+      userCode: String(userId + 90000),
+      nickname,
+      sex: 1 + (userId % 2),
+      birthday: "2000-01-01",
+      emchatPassword: `impw${userId}`,
+    });
   // A pending "best friend" offer of 10001 to 10002 (its card message comes through the IM controls).
   addRelationshipBinding(db, { bindingId: 7001, from: 10001, to: 10002, title: "闺蜜", status: 1 });
 }

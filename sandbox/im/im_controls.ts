@@ -47,7 +47,10 @@ export function registerImControls(app: FastifyInstance, hub: SandboxImHub): voi
     try {
       if (repeat > 0 && body.type === "txt") {
         let last = "";
-        for (let i = 1; i <= repeat; i++)
+        for (let i = 1; i <= repeat; i++) {
+          // Each a millisecond after the last, so that the server's order of the texts is their numbers'.
+          const at = Date.now();
+          while (Date.now() === at) await new Promise((r) => setTimeout(r, 1));
           last = hub.sendAs(
             from,
             to,
@@ -55,6 +58,7 @@ export function registerImControls(app: FastifyInstance, hub: SandboxImHub): voi
             chatType,
             attributes,
           ).msgId;
+        }
         return { msgId: last };
       }
       return { msgId: hub.sendAs(from, to, body, chatType, attributes).msgId };

@@ -25,6 +25,8 @@ export interface ImMessageListViewProps extends ImMessageRowCallbacks {
   header?: () => ReactNode;
   /** Every scroll update: distance from the newest end, to the oldest end, and whether the user moved it. */
   onScroll(fromNewest: number, toOldest: number, byUser: boolean): void;
+  /** The oldest row came into view. */
+  onOldestReached?(): void;
 }
 
 export const ImMessageListView = observer(function ImMessageListView(props: ImMessageListViewProps) {
@@ -52,6 +54,8 @@ export const ImMessageListView = observer(function ImMessageListView(props: ImMe
         increaseViewportBy={1000}
         computeItemKey={(_, e) => e.id}
         followOutput={(atBottom) => (atBottom ? "auto" : false)}
+        // The oldest row in view asks for the next page too (a page that ended at the top scrolls nothing).
+        startReached={() => props.onOldestReached?.()}
         context={{ header: Header }}
         components={Header ? HEADER_COMPONENTS : NO_COMPONENTS}
         onPointerDown={() => (userAt.current = Date.now())}

@@ -97,6 +97,7 @@ export const ImMessageView = observer(function ImMessageView(props: ImMessageVie
           scrollRequest={c.scrollRequest}
           header={props.headerBuilder}
           onScroll={(a, b, user) => c.onScroll(a, b, user)}
+          onOldestReached={() => c.onOldestReached()}
           onMessageTap={(e) => c.onMessageTap(e)}
           onMessageLongPress={(e) => c.onMessageLongPress(e)}
           onStatusTap={(e) => c.onStatusTap(e)}

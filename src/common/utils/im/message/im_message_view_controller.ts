@@ -217,6 +217,11 @@ export class ImMessageViewController extends Controller {
     if (byUser) this.clearAllType();
   }
 
+  /** The oldest loaded row is in view: the next page (ignored while one loads or when none is left). */
+  onOldestReached(): void {
+    void this.list.fetchMsgList(this.options.isFetchFromServer ?? false);
+  }
+
   // ---- taps on messages ----
 
   private beforeTap(): void {
