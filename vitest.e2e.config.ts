@@ -8,5 +8,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A poll waits for what a browser shows; on a loaded machine that can take more than a second. A
+    // guard against a hung wait, not a speed goal.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -2,14 +2,15 @@
  * `npm run bench`: every benchmark of the project, each figure beside a baseline measured in the same
  * run, and each target with whether it was met.
  */
-
 import { benchChatMessages } from "./chat_messages";
+import { benchHome } from "./home";
 import { benchHttp } from "./http";
 import { benchImMessages } from "./im_messages";
 import { benchMomentsFeed } from "./moments_feed";
 import { benchMqtt } from "./mqtt";
 import { benchRecords } from "./records";
 import { type BenchRow, formatRow, meetsTarget } from "./report";
+import { benchRoomEffects } from "./room_effects";
 import { benchRoomSignals } from "./room_signals";
 import { benchSoundLevels } from "./sound_levels";
 import { benchStartup } from "./startup";
@@ -26,6 +27,8 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["im messages", benchImMessages],
   ["gift wall", benchUserGiftWall],
   ["chat messages", benchChatMessages],
+  ["home", benchHome],
+  ["room effects", benchRoomEffects],
 ];
 
 const targets: BenchRow[] = [];

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { createApiHost } from "./api/hosts";
 import type { SandboxContext } from "./context";
 import { registerControlApi } from "./control";
+import { seedBulkPartyRooms } from "./db/seed_home";
 import { SandboxStore } from "./db/store";
 import { IM_HUB_PATH, SandboxImHub } from "./im/im_hub";
 import { SandboxMqttBroker } from "./mqtt/broker";
@@ -26,6 +27,8 @@ export interface SandboxOptions {
   ports?: Partial<SandboxPorts>;
   distDir?: string;
   mqttCredentials?: { username: string; password: string };
+  /** Rooms behind the party module's benchmark type (`HOME_BULK_TYPE_ID`); none unless given. */
+  bulkPartyRooms?: number;
 }
 
 export interface Sandbox {
@@ -47,6 +50,7 @@ async function listen(app: FastifyInstance, port: number): Promise<number> {
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const ports = { app: 0, apiOld: 0, apiNew: 0, mqtt: 0, oss: 0, ...options.ports };
   const store = await SandboxStore.create();
+  if (options.bulkPartyRooms) seedBulkPartyRooms(store, options.bulkPartyRooms);
   const broker = new SandboxMqttBroker({ port: ports.mqtt, credentials: options.mqttCredentials });
   await broker.start();
   const ctx: SandboxContext = { store, broker, requestLog: [], overrides: new Map() };

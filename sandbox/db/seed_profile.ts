@@ -12,24 +12,8 @@ import type { Database } from "sql.js";
 import { demoAvatar, LOCKED_ROOM, PLAIN_ROOM } from "./seed_rooms";
 import { addUser, type RowWriter } from "./users";
 
+// The profile facts, photos and tags are the profile editor's (`user_profiles.ts`): one profile per user.
 const SCHEMA = `
-CREATE TABLE user_profiles (
-  user_id INTEGER PRIMARY KEY REFERENCES users(user_id),
-  signature TEXT NOT NULL DEFAULT '',
-  constellation TEXT NOT NULL DEFAULT '',
-  height TEXT NOT NULL DEFAULT '',
-  education TEXT NOT NULL DEFAULT '',
-  profession TEXT NOT NULL DEFAULT '',
-  income TEXT NOT NULL DEFAULT '',
-  dtbackground TEXT NOT NULL DEFAULT '',
-  tags TEXT NOT NULL DEFAULT '[]',
-  party_room_id INTEGER
-);
-CREATE TABLE user_photos (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER NOT NULL REFERENCES users(user_id),
-  url TEXT NOT NULL
-);
 CREATE TABLE profile_visits (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   viewer_id INTEGER NOT NULL,
@@ -67,33 +51,45 @@ export interface NewProfile {
   profession?: string;
   income?: string;
   dtbackground?: string;
-  tags?: { id: string; name: string }[];
+  /** Tags of the editor's catalogue, by name (a name not in the catalogue is left out). */
+  tags?: readonly string[];
   /** The room the user sits in (the demo world's stand-in for room presence). */
   partyRoomId?: number;
 }
 
-/** Writes (or rewrites) a user's profile facts. */
+const COLUMNS = {
+  signature: "signature",
+  constellation: "constellation",
+  height: "height",
+  education: "education",
+  profession: "profession",
+  income: "income",
+  dtbackground: "dtbackground",
+  partyRoomId: "party_room_id",
+} as const;
+
+/** Writes the given facts of a user's profile (the others stay as they are) and, when given, the tags. */
 export function addProfile(db: RowWriter, p: NewProfile): void {
-  db.run(
-    `INSERT OR REPLACE INTO user_profiles (user_id, signature, constellation, height, education, profession,
-       income, dtbackground, tags, party_room_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      p.userId,
-      p.signature ?? "",
-      p.constellation ?? "",
-      p.height ?? "",
-      p.education ?? "",
-      p.profession ?? "",
-      p.income ?? "",
-      p.dtbackground ?? "",
-      JSON.stringify(p.tags ?? []),
-      p.partyRoomId ?? null,
-    ],
-  );
+  db.run("INSERT OR IGNORE INTO user_profiles (user_id) VALUES (?)", [p.userId]);
+  for (const [key, column] of Object.entries(COLUMNS) as [keyof typeof COLUMNS, string][]) {
+    const value = p[key];
+    if (value !== undefined)
+      db.run(`UPDATE user_profiles SET ${column} = ? WHERE user_id = ?`, [value, p.userId]);
+  }
+  if (!p.tags) return;
+  db.run("DELETE FROM user_tags WHERE user_id = ?", [p.userId]);
+  p.tags.forEach((name, i) => {
+    db.run(
+      "INSERT OR IGNORE INTO user_tags (user_id, tag_id, sort) SELECT ?, tag_id, ? FROM tags WHERE name = ?",
+      [p.userId, i, name],
+    );
+  });
 }
 
+/** Adds a photo at the end of the user's photo wall. */
 export function addPhoto(db: RowWriter, userId: number, url: string): void {
-  db.run("INSERT INTO user_photos (user_id, url) VALUES (?, ?)", [userId, url]);
+  db.run("INSERT OR IGNORE INTO user_profiles (user_id) VALUES (?)", [userId]);
+  db.run("UPDATE user_profiles SET photos = json_insert(photos, '$[#]', ?) WHERE user_id = ?", [url, userId]);
 }
 
 /** `fanId` gave `userId` heartbeat worth `value`. */
@@ -160,21 +156,9 @@ export function seedProfile(db: Database): void {
       emchatPassword: `impw${userId}`,
     });
   }
-  const tags = [
-    { id: "1", name: "旅行" },
-    { id: "2", name: "摄影" },
-    { id: "3", name: "唱歌" },
-  ];
-  addProfile(db, {
-    userId: 10001,
-    signature: "每天都要开心",
-    constellation: "摩羯座",
-    height: "168",
-    education: "本科",
-    profession: "设计师",
-    income: "10-20万",
-    tags,
-  });
+  const tags = ["旅行", "电影", "唱歌"];
+  // 10001's signature, profession, photos and tags are the editor's demo profile (`user_profiles.ts`).
+  addProfile(db, { userId: 10001, constellation: "摩羯座" });
   addProfile(db, { userId: 10002, signature: "你好", constellation: "双子座" });
   addProfile(db, {
     userId: PROFILE_DEMO_USERS.openRoom,

@@ -11,6 +11,7 @@
 import type { SqlValue } from "sql.js";
 import { bodyFields } from "../../body";
 import { dressPictureOf } from "../../db/seed_shop";
+import { profileCompleteness, type UserProfile, userProfileOf } from "../../db/user_profiles";
 import { type UserSettings, userSettingsOf } from "../../db/user_settings";
 import { centsAmount, walletOf } from "../../db/wallets";
 import { sessionOf } from "../auth";
@@ -19,13 +20,19 @@ import type { AreaRoutes } from "../routes";
 
 type Row = Record<string, SqlValue>;
 
+const EMPTY_PROFILE: UserProfile = { signature: "", profession: "", photos: [], tags: [] };
+
 const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
 
 /**
  * The user record as the API writes it (ids and codes as texts, privacy switches as "1"/"0", the
  * notification and video-call switches from `settings` as "1"/"2").
  */
-export function userDetailJson(row: Row, settings?: UserSettings): Record<string, unknown> {
+export function userDetailJson(
+  row: Row,
+  settings?: UserSettings,
+  profile: UserProfile = EMPTY_PROFILE,
+): Record<string, unknown> {
   return {
     user_id: text(row.user_id),
     mobile: text(row.mobile),
@@ -43,9 +50,10 @@ export function userDetailJson(row: Row, settings?: UserSettings): Record<string
     sex: text(row.sex),
     nickname: text(row.nickname),
     head_picture: text(row.head_picture),
-    photo_count: 0,
-    user_photo: [],
-    signature: "",
+    photo_count: profile.photos.length,
+    user_photo: profile.photos,
+    signature: profile.signature,
+    profession: profile.profession,
     birthday: text(row.birthday),
     real_name: "",
     identity_number: "",
@@ -85,7 +93,12 @@ export function userDetailJson(row: Row, settings?: UserSettings): Record<string
     dress_picture: "",
     localToken: "",
     age: 26,
-    tags: [],
+    tags: profile.tags,
+    user_data_complete: profileCompleteness(row, profile),
+    // Height, education and income are left out while unset.
+    ...(profile.height !== undefined ? { height: profile.height } : {}),
+    ...(profile.education !== undefined ? { education: profile.education } : {}),
+    ...(profile.income !== undefined ? { income: profile.income } : {}),
     // The video-call row's flag is left out for a user who is not offered the row.
     ...(settings ? { video_chat_switch: settings.video_chat_switch } : {}),
     ...(settings?.video_chat_switch_button_show === "1" ? { video_chat_switch_button_show: "1" } : {}),
@@ -100,7 +113,7 @@ export const registerUserRoutes: AreaRoutes = (host, app, ctx) => {
       if (!row) return reply(host, null, 0, "用户不存在");
       const userId = Number(row.user_id);
       // The avatar frame in use (the backpack's category "1") is the record's dress picture.
-      const detail = userDetailJson(row, userSettingsOf(ctx.store, userId));
+      const detail = userDetailJson(row, userSettingsOf(ctx.store, userId), userProfileOf(ctx.store, userId));
       return reply(host, { ...detail, dress_picture: dressPictureOf(ctx.store, userId) });
     });
 

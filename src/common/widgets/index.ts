@@ -43,6 +43,7 @@ export { argbFromStringHex, hexFromArgb } from "./hex_color";
 export { ImageButton, type ImageButtonProps } from "./image_button";
 export { KeepAliveContext, type KeepAliveScope, KeepAliveWrapper } from "./keep_alive_wrapper";
 export * from "./kit_look";
+export { LazyPager, type LazyPagerProps } from "./lazy_pager";
 export { NotDataWidget, type NotDataWidgetProps } from "./not_data_widget";
 export { PinCodeInput, type PinCodeInputProps } from "./pin_code_input";
 export { SearchThrottle } from "./search_throttle";

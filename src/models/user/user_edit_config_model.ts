@@ -31,17 +31,17 @@ export const _$UserEditConfigModelFromJson = UserEditConfigModel.fromJson;
 export const _$UserEditConfigModelToJson = UserEditConfigModel.toJson;
 
 export interface UserEditPickerTexts {
-  education: string[];
-  annualIncome: string[];
-  career: string[];
-  height: string[];
+  education?: string[];
+  annualIncome?: string[];
+  career?: string[];
+  height?: string[];
 }
 
 /**
- * The texts of the editor's four pickers, or undefined when a list is missing or an option has no
- * `value` (the editor then leaves its pickers unfilled).
+ * The texts of the editor's four pickers, each list on its own: a list that is missing, or that has an
+ * option without `value`, is left out (its pickers offer nothing); the others are kept.
  */
-export function userEditPickerTexts(config: UserEditConfigModel): UserEditPickerTexts | undefined {
+export function userEditPickerTexts(config: UserEditConfigModel): UserEditPickerTexts {
   const texts = (list: UserEditConfigItemModel[] | undefined): string[] | undefined => {
     if (list === undefined) return undefined;
     const out: string[] = [];
@@ -51,10 +51,14 @@ export function userEditPickerTexts(config: UserEditConfigModel): UserEditPicker
     }
     return out;
   };
+  const out: UserEditPickerTexts = {};
   const education = texts(config.educationList);
   const annualIncome = texts(config.annualIncomeList);
   const career = texts(config.careerList);
   const height = texts(config.heightList);
-  if (!education || !annualIncome || !career || !height) return undefined;
-  return { education, annualIncome, career, height };
+  if (education) out.education = education;
+  if (annualIncome) out.annualIncome = annualIncome;
+  if (career) out.career = career;
+  if (height) out.height = height;
+  return out;
 }

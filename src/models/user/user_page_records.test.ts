@@ -92,10 +92,17 @@ describe("UserEditConfigModel", () => {
     });
   });
 
-  it("leaves the pickers unfilled without a list or with an option lacking its value", () => {
-    expect(userEditPickerTexts(UserEditConfigModel.fromJson(obj('{"education_list":[]}')))).toBeUndefined();
+  it("keeps each list on its own: a missing one, or one with an option lacking its value, is left out", () => {
+    expect(userEditPickerTexts(UserEditConfigModel.fromJson(obj('{"education_list":[]}')))).toEqual({
+      education: [],
+    });
     const noValue = FULL.replace('{"key":"2","value":"教师"}', '{"key":"2"}');
-    expect(userEditPickerTexts(UserEditConfigModel.fromJson(obj(noValue)))).toBeUndefined();
+    expect(userEditPickerTexts(UserEditConfigModel.fromJson(obj(noValue)))).toEqual({
+      education: ["本科"],
+      annualIncome: [],
+      height: ["170cm"],
+    });
+    expect(userEditPickerTexts(UserEditConfigModel.fromJson({}))).toEqual({});
     expect(() => UserEditConfigModel.fromJson(obj('{"career_list":{"key":"2"}}'))).toThrow(JsonReadError);
   });
 });

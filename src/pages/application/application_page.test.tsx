@@ -61,16 +61,17 @@ afterEach(() => {
 });
 
 describe("the shell page", () => {
-  it("shows the four tabs, home first, each a page that says it is not built yet", () => {
+  it("shows the four tabs, home first, the others each a page that says it is not built yet", () => {
     mount();
     const bar = screen.getByTestId("application-bottom-bar");
     expect(["首页", "广场", "消息", "我的"].map((t) => within(bar).getByText(t))).toHaveLength(4);
     expect(screen.getByTestId("application-tab-0").getAttribute("data-selected")).toBe("true");
-    expect(screen.getByText("HomeView")).toBeTruthy();
-    expect(screen.getByText("该页面尚未建成")).toBeTruthy();
+    expect(screen.getByTestId("home-config-list")).toBeTruthy();
     fireEvent.click(screen.getByTestId("application-tab-2"));
     expect(screen.getByText("MessageConversationView")).toBeTruthy();
-    expect(screen.queryByText("HomeView")).toBeNull();
+    expect(screen.getByText("该页面尚未建成")).toBeTruthy();
+    // The home module's first list keeps the home tab alive behind the others.
+    expect(screen.getByTestId("application-tab-page-0").style.display).toBe("none");
     expect(screen.getByTestId("application-tab-2").getAttribute("data-selected")).toBe("true");
   });
 
@@ -127,7 +128,7 @@ describe("the shell page", () => {
       world.bus.fire(new EndDrawerStatus(true));
       await settle();
     });
-    expect(within(screen.getByTestId("application-end-drawer")).getByText("MineEndDrawerView")).toBeTruthy();
+    expect(within(screen.getByTestId("application-end-drawer")).getByTestId("mine-drawer")).toBeTruthy();
     fireEvent.click(screen.getByTestId("application-end-drawer-barrier"));
     expect(screen.queryByTestId("application-end-drawer")).toBeNull();
   });

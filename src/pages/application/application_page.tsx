@@ -3,9 +3,9 @@
  * bar, the side drawer on the right, and a refusal of the system back. Its state and listeners are the
  * controller's (`ApplicationController`, owned by the route and closed when the route is removed).
  */
-import { type ReactNode, useMemo, useState } from "react";
+import type { ReactNode } from "react";
 import { tr } from "../../common/transitions/tr";
-import { KeepAliveContext, type KeepAliveScope } from "../../common/widgets/keep_alive_wrapper";
+import { LazyPager } from "../../common/widgets/lazy_pager";
 import { observer, PopScope, useController } from "../../kit";
 import { color, w } from "../../kit/screen/units";
 import { ApplicationBottomBar } from "./application_bottom_bar";
@@ -56,44 +56,10 @@ export const ApplicationPage = observer(function ApplicationPage() {
   );
 });
 
-/**
- * Shows page `index`, jumping without animation and without swipes. A page that left the view is
- * discarded unless it asked to be kept (`KeepAliveWrapper`), as a lazy pager does.
- */
+/** Shows page `index`, jumping without animation and without swipes; pages are built when first shown. */
 function TabPager(props: { index: ApplicationTab; pages: readonly ReactNode[] }) {
-  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
-  const count = props.pages.length;
-  const scopes = useMemo<KeepAliveScope[]>(
-    () =>
-      Array.from({ length: count }, (_, i) => ({
-        setKeepAlive: (keep: boolean) =>
-          setKept((prev) => {
-            if (prev.has(i) === keep) return prev;
-            const next = new Set(prev);
-            if (keep) next.add(i);
-            else next.delete(i);
-            return next;
-          }),
-      })),
-    [count],
-  );
   return (
-    <>
-      {props.pages.map((page, i) => {
-        const shown = i === props.index;
-        if (!shown && !kept.has(i)) return null;
-        return (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed slots
-            key={i}
-            data-testid={`application-tab-page-${i}`}
-            style={{ position: "absolute", inset: 0, display: shown ? "block" : "none", overflow: "auto" }}
-          >
-            <KeepAliveContext.Provider value={scopes[i]}>{page}</KeepAliveContext.Provider>
-          </div>
-        );
-      })}
-    </>
+    <LazyPager index={props.index} pages={props.pages} pageTestId={(i) => `application-tab-page-${i}`} />
   );
 }
 

@@ -9,13 +9,18 @@ import type { PlazaFeed } from "./application_controller";
 
 const tabPages = () => import("./application_tab_pages");
 
-export const HomeTab = lazyView(() => tabPages().then((m) => m.HomeView));
+// The home module stands in the home tab's slot until the home tab itself is built.
+export const HomeTab = lazyView(() =>
+  import("../home/main/home_config_list_view").then((m) => m.HomeConfigListView),
+);
 export const PlazaTab = lazyView<{ firstFeed: PlazaFeed; followUnread?: number }>(() =>
   import("../plaza/recommend/plaza_recommend_view").then((m) => m.PlazaRecommendView),
 );
 export const MessagesTab = lazyView(() => tabPages().then((m) => m.MessageConversationView));
-export const MineTab = lazyView(() => tabPages().then((m) => m.MineView));
-export const EndDrawerContent = lazyView(() => tabPages().then((m) => m.MineEndDrawerView));
+export const MineTab = lazyView(() => import("../mine/main/mine_view").then((m) => m.MineView));
+export const EndDrawerContent = lazyView(() =>
+  import("../mine/main/mine_end_drawer_view").then((m) => m.MineEndDrawerView),
+);
 
 /** Loads the code of every tab and of the drawer; a failure is left for the tab's own showing to retry. */
 export async function preloadApplicationTabs(): Promise<void> {

@@ -12,6 +12,12 @@ function build(): RoutePage[] {
       name: "/dev/kit",
       page: lazyRoutePage(() => import("../../../pages/dev/kit_page").then((m) => m.KitPage)),
     },
+    {
+      name: "/dev/partyList",
+      page: lazyRoutePage(() =>
+        import("../../../pages/party/main/party_list_dev_page").then((m) => m.PartyListDevPage),
+      ),
+    },
   ];
 }
 

@@ -32,7 +32,7 @@ describe("the home page's sandbox paths, read with the client's records", () => 
       "双子座",
     ]);
     const b = await as(10002).homepage("10001", false);
-    expect([b.follow, b.tags?.map((t) => t.name), b.height]).toEqual([1, ["旅行", "摄影", "唱歌"], "168"]);
+    expect([b.follow, b.tags?.map((t) => t.name), b.height]).toEqual([1, ["开朗", "游戏"], ""]);
     const locked = await as(10001).homepage(String(PROFILE_DEMO_USERS.lockedRoom), false);
     expect([locked.room_id_current, locked.room_info?.password, locked.room_info?.room_name]).toEqual([
       20003,

@@ -135,7 +135,7 @@ describe("the user home page (with the sandbox)", () => {
     fireEvent.click(screen.getByTestId("homepage-tab-about"));
     await vi.waitFor(() => expect(screen.getAllByTestId("homepage-heartbeat-empty")).toHaveLength(2));
     expect(screen.getByTestId("homepage-fact-education").dataset.width).toBe("68");
-    expect(screen.getAllByTestId("homepage-tag").map((t) => t.textContent)).toEqual(["旅行", "摄影", "唱歌"]);
+    expect(screen.getAllByTestId("homepage-tag").map((t) => t.textContent)).toEqual(["旅行", "电影", "唱歌"]);
     expect(screen.getByTestId("homepage-heartbeat-10001").dataset.frame).toMatch(/heartbeat1\.png$/);
     expect(screen.getAllByTestId("homepage-heartbeat-empty")).toHaveLength(2);
     view.unmount();

@@ -1,0 +1,214 @@
+/**
+ * The home tab's lists (old host, signed-in user only):
+ * - "/api/indexNew/index_top_config": the header configuration (banners, the three channel cards, the
+ *   task-centre modules).
+ * - "/api/indexNew/hotPartyRoom" {p, page_size}: the hot party rooms {total_page, page, list}.
+ * - "/api/RoomTopic/topic_list" {page, label, limit}: topic rooms {count, total_page (text), list}.
+ * - "/api/indexNew/get_shengyou_list" {p, page_size}: online users; pages past the last come back empty,
+ *   the list never ends.
+ * - "/api/Room/get_room_list" {type, page, version}: a room type's rooms, ten a page; "page",
+ *   "total_page" and "version" are texts; the version names the snapshot and is handed back.
+ * - "/api/index/hotRoomV2" (no body): the party module's hot rooms, one page.
+ * A card's room is a row of `rooms`; a card without one carries no "room_id".
+ */
+import type { SqlValue } from "sql.js";
+import { bodyFields, fieldText } from "../../body";
+import type { SandboxContext } from "../../context";
+import { demoAvatar } from "../../db/seed_rooms";
+import { reply } from "../envelope";
+import type { AreaRoutes } from "../routes";
+
+type Row = Record<string, SqlValue>;
+
+const ROOM_PAGE_SIZE = 10;
+
+/** A whole number of at least 1 from a form field; 1 for anything else. */
+function pageOf(value: unknown, fallback = 1): number {
+  const n = Number(fieldText(value));
+  return Number.isSafeInteger(n) && n >= 1 ? n : fallback;
+}
+
+function sizeOf(value: unknown, fallback: number): number {
+  const n = Number(fieldText(value));
+  return Number.isSafeInteger(n) && n >= 1 && n <= 100 ? n : fallback;
+}
+
+function cardsOf(ctx: SandboxContext, list: string, offset: number, limit: number): Row[] {
+  return ctx.store.all(
+    `SELECT c.*, r.room_name, r.room_code, r.password, r.cover_picture, r.type_id, r.type_name,
+       r.owner_user_id
+     FROM home_cards c LEFT JOIN rooms r ON r.room_id = c.room_id
+     WHERE c.list = ? ORDER BY c.sort LIMIT ? OFFSET ?`,
+    [list, limit, offset],
+  );
+}
+
+function countOf(ctx: SandboxContext, list: string): number {
+  return Number(ctx.store.get("SELECT COUNT(*) AS n FROM home_cards WHERE list = ?", [list])?.n ?? 0);
+}
+
+const lockedOf = (row: Row): string => (String(row.password ?? "") === "" ? "0" : "1");
+
+/** The fields every room card carries; no "room_id" for a card without a room. */
+function roomCardJson(row: Row): Record<string, unknown> {
+  const card: Record<string, unknown> = {
+    room_name: String(row.room_name ?? ""),
+    cover_picture: String(row.cover_picture ?? ""),
+    locked: lockedOf(row),
+    head_picture_arr: JSON.parse(String(row.avatars ?? "[]")),
+  };
+  if (row.room_id !== null && row.room_id !== undefined) {
+    card.room_id = String(row.room_id);
+    card.room_code = String(row.room_code ?? "");
+  }
+  if (row.label_icon !== null && row.label_icon !== undefined) card.label_icon = String(row.label_icon);
+  return card;
+}
+
+function hotPartyJson(row: Row): Record<string, unknown> {
+  const locked = lockedOf(row);
+  return {
+    ...roomCardJson(row),
+    label_id: "1",
+    label_name: "热门",
+    type_id: String(row.type_id ?? "0"),
+    type_name: String(row.type_name ?? ""),
+    owner_picture: demoAvatar(Number(row.owner_user_id ?? 10001)),
+    owner_sex: "1",
+    owner_nickname: "",
+    popularity: String(row.popularity ?? "0"),
+    have_password: locked,
+    joinNum: String(JSON.parse(String(row.avatars ?? "[]")).length),
+    joinNumInfo: "",
+    room_control_nickname: "",
+  };
+}
+
+function roomListJson(row: Row, popularityAsNumber: boolean): Record<string, unknown> {
+  const popularity = String(row.popularity ?? "0");
+  return { ...roomCardJson(row), popularity: popularityAsNumber ? Number(popularity) : popularity };
+}
+
+function ageOf(birthday: string): string {
+  const year = Number(birthday.slice(0, 4));
+  return Number.isSafeInteger(year) && year > 1900 ? String(2026 - year) : "";
+}
+
+export const registerHomeRoutes: AreaRoutes = (host, app, ctx) => {
+  if (host !== "old") return;
+  const session = { config: { session: true } };
+
+  app.post("/api/indexNew/index_top_config", session, async () => {
+    const row = ctx.store.get("SELECT data FROM home_config WHERE id = 1");
+    return reply(host, row ? JSON.parse(String(row.data)) : {});
+  });
+
+  app.post("/api/indexNew/hotPartyRoom", session, async (req) => {
+    const body = bodyFields(req.body);
+    const p = pageOf(body.p);
+    const size = sizeOf(body.page_size, 20);
+    const total = countOf(ctx, "hot_party");
+    const rows = cardsOf(ctx, "hot_party", (p - 1) * size, size);
+    return reply(host, {
+      total_page: Math.max(1, Math.ceil(total / size)),
+      page: p,
+      list: rows.map(hotPartyJson),
+    });
+  });
+
+  app.post("/api/RoomTopic/topic_list", session, async (req) => {
+    const body = bodyFields(req.body);
+    const page = pageOf(body.page);
+    const limit = sizeOf(body.limit, 20);
+    // Only the home module's label "1" has topic rooms.
+    const list = fieldText(body.label) === "1" ? "topic" : "topic:none";
+    const total = countOf(ctx, list);
+    const rows = ctx.store.all(
+      `SELECT c.*, r.password, u.nickname, u.head_picture, u.sex, u.birthday, u.user_id AS topic_user
+       FROM home_cards c LEFT JOIN rooms r ON r.room_id = c.room_id
+       LEFT JOIN users u ON u.user_id = c.topic_user_id
+       WHERE c.list = ? ORDER BY c.sort LIMIT ? OFFSET ?`,
+      [list, limit, (page - 1) * limit],
+    );
+    return reply(host, {
+      count: String(total),
+      total_page: String(Math.max(1, Math.ceil(total / limit))),
+      list: rows.map((row) => {
+        const item: Record<string, unknown> = {
+          user_id: String(row.topic_user ?? ""),
+          topic_content: String(row.topic ?? ""),
+          nickname: String(row.nickname ?? ""),
+          head_picture: String(row.head_picture ?? ""),
+          type: "1",
+          ip_address: "",
+          age: ageOf(String(row.birthday ?? "")),
+          locked: lockedOf(row),
+          join_num: String(row.popularity ?? "0"),
+          head_picture_arr: JSON.parse(String(row.avatars ?? "[]")),
+        };
+        // Every fourth topic user has no gender on record.
+        if (Number(row.sort) % 4 !== 3) item.sex = String(row.sex ?? "1");
+        if (row.room_id !== null && row.room_id !== undefined) item.room_id = String(row.room_id);
+        return item;
+      }),
+    });
+  });
+
+  app.post("/api/indexNew/get_shengyou_list", session, async (req) => {
+    const body = bodyFields(req.body);
+    const p = pageOf(body.p);
+    const size = sizeOf(body.page_size, 10);
+    const total = Number(ctx.store.get("SELECT COUNT(*) AS n FROM home_online_users")?.n ?? 0);
+    const rows = ctx.store.all(
+      `SELECT o.*, u.nickname, u.head_picture, u.sex, u.birthday, u.emchat_username
+       FROM home_online_users o JOIN users u ON u.user_id = o.user_id ORDER BY o.sort LIMIT ? OFFSET ?`,
+      [size, (p - 1) * size],
+    );
+    return reply(host, {
+      total_page: Math.max(1, Math.ceil(total / size)),
+      pageSize: size,
+      page: p,
+      total,
+      list: rows.map((row) => ({
+        user_id: String(row.user_id),
+        head_picture: String(row.head_picture ?? ""),
+        nickname: String(row.nickname ?? ""),
+        birthday: String(row.birthday ?? ""),
+        age: ageOf(String(row.birthday ?? "")),
+        sex: String(row.sex ?? "0"),
+        emchat_username: String(row.emchat_username ?? ""),
+        signature: String(row.signature ?? ""),
+        user_photo: JSON.parse(String(row.photos ?? "[]")),
+        tags: JSON.parse(String(row.tags ?? "[]")),
+      })),
+    });
+  });
+
+  app.post("/api/Room/get_room_list", session, async (req) => {
+    const body = bodyFields(req.body);
+    const type = fieldText(body.type);
+    const page = pageOf(body.page);
+    const list = `type:${type}`;
+    const total = countOf(ctx, list);
+    const rows = cardsOf(ctx, list, (page - 1) * ROOM_PAGE_SIZE, ROOM_PAGE_SIZE);
+    return reply(host, {
+      page: String(page),
+      total_count: String(total),
+      total_page: String(Math.max(1, Math.ceil(total / ROOM_PAGE_SIZE))),
+      // The snapshot the pages belong to: the one handed back, else a new one.
+      version: fieldText(body.version) || `v${type}-${ctx.requestLog.length}`,
+      list: rows.map((row) => roomListJson(row, Number(row.sort) % 2 === 0)),
+    });
+  });
+
+  app.post("/api/index/hotRoomV2", session, async () => {
+    const rows = cardsOf(ctx, "hot_v2", 0, 100);
+    return reply(host, {
+      page: "1",
+      total_count: String(rows.length),
+      total_page: "1",
+      version: "",
+      list: rows.map((row) => roomListJson(row, true)),
+    });
+  });
+};

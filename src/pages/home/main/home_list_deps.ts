@@ -1,0 +1,59 @@
+/**
+ * The doors the home lists lead through: into a room (the app's one room door), the user's own room, a
+ * private chat, a user's home page, the world channel and the chat match. The room door's code is fetched
+ * on the first tap, so the home tab carries none of the room's controllers.
+ */
+import { AppNavigation } from "../../../common/routers/app_navigation";
+import { CheckRouterChat } from "../../../common/utils/check_router/check_router_chat";
+import { LogUtil } from "../../../common/utils/log_util";
+
+const TAG = "[HomeListDeps] - ";
+
+export interface HomeListDeps {
+  /** `CheckJoinRoom.checkBallAndJoinRoomId`: with the role check when `checkRole`. */
+  enterRoom(checkRole: boolean, roomId: string): Promise<void>;
+  /** `RoomJoinUtil.beginMyRoom` with the link-mic tips. */
+  beginMyRoom(): Promise<void>;
+  /** `CheckRouterChat.router` (it toasts an empty account itself). */
+  openChat(emchatUsername: string | undefined): Promise<void>;
+  openUserHomepage(userId: string): void;
+  openWorld(): void;
+  openChatMatch(): void;
+}
+
+const roomDoor = () => import("../../room/main/check_join_room");
+
+/** A door that failed after its toast (the HTTP layer's) is only logged. */
+async function logged(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    LogUtil.d(`${TAG}${name} - ${String(error)}`);
+  }
+}
+
+export const appHomeListDeps: HomeListDeps = {
+  enterRoom: (checkRole, roomId) =>
+    logged("enterRoom", async () =>
+      (await roomDoor()).CheckJoinRoom.checkBallAndJoinRoomId(checkRole, roomId),
+    ),
+  beginMyRoom: () =>
+    logged("beginMyRoom", async () => (await roomDoor()).RoomJoinUtil.beginMyRoom({ micPkTips: true })),
+  openChat: (emchatUsername) => logged("openChat", () => CheckRouterChat.router(emchatUsername)),
+  openUserHomepage: (userId) => void AppNavigation.toNamed("/user/homepage", { arguments: { userId } }),
+  openWorld: () => void AppNavigation.toNamed("/message/world"),
+  openChatMatch: () => void import("./chat_match_stand_in").then((m) => m.openChatMatchPage()),
+};
+
+/** Lets one door run at a time: a second tap while the first one's door is open does nothing. */
+export class DoorGuard {
+  private busy = false;
+
+  run(open: () => Promise<void>): void {
+    if (this.busy) return;
+    this.busy = true;
+    void open().finally(() => {
+      this.busy = false;
+    });
+  }
+}

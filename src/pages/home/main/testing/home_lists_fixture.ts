@@ -1,0 +1,31 @@
+/** Test-only helpers of the home lists: a signed-in sandbox user, a recording door, waiting for replies. */
+import { addSession, type HttpTestEnv } from "../../../../common/network/http_test_sandbox";
+import { UserUtil } from "../../../../common/utils/user_util";
+import type { HomeListDeps } from "../home_list_deps";
+
+export function signInHome(env: HttpTestEnv, userId = 10002): void {
+  const token = `tok-home-${userId}-${Math.random()}`;
+  addSession(env.sb, token, userId);
+  UserUtil.instance.token = token;
+}
+
+/** Waits until `path` was asked `count` times and its reply had time to be applied. */
+export async function settleRequests(env: HttpTestEnv, path: string, count: number): Promise<void> {
+  for (let i = 0; i < 200 && env.requests(path).length < count; i++)
+    await new Promise((r) => setTimeout(r, 10));
+  await new Promise((r) => setTimeout(r, 60));
+}
+
+/** Every door the lists open, recorded. */
+export function recordingDoor(): HomeListDeps & { calls: unknown[][] } {
+  const calls: unknown[][] = [];
+  return {
+    calls,
+    enterRoom: async (checkRole, roomId) => void calls.push(["enterRoom", checkRole, roomId]),
+    beginMyRoom: async () => void calls.push(["beginMyRoom"]),
+    openChat: async (name) => void calls.push(["openChat", name]),
+    openUserHomepage: (userId) => void calls.push(["openUserHomepage", userId]),
+    openWorld: () => void calls.push(["openWorld"]),
+    openChatMatch: () => void calls.push(["openChatMatch"]),
+  };
+}
