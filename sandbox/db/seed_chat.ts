@@ -5,9 +5,11 @@
  * drawn faces.
  *
  * Chat users with no history of their own, so that one conversation's messages never mix into another's:
- * 10961 "小满" and 10962 "阿禾" (the blocked send), 10963 "青柠" and 10964 "晚风" (a long history).
+ * 10961 "小满" and 10962 "阿禾" (the blocked send), 10963 "青柠" and 10964 "晚风" (a long history),
+ * 10965 "南枝" and 10966 "初夏" (a fresh chat, with the pending offer 7002 of 10966 to 10965 "闺蜜").
  */
 import type { Database } from "sql.js";
+import { demoAvatar } from "./seed_rooms";
 import { addUser, type RowWriter } from "./users";
 
 export const CHAT_USERS: readonly [number, string][] = [
@@ -15,6 +17,8 @@ export const CHAT_USERS: readonly [number, string][] = [
   [10962, "阿禾"],
   [10963, "青柠"],
   [10964, "晚风"],
+  [10965, "南枝"],
+  [10966, "初夏"],
 ];
 
 const SCHEMA = `
@@ -85,10 +89,12 @@ export function seedChat(db: Database): void {
       userId,
       userCode: String(userId + 90000),
       nickname,
+      headPicture: demoAvatar(10003 + (userId % 4)),
       sex: 1 + (userId % 2),
       birthday: "2000-01-01",
       emchatPassword: `impw${userId}`,
     });
   // A pending "best friend" offer of 10001 to 10002 (its card message comes through the IM controls).
   addRelationshipBinding(db, { bindingId: 7001, from: 10001, to: 10002, title: "闺蜜", status: 1 });
+  addRelationshipBinding(db, { bindingId: 7002, from: 10966, to: 10965, title: "闺蜜", status: 1 });
 }

@@ -1011,6 +1011,7 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "加入": "Join",
     "个性标签": "Personal tags",
     "查看大图": "View photo",
+    "请输入消息内容": "Enter a message",
     "输入": "Message",
     "送金币": "Send coins",
     "拍照": "Take a photo",

@@ -1012,6 +1012,7 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "加入": "加入",
     "个性标签": "个性标签",
     "查看大图": "查看大图",
+    "请输入消息内容": "请输入消息内容",
     "输入": "输入",
     "送金币": "送金币",
     "拍照": "拍照",

@@ -1011,6 +1011,7 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "加入": "加入",
     "个性标签": "個性標籤",
     "查看大图": "查看大圖",
+    "请输入消息内容": "請輸入訊息內容",
     "输入": "輸入",
     "送金币": "送金幣",
     "拍照": "拍照",

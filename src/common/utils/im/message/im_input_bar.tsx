@@ -82,10 +82,10 @@ export const ImInputBar = observer(function ImInputBar(props: ImInputBarProps) {
           ref={field}
           data-testid="chat-input"
           rows={1}
-          placeholder={theme.hintText}
+          placeholder={theme.hintText === undefined ? undefined : tr(theme.hintText)}
           enterKeyHint="send"
           autoCorrect="on"
-          aria-label={theme.hintText ?? tr("输入")}
+          aria-label={tr(theme.hintText ?? "输入")}
           onInput={read}
           onSelect={read}
           onFocus={() => props.onFocusChange(true)}
@@ -162,6 +162,7 @@ export const ImInputBar = observer(function ImInputBar(props: ImInputBarProps) {
           fontSize: w(14),
         }}
       >
+        {/* Shown untranslated on purpose: the chat's send label is the same in every language. */}
         发送
       </button>
     </div>

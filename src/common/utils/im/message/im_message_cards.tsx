@@ -32,14 +32,14 @@ export function ImTextMessageWidget(props: { message: ImMessage }) {
 }
 
 export function ImNonsupportMessageWidget(props: { text: string }) {
-  return <span style={{ fontSize: w(14), color: "#FF666666" }}>{props.text}</span>;
+  return <span style={{ fontSize: w(14), color: "#666666" }}>{props.text}</span>;
 }
 
 export function ImSystemMessageWidget(props: { message: ImMessage }) {
   const b = props.message.body;
   const content = b.type === "custom" ? (ImCardPayload.line(b.params).content ?? "") : "";
   return (
-    <div style={{ textAlign: "center", fontSize: w(12), color: "#FF9E9E9E", width: "100%" }}>{content}</div>
+    <div style={{ textAlign: "center", fontSize: w(12), color: "#9E9E9E", width: "100%" }}>{content}</div>
   );
 }
 
@@ -123,7 +123,7 @@ export function ImImageMessageWidget(props: { entry: ImMessageModel }) {
     return (
       <div
         data-testid="chat-image-failed"
-        style={{ ...box, background: "#FFEEEEEE", display: "grid", placeItems: "center", color: "#FF9E9E9E" }}
+        style={{ ...box, background: "#EEEEEE", display: "grid", placeItems: "center", color: "#9E9E9E" }}
       >
         !
       </div>
@@ -147,7 +147,7 @@ export function ImImageMessageWidget(props: { entry: ImMessageModel }) {
   return (
     <div
       data-testid="chat-image-loading"
-      style={{ ...box, background: "#FFF5F5F5", display: "grid", placeItems: "center" }}
+      style={{ ...box, background: "#F5F5F5", display: "grid", placeItems: "center" }}
     >
       <span className="im-spinner" />
     </div>
@@ -350,12 +350,7 @@ export function ImRelationshipRequestMessageWidget(props: { message: ImMessage; 
       }}
     >
       <div style={{ position: "absolute", inset: 0, ...(t.grey ? grey : {}) }}>
-        <AppNetworkImage
-          url={a.img}
-          width={width}
-          height={(width / 180) * 120}
-          placeholderColor="#FFFFC1E3"
-        />
+        <AppNetworkImage url={a.img} width={width} height={(width / 180) * 120} placeholderColor="#FFC1E3" />
       </div>
       <div
         data-testid="chat-relationship-title"

@@ -98,8 +98,8 @@ export function ImMessageListItemBubbleWidget(props: { sent: boolean; children: 
     <div
       data-testid="chat-bubble"
       style={{
-        background: props.sent ? "#FFB678FF" : "#FFFFFFFF",
-        color: props.sent ? "#FFFFFFFF" : "#FF1A1A1A",
+        background: props.sent ? "#B678FF" : "#FFFFFF",
+        color: props.sent ? "#FFFFFF" : "#1A1A1A",
         padding: `${w(9)} ${w(12)}`,
         borderRadius: props.sent ? `${r} 0 ${r} ${r}` : `0 ${r} ${r} ${r}`,
         maxWidth: "100%",
@@ -137,7 +137,7 @@ export const ImMessageListItemStatusWidget = observer(function ImMessageListItem
         <span
           style={{
             color: "#fff",
-            background: "#FFF44336",
+            background: "#F44336",
             borderRadius: "50%",
             width: w(16),
             height: w(16),
@@ -148,7 +148,7 @@ export const ImMessageListItemStatusWidget = observer(function ImMessageListItem
           !
         </span>
       ) : (
-        <span style={{ color: "#FF4CAF50" }}>✓</span>
+        <span style={{ color: "#4CAF50" }}>✓</span>
       )}
     </ImTap>
   );
@@ -214,7 +214,7 @@ export const ImMessageListItemView = observer(function ImMessageListItemView(pro
     content = (
       <div style={{ display: "flex", flexDirection: "column", alignItems: align, gap: w(4), minWidth: 0 }}>
         {content}
-        <span data-testid="chat-time" style={{ fontSize: w(11), color: "#FF9E9E9E" }}>
+        <span data-testid="chat-time" style={{ fontSize: w(11), color: "#9E9E9E" }}>
           {ImTool.getTimeStr(m.serverTime || m.localTime)}
         </span>
       </div>

@@ -105,6 +105,7 @@ export const ImMessageView = observer(function ImMessageView(props: ImMessageVie
           onNicknameTap={(e) => c.onNicknameTap(e)}
           onQuestionTap={(e, map) => c.onQuestionTap(e, map)}
         />
+        {/* The alert's count text is shown untranslated on purpose, as in every language. */}
         {held > 0 ? (
           <ImUnreadMessageAlertView text={`${held}条新消息`} onTap={() => c.scrollToBottom(true)} />
         ) : null}

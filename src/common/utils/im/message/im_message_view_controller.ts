@@ -281,6 +281,7 @@ export class ImMessageViewController extends Controller {
     if (this.isClosed) return;
     if (!url) {
       this.deps.downloadAttachment(message);
+      // Untranslated on purpose, like the chat's other notices.
       this.deps.toast("正在下载");
       return;
     }
