@@ -22,7 +22,7 @@ describe("row colours are plain opaque CSS colours", () => {
   });
 
   it("the delivered check is green and the unsupported text grey", () => {
-    const status = render(<ImMessageListItemStatusWidget status={ImMessageStatusType.success} />);
+    const status = render(<ImMessageListItemStatusWidget status={ImMessageStatusType.succeed} />);
     expect(colourOf(status.getByText("✓"), "color")).toBe("rgb(76, 175, 80)");
     const unsupported = render(<ImNonsupportMessageWidget text="[暂不支持]" />);
     expect(colourOf(unsupported.getByText("[暂不支持]"), "color")).toBe("rgb(102, 102, 102)");
