@@ -116,7 +116,7 @@ export const CHAT_PICTURES: SvgPicture[] = [
     path: `${LIST}relationship_detail_bg.png`,
     width: 320,
     height: 400,
-    svg: `<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD1EC"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs><rect width="320" height="400" rx="24" fill="url(#r)"/><circle cx="40" cy="40" r="60" fill="#FFC1E3" opacity="0.5"/><circle cx="290" cy="120" r="40" fill="#E8D5FF" opacity="0.6"/>`,
+    svg: `<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD1EC"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient><clipPath id="c"><rect width="320" height="400" rx="24"/></clipPath></defs><g clip-path="url(#c)"><rect width="320" height="400" fill="url(#r)"/><circle cx="40" cy="40" r="60" fill="#FFC1E3" opacity="0.5"/><circle cx="290" cy="120" r="40" fill="#E8D5FF" opacity="0.6"/></g>`,
   },
   {
     path: `${LIST}relationship_detail_heart.png`,
