@@ -5,7 +5,11 @@
  */
 import { decodeJson, encodeJson } from "../../../generated/json/base/json_decoder";
 import { registerSingletonReset } from "../../../kit/singleton_resets";
-import { EMOJI_CACHE_FOLDER, emojiFilePath } from "../../../models/message/emoji_cache_names";
+import {
+  EMOJI_CACHE_FOLDER,
+  EMOJI_CATEGORY_FOLDER,
+  emojiFilePath,
+} from "../../../models/message/emoji_cache_names";
 import { ChatServerEmojiModel, EmojiCategoryModel } from "../../../models/message/msg_share_info_model";
 import type { AppFileTreePort } from "../../../platform/app_folders/app_file_tree";
 import { AppFolders } from "../../../platform/app_folders/app_folders";
@@ -131,6 +135,8 @@ export class ImEmojiServerProvider {
 
 /** The category id a cache folder is named after (the reverse of the cache's safe names). */
 function decodeFolderName(name: string): string | undefined {
+  // The folder of category files holds no emojis.
+  if (name === EMOJI_CATEGORY_FOLDER) return undefined;
   if (name === "%") return "";
   if (name === "%category") return "category";
   if (!name.includes("%")) return name;
