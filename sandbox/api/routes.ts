@@ -18,6 +18,9 @@ import { registerProfileRoutes } from "./routes/profile";
 import { registerProfileEditRoutes } from "./routes/profile_edit";
 import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
+import { registerRoomCreateRoutes } from "./routes/room_create";
+import { registerRoomInterestRoutes } from "./routes/room_interest";
+import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
 import { registerRoomLiveRoutes } from "./routes/room_live";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
@@ -60,6 +63,9 @@ const AREAS: AreaRoutes[] = [
   registerMusicRoutes,
   registerGuildRoutes,
   registerRoomLiveRoutes,
+  registerRoomKaraokeRoutes,
+  registerRoomCreateRoutes,
+  registerRoomInterestRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

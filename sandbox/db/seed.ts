@@ -18,6 +18,7 @@ import { seedPayments } from "./seed_payments";
 import { seedProfile } from "./seed_profile";
 import { seedRelationship } from "./seed_relationship";
 import { seedReports } from "./seed_reports";
+import { seedRoomCreate } from "./seed_room_create";
 import { seedRoomLive } from "./seed_room_live";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedSearch } from "./seed_search";
@@ -81,6 +82,7 @@ export function seedDatabase(db: Database): void {
   seedRooms(db);
   seedRoomPresence(db);
   seedRoomLive(db);
+  seedRoomCreate(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);

@@ -6,6 +6,10 @@
  *
  * The mine page menu per user (`mine_page_menus`, values kept as JSON): the owner is offered the invite
  * centre and the black-gold page, the waiting user gets values that are no texts, everyone else neither.
+ *
+ * Also the searched guild numbers per user (`guild_search_keywords`) and the guilds' rooms of the weekly
+ * turnover and new-room statistics (`guild_rooms`). A quit application runs a cooling-off period whose
+ * remaining days the server keeps (`cooling_days`).
  */
 import type { Database } from "sql.js";
 import { demoAvatar } from "./seed_rooms";
@@ -43,7 +47,36 @@ CREATE TABLE guild_applications (
   sociaty_id INTEGER NOT NULL REFERENCES guilds(sociaty_id),
   user_id INTEGER NOT NULL,
   -- 'join' or 'quit'
-  kind TEXT NOT NULL
+  kind TEXT NOT NULL,
+  -- 1 waiting, 2 agreed, 3 refused, 4 withdrawn by the member
+  status INTEGER NOT NULL DEFAULT 1,
+  -- quit applications: the days of the cooling-off period still to run
+  cooling_days INTEGER NOT NULL DEFAULT 14
+);
+-- the guild numbers a user searched for, newest last
+CREATE TABLE guild_search_keywords (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  keyword TEXT NOT NULL
+);
+-- a guild's rooms in the weekly statistics: time_type 3 this week, 4 last week; is_new 1 for a room
+-- added to the guild in that week
+CREATE TABLE guild_rooms (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  sociaty_id INTEGER NOT NULL REFERENCES guilds(sociaty_id),
+  time_type INTEGER NOT NULL,
+  is_new INTEGER NOT NULL DEFAULT 0,
+  room_id TEXT NOT NULL,
+  room_code TEXT NOT NULL,
+  room_name TEXT NOT NULL,
+  cover_picture TEXT NOT NULL DEFAULT '',
+  user_code TEXT NOT NULL DEFAULT '',
+  room_type_icon TEXT,
+  gold_certification_icon TEXT,
+  -- the turnover in coins as a decimal text; NULL: the server sends none
+  total_amount TEXT,
+  invite_user TEXT,
+  now_week_finish_num TEXT
 );
 CREATE TABLE mine_page_menus (
   user_id INTEGER PRIMARY KEY,
@@ -98,12 +131,50 @@ export function addGuildApplication(
   sociatyId: number,
   userId: number,
   kind: "join" | "quit",
+  coolingDays = 14,
 ): void {
-  db.run("INSERT INTO guild_applications (sociaty_id, user_id, kind) VALUES (?, ?, ?)", [
+  db.run("INSERT INTO guild_applications (sociaty_id, user_id, kind, cooling_days) VALUES (?, ?, ?, ?)", [
     sociatyId,
     userId,
     kind,
+    coolingDays,
   ]);
+}
+
+export interface NewGuildRoom {
+  sociatyId: number;
+  timeType: 3 | 4;
+  isNew?: boolean;
+  roomId: string;
+  roomName: string;
+  totalAmount?: string;
+  roomTypeIcon?: string;
+  goldCertificationIcon?: string;
+  inviteUser?: string;
+  nowWeekFinishNum?: string;
+}
+
+export function addGuildRoom(db: RowWriter, r: NewGuildRoom): void {
+  db.run(
+    `INSERT INTO guild_rooms (sociaty_id, time_type, is_new, room_id, room_code, room_name, cover_picture,
+       user_code, room_type_icon, gold_certification_icon, total_amount, invite_user, now_week_finish_num)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      r.sociatyId,
+      r.timeType,
+      r.isNew ? 1 : 0,
+      r.roomId,
+      `R${r.roomId}`,
+      r.roomName,
+      "/assets/demo/room_cover_20001.svg",
+      String(Number(r.roomId) + 70000),
+      r.roomTypeIcon ?? null,
+      r.goldCertificationIcon ?? null,
+      r.totalAmount ?? null,
+      r.inviteUser ?? null,
+      r.nowWeekFinishNum ?? null,
+    ],
+  );
 }
 
 const NAMES: Record<number, string> = {
@@ -113,6 +184,97 @@ const NAMES: Record<number, string> = {
   [GUILD_USERS.none]: "无公会的栗",
   [GUILD_USERS.quietOwner]: "会长青青",
 };
+
+/**
+ * The guild lists' accounts: the owner of the guild 30011 (`GUILD_LIST_GUILDS.dawn`, number "880011")
+ * and a user in no guild who applies to it, for the browser test; the two join applicants and the
+ * twelve members with a quit application of the guild 30001.
+ */
+export const GUILD_LIST_USERS = {
+  dawnOwner: 10831,
+  applicant: 10832,
+  joinApplicants: [10833, 10834],
+  quitters: Array.from({ length: 12 }, (_, i) => 10840 + i),
+} as const;
+
+export const GUILD_LIST_GUILDS = { star: 30001, dawn: 30011 } as const;
+
+const ROOM_TYPE_ICON = "/assets/demo/label_radio.svg";
+const GOLD_ICON = "/assets/demo/nobility_corner.svg";
+
+function seedGuildListUsers(db: Database): void {
+  const names: [number, string][] = [
+    [GUILD_LIST_USERS.dawnOwner, "会长晨曦"],
+    [GUILD_LIST_USERS.applicant, "想入会的桐"],
+    [GUILD_LIST_USERS.joinApplicants[0], "申请人阿柚"],
+    [GUILD_LIST_USERS.joinApplicants[1], "申请人小麦"],
+    ...GUILD_LIST_USERS.quitters.map((id, i): [number, string] => [id, `退会成员${i + 1}`]),
+  ];
+  for (const [userId, nickname] of names) {
+    addUser(db, {
+      userId,
+      userCode: String(userId + 90000),
+      nickname,
+      headPicture: demoAvatar(10003 + (userId % 3)),
+      sex: 2,
+      birthday: "1999-03-03",
+      emchatPassword: `impw${userId}`,
+    });
+  }
+}
+
+/** Twelve rooms this week (one without a turnover), three last week; some added in their week. */
+function seedGuildRooms(db: Database): void {
+  for (let i = 0; i < 12; i++) {
+    addGuildRoom(db, {
+      sociatyId: GUILD_LIST_GUILDS.star,
+      timeType: 3,
+      isNew: i < 2,
+      roomId: String(27001 + i),
+      roomName: `星光${i + 1}号厅`,
+      totalAmount: i === 11 ? undefined : String(5000 - i * 300),
+      roomTypeIcon: i % 2 === 0 ? ROOM_TYPE_ICON : undefined,
+      goldCertificationIcon: i % 3 === 0 ? GOLD_ICON : undefined,
+      inviteUser: i < 2 ? "会长阿木" : undefined,
+      nowWeekFinishNum: i < 2 ? String(3 + i) : undefined,
+    });
+  }
+  for (let i = 0; i < 3; i++) {
+    addGuildRoom(db, {
+      sociatyId: GUILD_LIST_GUILDS.star,
+      timeType: 4,
+      isNew: i === 0,
+      roomId: String(27101 + i),
+      roomName: `上周${i + 1}号厅`,
+      totalAmount: String(2600 - i * 500),
+      roomTypeIcon: ROOM_TYPE_ICON,
+      inviteUser: i === 0 ? "成员小满" : undefined,
+      nowWeekFinishNum: i === 0 ? "7" : undefined,
+    });
+  }
+  addGuildRoom(db, {
+    sociatyId: GUILD_LIST_GUILDS.dawn,
+    timeType: 3,
+    isNew: true,
+    roomId: "27201",
+    roomName: "晨曦电台",
+    totalAmount: "880",
+    roomTypeIcon: ROOM_TYPE_ICON,
+    inviteUser: "会长晨曦",
+    nowWeekFinishNum: "2",
+  });
+  addGuildRoom(db, {
+    sociatyId: GUILD_LIST_GUILDS.dawn,
+    timeType: 4,
+    isNew: true,
+    roomId: "27202",
+    roomName: "晨曦上周厅",
+    totalAmount: "1560",
+    goldCertificationIcon: GOLD_ICON,
+    inviteUser: "会长晨曦",
+    nowWeekFinishNum: "6",
+  });
+}
 
 export function seedGuild(db: Database): void {
   db.exec(SCHEMA);
@@ -128,8 +290,9 @@ export function seedGuild(db: Database): void {
       emchatPassword: `impw${userId}`,
     });
   }
+  seedGuildListUsers(db);
   addGuild(db, {
-    sociatyId: 30001,
+    sociatyId: GUILD_LIST_GUILDS.star,
     sociatyNo: "880001",
     name: "星光公会",
     ownerId: GUILD_USERS.owner,
@@ -138,10 +301,26 @@ export function seedGuild(db: Database): void {
     weekRoomCount: 1,
   });
   addGuild(db, { sociatyId: 30002, sociatyNo: "880002", name: "青青公会", ownerId: GUILD_USERS.quietOwner });
-  setGuildRole(db, GUILD_USERS.member, 30001, "member");
-  setGuildRole(db, GUILD_USERS.pending, 30001, "pending");
-  for (const id of [GUILD_USERS.pending, 10820, 10821]) addGuildApplication(db, 30001, id, "join");
-  for (let i = 0; i < 12; i++) addGuildApplication(db, 30001, 10830 + i, "quit");
+  addGuild(db, {
+    sociatyId: GUILD_LIST_GUILDS.dawn,
+    sociatyNo: "880011",
+    name: "晨曦公会",
+    ownerId: GUILD_LIST_USERS.dawnOwner,
+    weekIncome: "880",
+    roomCount: 2,
+    weekRoomCount: 1,
+  });
+  setGuildRole(db, GUILD_USERS.member, GUILD_LIST_GUILDS.star, "member");
+  setGuildRole(db, GUILD_USERS.pending, GUILD_LIST_GUILDS.star, "pending");
+  for (const id of [GUILD_USERS.pending, ...GUILD_LIST_USERS.joinApplicants]) {
+    if (id !== GUILD_USERS.pending) setGuildRole(db, id, GUILD_LIST_GUILDS.star, "pending");
+    addGuildApplication(db, GUILD_LIST_GUILDS.star, id, "join");
+  }
+  GUILD_LIST_USERS.quitters.forEach((id, i) => {
+    setGuildRole(db, id, GUILD_LIST_GUILDS.star, "member");
+    addGuildApplication(db, GUILD_LIST_GUILDS.star, id, "quit", 14 - i);
+  });
+  seedGuildRooms(db);
   setMinePageMenu(db, GUILD_USERS.owner, {
     invite_friends_jump_url: "/assets/demo/invite.html",
     big_customer_center_jump_url: "/assets/demo/black_gold.html",

@@ -86,13 +86,13 @@ describe("AppRoutePages.routes", () => {
       registry: new DependencyRegistry(),
       animations: false,
     });
-    nav.start("/mine/guild/money");
+    nav.start("/mine/relationship");
     render(<NavigatorView navigator={nav} />);
     expect((await screen.findByTestId("placeholder-page")).getAttribute("data-route")).toBe(
-      "/mine/guild/money",
+      "/mine/relationship",
     );
     expect(screen.getByText(NOT_BUILT_YET)).toBeTruthy();
-    expect(screen.getByText("/mine/guild/money")).toBeTruthy();
+    expect(screen.getByText("/mine/relationship")).toBeTruthy();
     nav.dispose();
   });
 });

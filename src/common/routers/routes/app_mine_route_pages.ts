@@ -63,10 +63,30 @@ export const AppMineRoutePages = {
           import("../../../pages/mine/shop/backpack_view").then((m) => m.BackpackView),
         ),
       },
-      { name: "/mine/guild/search", page: PlaceholderRoutePage },
-      { name: "/mine/guild/mine", page: PlaceholderRoutePage },
-      { name: "/mine/guild/money", page: PlaceholderRoutePage },
-      { name: "/mine/guild/newInWeek", page: PlaceholderRoutePage },
+      {
+        name: "/mine/guild/search",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/guild/guild_search_page").then((m) => m.GuildSearchPage),
+        ),
+      },
+      {
+        name: "/mine/guild/mine",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/guild/guild_mine_page").then((m) => m.GuildMinePage),
+        ),
+      },
+      {
+        name: "/mine/guild/money",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/guild/guild_stats_pages").then((m) => m.GuildMoneyPage),
+        ),
+      },
+      {
+        name: "/mine/guild/newInWeek",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/guild/guild_stats_pages").then((m) => m.GuildNewInWeekPage),
+        ),
+      },
       {
         name: "/mine/help",
         page: lazyRoutePage(() => import("../../../pages/mine/help/help_view").then((m) => m.HelpView)),

@@ -18,8 +18,18 @@ export const AppRoomRoutePages = {
         ),
         popGesture: false,
       },
-      { name: "/room/create", page: PlaceholderRoutePage },
-      { name: "/room/begin", page: PlaceholderRoutePage },
+      {
+        name: "/room/create",
+        page: lazyRoutePage(() =>
+          import("../../../pages/room/create/room_create_page").then((m) => m.RoomCreatePage),
+        ),
+      },
+      {
+        name: "/room/begin",
+        page: lazyRoutePage(() =>
+          import("../../../pages/room/begin/room_begin_view").then((m) => m.RoomBeginView),
+        ),
+      },
       { name: "/room/background", page: PlaceholderRoutePage },
       { name: "/room/edit", page: PlaceholderRoutePage },
       { name: "/room/edit/search", page: PlaceholderRoutePage },

@@ -121,8 +121,10 @@ export const APP_ROUTE_ARGUMENTS = {
   "/mine/backpack": none,
   "/mine/guild/search": none,
   "/mine/guild/mine": none,
-  "/mine/guild/money": none,
-  "/mine/guild/newInWeek": none,
+  /** The guild's "sociaty_id". */
+  "/mine/guild/money": takes(textMember("guildId")),
+  /** The guild's "sociaty_id". */
+  "/mine/guild/newInWeek": takes(textMember("guildId")),
   "/mine/help": none,
   "/mine/realAuth": none,
   "/mine/realPersonAuth": none,

@@ -18,6 +18,8 @@ import { EasyRefreshController, IndicatorResult } from "./easy_refresh_controlle
 export interface PagedListRule<Reply, Row> {
   rowsOf(reply: Reply): readonly Row[];
   hasMore(reply: Reply, rows: readonly Row[]): boolean;
+  /** Called with each reply that is applied (not a dropped one), before its rows and the footer change. */
+  applied?(reply: Reply): void;
 }
 
 /** Asks the server for `page`, with or without the loading indicator. */
@@ -88,6 +90,7 @@ export class PagedList<Reply, Row> {
   }
 
   private apply(isRefresh: boolean, reply: Reply, rows: readonly Row[]): void {
+    this.rule.applied?.(reply);
     if (isRefresh) {
       this.currentPage = 1;
       this.refresh.finishRefresh();

@@ -298,7 +298,8 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
           customScrollParent={scroller}
           totalCount={props.list.count}
           itemContent={props.list.itemContent}
-          computeItemKey={props.list.computeItemKey}
+          // Virtuoso's own key (the index) unless the list gives one: an explicit undefined replaces it.
+          {...(props.list.computeItemKey ? { computeItemKey: props.list.computeItemKey } : {})}
           increaseViewportBy={400}
         />
       ) : null}

@@ -5,11 +5,13 @@
  * microphone, speaker, gift, messages).
  */
 import { observer } from "mobx-react-lite";
+import { RoomSeatType } from "../../../../common/enums/room_enums";
 import { tr } from "../../../../common/transitions/tr";
 import { Get } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import { isPitEmpty, isPitOfUser, type RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
 import { RoomController } from "../../main/room_controller";
+import { RoomGameInterestWindowView } from "../../other/room_game_interest_views";
 import { RoomLiveController } from "./room_live_controller";
 import { RoomLiveEffectLayers } from "./room_live_effect_layers";
 import { logFailure } from "./room_live_log";
@@ -99,6 +101,7 @@ export const RoomLivePage = observer(function RoomLivePage() {
           {tr("退出")}
         </button>
       </div>
+      {room.state.seatType === RoomSeatType.gameInterest && <RoomGameInterestWindowView live={live} />}
       <div
         data-testid="room-live-seats"
         style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: w(12), padding: w(16) }}

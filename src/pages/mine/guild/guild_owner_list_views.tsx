@@ -1,0 +1,169 @@
+/** The owner's three lists: a row per member or applicant with its actions, or the empty text. */
+
+import { tr } from "../../../common/transitions/tr";
+import { CheckRouterUserHomepage } from "../../../common/utils/check_router/check_router_user_homepage";
+import { NotificationUtil } from "../../../common/utils/notification_util";
+import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
+import { AppThemeButton } from "../../../common/widgets/app_theme_button";
+import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
+import { BUTTON_RESET } from "../../../common/widgets/kit_look";
+import { NotDataWidget } from "../../../common/widgets/not_data_widget";
+import { UserAvatar } from "../../../common/widgets/user/user_avatar";
+import { UserCode } from "../../../common/widgets/user/user_code";
+import { UserNickname } from "../../../common/widgets/user/user_nickname";
+import { observer, useController } from "../../../kit";
+import { color, w } from "../../../kit/screen/units";
+import type { GuildUserModel } from "../../../models/guild/guild_user_model";
+import { GuildApi } from "./guild_api";
+import { GuildMineInfoProvider } from "./guild_mine_info_provider";
+import {
+  GuildOwnerListController,
+  type GuildOwnerListDeps,
+  type GuildOwnerListKind,
+} from "./guild_owner_list_controller";
+
+export function appGuildOwnerListDeps(): GuildOwnerListDeps {
+  return {
+    api: new GuildApi(),
+    provider: GuildMineInfoProvider.instance,
+    notifications: NotificationUtil.instance,
+    openUserHome: (userId) => void CheckRouterUserHomepage.router(userId),
+  };
+}
+
+const EMPTY_TEXT: Record<GuildOwnerListKind, () => string> = {
+  member: () => tr("还没有成员~"),
+  join: () => tr("还没有人申请入会~"),
+  exit: () => tr("还没有人申请退会~"),
+};
+
+const Pill = (props: { title: string; testId: string; onTap: () => void }) => (
+  <AppThemeButton
+    title={props.title}
+    testId={props.testId}
+    width={60}
+    height={26}
+    borderRadius={13}
+    textStyle={{ fontSize: 13, color: "#FFFFFFFF" }}
+    onTap={props.onTap}
+  />
+);
+
+const Row = observer(function Row(props: { row: GuildUserModel; c: GuildOwnerListController }) {
+  const { row, c } = props;
+  const id = row.id ?? "";
+  const tag = `guild-${c.kind}`;
+  return (
+    <div
+      data-testid={`${tag}-row-${id}`}
+      style={{ height: w(70), display: "flex", alignItems: "center", padding: `0 ${w(15)}`, gap: w(10) }}
+    >
+      <button
+        type="button"
+        aria-label={tr("主页")}
+        onClick={() => c.openUser(row)}
+        style={{ ...BUTTON_RESET, cursor: "pointer", flexShrink: 0 }}
+      >
+        <UserAvatar avatarUrl={row.headPicture} width={40} height={40} />
+      </button>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <UserNickname
+          text={row.nickname ?? ""}
+          style={{ fontSize: 15, color: "#FF28292D", fontWeight: 600 }}
+        />
+        <div style={{ marginTop: w(4) }}>
+          <UserCode userCode={row.userCode} style={{ fontSize: 12, color: "#FF9A9AA0" }} />
+        </div>
+      </div>
+      {c.kind === "member" ? (
+        <Pill title={tr("移除")} testId={`${tag}-remove-${id}`} onTap={() => void c.remove(row)} />
+      ) : null}
+      {c.kind === "join" ? (
+        <>
+          <button
+            type="button"
+            data-testid={`${tag}-refuse-${id}`}
+            onClick={() => void c.decide(row, false)}
+            style={{
+              ...BUTTON_RESET,
+              fontSize: w(13),
+              color: color("#FF9A9AA0"),
+              padding: w(4),
+              cursor: "pointer",
+            }}
+          >
+            {tr("拒绝")}
+          </button>
+          <Pill title={tr("同意")} testId={`${tag}-agree-${id}`} onTap={() => void c.decide(row, true)} />
+        </>
+      ) : null}
+      {c.kind === "exit" ? (
+        <>
+          <span data-testid={`${tag}-days-${id}`} style={{ fontSize: w(12), color: color("#FF6E6E73") }}>
+            {`剩余冷静期：${row.quitTimeOut ?? ""}天`}
+          </span>
+          <Pill title={tr("同意")} testId={`${tag}-agree-${id}`} onTap={() => void c.approveQuit(row)} />
+        </>
+      ) : null}
+    </div>
+  );
+});
+
+const GuildOwnerListBody = observer(function GuildOwnerListBody(props: { c: GuildOwnerListController }) {
+  const { c } = props;
+  const rows = c.list.rows;
+  const testId = `guild-list-${c.kind}`;
+  if (rows.length === 0) {
+    return (
+      <SimpleEasyRefresher
+        testId={testId}
+        controller={c.list.refresh}
+        onRefresh={() => c.onRefresh()}
+        child={
+          <div
+            data-testid={`${testId}-empty`}
+            style={{ height: "100%", paddingTop: w(40), boxSizing: "border-box" }}
+          >
+            <div style={{ height: w(200) }}>
+              <NotDataWidget tips={EMPTY_TEXT[c.kind]()} backgroundColor="#00000000" />
+            </div>
+          </div>
+        }
+      />
+    );
+  }
+  return (
+    <SimpleEasyRefresher
+      testId={testId}
+      controller={c.list.refresh}
+      onRefresh={() => c.onRefresh()}
+      onLoad={() => c.onLoad()}
+      list={{
+        count: rows.length,
+        computeItemKey: (i) => rows[i]?.id ?? i,
+        itemContent: (i) => {
+          const row = rows[i];
+          return row ? <Row row={row} c={c} /> : null;
+        },
+      }}
+    />
+  );
+});
+
+/** One of the owner's tabs; made the first time its tab shows, kept alive with the other tabs. */
+export function GuildOwnerListView(props: { kind: GuildOwnerListKind }) {
+  const c = useController(
+    GuildOwnerListController,
+    () => new GuildOwnerListController(props.kind, appGuildOwnerListDeps()),
+    `guild-${props.kind}`,
+  );
+  return (
+    <KeepAliveWrapper>
+      <GuildOwnerListBody c={c} />
+    </KeepAliveWrapper>
+  );
+}
+
+export const GuildMemberListView = () => <GuildOwnerListView kind="member" />;
+export const GuildApplyJoinListView = () => <GuildOwnerListView kind="join" />;
+export const GuildApplyExitListView = () => <GuildOwnerListView kind="exit" />;

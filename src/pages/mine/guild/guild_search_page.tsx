@@ -1,0 +1,177 @@
+/**
+ * "/mine/guild/search": the guild number field with "取消", the history of searched numbers, and over it
+ * the card of the guild found, which opens the application page (pushed without a route name).
+ */
+
+import { assetUrl } from "../../../common/style/asset_gen_image";
+import { tr } from "../../../common/transitions/tr";
+import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
+import { AppSearchBar } from "../../../common/widgets/app_search_bar";
+import { AppThemeButton } from "../../../common/widgets/app_theme_button";
+import { BUTTON_RESET } from "../../../common/widgets/kit_look";
+import { Get, observer, useController, useRoute } from "../../../kit";
+import { color, w, ws } from "../../../kit/screen/units";
+import type { GuildInfoModel } from "../../../models/guild/guild_info_model";
+import { hideKeyboard } from "../../moments/hide_keyboard";
+import { GuildApi } from "./guild_api";
+import { GuildInfoView } from "./guild_info_views";
+import { GuildSearchApplyController, GuildSearchController } from "./guild_search_controller";
+
+export const GUILD_TRASH_ICON = "assets/images/mine/guild/trash.png";
+
+/** "历史记录" with the trash icon, then the keyword chips; shown only while there are keywords. */
+export const GuildSearchHistoryView = observer(function GuildSearchHistoryView(props: {
+  historyList: readonly string[];
+  onTapKeyword: (keyword: string) => void;
+  onTapClean: () => void;
+}) {
+  return (
+    <div
+      data-testid="guild-search-history"
+      onTouchMove={hideKeyboard}
+      style={{ height: "100%", overflowY: "auto", padding: ws(10, 15), boxSizing: "border-box" }}
+    >
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", height: w(30) }}>
+        <span style={{ fontSize: w(15), fontWeight: 600, color: color("#FF28292D") }}>{tr("历史记录")}</span>
+        {props.historyList.length > 0 && (
+          <button
+            type="button"
+            aria-label={tr("删除")}
+            data-testid="guild-search-history-clean"
+            onClick={props.onTapClean}
+            style={{ ...BUTTON_RESET, padding: w(4), cursor: "pointer" }}
+          >
+            <img
+              src={assetUrl(GUILD_TRASH_ICON)}
+              alt=""
+              style={{ display: "block", width: w(18), height: w(18) }}
+            />
+          </button>
+        )}
+      </div>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: w(8), marginTop: w(10) }}>
+        {props.historyList.map((keyword, i) => (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: keywords may repeat
+            key={i}
+            data-testid={`guild-search-chip-${i}`}
+            onClick={() => props.onTapKeyword(keyword)}
+            style={{
+              ...BUTTON_RESET,
+              height: w(28),
+              maxWidth: "100%",
+              padding: ws(0, 12),
+              borderRadius: w(14),
+              background: color("#FFF5F4F9"),
+              color: color("#FF28292D"),
+              fontSize: w(13),
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+              cursor: "pointer",
+            }}
+          >
+            {keyword}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export const GuildSearchApplyPage = observer(function GuildSearchApplyPage(props: { guild: GuildInfoModel }) {
+  const route = useRoute();
+  const c = useController(
+    GuildSearchApplyController,
+    () =>
+      new GuildSearchApplyController(props.guild, {
+        api: new GuildApi(),
+        backToShell: () => Get.untilNamed("/"),
+      }),
+  );
+  return (
+    <AppPageScaffold testId="guild-apply-page" title={tr("申请加入")} onBack={() => route.close()} bottomSafe>
+      <div style={{ padding: ws(10, 18), flex: 1 }}>
+        <GuildInfoView guild={c.guild} width={382 - 36} />
+      </div>
+      <div style={{ padding: ws(10, 40, 20, 40) }}>
+        <AppThemeButton
+          testId="guild-apply-button"
+          title={tr("申请加入")}
+          height={40}
+          borderRadius={20}
+          textStyle={{ fontSize: 15, color: "#FFFFFFFF", fontWeight: 600 }}
+          onTap={() => void c.apply()}
+        />
+      </div>
+    </AppPageScaffold>
+  );
+});
+
+export const GuildSearchPage = observer(function GuildSearchPage() {
+  const route = useRoute();
+  const c = useController(
+    GuildSearchController,
+    () =>
+      new GuildSearchController({
+        api: new GuildApi(),
+        closePage: () => route.close(),
+        openApply: (guild) => void Get.to(() => <GuildSearchApplyPage guild={guild} />),
+      }),
+  );
+  const result = c.result;
+  return (
+    <AppPageScaffold testId="guild-search-page" title={tr("搜索公会")} onBack={() => route.close()}>
+      <div style={{ padding: ws(7, 4, 7, 15), flexShrink: 0 }}>
+        <AppSearchBar
+          autofocus
+          hintText={tr("请输入公会号")}
+          value={c.text}
+          padding={{ left: 12, right: 12 }}
+          contentPadding={{ top: 8, bottom: 8 }}
+          style={{ fontSize: 14, color: "#FF28292D" }}
+          hintStyle={{ fontSize: 14, color: "#FFB4B4B8" }}
+          textInputAction="search"
+          showCancel
+          cancelText={tr("取消")}
+          cancelWidth={68}
+          cancelStyle={{ fontSize: 15, color: "#FF28292D" }}
+          onCancel={() => c.cancel()}
+          onChanged={(t) => c.setText(t)}
+          onSubmitted={(t) => void c.onSubmit(t)}
+        />
+      </div>
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        {c.showHistory ? (
+          <GuildSearchHistoryView
+            historyList={c.history ?? []}
+            onTapKeyword={(k) => void c.onTapKeyword(k)}
+            onTapClean={() => void c.cleanHistory()}
+          />
+        ) : null}
+        {result ? (
+          <div
+            style={{
+              position: "absolute",
+              left: 0,
+              right: 0,
+              top: 0,
+              padding: ws(10, 18),
+              background: "#FFFFFF",
+            }}
+          >
+            <button
+              type="button"
+              data-testid="guild-search-result"
+              onClick={() => c.openResult()}
+              style={{ ...BUTTON_RESET, display: "block", cursor: "pointer" }}
+            >
+              <GuildInfoView guild={result} width={382 - 36} />
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </AppPageScaffold>
+  );
+});
