@@ -2,6 +2,8 @@
  * `npm run bench`: every benchmark of the project, each figure beside a baseline measured in the same
  * run, and each target with whether it was met.
  */
+
+import { benchChatMessages } from "./chat_messages";
 import { benchFansList } from "./fans_list";
 import { benchHome } from "./home";
 import { benchHttp } from "./http";
@@ -27,6 +29,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["im messages", benchImMessages],
   ["gift wall", benchUserGiftWall],
   ["fans list", benchFansList],
+  ["chat messages", benchChatMessages],
   ["home", benchHome],
   ["room effects", benchRoomEffects],
 ];

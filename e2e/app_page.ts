@@ -17,7 +17,15 @@ type HookWindow = Window & { __ornaTest?: OrnaTestHooks };
 
 /** The pages only sandbox and development builds carry, outside the app's route table; none takes an argument. */
 export type TestRouteName =
-  "/__kit" | "/__locale" | "/__gift" | "/__rooms" | "/__tasks" | "/dev/kit" | "/__userGift" | "/__fansList";
+  | "/__kit"
+  | "/__locale"
+  | "/__gift"
+  | "/__rooms"
+  | "/__tasks"
+  | "/dev/kit"
+  | "/__userGift"
+  | "/__fansList"
+  | "/__chat";
 
 /**
  * Routes whose argument only the app can make (an instance of one of its classes): it would not cross

@@ -31,10 +31,13 @@ export interface MqttPublication {
 }
 
 /** An IM message sent as `from`: a text, or any message body. */
-export type ImSend = { from: string; to: string; chatType?: ImChatType } & (
-  | { text: string }
-  | { body: ImBody }
-);
+export type ImSend = {
+  from: string;
+  to: string;
+  chatType?: ImChatType;
+  attributes?: Record<string, unknown>;
+  repeat?: number;
+} & ({ text: string } | { body: ImBody });
 
 export class SandboxControlError extends Error {
   constructor(

@@ -4,6 +4,7 @@ import type { SandboxContext } from "../context";
 import type { HostKind } from "./envelope";
 import { registerAccountRoutes } from "./routes/account";
 import { registerAuthRoutes } from "./routes/auth";
+import { registerChatRoutes } from "./routes/chat";
 import { registerConfigRoutes } from "./routes/config";
 import { registerFollowListRoutes } from "./routes/follow_lists";
 import { registerGiftRoutes } from "./routes/gift";
@@ -56,6 +57,7 @@ const AREAS: AreaRoutes[] = [
   registerMessageRoutes,
   registerShopRoutes,
   registerProfileRoutes,
+  registerChatRoutes,
   registerProfileEditRoutes,
   registerHomeRoutes,
   registerAuthRoutes,

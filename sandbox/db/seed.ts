@@ -5,6 +5,7 @@
 import type { Database } from "sql.js";
 import { seedAccount } from "./seed_account";
 import { seedAuth } from "./seed_auth";
+import { seedChat } from "./seed_chat";
 import { seedFollowLists } from "./seed_follow_lists";
 import { seedGifts } from "./seed_gifts";
 import { seedGuild } from "./seed_guild";
@@ -100,6 +101,7 @@ export function seedDatabase(db: Database): void {
   seedAccount(db);
   seedShop(db);
   seedProfile(db);
+  seedChat(db);
   seedHome(db);
   seedAuth(db);
   seedSearch(db);

@@ -1,7 +1,8 @@
 /**
  * Test controls of the IM hub (under the loopback-only "/__sandbox/"):
  * - POST "/__sandbox/im/send" {from, to, text, chatType?} or {from, to, body, chatType?}: a message sent
- *   as `from` (chatType "chat" unless given); answers {msgId}.
+ *   as `from` (chatType "chat" unless given); answers {msgId}. `attributes`: the message's attributes (the
+ *   cards a server writes); `repeat` N with a text: N numbered texts ("<text> 1" … "<text> N"), the last id.
  * - POST "/__sandbox/im/kick" {user, kind?, deviceName?}: ends the user's live logins as a login on another
  *   device ("loginFromOtherDevice", the default), "tooManyDevices" or "kickedByOtherDevice"; answers {kicked}.
  * - POST "/__sandbox/im/block" {owner, target, blocked}: the owner's block list.
@@ -34,8 +35,33 @@ export function registerImControls(app: FastifyInstance, hub: SandboxImHub): voi
     if (!body) return res.status(400).send({ error: "text or a body required" });
     const chatType: ImChatType =
       b.chatType === "groupChat" || b.chatType === "chatRoom" ? b.chatType : "chat";
+    // `attributes`: what a server writes on its cards; `repeat`: that many numbered texts ("<text> 1" …).
+    const attributes =
+      b.attributes && typeof b.attributes === "object"
+        ? (b.attributes as Record<string, unknown>)
+        : undefined;
+    const repeat =
+      typeof b.repeat === "number" && Number.isInteger(b.repeat)
+        ? Math.min(Math.max(b.repeat, 1), 10_000)
+        : 0;
     try {
-      return { msgId: hub.sendAs(from, to, body, chatType).msgId };
+      if (repeat > 0 && body.type === "txt") {
+        let last = "";
+        for (let i = 1; i <= repeat; i++) {
+          // Each a millisecond after the last, so that the server's order of the texts is their numbers'.
+          const at = Date.now();
+          while (Date.now() === at) await new Promise((r) => setTimeout(r, 1));
+          last = hub.sendAs(
+            from,
+            to,
+            { type: "txt", content: `${body.content} ${i}` },
+            chatType,
+            attributes,
+          ).msgId;
+        }
+        return { msgId: last };
+      }
+      return { msgId: hub.sendAs(from, to, body, chatType, attributes).msgId };
     } catch (error) {
       const e = bodyFields(error);
       return res.status(409).send({ code: e.code ?? 1, description: e.description ?? String(error) });

@@ -24,6 +24,12 @@ export class SandboxImHub extends ImHubCore {
 
   constructor(store: SandboxStore) {
     super({
+      // Served by the new API host ("/__im/files/<id>", sandbox/api/routes/chat.ts).
+      fileUrl: (id) => {
+        const address = this.server?.address();
+        const port = address && typeof address === "object" ? address.port : 0;
+        return `http://127.0.0.1:${port}/__im/files/${encodeURIComponent(id)}`;
+      },
       accounts: {
         password: (username) => {
           const row = store.get("SELECT emchat_password FROM users WHERE emchat_username = ?", [username]);

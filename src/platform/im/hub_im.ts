@@ -18,6 +18,7 @@
 import { encodeJson } from "../../generated/json/base/json_decoder";
 import { record, SANDBOX_IM_LOGIN_KEY } from "./hub_im_connection";
 import { HubImLocal } from "./hub_im_local";
+import type { ImLinkConnection } from "./im_link";
 import { changed, freezeMessage, messageFromWire } from "./im_message_codec";
 import type {
   ImConversation,
@@ -193,9 +194,10 @@ export class HubIm extends HubImLocal implements ImPort {
         ...(taken.attributes ? { attributes: taken.attributes } : {}),
       },
     };
-    const onAnswer = (data: unknown) => {
+    const onAnswer = (data: unknown, body: ImBody) => {
       const r = record(data);
       const sent = changed(taken, {
+        body,
         msgId: typeof r.msgId === "string" ? r.msgId : null,
         serverTime: typeof r.serverTime === "number" ? r.serverTime : this.now(),
         status: "success",
@@ -208,11 +210,42 @@ export class HubIm extends HubImLocal implements ImPort {
       this.save([failed]).catch(() => {});
       this.messageEvent?.onError?.(localId, failed, isImError(error) ? error : imError(300, String(error)));
     };
-    this.connection().then(
-      (conn) => this.send(conn, "send", args, { resolve: onAnswer, reject: onFailure }).catch(() => {}),
-      onFailure,
-    );
+    this.connection().then(async (conn) => {
+      let body: ImBody;
+      try {
+        body = await this.uploaded(conn, taken.body, localId);
+      } catch (error) {
+        onFailure(error);
+        return;
+      }
+      const withRemote = { ...args, message: { ...args.message, body } };
+      const sentBody = body;
+      const answer = (data: unknown) => onAnswer(data, sentBody);
+      this.send(conn, "send", withRemote, { resolve: answer, reject: onFailure }).catch(() => {});
+    }, onFailure);
     return taken;
+  }
+
+  /**
+   * The body with its attachment uploaded to the hub first (a picture's or a voice's local file), its
+   * address as `remotePath` (and a picture's `thumbnailRemotePath`); progress is reported as it goes.
+   */
+  private async uploaded(conn: ImLinkConnection, body: ImBody, localId: string): Promise<ImBody> {
+    if (body.type !== "image" && body.type !== "voice") return body;
+    if (body.remotePath || !body.localPath || /^(https?:|data:|blob:)/i.test(body.localPath)) return body;
+    const files = this.deps.files;
+    const bytes = files ? await files.read(body.localPath) : null;
+    if (!bytes) throw imError(400, "the attachment's file is missing");
+    this.messageEvent?.onProgress?.(localId, 0);
+    const dot = body.localPath.lastIndexOf(".");
+    const ext = dot >= 0 ? body.localPath.slice(dot + 1) : "";
+    const r = record(await this.send(conn, "upload", { data: bytesToBase64(bytes), ext }));
+    const url = typeof r.url === "string" ? r.url : "";
+    if (!url) throw imError(400, "the hub gave no address for the attachment");
+    this.messageEvent?.onProgress?.(localId, 100);
+    return body.type === "image"
+      ? { ...body, remotePath: url, thumbnailRemotePath: url, fileSize: bytes.length }
+      : { ...body, remotePath: url, fileSize: bytes.length };
   }
 
   async downloadAttachment(message: ImMessage): Promise<void> {
@@ -438,4 +471,10 @@ export class HubIm extends HubImLocal implements ImPort {
 
 function chatTypeOf(v: unknown): ImChatType | null {
   return v === "chat" || v === "groupChat" || v === "chatRoom" ? v : null;
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let bin = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
 }

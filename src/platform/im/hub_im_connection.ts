@@ -25,6 +25,8 @@ export interface HubImOptions {
   storage: LoginStorage | null;
   /** Shown to the other device when this one takes the account over. */
   deviceName?: string;
+  /** Where the local files of attachments are read from (none: attachments cannot be sent). */
+  files?: { read(path: string): Promise<Uint8Array | null> };
   now?: () => number;
 }
 

@@ -17,7 +17,11 @@ const PW: Record<string, string> = { [A]: "impw10001", [B]: "impw10002" };
 export interface ContractEnv {
   hub(): ImHubCore;
   /** A fresh client (not initialised); the same storage and store give a "restarted" client. */
-  client(options?: { storage?: LoginStorage; store?: ImLocalStore }): HubIm;
+  client(options?: {
+    storage?: LoginStorage;
+    store?: ImLocalStore;
+    files?: { read(path: string): Promise<Uint8Array | null> };
+  }): HubIm;
   store(): ImLocalStore;
   /** Live connections to the hub (to check that clients release them). */
   openLinks(): number;
@@ -150,6 +154,33 @@ export function describeImPortContract(name: string, env: () => ContractEnv): vo
       const mine = await (await a.im.getConversation(B, "chat", false))?.latestMessage();
       expect(mine).toMatchObject({ msgId: sent?.msgId, hasReadAck: true });
       a.im.close();
+      b.im.close();
+    });
+
+    it("A's picture downloads on B: the attachment goes up first and B's copy points at its address", async () => {
+      const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+      const files = { read: async (path: string) => (path === "chat/a.png" ? png : null) };
+      const im = env().client({ files });
+      await im.init({ appKey: "sandbox#orna", autoLogin: true });
+      const rec = record(im);
+      await im.loginWithPassword(A, PW[A] ?? "");
+      const b = await signedIn(B);
+      await im.sendMessage(im.createImageSendMessage(B, "chat/a.png", { width: 4, height: 3 }, "chat"));
+      await until(() => rec.success.length === 1);
+      const sent = rec.success[0]?.[1];
+      expect(sent?.body).toMatchObject({ type: "image", localPath: "chat/a.png", width: 4, height: 3 });
+      await until(() => b.rec.received.length === 1);
+      const pic = b.rec.received[0] as ImMessage;
+      await b.im.downloadAttachment(pic);
+      await until(() => b.rec.success.length === 1);
+      const got = b.rec.success[0]?.[1].body;
+      if (got?.type !== "image" || !got.remotePath) throw new Error("no picture arrived");
+      expect(got.localPath).toBe(got.remotePath);
+      expect(new Uint8Array(await (await fetch(got.remotePath)).arrayBuffer())).toEqual(png);
+      // A file that is not there fails the send.
+      await im.sendMessage(im.createImageSendMessage(B, "chat/none.png", {}, "chat"));
+      await until(() => rec.error.length === 1);
+      im.close();
       b.im.close();
     });
 

@@ -16,6 +16,7 @@ describeImPortContract("in-memory hub", () => ({
       link: hub.link(),
       store: o.store ?? new MemoryImStore(),
       storage: o.storage ?? memoryLoginStorage(),
+      files: o.files,
     }),
   store: () => new MemoryImStore(),
   openLinks: () => hub.openLinks,

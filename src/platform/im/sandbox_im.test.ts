@@ -31,6 +31,7 @@ describeImPortContract("sandbox hub over WebSocket, IndexedDB store", () => ({
       storage: o.storage ?? memoryLoginStorage(),
       store: o.store ?? new IndexedDbImStore(idb),
       WebSocket: Socket,
+      files: o.files ?? { read: async () => null },
     }),
   store: () => new IndexedDbImStore(idb),
   openLinks: () => sb.imHub.liveConnections,

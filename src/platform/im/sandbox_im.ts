@@ -7,6 +7,7 @@
  * `init` (the app's `AppConfig.imUrl`); without one, the "/__im/ws" path of the new API host.
  */
 import { AppConfig } from "../../common/config/app_config";
+import { AppFolders } from "../app_folders/app_folders";
 import { HubIm, type LoginStorage } from "./hub_im";
 import { IndexedDbImStore } from "./im_indexeddb_store";
 import { WebSocketImLink } from "./im_link";
@@ -20,6 +21,7 @@ export interface SandboxImOptions {
   /** Where the login is kept between runs (default: `localStorage`, none where it is missing). */
   storage?: LoginStorage | null;
   store?: ImLocalStore;
+  files?: { read(path: string): Promise<Uint8Array | null> };
   /** The WebSocket class (default: the browser's). */
   WebSocket?: SocketClass;
 }
@@ -66,6 +68,8 @@ export class SandboxIm extends HubIm {
       store: options.store ?? defaultStore(),
       storage: options.storage === undefined ? defaultStorage() : options.storage,
       deviceName: "web",
+      // Attachments are the app's own files (recordings and picked pictures) in its temporary folder.
+      files: options.files ?? { read: (path) => AppFolders.temporary.read(path) },
     });
   }
 }

@@ -10,3 +10,17 @@ export interface AudioPort {
   /** Loads the sound at the URL into memory; fails when it cannot be loaded. */
   load(url: string): Promise<AudioClip>;
 }
+
+/** Plays one voice message at a time from an address. */
+export interface VoicePlayer {
+  /** Stops what plays and plays `url`; `onEnd` is called once when it ends by itself. */
+  play(url: string, onEnd: () => void): Promise<void>;
+  stop(): void;
+  readonly isPlaying: boolean;
+  /** Stops and lets go of the player. */
+  release(): void;
+}
+
+export interface VoicePlayerPort {
+  create(): VoicePlayer;
+}

@@ -48,6 +48,12 @@ function build(): RoutePage[] {
         ),
       ),
     },
+    {
+      name: "/__chat",
+      page: lazyRoutePage(() =>
+        import("../../../pages/message/test_door/chat_test_page").then((m) => m.ChatTestPage),
+      ),
+    },
   ];
 }
 

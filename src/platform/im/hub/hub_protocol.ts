@@ -25,7 +25,9 @@ export type HubOp =
   | "userInfo"
   | "blockList"
   /** Asks for the messages queued while the account was away (sent after the answer). */
-  | "sync";
+  | "sync"
+  /** `{data: base64, ext}`: keeps an attachment's bytes (size-capped); answers `{url}`. */
+  | "upload";
 
 export type HubPushKind =
   /** `{messages: HubMessage[]}`: one delivery. */

@@ -31,6 +31,38 @@ export interface ImHubOptions {
   now?: () => number;
   /** Names and avatars the user-info service starts with. */
   initialUserInfo?: (username: string) => Omit<ImUserInfo, "userId"> | undefined;
+  /** The address an uploaded attachment is served at (default: a data address of its bytes). */
+  fileUrl?: (id: string, file: HubFile) => string;
+}
+
+/** An uploaded attachment. */
+export interface HubFile {
+  bytes: Uint8Array;
+  mime: string;
+}
+
+/** The largest attachment the hub keeps. */
+export const HUB_MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+const UPLOAD_MIME: Record<string, string> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  gif: "image/gif",
+  webp: "image/webp",
+  webm: "audio/webm",
+  ogg: "audio/ogg",
+  aac: "audio/aac",
+  m4a: "audio/mp4",
+  mp4: "audio/mp4",
+  mp3: "audio/mpeg",
+};
+
+function base64Bytes(text: string): Uint8Array {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
 }
 
 class HubFailure extends Error {
@@ -117,7 +149,37 @@ export class ImHubCore {
   private deferred: (() => void)[] | null = null;
   private tokenSeq = 0;
 
+  private readonly files = new Map<string, HubFile>();
+  private fileSeq = 0;
+  private readonly fileUrl: (id: string, file: HubFile) => string;
+
+  /** An uploaded attachment by its id, or undefined. */
+  fileAt(id: string): HubFile | undefined {
+    return this.files.get(id);
+  }
+
+  private upload(args: Record<string, unknown>): { url: string } {
+    const data = text(args.data) ?? "";
+    if (data.length > (HUB_MAX_UPLOAD_BYTES * 4) / 3 + 4) throw new HubFailure(413, "the file is too large");
+    let bytes: Uint8Array;
+    try {
+      bytes = base64Bytes(data);
+    } catch {
+      throw new HubFailure(400, "the file is not base64");
+    }
+    if (bytes.length === 0) throw new HubFailure(400, "the file is empty");
+    const ext = (text(args.ext) ?? "").toLowerCase();
+    const file = { bytes, mime: UPLOAD_MIME[ext] ?? "application/octet-stream" };
+    const id = `f${(++this.fileSeq).toString(36)}${Math.floor(Math.random() * 1e9).toString(36)}${ext in UPLOAD_MIME ? `.${ext}` : ""}`;
+    this.files.set(id, file);
+    return { url: this.fileUrl(id, file) };
+  }
+
   constructor(options: ImHubOptions) {
+    this.fileUrl =
+      options.fileUrl ??
+      ((_id, f) =>
+        `data:${f.mime};base64,${btoa(Array.from(f.bytes, (b) => String.fromCharCode(b)).join(""))}`);
     this.accounts = options.accounts;
     this.now = options.now ?? (() => Date.now());
     this.initialUserInfo = options.initialUserInfo;
@@ -151,6 +213,7 @@ export class ImHubCore {
       this.groups,
       this.userInfo,
       this.blocks,
+      this.files,
     ])
       m.clear();
     this.ops.length = 0;
@@ -306,6 +369,8 @@ export class ImHubCore {
         return [...(this.blocks.get(user) ?? [])];
       case "sync":
         return null;
+      case "upload":
+        return this.upload(args);
       default:
         throw new HubFailure(1, `unknown operation ${String(op)}`);
     }

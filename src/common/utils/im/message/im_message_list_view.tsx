@@ -1,0 +1,130 @@
+/**
+ * The chat's message list: a virtualised list that runs from the bottom up (the newest message at the
+ * bottom), older pages prepended above, rows keyed by entry id, 1000 points built beyond the view.
+ */
+import { type ReactNode, useEffect, useRef } from "react";
+import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import { observer } from "../../../../kit";
+import { ImChatShareUserWidget } from "./im_chat_ui_theme";
+import { ImMessageListItemView, type ImMessageRowCallbacks } from "./im_message_list_item_view";
+import type { ImMessageListViewController } from "./im_message_list_view_controller";
+import type { ImMessageModel } from "./im_message_model";
+
+/** The first index the list starts from, so that older pages can be put in front. */
+const BASE = 1_000_000_000;
+/** The width a card may take in a row of the design width. */
+export const CARD_SPACE = 272;
+
+export interface ImMessageListViewProps extends ImMessageRowCallbacks {
+  controller: ImMessageListViewController;
+  showNickname: boolean;
+  showLevel: boolean;
+  playingMessageId: string | undefined;
+  /** Asks the list to scroll to the newest message. */
+  scrollRequest: { count: number; animated: boolean };
+  header?: () => ReactNode;
+  /** Every scroll update: distance from the newest end, to the oldest end, and whether the user moved it. */
+  onScroll(fromNewest: number, toOldest: number, byUser: boolean): void;
+  /** The oldest row came into view. */
+  onOldestReached?(): void;
+}
+
+export const ImMessageListView = observer(function ImMessageListView(props: ImMessageListViewProps) {
+  const c = props.controller;
+  const ref = useRef<VirtuosoHandle>(null);
+  const userAt = useRef(0);
+  const list = c.messageList;
+  const items = list.slice().reverse();
+  const older = c.historyCount;
+  const { count, animated } = props.scrollRequest;
+  useEffect(() => {
+    if (count === 0) return;
+    ref.current?.scrollToIndex({ index: "LAST", behavior: animated ? "smooth" : "auto" });
+  }, [count, animated]);
+  const Header = props.header;
+  return (
+    <ImChatShareUserWidget userMap={c.userMap}>
+      <Virtuoso<ImMessageModel, ListContext>
+        ref={ref}
+        data-testid="chat-list"
+        style={{ height: "100%" }}
+        data={items}
+        firstItemIndex={BASE - older}
+        initialTopMostItemIndex={Math.max(0, items.length - 1)}
+        increaseViewportBy={1000}
+        computeItemKey={(_, e) => e.id}
+        followOutput={(atBottom) => (atBottom ? "auto" : false)}
+        // The oldest row in view asks for the next page too (a page that ended at the top scrolls nothing).
+        startReached={() => props.onOldestReached?.()}
+        context={{ header: Header }}
+        components={Header ? HEADER_COMPONENTS : NO_COMPONENTS}
+        onPointerDown={() => (userAt.current = Date.now())}
+        onTouchMove={() => (userAt.current = Date.now())}
+        onWheel={() => (userAt.current = Date.now())}
+        onScroll={(e) => {
+          const el = e.currentTarget as HTMLElement;
+          const fromNewest = el.scrollHeight - el.scrollTop - el.clientHeight;
+          props.onScroll(fromNewest, el.scrollTop, Date.now() - userAt.current < 300);
+        }}
+        itemContent={(_, entry) => (
+          <ImMessageListItemView
+            entry={entry}
+            isPlaying={props.playingMessageId !== undefined && props.playingMessageId === playingIdOf(entry)}
+            showNickname={props.showNickname}
+            showLevel={props.showLevel}
+            available={CARD_SPACE}
+            onMessageTap={props.onMessageTap}
+            onMessageLongPress={props.onMessageLongPress}
+            onStatusTap={props.onStatusTap}
+            onAvatarTap={props.onAvatarTap}
+            onNicknameTap={props.onNicknameTap}
+            onQuestionTap={props.onQuestionTap}
+          />
+        )}
+      />
+    </ImChatShareUserWidget>
+  );
+});
+
+function playingIdOf(entry: ImMessageModel): string {
+  return entry.message.msgId ?? entry.message.localId;
+}
+
+interface ListContext {
+  header?: () => ReactNode;
+}
+
+function ListHeader(props: { context?: ListContext }) {
+  return <>{props.context?.header?.()}</>;
+}
+
+const HEADER_COMPONENTS = { Header: ListHeader };
+const NO_COMPONENTS = {};
+
+/** The pill that counts the messages waiting below; a tap returns to the newest. */
+export function ImUnreadMessageAlertView(props: { text: string; onTap(): void }) {
+  return (
+    <button
+      type="button"
+      data-testid="chat-unread-alert"
+      onClick={props.onTap}
+      className="im-unread-alert"
+      style={{
+        all: "unset",
+        cursor: "pointer",
+        position: "absolute",
+        right: 0,
+        bottom: 16,
+        background: "#FFFFFF",
+        color: "#B678FF",
+        borderRadius: "16px 0 0 16px",
+        padding: "6px 12px",
+        boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
+        fontSize: 13,
+        animation: "im-slide-in 350ms ease-out",
+      }}
+    >
+      {`⇊ ${props.text}`}
+    </button>
+  );
+}
