@@ -1024,5 +1024,6 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "我的个性标签": "My personal tags",
     "已取消": "Cancelled",
     "请输入签名内容": "Please enter a signature",
+    "搜索": "Search",
   },
 };

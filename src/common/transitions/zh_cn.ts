@@ -1025,5 +1025,6 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "我的个性标签": "我的个性标签",
     "已取消": "已取消",
     "请输入签名内容": "请输入签名内容",
+    "搜索": "搜索",
   },
 };

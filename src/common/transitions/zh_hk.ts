@@ -1024,5 +1024,6 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "我的个性标签": "我的個性標籤",
     "已取消": "已取消",
     "请输入签名内容": "請輸入簽名內容",
+    "搜索": "搜尋",
   },
 };
