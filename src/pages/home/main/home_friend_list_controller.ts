@@ -46,10 +46,13 @@ export function friendRoomDoor(record: {
   return { checkRole: record.locked === "1", roomId: record.roomId };
 }
 
+/** One of the user's own rooms as the module keeps it: without its password. */
+export type HomeFriendRoom = Omit<HomeFriendRoomListItemModel, "password">;
+
 export class HomeFriendListController extends Controller {
   page = 1;
   readonly pageSize = 10;
-  rooms: HomeFriendRoomListItemModel[] = [];
+  rooms: HomeFriendRoom[] = [];
   friends: HomeFriendChatListItemModel[] = [];
   readonly refresh = new EasyRefreshController();
   private readonly door = new DoorGuard();
@@ -115,7 +118,7 @@ export class HomeFriendListController extends Controller {
   }
 
   private applyRooms(list: HomeFriendRoomListItemModel[]): void {
-    this.rooms = [...list];
+    this.rooms = list.map(({ password: _password, ...room }) => room);
   }
 
   private applyFriends(page: number, list: HomeFriendChatListItemModel[]): void {

@@ -10,10 +10,9 @@ import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
-import type { HomeFriendRoomListItemModel } from "../../../models/home/home_friend_room_list_model";
 import { useViewController } from "../../moments/use_view_controller";
 import { FriendListItemView, PillButton } from "./friend_list_item_view";
-import { HomeFriendListController } from "./home_friend_list_controller";
+import { HomeFriendListController, type HomeFriendRoom } from "./home_friend_list_controller";
 
 export const FRIEND_ID_ICON = "assets/images/home/friend_id_icon.png";
 export const VISIT_NUM_BG = "assets/images/home/visit_num_bg.png";
@@ -49,7 +48,7 @@ function SectionTitle(props: { title: string; testId: string }) {
   );
 }
 
-function MyRoomRow(props: { room: HomeFriendRoomListItemModel; index: number; c: HomeFriendListController }) {
+function MyRoomRow(props: { room: HomeFriendRoom; index: number; c: HomeFriendListController }) {
   const { room, c } = props;
   const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   return (
