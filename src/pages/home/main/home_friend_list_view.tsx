@@ -145,6 +145,8 @@ export const HomeFriendListView = observer(function HomeFriendListView(props: {
           onLoad={() => c.onLoad()}
           list={{
             count,
+            // Rows are keyed by position: each one draws the record now at its place.
+            computeItemKey: (i) => i,
             itemContent: (i) => <div style={{ padding: `0 ${w(15)}` }}>{rowAt(c, i)}</div>,
           }}
         />
