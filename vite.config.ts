@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { chunkRetryPlugin } from "./scripts/vite/chunk_retry_plugin";
 
 /**
  * Every `VITE_*` key left unset falls back to `.env.example` (the sandbox's values), except in a release
@@ -20,7 +21,7 @@ export default defineConfig(({ mode }) => {
 });
 
 const config = {
-  plugins: [react()],
+  plugins: [react(), chunkRetryPlugin()],
   build: {
     assetsDir: "static",
     sourcemap: false,

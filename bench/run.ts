@@ -9,6 +9,7 @@ import { benchMomentsFeed } from "./moments_feed";
 import { benchMqtt } from "./mqtt";
 import { benchRecords } from "./records";
 import { type BenchRow, formatRow, meetsTarget } from "./report";
+import { benchRoomEffects } from "./room_effects";
 import { benchRoomSignals } from "./room_signals";
 import { benchSoundLevels } from "./sound_levels";
 import { benchStartup } from "./startup";
@@ -25,6 +26,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["im messages", benchImMessages],
   ["gift wall", benchUserGiftWall],
   ["home", benchHome],
+  ["room effects", benchRoomEffects],
 ];
 
 const targets: BenchRow[] = [];

@@ -3,7 +3,11 @@ import { describe, expect, it } from "vitest";
 import { useE2e } from "./fixtures";
 
 /** The seeded user whose gift check answers "is_show" 1. */
-const NEW_USER = 16901;
+const NEW_USER = 10981;
+const TYPES = "/api/index/roomTypeV1";
+const BANNERS = "/api/index/banner_park_family_info";
+const GIFT = "/api/index/pop_up_notification";
+const FRIENDS = "/api/indexNew/get_my_friend_by_in_room_list";
 const START_PATHS = [
   "/api/indexNew/index_top_config",
   "/api/indexNew/myRoomList",
@@ -112,6 +116,35 @@ describe("the home tab", () => {
     await module(page, 0);
     expect(await scrollOf(page, "home-config-list")).toBe(120);
     expect(await counts()).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(errors).toEqual([]);
+  });
+
+  it("discards FM left without its room types and builds it anew; once it has tabs it is kept", async () => {
+    await env.control.clearRequests();
+    const { page, errors } = await env.signedIn(10002);
+    await page.getByTestId("home-card-public").waitFor();
+    // The type request holds the screen under its loading indicator, so FM is left without types
+    // when they do not come: here the server refuses them.
+    await env.control.queueReply({ path: TYPES, code: 0, message: "服务器繁忙" });
+    const asked = async () =>
+      Promise.all([TYPES, BANNERS, GIFT, FRIENDS].map(async (p) => (await env.control.requests(p)).length));
+
+    await module(page, 2);
+    await expect.poll(asked).toEqual([1, 1, 1, 1]);
+    await page.getByTestId("party-config-no-tabs").waitFor({ state: "attached" });
+    await module(page, 0);
+    await expect.poll(() => page.getByTestId("home-module-page-2").count()).toBe(0);
+    expect(await page.getByTestId("home-module-page-1").count()).toBe(1);
+
+    // Built anew: types, banners and the gift check again; "好友" lives on and asks nothing.
+    await module(page, 2);
+    await page.getByTestId("party-config-tab-bar").waitFor();
+    await expect.poll(asked).toEqual([2, 2, 2, 1]);
+    await module(page, 0);
+    expect(await page.getByTestId("home-module-page-2").getAttribute("data-shown")).toBe("false");
+    await module(page, 2);
+    await page.getByTestId("party-config-tab-bar").waitFor();
+    expect(await asked()).toEqual([2, 2, 2, 1]);
     expect(errors).toEqual([]);
   });
 

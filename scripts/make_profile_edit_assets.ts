@@ -1,10 +1,10 @@
 /**
  * `npx tsx scripts/make_profile_edit_assets.ts`: makes the profile editor's two icons (PNGs drawn as SVG,
- * rendered by Chromium at three times their design size) and the sandbox's avatar-guide sample pictures
- * (plain SVGs, as a server's URL would serve).
+ * rendered by Chromium at three times their design size). The avatar guide's sample pictures are the
+ * verification steps' (`make_auth_assets.ts`).
  */
 import { fileURLToPath } from "node:url";
-import { renderSvgPictures, type SvgPicture, writePublic } from "./lib/render_assets";
+import { renderSvgPictures, type SvgPicture } from "./lib/render_assets";
 
 export const PROFILE_EDIT_PICTURES: SvgPicture[] = [
   {
@@ -21,18 +21,6 @@ export const PROFILE_EDIT_PICTURES: SvgPicture[] = [
   },
 ];
 
-const face = (bg: string, extra: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" rx="24" fill="${bg}"/><circle cx="150" cy="125" r="62" fill="#FFDCC2"/><circle cx="127" cy="118" r="7" fill="#3A2C4A"/><circle cx="173" cy="118" r="7" fill="#3A2C4A"/><path d="M128 150q22 18 44 0" fill="none" stroke="#D9547A" stroke-width="6" stroke-linecap="round"/><path d="M60 300a90 80 0 0 1 180 0z" fill="#8E7CFF"/>${extra}</svg>\n`;
-
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   await renderSvgPictures(PROFILE_EDIT_PICTURES);
-  writePublic("assets/demo/avatar_guide_big.svg", face("#FFE9F3", ""));
-  writePublic(
-    "assets/demo/avatar_guide_blur.svg",
-    face("#EEF0F5", `<rect width="300" height="300" rx="24" fill="#EEF0F5" fill-opacity=".7"/>`),
-  );
-  writePublic(
-    "assets/demo/avatar_guide_side.svg",
-    face("#EEF0F5", `<rect x="150" width="150" height="300" fill="#EEF0F5"/>`),
-  );
 }

@@ -11,6 +11,7 @@ import { LocaleUtil } from "./common/utils/locale_util";
 import { LogUtil } from "./common/utils/log_util";
 import { StorageUtil } from "./common/utils/storage_util";
 import { KitLog } from "./kit";
+import { installChunkImporter } from "./kit/chunk_import";
 import { ErrorBoundary, errorText } from "./kit/error_boundary";
 import { ScreenScaleRoot } from "./kit/screen";
 import { appLinksPort, MyApp } from "./my_app";
@@ -35,6 +36,8 @@ async function installTestHooks(): Promise<void> {
   }
 }
 
+// A page whose chunk failed to load can be retried (the browser remembers the failed address).
+installChunkImporter();
 // The kit's lines (routes, failed views) go to the app's log.
 KitLog.setSink((line) => LogUtil.d(line));
 registerKitViews();

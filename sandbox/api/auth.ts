@@ -40,9 +40,12 @@ export const DEVICE_HEADERS = [
 /** API paths answered without any check (the sandbox's health check). */
 export const OPEN_PATHS: ReadonlySet<string> = new Set(["/api/ping"]);
 
+/** Product paths outside "/api/" that the servers check like the API's. */
+export const CHECKED_SERVICE_PATHS: ReadonlySet<string> = new Set(["/service/redEnvelopes/redlist"]);
+
 /** The product API's paths ("/api/…") are checked; the stand-ins of other services on the host are not. */
 export function isCheckedPath(path: string): boolean {
-  return path.startsWith("/api/") && !OPEN_PATHS.has(path);
+  return (path.startsWith("/api/") && !OPEN_PATHS.has(path)) || CHECKED_SERVICE_PATHS.has(path);
 }
 
 export const SESSION_END_CODE: Record<HostKind, number> = { old: -1, new: 10008 };

@@ -3,17 +3,22 @@ import type { FastifyInstance } from "fastify";
 import type { SandboxContext } from "../context";
 import type { HostKind } from "./envelope";
 import { registerAccountRoutes } from "./routes/account";
+import { registerAuthRoutes } from "./routes/auth";
 import { registerConfigRoutes } from "./routes/config";
 import { registerGiftRoutes } from "./routes/gift";
+import { registerGuildRoutes } from "./routes/guild";
 import { registerHomeRoutes } from "./routes/home";
 import { registerLoginRoutes } from "./routes/login";
 import { registerMessageRoutes } from "./routes/message";
 import { registerMomentsRoutes } from "./routes/moments";
+import { registerMusicRoutes } from "./routes/music";
 import { registerPayRoutes } from "./routes/pay";
 import { registerProfileRoutes } from "./routes/profile";
 import { registerProfileEditRoutes } from "./routes/profile_edit";
 import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
+import { registerRoomLiveRoutes } from "./routes/room_live";
+import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
 import { registerShopRoutes } from "./routes/shop";
@@ -48,6 +53,11 @@ const AREAS: AreaRoutes[] = [
   registerProfileRoutes,
   registerProfileEditRoutes,
   registerHomeRoutes,
+  registerAuthRoutes,
+  registerSearchRoutes,
+  registerMusicRoutes,
+  registerGuildRoutes,
+  registerRoomLiveRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -4,16 +4,22 @@
  */
 import type { Database } from "sql.js";
 import { seedAccount } from "./seed_account";
+import { seedAuth } from "./seed_auth";
 import { seedGifts } from "./seed_gifts";
+import { seedGuild } from "./seed_guild";
 import { seedHelp } from "./seed_help";
 import { seedHome } from "./seed_home";
 import { seedLogin } from "./seed_login";
 import { seedMoments } from "./seed_moments";
+import { seedMusic } from "./seed_music";
 import { seedOss } from "./seed_oss";
 import { seedPayments } from "./seed_payments";
 import { seedProfile } from "./seed_profile";
+import { seedRelationship } from "./seed_relationship";
 import { seedReports } from "./seed_reports";
+import { seedRoomLive } from "./seed_room_live";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
+import { seedSearch } from "./seed_search";
 import { seedShare } from "./seed_share";
 import { seedShop } from "./seed_shop";
 import { seedSocial } from "./seed_social";
@@ -73,6 +79,7 @@ export function seedDatabase(db: Database): void {
   seedLogin(db);
   seedRooms(db);
   seedRoomPresence(db);
+  seedRoomLive(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);
@@ -89,4 +96,9 @@ export function seedDatabase(db: Database): void {
   seedShop(db);
   seedProfile(db);
   seedHome(db);
+  seedAuth(db);
+  seedSearch(db);
+  seedMusic(db);
+  seedRelationship(db);
+  seedGuild(db);
 }

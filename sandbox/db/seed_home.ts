@@ -234,7 +234,7 @@ export const HOME_FRIEND_OWNERS: readonly number[] = [10001, 10002];
 /** How many friends each of them has in rooms (two pages of ten and a bit). */
 export const HOME_FRIEND_COUNT = 12;
 /** The user who is new: the party module's gift check answers "is_show" 1 for this one only. */
-export const HOME_NEW_USER_ID = 16901;
+export const HOME_NEW_USER_ID = 10981;
 /** The room types of the party module, in the server's order: "-3" twice, the hot tab "-100". */
 export const HOME_ROOM_TYPES = [
   { id: "-100", name: "热门", sort: "1", type: "1" },
@@ -268,7 +268,7 @@ function seedHomeFriends(db: Database): void {
   }
   addUser(db, {
     userId: HOME_NEW_USER_ID,
-    userCode: String(HOME_NEW_USER_ID + 90000),
+    userCode: String(HOME_NEW_USER_ID * 10),
     nickname: "新朋友",
     headPicture: demoAvatar(10003),
     sex: 2,

@@ -113,7 +113,9 @@ const PRODUCTS: [string, string, string, string, string, [string, number, number
   ["103", "1", "星河", "Galaxy", "/assets/demo/shop_frame_star.svg", [["1031", 15, 12000]]],
   ["201", "2", "跑车", "Sports car", "/assets/demo/shop_mount_car.svg", [["2011", 7, 20000]]],
   ["202", "2", "飞毯", "Flying carpet", "/assets/demo/shop_mount_carpet.svg", []],
-  ["601", "6", "挚友卡", "Best friend card", "/assets/demo/shop_card_friend.svg", [["6011", 0, 52000]]],
+  ["601", "6", "挚友", "Best friend", "/assets/demo/shop_card_friend.svg", [["6011", 0, 52000]]],
+  ["602", "6", "闺蜜", "Bestie", "/assets/demo/shop_card_friend.svg", []],
+  ["603", "6", "兄弟", "Buddy", "/assets/demo/shop_card_friend.svg", [["6031", 0, 1314]]],
 ];
 
 export function seedShop(db: Database): void {

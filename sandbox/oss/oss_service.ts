@@ -155,6 +155,9 @@ export async function createOssService(options: OssServiceOptions): Promise<Fast
     const parts = splitPath(req.url);
     const object = parts ? findObject(store, parts[0], parts[1]) : undefined;
     if (!object) return xmlError(res, 404, "NoSuchKey", "The object does not exist.");
+    if (object.contentType.startsWith("video/") && isVideoSnapshot(req.url)) {
+      return res.status(200).type("image/jpeg").send(videoSnapshot());
+    }
     return res
       .status(200)
       .type(object.contentType)
@@ -163,6 +166,21 @@ export async function createOssService(options: OssServiceOptions): Promise<Fast
   });
 
   return app;
+}
+
+/** Whether a GET asks for a frame of a video ("?x-oss-process=video/snapshot,t_…,f_jpg,…"). */
+export function isVideoSnapshot(url: string): boolean {
+  const query = url.split("?")[1];
+  if (query === undefined) return false;
+  return (new URLSearchParams(query).get("x-oss-process") ?? "").startsWith("video/snapshot,");
+}
+
+let snapshot: Buffer | undefined;
+
+/** The still every video answers with: a JPEG made by scripts/make_auth_assets.ts. */
+function videoSnapshot(): Buffer {
+  snapshot ??= readFileSync(new URL("../../public/assets/demo/video_snapshot.jpg", import.meta.url));
+  return snapshot;
 }
 
 /** The bucket name: `VITE_OSS_BUCKET` from the environment, else the value in `.env.example`. */

@@ -4,7 +4,8 @@
  * - old host: GET "/api/base/IsUpdateVersion" (the newest Android release: the served build's own unless
  *   the control "/__sandbox/app-version" offers a newer one, see app_release.ts); POST "/api/taskyueka/buyorder"
  *   (form "apptype" = "anzhuo", "type" = 2: a monthly-card order, data {"userrechareid"}; needs a
- *   session; its WeChat payment is in pay.ts).
+ *   session; its WeChat payment is in pay.ts); POST "/api/config/my_page_menu" (no fields; needs a session:
+ *   the menu the session user is offered, `mine_page_menus` in seed_guild.ts, else an empty map).
  * - new host: POST "/api/config/protocol_info" (form "type" 1-12: data {"content": HTML}); POST
  *   "/api/payment/payment_entrance" (no fields; needs a session: data {"web_url", "proxy_charging_user_id"}).
  */
@@ -51,5 +52,12 @@ export const registerConfigRoutes: AreaRoutes = (host, app, ctx) => {
       Date.now(),
     ]);
     return reply(host, { userrechareid: id });
+  });
+
+  app.post("/api/config/my_page_menu", { config: { session: true } }, async (req) => {
+    const row = ctx.store.get("SELECT menu_json FROM mine_page_menus WHERE user_id = ?", [
+      sessionOf(req)?.userId ?? -1,
+    ]);
+    return reply(host, row ? JSON.parse(String(row.menu_json)) : {});
   });
 };

@@ -20,6 +20,7 @@ import { sessionOf } from "../auth";
 import { type HostKind, reply } from "../envelope";
 import { type ReplyLanguage, replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
+import { seatUser } from "./room_live";
 
 type Row = Record<string, SqlValue>;
 
@@ -322,6 +323,10 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
         count,
       },
     ]);
+    // A lovers-room seat paid for with this gift: the giver takes it.
+    const loverPit = Number(fieldText(body.my_pit_number));
+    if (fieldText(body.to_lover_pit) === "1" && Number.isSafeInteger(loverPit) && loverPit > 0)
+      await seatUser(ctx, Number(fieldText(body.room_id)), loverPit, userId);
     return reply(host, null, 1, "赠送成功");
   });
 

@@ -6,14 +6,16 @@
  *   "/api/rank/charmRank" {room_id 0, type 5, user_id}: {lists, my}, the user's heartbeat givers by value;
  *   "/api/room/room_give_gift_list" {room_id 0, user_id (the session user's own only), page, page_size}:
  *   {total_page, list}, newest first; "/api/user/userGiftWall" {user_id}: a bare list of the gifts
- *   received, one row a kind with the count; "/api/user/list_best_friend" {user_id}: {list} (no cards in
- *   this world yet); "/api/user/relieve_best_friend_binding" {binding_id}: refused, there is none.
- * - new host: "/api/dynamic/inchomeviewnum" {user_id}: records the session user's visit (not to oneself).
+ *   received, one row a kind with the count; "/api/user/list_best_friend" {user_id}: {list}, the cards the user is on
+ *   either side of; "/api/user/relieve_best_friend_binding" {binding_id}: dissolves the card, for one of
+ *   its two users only; "/api/user/userRichListNew" {level_id}: the session user's wealth level.
+ * - new host: "/api/dynamic/inchomeviewnum" {user_id}: records the session user's visit (not to oneself);
+ *   "/api/config/intimate_relationship_desc": {explain: {url, width, height}}, the sizes as texts.
  */
 import type { SqlValue } from "sql.js";
 import { bodyTexts } from "../../body";
 import type { SandboxStore } from "../../db/store";
-import { userProfileOf } from "../../db/user_profiles";
+import { profileCompleteness, userProfileOf } from "../../db/user_profiles";
 import { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import { replyLanguage } from "../language";
@@ -84,6 +86,8 @@ function homepageJson(store: SandboxStore, viewer: number, user: Row): Record<st
     follow_count: count("SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?"),
     fans_count: count("SELECT COUNT(*) AS n FROM follows WHERE followee_id = ?"),
     visitors_count: count("SELECT COUNT(*) AS n FROM profile_visits WHERE user_id = ?"),
+    // The same share the profile editor shows.
+    user_data_complete: profileCompleteness(user, edited),
     follow: follows(viewer, userId) ? 1 : 0,
     is_black: blocks(viewer, userId) ? 1 : blocks(userId, viewer) ? 2 : 0,
     room_id_current: room ? roomId : 0,
@@ -97,9 +101,19 @@ function homepageJson(store: SandboxStore, viewer: number, user: Row): Record<st
         }
       : {}),
     nobility_icon: "",
-    rank_icon: "",
+    rank_icon: wealthIconOf(store, userId),
     charm_icon: "",
   };
+}
+
+/** The badge of the user's wealth level; "" for a user without wealth. */
+function wealthIconOf(store: SandboxStore, userId: number): string {
+  const row = store.get(
+    `SELECT l.icon FROM user_wealth w JOIN wealth_levels l ON l.min_exp <= w.total_exp
+     WHERE w.user_id = ? ORDER BY l.min_exp DESC LIMIT 1`,
+    [userId],
+  );
+  return row ? text(row.icon) : "";
 }
 
 function heartbeatRow(row: Row, rank: number): Record<string, unknown> {
@@ -113,6 +127,41 @@ function heartbeatRow(row: Row, rank: number): Record<string, unknown> {
     number: text(row.value),
     number_format: text(row.value),
     rank,
+  };
+}
+
+/** A card of "/api/user/list_best_friend": a card without a look has no `card_config`, one without a level no `level`. */
+function relationshipCardJson(store: SandboxStore, row: Row): Record<string, unknown> {
+  const days = Math.max(1, Math.ceil((Date.now() - Number(row.bound_at)) / 86_400_000));
+  const userJson = (id: SqlValue | undefined) => {
+    const user = store.get("SELECT * FROM users WHERE user_id = ?", [Number(id)]);
+    return user
+      ? {
+          user_id: text(user.user_id),
+          nickname: text(user.nickname),
+          head_picture: avatarOf(user),
+          dress_picture: "",
+        }
+      : { user_id: text(id), nickname: "", head_picture: "", dress_picture: "" };
+  };
+  return {
+    card_id: Number(row.card_id),
+    binding_id: Number(row.binding_id),
+    exp: text(row.exp),
+    day: String(days),
+    ...(row.level === null || row.level === undefined ? {} : { level: Number(row.level) }),
+    relation: text(row.relation),
+    left_user_info: userJson(row.left_user_id),
+    right_user_info: userJson(row.right_user_id),
+    ...(row.wall_bg === null || row.wall_bg === undefined
+      ? {}
+      : {
+          card_config: {
+            relation_wall_bg: text(row.wall_bg),
+            relation_wall_sm_bg: text(row.wall_sm_bg),
+            font_color: text(row.font_color),
+          },
+        }),
   };
 }
 
@@ -136,6 +185,17 @@ export const registerProfileRoutes: AreaRoutes = (host, app, ctx) => {
         ]);
       return reply(host, null);
     });
+
+    /** The rules picture of relationship cards; sizes as texts, as the server writes them. */
+    app.post("/api/config/intimate_relationship_desc", session, async (req) =>
+      reply(host, {
+        explain: {
+          url: `/assets/demo/relationship_rules_${replyLanguage(req)}.svg`,
+          width: "345",
+          height: "900",
+        },
+      }),
+    );
     return;
   }
 
@@ -231,9 +291,65 @@ export const registerProfileRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/user/list_best_friend", session, async (req) => {
-    if (!userRow(idField(bodyTexts(req.body).user_id))) return reply(host, null, 0, "用户不存在");
-    return reply(host, { list: [] });
+    const userId = idField(bodyTexts(req.body).user_id);
+    if (!userRow(userId)) return reply(host, null, 0, "用户不存在");
+    const rows = store.all(
+      `SELECT * FROM relationship_cards WHERE left_user_id = ? OR right_user_id = ? ORDER BY binding_id`,
+      [userId ?? -1, userId ?? -1],
+    );
+    return reply(host, { list: rows.map((r) => relationshipCardJson(store, r)) });
   });
 
-  app.post("/api/user/relieve_best_friend_binding", session, async () => reply(host, null, 0, "关系不存在"));
+  /** Only one of the card's two users may dissolve it. */
+  app.post("/api/user/relieve_best_friend_binding", session, async (req) => {
+    const viewer = viewerOf(req);
+    const raw = bodyTexts(req.body).binding_id;
+    const bindingId = idField(raw);
+    const card =
+      bindingId === undefined
+        ? undefined
+        : store.get("SELECT * FROM relationship_cards WHERE binding_id = ?", [bindingId]);
+    if (!card) return reply(host, null, 0, "关系不存在");
+    if (Number(card.left_user_id) !== viewer && Number(card.right_user_id) !== viewer)
+      return reply(host, null, 0, "无权解除此关系");
+    store.run("DELETE FROM relationship_cards WHERE binding_id = ?", [bindingId ?? -1]);
+    return reply(host, null, 1, "解除成功");
+  });
+
+  app.post("/api/user/userRichListNew", session, async (req) => {
+    const viewer = viewerOf(req);
+    const total = Number(
+      store.get("SELECT total_exp FROM user_wealth WHERE user_id = ?", [viewer])?.total_exp ?? 0,
+    );
+    const levels = store.all("SELECT * FROM wealth_levels ORDER BY min_exp");
+    let index = 0;
+    levels.forEach((l, i) => {
+      if (Number(l.min_exp) <= total) index = i;
+    });
+    const current = levels[index];
+    const next = levels[index + 1];
+    const levelJson = (l: Row | undefined) =>
+      l
+        ? { id: Number(l.id), level: Number(l.level), name: text(l.name), icon: text(l.icon) }
+        : { id: 0, level: 0, name: "", icon: "" };
+    const from = Number(current?.min_exp ?? 0);
+    const to = next ? Number(next.min_exp) : from;
+    const percentage = next ? (((total - from) * 100) / (to - from)).toFixed(1) : "100";
+    return reply(host, {
+      total_exp: total,
+      speed: {
+        current_level: text(current?.level),
+        current_level_name: text(current?.name),
+        next_current_level: next ? text(next.level) : "",
+        next_current_level_name: next ? text(next.name) : "",
+        percentage,
+        difference: next ? String(to - total) : "0",
+      },
+      my: levelJson(current),
+      current: levelJson(current),
+      pre: levelJson(levels[index - 1]),
+      next: levelJson(next),
+      explain: { url: `/assets/demo/wealth_rules_${replyLanguage(req)}.svg`, width: 345, height: 900 },
+    });
+  });
 };

@@ -8,8 +8,7 @@
  *   must be a stored object or one the user already shows; message in `info`); POST
  *   "/api/indexNew/getLabeAlllList" (the tag catalogue by category, `is_checked` "1" for the user's
  *   tags); POST "/api/user/createLabel" ({ids} joined by ",": replaces the user's tags).
- * - new host: POST "/api/auth/avatar_auth_materials" (the avatar guide: its description and sample
- *   pictures with their captions).
+ * The avatar guide the editor shows before a new avatar is the verification steps' (`auth.ts`).
  */
 import { bodyTexts } from "../../body";
 import type { SandboxStore } from "../../db/store";
@@ -107,26 +106,9 @@ function profileUpdate(
 export const registerProfileEditRoutes: AreaRoutes = (host, app, ctx) => {
   const store = ctx.store;
   const userOf = (req: Parameters<typeof sessionOf>[0]) => sessionOf(req)?.userId ?? -1;
-  if (host === "new") {
-    app.post("/api/auth/avatar_auth_materials", { config: { session: true } }, async () =>
-      reply(host, {
-        operate_desc: "请上传本人清晰的正脸照片，审核通过后将展示在你的主页",
-        image_list_big: [
-          {
-            image: "/assets/demo/avatar_guide_big.svg",
-            subject_desc: "头像示例",
-            supplementary_desc: "",
-            text_desc: ["五官清晰", "本人照片", "正脸露出"],
-          },
-        ],
-        image_list_small: [
-          { image: "/assets/demo/avatar_guide_blur.svg", subject_desc: "模糊", text_desc: [] },
-          { image: "/assets/demo/avatar_guide_side.svg", subject_desc: "侧脸", text_desc: [] },
-        ],
-      }),
-    );
-    return;
-  }
+  // The avatar guide of the new host ("/api/auth/avatar_auth_materials") is the verification steps' own
+  // (`auth.ts`).
+  if (host === "new") return;
 
   app.post("/api/indexNew/getUserDataConfig", { config: { session: true } }, async () => {
     const data: Record<string, unknown> = {};

@@ -17,6 +17,9 @@
  *   (an integer: how many the user owns), prices [{id, product_id, day, price, …}]}, texts but "sum".
  * - POST "/api/userMall/createOrder" ("product_id", "price_id"): charges the option's own price; the item
  *   joins the backpack (or, owned and not lapsed, gets the option's days more).
+ *   A relationship card (category "6") is counted: each order adds one to its "sum".
+ * - POST "/api/room/userGiveBackFriendCardGift" ("gift_id" the card product, "user_id" a friend): takes one
+ *   owned card and sends the friend the "relationshipRequest" IM card {title, img, friend_binding_id}.
  * - POST "/api/userMall/myMallProducts" ("category_id"): the user's items {id, category_id, title, picture,
  *   state ("1" in use, "0" owned, "2" lapsed), left_time}.
  * - GET "/api/userMall/putProduct" (query "id"): puts the item on, taking off the category's other item.
@@ -32,6 +35,9 @@ import { reply } from "../envelope";
 import { type ReplyLanguage, replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
 
+/** The shop's category of relationship cards, and how long a bought card is kept. */
+const CARD_CATEGORY = "6";
+const CARD_KEEP_MS = 100 * 365 * DAY_MS;
 /** The balance-short status of the old endpoint. */
 export const BALANCE_SHORT = -856;
 /** The rules picture, written in the reply's language. */
@@ -216,6 +222,15 @@ export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
       return reply(host, null, BALANCE_SHORT, en ? "Not enough diamonds" : "余额不足");
     }
     const now = Date.now();
+    const product = ctx.store.get("SELECT * FROM mall_products WHERE id = ?", [String(price.product_id)]);
+    if (String(product?.category_id) === CARD_CATEGORY) {
+      // A relationship card is a piece, not a period: every order adds one to the count.
+      ctx.store.run(
+        "INSERT INTO user_mall_items (user_id, product_id, expires_at, in_use) VALUES (?, ?, ?, 0)",
+        [userId, String(price.product_id), now + CARD_KEEP_MS],
+      );
+      return reply(host, null, 1, en ? "Bought" : "购买成功");
+    }
     const days = Number(price.day) * DAY_MS;
     const owned = ctx.store.get(
       "SELECT * FROM user_mall_items WHERE user_id = ? AND product_id = ? AND expires_at > ?",
@@ -233,6 +248,48 @@ export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
       );
     }
     return reply(host, null, 1, en ? "Bought" : "购买成功");
+  });
+
+  /** Gives one owned card to a friend: the card is taken and the friend gets the invitation in chat. */
+  app.post("/api/room/userGiveBackFriendCardGift", session, async (req) => {
+    const userId = userOf(req);
+    const en = replyLanguage(req) === "en";
+    const giftId = field(req, "gift_id");
+    const friendId = Number.parseInt(field(req, "user_id"), 10);
+    const friend = Number.isSafeInteger(friendId)
+      ? ctx.store.get(
+          `SELECT u.* FROM friendships f JOIN users u ON u.user_id = f.friend_id
+           WHERE f.user_id = ? AND f.friend_id = ?`,
+          [userId, friendId],
+        )
+      : undefined;
+    if (!friend || friendId === userId) return reply(host, null, 0, en ? "Not a friend" : "对方不是你的好友");
+    const product = ctx.store.get("SELECT * FROM mall_products WHERE id = ? AND category_id = ?", [
+      giftId,
+      CARD_CATEGORY,
+    ]);
+    const card = product
+      ? ctx.store.get(
+          "SELECT id FROM user_mall_items WHERE user_id = ? AND product_id = ? AND expires_at > ? ORDER BY id LIMIT 1",
+          [userId, giftId, Date.now()],
+        )
+      : undefined;
+    if (!product || !card) return reply(host, null, 0, en ? "No card to give" : "关系卡不足");
+    ctx.store.run("DELETE FROM user_mall_items WHERE id = ?", [card.id ?? 0]);
+    ctx.store.run(
+      "INSERT INTO relationship_offers (from_user_id, to_user_id, product_id, created_at) VALUES (?, ?, ?, ?)",
+      [userId, friendId, giftId, Date.now()],
+    );
+    const offerId = Number(ctx.store.get("SELECT last_insert_rowid() AS id")?.id ?? 0);
+    const sender = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [userId]);
+    ctx.im?.sendAs(
+      String(sender?.emchat_username ?? ""),
+      String(friend.emchat_username ?? ""),
+      { type: "custom", event: "relationshipRequest" },
+      "chat",
+      { title: String(product.title), img: String(product.picture), friend_binding_id: offerId },
+    );
+    return reply(host, null, 1, en ? "Invitation sent" : "邀请已发送");
   });
 
   app.post("/api/userMall/myMallProducts", session, async (req) => {

@@ -40,6 +40,10 @@ export interface AppConfig {
    * only their pages may drive the app through the in-app web page's markers.
    */
   webTrustedOrigins: readonly string[];
+  /** The cover a new music playlist is created with: one picture in the app's object storage. */
+  musicPlaylistCover: string;
+  /** Host of the room ranking page ("self": the app's own origin). */
+  webHost: string;
 }
 
 /** Keys a served page may override at run time: addresses only. */
@@ -103,6 +107,8 @@ export function loadAppConfig(): AppConfig {
       .split(",")
       .map((o) => o.trim())
       .filter((o) => o !== ""),
+    musicPlaylistCover: env("VITE_MUSIC_PLAYLIST_COVER"),
+    webHost: env("VITE_WEB_HOST") || "self",
   };
   return { ...base, ...readRuntimeOverrides() };
 }

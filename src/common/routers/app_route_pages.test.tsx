@@ -86,13 +86,13 @@ describe("AppRoutePages.routes", () => {
       registry: new DependencyRegistry(),
       animations: false,
     });
-    nav.start("/singerProfilePage");
+    nav.start("/mine/guild/money");
     render(<NavigatorView navigator={nav} />);
     expect((await screen.findByTestId("placeholder-page")).getAttribute("data-route")).toBe(
-      "/singerProfilePage",
+      "/mine/guild/money",
     );
     expect(screen.getByText(NOT_BUILT_YET)).toBeTruthy();
-    expect(screen.getByText("/singerProfilePage")).toBeTruthy();
+    expect(screen.getByText("/mine/guild/money")).toBeTruthy();
     nav.dispose();
   });
 });

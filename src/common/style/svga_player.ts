@@ -16,6 +16,11 @@ export interface SvgaPlayerPort {
    * aborted (the view moved on to another source, or went away) nothing more is drawn in `host`.
    */
   play(host: HTMLDivElement, src: string, signal?: AbortSignal): Promise<SvgaPlayback>;
+  /**
+   * Plays the SVGA file at `src` once in `host`; resolves when it has ended (or was aborted), rejects when
+   * the file cannot be loaded or decoded. A player without it plays nothing and resolves at once.
+   */
+  playOnce?(host: HTMLDivElement, src: string, signal?: AbortSignal): Promise<void>;
 }
 
 interface SvgaModule {
@@ -32,6 +37,7 @@ interface SvgaModule {
     startAnimation(): void;
     stopAnimation(clear?: boolean): void;
     clear(): void;
+    onFinished(callback: () => void): void;
   };
 }
 
@@ -65,6 +71,32 @@ export const webSvgaPlayer: SvgaPlayerPort = {
         player.clear();
       },
     };
+  },
+  async playOnce(host, src, signal) {
+    const svga = await loadModule();
+    const item = await new Promise<unknown>((resolve, reject) => {
+      new svga.Parser().load(src, resolve, (err) => reject(err ?? new Error(`cannot decode ${src}`)));
+    });
+    if (signal?.aborted) return;
+    const player = new svga.Player(host);
+    player.loops = 1;
+    player.clearsAfterStop = true;
+    player.setContentMode("AspectFit");
+    player.setVideoItem(item);
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        signal?.removeEventListener("abort", stop);
+        resolve();
+      };
+      const stop = () => {
+        player.stopAnimation(true);
+        player.clear();
+        done();
+      };
+      signal?.addEventListener("abort", stop, { once: true });
+      player.onFinished(done);
+      player.startAnimation();
+    });
   },
 };
 

@@ -114,3 +114,23 @@ export class EMConversationAsRead {
 }
 
 export class EMAllConversationsAsRead {}
+
+/** Where the landscape live mode goes once it is back in portrait. */
+export enum RoomLandscapeLiveCloseNext {
+  none = "none",
+  recharge = "recharge",
+  relationship = "relationship",
+  exitRoom = "exitRoom",
+}
+
+/** The step after the way back from the landscape live mode; `value` is the relationship's gift id. */
+export class RoomLandscapeLiveCloseNextEvent {
+  constructor(
+    readonly next: RoomLandscapeLiveCloseNext,
+    readonly value?: string,
+  ) {}
+}
+
+/** The landscape live mode's transitions: into landscape, and back. */
+export const ROOM_LANDSCAPE_TRANSITION_FORWARD: RoomLandscapeLiveTransitionKind = "forward";
+export const ROOM_LANDSCAPE_TRANSITION_REVERSE: RoomLandscapeLiveTransitionKind = "reverse";

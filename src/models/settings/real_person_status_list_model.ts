@@ -75,3 +75,14 @@ export function nextRealPersonStep(
 ): RealPersonStatusListItemModel | undefined {
   return list.authList?.find((s) => s.appStatus === 0);
 }
+
+/** The quick real-name check's reply ("/api/auth/autoCheck"): the page that completes the check. */
+export const RealAuthCheckModel = defineRecord(
+  "RealAuthCheckModel",
+  "lenient",
+  {
+    url: t.text("url"),
+  },
+  { registered: false },
+);
+export type RealAuthCheckModel = RecordOf<typeof RealAuthCheckModel>;

@@ -219,6 +219,7 @@ export function appFloatingBallsDeps(): FloatingBallsDeps {
       await ZegoUtil.instance.logoutRoom();
     },
     endRoomSession: () => RoomSessions.end(),
+    endRoomReports: () => RoomSessions.current?.endReports(),
     trackTeardown: (teardown) => MinimisedRoomExit.track(teardown),
     stopReportMatchTime: () => VideoChatReportUtil.stopReportMatchTime(),
     // The matching page comes with video chat; until then there is none to open.

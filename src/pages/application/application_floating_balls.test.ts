@@ -43,6 +43,7 @@ function fakeBalls() {
       throw new Error("RTC gone");
     },
     endRoomSession: async () => void log.push("endSession"),
+    endRoomReports: () => void log.push("endReports"),
     trackTeardown: (p) => void tracked.push(p),
     stopReportMatchTime: () => log.push("stopReportMatchTime"),
     openMatchPage: (id) => {
@@ -160,6 +161,7 @@ describe("the floating balls", () => {
       "unsubscribe 20005",
       "destroyMediaPlayer",
       "logoutRoom",
+      "endReports",
       "endSession",
     ]);
     expect(env.toasts()).toContain("退出失败");

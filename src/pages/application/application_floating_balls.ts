@@ -48,6 +48,8 @@ export interface FloatingBallsDeps {
   logoutRtcRoom(): Promise<void>;
   /** Ends the stay's reports and lets its wake lock go. */
   endRoomSession(): Promise<void>;
+  /** Ends the stay's reports (each sends its last) while the session is still valid. */
+  endRoomReports?(): void;
   /** Hands a teardown to the logout, which waits for it with a valid token. */
   trackTeardown(teardown: Promise<unknown>): void;
   stopReportMatchTime(): void;
@@ -178,6 +180,7 @@ export class AppFloatingBalls implements ApplicationBalls {
     await deps.unsubscribeRoomTopics(roomId).catch((e: unknown) => LogUtil.d(`${TAG}${String(e)}`));
     await deps.destroyMediaPlayer().catch((e: unknown) => LogUtil.d(`${TAG}${String(e)}`));
     await deps.logoutRtcRoom().catch((e: unknown) => LogUtil.d(`logoutRoom---${String(e)}`));
+    deps.endRoomReports?.();
     try {
       await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).postForm(ROOM_BALL_QUIT_PATH, {
         data: { room_id: roomId },

@@ -128,7 +128,7 @@ describe("the shell page", () => {
       world.bus.fire(new EndDrawerStatus(true));
       await settle();
     });
-    expect(within(screen.getByTestId("application-end-drawer")).getByText("MineEndDrawerView")).toBeTruthy();
+    expect(within(screen.getByTestId("application-end-drawer")).getByTestId("mine-drawer")).toBeTruthy();
     fireEvent.click(screen.getByTestId("application-end-drawer-barrier"));
     expect(screen.queryByTestId("application-end-drawer")).toBeNull();
   });

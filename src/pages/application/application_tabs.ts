@@ -14,8 +14,10 @@ export const PlazaTab = lazyView<{ firstFeed: PlazaFeed; followUnread?: number }
   import("../plaza/recommend/plaza_recommend_view").then((m) => m.PlazaRecommendView),
 );
 export const MessagesTab = lazyView(() => tabPages().then((m) => m.MessageConversationView));
-export const MineTab = lazyView(() => tabPages().then((m) => m.MineView));
-export const EndDrawerContent = lazyView(() => tabPages().then((m) => m.MineEndDrawerView));
+export const MineTab = lazyView(() => import("../mine/main/mine_view").then((m) => m.MineView));
+export const EndDrawerContent = lazyView(() =>
+  import("../mine/main/mine_end_drawer_view").then((m) => m.MineEndDrawerView),
+);
 
 /** Loads the code of every tab and of the drawer; a failure is left for the tab's own showing to retry. */
 export async function preloadApplicationTabs(): Promise<void> {

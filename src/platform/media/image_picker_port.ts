@@ -3,6 +3,12 @@ import type { PickedFile } from "./picked_file";
 
 export type ImageSource = "gallery" | "camera";
 
+/** A ratio the cropper offers: width over height, or the picture's own. */
+export interface CropPreset {
+  label: string;
+  ratio: number | "original";
+}
+
 export interface SquareCropOptions {
   /** The toolbar title. */
   title: string;
@@ -11,6 +17,11 @@ export interface SquareCropOptions {
   doneLabel?: string;
   /** Output JPEG quality, 0 to 100. */
   quality: number;
+  /**
+   * The ratios to choose from, the first chosen at the start; the chosen one stays locked while
+   * cropping. Without them the frame is a locked square.
+   */
+  presets?: readonly CropPreset[];
 }
 
 /** A video the user chose, with what the media library tells of it. */
@@ -27,7 +38,10 @@ export interface PickedVideo {
 export interface ImagePickerPort {
   /** One picture from the source; undefined when the user leaves without one. */
   pickImage(source: ImageSource): Promise<PickedFile | undefined>;
-  /** The picture cropped to a locked square, as JPEG; undefined when the user leaves the cropper. */
+  /**
+   * The picture cropped to a locked square (or the chosen preset), as JPEG; undefined when the user
+   * leaves the cropper.
+   */
   cropSquare(file: PickedFile, options: SquareCropOptions): Promise<PickedFile | undefined>;
   /** Whether the platform can decode the file as a picture (by its content, not its name). */
   canDecode(file: PickedFile): Promise<boolean>;

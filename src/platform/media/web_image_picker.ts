@@ -1,6 +1,7 @@
 /**
  * The browser's picker and cropper: a file input (the camera through `capture`), and a full-screen
- * cropper (`cropperjs`) with a locked square frame that writes a JPEG. A file is a picture when the
+ * cropper (`cropperjs`) with a locked square frame, or with the caller's preset ratios (the chosen one
+ * locked), that writes a JPEG. A file is a picture when the
  * browser decodes it (`createImageBitmap`, else an image element): every format the browser shows
  * passes, whatever the file is called.
  *
@@ -9,7 +10,13 @@
  */
 import Cropper from "cropperjs";
 import "cropperjs/dist/cropper.css";
-import type { ImagePickerPort, ImageSource, PickedVideo, SquareCropOptions } from "./image_picker_port";
+import type {
+  CropPreset,
+  ImagePickerPort,
+  ImageSource,
+  PickedVideo,
+  SquareCropOptions,
+} from "./image_picker_port";
 import type { PickedFile } from "./picked_file";
 import { readVideoFacts } from "./web_video_facts";
 
@@ -83,10 +90,44 @@ export class WebImagePicker implements ImagePickerPort {
       img.src = url;
       stage.append(img);
       layer.append(bar, stage);
+      const presets = options.presets ?? [];
+      const presetBar = document.createElement("div");
+      presetBar.style.cssText =
+        "height:48px;flex:none;display:flex;align-items:center;justify-content:space-around;background:#111;";
+      const presetButtons = presets.map((preset, i) => {
+        const b = document.createElement("button");
+        b.type = "button";
+        b.textContent = preset.label;
+        b.setAttribute("data-testid", `image-cropper-preset-${i}`);
+        b.style.cssText = "border:0;background:transparent;color:#fff;font-size:14px;padding:8px;";
+        presetBar.append(b);
+        return b;
+      });
+      if (presets.length > 0) layer.append(presetBar);
       document.body.append(layer);
 
+      const ratioOf = (preset: CropPreset | undefined): number => {
+        if (!preset) return 1;
+        if (preset.ratio !== "original") return preset.ratio;
+        const data = cropper.getImageData();
+        return data.naturalWidth > 0 && data.naturalHeight > 0 ? data.naturalWidth / data.naturalHeight : 1;
+      };
+      const choose = (i: number) => {
+        presetButtons.forEach((b, j) => {
+          b.style.color = j === i ? "#FF73C1" : "#fff";
+          b.setAttribute("aria-pressed", j === i ? "true" : "false");
+        });
+        cropper.setAspectRatio(ratioOf(presets[i]));
+      };
+      presetButtons.forEach((b, i) => {
+        b.addEventListener("click", () => choose(i));
+      });
+
       const cropper = new Cropper(img, {
-        aspectRatio: 1,
+        aspectRatio: presets[0]?.ratio === "original" || presets[0] === undefined ? 1 : presets[0].ratio,
+        ready: () => {
+          if (presets.length > 0) choose(0);
+        },
         viewMode: 1,
         autoCropArea: 1,
         dragMode: "move",

@@ -34,6 +34,8 @@ export const MASKED_FIELDS: readonly string[] = [
   "paymentSessionData",
   "session_data",
   "prepayid",
+  "certName",
+  "certNo",
 ];
 
 /** The envelope's own keys, shown at the top level of a reply ("code" there is the server's code). */

@@ -1,6 +1,5 @@
 import type { RoutePage } from "../../../kit";
 import { lazyRoutePage } from "./lazy_route_page";
-import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -9,7 +8,10 @@ export const AppIndexRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/search", page: PlaceholderRoutePage },
+      {
+        name: "/search",
+        page: lazyRoutePage(() => import("../../../pages/search/search_view").then((m) => m.SearchView)),
+      },
       {
         name: "/share/moreFriend",
         page: lazyRoutePage(() =>

@@ -71,8 +71,18 @@ export const AppMineRoutePages = {
         name: "/mine/help",
         page: lazyRoutePage(() => import("../../../pages/mine/help/help_view").then((m) => m.HelpView)),
       },
-      { name: "/mine/realAuth", page: PlaceholderRoutePage },
-      { name: "/mine/realPersonAuth", page: PlaceholderRoutePage },
+      {
+        name: "/mine/realAuth",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/real_person/real_auth/real_auth_view").then((m) => m.RealAuthView),
+        ),
+      },
+      {
+        name: "/mine/realPersonAuth",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/real_person/real_person_auth_page").then((m) => m.RealPersonAuthPage),
+        ),
+      },
       { name: "/mine/relationship", page: PlaceholderRoutePage },
       { name: "/mine/visitor", page: PlaceholderRoutePage, preventDuplicates: false },
       {
@@ -81,11 +91,36 @@ export const AppMineRoutePages = {
           import("../../../pages/mine/nobility/nobility_view").then((m) => m.NobilityView),
         ),
       },
-      { name: "/mine/realPersonPhone", page: PlaceholderRoutePage },
-      { name: "/mine/realPersonHead", page: PlaceholderRoutePage },
-      { name: "/mine/realPersonLive", page: PlaceholderRoutePage },
-      { name: "/mine/realPersonVideo", page: PlaceholderRoutePage },
-      { name: "/mine/realPersonHost", page: PlaceholderRoutePage },
+      {
+        name: "/mine/realPersonPhone",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/real_person/real_person_phone_page").then((m) => m.RealPersonPhonePage),
+        ),
+      },
+      {
+        name: "/mine/realPersonHead",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/real_person/real_person_head_page").then((m) => m.RealPersonHeadPage),
+        ),
+      },
+      {
+        name: "/mine/realPersonLive",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/real_person/real_person_live_page").then((m) => m.RealPersonLivePage),
+        ),
+      },
+      {
+        name: "/mine/realPersonVideo",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/real_person/real_person_video_page").then((m) => m.RealPersonVideoPage),
+        ),
+      },
+      {
+        name: "/mine/realPersonHost",
+        page: lazyRoutePage(() =>
+          import("../../../pages/mine/real_person/real_person_host_page").then((m) => m.RealPersonHostPage),
+        ),
+      },
     ];
     return list;
   },

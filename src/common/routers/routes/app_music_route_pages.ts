@@ -1,19 +1,44 @@
 import type { RoutePage } from "../../../kit";
-import { PlaceholderRoutePage } from "./placeholder_route_page";
+import { lazyRoutePage } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
-/** Routes of the music area, in table order. Pages not built yet show the placeholder. */
+const music = () => import("../../../pages/music_lib/music_playlist_detail_page");
+
+/** Routes of the music area, in table order. */
 export const AppMusicRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/musicSearch", page: PlaceholderRoutePage },
-      { name: "/musicPlayList", page: PlaceholderRoutePage },
-      { name: "/playListDetail", page: PlaceholderRoutePage },
-      { name: "/recommendDetailPage", page: PlaceholderRoutePage },
-      { name: "/singerHomePage", page: PlaceholderRoutePage },
-      { name: "/singerProfilePage", page: PlaceholderRoutePage },
+      {
+        name: "/musicSearch",
+        page: lazyRoutePage(() =>
+          import("../../../pages/music_lib/music_search_page").then((m) => m.MusicSearchPage),
+        ),
+      },
+      {
+        name: "/musicPlayList",
+        page: lazyRoutePage(() =>
+          import("../../../pages/music_lib/music_my_list_page").then((m) => m.MusicMyListPage),
+        ),
+      },
+      { name: "/playListDetail", page: lazyRoutePage(() => music().then((m) => m.MusicPlayListDetailPage)) },
+      {
+        name: "/recommendDetailPage",
+        page: lazyRoutePage(() => music().then((m) => m.MusicRecommendDetailPage)),
+      },
+      {
+        name: "/singerHomePage",
+        page: lazyRoutePage(() =>
+          import("../../../pages/music_lib/music_singer_home_page").then((m) => m.MusicSingerHomePage),
+        ),
+      },
+      {
+        name: "/singerProfilePage",
+        page: lazyRoutePage(() =>
+          import("../../../pages/music_lib/music_singer_profile_page").then((m) => m.MusicSingerProfilePage),
+        ),
+      },
     ];
     return list;
   },

@@ -10,6 +10,7 @@
  */
 
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
+import { readRelationshipArguments } from "../../../pages/mine/relationship/relationship_type";
 import { readReportArguments } from "../../../pages/mine/settings/report/report_arguments";
 import { readCoinDetailsArguments } from "../../../pages/mine/wallet/coin_details/coin_details_type";
 import {
@@ -17,6 +18,10 @@ import {
   readWithdrawArguments,
 } from "../../../pages/mine/wallet/withdraw/withdraw_arguments";
 import { readPublishArguments } from "../../../pages/moments/publish/publish_type";
+import {
+  readMusicPlayListArguments,
+  readMusicSingerProfileArguments,
+} from "../../../pages/music_lib/music_route_arguments";
 import {
   type RoomRouteArguments,
   readRoomRouteArguments,
@@ -121,13 +126,13 @@ export const APP_ROUTE_ARGUMENTS = {
   "/mine/help": none,
   "/mine/realAuth": none,
   "/mine/realPersonAuth": none,
-  "/mine/relationship": none,
+  "/mine/relationship": mayTake(readRelationshipArguments),
   "/mine/visitor": none,
   "/mine/nobility": none,
-  "/mine/realPersonPhone": none,
-  "/mine/realPersonHead": none,
-  "/mine/realPersonLive": none,
-  "/mine/realPersonVideo": none,
+  "/mine/realPersonPhone": mayTake(textMember("title")),
+  "/mine/realPersonHead": mayTake(textMember("title")),
+  "/mine/realPersonLive": mayTake(textMember("title")),
+  "/mine/realPersonVideo": mayTake(textMember("title")),
   "/mine/realPersonHost": none,
   // room
   /** The room to join, as the entry checks prepared it; without one the page stays dark. */
@@ -174,10 +179,10 @@ export const APP_ROUTE_ARGUMENTS = {
   // music
   "/musicSearch": none,
   "/musicPlayList": none,
-  "/playListDetail": none,
-  "/recommendDetailPage": none,
-  "/singerHomePage": none,
-  "/singerProfilePage": none,
+  "/playListDetail": mayTake(readMusicPlayListArguments),
+  "/recommendDetailPage": mayTake(readMusicPlayListArguments),
+  "/singerHomePage": mayTake(textMember("singerId")),
+  "/singerProfilePage": mayTake(readMusicSingerProfileArguments),
   // index
   "/search": none,
   "/share/moreFriend": takes(readShareMoreFriendArguments),

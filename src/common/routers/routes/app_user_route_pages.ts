@@ -1,6 +1,5 @@
 import type { RoutePage } from "../../../kit";
 import { lazyRoutePage } from "./lazy_route_page";
-import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -23,10 +22,38 @@ export const AppUserRoutePages = {
         ),
         preventDuplicates: false,
       },
-      { name: "/user/homepage/heartbeat", page: PlaceholderRoutePage, preventDuplicates: false },
-      { name: "/user/homepage/wealth", page: PlaceholderRoutePage, preventDuplicates: false },
-      { name: "/user/relationshipCard", page: PlaceholderRoutePage, preventDuplicates: false },
-      { name: "/user/relationshipCard/friend", page: PlaceholderRoutePage, preventDuplicates: false },
+      {
+        name: "/user/homepage/heartbeat",
+        page: lazyRoutePage(() =>
+          import("../../../pages/user/heartbeat/user_heartbeat_view").then((m) => m.UserHeartbeatView),
+        ),
+        preventDuplicates: false,
+      },
+      {
+        name: "/user/homepage/wealth",
+        page: lazyRoutePage(() =>
+          import("../../../pages/user/wealth/user_wealth_view").then((m) => m.UserWealthView),
+        ),
+        preventDuplicates: false,
+      },
+      {
+        name: "/user/relationshipCard",
+        page: lazyRoutePage(() =>
+          import("../../../pages/user/relationship_card/shop/user_relationship_card_view").then(
+            (m) => m.UserRelationshipCardView,
+          ),
+        ),
+        preventDuplicates: false,
+      },
+      {
+        name: "/user/relationshipCard/friend",
+        page: lazyRoutePage(() =>
+          import("../../../pages/user/relationship_card/friends/user_relationship_card_friends_view").then(
+            (m) => m.UserRelationshipCardFriendsView,
+          ),
+        ),
+        preventDuplicates: false,
+      },
     ];
     return list;
   },

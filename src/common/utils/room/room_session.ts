@@ -10,6 +10,8 @@ export type RoomReportKind = "onSeat" | "openMic" | "live" | "lineMic";
 
 export class RoomSession {
   private readonly reports = new Map<RoomReportKind, ReturnType<typeof setInterval>>();
+  /** The last report of a begun kind, sent when it ends (also when the stay ends). */
+  private readonly lastReports = new Map<RoomReportKind, () => unknown>();
   private wakeLockHeld = false;
   private ended = false;
 
@@ -45,6 +47,49 @@ export class RoomSession {
     this.reports.set(kind, setInterval(tick, periodSeconds * 1000));
   }
 
+  /**
+   * Begins the report of `kind`: `send` once now (when `sendNow`), then every `periodSeconds` (absent or
+   * 0: none) unless a timer of that kind already runs. With `sendAtEnd` the end sends one more.
+   */
+  async beginReport(
+    kind: RoomReportKind,
+    periodSeconds: number | undefined,
+    send: () => unknown,
+    options: { sendNow: boolean; sendAtEnd: boolean },
+  ): Promise<void> {
+    if (this.ended) return;
+    if (options.sendAtEnd) this.lastReports.set(kind, send);
+    if (options.sendNow) {
+      try {
+        await send();
+      } catch {
+        // The failure was shown; the timer starts all the same.
+      }
+    }
+    if (this.ended || this.reports.has(kind) || !periodSeconds || periodSeconds <= 0) return;
+    this.reports.set(
+      kind,
+      setInterval(
+        () =>
+          void Promise.resolve()
+            .then(send)
+            .catch(() => undefined),
+        periodSeconds * 1000,
+      ),
+    );
+  }
+
+  /** Ends the report of `kind`: its timer stops, then its last report goes (when it has one). */
+  endReport(kind: RoomReportKind): void {
+    this.stopReport(kind);
+    const last = this.lastReports.get(kind);
+    this.lastReports.delete(kind);
+    if (last)
+      void Promise.resolve()
+        .then(last)
+        .catch(() => undefined);
+  }
+
   stopReport(kind: RoomReportKind): void {
     const timer = this.reports.get(kind);
     if (timer === undefined) return;
@@ -52,8 +97,14 @@ export class RoomSession {
     this.reports.delete(kind);
   }
 
-  /** Stops every report and lets the wake lock go. */
+  /** Ends every report (each begun kind sends its last one); the stay goes on. */
+  endReports(): void {
+    for (const kind of new Set([...this.reports.keys(), ...this.lastReports.keys()])) this.endReport(kind);
+  }
+
+  /** Stops every report (the begun ones send their last) and lets the wake lock go. */
   async end(): Promise<void> {
+    if (!this.ended) this.endReports();
     this.ended = true;
     for (const kind of [...this.reports.keys()]) this.stopReport(kind);
     await this.releaseWakeLock();

@@ -12,7 +12,7 @@ import {
 } from "./party_config_controller";
 
 let env: HttpTestEnv;
-const NEW_USER = 16901;
+const NEW_USER = 10981;
 
 function started() {
   const shown: NewUserGiftItemInfoModel[][] = [];

@@ -4,6 +4,7 @@ import { UserUtil } from "../../../common/utils/user_util";
 import { type Bindings, Get } from "../../../kit";
 import { RoomLiveChatController } from "../child/live/room_live_chat_controller";
 import { RoomLiveController } from "../child/live/room_live_controller";
+import { appRoomLiveDeps } from "../child/live/room_live_controller_deps";
 import { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
 import { RoomOnlineController } from "../dialog/room_online_controller";
 import { RoomController } from "./room_controller";
@@ -26,7 +27,11 @@ RoomControllerTypes.register(RoomController, [
 export class RoomPageBinding implements Bindings {
   dependencies(): void {
     Get.lazyPut(RoomController, () => new RoomController(appRoomControllerDeps()));
-    Get.lazyPut(RoomLiveController, () => new RoomLiveController(() => Get.find(RoomController)));
+    Get.lazyPut(RoomLiveController, () => {
+      const live = new RoomLiveController(() => Get.find(RoomController), appRoomLiveDeps());
+      live.seatController = () => Get.tryFind(RoomLiveSeatController);
+      return live;
+    });
     Get.lazyPut(
       RoomLiveChatController,
       () =>

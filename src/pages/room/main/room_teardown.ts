@@ -73,6 +73,8 @@ export async function cleanRoom(
   await step("mqtt", () => room.dispatcher.mqttUnsubscribe(roomId));
   await step("rtcLogout", () => ZegoUtil.instance.logoutRoom());
   await step("rtcEngine", () => ZegoUtil.instance.destroyEngine());
+  // Reports still running (a page closed while minimised ends none) send their last before the quit.
+  await step("reports", () => RoomSessions.current?.endReports());
   await step("quit", () => room.requestLeaveRoom());
   await step("wakeLock", () => RoomSessions.end());
   return failed;

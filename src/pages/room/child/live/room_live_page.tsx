@@ -1,14 +1,18 @@
 /**
  * The live room page, a plain stand-in until the live view lands: the app bar (name, exit: minimise),
- * the nine seats (name, locked, muted, speaking) and the bottom bar (microphone, speaker, gift, messages).
+ * the nine seats (name, locked, muted, speaking; an empty seat is taken by a tap, a moderator's tap on
+ * another's seat opens its control sheet), the floating layers and the bottom bar (leave the seat,
+ * microphone, speaker, gift, messages).
  */
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../common/transitions/tr";
 import { Get } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
-import { isPitEmpty } from "../../../../models/room/room_pit_info_model";
+import { isPitEmpty, isPitOfUser, type RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
 import { RoomController } from "../../main/room_controller";
 import { RoomLiveController } from "./room_live_controller";
+import { RoomLiveEffectLayers } from "./room_live_effect_layers";
+import { logFailure } from "./room_live_log";
 import { RoomLiveSeatController } from "./room_live_seat_controller";
 
 const BAR_BUTTON = {
@@ -29,6 +33,17 @@ export const RoomLivePage = observer(function RoomLivePage() {
   void seats.revision;
   void live.revision;
   const info = room.state.roomModel?.room_info;
+  const me = live.deps.selfUserId() ?? "";
+  const mine = seats.allPits.find((seat) => me !== "" && isPitOfUser(seat, me));
+  const tapSeat = (seat: RoomPitInfoModel) => {
+    const n = seat.pit_number ?? 0;
+    if (isPitEmpty(seat)) {
+      if (seat.state === 1 && room.state.hasAdminAuth) live.showSeatControl(seat);
+      else void live.goToUpSeat(n).catch(logFailure);
+    } else if (seat !== mine && room.state.hasAdminAuth) {
+      live.showSeatControl(seat);
+    }
+  };
   return (
     <div
       data-testid="room-live-page"
@@ -57,6 +72,24 @@ export const RoomLivePage = observer(function RoomLivePage() {
         >
           {info?.room_name ?? ""}
         </div>
+        {info?.func_switch?.is_open_rank === 1 && (
+          <button
+            type="button"
+            data-testid="room-live-rank"
+            style={BAR_BUTTON}
+            onClick={() => void live.onTapRank().catch(logFailure)}
+          >
+            {tr("排行榜")}
+          </button>
+        )}
+        <button
+          type="button"
+          data-testid="room-live-share"
+          style={BAR_BUTTON}
+          onClick={() => live.onTapShare()}
+        >
+          {tr("分享")}
+        </button>
         <button
           type="button"
           data-testid="room-live-exit"
@@ -74,10 +107,18 @@ export const RoomLivePage = observer(function RoomLivePage() {
           const n = seat.pit_number ?? 0;
           const empty = isPitEmpty(seat);
           return (
-            <div
+            <button
+              type="button"
               key={n}
               data-testid={`room-seat-${n}`}
+              aria-label={empty ? `${tr("上麦")} ${n}` : (seat.nickname ?? String(n))}
+              onClick={() => tapSeat(seat)}
               style={{
+                border: "none",
+                background: "none",
+                color: "inherit",
+                cursor: "pointer",
+                padding: 0,
                 display: "flex",
                 flexDirection: "column",
                 alignItems: "center",
@@ -125,11 +166,12 @@ export const RoomLivePage = observer(function RoomLivePage() {
                   <span data-testid={`room-seat-${n}-speaking`}>{tr("正在说话")}</span>
                 )}
               </div>
-            </div>
+            </button>
           );
         })}
       </div>
       <div style={{ flex: 1 }} />
+      <RoomLiveEffectLayers live={live} />
       <div
         data-testid="room-live-bottom-bar"
         style={{
@@ -137,19 +179,101 @@ export const RoomLivePage = observer(function RoomLivePage() {
           gap: w(8),
           padding: `${w(8)} ${w(12)} ${w(24)}`,
           justifyContent: "flex-end",
+          flexWrap: "wrap",
         }}
       >
-        <button type="button" data-testid="room-live-mic" style={BAR_BUTTON}>
-          {tr("麦克风")}
+        <button
+          type="button"
+          data-testid="room-live-chat"
+          style={{
+            ...BAR_BUTTON,
+            flex: "1 0 auto",
+            minWidth: w(90),
+            whiteSpace: "nowrap",
+            textAlign: "left",
+            color: color("#99FFFFFF"),
+          }}
+          onClick={() => live.onTapChat()}
+        >
+          {tr("聊天...")}
         </button>
-        <button type="button" data-testid="room-live-speaker" style={BAR_BUTTON}>
+        <button
+          type="button"
+          data-testid="room-live-emoji"
+          style={BAR_BUTTON}
+          onClick={() => live.onTapEmoji()}
+        >
+          {tr("表情")}
+        </button>
+        <button
+          type="button"
+          data-testid="room-live-settings"
+          style={BAR_BUTTON}
+          onClick={() => live.onTapSettings()}
+        >
+          {tr("设置")}
+        </button>
+        {mine && (
+          <button
+            type="button"
+            data-testid="room-live-leave-seat"
+            style={BAR_BUTTON}
+            onClick={() => void live.requestDownSeat().catch(logFailure)}
+          >
+            {tr("下麦")}
+          </button>
+        )}
+        {mine && (
+          <button
+            type="button"
+            data-testid="room-live-mic"
+            data-open={live.isMicOpen ? "1" : "0"}
+            aria-pressed={live.isMicOpen}
+            style={{ ...BAR_BUTTON, background: color(live.isMicOpen ? "#FF9530FA" : "#33FFFFFF") }}
+            onClick={() => void live.onTapMicrophone().catch(logFailure)}
+          >
+            {tr("麦克风")}
+          </button>
+        )}
+        <button
+          type="button"
+          data-testid="room-live-speaker"
+          data-open={live.isSpeakerOpen ? "1" : "0"}
+          aria-pressed={live.isSpeakerOpen}
+          style={BAR_BUTTON}
+          onClick={() => live.onVoiceSwitch()}
+        >
           {tr("扬声器")}
         </button>
-        <button type="button" data-testid="room-live-gift" style={BAR_BUTTON}>
+        <button
+          type="button"
+          data-testid="room-live-gift"
+          style={BAR_BUTTON}
+          onClick={() => live.onTapGift()}
+        >
           {tr("礼物")}
         </button>
-        <button type="button" data-testid="room-live-messages" style={BAR_BUTTON}>
+        <button
+          type="button"
+          data-testid="room-live-messages"
+          style={{ ...BAR_BUTTON, position: "relative" }}
+          onClick={() => live.onTapMessage()}
+        >
           {tr("消息")}
+          {live.hasUnreadMessage && (
+            <span
+              data-testid="room-live-messages-dot"
+              style={{
+                position: "absolute",
+                top: w(4),
+                right: w(4),
+                width: w(8),
+                height: w(8),
+                borderRadius: "50%",
+                background: color("#FFFF3B30"),
+              }}
+            />
+          )}
         </button>
       </div>
     </div>

@@ -14,6 +14,7 @@ import { color, w, ws } from "../../../../kit/screen/units";
 import { isHeartbeatRankPlaceEmpty } from "../../../../models/user/user_heartbeat_rank_model";
 import type { UserInfoTagsModel } from "../../../../models/user/user_info_tags_model";
 import { useViewController } from "../../../moments/use_view_controller";
+import { UserHomepageAboutRelationshipCardView } from "../../relationship_card/strip/user_homepage_about_relationship_card_view";
 import { UserHomepageApi } from "../user_homepage_api";
 import type { UserHomepageController } from "../user_homepage_controller";
 import { isProfileSectionVisible, profileFacts, tagChipWidth } from "./profile_facts";
@@ -246,8 +247,9 @@ export const UserHomepageAboutView = observer(function UserHomepageAboutView(pro
         />
         <UserHomepageAboutHeartbeatView userId={props.userId} />
       </div>
-      {/* The relationship cards' strip stands here. */}
-      <div data-testid="homepage-relationship-slot" style={{ height: w(120) }} />
+      <div data-testid="homepage-relationship-slot" style={{ paddingTop: w(10) }}>
+        <UserHomepageAboutRelationshipCardView userId={props.userId} controller={props.controller} />
+      </div>
     </div>
   );
 });

@@ -1,0 +1,407 @@
+/**
+ * What a member does in a voice room: seats and microphones, moderation, room switches, the periodic
+ * reports, the sign-in reward, red envelopes and the interest game's entrance. Roles come from
+ * `room_members` (owner, adminer, compere and official may moderate); a seat already taken, locked or
+ * mic-banned is refused with a message. Each change publishes on "room_<id>" what the server would.
+ *
+ * - old host: "/api/room/applyPit" (305110; in a lovers room a seat not yet paid for answers state 0,
+ *   is_give_gift 1 and love_room_data), "/api/room/applyPitWait" (5005), "/api/room/returnPit",
+ *   "/api/room/returnAllPit" (305110), "/api/room/setPitVoice" (5017), "/api/room/forbidPit" (5036),
+ *   "/api/UserRoom/closePitForce" (5011), "/api/room/pitCountdown" (5038), "/api/room/clearPitCardiac"
+ *   (5013), "/api/room/clearCardiac" (5014), "/api/room/setCardiac" (5023),
+ *   "/api/UserRoom/setRoomForbiddenUser" (5007), "/api/room/setChatPanel" (5043), "/api/room/roomEdit"
+ *   (5024), "/api/room/set_radio_multi" (5087), "/api/userCenter/is_rob_red".
+ * - new host: "/api/userRoom/set_registration_reminder" (5098), "/api/report/in_pit", "/open_pit",
+ *   "/live_pit", "/api/userRoom/count_down_report", "/api/userRoom/get_sign_gift",
+ *   "/api/interest_play/room_info", "/service/redEnvelopes/redlist".
+ */
+import type { SqlValue } from "sql.js";
+import { bodyFields, fieldText } from "../../body";
+import type { SandboxContext } from "../../context";
+import { seatJson } from "../../db/room_join_data";
+import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
+import { sessionOf } from "../auth";
+import { reply } from "../envelope";
+import type { AreaRoutes } from "../routes";
+import { MQTT_ROOM_SEATS, roomRoleOf } from "./room";
+
+type Row = Record<string, SqlValue>;
+type Req = Parameters<typeof sessionOf>[0];
+
+const MODERATORS = new Set([1, 2, 4, 5]);
+const ROOM_TYPE_LOVERS = 48;
+
+const num = (v: unknown): number | undefined => {
+  const n = Number(fieldText(v));
+  return fieldText(v) !== "" && Number.isSafeInteger(n) ? n : undefined;
+};
+
+function leaveSeat(ctx: SandboxContext, roomId: number, userId: number): number {
+  return ctx.store.run(
+    `UPDATE room_seats SET user_id = NULL, user_code = '', id_as_text = 0, head_picture = '', dress_picture = '',
+       nickname = '', emchat_username = '' WHERE room_id = ? AND user_id = ?`,
+    [roomId, userId],
+  );
+}
+
+/** Puts `userId` on `pit` (leaving any other seat of the room) and publishes the seats (305110). */
+export async function seatUser(
+  ctx: SandboxContext,
+  roomId: number,
+  pit: number,
+  userId: number,
+): Promise<void> {
+  leaveSeat(ctx, roomId, userId);
+  const user = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [userId]);
+  ctx.store.run(
+    `UPDATE room_seats SET user_id = ?, user_code = ?, head_picture = ?, nickname = ?, emchat_username = ?
+       WHERE room_id = ? AND pit_number = ?`,
+    [
+      userId,
+      String(user?.user_code ?? ""),
+      String(user?.head_picture ?? ""),
+      String(user?.nickname ?? ""),
+      String(user?.emchat_username ?? ""),
+      roomId,
+      pit,
+    ],
+  );
+  await seatsChanged(ctx, roomId, "1", userId, pit);
+}
+
+async function seatsChanged(
+  ctx: SandboxContext,
+  roomId: number,
+  pitType: "1" | "2",
+  userId: number,
+  pit: number,
+) {
+  const seats = ctx.store
+    .all("SELECT * FROM room_seats WHERE room_id = ? ORDER BY pit_number", [roomId])
+    .map(seatJson);
+  await ctx.broker.publish(
+    `room_${roomId}`,
+    JSON.stringify({
+      type: MQTT_ROOM_SEATS,
+      msg: {
+        room_id: String(roomId),
+        pit_type: pitType,
+        user_id: String(userId),
+        pit_number: pit,
+        pit_list: seats,
+      },
+    }),
+  );
+}
+
+export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
+  const session = { config: { session: true } };
+  const me = (req: Req) => sessionOf(req)?.userId ?? -1;
+  const room = (id: number | undefined): Row | undefined =>
+    id === undefined ? undefined : ctx.store.get("SELECT * FROM rooms WHERE room_id = ?", [id]);
+  const seat = (roomId: number, pit: number): Row | undefined =>
+    ctx.store.get("SELECT * FROM room_seats WHERE room_id = ? AND pit_number = ?", [roomId, pit]);
+  const seats = (roomId: number) =>
+    ctx.store.all("SELECT * FROM room_seats WHERE room_id = ? ORDER BY pit_number", [roomId]).map(seatJson);
+  const publish = (roomId: number, type: number, msg: Record<string, unknown>) =>
+    ctx.broker.publish(`room_${roomId}`, JSON.stringify({ type, msg: { room_id: String(roomId), ...msg } }));
+  const fail = (message: string) => reply(host, null, 0, message);
+
+  /** The room of the request's `room_id` (or `id`) and whether the caller may moderate it. */
+  function roomOf(
+    req: Req,
+  ): { row: Row; roomId: number; moderator: boolean; body: Record<string, unknown> } | string {
+    const body = bodyFields(req.body);
+    const roomId = num(body.room_id) ?? num(body.id);
+    const row = room(roomId);
+    if (!row || roomId === undefined) return "房间不存在";
+    return { row, roomId, moderator: MODERATORS.has(roomRoleOf(ctx, row, me(req))), body };
+  }
+
+  /** Why `pit` of `roomId` cannot be taken, or undefined. */
+  function seatRefusal(roomId: number, pit: number | undefined): string | undefined {
+    const row = pit === undefined ? undefined : seat(roomId, pit);
+    if (!row) return "麦位不存在";
+    if (Number(row.state) === 1) return "该麦位已锁定";
+    if (row.user_id !== null) return "该麦位已有人";
+    if (Number(row.shutup) === 1) return "该麦位已禁麦";
+    return undefined;
+  }
+
+  /** A moderation step: the caller must moderate the room. */
+  const moderated =
+    (run: (r: { roomId: number; body: Record<string, unknown> }, req: Req) => Promise<unknown>) =>
+    async (req: Req) => {
+      const r = roomOf(req);
+      if (typeof r === "string") return fail(r);
+      if (!r.moderator) return fail("您没有权限");
+      return run(r, req);
+    };
+
+  if (host === "old") {
+    app.post("/api/room/applyPit", session, async (req) => {
+      const r = roomOf(req);
+      if (typeof r === "string") return fail(r);
+      const pit = num(r.body.pit_number);
+      const refusal = seatRefusal(r.roomId, pit);
+      if (refusal || pit === undefined) return fail(refusal ?? "麦位不存在");
+      const userId = me(req);
+      if (Number(r.row.room_type) === ROOM_TYPE_LOVERS && !r.moderator) {
+        return reply(host, {
+          state: 0,
+          is_give_gift: 1,
+          msg: "送出礼物即可上麦",
+          love_room_data: {
+            gift_id: LOVERS_ROOM_GIFT.giftId,
+            gift_type: LOVERS_ROOM_GIFT.giftType,
+            gift_number: 1,
+            gift_picture: LOVERS_ROOM_GIFT.picture,
+            gift_price: LOVERS_ROOM_GIFT.price,
+            give_user_id: String(r.row.owner_user_id),
+            give_pit_number: "9",
+            my_pit_number: String(pit),
+          },
+        });
+      }
+      await seatUser(ctx, r.roomId, pit, userId);
+      return reply(host, { state: 1 });
+    });
+
+    app.post("/api/room/applyPitWait", session, async (req) => {
+      const r = roomOf(req);
+      if (typeof r === "string") return fail(r);
+      const userId = me(req);
+      await publish(r.roomId, 5005, { user_id: String(userId), apply_count: 1 });
+      return reply(host, null, 1, "申请成功，请等待");
+    });
+
+    app.post("/api/room/returnPit", session, async (req) => {
+      const r = roomOf(req);
+      if (typeof r === "string") return fail(r);
+      const userId = me(req);
+      const mine = ctx.store.get("SELECT pit_number FROM room_seats WHERE room_id = ? AND user_id = ?", [
+        r.roomId,
+        userId,
+      ]);
+      if (!mine) return fail("您不在麦位上");
+      leaveSeat(ctx, r.roomId, userId);
+      await seatsChanged(ctx, r.roomId, "2", userId, Number(mine.pit_number));
+      return reply(host, null);
+    });
+
+    app.post(
+      "/api/room/returnAllPit",
+      session,
+      moderated(async ({ roomId }) => {
+        ctx.store.run(
+          `UPDATE room_seats SET user_id = NULL, user_code = '', head_picture = '', nickname = '', emchat_username = ''
+             WHERE room_id = ? AND pit_number <> 9`,
+          [roomId],
+        );
+        await publish(roomId, MQTT_ROOM_SEATS, { pit_list: seats(roomId) });
+        return reply(host, null);
+      }),
+    );
+
+    app.post("/api/room/setPitVoice", session, async (req) => {
+      const r = roomOf(req);
+      if (typeof r === "string") return fail(r);
+      const pit = num(r.body.pit_number);
+      const type = num(r.body.type);
+      const row = pit === undefined ? undefined : seat(r.roomId, pit);
+      if (!row || Number(row.user_id) !== me(req)) return fail("您不在该麦位上");
+      if (type !== 1 && type !== 2) return fail("参数错误");
+      if (type === 1 && Number(row.shutup) === 1) return fail("您已被禁麦");
+      await publish(r.roomId, 5017, { user_id: String(me(req)), pit_number: pit, action: type });
+      return reply(host, null);
+    });
+
+    app.post(
+      "/api/room/forbidPit",
+      session,
+      moderated(async ({ roomId, body }) => {
+        const pit = num(body.pit_number);
+        const type = num(body.type);
+        const row = pit === undefined ? undefined : seat(roomId, pit);
+        if (!row || (type !== 1 && type !== 2)) return fail("参数错误");
+        ctx.store.run("UPDATE room_seats SET shutup = ? WHERE room_id = ? AND pit_number = ?", [
+          type === 1 ? 1 : 0,
+          roomId,
+          pit ?? 0,
+        ]);
+        await publish(roomId, 5036, {
+          pit_number: pit,
+          action: type,
+          user_id: row.user_id === null ? "" : String(row.user_id),
+        });
+        return reply(host, null);
+      }),
+    );
+
+    app.post(
+      "/api/UserRoom/closePitForce",
+      session,
+      moderated(async ({ roomId, body }) => {
+        const pit = num(body.pit_number);
+        const type = num(body.type);
+        if (pit === undefined || !seat(roomId, pit) || (type !== 1 && type !== 2)) return fail("参数错误");
+        ctx.store.run("UPDATE room_seats SET state = ? WHERE room_id = ? AND pit_number = ?", [
+          type === 1 ? 1 : 0,
+          roomId,
+          pit,
+        ]);
+        await publish(roomId, 5011, { pit_number: pit, action: type });
+        return reply(host, null);
+      }),
+    );
+
+    app.post(
+      "/api/room/pitCountdown",
+      session,
+      moderated(async ({ roomId, body }) => {
+        const pit = num(body.pit_number);
+        const time = num(body.time);
+        if (pit === undefined || time === undefined || time < 0) return fail("参数错误");
+        await publish(roomId, 5038, { pit_number: pit, count_down: time });
+        return reply(host, null);
+      }),
+    );
+
+    app.post(
+      "/api/room/clearPitCardiac",
+      session,
+      moderated(async ({ roomId, body }) => {
+        const pit = num(body.pit_number);
+        if (pit === undefined) return fail("参数错误");
+        ctx.store.run("UPDATE room_seats SET xin_dong = 0 WHERE room_id = ? AND pit_number = ?", [
+          roomId,
+          pit,
+        ]);
+        await publish(roomId, 5013, { pit_number: pit });
+        return reply(host, null);
+      }),
+    );
+
+    app.post(
+      "/api/room/clearCardiac",
+      session,
+      moderated(async ({ roomId }) => {
+        ctx.store.run("UPDATE room_seats SET xin_dong = 0 WHERE room_id = ?", [roomId]);
+        await publish(roomId, 5014, {});
+        return reply(host, null);
+      }),
+    );
+
+    app.post(
+      "/api/room/setCardiac",
+      session,
+      moderated(async ({ roomId, body }) => {
+        const state = num(body.state);
+        if (state !== 1 && state !== 2) return fail("参数错误");
+        ctx.store.run("UPDATE rooms SET cardiac = ? WHERE room_id = ?", [state === 1 ? 1 : 0, roomId]);
+        await publish(roomId, 5023, { cardiac: state === 1 ? 1 : 0 });
+        return reply(host, null);
+      }),
+    );
+
+    app.post(
+      "/api/UserRoom/setRoomForbiddenUser",
+      session,
+      moderated(async ({ roomId, body }) => {
+        const userId = num(body.user_id);
+        const type = num(body.type);
+        if (userId === undefined || (type !== 1 && type !== 2)) return fail("参数错误");
+        await publish(roomId, 5007, { user_id: String(userId), action: type, time: num(body.time) ?? 0 });
+        return reply(host, null);
+      }),
+    );
+
+    app.post(
+      "/api/room/setChatPanel",
+      session,
+      moderated(async ({ roomId, body }) => {
+        const status = fieldText(body.status);
+        if (status !== "1" && status !== "0") return fail("参数错误");
+        await publish(roomId, 5043, { status });
+        return reply(host, null, 1, "设置成功");
+      }),
+    );
+
+    app.post(
+      "/api/room/roomEdit",
+      session,
+      moderated(async ({ roomId, body }) => {
+        const wheat = fieldText(body.wheat);
+        if (wheat !== "1" && wheat !== "2") return fail("参数错误");
+        ctx.store.run("UPDATE rooms SET wheat = ? WHERE room_id = ?", [Number(wheat), roomId]);
+        await publish(roomId, 5024, { wheat: Number(wheat) });
+        return reply(host, null, 1, "设置成功");
+      }),
+    );
+
+    app.post(
+      "/api/room/set_radio_multi",
+      session,
+      moderated(async ({ roomId, body }) => {
+        const on = num(body.is_radio_multi);
+        if (on !== 0 && on !== 1) return fail("参数错误");
+        ctx.store.run("UPDATE rooms SET is_radio_multi = ? WHERE room_id = ?", [on, roomId]);
+        await publish(roomId, 5087, { is_radio_multi: on });
+        return reply(host, null, 1, "设置成功");
+      }),
+    );
+
+    app.post("/api/userCenter/is_rob_red", session, async (req) => {
+      if (num(bodyFields(req.body).red_rain_id) === undefined) return fail("参数错误");
+      return reply(host, { is_rob: 1 });
+    });
+    return;
+  }
+
+  app.post(
+    "/api/userRoom/set_registration_reminder",
+    session,
+    moderated(async ({ roomId, body }) => {
+      const on = num(body.registration_reminder);
+      if (on !== 0 && on !== 1) return fail("参数错误");
+      ctx.store.run("UPDATE rooms SET registration_reminder = ? WHERE room_id = ?", [on, roomId]);
+      await publish(roomId, 5098, { registration_reminder: on });
+      return reply(host, null, undefined, "设置成功");
+    }),
+  );
+
+  for (const path of ["/api/report/in_pit", "/api/report/open_pit", "/api/report/live_pit"]) {
+    app.post(path, session, async (req) => {
+      const r = roomOf(req);
+      return typeof r === "string" ? fail(r) : reply(host, null);
+    });
+  }
+
+  app.post("/api/userRoom/count_down_report", session, async (req) => {
+    const r = roomOf(req);
+    if (typeof r === "string") return fail(r);
+    if (num(r.body.count_down) === undefined) return fail("参数错误");
+    return reply(host, null);
+  });
+
+  app.post("/api/userRoom/get_sign_gift", session, async (req) => {
+    const r = roomOf(req);
+    if (typeof r === "string") return fail(r);
+    return reply(host, {
+      is_big_prize: 0,
+      gift_info: { id: LOVERS_ROOM_GIFT.giftId, name: "玫瑰", picture: LOVERS_ROOM_GIFT.picture, price: "1" },
+    });
+  });
+
+  app.post("/api/interest_play/room_info", session, async (req) => {
+    const r = roomOf(req);
+    if (typeof r === "string") return fail(r);
+    return reply(host, { is_inlet: 0 }, undefined, "暂无游戏");
+  });
+
+  app.post("/service/redEnvelopes/redlist", session, async (req) => {
+    const r = roomOf(req);
+    if (typeof r === "string") return fail(r);
+    return reply(host, { world_red_rain: [], count: 0, time: 0 });
+  });
+};

@@ -1,0 +1,24 @@
+import { describe, expect, it } from "vitest";
+import { rewriteChunkImports } from "./chunk_retry_plugin";
+
+describe("rewriteChunkImports", () => {
+  it.each([
+    ["import(`./login_area_code_view-CVq_JpAT.js`)", "`./login_area_code_view-CVq_JpAT.js`"],
+    ['import("./a-1.js")', '"./a-1.js"'],
+    ["import('../x/b_c-D.js')", "'../x/b_c-D.js'"],
+  ])("routes %s through the retrying importer", (code, literal) => {
+    expect(rewriteChunkImports(code)).toBe(
+      `(globalThis.__ornaImportChunk||(u=>import(u)))(new URL(${literal},import.meta.url).href)`,
+    );
+  });
+
+  it.each([
+    "import(u)",
+    "import(`./x-${name}.js`)",
+    'import("react")',
+    'import("./style.css")',
+    'import "./side-effect.js"',
+  ])("leaves %s alone", (code) => {
+    expect(rewriteChunkImports(code)).toBe(code);
+  });
+});

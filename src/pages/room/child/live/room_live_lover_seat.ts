@@ -1,0 +1,76 @@
+/**
+ * The answer to a seat request in a lovers room, whose seats are taken by giving a gift first: the gift
+ * prompt, then the gift (the giver takes the seat once it was given).
+ */
+import { tr } from "../../../../common/transitions/tr";
+import { LogUtil } from "../../../../common/utils/log_util";
+
+export interface LoverSeatHost {
+  openTipsGift(props: { message: string; giftPicture: string; price: string; onConfirm: () => void }): {
+    close(): void;
+  };
+  toast(text: string): void;
+  sendGift(
+    number: number,
+    giftId: number,
+    giftType: number,
+    myPitNumber: string,
+    pit: string,
+    userId: string,
+  ): Promise<unknown>;
+}
+
+/** Only `state` 0 with `is_give_gift` 1 opens the prompt; any other answer is confirmed by signals. */
+export function handleLoverSeatReply(data: unknown, host: LoverSeatHost): void {
+  if (data === null || typeof data !== "object") return;
+  const reply = data as Record<string, unknown>;
+  if (intOf(reply.state) !== 0 || intOf(reply.is_give_gift) !== 1) return;
+  const love = (reply.love_room_data ?? {}) as Record<string, unknown>;
+  const prompt = host.openTipsGift({
+    message: textOf(reply.msg) ?? "",
+    giftPicture: textOf(love.gift_picture) ?? "",
+    price: textOf(love.gift_price) ?? "",
+    onConfirm: () => void confirmLoverGift(love, host, () => prompt.close()),
+  });
+}
+
+async function confirmLoverGift(love: Record<string, unknown>, host: LoverSeatHost, close: () => void) {
+  const giftId = intOf(love.gift_id);
+  const giftType = intOf(love.gift_type);
+  const number = intOf(love.gift_number);
+  const giveUserId = textOf(love.give_user_id);
+  const givePit = textOf(love.give_pit_number);
+  const myPit = textOf(love.my_pit_number);
+  if (
+    giftId === undefined ||
+    giftType === undefined ||
+    number === undefined ||
+    giveUserId === undefined ||
+    givePit === undefined ||
+    myPit === undefined
+  ) {
+    close();
+    host.toast(tr("参数缺失"));
+    return;
+  }
+  try {
+    await host.sendGift(number, giftId, giftType, myPit, givePit, giveUserId);
+  } catch (error) {
+    // The prompt stays open; the server's message was shown.
+    LogUtil.d(`[RoomLiveController] - 送礼上麦 - ${String(error)}`);
+    return;
+  }
+  close();
+}
+
+export function intOf(value: unknown): number | undefined {
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+function textOf(value: unknown): string | undefined {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return undefined;
+}

@@ -1,0 +1,45 @@
+/** The app's services behind the search page and its results view. */
+
+import { tr } from "../../common/transitions/tr";
+import { CheckRouterUserHomepage } from "../../common/utils/check_router/check_router_user_homepage";
+import { HudUtil } from "../../common/utils/hud_util";
+import { ToastUtil } from "../../common/utils/toast_util";
+import { showAppAlertDialog } from "../../common/widgets/app_alert_dialog";
+import { DESIGN_WIDTH } from "../../kit/screen/screen_metrics";
+import { hideKeyboard } from "../moments/hide_keyboard";
+import { CheckJoinRoom } from "../room/main/check_join_room";
+import { SearchApi } from "./search_api";
+import type { SearchContentDeps } from "./search_content_controller";
+import type { SearchPageDeps } from "./search_controller";
+
+export function appSearchPageDeps(close: () => void): SearchPageDeps {
+  return {
+    api: new SearchApi(),
+    hud: { show: () => void HudUtil.show(), dismiss: () => void HudUtil.dismiss() },
+    hideKeyboard,
+    confirmCleanHistory(onConfirm) {
+      void showAppAlertDialog(
+        {
+          width: DESIGN_WIDTH - 86,
+          padding: { top: 20, right: 15, bottom: 15, left: 15 },
+          contentMargin: { top: 10, bottom: 20 },
+          title: tr("提示"),
+          content: tr("确定要删除所有历史么？"),
+          contentAlign: "center",
+          onConfirm,
+        },
+        { transitionMs: 0 },
+      );
+    },
+    close,
+  };
+}
+
+export function appSearchContentDeps(): SearchContentDeps {
+  return {
+    api: new SearchApi(),
+    toast: (text) => ToastUtil.show(tr(text)),
+    openUserHomepage: (userId) => void CheckRouterUserHomepage.router(userId),
+    joinRoom: (checkRole, roomId) => void CheckJoinRoom.checkBallAndJoinRoomId(checkRole, roomId),
+  };
+}
