@@ -85,7 +85,7 @@ describe("the home tab", () => {
     await page.getByTestId("party-config-tab-2").click();
     const typePage = page.getByTestId("party-config-page-2");
     await typePage.getByTestId("party-list-card-9").waitFor();
-    await scrollTo(typePage, "party-list-refresh", 200);
+    await scrollTo(typePage, "party-list-refresh", 90);
     await expect
       .poll(async () => (await env.control.requests("/api/indexNew/get_my_friend_by_in_room_list")).length)
       .toBe(1);
@@ -100,7 +100,7 @@ describe("the home tab", () => {
     expect(await scrollOf(page, "home-friend-refresh")).toBe(150);
     await module(page, 2);
     expect(await page.getByTestId("party-config-tab-2").getAttribute("aria-selected")).toBe("true");
-    expect(await scrollOf(typePage, "party-list-refresh")).toBe(200);
+    expect(await scrollOf(typePage, "party-list-refresh")).toBe(90);
 
     const counts = async () =>
       Promise.all(START_PATHS.map(async (p) => (await env.control.requests(p)).length));
@@ -110,7 +110,7 @@ describe("the home tab", () => {
     await expect.poll(() => page.getByTestId("application-tab-page-0").isVisible()).toBe(false);
     await page.getByTestId("application-tab-0").click();
     await page.getByTestId("party-config-tab-bar").waitFor();
-    expect(await scrollOf(typePage, "party-list-refresh")).toBe(200);
+    expect(await scrollOf(typePage, "party-list-refresh")).toBe(90);
     await module(page, 1);
     expect(await scrollOf(page, "home-friend-refresh")).toBe(150);
     await module(page, 0);

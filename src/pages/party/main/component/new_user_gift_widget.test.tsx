@@ -18,7 +18,7 @@ function mount(): RouteNavigator {
   return nav;
 }
 
-const rewards = (list: unknown[]) => list.map((r) => NewUserGiftItemInfoModel.fromJson(r));
+const rewards = (list: Record<string, unknown>[]) => list.map((r) => NewUserGiftItemInfoModel.fromJson(r));
 const shown = () => screen.queryAllByTestId("new-user-gift").length;
 
 describe("the new-user gift pop-up", () => {
