@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { chunkRetryPlugin } from "./scripts/vite/chunk_retry_plugin";
+import { chunkRetryPlugin } from "./scripts/vite/chunk_retry_plugin.ts";
 
 /**
  * Every `VITE_*` key left unset falls back to `.env.example` (the sandbox's values), except in a release

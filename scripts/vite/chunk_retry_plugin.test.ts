@@ -21,4 +21,11 @@ describe("rewriteChunkImports", () => {
   ])("leaves %s alone", (code) => {
     expect(rewriteChunkImports(code)).toBe(code);
   });
+
+  it("leaves an import of a file that is no chunk of the bundle alone", () => {
+    const code = "import(`./400-3Jsr.js`),import(`./page-A.js`)";
+    expect(rewriteChunkImports(code, (path) => path === "./page-A.js")).toBe(
+      "import(`./400-3Jsr.js`),(globalThis.__ornaImportChunk||(u=>import(u)))(new URL(`./page-A.js`,import.meta.url).href)",
+    );
+  });
 });

@@ -1,3 +1,4 @@
+import { posix } from "node:path";
 import type { Plugin } from "vite";
 
 const GLOBAL = "__ornaImportChunk";
@@ -9,22 +10,33 @@ const CHUNK_IMPORT = /\bimport\((["'`])(\.{1,2}\/[^"'`$\\]+?\.js)\1\)/g;
  * Rewrites the dynamic imports of built chunks to go through the app's retrying importer
  * (`src/kit/chunk_import.ts`), resolved against the importing chunk's own address.
  */
-export function rewriteChunkImports(code: string): string {
-  return code.replace(
-    CHUNK_IMPORT,
-    (_match, quote: string, path: string) =>
-      `(globalThis.${GLOBAL}||(u=>import(u)))(new URL(${quote}${path}${quote},import.meta.url).href)`,
+export function rewriteChunkImports(code: string, isChunk: (path: string) => boolean = () => true): string {
+  return code.replace(CHUNK_IMPORT, (match, quote: string, path: string) =>
+    isChunk(path)
+      ? `(globalThis.${GLOBAL}||(u=>import(u)))(new URL(${quote}${path}${quote},import.meta.url).href)`
+      : match,
   );
 }
 
-/** Build-only: the dev server and tests import modules directly. */
+/**
+ * Build-only: the dev server and tests import modules directly. It runs on the finished bundle, after the
+ * build has folded away the imports of style-only chunks, and rewrites only imports of chunks the bundle
+ * holds.
+ */
 export function chunkRetryPlugin(): Plugin {
   return {
     name: "orna-chunk-retry",
     apply: "build",
-    renderChunk(code) {
-      const next = rewriteChunkImports(code);
-      return next === code ? null : { code: next, map: null };
+    enforce: "post",
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== "chunk") continue;
+        const dir = posix.dirname(file.fileName);
+        file.code = rewriteChunkImports(file.code, (path) => {
+          const target = bundle[posix.normalize(posix.join(dir, path))];
+          return target?.type === "chunk";
+        });
+      }
     },
   };
 }

@@ -37,7 +37,7 @@ export function giftCount(value: string): number | undefined {
   return Number(value);
 }
 
-interface Receiver {
+export interface Receiver {
   userId: number;
   nickname: string;
   headPicture: string;
@@ -45,7 +45,7 @@ interface Receiver {
   pit: string;
 }
 
-interface GiveRequest {
+export interface GiveRequest {
   roomId: string;
   userIds: string[];
   pits: string[];
@@ -106,7 +106,7 @@ interface Given {
 }
 
 /** After a give: heart values, the room's 5020 (and 5019), or the private chat's "gift" message. */
-async function announce(
+export async function announce(
   ctx: SandboxContext,
   giverId: number,
   give: GiveRequest,

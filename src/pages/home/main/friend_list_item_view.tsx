@@ -5,8 +5,10 @@
  */
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { SVGAImageLoader } from "../../../common/style/svga_image_loader";
+import { tr } from "../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
+import { observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import type { HomeFriendChatListItemModel } from "../../../models/home/home_friend_chat_list_model";
 import "./home_friend_list.css";
@@ -49,7 +51,7 @@ export function PillButton(props: {
   );
 }
 
-export function FriendListItemView(props: {
+export const FriendListItemView = observer(function FriendListItemView(props: {
   friend: HomeFriendChatListItemModel;
   index: number;
   onEnter: () => void;
@@ -149,7 +151,7 @@ export function FriendListItemView(props: {
         </div>
       </div>
       <PillButton
-        text="去找Ta"
+        text={tr("去找Ta")}
         width={54}
         bold
         testId={`home-friend-enter-${props.index}`}
@@ -157,4 +159,4 @@ export function FriendListItemView(props: {
       />
     </div>
   );
-}
+});

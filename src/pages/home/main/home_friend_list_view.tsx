@@ -1,10 +1,11 @@
 /**
  * The "好友" module of the home tab: "我的房间" (the user's own rooms, each with "回家") over "好友热聊"
  * (friends in a room now, each with "去找Ta"), in one list with pull-to-refresh and load-more always on.
- * Both titles always show. The texts are shown as written.
+ * Both titles always show. The module's own texts follow the language; the server's are shown as sent.
  */
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../common/style/asset_gen_image";
+import { tr } from "../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
@@ -17,7 +18,7 @@ import { HomeFriendListController, type HomeFriendRoom } from "./home_friend_lis
 export const FRIEND_ID_ICON = "assets/images/home/friend_id_icon.png";
 export const VISIT_NUM_BG = "assets/images/home/visit_num_bg.png";
 
-function SectionTitle(props: { title: string; testId: string }) {
+const SectionTitle = observer(function SectionTitle(props: { title: string; testId: string }) {
   return (
     <div data-testid={props.testId} style={{ height: w(68), display: "flex", alignItems: "center" }}>
       <span style={{ position: "relative", display: "inline-block", padding: `0 ${w(2)}` }}>
@@ -41,14 +42,18 @@ function SectionTitle(props: { title: string; testId: string }) {
             whiteSpace: "nowrap",
           }}
         >
-          {props.title}
+          {tr(props.title)}
         </span>
       </span>
     </div>
   );
-}
+});
 
-function MyRoomRow(props: { room: HomeFriendRoom; index: number; c: HomeFriendListController }) {
+const MyRoomRow = observer(function MyRoomRow(props: {
+  room: HomeFriendRoom;
+  index: number;
+  c: HomeFriendListController;
+}) {
   const { room, c } = props;
   const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   return (
@@ -77,14 +82,14 @@ function MyRoomRow(props: { room: HomeFriendRoom; index: number; c: HomeFriendLi
         }}
       >
         <span style={{ ...line, fontSize: w(14), fontWeight: 600, color: color("#FF222222") }}>
-          {`${room.userNickname ?? ""}的亲密小窝`}
+          {tr("参数的亲密小窝", [room.userNickname ?? ""])}
         </span>
         <span style={{ display: "flex", alignItems: "center", gap: w(4), fontSize: w(12), color: "#666" }}>
           <img src={assetUrl(FRIEND_ID_ICON)} alt="" style={{ width: w(15), height: w(15) }} />
           <span style={line}>{room.roomCode ?? ""}</span>
         </span>
         <span style={{ display: "flex", alignItems: "center", gap: w(6), fontSize: w(12), color: "#666" }}>
-          <span>本周访客</span>
+          <span>{tr("本周访客")}</span>
           <span
             style={{
               width: w(40),
@@ -97,19 +102,19 @@ function MyRoomRow(props: { room: HomeFriendRoom; index: number; c: HomeFriendLi
               color: "#FFFFFF",
             }}
           >
-            {`${room.joinNum ?? ""}人`}
+            {tr("参数人", [room.joinNum ?? ""])}
           </span>
         </span>
       </div>
       <PillButton
-        text="回家"
+        text={tr("回家")}
         width={48}
         testId={`home-friend-room-enter-${props.index}`}
         onTap={() => c.onEnterRoom(room)}
       />
     </div>
   );
-}
+});
 
 /** The list's rows: the two section titles around the two lists. */
 function rowAt(c: HomeFriendListController, i: number): ReactNode {

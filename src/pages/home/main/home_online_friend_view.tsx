@@ -3,6 +3,7 @@
  * "打招呼" button, up to four photos and the user's tags. A row opens the user's home page; "打招呼" opens
  * the private chat. The texts are shown as written.
  */
+import { tr } from "../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
@@ -20,7 +21,7 @@ const GREET = "打招呼";
 /** Where the nickname column, the photos and the tags start. */
 const COLUMN_LEFT = 67;
 
-export function FriendRow(props: {
+export const FriendRow = observer(function FriendRow(props: {
   user: OnlineFriendListItemModel;
   index: number;
   c: HomeOnlineFriendController;
@@ -108,7 +109,7 @@ export function FriendRow(props: {
             cursor: "pointer",
           }}
         >
-          {GREET}
+          {tr(GREET)}
         </button>
       </div>
       {photos.length > 0 ? (
@@ -159,7 +160,7 @@ export function FriendRow(props: {
       ) : null}
     </div>
   );
-}
+});
 
 export const HomeOnlineFriendView = observer(function HomeOnlineFriendView(props: {
   controller?: () => HomeOnlineFriendController;

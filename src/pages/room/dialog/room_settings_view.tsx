@@ -1,6 +1,6 @@
 /**
  * The settings grid, a plain stand-in the room dialogs complete: the effects switch ("开启特效" /
- * "关闭特效", which writes `isEffectOpen`) and the clear-all-heart-values item.
+ * "关闭特效", which writes `isEffectOpen`), the background music and the clear-all-heart-values item.
  */
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -21,6 +21,14 @@ export const RoomSettingsView = observer(function RoomSettingsView(props: {
         text={live?.isEffectOpen === false ? tr("开启特效") : tr("关闭特效")}
         onTap={() => {
           if (live) runInAction(() => (live.isEffectOpen = !live.isEffectOpen));
+        }}
+      />
+      <RoomSheetItem
+        testId="room-settings-music"
+        text={tr("背景音乐")}
+        onTap={() => {
+          Get.back();
+          live?.onTapSettingsMusic();
         }}
       />
       <RoomSheetItem

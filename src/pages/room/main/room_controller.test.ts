@@ -4,7 +4,6 @@ import { RoomSeatType } from "../../../common/enums/room_enums";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { RoomLogout, RoomLogoutMini } from "../../../common/utils/events";
 import { RoomHeartBeatSingleManager } from "../../../common/utils/room/room_heart_beat_single_manager";
-import { RoomKaraokeUtil } from "../../../common/utils/room/room_karaoke_util";
 import { RoomMusicUtil } from "../../../common/utils/room/room_music_util";
 import { RoomSessions } from "../../../common/utils/room/room_session";
 import { ZegoUtil } from "../../../common/utils/room/zego_util";
@@ -158,6 +157,8 @@ describe("the room shell", () => {
 
   it("tears down in its order, then goes back to the shell", async () => {
     await joined();
+    // The music player exists, so its release reaches the engine.
+    await RoomMusicUtil.shared.getVolume();
     h.log.length = 0;
     await h.room.exitRoom();
     expect(h.log).toEqual([
@@ -194,8 +195,14 @@ describe("the room shell", () => {
   });
 
   it.each([
-    ["karaoke", () => RoomKaraokeUtil.recorder.failOnce("karaokeDispose")],
-    ["music", () => RoomMusicUtil.recorder.failOnce("destroyMediaPlayer")],
+    ["karaoke", () => h.live.recorder.failOnce("karaokeDispose")],
+    [
+      "music",
+      async () => {
+        await RoomMusicUtil.shared.getVolume();
+        h.rtc.failOnce("destroyMediaPlayer");
+      },
+    ],
     ["rtcLogout", () => h.rtc.failOnce("logoutRoom")],
     ["rtcEngine", () => h.rtc.failOnce("destroyEngine")],
     ["chatRoom", () => h.failIm.add("leave")],

@@ -1,8 +1,6 @@
 /** Test harness of the room shell: its services as fakes that write into one log, beside the real sandbox. */
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
-import { RoomKaraokeUtil } from "../../../common/utils/room/room_karaoke_util";
-import { RoomMusicUtil } from "../../../common/utils/room/room_music_util";
 import type { StandInRecorder } from "../../../common/utils/room/stand_in_recorder";
 import { UserUtil } from "../../../common/utils/user_util";
 import type { AppLifecycleState } from "../../../kit/app_lifecycle";
@@ -49,6 +47,7 @@ const LOGGED_RTC = [
   "loginRoom",
   "logoutRoom",
   "destroyEngine",
+  "destroyMediaPlayer",
   "events.onRoomStreamUpdate=handler",
   "events.onRoomStreamUpdate=undefined",
   "events.onPlayerStateUpdate=undefined",
@@ -76,7 +75,6 @@ export function roomHarness(args: RoomRouteArguments | undefined, selfUserId = "
       await wakeLock.disable();
     },
   });
-  for (const r of [RoomMusicUtil.recorder, RoomKaraokeUtil.recorder]) mirror(r, log);
   const rtc = installMemoryRtc({ log, logged: LOGGED_RTC });
   // A test that signed its own user in (with a role, say) keeps it.
   if (UserUtil.instance.userInfo?.userId !== selfUserId)

@@ -49,7 +49,9 @@ export async function cleanRoom(
       if (seat && !(await ZegoUtil.instance.isMicrophoneMuted()))
         live?.beginOrEndReportOpenMicTask(false, seat.pit_number ?? 0);
     });
-    await step("karaoke", () => RoomKaraokeUtil.dispose({ isUpdateUI: false }));
+    await step("karaoke", () =>
+      live ? live.karaokeDispose({ isUpdateUI: false }) : RoomKaraokeUtil.shared.stop(),
+    );
     await step("music", () => RoomMusicUtil.destroyMediaPlayer());
   } else {
     const liveInfo = state.roomModel?.room_info?.live_info;

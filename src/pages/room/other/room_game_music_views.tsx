@@ -1,6 +1,6 @@
 /**
- * The room's game and music views, empty stand-ins until room games and music land: each opens as a
- * plain sheet (or dialog) and shows nothing yet.
+ * The room's game and karaoke views, empty stand-ins until room games and karaoke sheets land: each
+ * opens as a plain sheet (or dialog) and shows nothing yet. The music sheet is in its own file.
  */
 import { color, w } from "../../../kit/screen/units";
 
@@ -25,9 +25,7 @@ export function RoomLotteryMainView(_props: {
   return <EmptySheet testId="room-lottery-main" />;
 }
 
-export function RoomMusicView() {
-  return <EmptySheet testId="room-music" />;
-}
+export { RoomMusicView } from "./room_music_view";
 
 export function RoomKaraokeOrderView() {
   return <EmptySheet testId="room-karaoke-order" />;

@@ -42,6 +42,7 @@ import type { PermissionPort } from "../../../../platform/permission/permission_
 import type { RoomState } from "../../main/room_state";
 import { inertRoomLiveDeps, type RoomLiveDeps } from "./room_live_deps";
 import { RoomLiveEffects } from "./room_live_effects";
+import { RoomLiveControllerKaraokeWindow } from "./room_live_karaoke_window";
 import { logFailure } from "./room_live_log";
 import { handleLoverSeatReply, intOf } from "./room_live_lover_seat";
 import { RoomLiveMenuOps } from "./room_live_menu_ops";
@@ -54,6 +55,7 @@ export interface RoomLiveShell {
   minimizeRoom(): void;
   exitRoom(): Promise<void>;
   readonly state?: RoomState;
+  routerUserCard?(userId: string): Promise<void>;
 }
 
 export const MIC_PERMISSION_DIALOG_DELAY_MS = 3000;
@@ -79,6 +81,7 @@ export class RoomLiveController extends RoomLiveMenuOps implements RoomLiveOpera
   readonly effects: RoomLiveEffects;
   readonly requests: RoomLiveRequests;
   readonly signIn: RoomLiveSignIn;
+  readonly karaoke = new RoomLiveControllerKaraokeWindow(this, (id) => this.shell().routerUserCard?.(id));
   readonly deps: RoomLiveDeps;
   private sendingGift = false;
   private sendingKaraokeCall = false;
@@ -248,6 +251,7 @@ export class RoomLiveController extends RoomLiveMenuOps implements RoomLiveOpera
 
   override onClose(): void {
     this.radioHandleCloseLineMicResult();
+    this.karaoke.karaokeCancelListen();
     this.cleanScreenDragStartX = 0;
     this.cleanScreenSwipeDirection = undefined;
   }

@@ -5,6 +5,7 @@ import { RoomCountDownType } from "../../../../common/enums/room_enums";
 import { tr } from "../../../../common/transitions/tr";
 import { CheckRouterRecharge } from "../../../../common/utils/check_router/check_router_recharge";
 import { OverlayUtil } from "../../../../common/utils/overlay_util";
+import { RoomMusicUtil } from "../../../../common/utils/room/room_music_util";
 import { ShareUtil } from "../../../../common/utils/share_util";
 import { ToolUtil, ToolUtilHtml } from "../../../../common/utils/tool_util";
 import { showAppPermissionView } from "../../../../common/widgets/app_permission_view";
@@ -29,9 +30,12 @@ import {
 } from "../../dialog/room_result_dialogs";
 import { showRoomSeatControlView } from "../../dialog/room_seat_control_view";
 import { showRoomSettingsView } from "../../dialog/room_settings_view";
-import { showRoomDialog } from "../../dialog/room_sheet_frame";
+import { showRoomDialog, showRoomSheet } from "../../dialog/room_sheet_frame";
 import { RoomTipsDialog, RoomTipsGiftDialog, RoomTipsInputDialog } from "../../dialog/room_tips_dialogs";
 import { showRoomWebView } from "../../dialog/room_web_view";
+import { RoomKaraokeOrderedView, RoomKaraokeOrderView } from "../../other/room_game_music_views";
+import { RoomMusicView } from "../../other/room_music_view";
+import { RoomLiveController } from "./room_live_controller";
 import { inertRoomLiveDeps, type RoomLiveDeps } from "./room_live_deps";
 import { logFailure } from "./room_live_log";
 
@@ -93,6 +97,13 @@ export function appRoomLiveDeps(): RoomLiveDeps {
           .catch(logFailure)
           .finally(() => resolve(chosen));
       }),
+    currentMusicUrl: () => RoomMusicUtil.shared.currentUrl,
+    openMusic: () =>
+      void showRoomSheet(() => (
+        <RoomMusicView setMusicFlag={(on) => Get.tryFind(RoomLiveController)?.setVisibleBgMusicFlag(on)} />
+      )).catch(logFailure),
+    openKaraokeOrder: () => void showRoomSheet(() => <RoomKaraokeOrderView />).catch(logFailure),
+    openKaraokeOrdered: () => void showRoomSheet(() => <RoomKaraokeOrderedView />).catch(logFailure),
     openPassword: () => void showRoomPasswordView(() => {}).catch(logFailure),
     openOwnerMode: () => void showRoomOwnerModeView().catch(logFailure),
     openGreet: () => void showRoomGreetView().catch(logFailure),

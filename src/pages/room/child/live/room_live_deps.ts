@@ -48,6 +48,9 @@ export interface RoomLiveDeps {
   openLotteryHistory(roomId: string): void;
   openLotteryMain(roomId: string, banners: readonly unknown[], index: number): void;
   openMusic(): void;
+  /** The karaoke song-ordering sheet and the ordered-songs sheet. */
+  openKaraokeOrder(): void;
+  openKaraokeOrdered(): void;
   openPassword(): void;
   openOwnerMode(): void;
   openGreet(): void;
@@ -98,6 +101,8 @@ export function inertRoomLiveDeps(): RoomLiveDeps {
     openLotteryHistory: noop,
     openLotteryMain: noop,
     openMusic: noop,
+    openKaraokeOrder: noop,
+    openKaraokeOrdered: noop,
     openPassword: noop,
     openOwnerMode: noop,
     openGreet: noop,
