@@ -5,7 +5,8 @@
  *
  * Lists: "hot_party" (the hot party rooms, 45 cards, one without a room), "topic" (45 topic rooms),
  * "hot_v2" (the party module's hot tab) and "type:<id>" (a room type of the party module: "1" has 25
- * rooms, "2" 12, "3" none). `seedBulkPartyRooms` adds many rooms behind one more type, for the benchmark.
+ * rooms, "2" 12, "3" none, "-3", the tab the module opens on, 8). `seedBulkPartyRooms` adds many rooms
+ * behind one more type, for the benchmark.
  */
 import type { Database } from "sql.js";
 import { addPlainRoom, demoAvatar } from "./seed_rooms";
@@ -59,7 +60,7 @@ export const HOME_ROOM_PASSWORD = "1234";
 export const HOT_PARTY_COUNT = 45;
 export const TOPIC_COUNT = 45;
 export const ONLINE_USER_COUNT = 25;
-export const TYPE_ROOM_COUNTS: Readonly<Record<string, number>> = { "1": 25, "2": 12, "3": 0 };
+export const TYPE_ROOM_COUNTS: Readonly<Record<string, number>> = { "1": 25, "2": 12, "3": 0, "-3": 8 };
 
 const COVERS = ["/assets/demo/room_cover_20001.svg", "/assets/demo/room_cover_20002.svg"];
 const AVATARS = [10001, 10002, 10003, 10004, 10005, 10006].map(demoAvatar);

@@ -144,7 +144,7 @@ export const FriendListItemView = observer(function FriendListItemView(props: {
             backgroundSize: "100% 100%",
           }}
         >
-          <span className="home-friend-marquee" style={{ width: w(90) }}>
+          <span className="home-friend-marquee" style={{ width: w(90), height: w(18), lineHeight: w(18) }}>
             <span style={{ fontSize: w(10), color: color("#FF8B6BFF") }}>{friend.roomStatusTxt ?? ""}</span>
           </span>
           <SVGAImageLoader assetPath={PLAYING_SVGA} width={10} height={10} />
