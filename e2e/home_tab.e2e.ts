@@ -17,14 +17,20 @@ const START_PATHS = [
   "/api/index/pop_up_notification",
 ];
 
-async function scrollTo(within: Page | Locator, testId: string, top: number): Promise<void> {
-  await within.getByTestId(testId).evaluate((el, y) => {
-    el.scrollTop = y;
-  }, top);
-}
-
 const scrollOf = (within: Page | Locator, testId: string) =>
   within.getByTestId(testId).evaluate((el) => Math.round(el.scrollTop));
+
+/** Scrolls the list to `top`, again until it holds (its rows may still be coming in). */
+async function scrollTo(within: Page | Locator, testId: string, top: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await within.getByTestId(testId).evaluate((el, y) => {
+        el.scrollTop = y;
+      }, top);
+      return scrollOf(within, testId);
+    })
+    .toBe(top);
+}
 
 async function module(page: Page, index: number): Promise<void> {
   await page.getByTestId(`home-module-${index}`).click();
@@ -95,12 +101,12 @@ describe("the home tab", () => {
     await scrollTo(page, "home-friend-refresh", 150);
 
     await module(page, 0);
-    expect(await scrollOf(page, "home-config-list")).toBe(120);
+    await expect.poll(() => scrollOf(page, "home-config-list")).toBe(120);
     await module(page, 1);
-    expect(await scrollOf(page, "home-friend-refresh")).toBe(150);
+    await expect.poll(() => scrollOf(page, "home-friend-refresh")).toBe(150);
     await module(page, 2);
     expect(await page.getByTestId("party-config-tab-2").getAttribute("aria-selected")).toBe("true");
-    expect(await scrollOf(typePage, "party-list-refresh")).toBe(90);
+    await expect.poll(() => scrollOf(typePage, "party-list-refresh")).toBe(90);
 
     const counts = async () =>
       Promise.all(START_PATHS.map(async (p) => (await env.control.requests(p)).length));
@@ -110,11 +116,11 @@ describe("the home tab", () => {
     await expect.poll(() => page.getByTestId("application-tab-page-0").isVisible()).toBe(false);
     await page.getByTestId("application-tab-0").click();
     await page.getByTestId("party-config-tab-bar").waitFor();
-    expect(await scrollOf(typePage, "party-list-refresh")).toBe(90);
+    await expect.poll(() => scrollOf(typePage, "party-list-refresh")).toBe(90);
     await module(page, 1);
-    expect(await scrollOf(page, "home-friend-refresh")).toBe(150);
+    await expect.poll(() => scrollOf(page, "home-friend-refresh")).toBe(150);
     await module(page, 0);
-    expect(await scrollOf(page, "home-config-list")).toBe(120);
+    await expect.poll(() => scrollOf(page, "home-config-list")).toBe(120);
     expect(await counts()).toEqual([1, 1, 1, 1, 1, 1]);
     expect(errors).toEqual([]);
   });
