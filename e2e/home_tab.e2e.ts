@@ -98,12 +98,12 @@ describe("the home tab", () => {
 
     await module(page, 1);
     await page.getByTestId("home-friend-row-3").waitFor();
-    await scrollTo(page, "home-friend-refresh", 150);
+    await scrollTo(page, "home-friend-refresh", 40);
 
     await module(page, 0);
     await expect.poll(() => scrollOf(page, "home-config-list")).toBe(120);
     await module(page, 1);
-    await expect.poll(() => scrollOf(page, "home-friend-refresh")).toBe(150);
+    await expect.poll(() => scrollOf(page, "home-friend-refresh")).toBe(40);
     await module(page, 2);
     expect(await page.getByTestId("party-config-tab-2").getAttribute("aria-selected")).toBe("true");
     await expect.poll(() => scrollOf(typePage, "party-list-refresh")).toBe(90);
@@ -118,7 +118,7 @@ describe("the home tab", () => {
     await page.getByTestId("party-config-tab-bar").waitFor();
     await expect.poll(() => scrollOf(typePage, "party-list-refresh")).toBe(90);
     await module(page, 1);
-    await expect.poll(() => scrollOf(page, "home-friend-refresh")).toBe(150);
+    await expect.poll(() => scrollOf(page, "home-friend-refresh")).toBe(40);
     await module(page, 0);
     await expect.poll(() => scrollOf(page, "home-config-list")).toBe(120);
     expect(await counts()).toEqual([1, 1, 1, 1, 1, 1]);

@@ -28,8 +28,8 @@ import { DRAG_SLOP_PX, pullTouchAction, type ScrollEdges, scrollEdgesOf } from "
 import { type FooterTextKey, footerText } from "./refresh_texts";
 
 export const FOOTER_TRIGGER_DISTANCE = 70;
-/** How many frames a list shown again keeps putting back its scroll offset while its rows grow. */
-const RESTORE_FRAMES = 60;
+/** How long a list shown again keeps putting back its scroll offset while its rows grow (ms). */
+const RESTORE_MS = 2000;
 export const DEFAULT_INDICATOR_COLOR = "#A5A7A6";
 /** The pull moves the header or the footer by half the pointer's way. */
 const PULL_FRICTION = 0.5;
@@ -155,13 +155,13 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   // A page that hides the list (display: none) takes its layout away: the rows are measured anew when
   // it shows again, and the browser would cut the restored scroll offset to the rows measured so far.
   // The offset the list had while shown is put back once it shows, frame by frame while the rows grow
-  // (at most RESTORE_FRAMES), until it holds or the user touches the list.
+  // (for at most RESTORE_MS), until it holds or the user touches the list.
   useEffect(() => {
     if (!scroller || typeof ResizeObserver === "undefined") return;
     let shownTop = scroller.scrollTop;
     let hiddenAt: number | undefined;
     let restoring: number | undefined;
-    let frames = 0;
+    let until = 0;
     let frame = 0;
     const stop = () => {
       cancelAnimationFrame(frame);
@@ -171,8 +171,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       if (restoring === undefined) return;
       if (scroller.scrollTop !== restoring) scroller.scrollTop = restoring;
       shownTop = scroller.scrollTop;
-      frames += 1;
-      if (scroller.scrollTop === restoring || frames >= RESTORE_FRAMES) stop();
+      if (scroller.scrollTop === restoring || performance.now() >= until) stop();
       else frame = requestAnimationFrame(step);
     };
     const onScroll = () => {
@@ -190,7 +189,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       if (top === undefined || top === 0) return;
       stop();
       restoring = top;
-      frames = 0;
+      until = performance.now() + RESTORE_MS;
       step();
     });
     sizes.observe(scroller);
