@@ -2,7 +2,9 @@
  * The party room list scrolled end to end, with load-more, in Chromium with the CPU 4x slower: the p95
  * frame time and the cards in the page at the end for 1,000 rooms, against the same list of 20 rooms
  * (each in a sandbox of its own, the same run and build); and how long page 50 takes from its request to
- * its first card in the page, against page 2 right after page 1.
+ * its first card in the page, against page 2 right after page 1. And the home tab's module switch: from
+ * the tap on "好友" until its first friend is painted, when the module is already built, against its
+ * first visit that builds and loads it (median of five each).
  */
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -100,8 +102,63 @@ async function scrollList(distDir: string, rooms: number): Promise<ScrollResult>
   }
 }
 
+/** Taps module `index`'s title; milliseconds until its page is shown with `ready` in it, painted. */
+const SWITCH = (index: number, ready: string) => `(async () => {
+  const title = document.querySelector('[data-testid="home-module-${index}"]');
+  if (!title) throw new Error("no title");
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const started = performance.now();
+  title.click();
+  const selector = '[data-testid="home-module-page-${index}"][data-shown="true"] [data-testid="${ready}"]';
+  while (!document.querySelector(selector)) await frame();
+  await frame();
+  await frame();
+  return performance.now() - started;
+})()`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** "好友" built on its first visit (a fresh start each time) and shown again once built. */
+async function switchModules(distDir: string): Promise<{ first: number; again: number }> {
+  const sandbox = await startSandbox({ distDir });
+  const browser = await launchChromium();
+  try {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const app = new AppPage(page, new SandboxClient(sandbox.urls.app));
+    await page.goto(sandbox.urls.app);
+    await app.waitForRoute("/login");
+    await app.signIn(10001);
+    await app.waitForRoute("/");
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const first: number[] = [];
+    const again: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      if (run > 0) {
+        await page.reload();
+        await app.waitForRoute("/");
+      }
+      await page.getByTestId("home-card-public").waitFor({ timeout: 60000 });
+      first.push((await page.evaluate(SWITCH(1, "home-friend-row-0"))) as number);
+      await page.getByTestId("home-friend-row-0").waitFor({ timeout: 60000 });
+      await page.evaluate(SWITCH(0, "home-card-public"));
+      again.push((await page.evaluate(SWITCH(1, "home-friend-row-0"))) as number);
+    }
+    await context.close();
+    return { first: median(first), again: median(again) };
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
 export async function benchHome(): Promise<BenchRow[]> {
   const distDir = join(ROOT, "dist");
+  const modules = await switchModules(distDir);
   const few = await scrollList(distDir, FEW);
   const many = await scrollList(distDir, ROOMS);
   const page50 = many.loads[1] ?? Number.NaN;
@@ -126,6 +183,14 @@ export async function benchHome(): Promise<BenchRow[]> {
       unit: "ms",
       baseline: many.loads[0] ?? Number.NaN,
       baselineName: "page 2",
+    },
+    {
+      name: "home tab: switching back to 好友 once built, at CPU 4x",
+      value: modules.again,
+      unit: "ms",
+      baseline: modules.first,
+      baselineName: "its first build",
+      target: { of: "ratio", max: 0.2 },
     },
   ];
 }

@@ -5,7 +5,8 @@
  *
  * Lists: "hot_party" (the hot party rooms, 45 cards, one without a room), "topic" (45 topic rooms),
  * "hot_v2" (the party module's hot tab) and "type:<id>" (a room type of the party module: "1" has 25
- * rooms, "2" 12, "3" none). `seedBulkPartyRooms` adds many rooms behind one more type, for the benchmark.
+ * rooms, "2" 12, "3" none, "-3", the tab the module opens on, 8). `seedBulkPartyRooms` adds many rooms
+ * behind one more type, for the benchmark.
  */
 import type { Database } from "sql.js";
 import { addPlainRoom, demoAvatar } from "./seed_rooms";
@@ -34,6 +35,13 @@ CREATE TABLE home_config (
   id INTEGER PRIMARY KEY,
   data TEXT NOT NULL
 );
+CREATE TABLE home_friend_links (
+  user_id INTEGER NOT NULL REFERENCES users(user_id),
+  friend_id INTEGER NOT NULL REFERENCES users(user_id),
+  sort INTEGER NOT NULL,
+  relation_ico TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (user_id, friend_id)
+);
 `;
 
 /** The first room id of the home lists' rooms, and of the benchmark's. */
@@ -52,7 +60,7 @@ export const HOME_ROOM_PASSWORD = "1234";
 export const HOT_PARTY_COUNT = 45;
 export const TOPIC_COUNT = 45;
 export const ONLINE_USER_COUNT = 25;
-export const TYPE_ROOM_COUNTS: Readonly<Record<string, number>> = { "1": 25, "2": 12, "3": 0 };
+export const TYPE_ROOM_COUNTS: Readonly<Record<string, number>> = { "1": 25, "2": 12, "3": 0, "-3": 8 };
 
 const COVERS = ["/assets/demo/room_cover_20001.svg", "/assets/demo/room_cover_20002.svg"];
 const AVATARS = [10001, 10002, 10003, 10004, 10005, 10006].map(demoAvatar);
@@ -219,6 +227,54 @@ export function seedHome(db: Database): void {
     });
   }
   db.run("INSERT INTO home_config (id, data) VALUES (1, ?)", [JSON.stringify(HOME_CONFIG)]);
+  seedHomeFriends(db);
+}
+
+/** The demo users whose friends sit in the home lists' rooms. */
+export const HOME_FRIEND_OWNERS: readonly number[] = [10001, 10002];
+/** How many friends each of them has in rooms (two pages of ten and a bit). */
+export const HOME_FRIEND_COUNT = 12;
+/** The user who is new: the party module's gift check answers "is_show" 1 for this one only. */
+export const HOME_NEW_USER_ID = 10981;
+/** The room types of the party module, in the server's order: "-3" twice, the hot tab "-100". */
+export const HOME_ROOM_TYPES = [
+  { id: "-100", name: "热门", sort: "1", type: "1" },
+  { id: "-3", name: "推荐", sort: "2", type: "1" },
+  { id: "1", name: "交友", sort: "3", type: "1" },
+  { id: "2", name: "电台", sort: "4", type: "1" },
+  { id: "-3", name: "派对", sort: "5", type: "1" },
+  { id: "3", name: "唱歌", sort: "6", type: "1" },
+];
+/** The new user's welcome rewards. */
+export const HOME_NEW_USER_REWARDS = [
+  { picture: "/assets/demo/shop_mount_car.svg", name: "座驾", type: "3天" },
+  { picture: "/assets/demo/shop_frame_gold.svg", name: "头像框", type: "7天" },
+  { picture: "/assets/demo/shop_card_friend.svg", name: "好友卡", type: "x1" },
+];
+
+/**
+ * The friends of the demo users who sit in rooms now: the online users 16001 to 16012, each the host of
+ * the first room they own (16003's room is locked), and the new user with an IM account.
+ */
+function seedHomeFriends(db: Database): void {
+  for (const owner of HOME_FRIEND_OWNERS) {
+    for (let i = 0; i < HOME_FRIEND_COUNT; i++) {
+      db.run("INSERT INTO home_friend_links (user_id, friend_id, sort, relation_ico) VALUES (?, ?, ?, ?)", [
+        owner,
+        HOME_ONLINE_USER_BASE + i,
+        i,
+        i % 4 === 0 ? "/assets/demo/label_radio.svg" : "",
+      ]);
+    }
+  }
+  addUser(db, {
+    userId: HOME_NEW_USER_ID,
+    userCode: String(HOME_NEW_USER_ID * 10),
+    nickname: "新朋友",
+    headPicture: demoAvatar(10003),
+    sex: 2,
+    birthday: "2002-05-01",
+  });
 }
 
 function addOnlineUser(db: Database, i: number): void {

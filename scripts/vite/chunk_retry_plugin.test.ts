@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { rewriteChunkImports } from "./chunk_retry_plugin";
+import { chunkRetryPlugin, rewriteChunkImports } from "./chunk_retry_plugin";
 
 describe("rewriteChunkImports", () => {
   it.each([
@@ -27,5 +27,11 @@ describe("rewriteChunkImports", () => {
     expect(rewriteChunkImports(code, (path) => path === "./page-A.js")).toBe(
       "import(`./400-3Jsr.js`),(globalThis.__ornaImportChunk||(u=>import(u)))(new URL(`./page-A.js`,import.meta.url).href)",
     );
+  });
+});
+
+describe("chunkRetryPlugin", () => {
+  it("rewrites the bundle after the build has listed each import's styles", () => {
+    expect(chunkRetryPlugin().generateBundle).toMatchObject({ order: "post" });
   });
 });

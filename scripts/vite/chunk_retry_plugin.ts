@@ -28,15 +28,20 @@ export function chunkRetryPlugin(): Plugin {
     name: "orna-chunk-retry",
     apply: "build",
     enforce: "post",
-    generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type !== "chunk") continue;
-        const dir = posix.dirname(file.fileName);
-        file.code = rewriteChunkImports(file.code, (path) => {
-          const target = bundle[posix.normalize(posix.join(dir, path))];
-          return target?.type === "chunk";
-        });
-      }
+    // Last of all: the build fills each import's list of files to load with it (its chunks' styles
+    // among them) from the plain `import(...)`, which must still stand there when it does.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== "chunk") continue;
+          const dir = posix.dirname(file.fileName);
+          file.code = rewriteChunkImports(file.code, (path) => {
+            const target = bundle[posix.normalize(posix.join(dir, path))];
+            return target?.type === "chunk";
+          });
+        }
+      },
     },
   };
 }

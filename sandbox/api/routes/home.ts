@@ -9,12 +9,20 @@
  * - "/api/Room/get_room_list" {type, page, version}: a room type's rooms, ten a page; "page",
  *   "total_page" and "version" are texts; the version names the snapshot and is handed back.
  * - "/api/index/hotRoomV2" (no body): the party module's hot rooms, one page.
+ * - "/api/indexNew/myRoomList" (empty form): the user's own rooms, with each room's "password".
+ * - "/api/indexNew/get_my_friend_by_in_room_list" {p, page_size}: the user's friends who sit in a room
+ *   now, with that room; pages past the last come back empty.
+ * - "/api/index/roomTypeV1": the party module's room types in the server's order.
+ * - "/api/index/banner_park_family_info": the party module's banners {banner_list}.
+ * - New host, "/api/index/pop_up_notification": the new-user gift check {service_opening_rewards}.
  * A card's room is a row of `rooms`; a card without one carries no "room_id".
  */
 import type { SqlValue } from "sql.js";
 import { bodyFields, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
+import { HOME_CONFIG, HOME_NEW_USER_ID, HOME_NEW_USER_REWARDS, HOME_ROOM_TYPES } from "../../db/seed_home";
 import { demoAvatar } from "../../db/seed_rooms";
+import { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
 
@@ -95,8 +103,85 @@ function ageOf(birthday: string): string {
 }
 
 export const registerHomeRoutes: AreaRoutes = (host, app, ctx) => {
-  if (host !== "old") return;
   const session = { config: { session: true } };
+  if (host === "new") {
+    app.post("/api/index/pop_up_notification", session, async (req) => {
+      const isNew = sessionOf(req)?.userId === HOME_NEW_USER_ID;
+      return reply(host, {
+        service_opening_rewards: isNew
+          ? { is_show: 1, rewards_list: HOME_NEW_USER_REWARDS }
+          : { is_show: 0, rewards_list: [] },
+      });
+    });
+    return;
+  }
+  if (host !== "old") return;
+
+  app.post("/api/indexNew/myRoomList", session, async (req) => {
+    const rows = ctx.store.all(
+      `SELECT r.*, u.nickname FROM rooms r JOIN users u ON u.user_id = r.owner_user_id
+       WHERE r.owner_user_id = ? ORDER BY r.room_id`,
+      [sessionOf(req)?.userId ?? -1],
+    );
+    return reply(host, {
+      list: rows.map((row) => ({
+        room_id: String(row.room_id),
+        room_code: String(row.room_code ?? ""),
+        room_name: String(row.room_name ?? ""),
+        chatrooms: String(row.chatrooms ?? ""),
+        password: String(row.password ?? ""),
+        cover_picture: String(row.cover_picture ?? ""),
+        join_num: String((Number(row.room_id) * 7) % 60),
+        locked: lockedOf(row),
+        user_nickname: String(row.nickname ?? ""),
+      })),
+    });
+  });
+
+  app.post("/api/indexNew/get_my_friend_by_in_room_list", session, async (req) => {
+    const body = bodyFields(req.body);
+    const p = pageOf(body.p);
+    const size = sizeOf(body.page_size, 10);
+    const me = sessionOf(req)?.userId ?? -1;
+    const inRoom = `SELECT f.*, u.nickname, u.head_picture, u.user_code, u.emchat_username,
+         (SELECT MIN(s.room_id) FROM room_seats s WHERE s.user_id = f.friend_id) AS seat_room
+       FROM home_friend_links f JOIN users u ON u.user_id = f.friend_id WHERE f.user_id = ?`;
+    const all = ctx.store.all(`SELECT * FROM (${inRoom}) WHERE seat_room IS NOT NULL`, [me]);
+    const rows = ctx.store.all(
+      `SELECT x.*, r.room_name, r.room_code, r.cover_picture, r.chatrooms, r.password
+       FROM (${inRoom}) x JOIN rooms r ON r.room_id = x.seat_room ORDER BY x.sort LIMIT ? OFFSET ?`,
+      [me, size, (p - 1) * size],
+    );
+    return reply(host, {
+      total: all.length,
+      total_page: Math.max(1, Math.ceil(all.length / size)),
+      pageSize: size,
+      page: p,
+      count: all.length,
+      list: rows.map((row) => ({
+        user_id: String(row.friend_id),
+        nickname: String(row.nickname ?? ""),
+        head_picture: String(row.head_picture ?? ""),
+        user_code: String(row.user_code ?? ""),
+        emchat_username: String(row.emchat_username ?? ""),
+        room_name: String(row.room_name ?? ""),
+        room_id: String(row.seat_room),
+        room_code: String(row.room_code ?? ""),
+        cover_picture: String(row.cover_picture ?? ""),
+        chatrooms: String(row.chatrooms ?? ""),
+        locked: lockedOf(row),
+        user_status_txt: "在线",
+        room_status_txt: `正在「${String(row.room_name ?? "")}」嗨聊中`,
+        relation_ico: String(row.relation_ico ?? ""),
+      })),
+    });
+  });
+
+  app.post("/api/index/roomTypeV1", session, async () => reply(host, HOME_ROOM_TYPES));
+
+  app.post("/api/index/banner_park_family_info", session, async () =>
+    reply(host, { banner_list: HOME_CONFIG.banner_list }),
+  );
 
   app.post("/api/indexNew/index_top_config", session, async () => {
     const row = ctx.store.get("SELECT data FROM home_config WHERE id = 1");

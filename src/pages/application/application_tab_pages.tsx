@@ -26,11 +26,6 @@ const NotBuiltTab = observer(function NotBuiltTab(props: { name: string; detail?
   );
 });
 
-/** The home tab (no arguments). */
-export function HomeView() {
-  return <NotBuiltTab name="HomeView" />;
-}
-
 /** The moments square, opened on `firstFeed` (1 the follow feed, 2 the recommended feed). */
 export function PlazaRecommendView(props: { firstFeed: PlazaFeed }) {
   return <NotBuiltTab name="PlazaRecommendView" detail={`firstFeed=${props.firstFeed}`} />;

@@ -9,10 +9,7 @@ import type { PlazaFeed } from "./application_controller";
 
 const tabPages = () => import("./application_tab_pages");
 
-// The home module stands in the home tab's slot until the home tab itself is built.
-export const HomeTab = lazyView(() =>
-  import("../home/main/home_config_list_view").then((m) => m.HomeConfigListView),
-);
+export const HomeTab = lazyView(() => import("../home/main/home_view").then((m) => m.HomeView));
 export const PlazaTab = lazyView<{ firstFeed: PlazaFeed; followUnread?: number }>(() =>
   import("../plaza/recommend/plaza_recommend_view").then((m) => m.PlazaRecommendView),
 );

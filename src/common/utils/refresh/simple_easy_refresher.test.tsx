@@ -200,4 +200,48 @@ describe("SimpleEasyRefresher", () => {
     );
     expect(screen.getByTestId("refresh-header").childElementCount).toBe(0);
   });
+
+  it("comes back at its scroll offset when a hiding page cut it short while the rows were measured anew", () => {
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly cb: () => void) {
+          observers.push(() => this.cb());
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal("requestAnimationFrame", (cb: () => void) => {
+      cb();
+      return 1;
+    });
+    try {
+      render(<SimpleEasyRefresher controller={new EasyRefreshController()} child={<p>rows</p>} />);
+      const el = screen.getByTestId("easy-refresher");
+      let height = 400;
+      Object.defineProperty(el, "clientHeight", { configurable: true, get: () => height });
+      el.scrollTop = 150;
+      fireEvent.scroll(el);
+      const resized = () => {
+        for (const notify of observers) notify();
+      };
+      height = 0;
+      el.scrollTop = 0;
+      fireEvent.scroll(el);
+      resized();
+      height = 400;
+      el.scrollTop = 50;
+      resized();
+      expect(el.scrollTop).toBe(150);
+      // A scroll of its own while shown is kept as it is.
+      el.scrollTop = 80;
+      fireEvent.scroll(el);
+      resized();
+      expect(el.scrollTop).toBe(80);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -28,6 +28,8 @@ import { DRAG_SLOP_PX, pullTouchAction, type ScrollEdges, scrollEdgesOf } from "
 import { type FooterTextKey, footerText } from "./refresh_texts";
 
 export const FOOTER_TRIGGER_DISTANCE = 70;
+/** How long a list shown again keeps putting back its scroll offset while its rows grow (ms). */
+const RESTORE_MS = 2000;
 export const DEFAULT_INDICATOR_COLOR = "#A5A7A6";
 /** The pull moves the header or the footer by half the pointer's way. */
 const PULL_FRICTION = 0.5;
@@ -150,6 +152,58 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       sizes.disconnect();
     };
   }, [scroller, readEdges]);
+  // A page that hides the list (display: none) takes its layout away: the rows are measured anew when
+  // it shows again, and the browser would cut the restored scroll offset to the rows measured so far.
+  // The offset the list had while shown is put back once it shows, frame by frame while the rows grow
+  // (for at most RESTORE_MS), until it holds or the user touches the list.
+  useEffect(() => {
+    if (!scroller || typeof ResizeObserver === "undefined") return;
+    let shownTop = scroller.scrollTop;
+    let hiddenAt: number | undefined;
+    let restoring: number | undefined;
+    let until = 0;
+    let frame = 0;
+    const stop = () => {
+      cancelAnimationFrame(frame);
+      restoring = undefined;
+    };
+    const step = () => {
+      if (restoring === undefined) return;
+      if (scroller.scrollTop !== restoring) scroller.scrollTop = restoring;
+      shownTop = scroller.scrollTop;
+      if (scroller.scrollTop === restoring || performance.now() >= until) stop();
+      else frame = requestAnimationFrame(step);
+    };
+    const onScroll = () => {
+      if (hiddenAt === undefined && restoring === undefined && scroller.clientHeight > 0)
+        shownTop = scroller.scrollTop;
+    };
+    const sizes = new ResizeObserver(() => {
+      if (scroller.clientHeight === 0) {
+        stop();
+        hiddenAt ??= shownTop;
+        return;
+      }
+      const top = hiddenAt;
+      hiddenAt = undefined;
+      if (top === undefined || top === 0) return;
+      stop();
+      restoring = top;
+      until = performance.now() + RESTORE_MS;
+      step();
+    });
+    sizes.observe(scroller);
+    const touched = ["pointerdown", "wheel", "touchstart", "keydown"] as const;
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    for (const name of touched) scroller.addEventListener(name, stop, { passive: true });
+    return () => {
+      stop();
+      sizes.disconnect();
+      scroller.removeEventListener("scroll", onScroll);
+      for (const name of touched) scroller.removeEventListener(name, stop);
+    };
+  }, [scroller]);
+
   // While the footer is pulled, the list's end stays in view.
   useLayoutEffect(() => {
     if (footerPull > 0 && scroller) scroller.scrollTop = scroller.scrollHeight;

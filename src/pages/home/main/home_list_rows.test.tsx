@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { HttpUtil } from "../../../common/network/http_util";
+import { HomeFriendChatListItemModel } from "../../../models/home/home_friend_chat_list_model";
 import { OnlineFriendListItemModel } from "../../../models/home/home_online_friend_list_model";
 import { TopicListItemModel } from "../../../models/home/topic_list_model";
 import { RoomGridCard } from "../../party/main/component/room_grid_card";
 import { TopicCard } from "../../video_chat/topic/topic_grid_view";
+import { FriendListItemView } from "./friend_list_item_view";
 import { HomeOnlineFriendController } from "./home_online_friend_controller";
 import { FriendRow } from "./home_online_friend_view";
 import { recordingDoor } from "./testing/home_lists_fixture";
@@ -54,5 +56,36 @@ describe("the home lists' rows", () => {
     expect(screen.queryByTestId("room-card-label") !== null).toBe(label);
     expect(screen.queryByTestId("room-item-avatars")?.children.length ?? 0).toBe(avatars);
     expect(screen.getByTestId("room-item-popularity").textContent).toBe("9");
+  });
+});
+
+describe("a row of 好友热聊", () => {
+  it.each([
+    ["a relation icon", { relation_ico: "/r.svg" }, 1],
+    ["an empty relation icon", { relation_ico: "" }, 0],
+    ["no relation icon", {}, 0],
+  ])("with %s; only its button enters", (_n, fields, icons) => {
+    const friend = HomeFriendChatListItemModel.fromReply({
+      nickname: "阿青",
+      user_code: "760003",
+      room_status_txt: "正在嗨聊中",
+      room_id: "9",
+      ...fields,
+    });
+    const entered: number[] = [];
+    render(<FriendListItemView friend={friend} index={0} onEnter={() => void entered.push(1)} />);
+    const row = screen.getByTestId("home-friend-row-0");
+    expect(screen.queryAllByTestId("home-friend-relation")).toHaveLength(icons);
+    expect(row.textContent).toBe("阿青760003正在嗨聊中去找Ta");
+    fireEvent.click(row);
+    fireEvent.click(screen.getByTestId("home-friend-enter-0"));
+    expect(entered).toEqual([1]);
+  });
+
+  it("shows empty parts, never null, for a friend without texts", () => {
+    render(
+      <FriendListItemView friend={HomeFriendChatListItemModel.fromReply({})} index={0} onEnter={() => {}} />,
+    );
+    expect(screen.getByTestId("home-friend-row-0").textContent).toBe("去找Ta");
   });
 });
