@@ -17,6 +17,7 @@ import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedShare } from "./seed_share";
 import { seedShop } from "./seed_shop";
 import { seedSocial } from "./seed_social";
+import { seedTaskActivity } from "./seed_task_activity";
 import { seedTasks } from "./seed_tasks";
 import { seedUserWallets } from "./seed_user";
 import { seedWallet } from "./seed_wallet";
@@ -82,6 +83,7 @@ export function seedDatabase(db: Database): void {
   seedMoments(db);
   seedShare(db);
   seedTasks(db);
+  seedTaskActivity(db);
   seedReports(db);
   seedHelp(db);
   seedWithdraw(db);

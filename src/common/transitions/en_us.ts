@@ -1025,5 +1025,7 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "已取消": "Cancelled",
     "请输入签名内容": "Please enter a signature",
     "搜索": "Search",
+    "领取": "Claim",
+    "任务中心": "Task centre",
   },
 };

@@ -1026,5 +1026,7 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "已取消": "已取消",
     "请输入签名内容": "请输入签名内容",
     "搜索": "搜索",
+    "领取": "领取",
+    "任务中心": "任务中心",
   },
 };

@@ -1025,5 +1025,7 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "已取消": "已取消",
     "请输入签名内容": "請輸入簽名內容",
     "搜索": "搜尋",
+    "领取": "領取",
+    "任务中心": "任務中心",
   },
 };
