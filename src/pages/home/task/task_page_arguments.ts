@@ -21,3 +21,9 @@ export function readTaskPageArguments(value: unknown): TaskPageArguments | undef
   }
   return args;
 }
+
+/** Whether a module's "unclaimed" is a whole number above 0. */
+export function hasUnclaimed(model: HomeTaskItemModel): boolean {
+  const text = model.unclaimed;
+  return text !== undefined && /^\d+$/.test(text) && Number(text) > 0;
+}

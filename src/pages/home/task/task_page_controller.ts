@@ -12,6 +12,8 @@ import { TaskManager } from "./common/task_manager";
 import { TaskTypeExt } from "./common/task_type_ext";
 import type { TaskPageArguments } from "./task_page_arguments";
 
+export { hasUnclaimed } from "./task_page_arguments";
+
 export const TASK_TAB_SLIDE_MS = 300;
 
 export interface TaskTabEntry {
@@ -35,12 +37,6 @@ export function taskTabEntries(list: readonly HomeTaskItemModel[] | undefined): 
     if (type !== undefined) entries.push({ model, type });
   }
   return entries;
-}
-
-/** Whether a module's "unclaimed" is a whole number above 0. */
-export function hasUnclaimed(model: HomeTaskItemModel): boolean {
-  const text = model.unclaimed;
-  return text !== undefined && /^\d+$/.test(text.trim()) && Number(text) > 0;
 }
 
 export class TaskPageController extends Controller {

@@ -13,18 +13,17 @@ import { w } from "../../../../kit/screen/units";
 import type { GoldTaskPlazaItemModel } from "../../../../models/task/gold_task_model";
 import { GoldTaskController, goldTaskActionPicture } from "./gold_task_controller";
 
-const IMG = "assets/images/home/";
 export const GOLD_TASK_PICTURES = {
-  top: `${IMG}task_top_bg.png`,
-  status: `${IMG}task_status_bg.png`,
-  statusTitle: `${IMG}task_status_title_icon.png`,
-  statusTip: `${IMG}task_status_tip_icon.png`,
-  base: `${IMG}task_base_bg.png`,
-  second: `${IMG}task_second_bg.png`,
-  bottom: `${IMG}task_bottom_bg.png`,
-  gift: `${IMG}task_gift_bg.png`,
-  tips: `${IMG}task_tips_bg.png`,
-  tipsConfirm: `${IMG}task_tips_confirm.png`,
+  top: "assets/images/home/task_top_bg.png",
+  status: "assets/images/home/task_status_bg.png",
+  statusTitle: "assets/images/home/task_status_title_icon.png",
+  statusTip: "assets/images/home/task_status_tip_icon.png",
+  base: "assets/images/home/task_base_bg.png",
+  second: "assets/images/home/task_second_bg.png",
+  bottom: "assets/images/home/task_bottom_bg.png",
+  gift: "assets/images/home/task_gift_bg.png",
+  tips: "assets/images/home/task_tips_bg.png",
+  tipsConfirm: "assets/images/home/task_tips_confirm.png",
 } as const;
 
 const WHITE = "#fff";
