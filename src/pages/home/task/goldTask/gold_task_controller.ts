@@ -63,7 +63,7 @@ export class GoldTaskController extends Controller {
   /** Tiers 1 to 4; none where the last reply did not reach. */
   tiers: (GoldTaskPlazaItemModel | undefined)[] = [undefined, undefined, undefined, undefined];
   /** The tiers whose claim is in flight. */
-  readonly claiming = observable.set<GoldTaskPlazaItemModel>();
+  readonly claiming = observable.set<GoldTaskPlazaItemModel>([], { deep: false });
 
   constructor(private readonly deps: GoldTaskDeps = appGoldTaskDeps) {
     super();

@@ -60,7 +60,7 @@ function decimal(value: number | bigint | undefined): string {
 export class TaskWeekGiftController extends Controller {
   list: GoldTaskPlazaItemModel[] = [];
   /** The packs whose claim is in flight. */
-  readonly claiming = observable.set<GoldTaskPlazaItemModel>();
+  readonly claiming = observable.set<GoldTaskPlazaItemModel>([], { deep: false });
 
   constructor(private readonly deps: TaskWeekGiftDeps = appTaskWeekGiftDeps) {
     super();
