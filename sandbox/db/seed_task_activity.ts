@@ -6,6 +6,8 @@
  */
 import type { Database } from "sql.js";
 import type { SandboxStore } from "./store";
+import { addUser } from "./users";
+import { addWallet } from "./wallets";
 
 const SCHEMA = `
 CREATE TABLE user_activity_claims (
@@ -151,6 +153,24 @@ export function recordActivityClaim(
   ]);
 }
 
+/** The task centre's browser-test users, 10941 to 10943: completed profiles with 500 coins each. */
+export const TASK_CENTRE_FIRST_USER = 10941;
+export const TASK_CENTRE_USER_COUNT = 3;
+
 export function seedTaskActivity(db: Database): void {
   db.exec(SCHEMA);
+  for (let i = 0; i < TASK_CENTRE_USER_COUNT; i++) {
+    const id = TASK_CENTRE_FIRST_USER + i;
+    addUser(db, {
+      userId: id,
+      userCode: String(id * 10),
+      mobile: `1380009${id}`,
+      password: null,
+      nickname: `任务${i + 1}`,
+      headPicture: "/assets/demo/avatar_10001.svg",
+      sex: 1,
+      birthday: "1999-09-09",
+    });
+    addWallet(db, id, { gold: 500 });
+  }
 }

@@ -43,7 +43,7 @@ CREATE TABLE user_sign_days (
 `;
 
 /** Seconds after the first read of the online list at which its next two tiers are reached. */
-export const ONLINE_SOON_SECONDS = 8;
+export const ONLINE_SOON_SECONDS = 5;
 
 export const TASK_TYPES = {
   daily: "daily_tasks",

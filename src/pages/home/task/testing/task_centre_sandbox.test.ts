@@ -12,8 +12,8 @@ import { fetchTaskList } from "../common/task_list_tab_controller";
 import { appTaskOnlineDurationDeps } from "../onlineDuration/task_online_duration_controller";
 import { fetchActivity } from "../weekGift/task_week_gift_controller";
 
-/** The users of these cases: 10941 to 10959. */
-let nextUser = 10940;
+/** The users of these cases: 10950 to 10959. */
+let nextUser = 10949;
 
 async function signIn(env: HttpTestEnv): Promise<number> {
   nextUser += 1;
