@@ -116,7 +116,13 @@ export const TASK_CENTRE_PICTURES: SvgPicture[] = [
   card("assets/images/home/task_status_first_bg.png", 335, 100, "#7B4BE0", "#B79BFF"),
   card("assets/images/home/task_status_second_bg.png", 335, 100, "#E0A020", "#FFE27A"),
   card("assets/images/home/task_status_third_bg.png", 335, 100, "#2FA86B", "#9BF0C4"),
-  card("assets/images/home/task_gift_bg.png", 106, 125, "#FFF3D6", "#FFC23C", 10),
+  {
+    // A cream tile whose orange foot carries the prize's white tag.
+    path: "assets/images/home/task_gift_bg.png",
+    width: 106,
+    height: 125,
+    svg: `<clipPath id="t"><rect x="1.5" y="1.5" width="103" height="122" rx="10"/></clipPath><g clip-path="url(#t)"><rect width="106" height="125" fill="#FFF3D6"/><rect y="98" width="106" height="27" fill="#FF9A1F"/></g><rect x="1.5" y="1.5" width="103" height="122" rx="10" fill="none" stroke="#FFC23C" stroke-width="3"/>`,
+  },
   card("assets/images/home/task_tips_bg.png", 335, 440, "#4A2399", "#FFC23C", 16),
   pillButton(
     "assets/images/home/task_action_active.png",

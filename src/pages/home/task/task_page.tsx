@@ -4,7 +4,7 @@
  * The page extends behind its app bar; each tab draws its background there and its content below.
  * Loading this page also makes the gold-host activity reachable from a type-"11" banner.
  */
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { TaskType } from "../../../common/enums/task_type";
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
@@ -60,12 +60,16 @@ function tabPage(entry: TaskTabEntry, topInset: number): ReactNode {
 
 const TabItem = observer(function TabItem(props: { c: TaskPageControllerType; i: number }) {
   const { c, i } = props;
-  const model = c.entries[i]?.model;
-  if (!model) return null;
+  const model = (c.entries[i] as TaskTabEntry).model;
   const selected = c.index === i;
   const cover = model.cover ?? "";
+  const ref = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (selected) ref.current?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+  }, [selected]);
   return (
     <button
+      ref={ref}
       type="button"
       role="tab"
       aria-selected={selected}
