@@ -187,7 +187,7 @@ const StatusBanner = observer(function StatusBanner(props: { c: GoldTaskControll
   );
 });
 
-function RulesDialog(props: { rules: readonly string[] }) {
+const RulesDialog = observer(function RulesDialog(props: { rules: readonly string[] }) {
   const { close } = useRoute();
   return (
     <div
@@ -231,7 +231,7 @@ function RulesDialog(props: { rules: readonly string[] }) {
       />
     </div>
   );
-}
+});
 
 function showRules(rules: readonly string[]): void {
   void Get.dialog(() => <RulesDialog rules={rules} />, { transitionMs: 0 });
