@@ -68,3 +68,97 @@ describe("the task centre tabs", () => {
     expect(errors).toEqual([]);
   });
 });
+
+/** The task centre's tabs, as the home configuration lists them (the unknown module gets none). */
+const CENTRE_TABS = [
+  "task-daily",
+  "task-recharge-days",
+  "task-recharge-amount",
+  "task-online",
+  "task-sign",
+  "task-week",
+  "task-empty",
+] as const;
+
+const PRIZE_LIST = "/api/activity/get_activity_prize_list";
+
+async function openCentre(page: Page, app: import("./app_page").AppPage): Promise<void> {
+  await page.getByTestId("home-task-entry").waitFor();
+  await page.getByTestId("home-task-entry").tap();
+  await app.waitForRoute("/task");
+  await page.getByTestId("task-daily").waitFor();
+}
+
+describe("the task centre page", () => {
+  const env = useE2e();
+
+  it("opens from the home app bar; every tab shows its data and the balance; online, weekly and recharge", async () => {
+    const { page, app, errors } = await env.signedIn(10941);
+    await page.getByTestId("home-task-entry-dot").waitFor();
+    await openCentre(page, app);
+    expect(await page.locator('[data-testid^="task-page-tab-"]').count()).toBe(CENTRE_TABS.length);
+    expect(await page.getByTestId("task-page-dot-0").count()).toBe(1);
+    for (const [i, tab] of CENTRE_TABS.entries()) {
+      await page.getByTestId(`task-page-tab-${i}`).tap();
+      await page.getByTestId(tab).waitFor();
+      if (tab !== "task-empty") await expect.poll(() => pill(page, tab)).toBe("500");
+    }
+
+    // The online tab: the two tiers due in a few seconds turn claimable through a reload; one is claimed.
+    await page.getByTestId("task-page-tab-3").tap();
+    const online = page.getByTestId("task-online");
+    await expect.poll(() => online.getByTestId("task-online-left").textContent()).toMatch(/00:00:0\d$/);
+    await expect.poll(() => online.getByTestId("task-action-403").textContent()).toBe("领取");
+    await online.getByTestId("task-action-403").tap();
+    await expect.poll(() => online.getByTestId("task-action-403").textContent()).toBe("已领取");
+    await expect.poll(() => pill(page, "task-online")).toBe("520");
+
+    // The weekly packs: one claimed, another leads to the payment door and back, which reloads the list.
+    await page.getByTestId("task-page-tab-5").tap();
+    const week = page.getByTestId("task-week");
+    const actions = week.getByTestId("task-week-action");
+    await expect.poll(() => actions.allTextContents()).toEqual(["领取", "去充值", "已领取", "去充值"]);
+    await actions.nth(0).tap();
+    await expect.poll(() => actions.allTextContents()).toEqual(["已领取", "去充值", "已领取", "去充值"]);
+    await expect.poll(() => pill(page, "task-week")).toBe("580");
+    const loads = (await env.control.requests(PRIZE_LIST)).length;
+    await actions.nth(1).tap();
+    await app.waitForRoute("/mine/recharge");
+    expect(await app.hooks((h) => h.Get.arguments)).toEqual({ buchongPay: false });
+    await app.hooks((h) => h.Get.back());
+    await app.waitForRoute("/task");
+    await expect.poll(async () => (await env.control.requests(PRIZE_LIST)).length).toBe(loads + 1);
+    expect(errors).toEqual([]);
+  });
+
+  it("a type-11 banner opens the gold-host activity: a tier is claimed and the rules open", async () => {
+    const { page, app, errors } = await env.signedIn(10942);
+    // Opening the task centre makes the activity reachable from its banner.
+    await openCentre(page, app);
+    await page.getByTestId("task-page-back").tap();
+    await app.waitForRoute("/");
+    await page.locator('[data-banner-index="4"]').first().dispatchEvent("click");
+    await page.getByTestId("gold-task-page").waitFor();
+    await expect.poll(() => page.getByTestId("gold-task-describe").textContent()).not.toBe("");
+    expect(await page.getByTestId("gold-task-status").getAttribute("data-picture")).toContain(
+      "task_status_second_bg",
+    );
+    const claim = page.getByTestId("gold-task-claim-2");
+    expect(await claim.getAttribute("data-picture")).toContain("task_action_active.png");
+    await claim.tap();
+    await expect.poll(() => claim.getAttribute("data-picture")).toContain("task_action_actived.png");
+    // A tier not yet earned shows the server's message and sends nothing.
+    const claims = (await env.control.requests("/api/activity/prize_receive")).length;
+    await page.getByTestId("gold-task-claim-3").tap();
+    await expect.poll(() => app.toasts()).toContain("完成全部任务后可领取");
+    expect((await env.control.requests("/api/activity/prize_receive")).length).toBe(claims);
+
+    await page.getByTestId("gold-task-rules-button").tap();
+    await expect
+      .poll(() => page.getByTestId("gold-task-rules").textContent())
+      .toContain("每个阶段的奖励只能领取一次");
+    await page.getByTestId("gold-task-rules-confirm").tap();
+    await page.getByTestId("gold-task-rules").waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+  });
+});

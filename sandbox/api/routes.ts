@@ -31,6 +31,7 @@ import { registerShopRoutes } from "./routes/shop";
 import { registerSocialRoutes } from "./routes/social";
 import { registerSystemRoutes } from "./routes/system";
 import { registerTaskRoutes } from "./routes/task";
+import { registerTaskActivityRoutes } from "./routes/task_activity";
 import { registerUserRoutes } from "./routes/user";
 import { registerWalletRoutes } from "./routes/wallet";
 import { registerWithdrawRoutes } from "./routes/withdraw";
@@ -50,6 +51,7 @@ const AREAS: AreaRoutes[] = [
   registerShareRoutes,
   registerMomentsRoutes,
   registerTaskRoutes,
+  registerTaskActivityRoutes,
   registerReportRoutes,
   registerSocialRoutes,
   registerWithdrawRoutes,

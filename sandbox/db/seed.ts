@@ -27,6 +27,7 @@ import { seedSearch } from "./seed_search";
 import { seedShare } from "./seed_share";
 import { seedShop } from "./seed_shop";
 import { seedSocial } from "./seed_social";
+import { seedTaskActivity } from "./seed_task_activity";
 import { seedTasks } from "./seed_tasks";
 import { seedUserWallets } from "./seed_user";
 import { seedWallet } from "./seed_wallet";
@@ -95,6 +96,7 @@ export function seedDatabase(db: Database): void {
   seedMoments(db);
   seedShare(db);
   seedTasks(db);
+  seedTaskActivity(db);
   seedReports(db);
   seedHelp(db);
   seedWithdraw(db);

@@ -75,6 +75,18 @@ const TOPICS = [
 const NAMES = ["星光派对", "深夜电台", "甜蜜小屋", "欢乐开黑", "午后茶话会", "音乐现场"];
 const TAGS = ["温柔", "唱歌", "游戏", "旅行", "电影", "美食", "宠物", "摄影"];
 
+/** The task centre's modules: every module key, then one that no module has; the first has unclaimed rewards. */
+const TASK_MODULES: readonly (readonly [string, string, string])[] = [
+  ["daily_tasks", "每日任务", "2"],
+  ["total_recharge_day", "累计天数", "0"],
+  ["total_recharge", "累计充值", "0"],
+  ["online_duration", "在线时长", "0"],
+  ["21day_signin", "21天签到", "0"],
+  ["first_purchase_gift_pack", "周度礼包", "0"],
+  ["feather_collection", "羽毛收集", "0"],
+  ["lucky_wheel", "幸运转盘", "1"],
+];
+
 /** The header configuration the server sends; its banners have the types "3", "4", "5", "10" and "11". */
 export const HOME_CONFIG = {
   banner_list: [
@@ -111,18 +123,13 @@ export const HOME_CONFIG = {
     is_lianmai_description_pop: false,
   },
   chat_speed: { title: "速配聊天", description: "一秒找到聊友", background_image: "", is_open: true },
-  task_module_list: [
-    ...["daily_tasks", "total_recharge_day", "total_recharge", "online_duration", "21day_signin"].map(
-      (key, i) => ({ id: String(i + 1), name: key, module_key: key, cover: "", unclaimed: "0" }),
-    ),
-    ...["first_purchase_gift_pack", "feather_collection", "lucky_wheel"].map((key, i) => ({
-      id: String(i + 6),
-      name: key,
-      module_key: key,
-      cover: "",
-      unclaimed: "0",
-    })),
-  ],
+  task_module_list: TASK_MODULES.map(([key, name, unclaimed], i) => ({
+    id: String(i + 1),
+    name,
+    module_key: key,
+    cover: `/assets/demo/task_module_${i + 1}.png`,
+    unclaimed,
+  })),
 };
 
 function avatarsFor(i: number): string[] {

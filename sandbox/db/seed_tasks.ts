@@ -23,6 +23,8 @@ CREATE TABLE user_tasks (
   task_degree INTEGER NOT NULL,
   status TEXT NOT NULL,
   refusal TEXT,
+  finish_in INTEGER,
+  finish_at INTEGER,
   PRIMARY KEY (user_id, task_id)
 );
 CREATE TABLE user_task_recharge (
@@ -40,10 +42,14 @@ CREATE TABLE user_sign_days (
 );
 `;
 
+/** Seconds after the first read of the online list at which its next two tiers are reached. */
+export const ONLINE_SOON_SECONDS = 5;
+
 export const TASK_TYPES = {
   daily: "daily_tasks",
   amount: "total_recharge",
   days: "total_recharge_day",
+  online: "online_duration",
 } as const;
 
 interface TaskTemplate {
@@ -58,6 +64,8 @@ interface TaskTemplate {
   status: "0" | "1" | "2";
   /** A claim of this task is refused with this message (code -856). */
   refusal?: string;
+  /** An online tier: reached this many seconds after the user's online list was first read. */
+  finishIn?: number;
 }
 
 export const TASK_TEMPLATES: readonly TaskTemplate[] = [
@@ -172,6 +180,59 @@ export const TASK_TEMPLATES: readonly TaskTemplate[] = [
     degree: 0,
     status: "0",
   },
+  {
+    id: "401",
+    type: TASK_TYPES.online,
+    name: "在线满5分钟",
+    nameEn: "Be online for 5 minutes",
+    gold: 5,
+    target: 5,
+    degree: 5,
+    status: "2",
+  },
+  {
+    id: "402",
+    type: TASK_TYPES.online,
+    name: "在线满10分钟",
+    nameEn: "Be online for 10 minutes",
+    gold: 10,
+    target: 10,
+    degree: 10,
+    status: "1",
+  },
+  {
+    id: "403",
+    type: TASK_TYPES.online,
+    name: "在线满20分钟",
+    nameEn: "Be online for 20 minutes",
+    gold: 20,
+    target: 20,
+    degree: 10,
+    status: "0",
+    finishIn: ONLINE_SOON_SECONDS,
+  },
+  {
+    id: "404",
+    type: TASK_TYPES.online,
+    name: "在线满30分钟",
+    nameEn: "Be online for 30 minutes",
+    gold: 30,
+    target: 30,
+    degree: 10,
+    status: "0",
+    finishIn: ONLINE_SOON_SECONDS,
+  },
+  {
+    id: "405",
+    type: TASK_TYPES.online,
+    name: "在线满60分钟",
+    nameEn: "Be online for 60 minutes",
+    gold: 60,
+    target: 60,
+    degree: 10,
+    status: "0",
+    finishIn: 3600,
+  },
 ];
 
 /** The one user whose daily list is the footer task alone. */
@@ -203,7 +264,7 @@ export function addTaskCentre(db: RowWriter, userId: number, now = new Date()): 
   templates.forEach((t, position) => {
     db.run(
       `INSERT INTO user_tasks (user_id, task_id, task_type, position, name, name_en, reward_gold, target_limit,
-         task_degree, status, refusal) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         task_degree, status, refusal, finish_in) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         userId,
         t.id,
@@ -216,6 +277,7 @@ export function addTaskCentre(db: RowWriter, userId: number, now = new Date()): 
         t.degree,
         t.status,
         t.refusal ?? null,
+        t.finishIn ?? null,
       ],
     );
   });
@@ -268,6 +330,28 @@ export function recordTaskRecharge(store: SandboxStore, userId: number, amountFe
     TASK_TYPES.days,
   ]);
   return true;
+}
+
+/**
+ * The online tiers' clock, at `nowSeconds` (Unix seconds): the first call for a user fixes each timed
+ * tier's finishing second; a tier whose second has passed turns claimable. Answers the seconds to the
+ * next finishing second still ahead (0 when none).
+ */
+export function advanceOnlineTasks(store: SandboxStore, userId: number, nowSeconds: number): number {
+  ensureTaskCentre(store, userId);
+  store.db.run(
+    "UPDATE user_tasks SET finish_at = ? + finish_in WHERE user_id = ? AND finish_in IS NOT NULL AND finish_at IS NULL",
+    [nowSeconds, userId],
+  );
+  store.db.run(
+    "UPDATE user_tasks SET status = '1' WHERE user_id = ? AND status = '0' AND finish_at IS NOT NULL AND finish_at <= ?",
+    [userId, nowSeconds],
+  );
+  const next = store.get("SELECT MIN(finish_at) AS at FROM user_tasks WHERE user_id = ? AND finish_at > ?", [
+    userId,
+    nowSeconds,
+  ]);
+  return next?.at === null || next?.at === undefined ? 0 : Number(next.at) - nowSeconds;
 }
 
 export function seedTasks(db: Database): void {

@@ -1,7 +1,11 @@
 /**
  * The task centre (new host, signed-in user only):
  * - POST "/api/task/daily_tasks/task_lists" {task_type}: the user's tasks of "daily_tasks",
- *   "total_recharge" or "total_recharge_day" as {list}; another type lists nothing.
+ *   "total_recharge", "total_recharge_day" or "online_duration" as {list}; another type lists nothing.
+ *   The first online list fixes its timed tiers' "predicted_finishing_time" (Unix seconds) a few seconds
+ *   ahead (an hour for the last); a tier turns "1" once its second has passed.
+ * - POST "/api/task/daily_tasks/online_duration_info": {info} with "online_duration", the whole minutes
+ *   since the session began, and "remainder", the seconds to the next finishing second (0 when none).
  * - POST "/api/task/daily_tasks/receive_everyday_reward" {task_id}: claims a claimable task once, adds
  *   its gold to the wallet and answers {gold} (the new balance as text); a task not claimable, or the
  *   one task seeded to be refused, answers -856 with the reason.
@@ -20,10 +24,12 @@ import type { SqlValue } from "sql.js";
 import { bodyFields, bodyTexts } from "../../body";
 import type { SandboxContext } from "../../context";
 import {
+  advanceOnlineTasks,
   ensureTaskCentre,
   recordTaskRecharge,
   SIGN_REWARD_PICTURE,
   SIGN_TODAY_INDEX,
+  TASK_TYPES,
 } from "../../db/seed_tasks";
 import type { SandboxStore } from "../../db/store";
 import { addWallet, creditWallet, walletOf } from "../../db/wallets";
@@ -35,6 +41,10 @@ import type { AreaRoutes } from "../routes";
 type Row = Record<string, SqlValue>;
 
 const REFUSED = -856;
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
 const ALREADY_SIGNED = -857;
 
 function taskJson(row: Row, en: boolean) {
@@ -48,7 +58,8 @@ function taskJson(row: Row, en: boolean) {
     target_limit: String(row.target_limit),
     task_degree: String(Math.min(Number(row.task_degree), Number(row.target_limit))),
     status: String(row.status),
-    predicted_finishing_time: "0",
+    predicted_finishing_time:
+      row.finish_at === null || row.finish_at === undefined ? "" : String(row.finish_at),
   };
 }
 
@@ -85,6 +96,7 @@ export const registerTaskRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/task/daily_tasks/task_lists", session, async (req) => {
     const userId = userOf(req);
     const type = bodyTexts(req.body).task_type ?? "";
+    if (type === TASK_TYPES.online) advanceOnlineTasks(ctx.store, userId, nowSeconds());
     const rows = ctx.store.all(
       "SELECT * FROM user_tasks WHERE user_id = ? AND task_type = ? ORDER BY position",
       [userId, type],
@@ -106,6 +118,23 @@ export const registerTaskRoutes: AreaRoutes = (host, app, ctx) => {
       taskId,
     ]);
     return reply(host, { gold: payGold(ctx.store, userId, Number(row.reward_gold)) });
+  });
+
+  app.post("/api/task/daily_tasks/online_duration_info", session, async (req) => {
+    const userId = userOf(req);
+    const remainder = advanceOnlineTasks(ctx.store, userId, nowSeconds());
+    const token = sessionOf(req)?.token ?? "";
+    const started = ctx.store.get("SELECT created_at FROM sessions WHERE token = ?", [token]);
+    const since = Number(started?.created_at ?? Date.now());
+    const en = replyLanguage(req) === "en";
+    return reply(host, {
+      info: {
+        online_duration: Math.max(0, Math.floor((Date.now() - since) / 60_000)),
+        remainder,
+        task_reward_description: en ? "Online today " : "今日已在线",
+        task_reward_explain: en ? "Next reward in " : "距离下一个奖励还有",
+      },
+    });
   });
 
   const rechargeInfo = (days: boolean) => async (req: Parameters<typeof sessionOf>[0]) => {

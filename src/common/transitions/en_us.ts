@@ -1093,5 +1093,7 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "本周访客": "Visitors this week",
     "参数人": "%s",
     "搜索": "Search",
+    "领取": "Claim",
+    "任务中心": "Task centre",
   },
 };

@@ -1094,5 +1094,7 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "本周访客": "本周访客",
     "参数人": "%s人",
     "搜索": "搜索",
+    "领取": "领取",
+    "任务中心": "任务中心",
   },
 };

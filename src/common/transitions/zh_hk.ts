@@ -1093,5 +1093,7 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "本周访客": "本週訪客",
     "参数人": "%s人",
     "搜索": "搜尋",
+    "领取": "領取",
+    "任务中心": "任務中心",
   },
 };

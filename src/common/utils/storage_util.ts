@@ -75,6 +75,8 @@ export class StorageUtil {
   /** Persisting runs one change at a time, in call order. */
   private plainChain: Promise<unknown> = Promise.resolve();
   private secureChain: Promise<unknown> = Promise.resolve();
+  /** Who hears a key's changes (`watch`). */
+  private readonly watchers = new Map<string, Set<() => void>>();
 
   constructor(private readonly ports: StoragePorts) {}
 
@@ -142,6 +144,7 @@ export class StorageUtil {
     const stored = toStored(value);
     if (!stored) return Promise.resolve(false);
     copy.set(key, stored);
+    this.notifyWatchers(key);
     return this.persist(() => this.ports.preferences.set(key, stored));
   }
 
@@ -149,8 +152,45 @@ export class StorageUtil {
   remove(key: string): Promise<boolean> {
     const copy = this.copy;
     if (!copy) return Promise.resolve(false);
-    copy.delete(key);
+    const had = copy.delete(key);
+    if (had) this.notifyWatchers(key);
     return this.persist(() => this.ports.preferences.remove(key));
+  }
+
+  /**
+   * Calls `listener` after each write or removal of `key` (the new value is readable then); answers the
+   * release that stops it.
+   */
+  watch(key: string, listener: () => void): () => void {
+    let set = this.watchers.get(key);
+    if (!set) {
+      set = new Set();
+      this.watchers.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.watchers.get(key) === set) this.watchers.delete(key);
+    };
+  }
+
+  /** Number of listeners watching keys (tests). */
+  get watcherCount(): number {
+    let n = 0;
+    for (const set of this.watchers.values()) n += set.size;
+    return n;
+  }
+
+  private notifyWatchers(key: string): void {
+    const set = this.watchers.get(key);
+    if (!set) return;
+    for (const listener of [...set]) {
+      try {
+        listener();
+      } catch (error) {
+        LogUtil.d(`${TAG}a watcher of "${key}" failed - ${String(error)}`);
+      }
+    }
   }
 
   private persist(step: () => Promise<boolean>): Promise<boolean> {

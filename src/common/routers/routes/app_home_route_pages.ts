@@ -1,4 +1,5 @@
 import type { RoutePage } from "../../../kit";
+import { lazyRoutePage } from "./lazy_route_page";
 import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
@@ -9,7 +10,10 @@ export const AppHomeRoutePages = {
   get routes(): RoutePage[] {
     list ??= [
       { name: "/videoChat/videoChatRoomPage", page: PlaceholderRoutePage, preventDuplicates: true },
-      { name: "/task", page: PlaceholderRoutePage },
+      {
+        name: "/task",
+        page: lazyRoutePage(() => import("../../../pages/home/task/task_page").then((m) => m.TaskPage)),
+      },
     ];
     return list;
   },

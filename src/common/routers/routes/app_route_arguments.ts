@@ -10,6 +10,7 @@
  */
 
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
+import { readTaskPageArguments } from "../../../pages/home/task/task_page_arguments";
 import { readRelationshipArguments } from "../../../pages/mine/relationship/relationship_type";
 import { readReportArguments } from "../../../pages/mine/settings/report/report_arguments";
 import { readCoinDetailsArguments } from "../../../pages/mine/wallet/coin_details/coin_details_type";
@@ -96,7 +97,8 @@ export const APP_ROUTE_ARGUMENTS = {
   "/login/areaCode": none,
   // home
   "/videoChat/videoChatRoomPage": none,
-  "/task": none,
+  /** The task modules as tabs and the first tab; without a list the page has no tabs. */
+  "/task": mayTake(readTaskPageArguments),
   // moments
   "/publish": takes(readPublishArguments),
   // message

@@ -13,6 +13,7 @@ import { observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { useViewController } from "../../moments/use_view_controller";
 import { PartyConfigView } from "../../party/main/party_config_view";
+import { HomeTaskEntryButton } from "../task/entry/home_task_entry_button";
 import { HomeConfigListView } from "./home_config_list_view";
 import { HomeFriendListView } from "./home_friend_list_view";
 import { HOME_SLIDE_MS, HomeViewController } from "./home_view_controller";
@@ -67,6 +68,7 @@ const HomeAppBar = observer(function HomeAppBar(props: { c: HomeViewController }
           })}
         </div>
         <span style={{ flex: 1 }} />
+        <HomeTaskEntryButton />
         <button
           type="button"
           data-testid="home-search"

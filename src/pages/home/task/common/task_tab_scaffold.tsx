@@ -82,7 +82,7 @@ export function TaskTabScaffold(props: TaskTabScaffoldProps) {
 /** The header of a tab: a large figure line and an explanation on the left, a balance pill on the right. */
 export function TaskTabHeader(props: {
   title: ReactNode;
-  explain: string;
+  explain: ReactNode;
   trailing?: ReactNode;
   testId?: string;
 }) {

@@ -62,7 +62,8 @@ describe("the sandbox's task centre", () => {
       ).list.map((t) => t.status);
     expect(await tiers("total_recharge")).toEqual(["1", "0", "0"]);
     expect(await tiers("total_recharge_day")).toEqual(["1", "0", "0"]);
-    expect(await tiers("online_duration")).toEqual([]);
+    expect(await tiers("online_duration")).toEqual(["2", "1", "0", "0", "0"]);
+    expect(await tiers("feather_collection")).toEqual([]);
     const header = (await post("/api/task/daily_tasks/total_recharge_info")).data as {
       info: { total_recharge: string };
     };
