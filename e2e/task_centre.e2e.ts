@@ -133,10 +133,8 @@ describe("the task centre page", () => {
 
   it("a type-11 banner opens the gold-host activity: a tier is claimed and the rules open", async () => {
     const { page, app, errors } = await env.signedIn(10942);
-    // Opening the task centre makes the activity reachable from its banner.
-    await openCentre(page, app);
-    await page.getByTestId("task-page-back").tap();
-    await app.waitForRoute("/");
+    // The banner opens the activity before the task centre has ever been opened.
+    await page.locator('[data-banner-index="4"]').first().waitFor({ state: "attached" });
     await page.locator('[data-banner-index="4"]').first().dispatchEvent("click");
     await page.getByTestId("gold-task-page").waitFor();
     await expect.poll(() => page.getByTestId("gold-task-describe").textContent()).not.toBe("");

@@ -1,11 +1,13 @@
 /**
- * The kit's views that app-wide services open by a registered name: the share sheet and the video page.
- * Each loads on its first opening.
+ * The kit's views that app-wide services open by a registered name: the share sheet, the video page and
+ * the gold-task page a banner opens. Each loads on its first opening.
  */
 import { lazy, Suspense } from "react";
+import { lazyView } from "./common/routers/routes/lazy_route_page";
 import { setShareSheetView } from "./common/utils/share_sheet_view";
 import type { ShareSheetProps } from "./common/utils/share_util";
 import { setVideoReviewPage, type VideoReviewProps } from "./common/utils/tool_dialogs";
+import { BannerPages } from "./common/widgets/banner_router";
 
 const AppShareView = lazy(() =>
   import("./common/widgets/share/app_share_view").then((m) => ({ default: m.AppShareView })),
@@ -34,4 +36,8 @@ function LazyVideoReview(props: VideoReviewProps) {
 export function registerKitViews(): void {
   setShareSheetView(LazyShareSheet);
   setVideoReviewPage(LazyVideoReview);
+  // A type-"11" banner opens it before the task centre's code has ever loaded.
+  BannerPages.setGoldTaskPage(
+    lazyView(() => import("./pages/home/task/goldTask/gold_task_page").then((m) => m.GoldTaskPage)),
+  );
 }
