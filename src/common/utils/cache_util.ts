@@ -9,7 +9,7 @@ import { AppFolders } from "../../platform/app_folders/app_folders";
 import { type AppFolderPort, childPath } from "../../platform/app_folders/app_folders_port";
 import { ImProfileCacheSeam } from "./im/common/im_profile_cache_seam";
 import { LogUtil } from "./log_util";
-import { RoomMusicUtil } from "./room/room_music_util";
+import { RoomMusicHandle } from "./room/room_music_handle";
 import { StorageUtil } from "./storage_util";
 import { UserUtil } from "./user_util";
 
@@ -43,7 +43,7 @@ function appDeps(): CacheUtilDeps {
     temporaryFolder: AppFolders.temporary,
     // The browser keeps network images in its own HTTP cache, which a page cannot empty.
     clearImageCache: async () => {},
-    cleanRoomMusic: () => RoomMusicUtil.clean(),
+    cleanRoomMusic: () => RoomMusicHandle.clean(),
     clearProfileStore: () => ImProfileCacheSeam.clearStore(),
     clearProfileCache: () => ImProfileCacheSeam.clear(),
   };

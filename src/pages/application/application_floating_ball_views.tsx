@@ -7,7 +7,7 @@ import { LogUtil } from "../../common/utils/log_util";
 import { MinimisedRoomExit } from "../../common/utils/login/minimised_room_exit";
 import { MqttUtil } from "../../common/utils/mqtt/mqtt_util";
 import { RoomHeartBeatSingleManager } from "../../common/utils/room/room_heart_beat_single_manager";
-import { RoomMusicUtil } from "../../common/utils/room/room_music_util";
+import { RoomMusicHandle } from "../../common/utils/room/room_music_handle";
 import { RoomSessions } from "../../common/utils/room/room_session";
 import { StorageUtil } from "../../common/utils/storage_util";
 import { appOverlay, OverlayEntry } from "../../kit/overlay/overlay";
@@ -212,7 +212,7 @@ export function appFloatingBallsDeps(): FloatingBallsDeps {
       await MqttUtil.instance.unsubscribeAllRoom();
       await MqttUtil.instance.unsubscribeOneRoom(roomId);
     },
-    destroyMediaPlayer: () => RoomMusicUtil.destroyMediaPlayer(),
+    destroyMediaPlayer: () => RoomMusicHandle.destroyMediaPlayer(),
     // Only a room that was open has a ball, so the engine's code is already there when this runs.
     logoutRtcRoom: async () => {
       const { ZegoUtil } = await import("../../common/utils/room/zego_util");

@@ -5,7 +5,7 @@
 import { registerSingletonReset } from "../../kit/singleton_resets";
 import type { AppFileTreePort } from "./app_file_tree";
 import { type AppFolderPort, WebCacheFolder } from "./app_folders_port";
-import { IndexedDbFileTree } from "./indexeddb_file_tree";
+import { LazyIndexedDbFileTree } from "./lazy_file_tree";
 
 let cache: AppFolderPort | undefined;
 let temporary: AppFileTreePort | undefined;
@@ -24,12 +24,12 @@ export const AppFolders = {
   },
   /** Recordings, pictures and the emoji cache; emptied by the cache clearing of the settings. */
   get temporary(): AppFileTreePort {
-    temporary ??= new IndexedDbFileTree("temporary");
+    temporary ??= new LazyIndexedDbFileTree("temporary");
     return temporary;
   },
   /** The database files (the IM profile store). */
   get databases(): AppFileTreePort {
-    databases ??= new IndexedDbFileTree("databases");
+    databases ??= new LazyIndexedDbFileTree("databases");
     return databases;
   },
   /** Puts the given folders in place; a folder not given (or `undefined`) restores the browser's. */

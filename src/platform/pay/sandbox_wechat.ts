@@ -6,30 +6,6 @@
  */
 import type { WechatAuthRequest, WechatPayRequest, WechatPort, WechatResponse } from "./wechat_port";
 
-/** The browser's sandbox WeChat account: a secret the stand-in derives the open id from. */
-const ACCOUNT_KEY = "sandboxWechatAccount";
-
-function accountSecret(): string {
-  let secret = localStorage.getItem(ACCOUNT_KEY) ?? "";
-  if (secret.length < 16) {
-    const bytes = crypto.getRandomValues(new Uint8Array(16));
-    secret = Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
-    localStorage.setItem(ACCOUNT_KEY, secret);
-  }
-  return secret;
-}
-
-async function askUser(): Promise<boolean> {
-  const { askWechatSheet } = await import("./sandbox_wechat_sheet");
-  return askWechatSheet({
-    testId: "wechat-auth-sheet",
-    title: "微信授权登录（沙箱）",
-    note: "Orna 申请获得你的公开信息（昵称、头像）",
-    refuse: { text: "拒绝", testId: "wechat-auth-deny" },
-    accept: { text: "同意", testId: "wechat-auth-allow" },
-  });
-}
-
 /** What tests switch on the sandbox's WeChat. */
 export const sandboxWechatSwitches = { installed: true };
 
@@ -41,7 +17,18 @@ export class SandboxWechat implements WechatPort {
   }
 
   async sendAuth(request: WechatAuthRequest): Promise<void> {
-    void this.playAuthorisation(request);
+    void import("./sandbox_wechat_auth")
+      .then(({ playSandboxAuthorisation }) => playSandboxAuthorisation(request))
+      .catch(
+        (error: unknown): WechatResponse => ({
+          kind: "auth",
+          errCode: -1,
+          errStr: String(error),
+          code: undefined,
+          state: request.state,
+        }),
+      )
+      .then((response) => this.deliver(response));
   }
 
   async sendPay(request: WechatPayRequest): Promise<void> {
@@ -59,38 +46,5 @@ export class SandboxWechat implements WechatPort {
 
   private deliver(response: WechatResponse): void {
     for (const l of [...this.listeners]) l(response);
-  }
-
-  private async playAuthorisation(request: WechatAuthRequest): Promise<void> {
-    const allowed = await askUser();
-    if (!allowed) {
-      this.deliver({
-        kind: "auth",
-        errCode: -4,
-        errStr: "用户拒绝授权",
-        code: undefined,
-        state: request.state,
-      });
-      return;
-    }
-    try {
-      const { postToSandboxWechat } = await import("./sandbox_wechat_sheet");
-      const reply = await postToSandboxWechat("/__wechat/authorize", {
-        state: request.state,
-        account: accountSecret(),
-        scope: request.scope,
-      });
-      const code = reply.body.code;
-      if (!reply.ok || typeof code !== "string") throw new Error(`authorisation refused (${reply.status})`);
-      this.deliver({ kind: "auth", errCode: 0, errStr: undefined, code, state: request.state });
-    } catch (error) {
-      this.deliver({
-        kind: "auth",
-        errCode: -1,
-        errStr: String(error),
-        code: undefined,
-        state: request.state,
-      });
-    }
   }
 }

@@ -26,7 +26,6 @@ import { CloseRoomBallLogout } from "../events";
 import { HudUtil } from "../hud_util";
 import { ImProfileCacheSeam } from "../im/common/im_profile_cache_seam";
 import { ImContext } from "../im/im_context";
-import { ImEmojiServerProvider } from "../im/im_emoji_server_provider";
 import { describeImError, ImUtil } from "../im/im_util";
 import { LogUtil } from "../log_util";
 import { ReportOnlineUtil } from "../report/report_online_util";
@@ -73,7 +72,9 @@ export function appLoginDeps(): LoginDeps {
     clearProfileCache: () => ImProfileCacheSeam.clear(),
     // The profile store and its SQLite engine load with the first log-in, not with the first screen.
     initProfileStore: () => ImProfileCacheSeam.load().then((m) => m.ImProfileProviderHandler.instance.init()),
-    openEmojiCache: () => ImEmojiServerProvider.instance.openCacheDir(),
+    // The emoji catalogue's cache loads with the first log-in too.
+    openEmojiCache: () =>
+      import("../im/im_emoji_server_provider").then((m) => m.ImEmojiServerProvider.instance.openCacheDir()),
     mqtt: appSessionMqtt,
     report: () => ReportOnlineUtil.instance,
     google: AppGoogleSignIn.port,

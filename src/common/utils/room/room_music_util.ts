@@ -18,6 +18,7 @@ import { BgnPlayerChange, RoomMusicPlaying } from "../events";
 import { HudUtil } from "../hud_util";
 import { LogUtil } from "../log_util";
 import { ToastUtil } from "../toast_util";
+import { RoomMusicHandle } from "./room_music_handle";
 
 const TAG = "【RoomMusicUtil】- ";
 export const ROOM_MUSIC_START_VOLUME = 120;
@@ -322,3 +323,8 @@ export class RoomMusicUtil {
 }
 
 registerSingletonReset(() => RoomMusicUtil.reset());
+
+RoomMusicHandle.register({
+  clean: () => RoomMusicUtil.clean(),
+  destroyMediaPlayer: () => RoomMusicUtil.destroyMediaPlayer(),
+});
