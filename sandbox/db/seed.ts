@@ -11,6 +11,7 @@ import { seedGuild } from "./seed_guild";
 import { seedHelp } from "./seed_help";
 import { seedHome } from "./seed_home";
 import { seedLogin } from "./seed_login";
+import { seedMessageWorld } from "./seed_message_world";
 import { seedMoments } from "./seed_moments";
 import { seedMusic } from "./seed_music";
 import { seedOss } from "./seed_oss";
@@ -103,4 +104,5 @@ export function seedDatabase(db: Database): void {
   seedMusic(db);
   seedRelationship(db);
   seedGuild(db);
+  seedMessageWorld(db);
 }
