@@ -15,6 +15,8 @@ export const WORLD_BROADCAST_GAP_MS = 1000;
 export const WORLD_BROADCAST_DURATION_MS = 10_000;
 
 export interface WorldFloatingBroadcastModel {
+  /** Unique within its queue: each broadcast gets a fresh bar. */
+  readonly id: number;
   readonly msg: WorldFloatingBroadcastMsg;
   /** Called by the bar when its animation has completed. */
   readonly onFinish: () => void;
@@ -44,6 +46,7 @@ export class WorldFloatingBroadcastUtil {
   private disposed = false;
   private current: WorldFloatingBroadcastModel | undefined;
   private gapTimer: unknown;
+  private seq = 0;
 
   constructor(private readonly timers: WorldFloatingBroadcastTimers = browserTimers) {}
 
@@ -64,7 +67,7 @@ export class WorldFloatingBroadcastUtil {
     if (this.disposed) return;
     const msg = readWorldFloatingBroadcast(payload);
     if (!msg) return;
-    const model: WorldFloatingBroadcastModel = { msg, onFinish: () => this.finish(model) };
+    const model: WorldFloatingBroadcastModel = { id: ++this.seq, msg, onFinish: () => this.finish(model) };
     this.queue.push(model);
     this.tryRunNext();
   }
