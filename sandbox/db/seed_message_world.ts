@@ -95,7 +95,7 @@ const HELP_ANSWERS: readonly [number, string, string][] = [
   [12, "账号因违规被封时，可以联系人工客服申诉。", "0"],
 ];
 
-/** 2026-12-26 09:00 UTC, the seed's notification time; each older one a minute before the last. */
+/** 2026-12-26 09:00 UTC in seconds, the seed's notification time (stored as milliseconds, as replies write it). */
 const T0 = Math.floor(Date.UTC(2026, 11, 26, 9, 0, 0) / 1000);
 
 export function seedMessageWorld(db: Database): void {
@@ -151,7 +151,7 @@ export function seedMessageWorld(db: Database): void {
     db.run(
       `INSERT INTO moment_messages (receive_user_id, user_id, message_type, dynamic_id, comment_id,
          message_content, add_time) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      [userId, actor, type, dynamicId, e.commentId ?? 0, e.content ?? "", t],
+      [userId, actor, type, dynamicId, e.commentId ?? 0, e.content ?? "", t * 1000],
     );
   };
   // 10001's moments are 50001 (a picture) and 50003 (a video with a cover).
@@ -170,7 +170,7 @@ export function seedMessageWorld(db: Database): void {
     db.run("INSERT INTO follow_messages (receive_user_id, user_id, add_time) VALUES (?, ?, ?)", [
       userId,
       actor,
-      t,
+      t * 1000,
     ]);
   follower(10001, 10002, T0 - 10);
   MESSAGE_ACTORS.slice(0, 10).forEach(([actor], i) => {

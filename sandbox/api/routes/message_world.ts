@@ -119,7 +119,10 @@ export const registerMessageWorldRoutes: AreaRoutes = (host, app, ctx) => {
           .all("SELECT content, is_jump FROM help_qa_answers WHERE qa_id = ? ORDER BY sort", [Number(r.id)])
           .map((a) => ({
             // The link answer is stored as this host's path and written as its full address.
-            content: text(a.content) === HELP_LINK_PATH ? `http://${req.headers.host ?? ""}${HELP_LINK_PATH}` : text(a.content),
+            content:
+              text(a.content) === HELP_LINK_PATH
+                ? `http://${req.headers.host ?? ""}${HELP_LINK_PATH}`
+                : text(a.content),
             is_jump: text(a.is_jump),
           })),
         is_artificial: Number(r.is_artificial),

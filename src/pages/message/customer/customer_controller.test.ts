@@ -12,7 +12,10 @@ import {
 
 const TREE: Record<string, Record<string, unknown>> = {
   "": { questions: "猜你想问", list: [{ id: 1, questions: "账号", answers: [] }] },
-  "1": { questions: "账号", list: [{ id: "11", questions: "改密码", answers: [{ content: "x", is_jump: "0" }] }] },
+  "1": {
+    questions: "账号",
+    list: [{ id: "11", questions: "改密码", answers: [{ content: "x", is_jump: "0" }] }],
+  },
 };
 
 function setup(account: string | null = "im10731") {
@@ -42,9 +45,10 @@ function setup(account: string | null = "im10731") {
     now: () => 1000,
   };
   const c = new CustomerController(deps);
+  const nth = (i: number) => inserted[i] as ImMessage;
   const scrolls: boolean[] = [];
   c.onUIActionCreated({ scrollToBottom: (a) => scrolls.push(a ?? true), clearAllType: () => {} });
-  return { c, calls, inserted, disposed, scrolls };
+  return { c, calls, inserted, disposed, scrolls, nth };
 }
 
 const eventOf = (m: ImMessage | undefined) => (m?.body.type === "custom" ? m.body.event : undefined);
@@ -94,27 +98,32 @@ describe("CustomerController", () => {
   });
 
   it("walks the tree: the top card, a branch's card, then an answer; each scrolls to the newest", async () => {
-    const { c, calls, inserted, scrolls } = setup();
+    const { c, calls, inserted, scrolls, nth } = setup();
     c.start();
-    expect(c.profile).toEqual({ emchatUsername: "im10731", type: ImProfileType.contact, updateTime: 0, showName: "客服" });
+    expect(c.profile).toEqual({
+      emchatUsername: "im10731",
+      type: ImProfileType.contact,
+      updateTime: 0,
+      showName: "客服",
+    });
     await c.onFirstFetchComplete();
     expect(eventOf(inserted[0])).toBe("customerQuestion");
     expect(inserted[0]?.attributes).toBe(TREE[""]);
     expect(inserted[0]?.from).toBe("im10731");
     expect(inserted[0]?.to).toBe("im10001");
     // An entry with empty answers and an id opens the next level.
-    await c.onMessageWithAloneParamTap(inserted[0]!, { id: 1, answers: [] });
+    await c.onMessageWithAloneParamTap(nth(0), { id: 1, answers: [] });
     expect(calls).toEqual(["help ", "help 1"]);
     expect(eventOf(inserted[1])).toBe("customerQuestion");
-    await c.onMessageWithAloneParamTap(inserted[1]!, TREE["1"]!.list![0 as never]);
+    await c.onMessageWithAloneParamTap(nth(1), ((TREE["1"]?.list ?? []) as unknown[])[0]);
     expect(eventOf(inserted[2])).toBe("customerAnswer");
     expect(inserted[2]?.attributes?.questions).toBe("改密码");
     expect(inserted[2]?.attributes?.answer_str).toEqual([{ kind: "plain", text: "x" }]);
     expect(scrolls).toEqual([true, true]);
     // A tap on an answer card, an entry that is no object, or a failing branch adds nothing.
-    await c.onMessageWithAloneParamTap(inserted[2]!, { id: 1 });
-    await c.onMessageWithAloneParamTap(inserted[0]!, "x");
-    await c.onMessageWithAloneParamTap(inserted[0]!, { id: 99, answers: [] });
+    await c.onMessageWithAloneParamTap(nth(2), { id: 1 });
+    await c.onMessageWithAloneParamTap(nth(0), "x");
+    await c.onMessageWithAloneParamTap(nth(0), { id: 99, answers: [] });
     expect(inserted).toHaveLength(3);
     c.close();
   });
@@ -124,7 +133,11 @@ describe("CustomerController", () => {
     c.start();
     c.connectManualCustomer();
     expect(c.isConnectManualCustomer).toBe(true);
-    expect(inserted[0]?.body).toEqual({ type: "custom", event: "system", params: { content: "已为您转接人工客服" } });
+    expect(inserted[0]?.body).toEqual({
+      type: "custom",
+      event: "system",
+      params: { content: "已为您转接人工客服" },
+    });
     c.connectManualCustomer();
     expect(calls).toEqual(["toast 您已在人工客服"]);
     vi.advanceTimersByTime(MANUAL_CUSTOMER_MS - 1);
@@ -138,7 +151,11 @@ describe("CustomerController", () => {
   });
 
   it.each([
-    ["the user's own avatar opens the user's page", { from: "im10001", attributes: { user_id: "10001" } }, ["home 10001"]],
+    [
+      "the user's own avatar opens the user's page",
+      { from: "im10001", attributes: { user_id: "10001" } },
+      ["home 10001"],
+    ],
     ["the service account's does nothing", { from: "im10731", attributes: { user_id: "10731" } }, []],
   ])("%s", (_n, message, expected) => {
     const { c, calls } = setup();

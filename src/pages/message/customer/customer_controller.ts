@@ -14,7 +14,7 @@ import type { MessageViewUIAction } from "../../../common/utils/im/message/im_me
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
-import { Controller, afterNextPaint } from "../../../kit";
+import { afterNextPaint, Controller } from "../../../kit";
 import type { ImReceiveMessageInit } from "../../../platform/im/im_port";
 import type { ImMessage } from "../../../platform/im/im_types";
 
@@ -25,9 +25,7 @@ export const MANUAL_CUSTOMER_TIP = "已为您转接人工客服";
 
 /** One run of an answer's text. */
 export type CustomerAnswerRun =
-  | { kind: "plain"; text: string }
-  | { kind: "link"; text: string }
-  | { kind: "manual"; text: string };
+  { kind: "plain"; text: string } | { kind: "link"; text: string } | { kind: "manual"; text: string };
 
 /**
  * The runs of an entry's answer: plain contents where "is_jump" is the text "0", every other answer a
@@ -90,10 +88,10 @@ export const appCustomerDeps = (
   currentImUser: () => UserUtil.instance.userInfo?.emchatUsername ?? ImUtil.instance.port.currentUserId ?? "",
   cachedProfile: (p) => ImProfileProvider.instance.getProfile(p),
   requestHelp: async (parentId) => {
-    const data = await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint, isShowHud: true }).postForm(
-      HELP_QA_PATH,
-      { data: { parent_id: parentId } },
-    );
+    const data = await new HttpUtil({
+      endpointType: HttpUtilEndpointType.newEndpoint,
+      isShowHud: true,
+    }).postForm(HELP_QA_PATH, { data: { parent_id: parentId } });
     if (!isJsonObject(data)) throw new Error("the help reply is no object");
     return data;
   },
@@ -123,7 +121,11 @@ export class CustomerController extends Controller {
     });
     const account = deps.serviceAccount();
     if (account === undefined) return;
-    this.profile = deps.cachedProfile({ emchatUsername: account, type: ImProfileType.contact, updateTime: 0 });
+    this.profile = deps.cachedProfile({
+      emchatUsername: account,
+      type: ImProfileType.contact,
+      updateTime: 0,
+    });
     this.listController = deps.makeListController(this.profile);
   }
 
@@ -168,7 +170,13 @@ export class CustomerController extends Controller {
       this.deps.toast("您已在人工客服");
       return;
     }
-    this.insert(this.createMessage({ type: "custom", event: ImCustomEvent.system, params: { content: MANUAL_CUSTOMER_TIP } }));
+    this.insert(
+      this.createMessage({
+        type: "custom",
+        event: ImCustomEvent.system,
+        params: { content: MANUAL_CUSTOMER_TIP },
+      }),
+    );
     this.setManual(true);
     this.manualTimer = setTimeout(() => {
       this.manualTimer = undefined;

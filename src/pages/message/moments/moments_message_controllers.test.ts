@@ -13,7 +13,8 @@ import {
   type MomentsMessagePage,
 } from "./moments_message_controllers";
 
-const moment = (id: number) => MomentsMessageModel.fromJson({ id, dynamic_id: 50001, comment_id: 1, is_zan: "0" });
+const moment = (id: number) =>
+  MomentsMessageModel.fromJson({ id, dynamic_id: 50001, comment_id: 1, is_zan: "0" });
 const follower = (id: number, isFollowed = -1) =>
   FollowMessageModel.fromJson({ user_id: String(id), emchat_username: `im${id}`, is_followed: isFollowed });
 
@@ -140,16 +141,19 @@ describe("the followers list", () => {
     [-1, "回关", ["follow 7", "toast 关注成功"], false],
     [0, "回关", ["follow 7", "toast 关注成功"], false],
     [1, "发私信", [], true],
-  ])("is_followed %i reads %s; a tap follows back (then reads 发私信) or opens the chat", async (v, text, calls, chat) => {
-    const { a, calls: log } = api([], [1]);
-    const c = new FollowMessageListController(a, (t) => log.push(`toast ${t}`));
-    const m = follower(7, v);
-    expect(followMessageButtonText(m)).toBe(text);
-    expect(await c.onButtonTap(m, "关注成功")).toBe(chat);
-    expect(log).toEqual(calls);
-    expect(followMessageButtonText(m)).toBe("发私信");
-    expect(await c.onButtonTap(m, "关注成功")).toBe(true);
-  });
+  ])(
+    "is_followed %i reads %s; a tap follows back (then reads 发私信) or opens the chat",
+    async (v, text, calls, chat) => {
+      const { a, calls: log } = api([], [1]);
+      const c = new FollowMessageListController(a, (t) => log.push(`toast ${t}`));
+      const m = follower(7, v);
+      expect(followMessageButtonText(m)).toBe(text);
+      expect(await c.onButtonTap(m, "关注成功")).toBe(chat);
+      expect(log).toEqual(calls);
+      expect(followMessageButtonText(m)).toBe("发私信");
+      expect(await c.onButtonTap(m, "关注成功")).toBe(true);
+    },
+  );
 });
 
 describe("the system messages list", () => {

@@ -44,10 +44,12 @@ export interface MomentsMessageApi {
 
 export const appMomentsMessageApi: MomentsMessageApi = {
   async moments(kind, page, showHud) {
-    const data = await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint, isShowHud: showHud })
-      .postForm(MOMENTS_MESSAGE_PATHS.moments, {
-        data: { page, pagenum: MOMENTS_MESSAGE_PAGE_SIZE, message_type: kind },
-      });
+    const data = await new HttpUtil({
+      endpointType: HttpUtilEndpointType.newEndpoint,
+      isShowHud: showHud,
+    }).postForm(MOMENTS_MESSAGE_PATHS.moments, {
+      data: { page, pagenum: MOMENTS_MESSAGE_PAGE_SIZE, message_type: kind },
+    });
     const p = CommonListModelOf(MomentsMessageModel).fromReply(data, MOMENTS_MESSAGE_PATHS.moments);
     return { currentPage: p.currentPage, lastPage: p.lastPage, list: [...(p.list ?? [])] };
   },
@@ -55,12 +57,21 @@ export const appMomentsMessageApi: MomentsMessageApi = {
     const data = await new HttpUtil({ isShowHud: showHud }).postForm(MOMENTS_MESSAGE_PATHS.followers, {
       data: { p: page, page_size: MOMENTS_MESSAGE_PAGE_SIZE },
     });
-    return [...FollowMessageModel.listFromReply({ list: Array.isArray(data) ? data : [] }, "list", MOMENTS_MESSAGE_PATHS.followers)];
+    return [
+      ...FollowMessageModel.listFromReply(
+        { list: Array.isArray(data) ? data : [] },
+        "list",
+        MOMENTS_MESSAGE_PATHS.followers,
+      ),
+    ];
   },
   async toggleLike(dynamicId, commentId, type) {
-    await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).postForm(MOMENTS_MESSAGE_PATHS.like, {
-      data: { dynamic_id: dynamicId, comment_id: commentId, type },
-    });
+    await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).postForm(
+      MOMENTS_MESSAGE_PATHS.like,
+      {
+        data: { dynamic_id: dynamicId, comment_id: commentId, type },
+      },
+    );
   },
   async follow(userId) {
     await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint, isShowHud: true }).postForm(
@@ -101,7 +112,11 @@ abstract class PagedNotifications<T> extends Controller {
   }
 
   async request(isRefresh: boolean, isShowHud: boolean): Promise<void> {
-    if (this.isFetching) return;
+    if (this.isFetching) {
+      // Ignored; an indicator the pull started must not spin on.
+      if (!this.isClosed && !isShowHud) this.refreshController.endIndicators();
+      return;
+    }
     this.isFetching = true;
     try {
       await this.fetch(isRefresh, isShowHud);

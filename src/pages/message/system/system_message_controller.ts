@@ -45,7 +45,11 @@ export class SystemMessageController extends Controller {
   onLoad = (): Promise<void> => this.requestMessageList(false, false);
 
   async requestMessageList(isRefresh: boolean, isShowHud: boolean): Promise<void> {
-    if (this.isFetching) return;
+    if (this.isFetching) {
+      // Ignored; an indicator the pull started must not spin on.
+      if (!this.isClosed && !isShowHud) this.refreshController.endIndicators();
+      return;
+    }
     this.isFetching = true;
     const page = isRefresh ? this.initPage : this.currentPage + 1;
     try {

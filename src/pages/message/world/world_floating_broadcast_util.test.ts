@@ -48,6 +48,7 @@ describe("WorldFloatingBroadcastUtil", () => {
     q.addTask({ content: "c" });
     vi.advanceTimersByTime(40_000);
     const times = log.map((l) => Number(l.split("@")[1]));
+    const at = (i: number) => times[i] ?? Number.NaN;
     expect(log.map((l) => l.split(" @")[0])).toEqual([
       "begin a",
       "finish",
@@ -56,9 +57,9 @@ describe("WorldFloatingBroadcastUtil", () => {
       "begin c",
       "finish",
     ]);
-    expect(times[1]! - times[0]!).toBe(10_000);
-    expect(times[2]! - times[1]!).toBeGreaterThanOrEqual(1000);
-    expect(times[4]! - times[3]!).toBeGreaterThanOrEqual(1000);
+    expect(at(1) - at(0)).toBe(10_000);
+    expect(at(2) - at(1)).toBeGreaterThanOrEqual(1000);
+    expect(at(4) - at(3)).toBeGreaterThanOrEqual(1000);
     expect(q.isRunning).toBe(false);
   });
 

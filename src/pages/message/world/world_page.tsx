@@ -21,8 +21,8 @@ import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { w } from "../../../kit/screen/units";
 import type { ImMessage } from "../../../platform/im/im_types";
 import { appWorldDeps, openRecharge, WORLD_CHANNEL_TITLE, WorldController } from "./world_controller";
-import { WorldFloatingBroadcastView } from "./world_floating_broadcast_view";
 import { WORLD_BROADCAST_DURATION_MS } from "./world_floating_broadcast_util";
+import { WorldFloatingBroadcastView } from "./world_floating_broadcast_view";
 import { WorldNoticeView } from "./world_notice_view";
 
 const WORLD_THEME: ImChatUITheme = {
