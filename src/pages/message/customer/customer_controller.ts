@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
+import { tr } from "../../../common/transitions/tr";
 import { ImCustomEvent } from "../../../common/utils/im/common/im_message_format";
 import { type ImProfile, ImProfileType } from "../../../common/utils/im/common/im_profile";
 import { ImProfileProvider } from "../../../common/utils/im/common/im_profile_provider";
@@ -100,7 +101,7 @@ export const appCustomerDeps = (
   richText,
   openWeb,
   openHomepage,
-  toast: (text) => ToastUtil.show(text),
+  toast: (text) => ToastUtil.show(tr(text)),
   back,
   afterPaint: afterNextPaint,
   now: () => Date.now(),

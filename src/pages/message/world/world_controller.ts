@@ -6,6 +6,7 @@
  */
 import { action, makeObservable, observableRef } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
+import { tr } from "../../../common/transitions/tr";
 import { CheckRouterRecharge } from "../../../common/utils/check_router/check_router_recharge";
 import { HudUtil } from "../../../common/utils/hud_util";
 import { type ImProfile, ImProfileType } from "../../../common/utils/im/common/im_profile";
@@ -86,9 +87,9 @@ export const appWorldDeps = (back: () => void, showNeedRecharge: () => void): Wo
     const data = await new HttpUtil().postForm(WORLD_PATHS.notice, { data: { content } });
     return isJsonObject(data) && typeof data.code === "number" ? data.code : undefined;
   },
-  showHud: (status) => void HudUtil.show({ status }),
+  showHud: (status) => void HudUtil.show({ status: tr(status) }),
   dismissHud: () => void HudUtil.dismiss(),
-  toast: (text) => ToastUtil.show(text),
+  toast: (text) => ToastUtil.show(tr(text)),
   back,
   showNeedRecharge,
   makeListController: (profile, willSend) =>
