@@ -298,7 +298,8 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
           customScrollParent={scroller}
           totalCount={props.list.count}
           itemContent={props.list.itemContent}
-          computeItemKey={props.list.computeItemKey}
+          // Left out when not given: an explicit undefined replaces the list's own key and breaks it.
+          {...(props.list.computeItemKey ? { computeItemKey: props.list.computeItemKey } : {})}
           increaseViewportBy={400}
         />
       ) : null}
