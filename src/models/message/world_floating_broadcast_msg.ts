@@ -1,4 +1,3 @@
-import { argbFromStringHex, hexFromArgb } from "../../common/widgets/hex_color";
 import { isJsonObject } from "../../generated/json/base/json_decoder";
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
 
@@ -21,8 +20,6 @@ export const WorldFloatingBroadcastMsg = defineRecord(
 );
 export type WorldFloatingBroadcastMsg = RecordOf<typeof WorldFloatingBroadcastMsg>;
 
-const WHITE = "#FFFFFFFF";
-
 /**
  * The broadcast of a payload, or undefined when it has no text "content" (such a broadcast is dropped,
  * so the queue never waits on a bar that cannot be drawn). Nickname colours keep their texts only.
@@ -38,14 +35,4 @@ export function readWorldFloatingBroadcast(msg: unknown): WorldFloatingBroadcast
   if (typeof m.content !== "string") return undefined;
   const colours = (m.nicknameColor ?? []).filter((c): c is string => typeof c === "string");
   return { ...m, nicknameColor: colours };
-}
-
-/** The broadcast text's colour as "#AARRGGBB": white when absent or not a hexadecimal colour. */
-export function worldBroadcastTextColor(m: WorldFloatingBroadcastMsg): string {
-  if (m.chatColor === undefined || m.chatColor === "") return WHITE;
-  try {
-    return hexFromArgb(argbFromStringHex(m.chatColor));
-  } catch {
-    return WHITE;
-  }
 }

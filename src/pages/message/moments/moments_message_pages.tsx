@@ -228,7 +228,7 @@ export const MomentsCommentMessageItemView = observer(function MomentsCommentMes
   );
 });
 
-export function MomentsFollowingMessageItemView(props: {
+export const MomentsFollowingMessageItemView = observer(function MomentsFollowingMessageItemView(props: {
   m: FollowMessageModel;
   onButtonTap: (m: FollowMessageModel) => void;
 }) {
@@ -296,7 +296,7 @@ export function MomentsFollowingMessageItemView(props: {
       </button>
     </div>
   );
-}
+});
 
 class LikeMessagesController extends MomentsMessageListController {}
 class CommentMessagesController extends MomentsMessageListController {}

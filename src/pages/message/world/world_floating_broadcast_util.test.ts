@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { worldBroadcastTextColor } from "../../../models/message/world_floating_broadcast_msg";
 import {
   WORLD_BROADCAST_DURATION_MS,
   type WorldFloatingBroadcastModel,
   WorldFloatingBroadcastUtil,
+  worldBroadcastTextColor,
 } from "./world_floating_broadcast_util";
 
 /** A queue on fake timers whose observer logs begins and finishes with their times. */

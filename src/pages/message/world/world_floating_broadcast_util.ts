@@ -3,6 +3,8 @@
  * ends the next starts no sooner than 1 s later (then after the next painted frame). The page owns one
  * queue and disposes it on leaving, which drops what is still waiting.
  */
+
+import { argbFromStringHex, hexFromArgb } from "../../../common/widgets/hex_color";
 import { type AfterPaint, afterNextPaint } from "../../../kit";
 import {
   readWorldFloatingBroadcast,
@@ -103,5 +105,17 @@ export class WorldFloatingBroadcastUtil {
     this.isRunning = true;
     this.current = model;
     for (const o of this.observers) o.onFloatingBroadcastBegin(model);
+  }
+}
+
+const WHITE = "#FFFFFFFF";
+
+/** The broadcast text's colour as "#AARRGGBB": white when absent or not a hexadecimal colour. */
+export function worldBroadcastTextColor(m: WorldFloatingBroadcastMsg): string {
+  if (m.chatColor === undefined || m.chatColor === "") return WHITE;
+  try {
+    return hexFromArgb(argbFromStringHex(m.chatColor));
+  } catch {
+    return WHITE;
   }
 }

@@ -8,8 +8,7 @@ import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserLevel } from "../../../common/widgets/user/user_level";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { color, w } from "../../../kit/screen/units";
-import { worldBroadcastTextColor } from "../../../models/message/world_floating_broadcast_msg";
-import type { WorldFloatingBroadcastModel } from "./world_floating_broadcast_util";
+import { type WorldFloatingBroadcastModel, worldBroadcastTextColor } from "./world_floating_broadcast_util";
 
 export function WorldFloatingBroadcastView(props: {
   model: WorldFloatingBroadcastModel;

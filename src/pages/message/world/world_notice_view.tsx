@@ -3,7 +3,7 @@ import { useState } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { themeGradientCss } from "../../../common/widgets/kit_look";
-import { Get } from "../../../kit";
+import { Get, observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 
 export const WORLD_NOTICE_MAX_LENGTH = 30;
@@ -14,7 +14,10 @@ export function cutWorldNotice(text: string): string {
   return chars.length > WORLD_NOTICE_MAX_LENGTH ? chars.slice(0, WORLD_NOTICE_MAX_LENGTH).join("") : text;
 }
 
-export function WorldNoticeView(props: { price: string; onPublish: (text: string) => void }) {
+export const WorldNoticeView = observer(function WorldNoticeView(props: {
+  price: string;
+  onPublish: (text: string) => void;
+}) {
   const [text, setText] = useState("");
   const publish = () => {
     if (text === "") {
@@ -112,4 +115,4 @@ export function WorldNoticeView(props: { price: string; onPublish: (text: string
       </div>
     </div>
   );
-}
+});
