@@ -276,10 +276,11 @@ export const MomentsFollowingMessageItemView = observer(function MomentsFollowin
           props.onButtonTap(m);
         }}
         style={{
-          width: w(72),
+          minWidth: w(72),
           height: w(28),
           border: 0,
-          padding: 0,
+          padding: ws(0, 10),
+          whiteSpace: "nowrap",
           background: `url(${assetUrl(
             followed
               ? "assets/images/message/moments/chat_bg.png"
