@@ -22,6 +22,10 @@ describe("the message centre", () => {
     await a.page.getByTestId("chat-send").click();
     await a.page.getByTestId("chat-status-fail").waitFor();
     await expect.poll(() => a.app.toasts()).toContain("你已被禁言");
+    // The next one is let through and reaches everybody in the room.
+    await a.page.getByTestId("chat-input").fill("第二条");
+    await a.page.getByTestId("chat-send").click();
+    await b.page.getByTestId("chat-text").getByText("第二条").waitFor();
 
     // A notice: 100 diamonds, published on the channel's topic to everybody in it.
     await a.page.getByTestId("world-notice-button").click();
