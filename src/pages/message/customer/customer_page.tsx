@@ -70,7 +70,8 @@ export const CustomerPage = observer(function CustomerPage() {
     () =>
       new CustomerController(
         appCustomerDeps(
-          () => route.close(),
+          // Not while the page is first drawn: the controller asks for it from its start.
+          () => void Promise.resolve().then(() => route.close()),
           answerText,
           (url) => void AppNavigation.toNamed("/web/get", { arguments: { url, title: tr("详情") } }),
           (userId) => void CheckRouterUserHomepage.router(userId),

@@ -197,6 +197,7 @@ export class WorldController extends Controller implements WorldFloatingBroadcas
     this.subscribedRoom = roomId;
     await this.deps.subscribe(roomId);
     if (this.isClosed) {
+      // Closing unsubscribed already, but before this subscription had landed: undo it once more.
       this.subscribedRoom = undefined;
       void this.deps.unsubscribe(roomId).catch(() => {});
       return;
