@@ -12,6 +12,7 @@ import { registerGuildRoutes } from "./routes/guild";
 import { registerHomeRoutes } from "./routes/home";
 import { registerLoginRoutes } from "./routes/login";
 import { registerMessageRoutes } from "./routes/message";
+import { registerMessageWorldRoutes } from "./routes/message_world";
 import { registerMomentsRoutes } from "./routes/moments";
 import { registerMusicRoutes } from "./routes/music";
 import { registerPayRoutes } from "./routes/pay";
@@ -72,6 +73,7 @@ const AREAS: AreaRoutes[] = [
   registerRoomInterestRoutes,
   registerRoomLineMicRoutes,
   registerFollowListRoutes,
+  registerMessageWorldRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -13,6 +13,7 @@ import { seedHelp } from "./seed_help";
 import { seedHome } from "./seed_home";
 import { seedLineMic } from "./seed_line_mic";
 import { seedLogin } from "./seed_login";
+import { seedMessageWorld } from "./seed_message_world";
 import { seedMoments } from "./seed_moments";
 import { seedMusic } from "./seed_music";
 import { seedOss } from "./seed_oss";
@@ -111,4 +112,5 @@ export function seedDatabase(db: Database): void {
   seedRelationship(db);
   seedGuild(db);
   seedFollowLists(db);
+  seedMessageWorld(db);
 }

@@ -8,6 +8,7 @@ import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import { decodeJson, encodeJson } from "../../src/generated/json/base/json_decoder";
 import { ImHubCore } from "../../src/platform/im/hub/im_hub_core";
+import { WORLD_CHANNEL_NAME, WORLD_CHANNEL_ROOM } from "../db/seed_message_world";
 import type { SandboxStore } from "../db/store";
 
 export const IM_HUB_PATH = "/__im/ws";
@@ -51,8 +52,9 @@ export class SandboxImHub extends ImHubCore {
 
   private readonly db: SandboxStore;
 
-  /** Every voice room's chat room exists from the start. */
+  /** Every voice room's chat room and the public channel exist from the start. */
   private seedRooms(): void {
+    this.addChatRoom(WORLD_CHANNEL_ROOM, WORLD_CHANNEL_NAME);
     try {
       for (const row of this.db.all("SELECT chatrooms, room_name FROM rooms"))
         if (row.chatrooms) this.addChatRoom(String(row.chatrooms), String(row.room_name ?? ""));

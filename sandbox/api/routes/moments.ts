@@ -9,7 +9,7 @@
  * - "/api/dynamic/dynamic_detail" {dynamic_id}; "/api/dynamic/get_dynamic_comment_base_info" {dynamic_id}:
  *   {like_num, is_zan, comment_num} as texts.
  * - "/api/dynamic/like_dynamic" {dynamic_id, comment_id, function_type 1 moment / 2 comment, type 1 / -1}:
- *   data {like_num} on success; liking twice or unliking what is not liked is refused.
+ *   (function_type absent: 2 when comment_id is given) data {like_num} on success; liking twice or unliking what is not liked is refused.
  * - "/api/dynamic/release_dynamic" {type 1 pictures / 2 video, media (JSON), content, forward?,
  *   video_duration?}: every media URL must be an object the user stored; publishes 905091 with the new
  *   follow-unread count to each follower's "dynamic_user_<id>".
@@ -272,7 +272,8 @@ export const registerMomentsRoutes: AreaRoutes = (host, app, ctx) => {
     const f = bodyTexts(req.body);
     const dynamicId = intField(f.dynamic_id);
     const commentId = intField(f.comment_id) ?? 0;
-    const kind = intField(f.function_type);
+    // Without function_type, a request that names a comment likes the comment (the notification list's form).
+    const kind = intField(f.function_type) ?? (commentId > 0 ? 2 : 1);
     const type = intField(f.type);
     if (!momentRow(store, viewer, dynamicId)) return reply(host, null, 400, "动态不存在");
     if ((kind !== 1 && kind !== 2) || (type !== 1 && type !== -1)) return reply(host, null, 400, "参数错误");

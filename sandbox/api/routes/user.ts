@@ -10,6 +10,7 @@
  */
 import type { SqlValue } from "sql.js";
 import { bodyFields } from "../../body";
+import { SERVICE_EMCHAT_USERNAME } from "../../db/seed_message_world";
 import { dressPictureOf } from "../../db/seed_shop";
 import { profileCompleteness, type UserProfile, userProfileOf } from "../../db/user_profiles";
 import { type UserSettings, userSettingsOf } from "../../db/user_settings";
@@ -41,6 +42,7 @@ export function userDetailJson(
     rank_id: "1",
     emchat_username: text(row.emchat_username),
     emchat_password: text(row.emchat_password),
+    service_emchat_username: SERVICE_EMCHAT_USERNAME,
     money: "0",
     earnings: "0",
     sum: "0",

@@ -1,4 +1,5 @@
 import type { RoutePage } from "../../../kit";
+import { lazyRoutePage } from "./lazy_route_page";
 import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
@@ -8,14 +9,48 @@ export const AppMessageRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/message/system", page: PlaceholderRoutePage },
-      { name: "/message/moments/like", page: PlaceholderRoutePage },
-      { name: "/message/moments/comment", page: PlaceholderRoutePage },
-      { name: "/message/moments/following", page: PlaceholderRoutePage },
+      {
+        name: "/message/system",
+        page: lazyRoutePage(() =>
+          import("../../../pages/message/system/system_message_page").then((m) => m.SystemMessagePage),
+        ),
+      },
+      {
+        name: "/message/moments/like",
+        page: lazyRoutePage(() =>
+          import("../../../pages/message/moments/moments_message_pages").then(
+            (m) => m.MomentsLikeMessagePage,
+          ),
+        ),
+      },
+      {
+        name: "/message/moments/comment",
+        page: lazyRoutePage(() =>
+          import("../../../pages/message/moments/moments_message_pages").then(
+            (m) => m.MomentsCommentMessagePage,
+          ),
+        ),
+      },
+      {
+        name: "/message/moments/following",
+        page: lazyRoutePage(() =>
+          import("../../../pages/message/moments/moments_message_pages").then(
+            (m) => m.MomentsFollowingMessagePage,
+          ),
+        ),
+      },
       { name: "/message/chat", page: PlaceholderRoutePage },
       { name: "/message/chat/settings", page: PlaceholderRoutePage },
-      { name: "/message/customer", page: PlaceholderRoutePage },
-      { name: "/message/world", page: PlaceholderRoutePage },
+      {
+        name: "/message/customer",
+        page: lazyRoutePage(() =>
+          import("../../../pages/message/customer/customer_page").then((m) => m.CustomerPage),
+        ),
+      },
+      {
+        name: "/message/world",
+        page: lazyRoutePage(() => import("../../../pages/message/world/world_page").then((m) => m.WorldPage)),
+      },
     ];
     return list;
   },

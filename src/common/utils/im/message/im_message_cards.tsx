@@ -1,5 +1,5 @@
 /** The content of a chat row: one card for each message kind or custom event. */
-import { useEffect, useState } from "react";
+import { isValidElement, useEffect, useState } from "react";
 import { observer } from "../../../../kit";
 import { w } from "../../../../kit/screen/units";
 import { giftDescriptionLines, ImCardPayload } from "../../../../models/message/im_card_payload_model";
@@ -421,7 +421,12 @@ export function ImGuessAnswerMessageView(props: { message: ImMessage; available:
     <div style={{ width: w(Math.min(props.available, 230) - 24) }}>
       <div>{typeof a.questions === "string" ? a.questions : ""}</div>
       <hr style={{ border: 0, borderTop: "1px solid #E9E9E9" }} />
-      {typeof a.answer_str === "string" ? <div>{a.answer_str}</div> : null}
+      {typeof a.answer_str === "string" ? (
+        <div>{a.answer_str}</div>
+      ) : isValidElement(a.answer_str) ? (
+        // Customer service builds the answer's rich text (with its links) on the screen.
+        a.answer_str
+      ) : null}
     </div>
   );
 }
