@@ -93,8 +93,8 @@ export const PlazaRecommendView = observer(function PlazaRecommendView(props: {
       >
         <header style={{ height: w(44), flexShrink: 0, display: "flex", alignItems: "center" }}>
           <div style={{ width: w(180), display: "flex", alignItems: "center" }}>
-            <FeedTitle c={c} kind={PlazaFeed.follow} title={tr(FOLLOW_TITLE)} badge={c.followUnread} />
-            <FeedTitle c={c} kind={PlazaFeed.recommend} title={tr(RECOMMEND_TITLE)} />
+            <FeedTitle c={c} kind={PlazaFeed.follow} title={FOLLOW_TITLE} badge={c.followUnread} />
+            <FeedTitle c={c} kind={PlazaFeed.recommend} title={RECOMMEND_TITLE} />
           </div>
         </header>
         <div

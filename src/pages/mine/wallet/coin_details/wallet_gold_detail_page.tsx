@@ -1,6 +1,4 @@
 /** The coin ledger page, pushed by the wallet's coin card (no route name). */
-
-import { tr } from "../../../../common/transitions/tr";
 import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { observer, useController } from "../../../../kit";
 import { w } from "../../../../kit/screen/units";
@@ -23,7 +21,7 @@ export const WalletGoldDetailPage = observer(function WalletGoldDetailPage() {
       <div style={{ position: "absolute", inset: 0 }}>
         <AppBackgroundView color="#FFFFFFFF" />
       </div>
-      <WalletAppBar title={tr(GOLD_DETAIL_TITLE)} />
+      <WalletAppBar title={GOLD_DETAIL_TITLE} />
       <CoinDetailList
         testId="gold-detail-list"
         controller={c.refreshController}

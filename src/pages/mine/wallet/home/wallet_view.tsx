@@ -188,11 +188,11 @@ export const WalletView = observer(function WalletView() {
         {c.goldShown && (
           <WalletBalanceItemView
             testId="wallet-gold"
-            title={tr("金币")}
+            title="金币"
             background={WALLET_PICTURES.goldBg}
             icon={WALLET_PICTURES.goldIcon}
             value={c.goldText}
-            link={tr("金币明细")}
+            link="金币明细"
             onLink={() => c.openGoldDetails()}
           />
         )}
