@@ -4,10 +4,8 @@
  * and the three lists. The header scrolls away up to the pinned tab bar; its offset sets the home tab's
  * app-bar colour. The tab titles and card texts are shown as written.
  */
-
 import { type ReactNode, useRef } from "react";
 import { assetUrl } from "../../../common/style/asset_gen_image";
-import { tr } from "../../../common/transitions/tr";
 import { AppBannerView } from "../../../common/widgets/app_banner_view";
 import { LazyPager } from "../../../common/widgets/lazy_pager";
 import { observer } from "../../../kit";
@@ -204,7 +202,7 @@ const HomeTabBar = observer(function HomeTabBar(props: { c: HomeConfigListContro
                 }}
               />
             ) : null}
-            <span style={{ position: "relative" }}>{tr(title)}</span>
+            <span style={{ position: "relative" }}>{title}</span>
           </button>
         );
       })}

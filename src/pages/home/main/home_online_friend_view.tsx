@@ -3,7 +3,6 @@
  * "打招呼" button, up to four photos and the user's tags. A row opens the user's home page; "打招呼" opens
  * the private chat. The texts are shown as written.
  */
-import { tr } from "../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
@@ -21,7 +20,7 @@ const GREET = "打招呼";
 /** Where the nickname column, the photos and the tags start. */
 const COLUMN_LEFT = 67;
 
-export const FriendRow = observer(function FriendRow(props: {
+export function FriendRow(props: {
   user: OnlineFriendListItemModel;
   index: number;
   c: HomeOnlineFriendController;
@@ -109,7 +108,7 @@ export const FriendRow = observer(function FriendRow(props: {
             cursor: "pointer",
           }}
         >
-          {tr(GREET)}
+          {GREET}
         </button>
       </div>
       {photos.length > 0 ? (
@@ -160,7 +159,7 @@ export const FriendRow = observer(function FriendRow(props: {
       ) : null}
     </div>
   );
-});
+}
 
 export const HomeOnlineFriendView = observer(function HomeOnlineFriendView(props: {
   controller?: () => HomeOnlineFriendController;

@@ -3,11 +3,9 @@
  * with the counters, the nickname and badges, the edit button with its completeness meter, the nobility
  * card and the tiles. Its texts are shown as written.
  */
-
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useState } from "react";
 import { AssetImage } from "../../../common/style/asset_gen_image";
-import { tr } from "../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserCode } from "../../../common/widgets/user/user_code";
@@ -122,7 +120,7 @@ const Counter = observer(function Counter(props: {
       <span data-testid={`mine-header-${props.kind}-count`} style={{ fontSize: w(16), fontWeight: 600 }}>
         {c.counterText(props.kind)}
       </span>
-      <span style={{ fontSize: w(10) }}>{tr(props.label)}</span>
+      <span style={{ fontSize: w(10) }}>{props.label}</span>
     </button>
   );
 });
@@ -155,7 +153,7 @@ const EditButton = observer(function EditButton(props: { controller: MineHeaderC
     >
       <span style={{ display: "flex", alignItems: "center", gap: w(3) }}>
         <AssetImage path="assets/images/mine/main/edit_icon.png" width={10} height={12} />
-        <span style={{ fontSize: w(12), fontWeight: 600, color: DARK }}>{tr("编辑资料")}</span>
+        <span style={{ fontSize: w(12), fontWeight: 600, color: DARK }}>编辑资料</span>
       </span>
       <span style={{ display: "flex", alignItems: "center", gap: w(3) }}>
         <span
@@ -207,7 +205,7 @@ const NobilityCard = observer(function NobilityCard(props: { controller: MineHea
         <AssetImage path="assets/images/mine/main/nobility_des_icon.png" width={84} height={16} />
       </span>
       <span style={{ position: "absolute", left: w(63), bottom: w(7), fontSize: w(10), color: PURPLE }}>
-        {tr("了解多项特权")}
+        了解多项特权
       </span>
       <span
         data-testid="mine-header-nobility-pill"
@@ -227,18 +225,13 @@ const NobilityCard = observer(function NobilityCard(props: { controller: MineHea
           color: PURPLE,
         }}
       >
-        {tr(c.nobilityPillText)}
+        {c.nobilityPillText}
       </span>
     </button>
   );
 });
 
-const Tile = observer(function Tile(props: {
-  testId: string;
-  icon: string;
-  label: string;
-  onTap: () => void;
-}) {
+function Tile(props: { testId: string; icon: string; label: string; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -259,14 +252,14 @@ const Tile = observer(function Tile(props: {
     >
       <AssetImage path={props.icon} width={36} height={36} />
       <span style={{ fontSize: w(12), fontWeight: 600, color: DARK, whiteSpace: "nowrap" }}>
-        {tr(props.label)}
+        {props.label}
       </span>
       <span aria-hidden style={{ fontSize: w(12), color: color("#FF999999") }}>
         ›
       </span>
     </button>
   );
-});
+}
 
 const Tiles = observer(function Tiles(props: { controller: MineHeaderController }) {
   const c = props.controller;

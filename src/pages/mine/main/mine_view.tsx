@@ -78,7 +78,7 @@ const TabBar = observer(function TabBar(props: { controller: MineController; onT
                 }}
               />
             ) : null}
-            <span style={{ position: "relative" }}>{tr(label)}</span>
+            <span style={{ position: "relative" }}>{label}</span>
           </button>
         );
       })}
@@ -127,7 +127,7 @@ const AppBar = observer(function AppBar(props: { controller: MineController }) {
               }}
             >
               <AssetImage path="assets/images/mine/main/wallet_icon.png" width={16} height={16} />
-              {tr("钱包")}
+              钱包
             </button>
           )}
         </div>

@@ -28,12 +28,6 @@ interface CardProps {
   deps?: MomentCardDeps;
 }
 
-/** The card's month: "12月" in Chinese, the month's short name in English; a month that is no number as it came. */
-function monthText(month: string | undefined): string {
-  const n = Number(month);
-  return Number.isInteger(n) && n >= 1 && n <= 12 ? tr(`${n}月`) : `${month ?? ""}`;
-}
-
 const MineDynamicCard = observer(function MineDynamicCard(props: CardProps & { media: "image" | "video" }) {
   const { moment } = props;
   const deps = props.deps ?? appMomentCardDeps;
@@ -60,7 +54,7 @@ const MineDynamicCard = observer(function MineDynamicCard(props: CardProps & { m
           data-testid={`mine-card-month-${id}`}
           style={{ width: w(20), textAlign: "center", fontSize: w(12) }}
         >
-          {monthText(moment.dateMonth)}
+          {`${moment.dateMonth ?? ""}月`}
         </div>
       </div>
       <div style={{ display: "flex" }}>
