@@ -26,9 +26,9 @@ describe("the three tables", () => {
     }
   });
 
-  it("map every key but 50 to itself in simplified Chinese", () => {
+  it("map every key but 48 to itself in simplified Chinese", () => {
     const renamed = Object.entries(zh).filter(([key, text]) => key !== text);
-    expect(renamed).toHaveLength(50);
+    expect(renamed).toHaveLength(48);
   });
 
   it("leave exactly the three intended English texts empty", () => {
@@ -49,8 +49,8 @@ describe("the three tables", () => {
     }
     const total = (table: Readonly<Record<string, string>>) =>
       Object.values(table).reduce((sum, text) => sum + count(text), 0);
-    expect(Object.values(zh).filter((text) => count(text) > 0)).toHaveLength(35);
-    expect([total(zh), total(hant), total(en)]).toEqual([49, 49, 48]);
+    expect(Object.values(zh).filter((text) => count(text) > 0)).toHaveLength(33);
+    expect([total(zh), total(hant), total(en)]).toEqual([47, 47, 46]);
   });
 
   it("keep the privacy notice in seven lines, five blocks", () => {

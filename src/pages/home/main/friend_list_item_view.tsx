@@ -151,7 +151,7 @@ export const FriendListItemView = observer(function FriendListItemView(props: {
         </div>
       </div>
       <PillButton
-        text={tr("去找Ta")}
+        text="去找Ta"
         width={54}
         bold
         testId={`home-friend-enter-${props.index}`}

@@ -1,7 +1,7 @@
 /**
  * The "好友" module of the home tab: "我的房间" (the user's own rooms, each with "回家") over "好友热聊"
  * (friends in a room now, each with "去找Ta"), in one list with pull-to-refresh and load-more always on.
- * Both titles always show. The module's own texts follow the language; the server's are shown as sent.
+ * Both titles always show. The texts are shown as written.
  */
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../common/style/asset_gen_image";
@@ -42,7 +42,7 @@ const SectionTitle = observer(function SectionTitle(props: { title: string; test
             whiteSpace: "nowrap",
           }}
         >
-          {tr(props.title)}
+          {props.title}
         </span>
       </span>
     </div>
@@ -82,14 +82,14 @@ const MyRoomRow = observer(function MyRoomRow(props: {
         }}
       >
         <span style={{ ...line, fontSize: w(14), fontWeight: 600, color: color("#FF222222") }}>
-          {tr("参数的亲密小窝", [room.userNickname ?? ""])}
+          {`${room.userNickname ?? ""}的亲密小窝`}
         </span>
         <span style={{ display: "flex", alignItems: "center", gap: w(4), fontSize: w(12), color: "#666" }}>
           <img src={assetUrl(FRIEND_ID_ICON)} alt="" style={{ width: w(15), height: w(15) }} />
           <span style={line}>{room.roomCode ?? ""}</span>
         </span>
         <span style={{ display: "flex", alignItems: "center", gap: w(6), fontSize: w(12), color: "#666" }}>
-          <span>{tr("本周访客")}</span>
+          <span>本周访客</span>
           <span
             style={{
               width: w(40),
@@ -102,12 +102,12 @@ const MyRoomRow = observer(function MyRoomRow(props: {
               color: "#FFFFFF",
             }}
           >
-            {tr("参数人", [room.joinNum ?? ""])}
+            {`${room.joinNum ?? ""}人`}
           </span>
         </span>
       </div>
       <PillButton
-        text={tr("回家")}
+        text="回家"
         width={48}
         testId={`home-friend-room-enter-${props.index}`}
         onTap={() => c.onEnterRoom(room)}
