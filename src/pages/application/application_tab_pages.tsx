@@ -1,6 +1,6 @@
 /**
  * The shell's tab pages and the content of its side drawer. The screens behind them (the home tab, the
- * moments square, the conversation list, the mine tab and its drawer) are built by their own areas; until
+ * moments square, the mine tab and its drawer) are built by their own areas; until
  * each lands, its slot shows a page that says plainly it is not built yet. Each area points its entry in
  * `application_tabs.ts` at its own view (loaded on first showing), built with the arguments named below.
  */
@@ -34,11 +34,6 @@ export function HomeView() {
 /** The moments square, opened on `firstFeed` (1 the follow feed, 2 the recommended feed). */
 export function PlazaRecommendView(props: { firstFeed: PlazaFeed }) {
   return <NotBuiltTab name="PlazaRecommendView" detail={`firstFeed=${props.firstFeed}`} />;
-}
-
-/** The messages tab (no arguments). */
-export function MessageConversationView() {
-  return <NotBuiltTab name="MessageConversationView" />;
 }
 
 /** The mine tab (no arguments); its app-bar button fires `EndDrawerStatus(true)`. */

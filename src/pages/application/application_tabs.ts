@@ -16,7 +16,9 @@ export const HomeTab = lazyView(() =>
 export const PlazaTab = lazyView<{ firstFeed: PlazaFeed; followUnread?: number }>(() =>
   import("../plaza/recommend/plaza_recommend_view").then((m) => m.PlazaRecommendView),
 );
-export const MessagesTab = lazyView(() => tabPages().then((m) => m.MessageConversationView));
+export const MessagesTab = lazyView(() =>
+  import("../message/conversation/message_conversation_view").then((m) => m.MessageConversationView),
+);
 export const MineTab = lazyView(() => import("../mine/main/mine_view").then((m) => m.MineView));
 export const EndDrawerContent = lazyView(() =>
   import("../mine/main/mine_end_drawer_view").then((m) => m.MineEndDrawerView),
