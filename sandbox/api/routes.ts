@@ -11,6 +11,7 @@ import { registerGuildRoutes } from "./routes/guild";
 import { registerHomeRoutes } from "./routes/home";
 import { registerLoginRoutes } from "./routes/login";
 import { registerMessageRoutes } from "./routes/message";
+import { registerMessageCentreRoutes } from "./routes/message_centre";
 import { registerMomentsRoutes } from "./routes/moments";
 import { registerMusicRoutes } from "./routes/music";
 import { registerPayRoutes } from "./routes/pay";
@@ -60,6 +61,7 @@ const AREAS: AreaRoutes[] = [
   registerMusicRoutes,
   registerGuildRoutes,
   registerRoomLiveRoutes,
+  registerMessageCentreRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

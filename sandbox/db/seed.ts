@@ -11,6 +11,7 @@ import { seedGuild } from "./seed_guild";
 import { seedHelp } from "./seed_help";
 import { seedHome } from "./seed_home";
 import { seedLogin } from "./seed_login";
+import { seedMessageCentre } from "./seed_message_centre";
 import { seedMoments } from "./seed_moments";
 import { seedMusic } from "./seed_music";
 import { seedOss } from "./seed_oss";
@@ -97,6 +98,7 @@ export function seedDatabase(db: Database): void {
   seedShop(db);
   seedProfile(db);
   seedChat(db);
+  seedMessageCentre(db);
   seedHome(db);
   seedAuth(db);
   seedSearch(db);

@@ -1052,5 +1052,13 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "注意事项：\n1.每个证件只能绑定一个账号。\n2.证件不清晰或输入的信息不匹配将导致实名认证被驳回。\n3.您提供的证件信息将受到严格保护，仅用于身份验证，未经本人许可不会用于其他用途。\n        \n证件要求：\n1需上传本人露脸手持二代身份证照片，身份证正反面照片。\n2.证件必须在有效期内，且有效期在一个月以上。\n\n照片要求：\n1.本人手持证件照，正面露脸，五官清晰可辨认。\n2.证件上信息完整且清晰可辨(无反光、遮挡、水印、 证件套、 logo等)。\n3.申请人填写真实姓名和证件号码需与提交的证件照片 信息一致。\n4.证件必须真实拍摄，不能使用复印件，不能对镜面拍摄。\n5.确保照片完整(四角露出)，证件信息周围不允许加上边角框。": "Notes:\n1. Each id card can be bound to one account only.\n2. An unclear card or details that do not match get the verification rejected.\n3. Your id details are strictly protected and used only to verify you, never for anything else without your consent.\n        \nCard requirements:\n1. Upload a photo of yourself holding your id card with your face showing, and photos of both sides of the card.\n2. The card must be valid for at least one more month.\n\nPhoto requirements:\n1. Hold the card facing the camera, your face clearly visible.\n2. Every detail of the card clear and readable (no glare, cover, watermark, card sleeve or logo).\n3. The name and number you enter must match the card in the photos.\n4. Photograph the real card: no copies, no mirror shots.\n5. Show the whole card (all four corners), with no frame added around it.",
     "收藏": "Collect",
     "认证管理": "Verification",
+    "全部已读": "Mark all read",
+    "收到点赞": "Likes",
+    "评论回复": "Comments",
+    "新增关注": "New followers",
+    "Ta正在聊天中": "Chatting in a room now",
+    "去找Ta": "Join",
+    "照片": "Photo",
+    "标签：": "Labels: ",
   },
 };
