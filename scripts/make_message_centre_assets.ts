@@ -11,7 +11,12 @@ const DARK = "#28292D";
 const C = "assets/images/message/conversation/";
 const CHAT = "assets/images/message/chat/";
 
-const pic = (path: string, width: number, height: number, svg: string): SvgPicture => ({ path, width, height, svg });
+const pic = (path: string, width: number, height: number, svg: string): SvgPicture => ({
+  path,
+  width,
+  height,
+  svg,
+});
 
 export const MESSAGE_CENTRE_PICTURES: SvgPicture[] = [
   pic(
@@ -62,7 +67,12 @@ export const MESSAGE_CENTRE_PICTURES: SvgPicture[] = [
     24,
     `<ellipse cx="7" cy="12" rx="5" ry="6" fill="#fff" stroke="${PURPLE}" stroke-width="1.5"/><ellipse cx="17" cy="12" rx="5" ry="6" fill="#fff" stroke="${PURPLE}" stroke-width="1.5"/><circle cx="8" cy="13" r="2.2" fill="${DARK}"/><circle cx="18" cy="13" r="2.2" fill="${DARK}"/>`,
   ),
-  pic(`${CHAT}label_circle.png`, 14, 14, `<circle cx="7" cy="7" r="5" fill="none" stroke="${PINK}" stroke-width="2.5"/>`),
+  pic(
+    `${CHAT}label_circle.png`,
+    14,
+    14,
+    `<circle cx="7" cy="7" r="5" fill="none" stroke="${PINK}" stroke-width="2.5"/>`,
+  ),
 ];
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

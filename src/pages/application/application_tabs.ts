@@ -7,8 +7,6 @@
 import { lazyView } from "../../common/routers/routes/lazy_route_page";
 import type { PlazaFeed } from "./application_controller";
 
-const tabPages = () => import("./application_tab_pages");
-
 // The home module stands in the home tab's slot until the home tab itself is built.
 export const HomeTab = lazyView(() =>
   import("../home/main/home_config_list_view").then((m) => m.HomeConfigListView),

@@ -51,7 +51,7 @@ const MessageFriendPlayingView = observer(function MessageFriendPlayingView(prop
           {list.map((f, i) => (
             <button
               type="button"
-              key={`${f.userId ?? ""}-${i}`}
+              key={`${f.userId ?? ""}-${f.roomId ?? ""}-${f.emchatUsername ?? i}`}
               data-testid="message-friend"
               onClick={() => props.c.onFriendPlayingAvatarTap(f.roomId ?? undefined)}
               style={{
