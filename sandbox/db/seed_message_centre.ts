@@ -55,6 +55,9 @@ export function seedMessageCentre(db: Database): void {
       userCode: String(userId + 90000),
       nickname,
       headPicture: demoAvatar(10003 + (userId % 4)),
+      sex: 1 + (userId % 2),
+      birthday: "2000-01-01",
+      emchatPassword: `impw${userId}`,
     });
   setMessageCentreCounts(db, 10701, { system: 3, like: 2, comment: 1, follow: 4 });
   // Friends for the friends-in-rooms strip (shown while the followee is in a room).
