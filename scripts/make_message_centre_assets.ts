@@ -41,7 +41,7 @@ export const MESSAGE_CENTRE_PICTURES: SvgPicture[] = [
     `${C}friend_playing.png`,
     22,
     72,
-    `<rect x="1" y="1" width="20" height="70" rx="10" fill="${PINK}"/><text x="11" y="16" font-size="12" font-family="sans-serif" fill="#fff" text-anchor="middle">在</text><text x="11" y="32" font-size="12" font-family="sans-serif" fill="#fff" text-anchor="middle">玩</text><text x="11" y="48" font-size="12" font-family="sans-serif" fill="#fff" text-anchor="middle">好</text><text x="11" y="64" font-size="12" font-family="sans-serif" fill="#fff" text-anchor="middle">友</text>`,
+    `<rect x="1" y="1" width="20" height="70" rx="10" fill="${PINK}"/><path d="M6 22v8M9 18v16M12 14v24M15 18v16" stroke="#fff" stroke-width="2" stroke-linecap="round"/><circle cx="11" cy="50" r="4" fill="none" stroke="#fff" stroke-width="2"/><path d="M5 62a6 6 0 0 1 12 0" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
   ),
   pic(
     `${C}moments_like.png`,

@@ -38,16 +38,30 @@ const ChatUserInRoomView = observer(function ChatUserInRoomView(props: { c: Chat
         }}
       >
         <AssetImage path="assets/images/message/chat/eyes.png" width={24} height={24} />
-        <span style={{ flex: 1, marginLeft: w(8), fontSize: w(13), color: color("#FF28292D") }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginLeft: w(8),
+            fontSize: w(13),
+            color: color("#FF28292D"),
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
           {tr("Ta正在聊天中")}
         </span>
-        <AppThemeButton
-          title={tr("去找Ta")}
-          height={28}
-          padding={{ left: 12, right: 12 }}
-          testId="chat-in-room-go"
-          onTap={() => props.c.routerToRoom()}
-        />
+        <span style={{ flex: "none" }}>
+          <AppThemeButton
+            title={tr("去找Ta")}
+            width={72}
+            height={28}
+            padding={{ left: 12, right: 12 }}
+            testId="chat-in-room-go"
+            onTap={() => props.c.routerToRoom()}
+          />
+        </span>
       </div>
     </div>
   );
