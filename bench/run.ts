@@ -3,9 +3,11 @@
  * run, and each target with whether it was met.
  */
 import { benchChatMessages } from "./chat_messages";
+import { benchConversationList } from "./conversation_list";
 import { benchHome } from "./home";
 import { benchHttp } from "./http";
 import { benchImMessages } from "./im_messages";
+import { benchMessageTab } from "./message_tab";
 import { benchMomentsFeed } from "./moments_feed";
 import { benchMqtt } from "./mqtt";
 import { benchRecords } from "./records";
@@ -29,6 +31,8 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["chat messages", benchChatMessages],
   ["home", benchHome],
   ["room effects", benchRoomEffects],
+  ["conversation list", benchConversationList],
+  ["messages tab", benchMessageTab],
 ];
 
 const targets: BenchRow[] = [];

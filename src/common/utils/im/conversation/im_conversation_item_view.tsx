@@ -96,30 +96,33 @@ export const ImConversationItemView = observer(function ImConversationItemView(
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <button
-        type="button"
-        data-testid="conversation-delete"
-        aria-label={tr("删除")}
-        onClick={() => {
-          props.onOpenChange(false);
-          props.onDelete();
-        }}
-        style={{
-          ...BUTTON_RESET,
-          position: "absolute",
-          top: 0,
-          right: 0,
-          bottom: 0,
-          width: `${ACTION_SHARE * 100}%`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          background: color("#FFFF5C7A"),
-          cursor: "pointer",
-        }}
-      >
-        <AssetImage path={CONVERSATION_DELETE_IMAGE} width={30} height={30} />
-      </button>
+      {/* The action is built only while the row is open or moving. */}
+      {props.open || dx !== null ? (
+        <button
+          type="button"
+          data-testid="conversation-delete"
+          aria-label={tr("删除")}
+          onClick={() => {
+            props.onOpenChange(false);
+            props.onDelete();
+          }}
+          style={{
+            ...BUTTON_RESET,
+            position: "absolute",
+            top: 0,
+            right: 0,
+            bottom: 0,
+            width: `${ACTION_SHARE * 100}%`,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            background: color("#FFFF5C7A"),
+            cursor: "pointer",
+          }}
+        >
+          <AssetImage path={CONVERSATION_DELETE_IMAGE} width={30} height={30} />
+        </button>
+      ) : null}
       <div
         style={{
           position: "relative",
@@ -128,7 +131,8 @@ export const ImConversationItemView = observer(function ImConversationItemView(
           height: w(72),
           padding: `0 ${w(15)}`,
           background: color("#FFFFFFFF"),
-          transform: `translateX(${offset}px)`,
+          // Only a row that is open or moving gets a transform (a plain row stays a plain box).
+          transform: offset === 0 && dx === null && !props.open ? undefined : `translateX(${offset}px)`,
           transition: dx === null ? "transform 160ms ease-out" : "none",
           userSelect: "none",
         }}

@@ -4,13 +4,14 @@
  * section as a list of its own. Either listens to the controller while shown and asks it for a load at
  * start (which returns at once while its first load runs); neither disposes it.
  */
-import { type ReactNode, useEffect, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { observer } from "../../../../kit";
 import { NotDataWidget } from "../../../widgets/not_data_widget";
 import { CheckRouterUserHomepage } from "../../check_router/check_router_user_homepage";
 import { ImConversationItemView } from "./im_conversation_item_view";
 import type { ImConversationListController } from "./im_conversation_list_controller";
+import type { ImConversationModel } from "./im_conversation_model";
 
 export interface ImConversationSectionProps {
   conversationListController: ImConversationListController;
@@ -26,6 +27,31 @@ export interface ImConversationSection {
   empty: boolean;
 }
 
+/** One row with its actions; kept from re-rendering while its model and open state stay the same. */
+const ImConversationRow = memo(function ImConversationRow(props: {
+  model: ImConversationModel;
+  open: boolean;
+  setOpenPeer: (peer: string | null) => void;
+  onTap: (name: string) => void;
+  controller: ImConversationListController;
+}) {
+  const m = props.model;
+  const name = m.profile.emchatUsername;
+  return (
+    <ImConversationItemView
+      model={m}
+      open={props.open}
+      onOpenChange={(open) => props.setOpenPeer(open ? name : null)}
+      onTap={() => props.onTap(name)}
+      onAvatarTap={() => {
+        const id = m.profile.ext?.user_id;
+        if (id !== undefined && id !== null) void CheckRouterUserHomepage.router(String(id));
+      }}
+      onDelete={() => void props.controller.deleteConversation(name)}
+    />
+  );
+});
+
 export function useImConversationSection(props: ImConversationSectionProps): ImConversationSection {
   const c = props.conversationListController;
   const [openPeer, setOpenPeer] = useState<string | null>(null);
@@ -33,10 +59,15 @@ export function useImConversationSection(props: ImConversationSectionProps): ImC
     void c.fetchConversationList();
   }, [c]);
   const rows = c.conversationModelList;
-  const onTap = (name: string) => {
-    void c.markConversationAsRead(name);
-    props.onConversationTap?.(name);
-  };
+  const tapTarget = useRef(props.onConversationTap);
+  tapTarget.current = props.onConversationTap;
+  const onTap = useCallback(
+    (name: string) => {
+      void c.markConversationAsRead(name);
+      tapTarget.current?.(name);
+    },
+    [c],
+  );
   if (rows.length === 0)
     return {
       count: 1,
@@ -57,18 +88,13 @@ export function useImConversationSection(props: ImConversationSectionProps): ImC
     itemContent: (i) => {
       const m = rows[i];
       if (!m) return null;
-      const name = m.profile.emchatUsername;
       return (
-        <ImConversationItemView
+        <ImConversationRow
           model={m}
-          open={openPeer === name}
-          onOpenChange={(open) => setOpenPeer(open ? name : null)}
-          onTap={() => onTap(name)}
-          onAvatarTap={() => {
-            const id = m.profile.ext?.user_id;
-            if (id !== undefined && id !== null) void CheckRouterUserHomepage.router(String(id));
-          }}
-          onDelete={() => void c.deleteConversation(name)}
+          open={openPeer === m.profile.emchatUsername}
+          setOpenPeer={setOpenPeer}
+          onTap={onTap}
+          controller={c}
         />
       );
     },
