@@ -16,8 +16,8 @@ import {
   ImProfileProvider,
   type ImProfileProviderObserver,
 } from "../../../common/utils/im/common/im_profile_provider";
-import { isJsonObject } from "../../../generated/json/base/json_decoder";
 import { Controller } from "../../../kit";
+import { ChatInRoomModel } from "../../../models/message/chat_in_room_model";
 import type { ImMessage } from "../../../platform/im/im_types";
 import { openDynamicDetail } from "../../moments/dynamic_detail/open_dynamic_detail";
 import { CheckJoinRoom } from "../../room/main/check_join_room";
@@ -45,11 +45,10 @@ const text = (v: unknown): string | undefined =>
 export const appChatViewDeps = (): ChatViewDeps => ({
   profiles: ImProfileProvider.instance,
   judgeUserInRoom: async (name) => {
-    const data = await new HttpUtil().postForm(JUDGE_USER_JOIN_ROOM_PATH, {
+    const r = await new HttpUtil().postFormRecord(ChatInRoomModel, JUDGE_USER_JOIN_ROOM_PATH, {
       data: { emchat_username: name },
     });
-    if (!isJsonObject(data)) return {};
-    return { emchatRoomId: text(data.emchat_room_id), myRoomId: text(data.my_room_id) };
+    return { emchatRoomId: r.emchatRoomId ?? undefined, myRoomId: r.myRoomId ?? undefined };
   },
   openHomepage: (id) => void CheckRouterUserHomepage.router(id),
   openSettings: (profile) => void AppNavigation.toNamed("/message/chat/settings", { arguments: profile }),
