@@ -8,6 +8,7 @@ import { showPhotoGallery } from "../../../common/widgets/gallery/app_photo_gall
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
+import { observer } from "../../../kit";
 import { color, w, ws } from "../../../kit/screen/units";
 
 const textOf = (v: unknown): string | undefined =>
@@ -30,7 +31,10 @@ export function labelsOf(ext: ImProfile["ext"]): string[] {
     .filter((n): n is string => n !== undefined && n !== "");
 }
 
-export function ChatOverviewCardView(props: { profile: ImProfile; onAvatarTap: () => void }) {
+export const ChatOverviewCardView = observer(function ChatOverviewCardView(props: {
+  profile: ImProfile;
+  onAvatarTap: () => void;
+}) {
   const p = props.profile;
   const ext = p.ext;
   const sign = textOf(ext?.sign);
@@ -144,4 +148,4 @@ export function ChatOverviewCardView(props: { profile: ImProfile; onAvatarTap: (
       </div>
     </div>
   );
-}
+});
