@@ -182,11 +182,14 @@ export const MessageConversationView = observer(function MessageConversationView
           </button>
           <MessageSystemButton c={c} />
         </div>
-        <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {/* Open rows close when the list scrolls (scroll events reach an ancestor in the capture phase). */}
+        <div
+          onScrollCapture={rows.closeRows}
+          style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+        >
           <SimpleEasyRefresher
             controller={c.refreshController}
             onRefresh={c.onRefresh}
-            onDragStart={rows.closeRows}
             testId="message-refresher"
             list={{
               count: lead + rows.count,

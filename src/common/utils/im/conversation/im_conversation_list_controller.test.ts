@@ -225,6 +225,22 @@ describe("rows", () => {
     expect(seen).toHaveBeenCalledTimes(3);
   });
 
+  it("a row deleted while a load runs stays deleted", async () => {
+    const s = setup({ finished: true, local: [conv("a"), conv("b")] });
+    await s.c.loading;
+    let release: () => void = () => {};
+    s.deps.loadAllConversations.mockImplementationOnce(async () => {
+      await new Promise<void>((r) => (release = r));
+      return [conv("a"), conv("b")];
+    });
+    const load = s.c.fetchConversationList();
+    await s.c.deleteConversation("a");
+    expect(s.deps.deleteConversation).toHaveBeenCalledWith("a");
+    release();
+    await load;
+    expect(s.ids()).toEqual(["b"]);
+  });
+
   it("read-all loads the rows again", async () => {
     const s = setup({ finished: true, local: [conv("a", { unread: 2 })] });
     await s.c.loading;

@@ -5,7 +5,8 @@
  * The rows follow the IM, profile and users-in-room events. The owner disposes the controller.
  *
  * A failed server page ends that load only: the pages fetched so far are shown and the account is not
- * recorded as fully paged, so the next load asks again.
+ * recorded as fully paged, so the next load asks again. While a load runs the rows on screen stay, so
+ * that a delete tapped meanwhile takes effect (and the load leaves that row out).
  */
 import { action, makeObservable, observableRef } from "mobx";
 import type { ImConversation } from "../../../../platform/im/im_port";
@@ -79,6 +80,7 @@ export class ImConversationListController
   /** The rows as last announced (what views show). */
   conversationModelList: readonly ImConversationModel[] = [];
   private readonly listeners = new Set<Listener>();
+  private readonly deletedDuringLoad = new Set<string>();
   /** The load under way (tests and the owner's refresh wait for it). */
   loading: Promise<void> = Promise.resolve();
 
@@ -121,13 +123,16 @@ export class ImConversationListController
   }
 
   private async load(): Promise<void> {
+    this.deletedDuringLoad.clear();
     try {
       let list = await this.deps.loadAllConversations();
       if (list.length < CONVERSATION_PAGE_SIZE && !this.deps.listFinished())
         list = await this.fetchFromServer();
       const cleaned = await this.clearEmptyConversations(list);
-      this.rows = [];
-      if (cleaned.length > 0) this.rows = await this.mapToModels(cleaned);
+      const rows = cleaned.length > 0 ? await this.mapToModels(cleaned) : [];
+      // The rows on screen stay until the new ones are ready, so a row deleted meanwhile is really
+      // deleted; the load's own read may still hold it, and it stays out.
+      this.rows = rows.filter((r) => !this.deletedDuringLoad.has(r.profile.emchatUsername));
     } catch (error) {
       // The rows keep what the load got so far; the next load starts afresh.
       LogUtil.d(`${TAG}加载会话失败 - ${String(error)}`);
@@ -204,6 +209,7 @@ export class ImConversationListController
     const i = this.rows.findIndex((r) => r.profile.emchatUsername === name);
     if (i < 0) return;
     this.rows.splice(i, 1);
+    if (this.isLoading) this.deletedDuringLoad.add(name);
     this.notify();
     try {
       await this.deps.deleteConversation(name);
