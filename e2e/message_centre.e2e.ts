@@ -119,7 +119,7 @@ describe("the message centre", () => {
     expect(b.errors).toEqual([]);
   });
 
-  it("a tap on a shared room card takes B into the room", async () => {
+  it("the gift entry opens the gift panel; a tap on a shared room card takes B into the room", async () => {
     const a = await env.signedIn(10705);
     const b = await env.signedIn(10706);
     const bIm = b.session.emchat_username;
@@ -144,6 +144,11 @@ describe("the message centre", () => {
       },
     });
     await openChatFromTab(b, a.session.emchat_username);
+    // The gift entry of the private chat opens the gift panel for the peer.
+    await b.page.getByTestId("chat-quick-gift").click();
+    await b.page.getByTestId("gift-view").waitFor();
+    await b.page.goBack();
+    await b.page.getByTestId("gift-view").waitFor({ state: "detached" });
     await b.page
       .locator('[data-testid="chat-row"][data-kind="shareRoom"] [data-testid="chat-bubble"]')
       .click();
