@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { AppPage } from "../e2e/app_page";
 import { launchChromium, phoneContext } from "../e2e/browser";
 import { SandboxClient } from "../e2e/sandbox_client";
+import { setUserSettings } from "../sandbox/db/user_settings";
 import { startSandbox } from "../sandbox/server";
 import type { BenchRow } from "./report";
 
@@ -24,6 +25,8 @@ async function run(distDir: string, mode: "tab" | "plain"): Promise<number> {
   const browser = await launchChromium();
   try {
     const control = new SandboxClient(sandbox.urls.app);
+    // The new-message banner would announce each of the thousand messages over the scroll.
+    setUserSettings(sandbox.ctx.store, 10001, { config_news_notification_bar: "0", config_news_voice: "0" });
     if (mode === "tab")
       for (let i = 0; i < ROWS; i++)
         await control.im.send({ from: `im${30000 + i}`, to: "im10001", text: `你好 ${i}` });
