@@ -4,10 +4,12 @@
  */
 
 import { benchChatMessages } from "./chat_messages";
+import { benchConversationList } from "./conversation_list";
 import { benchFansList } from "./fans_list";
 import { benchHome } from "./home";
 import { benchHttp } from "./http";
 import { benchImMessages } from "./im_messages";
+import { benchMessageTab } from "./message_tab";
 import { benchMomentsFeed } from "./moments_feed";
 import { benchMqtt } from "./mqtt";
 import { benchRecords } from "./records";
@@ -32,6 +34,8 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["chat messages", benchChatMessages],
   ["home", benchHome],
   ["room effects", benchRoomEffects],
+  ["conversation list", benchConversationList],
+  ["messages tab", benchMessageTab],
 ];
 
 const targets: BenchRow[] = [];

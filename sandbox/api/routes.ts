@@ -12,6 +12,7 @@ import { registerGuildRoutes } from "./routes/guild";
 import { registerHomeRoutes } from "./routes/home";
 import { registerLoginRoutes } from "./routes/login";
 import { registerMessageRoutes } from "./routes/message";
+import { registerMessageCentreRoutes } from "./routes/message_centre";
 import { registerMessageWorldRoutes } from "./routes/message_world";
 import { registerMomentsRoutes } from "./routes/moments";
 import { registerMusicRoutes } from "./routes/music";
@@ -74,6 +75,7 @@ const AREAS: AreaRoutes[] = [
   registerRoomLineMicRoutes,
   registerFollowListRoutes,
   registerMessageWorldRoutes,
+  registerMessageCentreRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -13,6 +13,7 @@ import { seedHelp } from "./seed_help";
 import { seedHome } from "./seed_home";
 import { seedLineMic } from "./seed_line_mic";
 import { seedLogin } from "./seed_login";
+import { seedMessageCentre } from "./seed_message_centre";
 import { seedMessageWorld } from "./seed_message_world";
 import { seedMoments } from "./seed_moments";
 import { seedMusic } from "./seed_music";
@@ -105,6 +106,7 @@ export function seedDatabase(db: Database): void {
   seedShop(db);
   seedProfile(db);
   seedChat(db);
+  seedMessageCentre(db);
   seedHome(db);
   seedAuth(db);
   seedSearch(db);

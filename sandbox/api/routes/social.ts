@@ -83,12 +83,22 @@ export const registerSocialRoutes: AreaRoutes = (host, app, ctx) => {
     if (!/^\d{1,19}$/.test(f.black_id ?? "") || blackId === userId) return reply(host, null, 0, "参数错误");
     if (!store.get("SELECT 1 AS one FROM users WHERE user_id = ?", [blackId]))
       return reply(host, null, 0, "用户不存在");
+    // The IM hub keeps the same list, so the blocked user's messages are refused.
+    const imOf = (id: number) =>
+      String(store.get("SELECT emchat_username FROM users WHERE user_id = ?", [id])?.emchat_username ?? "");
+    const hubBlock = (blocked: boolean) => {
+      const owner = imOf(userId);
+      const target = imOf(blackId);
+      if (owner && target) ctx.im?.setBlocked(owner, target, blocked);
+    };
     if (f.type === "1") {
       addBlack(store, userId, blackId);
+      hubBlock(true);
       return reply(host, null, 1, replyLanguage(req) === "en" ? "Blocked" : "拉黑成功");
     }
     if (f.type === "2") {
       store.run("DELETE FROM blacks WHERE user_id = ? AND black_id = ?", [userId, blackId]);
+      hubBlock(false);
       return reply(host, null, 1, replyLanguage(req) === "en" ? "Unblocked" : "移除成功");
     }
     return reply(host, null, 0, "参数错误");

@@ -1081,5 +1081,13 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "关注了你": "followed you",
     "回关": "Follow back",
     "发私信": "Message",
+    "全部已读": "Mark all read",
+    "收到点赞": "Likes",
+    "评论回复": "Comments",
+    "新增关注": "New followers",
+    "Ta正在聊天中": "Chatting in a room now",
+    "去找Ta": "Join",
+    "照片": "Photo",
+    "标签：": "Labels: ",
   },
 };

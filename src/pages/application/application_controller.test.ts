@@ -164,7 +164,7 @@ describe("new messages", () => {
 });
 
 describe("the unread count", () => {
-  it("loads at start and reloads on a read conversation and on a successful IM log-in only", async () => {
+  it("loads at start and reloads on a read conversation, on read-all and on a successful IM log-in only", async () => {
     world.unread.value = 4;
     start();
     await settle();
@@ -180,6 +180,10 @@ describe("the unread count", () => {
     observer().onUserLogin?.();
     await settle();
     expect(c.emMessageUnreadCount).toBe(6);
+    world.unread.value = 0;
+    observer().onAllConversationsAsRead?.();
+    await settle();
+    expect(c.emMessageUnreadCount).toBe(0);
   });
 
   it("keeps its value when the reload fails, and logs the failure", async () => {

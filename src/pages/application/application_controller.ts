@@ -213,6 +213,10 @@ export class ApplicationController extends Controller implements ImChatObserver,
     void this.reloadEMMessageUnreadCount();
   }
 
+  onAllConversationsAsRead(): void {
+    void this.reloadEMMessageUnreadCount();
+  }
+
   onUserLogin(error?: unknown): void {
     if (error === undefined || error === null) void this.reloadEMMessageUnreadCount();
   }

@@ -61,18 +61,26 @@ afterEach(() => {
 });
 
 describe("the shell page", () => {
-  it("shows the four tabs, home first, the others each a page that says it is not built yet", () => {
+  it("shows the four tabs, home first, the messages tab on its own page", () => {
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
     mount();
     const bar = screen.getByTestId("application-bottom-bar");
     expect(["首页", "广场", "消息", "我的"].map((t) => within(bar).getByText(t))).toHaveLength(4);
     expect(screen.getByTestId("application-tab-0").getAttribute("data-selected")).toBe("true");
     expect(screen.getByTestId("home-config-list")).toBeTruthy();
     fireEvent.click(screen.getByTestId("application-tab-2"));
-    expect(screen.getByText("MessageConversationView")).toBeTruthy();
-    expect(screen.getByText("该页面尚未建成")).toBeTruthy();
+    expect(screen.getByTestId("message-tab")).toBeTruthy();
     // The home module's first list keeps the home tab alive behind the others.
     expect(screen.getByTestId("application-tab-page-0").style.display).toBe("none");
     expect(screen.getByTestId("application-tab-2").getAttribute("data-selected")).toBe("true");
+    vi.unstubAllGlobals();
   });
 
   it.each([

@@ -7,13 +7,13 @@
 import { lazyView } from "../../common/routers/routes/lazy_route_page";
 import type { PlazaFeed } from "./application_controller";
 
-const tabPages = () => import("./application_tab_pages");
-
 export const HomeTab = lazyView(() => import("../home/main/home_view").then((m) => m.HomeView));
 export const PlazaTab = lazyView<{ firstFeed: PlazaFeed; followUnread?: number }>(() =>
   import("../plaza/recommend/plaza_recommend_view").then((m) => m.PlazaRecommendView),
 );
-export const MessagesTab = lazyView(() => tabPages().then((m) => m.MessageConversationView));
+export const MessagesTab = lazyView(() =>
+  import("../message/conversation/message_conversation_view").then((m) => m.MessageConversationView),
+);
 export const MineTab = lazyView(() => import("../mine/main/mine_view").then((m) => m.MineView));
 export const EndDrawerContent = lazyView(() =>
   import("../mine/main/mine_end_drawer_view").then((m) => m.MineEndDrawerView),

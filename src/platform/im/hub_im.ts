@@ -429,6 +429,8 @@ export class HubIm extends HubImLocal implements ImPort {
         const rest = all.filter((m) => m.body.type !== "cmd");
         if (rest.length > 0) this.each(this.chatHandlers, (h) => h.onMessagesReceived?.(rest));
         if (cmd.length > 0) this.each(this.chatHandlers, (h) => h.onCmdMessagesReceived?.(cmd));
+        // The stored conversations changed, as the SDK reports after messages arrive.
+        if (rest.length > 0) this.each(this.chatHandlers, (h) => h.onConversationsUpdate?.());
         return;
       }
       case "delivered": {

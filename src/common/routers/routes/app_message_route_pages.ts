@@ -1,6 +1,5 @@
 import type { RoutePage } from "../../../kit";
 import { lazyRoutePage } from "./lazy_route_page";
-import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -39,8 +38,16 @@ export const AppMessageRoutePages = {
           ),
         ),
       },
-      { name: "/message/chat", page: PlaceholderRoutePage },
-      { name: "/message/chat/settings", page: PlaceholderRoutePage },
+      {
+        name: "/message/chat",
+        page: lazyRoutePage(() => import("../../../pages/message/chat/chat_view").then((m) => m.ChatView)),
+      },
+      {
+        name: "/message/chat/settings",
+        page: lazyRoutePage(() =>
+          import("../../../pages/message/chat_settings/chat_settings_page").then((m) => m.ChatSettingsPage),
+        ),
+      },
       {
         name: "/message/customer",
         page: lazyRoutePage(() =>

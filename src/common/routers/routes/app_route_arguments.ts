@@ -34,7 +34,7 @@ import {
 } from "../../../pages/web/full_image/full_image_arguments";
 import { readWebGetArguments, type WebGetArguments } from "../../../pages/web/web_get/web_get_arguments";
 import type { RechargeArguments } from "../../utils/check_router/check_router_recharge";
-import { RouterChatArguments } from "../../utils/check_router/router_chat_arguments";
+import { RouterChatArguments, readImProfileArgument } from "../../utils/check_router/router_chat_arguments";
 import { readShareMoreFriendArguments } from "../../utils/share_model_reader";
 
 /** How a route's page reads its argument: the typed value, or undefined when absent or of another shape. */
@@ -107,7 +107,7 @@ export const APP_ROUTE_ARGUMENTS = {
   "/message/moments/comment": none,
   "/message/moments/following": none,
   "/message/chat": takes((value) => (value instanceof RouterChatArguments ? value : undefined)),
-  "/message/chat/settings": none,
+  "/message/chat/settings": takes(readImProfileArgument),
   "/message/customer": none,
   "/message/world": none,
   // mine

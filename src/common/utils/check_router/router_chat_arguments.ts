@@ -24,3 +24,12 @@ export class RouterChatArguments {
     readonly routerSource: RouterChatSource = RouterChatSource.other,
   ) {}
 }
+
+/** The chat settings page's argument: an IM profile with its name and kind; anything else reads as absent. */
+export function readImProfileArgument(value: unknown): ImProfile | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const v = value as Partial<Record<keyof ImProfile, unknown>>;
+  if (typeof v.emchatUsername !== "string" || v.emchatUsername === "") return undefined;
+  if (typeof v.type !== "number" || typeof v.updateTime !== "number") return undefined;
+  return value as ImProfile;
+}
