@@ -10,7 +10,8 @@ import { lazyView } from "../../../common/routers/routes/lazy_route_page";
 import { tr } from "../../../common/transitions/tr";
 import { CodeCountdown } from "../../../common/utils/code_countdown";
 import { LogUtil } from "../../../common/utils/log_util";
-import { type WechatAuthResponse, WXPayUtil } from "../../../common/utils/pay/wx_pay_util";
+import { LazyWechatAuth } from "../../../common/utils/pay/wx_auth_lazy";
+import type { WechatAuthResponse, WXPayUtil } from "../../../common/utils/pay/wx_pay_util";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { ToolUtil } from "../../../common/utils/tool_util";
 import { Controller, Get } from "../../../kit";
@@ -51,7 +52,7 @@ export const appLoginPageDeps: LoginPageDeps = {
   openAgreement: (kind) => {
     void AppNavigation.toNamed("/web/agreement", { arguments: kind });
   },
-  wechat: () => WXPayUtil.instance,
+  wechat: () => LazyWechatAuth,
 };
 
 const MODE_TEXTS: Record<LoginType, { title: string; subTitle: string; change: string }> = {
