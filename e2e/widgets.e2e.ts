@@ -102,7 +102,9 @@ describe("the view kit in the browser", () => {
     const shot = await page.screenshot({
       animations: "disabled",
       caret: "hide",
-      mask: [page.locator('[data-animated="true"]')],
+      // The search field's hint is drawn with whichever CJK face Chromium picks first, which varies
+      // between runs; its box is compared, not its glyphs.
+      mask: [page.locator('[data-animated="true"]'), page.locator('[data-testid="kit-page"] input')],
       maskColor: "#FF00FF",
     });
     const actual = PNG.sync.read(shot);
