@@ -73,7 +73,8 @@ describe("the mine tab", () => {
     await env.control.clearRequests();
     await page.getByTestId("application-tab-3").click();
     await expect.poll(() => env.control.requests(GUILD_DETAIL).then((r) => r.length)).toBe(1);
-    expect(await page.getByTestId("kit-hud").count()).toBe(0);
+    // No loading indicator for it (the guild page's may still be fading out).
+    expect(await page.locator('[data-testid="kit-hud"]:not([data-phase="leaving"])').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
