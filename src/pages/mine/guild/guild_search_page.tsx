@@ -2,17 +2,15 @@
  * "/mine/guild/search": the guild number field with "取消", the history of searched numbers, and over it
  * the card of the guild found, which opens the application page (pushed without a route name).
  */
-
-import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
 import { AppSearchBar } from "../../../common/widgets/app_search_bar";
 import { AppThemeButton } from "../../../common/widgets/app_theme_button";
+import { KeywordHistoryView } from "../../../common/widgets/keyword_history_view";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
 import { Get, observer, useController, useRoute } from "../../../kit";
-import { color, w, ws } from "../../../kit/screen/units";
+import { ws } from "../../../kit/screen/units";
 import type { GuildInfoModel } from "../../../models/guild/guild_info_model";
-import { hideKeyboard } from "../../moments/hide_keyboard";
 import { GuildApi } from "./guild_api";
 import { GuildInfoView } from "./guild_info_views";
 import { GuildSearchApplyController, GuildSearchController } from "./guild_search_controller";
@@ -26,57 +24,15 @@ export const GuildSearchHistoryView = observer(function GuildSearchHistoryView(p
   onTapClean: () => void;
 }) {
   return (
-    <div
-      data-testid="guild-search-history"
-      onTouchMove={hideKeyboard}
-      style={{ height: "100%", overflowY: "auto", padding: ws(10, 15), boxSizing: "border-box" }}
-    >
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", height: w(30) }}>
-        <span style={{ fontSize: w(15), fontWeight: 600, color: color("#FF28292D") }}>{tr("历史记录")}</span>
-        {props.historyList.length > 0 && (
-          <button
-            type="button"
-            aria-label={tr("删除")}
-            data-testid="guild-search-history-clean"
-            onClick={props.onTapClean}
-            style={{ ...BUTTON_RESET, padding: w(4), cursor: "pointer" }}
-          >
-            <img
-              src={assetUrl(GUILD_TRASH_ICON)}
-              alt=""
-              style={{ display: "block", width: w(18), height: w(18) }}
-            />
-          </button>
-        )}
-      </div>
-      <div style={{ display: "flex", flexWrap: "wrap", gap: w(8), marginTop: w(10) }}>
-        {props.historyList.map((keyword, i) => (
-          <button
-            type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: keywords may repeat
-            key={i}
-            data-testid={`guild-search-chip-${i}`}
-            onClick={() => props.onTapKeyword(keyword)}
-            style={{
-              ...BUTTON_RESET,
-              height: w(28),
-              maxWidth: "100%",
-              padding: ws(0, 12),
-              borderRadius: w(14),
-              background: color("#FFF5F4F9"),
-              color: color("#FF28292D"),
-              fontSize: w(13),
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-              cursor: "pointer",
-            }}
-          >
-            {keyword}
-          </button>
-        ))}
-      </div>
-    </div>
+    <KeywordHistoryView
+      testId="guild-search-history"
+      trashIcon={GUILD_TRASH_ICON}
+      chipHeight={28}
+      gap={8}
+      keywords={props.historyList}
+      onTapKeyword={props.onTapKeyword}
+      onTapClean={props.onTapClean}
+    />
   );
 });
 
