@@ -2,6 +2,7 @@
  * "公共频道": the public chat room over its picture, with the paid-notice button in the input bar and the
  * broadcast bar over the top of the chat.
  */
+
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
@@ -15,11 +16,11 @@ import {
 import { ImMessageView } from "../../../common/utils/im/message/im_message_view";
 import { showAppAlertDialog } from "../../../common/widgets/app_alert_dialog";
 import { showAppDialog } from "../../../common/widgets/app_dialog";
-import { APP_PAGE_BAR_HEIGHT } from "../../../common/widgets/app_page_scaffold";
 import { Get, observer, useController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { w } from "../../../kit/screen/units";
 import type { ImMessage } from "../../../platform/im/im_types";
+import { WhiteAppBar } from "../../user/relationship_card/white_app_bar";
 import { appWorldDeps, openRecharge, WORLD_CHANNEL_TITLE, WorldController } from "./world_controller";
 import { WORLD_BROADCAST_DURATION_MS } from "./world_floating_broadcast_util";
 import { WorldFloatingBroadcastView } from "./world_floating_broadcast_view";
@@ -95,51 +96,7 @@ export const WorldPage = observer(function WorldPage() {
         paddingTop: "env(safe-area-inset-top, 0px)",
       }}
     >
-      <header
-        style={{
-          position: "relative",
-          height: w(APP_PAGE_BAR_HEIGHT),
-          flexShrink: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <button
-          type="button"
-          aria-label={tr("返回")}
-          data-testid="world-page-back"
-          onClick={() => route.close()}
-          style={{
-            position: "absolute",
-            left: 0,
-            top: 0,
-            bottom: 0,
-            width: w(APP_PAGE_BAR_HEIGHT),
-            border: 0,
-            background: "transparent",
-            padding: 0,
-            cursor: "pointer",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden="true">
-            <path
-              d="M15 4 7 12l8 8"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <h1 style={{ margin: 0, fontSize: w(17), fontWeight: 600, color: "#fff" }}>
-          {tr(WORLD_CHANNEL_TITLE)}
-        </h1>
-      </header>
+      <WhiteAppBar title={tr(WORLD_CHANNEL_TITLE)} onBack={() => route.close()} testId="world-page" />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         {profile && list ? (
           <ImChatUIThemeProvider theme={WORLD_THEME}>
