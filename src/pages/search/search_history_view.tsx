@@ -1,7 +1,8 @@
 /** The search history: "历史记录" with the trash icon (only while there is history), then the keyword chips. */
-import { KeywordHistoryView } from "../../common/widgets/keyword_history_view";
+
 import { observer } from "../../kit";
 import type { SearchHistoryKeyList } from "../../models/search/search_history_key_model";
+import { KeywordHistoryView } from "./keyword_history_view";
 
 export const SEARCH_TRASH_ICON = "assets/images/party/search/trash.png";
 

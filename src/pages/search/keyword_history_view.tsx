@@ -3,12 +3,12 @@
  * chips, a tap on one searching it again. Dragging it hides the keyboard.
  */
 
+import { assetUrl } from "../../common/style/asset_gen_image";
+import { tr } from "../../common/transitions/tr";
+import { BUTTON_RESET } from "../../common/widgets/kit_look";
 import { observer } from "../../kit";
 import { color, w, ws } from "../../kit/screen/units";
-import { hideKeyboard } from "../../pages/moments/hide_keyboard";
-import { assetUrl } from "../style/asset_gen_image";
-import { tr } from "../transitions/tr";
-import { BUTTON_RESET } from "./kit_look";
+import { hideKeyboard } from "../moments/hide_keyboard";
 
 export interface KeywordHistoryLook {
   /** "search-history": the view, "-clean" its trash button, "-chip-<i>" its chips. */
