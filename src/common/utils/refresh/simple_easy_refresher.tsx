@@ -29,7 +29,9 @@ import { type FooterTextKey, footerText } from "./refresh_texts";
 
 export const FOOTER_TRIGGER_DISTANCE = 70;
 /** How long a list shown again keeps putting back its scroll offset while its rows grow (ms). */
-const RESTORE_MS = 2000;
+const RESTORE_MS = 4000;
+/** Frames the restored offset must hold before the list is left to itself. */
+const HELD_FRAMES = 10;
 export const DEFAULT_INDICATOR_COLOR = "#A5A7A6";
 /** The pull moves the header or the footer by half the pointer's way. */
 const PULL_FRICTION = 0.5;
@@ -155,7 +157,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   // A page that hides the list (display: none) takes its layout away: the rows are measured anew when
   // it shows again, and the browser would cut the restored scroll offset to the rows measured so far.
   // The offset the list had while shown is put back once it shows, frame by frame while the rows grow
-  // (for at most RESTORE_MS), until it holds or the user touches the list.
+  // (for at most RESTORE_MS), until it holds for a few frames or the user touches the list.
   useEffect(() => {
     if (!scroller || typeof ResizeObserver === "undefined") return;
     let shownTop = scroller.scrollTop;
@@ -167,11 +169,14 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       cancelAnimationFrame(frame);
       restoring = undefined;
     };
+    let held = 0;
     const step = () => {
       if (restoring === undefined) return;
       if (scroller.scrollTop !== restoring) scroller.scrollTop = restoring;
       shownTop = scroller.scrollTop;
-      if (scroller.scrollTop === restoring || performance.now() >= until) stop();
+      // Rows measured late can cut the offset again after it first held: it must hold a few frames.
+      held = scroller.scrollTop === restoring ? held + 1 : 0;
+      if (held >= HELD_FRAMES || performance.now() >= until) stop();
       else frame = requestAnimationFrame(step);
     };
     const onScroll = () => {
@@ -189,6 +194,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       if (top === undefined || top === 0) return;
       stop();
       restoring = top;
+      held = 0;
       until = performance.now() + RESTORE_MS;
       step();
     });
