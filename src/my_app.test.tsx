@@ -112,12 +112,16 @@ describe("MyApp", () => {
     expect(h.idle.tasks).toHaveLength(1);
     await act(async () => {
       h.idle.tasks[0]?.();
-      await vi.waitFor(() => expect(HomeTab.loaded).toBeDefined());
+      // Loading the tabs' code the first time compiles them: generous on a loaded machine.
+      await vi.waitFor(() => expect(HomeTab.loaded).toBeDefined(), { timeout: 20_000 });
       // The moments tab's code is a chunk of its own, which may come a little later.
-      await vi.waitFor(() => {
-        for (const tab of [PlazaTab, MessagesTab, MineTab, EndDrawerContent])
-          expect(tab.loaded).toBeDefined();
-      });
+      await vi.waitFor(
+        () => {
+          for (const tab of [PlazaTab, MessagesTab, MineTab, EndDrawerContent])
+            expect(tab.loaded).toBeDefined();
+        },
+        { timeout: 20_000 },
+      );
     });
     expect(h.idle.cancel).not.toHaveBeenCalled();
     h.view.unmount();

@@ -16,6 +16,16 @@ import { preloadApplicationTabs } from "./application_tabs";
 import { mqtt, SELF_ID, type ShellWorld, settle, shellWorld } from "./application_test_fixtures";
 import { PartnerMatchPopUp, showPartnerMatchPopUp } from "./partner_match_pop_up";
 
+// The home tab's own lists ask the real servers; the shell's tests need only its slot.
+vi.mock("../home/main/home_view", async () => {
+  const { createElement } = await import("react");
+  const { KeepAliveWrapper } = await import("../../common/widgets/keep_alive_wrapper");
+  return {
+    HomeView: () =>
+      createElement(KeepAliveWrapper, { children: createElement("div", { "data-testid": "home-view" }) }),
+  };
+});
+
 let world: ShellWorld;
 let nav: RouteNavigator;
 let back: ManualBackSource;
@@ -74,10 +84,10 @@ describe("the shell page", () => {
     const bar = screen.getByTestId("application-bottom-bar");
     expect(["首页", "广场", "消息", "我的"].map((t) => within(bar).getByText(t))).toHaveLength(4);
     expect(screen.getByTestId("application-tab-0").getAttribute("data-selected")).toBe("true");
-    expect(screen.getByTestId("home-config-list")).toBeTruthy();
+    expect(screen.getByTestId("home-view")).toBeTruthy();
     fireEvent.click(screen.getByTestId("application-tab-2"));
     expect(screen.getByTestId("message-tab")).toBeTruthy();
-    // The home module's first list keeps the home tab alive behind the others.
+    // The home tab's kept-alive content keeps it behind the others.
     expect(screen.getByTestId("application-tab-page-0").style.display).toBe("none");
     expect(screen.getByTestId("application-tab-2").getAttribute("data-selected")).toBe("true");
     vi.unstubAllGlobals();
