@@ -10,6 +10,7 @@ import { SandboxClient } from "../e2e/sandbox_client";
 import { FOLLOW_LIST_USERS } from "../sandbox/db/seed_follow_lists";
 import { startSandbox } from "../sandbox/server";
 import type { BenchRow } from "./report";
+import { scrollToEndFrameTimes } from "./scroll_frames";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const FANS = 1000;
@@ -46,30 +47,9 @@ async function scrollFans(distDir: string, plain: boolean): Promise<number> {
     if (rows !== FANS) throw new Error(`the list loaded ${rows} fans`);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    // Given as text: the page runs it as written, without the helpers a compiler would add.
-    const result = (await page.evaluate(`(async () => {
-      const el = document.querySelector("[data-testid=relationship-tab-fans]");
-      if (!el) throw new Error("no list");
-      const frames = [];
-      let last = performance.now();
-      let running = true;
-      const tick = (t) => {
-        frames.push(t - last);
-        last = t;
-        if (running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      const started = performance.now();
-      while (performance.now() - started < 120000) {
-        el.scrollTop += 300;
-        await new Promise((r) => setTimeout(r, 16));
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
-      }
-      running = false;
-      return { frames: frames.slice(1) };
-    })()`)) as { frames: number[] };
+    const frames = await scrollToEndFrameTimes(page, "[data-testid=relationship-tab-fans]");
     await context.close();
-    return p95(result.frames);
+    return p95(frames);
   } finally {
     await browser.close();
     await sandbox.close();

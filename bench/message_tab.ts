@@ -11,6 +11,7 @@ import { SandboxClient } from "../e2e/sandbox_client";
 import { setUserSettings } from "../sandbox/db/user_settings";
 import { startSandbox } from "../sandbox/server";
 import type { BenchRow } from "./report";
+import { scrollToEndFrameTimes } from "./scroll_frames";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const ROWS = 1000;
@@ -73,23 +74,7 @@ async function run(distDir: string, mode: "tab" | "plain"): Promise<number> {
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    const frames = (await page.evaluate(`(async (sel) => {
-      const el = document.querySelector(sel);
-      if (!el) throw new Error("no list");
-      const frames = [];
-      let last = performance.now();
-      let running = true;
-      const tick = (t) => { frames.push(t - last); last = t; if (running) requestAnimationFrame(tick); };
-      requestAnimationFrame(tick);
-      const started = performance.now();
-      while (performance.now() - started < 120000) {
-        el.scrollTop += 300;
-        await new Promise((r) => setTimeout(r, 16));
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
-      }
-      running = false;
-      return frames.slice(1);
-    })(${JSON.stringify(scroller)})`)) as number[];
+    const frames = await scrollToEndFrameTimes(page, scroller);
     await context.close();
     return p95(frames);
   } finally {

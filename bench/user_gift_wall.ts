@@ -11,6 +11,7 @@ import { addReceivedGift } from "../sandbox/db/seed_profile";
 import { addUser } from "../sandbox/db/users";
 import { startSandbox } from "../sandbox/server";
 import type { BenchRow } from "./report";
+import { scrollToEndFrameTimes } from "./scroll_frames";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const GIFTS = 600;
@@ -54,32 +55,11 @@ async function scrollWall(distDir: string, plain: boolean): Promise<{ p95: numbe
       .waitFor({ state: "attached" });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    // Given as text: the page runs it as written, without the helpers a compiler would add.
-    const result = (await page.evaluate(`(async () => {
-      const el = document.querySelector("[data-testid=user-gift-wall]");
-      if (!el) throw new Error("no wall");
-      const frames = [];
-      let last = performance.now();
-      let running = true;
-      const tick = (t) => {
-        frames.push(t - last);
-        last = t;
-        if (running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      const started = performance.now();
-      while (performance.now() - started < 120000) {
-        el.scrollTop += 300;
-        await new Promise((r) => setTimeout(r, 16));
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
-      }
-      running = false;
-      return { frames: frames.slice(1) };
-    })()`)) as { frames: number[] };
+    const frames = await scrollToEndFrameTimes(page, "[data-testid=user-gift-wall]");
     const cells = await page.locator("[data-testid=user-gift-cell]").count();
     await context.close();
     if (cells !== GIFTS) throw new Error(`the wall showed ${cells} gifts`);
-    return { p95: p95(result.frames), cells };
+    return { p95: p95(frames), cells };
   } finally {
     await browser.close();
     await sandbox.close();

@@ -14,6 +14,7 @@ import { UserLevel } from "../../../common/widgets/user/user_level";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer } from "../../../kit";
 import { color, w, ws } from "../../../kit/screen/units";
+import { PhotoPageDots } from "../../user/homepage/photo_page_dots";
 import { METER_WIDTH, type MineHeaderController } from "./mine_header_controller";
 
 const DESIGN_WIDTH = 382;
@@ -61,34 +62,7 @@ const PhotoBand = observer(function PhotoBand(props: { controller: MineHeaderCon
           ))}
         </div>
       </div>
-      <div
-        data-testid="mine-header-photo-dots"
-        data-index={index}
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: w(100),
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          gap: w(3),
-          pointerEvents: "none",
-        }}
-      >
-        {urls.map((_, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot a page
-            key={i}
-            style={{
-              width: w(i === index ? 8 : 6),
-              height: w(i === index ? 8 : 6),
-              borderRadius: "50%",
-              background: i === index ? "#FFFFFF" : color("#FF9E9E9E"),
-            }}
-          />
-        ))}
-      </div>
+      <PhotoPageDots testId="mine-header-photo-dots" count={urls.length} index={index} />
     </div>
   );
 });

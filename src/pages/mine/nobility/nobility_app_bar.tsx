@@ -1,4 +1,4 @@
-/** The nobility pages' app bar, drawn over the dark page: a white back button, a white title, an action. */
+/** The app bar of the nobility pages and the gold-task page, drawn over their dark pages: a white back button, a white title, an action. */
 import type { ReactNode } from "react";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
@@ -12,6 +12,8 @@ export const NobilityAppBar = observer(function NobilityAppBar(props: {
   title: string;
   testId: string;
   action?: ReactNode;
+  /** The back button's tap; by default the top route goes back. */
+  onBack?: () => void;
 }) {
   return (
     <header
@@ -30,7 +32,7 @@ export const NobilityAppBar = observer(function NobilityAppBar(props: {
         type="button"
         aria-label={tr("返回")}
         data-testid={`${props.testId}-back`}
-        onClick={() => Get.back()}
+        onClick={() => (props.onBack ? props.onBack() : Get.back())}
         style={{
           ...BUTTON_RESET,
           position: "absolute",

@@ -14,6 +14,7 @@ import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { color, w, ws } from "../../../kit/screen/units";
+import { PhotoPageDots } from "./photo_page_dots";
 import type { UserHomepageController } from "./user_homepage_controller";
 
 const PHOTO_AREA_HEIGHT = 375;
@@ -59,34 +60,7 @@ const PhotoCarousel = observer(function PhotoCarousel(props: { controller: UserH
           ))}
         </div>
       </div>
-      <div
-        data-testid="homepage-photo-dots"
-        data-index={c.photoIndex}
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: w(100),
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          gap: w(3),
-          pointerEvents: "none",
-        }}
-      >
-        {urls.map((_, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot a page
-            key={i}
-            style={{
-              width: w(i === c.photoIndex ? 8 : 6),
-              height: w(i === c.photoIndex ? 8 : 6),
-              borderRadius: "50%",
-              background: i === c.photoIndex ? "#FFFFFF" : color("#FF9E9E9E"),
-            }}
-          />
-        ))}
-      </div>
+      <PhotoPageDots testId="homepage-photo-dots" count={urls.length} index={c.photoIndex} />
     </div>
   );
 });

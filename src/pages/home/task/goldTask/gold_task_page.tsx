@@ -4,13 +4,13 @@
  * width of 375; its own texts are shown as written.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util";
 import { tr } from "../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
 import { Get, observer, useController, useRoute } from "../../../../kit";
 import { w } from "../../../../kit/screen/units";
 import type { GoldTaskPlazaItemModel } from "../../../../models/task/gold_task_model";
+import { NobilityAppBar } from "../../../mine/nobility/nobility_app_bar";
 import { GoldTaskController, goldTaskActionPicture } from "./gold_task_controller";
 
 export const GOLD_TASK_PICTURES = {
@@ -253,46 +253,7 @@ export const GoldTaskPage = observer(function GoldTaskPage(props: { controller?:
       data-testid="gold-task-page"
       style={{ height: "100%", display: "flex", flexDirection: "column", background: "#2B1055" }}
     >
-      <header
-        style={{
-          paddingTop: `${ScreenAdapterUtil.statusBarHeight}px`,
-          height: w(44),
-          position: "relative",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flex: "none",
-          color: WHITE,
-        }}
-      >
-        <button
-          type="button"
-          aria-label={tr("返回")}
-          data-testid="gold-task-back"
-          onClick={() => close()}
-          style={{
-            ...BUTTON_RESET,
-            position: "absolute",
-            left: w(8),
-            bottom: w(2),
-            width: w(40),
-            height: w(40),
-            padding: w(8),
-          }}
-        >
-          <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5 8 12l7 7"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <span style={{ fontSize: w(17), fontWeight: 500 }}>金牌主持任务</span>
-      </header>
+      <NobilityAppBar title="金牌主持任务" testId="gold-task" onBack={() => close()} />
       <div
         style={{
           flex: 1,
