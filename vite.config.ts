@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { chunkRetryPlugin } from "./scripts/vite/chunk_retry_plugin.ts";
+import { compileHintsPlugin } from "./scripts/vite/compile_hints_plugin.ts";
 
 /**
  * Every `VITE_*` key left unset falls back to `.env.example` (the sandbox's values), except in a release
@@ -21,7 +22,7 @@ export default defineConfig(({ mode }) => {
 });
 
 const config = {
-  plugins: [react(), chunkRetryPlugin()],
+  plugins: [react(), chunkRetryPlugin(), compileHintsPlugin()],
   build: {
     assetsDir: "static",
     sourcemap: false,

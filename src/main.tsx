@@ -2,6 +2,7 @@
  * The entry point: prepares the process in a fixed order, then shows the root view inside the
  * screen-scaling root. A failed step shows its reason instead of the app.
  */
+import "./start_early";
 import { createRoot, type Root } from "react-dom/client";
 import { initIm, loadCachedSession } from "./app_ports";
 import { registerKitViews } from "./app_views";

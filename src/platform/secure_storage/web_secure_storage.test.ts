@@ -8,6 +8,7 @@ import {
   openWebSecureStorage,
   SECURE_DB_NAME,
   type SealedItem,
+  UnmadeSecureStorage,
   WebSecureStorage,
 } from "./web_secure_storage";
 
@@ -102,6 +103,22 @@ describe("WebSecureStorage", () => {
     await putItem(factory, "userToken", { iv: (item as SealedItem).iv, data: damaged.buffer });
     expect(await store.get("userToken")).toBeUndefined();
     expect(await dump(factory, "items")).toHaveLength(0);
+  });
+
+  it("makes no database until the first credential is stored, then reads it back after a reopen", async () => {
+    const factory = new IDBFactory();
+    const fresh = await openWebSecureStorage(factory);
+    expect(fresh).toBeInstanceOf(UnmadeSecureStorage);
+    expect(await fresh.get("userToken")).toBeUndefined();
+    await fresh.remove("userToken");
+    expect(await factory.databases()).toEqual([]);
+
+    await fresh.set("userToken", TOKEN);
+    expect(await fresh.get("userToken")).toBe(TOKEN);
+    expect((await factory.databases()).map((db) => db.name)).toEqual([SECURE_DB_NAME]);
+    const reopened = await openWebSecureStorage(factory);
+    expect(reopened).toBeInstanceOf(WebSecureStorage);
+    expect(await reopened.get("userToken")).toBe(TOKEN);
   });
 
   it("falls back to a session-only store without WebCrypto, and says so", async () => {

@@ -131,16 +131,53 @@ export class WebSecureStorage implements SecureStoragePort {
   }
 }
 
+/** Whether the browser says it holds no database of the name (false when it cannot say). */
+async function databaseAbsent(factory: IDBFactory, name: string): Promise<boolean> {
+  if (typeof factory.databases !== "function") return false;
+  try {
+    return !(await factory.databases()).some((db) => db.name === name);
+  } catch {
+    return false;
+  }
+}
+
 /**
- * The web build's protected store: encrypted in IndexedDB where the browser allows it, else a session-only
- * memory store (logged).
+ * The protected store of a browser that holds none yet (nothing signed in on it): there is nothing to
+ * read, so the database and its key are made with the first value written, not on every first start.
  */
-export async function openWebSecureStorage(): Promise<SecureStoragePort> {
+export class UnmadeSecureStorage implements SecureStoragePort {
+  private store: Promise<SecureStoragePort> | undefined;
+  private made: SecureStoragePort | undefined;
+
+  constructor(private readonly make: () => Promise<SecureStoragePort>) {}
+
+  get persistent(): boolean {
+    return this.made?.persistent ?? true;
+  }
+
+  async get(name: string): Promise<string | undefined> {
+    return this.store ? (await this.store).get(name) : undefined;
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    this.store ??= this.make().then((made) => {
+      this.made = made;
+      return made;
+    });
+    await (await this.store).set(name, value);
+  }
+
+  async remove(name: string): Promise<void> {
+    if (this.store) await (await this.store).remove(name);
+  }
+}
+
+/** The encrypted store, else the session-only memory store (logged). */
+async function openEncryptedOrSessionOnly(factory: IDBFactory | undefined): Promise<SecureStoragePort> {
   const hasCrypto = typeof crypto !== "undefined" && typeof crypto.subtle !== "undefined";
-  const hasIdb = typeof indexedDB !== "undefined";
-  if (hasCrypto && hasIdb) {
+  if (hasCrypto && factory) {
     try {
-      return await WebSecureStorage.open();
+      return await WebSecureStorage.open(factory);
     } catch (error) {
       LogUtil.d(`${TAG}encrypted store unavailable - ${String(error)}`);
     }
@@ -149,4 +186,17 @@ export async function openWebSecureStorage(): Promise<SecureStoragePort> {
     `${TAG}no encrypted storage in this context (${hasCrypto ? "IndexedDB failed" : "no WebCrypto: not a secure context"}); credentials are kept for this session only and will not survive a reload`,
   );
   return new MemorySecureStorage({}, false);
+}
+
+/**
+ * The web build's protected store: encrypted in IndexedDB where the browser allows it, else a session-only
+ * memory store (logged). Where no database was made yet, it is made with the first credential stored.
+ */
+export async function openWebSecureStorage(
+  factory: IDBFactory | undefined = typeof indexedDB !== "undefined" ? indexedDB : undefined,
+): Promise<SecureStoragePort> {
+  const hasCrypto = typeof crypto !== "undefined" && typeof crypto.subtle !== "undefined";
+  if (hasCrypto && factory && (await databaseAbsent(factory, SECURE_DB_NAME)))
+    return new UnmadeSecureStorage(() => openEncryptedOrSessionOnly(factory));
+  return openEncryptedOrSessionOnly(factory);
 }

@@ -1,0 +1,38 @@
+import type { Rollup } from "vite";
+import { describe, expect, it } from "vitest";
+import { COMPILE_HINT, compileHintsPlugin, withCompileHint } from "./compile_hints_plugin";
+
+type Handler = (this: unknown, options: unknown, bundle: Rollup.OutputBundle) => void;
+
+function runPlugin(bundle: Record<string, unknown>): void {
+  const hook = compileHintsPlugin().generateBundle as { order: string; handler: Handler };
+  expect(hook.order).toBe("post");
+  hook.handler.call({}, {}, bundle as unknown as Rollup.OutputBundle);
+}
+
+describe("compile hints", () => {
+  it("heads the code with the hint once and shifts the map by its one line", () => {
+    expect(withCompileHint("a();", "AAAA;BB")).toEqual({ code: `${COMPILE_HINT}a();`, mappings: ";AAAA;BB" });
+    expect(withCompileHint(`${COMPILE_HINT}a();`, ";AAAA")).toEqual({
+      code: `${COMPILE_HINT}a();`,
+      mappings: ";AAAA",
+    });
+    expect(withCompileHint("a();")).toEqual({ code: `${COMPILE_HINT}a();`, mappings: undefined });
+  });
+
+  it("marks the entry chunks only, keeping their maps in line", () => {
+    const bundle: Record<string, unknown> = {
+      "static/index-A.js": { type: "chunk", isEntry: true, fileName: "static/index-A.js", code: "main();" },
+      "static/index-A.js.map": { type: "asset", source: JSON.stringify({ version: 3, mappings: "AAAA" }) },
+      "static/page-B.js": { type: "chunk", isEntry: false, fileName: "static/page-B.js", code: "page();" },
+      "static/index-C.css": { type: "asset", source: "a{}" },
+    };
+    runPlugin(bundle);
+    expect(bundle["static/index-A.js"]).toMatchObject({ code: `${COMPILE_HINT}main();` });
+    expect(JSON.parse((bundle["static/index-A.js.map"] as { source: string }).source)).toEqual({
+      version: 3,
+      mappings: ";AAAA",
+    });
+    expect(bundle["static/page-B.js"]).toMatchObject({ code: "page();" });
+  });
+});

@@ -1,0 +1,45 @@
+import type { Plugin } from "vite";
+
+/** V8's hint that every function of the file runs on load (Chromium 136 on; other engines ignore it). */
+export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+/**
+ * Puts the hint at the head of the code, and an empty line at the head of its source map's mappings so
+ * that the map still points at the same lines (the build writes the map as a file of its own).
+ */
+export function withCompileHint(code: string, mappings?: string): { code: string; mappings?: string } {
+  if (code.startsWith(COMPILE_HINT)) return { code, mappings };
+  return { code: COMPILE_HINT + code, mappings: mappings === undefined ? undefined : `;${mappings}` };
+}
+
+/**
+ * Build-only: marks the entry chunks (the first screen's code) for eager compilation. The browser then
+ * compiles their functions while the file streams in, on a background thread, instead of compiling each
+ * on the main thread when the first screen first calls it. Page chunks stay lazily compiled.
+ */
+export function compileHintsPlugin(): Plugin {
+  return {
+    name: "orna-compile-hints",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== "chunk" || !file.isEntry) continue;
+          const map = bundle[`${file.fileName}.map`];
+          const json =
+            map?.type === "asset" && typeof map.source === "string"
+              ? (JSON.parse(map.source) as { mappings: string })
+              : undefined;
+          const hinted = withCompileHint(file.code, json?.mappings);
+          file.code = hinted.code;
+          if (map?.type === "asset" && json && hinted.mappings !== undefined) {
+            json.mappings = hinted.mappings;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
