@@ -7,6 +7,7 @@ import { MemorySecureStorage } from "./memory_secure_storage";
 import {
   openWebSecureStorage,
   SECURE_DB_NAME,
+  SECURE_STORE_MADE_KEY,
   type SealedItem,
   UnmadeSecureStorage,
   WebSecureStorage,
@@ -116,9 +117,25 @@ describe("WebSecureStorage", () => {
     await fresh.set("userToken", TOKEN);
     expect(await fresh.get("userToken")).toBe(TOKEN);
     expect((await factory.databases()).map((db) => db.name)).toEqual([SECURE_DB_NAME]);
+    expect(localStorage.getItem(SECURE_STORE_MADE_KEY)).toBe("1");
     const reopened = await openWebSecureStorage(factory);
     expect(reopened).toBeInstanceOf(WebSecureStorage);
     expect(await reopened.get("userToken")).toBe(TOKEN);
+  });
+
+  it.each([
+    ["a store made before the note was kept", true, WebSecureStorage],
+    ["no store, other values in plain storage", false, UnmadeSecureStorage],
+  ])("without the note, asks IndexedDB: %s", async (_name, made, kind) => {
+    const factory = new IDBFactory();
+    if (made) {
+      await (await WebSecureStorage.open(factory)).set("userToken", TOKEN);
+      localStorage.removeItem(SECURE_STORE_MADE_KEY);
+    }
+    localStorage.setItem(`${WEB_PREFERENCES_PREFIX}userInfo`, "s{}");
+    const store = await openWebSecureStorage(factory);
+    expect(store).toBeInstanceOf(kind);
+    expect(await store.get("userToken")).toBe(made ? TOKEN : undefined);
   });
 
   it("falls back to a session-only store without WebCrypto, and says so", async () => {

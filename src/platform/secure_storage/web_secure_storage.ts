@@ -86,6 +86,7 @@ export class WebSecureStorage implements SecureStoragePort {
       await done(tx);
       key = existing ?? made;
     }
+    if (name === SECURE_DB_NAME) noteStoreMade();
     return new WebSecureStorage(db, key, subtle, cryptoImpl);
   }
 
@@ -131,11 +132,41 @@ export class WebSecureStorage implements SecureStoragePort {
   }
 }
 
-/** Whether the browser says it holds no database of the name (false when it cannot say). */
-async function databaseAbsent(factory: IDBFactory, name: string): Promise<boolean> {
+/**
+ * The plain-storage note that this browser holds the encrypted store. Asking IndexedDB itself costs a
+ * fresh browser a noticeable part of its first start (it sets up its storage to answer), so the note
+ * tells, without touching IndexedDB, that nothing was stored yet. It holds no secret.
+ */
+export const SECURE_STORE_MADE_KEY = `${SECURE_DB_NAME}:made`;
+
+function plainStorage(): Storage | undefined {
+  try {
+    return typeof localStorage !== "undefined" ? localStorage : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function noteStoreMade(): void {
+  try {
+    plainStorage()?.setItem(SECURE_STORE_MADE_KEY, "1");
+  } catch {
+    // Without the note the next start looks in IndexedDB as before: nothing is lost.
+  }
+}
+
+/**
+ * Whether this browser surely holds no encrypted store yet: no note, and either nothing in plain storage
+ * or no database listed by IndexedDB (a store made before the note was kept is still found).
+ */
+async function storeAbsent(factory: IDBFactory): Promise<boolean> {
+  const storage = plainStorage();
+  if (storage?.getItem(SECURE_STORE_MADE_KEY) === "1") return false;
+  // Nothing at all in plain storage: the app never ran in this browser, or its data was cleared.
+  if (storage && storage.length === 0) return true;
   if (typeof factory.databases !== "function") return false;
   try {
-    return !(await factory.databases()).some((db) => db.name === name);
+    return !(await factory.databases()).some((db) => db.name === SECURE_DB_NAME);
   } catch {
     return false;
   }
@@ -196,7 +227,7 @@ export async function openWebSecureStorage(
   factory: IDBFactory | undefined = typeof indexedDB !== "undefined" ? indexedDB : undefined,
 ): Promise<SecureStoragePort> {
   const hasCrypto = typeof crypto !== "undefined" && typeof crypto.subtle !== "undefined";
-  if (hasCrypto && factory && (await databaseAbsent(factory, SECURE_DB_NAME)))
+  if (hasCrypto && factory && (await storeAbsent(factory)))
     return new UnmadeSecureStorage(() => openEncryptedOrSessionOnly(factory));
   return openEncryptedOrSessionOnly(factory);
 }
