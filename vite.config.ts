@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { chunkRetryPlugin } from "./scripts/vite/chunk_retry_plugin.ts";
 import { compileHintsPlugin } from "./scripts/vite/compile_hints_plugin.ts";
+import { startUpChunksPlugin } from "./scripts/vite/start_up_chunks_plugin.ts";
 
 /**
  * Every `VITE_*` key left unset falls back to `.env.example` (the sandbox's values), except in a release
@@ -22,7 +23,17 @@ export default defineConfig(({ mode }) => {
 });
 
 const config = {
-  plugins: [react(), chunkRetryPlugin(), compileHintsPlugin()],
+  plugins: [
+    react(),
+    chunkRetryPlugin(),
+    compileHintsPlugin(),
+    startUpChunksPlugin({
+      entry: /[\\/]src[\\/]main\.tsx$/,
+      vendor: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+      // The browser tests' hooks (sandbox builds) and the IM client, which the IM step waits for.
+      startUpImports: /[\\/]src[\\/](test_hooks\.ts|platform[\\/]im[\\/]sandbox_im\.ts)$/,
+    }),
+  ],
   build: {
     assetsDir: "static",
     sourcemap: false,

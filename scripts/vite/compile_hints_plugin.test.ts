@@ -20,11 +20,19 @@ describe("compile hints", () => {
     expect(withCompileHint("a();")).toEqual({ code: `${COMPILE_HINT}a();`, mappings: undefined });
   });
 
-  it("marks the entry chunks only, keeping their maps in line", () => {
+  it("marks the first screen's chunks only, keeping their maps in line", () => {
+    const chunk = (fileName: string, isEntry: boolean, code: string, imports: string[] = []) => ({
+      type: "chunk",
+      isEntry,
+      fileName,
+      code,
+      imports,
+    });
     const bundle: Record<string, unknown> = {
-      "static/index-A.js": { type: "chunk", isEntry: true, fileName: "static/index-A.js", code: "main();" },
+      "static/index-A.js": chunk("static/index-A.js", true, "main();", ["static/vendor-V.js"]),
+      "static/vendor-V.js": chunk("static/vendor-V.js", false, "react();"),
       "static/index-A.js.map": { type: "asset", source: JSON.stringify({ version: 3, mappings: "AAAA" }) },
-      "static/page-B.js": { type: "chunk", isEntry: false, fileName: "static/page-B.js", code: "page();" },
+      "static/page-B.js": chunk("static/page-B.js", false, "page();", ["static/vendor-V.js"]),
       "static/index-C.css": { type: "asset", source: "a{}" },
     };
     runPlugin(bundle);
@@ -33,6 +41,7 @@ describe("compile hints", () => {
       version: 3,
       mappings: ";AAAA",
     });
+    expect(bundle["static/vendor-V.js"]).toMatchObject({ code: `${COMPILE_HINT}react();` });
     expect(bundle["static/page-B.js"]).toMatchObject({ code: "page();" });
   });
 });

@@ -1,4 +1,4 @@
-import type { Plugin } from "vite";
+import type { Plugin, Rollup } from "vite";
 
 /** V8's hint that every function of the file runs on load (Chromium 136 on; other engines ignore it). */
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
@@ -12,8 +12,21 @@ export function withCompileHint(code: string, mappings?: string): { code: string
   return { code: COMPILE_HINT + code, mappings: mappings === undefined ? undefined : `;${mappings}` };
 }
 
+/** The entry chunks and the chunks they import statically: what the page loads before it runs. */
+export function firstScreenChunks(bundle: Rollup.OutputBundle): Rollup.OutputChunk[] {
+  const found = new Map<string, Rollup.OutputChunk>();
+  const visit = (fileName: string) => {
+    const file = bundle[fileName];
+    if (file?.type !== "chunk" || found.has(fileName)) return;
+    found.set(fileName, file);
+    for (const next of file.imports) visit(next);
+  };
+  for (const file of Object.values(bundle)) if (file.type === "chunk" && file.isEntry) visit(file.fileName);
+  return [...found.values()];
+}
+
 /**
- * Build-only: marks the entry chunks (the first screen's code) for eager compilation. The browser then
+ * Build-only: marks the first screen's chunks for eager compilation. The browser then
  * compiles their functions while the file streams in, on a background thread, instead of compiling each
  * on the main thread when the first screen first calls it. Page chunks stay lazily compiled.
  */
@@ -25,8 +38,7 @@ export function compileHintsPlugin(): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type !== "chunk" || !file.isEntry) continue;
+        for (const file of firstScreenChunks(bundle)) {
           const map = bundle[`${file.fileName}.map`];
           const json =
             map?.type === "asset" && typeof map.source === "string"

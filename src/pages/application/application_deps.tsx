@@ -14,7 +14,7 @@ import { parseRouteName } from "../../kit";
 import { Get } from "../../kit/get";
 import { TopBanner } from "../../kit/overlay/top_banner";
 import type { ApplicationDeps } from "./application_controller";
-import { appFloatingBalls } from "./application_floating_ball_views";
+import { LazyApplicationBalls } from "./lazy_application_balls";
 import {
   NEW_MESSAGE_BANNER_DURATION_MS,
   NEW_MESSAGE_BANNER_SLIDE_MS,
@@ -50,6 +50,10 @@ export function appApplicationDeps(): ApplicationDeps {
     clearImageCache: () => {},
     // A browser draws no status bar of the app's own.
     setDarkStatusBar: () => {},
-    balls: () => appFloatingBalls(),
+    // The balls' code loads with their first event, never with the first screen.
+    balls: () =>
+      new LazyApplicationBalls(() =>
+        import("./application_floating_ball_views").then((m) => m.appFloatingBalls()),
+      ),
   };
 }
