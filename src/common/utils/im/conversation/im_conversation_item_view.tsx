@@ -17,6 +17,8 @@ export const CONVERSATION_DELETE_IMAGE = "assets/images/message/conversation/del
 /** The share of the row's width the delete action takes. */
 const ACTION_SHARE = 0.2;
 const SLOP_PX = 8;
+/** The row's height (design pixels). */
+export const CONVERSATION_ROW_HEIGHT = 72;
 
 export interface ImConversationItemViewProps {
   model: ImConversationModel;
@@ -128,7 +130,7 @@ export const ImConversationItemView = observer(function ImConversationItemView(
           position: "relative",
           display: "flex",
           alignItems: "center",
-          height: w(72),
+          height: w(CONVERSATION_ROW_HEIGHT),
           padding: `0 ${w(15)}`,
           background: color("#FFFFFFFF"),
           // Only a row that is open or moving gets a transform (a plain row stays a plain box).
@@ -194,3 +196,47 @@ export const ImConversationItemView = observer(function ImConversationItemView(
     </div>
   );
 });
+
+const PLACEHOLDER_GREY = color("#FFF2F3F5");
+const placeholderRow = {
+  display: "flex",
+  alignItems: "center",
+  boxSizing: "border-box",
+  padding: `0 ${w(15)}`,
+  background: color("#FFFFFFFF"),
+  overflow: "hidden",
+} as const;
+const placeholderAvatar = {
+  flexShrink: 0,
+  width: w(50),
+  height: w(50),
+  borderRadius: "50%",
+  background: PLACEHOLDER_GREY,
+} as const;
+const placeholderLines = { flex: 1, minWidth: 0, marginLeft: w(12) } as const;
+const placeholderName = {
+  width: "38%",
+  height: w(13),
+  borderRadius: w(4),
+  background: PLACEHOLDER_GREY,
+} as const;
+const placeholderAbstract = {
+  width: "72%",
+  height: w(11),
+  marginTop: w(10),
+  borderRadius: w(4),
+  background: PLACEHOLDER_GREY,
+} as const;
+
+/** A row's quiet stand-in while the list is flung: the avatar and the two lines as grey shapes. */
+export function ImConversationPlaceholderView(props: { height: number }) {
+  return (
+    <div data-testid="conversation-placeholder" style={{ ...placeholderRow, height: props.height }}>
+      <div style={placeholderAvatar} />
+      <div style={placeholderLines}>
+        <div style={placeholderName} />
+        <div style={placeholderAbstract} />
+      </div>
+    </div>
+  );
+}
