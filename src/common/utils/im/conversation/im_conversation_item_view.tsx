@@ -12,6 +12,7 @@ import { BUTTON_RESET } from "../../../widgets/kit_look";
 import { UserAvatar } from "../../../widgets/user/user_avatar";
 import { ImTool } from "../common/im_tool";
 import { ImConversationModel } from "./im_conversation_model";
+import "./im_conversation_placeholder.css";
 
 export const CONVERSATION_DELETE_IMAGE = "assets/images/message/conversation/delete.png";
 /** The share of the row's width the delete action takes. */
@@ -197,46 +198,15 @@ export const ImConversationItemView = observer(function ImConversationItemView(
   );
 });
 
-const PLACEHOLDER_GREY = color("#FFF2F3F5");
-const placeholderRow = {
-  display: "flex",
-  alignItems: "center",
-  boxSizing: "border-box",
-  padding: `0 ${w(15)}`,
-  background: color("#FFFFFFFF"),
-  overflow: "hidden",
-} as const;
-const placeholderAvatar = {
-  flexShrink: 0,
-  width: w(50),
-  height: w(50),
-  borderRadius: "50%",
-  background: PLACEHOLDER_GREY,
-} as const;
-const placeholderLines = { flex: 1, minWidth: 0, marginLeft: w(12) } as const;
-const placeholderName = {
-  width: "38%",
-  height: w(13),
-  borderRadius: w(4),
-  background: PLACEHOLDER_GREY,
-} as const;
-const placeholderAbstract = {
-  width: "72%",
-  height: w(11),
-  marginTop: w(10),
-  borderRadius: w(4),
-  background: PLACEHOLDER_GREY,
-} as const;
-
 /** A row's quiet stand-in while the list is flung: the avatar and the two lines as grey shapes. */
 export function ImConversationPlaceholderView(props: { height: number }) {
   return (
-    <div data-testid="conversation-placeholder" style={{ ...placeholderRow, height: props.height }}>
-      <div style={placeholderAvatar} />
-      <div style={placeholderLines}>
-        <div style={placeholderName} />
-        <div style={placeholderAbstract} />
-      </div>
+    <div
+      data-testid="conversation-placeholder"
+      className="im-conversation-placeholder"
+      style={{ height: props.height }}
+    >
+      <div className="im-conversation-placeholder-lines" />
     </div>
   );
 }
