@@ -155,4 +155,50 @@ describe("the message centre", () => {
     await b.app.waitForRoute("/room");
     expect(b.errors).toEqual([]);
   });
+
+  it("a fling draws the rows as grey stand-ins of their height; at rest the rows are back in place, and a slow scroll keeps them", async () => {
+    const u = await env.signedIn(10001);
+    for (let i = 0; i < 60; i++)
+      await env.control.im.send({
+        from: `im${31000 + i}`,
+        to: u.session.emchat_username,
+        text: `第 ${i} 条`,
+      });
+    await openMessagesTab(u);
+    const rows = u.page.locator("[data-testid=conversation-row]");
+    const standIns = u.page.locator("[data-testid=conversation-placeholder]");
+    await expect.poll(() => u.page.locator("[data-peer=im31059]").count()).toBe(1);
+    const refresher = u.page.getByTestId("message-refresher");
+    const rowHeight = (await rows.first().boundingBox())?.height ?? 0;
+
+    // Long strides: the list's speed is the distance between its samples, however slow the machine.
+    const fling = await refresher.evaluate(async (el) => {
+      const heights: number[] = [];
+      for (let i = 0; i < 8; i++) {
+        el.scrollTop += 400;
+        await new Promise((r) => setTimeout(r, 16));
+        for (const p of el.querySelectorAll("[data-testid=conversation-placeholder]"))
+          heights.push(p.getBoundingClientRect().height);
+      }
+      return { heights, top: el.scrollTop };
+    });
+    expect(fling.heights.length).toBeGreaterThan(0);
+    for (const h of fling.heights) expect(h).toBeCloseTo(rowHeight, 0);
+
+    await expect.poll(() => standIns.count()).toBe(0);
+    expect(await rows.count()).toBeGreaterThan(5);
+    expect(await refresher.evaluate((el) => el.scrollTop)).toBe(fling.top);
+
+    const slow = await refresher.evaluate(async (el) => {
+      let seen = 0;
+      for (let i = 0; i < 20; i++) {
+        el.scrollTop += 6;
+        await new Promise((r) => setTimeout(r, 16));
+        seen += el.querySelectorAll("[data-testid=conversation-placeholder]").length;
+      }
+      return seen;
+    });
+    expect(slow).toBe(0);
+    expect(u.errors).toEqual([]);
+  });
 });

@@ -19,7 +19,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { type ScrollSeekConfiguration, type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
 import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
 import { type EasyRefreshController, IndicatorMode, IndicatorResult } from "./easy_refresh_controller";
@@ -44,7 +44,33 @@ export interface RefresherList {
   computeItemKey?: (index: number) => string | number;
   /** Shown after the last row (e.g. the bottom safe space). */
   trailing?: ReactNode;
+  /**
+   * With it, a fling draws the rows as these light stand-ins, each of its row's measured height (`height`
+   * CSS pixels); the real rows come back as soon as the list slows down.
+   */
+  seekPlaceholder?: (index: number, height: number) => ReactNode;
+  /** Most rows' height (CSS pixels): the rows not measured yet are reckoned at it, not at the first row's. */
+  itemHeight?: number;
 }
+
+/**
+ * When a list gives stand-ins: the list's speed is the distance it moved over the last 100 ms or so. A
+ * fling (over 2,000 px/s) takes the stand-ins; below 300 px/s, or at rest, the rows are back.
+ */
+const SEEK: ScrollSeekConfiguration = {
+  enter: (velocity) => Math.abs(velocity) > 200,
+  exit: (velocity) => Math.abs(velocity) < 30,
+};
+
+type SeekPlaceholderRef = { current: RefresherList["seekPlaceholder"] };
+
+/** The list's stand-in for a row; the list's latest `seekPlaceholder` comes in as Virtuoso's context. */
+function SeekPlaceholder(props: ScrollSeekPlaceholderProps & { context: SeekPlaceholderRef }) {
+  return props.context.current?.(props.index, props.height) ?? <div style={{ height: props.height }} />;
+}
+
+/** One object for every list: Virtuoso builds its rows anew whenever its components change. */
+const SEEK_COMPONENTS = { ScrollSeekPlaceholder: SeekPlaceholder };
 
 export interface SimpleEasyRefresherProps {
   controller: EasyRefreshController;
@@ -108,6 +134,9 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   const swallowClick = useRef(false);
   const latest = useRef({ onLoad, onRefresh });
   latest.current = { onLoad, onRefresh };
+  const seekPlaceholder = useRef(props.list?.seekPlaceholder);
+  seekPlaceholder.current = props.list?.seekPlaceholder;
+  const seeks = props.list?.seekPlaceholder !== undefined;
 
   const runRefresh = useCallback(() => {
     const refresh = latest.current.onRefresh;
@@ -361,6 +390,10 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
           // Virtuoso's own key (the index) unless the list gives one: an explicit undefined replaces it.
           {...(props.list.computeItemKey ? { computeItemKey: props.list.computeItemKey } : {})}
           increaseViewportBy={400}
+          {...(props.list.itemHeight ? { defaultItemHeight: props.list.itemHeight } : {})}
+          {...(seeks
+            ? { context: seekPlaceholder, components: SEEK_COMPONENTS, scrollSeekConfiguration: SEEK }
+            : {})}
         />
       ) : null}
       {props.list?.trailing}

@@ -207,6 +207,9 @@ export const MessageConversationView = observer(function MessageConversationView
                   );
                 return rows.itemContent(i - lead);
               },
+              itemHeight: rows.rowHeight,
+              seekPlaceholder: (i, height) =>
+                i < lead ? <div style={{ height }} /> : rows.seekPlaceholder(i - lead, height),
               trailing: <div style={{ height: "env(safe-area-inset-bottom, 0px)" }} />,
             }}
           />

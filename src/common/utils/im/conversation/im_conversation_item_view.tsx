@@ -4,19 +4,21 @@
  */
 import { type PointerEvent, useRef, useState } from "react";
 import { observer } from "../../../../kit";
-import { color, w } from "../../../../kit/screen/units";
+import { w } from "../../../../kit/screen/units";
 import { AssetImage } from "../../../style/asset_gen_image";
 import { tr } from "../../../transitions/tr";
 import { AppBadgeView } from "../../../widgets/app_badge_view";
-import { BUTTON_RESET } from "../../../widgets/kit_look";
 import { UserAvatar } from "../../../widgets/user/user_avatar";
 import { ImTool } from "../common/im_tool";
 import { ImConversationModel } from "./im_conversation_model";
+import "./im_conversation_item_view.css";
 
 export const CONVERSATION_DELETE_IMAGE = "assets/images/message/conversation/delete.png";
-/** The share of the row's width the delete action takes. */
+/** The share of the row's width the delete action takes (the style sheet's width of the action). */
 const ACTION_SHARE = 0.2;
 const SLOP_PX = 8;
+/** The row's height (design pixels). */
+export const CONVERSATION_ROW_HEIGHT = 72;
 
 export interface ImConversationItemViewProps {
   model: ImConversationModel;
@@ -27,8 +29,6 @@ export interface ImConversationItemViewProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
 }
-
-const ellipsis = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 export const ImConversationItemView = observer(function ImConversationItemView(
   props: ImConversationItemViewProps,
@@ -90,7 +90,7 @@ export const ImConversationItemView = observer(function ImConversationItemView(
       data-testid="conversation-row"
       data-peer={name}
       data-open={props.open ? "true" : "false"}
-      style={{ position: "relative", overflow: "hidden", touchAction: "pan-y" }}
+      className="im-conversation-row"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -102,90 +102,60 @@ export const ImConversationItemView = observer(function ImConversationItemView(
           type="button"
           data-testid="conversation-delete"
           aria-label={tr("删除")}
+          className="im-conversation-row-delete"
           onClick={() => {
             props.onOpenChange(false);
             props.onDelete();
-          }}
-          style={{
-            ...BUTTON_RESET,
-            position: "absolute",
-            top: 0,
-            right: 0,
-            bottom: 0,
-            width: `${ACTION_SHARE * 100}%`,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            background: color("#FFFF5C7A"),
-            cursor: "pointer",
           }}
         >
           <AssetImage path={CONVERSATION_DELETE_IMAGE} width={30} height={30} />
         </button>
       ) : null}
       <div
+        className="im-conversation-row-body"
         style={{
-          position: "relative",
-          display: "flex",
-          alignItems: "center",
-          height: w(72),
-          padding: `0 ${w(15)}`,
-          background: color("#FFFFFFFF"),
+          height: w(CONVERSATION_ROW_HEIGHT),
           // Only a row that is open or moving gets a transform (a plain row stays a plain box).
           transform: offset === 0 && dx === null && !props.open ? undefined : `translateX(${offset}px)`,
           transition: dx === null ? "transform 160ms ease-out" : "none",
-          userSelect: "none",
         }}
       >
         <button
           type="button"
           data-testid="conversation-avatar"
           aria-label={m.profile.showName || tr("头像")}
+          className="im-conversation-row-avatar"
           onClick={() => {
             if (swiped.current) swiped.current = false;
             else if (props.open) props.onOpenChange(false);
             else props.onAvatarTap();
           }}
-          style={{ ...BUTTON_RESET, flexShrink: 0, cursor: "pointer" }}
         >
           <UserAvatar avatarUrl={m.profile.avatar} width={50} height={50} borderRadius={25} isHotChat={hot} />
         </button>
         <button
           type="button"
           data-testid="conversation-tap"
+          className="im-conversation-row-tap"
           onClick={tapRow}
-          style={{
-            ...BUTTON_RESET,
-            flex: 1,
-            minWidth: 0,
-            height: "100%",
-            marginLeft: w(12),
-            textAlign: "left",
-            cursor: "pointer",
-          }}
         >
-          <span style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-            <span
-              data-testid="conversation-name"
-              style={{ ...ellipsis, fontSize: w(15), fontWeight: 500, color: color("#FF28292D") }}
-            >
+          <span className="im-conversation-row-line im-conversation-row-top">
+            <span data-testid="conversation-name" className="im-conversation-row-name">
               {m.profile.showName ?? ""}
             </span>
-            <span data-testid="conversation-unread" data-count={m.unreadCount} style={{ flexShrink: 0 }}>
+            <span
+              data-testid="conversation-unread"
+              data-count={m.unreadCount}
+              className="im-conversation-row-unread"
+            >
               <AppBadgeView count={m.unreadCount} showNumber />
             </span>
           </span>
-          <span style={{ display: "flex", alignItems: "center", marginTop: w(6) }}>
-            <span
-              data-testid="conversation-abstract"
-              style={{ ...ellipsis, flex: 1, fontSize: w(13), color: color("#FF999999") }}
-            >
+          <span className="im-conversation-row-line im-conversation-row-bottom">
+            <span data-testid="conversation-abstract" className="im-conversation-row-abstract">
               {message ? ImTool.getConversationAbstract(message) : ""}
             </span>
-            <span
-              data-testid="conversation-time"
-              style={{ flexShrink: 0, marginLeft: w(8), fontSize: w(11), color: color("#FFBBBBBB") }}
-            >
+            <span data-testid="conversation-time" className="im-conversation-row-time">
               {ImTool.getTimeStr(message?.serverTime ?? 0)}
             </span>
           </span>
@@ -194,3 +164,16 @@ export const ImConversationItemView = observer(function ImConversationItemView(
     </div>
   );
 });
+
+/** A row's quiet stand-in while the list is flung: the avatar and the two lines as grey shapes. */
+export function ImConversationPlaceholderView(props: { height: number }) {
+  return (
+    <div
+      data-testid="conversation-placeholder"
+      className="im-conversation-placeholder"
+      style={{ height: props.height }}
+    >
+      <div className="im-conversation-placeholder-lines" />
+    </div>
+  );
+}

@@ -7,9 +7,14 @@
 import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { observer } from "../../../../kit";
+import { screenMetrics } from "../../../../kit/screen";
 import { NotDataWidget } from "../../../widgets/not_data_widget";
 import { CheckRouterUserHomepage } from "../../check_router/check_router_user_homepage";
-import { ImConversationItemView } from "./im_conversation_item_view";
+import {
+  CONVERSATION_ROW_HEIGHT,
+  ImConversationItemView,
+  ImConversationPlaceholderView,
+} from "./im_conversation_item_view";
 import type { ImConversationListController } from "./im_conversation_list_controller";
 import type { ImConversationModel } from "./im_conversation_model";
 
@@ -24,7 +29,15 @@ export interface ImConversationSection {
   computeItemKey: (index: number) => string;
   /** Closes an open row (the page calls it when the list scrolls). */
   closeRows: () => void;
+  /** A row's stand-in while the list is flung (`height` CSS pixels, the row's measured height). */
+  seekPlaceholder: (index: number, height: number) => ReactNode;
+  /** A row's height (CSS pixels). */
+  rowHeight: number;
   empty: boolean;
+}
+
+function seekPlaceholder(_index: number, height: number): ReactNode {
+  return <ImConversationPlaceholderView height={height} />;
 }
 
 /** One row with its actions; kept from re-rendering while its model and open state stay the same. */
@@ -68,12 +81,15 @@ export function useImConversationSection(props: ImConversationSectionProps): ImC
     },
     [c],
   );
+  const rowHeight = CONVERSATION_ROW_HEIGHT * (screenMetrics.scaleWidth || 1);
   if (rows.length === 0)
     return {
+      rowHeight,
       count: 1,
       empty: true,
       computeItemKey: () => "conversation-empty",
       closeRows: () => setOpenPeer(null),
+      seekPlaceholder: (_index, height) => <div style={{ height }} />,
       itemContent: () => (
         <div style={{ height: "60vh" }}>
           <NotDataWidget />
@@ -85,6 +101,8 @@ export function useImConversationSection(props: ImConversationSectionProps): ImC
     empty: false,
     computeItemKey: (i) => rows[i]?.profile.emchatUsername ?? String(i),
     closeRows: () => setOpenPeer(null),
+    seekPlaceholder,
+    rowHeight,
     itemContent: (i) => {
       const m = rows[i];
       if (!m) return null;
