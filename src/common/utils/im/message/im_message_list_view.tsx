@@ -1,11 +1,21 @@
 /**
  * The chat's message list: a virtualised list that runs from the bottom up (the newest message at the
  * bottom), older pages prepended above, rows keyed by entry id, 1000 points built beyond the view.
+ * During a fling the rows coming in are drawn as plain grey shapes of their measured heights; the real
+ * rows come back as soon as the list slows down.
  */
 import { type ReactNode, useEffect, useRef } from "react";
-import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import {
+  type ScrollSeekConfiguration,
+  type ScrollSeekPlaceholderProps,
+  Virtuoso,
+  type VirtuosoHandle,
+} from "react-virtuoso";
 import { observer } from "../../../../kit";
+import "./im_message_list_view.css";
+import { classifyMessage } from "../common/im_message_format";
 import { ImChatShareUserWidget } from "./im_chat_ui_theme";
+import { rowFlagsOf } from "./im_message_card_sizes";
 import { ImMessageListItemView, type ImMessageRowCallbacks } from "./im_message_list_item_view";
 import type { ImMessageListViewController } from "./im_message_list_view_controller";
 import type { ImMessageModel } from "./im_message_model";
@@ -42,6 +52,7 @@ export const ImMessageListView = observer(function ImMessageListView(props: ImMe
     ref.current?.scrollToIndex({ index: "LAST", behavior: animated ? "smooth" : "auto" });
   }, [count, animated]);
   const Header = props.header;
+  const first = BASE - older;
   return (
     <ImChatShareUserWidget userMap={c.userMap}>
       <Virtuoso<ImMessageModel, ListContext>
@@ -49,15 +60,16 @@ export const ImMessageListView = observer(function ImMessageListView(props: ImMe
         data-testid="chat-list"
         style={{ height: "100%" }}
         data={items}
-        firstItemIndex={BASE - older}
+        firstItemIndex={first}
         initialTopMostItemIndex={Math.max(0, items.length - 1)}
         increaseViewportBy={1000}
         computeItemKey={(_, e) => e.id}
         followOutput={(atBottom) => (atBottom ? "auto" : false)}
         // The oldest row in view asks for the next page too (a page that ended at the top scrolls nothing).
         startReached={() => props.onOldestReached?.()}
-        context={{ header: Header }}
+        context={{ header: Header, items, first }}
         components={Header ? HEADER_COMPONENTS : NO_COMPONENTS}
+        scrollSeekConfiguration={FLING}
         onPointerDown={() => (userAt.current = Date.now())}
         onTouchMove={() => (userAt.current = Date.now())}
         onWheel={() => (userAt.current = Date.now())}
@@ -92,14 +104,42 @@ function playingIdOf(entry: ImMessageModel): string {
 
 interface ListContext {
   header?: () => ReactNode;
+  items: readonly ImMessageModel[];
+  /** The list index of `items[0]`. */
+  first: number;
 }
 
 function ListHeader(props: { context?: ListContext }) {
   return <>{props.context?.header?.()}</>;
 }
 
-const HEADER_COMPONENTS = { Header: ListHeader };
-const NO_COMPONENTS = {};
+/**
+ * Faster than about two screens a second (the velocity is points per tenth of a second) the list draws
+ * placeholders, and it draws rows again once it has nearly stopped.
+ */
+const FLING: ScrollSeekConfiguration = {
+  enter: (velocity) => Math.abs(velocity) > 200,
+  exit: (velocity) => Math.abs(velocity) < 30,
+};
+
+/** A row passing by in a fling: an avatar and a bubble (a line for centred notices) in quiet grey. */
+function ImMessagePlaceholderRow(props: ScrollSeekPlaceholderProps & { context?: ListContext }) {
+  const entry = props.context?.items[props.index - props.context.first];
+  const m = entry?.message;
+  const framed = m ? rowFlagsOf(classifyMessage(m)).framed : true;
+  const side = !framed ? " centred" : m?.direction === "send" ? " sent" : "";
+  return (
+    <div
+      data-testid="chat-placeholder"
+      aria-hidden
+      className={`im-row-placeholder${side}`}
+      style={{ height: props.height }}
+    />
+  );
+}
+
+const HEADER_COMPONENTS = { Header: ListHeader, ScrollSeekPlaceholder: ImMessagePlaceholderRow };
+const NO_COMPONENTS = { ScrollSeekPlaceholder: ImMessagePlaceholderRow };
 
 /** The pill that counts the messages waiting below; a tap returns to the newest. */
 export function ImUnreadMessageAlertView(props: { text: string; onTap(): void }) {
