@@ -4,7 +4,7 @@
  * During a fling the rows coming in are drawn as plain grey shapes of their measured heights; the real
  * rows come back as soon as the list slows down.
  */
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import {
   type ScrollSeekConfiguration,
   type ScrollSeekPlaceholderProps,
@@ -43,6 +43,18 @@ export const ImMessageListView = observer(function ImMessageListView(props: ImMe
   const c = props.controller;
   const ref = useRef<VirtuosoHandle>(null);
   const userAt = useRef(0);
+  const onScroll = useRef(props.onScroll);
+  onScroll.current = props.onScroll;
+  // The scroll events of a frame are read once, in its animation frame: reading the heights in the
+  // event itself would lay the list out again right after the list has put in its new rows.
+  const [scrollRead] = useState(
+    () =>
+      new FrameRead((el) => {
+        const fromNewest = el.scrollHeight - el.scrollTop - el.clientHeight;
+        onScroll.current(fromNewest, el.scrollTop, Date.now() - userAt.current < 300);
+      }),
+  );
+  useEffect(() => () => scrollRead.cancel(), [scrollRead]);
   const list = c.messageList;
   const items = list.slice().reverse();
   const older = c.historyCount;
@@ -73,11 +85,7 @@ export const ImMessageListView = observer(function ImMessageListView(props: ImMe
         onPointerDown={() => (userAt.current = Date.now())}
         onTouchMove={() => (userAt.current = Date.now())}
         onWheel={() => (userAt.current = Date.now())}
-        onScroll={(e) => {
-          const el = e.currentTarget as HTMLElement;
-          const fromNewest = el.scrollHeight - el.scrollTop - el.clientHeight;
-          props.onScroll(fromNewest, el.scrollTop, Date.now() - userAt.current < 300);
-        }}
+        onScroll={(e) => scrollRead.schedule(e.currentTarget as HTMLElement)}
         itemContent={(_, entry) => (
           <ImMessageListItemView
             entry={entry}
@@ -97,6 +105,31 @@ export const ImMessageListView = observer(function ImMessageListView(props: ImMe
     </ImChatShareUserWidget>
   );
 });
+
+/** Runs its reader once in the next animation frame however many times it is asked before then. */
+class FrameRead {
+  private frame = 0;
+  private target: HTMLElement | undefined;
+
+  constructor(private readonly read: (el: HTMLElement) => void) {}
+
+  schedule(el: HTMLElement): void {
+    this.target = el;
+    if (this.frame !== 0) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      const target = this.target;
+      this.target = undefined;
+      if (target?.isConnected) this.read(target);
+    });
+  }
+
+  cancel(): void {
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.target = undefined;
+  }
+}
 
 function playingIdOf(entry: ImMessageModel): string {
   return entry.message.msgId ?? entry.message.localId;
