@@ -4,7 +4,7 @@
  * During a fling the rows coming in are drawn as plain grey shapes of their measured heights; the real
  * rows come back as soon as the list slows down.
  */
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   type ScrollSeekConfiguration,
   type ScrollSeekPlaceholderProps,
@@ -43,68 +43,116 @@ export const ImMessageListView = observer(function ImMessageListView(props: ImMe
   const c = props.controller;
   const ref = useRef<VirtuosoHandle>(null);
   const userAt = useRef(0);
-  const onScroll = useRef(props.onScroll);
-  onScroll.current = props.onScroll;
+  const list = c.messageList;
+  const items = list.slice().reverse();
+  const first = BASE - c.historyCount;
+  // What the list's callbacks read when they run, so that the list is handed the same callbacks on
+  // every render (each new one makes it redo its own state) and a new page changes only its data.
+  const latest = useRef({ props, items, first });
+  latest.current = { props, items, first };
   // The scroll events of a frame are read once, in its animation frame: reading the heights in the
   // event itself would lay the list out again right after the list has put in its new rows.
   const [scrollRead] = useState(
     () =>
       new FrameRead((el) => {
         const fromNewest = el.scrollHeight - el.scrollTop - el.clientHeight;
-        onScroll.current(fromNewest, el.scrollTop, Date.now() - userAt.current < 300);
+        latest.current.props.onScroll(fromNewest, el.scrollTop, Date.now() - userAt.current < 300);
       }),
   );
   useEffect(() => () => scrollRead.cancel(), [scrollRead]);
-  const list = c.messageList;
-  const items = list.slice().reverse();
-  const older = c.historyCount;
   const { count, animated } = props.scrollRequest;
   useEffect(() => {
     if (count === 0) return;
     ref.current?.scrollToIndex({ index: "LAST", behavior: animated ? "smooth" : "auto" });
   }, [count, animated]);
   const Header = props.header;
-  const first = BASE - older;
+  const context = useMemo<ListContext>(
+    () => ({ header: Header, entryAt: (index) => latest.current.items[index - latest.current.first] }),
+    [Header],
+  );
+  const startReached = useCallback(() => latest.current.props.onOldestReached?.(), []);
+  const touched = useCallback(() => {
+    userAt.current = Date.now();
+  }, []);
+  const onListScroll = useCallback(
+    (e: UIEvent<HTMLElement>) => scrollRead.schedule(e.currentTarget),
+    [scrollRead],
+  );
+  const {
+    playingMessageId,
+    showNickname,
+    showLevel,
+    onMessageTap,
+    onMessageLongPress,
+    onStatusTap,
+    onAvatarTap,
+    onNicknameTap,
+    onQuestionTap,
+  } = props;
+  const itemContent = useCallback(
+    (_: number, entry: ImMessageModel) => (
+      <ImMessageListItemView
+        entry={entry}
+        isPlaying={playingMessageId !== undefined && playingMessageId === playingIdOf(entry)}
+        showNickname={showNickname}
+        showLevel={showLevel}
+        available={CARD_SPACE}
+        onMessageTap={onMessageTap}
+        onMessageLongPress={onMessageLongPress}
+        onStatusTap={onStatusTap}
+        onAvatarTap={onAvatarTap}
+        onNicknameTap={onNicknameTap}
+        onQuestionTap={onQuestionTap}
+      />
+    ),
+    [
+      playingMessageId,
+      showNickname,
+      showLevel,
+      onMessageTap,
+      onMessageLongPress,
+      onStatusTap,
+      onAvatarTap,
+      onNicknameTap,
+      onQuestionTap,
+    ],
+  );
   return (
     <ImChatShareUserWidget userMap={c.userMap}>
       <Virtuoso<ImMessageModel, ListContext>
         ref={ref}
         data-testid="chat-list"
-        style={{ height: "100%" }}
+        style={FULL_HEIGHT}
         data={items}
         firstItemIndex={first}
         initialTopMostItemIndex={Math.max(0, items.length - 1)}
         increaseViewportBy={1000}
-        computeItemKey={(_, e) => e.id}
-        followOutput={(atBottom) => (atBottom ? "auto" : false)}
+        computeItemKey={keyOf}
+        followOutput={followWhenAtBottom}
         // The oldest row in view asks for the next page too (a page that ended at the top scrolls nothing).
-        startReached={() => props.onOldestReached?.()}
-        context={{ header: Header, items, first }}
+        startReached={startReached}
+        context={context}
         components={Header ? HEADER_COMPONENTS : NO_COMPONENTS}
         scrollSeekConfiguration={FLING}
-        onPointerDown={() => (userAt.current = Date.now())}
-        onTouchMove={() => (userAt.current = Date.now())}
-        onWheel={() => (userAt.current = Date.now())}
-        onScroll={(e) => scrollRead.schedule(e.currentTarget as HTMLElement)}
-        itemContent={(_, entry) => (
-          <ImMessageListItemView
-            entry={entry}
-            isPlaying={props.playingMessageId !== undefined && props.playingMessageId === playingIdOf(entry)}
-            showNickname={props.showNickname}
-            showLevel={props.showLevel}
-            available={CARD_SPACE}
-            onMessageTap={props.onMessageTap}
-            onMessageLongPress={props.onMessageLongPress}
-            onStatusTap={props.onStatusTap}
-            onAvatarTap={props.onAvatarTap}
-            onNicknameTap={props.onNicknameTap}
-            onQuestionTap={props.onQuestionTap}
-          />
-        )}
+        onPointerDown={touched}
+        onTouchMove={touched}
+        onWheel={touched}
+        onScroll={onListScroll}
+        itemContent={itemContent}
       />
     </ImChatShareUserWidget>
   );
 });
+
+const FULL_HEIGHT = { height: "100%" };
+
+function keyOf(_: number, entry: ImMessageModel): string {
+  return entry.id;
+}
+
+function followWhenAtBottom(atBottom: boolean): "auto" | false {
+  return atBottom ? "auto" : false;
+}
 
 /** Runs its reader once in the next animation frame however many times it is asked before then. */
 class FrameRead {
@@ -137,9 +185,8 @@ function playingIdOf(entry: ImMessageModel): string {
 
 interface ListContext {
   header?: () => ReactNode;
-  items: readonly ImMessageModel[];
-  /** The list index of `items[0]`. */
-  first: number;
+  /** The entry at a list index. */
+  entryAt(index: number): ImMessageModel | undefined;
 }
 
 function ListHeader(props: { context?: ListContext }) {
@@ -157,7 +204,7 @@ const FLING: ScrollSeekConfiguration = {
 
 /** A row passing by in a fling: an avatar and a bubble (a line for centred notices) in quiet grey. */
 function ImMessagePlaceholderRow(props: ScrollSeekPlaceholderProps & { context?: ListContext }) {
-  const entry = props.context?.items[props.index - props.context.first];
+  const entry = props.context?.entryAt(props.index);
   const m = entry?.message;
   const framed = m ? rowFlagsOf(classifyMessage(m)).framed : true;
   const side = !framed ? " centred" : m?.direction === "send" ? " sent" : "";
