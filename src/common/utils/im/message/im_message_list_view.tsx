@@ -189,9 +189,10 @@ interface ListContext {
   entryAt(index: number): ImMessageModel | undefined;
 }
 
-function ListHeader(props: { context?: ListContext }) {
+/** The header the page builds; it follows what the builder reads, as the list hands it the same context. */
+const ListHeader = observer(function ListHeader(props: { context?: ListContext }) {
   return <>{props.context?.header?.()}</>;
-}
+});
 
 /**
  * Faster than about two screens a second (the velocity is points per tenth of a second) the list draws
