@@ -4,7 +4,7 @@
  * During a fling the rows coming in are drawn as plain grey shapes of their measured heights; the real
  * rows come back as soon as the list slows down.
  */
-import { type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   type ScrollSeekConfiguration,
   type ScrollSeekPlaceholderProps,
@@ -204,7 +204,9 @@ const FLING: ScrollSeekConfiguration = {
 };
 
 /** A row passing by in a fling: an avatar and a bubble (a line for centred notices) in quiet grey. */
-function ImMessagePlaceholderRow(props: ScrollSeekPlaceholderProps & { context?: ListContext }) {
+const ImMessagePlaceholderRow = memo(function ImMessagePlaceholderRow(
+  props: ScrollSeekPlaceholderProps & { context?: ListContext },
+) {
   const entry = props.context?.entryAt(props.index);
   const m = entry?.message;
   const framed = m ? rowFlagsOf(classifyMessage(m)).framed : true;
@@ -217,7 +219,7 @@ function ImMessagePlaceholderRow(props: ScrollSeekPlaceholderProps & { context?:
       style={{ height: props.height }}
     />
   );
-}
+});
 
 const HEADER_COMPONENTS = { Header: ListHeader, ScrollSeekPlaceholder: ImMessagePlaceholderRow };
 const NO_COMPONENTS = { ScrollSeekPlaceholder: ImMessagePlaceholderRow };
