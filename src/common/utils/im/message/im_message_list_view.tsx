@@ -33,7 +33,7 @@ export interface ImMessageListViewProps extends ImMessageRowCallbacks {
   /** Asks the list to scroll to the newest message. */
   scrollRequest: { count: number; animated: boolean };
   header?: () => ReactNode;
-  /** Every scroll update: distance from the newest end, to the oldest end, and whether the user moved it. */
+  /** Once a frame while it scrolls: distance from the newest end, to the oldest end, and whether the user moved it. */
   onScroll(fromNewest: number, toOldest: number, byUser: boolean): void;
   /** The oldest row came into view. */
   onOldestReached?(): void;
@@ -195,8 +195,8 @@ const ListHeader = observer(function ListHeader(props: { context?: ListContext }
 });
 
 /**
- * Faster than about two screens a second (the velocity is points per tenth of a second) the list draws
- * placeholders, and it draws rows again once it has nearly stopped.
+ * Faster than 2000 points a second, about three screens (the velocity is points per tenth of a second),
+ * the list draws placeholders, and it draws rows again once it has nearly stopped.
  */
 const FLING: ScrollSeekConfiguration = {
   enter: (velocity) => Math.abs(velocity) > 200,
