@@ -1,11 +1,21 @@
 /**
  * The chat's message list: a virtualised list that runs from the bottom up (the newest message at the
  * bottom), older pages prepended above, rows keyed by entry id, 1000 points built beyond the view.
+ * During a fling the rows coming in are drawn as plain grey shapes of their measured heights; the real
+ * rows come back as soon as the list slows down.
  */
-import { type ReactNode, useEffect, useRef } from "react";
-import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type ScrollSeekConfiguration,
+  type ScrollSeekPlaceholderProps,
+  Virtuoso,
+  type VirtuosoHandle,
+} from "react-virtuoso";
 import { observer } from "../../../../kit";
+import "./im_message_list_view.css";
+import { classifyMessage } from "../common/im_message_format";
 import { ImChatShareUserWidget } from "./im_chat_ui_theme";
+import { rowFlagsOf } from "./im_message_card_sizes";
 import { ImMessageListItemView, type ImMessageRowCallbacks } from "./im_message_list_item_view";
 import type { ImMessageListViewController } from "./im_message_list_view_controller";
 import type { ImMessageModel } from "./im_message_model";
@@ -23,7 +33,7 @@ export interface ImMessageListViewProps extends ImMessageRowCallbacks {
   /** Asks the list to scroll to the newest message. */
   scrollRequest: { count: number; animated: boolean };
   header?: () => ReactNode;
-  /** Every scroll update: distance from the newest end, to the oldest end, and whether the user moved it. */
+  /** Once a frame while it scrolls: distance from the newest end, to the oldest end, and whether the user moved it. */
   onScroll(fromNewest: number, toOldest: number, byUser: boolean): void;
   /** The oldest row came into view. */
   onOldestReached?(): void;
@@ -35,56 +45,139 @@ export const ImMessageListView = observer(function ImMessageListView(props: ImMe
   const userAt = useRef(0);
   const list = c.messageList;
   const items = list.slice().reverse();
-  const older = c.historyCount;
+  const first = BASE - c.historyCount;
+  // What the list's callbacks read when they run, so that the list is handed the same callbacks on
+  // every render (each new one makes it redo its own state) and a new page changes only its data.
+  const latest = useRef({ props, items, first });
+  latest.current = { props, items, first };
+  // The scroll events of a frame are read once, in its animation frame: reading the heights in the
+  // event itself would lay the list out again right after the list has put in its new rows.
+  const [scrollRead] = useState(
+    () =>
+      new FrameRead((el) => {
+        const fromNewest = el.scrollHeight - el.scrollTop - el.clientHeight;
+        latest.current.props.onScroll(fromNewest, el.scrollTop, Date.now() - userAt.current < 300);
+      }),
+  );
+  useEffect(() => () => scrollRead.cancel(), [scrollRead]);
   const { count, animated } = props.scrollRequest;
   useEffect(() => {
     if (count === 0) return;
     ref.current?.scrollToIndex({ index: "LAST", behavior: animated ? "smooth" : "auto" });
   }, [count, animated]);
   const Header = props.header;
+  const context = useMemo<ListContext>(
+    () => ({ header: Header, entryAt: (index) => latest.current.items[index - latest.current.first] }),
+    [Header],
+  );
+  const startReached = useCallback(() => latest.current.props.onOldestReached?.(), []);
+  const touched = useCallback(() => {
+    userAt.current = Date.now();
+  }, []);
+  const onListScroll = useCallback(
+    (e: UIEvent<HTMLElement>) => scrollRead.schedule(e.currentTarget),
+    [scrollRead],
+  );
+  const {
+    playingMessageId,
+    showNickname,
+    showLevel,
+    onMessageTap,
+    onMessageLongPress,
+    onStatusTap,
+    onAvatarTap,
+    onNicknameTap,
+    onQuestionTap,
+  } = props;
+  const itemContent = useCallback(
+    (_: number, entry: ImMessageModel) => (
+      <ImMessageListItemView
+        entry={entry}
+        isPlaying={playingMessageId !== undefined && playingMessageId === playingIdOf(entry)}
+        showNickname={showNickname}
+        showLevel={showLevel}
+        available={CARD_SPACE}
+        onMessageTap={onMessageTap}
+        onMessageLongPress={onMessageLongPress}
+        onStatusTap={onStatusTap}
+        onAvatarTap={onAvatarTap}
+        onNicknameTap={onNicknameTap}
+        onQuestionTap={onQuestionTap}
+      />
+    ),
+    [
+      playingMessageId,
+      showNickname,
+      showLevel,
+      onMessageTap,
+      onMessageLongPress,
+      onStatusTap,
+      onAvatarTap,
+      onNicknameTap,
+      onQuestionTap,
+    ],
+  );
   return (
     <ImChatShareUserWidget userMap={c.userMap}>
       <Virtuoso<ImMessageModel, ListContext>
         ref={ref}
         data-testid="chat-list"
-        style={{ height: "100%" }}
+        style={FULL_HEIGHT}
         data={items}
-        firstItemIndex={BASE - older}
+        firstItemIndex={first}
         initialTopMostItemIndex={Math.max(0, items.length - 1)}
         increaseViewportBy={1000}
-        computeItemKey={(_, e) => e.id}
-        followOutput={(atBottom) => (atBottom ? "auto" : false)}
+        computeItemKey={keyOf}
+        followOutput={followWhenAtBottom}
         // The oldest row in view asks for the next page too (a page that ended at the top scrolls nothing).
-        startReached={() => props.onOldestReached?.()}
-        context={{ header: Header }}
+        startReached={startReached}
+        context={context}
         components={Header ? HEADER_COMPONENTS : NO_COMPONENTS}
-        onPointerDown={() => (userAt.current = Date.now())}
-        onTouchMove={() => (userAt.current = Date.now())}
-        onWheel={() => (userAt.current = Date.now())}
-        onScroll={(e) => {
-          const el = e.currentTarget as HTMLElement;
-          const fromNewest = el.scrollHeight - el.scrollTop - el.clientHeight;
-          props.onScroll(fromNewest, el.scrollTop, Date.now() - userAt.current < 300);
-        }}
-        itemContent={(_, entry) => (
-          <ImMessageListItemView
-            entry={entry}
-            isPlaying={props.playingMessageId !== undefined && props.playingMessageId === playingIdOf(entry)}
-            showNickname={props.showNickname}
-            showLevel={props.showLevel}
-            available={CARD_SPACE}
-            onMessageTap={props.onMessageTap}
-            onMessageLongPress={props.onMessageLongPress}
-            onStatusTap={props.onStatusTap}
-            onAvatarTap={props.onAvatarTap}
-            onNicknameTap={props.onNicknameTap}
-            onQuestionTap={props.onQuestionTap}
-          />
-        )}
+        scrollSeekConfiguration={FLING}
+        onPointerDown={touched}
+        onTouchMove={touched}
+        onWheel={touched}
+        onScroll={onListScroll}
+        itemContent={itemContent}
       />
     </ImChatShareUserWidget>
   );
 });
+
+const FULL_HEIGHT = { height: "100%" };
+
+function keyOf(_: number, entry: ImMessageModel): string {
+  return entry.id;
+}
+
+function followWhenAtBottom(atBottom: boolean): "auto" | false {
+  return atBottom ? "auto" : false;
+}
+
+/** Runs its reader once in the next animation frame however many times it is asked before then. */
+class FrameRead {
+  private frame = 0;
+  private target: HTMLElement | undefined;
+
+  constructor(private readonly read: (el: HTMLElement) => void) {}
+
+  schedule(el: HTMLElement): void {
+    this.target = el;
+    if (this.frame !== 0) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      const target = this.target;
+      this.target = undefined;
+      if (target?.isConnected) this.read(target);
+    });
+  }
+
+  cancel(): void {
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.target = undefined;
+  }
+}
 
 function playingIdOf(entry: ImMessageModel): string {
   return entry.message.msgId ?? entry.message.localId;
@@ -92,14 +185,44 @@ function playingIdOf(entry: ImMessageModel): string {
 
 interface ListContext {
   header?: () => ReactNode;
+  /** The entry at a list index. */
+  entryAt(index: number): ImMessageModel | undefined;
 }
 
-function ListHeader(props: { context?: ListContext }) {
+/** The header the page builds; it follows what the builder reads, as the list hands it the same context. */
+const ListHeader = observer(function ListHeader(props: { context?: ListContext }) {
   return <>{props.context?.header?.()}</>;
-}
+});
 
-const HEADER_COMPONENTS = { Header: ListHeader };
-const NO_COMPONENTS = {};
+/**
+ * Faster than 2000 points a second, about three screens (the velocity is points per tenth of a second),
+ * the list draws placeholders, and it draws rows again once it has nearly stopped.
+ */
+const FLING: ScrollSeekConfiguration = {
+  enter: (velocity) => Math.abs(velocity) > 200,
+  exit: (velocity) => Math.abs(velocity) < 30,
+};
+
+/** A row passing by in a fling: an avatar and a bubble (a line for centred notices) in quiet grey. */
+const ImMessagePlaceholderRow = memo(function ImMessagePlaceholderRow(
+  props: ScrollSeekPlaceholderProps & { context?: ListContext },
+) {
+  const entry = props.context?.entryAt(props.index);
+  const m = entry?.message;
+  const framed = m ? rowFlagsOf(classifyMessage(m)).framed : true;
+  const side = !framed ? " centred" : m?.direction === "send" ? " sent" : "";
+  return (
+    <div
+      data-testid="chat-placeholder"
+      aria-hidden
+      className={`im-row-placeholder${side}`}
+      style={{ height: props.height }}
+    />
+  );
+});
+
+const HEADER_COMPONENTS = { Header: ListHeader, ScrollSeekPlaceholder: ImMessagePlaceholderRow };
+const NO_COMPONENTS = { ScrollSeekPlaceholder: ImMessagePlaceholderRow };
 
 /** The pill that counts the messages waiting below; a tap returns to the newest. */
 export function ImUnreadMessageAlertView(props: { text: string; onTap(): void }) {

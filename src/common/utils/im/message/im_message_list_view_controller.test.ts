@@ -187,6 +187,29 @@ describe("the local-first history", () => {
     c.dispose();
   });
 
+  it("a page of senders already known keeps the senders' map; a page with a new sender replaces it", async () => {
+    // Made oldest first: the third page back holds somebody new; the two newer pages only the peer.
+    const third = [
+      msg({ from: "im7", attributes: { nickMame: "七" } }),
+      ...Array.from({ length: 19 }, () => msg()),
+    ];
+    const second = Array.from({ length: 20 }, () => msg());
+    const first = Array.from({ length: 20 }, () => msg());
+    const c = make();
+    port.local = first;
+    await c.fetchMsgList();
+    const afterFirst = c.userMap;
+    port.local = second;
+    await c.fetchMsgList();
+    expect(c.messageList).toHaveLength(40);
+    expect(c.userMap).toBe(afterFirst);
+    port.local = third;
+    await c.fetchMsgList();
+    expect(c.userMap).not.toBe(afterFirst);
+    expect(c.userMap.get("im7")).toMatchObject({ showName: "七" });
+    c.dispose();
+  });
+
   it("a failed load clears isLoading, keeps the list, and the next load tries again", async () => {
     port.serverFails = true;
     const c = make();

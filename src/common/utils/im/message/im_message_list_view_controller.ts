@@ -157,11 +157,13 @@ export class ImMessageListViewController
         const last = page[page.length - 1];
         if (!last) return;
         this.cursorMsgId = imMessageId(last);
+        let sendersChanged = false;
         const entries = page.map((m) => {
-          this.recordHistorySender(m);
+          if (this.recordHistorySender(m)) sendersChanged = true;
           return new ImMessageModel(m);
         });
-        this.publishUsers();
+        // A new map re-renders every row shown, so a page of known senders keeps the one it has.
+        if (sendersChanged) this.publishUsers();
         this.historyCount += entries.length;
         this.setList([...this.messageList, ...entries]);
       });
@@ -211,15 +213,17 @@ export class ImMessageListViewController
     return fromLocal ? [fromLocal, ...r.data] : r.data;
   }
 
-  private recordHistorySender(message: ImMessage): void {
+  /** Whether the sender's profile in the map changed. */
+  private recordHistorySender(message: ImMessage): boolean {
+    const held = this._userMap.get(message.from);
     const cached = this.deps.profiles().cache.get(message.from);
     if (cached) {
       this._userMap.set(message.from, cached);
-      return;
+      return cached !== held;
     }
-    const held = this._userMap.get(message.from);
-    if (held && held.updateTime >= message.serverTime) return;
+    if (held && held.updateTime >= message.serverTime) return false;
     this._userMap.set(message.from, standByProfile(message));
+    return true;
   }
 
   // ---- sending ----
