@@ -26,7 +26,7 @@ const config = {
   plugins: [
     react(),
     chunkRetryPlugin(),
-    compileHintsPlugin(),
+    compileHintsPlugin(["start_up"]),
     startUpChunksPlugin({
       entry: /[\\/]src[\\/]main\.tsx$/,
       vendor: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,

@@ -5,7 +5,7 @@ import { COMPILE_HINT, compileHintsPlugin, withCompileHint } from "./compile_hin
 type Handler = (this: unknown, options: unknown, bundle: Rollup.OutputBundle) => void;
 
 function runPlugin(bundle: Record<string, unknown>): void {
-  const hook = compileHintsPlugin().generateBundle as { order: string; handler: Handler };
+  const hook = compileHintsPlugin(["start_up"]).generateBundle as { order: string; handler: Handler };
   expect(hook.order).toBe("post");
   hook.handler.call({}, {}, bundle as unknown as Rollup.OutputBundle);
 }
@@ -20,11 +20,12 @@ describe("compile hints", () => {
     expect(withCompileHint("a();")).toEqual({ code: `${COMPILE_HINT}a();`, mappings: undefined });
   });
 
-  it("marks the first screen's chunks only, keeping their maps in line", () => {
+  it("marks the first screen's chunks and the named start-up chunks only, keeping their maps in line", () => {
     const chunk = (fileName: string, isEntry: boolean, code: string, imports: string[] = []) => ({
       type: "chunk",
       isEntry,
       fileName,
+      name: fileName.replace(/^static\/|-\w+\.js$/g, ""),
       code,
       imports,
     });
@@ -33,6 +34,7 @@ describe("compile hints", () => {
       "static/vendor-V.js": chunk("static/vendor-V.js", false, "react();"),
       "static/index-A.js.map": { type: "asset", source: JSON.stringify({ version: 3, mappings: "AAAA" }) },
       "static/page-B.js": chunk("static/page-B.js", false, "page();", ["static/vendor-V.js"]),
+      "static/start_up-S.js": chunk("static/start_up-S.js", false, "hooks();", ["static/vendor-V.js"]),
       "static/index-C.css": { type: "asset", source: "a{}" },
     };
     runPlugin(bundle);
@@ -43,5 +45,6 @@ describe("compile hints", () => {
     });
     expect(bundle["static/vendor-V.js"]).toMatchObject({ code: `${COMPILE_HINT}react();` });
     expect(bundle["static/page-B.js"]).toMatchObject({ code: "page();" });
+    expect(bundle["static/start_up-S.js"]).toMatchObject({ code: `${COMPILE_HINT}hooks();` });
   });
 });

@@ -26,11 +26,12 @@ export function firstScreenChunks(bundle: Rollup.OutputBundle): Rollup.OutputChu
 }
 
 /**
- * Build-only: marks the first screen's chunks for eager compilation. The browser then
- * compiles their functions while the file streams in, on a background thread, instead of compiling each
- * on the main thread when the first screen first calls it. Page chunks stay lazily compiled.
+ * Build-only: marks the first screen's chunks, and the chunks named in `startUpChunks` (loaded on demand
+ * before the first screen shows), for eager compilation. The browser then compiles their functions while
+ * the file streams in, on a background thread, instead of compiling each on the main thread when the start
+ * first calls it. Page chunks stay lazily compiled.
  */
-export function compileHintsPlugin(): Plugin {
+export function compileHintsPlugin(startUpChunks: readonly string[] = []): Plugin {
   return {
     name: "orna-compile-hints",
     apply: "build",
@@ -38,7 +39,10 @@ export function compileHintsPlugin(): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        for (const file of firstScreenChunks(bundle)) {
+        const named = Object.values(bundle).filter(
+          (file): file is Rollup.OutputChunk => file.type === "chunk" && startUpChunks.includes(file.name),
+        );
+        for (const file of new Set([...firstScreenChunks(bundle), ...named])) {
           const map = bundle[`${file.fileName}.map`];
           const json =
             map?.type === "asset" && typeof map.source === "string"

@@ -28,7 +28,7 @@ import { DRAG_SLOP_PX, pullTouchAction, type ScrollEdges, scrollEdgesOf } from "
 import { type FooterTextKey, footerText } from "./refresh_texts";
 
 export const FOOTER_TRIGGER_DISTANCE = 70;
-/** How long a list shown again keeps putting back its scroll offset while its rows grow (ms). */
+/** How long a list shown again keeps putting back its scroll offset while it settles (ms). */
 const RESTORE_MS = 4000;
 /** Frames the restored offset must hold before the list is left to itself. */
 const HELD_FRAMES = 10;
@@ -185,22 +185,29 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   }, [scroller, readEdges]);
   // A page that hides the list (display: none) takes its layout away: the rows are measured anew when
   // it shows again, and the browser would cut the restored scroll offset to the rows measured so far.
-  // The offset the list had while shown is put back once it shows, frame by frame while the rows grow
-  // (for at most RESTORE_MS), until it holds for a few frames or the user touches the list.
+  // The offset the list had while shown is put back once it shows, frame by frame while the rows grow,
+  // until it holds for a few frames; for RESTORE_MS after the showing, an offset moved by anything but
+  // the user (the list settling its own state late) is put back again. Touching the list ends both.
   useEffect(() => {
     if (!scroller || typeof ResizeObserver === "undefined") return;
     let shownTop = scroller.scrollTop;
     let hiddenAt: number | undefined;
     let restoring: number | undefined;
+    let guard: number | undefined;
     let until = 0;
     let frame = 0;
     const stop = () => {
       cancelAnimationFrame(frame);
       restoring = undefined;
     };
+    const release = () => {
+      stop();
+      guard = undefined;
+    };
     let held = 0;
     const step = () => {
-      if (restoring === undefined) return;
+      // Hidden again meanwhile: the browser holds no offset; the showing puts it back.
+      if (restoring === undefined || scroller.clientHeight === 0) return;
       if (scroller.scrollTop !== restoring) scroller.scrollTop = restoring;
       shownTop = scroller.scrollTop;
       // Rows measured late can cut the offset again after it first held: it must hold a few frames.
@@ -208,34 +215,44 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       if (held >= HELD_FRAMES || performance.now() >= until) stop();
       else frame = requestAnimationFrame(step);
     };
+    const restore = (top: number) => {
+      stop();
+      restoring = top;
+      held = 0;
+      step();
+    };
     const onScroll = () => {
-      if (hiddenAt === undefined && restoring === undefined && scroller.clientHeight > 0)
-        shownTop = scroller.scrollTop;
+      if (hiddenAt !== undefined || restoring !== undefined || scroller.clientHeight === 0) return;
+      if (guard !== undefined && performance.now() < until) {
+        if (scroller.scrollTop !== guard) restore(guard);
+        return;
+      }
+      guard = undefined;
+      shownTop = scroller.scrollTop;
     };
     const sizes = new ResizeObserver(() => {
       if (scroller.clientHeight === 0) {
-        stop();
-        hiddenAt ??= shownTop;
+        // Hidden while it was still being put back: the offset being put back is the list's.
+        hiddenAt ??= restoring ?? shownTop;
+        release();
         return;
       }
       const top = hiddenAt;
       hiddenAt = undefined;
       if (top === undefined || top === 0) return;
-      stop();
-      restoring = top;
-      held = 0;
+      guard = top;
       until = performance.now() + RESTORE_MS;
-      step();
+      restore(top);
     });
     sizes.observe(scroller);
     const touched = ["pointerdown", "wheel", "touchstart", "keydown"] as const;
     scroller.addEventListener("scroll", onScroll, { passive: true });
-    for (const name of touched) scroller.addEventListener(name, stop, { passive: true });
+    for (const name of touched) scroller.addEventListener(name, release, { passive: true });
     return () => {
-      stop();
+      release();
       sizes.disconnect();
       scroller.removeEventListener("scroll", onScroll);
-      for (const name of touched) scroller.removeEventListener(name, stop);
+      for (const name of touched) scroller.removeEventListener(name, release);
     };
   }, [scroller]);
 
