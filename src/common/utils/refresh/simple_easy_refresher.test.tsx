@@ -201,7 +201,7 @@ describe("SimpleEasyRefresher", () => {
     expect(screen.getByTestId("refresh-header").childElementCount).toBe(0);
   });
 
-  it("comes back at its scroll offset when a hiding page cut it short while the rows were measured anew", () => {
+  it("comes back at its scroll offset when a hiding page cut it short, and keeps it while the list settles", () => {
     const observers: (() => void)[] = [];
     vi.stubGlobal(
       "ResizeObserver",
@@ -213,10 +213,21 @@ describe("SimpleEasyRefresher", () => {
         disconnect() {}
       },
     );
+    let frames: (() => void)[] = [];
     vi.stubGlobal("requestAnimationFrame", (cb: () => void) => {
-      cb();
-      return 1;
+      frames.push(cb);
+      return frames.length;
     });
+    vi.stubGlobal("cancelAnimationFrame", () => {
+      frames = [];
+    });
+    const runFrames = () => {
+      for (let i = 0; i < 20 && frames.length > 0; i++) {
+        const due = frames;
+        frames = [];
+        for (const cb of due) cb();
+      }
+    };
     try {
       render(<SimpleEasyRefresher controller={new EasyRefreshController()} child={<p>rows</p>} />);
       const el = screen.getByTestId("easy-refresher");
@@ -227,18 +238,40 @@ describe("SimpleEasyRefresher", () => {
       const resized = () => {
         for (const notify of observers) notify();
       };
-      height = 0;
-      el.scrollTop = 0;
-      fireEvent.scroll(el);
-      resized();
+      const hide = () => {
+        height = 0;
+        el.scrollTop = 0;
+        fireEvent.scroll(el);
+        resized();
+      };
+      hide();
       height = 400;
       el.scrollTop = 50;
       resized();
+      runFrames();
       expect(el.scrollTop).toBe(150);
-      // A scroll of its own while shown is kept as it is.
+      // The list settling its own state late moves it back to the top: that is put back too.
+      el.scrollTop = 0;
+      fireEvent.scroll(el);
+      runFrames();
+      expect(el.scrollTop).toBe(150);
+      // The user's own scroll while shown is kept as it is.
+      fireEvent.pointerDown(el);
       el.scrollTop = 80;
       fireEvent.scroll(el);
       resized();
+      runFrames();
+      expect(el.scrollTop).toBe(80);
+      // Hidden again while the offset is still being put back (the rows not yet grown back to it), it
+      // keeps the offset it was being given.
+      hide();
+      height = 400;
+      resized();
+      el.scrollTop = 30;
+      hide();
+      height = 400;
+      resized();
+      runFrames();
       expect(el.scrollTop).toBe(80);
     } finally {
       vi.unstubAllGlobals();
