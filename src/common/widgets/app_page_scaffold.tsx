@@ -8,6 +8,7 @@ import { observer } from "../../kit";
 import { color, w } from "../../kit/screen/units";
 import { tr } from "../transitions/tr";
 import { AppBackgroundView } from "./app_background_view";
+import { BackChevron } from "./back_chevron";
 import { TITLE_COLOR } from "./kit_look";
 
 export const APP_PAGE_BAR_HEIGHT = 44;
@@ -76,16 +77,7 @@ export const AppPageScaffold = observer(function AppPageScaffold(props: AppPageS
               justifyContent: "center",
             }}
           >
-            <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden="true">
-              <path
-                d="M15 4 7 12l8 8"
-                fill="none"
-                stroke={color(TITLE_COLOR)}
-                strokeWidth="2.2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <BackChevron stroke={color(TITLE_COLOR)} />
           </button>
           <h1
             data-testid={props.titleTestId}

@@ -5,6 +5,7 @@
 import type { ReactNode } from "react";
 import { tr } from "../../common/transitions/tr";
 import { AppNetworkImage } from "../../common/widgets/app_network_image";
+import { BackChevron } from "../../common/widgets/back_chevron";
 import { BUTTON_RESET } from "../../common/widgets/kit_look";
 import { observer } from "../../kit";
 import { color, w } from "../../kit/screen/units";
@@ -50,16 +51,7 @@ export const MusicCollapsingPage = observer(function MusicCollapsingPage(props: 
           cursor: "pointer",
         }}
       >
-        <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden="true">
-          <path
-            d="M15 4 7 12l8 8"
-            fill="none"
-            stroke="#FFFFFF"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackChevron stroke="#FFFFFF" />
       </button>
     </div>
   );

@@ -19,10 +19,11 @@ import {
   useRef,
   useState,
 } from "react";
-import { type ScrollSeekConfiguration, type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
+import { type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
 import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
 import { type EasyRefreshController, IndicatorMode, IndicatorResult } from "./easy_refresh_controller";
+import { FLING_SEEK } from "./fling_seek";
 import { HEADER_TRIGGER_DISTANCE, type RefreshAxis, RefreshCustomIndicator } from "./refresh_custom_header";
 import { DRAG_SLOP_PX, pullTouchAction, type ScrollEdges, scrollEdgesOf } from "./refresh_pull";
 import { type FooterTextKey, footerText } from "./refresh_texts";
@@ -52,15 +53,6 @@ export interface RefresherList {
   /** Most rows' height (CSS pixels): the rows not measured yet are reckoned at it, not at the first row's. */
   itemHeight?: number;
 }
-
-/**
- * When a list gives stand-ins: the list's speed is the distance it moved over the last 100 ms or so. A
- * fling (over 2,000 px/s) takes the stand-ins; below 300 px/s, or at rest, the rows are back.
- */
-const SEEK: ScrollSeekConfiguration = {
-  enter: (velocity) => Math.abs(velocity) > 200,
-  exit: (velocity) => Math.abs(velocity) < 30,
-};
 
 type SeekPlaceholderRef = { current: RefresherList["seekPlaceholder"] };
 
@@ -409,7 +401,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
           increaseViewportBy={400}
           {...(props.list.itemHeight ? { defaultItemHeight: props.list.itemHeight } : {})}
           {...(seeks
-            ? { context: seekPlaceholder, components: SEEK_COMPONENTS, scrollSeekConfiguration: SEEK }
+            ? { context: seekPlaceholder, components: SEEK_COMPONENTS, scrollSeekConfiguration: FLING_SEEK }
             : {})}
         />
       ) : null}

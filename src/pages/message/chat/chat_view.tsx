@@ -14,6 +14,7 @@ import {
 import { ImMessageView } from "../../../common/utils/im/message/im_message_view";
 import { AppBackgroundView } from "../../../common/widgets/app_background_view";
 import { AppThemeButton } from "../../../common/widgets/app_theme_button";
+import { BackChevron } from "../../../common/widgets/back_chevron";
 import { showChatGiftView } from "../../../common/widgets/gift/room_gift_view";
 import { BUTTON_RESET, TITLE_COLOR } from "../../../common/widgets/kit_look";
 import { UserAgentRechargeFlag } from "../../../common/widgets/user/user_agent_recharge_flag";
@@ -128,16 +129,7 @@ export const ChatView = observer(function ChatView() {
               cursor: "pointer",
             }}
           >
-            <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden="true">
-              <path
-                d="M15 4 7 12l8 8"
-                fill="none"
-                stroke={color(TITLE_COLOR)}
-                strokeWidth="2.2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <BackChevron stroke={color(TITLE_COLOR)} />
           </button>
           <div style={{ display: "flex", alignItems: "center", maxWidth: "65%" }}>
             <button

@@ -13,14 +13,13 @@
  */
 import { action, makeObservable, observable } from "mobx";
 import type { NotificationUtil } from "../../../common/utils/notification_util";
-import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../kit";
 import type { GuildUserPageModel } from "../../../models/guild/guild_page_models";
 import type { GuildUserModel } from "../../../models/guild/guild_user_model";
 import { type GuildApi, MY_GUILD_MEMBER_REFRESH } from "./guild_api";
 import type { GuildMineInfoProvider } from "./guild_mine_info_provider";
-import { guildTotalPage } from "./guild_total_page";
+import { guildTotalPage, requestGuildPage } from "./guild_total_page";
 
 /** Which list: the members, the join applications or the quit applications. */
 export type GuildOwnerListKind = "member" | "join" | "exit";
@@ -87,12 +86,8 @@ export class GuildOwnerListController extends Controller {
   }
 
   /** Page 1 again, or the next page; a pull-up before any page count ends in "no more" unsent. */
-  async requestList(isRefresh: boolean, isShowHud: boolean): Promise<void> {
-    if (!isRefresh && this.totalPage === 0) {
-      this.list.refresh.finishLoad(IndicatorResult.noMore);
-      return;
-    }
-    await (isRefresh ? this.list.reload(isShowHud) : this.list.loadMore(isShowHud));
+  requestList(isRefresh: boolean, isShowHud: boolean): Promise<void> {
+    return requestGuildPage(this.list, this.totalPage, isRefresh, isShowHud);
   }
 
   onRefresh(): Promise<void> {

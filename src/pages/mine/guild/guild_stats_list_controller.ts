@@ -5,13 +5,12 @@
  * last one the footer shows "no more".
  */
 import { action, makeObservable, observable } from "mobx";
-import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../kit";
 import type { GuildMoneyModel } from "../../../models/guild/guild_money_model";
 import type { GuildMoneyPageModel } from "../../../models/guild/guild_page_models";
 import type { GuildApi, GuildTimeType } from "./guild_api";
-import { guildTotalPage } from "./guild_total_page";
+import { guildTotalPage, requestGuildPage } from "./guild_total_page";
 
 export type GuildStatsKind = "money" | "newInWeek";
 
@@ -56,12 +55,8 @@ export class GuildStatsListController extends Controller {
     this.firstLoad = this.requestList(true, true);
   }
 
-  async requestList(isRefresh: boolean, isShowHud: boolean): Promise<void> {
-    if (!isRefresh && this.totalPage === 0) {
-      this.list.refresh.finishLoad(IndicatorResult.noMore);
-      return;
-    }
-    await (isRefresh ? this.list.reload(isShowHud) : this.list.loadMore(isShowHud));
+  requestList(isRefresh: boolean, isShowHud: boolean): Promise<void> {
+    return requestGuildPage(this.list, this.totalPage, isRefresh, isShowHud);
   }
 
   onRefresh(): Promise<void> {

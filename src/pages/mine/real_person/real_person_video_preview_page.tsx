@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { tr } from "../../../common/transitions/tr";
+import { BackChevron } from "../../../common/widgets/back_chevron";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
 import { Get, observer, useRoute } from "../../../kit";
 import { w } from "../../../kit/screen/units";
@@ -95,16 +96,7 @@ export const RealPersonVideoPreviewPage = observer(function RealPersonVideoPrevi
           height: w(44),
         }}
       >
-        <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden="true">
-          <path
-            d="M15 4 7 12l8 8"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackChevron stroke="#fff" />
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 /** A transparent app bar with a white back button and a white title, laid over a dark or pictured page top. */
 import { tr } from "../../../common/transitions/tr";
 import { APP_PAGE_BAR_HEIGHT } from "../../../common/widgets/app_page_scaffold";
+import { BackChevron } from "../../../common/widgets/back_chevron";
 import { observer } from "../../../kit";
 import { w } from "../../../kit/screen/units";
 
@@ -39,16 +40,7 @@ export const WhiteAppBar = observer(function WhiteAppBar(props: {
           justifyContent: "center",
         }}
       >
-        <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden="true">
-          <path
-            d="M15 4 7 12l8 8"
-            fill="none"
-            stroke="#FFFFFF"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackChevron stroke="#FFFFFF" />
       </button>
       <h1
         data-testid={`${props.testId}-title`}

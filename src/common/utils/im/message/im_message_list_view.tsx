@@ -5,14 +5,10 @@
  * rows come back as soon as the list slows down.
  */
 import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import {
-  type ScrollSeekConfiguration,
-  type ScrollSeekPlaceholderProps,
-  Virtuoso,
-  type VirtuosoHandle,
-} from "react-virtuoso";
+import { type ScrollSeekPlaceholderProps, Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { observer } from "../../../../kit";
 import "./im_message_list_view.css";
+import { FLING_SEEK } from "../../refresh/fling_seek";
 import { classifyMessage } from "../common/im_message_format";
 import { ImChatShareUserWidget } from "./im_chat_ui_theme";
 import { rowFlagsOf } from "./im_message_card_sizes";
@@ -133,7 +129,7 @@ export const ImMessageListView = observer(function ImMessageListView(props: ImMe
         startReached={startReached}
         context={context}
         components={Header ? HEADER_COMPONENTS : NO_COMPONENTS}
-        scrollSeekConfiguration={FLING}
+        scrollSeekConfiguration={FLING_SEEK}
         onPointerDown={touched}
         onTouchMove={touched}
         onWheel={touched}
@@ -193,15 +189,6 @@ interface ListContext {
 const ListHeader = observer(function ListHeader(props: { context?: ListContext }) {
   return <>{props.context?.header?.()}</>;
 });
-
-/**
- * Faster than 2000 points a second, about three screens (the velocity is points per tenth of a second),
- * the list draws placeholders, and it draws rows again once it has nearly stopped.
- */
-const FLING: ScrollSeekConfiguration = {
-  enter: (velocity) => Math.abs(velocity) > 200,
-  exit: (velocity) => Math.abs(velocity) < 30,
-};
 
 /** A row passing by in a fling: an avatar and a bubble (a line for centred notices) in quiet grey. */
 const ImMessagePlaceholderRow = memo(function ImMessagePlaceholderRow(
