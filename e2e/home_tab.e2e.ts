@@ -108,8 +108,14 @@ describe("the home tab", () => {
     expect(await page.getByTestId("party-config-tab-2").getAttribute("aria-selected")).toBe("true");
     await expect.poll(() => scrollOf(typePage, "party-list-refresh")).toBe(90);
 
+    // How often each start request asked for its first page: the friends list may go on to its next
+    // pages while its end is in reach (a page it had not asked for, not a second asking).
     const counts = async () =>
-      Promise.all(START_PATHS.map(async (p) => (await env.control.requests(p)).length));
+      Promise.all(
+        START_PATHS.map(
+          async (p) => (await env.control.requests(p)).filter((r) => (r.body.p ?? "1") === "1").length,
+        ),
+      );
     expect(await counts()).toEqual([1, 1, 1, 1, 1, 1]);
 
     await page.getByTestId("application-tab-2").click();
