@@ -4,13 +4,14 @@ import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
 
 export interface SandboxProcess {
-  urls: { apiOld: string; apiNew: string };
+  urls: { app: string; apiOld: string; apiNew: string };
   close(): Promise<void>;
 }
 
-export async function startSandboxProcess(): Promise<SandboxProcess> {
+/** `distDir`: the built app it serves (none without). */
+export async function startSandboxProcess(distDir?: string): Promise<SandboxProcess> {
   const script = fileURLToPath(new URL("./sandbox_process.ts", import.meta.url));
-  const child = spawn(process.execPath, ["--import", "tsx", script], {
+  const child = spawn(process.execPath, ["--import", "tsx", script, ...(distDir ? [distDir] : [])], {
     stdio: ["ignore", "pipe", "inherit"],
   });
   const lines = createInterface({ input: child.stdout });

@@ -8,11 +8,11 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { launchChromium, phoneContext } from "../e2e/browser";
-import { startSandbox } from "../sandbox/server";
 import { type BenchRow, median } from "./report";
+import { startSandboxProcess } from "./sandbox_process_client";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const RUNS = 7;
+const RUNS = 15;
 /** The first screen's JavaScript, at most (gzip). */
 const INITIAL_JS_MAX_KIB = 150;
 /** The cold start with the CPU 4x slower, at most this many times the empty page's. */
@@ -95,8 +95,10 @@ export async function benchStartup(): Promise<BenchRow[]> {
     configFile: false,
     build: { outDir: emptyDist, emptyOutDir: true },
   });
-  const app = await startSandbox({ distDir: appDist });
-  const empty = await startSandbox({ distDir: emptyDist });
+  // Each page from a sandbox of its own process, as a real host serves it: in this process its requests
+  // would wait on the driver's own work (the browser's every event comes in here).
+  const app = await startSandboxProcess(appDist);
+  const empty = await startSandboxProcess(emptyDist);
   const browser = await launchChromium();
   const timings = { app: [] as number[], empty: [] as number[] };
   try {

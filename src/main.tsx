@@ -3,7 +3,7 @@
  * screen-scaling root. A failed step shows its reason instead of the app.
  */
 import "./start_early";
-import { createRoot, type Root } from "react-dom/client";
+import type { Root } from "react-dom/client";
 import { initIm, loadCachedSession } from "./app_ports";
 import { registerKitViews } from "./app_views";
 import { HudUtil } from "./common/utils/hud_util";
@@ -15,6 +15,7 @@ import { KitLog } from "./kit";
 import { installChunkImporter } from "./kit/chunk_import";
 import { ErrorBoundary, errorText } from "./kit/error_boundary";
 import { ScreenScaleRoot } from "./kit/screen";
+import { loadReactDom } from "./load_react_dom";
 import { appLinksPort, MyApp } from "./my_app";
 import { AppIm } from "./platform/im/im";
 import { lockPortraitUp, runStartUp, startUpSteps } from "./start_up";
@@ -48,6 +49,7 @@ export async function main(container: HTMLElement): Promise<void> {
   // before the IM step makes the IM facade.
   const testHooks = installTestHooks();
   AppIm.prefetch();
+  const { createRoot } = await loadReactDom();
   let root: Root | undefined;
   const steps = startUpSteps({
     // The lock is asked for first; its answer (a tab refuses it) is not waited for.
@@ -93,5 +95,8 @@ export async function main(container: HTMLElement): Promise<void> {
   createRoot(container).render(<StartUpErrorScreen reason={error.message} />);
 }
 
+// Started once this module has run, from a short stack: with a debugger attached, what the start-up does
+// first (fetching the IM client's code) takes a stack trace, whose source positions would otherwise
+// make the engine re-parse the whole file this module is bundled in.
 const container = document.getElementById("root");
-if (container) void main(container);
+if (container) queueMicrotask(() => void main(container));

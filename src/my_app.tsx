@@ -61,15 +61,20 @@ export function MyApp(props: { ports?: Partial<MyAppPorts> }) {
     LocaleUtil.startTranslations();
     return { ...defaultPorts(), ...props.ports };
   });
-  const [navigator] = useState(() => ports.createNavigator());
+  // The navigator: the app's one, opened on the first route before the first render, so the first
+  // screen is drawn in the root view's first pass.
+  const [navigator] = useState(() => {
+    const created = ports.createNavigator();
+    setAppNavigator(created);
+    created.start(INITIAL_ROUTE);
+    return created;
+  });
   const mounted = useRef(false);
 
-  // The navigator: the app's one, with the system back, opened on the first route.
+  // The system back, from the root view's start to its end.
   useLayoutEffect(() => {
     setAppNavigator(navigator);
-    const detach = navigator.attachBackSource(ports.backSource);
-    navigator.start(INITIAL_ROUTE);
-    return detach;
+    return navigator.attachBackSource(ports.backSource);
   }, [navigator, ports]);
 
   // The shell's tabs, fetched ahead once the first screen is idle.

@@ -3,7 +3,9 @@ import type { Plugin } from "vite";
 /** The module graph as the build knows it once every module is loaded. */
 export interface ModuleGraph {
   getModuleIds(): IterableIterator<string>;
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds?: readonly string[] } | null;
 }
 
 /** Every module `roots` import statically, transitively (dynamic imports are not followed), minus `skip`. */
@@ -26,7 +28,10 @@ export function staticClosure(
 export interface StartUpChunksOptions {
   /** The entry module. */
   entry: RegExp;
-  /** The libraries of the first screen that get a file of their own. */
+  /**
+   * The libraries of the first screen that get a file of their own: those the entry imports, statically
+   * or on demand, with what they import.
+   */
   vendor: RegExp;
   /** The modules the start-up loads on demand before the first screen shows. */
   startUpImports: RegExp;
@@ -35,7 +40,8 @@ export interface StartUpChunksOptions {
 /**
  * Build-only: lays out the first screen's code in a few files, so the browser fetches and compiles them
  * side by side and the start-up waits on few requests:
- * - the first screen's libraries (`vendor`), in a file of their own, compiled beside the app's code;
+ * - the first screen's libraries (`vendor`), in a file of their own, compiled beside the app's code (also
+ *   one the entry loads on demand, so that it is evaluated later but fetched and compiled with the rest);
  * - the rest of what the entry imports statically, in one file;
  * - what the start-up imports on demand (`startUpImports`) with everything they import that the first
  *   two do not hold, in one file instead of a dozen small ones.
@@ -43,6 +49,7 @@ export interface StartUpChunksOptions {
  */
 export function startUpChunksPlugin(options: StartUpChunksOptions): Plugin {
   let entry = new Set<string>();
+  let vendor = new Set<string>();
   let startUp = new Set<string>();
   return {
     name: "orna-start-up-chunks",
@@ -56,7 +63,7 @@ export function startUpChunksPlugin(options: StartUpChunksOptions): Plugin {
                 {
                   name: "vendor",
                   priority: 3,
-                  test: (id: string) => entry.has(id) && options.vendor.test(id),
+                  test: (id: string) => vendor.has(id),
                 },
                 { name: "index", priority: 2, test: (id: string) => entry.has(id) },
                 { name: "start_up", priority: 1, test: (id: string) => startUp.has(id) },
@@ -72,10 +79,20 @@ export function startUpChunksPlugin(options: StartUpChunksOptions): Plugin {
         this,
         ids.filter((id) => options.entry.test(id)),
       );
+      const loadedOnDemand = [...entry].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
+      vendor = new Set(
+        [
+          ...entry,
+          ...staticClosure(
+            this,
+            loadedOnDemand.filter((id) => options.vendor.test(id)),
+          ),
+        ].filter((id) => options.vendor.test(id)),
+      );
       startUp = staticClosure(
         this,
         ids.filter((id) => options.startUpImports.test(id)),
-        entry,
+        new Set([...entry, ...vendor]),
       );
     },
   };

@@ -1,0 +1,33 @@
+/**
+ * React DOM's client, loaded by the entry point once its own modules have run.
+ *
+ * React DOM's module makes a handful of marker errors as it loads (it throws them to suspend; nobody
+ * reads their stacks). With a debugger attached (devtools, a test driver), taking each error's stack
+ * trace makes the engine re-parse the whole module function, and every function below it on the stack,
+ * for source positions: about 100 ms on a slow phone before the first screen. So the module loads with
+ * no stack trace taken, and from a short stack rather than from the entry module's top level.
+ */
+import type * as ReactDomClient from "react-dom/client";
+
+/**
+ * Runs `load` with stack traces off and puts the limit back when it settles, also when it fails. A
+ * limit that is not a number takes no trace at all (0 would still take the one a debugger asks for).
+ * Nothing else may run meanwhile: the caller awaits it before doing anything more.
+ */
+export function withoutStackTraces<T>(load: () => Promise<T>): Promise<T> {
+  const limit = Error.stackTraceLimit;
+  (Error as { stackTraceLimit?: number }).stackTraceLimit = undefined;
+  const restore = () => {
+    Error.stackTraceLimit = limit;
+  };
+  try {
+    return load().finally(restore);
+  } catch (error) {
+    restore();
+    return Promise.reject(error);
+  }
+}
+
+export function loadReactDom(): Promise<typeof ReactDomClient> {
+  return withoutStackTraces(() => import("react-dom/client"));
+}
