@@ -25,10 +25,11 @@ describe("withoutStackTraces", () => {
     expect(Error.stackTraceLimit).toBe(before);
   });
 
-  it("loads React DOM's client", async () => {
+  it("loads React DOM's root maker and its synchronous flush", async () => {
     const before = Error.stackTraceLimit;
-    const { createRoot } = await loadReactDom();
+    const { createRoot, flushSync } = await loadReactDom();
     expect(typeof createRoot).toBe("function");
+    expect(typeof flushSync).toBe("function");
     expect(Error.stackTraceLimit).toBe(before);
   });
 });

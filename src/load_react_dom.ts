@@ -7,7 +7,8 @@
  * for source positions: about 100 ms on a slow phone before the first screen. So the module loads with
  * no stack trace taken, and from a short stack rather than from the entry module's top level.
  */
-import type * as ReactDomClient from "react-dom/client";
+import type { flushSync } from "react-dom";
+import type { createRoot } from "react-dom/client";
 
 /**
  * Runs `load` with stack traces off and puts the limit back when it settles, also when it fails. A
@@ -28,6 +29,14 @@ export function withoutStackTraces<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-export function loadReactDom(): Promise<typeof ReactDomClient> {
-  return withoutStackTraces(() => import("react-dom/client"));
+export interface ReactDom {
+  createRoot: typeof createRoot;
+  flushSync: typeof flushSync;
+}
+
+export function loadReactDom(): Promise<ReactDom> {
+  return withoutStackTraces(async () => {
+    const [client, dom] = await Promise.all([import("react-dom/client"), import("react-dom")]);
+    return { createRoot: client.createRoot, flushSync: dom.flushSync };
+  });
 }

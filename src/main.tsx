@@ -49,7 +49,7 @@ export async function main(container: HTMLElement): Promise<void> {
   // before the IM step makes the IM facade.
   const testHooks = installTestHooks();
   AppIm.prefetch();
-  const { createRoot } = await loadReactDom();
+  const { createRoot, flushSync } = await loadReactDom();
   let root: Root | undefined;
   const steps = startUpSteps({
     // The lock is asked for first; its answer (a tab refuses it) is not waited for.
@@ -73,13 +73,20 @@ export async function main(container: HTMLElement): Promise<void> {
       // The texts of the start-up language first, so the first screen shows no other language.
       await LocaleUtil.loadTranslations();
       appLinksPort();
-      root = createRoot(container);
-      root.render(
-        <ErrorBoundary tag="[main] - " fallback={(error) => <StartUpErrorScreen reason={errorText(error)} />}>
-          <ScreenScaleRoot>
-            <MyApp />
-          </ScreenScaleRoot>
-        </ErrorBoundary>,
+      const created = createRoot(container);
+      root = created;
+      // Drawn in this step rather than in a later task, so the first screen is there when the step ends.
+      flushSync(() =>
+        created.render(
+          <ErrorBoundary
+            tag="[main] - "
+            fallback={(error) => <StartUpErrorScreen reason={errorText(error)} />}
+          >
+            <ScreenScaleRoot>
+              <MyApp />
+            </ScreenScaleRoot>
+          </ErrorBoundary>,
+        ),
       );
     },
   }).map((step) => ({
