@@ -13,7 +13,8 @@ import type { createRoot } from "react-dom/client";
 /**
  * Runs `load` with stack traces off and puts the limit back when it settles, also when it fails. A
  * limit that is not a number takes no trace at all (0 would still take the one a debugger asks for).
- * Nothing else may run meanwhile: the caller awaits it before doing anything more.
+ * The caller awaits it before going on, so only the load runs meanwhile (and any file that happens to
+ * finish loading then, which takes no stack traces either).
  */
 export function withoutStackTraces<T>(load: () => Promise<T>): Promise<T> {
   const limit = Error.stackTraceLimit;

@@ -22,14 +22,27 @@ export class TransferClock {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
+  private unfollow: (() => void) | undefined;
   /** The request's headers as the chain built them, names in order; none leaves axios's own. */
   headers: Readonly<Record<string, string>> | undefined;
 
   constructor(private readonly limits: TransferLimits) {}
 
-  /** Aborted when a timer runs out. */
+  /** Aborted when a timer runs out, or with the reason of the signal it follows. */
   get signal(): AbortSignal {
     return this.controller.signal;
+  }
+
+  /** Aborts with `signal` (the caller's cancel) too, until the clock stops. */
+  follow(signal: AbortSignal): void {
+    if (this.stopped) return;
+    if (signal.aborted) {
+      this.controller.abort(signal.reason);
+      return;
+    }
+    const onAbort = () => this.controller.abort(signal.reason);
+    signal.addEventListener("abort", onAbort, { once: true });
+    this.unfollow = () => signal.removeEventListener("abort", onAbort);
   }
 
   /** Request options that hand this clock to `timedFetch`. */
@@ -50,6 +63,8 @@ export class TransferClock {
     this.stopped = true;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    this.unfollow?.();
+    this.unfollow = undefined;
   }
 
   private arm(ms: number, message: string, code: string): void {
@@ -83,19 +98,6 @@ function wireHeaders(
   return multipart ? { ...headers, "content-type": bodyType } : { ...headers };
 }
 
-/** A signal aborted (with the same reason) as soon as any of the given ones is. */
-function eitherSignal(signals: readonly AbortSignal[]): AbortSignal {
-  const controller = new AbortController();
-  for (const signal of signals) {
-    if (signal.aborted) {
-      controller.abort(signal.reason);
-      break;
-    }
-    signal.addEventListener("abort", () => controller.abort(signal.reason), { once: true });
-  }
-  return controller.signal;
-}
-
 type FetchInit = RequestInit & { [CLOCK]?: TransferClock };
 
 /**
@@ -105,8 +107,11 @@ type FetchInit = RequestInit & { [CLOCK]?: TransferClock };
 export async function timedFetch(input: URL | Request | string, init?: RequestInit): Promise<Response> {
   const { [CLOCK]: clock, ...rest } = (init ?? {}) as FetchInit;
   if (!clock) return fetch(input, init);
+  // The caller's cancel reaches the fetch through the clock's own signal (one signal, no second one
+  // made to join them).
   const own = rest.signal ?? (input instanceof Request ? input.signal : undefined);
-  const signal = eitherSignal(own ? [own, clock.signal] : [clock.signal]);
+  if (own) clock.follow(own);
+  const signal = clock.signal;
   clock.sending();
   const headers = clock.headers ? wireHeaders(clock.headers, input) : undefined;
   const response = await fetch(input, headers ? { ...rest, signal, headers } : { ...rest, signal });
