@@ -102,7 +102,9 @@ export async function benchStartup(): Promise<BenchRow[]> {
   const browser = await launchChromium();
   const timings = { app: [] as number[], empty: [] as number[] };
   try {
-    for (let i = 0; i < RUNS; i++) {
+    // One untimed load of each page first: the sandbox compresses each file at its first request (a host
+    // serves them compressed ahead), and its own code is not warm yet.
+    for (let i = -1; i < RUNS; i++) {
       for (const [key, url] of [
         ["empty", empty.urls.app],
         ["app", app.urls.app],
@@ -114,7 +116,7 @@ export async function benchStartup(): Promise<BenchRow[]> {
         const t0 = Date.now();
         await page.goto(url, { waitUntil: "commit" });
         await page.getByTestId("first-screen").waitFor({ state: "visible" });
-        timings[key].push(Date.now() - t0);
+        if (i >= 0) timings[key].push(Date.now() - t0);
         await context.close();
       }
     }
