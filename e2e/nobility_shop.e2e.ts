@@ -69,6 +69,11 @@ describe("nobility, shop and backpack", () => {
     await page.getByTestId("shop-tabs-tab").nth(2).click();
     const empty = page.locator("[data-current] [data-testid=shop-list]");
     await expect.poll(() => empty.textContent()).toContain("什么聊天气泡也没有~");
+    // The tab's page slides in; the pull starts once it has come to rest.
+    const pager = page.locator("[data-current]").locator("xpath=../..");
+    await expect
+      .poll(async () => Math.round(((await empty.boundingBox())?.x ?? -1) - ((await pager.boundingBox())?.x ?? 0)))
+      .toBe(0);
     const area = await empty.boundingBox();
     if (!area) throw new Error("no list");
     await page.mouse.move(area.x + area.width / 2, area.y + 40);

@@ -34,6 +34,8 @@ interface Kept {
 }
 
 let kept: Kept | undefined;
+/** Why the last read failed, until a read completes. */
+let lastFailure: { error: unknown } | undefined;
 
 async function readFacts(): Promise<AppDeviceFacts> {
   const [pkg, deviceId, deviceName, clientType, emulator, timezone] = await Promise.all([
@@ -66,16 +68,24 @@ export const AppDeviceFactsCache = {
     entry.reading.then(
       (facts) => {
         entry.facts = facts;
+        lastFailure = undefined;
       },
-      () => {
+      (error: unknown) => {
         if (kept === entry) kept = undefined;
+        lastFailure = { error };
       },
     );
     return entry.reading;
   },
 
+  /** Why the last read failed, when it did and no read has completed since. */
+  failure(): { error: unknown } | undefined {
+    return lastFailure;
+  },
+
   /** Forgets the kept facts; the next request reads them again. */
   forget(): void {
     kept = undefined;
+    lastFailure = undefined;
   },
 };

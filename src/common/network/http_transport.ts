@@ -5,14 +5,16 @@
  */
 import axios, { type AxiosInstance, type AxiosResponse } from "axios";
 import { AppConfig } from "../config/app_config";
+import { AppDeviceFactsCache } from "../config/app_device_facts";
 import { decodeReplyBody } from "./decode_body";
+import { chainFetchAdapter } from "./fetch_adapter";
 import type { HttpEnvelopeReply } from "./http_util";
 import { endpointBaseUrl, type HttpUtilEndpointType } from "./http_util_endpoint_type";
 import { type HttpInterceptor, installInterceptors } from "./interceptor/http_interceptor";
 import { HudInterceptor } from "./interceptor/hud_interceptor";
 import { LogInterceptor } from "./interceptor/log_interceptor";
 import { envelopeHeadOf, ParseInterceptor } from "./interceptor/parse_interceptor";
-import { TransferClock, type TransferLimits, timedFetch } from "./transfer_clock";
+import { TransferClock, type TransferLimits } from "./transfer_clock";
 
 /** What sets up a chain: the endpoint and the flags of the `HttpUtil` that sends. */
 export interface ChainSettings {
@@ -62,8 +64,7 @@ function chainOf(settings: ChainSettings): HttpInterceptor[] {
 
 function createClient(settings: ChainSettings): AxiosInstance {
   const client = axios.create({
-    adapter: "fetch",
-    env: { fetch: timedFetch },
+    adapter: chainFetchAdapter,
     headers: { "content-type": "application/json" },
     // The body stays text until the chain decodes it with the project's decoder.
     responseType: "text",
@@ -91,7 +92,12 @@ export async function sendThroughChain(
   request: TransportRequest,
 ): Promise<AxiosResponse<unknown>> {
   const client = clientOf(key, settings);
+  // The chain's steps run without waiting: the device facts are read before the request enters it
+  // (once; a read that fails fails the request in the chain, with its shown text).
+  if (!AppDeviceFactsCache.now()) await AppDeviceFactsCache.get().catch(() => undefined);
   const clock = new TransferClock(request.limits);
+  // axios hands the caller's cancel to the request it builds; the fetch runs on the clock's signal.
+  if (request.signal) clock.follow(request.signal);
   try {
     return await client.request<unknown>({
       method: request.method,
@@ -102,7 +108,7 @@ export async function sendThroughChain(
       data: request.body,
       headers: request.body === undefined ? undefined : { "content-type": "multipart/form-data" },
       signal: request.signal,
-      // The client's fetch adapter hands these to `fetch` (the clock rides along under its own key).
+      // The chain's adapter reads these (the clock rides along under its own key).
       fetchOptions: request.keepalive ? { ...clock.fetchOptions, keepalive: true } : clock.fetchOptions,
     });
   } finally {

@@ -373,7 +373,7 @@ describe("HttpUtil against the sandbox", () => {
         expect(ping?.refused).toBeUndefined();
         const sent = fetchSpy.mock.calls.map(([input, init]) => ({
           keepalive: (input instanceof Request && input.keepalive) || init?.keepalive === true,
-          url: input instanceof Request ? new URL(input.url).pathname : String(input),
+          url: new URL(input instanceof Request ? input.url : String(input)).pathname,
         }));
         expect(sent.filter((c) => c.url === PATH || c.url === "/api/ping")).toEqual([
           { url: PATH, keepalive: true },

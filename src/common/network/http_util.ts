@@ -95,13 +95,21 @@ function formBody(data: Readonly<Record<string, unknown>>): FormData {
 
 type Transport = typeof import("./http_transport");
 let transport: Promise<Transport> | undefined;
+/** The transport once its code has arrived (requests then go straight to it). */
+let loadedTransport: Transport | undefined;
 
 /** The transport's code, fetched with the first request; a failed fetch is tried again by the next one. */
 function loadTransport(): Promise<Transport> {
-  transport ??= import("./http_transport").catch((error: unknown) => {
-    transport = undefined;
-    throw error;
-  });
+  transport ??= import("./http_transport").then(
+    (loaded) => {
+      loadedTransport = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      transport = undefined;
+      throw error;
+    },
+  );
   return transport;
 }
 
@@ -193,7 +201,7 @@ export class HttpUtil implements ChainSettings {
   ): Promise<AxiosResponse<unknown>> {
     const params = queryParams(param);
     const body = data === undefined ? undefined : formBody(data);
-    const { sendThroughChain } = await this.transport(method, path, params);
+    const { sendThroughChain } = loadedTransport ?? (await this.transport(method, path, params));
     return sendThroughChain(this.chainKey, this, {
       method,
       path,

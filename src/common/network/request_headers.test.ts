@@ -6,7 +6,7 @@ import { AppDevice, DEVICE_ID_KEY } from "../config/app_device";
 import { openMemoryStorage } from "../utils/storage_test_fixture";
 import { UserUtil } from "../utils/user_util";
 import { loggedHeader, useHttpSandbox } from "./http_test_sandbox";
-import { HttpUtil, HttpUtilEndpointType } from "./http_util";
+import { HttpFailureKind, HttpUtil, HttpUtilEndpointType } from "./http_util";
 import {
   base64Utf8,
   buildRequestHeaders,
@@ -206,7 +206,12 @@ describe("request headers", () => {
       };
       const browser = DevicePlatform.port;
       DevicePlatform.use(shell);
-      await expect(new HttpUtil().get("/api/ping")).rejects.toThrow();
+      // The failed read fails the request with its reason, before anything is sent.
+      await expect(new HttpUtil().get("/api/ping")).rejects.toMatchObject({
+        kind: HttpFailureKind.other,
+        errorText: expect.stringContaining("not ready"),
+      });
+      expect(env.requests("/api/ping")).toHaveLength(2);
       await sendTwo();
       expect(shell.packageInfo).toHaveBeenCalledTimes(2);
       DevicePlatform.use(browser);
@@ -217,15 +222,24 @@ describe("request headers", () => {
 
   describe("on the wire", () => {
     it.each([
-      ["old", HttpUtilEndpointType.oldEndpoint],
-      ["new", HttpUtilEndpointType.newEndpoint],
+      ["old", "GET", HttpUtilEndpointType.oldEndpoint],
+      ["new", "GET", HttpUtilEndpointType.newEndpoint],
+      ["old", "form POST", HttpUtilEndpointType.oldEndpoint],
+      ["new", "form POST", HttpUtilEndpointType.newEndpoint],
     ] as const)(
-      "%s endpoint: the sandbox accepts the headers and signature, in the client's order",
-      async (host, type) => {
+      "%s endpoint, %s: the sandbox accepts the headers and signature, in the client's order",
+      async (host, method, type) => {
         const path = "/api/test/headers";
         await env.queue(host, path, { code: host === "old" ? 1 : 200, data: "ok" });
-        expect(await new HttpUtil({ endpointType: type }).get(path)).toBe("ok");
+        const http = new HttpUtil({ endpointType: type });
+        const form = method === "GET" ? undefined : { note: "a b" };
+        expect(await (form ? http.postForm(path, { data: form }) : http.get(path))).toBe("ok");
         const [entry] = env.requests(path);
+        if (form) {
+          // The form's own content type, with its boundary, in the content type's place.
+          expect(loggedHeader(entry, "content-type")).toMatch(/^multipart\/form-data; boundary=/);
+          expect(entry?.body).toEqual(form);
+        }
         expect(entry?.refused).toBeUndefined();
         const ours = new Set(
           ["content-type", ...DEVICE_HEADER_NAMES, "sign", "token", "x-token"].map((n) => n.toLowerCase()),

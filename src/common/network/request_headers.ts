@@ -91,6 +91,16 @@ export async function buildRequestHeaders(
 ): Promise<Record<string, string>> {
   // The device facts are read once and kept; only the first request waits for them.
   const facts = AppDeviceFactsCache.now() ?? (await AppDeviceFactsCache.get());
+  return requestHeadersOf(endpoint, contentType, facts, signing);
+}
+
+/** `buildRequestHeaders` with the device facts at hand: the headers of a request leaving now. */
+export function requestHeadersOf(
+  endpoint: HttpUtilEndpointType,
+  contentType: string,
+  facts: AppDeviceFacts,
+  signing: SigningSettings = AppConfig,
+): Record<string, string> {
   const device = deviceHeaderValues(facts);
   const timestamp = String(Date.now());
   const language = LocaleUtil.getLanguageCode();

@@ -1,12 +1,12 @@
 /**
- * The connect and receive time-outs of one request, on top of axios's fetch adapter, and the chain's
- * headers of that request, which `timedFetch` puts on the wire in their order (so the seventeen headers
+ * The connect and receive time-outs of one request, and the chain's headers of that request, which the
+ * chain's fetch adapter (`fetch_adapter.ts`) puts on the wire in their order (so the seventeen headers
  * skip axios's header handling, which costs more per request than the rest of the chain).
  *
  * The connect timer runs from the moment the request leaves until the reply's headers arrive (so it also
  * covers sending the body); the receive timer runs from the headers until the body has been read. A timer
  * that runs out aborts the fetch with its own AxiosError code, which the chain tells apart from a caller's
- * cancel (axios's own `signal`).
+ * cancel (the clock's signal follows the caller's).
  */
 import { AxiosError } from "axios";
 import type { TransferLimits } from "./transfer_limits";
@@ -83,38 +83,4 @@ export function clockOf(config: { fetchOptions?: unknown }): TransferClock | und
   if (typeof options !== "object" || options === null) return undefined;
   const clock = (options as { [CLOCK]?: unknown })[CLOCK];
   return clock instanceof TransferClock ? clock : undefined;
-}
-
-/**
- * The chain's headers for the wire: as built, but with the content type the request's body was given
- * (a multipart form's boundary, which the browser adds).
- */
-function wireHeaders(
-  headers: Readonly<Record<string, string>>,
-  input: URL | Request | string,
-): Record<string, string> {
-  const bodyType = input instanceof Request ? input.headers.get("content-type") : null;
-  const multipart = bodyType !== null && /^multipart\/form-data;/i.test(bodyType);
-  return multipart ? { ...headers, "content-type": bodyType } : { ...headers };
-}
-
-type FetchInit = RequestInit & { [CLOCK]?: TransferClock };
-
-/**
- * The one fetch the HTTP client uses (one function, so axios builds its adapter once): it runs the
- * request's clock and lets its timers abort the request and the reading of its body.
- */
-export async function timedFetch(input: URL | Request | string, init?: RequestInit): Promise<Response> {
-  const { [CLOCK]: clock, ...rest } = (init ?? {}) as FetchInit;
-  if (!clock) return fetch(input, init);
-  // The caller's cancel reaches the fetch through the clock's own signal (one signal, no second one
-  // made to join them).
-  const own = rest.signal ?? (input instanceof Request ? input.signal : undefined);
-  if (own) clock.follow(own);
-  const signal = clock.signal;
-  clock.sending();
-  const headers = clock.headers ? wireHeaders(clock.headers, input) : undefined;
-  const response = await fetch(input, headers ? { ...rest, signal, headers } : { ...rest, signal });
-  clock.headersArrived();
-  return response;
 }

@@ -6,9 +6,8 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "a
 import { HttpFailure } from "../http_failure";
 
 export interface HttpInterceptor {
-  onRequest?(
-    config: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  /** Runs synchronously as the request leaves (axios then skips a promise step per interceptor). */
+  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
   /** Handles a transport failure; must throw (the failure or a new one). */
   onError?(error: unknown): Promise<never>;
@@ -22,7 +21,7 @@ function passesStraightThrough(error: unknown): boolean {
 export function installInterceptors(client: AxiosInstance, chain: readonly HttpInterceptor[]): void {
   for (const step of [...chain].reverse()) {
     const onRequest = step.onRequest?.bind(step);
-    if (onRequest) client.interceptors.request.use(onRequest);
+    if (onRequest) client.interceptors.request.use(onRequest, undefined, { synchronous: true });
   }
   for (const step of chain) {
     const onResponse = step.onResponse?.bind(step);

@@ -3,6 +3,7 @@
  * endpoint's envelope, and turns transport faults into failures with their shown texts.
  */
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { AppDeviceFactsCache } from "../../config/app_device_facts";
 import { tr } from "../../transitions/tr";
 import { EventBusUtil } from "../../utils/event_bus_util";
 import { UserLogout } from "../../utils/events";
@@ -11,7 +12,7 @@ import { decodeBodyText, isJsonObjectValue } from "../decode_body";
 import { envelopeInteger, envelopeText } from "../envelope_values";
 import { HTTP_FAILURE_TEXTS, HttpFailure, HttpFailureKind, type HttpReply } from "../http_failure";
 import { HttpUtilEndpointType } from "../http_util_endpoint_type";
-import { buildRequestHeaders } from "../request_headers";
+import { requestHeadersOf } from "../request_headers";
 import { requestInfo } from "../request_info";
 import { CONNECT_TIMEOUT_CODE, clockOf, RECEIVE_TIMEOUT_CODE } from "../transfer_clock";
 import type { HttpInterceptor } from "./http_interceptor";
@@ -50,12 +51,16 @@ class ReplyFault extends Error {}
 export class ParseInterceptor implements HttpInterceptor {
   constructor(readonly options: ParseOptions) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  /** Runs synchronously: the request waited for the device facts before it entered the chain. */
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     try {
+      const facts = AppDeviceFactsCache.now();
+      if (!facts) throw AppDeviceFactsCache.failure()?.error ?? new Error("the device facts are not read");
       const contentType = config.headers.getContentType();
-      const headers = await buildRequestHeaders(
+      const headers = requestHeadersOf(
         this.options.endpointType,
         typeof contentType === "string" && contentType !== "" ? contentType : "application/json",
+        facts,
       );
       // Sent by the request's clock when it has one (see `transfer_clock.ts`), else through axios.
       const clock = clockOf(config);

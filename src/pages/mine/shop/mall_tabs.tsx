@@ -88,7 +88,10 @@ export function MallTabPages(props: {
   const current = props.keys[index];
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
   if (current !== undefined && !built.has(current)) setBuilt(new Set([...built, current]));
-  const [viewport, api] = useEmblaCarousel({ loop: false, duration: 25, startIndex: index });
+  // The first page only: options that change make the pager start again, which would also drop its
+  // guard against the tap that ends a swipe.
+  const [startIndex] = useState(index);
+  const [viewport, api] = useEmblaCarousel({ loop: false, duration: 25, startIndex });
   useEffect(() => {
     if (!api) return;
     const onPage = () => onSelect(api.selectedScrollSnap());

@@ -114,6 +114,8 @@ describe("the user home page (with the sandbox)", () => {
     fireEvent.click(screen.getByTestId("homepage-tab-about"));
     expect(screen.queryByTestId("homepage-publish")).toBeNull();
     expect(screen.getByTestId("homepage-about")).toBeTruthy();
+    // The card's ranking request lands in this test, not in the next one's log.
+    await vi.waitFor(() => expect(env.requests("/api/rank/charmRank")).toHaveLength(1));
     fireEvent.click(screen.getByTestId("homepage-tab-dynamic"));
     fireEvent.click(screen.getByTestId("homepage-publish"));
     await act(async () => {

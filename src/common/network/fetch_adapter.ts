@@ -1,0 +1,116 @@
+/**
+ * The chain's axios adapter: one `fetch` per request, with the chain's headers as built (names in the
+ * order the server expects), under the request's transfer clock. axios's own fetch adapter also handles
+ * progress events, streamed bodies and size limits, none of which the chain uses, and costs about as
+ * much per request as `fetch` itself.
+ *
+ * What it hands on matches axios's fetch adapter where the chain reads it: the body as text (the
+ * chain's `transformResponse` decodes it), a status outside 2xx as `ERR_BAD_REQUEST` (4xx) or
+ * `ERR_BAD_RESPONSE` with the reply, a fetch that fails as `ERR_NETWORK`, a caller's cancel as a
+ * `CanceledError`, and a timer that runs out with its own code (see `transfer_clock.ts`).
+ */
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  CanceledError,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { clockOf, type TransferClock } from "./transfer_clock";
+
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** The request's address: its path on the base URL (an absolute one as given), then its query. */
+export function requestUrl(config: Pick<InternalAxiosRequestConfig, "baseURL" | "url" | "params">): string {
+  const path = config.url ?? "";
+  const base = config.baseURL;
+  let url = path;
+  if (base && !ABSOLUTE_URL.test(path)) {
+    url = path === "" ? base : `${base.replace(/\/?\/$/, "")}/${path.replace(/^\/+/, "")}`;
+  }
+  const params: unknown = config.params;
+  const query = params instanceof URLSearchParams ? params.toString() : "";
+  if (query === "") return url;
+  const hash = url.indexOf("#");
+  if (hash !== -1) url = url.slice(0, hash);
+  return `${url}${url.includes("?") ? "&" : "?"}${query}`;
+}
+
+/** The chain's headers as the server expects them, and the body they go with. */
+async function wireForm(
+  config: InternalAxiosRequestConfig,
+  clock: TransferClock,
+): Promise<{ headers: Record<string, string>; body: BodyInit | undefined }> {
+  const headers = { ...(clock.headers ?? (config.headers.toJSON() as Record<string, string>)) };
+  const data: unknown = config.data;
+  if (data === undefined || data === null) return { headers, body: undefined };
+  if (!(data instanceof FormData))
+    throw new AxiosError("unsupported request body", AxiosError.ERR_NOT_SUPPORT, config);
+  // A form is encoded here, so its content type (with the boundary the encoding chose) keeps its
+  // place among the headers instead of being appended after them.
+  const encoded = new Response(data);
+  const type = encoded.headers.get("content-type");
+  if (type !== null) headers["content-type"] = type;
+  return { headers, body: await encoded.blob() };
+}
+
+/** The fault of a fetch or of reading its body, as axios's fetch adapter reports it. */
+function transferFault(error: unknown, config: InternalAxiosRequestConfig, clock: TransferClock): AxiosError {
+  if (clock.signal.aborted) {
+    const reason: unknown = clock.signal.reason;
+    if (reason instanceof AxiosError) {
+      reason.config = config;
+      return reason;
+    }
+    // The clock aborts with anything else only when it follows the caller's cancel.
+    return new CanceledError(undefined, config);
+  }
+  if (error instanceof AxiosError) return error;
+  if (error instanceof TypeError && /Load failed|fetch/i.test(error.message)) {
+    const failure = new AxiosError("Network Error", AxiosError.ERR_NETWORK, config);
+    failure.cause = error;
+    return failure;
+  }
+  const code = (error as { code?: unknown } | null)?.code;
+  return AxiosError.from(error, typeof code === "string" ? code : undefined, config);
+}
+
+/** Sends the request of `config`; completes with its reply, or fails with an `AxiosError`. */
+export async function chainFetchAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  const clock = clockOf(config);
+  if (!clock) throw new AxiosError("a chain request without its clock", AxiosError.ERR_BAD_OPTION, config);
+  const keepalive = (config.fetchOptions as { keepalive?: unknown } | undefined)?.keepalive === true;
+  let reply: AxiosResponse;
+  try {
+    const { headers, body } = await wireForm(config, clock);
+    const init: RequestInit = {
+      method: (config.method ?? "get").toUpperCase(),
+      headers,
+      signal: clock.signal,
+    };
+    if (body !== undefined) init.body = body;
+    if (keepalive) init.keepalive = true;
+    clock.sending();
+    const response = await fetch(requestUrl(config), init);
+    clock.headersArrived();
+    const data = await response.text();
+    reply = {
+      data,
+      status: response.status,
+      statusText: response.statusText,
+      headers: AxiosHeaders.from(Object.fromEntries(response.headers)),
+      config,
+    };
+  } catch (error) {
+    throw transferFault(error, config, clock);
+  }
+  const valid = config.validateStatus;
+  if (!reply.status || !valid || valid(reply.status)) return reply;
+  throw new AxiosError(
+    `Request failed with status code ${reply.status}`,
+    reply.status >= 400 && reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+    config,
+    undefined,
+    reply,
+  );
+}
