@@ -41,7 +41,9 @@ async function wireForm(
   config: InternalAxiosRequestConfig,
   clock: TransferClock,
 ): Promise<{ headers: Record<string, string>; body: BodyInit | undefined }> {
-  const headers = { ...(clock.headers ?? (config.headers.toJSON() as Record<string, string>)) };
+  if (!clock.headers)
+    throw new AxiosError("a request without the chain's headers", AxiosError.ERR_BAD_OPTION, config);
+  const headers = { ...clock.headers };
   const data: unknown = config.data;
   if (data === undefined || data === null) return { headers, body: undefined };
   if (!(data instanceof FormData))

@@ -2,7 +2,7 @@
  * Adds the device headers, the token and the signature to each request, unwraps each reply from its
  * endpoint's envelope, and turns transport faults into failures with their shown texts.
  */
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { AppDeviceFactsCache } from "../../config/app_device_facts";
 import { tr } from "../../transitions/tr";
 import { EventBusUtil } from "../../utils/event_bus_util";
@@ -62,10 +62,10 @@ export class ParseInterceptor implements HttpInterceptor {
         typeof contentType === "string" && contentType !== "" ? contentType : "application/json",
         facts,
       );
-      // Sent by the request's clock when it has one (see `transfer_clock.ts`), else through axios.
+      // The request's clock hands them to the chain's adapter, past axios's header handling.
       const clock = clockOf(config);
-      if (clock) clock.headers = headers;
-      else config.headers = new AxiosHeaders(headers);
+      if (!clock) throw new Error("a request without its transfer clock");
+      clock.headers = headers;
       return config;
     } catch (error) {
       const wrapped = new AxiosError(String(error), undefined, config);
