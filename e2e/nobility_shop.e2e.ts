@@ -72,7 +72,9 @@ describe("nobility, shop and backpack", () => {
     // The tab's page slides in; the pull starts once it has come to rest.
     const pager = page.locator("[data-current]").locator("xpath=../..");
     await expect
-      .poll(async () => Math.round(((await empty.boundingBox())?.x ?? -1) - ((await pager.boundingBox())?.x ?? 0)))
+      .poll(async () =>
+        Math.round(((await empty.boundingBox())?.x ?? -1) - ((await pager.boundingBox())?.x ?? 0)),
+      )
       .toBe(0);
     const area = await empty.boundingBox();
     if (!area) throw new Error("no list");
