@@ -5,9 +5,11 @@
  * much per request as `fetch` itself.
  *
  * What it hands on matches axios's fetch adapter where the chain reads it: the body as text (the
- * chain's `transformResponse` decodes it), a status outside 2xx as `ERR_BAD_REQUEST` (4xx) or
- * `ERR_BAD_RESPONSE` with the reply, a fetch that fails as `ERR_NETWORK`, a caller's cancel as a
- * `CanceledError`, and a timer that runs out with its own code (see `transfer_clock.ts`).
+ * chain's `transformResponse` decodes it), the reply settled by axios's own rule (a status outside 2xx
+ * fails as `ERR_BAD_REQUEST` or `ERR_BAD_RESPONSE`, with the reply), a fetch that fails as
+ * `ERR_NETWORK`, a caller's cancel as a `CanceledError`, and a timer that runs out with its own code (see
+ * `transfer_clock.ts`). The address is built, and the reply settled, with the helpers axios exports for
+ * adapters.
  */
 import {
   AxiosError,
@@ -16,24 +18,17 @@ import {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from "axios";
+import buildFullPath from "axios/unsafe/core/buildFullPath.js";
+import settle from "axios/unsafe/core/settle.js";
+import buildURL from "axios/unsafe/helpers/buildURL.js";
 import { clockOf, type TransferClock } from "./transfer_clock";
 
-const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
-
 /** The request's address: its path on the base URL (an absolute one as given), then its query. */
-export function requestUrl(config: Pick<InternalAxiosRequestConfig, "baseURL" | "url" | "params">): string {
-  const path = config.url ?? "";
-  const base = config.baseURL;
-  let url = path;
-  if (base && !ABSOLUTE_URL.test(path)) {
-    url = path === "" ? base : `${base.replace(/\/?\/$/, "")}/${path.replace(/^\/+/, "")}`;
-  }
-  const params: unknown = config.params;
-  const query = params instanceof URLSearchParams ? params.toString() : "";
-  if (query === "") return url;
-  const hash = url.indexOf("#");
-  if (hash !== -1) url = url.slice(0, hash);
-  return `${url}${url.includes("?") ? "&" : "?"}${query}`;
+export function requestUrl(
+  config: Pick<InternalAxiosRequestConfig, "baseURL" | "url" | "params" | "allowAbsoluteUrls">,
+): string {
+  const path = buildFullPath(config.baseURL, config.url ?? "", config.allowAbsoluteUrls, config);
+  return buildURL(path, config.params);
 }
 
 /** The chain's headers as the server expects them, and the body they go with. */
@@ -106,13 +101,5 @@ export async function chainFetchAdapter(config: InternalAxiosRequestConfig): Pro
   } catch (error) {
     throw transferFault(error, config, clock);
   }
-  const valid = config.validateStatus;
-  if (!reply.status || !valid || valid(reply.status)) return reply;
-  throw new AxiosError(
-    `Request failed with status code ${reply.status}`,
-    reply.status >= 400 && reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
-    config,
-    undefined,
-    reply,
-  );
+  return new Promise((resolve, reject) => settle(resolve, reject, reply));
 }

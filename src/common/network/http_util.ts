@@ -18,6 +18,7 @@ import type { AxiosResponse } from "axios";
 import type { ReplyReader } from "../../generated/json/base/json_record";
 import { AppConfig } from "../config/app_config";
 import { tr } from "../transitions/tr";
+import { codeLoad } from "../utils/code_load";
 import { ToastUtil } from "../utils/toast_util";
 import { encodeBodyJson } from "./decode_body";
 import { HTTP_FAILURE_TEXTS, HttpFailure, HttpFailureKind } from "./http_failure";
@@ -93,25 +94,8 @@ function formBody(data: Readonly<Record<string, unknown>>): FormData {
   return form;
 }
 
-type Transport = typeof import("./http_transport");
-let transport: Promise<Transport> | undefined;
-/** The transport once its code has arrived (requests then go straight to it). */
-let loadedTransport: Transport | undefined;
-
 /** The transport's code, fetched with the first request; a failed fetch is tried again by the next one. */
-function loadTransport(): Promise<Transport> {
-  transport ??= import("./http_transport").then(
-    (loaded) => {
-      loadedTransport = loaded;
-      return loaded;
-    },
-    (error: unknown) => {
-      transport = undefined;
-      throw error;
-    },
-  );
-  return transport;
-}
+const transportCode = codeLoad(() => import("./http_transport"));
 
 export class HttpUtil implements ChainSettings {
   readonly endpointType: HttpUtilEndpointType;
@@ -201,7 +185,7 @@ export class HttpUtil implements ChainSettings {
   ): Promise<AxiosResponse<unknown>> {
     const params = queryParams(param);
     const body = data === undefined ? undefined : formBody(data);
-    const { sendThroughChain } = loadedTransport ?? (await this.transport(method, path, params));
+    const { sendThroughChain } = transportCode.loaded ?? (await this.transport(method, path, params));
     return sendThroughChain(this.chainKey, this, {
       method,
       path,
@@ -216,7 +200,7 @@ export class HttpUtil implements ChainSettings {
   /** The transport; when its code cannot be fetched, the call fails as a connection error. */
   private async transport(method: string, path: string, params: URLSearchParams | undefined) {
     try {
-      return await loadTransport();
+      return await transportCode.get();
     } catch (cause) {
       const text = tr(HTTP_FAILURE_TEXTS[HttpFailureKind.connectionError]);
       if (this.isShowToastWhenError) ToastUtil.show(text);
@@ -236,5 +220,5 @@ export class HttpUtil implements ChainSettings {
 }
 
 async function withCode(response: AxiosResponse<unknown>): Promise<HttpEnvelopeReply> {
-  return (await loadTransport()).withCode(response);
+  return (await transportCode.get()).withCode(response);
 }

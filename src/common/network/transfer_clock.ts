@@ -45,7 +45,7 @@ export class TransferClock {
     this.unfollow = () => signal.removeEventListener("abort", onAbort);
   }
 
-  /** Request options that hand this clock to `timedFetch`. */
+  /** Request options that hand this clock to the chain's fetch adapter. */
   get fetchOptions(): Record<symbol, TransferClock> {
     return { [CLOCK]: this };
   }

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type FunctionComponent, useEffect, useState } from "react";
+import { codeLoad } from "../../utils/code_load";
 import { LogUtil } from "../../utils/log_util";
 import { RouteLoadFailedView } from "./route_load_failed_view";
 
@@ -22,28 +23,13 @@ type LoadState<P> = { kind: "loading" } | { kind: "ready"; view: ComponentType<P
  * none of it.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  const preload = (): Promise<ComponentType<P>> => {
-    if (loaded) return Promise.resolve(loaded);
-    pending ??= load().then(
-      (view) => {
-        loaded = view;
-        return view;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = codeLoad(load);
+  const preload = (): Promise<ComponentType<P>> => code.get();
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route or view when its table is built, so its identity is stable
   function LazyRoutePage(props: P) {
     const [state, setState] = useState<LoadState<P>>(() =>
-      loaded ? { kind: "ready", view: loaded } : { kind: "loading" },
+      code.loaded ? { kind: "ready", view: code.loaded } : { kind: "loading" },
     );
     useEffect(() => {
       if (state.kind !== "loading") return;
@@ -69,7 +55,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 
   return Object.defineProperties(LazyRoutePage, {
     preload: { value: preload },
-    loaded: { get: () => loaded },
+    loaded: { get: () => code.loaded },
   }) as LazyView<P>;
 }
 
