@@ -165,3 +165,34 @@ describe("DependencyRegistry", () => {
     expect(registry.delete(Lifecycle, "p", { force: true })).toBe(true);
   });
 });
+
+describe("work that outlives the controller", () => {
+  it("aborts the close signal on close, and hands an aborted one to a closed controller", () => {
+    const open = new Lifecycle();
+    const signal = open.closeSignal;
+    expect(signal.aborted).toBe(false);
+    open.close();
+    expect(signal.aborted).toBe(true);
+    const closed = new Lifecycle();
+    closed.close();
+    expect(closed.closeSignal.aborted).toBe(true);
+  });
+
+  it("runs a continuation only while open; a rejection still reaches the caller", async () => {
+    const c = new Lifecycle();
+    const seen: number[] = [];
+    expect(await c.whenOpen(Promise.resolve(1), (v) => seen.push(v))).toBe(true);
+    let finish: (v: number) => void = () => {};
+    const late = c.whenOpen(
+      new Promise<number>((r) => {
+        finish = r;
+      }),
+      (v) => seen.push(v),
+    );
+    c.close();
+    finish(2);
+    expect(await late).toBe(false);
+    expect(seen).toEqual([1]);
+    await expect(c.whenOpen(Promise.reject(new Error("x")), () => seen.push(3))).rejects.toThrow("x");
+  });
+});

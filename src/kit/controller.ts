@@ -24,6 +24,7 @@ export abstract class Controller {
   #readyDone = false;
   readonly #disposers: (() => void)[] = [];
   readonly #groups = new Map<string, Set<UpdateListener>>();
+  #closeAbort: AbortController | undefined;
 
   /** True once `onInit` has run. */
   get initialized(): boolean {
@@ -37,6 +38,29 @@ export abstract class Controller {
 
   get isReady(): boolean {
     return this.#readyDone;
+  }
+
+  /**
+   * A signal that aborts when the controller closes: hand it to a request, a load or a listener that
+   * must not outlive the screen. Already aborted on a closed controller.
+   */
+  get closeSignal(): AbortSignal {
+    if (!this.#closeAbort) {
+      this.#closeAbort = new AbortController();
+      if (this.#closed) this.#closeAbort.abort();
+    }
+    return this.#closeAbort.signal;
+  }
+
+  /**
+   * Waits for `work`, then runs `then` with its value only if the controller is still open; resolves
+   * to whether it ran. A rejection of `work` passes through to the caller whether open or not.
+   */
+  async whenOpen<T>(work: Promise<T>, then: (value: T) => void): Promise<boolean> {
+    const value = await work;
+    if (this.#closed) return false;
+    then(value);
+    return true;
   }
 
   /** Called once, when the controller is registered (or, for a lazy one, first found). */
@@ -133,6 +157,7 @@ export abstract class Controller {
   close(): void {
     if (this.#closed) return;
     this.#closed = true;
+    this.#closeAbort?.abort();
     try {
       this.onClose();
     } finally {

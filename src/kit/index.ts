@@ -49,4 +49,5 @@ export {
   useRoute,
 } from "./route_context";
 export { type RouteAware, RouteAwareObserver, type RouteObserver } from "./route_observer";
+export { KeyedFlight, SingleFlight } from "./single_flight";
 export { useIsMounted, useMountedState } from "./use_mounted_state";
