@@ -35,6 +35,20 @@ export function RoomKaraokeOrderedView() {
   return <EmptySheet testId="room-karaoke-ordered" />;
 }
 
+/** The karaoke window above the seats: a marked placeholder (an empty frame) until karaoke lands. */
 export function RoomKaraokeWindowView() {
-  return <EmptySheet testId="room-karaoke-window" />;
+  return (
+    <div
+      data-testid="room-karaoke-window"
+      data-placeholder="karaoke-window"
+      style={{
+        width: w(352),
+        height: w(120),
+        boxSizing: "border-box",
+        borderRadius: w(8),
+        border: `${w(1)} solid ${color("#14FFFFFF")}`,
+        background: color("#14000000"),
+      }}
+    />
+  );
 }
