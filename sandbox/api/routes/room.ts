@@ -10,7 +10,8 @@
  *   the room; "/api/userRoom/join_send_msg" announces the entrance (MQTT 5037 on "room_<id>");
  *   "/api/userRoom/quit" removes the row, and a seated user leaves the seat (MQTT 305110 with the seats);
  *   "/api/userRoom/report" (the heartbeat of a user in the room), "/api/userRoom/userInfo",
- *   "/api/userRoom/room_all_pit_list", "/api/video_chat/unmatch_video_chat".
+ *   "/api/userRoom/room_all_pit_list" (with "lianmai_info" while a line mic runs),
+ *   "/api/video_chat/unmatch_video_chat". Every seat change (305110) carries the room's relationship_links.
  */
 import type { SqlValue } from "sql.js";
 import { bodyFields, fieldText } from "../../body";
@@ -68,6 +69,19 @@ function entryRefusal(
   const given = fieldText(body.password);
   if (given === "") return "请输入房间密码";
   return given === password ? undefined : "房间密码错误";
+}
+
+/** The room's relationship pictures (seat pair → picture), which every seat-change signal carries. */
+export function relationshipLinksOf(ctx: SandboxContext, roomId: number): Record<string, unknown> {
+  const row = ctx.store.get("SELECT relationship_links FROM rooms WHERE room_id = ?", [roomId]);
+  try {
+    const links: unknown = JSON.parse(String(row?.relationship_links ?? "{}"));
+    return links !== null && typeof links === "object" && !Array.isArray(links)
+      ? (links as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
 }
 
 function seatsOf(ctx: SandboxContext, roomId: number): Record<string, unknown>[] {
@@ -165,7 +179,11 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
     if (seated > 0) {
       await publishJson(ctx, `room_${roomId}`, {
         type: MQTT_ROOM_SEATS,
-        msg: { room_id: String(roomId), pit_list: seatsOf(ctx, roomId) },
+        msg: {
+          room_id: String(roomId),
+          pit_list: seatsOf(ctx, roomId),
+          relationship_links: relationshipLinksOf(ctx, roomId),
+        },
       });
     }
     return reply(host, null);
@@ -203,7 +221,9 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/userRoom/room_all_pit_list", session, async (req) => {
     const roomId = num(bodyFields(req.body).room_id);
     if (!roomRow(ctx, roomId)) return reply(host, null, 0, "房间不存在");
-    return reply(host, { list: seatsOf(ctx, roomId) });
+    // While a line mic runs the reply carries it, as the join does.
+    const lianmai = roomJoinData(ctx.store, roomId, me(req))?.lianmai_info;
+    return reply(host, { list: seatsOf(ctx, roomId), ...(lianmai ? { lianmai_info: lianmai } : {}) });
   });
 
   app.post("/api/video_chat/unmatch_video_chat", session, async (req) => {

@@ -23,7 +23,7 @@ import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
 import { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
-import { MQTT_ROOM_SEATS, roomRoleOf } from "./room";
+import { MQTT_ROOM_SEATS, relationshipLinksOf, roomRoleOf } from "./room";
 
 type Row = Record<string, SqlValue>;
 type Req = Parameters<typeof sessionOf>[0];
@@ -89,6 +89,7 @@ async function seatsChanged(
         user_id: String(userId),
         pit_number: pit,
         pit_list: seats,
+        relationship_links: relationshipLinksOf(ctx, roomId),
       },
     }),
   );
@@ -198,7 +199,10 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
              WHERE room_id = ? AND pit_number <> 9`,
           [roomId],
         );
-        await publish(roomId, MQTT_ROOM_SEATS, { pit_list: seats(roomId) });
+        await publish(roomId, MQTT_ROOM_SEATS, {
+          pit_list: seats(roomId),
+          relationship_links: relationshipLinksOf(ctx, roomId),
+        });
         return reply(host, null);
       }),
     );
@@ -262,7 +266,7 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
         const pit = num(body.pit_number);
         const time = num(body.time);
         if (pit === undefined || time === undefined || time < 0) return fail("参数错误");
-        await publish(roomId, 5038, { pit_number: pit, count_down: time });
+        await publish(roomId, 5038, { pit_number: pit, seconds: time });
         return reply(host, null);
       }),
     );
@@ -298,8 +302,8 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       moderated(async ({ roomId, body }) => {
         const state = num(body.state);
         if (state !== 1 && state !== 2) return fail("参数错误");
-        ctx.store.run("UPDATE rooms SET cardiac = ? WHERE room_id = ?", [state === 1 ? 1 : 0, roomId]);
-        await publish(roomId, 5023, { cardiac: state === 1 ? 1 : 0 });
+        ctx.store.run("UPDATE rooms SET cardiac = ? WHERE room_id = ?", [state, roomId]);
+        await publish(roomId, 5023, { action: state });
         return reply(host, null);
       }),
     );
