@@ -528,14 +528,14 @@ export class RoomLiveSeatController extends Controller {
     if (seatKey === OPPOSITE_SEAT_KEY) {
       const host = this.lineMicInfo?.opposite?.user_info;
       this.deps.routerUserCard?.(
-        host ? pitUserIdText(host) : undefined,
+        host ? pitUserIdText(host) || undefined : undefined,
         RoomSpecialRoleType.lineMicOppositeUser,
       );
       return;
     }
     const pit = pitOfSeatKey(seatKey);
     const seat = pit === undefined ? undefined : this._getPitInfoModel(pit);
-    this.deps.routerUserCard?.(seat ? pitUserIdText(seat) : undefined);
+    this.deps.routerUserCard?.(seat ? pitUserIdText(seat) || undefined : undefined);
   }
 
   /**
