@@ -85,12 +85,15 @@ describe("the room page", () => {
   });
 
   it.each([
-    ["karaoke", { room_type: 49 }, "room-karaoke-window"],
-    ["game interest", { room_type: 0, interest_play_info: { play_status: 1 } }, "room-game-interest-window"],
-  ])("shows the %s window above the seats", (_name, info, testId) => {
-    const { h } = shown(info);
-    if (testId === "room-game-interest-window")
-      act(() => void (h.room.state.seatType = "gameInterest" as never));
+    ["karaoke", RoomSeatType.karaoke, "room-karaoke-window"],
+    ["game interest", RoomSeatType.gameInterest, "room-game-interest-window"],
+  ])("shows the %s window above the seats", (_name, seatType, testId) => {
+    const { h } = shown();
+    act(() =>
+      runInAction(() => {
+        h.room.state.seatType = seatType;
+      }),
+    );
     expect(screen.getByTestId(testId)).toBeTruthy();
     expect(screen.getByTestId("room-live-seats")).toBeTruthy();
   });
