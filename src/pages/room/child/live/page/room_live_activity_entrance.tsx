@@ -15,7 +15,11 @@ import type { RoomBannerModel } from "../../../../../models/room/room_func_switc
 export const ACTIVITY_TURN_MS = 3000;
 const SIZE = 60;
 
-function Banner(props: { banner: RoomBannerModel; index: number; onTap: (index: number) => void }) {
+const Banner = observer(function Banner(props: {
+  banner: RoomBannerModel;
+  index: number;
+  onTap: (index: number) => void;
+}) {
   const { banner } = props;
   return (
     <button
@@ -45,7 +49,7 @@ function Banner(props: { banner: RoomBannerModel; index: number; onTap: (index: 
       ) : null}
     </button>
   );
-}
+});
 
 function TurningBanners(props: { banners: readonly RoomBannerModel[]; onTap: (index: number) => void }) {
   // embla's duration is in its own units: about 300 ms at 25.

@@ -239,9 +239,11 @@ export const RoomLiveSeatContentView = observer(function RoomLiveSeatContentView
 });
 
 /** The avatar box's picture: a free seat's (locked or empty), or the occupant's avatar and wave. */
-function SeatAvatar(props: RoomLiveSeatContentViewProps) {
+const SeatAvatar = observer(function SeatAvatar(props: RoomLiveSeatContentViewProps) {
   const { seats, sizes, testIds: ids } = props;
   const seat = props.pitInfoModel;
+  // The wave follows the record's speaking mark.
+  seats.markOf(seat);
   const a = sizes.avatarSize;
   const box: CSSProperties = {
     ...BUTTON_RESET,
@@ -309,4 +311,4 @@ function SeatAvatar(props: RoomLiveSeatContentViewProps) {
       />
     </button>
   );
-}
+});

@@ -94,7 +94,7 @@ function HostSeats({ ctx }: { ctx: SeatTemplateContext }) {
   );
 }
 
-function CloseButton(props: { live: LineMicCardLive; pk: boolean }) {
+const CloseButton = observer(function CloseButton(props: { live: LineMicCardLive; pk: boolean }) {
   const { live, pk } = props;
   if (!live.radioVisibleCloseLineMicButton) return null;
   return (
@@ -112,7 +112,7 @@ function CloseButton(props: { live: LineMicCardLive; pk: boolean }) {
       <Picture path={LINE_MIC_PICTURES.close} style={{ width: w(20), height: w(20) }} />
     </button>
   );
-}
+});
 
 function Card(props: { ctx: SeatTemplateContext; height: number; children: React.ReactNode }) {
   return (
