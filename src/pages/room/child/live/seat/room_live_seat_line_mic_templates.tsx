@@ -86,7 +86,11 @@ function HostSeats({ ctx }: { ctx: SeatTemplateContext }) {
             nicknameHeight: 20,
             isShowPitName: false,
             isShowHeartbeat: opposite?.room_info?.cardiac === 1,
-            testIds: seatTestIds("room-line-mic-avatar", "room-line-mic-host"),
+            testIds: {
+              ...seatTestIds("room-line-mic-avatar", "room-line-mic-host"),
+              speaking: "room-line-mic-speaking",
+              heart: "room-line-mic-heart",
+            },
           }}
         />
       </div>
