@@ -57,9 +57,11 @@ async function expectLooksAsFixture(page: Page, name: string): Promise<void> {
   const shot = await page.screenshot({
     animations: "disabled",
     caret: "hide",
-    // What moves or ticks: animations, the count-downs and the PK clock, the sign-in seconds.
+    // What moves or ticks: animations, the turning banners as a whole (their slides move under its
+    // clip), the count-downs and the PK clock, the sign-in seconds.
     mask: [
-      '[data-animated="true"]',
+      '[data-animated="true"]:not([data-testid="room-activity"] *)',
+      '[data-testid="room-activity"]',
       '[data-testid$="-count-down"]',
       '[data-testid="room-line-mic-pk-time"]',
       '[data-testid="room-sign-in"]',
@@ -200,6 +202,7 @@ describe("the room page", () => {
       .poll(() => guest.page.getByTestId("room-live-seats").getAttribute("data-seat-type"))
       .toBe("radioPKLineMic");
     await expect.poll(() => guest.page.getByTestId("room-line-mic-pk-left").textContent()).toBe("6200");
+    await guest.page.getByTestId("room-sign-in").waitFor();
     await expectLooksAsFixture(guest.page, "radio_pk_line_mic");
     for (const app of [viewer, guest]) expect(app.errors).toEqual([]);
   }, 120_000);
