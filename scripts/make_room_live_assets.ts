@@ -140,10 +140,10 @@ export const ROOM_LIVE_PICTURES: SvgPicture[] = [
 const WAVE: Rgba = { r: 0xc5 / 255, g: 0x86 / 255, b: 0xfd / 255, a: 1 };
 const DOT: Rgba = { r: 1, g: 1, b: 1, a: 1 };
 
-/** 87 × 87, 30 frames at 20 fps: three rings that spread from the avatar's edge and fade, out of step. */
+/** 87 × 87, 18 frames at 12 fps: three rings that spread from the avatar's edge and fade, out of step. */
 export function soundLevelMovie(): SvgaMovie {
   const size = 87;
-  const frames = 30;
+  const frames = 18;
   const rings: SvgaFrame[][] = [[], [], []];
   for (let i = 0; i < frames; i++) {
     rings.forEach((ring, k) => {
@@ -160,7 +160,7 @@ export function soundLevelMovie(): SvgaMovie {
   return {
     viewBoxWidth: size,
     viewBoxHeight: size,
-    fps: 20,
+    fps: 12,
     frames,
     sprites: rings.map((f) => ({ imageKey: "", frames: f })),
   };

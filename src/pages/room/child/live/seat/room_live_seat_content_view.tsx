@@ -1,8 +1,8 @@
 /**
  * One seat: the avatar box (a free seat's picture, or the occupant's avatar over the speaking wave, with
  * the heart badge, the mic-ban icon and the count-down badge), then the owner badge and the name. It
- * redraws with the seat area (`generation`) and when its record's mark moves on (a speaking mark or a
- * count-down tick), and puts its avatar box into the seat keys map under its key.
+ * redraws with the seat area (`generation`); its wave and its count-down badge redraw alone when their
+ * record's speaking mark or count-down moves on. It puts its avatar box into the seat keys map.
  */
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useCallback } from "react";
@@ -26,7 +26,7 @@ export const SEAT_PICTURES = {
   soundLevel: "assets/images/room/live/seat/soundLevel.svga",
 } as const;
 
-/** Seat items drawn since the app started (read by the seat benchmark through the test hooks). */
+/** Seat items and their parts drawn since the app started (read by the seat benchmark through the test hooks). */
 export const seatItemRenders = { count: 0 };
 
 /** The test ids of one seat's parts. */
@@ -95,8 +95,6 @@ export const RoomLiveSeatContentView = observer(function RoomLiveSeatContentView
   props: RoomLiveSeatContentViewProps,
 ) {
   const { seats, seat, sizes } = { ...props, seat: props.pitInfoModel };
-  // Follows the record's own changes (speaking mark, count-down).
-  seats.markOf(seat);
   seatItemRenders.count++;
   const { seatKey, seatKeys } = props;
   const keep = useCallback(
@@ -108,7 +106,6 @@ export const RoomLiveSeatContentView = observer(function RoomLiveSeatContentView
   );
   const a = sizes.avatarSize;
   const ids = props.testIds;
-  const countDown = seat?.count_down ?? 0;
   const ownerBadge = props.ownerModeBadge && seat?.is_host_pit === 1;
   return (
     <div
@@ -175,26 +172,7 @@ export const RoomLiveSeatContentView = observer(function RoomLiveSeatContentView
             }}
           />
         )}
-        {countDown !== 0 && (
-          <span
-            data-testid={ids.countDown}
-            style={{
-              ...ABSOLUTE_BOTTOM_CENTRE,
-              bottom: props.raiseCountDown ? w(sizes.heartbeatSize) : 0,
-              padding: `${w(1)} ${w(6)}`,
-              borderRadius: w(20),
-              background: color("#8A000000"),
-              color: color("#FFFFFFFF"),
-              fontSize: w(9),
-              fontWeight: 400,
-              lineHeight: 1.2,
-              whiteSpace: "nowrap",
-              pointerEvents: "none",
-            }}
-          >
-            {String(countDown)}
-          </span>
-        )}
+        <SeatCountDown {...props} />
       </div>
       <div style={{ height: w(5), flexShrink: 0 }} />
       <div
@@ -242,8 +220,6 @@ export const RoomLiveSeatContentView = observer(function RoomLiveSeatContentView
 const SeatAvatar = observer(function SeatAvatar(props: RoomLiveSeatContentViewProps) {
   const { seats, sizes, testIds: ids } = props;
   const seat = props.pitInfoModel;
-  // The wave follows the record's speaking mark.
-  seats.markOf(seat);
   const a = sizes.avatarSize;
   const box: CSSProperties = {
     ...BUTTON_RESET,
@@ -277,7 +253,6 @@ const SeatAvatar = observer(function SeatAvatar(props: RoomLiveSeatContentViewPr
       </button>
     );
   }
-  const wave = sizes.soundLevelSize;
   return (
     <button
       type="button"
@@ -286,22 +261,7 @@ const SeatAvatar = observer(function SeatAvatar(props: RoomLiveSeatContentViewPr
       onClick={() => seats.onTapAvatar(props.seatKey)}
       style={box}
     >
-      {seat?.is_speaking === 1 && (
-        <span
-          data-testid={ids.speaking}
-          data-animated="true"
-          style={{
-            position: "absolute",
-            left: w((a - wave) / 2),
-            top: w((a - wave) / 2),
-            width: w(wave),
-            height: w(wave),
-            pointerEvents: "none",
-          }}
-        >
-          <SVGAImageLoader assetPath={SEAT_PICTURES.soundLevel} width={wave} height={wave} />
-        </span>
-      )}
+      <SeatWave {...props} />
       <UserAvatar
         avatarUrl={seat?.head_picture}
         dressPicture={seat?.dress_picture}
@@ -310,5 +270,60 @@ const SeatAvatar = observer(function SeatAvatar(props: RoomLiveSeatContentViewPr
         borderRadius={a / 2}
       />
     </button>
+  );
+});
+
+/** The speaking wave behind an occupied seat's avatar: it follows the record's speaking mark alone. */
+const SeatWave = observer(function SeatWave(props: RoomLiveSeatContentViewProps) {
+  const seat = props.pitInfoModel;
+  props.seats.speakingMarkOf(seat);
+  seatItemRenders.count++;
+  if (seat?.is_speaking !== 1) return null;
+  const a = props.sizes.avatarSize;
+  const wave = props.sizes.soundLevelSize;
+  return (
+    <span
+      data-testid={props.testIds.speaking}
+      data-animated="true"
+      style={{
+        position: "absolute",
+        left: w((a - wave) / 2),
+        top: w((a - wave) / 2),
+        width: w(wave),
+        height: w(wave),
+        pointerEvents: "none",
+      }}
+    >
+      <SVGAImageLoader assetPath={SEAT_PICTURES.soundLevel} width={wave} height={wave} />
+    </span>
+  );
+});
+
+/** The count-down badge: it follows the record's count-down ticks alone. */
+const SeatCountDown = observer(function SeatCountDown(props: RoomLiveSeatContentViewProps) {
+  const seat = props.pitInfoModel;
+  props.seats.countDownMarkOf(seat);
+  seatItemRenders.count++;
+  const countDown = seat?.count_down ?? 0;
+  if (countDown === 0) return null;
+  return (
+    <span
+      data-testid={props.testIds.countDown}
+      style={{
+        ...ABSOLUTE_BOTTOM_CENTRE,
+        bottom: props.raiseCountDown ? w(props.sizes.heartbeatSize) : 0,
+        padding: `${w(1)} ${w(6)}`,
+        borderRadius: w(20),
+        background: color("#8A000000"),
+        color: color("#FFFFFFFF"),
+        fontSize: w(9),
+        fontWeight: 400,
+        lineHeight: 1.2,
+        whiteSpace: "nowrap",
+        pointerEvents: "none",
+      }}
+    >
+      {String(countDown)}
+    </span>
   );
 });

@@ -58,7 +58,7 @@ describe("the seat controller's count-down", () => {
     expect(c.isCountingDown).toBe(false);
     c.countDownOrNotSeat(3, 10);
     const seat3 = c._getPitInfoModel(3);
-    const marks = c.markOf(seat3);
+    const marks = c.countDownMarkOf(seat3);
     await vi.advanceTimersByTimeAsync(1000);
     expect(seat3?.count_down).toBe(9);
     await vi.advanceTimersByTimeAsync(9000);
@@ -68,8 +68,8 @@ describe("the seat controller's count-down", () => {
     expect(c.isCountingDown).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
     // Each tick redrew seat 3 alone.
-    expect(c.markOf(seat3) - marks).toBe(10);
-    expect(c.markOf(c._getPitInfoModel(2))).toBe(0);
+    expect(c.countDownMarkOf(seat3) - marks).toBe(10);
+    expect(c.countDownMarkOf(c._getPitInfoModel(2))).toBe(0);
     c.close();
   });
 

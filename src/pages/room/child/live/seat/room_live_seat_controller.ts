@@ -6,8 +6,8 @@
  * record. The room's signals call the setters; the seat area draws from here.
  *
  * Redraws: `revision` moves on for a change of the whole area (a new seat list, a setter, a template
- * change); a speaking mark or a count-down tick moves on only the mark of the records it changed
- * (`markOf`), so a sound-level event redraws only the seats whose mark changed.
+ * change); a speaking mark or a count-down tick moves on only that mark of the records it changed
+ * (`speakingMarkOf`, `countDownMarkOf`), so a sound-level event redraws only the waves whose mark changed.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { RoomRoleType, RoomSeatType, RoomSpecialRoleType } from "../../../../../common/enums/room_enums";
@@ -98,7 +98,8 @@ export class RoomLiveSeatController extends Controller {
   revision = 0;
   /** Seat changes announced one by one (speaking marks, count-down ticks) since the start. */
   seatChanges = 0;
-  private readonly marks = new WeakMap<RoomPitInfoModel, { value: number }>();
+  private readonly speakingMarks = new WeakMap<RoomPitInfoModel, { value: number }>();
+  private readonly countDownMarks = new WeakMap<RoomPitInfoModel, { value: number }>();
   private soundLevelSubscription: { cancel(): void } | undefined;
   private countDownTimer: ReturnType<typeof setInterval> | undefined;
   private pkTimer: ReturnType<typeof setInterval> | undefined;
@@ -162,26 +163,36 @@ export class RoomLiveSeatController extends Controller {
   }
 
   /**
-   * The mark of one record: read by the seat item that draws it, so the item redraws when the record's
-   * speaking mark or count-down changes.
+   * The speaking mark of one record: read by the part of the seat item that draws the wave, so that part
+   * redraws when the record's speaking mark changes.
    */
-  markOf(seat: RoomPitInfoModel | undefined): number {
-    if (!seat) return 0;
-    return this.markBox(seat).value;
+  speakingMarkOf(seat: RoomPitInfoModel | undefined): number {
+    return seat ? this.markBox(this.speakingMarks, seat).value : 0;
   }
 
-  private markBox(seat: RoomPitInfoModel): { value: number } {
-    let box = this.marks.get(seat);
+  /** The count-down mark of one record: moves on with each tick of its count-down. */
+  countDownMarkOf(seat: RoomPitInfoModel | undefined): number {
+    return seat ? this.markBox(this.countDownMarks, seat).value : 0;
+  }
+
+  private markBox(
+    marks: WeakMap<RoomPitInfoModel, { value: number }>,
+    seat: RoomPitInfoModel,
+  ): { value: number } {
+    let box = marks.get(seat);
     if (!box) {
       box = observable({ value: 0 });
-      this.marks.set(seat, box);
+      marks.set(seat, box);
     }
     return box;
   }
 
-  private touch(seats: Iterable<RoomPitInfoModel>): void {
+  private touch(
+    marks: WeakMap<RoomPitInfoModel, { value: number }>,
+    seats: Iterable<RoomPitInfoModel>,
+  ): void {
     for (const seat of seats) {
-      this.markBox(seat).value++;
+      this.markBox(marks, seat).value++;
       this.seatChanges++;
     }
   }
@@ -272,7 +283,6 @@ export class RoomLiveSeatController extends Controller {
       if (list.some((seat) => (seat.count_down ?? 0) > 0)) this.startCountDown();
       return;
     }
-    const changed: RoomPitInfoModel[] = [];
     const last = list.at(-1);
     const hostInReply = last?.pit_number === HOST_PIT ? last : undefined;
     const held = this.hostPitInfoModel;
@@ -284,7 +294,6 @@ export class RoomLiveSeatController extends Controller {
         this.hostPitInfoModel = hostInReply;
       } else {
         copyRefreshed(held, hostInReply);
-        changed.push(held);
       }
     }
     const replyNormals = hostInReply ? list.slice(0, -1) : list;
@@ -298,11 +307,9 @@ export class RoomLiveSeatController extends Controller {
         this.pitList[i] = theirs;
       } else {
         copyRefreshed(mine, theirs);
-        changed.push(mine);
       }
     }
     if (info && info.pit_list !== this.pitList) info.pit_list = this.pitList;
-    this.touch(changed);
     if (this.pitList.some((seat) => (seat.count_down ?? 0) > 0)) this.startCountDown();
     this.bump();
   }
@@ -326,7 +333,7 @@ export class RoomLiveSeatController extends Controller {
       }
     }
     if (counted.length === 0) this.stopCountDown();
-    this.touch(counted);
+    this.touch(this.countDownMarks, counted);
   }
 
   private stopCountDown(): void {
@@ -374,7 +381,7 @@ export class RoomLiveSeatController extends Controller {
       }
       this.deps.radioLineMicSoundLevelUpdate?.(level > 0 ? 1 : 0, userId);
     }
-    if (changed.size > 0) this.touch(changed);
+    if (changed.size > 0) this.touch(this.speakingMarks, changed);
   }
 
   // ---- PK ----

@@ -39,7 +39,7 @@ describe("the seats' sound-level listener", () => {
     const lineMic: [number, string][] = [];
     const c = listening(lineMic);
     const before = c.revision;
-    const marksBefore = c.allPits.map((p) => c.markOf(p));
+    const marksBefore = c.allPits.map((p) => c.speakingMarkOf(p));
     emit({ "20005_10003": 6, "20005_88": 0, "10001": 0.2 });
     expect(lineMic).toEqual([
       [1, "10001"], // a key of digits only comes first in a map's order
@@ -47,10 +47,10 @@ describe("the seats' sound-level listener", () => {
       [0, "88"],
     ]);
     // Seats 1 and 9 began to speak; seat 2 (no user) stays silent and is not redrawn.
-    expect(c.allPits.map((p, i) => c.markOf(p) - (marksBefore[i] ?? 0))).toEqual([1, 0, 1]);
+    expect(c.allPits.map((p, i) => c.speakingMarkOf(p) - (marksBefore[i] ?? 0))).toEqual([1, 0, 1]);
     emit({ "20005_10003": 7 });
     emit({});
-    expect(c.allPits.map((p, i) => c.markOf(p) - (marksBefore[i] ?? 0))).toEqual([1, 0, 1]);
+    expect(c.allPits.map((p, i) => c.speakingMarkOf(p) - (marksBefore[i] ?? 0))).toEqual([1, 0, 1]);
     expect(c.revision).toBe(before);
     c.close();
   });

@@ -181,7 +181,7 @@ describe("a seat item", () => {
     expect(d.keys.get("seatKey_3")).toEqual({});
   });
 
-  it("redraws only the seats whose speaking mark changed on a sound-level event", () => {
+  it("redraws only the waves whose speaking mark changed on a sound-level event", () => {
     const d = drawn({ room: { pit_list: seatsJson((pit) => (pit <= 3 ? taken(pit) : {})) } });
     d.c.createOnRoomSoundLevelListener();
     const before = seatItemRenders.count;
@@ -191,8 +191,9 @@ describe("a seat item", () => {
     const again = seatItemRenders.count;
     act(() => ZegoUtil.instance.onRoomSoundLevelUpdateStream.emit({ "20005_10001": 8, "20005_10003": 0 }));
     expect(seatItemRenders.count).toBe(again);
+    // A pass of the whole area draws the nine items, their count-down parts and the three occupied seats' waves.
     act(() => d.c.updateRoomLiveSeatView());
-    expect(seatItemRenders.count - again).toBe(9);
+    expect(seatItemRenders.count - again).toBe(9 + 9 + 3);
     d.c.close();
   });
 });
