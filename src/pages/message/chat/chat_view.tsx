@@ -6,16 +6,16 @@
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { AssetImage } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
-import {
-  ImChatUIThemeProvider,
-  ImInputQuickPanelType,
-  privateChatUITheme,
-} from "../../../common/utils/im/message/im_chat_ui_theme";
-import { ImMessageView } from "../../../common/utils/im/message/im_message_view";
 import { AppBackgroundView } from "../../../common/widgets/app_background_view";
 import { AppThemeButton } from "../../../common/widgets/app_theme_button";
 import { BackChevron } from "../../../common/widgets/back_chevron";
 import { showChatGiftView } from "../../../common/widgets/gift/room_gift_view";
+import {
+  ImChatUIThemeProvider,
+  ImInputQuickPanelType,
+  privateChatUITheme,
+} from "../../../common/widgets/im/im_chat_ui_theme";
+import { ImMessageView } from "../../../common/widgets/im/im_message_view";
 import { BUTTON_RESET, TITLE_COLOR } from "../../../common/widgets/kit_look";
 import { UserAgentRechargeFlag } from "../../../common/widgets/user/user_agent_recharge_flag";
 import { Get, observer, useController, useRoute } from "../../../kit";

@@ -3,12 +3,12 @@
  * or cancel) and, while recording, the overlay with the elapsed time and the cancel hint.
  */
 import { useEffect, useRef, useState } from "react";
-import { observer } from "../../../../kit";
-import { w } from "../../../../kit/screen/units";
-import { AppRecorder } from "../../../../platform/media/recorder";
-import { AppPermissions } from "../../../../platform/permission/app_permission";
-import { tr } from "../../../transitions/tr";
-import { ToastUtil } from "../../toast_util";
+import { observer } from "../../../kit";
+import { w } from "../../../kit/screen/units";
+import { AppRecorder } from "../../../platform/media/recorder";
+import { AppPermissions } from "../../../platform/permission/app_permission";
+import { tr } from "../../transitions/tr";
+import { ToastUtil } from "../../utils/toast_util";
 import { useImChatUITheme } from "./im_chat_ui_theme";
 import { ImInputRecordController, newRecordingName } from "./im_input_record_controller";
 import type { ImInputRecordModel } from "./im_message_list_view_controller";

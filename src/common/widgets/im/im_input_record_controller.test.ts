@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { RecorderProgress, SoundRecorder } from "../../../../platform/media/recorder_port";
-import { MemoryPermission } from "../../../../platform/permission/memory_permission";
-import type { PermissionStatus } from "../../../../platform/permission/permission_port";
+import type { RecorderProgress, SoundRecorder } from "../../../platform/media/recorder_port";
+import { MemoryPermission } from "../../../platform/permission/memory_permission";
+import type { PermissionStatus } from "../../../platform/permission/permission_port";
 import { ImInputRecordController } from "./im_input_record_controller";
 import type { ImInputRecordModel } from "./im_message_list_view_controller";
 

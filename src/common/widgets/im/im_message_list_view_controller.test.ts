@@ -4,13 +4,13 @@ import type {
   ImFetchHistoryOptions,
   ImMessageEvent,
   ImPort,
-} from "../../../../platform/im/im_port";
-import type { ImBody, ImMessage } from "../../../../platform/im/im_types";
-import { openMemoryStorage } from "../../storage_test_fixture";
-import { ImProfileType } from "../common/im_profile";
-import { ImProfileProvider } from "../common/im_profile_provider";
-import { ImContext } from "../im_context";
-import { ImUtil } from "../im_util";
+} from "../../../platform/im/im_port";
+import type { ImBody, ImMessage } from "../../../platform/im/im_types";
+import { ImProfileType } from "../../utils/im/common/im_profile";
+import { ImProfileProvider } from "../../utils/im/common/im_profile_provider";
+import { ImContext } from "../../utils/im/im_context";
+import { ImUtil } from "../../utils/im/im_util";
+import { openMemoryStorage } from "../../utils/storage_test_fixture";
 import type { ImMessageListDeps } from "./im_message_list_deps";
 import { ImMessageListViewController } from "./im_message_list_view_controller";
 

@@ -3,14 +3,14 @@
  * quick entry last tapped, the voice message playing, the taps on messages and the sends of the input.
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { Controller } from "../../../../kit";
-import type { ImMessage } from "../../../../platform/im/im_types";
-import { imMessageId } from "../../../../platform/im/im_types";
-import type { VoicePlayer } from "../../../../platform/media/audio_port";
-import type { PickedFile } from "../../../../platform/media/picked_file";
-import { LogUtil } from "../../log_util";
-import type { ImProfile } from "../common/im_profile";
-import { ImContext } from "../im_context";
+import { Controller } from "../../../kit";
+import type { ImMessage } from "../../../platform/im/im_types";
+import { imMessageId } from "../../../platform/im/im_types";
+import type { VoicePlayer } from "../../../platform/media/audio_port";
+import type { PickedFile } from "../../../platform/media/picked_file";
+import type { ImProfile } from "../../utils/im/common/im_profile";
+import { ImContext } from "../../utils/im/im_context";
+import { LogUtil } from "../../utils/log_util";
 import { ImInputQuickPanelType } from "./im_chat_ui_theme";
 import { ImInputTextEditingController } from "./im_input_text_editing_controller";
 import { type ImInputRecordModel, ImMessageListViewController } from "./im_message_list_view_controller";

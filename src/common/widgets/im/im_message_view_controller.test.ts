@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ImMessage } from "../../../../platform/im/im_types";
-import { openMemoryStorage } from "../../storage_test_fixture";
-import { ImProfileType } from "../common/im_profile";
-import { ImContext } from "../im_context";
+import type { ImMessage } from "../../../platform/im/im_types";
+import { ImProfileType } from "../../utils/im/common/im_profile";
+import { ImContext } from "../../utils/im/im_context";
+import { openMemoryStorage } from "../../utils/storage_test_fixture";
 import { ImInputQuickPanelType } from "./im_chat_ui_theme";
 import { ImMessageListViewController } from "./im_message_list_view_controller";
 import { ImMessageModel } from "./im_message_model";

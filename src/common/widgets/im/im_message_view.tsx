@@ -3,9 +3,9 @@
  * panel and the bottom panels (emoji, voice).
  */
 import { type ReactNode, useCallback, useEffect, useState } from "react";
-import { observer } from "../../../../kit";
-import type { ImMessage } from "../../../../platform/im/im_types";
-import type { ImProfile } from "../common/im_profile";
+import { observer } from "../../../kit";
+import type { ImMessage } from "../../../platform/im/im_types";
+import type { ImProfile } from "../../utils/im/common/im_profile";
 import { ImBottomPanelContainer } from "./im_bottom_panel_container";
 import type { ImInputQuickPanelType } from "./im_chat_ui_theme";
 import { ImInputBar, ImInputQuickPanelView } from "./im_input_bar";

@@ -3,8 +3,8 @@
  * (whole seconds), cancel, and the armed cancel while the finger is outside the button.
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
-import type { RecorderProgress, SoundRecorder } from "../../../../platform/media/recorder_port";
-import type { PermissionPort } from "../../../../platform/permission/permission_port";
+import type { RecorderProgress, SoundRecorder } from "../../../platform/media/recorder_port";
+import type { PermissionPort } from "../../../platform/permission/permission_port";
 import type { ImInputRecordModel } from "./im_message_list_view_controller";
 
 export interface ImInputRecordDeps {

@@ -1,14 +1,14 @@
 /** What the chat's message list controller drives, with the app's defaults. */
 
-import type { UserInfoModel } from "../../../../models/user/user_info_model";
-import { AppFolders } from "../../../../platform/app_folders/app_folders";
-import { HttpUtil } from "../../../network/http_util";
-import { OSSUtilConvenience } from "../../oss/oss_util";
-import { ToastUtil } from "../../toast_util";
-import { UserUtil } from "../../user_util";
-import { ImProfileProvider } from "../common/im_profile_provider";
-import { ImContext } from "../im_context";
-import { ImUtil } from "../im_util";
+import type { UserInfoModel } from "../../../models/user/user_info_model";
+import { AppFolders } from "../../../platform/app_folders/app_folders";
+import { HttpUtil } from "../../network/http_util";
+import { ImProfileProvider } from "../../utils/im/common/im_profile_provider";
+import { ImContext } from "../../utils/im/im_context";
+import { ImUtil } from "../../utils/im/im_util";
+import { OSSUtilConvenience } from "../../utils/oss/oss_util";
+import { ToastUtil } from "../../utils/toast_util";
+import { UserUtil } from "../../utils/user_util";
 
 export interface ImMessageListDeps {
   im(): ImUtil;

@@ -5,15 +5,15 @@
  * Views observe `messageList`, `heldMessages` and `userMap` (each replaced on every change).
  */
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { Controller } from "../../../../kit";
-import type { ImConversation } from "../../../../platform/im/im_port";
-import type { ImChatType, ImMessage } from "../../../../platform/im/im_types";
-import { imMessageId } from "../../../../platform/im/im_types";
-import { LogUtil } from "../../log_util";
-import { readSenderAttributes, withSenderAttributes } from "../common/im_message_format";
-import { type ImProfile, ImProfileType } from "../common/im_profile";
-import type { ImProfileProviderObserver } from "../common/im_profile_provider";
-import type { ImChatObserver, ImMessageObserver } from "../im_observers";
+import { Controller } from "../../../kit";
+import type { ImConversation } from "../../../platform/im/im_port";
+import type { ImChatType, ImMessage } from "../../../platform/im/im_types";
+import { imMessageId } from "../../../platform/im/im_types";
+import { readSenderAttributes, withSenderAttributes } from "../../utils/im/common/im_message_format";
+import { type ImProfile, ImProfileType } from "../../utils/im/common/im_profile";
+import type { ImProfileProviderObserver } from "../../utils/im/common/im_profile_provider";
+import type { ImChatObserver, ImMessageObserver } from "../../utils/im/im_observers";
+import { LogUtil } from "../../utils/log_util";
 import { appImMessageListDeps, type ImMessageListDeps } from "./im_message_list_deps";
 import { ImMessageModel } from "./im_message_model";
 
