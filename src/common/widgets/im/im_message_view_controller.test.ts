@@ -192,6 +192,6 @@ it("closing releases the player and clears the chat on screen, and keeps a host'
   c.close();
   expect(events).toContain("player released");
   expect(ImContext.instance.currentChatId).toBeUndefined();
-  expect(list.isDisposed).toBe(false);
-  list.dispose();
+  expect(list.isClosed).toBe(false);
+  list.close();
 });

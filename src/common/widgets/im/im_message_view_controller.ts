@@ -94,7 +94,7 @@ export class ImMessageViewController extends Controller {
     this.player = this.deps.createPlayer();
     this.addDisposer(() => {
       this.player?.release();
-      if (this.ownsList) this.list.dispose();
+      if (this.ownsList) this.list.close();
       ImContext.instance.setCurrentChatId(null);
     });
   }

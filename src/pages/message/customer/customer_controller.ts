@@ -140,7 +140,7 @@ export class CustomerController extends Controller {
   override onClose(): void {
     if (this.manualTimer !== undefined) clearTimeout(this.manualTimer);
     this.manualTimer = undefined;
-    this.listController?.dispose();
+    this.listController?.close();
   }
 
   onUIActionCreated(action: MessageViewUIAction): void {

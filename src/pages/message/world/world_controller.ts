@@ -142,7 +142,7 @@ export class WorldController extends Controller implements WorldFloatingBroadcas
     this.broadcasts.dispose();
     this.broadcast = undefined;
     if (this.joinedRoom !== undefined) void this.deps.leaveChatRoom(this.joinedRoom).catch(() => {});
-    this.listController?.dispose();
+    this.listController?.close();
   }
 
   /** The notice button's price; none: the button only closes the panels. */
