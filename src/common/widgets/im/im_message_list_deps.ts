@@ -17,6 +17,8 @@ export interface ImMessageListDeps {
   user(): UserInfoModel | undefined;
   fileExists(path: string): Promise<boolean>;
   fileSize(path: string): Promise<number>;
+  /** Deletes a file of the temporary folder (a recording too short to send). */
+  removeFile(path: string): Promise<void>;
   /** The picture's pixel size, by decoding it. */
   imageSize(path: string): Promise<{ width: number; height: number }>;
   toast(text: string): void;
@@ -46,6 +48,7 @@ export const appImMessageListDeps: ImMessageListDeps = {
   user: () => UserUtil.instance.userInfo,
   fileExists: (path) => AppFolders.temporary.exists(path),
   fileSize: async (path) => (await AppFolders.temporary.read(path))?.length ?? 0,
+  removeFile: (path) => AppFolders.temporary.delete(path),
   imageSize: async (path) => decodeImageSize(new Blob([(await bytesOf(path)) as BlobPart])),
   toast: (text) => ToastUtil.show(text),
   upload: async (path) => {

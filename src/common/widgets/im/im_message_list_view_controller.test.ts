@@ -124,6 +124,7 @@ let port: FakePort;
 let util: ImUtil;
 const posts: { path: string; data: Record<string, unknown> }[] = [];
 const toasts: string[] = [];
+const removed: string[] = [];
 const deps = (): ImMessageListDeps => ({
   im: () => util,
   profiles: () => ImProfileProvider.instance,
@@ -131,6 +132,9 @@ const deps = (): ImMessageListDeps => ({
   user: () => undefined,
   fileExists: async (p) => p !== "missing",
   fileSize: async () => 42,
+  removeFile: async (p) => {
+    removed.push(p);
+  },
   imageSize: async () => ({ width: 10, height: 20 }),
   toast: (t) => toasts.push(t),
   upload: async (p) => `https://oss.test/${p}`,
@@ -154,6 +158,7 @@ beforeEach(async () => {
   util = new ImUtil(port as unknown as ImPort);
   posts.length = 0;
   toasts.length = 0;
+  removed.length = 0;
 });
 
 describe("the local-first history", () => {
@@ -307,6 +312,17 @@ describe("sending", () => {
     await c.sendVoiceMessage(record);
     expect(toasts).toEqual(toast);
     expect(port.sent).toEqual([]);
+    c.close();
+  });
+
+  it.each([
+    { duration: 0, removed: ["voice/short.webm"], sent: 0 },
+    { duration: 1, removed: [], sent: 1 },
+  ])("a voice of $duration s: removed $removed, sent $sent", async ({ duration, removed: gone, sent }) => {
+    const c = make();
+    await c.sendVoiceMessage({ path: "voice/short.webm", duration });
+    expect(removed).toEqual(gone);
+    expect(port.sent).toHaveLength(sent);
     c.close();
   });
 

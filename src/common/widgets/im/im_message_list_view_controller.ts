@@ -281,6 +281,10 @@ export class ImMessageListViewController
     if (this.isClosed) return;
     if (record.duration <= 0) {
       this.deps.toast("说话时间太短");
+      // The recording was handed over to be sent; one too short to send is not kept.
+      await this.deps.removeFile(record.path).catch((error: unknown) => {
+        LogUtil.d(`${TAG}${String(error)}`);
+      });
       return;
     }
     const size = await this.deps.fileSize(record.path);
