@@ -3,14 +3,12 @@
  * or cancel) and, while recording, the overlay with the elapsed time and the cancel hint.
  */
 import { useRef } from "react";
-import { afterNextPaint, observer, useViewController } from "../../../kit";
+import { observer, useViewController } from "../../../kit";
 import { w } from "../../../kit/screen/units";
-import { AppRecorder } from "../../../platform/media/recorder";
-import { AppPermissions } from "../../../platform/permission/app_permission";
 import { tr } from "../../transitions/tr";
-import { ToastUtil } from "../../utils/toast_util";
 import { useImChatUITheme } from "./im_chat_ui_theme";
-import { ImInputRecordController, newRecordingName } from "./im_input_record_controller";
+import { ImInputRecordController } from "./im_input_record_controller";
+import { appImInputRecordDeps } from "./im_input_record_deps";
 import type { ImInputRecordModel } from "./im_message_list_view_controller";
 
 const BUTTON = 120;
@@ -87,17 +85,7 @@ export const ImInputVoiceView = observer(function ImInputVoiceView(props: {
   const onRecord = useRef(props.onRecord);
   onRecord.current = props.onRecord;
   const c = useViewController(
-    () =>
-      new ImInputRecordController(
-        {
-          recorder: () => AppRecorder.port.open(),
-          permission: () => AppPermissions.port,
-          toast: (t) => ToastUtil.show(tr(t)),
-          newName: () => newRecordingName(),
-          afterFrame: (task) => afterNextPaint(task),
-        },
-        (r) => onRecord.current(r),
-      ),
+    () => new ImInputRecordController(appImInputRecordDeps, (r) => onRecord.current(r)),
   );
   const panel = useRef<HTMLDivElement>(null);
   const label = c.label;
