@@ -21,13 +21,19 @@ describe("the lyric parser", () => {
     ["… digits past the millisecond dropped", "[00:00.1239]x", [["x", 123, LYRIC_LAST_LINE_END_MS]]],
     ["twelve minutes", "[12:00.00]x", [["x", 720_000, LYRIC_LAST_LINE_END_MS]]],
     ["a line without words shows ...", "[00:05.20]", [["...", 5200, LYRIC_LAST_LINE_END_MS]]],
-    ["a CRLF end is no text: ...", "[00:05.20]\r\n[00:06.00]b\r\n", [
-      ["...", 5200, 6000],
-      ["b", 6000, LYRIC_LAST_LINE_END_MS],
-    ]],
-    ["only the first tag is read; the rest is text", "[00:01.00][00:30.00]la", [
-      ["[00:30.00]la", 1000, LYRIC_LAST_LINE_END_MS],
-    ]],
+    [
+      "a CRLF end is no text: ...",
+      "[00:05.20]\r\n[00:06.00]b\r\n",
+      [
+        ["...", 5200, 6000],
+        ["b", 6000, LYRIC_LAST_LINE_END_MS],
+      ],
+    ],
+    [
+      "only the first tag is read; the rest is text",
+      "[00:01.00][00:30.00]la",
+      [["[00:30.00]la", 1000, LYRIC_LAST_LINE_END_MS]],
+    ],
     [
       "metadata, untimed, empty and indented lines are dropped",
       "[ti:晴天]\n[ar:歌手]\n[by:someone]\n\nplain words\n  [00:02.00]indented\n[00:04.00]kept",

@@ -76,6 +76,6 @@ export const LyricUtil = {
     const at = Math.trunc(positionMs);
     if (!Number.isFinite(at)) return 0;
     const found = lyrics.findIndex((line) => line.startTime <= at && line.endTime >= at);
-    return found < 0 ? 0 : found;
+    return Math.max(found, 0);
   },
 };
