@@ -56,8 +56,8 @@ export function livingGif(): Uint8Array {
         [0, 0, 0],
         [255, 255, 255],
       ],
+      // The first colour (index 0) is the transparent ground.
       transparent: true,
-      transparentIndex: 0,
       delay: 120,
       repeat: 0,
     });
