@@ -147,7 +147,7 @@ describe("the karaoke window", () => {
     expect(lyric()?.dataset.line).toBe("第二行");
 
     fireEvent.click(screen.getByTestId("room-karaoke-bar-order"));
-    fireEvent.click(screen.getByTestId("room-karaoke-ordered"));
+    fireEvent.click(screen.getByTestId("room-karaoke-bar-ordered"));
     expect(opened).toEqual(["order", "ordered"]);
   });
 

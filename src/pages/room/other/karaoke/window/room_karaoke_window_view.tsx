@@ -225,7 +225,7 @@ const ControlBar = observer(function ControlBar(props: { live: RoomLiveControlle
     >
       <button
         type="button"
-        data-testid="room-karaoke-ordered"
+        data-testid="room-karaoke-bar-ordered"
         onClick={() => karaoke.karaokeOnTapOrderedList()}
         style={{
           ...BUTTON_RESET,
