@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoomSeatType } from "../../../../../common/enums/room_enums";
 import { SyncBroadcast } from "../../../../../common/utils/room/sync_broadcast";
-import { RoomKaraokeSongInfoModel } from "../../../../../models/room/room_karaoke_song_info_model";
+import {
+  RoomKaraokeOneSongModel,
+  RoomKaraokeSongInfoModel,
+} from "../../../../../models/room/room_karaoke_song_info_model";
 import { liveFixture } from "../../../child/live/room_live_fixture";
 import { useSignalHarness } from "../../../main/signals/room_signal_fixture";
 import {
@@ -69,7 +72,7 @@ describe("the karaoke window's texts and size", () => {
     ["a next song without a title", {}, undefined],
     ["no next song", undefined, undefined],
   ])("the second line for %s", (_name, next, text) => {
-    expect(nextSongText(next)).toBe(text);
+    expect(nextSongText(next && RoomKaraokeOneSongModel.fromJson(next))).toBe(text);
   });
 });
 
