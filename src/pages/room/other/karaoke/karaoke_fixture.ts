@@ -1,8 +1,8 @@
 /** Test fixture of the karaoke sheets: the sandbox's karaoke room, its queue, and the room's deps by hand. */
 import { addKaraokeSong, clearKaraokeQueue } from "../../../../../sandbox/db/karaoke_queue";
 import { KARAOKE_ROOM } from "../../../../../sandbox/db/seed_room_karaoke";
+import type { SandboxStore } from "../../../../../sandbox/db/store";
 import { RoomRoleType } from "../../../../common/enums/room_enums";
-import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
 import { MqttUpdates } from "../../../../common/utils/mqtt/mqtt_updates";
 import { MqttModel } from "../../../../models/mqtt/mqtt_model";
 import type { KaraokeRoomDeps } from "./karaoke_room_deps";
@@ -43,8 +43,7 @@ export function karaokeRoomFixture(me = "10002"): KaraokeRoomFixture {
 }
 
 /** Empties the karaoke room's queue, then orders `singers.length` songs, the first being sung. */
-export function seedKaraokeQueue(env: HttpTestEnv, singers: number[]): void {
-  const store = env.sb.ctx.store;
+export function seedKaraokeQueue(store: SandboxStore, singers: number[]): void {
   clearKaraokeQueue(store, KARAOKE_ROOM.roomId);
   singers.forEach((userId, i) => {
     addKaraokeSong(
@@ -64,8 +63,8 @@ export function seedKaraokeQueue(env: HttpTestEnv, singers: number[]): void {
 }
 
 /** Seats `userId` on seat `pit` of the karaoke room (or leaves it free with `userId` null). */
-export function seatInKaraokeRoom(env: HttpTestEnv, pit: number, userId: number | null): void {
-  env.sb.ctx.store.run("UPDATE room_seats SET user_id = ? WHERE room_id = ? AND pit_number = ?", [
+export function seatInKaraokeRoom(store: SandboxStore, pit: number, userId: number | null): void {
+  store.run("UPDATE room_seats SET user_id = ? WHERE room_id = ? AND pit_number = ?", [
     userId,
     KARAOKE_ROOM.roomId,
     pit,

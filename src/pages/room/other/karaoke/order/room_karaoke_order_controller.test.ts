@@ -51,8 +51,8 @@ describe("ordering songs", () => {
     const token = `tok-order-${++n}`;
     addSession(env.sb, token, ME);
     UserUtil.instance.token = token;
-    seedKaraokeQueue(env, []);
-    seatInKaraokeRoom(env, 3, ME);
+    seedKaraokeQueue(env.sb.ctx.store, []);
+    seatInKaraokeRoom(env.sb.ctx.store, 3, ME);
   });
   afterEach(() => {
     for (const l of lists.splice(0)) l.close();
@@ -201,7 +201,7 @@ describe("ordering songs", () => {
   });
 
   it("the server refuses an order from a member without a seat", async () => {
-    seatInKaraokeRoom(env, 3, null);
+    seatInKaraokeRoom(env.sb.ctx.store, 3, null);
     await loaded();
     const list = await page(0);
     await list.onTapOrder(list.musicList[0] as NonNullable<(typeof list.musicList)[0]>);

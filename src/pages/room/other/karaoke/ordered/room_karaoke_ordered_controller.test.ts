@@ -49,14 +49,14 @@ describe("the ordered songs", () => {
   const sent = (path: string) => env.requests(path).map((r) => r.body);
 
   it("loads the queue from page 1, the song being sung first; an empty queue has nothing more to load", async () => {
-    seedKaraokeQueue(env, [10001, ME, 10003]);
+    seedKaraokeQueue(env.sb.ctx.store, [10001, ME, 10003]);
     await opened();
     expect(sent(KARAOKE_ORDERED_LIST_PATH)).toEqual([{ room_id: KARAOKE_ROOM_ID, page: "1" }]);
     expect(titles()).toEqual(["歌1", "歌2", "歌3"]);
     expect(c.songList[0]?.song_status).toBe(1);
     expect(c.refreshController.footerResult).toBe(IndicatorResult.success);
 
-    seedKaraokeQueue(env, []);
+    seedKaraokeQueue(env.sb.ctx.store, []);
     await c.onRefresh();
     expect(titles()).toEqual([]);
     expect(c.refreshController.noMore).toBe(true);
@@ -64,7 +64,7 @@ describe("the ordered songs", () => {
 
   it("loads the next pages: 12 songs in two pages, then an empty one ends the list", async () => {
     seedKaraokeQueue(
-      env,
+      env.sb.ctx.store,
       Array.from({ length: 12 }, () => 10001),
     );
     await opened();
@@ -79,7 +79,7 @@ describe("the ordered songs", () => {
 
   it("a next page whose reply has no currentPage counts as page 1: the following load asks for page 2", async () => {
     seedKaraokeQueue(
-      env,
+      env.sb.ctx.store,
       Array.from({ length: 12 }, () => 10001),
     );
     await opened();
@@ -97,7 +97,7 @@ describe("the ordered songs", () => {
   ])(
     "%s keeps the rows and ends the indicator (the failure shown)",
     async (_name, refresh, failure, toast) => {
-      seedKaraokeQueue(env, [10001, ME]);
+      seedKaraokeQueue(env.sb.ctx.store, [10001, ME]);
       await opened();
       await env.queue("new", KARAOKE_ORDERED_LIST_PATH, failure);
       if (refresh) {
@@ -145,14 +145,14 @@ describe("the ordered songs", () => {
       ["5085 whose msg is a text is dropped", [10001, ME], 5085, "下一首", ["歌1", "歌2"]],
       ["another type changes nothing", [10001, ME], 5025, { room_name: "新名字" }, ["歌1", "歌2"]],
     ])("%s", async (_name, singers, type, msg, expected) => {
-      seedKaraokeQueue(env, singers);
+      seedKaraokeQueue(env.sb.ctx.store, singers);
       await opened();
       f.send(type, msg);
       expect(titles()).toEqual(expected);
     });
 
     it("a signal of another room is ignored, on its own topic and on the shared one", async () => {
-      seedKaraokeQueue(env, [10001, ME]);
+      seedKaraokeQueue(env.sb.ctx.store, [10001, ME]);
       await opened();
       f.send(5085, { now_song_info: null }, "room_20001");
       f.send(5085, { room_id: "20001", now_song_info: null }, "room");
@@ -163,11 +163,11 @@ describe("the ordered songs", () => {
     });
 
     it("5015 and 5016 redraw the rows only while there are rows", async () => {
-      seedKaraokeQueue(env, []);
+      seedKaraokeQueue(env.sb.ctx.store, []);
       await opened();
       f.send(5015, { user_id: ME });
       expect(c.listRevision).toBe(0);
-      seedKaraokeQueue(env, [10001]);
+      seedKaraokeQueue(env.sb.ctx.store, [10001]);
       await c.onRefresh();
       f.role.value = RoomRoleType.adminer;
       f.send(5015, { user_id: ME });
@@ -197,7 +197,7 @@ describe("the ordered songs", () => {
 
   describe("cutting", () => {
     it("the singer cuts the song being sung, once for two taps; the row goes with the next 5085", async () => {
-      seedKaraokeQueue(env, [ME, 10001]);
+      seedKaraokeQueue(env.sb.ctx.store, [ME, 10001]);
       await opened();
       const id = c.songList[0]?.song_room_id;
       await Promise.all([c.requestChangeSong(id), c.requestChangeSong(id)]);
@@ -207,7 +207,7 @@ describe("the ordered songs", () => {
     });
 
     it("the server refuses a plain member who is not the singer; a row without its id sends nothing", async () => {
-      seedKaraokeQueue(env, [10001, ME]);
+      seedKaraokeQueue(env.sb.ctx.store, [10001, ME]);
       await opened();
       await c.requestChangeSong(c.songList[0]?.song_room_id);
       await vi.waitFor(() => expect(env.toasts()).toContain("您没有权限"));
@@ -216,7 +216,7 @@ describe("the ordered songs", () => {
     });
 
     it("a tap on an avatar opens the singer's user card", async () => {
-      seedKaraokeQueue(env, [10003]);
+      seedKaraokeQueue(env.sb.ctx.store, [10003]);
       await opened();
       c.onTapAvatar(c.songList[0] as RoomKaraokeOneSongModel);
       c.onTapAvatar(song({ user_id: undefined }));
@@ -225,7 +225,7 @@ describe("the ordered songs", () => {
   });
 
   it("releases its signal listener and drops a reply that arrives after it closed", async () => {
-    seedKaraokeQueue(env, [10001]);
+    seedKaraokeQueue(env.sb.ctx.store, [10001]);
     await opened();
     expect(f.updates.listenerCount).toBe(1);
     await env.queue("new", KARAOKE_ORDERED_LIST_PATH, { delay: 100, data: { list: [], currentPage: 1 } });

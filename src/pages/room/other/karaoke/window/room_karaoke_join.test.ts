@@ -32,7 +32,7 @@ describe("joining a karaoke room mid-song", () => {
   };
 
   it("shows the join's song, its next song and count, and plays it", async () => {
-    seedKaraokeQueue(env, [10001, 10003]);
+    seedKaraokeQueue(env.sb.ctx.store, [10001, 10003]);
     const room = await join();
     expect(room.room.state.seatType).toBe(RoomSeatType.karaoke);
     expect(room.room.state.nowSongInfo?.song_title).toBe("歌1");
@@ -46,7 +46,7 @@ describe("joining a karaoke room mid-song", () => {
   });
 
   it("an empty queue shows the empty window and plays nothing", async () => {
-    seedKaraokeQueue(env, []);
+    seedKaraokeQueue(env.sb.ctx.store, []);
     const room = await join();
     expect(room.room.state.nowSongInfo).toBeUndefined();
     expect(room.room.state.songNum).toBe(0);
