@@ -6,8 +6,9 @@ import { Controller } from "../../../kit/controller";
 import { Get } from "../../../kit/get";
 import { GIFT_SOURCE_LIMIT_TIME_CARD, GiftPackModel } from "../../../models/gift/gift_pack_model";
 import { HttpUtil } from "../../network/http_util";
+import { EventBusUtil } from "../../utils/event_bus_util";
+import { UseLimitTimeCard } from "../../utils/events";
 import { LogUtil } from "../../utils/log_util";
-import { NotificationUtil } from "../../utils/notification_util";
 import { GiftController } from "./gift_controller";
 
 const TAG = "[GiftPackListController] - ";
@@ -16,9 +17,6 @@ export const GIFT_PACK_PATHS = {
   backpack: "/api/user/userBackpack",
   useLimitTimeCard: "/api/user/limited_time_gift_use",
 } as const;
-
-/** The named notification emitted after a limited-time card was used. */
-export const USE_LIMIT_TIME_CARD = "useLimitTimeCard";
 
 /** The backpack reply: its items ("list", required) and its total value ("total_price"; absent "0"). */
 export interface GiftBackpackReply {
@@ -119,6 +117,6 @@ export class GiftPackListController extends Controller {
       return;
     }
     this.deps.closePanel();
-    NotificationUtil.instance.emit(USE_LIMIT_TIME_CARD);
+    EventBusUtil.eventBus.fire(new UseLimitTimeCard());
   }
 }

@@ -7,9 +7,10 @@ import { Controller } from "../../../kit";
 import type { UserFriendModel } from "../../../models/user/user_friend_model";
 import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
 import { tr } from "../../transitions/tr";
+import { EventBusUtil } from "../../utils/event_bus_util";
+import { DeleteDynamic } from "../../utils/events";
 import { HudUtil } from "../../utils/hud_util";
 import { LogUtil } from "../../utils/log_util";
-import { NotificationUtil } from "../../utils/notification_util";
 import type { ShareFriendUtil } from "../../utils/share_friend_util";
 import { AppShareType, type ShareModel } from "../../utils/share_util";
 import { ToastUtil } from "../../utils/toast_util";
@@ -115,7 +116,7 @@ export class AppShareController extends Controller {
       case AppShareType.delete:
         if (infoType === 1) {
           void this.post("/api/dynamic/del_dynamic", { dynamic_id: id }).then((ok) => {
-            if (ok) NotificationUtil.instance.emit("deleteDynamic", id);
+            if (ok) EventBusUtil.eventBus.fire(new DeleteDynamic(id));
           });
         }
         this.deps.closeSheet();

@@ -3,7 +3,6 @@
 import { HttpUtil } from "../../../common/network/http_util";
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
-import { NotificationUtil } from "../../../common/utils/notification_util";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { Get } from "../../../kit";
@@ -46,7 +45,7 @@ export function appMineDeps(): MineDeps {
     open: openHeaderDoor,
     openEditPage: () => AppNavigation.toNamed("/user/homepage/edit"),
     beginMyRoom: () => RoomJoinUtil.beginMyRoom(),
-    notifications: NotificationUtil.instance,
+    eventBus: () => EventBusUtil.eventBus,
     openDetail: (dynamicId) => openDynamicDetail({ dynamicId }),
     provider: GuildMineInfoProvider.instance,
     fire: (event) => EventBusUtil.eventBus.fire(event),

@@ -2,7 +2,6 @@
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { CheckRouterChat } from "../../../common/utils/check_router/check_router_chat";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
-import { NotificationUtil } from "../../../common/utils/notification_util";
 import { openPhotoGallery } from "../../../common/utils/photo_gallery";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
@@ -51,7 +50,7 @@ export function appUserHomepageDeps(navigator: RouteNavigator, route: KitRoute):
     isSelf: (userId) => UserUtil.instance.isSelf(userId),
     toast: (text) => ToastUtil.show(text),
     fire: (event) => EventBusUtil.eventBus.fire(event),
-    notifications: NotificationUtil.instance,
+    eventBus: () => EventBusUtil.eventBus,
     closePage: () => navigator.close(route),
     routeBelow: () => pageRouteBelow(navigator, route),
     openChat: (name) => void CheckRouterChat.router(name),

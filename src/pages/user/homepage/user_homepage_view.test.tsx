@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { EventBus } from "../../../common/utils/event_bus_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { UserHomepageApi } from "./user_homepage_api";
 import {
@@ -47,7 +47,7 @@ describe("the user home page (with the sandbox)", () => {
       isSelf: (id) => id === String(VIEWER),
       toast: () => undefined,
       fire: () => undefined,
-      notifications: new NotificationUtil(),
+      eventBus: () => new EventBus(),
       closePage: () => calls.push("close"),
       routeBelow: () => undefined,
       openChat: (name) => calls.push(`chat:${name}`),

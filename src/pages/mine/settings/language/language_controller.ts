@@ -1,6 +1,6 @@
 /**
  * The language page: the four supported locales as rows, and the switch to a tapped one under the busy
- * indicator. `LocaleUtil.pickLocale` announces a successful switch ("appUpdateLanguage"); the locale in
+ * indicator. `LocaleUtil.pickLocale` announces a successful switch (`AppUpdateLanguage`); the locale in
  * use switches nothing and announces nothing.
  */
 import { canonicalCountry, canonicalLanguage } from "../../../../common/transitions/app_locale";

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { tr } from "../../../../common/transitions/tr";
-import { APP_UPDATE_LANGUAGE, type AppLocale, LocaleUtil } from "../../../../common/utils/locale_util";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { AppUpdateLanguage } from "../../../../common/utils/events";
+import { type AppLocale, LocaleUtil } from "../../../../common/utils/locale_util";
 import { openMemoryStorage } from "../../../../common/utils/storage_test_fixture";
 import { StorageUtil } from "../../../../common/utils/storage_util";
 import { observer } from "../../../../kit";
@@ -39,7 +40,7 @@ describe("the language page", () => {
     AppDeviceLocale.use(new MemoryDeviceLocale("zh-CN"));
     LocaleUtil.useRebuildWait(async () => {});
     LocaleUtil.startTranslations();
-    NotificationUtil.instance.on(APP_UPDATE_LANGUAGE, emitted);
+    EventBusUtil.eventBus.on(AppUpdateLanguage, emitted);
   });
 
   function controller(): LanguageController {

@@ -1,12 +1,13 @@
 /**
  * The recharge page's controller: the balance, the products and the pay methods; an order on the
  * server handed to the channel of the chosen method; each channel's outcome, the balance refresh it
- * causes and the announcement "rechargeSuccess". The server alone decides what was paid: the page
+ * causes and the announcement `RechargeSucceeded`. The server alone decides what was paid: the page
  * sends no amount and only refreshes what the server says.
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { HttpFailure } from "../../../../common/network/http_failure";
 import { tr } from "../../../../common/transitions/tr";
+import { RechargeSucceeded } from "../../../../common/utils/events";
 import { HudUtil } from "../../../../common/utils/hud_util";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { balanceText } from "../../../../common/utils/money_text";
@@ -32,7 +33,6 @@ export enum RechargeType {
 
 /** The server's signal that the user's balance changed after a payment. */
 export const RECHARGE_SIGNAL_TYPE = 305112;
-export const RECHARGE_SUCCESS = "rechargeSuccess";
 /** Shown as is. */
 export const ALIPAY_GIVEN_UP = "用户放弃支付";
 export const ALIPAY_PAID = "充值成功";
@@ -388,8 +388,7 @@ export class RechargeController extends Controller {
   }
 
   private announce(): void {
-    if (this.taskID === undefined) this.deps.emit(RECHARGE_SUCCESS);
-    else this.deps.emit(RECHARGE_SUCCESS, { taskID: this.taskID });
+    this.deps.eventBus().fire(new RechargeSucceeded(this.taskID));
   }
 
   private showHud(status: string): void {
