@@ -3,7 +3,7 @@
  * the indicator's timed error or success message. A screen's deps carry a `Feedback` (`appFeedback` by
  * default; `RecordedFeedback` in tests, which read what was shown from it).
  *
- * Every text comes ready to show: the caller translates it (`tr("…")`), or passes a text meant to be
+ * Every text comes ready to show: the caller looks it up with `tr`, or passes a text meant to be
  * shown as it stands (the server's message, a name, a text kept untranslated on purpose, which the
  * caller says where it does so). The door never translates.
  */

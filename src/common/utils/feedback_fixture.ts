@@ -15,6 +15,9 @@ export class RecordedFeedback implements Feedback {
   readonly log: string[] = [];
   private open = 0;
 
+  /** `onShow` hears each line of `log` as it is written (a test's own list of calls). */
+  constructor(private readonly onShow?: (line: string) => void) {}
+
   /** Holds taken and not yet released. */
   get held(): number {
     return this.open;
@@ -23,13 +26,13 @@ export class RecordedFeedback implements Feedback {
   toast(text: string): void {
     if (text === "") return;
     this.toasts.push(text);
-    this.log.push(`toast ${text}`);
+    this.write(`toast ${text}`);
   }
 
   hold(status?: string): HudHold {
     const shown = status ?? "";
     this.holds.push(shown);
-    this.log.push(shown === "" ? "hold" : `hold ${shown}`);
+    this.write(shown === "" ? "hold" : `hold ${shown}`);
     this.open += 1;
     let held = true;
     return {
@@ -37,18 +40,23 @@ export class RecordedFeedback implements Feedback {
         if (!held) return;
         held = false;
         this.open -= 1;
-        this.log.push("release");
+        this.write("release");
       },
     };
   }
 
   showError(text: string): void {
     this.errors.push(text);
-    this.log.push(`error ${text}`);
+    this.write(`error ${text}`);
   }
 
   showSuccess(text: string): void {
     this.successes.push(text);
-    this.log.push(`success ${text}`);
+    this.write(`success ${text}`);
+  }
+
+  private write(line: string): void {
+    this.log.push(line);
+    this.onShow?.(line);
   }
 }

@@ -9,8 +9,8 @@ import { AppNavigation } from "../../routers/app_navigation";
 import type { AppRouteName } from "../../routers/routes/app_route_arguments";
 import { tr } from "../../transitions/tr";
 import { CheckRouterRecharge } from "../../utils/check_router/check_router_recharge";
+import { appFeedback, type Feedback } from "../../utils/feedback";
 import { LogUtil } from "../../utils/log_util";
-import { ToastUtil } from "../../utils/toast_util";
 import { GiftController } from "./gift_controller";
 import { GiftListController } from "./gift_list_controller";
 import { GiftPackListController } from "./gift_pack_list_controller";
@@ -32,7 +32,7 @@ export interface GiftViewProps {
 export interface GiftPanelDeps {
   /** Closes the sheet (the topmost route). */
   closeSheet(): void;
-  toast(text: string): void;
+  feedback: Feedback;
   /** The relationship-card friend picker for the card `giftId`. */
   openRelationshipFriend(giftId: string): void;
   openRecharge(): void;
@@ -44,7 +44,7 @@ export const appGiftPanelDeps: GiftPanelDeps = {
   closeSheet: () => {
     if (Get.hasNavigator) Get.back();
   },
-  toast: (text) => ToastUtil.show(text),
+  feedback: appFeedback,
   openRelationshipFriend: (giftId) => {
     void AppNavigation.toNamed(RELATIONSHIP_FRIEND_ROUTE, { arguments: { giftId, onInvite: () => {} } });
   },
@@ -126,7 +126,7 @@ export class GiftViewState {
       if (await this.giftController.send(event)) this.deps.closeSheet();
     } catch (e) {
       if (e instanceof GiftArgumentError) {
-        this.deps.toast(e.message);
+        this.deps.feedback.toast(e.message);
       } else if (e instanceof GiftStateError) {
         this.deps.closeSheet();
         this.deps.openRelationshipFriend(e.giftId);

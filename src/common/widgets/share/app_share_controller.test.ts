@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import { addSession, type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
 import { EventBusUtil } from "../../utils/event_bus_util";
 import { DeleteDynamic } from "../../utils/events";
+import { appFeedback } from "../../utils/feedback";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ShareFriendUtil } from "../../utils/share_friend_util";
 import { AppShareType, type ShareModel } from "../../utils/share_util";
 import { UserUtil } from "../../utils/user_util";
@@ -15,9 +17,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 function harness(model: ShareModel, share?: AppShareDeps["share"]) {
   const calls: string[] = [];
   const deps: AppShareDeps = {
+    feedback: appFeedback,
     share:
       share ??
-      new ShareFriendUtil({ sendCustom: async () => {}, conversationsUpdated: () => {}, toast: () => {} }),
+      new ShareFriendUtil({
+        sendCustom: async () => {},
+        conversationsUpdated: () => {},
+        feedback: new RecordedFeedback(),
+      }),
     closeSheet: () => calls.push("close"),
     openMoreFriend: (m) => calls.push(`more ${m.id}`),
     openSaveSheet: (id) => calls.push(`save ${id}`),

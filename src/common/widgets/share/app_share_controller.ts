@@ -9,16 +9,16 @@ import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
 import { tr } from "../../transitions/tr";
 import { EventBusUtil } from "../../utils/event_bus_util";
 import { DeleteDynamic } from "../../utils/events";
-import { HudUtil } from "../../utils/hud_util";
+import type { Feedback } from "../../utils/feedback";
 import { LogUtil } from "../../utils/log_util";
 import type { ShareFriendUtil } from "../../utils/share_friend_util";
 import { AppShareType, type ShareModel } from "../../utils/share_util";
-import { ToastUtil } from "../../utils/toast_util";
 
 const TAG = "[AppShareView] - ";
 
 /** What the sheet drives beyond the API: the sharing service and the routes it opens or closes. */
 export interface AppShareDeps {
+  feedback: Feedback;
   share: Pick<ShareFriendUtil, "loadFriendList" | "shareUserFriend">;
   closeSheet(): void;
   openMoreFriend(model: ShareModel): void;
@@ -88,7 +88,7 @@ export class AppShareController extends Controller {
       await this.deps.share.shareUserFriend(
         this.model.id,
         () => this.deps.closeSheet(),
-        (text) => void HudUtil.showError(text),
+        (text) => this.deps.feedback.showError(text),
         this.model.type,
         this.selected.map((f) => f.uid ?? ""),
       );
@@ -107,7 +107,7 @@ export class AppShareController extends Controller {
       case AppShareType.save:
         this.deps.closeSheet();
         if (this.model.type === "2") this.deps.openSaveSheet(id);
-        else ToastUtil.show(tr("暂不支持保存"));
+        else this.deps.feedback.toast(tr("暂不支持保存"));
         return;
       case AppShareType.dislike:
         void this.post("/api/dynamic/shield_add", { info_id: id, type: infoType });
