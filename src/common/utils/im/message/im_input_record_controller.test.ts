@@ -4,6 +4,7 @@ import { MemoryPermission } from "../../../../platform/permission/memory_permiss
 import type { PermissionStatus } from "../../../../platform/permission/permission_port";
 import { ImInputRecordController } from "./im_input_record_controller";
 import type { ImInputRecordModel } from "./im_message_list_view_controller";
+import { RecordedFeedback } from "../../feedback_fixture";
 
 /** A recorder whose start resolves when the test says, and whose time the test moves. */
 class FakeRecorder implements SoundRecorder {
@@ -41,12 +42,13 @@ class FakeRecorder implements SoundRecorder {
 function make(status: PermissionStatus = "granted") {
   const recorder = new FakeRecorder();
   const permission = new MemoryPermission({ microphone: status });
-  const toasts: string[] = [];
+  const feedback = new RecordedFeedback();
+  const toasts = feedback.toasts;
   let n = 0;
   const c = new ImInputRecordController({
     recorder: () => recorder,
     permission: () => permission,
-    toast: (t) => toasts.push(t),
+    feedback,
     newName: () => `voice/r${++n}`,
   });
   return { c, recorder, permission, toasts };

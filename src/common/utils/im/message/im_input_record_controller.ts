@@ -6,11 +6,13 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import type { RecorderProgress, SoundRecorder } from "../../../../platform/media/recorder_port";
 import type { PermissionPort } from "../../../../platform/permission/permission_port";
 import type { ImInputRecordModel } from "./im_message_list_view_controller";
+import { type Feedback } from "../../feedback";
+import { tr } from "../../../transitions/tr";
 
 export interface ImInputRecordDeps {
   recorder(): SoundRecorder;
   permission(): PermissionPort;
-  toast(text: string): void;
+  feedback: Feedback;
   /** A new file name for each recording (one file each, so a sent voice keeps its audio). */
   newName(): string;
 }
@@ -66,7 +68,7 @@ export class ImInputRecordController {
       await p.request("microphone");
       return false;
     }
-    this.deps.toast("请前往设置中开启麦克风权限");
+    this.deps.feedback.toast(tr("请前往设置中开启麦克风权限"));
     return false;
   }
 

@@ -4,11 +4,11 @@ import type { UserInfoModel } from "../../../../models/user/user_info_model";
 import { AppFolders } from "../../../../platform/app_folders/app_folders";
 import { HttpUtil } from "../../../network/http_util";
 import { OSSUtilConvenience } from "../../oss/oss_util";
-import { ToastUtil } from "../../toast_util";
 import { UserUtil } from "../../user_util";
 import { ImProfileProvider } from "../common/im_profile_provider";
 import { ImContext } from "../im_context";
 import { ImUtil } from "../im_util";
+import { appFeedback, type Feedback } from "../../feedback";
 
 export interface ImMessageListDeps {
   im(): ImUtil;
@@ -19,7 +19,7 @@ export interface ImMessageListDeps {
   fileSize(path: string): Promise<number>;
   /** The picture's pixel size, by decoding it. */
   imageSize(path: string): Promise<{ width: number; height: number }>;
-  toast(text: string): void;
+  feedback: Feedback;
   /** Uploads a local file to object storage; its address. */
   upload(path: string): Promise<string>;
   /** A form POST on the old endpoint, without loading indicator and error toast; the reply is not read. */
@@ -47,7 +47,7 @@ export const appImMessageListDeps: ImMessageListDeps = {
   fileExists: (path) => AppFolders.temporary.exists(path),
   fileSize: async (path) => (await AppFolders.temporary.read(path))?.length ?? 0,
   imageSize: async (path) => decodeImageSize(new Blob([(await bytesOf(path)) as BlobPart])),
-  toast: (text) => ToastUtil.show(text),
+  feedback: appFeedback,
   upload: async (path) => {
     const blob = new Blob([(await bytesOf(path)) as BlobPart]);
     return (await OSSUtilConvenience.uploadImageToOSS({ path, blob })).url;

@@ -13,6 +13,7 @@ import { ImContext } from "../im_context";
 import { ImUtil } from "../im_util";
 import type { ImMessageListDeps } from "./im_message_list_deps";
 import { ImMessageListViewController } from "./im_message_list_view_controller";
+import { RecordedFeedback } from "../../feedback_fixture";
 
 let seq = 0;
 function msg(over: Partial<ImMessage> & { body?: ImBody } = {}): ImMessage {
@@ -123,7 +124,8 @@ class FakePort {
 let port: FakePort;
 let util: ImUtil;
 const posts: { path: string; data: Record<string, unknown> }[] = [];
-const toasts: string[] = [];
+const feedback = new RecordedFeedback();
+const toasts = feedback.toasts;
 const deps = (): ImMessageListDeps => ({
   im: () => util,
   profiles: () => ImProfileProvider.instance,
@@ -132,7 +134,7 @@ const deps = (): ImMessageListDeps => ({
   fileExists: async (p) => p !== "missing",
   fileSize: async () => 42,
   imageSize: async () => ({ width: 10, height: 20 }),
-  toast: (t) => toasts.push(t),
+  feedback,
   upload: async (p) => `https://oss.test/${p}`,
   post: async (path, data) => {
     posts.push({ path, data });

@@ -16,6 +16,7 @@ import type { ImProfileProviderObserver } from "../common/im_profile_provider";
 import type { ImChatObserver, ImMessageObserver } from "../im_observers";
 import { appImMessageListDeps, type ImMessageListDeps } from "./im_message_list_deps";
 import { ImMessageModel } from "./im_message_model";
+import { tr } from "../../../transitions/tr";
 
 const TAG = "[MessageListViewController] - ";
 const PAGE = 20;
@@ -261,7 +262,7 @@ export class ImMessageListViewController
     if (record.path === "" || !(await this.deps.fileExists(record.path))) return;
     if (this.isClosed) return;
     if (record.duration <= 0) {
-      this.deps.toast("说话时间太短");
+      this.deps.feedback.toast(tr("说话时间太短"));
       return;
     }
     const size = await this.deps.fileSize(record.path);

@@ -11,6 +11,7 @@ import {
   ImMessageViewController,
   type ImMessageViewDeps,
 } from "./im_message_view_controller";
+import { RecordedFeedback } from "../../feedback_fixture";
 
 const profile = { emchatUsername: "im2", type: ImProfileType.contact, updateTime: 0 };
 
@@ -22,7 +23,8 @@ class QuietList extends ImMessageListViewController {
 function make() {
   const later: (() => void)[] = [];
   const played: string[] = [];
-  const toasts: string[] = [];
+  const feedback = new RecordedFeedback();
+  const toasts = feedback.toasts;
   let playing = false;
   const events: string[] = [];
   const deps: ImMessageViewDeps = {
@@ -41,7 +43,7 @@ function make() {
     }),
     playableUrl: async (p) => (p.startsWith("http") ? p : null),
     downloadAttachment: () => events.push("download"),
-    toast: (t) => toasts.push(t),
+    feedback,
     pickPicture: async () => null,
     keepFile: async () => "chat/x.png",
     showImage: () => events.push("image"),

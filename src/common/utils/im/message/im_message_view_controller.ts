@@ -15,6 +15,7 @@ import { ImInputQuickPanelType } from "./im_chat_ui_theme";
 import { ImInputTextEditingController } from "./im_input_text_editing_controller";
 import { type ImInputRecordModel, ImMessageListViewController } from "./im_message_list_view_controller";
 import type { ImMessageModel } from "./im_message_model";
+import { type Feedback } from "../../feedback";
 
 const TAG = "[ImMessageView] - ";
 
@@ -33,7 +34,7 @@ export interface ImMessageViewDeps {
   /** A local path or remote address as an address to play; null when there is no such file. */
   playableUrl(path: string): Promise<string | null>;
   downloadAttachment(message: ImMessage): void;
-  toast(text: string): void;
+  feedback: Feedback;
   /** One picture from the gallery (the file chooser) or the camera; null when none was taken. */
   pickPicture(source: "gallery" | "camera"): Promise<PickedFile | null>;
   /** Keeps a picked file in the temporary folder; its path. */
@@ -282,7 +283,7 @@ export class ImMessageViewController extends Controller {
     if (!url) {
       this.deps.downloadAttachment(message);
       // Untranslated on purpose, like the chat's other notices.
-      this.deps.toast("正在下载");
+      this.deps.feedback.toast("正在下载");
       return;
     }
     const id = imMessageId(message);

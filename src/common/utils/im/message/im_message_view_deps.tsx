@@ -3,11 +3,11 @@ import { AppFolders } from "../../../../platform/app_folders/app_folders";
 import { AppVoicePlayer } from "../../../../platform/media/audio";
 import { readPickedBytes } from "../../../../platform/media/picked_file";
 import { ImagePickerUtil } from "../../image_picker_util";
-import { ToastUtil } from "../../toast_util";
 import { showImShowImage } from "../common/im_show_image_widget";
 import { ImUtil } from "../im_util";
 import type { ImMessageViewDeps } from "./im_message_view_controller";
 import { showRelationshipDetailFor } from "./im_relationship_detail_view";
+import { appFeedback } from "../../feedback";
 
 let kept = 0;
 
@@ -31,7 +31,7 @@ export const appImMessageViewDeps: ImMessageViewDeps = {
   downloadAttachment: (message) => {
     void ImUtil.instance.downloadAttachment(message).catch(() => {});
   },
-  toast: (text) => ToastUtil.show(text),
+  feedback: appFeedback,
   pickPicture: (source) => ImagePickerUtil.instance.pickImage({ source }),
   keepFile: async (file) => {
     const path = chatFilePath(file.path);
