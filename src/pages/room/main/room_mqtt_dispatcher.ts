@@ -6,6 +6,7 @@
  */
 import { runInAction } from "mobx";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
+import type { Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
 import { MqttNotConnectedError } from "../../../common/utils/mqtt/mqtt_util";
 import { RoomToolUtil } from "../../../common/utils/room/room_tool_util";
@@ -30,7 +31,7 @@ export interface RoomMqttPort {
 export interface RoomMqttDispatcherDeps {
   mqtt(): RoomMqttPort;
   selfUserId(): string | undefined;
-  toast(text: string): void;
+  feedback: Pick<Feedback, "toast">;
 }
 
 function reasonOf(error: unknown): string {
@@ -59,7 +60,7 @@ export class RoomMqttDispatcher {
       get selfUserId() {
         return deps.selfUserId();
       },
-      toast: (text) => deps.toast(text),
+      toast: (text) => deps.feedback.toast(text),
       fire: (event) => EventBusUtil.eventBus.fire(event),
       setSelfRole: (role) => {
         const me = UserUtil.instance.userInfo;

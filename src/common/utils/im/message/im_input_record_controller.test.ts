@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { RecorderProgress, SoundRecorder } from "../../../../platform/media/recorder_port";
 import { MemoryPermission } from "../../../../platform/permission/memory_permission";
 import type { PermissionStatus } from "../../../../platform/permission/permission_port";
+import { RecordedFeedback } from "../../feedback_fixture";
 import { ImInputRecordController } from "./im_input_record_controller";
 import type { ImInputRecordModel } from "./im_message_list_view_controller";
-import { RecordedFeedback } from "../../feedback_fixture";
 
 /** A recorder whose start resolves when the test says, and whose time the test moves. */
 class FakeRecorder implements SoundRecorder {

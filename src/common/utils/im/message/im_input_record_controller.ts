@@ -5,9 +5,9 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { RecorderProgress, SoundRecorder } from "../../../../platform/media/recorder_port";
 import type { PermissionPort } from "../../../../platform/permission/permission_port";
-import type { ImInputRecordModel } from "./im_message_list_view_controller";
-import { type Feedback } from "../../feedback";
 import { tr } from "../../../transitions/tr";
+import type { Feedback } from "../../feedback";
+import type { ImInputRecordModel } from "./im_message_list_view_controller";
 
 export interface ImInputRecordDeps {
   recorder(): SoundRecorder;

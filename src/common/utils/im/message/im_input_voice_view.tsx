@@ -8,10 +8,10 @@ import { w } from "../../../../kit/screen/units";
 import { AppRecorder } from "../../../../platform/media/recorder";
 import { AppPermissions } from "../../../../platform/permission/app_permission";
 import { tr } from "../../../transitions/tr";
+import { appFeedback } from "../../feedback";
 import { useImChatUITheme } from "./im_chat_ui_theme";
 import { ImInputRecordController, newRecordingName } from "./im_input_record_controller";
 import type { ImInputRecordModel } from "./im_message_list_view_controller";
-import { appFeedback } from "../../feedback";
 
 const BUTTON = 120;
 

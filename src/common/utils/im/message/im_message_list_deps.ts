@@ -3,12 +3,12 @@
 import type { UserInfoModel } from "../../../../models/user/user_info_model";
 import { AppFolders } from "../../../../platform/app_folders/app_folders";
 import { HttpUtil } from "../../../network/http_util";
+import { appFeedback, type Feedback } from "../../feedback";
 import { OSSUtilConvenience } from "../../oss/oss_util";
 import { UserUtil } from "../../user_util";
 import { ImProfileProvider } from "../common/im_profile_provider";
 import { ImContext } from "../im_context";
 import { ImUtil } from "../im_util";
-import { appFeedback, type Feedback } from "../../feedback";
 
 export interface ImMessageListDeps {
   im(): ImUtil;

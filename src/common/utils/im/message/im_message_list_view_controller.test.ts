@@ -6,6 +6,7 @@ import type {
   ImPort,
 } from "../../../../platform/im/im_port";
 import type { ImBody, ImMessage } from "../../../../platform/im/im_types";
+import { RecordedFeedback } from "../../feedback_fixture";
 import { openMemoryStorage } from "../../storage_test_fixture";
 import { ImProfileType } from "../common/im_profile";
 import { ImProfileProvider } from "../common/im_profile_provider";
@@ -13,7 +14,6 @@ import { ImContext } from "../im_context";
 import { ImUtil } from "../im_util";
 import type { ImMessageListDeps } from "./im_message_list_deps";
 import { ImMessageListViewController } from "./im_message_list_view_controller";
-import { RecordedFeedback } from "../../feedback_fixture";
 
 let seq = 0;
 function msg(over: Partial<ImMessage> & { body?: ImBody } = {}): ImMessage {

@@ -9,6 +9,7 @@ import { Controller } from "../../../../kit";
 import type { ImConversation } from "../../../../platform/im/im_port";
 import type { ImChatType, ImMessage } from "../../../../platform/im/im_types";
 import { imMessageId } from "../../../../platform/im/im_types";
+import { tr } from "../../../transitions/tr";
 import { LogUtil } from "../../log_util";
 import { readSenderAttributes, withSenderAttributes } from "../common/im_message_format";
 import { type ImProfile, ImProfileType } from "../common/im_profile";
@@ -16,7 +17,6 @@ import type { ImProfileProviderObserver } from "../common/im_profile_provider";
 import type { ImChatObserver, ImMessageObserver } from "../im_observers";
 import { appImMessageListDeps, type ImMessageListDeps } from "./im_message_list_deps";
 import { ImMessageModel } from "./im_message_model";
-import { tr } from "../../../transitions/tr";
 
 const TAG = "[MessageListViewController] - ";
 const PAGE = 20;

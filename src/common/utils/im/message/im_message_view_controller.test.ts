@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ImMessage } from "../../../../platform/im/im_types";
+import { RecordedFeedback } from "../../feedback_fixture";
 import { openMemoryStorage } from "../../storage_test_fixture";
 import { ImProfileType } from "../common/im_profile";
 import { ImContext } from "../im_context";
@@ -11,7 +12,6 @@ import {
   ImMessageViewController,
   type ImMessageViewDeps,
 } from "./im_message_view_controller";
-import { RecordedFeedback } from "../../feedback_fixture";
 
 const profile = { emchatUsername: "im2", type: ImProfileType.contact, updateTime: 0 };
 

@@ -8,6 +8,7 @@ import type { ImMessage } from "../../../../platform/im/im_types";
 import { imMessageId } from "../../../../platform/im/im_types";
 import type { VoicePlayer } from "../../../../platform/media/audio_port";
 import type { PickedFile } from "../../../../platform/media/picked_file";
+import type { Feedback } from "../../feedback";
 import { LogUtil } from "../../log_util";
 import type { ImProfile } from "../common/im_profile";
 import { ImContext } from "../im_context";
@@ -15,7 +16,6 @@ import { ImInputQuickPanelType } from "./im_chat_ui_theme";
 import { ImInputTextEditingController } from "./im_input_text_editing_controller";
 import { type ImInputRecordModel, ImMessageListViewController } from "./im_message_list_view_controller";
 import type { ImMessageModel } from "./im_message_model";
-import { type Feedback } from "../../feedback";
 
 const TAG = "[ImMessageView] - ";
 

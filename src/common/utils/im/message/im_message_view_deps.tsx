@@ -2,12 +2,12 @@
 import { AppFolders } from "../../../../platform/app_folders/app_folders";
 import { AppVoicePlayer } from "../../../../platform/media/audio";
 import { readPickedBytes } from "../../../../platform/media/picked_file";
+import { appFeedback } from "../../feedback";
 import { ImagePickerUtil } from "../../image_picker_util";
 import { showImShowImage } from "../common/im_show_image_widget";
 import { ImUtil } from "../im_util";
 import type { ImMessageViewDeps } from "./im_message_view_controller";
 import { showRelationshipDetailFor } from "./im_relationship_detail_view";
-import { appFeedback } from "../../feedback";
 
 let kept = 0;
 
