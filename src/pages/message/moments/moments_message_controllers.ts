@@ -5,11 +5,11 @@
  */
 import { action, makeObservable, observableRef } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
+import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import {
   EasyRefreshController,
   IndicatorResult,
 } from "../../../common/utils/refresh/easy_refresh_controller";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { Controller } from "../../../kit";
 import { CommonListModelOf } from "../../../models/common/common_list_model";
 import { FollowMessageModel } from "../../../models/message/follow_message_model";
@@ -184,7 +184,7 @@ export class MomentsMessageListController extends PagedNotifications<MomentsMess
 export class FollowMessageListController extends PagedNotifications<FollowMessageModel> {
   constructor(
     private readonly api: MomentsMessageApi = appMomentsMessageApi,
-    private readonly toast: (text: string) => void = (t) => ToastUtil.show(t),
+    private readonly feedback: Pick<Feedback, "toast"> = appFeedback,
   ) {
     super();
   }
@@ -209,7 +209,7 @@ export class FollowMessageListController extends PagedNotifications<FollowMessag
       return false;
     }
     if (this.isClosed) return false;
-    this.toast(followedText);
+    this.feedback.toast(followedText);
     message.isFollowed = 1;
     this.touch();
     return false;

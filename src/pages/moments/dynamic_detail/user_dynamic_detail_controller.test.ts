@@ -4,6 +4,7 @@ import { addComment } from "../../../../sandbox/db/seed_moments";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { DeleteDynamic } from "../../../common/utils/events";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { AppShareType } from "../../../common/utils/share_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import type { CommentListList } from "../../../models/moments/comment_list_model";
@@ -25,6 +26,7 @@ function signIn(userId: number): void {
 
 function world(dynamicId: string, options: { commentId?: string; self?: number } = {}) {
   const bus = new EventBus();
+  const feedback = new RecordedFeedback();
   const sheets: { kind: "plain" | "reply"; request: CommentSheetRequest; close: () => void }[] = [];
   const sheet = (kind: "plain" | "reply") => (request: CommentSheetRequest) =>
     new Promise<unknown>((resolve) => sheets.push({ kind, request, close: () => resolve(undefined) }));
@@ -32,7 +34,7 @@ function world(dynamicId: string, options: { commentId?: string; self?: number }
     api: new MomentsApi(),
     eventBus: () => bus,
     isSelf: (id) => id !== undefined && String(id) === String(options.self ?? 10002),
-    toast: vi.fn(),
+    feedback,
     close: vi.fn(),
     openHomepage: vi.fn(),
     openReport: vi.fn(),
@@ -47,7 +49,7 @@ function world(dynamicId: string, options: { commentId?: string; self?: number }
   const c = new UserDynamicDetailController(dynamicId, options.commentId, deps);
   firstKeys.set(c, c.commentListKey);
   c.start(() => {});
-  return { c, deps, bus, sheets };
+  return { c, deps, bus, sheets, feedback };
 }
 
 const until = async (check: () => boolean) => {
@@ -192,12 +194,12 @@ describe("UserDynamicDetailController", () => {
     ["another moment", "50002", false],
   ])("DeleteDynamic for %s closes the page: %s", async (_name, id, closes) => {
     signIn(10002);
-    const { c, deps, bus } = world("50001");
+    const { c, deps, bus, feedback } = world("50001");
     await loaded(c);
     bus.fire(new DeleteDynamic(id));
     await Promise.resolve();
     expect(deps.close).toHaveBeenCalledTimes(closes ? 1 : 0);
-    expect(deps.toast).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(feedback.toasts).toHaveLength(closes ? 1 : 0);
     c.close();
   });
 

@@ -10,6 +10,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { tr } from "../../../common/transitions/tr";
 import type { EventBus } from "../../../common/utils/event_bus_util";
 import { DeleteDynamic } from "../../../common/utils/events";
+import type { Feedback } from "../../../common/utils/feedback";
 import { AppShareType, type ShareModel } from "../../../common/utils/share_util";
 import { Controller } from "../../../kit";
 import type { CommentListList } from "../../../models/moments/comment_list_model";
@@ -41,7 +42,7 @@ export interface UserDynamicDetailDeps {
   api: MomentsApi;
   eventBus(): EventBus;
   isSelf(userId: string | number | bigint | undefined): boolean;
-  toast(text: string): void;
+  feedback: Feedback;
   /** The page steps back. */
   close(): void;
   openHomepage(userId: string | number | bigint | undefined): void;
@@ -251,7 +252,7 @@ export class UserDynamicDetailController extends Controller {
   private onDeleteDynamic(dynamicId: string): void {
     if (!this.isDetailLoaded || this.isClosed) return;
     if (dynamicId !== (this.detailModel?.dynamicId ?? this.dynamicId)) return;
-    this.deps.toast(tr("删除成功"));
+    this.deps.feedback.toast(tr("删除成功"));
     this.deps.close();
   }
 

@@ -4,6 +4,7 @@ import { setUserProfile, setUserTags, userProfileOf } from "../../../../sandbox/
 import { addUser } from "../../../../sandbox/db/users";
 import { AppConfig } from "../../../common/config/app_config";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { appFeedback } from "../../../common/utils/feedback";
 import { ImagePickerError, ImagePickerErrorType } from "../../../common/utils/image_picker_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { hudStore } from "../../../kit/overlay/hud_store";
@@ -82,6 +83,7 @@ describe("UserEditController (with the sandbox)", () => {
     } as unknown as Harness;
     h.c = new UserEditController({
       ...userEditRequests,
+      feedback: appFeedback,
       pickPicture: async () => {
         const next = h.picks.shift() ?? jpeg(9);
         if (next instanceof Error) throw next;

@@ -8,7 +8,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { GraphemeText } from "../../../common/extension/grapheme_text";
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
-import { HudUtil } from "../../../common/utils/hud_util";
+import type { Feedback } from "../../../common/utils/feedback";
 import {
   ImagePickerError,
   ImagePickerErrorType,
@@ -16,7 +16,6 @@ import {
 } from "../../../common/utils/image_picker_util";
 import { LogUtil } from "../../../common/utils/log_util";
 import { OSSUtilConvenience } from "../../../common/utils/oss/oss_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { Controller } from "../../../kit";
 import { HeadAuthTipsModel, headAuthSheetTips } from "../../../models/settings/head_auth_tips_model";
@@ -53,6 +52,7 @@ export interface AvatarGuide {
 }
 
 export interface UserEditDeps {
+  feedback: Feedback;
   /** The signed-in user's record, fetched with the HUD (the session keeps it too). */
   fetchRecord(): Promise<UserInfoModel>;
   fetchConfig(): Promise<UserEditConfigModel>;
@@ -315,24 +315,24 @@ export class UserEditController extends Controller {
       file = await this.deps.pickPicture();
     } catch (error) {
       if (error instanceof ImagePickerError && error.type === ImagePickerErrorType.incorrectFormat) {
-        ToastUtil.show(error.message);
+        this.deps.feedback.toast(error.message);
       } else if (error instanceof ImagePickerError) {
-        ToastUtil.show(tr("已取消"));
+        this.deps.feedback.toast(tr("已取消"));
       } else {
         LogUtil.d(`${TAG}no picture: ${String(error)}`);
       }
       return undefined;
     }
     if (this.isClosed) return undefined;
-    void HudUtil.show({ status: tr("正在上传...") });
+    const hold = this.deps.feedback.hold(tr("正在上传..."));
     try {
       const url = await this.deps.upload(file);
-      await HudUtil.dismiss();
+      hold.release();
       return this.isClosed ? undefined : url;
     } catch (error) {
       LogUtil.d(`${TAG}upload failed: ${String(error)}`);
-      await HudUtil.dismiss();
-      if (!this.isClosed) void HudUtil.showError(tr("上传失败"));
+      hold.release();
+      if (!this.isClosed) this.deps.feedback.showError(tr("上传失败"));
       return undefined;
     }
   }
@@ -354,16 +354,16 @@ export class UserEditController extends Controller {
       income: this.income,
       photos: this.photos,
     });
-    void HudUtil.show();
+    const hold = this.deps.feedback.hold();
     try {
       await this.deps.save(form);
     } catch (error) {
       LogUtil.d(`${TAG}not saved: ${String(error)}`);
-      await HudUtil.dismiss();
+      hold.release();
       this.saving = false;
       return;
     }
-    await HudUtil.dismiss();
+    hold.release();
     // Taps stay ignored until the page closes: the profile is on record.
     if (!this.isClosed) this.setTimer(() => this.deps.close(), USER_EDIT_CLOSE_DELAY_MS);
   }

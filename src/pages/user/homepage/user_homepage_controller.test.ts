@@ -6,6 +6,7 @@ import { addUser } from "../../../../sandbox/db/users";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { DeleteDynamic, FollowUserChange } from "../../../common/utils/events";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { UserUtil } from "../../../common/utils/user_util";
 import { hudStore } from "../../../kit/overlay/hud_store";
 import { USER_HOMEPAGE_PATHS, UserHomepageApi } from "./user_homepage_api";
@@ -54,12 +55,13 @@ describe("UserHomepageController (with the sandbox)", () => {
     const token = `home-${Math.random()}`;
     addSession(env.sb, token, VIEWER);
     UserUtil.instance.token = token;
-    const rec: Recorded = { calls: [], toasts: [], events: [], returns: [], released: 0 };
+    const feedback = new RecordedFeedback();
+    const rec: Recorded = { calls: [], toasts: feedback.toasts, events: [], returns: [], released: 0 };
     const bus = new EventBus();
     const deps: UserHomepageDeps = {
       api: new UserHomepageApi(),
       isSelf: (id) => id === String(VIEWER),
-      toast: (text) => rec.toasts.push(text),
+      feedback,
       fire: (event) => rec.events.push(event),
       eventBus: () => bus,
       closePage: () => rec.calls.push("close"),

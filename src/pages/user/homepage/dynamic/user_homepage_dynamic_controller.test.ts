@@ -8,6 +8,7 @@ import {
 import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../../common/utils/event_bus_util";
 import { DeleteDynamic } from "../../../../common/utils/events";
+import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
 import { IndicatorResult } from "../../../../common/utils/refresh/easy_refresh_controller";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { hudStore } from "../../../../kit/overlay/hud_store";
@@ -28,12 +29,13 @@ describe("UserHomepageDynamicController (with the sandbox)", () => {
     const token = `moments-${Math.random()}`;
     addSession(env.sb, token, 10001);
     UserUtil.instance.token = token;
-    const toasts: string[] = [];
+    const feedback = new RecordedFeedback();
+    const toasts = feedback.toasts;
     const bus = new EventBus();
     const c = new UserHomepageDynamicController(String(USER), {
       api: new UserHomepageApi(),
       isSelf: () => false,
-      toast: (t) => toasts.push(t),
+      feedback,
       eventBus: () => bus,
       openDetail: async () => undefined,
       ...overrides,

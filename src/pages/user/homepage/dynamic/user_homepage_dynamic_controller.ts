@@ -8,6 +8,7 @@ import { observable } from "mobx";
 import { tr } from "../../../../common/transitions/tr";
 import type { EventBus } from "../../../../common/utils/event_bus_util";
 import { DeleteDynamic } from "../../../../common/utils/events";
+import type { Feedback } from "../../../../common/utils/feedback";
 import { PagedList } from "../../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../../kit";
 import type { MomentsItemModel } from "../../../../models/moments/moments_item_model";
@@ -17,7 +18,7 @@ import type { UserHomepageApi } from "../user_homepage_api";
 export interface UserHomepageDynamicDeps {
   api: UserHomepageApi;
   isSelf(userId: string): boolean;
-  toast(text: string): void;
+  feedback: Feedback;
   eventBus(): EventBus;
   /** Pushes the moment's detail page; completes when it closes. */
   openDetail(dynamicId: string): Promise<unknown>;
@@ -48,7 +49,7 @@ export class UserHomepageDynamicController extends Controller {
   override onInit(): void {
     this.autoDispose(
       this.deps.eventBus().on(DeleteDynamic, () => {
-        this.deps.toast(tr("删除成功"));
+        this.deps.feedback.toast(tr("删除成功"));
         void this.list.reload(true);
       }),
     );
