@@ -5,6 +5,7 @@ import { HttpFailure, HttpFailureKind } from "../../../common/network/http_failu
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
 import { RechargeSucceeded } from "../../../common/utils/events";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { UserUtil } from "../../../common/utils/user_util";
 import { NobilityInfoModel } from "../../../models/mine/nobility_info_model";
 import { eventually, settle, signInShopUser } from "../shop/testing/shop_sandbox_fixture";
@@ -20,7 +21,8 @@ const MONEY_PATH = "/api/userAccount/userMoney";
 
 /** The sheet's deps on the real HTTP layer and event bus, with the prompts and navigation recorded. */
 function sheetDeps(confirm = true) {
-  const seen = { prompts: 0, toasts: [] as string[], backs: 0, confirms: 0 };
+  const feedback = new RecordedFeedback();
+  const seen = { prompts: 0, toasts: feedback.toasts, backs: 0, confirms: 0 };
   const deps: NobilityOrderDeps = {
     getCoinInfo: () => UserUtil.instance.getCoinInfo({ isShowHud: true }),
     requestBuyNobility,
@@ -32,7 +34,7 @@ function sheetDeps(confirm = true) {
     showBalanceNotEnough: () => {
       seen.prompts += 1;
     },
-    toast: (text) => seen.toasts.push(text),
+    feedback,
     back: () => {
       seen.backs += 1;
     },

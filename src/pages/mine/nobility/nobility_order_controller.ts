@@ -9,6 +9,7 @@ import { isHttpFailure } from "../../../common/network/http_failure";
 import { HttpUtil } from "../../../common/network/http_util";
 import type { EventBus } from "../../../common/utils/event_bus_util";
 import { RechargeSucceeded } from "../../../common/utils/events";
+import type { Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
 import { balanceText } from "../../../common/utils/money_text";
 import { Controller } from "../../../kit";
@@ -31,7 +32,7 @@ export interface NobilityOrderDeps {
   confirmBuy(): Promise<boolean>;
   /** The prompt "余额不足，请前往充值" with "去充值". */
   showBalanceNotEnough(): void;
-  toast(text: string): void;
+  feedback: Feedback;
   /** Closes the sheet. */
   back(): void;
 }
@@ -134,7 +135,7 @@ export class NobilityOrderController extends Controller {
       if (this.isClosed) return;
       const outcome = buyFailureOutcome(error);
       if (outcome && "prompt" in outcome) this.deps.showBalanceNotEnough();
-      else if (outcome) this.deps.toast(outcome.text);
+      else if (outcome) this.deps.feedback.toast(outcome.text);
       return;
     }
     if (this.isClosed) return;

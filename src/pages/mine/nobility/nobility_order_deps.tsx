@@ -2,8 +2,8 @@
 import { tr } from "../../../common/transitions/tr";
 import { CheckRouterRecharge } from "../../../common/utils/check_router/check_router_recharge";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
+import { appFeedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { showAppAlertDialog } from "../../../common/widgets/app_alert_dialog";
 import { Get } from "../../../kit";
@@ -46,6 +46,6 @@ export const appNobilityOrderDeps: NobilityOrderDeps = {
       },
     });
   },
-  toast: (text) => ToastUtil.show(text),
+  feedback: appFeedback,
   back: () => Get.back(),
 };

@@ -4,6 +4,7 @@ import { AppTransitions } from "../../../common/transitions/app_transitions";
 import { Translations } from "../../../common/transitions/translations";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
 import { RechargeSucceeded } from "../../../common/utils/events";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { NobilityInfoModel } from "../../../models/mine/nobility_info_model";
 import { WalletInfoModel } from "../../../models/mine/wallet_info_model";
 import { NobilityMineView } from "./nobility_mine_view";
@@ -37,7 +38,7 @@ function fakeDeps(money: number) {
       });
     },
     showBalanceNotEnough: () => {},
-    toast: () => {},
+    feedback: new RecordedFeedback(),
     back: () => {},
   };
   return { deps, seen, confirm: () => pending?.(true) };

@@ -9,7 +9,7 @@ import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_
 import { CheckRouterRecharge } from "../../../../common/utils/check_router/check_router_recharge";
 import { type EventBus, EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { RechargeSucceeded } from "../../../../common/utils/events";
-import { HudUtil } from "../../../../common/utils/hud_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
 import {
@@ -35,8 +35,7 @@ export interface TaskAccumulatedDeps extends TaskListTabDeps {
   fetchHeader(type: TaskType): Promise<TaskAccumulatedHeader | undefined>;
   /** Opens the recharge door for the tier. */
   openRecharge(taskId: string): Promise<void>;
-  showHud(): void;
-  dismissHud(): void;
+  feedback: Feedback;
   eventBus(): EventBus;
 }
 
@@ -61,8 +60,7 @@ export const appTaskAccumulatedDeps: TaskAccumulatedDeps = {
     return readAccumulatedHeader(type, data);
   },
   openRecharge: (taskId) => CheckRouterRecharge.router({ taskID: taskId }),
-  showHud: () => void HudUtil.show(),
-  dismissHud: () => void HudUtil.dismiss(),
+  feedback: appFeedback,
   eventBus: () => EventBusUtil.eventBus,
 };
 
@@ -95,7 +93,7 @@ export class TaskAccumulatedController extends TaskListTabController {
   async requestData(isShowHud = false): Promise<void> {
     if (this.isFetching) return;
     this.setFetching(true);
-    if (isShowHud) this.deps.showHud();
+    const hold = isShowHud ? this.deps.feedback.hold() : undefined;
     let header: TaskAccumulatedHeader | undefined;
     let tasks: TaskListItemModel[];
     try {
@@ -104,7 +102,7 @@ export class TaskAccumulatedController extends TaskListTabController {
         this.deps.fetchTaskList(this.taskType, false),
       ]);
     } catch (e) {
-      if (isShowHud) this.deps.dismissHud();
+      hold?.release();
       this.endLoad(e);
       return;
     }
@@ -112,7 +110,7 @@ export class TaskAccumulatedController extends TaskListTabController {
       this.setHeader(header);
       this.applyTasks(tasks);
     }
-    if (isShowHud) this.deps.dismissHud();
+    hold?.release();
     this.endLoad();
   }
 

@@ -4,6 +4,7 @@ import { addUser } from "../../../../../sandbox/db/users";
 import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { AppUpdateLanguage } from "../../../../common/utils/events";
+import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
 import { LocaleUtil } from "../../../../common/utils/locale_util";
 import { StorageUtil } from "../../../../common/utils/storage_util";
 import { USER_INFO_KEY, UserUtil } from "../../../../common/utils/user_util";
@@ -57,8 +58,9 @@ describe("SettingsController (with the sandbox)", () => {
         return confirm;
       }),
       open: (page) => calls.push(`open ${page}`),
-      showHud: (status) => calls.push(`hud ${status}`),
-      dismissHud: () => calls.push("hud off"),
+      feedback: new RecordedFeedback((line) =>
+        calls.push(line === "release" ? "hud off" : line.replace(/^hold /, "hud ")),
+      ),
       logout: async () => {
         calls.push("logout");
       },

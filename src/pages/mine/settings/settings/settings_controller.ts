@@ -7,7 +7,7 @@ import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_
 import { AppNavigation } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
 import { CacheUtil } from "../../../../common/utils/cache_util";
-import { HudUtil } from "../../../../common/utils/hud_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { LoginUtil } from "../../../../common/utils/login/login_util";
 import { UserUtil } from "../../../../common/utils/user_util";
@@ -44,8 +44,7 @@ export interface SettingsDeps {
   sendVideoChatSwitch(value: 1 | 2): Promise<void>;
   cacheSize(): Promise<string>;
   cleanCache(): Promise<void>;
-  showHud(status: string): void;
-  dismissHud(): void;
+  feedback: Feedback;
   open(page: SettingsSubPage): void;
   /** Shows the logout dialog; resolves true when the user confirmed (the dialog has closed). */
   confirmLogout(): Promise<boolean>;
@@ -67,8 +66,7 @@ export function appSettingsDeps(confirmLogout: () => Promise<boolean>): Settings
     },
     cacheSize: () => CacheUtil.shared.getFormatCacheSize(),
     cleanCache: () => CacheUtil.shared.clean(),
-    showHud: (status) => void HudUtil.show({ status }),
-    dismissHud: () => void HudUtil.dismiss(),
+    feedback: appFeedback,
     open: (page) => void AppNavigation.toNamed(page),
     confirmLogout,
     logout: () => LoginUtil.instance.logout(),
@@ -156,14 +154,14 @@ export class SettingsController extends Controller {
   async cleanCache(): Promise<void> {
     if (this.cleaning) return;
     this.cleaning = true;
-    this.deps.showHud(tr("正在清理..."));
+    const hold = this.deps.feedback.hold(tr("正在清理..."));
     try {
       await this.deps.cleanCache();
       if (!this.isClosed) this.cacheSize.setText(CACHE_SIZE_UNREAD);
     } catch (error) {
       LogUtil.d(`${TAG}cleaning the cache failed: ${String(error)}`);
     } finally {
-      this.deps.dismissHud();
+      hold.release();
       this.cleaning = false;
     }
   }

@@ -8,13 +8,12 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { HttpFailure } from "../../../../common/network/http_failure";
 import { tr } from "../../../../common/transitions/tr";
 import { RechargeSucceeded } from "../../../../common/utils/events";
-import { HudUtil } from "../../../../common/utils/hud_util";
+import type { HudHold } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { balanceText } from "../../../../common/utils/money_text";
 import { outcomeText } from "../../../../common/utils/pay/alipay_util";
 import { PAYING_STATUS } from "../../../../common/utils/pay/app_pay_util";
 import { payChannelOf } from "../../../../common/utils/pay/pay_channel";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
 import { Controller } from "../../../../kit";
 import type { AppPayTypeItemModel } from "../../../../models/mine/app_pay_type_item_model";
@@ -53,8 +52,8 @@ export class RechargeController extends Controller {
   private _rechargeType = RechargeType.android;
   /** An Alipay order was handed over and has not concluded. */
   private alipayAwaiting = false;
-  /** Shows of the loading indicator this page holds (dismissed on close). */
-  private hudShows = 0;
+  /** The page's one hold of the loading indicator, if any (released on close). */
+  private hold: HudHold | undefined;
 
   constructor(
     args: { taskID?: string } | undefined,
@@ -97,9 +96,7 @@ export class RechargeController extends Controller {
   override onInit(): void {
     this._rechargeType = RechargeType.android;
     this.autoDispose(this.deps.listenMqtt((m) => this.onMqtt(m)));
-    this.addDisposer(() => {
-      while (this.hudShows > 0) this.dismissHud();
-    });
+    this.addDisposer(() => this.dismissHud());
   }
 
   override onReady(): void {
@@ -204,7 +201,7 @@ export class RechargeController extends Controller {
     } catch (error) {
       LogUtil.d(`${TAG}the order failed: ${String(error)}`);
       // The HTTP layer has shown its failure; a reply that did not read gets the timed error form.
-      if (!(error instanceof HttpFailure) && !this.isClosed) void HudUtil.showError(tr("支付失败"));
+      if (!(error instanceof HttpFailure) && !this.isClosed) this.deps.feedback.showError(tr("支付失败"));
       return;
     }
     if (this.isClosed) return;
@@ -247,7 +244,7 @@ export class RechargeController extends Controller {
   private async startAntom(order: RechargeOrderModel): Promise<void> {
     const session = order.antom?.paymentSessionData;
     if (typeof session !== "string") {
-      ToastUtil.show(tr("参数缺失"));
+      this.deps.feedback.toast(tr("参数缺失"));
       return;
     }
     const sandbox = order.antom?.sandbox;
@@ -268,14 +265,15 @@ export class RechargeController extends Controller {
       case "SDK_PAYMENT_SUCCESSFUL":
         this.setTimer(() => void this.requestBalanceInfo(false), 3000);
         return;
-      case "SDK_PAYMENT_PROCESSING":
-        this.showHud(`${tr("系统正在处理中，请稍后")}...`);
-        this.setTimer(() => this.dismissHud(), 2000);
+      case "SDK_PAYMENT_PROCESSING": {
+        const hold = this.showHud(`${tr("系统正在处理中，请稍后")}...`);
+        this.setTimer(() => hold.release(), 2000);
         return;
+      }
       case "SDK_PAYMENT_FAIL":
       case "SDK_PAYMENT_CANCEL":
       case "SDK_PAYMENT_ERROR":
-        ToastUtil.show(message);
+        this.deps.feedback.toast(message);
         return;
     }
   }
@@ -294,12 +292,12 @@ export class RechargeController extends Controller {
     } catch (error) {
       LogUtil.d(`${TAG}the purchase did not start: ${String(error)}`);
       this.endIAP();
-      ToastUtil.show(error instanceof Error ? error.message : String(error));
+      this.deps.feedback.toast(error instanceof Error ? error.message : String(error));
       return;
     }
     if (!started) {
       this.endIAP();
-      ToastUtil.show(tr("购买请求未初始化"));
+      this.deps.feedback.toast(tr("购买请求未初始化"));
     }
   }
 
@@ -308,7 +306,7 @@ export class RechargeController extends Controller {
     runInAction(() => {
       this.orderInFlight = undefined;
     });
-    while (this.hudShows > 0) this.dismissHud();
+    this.dismissHud();
   }
 
   private onPurchase(record: PurchaseRecord): void {
@@ -322,17 +320,17 @@ export class RechargeController extends Controller {
         return;
       case "error":
         this.endIAP();
-        void HudUtil.showError(tr("支付失败"));
+        this.deps.feedback.showError(tr("支付失败"));
         void this.deps.completePurchase(record);
         return;
       case "restored":
         this.endIAP();
-        void HudUtil.showSuccess(tr("已恢复购买"));
+        this.deps.feedback.showSuccess(tr("已恢复购买"));
         void this.deps.completePurchase(record);
         return;
       case "canceled":
         this.endIAP();
-        void HudUtil.showError(tr("支付已取消"));
+        this.deps.feedback.showError(tr("支付已取消"));
         void this.deps.completePurchase(record);
         return;
     }
@@ -357,7 +355,7 @@ export class RechargeController extends Controller {
     void this.deps.completePurchase(record);
     if (this.isClosed) return;
     this.endIAP();
-    ToastUtil.show(tr("充值成功"));
+    this.deps.feedback.toast(tr("充值成功"));
     this.setTimer(() => void this.requestBalanceInfo(false), 1000);
     this.announce();
   }
@@ -371,13 +369,13 @@ export class RechargeController extends Controller {
     this.alipayAwaiting = false;
     const status = event.resultStatus;
     if (status === "6001") {
-      void HudUtil.showError(ALIPAY_GIVEN_UP);
+      this.deps.feedback.showError(ALIPAY_GIVEN_UP);
     } else if (status === "9000") {
-      ToastUtil.show(ALIPAY_PAID);
+      this.deps.feedback.toast(ALIPAY_PAID);
       this.setTimer(() => void this.requestBalanceInfo(false), 1000);
       this.announce();
     } else {
-      ToastUtil.show(`${ALIPAY_FAILED}${outcomeText(event)}`);
+      this.deps.feedback.toast(`${ALIPAY_FAILED}${outcomeText(event)}`);
     }
   }
 
@@ -391,16 +389,16 @@ export class RechargeController extends Controller {
     this.deps.eventBus().fire(new RechargeSucceeded(this.taskID));
   }
 
-  private showHud(status: string): void {
+  private showHud(status: string): HudHold {
     // One indicator for the page: a new status replaces the one shown.
-    if (this.hudShows > 0) this.dismissHud();
-    void HudUtil.show({ status });
-    this.hudShows++;
+    this.hold?.release();
+    const hold = this.deps.feedback.hold(status);
+    this.hold = hold;
+    return hold;
   }
 
   private dismissHud(): void {
-    if (this.hudShows === 0) return;
-    this.hudShows--;
-    void HudUtil.dismiss();
+    this.hold?.release();
+    this.hold = undefined;
   }
 }

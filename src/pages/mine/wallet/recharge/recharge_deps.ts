@@ -2,6 +2,7 @@
 import { HttpUtil } from "../../../../common/network/http_util";
 import { AppNavigation } from "../../../../common/routers/app_navigation";
 import { type EventBus, EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LocaleUtil } from "../../../../common/utils/locale_util";
 import { MqttUtil } from "../../../../common/utils/mqtt/mqtt_util";
 import { AlipayUtil } from "../../../../common/utils/pay/alipay_util";
@@ -52,6 +53,7 @@ export interface RechargeDeps {
   listenAlipay(listener: (event: unknown) => void): Subscription;
   listenMqtt(listener: (message: MqttModel) => void): Subscription;
   eventBus(): EventBus;
+  feedback: Feedback;
   languageCode(): string;
   openAgreement(): void;
   openRechargeDetails(): void;
@@ -83,6 +85,7 @@ export const appRechargeDeps: RechargeDeps = {
   listenAlipay: (listener) => AlipayUtil.instance.payCallBackStream.listen(listener),
   listenMqtt: (listener) => MqttUtil.instance.updates.listen(listener),
   eventBus: () => EventBusUtil.eventBus,
+  feedback: appFeedback,
   languageCode: () => LocaleUtil.getLanguageCode(),
   openAgreement: () => void AppNavigation.toNamed("/web/agreement", { arguments: AppAgreementType.recharge }),
   openRechargeDetails: () =>

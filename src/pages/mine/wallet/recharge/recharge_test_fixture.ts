@@ -1,5 +1,6 @@
 /** Test-only: recharge deps that record every call, with the lists, order and outcomes tests set. */
 import { RecordingEventBus } from "../../../../common/utils/event_bus_fixture";
+import { appFeedback } from "../../../../common/utils/feedback";
 import { MqttUpdates } from "../../../../common/utils/mqtt/mqtt_updates";
 import { AppPayTypeItemModel } from "../../../../models/mine/app_pay_type_item_model";
 import { PayTopUpModel } from "../../../../models/mine/pay_top_up_model";
@@ -32,6 +33,8 @@ export function purchase(over: Partial<PurchaseRecord> = {}): PurchaseRecord {
 export class FakeRechargeDeps implements RechargeDeps {
   readonly calls: string[] = [];
   readonly bus = new RecordingEventBus();
+  /** The app's door: the tests read the toast layer and the indicator. */
+  readonly feedback = appFeedback;
   readonly completed: PurchaseRecord[] = [];
   readonly storeResults: Record<string, string>[] = [];
   balance = 12;

@@ -1,7 +1,7 @@
 /** What the bank-card withdrawal page drives, with the app's defaults. */
 import { HttpUtil } from "../../../../common/network/http_util";
 import { AppNavigation } from "../../../../common/routers/app_navigation";
-import { ToastUtil } from "../../../../common/utils/toast_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { blurActiveField } from "../../../../common/widgets/download/down_save_sheet_deps";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
 import { BankInfoModel } from "../../../../models/mine/bank_info_model";
@@ -43,7 +43,7 @@ export interface WithdrawBankDeps {
   openAddBank(): Promise<unknown>;
   openEditBank(args: BankAddArguments): void;
   showMoreList(list: BankInfoModel[], index: number, onSelect: (index: number) => void): void;
-  toast(text: string): void;
+  feedback: Feedback;
   /** Closes the withdrawal page. */
   closePage(): void;
 }
@@ -65,7 +65,7 @@ export function appWithdrawBankDeps(closePage: () => void): WithdrawBankDeps {
     openEditBank: (args) => void AppNavigation.toNamed("/mine/bank/add", { arguments: args }),
     showMoreList: (list, index, onSelect) =>
       void import("./bank_more_list_view").then((m) => m.showBankMoreList(list, index, onSelect)),
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     closePage,
   };
 }
