@@ -47,14 +47,6 @@ export const HudUtil = {
     };
   },
 
-  // TEMPORARY: removed once every caller holds.
-  async show(opts: { status?: string } = {}): Promise<void> {
-    hudStore.show(opts.status);
-  },
-  async dismiss(): Promise<void> {
-    hudStore.dismiss();
-  },
-
   /**
    * Shows `text` with the error icon for about 2 s (the look's display time), then hides. It takes the
    * spinner's place without touching the holds: a hold released after it still ends its own show, and
