@@ -36,8 +36,11 @@ export interface WithdrawBankDeps {
   hideKeyboard(): void;
   requestBankList(): Promise<BankListReply>;
   requestWithdraw(bankId: string | undefined, number: string): Promise<void>;
-  /** The success dialog; `onClose` runs when it closes through its button or its countdown. */
-  showSuccess(onClose: () => void): void;
+  /**
+   * The success dialog; `onClose` runs when it closes through its button. Resolves once the dialog has
+   * gone; fails when its code cannot load (nothing is shown then).
+   */
+  showSuccess(onClose: () => void): Promise<unknown>;
   openRule(): void;
   /** The country picker; resolves once it is gone (a card may have been added). */
   openAddBank(): Promise<unknown>;
@@ -58,8 +61,8 @@ export function appWithdrawBankDeps(closePage: () => void): WithdrawBankDeps {
         data: { bank_id: bankId, number },
       });
     },
-    showSuccess: (onClose) =>
-      void import("./withdraw_bank_apply_success_view").then((m) => m.showWithdrawBankApplySuccess(onClose)),
+    showSuccess: async (onClose) =>
+      (await import("./withdraw_bank_apply_success_view")).showWithdrawBankApplySuccess(onClose),
     openRule: () => void AppNavigation.toNamed("/web/agreement", { arguments: AppAgreementType.withdraw }),
     openAddBank: () => AppNavigation.toNamed("/mine/bank/add/country"),
     openEditBank: (args) => void AppNavigation.toNamed("/mine/bank/add", { arguments: args }),
