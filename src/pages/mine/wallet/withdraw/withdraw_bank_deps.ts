@@ -1,6 +1,7 @@
 /** What the bank-card withdrawal page drives, with the app's defaults. */
 import { HttpUtil } from "../../../../common/network/http_util";
 import { AppNavigation } from "../../../../common/routers/app_navigation";
+import { LogUtil } from "../../../../common/utils/log_util";
 import { ToastUtil } from "../../../../common/utils/toast_util";
 import { blurActiveField } from "../../../../common/widgets/download/down_save_sheet_deps";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
@@ -67,7 +68,11 @@ export function appWithdrawBankDeps(closePage: () => void): WithdrawBankDeps {
     openAddBank: () => AppNavigation.toNamed("/mine/bank/add/country"),
     openEditBank: (args) => void AppNavigation.toNamed("/mine/bank/add", { arguments: args }),
     showMoreList: (list, index, onSelect) =>
-      void import("./bank_more_list_view").then((m) => m.showBankMoreList(list, index, onSelect)),
+      void import("./bank_more_list_view")
+        .then((m) => m.showBankMoreList(list, index, onSelect))
+        .catch((error: unknown) =>
+          LogUtil.d(`[WithdrawBankDeps] - the card sheet did not load: ${String(error)}`),
+        ),
     toast: (text) => ToastUtil.show(text),
     closePage,
   };
