@@ -167,16 +167,18 @@ export class MomentsMessageListController extends PagedNotifications<MomentsMess
 
   /**
    * A comment row's like, already flipped on screen: the server's answer sets the notification's
-   * "is_zan"; a refusal (toasted by the HTTP layer) keeps the old value, and the row its flipped look.
+   * "is_zan"; a refusal (toasted by the HTTP layer) keeps the old value. Answers whether it was taken,
+   * so the row can return to its previous look.
    */
-  async toggleLike(message: MomentsMessageModel, liked: boolean): Promise<void> {
+  async toggleLike(message: MomentsMessageModel, liked: boolean): Promise<boolean> {
     const type = liked ? 1 : -1;
     try {
       await this.api.toggleLike(String(message.dynamicId ?? ""), String(message.commentId ?? ""), type);
     } catch {
-      return;
+      return false;
     }
     message.isZan = type === 1 ? "1" : "0";
+    return true;
   }
 }
 
