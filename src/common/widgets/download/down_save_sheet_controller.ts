@@ -129,14 +129,14 @@ export class DownSaveSheetController extends Controller {
 
   private async getFriendList(): Promise<void> {
     try {
-      const list = await new HttpUtil().postFormRecord(
+      const request = new HttpUtil().postFormRecord(
         UserFriendModel.listIn(undefined),
         "/api/user/myFriendList",
         {
           data: { p: 1 },
         },
       );
-      if (!this.isClosed) this.setFriends(list);
+      await this.whenOpen(request, (list) => this.setFriends(list));
     } catch (error) {
       LogUtil.d(`${TAG}friend list failed - ${String(error)}`);
     }
