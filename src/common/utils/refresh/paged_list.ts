@@ -92,6 +92,7 @@ export class PagedList<Reply, Row> {
       apply: action,
       fail: action,
       setRows: action,
+      touch: action,
       removeById: action,
       clear: action,
     });
@@ -133,6 +134,11 @@ export class PagedList<Reply, Row> {
     }
     this.loading = true;
     return this.request(false, showHud);
+  }
+
+  /** A row changed in place: the rows are handed out anew, so that their views draw again. */
+  touch(): void {
+    this.rows = [...this.rows];
   }
 
   /** Drops the rows whose id is `id`. */
