@@ -8,7 +8,7 @@
  *   refresh, clears the footer's "no more" (or, for a rule that judges a first page, ends the footer by
  *   it) and replaces the rows. A load's reply sets the current page (the next, or the rule's), ends the
  *   load with more to come or with "no more" (a list that never ends: as it stands) and appends.
- * - A failure ends the indicator that ran, as failed unless the list says otherwise, and keeps the rows
+ * - A failure ends the indicators that run, as failed unless the list says otherwise, and keeps the rows
  *   and the page numbers, so the next load asks the same page again.
  * - Every refresh raises a generation: a reply requested before it (an older refresh or a load) is
  *   dropped. A load while a refresh or another load runs, or after "no more", asks nothing. A list of one
@@ -240,7 +240,7 @@ export class PagedList<Reply, Row> {
   private fail(isRefresh: boolean, page: number, error: unknown): void {
     LogUtil.d(`${TAG}page ${page} failed - ${String(error)}`);
     const result = this.options.failedAs?.(error) ?? IndicatorResult.fail;
-    if (isRefresh) this.refresh.finishRefresh(result);
-    if (!isRefresh || this.refresh.isLoading) this.refresh.finishLoad(result);
+    if (isRefresh || this.refresh.isRefreshing) this.refresh.finishRefresh(result);
+    if (this.refresh.isLoading) this.refresh.finishLoad(result);
   }
 }
