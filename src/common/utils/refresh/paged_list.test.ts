@@ -139,12 +139,37 @@ describe("PagedList", () => {
     expect([plain.list.pageSize, twenty.list.pageSize]).toEqual([10, 20]);
   });
 
-  it("asks nothing for a load while a refresh or another load runs, or after no more", async () => {
+  it("a load while page 1 is under way asks the next page once page 1 came", async () => {
+    const { list, pending } = listWith();
+    const first = list.reload();
+    expect(list.refresh.startLoad()).toBe(true);
+    const load = list.loadMore();
+    expect(pending).toHaveLength(1);
+    pending[0]?.resolve({ ids: ["a"], more: true });
+    await first;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pending.map((p) => p.page)).toEqual([1, 2]);
+    pending[1]?.resolve({ ids: ["b"], more: true });
+    await load;
+    expect([ids(list), list.refresh.isLoading]).toEqual([["a", "b"], false]);
+  });
+
+  it("a load waiting for page 1 asks nothing once a newer refresh began", async () => {
     const { list, pending, answer } = listWith();
     const first = list.reload();
-    await list.loadMore();
-    expect(pending).toHaveLength(1);
-    await answer(first, { ids: ["a"], more: true });
+    const load = list.loadMore();
+    const fresh = list.reload();
+    pending[0]?.resolve({ ids: ["old"], more: true });
+    await first;
+    await answer(fresh, { ids: ["fresh"], more: true });
+    await load;
+    expect(pending.map((p) => p.page)).toEqual([1, 1]);
+    expect(ids(list)).toEqual(["fresh"]);
+  });
+
+  it("asks nothing for a load while another load runs, or after no more", async () => {
+    const { list, pending, answer } = listWith();
+    await answer(list.reload(), { ids: ["a"], more: true });
     const load = list.loadMore();
     await list.loadMore();
     expect(pending.map((p) => p.page)).toEqual([1, 2]);
@@ -152,15 +177,6 @@ describe("PagedList", () => {
     expect(list.refresh.noMore).toBe(true);
     await list.loadMore();
     expect(pending).toHaveLength(2);
-  });
-
-  it("a load the footer started while page 1 is under way ends at once, as it stands", async () => {
-    const { list, pending } = listWith();
-    void list.reload();
-    expect(list.refresh.startLoad()).toBe(true);
-    await list.loadMore();
-    expect(pending).toHaveLength(1);
-    expect([list.refresh.isLoading, list.refresh.footerResult]).toEqual([false, IndicatorResult.none]);
   });
 
   it("a refresh overtakes a load: the footer ends with the refresh, the load's reply is dropped", async () => {

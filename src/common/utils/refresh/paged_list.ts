@@ -11,8 +11,9 @@
  * - A failure ends the indicators that run, as failed unless the list says otherwise, and keeps the rows
  *   and the page numbers, so the next load asks the same page again.
  * - Every refresh raises a generation: a reply requested before it (an older refresh or a load) is
- *   dropped. A load while a refresh or another load runs, or after "no more", asks nothing. A list of one
- *   request at a time also ignores a refresh while a load runs. After `close` every reply is dropped.
+ *   dropped. A load while page 1 is under way asks once page 1 came; a load while another runs, or after
+ *   "no more", asks nothing. A list of one request at a time ignores a refresh or a load while another
+ *   runs. After `close` every reply is dropped.
  * - A list with a stored first page shows it at once (`showStoredPage`) and stores every page-1 reply that
  *   is still current as received, even when the list closed meanwhile.
  * - Rows are removed by their record id, never by index.
@@ -77,6 +78,8 @@ export class PagedList<Reply, Row> {
   private refreshing = false;
   /** A load of the current generation is under way. */
   private loading = false;
+  /** The latest refresh, settled once its reply was applied or dropped. */
+  private pendingRefresh: Promise<void> = Promise.resolve();
   private closed = false;
 
   constructor(
@@ -120,18 +123,26 @@ export class PagedList<Reply, Row> {
     this.generation++;
     this.refreshing = true;
     this.loading = false;
-    return this.request(true, showHud);
+    const run = this.request(true, showHud);
+    this.pendingRefresh = run;
+    return run;
   }
 
-  /** The next page (load-more). */
+  /**
+   * The next page (load-more). While page 1 is under way the next page is not known yet: the load asks
+   * once page 1 came (or failed), unless a newer refresh began meanwhile.
+   */
   loadMore(showHud = false): Promise<void> {
     if (this.closed) return Promise.resolve();
     if (this.options.oneAtATime && (this.refreshing || this.loading)) return this.ignored(showHud);
-    if (this.refreshing || this.loading || this.refresh.noMore) {
-      // The next page is not known while page 1 is under way; a load already asks for it.
-      if (!this.loading && this.refresh.isLoading) this.refresh.finishLoad(IndicatorResult.none);
-      return Promise.resolve();
+    if (this.refreshing) {
+      const generation = this.generation;
+      return this.pendingRefresh.then(() =>
+        generation === this.generation ? this.loadMore(showHud) : undefined,
+      );
     }
+    // A load already asks for the next page; after "no more" there is none until a refresh.
+    if (this.loading || this.refresh.noMore) return Promise.resolve();
     this.loading = true;
     return this.request(false, showHud);
   }
