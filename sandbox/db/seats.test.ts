@@ -1,40 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { signedHeaders } from "../api/auth";
-import { type Sandbox, startSandbox } from "../server";
+import { beforeEach, describe, expect, it } from "vitest";
+import { callApi, useSandbox } from "../sandbox_harness";
+import type { Sandbox } from "../server";
 import { MQTT_ROOM_SEATS, seatList, takeSeat } from "./seats";
+import { addSession } from "./users";
 
 describe("seats: taking, leaving and clearing them through the room routes", () => {
   let sb: Sandbox;
-  const tokens: Record<number, string> = {};
-
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-    for (const userId of [10001, 10002]) {
-      const res = await fetch(`${sb.urls.app}/__sandbox/session`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ userId }),
-      });
-      tokens[userId] = ((await res.json()) as { token: string }).token;
-    }
-  });
-  afterAll(async () => {
-    await sb.close();
+  useSandbox((started) => {
+    sb = started;
   });
   beforeEach(() => sb.broker.clearPublished());
 
-  async function call(host: "old" | "new", userId: number, path: string, form: Record<string, string>) {
-    const h = signedHeaders(host, tokens[userId]);
-    h["content-type"] = "application/x-www-form-urlencoded";
-    const base = host === "old" ? sb.urls.apiOld : sb.urls.apiNew;
-    const res = await fetch(`${base}${path}`, {
-      method: "POST",
-      headers: h,
-      body: new URLSearchParams(form),
-    });
-    return (await res.json()) as Record<string, unknown>;
-  }
+  const call = async (host: "old" | "new", userId: number, path: string, form: Record<string, string>) => {
+    const token = addSession(sb.ctx.store, { userId });
+    return (await callApi(sb, host, path, { form, token })).body as Record<string, unknown>;
+  };
   const seatSignals = (roomId: number) =>
     sb.broker
       .published(`room_${roomId}`)
