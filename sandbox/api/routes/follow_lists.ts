@@ -152,45 +152,31 @@ export const registerFollowListRoutes: AreaRoutes = (host, app, ctx) => {
     return reply(host, { list: rows.map((r) => ({ ...friendRow(r), user_id: text(r.user_id) })) });
   });
 
-  app.post("/api/user/myFollowList", session, async (req) => {
-    const me = sessionUserId(req);
-    const f = bodyTexts(req.body);
-    const paging = usersPaging(f.p, f.page_size);
-    if (!paging) return badPaging();
-    const rows = page(
-      store,
-      `SELECT ${USER_COLUMNS} FROM follows e
-       JOIN users u ON u.user_id = e.followee_id
-       LEFT JOIN user_profiles p ON p.user_id = u.user_id
-       WHERE e.follower_id = :me ORDER BY e.created_at DESC, u.user_id`,
-      { ":me": me },
-      paging,
-    );
-    return reply(
-      host,
-      rows.map((r) => ({ ...friendRow(r), followed_user: text(r.user_id) })),
-    );
-  });
-
-  app.post("/api/user/myFansList", session, async (req) => {
-    const me = sessionUserId(req);
-    const f = bodyTexts(req.body);
-    const paging = usersPaging(f.p, f.page_size);
-    if (!paging) return badPaging();
-    const rows = page(
-      store,
-      `SELECT ${USER_COLUMNS} FROM follows e
-       JOIN users u ON u.user_id = e.follower_id
-       LEFT JOIN user_profiles p ON p.user_id = u.user_id
-       WHERE e.followee_id = :me ORDER BY e.created_at DESC, u.user_id`,
-      { ":me": me },
-      paging,
-    );
-    return reply(
-      host,
-      rows.map((r) => ({ ...friendRow(r), user_id: text(r.user_id) })),
-    );
-  });
+  // The followed users and the fans: the same list of a follow edge, read from its other end.
+  for (const [path, other, mine, idKey] of [
+    ["/api/user/myFollowList", "followee_id", "follower_id", "followed_user"],
+    ["/api/user/myFansList", "follower_id", "followee_id", "user_id"],
+  ] as const) {
+    app.post(path, session, async (req) => {
+      const me = sessionUserId(req);
+      const f = bodyTexts(req.body);
+      const paging = usersPaging(f.p, f.page_size);
+      if (!paging) return badPaging();
+      const rows = page(
+        store,
+        `SELECT ${USER_COLUMNS} FROM follows e
+         JOIN users u ON u.user_id = e.${other}
+         LEFT JOIN user_profiles p ON p.user_id = u.user_id
+         WHERE e.${mine} = :me ORDER BY e.created_at DESC, u.user_id`,
+        { ":me": me },
+        paging,
+      );
+      return reply(
+        host,
+        rows.map((r) => ({ ...friendRow(r), [idKey]: text(r.user_id) })),
+      );
+    });
+  }
 };
 
 /** `POST /__sandbox/social/fans` {userId, count}: that many new users follow the user (the benchmark's list). */
