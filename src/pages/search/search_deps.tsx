@@ -5,8 +5,8 @@ import { CheckRouterUserHomepage } from "../../common/utils/check_router/check_r
 import { appFeedback } from "../../common/utils/feedback";
 import { showAppAlertDialog } from "../../common/widgets/app_alert_dialog";
 import { DESIGN_WIDTH } from "../../kit/screen/screen_metrics";
+import { RoomDoor } from "../application/room_door";
 import { hideKeyboard } from "../moments/hide_keyboard";
-import { CheckJoinRoom } from "../room/main/check_join_room";
 import { SearchApi } from "./search_api";
 import type { SearchContentDeps } from "./search_content_controller";
 import type { SearchPageDeps } from "./search_controller";
@@ -39,6 +39,6 @@ export function appSearchContentDeps(): SearchContentDeps {
     api: new SearchApi(),
     feedback: appFeedback,
     openUserHomepage: (userId) => void CheckRouterUserHomepage.router(userId),
-    joinRoom: (checkRole, roomId) => void CheckJoinRoom.checkBallAndJoinRoomId(checkRole, roomId),
+    joinRoom: (checkRole, roomId) => void RoomDoor.enter(checkRole, roomId),
   };
 }
