@@ -46,7 +46,10 @@ describe("UserEditController (with the sandbox)", () => {
   }
 
   /** A fresh user with photos and a profile, signed in, and the editor opened on it. */
-  async function open(overrides: Partial<UserEditDeps> = {}, before?: () => Promise<void>): Promise<Harness> {
+  async function open(
+    overrides: Partial<UserEditDeps> = {},
+    before?: (userId: number) => Promise<void>,
+  ): Promise<Harness> {
     const userId = nextUser++;
     const store = env.sb.ctx.store;
     addUser(store, {
@@ -68,7 +71,7 @@ describe("UserEditController (with the sandbox)", () => {
     UserUtil.instance.token = token;
     AppConfig.ossEndpoint = env.sb.urls.oss;
     AppConfig.ossBucket = "orna-sandbox";
-    await before?.();
+    await before?.(userId);
     const h = {
       userId,
       closed: 0,
@@ -200,6 +203,36 @@ describe("UserEditController (with the sandbox)", () => {
     await h.c.submit();
     expect(env.requests(USER_UPDATE_PATH)).toHaveLength(0);
     expect(userProfileOf(env.sb.ctx.store, h.userId).photos).toEqual(["/p/a.png", "/p/b.png"]);
+    h.c.close();
+  });
+
+  it.each([
+    ["without", {}],
+    ["with a null", { user_photo: null }],
+  ])("a record %s photo wall leaves the server's wall whole: not sent, not changed here", async (_, wall) => {
+    const h = await open({}, () =>
+      env.queue("old", USER_DETAIL, {
+        data: { nickname: "小鹿", user_data_complete: "0.5", signature: "你好", ...wall },
+      }),
+    );
+    const { c } = h;
+    expect([c.nickname, c.photoCount, c.photoWallLoaded]).toEqual(["小鹿", 0, false]);
+    await c.addPhoto();
+    expect(h.picks).toHaveLength(1); // nothing was picked
+    expect(c.photoCount).toBe(0);
+    c.setNickname("阿鹿");
+    await c.submit();
+    expect(env.requests(USER_UPDATE_PATH).map((r) => r.body)).toEqual([{ nickname: "阿鹿" }]);
+    expect(env.toasts()).toContain("修改成功");
+    expect(userProfileOf(env.sb.ctx.store, h.userId).photos).toEqual(["/p/a.png", "/p/b.png"]);
+    c.close();
+  });
+
+  it("an empty wall the record brought is sent as empty", async () => {
+    const h = await open({}, async (userId) => setUserProfile(env.sb.ctx.store, userId, { photos: [] }));
+    expect([h.c.photoCount, h.c.photoWallLoaded]).toEqual([0, true]);
+    await h.c.submit();
+    expect(env.requests(USER_UPDATE_PATH).map((r) => r.body.user_photo)).toEqual([""]);
     h.c.close();
   });
 

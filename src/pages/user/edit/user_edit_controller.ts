@@ -2,7 +2,8 @@
  * The profile editor: loads the signed-in user's record and the pickers' options side by side, keeps
  * the form (avatar, photo wall, texts, tags) and on "完成" posts only what changed, closing half a
  * second after the server took it. Nothing is sent until the form was filled from a read record, so a
- * failed load can never post an empty wall over the user's photos.
+ * failed load can never post an empty wall over the user's photos; a record without its wall leaves the
+ * wall as the server keeps it (neither edited here nor sent).
  */
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GraphemeText } from "../../../common/extension/grapheme_text";
@@ -33,6 +34,7 @@ import {
   type PhotoSlot,
   photoCount,
   photoSlotsOf,
+  photoWallRead,
   userEditSaveForm,
 } from "./user_edit_form";
 
@@ -151,6 +153,11 @@ export class UserEditController extends Controller {
 
   get photoCount(): number {
     return photoCount(this.photos);
+  }
+
+  /** The record brought the photo wall: only then may it be changed, and only then is it sent. */
+  get photoWallLoaded(): boolean {
+    return photoWallRead(this.record);
   }
 
   override onInit(): void {
@@ -294,7 +301,7 @@ export class UserEditController extends Controller {
   }
 
   async addPhoto(): Promise<void> {
-    if (this.picking) return;
+    if (this.picking || !this.photoWallLoaded) return;
     this.picking = true;
     try {
       const url = await this.pickAndUpload();
@@ -305,6 +312,7 @@ export class UserEditController extends Controller {
   }
 
   deletePhoto(index: number): void {
+    if (!this.photoWallLoaded) return;
     this.photos = deletePhotoSlot(this.photos, index);
   }
 
