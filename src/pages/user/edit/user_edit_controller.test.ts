@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setUserProfile, setUserTags, userProfileOf } from "../../../../sandbox/db/user_profiles";
 import { addUser } from "../../../../sandbox/db/users";
@@ -90,9 +89,9 @@ describe("UserEditController (with the sandbox)", () => {
         if (next instanceof Error) throw next;
         return next;
       },
-      upload: async (file) => {
+      upload: async (file, signal) => {
         h.hudAtUpload.push(hudStore.shown);
-        return userEditRequests.upload(file);
+        return userEditRequests.upload(file, signal);
       },
       showAvatarGuide: async (g) => {
         h.guides.push(g);
@@ -297,6 +296,26 @@ describe("UserEditController (with the sandbox)", () => {
     expect(h.c.photoCount).toBe(2);
     expect(h.c.avatar).toBeUndefined();
     h.c.close();
+  });
+
+  it("closing the page during an upload cancels it: nothing is stored, no failure is shown", async () => {
+    const h = await open();
+    const objects = () => env.sb.ctx.store.get("SELECT COUNT(*) AS n FROM oss_objects");
+    const before = objects();
+    env.sb.ossPace.holdBodyMs = 400;
+    try {
+      const adding = h.c.addPhoto();
+      await vi.waitFor(() => expect(h.hudAtUpload).toEqual([true]));
+      h.c.close();
+      await adding;
+      await new Promise((r) => setTimeout(r, 500));
+      expect(objects()).toEqual(before);
+      expect(env.toasts()).toEqual([]);
+      expect([hudStore.count, hudStore.shown]).toEqual([0, false]);
+      expect(h.c.photoCount).toBe(2);
+    } finally {
+      env.sb.ossPace.holdBodyMs = 0;
+    }
   });
 
   it("a failed upload shows 上传失败 and changes nothing", async () => {

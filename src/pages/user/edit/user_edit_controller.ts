@@ -63,8 +63,8 @@ export interface UserEditDeps {
   save(form: Record<string, string>): Promise<void>;
   /** One picture of the gallery, cropped to a square; fails with an `ImagePickerError` when cancelled. */
   pickPicture(): Promise<PickedFile>;
-  /** Uploads a picture; answers its URL. */
-  upload(file: PickedFile): Promise<string>;
+  /** Uploads a picture; answers its URL. `signal` cancels the upload (the page closed). */
+  upload(file: PickedFile, signal: AbortSignal): Promise<string>;
   /** The avatar guide, or undefined when the server gives none. */
   fetchAvatarGuide(): Promise<AvatarGuide | undefined>;
   /** Shows the guide; true when its "上传" was tapped. */
@@ -92,7 +92,8 @@ export const userEditRequests = {
     await new HttpUtil({ isShowToastWhenSuccess: true }).postForm(USER_UPDATE_PATH, { data: form });
   },
   pickPicture: () => ImagePickerUtil.instance.pickImage({ editImage: true }),
-  upload: async (file: PickedFile) => (await OSSUtilConvenience.uploadImageToOSS(file)).url,
+  upload: async (file: PickedFile, signal: AbortSignal) =>
+    (await OSSUtilConvenience.uploadImageToOSS(file, { signal })).url,
   fetchAvatarGuide: async () =>
     headAuthSheetTips(
       await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).postFormRecord(
@@ -334,7 +335,8 @@ export class UserEditController extends Controller {
     if (this.isClosed) return undefined;
     void HudUtil.show({ status: tr("正在上传...") });
     try {
-      const url = await this.deps.upload(file);
+      // A page that closes takes its upload with it.
+      const url = await this.deps.upload(file, this.closeSignal);
       await HudUtil.dismiss();
       return this.isClosed ? undefined : url;
     } catch (error) {
