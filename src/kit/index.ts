@@ -51,3 +51,4 @@ export {
 export { type RouteAware, RouteAwareObserver, type RouteObserver } from "./route_observer";
 export { KeyedFlight, SingleFlight } from "./single_flight";
 export { useIsMounted, useMountedState } from "./use_mounted_state";
+export { useViewController } from "./use_view_controller";

@@ -42,7 +42,7 @@ export const appHomeListDeps: HomeListDeps = {
   openChat: (emchatUsername) => logged("openChat", () => CheckRouterChat.router(emchatUsername)),
   openUserHomepage: (userId) => void AppNavigation.toNamed("/user/homepage", { arguments: { userId } }),
   openWorld: () => void AppNavigation.toNamed("/message/world"),
-  openChatMatch: () => void import("./chat_match_stand_in").then((m) => m.openChatMatchPage()),
+  openChatMatch: () => void AppNavigation.toNamed("/home/chatMatch"),
 };
 
 /** Lets one door run at a time: a second tap while the first one's door is open does nothing. */

@@ -8,7 +8,7 @@ import { HttpUtil } from "../../../common/network/http_util";
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { CheckRouterUserHomepage } from "../../../common/utils/check_router/check_router_user_homepage";
 import {
-  RouterChatArguments,
+  type RouterChatArguments,
   RouterChatSource,
 } from "../../../common/utils/check_router/router_chat_arguments";
 import type { ImProfile } from "../../../common/utils/im/common/im_profile";
@@ -86,12 +86,13 @@ export class ChatViewController extends Controller implements ImProfileProviderO
   userInRoom: ChatInRoomReply | undefined = undefined;
   showOverviewCard = false;
 
+  /** `args`: the route's argument as its reader gives it (undefined when absent or of another kind). */
   constructor(
-    args: unknown,
+    args: RouterChatArguments | undefined,
     private readonly deps: ChatViewDeps = appChatViewDeps(),
   ) {
     super();
-    if (!(args instanceof RouterChatArguments)) throw new Error(CHAT_ARGUMENT_ERROR);
+    if (!args) throw new Error(CHAT_ARGUMENT_ERROR);
     this.id = args.profile.emchatUsername;
     this.routerSource = args.routerSource;
     this.profile = args.profile;

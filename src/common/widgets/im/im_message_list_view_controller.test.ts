@@ -4,13 +4,13 @@ import type {
   ImFetchHistoryOptions,
   ImMessageEvent,
   ImPort,
-} from "../../../../platform/im/im_port";
-import type { ImBody, ImMessage } from "../../../../platform/im/im_types";
-import { openMemoryStorage } from "../../storage_test_fixture";
-import { ImProfileType } from "../common/im_profile";
-import { ImProfileProvider } from "../common/im_profile_provider";
-import { ImContext } from "../im_context";
-import { ImUtil } from "../im_util";
+} from "../../../platform/im/im_port";
+import type { ImBody, ImMessage } from "../../../platform/im/im_types";
+import { ImProfileType } from "../../utils/im/common/im_profile";
+import { ImProfileProvider } from "../../utils/im/common/im_profile_provider";
+import { ImContext } from "../../utils/im/im_context";
+import { ImUtil } from "../../utils/im/im_util";
+import { openMemoryStorage } from "../../utils/storage_test_fixture";
 import type { ImMessageListDeps } from "./im_message_list_deps";
 import { ImMessageListViewController } from "./im_message_list_view_controller";
 
@@ -124,6 +124,7 @@ let port: FakePort;
 let util: ImUtil;
 const posts: { path: string; data: Record<string, unknown> }[] = [];
 const toasts: string[] = [];
+const removed: string[] = [];
 const deps = (): ImMessageListDeps => ({
   im: () => util,
   profiles: () => ImProfileProvider.instance,
@@ -131,6 +132,9 @@ const deps = (): ImMessageListDeps => ({
   user: () => undefined,
   fileExists: async (p) => p !== "missing",
   fileSize: async () => 42,
+  removeFile: async (p) => {
+    removed.push(p);
+  },
   imageSize: async () => ({ width: 10, height: 20 }),
   toast: (t) => toasts.push(t),
   upload: async (p) => `https://oss.test/${p}`,
@@ -154,6 +158,7 @@ beforeEach(async () => {
   util = new ImUtil(port as unknown as ImPort);
   posts.length = 0;
   toasts.length = 0;
+  removed.length = 0;
 });
 
 describe("the local-first history", () => {
@@ -175,7 +180,7 @@ describe("the local-first history", () => {
     expect(ImContext.instance.chatLoadFromServerFinished("im2")).toBe(
       ImContext.instance.currentUserId !== undefined,
     );
-    c.dispose();
+    c.close();
   });
 
   it("two loads started together run once", async () => {
@@ -184,7 +189,7 @@ describe("the local-first history", () => {
     await Promise.all([c.fetchMsgList(), c.fetchMsgList()]);
     expect(port.historyCalls).toHaveLength(1);
     expect(c.messageList).toHaveLength(1);
-    c.dispose();
+    c.close();
   });
 
   it("a page of senders already known keeps the senders' map; a page with a new sender replaces it", async () => {
@@ -207,7 +212,7 @@ describe("the local-first history", () => {
     await c.fetchMsgList();
     expect(c.userMap).not.toBe(afterFirst);
     expect(c.userMap.get("im7")).toMatchObject({ showName: "七" });
-    c.dispose();
+    c.close();
   });
 
   it("a failed load clears isLoading, keeps the list, and the next load tries again", async () => {
@@ -220,7 +225,7 @@ describe("the local-first history", () => {
     port.server = [msg(), msg()];
     await c.fetchMsgList();
     expect(c.messageList).toHaveLength(2);
-    c.dispose();
+    c.close();
   });
 });
 
@@ -232,7 +237,7 @@ describe("sending", () => {
     expect(port.sent).toEqual([]);
     await flush();
     expect(posts).toEqual([]);
-    c.dispose();
+    c.close();
   });
 
   it("a send the SDK refuses to take is marked failed", async () => {
@@ -242,7 +247,7 @@ describe("sending", () => {
     };
     await c.sendTXTMessage("hi");
     expect(c.messageList[0]?.message.status).toBe("fail");
-    c.dispose();
+    c.close();
   });
 
   it.each([
@@ -280,7 +285,7 @@ describe("sending", () => {
         data: { receive_emchat_username: "im2", content, type, chat_type: 0 },
       },
     ]);
-    c.dispose();
+    c.close();
   });
 
   it("syncs nothing for other custom events", async () => {
@@ -296,7 +301,7 @@ describe("sending", () => {
     await c.sendCustomMessage({ a: "b" });
     await flush();
     expect(posts).toEqual([]);
-    c.dispose();
+    c.close();
   });
 
   it.each([
@@ -307,7 +312,18 @@ describe("sending", () => {
     await c.sendVoiceMessage(record);
     expect(toasts).toEqual(toast);
     expect(port.sent).toEqual([]);
-    c.dispose();
+    c.close();
+  });
+
+  it.each([
+    { duration: 0, removed: ["voice/short.webm"], sent: 0 },
+    { duration: 1, removed: [], sent: 1 },
+  ])("a voice of $duration s: removed $removed, sent $sent", async ({ duration, removed: gone, sent }) => {
+    const c = make();
+    await c.sendVoiceMessage({ path: "voice/short.webm", duration });
+    expect(removed).toEqual(gone);
+    expect(port.sent).toHaveLength(sent);
+    c.close();
   });
 
   it("onSuccess replaces the entry only when the status differs; the failed mark resends as a new message", async () => {
@@ -325,7 +341,7 @@ describe("sending", () => {
     expect(c.messageList).toHaveLength(1);
     expect(c.messageList[0]?.id).not.toBe(entry?.id);
     expect(port.sent).toHaveLength(2);
-    c.dispose();
+    c.close();
   });
 });
 
@@ -348,20 +364,39 @@ describe("receiving", () => {
       expect(c.heldMessages).toEqual([]);
     }
     expect(texts(c)).toEqual(order);
-    c.dispose();
+    c.close();
   });
 
   it("a sender not cached shows the nickname and avatar of its attributes", () => {
     const c = make();
     c.onMessagesReceived([msg({ from: "im9", attributes: { nickMame: "阿九", avatar: "https://a/9.png" } })]);
     expect(c.userMap.get("im9")).toMatchObject({ showName: "阿九", avatar: "https://a/9.png" });
-    c.dispose();
+    c.close();
+  });
+});
+
+describe("a message both live and in a history page", () => {
+  it.each([
+    { name: "arrives while the world channel's server page loads", fromServer: true, liveFirst: true },
+    { name: "arrives while the private chat's page loads", fromServer: false, liveFirst: true },
+    { name: "arrives again after the page brought it", fromServer: true, liveFirst: false },
+  ])("shows once when it $name", async ({ fromServer, liveFirst }) => {
+    const live = msg({ body: { type: "txt", content: "live" } });
+    port.server = [live, msg(), msg()];
+    const c = make();
+    const load = c.fetchMsgList(fromServer);
+    if (liveFirst) c.onMessagesReceived([live]);
+    await load;
+    if (!liveFirst) c.onMessagesReceived([live]);
+    expect(texts(c).filter((t) => t === "live")).toEqual(["live"]);
+    expect(c.messageList).toHaveLength(3);
+    c.close();
   });
 });
 
 it("releases its observers when it closes and notifies nothing afterwards", () => {
   const c = make();
-  c.dispose();
+  c.close();
   c.onMessagesReceived([msg()]);
   expect(c.messageList).toEqual([]);
   // The facade no longer calls it.

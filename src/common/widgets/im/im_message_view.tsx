@@ -2,10 +2,10 @@
  * The body of every chat screen: the message list with the new-message pill, the input bar, the quick
  * panel and the bottom panels (emoji, voice).
  */
-import { type ReactNode, useCallback, useEffect, useState } from "react";
-import { observer } from "../../../../kit";
-import type { ImMessage } from "../../../../platform/im/im_types";
-import type { ImProfile } from "../common/im_profile";
+import { type ReactNode, useCallback, useRef } from "react";
+import { observer, useViewController } from "../../../kit";
+import type { ImMessage } from "../../../platform/im/im_types";
+import type { ImProfile } from "../../utils/im/common/im_profile";
 import { ImBottomPanelContainer } from "./im_bottom_panel_container";
 import type { ImInputQuickPanelType } from "./im_chat_ui_theme";
 import { ImInputBar, ImInputQuickPanelView } from "./im_input_bar";
@@ -17,14 +17,11 @@ import {
   ImInputPanelType,
   ImMessageViewController,
   type ImMessageViewDeps,
+  type MessageViewUIAction,
 } from "./im_message_view_controller";
 import { appImMessageViewDeps } from "./im_message_view_deps";
 
-/** The handle a host gets to scroll the list and close the panels. */
-export interface MessageViewUIAction {
-  scrollToBottom(animated?: boolean): void;
-  clearAllType(): void;
-}
+export type { MessageViewUIAction } from "./im_message_view_controller";
 
 export interface ImMessageViewProps {
   profile: ImProfile;
@@ -46,38 +43,27 @@ export interface ImMessageViewProps {
 }
 
 export const ImMessageView = observer(function ImMessageView(props: ImMessageViewProps) {
-  const [c] = useState(
+  // The host's callbacks as of its latest render (the controller is made once, at the first).
+  const latest = useRef(props);
+  latest.current = props;
+  const c = useViewController(
     () =>
       new ImMessageViewController(
         {
           profile: props.profile,
           messageListController: props.messageListController,
           isFetchFromServer: props.isFetchFromServer,
-          onCustomMessageTap: (m) => props.onCustomMessageTap?.(m),
-          onAvatarTap: (m) => props.onAvatarTap(m),
-          onNicknameTap: (m) => props.onNicknameTap?.(m),
-          onQuickPanelTap: (t) => props.onQuickPanelTap?.(t),
-          onFirstFetchComplete: () => {
-            c.scrollToBottom(false);
-            props.onFirstFetchComplete?.();
-          },
-          onMessageWithAloneParamTap: (m, map) => props.onMessageWithAloneParamTap?.(m, map),
+          onUIActionCreated: (a) => latest.current.onUIActionCreated?.(a),
+          onCustomMessageTap: (m) => latest.current.onCustomMessageTap?.(m),
+          onAvatarTap: (m) => latest.current.onAvatarTap(m),
+          onNicknameTap: (m) => latest.current.onNicknameTap?.(m),
+          onQuickPanelTap: (t) => latest.current.onQuickPanelTap?.(t),
+          onFirstFetchComplete: () => latest.current.onFirstFetchComplete?.(),
+          onMessageWithAloneParamTap: (m, map) => latest.current.onMessageWithAloneParamTap?.(m, map),
         },
         props.deps ?? appImMessageViewDeps,
       ),
   );
-  // biome-ignore lint/correctness/useExhaustiveDependencies: started once for the view's life
-  useEffect(() => {
-    c.start();
-    props.onUIActionCreated?.({
-      scrollToBottom: (animated = true) => c.scrollToBottom(animated),
-      clearAllType: () => c.clearAllType(),
-    });
-    return () => {
-      c.onLeave();
-      c.close();
-    };
-  }, [c]);
   const list = c.list;
   const held = list.heldMessages.length;
   const onKeyboardClosed = useCallback(() => c.onPanelChange("none"), [c]);

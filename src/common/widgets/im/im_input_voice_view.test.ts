@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { isOutsideButton, recordStrip, voicePanelLabel } from "./im_input_voice_view";
+import { voicePanelLabel } from "./im_input_record_controller";
+import { isOutsideButton, recordStrip } from "./im_input_voice_view";
 
 describe("the voice panel", () => {
   it.each([

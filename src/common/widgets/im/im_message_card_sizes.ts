@@ -1,5 +1,5 @@
 /** The measures of the cards that size themselves from the message and the space they have. */
-import type { ImMessageKind } from "../common/im_message_format";
+import type { ImMessageKind } from "../../utils/im/common/im_message_format";
 
 export const IMAGE_CAP_WIDTH = 225;
 export const IMAGE_CAP_HEIGHT = 300;

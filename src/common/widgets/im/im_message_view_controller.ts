@@ -3,16 +3,17 @@
  * quick entry last tapped, the voice message playing, the taps on messages and the sends of the input.
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { Controller } from "../../../../kit";
-import type { ImMessage } from "../../../../platform/im/im_types";
-import { imMessageId } from "../../../../platform/im/im_types";
-import type { VoicePlayer } from "../../../../platform/media/audio_port";
-import type { PickedFile } from "../../../../platform/media/picked_file";
-import { LogUtil } from "../../log_util";
-import type { ImProfile } from "../common/im_profile";
-import { ImContext } from "../im_context";
+import { Controller } from "../../../kit";
+import type { ImMessage } from "../../../platform/im/im_types";
+import { imMessageId } from "../../../platform/im/im_types";
+import type { VoicePlayer } from "../../../platform/media/audio_port";
+import type { PickedFile } from "../../../platform/media/picked_file";
+import type { ImProfile } from "../../utils/im/common/im_profile";
+import type { ImContext } from "../../utils/im/im_context";
+import { LogUtil } from "../../utils/log_util";
 import { ImInputQuickPanelType } from "./im_chat_ui_theme";
 import { ImInputTextEditingController } from "./im_input_text_editing_controller";
+import type { ImMessageListDeps } from "./im_message_list_deps";
 import { type ImInputRecordModel, ImMessageListViewController } from "./im_message_list_view_controller";
 import type { ImMessageModel } from "./im_message_model";
 
@@ -28,7 +29,17 @@ export enum ImInputPanelType {
 /** What the bottom-panel container switches to: nothing, the keyboard, or a panel of the view. */
 export type BottomPanelSwitch = "none" | "keyboard" | "other";
 
+/** The handle a host gets to scroll the list and close the panels. */
+export interface MessageViewUIAction {
+  scrollToBottom(animated?: boolean): void;
+  clearAllType(): void;
+}
+
 export interface ImMessageViewDeps {
+  /** The IM flags, which keep the chat on screen. */
+  context(): Pick<ImContext, "setCurrentChatId">;
+  /** What the list the view makes for itself (when the host gives none) drives. */
+  listDeps: ImMessageListDeps;
   createPlayer(): VoicePlayer;
   /** A local path or remote address as an address to play; null when there is no such file. */
   playableUrl(path: string): Promise<string | null>;
@@ -49,6 +60,8 @@ export interface ImMessageViewOptions {
   profile: ImProfile;
   messageListController?: ImMessageListViewController;
   isFetchFromServer?: boolean;
+  /** Receives the view's handle once, when the view starts. */
+  onUIActionCreated?: (action: MessageViewUIAction) => void;
   onCustomMessageTap?: (message: ImMessage) => void;
   onAvatarTap?: (message: ImMessage) => void;
   onNicknameTap?: (message: ImMessage) => void;
@@ -74,7 +87,8 @@ export class ImMessageViewController extends Controller {
   ) {
     super();
     this.ownsList = options.messageListController === undefined;
-    this.list = options.messageListController ?? new ImMessageListViewController(options.profile);
+    this.list =
+      options.messageListController ?? new ImMessageListViewController(options.profile, {}, deps.listDeps);
     makeObservable(this, {
       currentInputPanelType: observable,
       selectedQuickPanelType: observable,
@@ -87,16 +101,28 @@ export class ImMessageViewController extends Controller {
   }
 
   override onInit(): void {
-    ImContext.instance.setCurrentChatId(this.options.profile.emchatUsername);
+    const context = this.deps.context();
+    context.setCurrentChatId(this.options.profile.emchatUsername);
     void this.list.fetchMsgList(this.options.isFetchFromServer ?? false).then(() => {
-      if (!this.isClosed) this.options.onFirstFetchComplete?.();
+      if (this.isClosed) return;
+      this.scrollToBottom(false);
+      this.options.onFirstFetchComplete?.();
     });
     this.player = this.deps.createPlayer();
     this.addDisposer(() => {
       this.player?.release();
-      if (this.ownsList) this.list.dispose();
-      ImContext.instance.setCurrentChatId(null);
+      if (this.ownsList) this.list.close();
+      context.setCurrentChatId(null);
     });
+    this.options.onUIActionCreated?.({
+      scrollToBottom: (animated = true) => this.scrollToBottom(animated),
+      clearAllType: () => this.clearAllType(),
+    });
+  }
+
+  /** Leaving the screen: the conversation counts as read. */
+  override onClose(): void {
+    void this.list.markConversationAsRead();
   }
 
   // ---- bottom area ----
@@ -298,10 +324,5 @@ export class ImMessageViewController extends Controller {
     if (!this.player?.isPlaying) return;
     this.player.stop();
     this.setPlaying(undefined);
-  }
-
-  /** Leaving the screen: the conversation counts as read. */
-  onLeave(): void {
-    void this.list.markConversationAsRead();
   }
 }

@@ -4,14 +4,17 @@
  * sent at once and moves to the front of the history.
  */
 import { useEffect, useRef, useState } from "react";
-import { observer } from "../../../../kit";
-import { w } from "../../../../kit/screen/units";
-import { emojiIdText } from "../../../../models/message/emoji_cache_names";
-import type { ChatServerEmojiModel } from "../../../../models/message/msg_share_info_model";
-import { tr } from "../../../transitions/tr";
-import { AppNetworkImage } from "../../../widgets/app_network_image";
-import { ImEmojiHistoryProvider, ImEmojiUnicodeProvider } from "../im_emoji_providers";
-import { ImEmojiServerProvider, type ImEmojiServerUpdateObserver } from "../im_emoji_server_provider";
+import { observer } from "../../../kit";
+import { w } from "../../../kit/screen/units";
+import { emojiIdText } from "../../../models/message/emoji_cache_names";
+import type { ChatServerEmojiModel } from "../../../models/message/msg_share_info_model";
+import { tr } from "../../transitions/tr";
+import { ImEmojiHistoryProvider, ImEmojiUnicodeProvider } from "../../utils/im/im_emoji_providers";
+import {
+  ImEmojiServerProvider,
+  type ImEmojiServerUpdateObserver,
+} from "../../utils/im/im_emoji_server_provider";
+import { AppNetworkImage } from "../app_network_image";
 import { useImChatUITheme } from "./im_chat_ui_theme";
 
 const INPUT = "assets/images/message/input/";

@@ -3,7 +3,7 @@
  * the visual viewport; the last height is kept for the next start) or a panel of the view.
  */
 import { type ReactNode, useEffect, useState } from "react";
-import { StorageUtil } from "../../storage_util";
+import { StorageUtil } from "../../utils/storage_util";
 import { useImChatUITheme } from "./im_chat_ui_theme";
 import { ImInputPanelType } from "./im_message_view_controller";
 

@@ -4,7 +4,7 @@
  * as the moments tab's two feeds or a comment row.
  */
 import { useEffect, useState } from "react";
-import type { Controller } from "../../kit";
+import type { Controller } from "./controller";
 
 export function useViewController<T extends Controller>(factory: () => T): T {
   const [controller] = useState(factory);

@@ -1,14 +1,14 @@
 /** What the chat's message list controller drives, with the app's defaults. */
 
-import type { UserInfoModel } from "../../../../models/user/user_info_model";
-import { AppFolders } from "../../../../platform/app_folders/app_folders";
-import { HttpUtil } from "../../../network/http_util";
-import { OSSUtilConvenience } from "../../oss/oss_util";
-import { ToastUtil } from "../../toast_util";
-import { UserUtil } from "../../user_util";
-import { ImProfileProvider } from "../common/im_profile_provider";
-import { ImContext } from "../im_context";
-import { ImUtil } from "../im_util";
+import type { UserInfoModel } from "../../../models/user/user_info_model";
+import { AppFolders } from "../../../platform/app_folders/app_folders";
+import { HttpUtil } from "../../network/http_util";
+import { ImProfileProvider } from "../../utils/im/common/im_profile_provider";
+import { ImContext } from "../../utils/im/im_context";
+import { ImUtil } from "../../utils/im/im_util";
+import { OSSUtilConvenience } from "../../utils/oss/oss_util";
+import { ToastUtil } from "../../utils/toast_util";
+import { UserUtil } from "../../utils/user_util";
 
 export interface ImMessageListDeps {
   im(): ImUtil;
@@ -17,6 +17,8 @@ export interface ImMessageListDeps {
   user(): UserInfoModel | undefined;
   fileExists(path: string): Promise<boolean>;
   fileSize(path: string): Promise<number>;
+  /** Deletes a file of the temporary folder (a recording too short to send). */
+  removeFile(path: string): Promise<void>;
   /** The picture's pixel size, by decoding it. */
   imageSize(path: string): Promise<{ width: number; height: number }>;
   toast(text: string): void;
@@ -46,6 +48,7 @@ export const appImMessageListDeps: ImMessageListDeps = {
   user: () => UserUtil.instance.userInfo,
   fileExists: (path) => AppFolders.temporary.exists(path),
   fileSize: async (path) => (await AppFolders.temporary.read(path))?.length ?? 0,
+  removeFile: (path) => AppFolders.temporary.delete(path),
   imageSize: async (path) => decodeImageSize(new Blob([(await bytesOf(path)) as BlobPart])),
   toast: (text) => ToastUtil.show(text),
   upload: async (path) => {

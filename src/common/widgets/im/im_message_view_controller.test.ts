@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ImMessage } from "../../../../platform/im/im_types";
-import { openMemoryStorage } from "../../storage_test_fixture";
-import { ImProfileType } from "../common/im_profile";
-import { ImContext } from "../im_context";
+import type { ImMessage } from "../../../platform/im/im_types";
+import { ImProfileType } from "../../utils/im/common/im_profile";
+import { ImContext } from "../../utils/im/im_context";
+import { openMemoryStorage } from "../../utils/storage_test_fixture";
 import { ImInputQuickPanelType } from "./im_chat_ui_theme";
+import { appImMessageListDeps } from "./im_message_list_deps";
 import { ImMessageListViewController } from "./im_message_list_view_controller";
 import { ImMessageModel } from "./im_message_model";
 import {
   ImInputPanelType,
   ImMessageViewController,
   type ImMessageViewDeps,
+  type MessageViewUIAction,
 } from "./im_message_view_controller";
 
 const profile = { emchatUsername: "im2", type: ImProfileType.contact, updateTime: 0 };
@@ -26,6 +28,8 @@ function make() {
   let playing = false;
   const events: string[] = [];
   const deps: ImMessageViewDeps = {
+    context: () => ImContext.instance,
+    listDeps: appImMessageListDeps,
     createPlayer: () => ({
       play: async (url) => {
         playing = true;
@@ -51,7 +55,7 @@ function make() {
   const list = new QuietList(profile);
   const c = new ImMessageViewController({ profile, messageListController: list }, deps);
   c.start();
-  return { c, list, later, played, toasts, events };
+  return { c, list, later, played, toasts, events, deps };
 }
 
 const voice = (localPath: string): ImMessageModel =>
@@ -192,6 +196,31 @@ it("closing releases the player and clears the chat on screen, and keeps a host'
   c.close();
   expect(events).toContain("player released");
   expect(ImContext.instance.currentChatId).toBeUndefined();
-  expect(list.isDisposed).toBe(false);
-  list.dispose();
+  expect(list.isClosed).toBe(false);
+  list.close();
+});
+
+it("starting hands the host its handle; closing marks the conversation read", async () => {
+  const reads: string[] = [];
+  class ReadList extends QuietList {
+    override async markConversationAsRead(): Promise<void> {
+      reads.push(this.profile.emchatUsername);
+    }
+  }
+  const { c: first, deps } = make();
+  first.close();
+  const list = new ReadList(profile);
+  const handles: MessageViewUIAction[] = [];
+  const c = new ImMessageViewController(
+    { profile, messageListController: list, onUIActionCreated: (a) => handles.push(a) },
+    deps,
+  );
+  c.start();
+  expect(handles).toHaveLength(1);
+  handles[0]?.scrollToBottom(false);
+  expect(c.scrollRequest).toMatchObject({ animated: false });
+  expect(reads).toEqual([]);
+  c.close();
+  expect(reads).toEqual(["im2"]);
+  list.close();
 });

@@ -1,5 +1,5 @@
 /** What the relationship-offer pop-up shows: its scale, title and buttons by status and direction. */
-import { ToolUtil } from "../../tool_util";
+import { ToolUtil } from "../../utils/tool_util";
 
 /** The card's width, scale and height on a screen `screenWidth` points wide. */
 export function relationshipCardScale(screenWidth: number): { width: number; scale: number; height: number } {

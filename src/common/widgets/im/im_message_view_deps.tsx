@@ -1,11 +1,13 @@
 /** The app's defaults of what the chat message view drives. */
-import { AppFolders } from "../../../../platform/app_folders/app_folders";
-import { AppVoicePlayer } from "../../../../platform/media/audio";
-import { readPickedBytes } from "../../../../platform/media/picked_file";
-import { ImagePickerUtil } from "../../image_picker_util";
-import { ToastUtil } from "../../toast_util";
-import { showImShowImage } from "../common/im_show_image_widget";
-import { ImUtil } from "../im_util";
+import { AppFolders } from "../../../platform/app_folders/app_folders";
+import { AppVoicePlayer } from "../../../platform/media/audio";
+import { readPickedBytes } from "../../../platform/media/picked_file";
+import { showImShowImage } from "../../utils/im/common/im_show_image_widget";
+import { ImContext } from "../../utils/im/im_context";
+import { ImUtil } from "../../utils/im/im_util";
+import { ImagePickerUtil } from "../../utils/image_picker_util";
+import { ToastUtil } from "../../utils/toast_util";
+import { appImMessageListDeps } from "./im_message_list_deps";
 import type { ImMessageViewDeps } from "./im_message_view_controller";
 import { showRelationshipDetailFor } from "./im_relationship_detail_view";
 
@@ -25,6 +27,8 @@ export function chatFilePath(name: string, now = Date.now()): string {
 }
 
 export const appImMessageViewDeps: ImMessageViewDeps = {
+  context: () => ImContext.instance,
+  listDeps: appImMessageListDeps,
   createPlayer: () => AppVoicePlayer.port.create(),
   playableUrl: async (path) =>
     (await AppFolders.temporary.exists(path)) ? AppFolders.temporary.urlOf(path) : null,

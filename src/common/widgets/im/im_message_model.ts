@@ -1,5 +1,5 @@
 /** One entry of a chat's message list: a stable key and the IM message it shows now. */
-import type { ImMessage } from "../../../../platform/im/im_types";
+import type { ImMessage } from "../../../platform/im/im_types";
 
 /** The send state a row shows for a sent message. */
 export enum ImMessageStatusType {

@@ -5,15 +5,15 @@
  * Views observe `messageList`, `heldMessages` and `userMap` (each replaced on every change).
  */
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { Controller } from "../../../../kit";
-import type { ImConversation } from "../../../../platform/im/im_port";
-import type { ImChatType, ImMessage } from "../../../../platform/im/im_types";
-import { imMessageId } from "../../../../platform/im/im_types";
-import { LogUtil } from "../../log_util";
-import { readSenderAttributes, withSenderAttributes } from "../common/im_message_format";
-import { type ImProfile, ImProfileType } from "../common/im_profile";
-import type { ImProfileProviderObserver } from "../common/im_profile_provider";
-import type { ImChatObserver, ImMessageObserver } from "../im_observers";
+import { Controller, KeyedFlight } from "../../../kit";
+import type { ImConversation } from "../../../platform/im/im_port";
+import type { ImChatType, ImMessage } from "../../../platform/im/im_types";
+import { imMessageId } from "../../../platform/im/im_types";
+import { readSenderAttributes, withSenderAttributes } from "../../utils/im/common/im_message_format";
+import { type ImProfile, ImProfileType } from "../../utils/im/common/im_profile";
+import type { ImProfileProviderObserver } from "../../utils/im/common/im_profile_provider";
+import type { ImChatObserver, ImMessageObserver } from "../../utils/im/im_observers";
+import { LogUtil } from "../../utils/log_util";
 import { appImMessageListDeps, type ImMessageListDeps } from "./im_message_list_deps";
 import { ImMessageModel } from "./im_message_model";
 
@@ -47,6 +47,16 @@ export function standByProfile(message: ImMessage): ImProfile {
   };
 }
 
+function addIdsOf(ids: Set<string>, m: ImMessage): void {
+  ids.add(m.localId);
+  if (m.msgId) ids.add(m.msgId);
+}
+
+/** Whether the message is one of those `ids` stand for (by its local or its server id). */
+function isShownIn(ids: ReadonlySet<string>, m: ImMessage): boolean {
+  return ids.has(m.localId) || (m.msgId !== null && ids.has(m.msgId));
+}
+
 export interface ImMessageListOptions {
   willSendMessage?: () => boolean | Promise<boolean>;
 }
@@ -59,7 +69,6 @@ export class ImMessageListViewController
   isLoading = false;
   isNoMore = false;
   isFollowingNewest = true;
-  isDisposed = false;
   cursorMsgId: string | undefined = undefined;
   /** How many entries history loads put at the old end (the list counts its rows from there). */
   historyCount = 0;
@@ -69,6 +78,8 @@ export class ImMessageListViewController
   userMapView: ReadonlyMap<string, ImProfile> = new Map();
   conversation: ImConversation | undefined = undefined;
   readonly willSendMessage: (() => boolean | Promise<boolean>) | undefined;
+  /** One resend at a time per failed message (by its local id). */
+  private readonly resends = new KeyedFlight<string>();
 
   constructor(
     readonly profile: ImProfile,
@@ -111,23 +122,26 @@ export class ImMessageListViewController
     return this.userMapView;
   }
 
-  dispose(): void {
-    this.isDisposed = true;
-    this.close();
-  }
-
   setFollowingNewest(value: boolean): void {
     if (this.isFollowingNewest !== value) this.isFollowingNewest = value;
   }
 
   private setList(list: readonly ImMessageModel[], held?: readonly ImMessageModel[]): void {
-    if (this.isDisposed) return;
+    if (this.isClosed) return;
     this.messageList = list;
     if (held) this.heldMessages = held;
   }
 
+  /** The ids (local and server) of every message shown or held. */
+  private shownIds(): Set<string> {
+    const ids = new Set<string>();
+    for (const e of this.messageList) addIdsOf(ids, e.message);
+    for (const e of this.heldMessages) addIdsOf(ids, e.message);
+    return ids;
+  }
+
   private publishUsers(): void {
-    if (this.isDisposed) return;
+    if (this.isClosed) return;
     this.userMapView = new Map(this._userMap);
   }
 
@@ -143,7 +157,7 @@ export class ImMessageListViewController
         const c = await this.deps
           .im()
           .port.getConversation(this.profile.emchatUsername, imChatTypeOf(this.profile.type), true);
-        if (this.isDisposed) return;
+        if (this.isClosed) return;
         if (!c) {
           LogUtil.d(`${TAG}会话为空`);
           return;
@@ -151,17 +165,22 @@ export class ImMessageListViewController
         this.conversation = c;
       }
       const page = fromServerOnly ? await this.serverPage() : await this.localPage(this.conversation);
-      if (this.isDisposed) return;
+      if (this.isClosed) return;
       runInAction(() => {
         if (page.length < PAGE) this.isNoMore = true;
         const last = page[page.length - 1];
         if (!last) return;
         this.cursorMsgId = imMessageId(last);
         let sendersChanged = false;
-        const entries = page.map((m) => {
+        // A message that arrived live while the page was on its way is shown once, where it arrived.
+        const shown = this.shownIds();
+        const entries: ImMessageModel[] = [];
+        for (const m of page) {
+          if (isShownIn(shown, m)) continue;
+          addIdsOf(shown, m);
           if (this.recordHistorySender(m)) sendersChanged = true;
-          return new ImMessageModel(m);
-        });
+          entries.push(new ImMessageModel(m));
+        }
         // A new map re-renders every row shown, so a page of known senders keeps the one it has.
         if (sendersChanged) this.publishUsers();
         this.historyCount += entries.length;
@@ -262,6 +281,10 @@ export class ImMessageListViewController
     if (this.isClosed) return;
     if (record.duration <= 0) {
       this.deps.toast("说话时间太短");
+      // The recording was handed over to be sent; one too short to send is not kept.
+      await this.deps.removeFile(record.path).catch((error: unknown) => {
+        LogUtil.d(`${TAG}${String(error)}`);
+      });
       return;
     }
     const size = await this.deps.fileSize(record.path);
@@ -286,45 +309,18 @@ export class ImMessageListViewController
   }
 
   /**
-   * Sends the failed entry's content again as a new message that takes the entry's place (a tap on the
-   * red mark).
+   * Sends a failed message again (a tap on its red mark): the same message, so that it takes the failed
+   * copy's place in the IM store as on the screen, where it moves to the newest end. A second tap while
+   * it is under way, or on an entry no longer shown as failed, does nothing.
    */
   async resend(entry: ImMessageModel): Promise<void> {
-    const m = entry.message;
-    if (m.direction !== "send" || m.status !== "fail") return;
-    const port = this.deps.im().port;
-    const b = m.body;
-    let next: ImMessage | undefined;
-    if (b.type === "txt") next = port.createTxtSendMessage(this.to, b.content, this.chatType);
-    else if (b.type === "image")
-      next = port.createImageSendMessage(
-        this.to,
-        b.localPath,
-        {
-          ...(b.width !== undefined ? { width: b.width } : {}),
-          ...(b.height !== undefined ? { height: b.height } : {}),
-        },
-        this.chatType,
-      );
-    else if (b.type === "voice")
-      next = port.createVoiceSendMessage(
-        this.to,
-        b.localPath,
-        b.duration,
-        b.fileSize,
-        b.displayName,
-        this.chatType,
-      );
-    else if (b.type === "custom")
-      next = port.createCustomSendMessage(
-        this.to,
-        b.event,
-        b.params ? { ...b.params } : undefined,
-        this.chatType,
-      );
-    if (!next) return;
-    this.setList(this.messageList.filter((e) => e.id !== entry.id));
-    await this.sendMessage(next);
+    await this.resends.run(entry.message.localId, async () => {
+      const current = this.messageList.find((e) => e.id === entry.id);
+      const m = current?.message;
+      if (m?.direction !== "send" || m.status !== "fail") return;
+      this.setList(this.messageList.filter((e) => e.id !== entry.id));
+      await this.sendMessage(Object.freeze({ ...m, status: "create" as const }));
+    });
   }
 
   private async sendMessage(built: ImMessage): Promise<void> {
@@ -345,7 +341,7 @@ export class ImMessageListViewController
       );
       const check = this.willSendMessage;
       const yes = check ? await check() : true;
-      if (this.isDisposed) return;
+      if (this.isClosed) return;
       if (!yes) {
         entry = new ImMessageModel(Object.freeze({ ...message, status: "fail" as const }));
         this.setList([entry, ...this.messageList]);
@@ -460,8 +456,14 @@ export class ImMessageListViewController
   // ---- observers ----
 
   onMessagesReceived(messages: readonly ImMessage[]): void {
-    if (this.isDisposed) return;
-    const kept = messages.filter((m) => m.conversationId === this.profile.emchatUsername);
+    if (this.isClosed) return;
+    // A message a history page already brought (or one delivered twice) is not shown again.
+    const shown = this.shownIds();
+    const kept = messages.filter((m) => {
+      if (m.conversationId !== this.profile.emchatUsername || isShownIn(shown, m)) return false;
+      addIdsOf(shown, m);
+      return true;
+    });
     for (const m of kept)
       this._userMap.set(m.from, this.deps.profiles().cache.get(m.from) ?? standByProfile(m));
     if (kept.length === 0) return;
@@ -481,7 +483,7 @@ export class ImMessageListViewController
   }
 
   private markAcks(messages: readonly ImMessage[], key: "hasReadAck" | "hasDeliverAck"): void {
-    if (this.isDisposed) return;
+    if (this.isClosed) return;
     const ids = new Set(messages.map(imMessageId));
     let hit = false;
     const next = this.messageList.map((e) => {
@@ -501,7 +503,7 @@ export class ImMessageListViewController
   }
 
   private sendResult(msgId: string, message: ImMessage): void {
-    if (this.isDisposed) return;
+    if (this.isClosed) return;
     const i = this.messageList.findIndex(
       (e) =>
         (imMessageId(e.message) === msgId || e.message.localId === msgId) &&
@@ -516,7 +518,7 @@ export class ImMessageListViewController
   }
 
   onProfilesUpdate(updated: ReadonlyMap<string, ImProfile>): void {
-    if (this.isDisposed) return;
+    if (this.isClosed) return;
     let changed = false;
     const me = this.currentUser;
     if (me && !this._userMap.has(me)) {

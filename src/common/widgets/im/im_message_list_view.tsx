@@ -6,10 +6,10 @@
  */
 import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { type ScrollSeekPlaceholderProps, Virtuoso, type VirtuosoHandle } from "react-virtuoso";
-import { observer } from "../../../../kit";
+import { observer } from "../../../kit";
 import "./im_message_list_view.css";
-import { FLING_SEEK } from "../../refresh/fling_seek";
-import { classifyMessage } from "../common/im_message_format";
+import { classifyMessage } from "../../utils/im/common/im_message_format";
+import { FLING_SEEK } from "../../utils/refresh/fling_seek";
 import { ImChatShareUserWidget } from "./im_chat_ui_theme";
 import { rowFlagsOf } from "./im_message_card_sizes";
 import { ImMessageListItemView, type ImMessageRowCallbacks } from "./im_message_list_item_view";

@@ -1,12 +1,12 @@
 /** One chat row: the card for the message's kind, framed by bubble, status, time, header and avatar. */
 import type { ReactNode } from "react";
-import { observer } from "../../../../kit";
-import { w } from "../../../../kit/screen/units";
-import type { ImMessage } from "../../../../platform/im/im_types";
-import { tr } from "../../../transitions/tr";
-import { UserAvatar } from "../../../widgets/user/user_avatar";
-import { classifyMessage } from "../common/im_message_format";
-import { ImTool } from "../common/im_tool";
+import { observer } from "../../../kit";
+import { w } from "../../../kit/screen/units";
+import type { ImMessage } from "../../../platform/im/im_types";
+import { tr } from "../../transitions/tr";
+import { classifyMessage } from "../../utils/im/common/im_message_format";
+import { ImTool } from "../../utils/im/common/im_tool";
+import { UserAvatar } from "../user/user_avatar";
 import { useImChatUITheme, useImChatUser } from "./im_chat_ui_theme";
 import { rowFlagsOf } from "./im_message_card_sizes";
 import {

@@ -4,15 +4,15 @@
  * the API and the new status is written into the message.
  */
 import { useEffect, useState } from "react";
-import { Get, observer } from "../../../../kit";
-import { w } from "../../../../kit/screen/units";
-import { RelationshipBindingStatusModel } from "../../../../models/message/relationship_binding_status_model";
-import type { ImMessage } from "../../../../platform/im/im_types";
-import { imMessageId } from "../../../../platform/im/im_types";
-import { HttpUtil } from "../../../network/http_util";
-import { UserAvatar } from "../../../widgets/user/user_avatar";
-import { LogUtil } from "../../log_util";
-import type { ImProfile } from "../common/im_profile";
+import { Get, observer } from "../../../kit";
+import { w } from "../../../kit/screen/units";
+import { RelationshipBindingStatusModel } from "../../../models/message/relationship_binding_status_model";
+import type { ImMessage } from "../../../platform/im/im_types";
+import { imMessageId } from "../../../platform/im/im_types";
+import { HttpUtil } from "../../network/http_util";
+import type { ImProfile } from "../../utils/im/common/im_profile";
+import { LogUtil } from "../../utils/log_util";
+import { UserAvatar } from "../user/user_avatar";
 import type { ImMessageListViewController } from "./im_message_list_view_controller";
 import {
   bindingIdOf,

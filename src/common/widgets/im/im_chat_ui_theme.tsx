@@ -3,7 +3,7 @@
  * senders' profiles shared with the rows (`ImChatShareUserWidget`).
  */
 import { createContext, type ReactNode, useContext } from "react";
-import type { ImProfile } from "../common/im_profile";
+import type { ImProfile } from "../../utils/im/common/im_profile";
 
 export enum ImInputQuickPanelType {
   voice = "voice",

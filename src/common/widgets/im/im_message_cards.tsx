@@ -1,16 +1,16 @@
 /** The content of a chat row: one card for each message kind or custom event. */
 import { isValidElement, useEffect, useState } from "react";
-import { observer } from "../../../../kit";
-import { w } from "../../../../kit/screen/units";
-import { giftDescriptionLines, ImCardPayload } from "../../../../models/message/im_card_payload_model";
-import { AppFolders } from "../../../../platform/app_folders/app_folders";
-import type { ImMessage } from "../../../../platform/im/im_types";
-import { imMessageId } from "../../../../platform/im/im_types";
-import { tr } from "../../../transitions/tr";
-import { AppNetworkImage } from "../../../widgets/app_network_image";
-import { UserAvatar } from "../../../widgets/user/user_avatar";
-import type { ImMessageObserver } from "../im_observers";
-import { ImUtil } from "../im_util";
+import { observer } from "../../../kit";
+import { w } from "../../../kit/screen/units";
+import { giftDescriptionLines, ImCardPayload } from "../../../models/message/im_card_payload_model";
+import { AppFolders } from "../../../platform/app_folders/app_folders";
+import type { ImMessage } from "../../../platform/im/im_types";
+import { imMessageId } from "../../../platform/im/im_types";
+import { tr } from "../../transitions/tr";
+import type { ImMessageObserver } from "../../utils/im/im_observers";
+import { ImUtil } from "../../utils/im/im_util";
+import { AppNetworkImage } from "../app_network_image";
+import { UserAvatar } from "../user/user_avatar";
 import { useImChatUser } from "./im_chat_ui_theme";
 import { imageCardSize, voiceCardWidth } from "./im_message_card_sizes";
 import type { ImMessageModel } from "./im_message_model";

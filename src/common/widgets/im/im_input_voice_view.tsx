@@ -2,15 +2,13 @@
  * The voice panel: a press-to-talk button (hold to record, slide off to arm the cancel, release to send
  * or cancel) and, while recording, the overlay with the elapsed time and the cancel hint.
  */
-import { useEffect, useRef, useState } from "react";
-import { observer } from "../../../../kit";
-import { w } from "../../../../kit/screen/units";
-import { AppRecorder } from "../../../../platform/media/recorder";
-import { AppPermissions } from "../../../../platform/permission/app_permission";
-import { tr } from "../../../transitions/tr";
-import { ToastUtil } from "../../toast_util";
+import { useRef } from "react";
+import { observer, useViewController } from "../../../kit";
+import { w } from "../../../kit/screen/units";
+import { tr } from "../../transitions/tr";
 import { useImChatUITheme } from "./im_chat_ui_theme";
-import { ImInputRecordController, newRecordingName } from "./im_input_record_controller";
+import { ImInputRecordController } from "./im_input_record_controller";
+import { appImInputRecordDeps } from "./im_input_record_deps";
 import type { ImInputRecordModel } from "./im_message_list_view_controller";
 
 const BUTTON = 120;
@@ -20,15 +18,6 @@ export function isOutsideButton(x: number, y: number, width: number, height: num
   const left = (width - BUTTON) / 2;
   const top = (height - BUTTON) / 2;
   return x < left || x > left + BUTTON || y < top || y > top + BUTTON;
-}
-
-export type VoicePanelPhase = "idle" | "pressed" | "outside";
-
-/** The label under the button and its opacity. */
-export function voicePanelLabel(phase: VoicePanelPhase): { text: string; opacity: number } {
-  if (phase === "pressed") return { text: "松开 结束", opacity: 0.5 };
-  if (phase === "outside") return { text: "松开 取消", opacity: 1 };
-  return { text: "按住 说话", opacity: 1 };
 }
 
 /** The overlay's strip. */
@@ -93,39 +82,13 @@ export const ImInputVoiceView = observer(function ImInputVoiceView(props: {
   onRecord(record: ImInputRecordModel): void;
 }) {
   const theme = useImChatUITheme();
-  const [c] = useState(
-    () =>
-      new ImInputRecordController({
-        recorder: () => AppRecorder.port.open(),
-        permission: () => AppPermissions.port,
-        toast: (t) => ToastUtil.show(tr(t)),
-        newName: () => newRecordingName(),
-      }),
+  const onRecord = useRef(props.onRecord);
+  onRecord.current = props.onRecord;
+  const c = useViewController(
+    () => new ImInputRecordController(appImInputRecordDeps, (r) => onRecord.current(r)),
   );
-  useEffect(() => () => c.dispose(), [c]);
-  const [phase, setPhase] = useState<VoicePanelPhase>("idle");
-  const [overlay, setOverlay] = useState(false);
-  const state = useRef({
-    allowed: false,
-    recognised: false,
-    timer: undefined as ReturnType<typeof setTimeout> | undefined,
-    down: false,
-  });
   const panel = useRef<HTMLDivElement>(null);
-  const onRecord = props.onRecord;
-  const label = voicePanelLabel(phase);
-  const end = (send: boolean) => {
-    const s = state.current;
-    clearTimeout(s.timer);
-    s.down = false;
-    setPhase("idle");
-    if (!s.allowed) return;
-    const outside = c.isOutside;
-    if (!s.recognised || !send || outside) void c.cancelRecord();
-    else void c.stopRecord(onRecord);
-    s.recognised = false;
-    requestAnimationFrame(() => setOverlay(false));
-  };
+  const label = c.label;
   return (
     <div
       ref={panel}
@@ -160,38 +123,23 @@ export const ImInputVoiceView = observer(function ImInputVoiceView(props: {
         onContextMenu={(e) => e.preventDefault()}
         onPointerDown={(e) => {
           e.currentTarget.setPointerCapture?.(e.pointerId);
-          const s = state.current;
-          s.down = true;
-          s.recognised = false;
-          void c.requestMicrophonePermission().then((ok) => {
-            s.allowed = ok;
-            if (!ok || !s.down) return;
-            setPhase("pressed");
-            c.setPreCancel(false);
-            s.timer = setTimeout(() => {
-              if (!s.down) return;
-              s.recognised = true;
-              void c.startRecord().then(() => requestAnimationFrame(() => s.recognised && setOverlay(true)));
-            }, 300);
-          });
+          void c.pressDown();
         }}
         onPointerMove={(e) => {
-          const s = state.current;
-          if (!s.allowed || !s.down) return;
           const box = panel.current?.getBoundingClientRect();
           if (!box) return;
           const scale = box.width / 382 || 1;
-          const outside = isOutsideButton(
-            (e.clientX - box.left) / scale,
-            (e.clientY - box.top) / scale,
-            box.width / scale,
-            box.height / scale,
+          c.moveTo(
+            isOutsideButton(
+              (e.clientX - box.left) / scale,
+              (e.clientY - box.top) / scale,
+              box.width / scale,
+              box.height / scale,
+            ),
           );
-          setPhase(outside ? "outside" : "pressed");
-          c.setPreCancel(outside);
         }}
-        onPointerUp={() => end(true)}
-        onPointerCancel={() => end(false)}
+        onPointerUp={() => void c.release(true)}
+        onPointerCancel={() => void c.release(false)}
         style={{
           all: "unset",
           cursor: "pointer",
@@ -211,7 +159,7 @@ export const ImInputVoiceView = observer(function ImInputVoiceView(props: {
           style={{ width: "100%", height: "100%" }}
         />
       </button>
-      {overlay ? <RecordOverlay c={c} /> : null}
+      {c.overlayShown ? <RecordOverlay c={c} /> : null}
     </div>
   );
 });

@@ -1,9 +1,9 @@
 /** The chat's input bar (text box with the emoji toggle and the send button) and its quick panel. */
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { observer } from "../../../../kit";
-import { w } from "../../../../kit/screen/units";
-import { tr } from "../../../transitions/tr";
-import { ToolUtil } from "../../tool_util";
+import { observer } from "../../../kit";
+import { w } from "../../../kit/screen/units";
+import { tr } from "../../transitions/tr";
+import { ToolUtil } from "../../utils/tool_util";
 import { ImInputQuickPanelType, ImInputQuickPanelTypeExtension, useImChatUITheme } from "./im_chat_ui_theme";
 import type { ImInputTextEditingController } from "./im_input_text_editing_controller";
 
