@@ -223,6 +223,16 @@ describe("redactLogLine", () => {
     expect(redactLogLine(line)).toBe(line);
   });
 
+  it.each([
+    ["[LoginUtil] - token=abc123 kept", "[LoginUtil] - token=****** kept"],
+    ["pwd: s3cr3t, user: a", "pwd: ******, user: a"],
+    ["x-oss-security-token: STS.abc", "x-oss-security-token: ******"],
+    ["GET /a?b=1&accessToken=x#f", "GET /a?b=1&accessToken=******#f"],
+    ['{"user":{"ImPassword":"p1"}}', '{"user":{"ImPassword":"******"}}'],
+  ])("masks the secret in %j", (line, shown) => {
+    expect(redactLogLine(line)).toBe(shown);
+  });
+
   it("masks a typed field's value wherever it stands in the same JSON, and leaves the layout", () => {
     const line =
       'x {\n  "list": [\n    { "key": "x1", "type": 1, "value": "李四", "desc": "李四" }\n  ],\n  "n": "李四"\n} y';

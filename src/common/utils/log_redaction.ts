@@ -35,24 +35,22 @@ const TYPED_FIELD_TYPES: ReadonlySet<string> = new Set(["1", "4"]);
 // Each pattern starts only where its name starts and takes the name whole (a look-ahead group is not
 // given back), so a long run of word characters costs one pass.
 const URL_TOKEN = /([?&;#])(?=([\w.-]*))\2(?<=token)=[^&#\s"'<>\\]+/gi;
-const TEXT_SECRET = /(?<![\w.-])(?=([\w.-]+))\1(\s*[=:]\s*)(?=[^\s"'])[^\s,;&"'{}[\]()<>]+/g;
+const TEXT_SECRET = /(?<![\w.-])(?=([\w.-]+))\1(\s*[=:]\s*)(?=[^\s"'])[^\s,;&#"'{}[\]()<>]+/g;
 const JSON_SECRET = /"(?=([\w.-]+))\1"(\s*:\s*)"(?:[^"\\]|\\.)*"/g;
-const TEXT_SECRET_NAME = /pass(?:word|wd)|pwd|secret/i;
-const JSON_SECRET_NAME = /pass(?:word|wd)|pwd|secret|token$/i;
 const OBJECT_KEY = /(\/android\/[a-z]+\/)\d{4}-\d{1,2}-\d{1,2}\/[^\s/"'?#]+\/\d+\.[^\s/"'?#&\\]*/g;
 const STRING_LITERAL = /"(?:[^"\\]|\\.)*"(\s*:)?/g;
 
-const secretName = (name: string, pattern: RegExp) => pattern.test(name) && !FLAG_NAME.test(name);
+const isSecretName = (name: string) => SECRET_NAME.test(name) && !FLAG_NAME.test(name);
 
 /** The line as the log may show it. */
 export function redactLogLine(line: string): string {
   let out = line.includes("{") || line.includes("[") ? redactJson(line) : line;
   out = out.replace(URL_TOKEN, (_: string, lead: string, name: string) => `${lead}${name}=${LOG_MASK}`);
   out = out.replace(TEXT_SECRET, (pair: string, name: string, sep: string) =>
-    secretName(name, TEXT_SECRET_NAME) ? `${name}${sep}${LOG_MASK}` : pair,
+    isSecretName(name) ? `${name}${sep}${LOG_MASK}` : pair,
   );
   out = out.replace(JSON_SECRET, (pair: string, name: string, sep: string) =>
-    secretName(name, JSON_SECRET_NAME) ? `"${name}"${sep}"${LOG_MASK}"` : pair,
+    isSecretName(name) ? `"${name}"${sep}"${LOG_MASK}"` : pair,
   );
   out = out.replace(OBJECT_KEY, `$1${LOG_MASK}`);
   return out;
@@ -145,7 +143,7 @@ function collect(value: unknown, out: Set<string>): void {
   }
   if (!isObject(value)) return;
   for (const [name, v] of Object.entries(value)) {
-    if ((SECRET_NAME.test(name) && !FLAG_NAME.test(name)) || MEDIA_ADDRESS_NAMES.has(name)) add(out, v);
+    if (isSecretName(name) || MEDIA_ADDRESS_NAMES.has(name)) add(out, v);
   }
   if (isFormField(value)) {
     if (isPersonalField(value)) {
