@@ -50,6 +50,7 @@ describe("the browser tests' hooks", () => {
         "toastStore",
         "hudStore",
         "imagePicker",
+        "objectStorage",
         "tools",
         "pay",
         "room",
