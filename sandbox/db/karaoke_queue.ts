@@ -3,17 +3,12 @@
  * they were ordered, the first being sung ("song_schedule": the milliseconds since it began), each with its
  * singer's avatar. Songs are texts but for the durations, statuses, schedule and singer's id.
  */
-import type { SqlValue } from "sql.js";
-import { demoAvatar } from "./seed_rooms";
-import type { SandboxStore } from "./store";
-
-type Row = Record<string, SqlValue>;
+import { avatarOf, num, text } from "../rows";
+import type { Row, SandboxStore } from "./store";
 
 export const KARAOKE_WAITING = 0;
 export const KARAOKE_SINGING = 1;
 export const KARAOKE_DONE = 2;
-
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
 
 /** "mm:ss" of a duration in seconds. */
 export function karaokeDurationText(seconds: number): string {
@@ -32,9 +27,8 @@ export function karaokeQueueRows(store: SandboxStore, roomId: number): Row[] {
 
 /** One queue entry as the replies and signals carry it. */
 export function karaokeSongJson(row: Row, now: number): Record<string, unknown> {
-  const singing = Number(row.status) === KARAOKE_SINGING;
-  const userId = Number(row.user_id);
-  const duration = Number(row.song_duration);
+  const singing = num(row.status) === KARAOKE_SINGING;
+  const duration = num(row.song_duration);
   return {
     room_id: text(row.room_id),
     song_room_id: text(row.song_room_id),
@@ -44,10 +38,10 @@ export function karaokeSongJson(row: Row, now: number): Record<string, unknown> 
     song_lrc: text(row.song_lrc),
     song_duration: duration,
     song_duration_str: karaokeDurationText(duration),
-    song_status: Number(row.status),
-    song_schedule: singing ? Math.max(0, now - Number(row.started_at ?? now)) : 0,
-    user_id: userId,
-    head_picture: text(row.head_picture) || demoAvatar(userId),
+    song_status: num(row.status),
+    song_schedule: singing ? Math.max(0, now - num(row.started_at ?? now)) : 0,
+    user_id: num(row.user_id),
+    head_picture: avatarOf(row),
     dress_picture: "",
   };
 }
@@ -98,7 +92,7 @@ export function addKaraokeSong(
       started ? now : null,
     ],
   );
-  const row = karaokeQueueRows(store, order.roomId).find((r) => Number(r.song_room_id) === id) as Row;
+  const row = karaokeQueueRows(store, order.roomId).find((r) => num(r.song_room_id) === id) as Row;
   return { row, started };
 }
 
@@ -110,7 +104,7 @@ export function cutKaraokeSong(store: SandboxStore, roomId: number, songRoomId: 
     store.run("UPDATE karaoke_queue SET status = ?, started_at = ? WHERE song_room_id = ?", [
       KARAOKE_SINGING,
       now,
-      Number(next.song_room_id),
+      num(next.song_room_id),
     ]);
 }
 

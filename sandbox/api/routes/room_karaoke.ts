@@ -20,9 +20,7 @@
  *   "room_<id>" like any give.
  * A switch to karaoke (5101) and malformed queue signals come from the MQTT publish control.
  */
-import type { FastifyRequest } from "fastify";
-import type { SqlValue } from "sql.js";
-import { bodyFields, fieldText } from "../../body";
+import { bodyFields, fieldInt, fieldText, pagingOf } from "../../body";
 import {
   addKaraokeSong,
   cutKaraokeSong,
@@ -31,11 +29,12 @@ import {
   karaokeSongInfo,
   karaokeSongJson,
 } from "../../db/karaoke_queue";
+import { roomRow, seatOf } from "../../db/seats";
 import { KARAOKE_CALL_GIFT, KARAOKE_PAGE_SIZE, KARAOKE_ROOM_TYPE } from "../../db/seed_room_karaoke";
 import { centsAmount, chargeWallet } from "../../db/wallets";
-import { sessionOf } from "../auth";
+import { likePattern, num, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
-import { type ReplyLanguage, replyLanguage } from "../language";
+import { replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { announce, giftCount } from "./gift";
 import { roomRoleOf } from "./room";
@@ -48,51 +47,31 @@ const NOT_GOING_TO_SONG = 1;
 const CUTTING_ROLES = new Set([1, 2, 4, 5]);
 const HOT_WORD = "热门";
 
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
 const isId = (v: string): boolean => /^\d{1,12}$/.test(v);
-/** A page field: absent or empty is the first page, else a whole number from 1. */
-const pageOf = (v: unknown): number | undefined => {
-  const t = fieldText(v).trim();
-  if (t === "") return 1;
-  if (!/^\d{1,9}$/.test(t)) return undefined;
-  return Math.max(1, Number(t));
-};
-const likePattern = (t: string) => `%${t.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
-const TEXTS: Record<string, Record<ReplyLanguage, string>> = {
-  ordered: { zh: "点歌成功", en: "Song ordered" },
-  cut: { zh: "切歌成功", en: "Song skipped" },
-};
 
 export const registerRoomKaraokeRoutes: AreaRoutes = (host, app, ctx) => {
   const session = { config: { session: true } };
   const refuse = (message: string) => reply(host, null, 0, message);
-  const said = (req: FastifyRequest, key: string) => TEXTS[key]?.[replyLanguage(req)] ?? "";
   const publish = (roomId: number, type: number, msg: Record<string, unknown>) =>
     ctx.broker.publish(`room_${roomId}`, JSON.stringify({ type, msg: { room_id: String(roomId), ...msg } }));
+  /** The karaoke room a field names, or undefined. */
   const karaokeRoom = (value: unknown) => {
-    const id = fieldText(value);
-    if (!isId(id)) return undefined;
-    const row = ctx.store.get("SELECT * FROM rooms WHERE room_id = ?", [Number(id)]);
-    return row && Number(row.room_type) === KARAOKE_ROOM_TYPE ? row : undefined;
+    const row = roomRow(ctx.store, fieldInt(value));
+    return row && num(row.room_type) === KARAOKE_ROOM_TYPE ? row : undefined;
   };
 
   if (host === "new") {
     app.post("/api/songRoom/choose_song", session, async (req) => {
-      const userId = sessionOf(req)?.userId ?? -1;
+      const userId = sessionUserId(req);
       const body = bodyFields(req.body);
       const room = karaokeRoom(body.room_id);
       if (!room) return refuse("房间不存在");
-      const roomId = Number(room.room_id);
-      const seated = ctx.store.get("SELECT pit_number FROM room_seats WHERE room_id = ? AND user_id = ?", [
-        roomId,
-        userId,
-      ]);
-      if (!seated) return refuse("请先上麦");
+      const roomId = num(room.room_id);
+      if (!seatOf(ctx.store, roomId, userId)) return refuse("请先上麦");
       const title = fieldText(body.song_title).trim();
       const url = fieldText(body.song_url).trim();
-      const duration = fieldText(body.song_duration).trim();
-      if (title === "" || url === "" || !/^\d{1,6}$/.test(duration)) return refuse("参数错误");
+      const duration = fieldInt(body.song_duration);
+      if (title === "" || url === "" || duration === undefined || duration < 0) return refuse("参数错误");
       const now = Date.now();
       const { row, started } = addKaraokeSong(
         ctx.store,
@@ -103,7 +82,7 @@ export const registerRoomKaraokeRoutes: AreaRoutes = (host, app, ctx) => {
           author: fieldText(body.song_author),
           url,
           lrc: fieldText(body.song_lrc),
-          duration: Number(duration),
+          duration,
         },
         now,
       );
@@ -114,40 +93,39 @@ export const registerRoomKaraokeRoutes: AreaRoutes = (host, app, ctx) => {
         be_going_to_song: !started && count === 2 ? GOING_TO_SONG : NOT_GOING_TO_SONG,
         next_song_info: karaokeSongJson(row, now),
       });
-      return reply(host, null, undefined, said(req, "ordered"));
+      return reply(host, null, undefined, said(req, "点歌成功", "Song ordered"));
     });
 
     app.post("/api/songRoom/cut_song_list", session, async (req) => {
       const body = bodyFields(req.body);
       const room = karaokeRoom(body.room_id);
       if (!room) return refuse("房间不存在");
-      const page = pageOf(body.page);
-      if (page === undefined) return refuse("参数错误");
+      const paging = pagingOf(body.page, undefined, KARAOKE_PAGE_SIZE);
+      if (!paging) return refuse("参数错误");
       const now = Date.now();
-      const rows = karaokeQueueRows(ctx.store, Number(room.room_id));
-      const list = rows
-        .slice((page - 1) * KARAOKE_PAGE_SIZE, page * KARAOKE_PAGE_SIZE)
+      const list = karaokeQueueRows(ctx.store, num(room.room_id))
+        .slice(paging.offset, paging.offset + paging.size)
         .map((row) => karaokeSongJson(row, now));
-      return reply(host, { list, currentPage: String(page) });
+      return reply(host, { list, currentPage: String(paging.page) });
     });
 
     app.post("/api/songRoom/cut_song", session, async (req) => {
-      const userId = sessionOf(req)?.userId ?? -1;
+      const userId = sessionUserId(req);
       const body = bodyFields(req.body);
       const room = karaokeRoom(body.room_id);
       if (!room) return refuse("房间不存在");
-      const roomId = Number(room.room_id);
-      const songRoomId = fieldText(body.song_room_id);
-      if (!isId(songRoomId)) return refuse("参数错误");
+      const roomId = num(room.room_id);
+      const songRoomId = fieldInt(body.song_room_id);
+      if (songRoomId === undefined) return refuse("参数错误");
       const singing = karaokeQueueRows(ctx.store, roomId)[0];
-      if (!singing || Number(singing.status) !== KARAOKE_SINGING || text(singing.song_room_id) !== songRoomId)
+      if (!singing || num(singing.status) !== KARAOKE_SINGING || num(singing.song_room_id) !== songRoomId)
         return refuse("歌曲已切换");
-      const mayCut = CUTTING_ROLES.has(roomRoleOf(ctx, room, userId)) || Number(singing.user_id) === userId;
+      const mayCut = CUTTING_ROLES.has(roomRoleOf(ctx, room, userId)) || num(singing.user_id) === userId;
       if (!mayCut) return refuse("您没有权限");
       const now = Date.now();
-      cutKaraokeSong(ctx.store, roomId, Number(songRoomId), now);
+      cutKaraokeSong(ctx.store, roomId, songRoomId, now);
       await publish(roomId, MQTT_KARAOKE_SONG_INFO, karaokeSongInfo(ctx.store, roomId, now));
-      return reply(host, null, undefined, said(req, "cut"));
+      return reply(host, null, undefined, said(req, "切歌成功", "Song skipped"));
     });
 
     app.post("/api/songRoom/call_gift_info", session, async (req) => {
@@ -186,8 +164,8 @@ export const registerRoomKaraokeRoutes: AreaRoutes = (host, app, ctx) => {
 
   app.get("/api/Song/index", session, async (req) => {
     const query = bodyFields(req.query);
-    const page = pageOf(query.page);
-    if (fieldText(query.filter) !== "name" || page === undefined) return refuse("参数错误");
+    const paging = pagingOf(query.page, undefined, KARAOKE_PAGE_SIZE);
+    if (fieldText(query.filter) !== "name" || !paging) return refuse("参数错误");
     const type = fieldText(query.type);
     const source = ctx.store.get("SELECT * FROM karaoke_sources WHERE key = ?", [type]);
     if (!source) return reply(host, []);
@@ -196,18 +174,18 @@ export const registerRoomKaraokeRoutes: AreaRoutes = (host, app, ctx) => {
     const rows = whole
       ? ctx.store.all("SELECT * FROM karaoke_songs WHERE type = ? ORDER BY position LIMIT ? OFFSET ?", [
           type,
-          KARAOKE_PAGE_SIZE,
-          (page - 1) * KARAOKE_PAGE_SIZE,
+          paging.size,
+          paging.offset,
         ])
       : ctx.store.all(
           `SELECT * FROM karaoke_songs WHERE type = ? AND (title LIKE ? ESCAPE '\\' OR author LIKE ? ESCAPE '\\')
              ORDER BY position LIMIT ? OFFSET ?`,
-          [type, likePattern(input), likePattern(input), KARAOKE_PAGE_SIZE, (page - 1) * KARAOKE_PAGE_SIZE],
+          [type, likePattern(input), likePattern(input), paging.size, paging.offset],
         );
     return reply(
       host,
       rows.map((r) => ({
-        songid: Number(r.songid),
+        songid: num(r.songid),
         title: text(r.title),
         author: text(r.author),
         url: text(r.url),
@@ -215,13 +193,13 @@ export const registerRoomKaraokeRoutes: AreaRoutes = (host, app, ctx) => {
         lrc: text(r.lrc),
         pic: text(r.pic),
         type: text(r.type),
-        duration: Number(r.duration),
+        duration: num(r.duration),
       })),
     );
   });
 
   app.post("/api/room/user_song_give_gift", session, async (req) => {
-    const giverId = sessionOf(req)?.userId ?? -1;
+    const giverId = sessionUserId(req);
     const body = bodyFields(req.body);
     const roomId = fieldText(body.room_id);
     const singerId = fieldText(body.user_id);
@@ -229,8 +207,7 @@ export const registerRoomKaraokeRoutes: AreaRoutes = (host, app, ctx) => {
     if (!isId(roomId) || !isId(singerId) || !/^\d$/.test(pit)) return refuse("参数错误");
     const count = giftCount(fieldText(body.number));
     if (count === undefined) return refuse("请输入正确的数量");
-    if (!ctx.store.get("SELECT room_id FROM rooms WHERE room_id = ?", [Number(roomId)]))
-      return refuse("房间不存在");
+    if (!roomRow(ctx.store, Number(roomId))) return refuse("房间不存在");
     const singer = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [Number(singerId)]);
     if (!singer) return refuse("用户不存在");
     const gift = ctx.store.get("SELECT * FROM gifts WHERE gift_id = ?", [fieldText(body.gift_id)]);
@@ -262,6 +239,6 @@ export const registerRoomKaraokeRoutes: AreaRoutes = (host, app, ctx) => {
         },
       ],
     );
-    return reply(host, null, 1, "赠送成功");
+    return reply(host, null, 1, said(req, "赠送成功", "Sent"));
   });
 };

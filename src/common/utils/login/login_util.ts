@@ -23,14 +23,13 @@ import { AppNavigation } from "../../routers/app_navigation";
 import { tr } from "../../transitions/tr";
 import { EventBusUtil } from "../event_bus_util";
 import { CloseRoomBallLogout } from "../events";
-import { HudUtil } from "../hud_util";
+import { appFeedback } from "../feedback";
 import { ImProfileCacheSeam } from "../im/common/im_profile_cache_seam";
 import { ImContext } from "../im/im_context";
 import { describeImError, ImUtil } from "../im/im_util";
 import { LogUtil } from "../log_util";
 import { ReportOnlineUtil } from "../report/report_online_util";
 import { StorageUtil } from "../storage_util";
-import { ToastUtil } from "../toast_util";
 import { UserUtil } from "../user_util";
 import { showLogoutTipsDialog } from "./logout_tips_view";
 import { MinimisedRoomExit } from "./minimised_room_exit";
@@ -262,7 +261,7 @@ export class LoginUtil {
 
   private async runLogout(): Promise<void> {
     if (!this.isLogin) return;
-    await HudUtil.show();
+    const hold = appFeedback.hold();
     // Each step runs even when an earlier one failed (its failure is logged): a logout that stopped
     // half-way would leave the report, the MQTT client or the IM login running for a signed-out user.
     let kind: LoginThirdType | undefined;
@@ -281,7 +280,7 @@ export class LoginUtil {
     await logFailure(() => this.deps.mqtt().disConnect());
     if (kind === LoginThirdType.google) await logFailure(() => this.googleLogout());
     await logFailure(() => this.deps.im().logout());
-    await HudUtil.dismiss();
+    hold.release();
     this.deps.offAllNamed("/login");
   }
 
@@ -343,7 +342,7 @@ export class LoginUtil {
     await logFailure(() => this.setCurrentThreeParty(undefined), stepFailed);
     await logFailure(() => this.deps.im().logout(), stepFailed);
     // The HTTP client has shown its own failure; anything else is shown here.
-    if (!(error instanceof HttpFailure)) ToastUtil.show(tr("网络异常"));
+    if (!(error instanceof HttpFailure)) appFeedback.toast(tr("网络异常"));
   }
 }
 

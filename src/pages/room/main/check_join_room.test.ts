@@ -19,6 +19,7 @@ import {
 import { appCheckJoinRoomDeps } from "./check_join_room_deps";
 // The room's binding module names the room's controllers to the door as it loads.
 import "./room_page_binding";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import type { RoomRouteArguments } from "./room_entry_arguments";
 
 /** The door's services, recorded; the dialogs answer as the test says. */
@@ -56,7 +57,7 @@ function fakeDoor(init: {
     waitMinimisedRoomExit: async () => {
       log.push("waitMinimised");
     },
-    toast: (t) => log.push(`toast ${t}`),
+    feedback: new RecordedFeedback((line) => log.push(line)),
     back: () => log.push("back"),
     openRoomRoute: (args, off) => {
       log.push("route /room");

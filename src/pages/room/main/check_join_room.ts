@@ -5,6 +5,7 @@
  */
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
 import { RemoveRoomBallOnly } from "../../../common/utils/events";
+import type { Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
 import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { RoomCreateJudgeModel, roomCreateJudgeHasRoom } from "../../../models/room/room_create_judge_model";
@@ -37,7 +38,7 @@ export interface CheckJoinRoomDeps {
   removeRoomControllers(): Promise<void>;
   /** Waits for the teardown of a minimised room that is being left. */
   waitMinimisedRoomExit(): Promise<unknown>;
-  toast(text: string): void;
+  feedback: Feedback;
   back(): void;
   openRoomRoute(args: RoomRouteArguments, offPreviousRoutes: boolean): void;
   openCreateRoom(): void;
@@ -94,7 +95,7 @@ export const CheckJoinRoom = {
     const d = current();
     const open = d.openRoom();
     if (open && open.roomId === roomId) {
-      d.toast("您已在房间！");
+      d.feedback.toast("您已在房间！"); // shown as written
       d.back();
       return;
     }

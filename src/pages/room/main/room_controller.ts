@@ -17,6 +17,7 @@ import { HttpFailure, HttpUtil, HttpUtilEndpointType } from "../../../common/net
 import { tr } from "../../../common/transitions/tr";
 import type { EventBus } from "../../../common/utils/event_bus_util";
 import { CloseRoomBallLogout, RoomLogoutMini } from "../../../common/utils/events";
+import type { Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
 import { RoomHeartBeatSingleManager } from "../../../common/utils/room/room_heart_beat_single_manager";
 import { type RoomSession, RoomSessions } from "../../../common/utils/room/room_session";
@@ -82,9 +83,7 @@ export interface RoomControllerDeps {
   /** The live and seat controllers of the route; none once they were removed. */
   liveController(): RoomLiveController | undefined;
   seatController(): RoomLiveSeatController | undefined;
-  showHud(status?: string): void;
-  dismissHud(): void;
-  toast(text: string): void;
+  feedback: Feedback;
   /** Closes the top route. */
   back(): void;
   /** Pops routes until the shell "/" is on top. */
@@ -296,7 +295,7 @@ export class RoomController extends Controller {
         const live = this.liveController;
         return isRoomZegoLive(live) ? live : undefined;
       },
-      toast: (text) => this.deps.toast(text),
+      toast: (text) => this.deps.feedback.toast(text),
     });
   }
 
@@ -327,13 +326,13 @@ export class RoomController extends Controller {
       await this.cleanRoom();
       if (this.isClosed) return;
       this.deps.back();
-      this.deps.toast(failureText(error.failure));
+      this.deps.feedback.toast(failureText(error.failure));
       return;
     }
     if (this.isClosed) return;
     if (error instanceof RoomDataError) {
       this.deps.back();
-      this.deps.toast(tr("房间数据异常"));
+      this.deps.feedback.toast(tr("房间数据异常"));
       return;
     }
     if (error instanceof HttpFailure && error.fromEnvelope) {
@@ -341,7 +340,7 @@ export class RoomController extends Controller {
       if (code !== undefined && ROOM_JOIN_QUIET_CODES.includes(code)) return;
     }
     this.deps.back();
-    this.deps.toast(failureText(error));
+    this.deps.feedback.toast(failureText(error));
   }
 
   async requestLeaveRoom(): Promise<void> {
@@ -368,11 +367,11 @@ export class RoomController extends Controller {
 
   /** Leaves the room: the teardown under the busy indicator, then back to the shell. */
   async exitRoom(): Promise<void> {
-    this.deps.showHud(tr("正在退出房间"));
+    const hold = this.deps.feedback.hold(tr("正在退出房间"));
     try {
       await this.cleanRoom();
     } finally {
-      this.deps.dismissHud();
+      hold.release();
       this.deps.popToShell();
     }
   }

@@ -1,9 +1,8 @@
 /** The app's services behind the room shell's controller. */
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
-import { HudUtil } from "../../../common/utils/hud_util";
+import { appFeedback } from "../../../common/utils/feedback";
 import { ImUtil } from "../../../common/utils/im/im_util";
 import { MqttUtil } from "../../../common/utils/mqtt/mqtt_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { showAppPermissionView } from "../../../common/widgets/app_permission_view";
 import { Get, ROOM_SHEET } from "../../../kit";
@@ -43,9 +42,7 @@ export function appRoomControllerDeps(): RoomControllerDeps {
       ),
     liveController: () => Get.tryFind(RoomLiveController),
     seatController: () => Get.tryFind(RoomLiveSeatController),
-    showHud: (status) => void HudUtil.show(status === undefined ? {} : { status }),
-    dismissHud: () => void HudUtil.dismiss(),
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     back: () => {
       if (Get.hasNavigator) Get.back();
     },

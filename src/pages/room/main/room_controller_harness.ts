@@ -1,5 +1,6 @@
 /** Test harness of the room shell: its services as fakes that write into one log, beside the real sandbox. */
 import { EventBus } from "../../../common/utils/event_bus_util";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
 import type { StandInRecorder } from "../../../common/utils/room/stand_in_recorder";
 import { UserUtil } from "../../../common/utils/user_util";
@@ -81,7 +82,11 @@ export function roomHarness(args: RoomRouteArguments | undefined, selfUserId = "
     void UserUtil.instance.setUserInfo(UserInfoModel.fromJson({ user_id: selfUserId }));
   const imHandlersRemoved: string[] = [];
   const failIm = new Set<string>();
-  const toasts: string[] = [];
+  const feedback = new RecordedFeedback((line) => {
+    if (line === "release") log.push("hud dismiss");
+    else if (line === "hold" || line.startsWith("hold ")) log.push(`hud ${line.slice(5)}`);
+  });
+  const toasts = feedback.toasts;
   const h = {} as RoomHarness;
   const deps: RoomControllerDeps = {
     routeArguments: () => args,
@@ -118,9 +123,7 @@ export function roomHarness(args: RoomRouteArguments | undefined, selfUserId = "
     showMicrophoneTip: () => log.push("microphoneTip"),
     liveController: () => (h.live.isClosed ? undefined : h.live),
     seatController: () => (h.seats.isClosed ? undefined : h.seats),
-    showHud: (status) => log.push(`hud ${status ?? ""}`),
-    dismissHud: () => log.push("hud dismiss"),
-    toast: (text) => void toasts.push(text),
+    feedback,
     back: () => log.push("back"),
     popToShell: () => log.push("popToShell"),
     showKickOut: async () => void log.push("kickOutNotice"),

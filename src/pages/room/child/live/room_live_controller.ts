@@ -118,7 +118,7 @@ export class RoomLiveController extends RoomLiveMenuOps implements RoomLiveOpera
       session: () => this.deps.session(),
       requests: this.requests,
       openSignIn: (result, onClose) => this.deps.openSignIn(result, onClose),
-      toast: (text) => this.deps.toast(text),
+      toast: (text) => this.deps.feedback.toast(text),
       setRepeatingTimer: (cb, ms) => this.setRepeatingTimer(cb, ms),
     });
     makeObservable<RoomLiveController, "setMicOpen">(this, {
@@ -393,7 +393,7 @@ export class RoomLiveController extends RoomLiveMenuOps implements RoomLiveOpera
   async onTapMicrophone(): Promise<void> {
     if (this.micBusy) return;
     if (!this.isMicOpen && this.micBanned) {
-      this.deps.toast(tr("您已被禁麦"));
+      this.deps.feedback.toast(tr("您已被禁麦"));
       return;
     }
     this.micBusy = true;
@@ -417,7 +417,7 @@ export class RoomLiveController extends RoomLiveMenuOps implements RoomLiveOpera
       if (pit !== undefined) await this.requestToggleOpenMic(pit, 2);
     } else {
       if (pit === undefined) {
-        this.deps.toast(tr("请先上麦"));
+        this.deps.feedback.toast(tr("请先上麦"));
         return;
       }
       await this.requestToggleOpenMic(pit, 1);
@@ -428,10 +428,10 @@ export class RoomLiveController extends RoomLiveMenuOps implements RoomLiveOpera
     this.deps.eventBus().fire(new RoomMicrophoneChange());
     await ZegoUtil.instance.enableMicrophone(open).catch(logFailure);
     if (open) {
-      this.deps.toast(tr("麦克风已打开"));
+      this.deps.feedback.toast(tr("麦克风已打开"));
       await ZegoUtil.instance.startPublishingStream(this.myStreamId).catch(logFailure);
     } else {
-      this.deps.toast(tr("麦克风已关闭"));
+      this.deps.feedback.toast(tr("麦克风已关闭"));
       await ZegoUtil.instance.stopPublishingStream().catch(logFailure);
     }
     this.rebuild("RoomLiveBottomBar");
@@ -439,7 +439,7 @@ export class RoomLiveController extends RoomLiveMenuOps implements RoomLiveOpera
 
   onVoiceSwitch(): void {
     this.isSpeakerOpen = !this.isSpeakerOpen;
-    this.deps.toast(this.isSpeakerOpen ? tr("扬声器已打开") : tr("扬声器已关闭"));
+    this.deps.feedback.toast(this.isSpeakerOpen ? tr("扬声器已打开") : tr("扬声器已关闭"));
     void ZegoUtil.instance.enableMuteSpeaker(this.isSpeakerOpen).catch(logFailure);
     this.rebuild("RoomLiveBottomBar");
   }
@@ -449,12 +449,12 @@ export class RoomLiveController extends RoomLiveMenuOps implements RoomLiveOpera
   }
 
   onTapChat(): void {
-    if (this.chatBanned) this.deps.toast(tr("您已经被禁言"));
+    if (this.chatBanned) this.deps.feedback.toast(tr("您已经被禁言"));
     else this.deps.openChatInput();
   }
 
   onTapEmoji(): void {
-    if (this.chatBanned) this.deps.toast(tr("您已经被禁言"));
+    if (this.chatBanned) this.deps.feedback.toast(tr("您已经被禁言"));
     else this.deps.openEmoji();
   }
 
@@ -485,7 +485,7 @@ export class RoomLiveController extends RoomLiveMenuOps implements RoomLiveOpera
   handleUpSeatResponse(data: unknown): void {
     handleLoverSeatReply(data, {
       openTipsGift: (props) => this.deps.openTipsGift(props),
-      toast: (text) => this.deps.toast(text),
+      toast: (text) => this.deps.feedback.toast(text),
       sendGift: (number, giftId, giftType, myPit, pit, userId) =>
         this.requestSendGift(number, giftId, giftType, myPit, pit, userId),
     });

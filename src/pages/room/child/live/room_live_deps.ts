@@ -1,9 +1,9 @@
 /** The dialogs, sheets and platform facilities of `RoomLiveController`; the binding gives the app's. */
 
 import { type EventBus, EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LocaleUtil } from "../../../../common/utils/locale_util";
 import { type RoomSession, RoomSessions } from "../../../../common/utils/room/room_session";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import type { GiftWaitReceiverModel } from "../../../../models/gift/gift_wait_receiver_model";
 import type { RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
@@ -17,7 +17,7 @@ export interface RoomLiveDeps {
   permission(): PermissionPort;
   selfUserId(): string | undefined;
   session(): RoomSession | undefined;
-  toast(text: string): void;
+  feedback: Feedback;
   /** The microphone's permission dialog (`dismissible`: a tap outside closes it). */
   showMicrophonePermission(dismissible: boolean): void;
   /** The background music playing now, if any. */
@@ -76,7 +76,7 @@ export function inertRoomLiveDeps(): RoomLiveDeps {
     permission: () => AppPermissions.port,
     selfUserId: () => UserUtil.instance.userInfo?.userId || undefined,
     session: () => RoomSessions.current,
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     showMicrophonePermission: noop,
     currentMusicUrl: () => undefined,
     screenHeight: () => 829,

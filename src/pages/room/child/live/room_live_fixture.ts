@@ -1,5 +1,6 @@
 /** Test fixture: a live room controller over a room record, with recording dialogs. */
 import { EventBus } from "../../../../common/utils/event_bus_util";
+import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
 import { RoomSession } from "../../../../common/utils/room/room_session";
 import { RoomModel } from "../../../../models/room/room_model";
 import { MemoryPermission } from "../../../../platform/permission/memory_permission";
@@ -35,7 +36,8 @@ export function liveFixture(
   const bus = new EventBus();
   const session = new RoomSession(state.roomId);
   const permission = new MemoryPermission({ microphone: options.mic ?? "granted" });
-  const toasts: string[] = [];
+  const feedback = new RecordedFeedback();
+  const toasts = feedback.toasts;
   const opened: string[] = [];
   const shellCalls: string[] = [];
   const record = (name: string) => () => void opened.push(name);
@@ -50,7 +52,7 @@ export function liveFixture(
       permission: () => permission,
       selfUserId: () => me,
       session: () => session,
-      toast: (text) => void toasts.push(text),
+      feedback,
       showMicrophonePermission: (dismissible) => void opened.push(`permission(${dismissible})`),
       openChatInput: record("chatInput"),
       openEmoji: record("emoji"),

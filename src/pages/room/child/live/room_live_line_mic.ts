@@ -114,7 +114,7 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
     this.updatePage();
     this._radioStartPlayingLineMicStream();
     if (!this._radioIsSelfForLineMicSideUser) return;
-    if (!info.opposite) this.deps.toast(tr("参数缺失"));
+    if (!info.opposite) this.deps.feedback.toast(tr("参数缺失"));
     else this._radioCreateLineMicTimer();
   }
 
@@ -129,7 +129,7 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
     if (this._radioIsSelfForLineMicSideUser) {
       this._radioRemoveLineMicTimer();
       // Without the other side the last report names nobody: it is skipped, the line mic still ends.
-      if (!info.opposite) this.deps.toast(tr("参数缺失"));
+      if (!info.opposite) this.deps.feedback.toast(tr("参数缺失"));
       else await this.radioReportLineMicStatus();
     }
     if (state.roomModel.lianmai_info !== info) return;
@@ -175,7 +175,7 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
   private _radioStartPlayingLineMicStream(): void {
     const id = this._radioLineMicOppositeStreamID;
     if (id === undefined) {
-      this.deps.toast(tr("参数错误"));
+      this.deps.feedback.toast(tr("参数错误"));
       return;
     }
     LogUtil.d(`【连麦】- 拉取对方的流：${id}`);
@@ -185,7 +185,7 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
   private _radioStopPlayingLineMicStream(): void {
     const id = this._radioLineMicOppositeStreamID;
     if (id === undefined) {
-      this.deps.toast(tr("参数错误"));
+      this.deps.feedback.toast(tr("参数错误"));
       return;
     }
     LogUtil.d(`【连麦】- 关闭对方的流：${id}`);
@@ -239,7 +239,7 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
   radioOnTapBottomLineMicButton(): void {
     const roomId = this.lineMicState?.roomModel?.room_info?.room_id;
     if (roomId === undefined) return;
-    if (this.lineMic) this.deps.toast(tr("正在连麦中"));
+    if (this.lineMic) this.deps.feedback.toast(tr("正在连麦中"));
     else this.lineMicUi.openLineMicPanel(String(roomId));
   }
 
