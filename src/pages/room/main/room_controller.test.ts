@@ -197,7 +197,7 @@ describe("the room shell", () => {
   });
 
   it.each([
-    ["karaoke", () => h.live.recorder.failOnce("karaokeDispose")],
+    ["karaoke", () => h.trace.failOnce("karaokeDispose")],
     [
       "music",
       async () => {
