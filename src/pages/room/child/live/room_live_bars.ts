@@ -6,6 +6,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { RoomContentType } from "../../../../common/enums/room_enums";
 import { tr } from "../../../../common/transitions/tr";
+import type { RoomSession } from "../../../../common/utils/room/room_session";
 import type { GiftWaitReceiverModel } from "../../../../models/gift/gift_wait_receiver_model";
 import type { RoomState } from "../../main/room_state";
 import type { RoomLiveController } from "./room_live_controller";
@@ -17,6 +18,8 @@ export interface RoomLiveShell {
   minimizeRoom(): void;
   exitRoom(): Promise<void>;
   readonly state?: RoomState;
+  /** The stay the page shows: the reports run in it. */
+  readonly session?: RoomSession;
   routerUserCard?(userId: string): Promise<void>;
 }
 

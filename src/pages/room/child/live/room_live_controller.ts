@@ -66,7 +66,7 @@ export class RoomLiveController extends RoomLiveReports implements RoomLiveOpera
     this.signIn = new RoomLiveSignIn({
       state: () => this.state,
       selfUserId: () => this.deps.selfUserId() ?? "",
-      session: () => this.deps.session(),
+      session: () => this.shell().session ?? this.deps.session(),
       requests: this.requests,
       openSignIn: (result, onClose) => this.deps.openSignIn(result, onClose),
       toast: (text) => this.deps.toast(text),

@@ -2,7 +2,7 @@
 
 import { type EventBus, EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { LocaleUtil } from "../../../../common/utils/locale_util";
-import { type RoomSession, RoomSessions } from "../../../../common/utils/room/room_session";
+import type { RoomSession } from "../../../../common/utils/room/room_session";
 import { ToastUtil } from "../../../../common/utils/toast_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import type { GiftWaitReceiverModel } from "../../../../models/gift/gift_wait_receiver_model";
@@ -16,6 +16,7 @@ export interface RoomLiveDeps {
   eventBus(): EventBus;
   permission(): PermissionPort;
   selfUserId(): string | undefined;
+  /** The stay the reports run in, when the room shell names none. */
   session(): RoomSession | undefined;
   toast(text: string): void;
   /** The microphone's permission dialog (`dismissible`: a tap outside closes it). */
@@ -75,7 +76,7 @@ export function inertRoomLiveDeps(): RoomLiveDeps {
     eventBus: () => EventBusUtil.eventBus,
     permission: () => AppPermissions.port,
     selfUserId: () => UserUtil.instance.userInfo?.userId || undefined,
-    session: () => RoomSessions.current,
+    session: () => undefined,
     toast: (text) => ToastUtil.show(text),
     showMicrophonePermission: noop,
     currentMusicUrl: () => undefined,
