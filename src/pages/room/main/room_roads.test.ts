@@ -275,7 +275,7 @@ describe("the ways out of a room", () => {
   function failChatRoomJoin(): void {
     const port = world.imHubPort;
     const join = port.joinChatRoom.bind(port);
-    port.joinChatRoom = async (id: string) => {
+    port.joinChatRoom = async () => {
       port.joinChatRoom = join;
       throw new Error("IM connection lost");
     };
