@@ -517,7 +517,8 @@ export class RoomController extends Controller implements RoomStayHolder {
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     this.liveController?.radioReportLineMicStatus();
     LogUtil.d(`roomApp is ${state}`);
-    if (state !== "resumed" || !this.isLoaded) return;
+    // A room that was left (its page about to close) is not joined again.
+    if (state !== "resumed" || !this.isLoaded || this.session?.isLeaving !== false) return;
     try {
       await this.dispatcher.mqttSubscribe(this.state.roomId ?? "");
       await this.joinEMChatroom();
