@@ -395,7 +395,12 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     ctx.store.run("INSERT INTO room_sign_gifts (user_id, day) VALUES (?, ?)", [me(req), day]);
     return reply(host, {
       is_big_prize: 0,
-      gift_info: { id: String(LOVERS_ROOM_GIFT.giftId), name: "玫瑰", picture: LOVERS_ROOM_GIFT.picture, price: "1" },
+      gift_info: {
+        id: String(LOVERS_ROOM_GIFT.giftId),
+        name: "玫瑰",
+        picture: LOVERS_ROOM_GIFT.picture,
+        price: "1",
+      },
     });
   });
 
