@@ -69,6 +69,30 @@ describe("the task centre tabs", () => {
   });
 });
 
+describe("签到打卡", () => {
+  const env = useE2e();
+
+  it("sends one sign-in for two quick taps, and shows only 签到成功", async () => {
+    const { page, app, errors } = await env.signedIn(10943);
+    await app.open("/__tasks");
+    await page.getByTestId("task-tab-sign").tap();
+    await page.getByTestId("task-sign").waitFor();
+    await expect.poll(() => text(page, "task-sign-today")).toBe("签到打卡");
+    await env.control.clearRequests();
+    // Two taps in one frame, before the loading indicator can cover the button.
+    await page.getByTestId("task-sign-today").evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(() => text(page, "task-tips")).toContain("签到成功");
+    await page.waitForTimeout(500);
+    expect(await env.control.requests("/api/twenty_one_sign/go_sign")).toHaveLength(1);
+    expect(await app.toasts()).not.toContain("今日已签到");
+    expect(await page.getByTestId("task-tips").count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
 /** The task centre's tabs, as the home configuration lists them (the unknown module gets none). */
 const CENTRE_TABS = [
   "task-daily",

@@ -51,6 +51,7 @@ describe("the browser tests' hooks", () => {
         "toastStore",
         "hudStore",
         "imagePicker",
+        "objectStorage",
         "tools",
         "pay",
         "room",

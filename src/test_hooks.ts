@@ -18,6 +18,7 @@ import { LocaleUtil } from "./common/utils/locale_util";
 import { LoginUtil } from "./common/utils/login/login_util";
 import { MqttUtil } from "./common/utils/mqtt/mqtt_util";
 import { NotificationUtil } from "./common/utils/notification_util";
+import type { OssTransferLimits } from "./common/utils/oss/oss_put";
 import type { OSSResultObject } from "./common/utils/oss/oss_util";
 import { RoomHeartBeatSingleManager } from "./common/utils/room/room_heart_beat_single_manager";
 import { RoomSessions } from "./common/utils/room/room_session";
@@ -123,6 +124,11 @@ export interface OrnaTestHooks {
   readonly toastStore: ToastStore;
   readonly hudStore: HudStore;
   readonly imagePicker: { pickImageToOSS(): Promise<OSSResultObject> };
+  /**
+   * Uploads `bytes` bytes (a JPEG by its first byte) to object storage over the app's transfer with
+   * these time-outs; answers "stored" or the failure's name (and a time-out's phase).
+   */
+  readonly objectStorage: { upload(bytes: number, limits: OssTransferLimits): Promise<string> };
   readonly tools: {
     CheckUpgradeUtil: typeof CheckUpgradeUtil;
     AppAgreementType: typeof AppAgreementType;
@@ -267,6 +273,24 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
     imagePicker: {
       pickImageToOSS: () =>
         import("./common/utils/image_picker_util").then((m) => m.ImagePickerUtil.instance.pickImageToOSS()),
+    },
+    objectStorage: {
+      upload: async (bytes, limits) => {
+        const m = await import("./common/utils/oss/oss_util");
+        const body = new Uint8Array(bytes);
+        body[0] = 0xff;
+        const oss = new m.OSSUtil({ put: m.ossPutWith(limits) });
+        try {
+          await oss.uploadFile({
+            name: await m.OSSUtilTool.getFilename("jpeg", "image", oss.deps),
+            bytes: body,
+          });
+          return "stored";
+        } catch (error) {
+          const phase = (error as { phase?: unknown }).phase;
+          return `${(error as Error).name}${typeof phase === "string" ? `:${phase}` : ""}`;
+        }
+      },
     },
     tools: { CheckUpgradeUtil, AppAgreementType },
     pay: {

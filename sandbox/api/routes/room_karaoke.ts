@@ -8,17 +8,16 @@
  *   "room_<id>" like any give.
  * The song queue's signals (5085, 5086) and a switch to karaoke (5101) come from the MQTT publish control.
  */
-import type { SqlValue } from "sql.js";
 import { bodyFields, fieldText } from "../../body";
+import { roomRow } from "../../db/seats";
 import { KARAOKE_CALL_GIFT } from "../../db/seed_room_karaoke";
 import { centsAmount, chargeWallet } from "../../db/wallets";
-import { sessionOf } from "../auth";
+import { sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
-import { replyLanguage } from "../language";
+import { replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { announce, giftCount } from "./gift";
 
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
 const isId = (v: string): boolean => /^\d{1,12}$/.test(v);
 
 export const registerRoomKaraokeRoutes: AreaRoutes = (host, app, ctx) => {
@@ -52,7 +51,7 @@ export const registerRoomKaraokeRoutes: AreaRoutes = (host, app, ctx) => {
   }
 
   app.post("/api/room/user_song_give_gift", session, async (req) => {
-    const giverId = sessionOf(req)?.userId ?? -1;
+    const giverId = sessionUserId(req);
     const body = bodyFields(req.body);
     const roomId = fieldText(body.room_id);
     const singerId = fieldText(body.user_id);
@@ -60,8 +59,7 @@ export const registerRoomKaraokeRoutes: AreaRoutes = (host, app, ctx) => {
     if (!isId(roomId) || !isId(singerId) || !/^\d$/.test(pit)) return refuse("参数错误");
     const count = giftCount(fieldText(body.number));
     if (count === undefined) return refuse("请输入正确的数量");
-    if (!ctx.store.get("SELECT room_id FROM rooms WHERE room_id = ?", [Number(roomId)]))
-      return refuse("房间不存在");
+    if (!roomRow(ctx.store, Number(roomId))) return refuse("房间不存在");
     const singer = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [Number(singerId)]);
     if (!singer) return refuse("用户不存在");
     const gift = ctx.store.get("SELECT * FROM gifts WHERE gift_id = ?", [fieldText(body.gift_id)]);
@@ -93,6 +91,6 @@ export const registerRoomKaraokeRoutes: AreaRoutes = (host, app, ctx) => {
         },
       ],
     );
-    return reply(host, null, 1, "赠送成功");
+    return reply(host, null, 1, said(req, "赠送成功", "Sent"));
   });
 };

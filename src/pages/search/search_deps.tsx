@@ -6,8 +6,8 @@ import { HudUtil } from "../../common/utils/hud_util";
 import { ToastUtil } from "../../common/utils/toast_util";
 import { showAppAlertDialog } from "../../common/widgets/app_alert_dialog";
 import { DESIGN_WIDTH } from "../../kit/screen/screen_metrics";
+import { RoomDoor } from "../application/room_door";
 import { hideKeyboard } from "../moments/hide_keyboard";
-import { CheckJoinRoom } from "../room/main/check_join_room";
 import { SearchApi } from "./search_api";
 import type { SearchContentDeps } from "./search_content_controller";
 import type { SearchPageDeps } from "./search_controller";
@@ -40,6 +40,6 @@ export function appSearchContentDeps(): SearchContentDeps {
     api: new SearchApi(),
     toast: (text) => ToastUtil.show(tr(text)),
     openUserHomepage: (userId) => void CheckRouterUserHomepage.router(userId),
-    joinRoom: (checkRole, roomId) => void CheckJoinRoom.checkBallAndJoinRoomId(checkRole, roomId),
+    joinRoom: (checkRole, roomId) => void RoomDoor.enter(checkRole, roomId),
   };
 }

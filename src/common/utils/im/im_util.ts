@@ -360,7 +360,7 @@ export interface ImProfileSource {
   rankIcon: string;
   signature: string;
   tags?: readonly { id?: string | null; name?: string | null }[] | null;
-  userPhoto: readonly unknown[];
+  userPhoto?: readonly unknown[];
 }
 
 /** The extension object of the user's IM profile; the optional facts only when present. */
@@ -379,7 +379,7 @@ export function imProfileExtension(user: ImProfileSource): Record<string, unknow
   if (user.signature) ext.sign = user.signature;
   if (user.tags && user.tags.length > 0)
     ext.user_labels = user.tags.map((t) => ({ id: t.id ?? null, name: t.name ?? null }));
-  if (user.userPhoto.length > 0) ext.user_photos = [...user.userPhoto];
+  if (user.userPhoto && user.userPhoto.length > 0) ext.user_photos = [...user.userPhoto];
   return ext;
 }
 

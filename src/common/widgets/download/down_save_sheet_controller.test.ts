@@ -121,6 +121,19 @@ describe("DownSaveSheetController", () => {
     ]);
   });
 
+  it("a share that succeeds after the sheet went closes nothing", async () => {
+    signIn("tok-save-share-late");
+    const { c, calls } = harness(steppedDownload([]).port);
+    c.setFriends([{ uid: "10002" } as never]);
+    const sharing = c.onTapShare(0);
+    expect(c.shareFlight.busy).toBe(true);
+    c.close();
+    await sharing;
+    expect(env.requests("/api/dynamic/inshare")).toHaveLength(1);
+    expect(calls).toEqual([]);
+    expect(c.shareFlight.busy).toBe(false);
+  });
+
   it("goes on saving after the sheet closed, without touching its state", async () => {
     signIn("tok-save-closed");
     const { c, album } = harness(steppedDownload([[5, 10]]).port);

@@ -1,5 +1,5 @@
 /** The save sheet's facilities in the app: the plain download, the album, the share and the sheet's route. */
-import { Get } from "../../../kit";
+import type { RouteClose } from "../../../kit";
 import { AppFileDownload } from "../../../platform/media/file_download";
 import { ImageSaveUtil } from "../../utils/image_save_util";
 import { ShareUtil } from "../../utils/share_util";
@@ -12,12 +12,13 @@ export function blurActiveField(): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-export function appDownSaveSheetDeps(): DownSaveSheetDeps {
+/** `closeSheet`: the sheet route's own close. */
+export function appDownSaveSheetDeps(closeSheet: RouteClose): DownSaveSheetDeps {
   return {
     download: AppFileDownload.port,
     imageSave: new ImageSaveUtil(),
     share: ShareUtil.getInstance(),
-    closeSheet: () => Get.back(),
+    closeSheet: () => closeSheet(),
     hideKeyboard: blurActiveField,
   };
 }

@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { Controller } from "../../../kit/controller";
+import { SingleFlight } from "../../../kit/single_flight";
 import { GiftCountModel } from "../../../models/gift/gift_count_model";
 import type { GiftModel } from "../../../models/gift/gift_model";
 import { GIFT_SOURCE_RELATIONSHIP_CARD, type GiftPackModel } from "../../../models/gift/gift_pack_model";
@@ -61,8 +62,8 @@ export class GiftController extends Controller {
   selectedGift: GiftModel | undefined = undefined;
   selectedPack: GiftPackModel | undefined = undefined;
   balance: UserBalanceInfoModel | undefined = undefined;
-  /** True while a give request runs: a second send is ignored meanwhile. */
-  sending = false;
+  /** One give at a time: a second send while a give request runs is ignored. */
+  readonly sendFlight = new SingleFlight();
 
   constructor(readonly roomId: string) {
     super();
@@ -74,7 +75,6 @@ export class GiftController extends Controller {
       selectedGift: observableRef,
       selectedPack: observableRef,
       balance: observableRef,
-      sending: observable,
       setCountText: action,
       setTotalPrice: action,
       setSelectedUsers: action,
@@ -153,22 +153,20 @@ export class GiftController extends Controller {
    * (a translated text for the user), `GiftStateError` (a relationship card), or the request's own error.
    */
   async send(event: GiftSendEvent): Promise<boolean> {
-    if (this.sending) return false;
+    if (this.sendFlight.busy) return false;
     const request = this.checkedRequest(event);
-    this.setSending(true);
-    try {
+    const given = await this.sendFlight.run(async () => {
       await new HttpUtil({ isShowHud: true }).postForm(request.path, { data: request.data });
-    } finally {
-      this.setSending(false);
-    }
+      return true;
+    });
+    if (!given) return false;
     NotificationUtil.instance.emit(ROOM_SEND_GIFT_SUCCESS);
     return true;
   }
 
-  private setSending(sending: boolean): void {
-    action(() => {
-      this.sending = sending;
-    })();
+  /** A give request runs. */
+  get sending(): boolean {
+    return this.sendFlight.busy;
   }
 
   /** The request `send` makes for `event`, or the failure of the first check that does not pass. */

@@ -113,6 +113,23 @@ describe("GiftView's state", () => {
     expect(d.calls).toEqual(["toast 请选择礼物", "close"]);
   });
 
+  it("gives once for a double tap; a give answered after the sheet went closes nothing", async () => {
+    const d = deps();
+    const state = new GiftViewState(props(), d);
+    const c = state.giftController;
+    c.setSelectedGift(GiftModel.create({ id: "101", type: 1 }));
+    c.setSelectedUsers([{ userIds: "10002", pitNumbers: 1, isSelected: true }]);
+    const first = state.onSendTap();
+    const second = state.onSendTap();
+    expect(c.sending).toBe(true);
+    // The system back takes the sheet away while the request runs.
+    state.dispose();
+    await Promise.all([first, second]);
+    expect(env.requests("/api/room/userGiveGift")).toHaveLength(1);
+    expect(d.calls).toEqual([]);
+    expect(c.sending).toBe(false);
+  });
+
   it("sends the backpack's choice on its tab and hands a relationship card to the friend picker", async () => {
     const d = deps();
     const state = new GiftViewState(props(), d);
@@ -131,7 +148,7 @@ describe("GiftView's state", () => {
     const state = new GiftViewState(props(), deps());
     Get.put(state.giftController);
     const list = Get.put(new GiftListController());
-    const pack = Get.put(new GiftPackListController());
+    const pack = Get.put(new GiftPackListController({ closePanel: () => {} }));
     const red = Get.put(new GiftRedController());
     const closed: string[] = [];
     for (const [name, c] of [

@@ -56,6 +56,19 @@ describe("AppShareController", () => {
     c.close();
   });
 
+  it("a share that succeeds after the sheet went closes nothing", async () => {
+    signIn("tok-sheet-late");
+    const { c, calls } = harness({ id: "20001", type: "1" });
+    c.setFriends([{ uid: "10002" } as never]);
+    const [f] = c.friendList;
+    if (f) c.onTapFriend(f);
+    const sending = c.onTapSend();
+    c.close();
+    await sending;
+    expect(env.requests("/api/room/invite_user_join_room")).toHaveLength(1);
+    expect(calls).toEqual([]);
+  });
+
   it("keeps the sheet open with the ticks when the share fails", async () => {
     signIn("tok-sheet-fail");
     await env.queue("old", "/api/room/invite_user_join_room", { code: 0, message: "邀请失败" });

@@ -86,7 +86,9 @@ export class AppShareController extends Controller {
     try {
       await this.deps.share.shareUserFriend(
         this.model.id,
-        () => this.deps.closeSheet(),
+        () => {
+          if (!this.isClosed) this.deps.closeSheet();
+        },
         (text) => void HudUtil.showError(text),
         this.model.type,
         this.selected.map((f) => f.uid ?? ""),

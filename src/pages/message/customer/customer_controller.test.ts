@@ -35,7 +35,7 @@ function setup(account: string | null = "im10731") {
     createReceiveMessage: (init: ImReceiveMessageInit) =>
       ({ ...init, direction: "receive", localId: `l${inserted.length}` }) as unknown as ImMessage,
     makeListController: () =>
-      ({ insertMessageModel: (m: ImMessage[]) => inserted.push(...m), dispose: disposed }) as never,
+      ({ insertMessageModel: (m: ImMessage[]) => inserted.push(...m), close: disposed }) as never,
     richText: (runs) => runs,
     openWeb: (url) => calls.push(`web ${url}`),
     openHomepage: (id) => calls.push(`home ${id}`),

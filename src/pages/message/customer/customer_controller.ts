@@ -10,10 +10,10 @@ import { ImCustomEvent } from "../../../common/utils/im/common/im_message_format
 import { type ImProfile, ImProfileType } from "../../../common/utils/im/common/im_profile";
 import { ImProfileProvider } from "../../../common/utils/im/common/im_profile_provider";
 import { ImUtil } from "../../../common/utils/im/im_util";
-import { ImMessageListViewController } from "../../../common/utils/im/message/im_message_list_view_controller";
-import type { MessageViewUIAction } from "../../../common/utils/im/message/im_message_view";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
+import { ImMessageListViewController } from "../../../common/widgets/im/im_message_list_view_controller";
+import type { MessageViewUIAction } from "../../../common/widgets/im/im_message_view";
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
 import { afterNextPaint, Controller } from "../../../kit";
 import type { ImReceiveMessageInit } from "../../../platform/im/im_port";
@@ -140,7 +140,7 @@ export class CustomerController extends Controller {
   override onClose(): void {
     if (this.manualTimer !== undefined) clearTimeout(this.manualTimer);
     this.manualTimer = undefined;
-    this.listController?.dispose();
+    this.listController?.close();
   }
 
   onUIActionCreated(action: MessageViewUIAction): void {

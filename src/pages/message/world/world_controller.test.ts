@@ -45,7 +45,7 @@ function setup(opts: { info?: Record<string, unknown>; join?: Promise<void>; use
     toast: (t) => calls.push(`toast ${t}`),
     back: () => calls.push("back"),
     showNeedRecharge: () => calls.push("recharge"),
-    makeListController: () => ({ dispose: disposed }) as never,
+    makeListController: () => ({ close: disposed }) as never,
   };
   const c = new WorldController(deps);
   const publish = (topic: string, json: unknown) => {

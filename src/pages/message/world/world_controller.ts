@@ -11,13 +11,13 @@ import { CheckRouterRecharge } from "../../../common/utils/check_router/check_ro
 import { HudUtil } from "../../../common/utils/hud_util";
 import { type ImProfile, ImProfileType } from "../../../common/utils/im/common/im_profile";
 import { ImUtil } from "../../../common/utils/im/im_util";
-import { ImMessageListViewController } from "../../../common/utils/im/message/im_message_list_view_controller";
-import type { MessageViewUIAction } from "../../../common/utils/im/message/im_message_view";
 import { MqttTopics } from "../../../common/utils/mqtt/mqtt_topics";
 import type { MqttUpdatesSubscription } from "../../../common/utils/mqtt/mqtt_updates";
 import { MqttUtil } from "../../../common/utils/mqtt/mqtt_util";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
+import { ImMessageListViewController } from "../../../common/widgets/im/im_message_list_view_controller";
+import type { MessageViewUIAction } from "../../../common/widgets/im/im_message_view";
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
 import { Controller } from "../../../kit";
 import { ChatUserInfoModel } from "../../../models/message/chat_user_info_model";
@@ -142,7 +142,7 @@ export class WorldController extends Controller implements WorldFloatingBroadcas
     this.broadcasts.dispose();
     this.broadcast = undefined;
     if (this.joinedRoom !== undefined) void this.deps.leaveChatRoom(this.joinedRoom).catch(() => {});
-    this.listController?.dispose();
+    this.listController?.close();
   }
 
   /** The notice button's price; none: the button only closes the panels. */

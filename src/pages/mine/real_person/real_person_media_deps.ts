@@ -22,12 +22,15 @@ export const AUTH_INFO_UPLOAD_PATH = "/api/auth/auth_info_upload";
 
 export interface RealPersonMediaDeps {
   showPicker(onCamera: () => void, onAlbum: () => void): void;
-  /** One picture; undefined when the user leaves. Fails when the camera is missing or refused. */
-  pickImage(source: ImageSource): Promise<PickedFile | undefined>;
+  /**
+   * One picture; undefined when the user leaves. Fails when the camera is missing or refused. The
+   * camera's view closes, and the camera stops, when `signal` (the page's close) aborts.
+   */
+  pickImage(source: ImageSource, signal?: AbortSignal): Promise<PickedFile | undefined>;
   /** The picture cropped with the presets; undefined when the cropper is left. */
   cropImage(file: PickedFile): Promise<PickedFile | undefined>;
-  /** One video: recorded (at most `maxSeconds`) or from the album. */
-  pickVideo(source: ImageSource, maxSeconds: number): Promise<PickedVideo | undefined>;
+  /** One video: recorded (at most `maxSeconds`) or from the album; the camera as for `pickImage`. */
+  pickVideo(source: ImageSource, maxSeconds: number, signal?: AbortSignal): Promise<PickedVideo | undefined>;
   /** The container's orientation in degrees, when it tells one. */
   readOrientation(file: PickedFile): Promise<number | undefined>;
   uploadImage(file: PickedFile): Promise<string>;
@@ -61,9 +64,9 @@ const newHost = (showHud: boolean) =>
 
 export const appRealPersonMediaDeps = (close: () => void): RealPersonMediaDeps => ({
   showPicker: (onCamera, onAlbum) => void showRealPersonImagePicker(onCamera, onAlbum),
-  pickImage: (source) =>
+  pickImage: (source, signal) =>
     source === "camera"
-      ? AppCameraCapture.port.takePhoto(cameraLabels())
+      ? AppCameraCapture.port.takePhoto(cameraLabels(), signal)
       : AppImagePicker.port.pickImage("gallery"),
   cropImage: (file) =>
     AppImagePicker.port.cropSquare(file, {
@@ -76,9 +79,9 @@ export const appRealPersonMediaDeps = (close: () => void): RealPersonMediaDeps =
         label: p.ratio === "original" ? tr(p.label) : p.label,
       })),
     }),
-  pickVideo: (source, maxSeconds) =>
+  pickVideo: (source, maxSeconds, signal) =>
     source === "camera"
-      ? AppCameraCapture.port.recordVideo(maxSeconds, cameraLabels())
+      ? AppCameraCapture.port.recordVideo(maxSeconds, cameraLabels(), signal)
       : AppImagePicker.port.pickVideo(),
   readOrientation: (file) => readVideoOrientation(file.blob),
   uploadImage: async (file) => (await OSSUtilConvenience.uploadImageToOSS(file)).url,

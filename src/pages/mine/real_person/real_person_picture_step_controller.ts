@@ -139,7 +139,8 @@ export class RealPersonPictureStepController<M> extends Controller {
   async pick(source: ImageSource): Promise<void> {
     let file: PickedFile | undefined;
     try {
-      file = await this.deps.pickImage(source);
+      // The camera's view belongs to this page: it closes with it.
+      file = await this.deps.pickImage(source, this.closeSignal);
     } catch (error) {
       if (error instanceof CameraUnavailableError) toastCameraUnavailable();
       LogUtil.d(`${this.kind.tag}no picture: ${String(error)}`);

@@ -121,7 +121,9 @@ export class RealPersonVideoController extends Controller {
   async pick(source: ImageSource): Promise<void> {
     let video: PickedVideo | undefined;
     try {
-      video = await this.deps.pickVideo(source, source === "camera" ? CAMERA_MAX_SECONDS : ALBUM_MAX_SECONDS);
+      // The camera's view belongs to this page: it closes with it.
+      const seconds = source === "camera" ? CAMERA_MAX_SECONDS : ALBUM_MAX_SECONDS;
+      video = await this.deps.pickVideo(source, seconds, this.closeSignal);
     } catch (error) {
       if (error instanceof CameraUnavailableError) toastCameraUnavailable();
       LogUtil.d(`${TAG}no video: ${String(error)}`);

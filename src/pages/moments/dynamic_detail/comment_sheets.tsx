@@ -9,12 +9,11 @@ import { tr } from "../../../common/transitions/tr";
 import { ImagePickerUtil } from "../../../common/utils/image_picker_util";
 import { OSSUtilConvenience } from "../../../common/utils/oss/oss_util";
 import { ToastUtil } from "../../../common/utils/toast_util";
-import { Get, observer } from "../../../kit";
+import { Get, observer, useViewController } from "../../../kit";
 import { showBottomSheet } from "../../../kit/dialogs";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { color, w, ws } from "../../../kit/screen/units";
 import { MomentAssets } from "../moment_assets";
-import { useViewController } from "../use_view_controller";
 import {
   CommentInputState,
   type CommentSheetKind,

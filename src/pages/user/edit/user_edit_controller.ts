@@ -2,7 +2,8 @@
  * The profile editor: loads the signed-in user's record and the pickers' options side by side, keeps
  * the form (avatar, photo wall, texts, tags) and on "完成" posts only what changed, closing half a
  * second after the server took it. Nothing is sent until the form was filled from a read record, so a
- * failed load can never post an empty wall over the user's photos.
+ * failed load can never post an empty wall over the user's photos; a record without its wall leaves the
+ * wall as the server keeps it (neither edited here nor sent).
  */
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GraphemeText } from "../../../common/extension/grapheme_text";
@@ -33,6 +34,7 @@ import {
   type PhotoSlot,
   photoCount,
   photoSlotsOf,
+  photoWallRead,
   userEditSaveForm,
 } from "./user_edit_form";
 
@@ -61,8 +63,8 @@ export interface UserEditDeps {
   save(form: Record<string, string>): Promise<void>;
   /** One picture of the gallery, cropped to a square; fails with an `ImagePickerError` when cancelled. */
   pickPicture(): Promise<PickedFile>;
-  /** Uploads a picture; answers its URL. */
-  upload(file: PickedFile): Promise<string>;
+  /** Uploads a picture; answers its URL. `signal` cancels the upload (the page closed). */
+  upload(file: PickedFile, signal: AbortSignal): Promise<string>;
   /** The avatar guide, or undefined when the server gives none. */
   fetchAvatarGuide(): Promise<AvatarGuide | undefined>;
   /** Shows the guide; true when its "上传" was tapped. */
@@ -90,7 +92,8 @@ export const userEditRequests = {
     await new HttpUtil({ isShowToastWhenSuccess: true }).postForm(USER_UPDATE_PATH, { data: form });
   },
   pickPicture: () => ImagePickerUtil.instance.pickImage({ editImage: true }),
-  upload: async (file: PickedFile) => (await OSSUtilConvenience.uploadImageToOSS(file)).url,
+  upload: async (file: PickedFile, signal: AbortSignal) =>
+    (await OSSUtilConvenience.uploadImageToOSS(file, { signal })).url,
   fetchAvatarGuide: async () =>
     headAuthSheetTips(
       await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).postFormRecord(
@@ -151,6 +154,11 @@ export class UserEditController extends Controller {
 
   get photoCount(): number {
     return photoCount(this.photos);
+  }
+
+  /** The record brought the photo wall: only then may it be changed, and only then is it sent. */
+  get photoWallLoaded(): boolean {
+    return photoWallRead(this.record);
   }
 
   override onInit(): void {
@@ -294,7 +302,7 @@ export class UserEditController extends Controller {
   }
 
   async addPhoto(): Promise<void> {
-    if (this.picking) return;
+    if (this.picking || !this.photoWallLoaded) return;
     this.picking = true;
     try {
       const url = await this.pickAndUpload();
@@ -305,6 +313,7 @@ export class UserEditController extends Controller {
   }
 
   deletePhoto(index: number): void {
+    if (!this.photoWallLoaded) return;
     this.photos = deletePhotoSlot(this.photos, index);
   }
 
@@ -326,7 +335,8 @@ export class UserEditController extends Controller {
     if (this.isClosed) return undefined;
     void HudUtil.show({ status: tr("正在上传...") });
     try {
-      const url = await this.deps.upload(file);
+      // A page that closes takes its upload with it.
+      const url = await this.deps.upload(file, this.closeSignal);
       await HudUtil.dismiss();
       return this.isClosed ? undefined : url;
     } catch (error) {

@@ -218,6 +218,27 @@ describe("UserHomepageController (with the sandbox)", () => {
     c.close();
   });
 
+  it.each([
+    [1, 0],
+    [2, 1],
+  ] as const)(
+    "a follow toggle %i answered after the page closed still fires FollowUserChange",
+    async (type, seeded) => {
+      const target = 10620 + type;
+      addUser(env.sb.ctx.store, { userId: target, userCode: `${target}0` });
+      if (seeded) addFollow(env.sb.ctx.store, VIEWER, target);
+      const { c, rec } = open(target);
+      await c.firstLoad;
+      const toggling = c.requestToggleFollow(type);
+      c.close();
+      await toggling;
+      expect(env.requests(USER_HOMEPAGE_PATHS.follow).map((r) => r.body)).toEqual([
+        { type: String(type), user_id: String(target) },
+      ]);
+      expect(rec.events).toEqual([new FollowUserChange(String(target), type)]);
+    },
+  );
+
   it("blocks at once and closes the page after the server's message; a refusal leaves it open", async () => {
     const target = 10616;
     addUser(env.sb.ctx.store, { userId: target, userCode: "106160" });

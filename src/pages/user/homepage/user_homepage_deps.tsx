@@ -7,9 +7,9 @@ import { openPhotoGallery } from "../../../common/utils/photo_gallery";
 import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { type KitRoute, type RouteNavigator, type RouteObserver, showBottomSheet } from "../../../kit";
+import { RoomDoor } from "../../application/room_door";
 import { openDynamicDetail } from "../../moments/dynamic_detail/open_dynamic_detail";
 import { openPublishSheet } from "../../moments/publish/open_publish_sheet";
-import { CheckJoinRoom } from "../../room/main/check_join_room";
 import { UserHomepageApi } from "./user_homepage_api";
 import type { UserHomepageDeps } from "./user_homepage_controller";
 import { UserHomepageMoreView } from "./user_homepage_more_view";
@@ -55,7 +55,7 @@ export function appUserHomepageDeps(navigator: RouteNavigator, route: KitRoute):
     closePage: () => navigator.close(route),
     routeBelow: () => pageRouteBelow(navigator, route),
     openChat: (name) => void CheckRouterChat.router(name),
-    joinRoom: (checkRole, roomId) => void CheckJoinRoom.checkBallAndJoinRoomId(checkRole, roomId),
+    joinRoom: (checkRole, roomId) => void RoomDoor.enter(checkRole, roomId),
     openReport: (userId) => void AppNavigation.toNamed("/settings/report", { arguments: { userId } }),
     showMoreSheet: (entries) => showBottomSheet(() => <UserHomepageMoreView entries={entries} />),
     openGallery: (urls, index) => openPhotoGallery(urls, index),

@@ -9,7 +9,7 @@ import { HudUtil } from "../../../../common/utils/hud_util";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { EasyRefreshController } from "../../../../common/utils/refresh/easy_refresh_controller";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
-import { Controller } from "../../../../kit";
+import { Controller, SingleFlight } from "../../../../kit";
 import { TaskSignInfoModel, taskHeaderFromReply } from "../../../../models/task/task_info_model";
 import { markTaskSignDay, TaskSignListItemModel } from "../../../../models/task/task_sign_list_item_model";
 import { TaskManager, TaskSignType } from "../common/task_manager";
@@ -69,6 +69,8 @@ export class TaskSignController extends Controller {
   isFetching = false;
   revision = 0;
   readonly refreshController = new EasyRefreshController();
+  /** One sign-in of today at a time: a second tap while it runs sends nothing. */
+  readonly signFlight = new SingleFlight();
 
   constructor(private readonly deps: TaskSignDeps) {
     super();
@@ -148,14 +150,16 @@ export class TaskSignController extends Controller {
     this.revision += 1;
   }
 
-  /** Signs in today; on success the day is stamped and "签到成功" opens. */
+  /** Signs in today, one flight at a time; on success the day is stamped and "签到成功" opens. */
   async onSignTap(): Promise<void> {
-    const today = this.today;
-    const date = today?.signDate;
-    if (!today || date === undefined || date === "" || today.status !== "0") return;
-    if (!(await this.send(date, TaskSignType.today))) return;
-    this.markDay(today, false);
-    this.deps.showTips(today, SIGN_SUCCESS_TITLE);
+    await this.signFlight.run(async () => {
+      const today = this.today;
+      const date = today?.signDate;
+      if (!today || date === undefined || date === "" || today.status !== "0") return;
+      if (!(await this.send(date, TaskSignType.today))) return;
+      this.markDay(today, false);
+      this.deps.showTips(today, SIGN_SUCCESS_TITLE);
+    });
   }
 
   private takeRepairDay(): TaskSignListItemModel | undefined {

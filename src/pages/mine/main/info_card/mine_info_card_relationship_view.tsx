@@ -4,8 +4,7 @@
  * without cards.
  */
 import { UserUtil } from "../../../../common/utils/user_util";
-import { observer } from "../../../../kit";
-import { useViewController } from "../../../moments/use_view_controller";
+import { observer, useViewController } from "../../../../kit";
 import { UserHomepageApi } from "../../../user/homepage/user_homepage_api";
 import { RelationshipCardStripController } from "../../../user/relationship_card/strip/relationship_card_strip_controller";
 import { appRelationshipCardStripDeps } from "../../../user/relationship_card/strip/relationship_card_strip_deps";

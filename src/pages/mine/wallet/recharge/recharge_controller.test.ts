@@ -10,6 +10,7 @@ import { WebNativeChannel } from "../../../../platform/native_channel/web_native
 import { AppAlipay } from "../../../../platform/pay/alipay";
 import { ALIPAY_PAY_CALLBACK } from "../../../../platform/pay/alipay_port";
 import { FakeWechat } from "../../../../platform/pay/fake_wechat";
+import { sandboxAlipayOutcome } from "../../../../platform/pay/sandbox_alipay";
 import { AppWechat } from "../../../../platform/pay/wechat";
 import { RechargeController } from "./recharge_controller";
 import { appRechargeDeps, RECHARGE_ORDER_PATH } from "./recharge_deps";
@@ -104,8 +105,8 @@ describe("RechargeController against the sandbox", () => {
           headers: { "content-type": "application/json" },
           body: JSON.stringify({ ticket: order, outcome: "paid" }),
         });
-        const { outcome } = (await res.json()) as { outcome: string };
-        const result = { resultStatus: outcome === "paid" ? "9000" : "4000" };
+        const { outcome } = (await res.json()) as { outcome: "paid" | "cancelled" | "failed" };
+        const result = sandboxAlipayOutcome(order, outcome);
         await (NativeChannel.port as WebNativeChannel).deliver(ALIPAY_PAY_CALLBACK, result);
         return result;
       },

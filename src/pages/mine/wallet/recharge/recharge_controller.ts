@@ -10,12 +10,12 @@ import { tr } from "../../../../common/transitions/tr";
 import { HudUtil } from "../../../../common/utils/hud_util";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { balanceText } from "../../../../common/utils/money_text";
-import { outcomeText } from "../../../../common/utils/pay/alipay_util";
+import { alipayOutcomeOrder, outcomeText } from "../../../../common/utils/pay/alipay_util";
 import { PAYING_STATUS } from "../../../../common/utils/pay/app_pay_util";
 import { payChannelOf } from "../../../../common/utils/pay/pay_channel";
 import { ToastUtil } from "../../../../common/utils/toast_util";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
-import { Controller } from "../../../../kit";
+import { Controller, SingleFlight } from "../../../../kit";
 import type { AppPayTypeItemModel } from "../../../../models/mine/app_pay_type_item_model";
 import type { PayTopUpModel } from "../../../../models/mine/pay_top_up_model";
 import type { RechargeOrderModel } from "../../../../models/mine/recharge_order_model";
@@ -45,14 +45,17 @@ export class RechargeController extends Controller {
   selectedProduct: PayTopUpModel | undefined = undefined;
   selectedPayment: AppPayTypeItemModel | undefined = undefined;
   agreed = true;
-  /** An order is being made or handed over: the pay button ignores taps. */
-  ordering = false;
+  /** One order at a time, made and handed over: the pay button ignores taps meanwhile. */
+  readonly payFlight = new SingleFlight();
   /** The "order_sn" of a store purchase under way. */
   orderInFlight: string | undefined = undefined;
   readonly taskID: string | undefined;
   private _rechargeType = RechargeType.android;
-  /** An Alipay order was handed over and has not concluded. */
-  private alipayAwaiting = false;
+  /**
+   * The Alipay order handed over last and not concluded as paid: its "order_sn", and whether a
+   * not-paid outcome was shown for it.
+   */
+  private alipayOrder: { orderSn: string; notPaidShown: boolean } | undefined = undefined;
   /** Shows of the loading indicator this page holds (dismissed on close). */
   private hudShows = 0;
 
@@ -69,7 +72,6 @@ export class RechargeController extends Controller {
       selectedProduct: observableRef,
       selectedPayment: observableRef,
       agreed: observable,
-      ordering: observable,
       orderInFlight: observable,
       payEnabled: computed,
       payLabelPrice: computed,
@@ -177,20 +179,15 @@ export class RechargeController extends Controller {
     this.deps.openRechargeDetails();
   }
 
+  /** An order is being made or handed over. */
+  get ordering(): boolean {
+    return this.payFlight.busy;
+  }
+
   /** Makes one order at a time: taps while one is made or handed over do nothing. */
   async onTapPay(): Promise<void> {
-    if (!this.payEnabled || this.ordering) return;
-    runInAction(() => {
-      this.ordering = true;
-    });
-    try {
-      await this.requestCreateOrder();
-    } finally {
-      if (!this.isClosed)
-        runInAction(() => {
-          this.ordering = false;
-        });
-    }
+    if (!this.payEnabled) return;
+    await this.payFlight.run(() => this.requestCreateOrder());
   }
 
   // Order
@@ -216,7 +213,8 @@ export class RechargeController extends Controller {
       case "urlLauncher":
         return this.startUrl(order);
       case "alipay":
-        if (await this.deps.alipayPay(order.userrechareid ?? "")) this.alipayAwaiting = true;
+        if (await this.deps.alipayPay(order.userrechareid ?? ""))
+          this.alipayOrder = { orderSn: order.orderSn ?? "", notPaidShown: false };
         return;
       case "weixin":
         await this.deps.wechatPay(order.userrechareid ?? "");
@@ -364,21 +362,38 @@ export class RechargeController extends Controller {
 
   // Alipay
 
+  /**
+   * Each outcome concludes only its own order, once, whichever of its two reports (the pay call's return
+   * and the host's callback) comes first. A payment names its order and concludes only the order handed
+   * over last; an outcome naming another order (the late report of an earlier one) is dropped. An outcome
+   * that names none (given up, failed) is shown once for the order handed over last, which a payment
+   * naming it may still conclude.
+   */
   private onAlipay(event: unknown): void {
     if (this.isClosed || !isJsonObject(event) || !Object.hasOwn(event, "resultStatus")) return;
-    // One order concludes once: its second report (the pay call's return and the callback) is dropped.
-    if (!this.alipayAwaiting) return;
-    this.alipayAwaiting = false;
+    const awaited = this.alipayOrder;
+    if (!awaited) return;
+    const named = alipayOutcomeOrder(event);
+    if (named !== undefined && named !== awaited.orderSn) {
+      LogUtil.d(`${TAG}an Alipay outcome of another order is dropped`);
+      return;
+    }
     const status = event.resultStatus;
-    if (status === "6001") {
-      void HudUtil.showError(ALIPAY_GIVEN_UP);
-    } else if (status === "9000") {
+    if (status === "9000") {
+      if (named === undefined) {
+        LogUtil.d(`${TAG}an Alipay payment naming no order is dropped`);
+        return;
+      }
+      this.alipayOrder = undefined;
       ToastUtil.show(ALIPAY_PAID);
       this.setTimer(() => void this.requestBalanceInfo(false), 1000);
       this.announce();
-    } else {
-      ToastUtil.show(`${ALIPAY_FAILED}${outcomeText(event)}`);
+      return;
     }
+    if (awaited.notPaidShown) return;
+    awaited.notPaidShown = true;
+    if (status === "6001") void HudUtil.showError(ALIPAY_GIVEN_UP);
+    else ToastUtil.show(`${ALIPAY_FAILED}${outcomeText(event)}`);
   }
 
   // Server push
