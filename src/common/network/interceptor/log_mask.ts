@@ -44,26 +44,6 @@ const ENVELOPE_KEYS: readonly string[] = ["code", "message", "status", "info"];
 const maskedHeaders = new Set(MASKED_HEADERS.map((n) => n.toLowerCase()));
 const maskedFields = new Set(MASKED_FIELDS.map((n) => n.toLowerCase()));
 
-/** Decodes a query name; a name that does not decode stays as written. */
-function decodedName(name: string): string {
-  try {
-    return decodeURIComponent(name.replace(/\+/g, " "));
-  } catch {
-    return name;
-  }
-}
-
-/**
- * An address as the log may show it: the value of every masked parameter ("token" and the other masked
- * fields) replaced, in the query and the fragment alike. Works on the text as written, so an address
- * that does not parse is masked too.
- */
-export function maskUrl(address: string): string {
-  return address.replace(/([?&#;])([^=&?#;]+)=([^&#;]*)/g, (whole, sep: string, name: string) =>
-    maskedFields.has(decodedName(name).toLowerCase()) ? `${sep}${name}=${LOG_MASK}` : whole,
-  );
-}
-
 export function maskHeaders(headers: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(headers)) {

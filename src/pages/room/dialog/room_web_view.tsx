@@ -5,7 +5,6 @@
  */
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { maskUrl } from "../../../common/network/interceptor/log_mask";
 import { tr } from "../../../common/transitions/tr";
 import { LogUtil } from "../../../common/utils/log_util";
 import { color, w } from "../../../kit/screen/units";
@@ -17,8 +16,8 @@ export const RoomWebView = observer(function RoomWebView(props: { url: string; h
   const [loaded, setLoaded] = useState(false);
   const loads = isTrustedPage(props.url, trusted);
   useEffect(() => {
-    // The address may carry the session token (the ranking page's does): never in the log.
-    if (!loads) LogUtil.d(`[RoomWebView] - cannot show the address: ${maskUrl(props.url)}`);
+    // The address may carry the session token (the ranking page's does): the log's sink masks it.
+    if (!loads) LogUtil.d(`[RoomWebView] - cannot show the address: ${props.url}`);
   }, [loads, props.url]);
   return (
     <RoomSheet testId="room-web-view" title={tr("网页")} height={props.height ?? "100vh"}>
