@@ -121,7 +121,11 @@ const SourceSongs = observer(function SourceSongs(props: {
   );
 });
 
-function SongRow(props: { index: number; song: RoomMusicModel; onOrder: () => void }) {
+const SongRow = observer(function SongRow(props: {
+  index: number;
+  song: RoomMusicModel;
+  onOrder: () => void;
+}) {
   return (
     <div
       data-testid={`room-karaoke-order-song-${props.index}`}
@@ -155,4 +159,4 @@ function SongRow(props: { index: number; song: RoomMusicModel; onOrder: () => vo
       </button>
     </div>
   );
-}
+});
