@@ -110,6 +110,31 @@ describe("the private chat", () => {
     expect(a.errors).toEqual([]);
   });
 
+  it("a resent message stays sent after a reload: one row, no red mark, and the peer has it once", async () => {
+    const a = await env.signedIn(10965);
+    const b = await env.signedIn(10966);
+    await env.control.im.block(b.session.emchat_username, a.session.emchat_username, true);
+    await openChat(a, b.session.emchat_username);
+    await a.page.getByTestId("chat-input").fill("再发一次");
+    await a.page.getByTestId("chat-send").click();
+    await a.page.getByTestId("chat-status-fail").waitFor();
+    await env.control.im.block(b.session.emchat_username, a.session.emchat_username, false);
+    await a.page.getByTestId("chat-status-fail").click();
+    await a.page.getByTestId("chat-status-ok").waitFor();
+    await a.page.reload();
+    await expect
+      .poll(async () => await a.app.hooks(({ im }) => im.currentUserId))
+      .toBe(a.session.emchat_username);
+    await openChat(a, b.session.emchat_username);
+    await a.page.getByTestId("chat-status-ok").waitFor();
+    expect(await rows(a.page)).toEqual(["send:再发一次"]);
+    expect(await a.page.getByTestId("chat-status-fail").count()).toBe(0);
+    await openChat(b, a.session.emchat_username);
+    await expect.poll(() => rows(b.page)).toEqual(["receive:再发一次"]);
+    expect(a.errors).toEqual([]);
+    expect(b.errors).toEqual([]);
+  });
+
   it("scrolled up, arriving messages wait behind the pill; paging back reaches the oldest of 60", async () => {
     const a = await env.signedIn(10963);
     const peer = "im10964";

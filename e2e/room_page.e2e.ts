@@ -163,10 +163,10 @@ describe("the room page", () => {
   it("looks as its fixtures in the normal, game-interest, lovers and karaoke templates", async () => {
     const viewer = await env.signedIn(VIEWER);
     for (const [template, roomId] of [
-      ["normal", "20010"],
+      ["normal", "20009"],
       ["game_interest", "20008"],
       ["lovers", "20007"],
-      ["karaoke", "20009"],
+      ["karaoke", "20010"],
     ] as const) {
       await enter(viewer, roomId);
       await viewer.page.locator(`[data-testid="room-live-seats"]`).waitFor();

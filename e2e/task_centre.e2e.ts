@@ -59,12 +59,36 @@ describe("the task centre tabs", () => {
     await app.hooks((h) => h.Get.back());
     await app.waitForRoute("/__tasks");
     await env.control.tasks.recharge(userId, 600);
-    await app.hooks((h) => h.notifications.emit("rechargeSuccess", { taskID: "201" }));
+    await app.hooks((h) => h.eventBus.fireRechargeSucceeded("201"));
     await expect.poll(() => amount.getByTestId("task-action-201").textContent()).toBe("领取");
     await amount.getByTestId("task-action-201").tap();
     await expect.poll(() => amount.getByTestId("task-action-201").textContent()).toBe("已领取");
     await expect.poll(() => pill(page, "task-recharge-amount")).toBe(String(562 + 60));
     await expect.poll(() => amount.getByTestId("task-recharge-header").textContent()).toContain("6 元");
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("签到打卡", () => {
+  const env = useE2e();
+
+  it("sends one sign-in for two quick taps, and shows only 签到成功", async () => {
+    const { page, app, errors } = await env.signedIn(10943);
+    await app.open("/__tasks");
+    await page.getByTestId("task-tab-sign").tap();
+    await page.getByTestId("task-sign").waitFor();
+    await expect.poll(() => text(page, "task-sign-today")).toBe("签到打卡");
+    await env.control.clearRequests();
+    // Two taps in one frame, before the loading indicator can cover the button.
+    await page.getByTestId("task-sign-today").evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(() => text(page, "task-tips")).toContain("签到成功");
+    await page.waitForTimeout(500);
+    expect(await env.control.requests("/api/twenty_one_sign/go_sign")).toHaveLength(1);
+    expect(await app.toasts()).not.toContain("今日已签到");
+    expect(await page.getByTestId("task-tips").count()).toBe(1);
     expect(errors).toEqual([]);
   });
 });

@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Sandbox, startSandbox } from "./server";
+import { describe, expect, it } from "vitest";
+import { useSandbox } from "./sandbox_harness";
+import type { Sandbox } from "./server";
 
 describe("sandbox", () => {
   let sb: Sandbox;
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-  });
-  afterAll(async () => {
-    await sb.close();
+  useSandbox((started) => {
+    sb = started;
   });
 
   it("answers each host in its own envelope", async () => {

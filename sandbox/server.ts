@@ -9,7 +9,7 @@ import { seedBulkPartyRooms } from "./db/seed_home";
 import { SandboxStore } from "./db/store";
 import { IM_HUB_PATH, SandboxImHub } from "./im/im_hub";
 import { SandboxMqttBroker } from "./mqtt/broker";
-import { createOssService, loadOssBucket } from "./oss/oss_service";
+import { createOssService, loadOssBucket, type OssPace, ossPaceAtOnce } from "./oss/oss_service";
 import { registerRtcControls } from "./rtc/rtc_controls";
 import { RTC_HUB_PATH, SandboxRtcHub } from "./rtc/rtc_hub";
 import { registerStaticApp } from "./static";
@@ -38,6 +38,8 @@ export interface Sandbox {
   imHub: SandboxImHub;
   /** The RTC hub (served on the new API host's "/__rtc/ws"). */
   rtcHub: SandboxRtcHub;
+  /** How slowly the object-storage stand-in takes its uploads (tests of slow lines change it). */
+  ossPace: OssPace;
   urls: { app: string; apiOld: string; apiNew: string; mqtt: string; oss: string; im: string; rtc: string };
   close(): Promise<void>;
 }
@@ -64,7 +66,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   ctx.im = imHub;
   const rtcHub = new SandboxRtcHub();
   rtcHub.attach(newHost.server);
-  const ossHost = await createOssService({ store, bucket: loadOssBucket() });
+  const ossPace = ossPaceAtOnce();
+  const ossHost = await createOssService({ store, bucket: loadOssBucket(), pace: ossPace });
   const ossPort = await listen(ossHost, ports.oss);
 
   const urls = {
@@ -96,6 +99,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     broker,
     imHub,
     rtcHub,
+    ossPace,
     urls,
     async close() {
       await imHub.close();

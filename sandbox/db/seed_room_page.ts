@@ -1,23 +1,16 @@
 /**
- * The room page's demo rooms, each owned by 10001 (on the host seat 9): the karaoke room 20009, the
- * normal room 20010 with relationship pictures and locked, muted and counting seats and heart values
- * shown, and the plain rooms 20011 with one activity banner and 20012 with three. Three seat users sit
- * in 20010: 10931 "晴天", 10932 "小雨", 10933 "阿木".
+ * The room page's demo rooms, each owned by 10001 (on the host seat 9): the normal room 20009 with
+ * relationship pictures and locked, muted and counting seats and heart values shown, and the plain rooms
+ * 20011 with one activity banner and 20012 with three. Three seat users sit in 20009: 10931 "晴天",
+ * 10932 "小雨", 10933 "阿木". (The karaoke room is 20010, seed_room_karaoke.ts.)
  */
 import type { Database } from "sql.js";
 import { addPlainRoom, demoAvatar, type PlainRoomSeed } from "./seed_rooms";
 import { addUser } from "./users";
 
-export const KARAOKE_ROOM: PlainRoomSeed = {
+export const LINKED_ROOM: PlainRoomSeed = {
   roomId: 20009,
   roomCode: 880009,
-  ownerUserId: 10001,
-  name: "小鹿的K歌房",
-  password: "",
-};
-export const LINKED_ROOM: PlainRoomSeed = {
-  roomId: 20010,
-  roomCode: 880010,
   ownerUserId: 10001,
   name: "小鹿的客厅",
   password: "",
@@ -37,14 +30,14 @@ export const THREE_BANNER_ROOM: PlainRoomSeed = {
   password: "",
 };
 
-/** The seat users of 20010, with the seat each sits on. */
+/** The seat users of 20009, with the seat each sits on. */
 export const LINKED_ROOM_SEATED = [
-  { userId: 10931, userCode: "100931", nickname: "晴天", pit: 1, avatarOf: 10004 },
-  { userId: 10932, userCode: "100932", nickname: "小雨", pit: 2, avatarOf: 10005 },
-  { userId: 10933, userCode: "100933", nickname: "阿木", pit: 5, avatarOf: 10006 },
+  { userId: 10931, userCode: "100931", nickname: "晴天", pit: 1 },
+  { userId: 10932, userCode: "100932", nickname: "小雨", pit: 2 },
+  { userId: 10933, userCode: "100933", nickname: "阿木", pit: 5 },
 ] as const;
 
-/** 20010's seats: 1 counts down 30 s, 3 is locked, 4 (free) and 5 (阿木) are mic-banned. */
+/** 20009's seats: 1 counts down 30 s, 3 is locked, 4 (free) and 5 (阿木) are mic-banned. */
 export const LINKED_ROOM_MARKS = { countingPit: 1, countDown: 30, lockedPit: 3, mutedPits: [4, 5] } as const;
 
 export const LINKED_ROOM_LINKS = {
@@ -90,21 +83,12 @@ function patchJson(db: Database, roomId: number, column: "settings" | "reply_ext
 
 /** Called by `seedDatabase` after the rooms exist. */
 export function seedRoomPage(db: Database): void {
-  addPlainRoom(db, KARAOKE_ROOM);
-  db.run("UPDATE rooms SET room_type = 49 WHERE room_id = ?", [KARAOKE_ROOM.roomId]);
-  patchJson(db, KARAOKE_ROOM.roomId, "settings", {
-    song_config: {
-      background_picture: "/assets/demo/karaoke_bg.svg",
-      song_call_picture: "/assets/demo/karaoke_order.svg",
-    },
-  });
-
   for (const u of LINKED_ROOM_SEATED) {
     addUser(db, {
       userId: u.userId,
       userCode: u.userCode,
       nickname: u.nickname,
-      headPicture: demoAvatar(u.avatarOf),
+      headPicture: demoAvatar(u.userId),
       sex: 1,
       birthday: "2000-01-01",
     });
@@ -121,7 +105,7 @@ export function seedRoomPage(db: Database): void {
     db.run(
       `UPDATE room_seats SET user_id = ?, user_code = ?, head_picture = ?, nickname = ?, emchat_username = ?,
          xin_dong = ?, voice = 5 WHERE room_id = ? AND pit_number = ?`,
-      [u.userId, u.userCode, demoAvatar(u.avatarOf), u.nickname, `im${u.userId}`, 10 * u.pit, id, u.pit],
+      [u.userId, u.userCode, demoAvatar(u.userId), u.nickname, `im${u.userId}`, 10 * u.pit, id, u.pit],
     );
   }
   const marks = LINKED_ROOM_MARKS;

@@ -7,6 +7,9 @@
  * that the access key id and "x-oss-security-token" are one set of temporary credentials the API handed
  * out and that the set has not expired, and that "x-oss-date" is within 15 minutes of now. An existing
  * object is never overwritten (409 "FileAlreadyExists"). GET serves an object back (public read).
+ *
+ * A test may slow a PUT down through the service's `pace`: hold the body unread for a while (the client's
+ * sending stalls once the connection's buffers are full), or hold the reply after the body was read.
  */
 import { createHmac, timingSafeEqual } from "node:crypto";
 import { readFileSync } from "node:fs";
@@ -18,11 +21,27 @@ import { findCredential, findObject, insertObject } from "./oss_store";
 export const OSS_MAX_OBJECT_BYTES = 20 * 1024 * 1024;
 const CLOCK_SKEW_MS = 15 * 60 * 1000;
 
+/** How slowly the service takes its PUTs; both 0 (at once) unless a test says otherwise. */
+export interface OssPace {
+  /** Milliseconds before the body of each PUT is read. */
+  holdBodyMs: number;
+  /** Milliseconds between reading the body and replying. */
+  holdReplyMs: number;
+}
+
+export function ossPaceAtOnce(): OssPace {
+  return { holdBodyMs: 0, holdReplyMs: 0 };
+}
+
 export interface OssServiceOptions {
   store: SandboxStore;
   bucket: string;
   now?: () => number;
+  /** Read at each PUT, so a test may change it while the service runs. */
+  pace?: OssPace;
 }
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function header(req: FastifyRequest, name: string): string {
   const v = req.headers[name];
@@ -96,10 +115,16 @@ export async function createOssService(options: OssServiceOptions): Promise<Fast
     exposedHeaders: ["etag", "x-oss-request-id"],
     maxAge: 600,
   });
+  const pace = options.pace ?? ossPaceAtOnce();
+  app.addHook("preParsing", async (req, _res, payload) => {
+    if (req.method === "PUT" && pace.holdBodyMs > 0) await sleep(pace.holdBodyMs);
+    return payload;
+  });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser("*", { parseAs: "buffer" }, (_req, body, done) => done(null, body));
 
   app.put("/*", async (req, res) => {
+    if (pace.holdReplyMs > 0) await sleep(pace.holdReplyMs);
     const parts = splitPath(req.url);
     if (!parts) return xmlError(res, 400, "InvalidObjectName", "The object name is not valid.");
     const [bucketName, key] = parts;

@@ -41,13 +41,16 @@ export {
 export {
   PopScope,
   type PopScopeProps,
+  type RouteClose,
   RouteContext,
   type RouteScope,
   type UseRouteResult,
   useController,
   usePopScope,
   useRoute,
+  useRouteClose,
 } from "./route_context";
 export { type RouteAware, RouteAwareObserver, type RouteObserver } from "./route_observer";
 export { KeyedFlight, SingleFlight } from "./single_flight";
 export { useIsMounted, useMountedState } from "./use_mounted_state";
+export { useViewController } from "./use_view_controller";

@@ -12,19 +12,17 @@
  * chat) the receiver gets the "gift" IM message the server writes instead.
  */
 import type { SqlValue } from "sql.js";
-import { bodyFields, fieldText } from "../../body";
+import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
+import { roomRow, seatAt, seatOf } from "../../db/seats";
 import { WHOLE_SITE_GIFT_CENTS } from "../../db/seed_gifts";
+import type { Row } from "../../db/store";
 import { centsAmount, chargeWallet, creditWallet } from "../../db/wallets";
-import { sessionOf } from "../auth";
+import { sessionUserId, text } from "../../rows";
 import { type HostKind, reply } from "../envelope";
-import { type ReplyLanguage, replyLanguage } from "../language";
+import { type ReplyLanguage, replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { seatUser } from "./room_live";
-
-type Row = Record<string, SqlValue>;
-
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
 
 /** Hundredths as the decimal text a reply carries (5200 → "52", 666 → "6.66"). */
 function priceText(cents: SqlValue | undefined): string {
@@ -80,16 +78,12 @@ function receiversOf(ctx: SandboxContext, give: GiveRequest): Receiver[] | strin
     return r ? [r] : "请选择礼物接收人";
   }
   if (give.userIds.length === 0) return "请选择礼物接收人";
-  if (!ctx.store.get("SELECT room_id FROM rooms WHERE room_id = ?", [Number(give.roomId) || -1]))
-    return "房间不存在";
+  if (!roomRow(ctx.store, Number(give.roomId) || -1)) return "房间不存在";
   const out: Receiver[] = [];
   for (const id of give.userIds) {
     if (!/^\d+$/.test(id)) return "参数错误";
     const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [Number(id)]);
-    const seat = ctx.store.get("SELECT pit_number FROM room_seats WHERE room_id = ? AND user_id = ?", [
-      Number(give.roomId),
-      Number(id),
-    ]);
+    const seat = seatOf(ctx.store, Number(give.roomId), Number(id));
     const r = byRow(row, seat ? text(seat.pit_number) : "");
     if (!r) return "用户不存在";
     out.push(r);
@@ -146,10 +140,7 @@ export async function announce(
       roomId,
       Number(r.pit),
     ]);
-    const seat = ctx.store.get("SELECT xin_dong FROM room_seats WHERE room_id = ? AND pit_number = ?", [
-      roomId,
-      Number(r.pit),
-    ]);
+    const seat = seatAt(ctx.store, roomId, Number(r.pit));
     cardiac.push({ rough_number: text(seat?.xin_dong), room_id: String(roomId), pit_number: r.pit });
   }
   const giftList = receivers.flatMap((r) =>
@@ -216,7 +207,7 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
 
   if (host === "new") {
     app.get("/api/redEnvelopes/list", { config: { session: true } }, async (req) => {
-      const kind = Number(fieldText(bodyFields(req.query).type));
+      const kind = fieldInt(bodyFields(req.query).type);
       if (kind !== 1 && kind !== 2) return reply(host, null, 0, "参数错误");
       const rows = ctx.store.all("SELECT * FROM red_envelope_amounts WHERE kind = ? ORDER BY id", [kind]);
       return reply(
@@ -272,7 +263,7 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
   });
 
   app.post("/api/user/userBackpack", { config: { session: true } }, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const rows = ctx.store.all(
       "SELECT * FROM user_backpack WHERE user_id = ? AND (number IS NULL OR number > 0) ORDER BY id",
       [userId],
@@ -289,7 +280,7 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
   });
 
   app.post("/api/user/limited_time_gift_use", { config: { session: true } }, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const giftId = fieldText(bodyFields(req.body).id);
     const row = ctx.store.get(
       "SELECT * FROM user_backpack WHERE user_id = ? AND gift_id = ? AND gift_source = '3' AND number > 0",
@@ -297,11 +288,11 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
     );
     if (!row) return refuse("道具不存在");
     ctx.store.db.run("UPDATE user_backpack SET number = number - 1 WHERE id = ?", [Number(row.id)]);
-    return reply(host, null, 1, "使用成功");
+    return reply(host, null, 1, said(req, "使用成功", "Used"));
   });
 
   app.post("/api/room/userGiveGift", { config: { session: true } }, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const body = bodyFields(req.body);
     const count = giftCount(fieldText(body.number));
     if (count === undefined) return refuse("请输入正确的数量");
@@ -324,14 +315,14 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
       },
     ]);
     // A lovers-room seat paid for with this gift: the giver takes it.
-    const loverPit = Number(fieldText(body.my_pit_number));
-    if (fieldText(body.to_lover_pit) === "1" && Number.isSafeInteger(loverPit) && loverPit > 0)
-      await seatUser(ctx, Number(fieldText(body.room_id)), loverPit, userId);
-    return reply(host, null, 1, "赠送成功");
+    const loverPit = fieldInt(body.my_pit_number) ?? 0;
+    if (fieldText(body.to_lover_pit) === "1" && loverPit > 0)
+      await seatUser(ctx, fieldInt(body.room_id) ?? 0, loverPit, userId);
+    return reply(host, null, 1, said(req, "赠送成功", "Sent"));
   });
 
   app.post("/api/room/userGiveBackGift", { config: { session: true } }, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const body = bodyFields(req.body);
     const count = giftCount(fieldText(body.number));
     if (count === undefined) return refuse("请输入正确的数量");
@@ -356,11 +347,11 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
         count,
       },
     ]);
-    return reply(host, null, 1, "赠送成功");
+    return reply(host, null, 1, said(req, "赠送成功", "Sent"));
   });
 
   app.post("/api/room/giveAllBackGift", { config: { session: true } }, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const give = giveRequest(bodyFields(req.body));
     const receivers = receiversOf(ctx, give);
     if (typeof receivers === "string") return refuse(receivers);
@@ -384,6 +375,6 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
         count: Number(i.number),
       })),
     );
-    return reply(host, null, 1, "赠送成功");
+    return reply(host, null, 1, said(req, "赠送成功", "Sent"));
   });
 };

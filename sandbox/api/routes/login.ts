@@ -25,13 +25,14 @@
 import { createHash, randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import type { SqlValue } from "sql.js";
-import { bodyTexts } from "../../body";
+import { bodyTexts, pagingOf } from "../../body";
 import type { SandboxContext } from "../../context";
 import { addSession, addUser } from "../../db/users";
 import { issueCredential } from "../../oss/oss_store";
+import { likePattern, sessionUserId } from "../../rows";
 import { sessionOf } from "../auth";
 import { type HostKind, reply } from "../envelope";
-import { type ReplyLanguage, replyLanguage } from "../language";
+import { type ReplyLanguage, replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { codeMatches, codeTypeRefusal, sendCode } from "../verification_codes";
 
@@ -120,7 +121,7 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
     }
     const limited = sendCode(ctx, target, type);
     if (limited) return reply(host, null, 0, limited);
-    return reply(host, null, 1, "发送成功");
+    return reply(host, null, 1, said(req, "发送成功", "Sent"));
   };
   app.get("/api/base/sendVerificationCode", sendVerificationCode);
   app.post("/api/base/sendVerificationCode", sendVerificationCode);
@@ -210,9 +211,8 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
   });
 
   app.post("/api/user/userDetailfill", { config: { session: true } }, async (req) => {
-    const session = sessionOf(req);
     const f = bodyTexts(req.body);
-    const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [session?.userId ?? -1]);
+    const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [sessionUserId(req)]);
     if (!row) return reply(host, null, 0, "用户不存在");
     const sex = f.sex ?? "";
     if (sex !== "1" && sex !== "2") return reply(host, null, 0, "请选择性别");
@@ -233,7 +233,7 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
       "UPDATE users SET sex = ?, nickname = ?, birthday = ?, head_picture = ? WHERE user_id = ?",
       [Number(sex), nickname, birthday, picture, Number(row.user_id)],
     );
-    return reply(host, null, 1, "保存成功");
+    return reply(host, null, 1, said(req, "保存成功", "Saved"));
   });
 
   app.post("/__wechat/authorize", async (req) => {
@@ -255,23 +255,21 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
 function registerNew(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: SandboxContext): void {
   app.post("/api/country/country_list", async (req) => {
     const f = bodyTexts(req.body);
-    const page = Number.parseInt(f.page ?? "1", 10);
-    if (!Number.isInteger(page) || page < 1) return reply(host, null, 400, "参数错误");
-    const pageSize = f.page_size === undefined ? COUNTRY_PAGE_SIZE : Number(f.page_size);
-    if (!Number.isSafeInteger(pageSize) || pageSize < 1 || pageSize > 200)
-      return reply(host, null, 400, "参数错误");
+    const paging = pagingOf(f.page, f.page_size, COUNTRY_PAGE_SIZE, 200);
+    if (!paging) return reply(host, null, 400, "参数错误");
+    const { page, size: pageSize } = paging;
     const keyword = (f.keyword ?? "").trim();
     const where =
       keyword === ""
         ? ""
         : "WHERE country LIKE ? ESCAPE '\\' OR country_code LIKE ? ESCAPE '\\' OR mobile_prefix LIKE ? ESCAPE '\\'";
-    const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const like = likePattern(keyword);
     const params: SqlValue[] = keyword === "" ? [] : [like, like, like];
     const total = Number(ctx.store.get(`SELECT COUNT(*) AS n FROM countries ${where}`, params)?.n ?? 0);
     const rows = ctx.store.all(`SELECT * FROM countries ${where} ORDER BY id LIMIT ? OFFSET ?`, [
       ...params,
       pageSize,
-      (page - 1) * pageSize,
+      paging.offset,
     ]);
     return reply(host, {
       list: rows.map((r) => ({

@@ -12,7 +12,7 @@ import { AppRoutePages } from "./app_route_pages";
 const TABLE = [
   "/",
   "/login /login/verificationCode /login/information /login/areaCode",
-  "/videoChat/videoChatRoomPage /task",
+  "/videoChat/videoChatRoomPage /home/chatMatch /task",
   "/publish",
   "/message/system /message/moments/like /message/moments/comment /message/moments/following /message/chat /message/chat/settings /message/customer /message/world",
   "/mine/wallet /mine/coinDetails /mine/recharge /mine/withdraw/bank /mine/withdraw/block /mine/bank/add/country /mine/bank/add /mine/shop /mine/backpack /mine/guild/search /mine/guild/mine /mine/guild/money /mine/guild/newInWeek /mine/help /mine/realAuth /mine/realPersonAuth /mine/relationship /mine/visitor /mine/nobility /mine/realPersonPhone /mine/realPersonHead /mine/realPersonLive /mine/realPersonVideo /mine/realPersonHost",
@@ -29,10 +29,10 @@ const isBuildPage = (name: string) => name.startsWith("/__") || name.startsWith(
 const appRoutes = () => AppRoutePages.routes.filter((r) => !isBuildPage(r.name));
 
 describe("AppRoutePages.routes", () => {
-  it("holds the 81 routes in table order, then only the dev and sandbox builds' own pages", () => {
-    expect(TABLE).toHaveLength(81);
-    expect(AppRoutePages.routes.slice(0, 81).map((r) => r.name)).toEqual(TABLE);
-    expect(AppRoutePages.routes.slice(81).every((r) => isBuildPage(r.name))).toBe(true);
+  it("holds the 82 routes in table order, then only the dev and sandbox builds' own pages", () => {
+    expect(TABLE).toHaveLength(82);
+    expect(AppRoutePages.routes.slice(0, 82).map((r) => r.name)).toEqual(TABLE);
+    expect(AppRoutePages.routes.slice(82).every((r) => isBuildPage(r.name))).toBe(true);
   });
 
   it("carries the options of each route", async () => {

@@ -15,6 +15,8 @@ export const APP_PAGE_BAR_HEIGHT = 44;
 
 export interface AppPageScaffoldProps {
   title?: string;
+  /** Shown in place of the title's text (a title that is tapped, or that carries a tag). */
+  titleView?: ReactNode;
   onBack: () => void;
   /** The frame's test id; the back button defaults to `<testId>-back`. */
   testId: string;
@@ -79,21 +81,23 @@ export const AppPageScaffold = observer(function AppPageScaffold(props: AppPageS
           >
             <BackChevron stroke={color(TITLE_COLOR)} />
           </button>
-          <h1
-            data-testid={props.titleTestId}
-            style={{
-              margin: 0,
-              maxWidth: "70%",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-              fontSize: w(17),
-              fontWeight: 600,
-              color: color(TITLE_COLOR),
-            }}
-          >
-            {props.title ?? ""}
-          </h1>
+          {props.titleView ?? (
+            <h1
+              data-testid={props.titleTestId}
+              style={{
+                margin: 0,
+                maxWidth: "70%",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
+                fontSize: w(17),
+                fontWeight: 600,
+                color: color(TITLE_COLOR),
+              }}
+            >
+              {props.title ?? ""}
+            </h1>
+          )}
           {props.action ? (
             <div
               style={{

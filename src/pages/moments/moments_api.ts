@@ -50,8 +50,8 @@ export class MomentsApi {
     });
   }
 
-  /** One page of a feed, ten moments a page. */
-  feedPage(path: string, page: number): Promise<FeedReply> {
+  /** One page of a feed, ten moments a page unless asked otherwise. */
+  feedPage(path: string, page: number, count = 10): Promise<FeedReply> {
     // The page's data is kept as received beside its record: a first page is cached as it came.
     const reader = {
       fromReply: (data: unknown, source?: string): FeedReply => ({
@@ -59,7 +59,7 @@ export class MomentsApi {
         data,
       }),
     };
-    return this.http().postFormRecord(reader, path, { data: { page, count: 10 } });
+    return this.http().postFormRecord(reader, path, { data: { page, count } });
   }
 
   detail(dynamicId: string): Promise<MomentsItemModel> {

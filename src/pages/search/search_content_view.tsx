@@ -1,10 +1,9 @@
 /** The results: "相关用户" and its rows, "相关房间" and its rows; the empty view when both lists are empty. */
 import { tr } from "../../common/transitions/tr";
 import { NotDataWidget } from "../../common/widgets/not_data_widget";
-import { observer } from "../../kit";
+import { observer, useViewController } from "../../kit";
 import { color, w, ws } from "../../kit/screen/units";
 import { hideKeyboard } from "../moments/hide_keyboard";
-import { useViewController } from "../moments/use_view_controller";
 import { SearchContentController } from "./search_content_controller";
 import { SearchContentItemRoomView } from "./search_content_item_room_view";
 import { SearchContentItemUserView } from "./search_content_item_user_view";

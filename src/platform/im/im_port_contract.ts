@@ -334,6 +334,26 @@ export function describeImPortContract(name: string, env: () => ContractEnv): vo
       b.im.close();
     });
 
+    it("a failed message sent again takes its failed copy's place in the local store", async () => {
+      const a = await signedIn(A);
+      const b = await signedIn(B);
+      env().hub().setBlocked(B, A, true);
+      const m = a.im.createTxtSendMessage(B, "再试一次", "chat");
+      await a.im.sendMessage(m);
+      await until(() => a.rec.error.length === 1);
+      const failed = a.rec.error[0]?.[1];
+      expect(failed?.status).toBe("fail");
+      env().hub().setBlocked(B, A, false);
+      await a.im.sendMessage({ ...(failed as ImMessage), status: "create" });
+      await until(() => a.rec.success.length === 1);
+      const conv = await a.im.getConversation(B, "chat", false);
+      const kept = await conv?.loadMessages({ startMsgId: "", loadCount: 20, direction: "up" });
+      expect(kept?.map((x) => [x.localId, x.status])).toEqual([[m.localId, "success"]]);
+      await until(() => b.rec.received.length === 1);
+      a.im.close();
+      b.im.close();
+    });
+
     it("reports a received attachment's download under its server id", async () => {
       env().hub().sendAs(A, B, {
         type: "image",

@@ -16,6 +16,11 @@ export interface SoundRecorder {
   start(name: string): Promise<void>;
   /** Stops and writes the file; its path, or null when nothing was recorded. */
   stop(): Promise<string | null>;
+  /**
+   * Stops without writing a file and lets go of the microphone, also while a start is still opening
+   * it (that start then records nothing); the recorder can start again.
+   */
+  cancel(): Promise<void>;
   /** Progress every 100 ms while recording; returns its release. */
   onProgress(listener: (p: RecorderProgress) => void): () => void;
   /** Stops without a file and lets go of the microphone. */

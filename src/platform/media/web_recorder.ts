@@ -23,6 +23,8 @@ class WebSoundRecorder implements SoundRecorder {
   private path = "";
   private readonly listeners = new Set<(p: RecorderProgress) => void>();
   private closed = false;
+  /** Counts starts and cancels: a start whose microphone opens after a cancel lets it go at once. */
+  private generation = 0;
 
   get isRecording(): boolean {
     return this.recorder?.state === "recording";
@@ -30,8 +32,9 @@ class WebSoundRecorder implements SoundRecorder {
 
   async start(name: string): Promise<void> {
     this.release();
+    const generation = ++this.generation;
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-    if (this.closed) {
+    if (this.closed || generation !== this.generation) {
       for (const t of stream.getTracks()) t.stop();
       return;
     }
@@ -68,6 +71,11 @@ class WebSoundRecorder implements SoundRecorder {
     return path;
   }
 
+  async cancel(): Promise<void> {
+    this.generation += 1;
+    this.release();
+  }
+
   onProgress(listener: (p: RecorderProgress) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -89,6 +97,7 @@ class WebSoundRecorder implements SoundRecorder {
 
   close(): void {
     this.closed = true;
+    this.generation += 1;
     this.listeners.clear();
     this.release();
   }

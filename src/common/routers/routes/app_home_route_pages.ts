@@ -11,6 +11,13 @@ export const AppHomeRoutePages = {
     list ??= [
       { name: "/videoChat/videoChatRoomPage", page: PlaceholderRoutePage, preventDuplicates: true },
       {
+        // The random voice-chat match; until its screen is built, a stand-in in home/main says so.
+        name: "/home/chatMatch",
+        page: lazyRoutePage(() =>
+          import("../../../pages/home/main/chat_match_stand_in").then((m) => m.ChatMatchPage),
+        ),
+      },
+      {
         name: "/task",
         page: lazyRoutePage(() => import("../../../pages/home/task/task_page").then((m) => m.TaskPage)),
       },

@@ -97,6 +97,8 @@ export const APP_ROUTE_ARGUMENTS = {
   "/login/areaCode": none,
   // home
   "/videoChat/videoChatRoomPage": none,
+  /** The random voice-chat match, opened from the home tab's chat-speed card. */
+  "/home/chatMatch": none,
   /** The task modules as tabs and the first tab; without a list the page has no tabs. */
   "/task": mayTake(readTaskPageArguments),
   // moments

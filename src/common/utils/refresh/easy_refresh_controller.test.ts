@@ -68,6 +68,17 @@ describe("EasyRefreshController", () => {
     c.dispose();
   });
 
+  it("ends whichever indicator runs as it stands", () => {
+    const c = new EasyRefreshController();
+    c.startLoad();
+    c.endIndicators();
+    expect([c.footerMode, c.footerResult]).toEqual([IndicatorMode.inactive, IndicatorResult.success]);
+    c.startRefresh();
+    c.endIndicators();
+    expect(c.headerMode).toBe(IndicatorMode.processed);
+    c.dispose();
+  });
+
   it("releases its timer on dispose", () => {
     const c = new EasyRefreshController();
     c.startRefresh();
@@ -101,19 +112,5 @@ describe("EasyRefreshController", () => {
     [IndicatorMode.inactive, IndicatorResult.success, "上拉加载"],
   ])("footer in %s/%s shows %s", (mode, result, text) => {
     expect(footerText(footerKeyOf(mode, result) ?? "dragText")).toBe(text);
-  });
-
-  it("ends a paged list's page: a refresh clears 'no more', an empty load sets it, a failure ends both", () => {
-    const c = new EasyRefreshController();
-    c.finishLoad(IndicatorResult.noMore);
-    c.finishPage(true, 0);
-    expect(c.noMore).toBe(false);
-    c.finishPage(false, 3);
-    expect(c.footerResult).toBe(IndicatorResult.success);
-    c.finishPage(false, 0);
-    expect(c.noMore).toBe(true);
-    c.endIndicators();
-    expect(c.footerMode).toBe(IndicatorMode.inactive);
-    c.dispose();
   });
 });

@@ -41,7 +41,6 @@ export class EasyRefreshController {
       finishRefresh: action,
       finishLoad: action,
       resetFooter: action,
-      finishPage: action,
       endIndicators: action,
       setHeader: action,
       setDrag: action,
@@ -120,19 +119,6 @@ export class EasyRefreshController {
     this.footerResult = result;
     // The finished state is not held.
     this.footerMode = IndicatorMode.inactive;
-  }
-
-  /**
-   * A page of a paged list arrived (the lists' shared rule): a refresh ends and clears "no more"; a load
-   * ends with "no more" when the page was empty.
-   */
-  finishPage(isRefresh: boolean, rowCount: number): void {
-    if (isRefresh) {
-      this.finishRefresh();
-      this.resetFooter();
-    } else {
-      this.finishLoad(rowCount > 0 ? IndicatorResult.success : IndicatorResult.noMore);
-    }
   }
 
   /** Whichever of the two is running ends as it stands (a page that did not arrive, a search that replaced the list). */

@@ -411,9 +411,3 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     </div>
   );
 });
-
-/** Opens the header programmatically (tests, or a screen's own refresh button). */
-export function triggerRefresh(controller: EasyRefreshController, onRefresh: () => Promise<unknown>): void {
-  if (!controller.startRefresh()) return;
-  void onRefresh().catch(() => controller.finishRefresh(IndicatorResult.fail));
-}

@@ -2,6 +2,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryAlbum } from "../../../platform/media/memory_album";
 import { addSession, type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
+import { appFeedback } from "../../utils/feedback";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ImageSaveUtil } from "../../utils/image_save_util";
 import { ShareFriendUtil } from "../../utils/share_friend_util";
 import { UserUtil } from "../../utils/user_util";
@@ -33,12 +35,13 @@ function steppedDownload(steps: [number, number][], fail?: Error) {
 function harness(download: DownSaveSheetDeps["download"], album = new MemoryAlbum()) {
   const calls: string[] = [];
   const deps: DownSaveSheetDeps = {
+    feedback: appFeedback,
     download,
     imageSave: new ImageSaveUtil({ album: () => album, stamp: () => ({ stamp: async () => undefined }) }),
     share: new ShareFriendUtil({
       sendCustom: async () => {},
       conversationsUpdated: () => {},
-      toast: () => {},
+      feedback: new RecordedFeedback(),
     }),
     closeSheet: () => calls.push("close"),
     hideKeyboard: () => calls.push("keyboard"),
@@ -119,6 +122,19 @@ describe("DownSaveSheetController", () => {
       ["2", "999999"],
       ["2", "10002"],
     ]);
+  });
+
+  it("a share that succeeds after the sheet went closes nothing", async () => {
+    signIn("tok-save-share-late");
+    const { c, calls } = harness(steppedDownload([]).port);
+    c.setFriends([{ uid: "10002" } as never]);
+    const sharing = c.onTapShare(0);
+    expect(c.shareFlight.busy).toBe(true);
+    c.close();
+    await sharing;
+    expect(env.requests("/api/dynamic/inshare")).toHaveLength(1);
+    expect(calls).toEqual([]);
+    expect(c.shareFlight.busy).toBe(false);
   });
 
   it("goes on saving after the sheet closed, without touching its state", async () => {

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { addSession, type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
-import { NotificationUtil } from "../../utils/notification_util";
+import { EventBusUtil } from "../../utils/event_bus_util";
+import { DeleteDynamic } from "../../utils/events";
+import { appFeedback } from "../../utils/feedback";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ShareFriendUtil } from "../../utils/share_friend_util";
 import { AppShareType, type ShareModel } from "../../utils/share_util";
 import { UserUtil } from "../../utils/user_util";
@@ -14,9 +17,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 function harness(model: ShareModel, share?: AppShareDeps["share"]) {
   const calls: string[] = [];
   const deps: AppShareDeps = {
+    feedback: appFeedback,
     share:
       share ??
-      new ShareFriendUtil({ sendCustom: async () => {}, conversationsUpdated: () => {}, toast: () => {} }),
+      new ShareFriendUtil({
+        sendCustom: async () => {},
+        conversationsUpdated: () => {},
+        feedback: new RecordedFeedback(),
+      }),
     closeSheet: () => calls.push("close"),
     openMoreFriend: (m) => calls.push(`more ${m.id}`),
     openSaveSheet: (id) => calls.push(`save ${id}`),
@@ -56,6 +64,19 @@ describe("AppShareController", () => {
     c.close();
   });
 
+  it("a share that succeeds after the sheet went closes nothing", async () => {
+    signIn("tok-sheet-late");
+    const { c, calls } = harness({ id: "20001", type: "1" });
+    c.setFriends([{ uid: "10002" } as never]);
+    const [f] = c.friendList;
+    if (f) c.onTapFriend(f);
+    const sending = c.onTapSend();
+    c.close();
+    await sending;
+    expect(env.requests("/api/room/invite_user_join_room")).toHaveLength(1);
+    expect(calls).toEqual([]);
+  });
+
   it("keeps the sheet open with the ticks when the share fails", async () => {
     signIn("tok-sheet-fail");
     await env.queue("old", "/api/room/invite_user_join_room", { code: 0, message: "邀请失败" });
@@ -88,7 +109,7 @@ describe("AppShareController", () => {
     async ({ infoType, deleted }) => {
       signIn(`tok-sheet-del-${infoType}`);
       const heard = vi.fn();
-      NotificationUtil.instance.on("deleteDynamic", heard);
+      EventBusUtil.eventBus.on(DeleteDynamic, (e) => heard(e.dynamicId));
       const h = harness({ id: "30001", type: "3", infoType });
       h.c.onTapType(AppShareType.delete);
       expect(h.calls).toEqual(["close"]);
@@ -103,10 +124,10 @@ describe("AppShareController", () => {
     },
   );
 
-  it("emits no deleteDynamic when the delete is refused", async () => {
+  it("fires no DeleteDynamic when the delete is refused", async () => {
     signIn("tok-sheet-del-other", 10002);
     const heard = vi.fn();
-    NotificationUtil.instance.on("deleteDynamic", heard);
+    EventBusUtil.eventBus.on(DeleteDynamic, (e) => heard(e.dynamicId));
     harness({ id: "30001", type: "3", infoType: 1 }).c.onTapType(AppShareType.delete);
     await vi.waitFor(() => expect(env.requests("/api/dynamic/del_dynamic")).toHaveLength(1), {
       timeout: 5000,

@@ -6,12 +6,14 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { Controller } from "../../../kit";
 import { UserFriendModel } from "../../../models/user/user_friend_model";
 import { HttpUtil } from "../../network/http_util";
-import { HudUtil } from "../../utils/hud_util";
-import { EasyRefreshController } from "../../utils/refresh/easy_refresh_controller";
+import type { Feedback } from "../../utils/feedback";
+import { type EasyRefreshController, IndicatorResult } from "../../utils/refresh/easy_refresh_controller";
+import { PagedList } from "../../utils/refresh/paged_list";
 import type { ShareFriendUtil } from "../../utils/share_friend_util";
 import type { ShareModel } from "../../utils/share_util";
 
 export interface AppShareMoreFriendDeps {
+  feedback: Feedback;
   share: Pick<ShareFriendUtil, "shareUserFriend">;
   hideKeyboard(): void;
   openChat(emchatUsername: string | undefined): void;
@@ -21,10 +23,8 @@ export interface AppShareMoreFriendDeps {
 const FRIEND_LIST = "/api/user/myFriendList";
 
 export class AppShareMoreFriendController extends Controller {
-  readonly firstPage = 1;
-  currentPage = 1;
-  readonly refreshController = new EasyRefreshController();
-  friendList: UserFriendModel[] = [];
+  /** Every friend: page 1 replaces the list, a later page appends, an empty later page ends it. */
+  readonly pages: PagedList<UserFriendModel[], UserFriendModel>;
   searchList: UserFriendModel[] = [];
   isSearch = false;
   searchText = "";
@@ -38,9 +38,17 @@ export class AppShareMoreFriendController extends Controller {
     private readonly deps: AppShareMoreFriendDeps,
   ) {
     super();
-    makeObservable<AppShareMoreFriendController, "applyPage">(this, {
-      currentPage: observable,
-      friendList: observableRef,
+    this.pages = new PagedList<UserFriendModel[], UserFriendModel>(
+      (p, showHud) =>
+        new HttpUtil({ isShowHud: showHud }).postFormRecord(UserFriendModel.listIn(undefined), FRIEND_LIST, {
+          data: { p },
+        }),
+      { rowsOf: (rows) => rows, hasMore: (_reply, rows) => rows.length > 0 },
+      (friend) => friend.uid,
+      // A page that did not come ends its indicator as it stands.
+      { failedAs: () => IndicatorResult.success },
+    );
+    makeObservable(this, {
       searchList: observableRef,
       isSearch: observable,
       searchText: observable,
@@ -49,7 +57,6 @@ export class AppShareMoreFriendController extends Controller {
       setSearchText: action,
       enterSearch: action,
       toggleSearch: action,
-      applyPage: action,
       setSearchList: action,
       markShared: action,
       setSharing: action,
@@ -57,7 +64,20 @@ export class AppShareMoreFriendController extends Controller {
   }
 
   override onInit(): void {
+    this.addDisposer(() => this.pages.close());
     void this.requestFriendList(true, true);
+  }
+
+  get currentPage(): number {
+    return this.pages.currentPage;
+  }
+
+  get friendList(): UserFriendModel[] {
+    return this.pages.rows;
+  }
+
+  get refreshController(): EasyRefreshController {
+    return this.pages.refresh;
   }
 
   get shownList(): UserFriendModel[] {
@@ -68,35 +88,8 @@ export class AppShareMoreFriendController extends Controller {
   onLoad = (): Promise<void> => this.requestFriendList(false, false);
 
   /** A refresh (the first page, replacing the list) or the next page (appended); both act on the full list. */
-  async requestFriendList(isRefresh: boolean, showHud: boolean): Promise<void> {
-    const p = isRefresh ? this.firstPage : this.currentPage + 1;
-    let rows: UserFriendModel[];
-    try {
-      rows = await new HttpUtil({ isShowHud: showHud }).postFormRecord(
-        UserFriendModel.listIn(undefined),
-        FRIEND_LIST,
-        {
-          data: { p },
-        },
-      );
-    } catch {
-      if (this.isClosed) return;
-      this.refreshController.endIndicators();
-      return;
-    }
-    if (this.isClosed) return;
-    this.applyPage(isRefresh, rows);
-  }
-
-  private applyPage(isRefresh: boolean, rows: UserFriendModel[]): void {
-    this.refreshController.finishPage(isRefresh, rows.length);
-    if (isRefresh) {
-      this.currentPage = this.firstPage;
-      this.friendList = [...rows];
-    } else {
-      this.currentPage += 1;
-      this.friendList = [...this.friendList, ...rows];
-    }
+  requestFriendList(isRefresh: boolean, showHud: boolean): Promise<void> {
+    return isRefresh ? this.pages.reload(showHud) : this.pages.loadMore(showHud);
   }
 
   setSearchText(text: string): void {
@@ -173,7 +166,7 @@ export class AppShareMoreFriendController extends Controller {
         () => {
           if (!this.isClosed) this.markShared(uid);
         },
-        (text) => void HudUtil.showError(text),
+        (text) => this.deps.feedback.showError(text),
         model.type,
         [uid],
       );
@@ -185,9 +178,5 @@ export class AppShareMoreFriendController extends Controller {
   onTapUser(friend: UserFriendModel): void {
     this.deps.hideKeyboard();
     this.deps.openUser(friend.uid ?? "");
-  }
-
-  override onClose(): void {
-    this.refreshController.dispose();
   }
 }

@@ -1,13 +1,14 @@
 /**
- * The random voice-chat match page, pushed without arguments. Its screen belongs to the video-chat area;
- * until it is built, the pushed page says so plainly.
+ * The random voice-chat match page, the route "/home/chatMatch" (no argument). Its screen belongs to the
+ * video-chat area; until it is built, the page says so plainly.
  */
 import { tr } from "../../../common/transitions/tr";
-import { Get, observer } from "../../../kit";
+import { observer, useRoute } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { NOT_BUILT_YET } from "../../placeholder/placeholder_page";
 
 export const ChatMatchPage = observer(function ChatMatchPage() {
+  const { close } = useRoute();
   return (
     <main
       data-testid="placeholder-page"
@@ -17,13 +18,9 @@ export const ChatMatchPage = observer(function ChatMatchPage() {
     >
       <h1 style={{ fontSize: w(18), margin: `0 0 ${w(8)}` }}>ChatMatchPage</h1>
       <p style={{ color: color("#FF666666"), fontSize: w(14) }}>{tr("该页面尚未建成")}</p>
-      <button type="button" data-testid="chat-match-back" onClick={() => Get.back()}>
+      <button type="button" data-testid="chat-match-back" onClick={() => close()}>
         {tr("返回")}
       </button>
     </main>
   );
 });
-
-export function openChatMatchPage(): void {
-  void Get.to(ChatMatchPage);
-}

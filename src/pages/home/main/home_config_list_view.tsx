@@ -8,10 +8,9 @@ import { type ReactNode, useRef } from "react";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { AppBannerView } from "../../../common/widgets/app_banner_view";
 import { LazyPager } from "../../../common/widgets/lazy_pager";
-import { observer } from "../../../kit";
+import { observer, useViewController } from "../../../kit";
 import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
-import { useViewController } from "../../moments/use_view_controller";
 import { TopicGridView } from "../../video_chat/topic/topic_grid_view";
 import { ChatMatchEnterView } from "./chat_match_enter_view";
 import {

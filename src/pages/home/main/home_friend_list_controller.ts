@@ -1,17 +1,15 @@
 /**
  * The "好友" module: the user's own rooms (asked for once) and the friends who are in a room now, ten a
  * page. Both first requests run at once. The friends list never ends: a load after the last page appends
- * nothing and the footer goes on offering more. A page that does not come (or does not read) leaves the
- * lists as they are, ends its indicator as failed and sets the page number back. The rooms' passwords
- * are never read.
+ * nothing and the footer goes on offering more, without the list asking for it by itself at its end. A
+ * page that does not come (or does not read) leaves the lists and the page number as they are and ends
+ * its indicator as failed. The rooms' passwords are never read.
  */
 import { action, makeObservable, observableRef } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
 import { LogUtil } from "../../../common/utils/log_util";
-import {
-  EasyRefreshController,
-  IndicatorResult,
-} from "../../../common/utils/refresh/easy_refresh_controller";
+import type { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
+import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../kit";
 import {
   type HomeFriendChatListItemModel,
@@ -50,29 +48,49 @@ export function friendRoomDoor(record: {
 export type HomeFriendRoom = Omit<HomeFriendRoomListItemModel, "password">;
 
 export class HomeFriendListController extends Controller {
-  page = 1;
-  readonly pageSize = 10;
+  readonly pages: PagedList<HomeFriendChatListModel, HomeFriendChatListItemModel>;
   rooms: HomeFriendRoom[] = [];
-  friends: HomeFriendChatListItemModel[] = [];
-  readonly refresh = new EasyRefreshController();
   private readonly door = new DoorGuard();
 
   constructor(private readonly deps: HomeFriendListDeps = appHomeFriendListDeps) {
     super();
-    makeObservable<HomeFriendListController, "applyFriends" | "applyRooms">(this, {
+    this.pages = new PagedList<HomeFriendChatListModel, HomeFriendChatListItemModel>(
+      (page, _hud, pageSize) =>
+        this.deps.http().postFormRecord(HomeFriendChatListModel, HOME_FRIEND_ROOM_PATH, {
+          data: { p: page, page_size: pageSize },
+        }),
+      { rowsOf: (reply) => reply.list ?? [], hasMore: (_reply, rows) => rows.length > 0 },
+      (friend) => friend.userId,
+      { neverNoMore: true },
+    );
+    makeObservable<HomeFriendListController, "applyRooms">(this, {
       rooms: observableRef,
-      friends: observableRef,
-      applyFriends: action,
       applyRooms: action,
     });
   }
 
+  get page(): number {
+    return this.pages.currentPage;
+  }
+
+  get pageSize(): number {
+    return this.pages.pageSize;
+  }
+
+  get friends(): HomeFriendChatListItemModel[] {
+    return this.pages.rows;
+  }
+
+  get refresh(): EasyRefreshController {
+    return this.pages.refresh;
+  }
+
   override onInit(): void {
-    this.autoDispose(() => this.refresh.dispose());
+    this.addDisposer(() => this.pages.close());
     LogUtil.d("HomeFriendListView---initState");
     this.addDisposer(() => LogUtil.d("HomeFriendListView---dispose"));
     void this.getMyRoomList();
-    if (this.refresh.startRefresh()) void this.getFriendHotChatList(1, 1);
+    if (this.refresh.startRefresh()) void this.pages.reload();
   }
 
   async getMyRoomList(): Promise<void> {
@@ -88,49 +106,15 @@ export class HomeFriendListController extends Controller {
   }
 
   onRefresh(): Promise<void> {
-    const previous = this.page;
-    this.page = 1;
-    return this.getFriendHotChatList(1, previous);
+    return this.pages.reload();
   }
 
   onLoad(): Promise<void> {
-    const previous = this.page;
-    this.page = previous + 1;
-    return this.getFriendHotChatList(this.page, previous);
-  }
-
-  private async getFriendHotChatList(page: number, previous: number): Promise<void> {
-    let reply: HomeFriendChatListModel;
-    try {
-      reply = await this.deps.http().postFormRecord(HomeFriendChatListModel, HOME_FRIEND_ROOM_PATH, {
-        data: { p: page, page_size: this.pageSize },
-      });
-    } catch (error) {
-      if (this.isClosed) return;
-      LogUtil.d(`${TAG}friends page ${page} failed - ${String(error)}`);
-      this.page = previous;
-      if (page === 1) this.refresh.finishRefresh(IndicatorResult.fail);
-      else this.refresh.finishLoad(IndicatorResult.fail);
-      return;
-    }
-    if (this.isClosed) return;
-    this.applyFriends(page, reply.list ?? []);
+    return this.pages.loadMore();
   }
 
   private applyRooms(list: HomeFriendRoomListItemModel[]): void {
     this.rooms = list.map(({ password: _password, ...room }) => room);
-  }
-
-  private applyFriends(page: number, list: HomeFriendChatListItemModel[]): void {
-    if (page === 1) {
-      this.friends = [...list];
-      this.refresh.finishRefresh();
-      return;
-    }
-    this.friends = [...this.friends, ...list];
-    // Never "no more": an empty page ends as it stands, so the footer still offers the next page
-    // without the list asking for it by itself at its end.
-    this.refresh.finishLoad(list.length > 0 ? IndicatorResult.success : IndicatorResult.none);
   }
 
   /** "回家" and "去找Ta": the room, when the record names one. */

@@ -5,13 +5,11 @@
  */
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../common/style/asset_gen_image";
-import { tr } from "../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
-import { observer } from "../../../kit";
+import { observer, useViewController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
-import { useViewController } from "../../moments/use_view_controller";
 import { FriendListItemView, PillButton } from "./friend_list_item_view";
 import { HomeFriendListController, type HomeFriendRoom } from "./home_friend_list_controller";
 

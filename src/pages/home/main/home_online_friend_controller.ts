@@ -1,23 +1,18 @@
 /**
  * The online users of the home tab, ten a page. The list never ends: a load after the last page appends
- * nothing and the footer goes on offering more (a pull asks again). A page that does not come leaves the list as it is,
- * ends its indicator as failed and sets the page number back.
+ * nothing and the footer goes on offering more (a pull asks again), without the list asking for the next
+ * page by itself at its end, which would run on for ever. A page that does not come leaves the list and
+ * the page number as they are and ends its indicator as failed.
  */
-import { action, makeObservable, observableRef } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
-import { LogUtil } from "../../../common/utils/log_util";
-import {
-  EasyRefreshController,
-  IndicatorResult,
-} from "../../../common/utils/refresh/easy_refresh_controller";
+import type { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
+import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../kit";
 import {
   HomeOnlineFriendListModel,
   type OnlineFriendListItemModel,
 } from "../../../models/home/home_online_friend_list_model";
 import { appHomeListDeps, DoorGuard, type HomeListDeps } from "./home_list_deps";
-
-const TAG = "[HomeOnlineFriendController] - ";
 
 export const HOME_ONLINE_FRIEND_PATH = "/api/indexNew/get_shengyou_list";
 
@@ -32,66 +27,49 @@ export const appHomeOnlineFriendDeps: HomeOnlineFriendDeps = {
 };
 
 export class HomeOnlineFriendController extends Controller {
-  page = 1;
-  readonly pageSize = 10;
-  users: OnlineFriendListItemModel[] = [];
-  readonly refresh = new EasyRefreshController();
+  readonly pages: PagedList<HomeOnlineFriendListModel, OnlineFriendListItemModel>;
   private readonly door = new DoorGuard();
 
   constructor(private readonly deps: HomeOnlineFriendDeps = appHomeOnlineFriendDeps) {
     super();
-    makeObservable<HomeOnlineFriendController, "applyPage">(this, {
-      users: observableRef,
-      applyPage: action,
-    });
+    this.pages = new PagedList<HomeOnlineFriendListModel, OnlineFriendListItemModel>(
+      (page, _hud, pageSize) =>
+        this.deps.http().postFormRecord(HomeOnlineFriendListModel, HOME_ONLINE_FRIEND_PATH, {
+          data: { p: page, page_size: pageSize },
+        }),
+      { rowsOf: (reply) => reply.list ?? [], hasMore: (_reply, rows) => rows.length > 0 },
+      (user) => user.userId,
+      { neverNoMore: true },
+    );
+  }
+
+  get page(): number {
+    return this.pages.currentPage;
+  }
+
+  get pageSize(): number {
+    return this.pages.pageSize;
+  }
+
+  get users(): OnlineFriendListItemModel[] {
+    return this.pages.rows;
+  }
+
+  get refresh(): EasyRefreshController {
+    return this.pages.refresh;
   }
 
   override onInit(): void {
-    this.autoDispose(() => this.refresh.dispose());
-    if (this.refresh.startRefresh()) void this.requestFriendList(1, 1);
+    this.addDisposer(() => this.pages.close());
+    if (this.refresh.startRefresh()) void this.pages.reload();
   }
 
   onRefresh(): Promise<void> {
-    const previous = this.page;
-    this.page = 1;
-    return this.requestFriendList(1, previous);
+    return this.pages.reload();
   }
 
   onLoad(): Promise<void> {
-    const previous = this.page;
-    this.page = previous + 1;
-    return this.requestFriendList(this.page, previous);
-  }
-
-  private async requestFriendList(page: number, previous: number): Promise<void> {
-    let reply: HomeOnlineFriendListModel;
-    try {
-      reply = await this.deps.http().postFormRecord(HomeOnlineFriendListModel, HOME_ONLINE_FRIEND_PATH, {
-        data: { p: page, page_size: this.pageSize },
-      });
-    } catch (error) {
-      if (this.isClosed) return;
-      LogUtil.d(`${TAG}page ${page} failed - ${String(error)}`);
-      this.page = previous;
-      if (page === 1) this.refresh.finishRefresh(IndicatorResult.fail);
-      else this.refresh.finishLoad(IndicatorResult.fail);
-      return;
-    }
-    if (this.isClosed) return;
-    this.applyPage(page, reply);
-  }
-
-  private applyPage(page: number, reply: HomeOnlineFriendListModel): void {
-    const list = reply.list ?? [];
-    if (page === 1) {
-      this.users = [...list];
-      this.refresh.finishRefresh();
-      return;
-    }
-    this.users = [...this.users, ...list];
-    // An empty page ends as it stands: the footer still offers more, but the list does not ask for the
-    // next page by itself, which would run on for ever at the list's end.
-    this.refresh.finishLoad(list.length > 0 ? IndicatorResult.success : IndicatorResult.none);
+    return this.pages.loadMore();
   }
 
   /** A row's tap: the user's home page, when the row names a user. */

@@ -9,10 +9,9 @@ import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
-import { observer } from "../../../kit";
+import { observer, useViewController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import type { OnlineFriendListItemModel } from "../../../models/home/home_online_friend_list_model";
-import { useViewController } from "../../moments/use_view_controller";
 import { ListEmptyState } from "../../party/main/component/room_grid_rows";
 import { HomeOnlineFriendController } from "./home_online_friend_controller";
 

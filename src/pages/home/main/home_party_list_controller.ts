@@ -2,18 +2,13 @@
  * The hot party rooms of the home tab, 20 a page: the stored page 1 at once, then page 1 from the server
  * (stored as received before it is shown), pull-to-refresh and load-more up to the reply's "total_page".
  *
- * A page that does not come (a failed request, or a reply that does not read) leaves the rooms as they
- * are, ends its indicator as failed and sets the page number back, so the next load asks for that page
- * again.
+ * A page that does not come (a failed request, or a reply that does not read) leaves the rooms and the
+ * page number as they are and ends its indicator as failed, so the next load asks for that page again.
  */
-import { action, makeObservable, observableRef } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
 import { loadCachedReply, storeCachedReply } from "../../../common/utils/cached_reply";
-import { LogUtil } from "../../../common/utils/log_util";
-import {
-  EasyRefreshController,
-  IndicatorResult,
-} from "../../../common/utils/refresh/easy_refresh_controller";
+import type { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
+import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../kit";
 import {
   HOME_PARTY_LIST_CACHE_KEY,
@@ -21,8 +16,6 @@ import {
   type HomePartyListRoomModel,
 } from "../../../models/home/home_party_list_model";
 import { appHomeListDeps, DoorGuard, type HomeListDeps } from "./home_list_deps";
-
-const TAG = "[HomePartyListController] - ";
 
 export const HOME_PARTY_LIST_PATH = "/api/indexNew/hotPartyRoom";
 export const HOME_PARTY_PAGE_SIZE = 20;
@@ -50,67 +43,67 @@ export const appHomePartyListDeps: HomePartyListDeps = {
 };
 
 export class HomePartyListController extends Controller {
-  /** The page last asked for. */
-  page = 1;
-  readonly pageSize = HOME_PARTY_PAGE_SIZE;
-  rooms: HomePartyListRoomModel[] = [];
-  readonly refresh = new EasyRefreshController();
+  readonly pages: PagedList<PartyPage, HomePartyListRoomModel>;
   private readonly door = new DoorGuard();
 
   constructor(private readonly deps: HomePartyListDeps = appHomePartyListDeps) {
     super();
-    makeObservable<HomePartyListController, "applyPage">(this, { rooms: observableRef, applyPage: action });
+    this.pages = new PagedList<PartyPage, HomePartyListRoomModel>(
+      async (page, _hud, pageSize) => {
+        const reply = await this.deps.http().postFormRecord(partyPageReader, HOME_PARTY_LIST_PATH, {
+          data: { p: page, page_size: pageSize },
+        });
+        if (page > 1 && (reply.page.totalPage === undefined || reply.page.list === undefined))
+          throw new Error("a later page without its list or page count");
+        return reply;
+      },
+      {
+        rowsOf: (reply) => reply.page.list ?? [],
+        hasMore: (reply, _rows, page) => page < (reply.page.totalPage ?? 0),
+      },
+      (room) => room.roomId,
+      {
+        pageSize: HOME_PARTY_PAGE_SIZE,
+        stored: {
+          load: () => {
+            const page = loadCachedReply(HomePartyListModel, HOME_PARTY_LIST_CACHE_KEY);
+            return page && { page, data: undefined };
+          },
+          store: (reply) => storeCachedReply(HOME_PARTY_LIST_CACHE_KEY, reply.data),
+        },
+      },
+    );
+  }
+
+  /** The page last applied. */
+  get page(): number {
+    return this.pages.currentPage;
+  }
+
+  get pageSize(): number {
+    return this.pages.pageSize;
+  }
+
+  get rooms(): HomePartyListRoomModel[] {
+    return this.pages.rows;
+  }
+
+  get refresh(): EasyRefreshController {
+    return this.pages.refresh;
   }
 
   override onInit(): void {
-    this.autoDispose(() => this.refresh.dispose());
-    const stored = loadCachedReply(HomePartyListModel, HOME_PARTY_LIST_CACHE_KEY);
-    if (stored) this.rooms = [...(stored.list ?? [])];
-    if (this.refresh.startRefresh()) void this.requestRoomList(1, this.page);
+    this.addDisposer(() => this.pages.close());
+    this.pages.showStoredPage();
+    if (this.refresh.startRefresh()) void this.pages.reload();
   }
 
   onRefresh(): Promise<void> {
-    const previous = this.page;
-    this.page = 1;
-    return this.requestRoomList(1, previous);
+    return this.pages.reload();
   }
 
   onLoad(): Promise<void> {
-    const previous = this.page;
-    this.page = previous + 1;
-    return this.requestRoomList(this.page, previous);
-  }
-
-  private async requestRoomList(page: number, previous: number): Promise<void> {
-    let reply: PartyPage;
-    try {
-      reply = await this.deps.http().postFormRecord(partyPageReader, HOME_PARTY_LIST_PATH, {
-        data: { p: page, page_size: this.pageSize },
-      });
-      if (page > 1 && (reply.page.totalPage === undefined || reply.page.list === undefined))
-        throw new Error("a later page without its list or page count");
-    } catch (error) {
-      if (this.isClosed) return;
-      LogUtil.d(`${TAG}page ${page} failed - ${String(error)}`);
-      this.page = previous;
-      if (page === 1) this.refresh.finishRefresh(IndicatorResult.fail);
-      else this.refresh.finishLoad(IndicatorResult.fail);
-      return;
-    }
-    if (page === 1) await storeCachedReply(HOME_PARTY_LIST_CACHE_KEY, reply.data);
-    if (this.isClosed) return;
-    this.applyPage(page, reply.page);
-  }
-
-  private applyPage(page: number, reply: HomePartyListModel): void {
-    if (page === 1) {
-      this.rooms = [...(reply.list ?? [])];
-      this.refresh.finishRefresh();
-      return;
-    }
-    this.rooms = [...this.rooms, ...(reply.list ?? [])];
-    const more = page < (reply.totalPage ?? 0);
-    this.refresh.finishLoad(more ? IndicatorResult.success : IndicatorResult.noMore);
+    return this.pages.loadMore();
   }
 
   /** A card's tap: its room, with the role check for a locked one; a card without a room does nothing. */

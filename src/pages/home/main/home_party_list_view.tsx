@@ -5,8 +5,7 @@
  */
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
-import { observer } from "../../../kit";
-import { useViewController } from "../../moments/use_view_controller";
+import { observer, useViewController } from "../../../kit";
 import { RoomGridCard } from "../../party/main/component/room_grid_card";
 import { gridRows, ListEmptyState } from "../../party/main/component/room_grid_rows";
 import { HomePartyListController } from "./home_party_list_controller";

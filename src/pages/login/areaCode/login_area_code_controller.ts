@@ -4,7 +4,11 @@
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
-import { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
+import {
+  type EasyRefreshController,
+  IndicatorResult,
+} from "../../../common/utils/refresh/easy_refresh_controller";
+import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { StorageUtil } from "../../../common/utils/storage_util";
 import { AREA_CODE_KEY } from "../../../common/utils/tool_util";
 import { Controller } from "../../../kit";
@@ -35,32 +39,47 @@ export function appAreaCodeDeps(close: (prefix: string) => void): AreaCodeDeps {
 }
 
 export class LoginAreaCodeController extends Controller {
-  readonly firstPage = 1;
-  pageNo = 1;
-  readonly refreshController = new EasyRefreshController();
-  list: LoginAreaCodeModel[] = [];
+  /** The full list: page 1 replaces it, a later page appends, an empty later page ends it. */
+  readonly pages: PagedList<LoginAreaCodeModel[], LoginAreaCodeModel>;
   searchList: LoginAreaCodeModel[] = [];
   isSearch = false;
   searchText = "";
 
   constructor(private readonly deps: AreaCodeDeps) {
     super();
-    makeObservable<LoginAreaCodeController, "applyPage" | "applySearch">(this, {
-      pageNo: observable,
-      list: observableRef,
+    this.pages = new PagedList<LoginAreaCodeModel[], LoginAreaCodeModel>(
+      (page, showHud) => this.deps.fetch({ page: String(page) }, showHud),
+      { rowsOf: (areas) => areas, hasMore: (_reply, areas) => areas.length > 0 },
+      (area) => (area.id === undefined ? undefined : String(area.id)),
+      // A page that did not come ends its indicator as it stands.
+      { failedAs: () => IndicatorResult.success },
+    );
+    makeObservable<LoginAreaCodeController, "applySearch">(this, {
       searchList: observableRef,
       isSearch: observable,
       searchText: observable,
       setSearchText: action,
       enterSearch: action,
       cancelSearch: action,
-      applyPage: action,
       applySearch: action,
     });
   }
 
   override onInit(): void {
+    this.addDisposer(() => this.pages.close());
     void this.requestList(true, true);
+  }
+
+  get pageNo(): number {
+    return this.pages.currentPage;
+  }
+
+  get list(): LoginAreaCodeModel[] {
+    return this.pages.rows;
+  }
+
+  get refreshController(): EasyRefreshController {
+    return this.pages.refresh;
   }
 
   /** The rows shown now: the search result in search mode, the full list otherwise. */
@@ -84,29 +103,8 @@ export class LoginAreaCodeController extends Controller {
   onLoad = (): Promise<void> => this.requestList(false, false);
 
   /** A refresh (page 1, replacing the list) or the next page (appended). */
-  async requestList(isRefresh: boolean, showHud: boolean): Promise<void> {
-    const page = isRefresh ? this.firstPage : this.pageNo + 1;
-    let areas: LoginAreaCodeModel[];
-    try {
-      areas = await this.deps.fetch({ page: String(page) }, showHud);
-    } catch {
-      if (this.isClosed) return;
-      this.refreshController.endIndicators();
-      return;
-    }
-    if (this.isClosed) return;
-    this.applyPage(isRefresh, areas);
-  }
-
-  private applyPage(isRefresh: boolean, areas: LoginAreaCodeModel[]): void {
-    this.refreshController.finishPage(isRefresh, areas.length);
-    if (isRefresh) {
-      this.pageNo = this.firstPage;
-      this.list = [...areas];
-    } else {
-      this.pageNo += 1;
-      this.list = [...this.list, ...areas];
-    }
+  requestList(isRefresh: boolean, showHud: boolean): Promise<void> {
+    return isRefresh ? this.pages.reload(showHud) : this.pages.loadMore(showHud);
   }
 
   enterSearch(): void {
@@ -152,9 +150,5 @@ export class LoginAreaCodeController extends Controller {
     const prefix = area.mobilePrefix ?? "";
     await StorageUtil.instance.write(AREA_CODE_KEY, prefix);
     this.deps.close(prefix);
-  }
-
-  override onClose(): void {
-    this.refreshController.dispose();
   }
 }

@@ -6,19 +6,18 @@
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { AssetImage } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
+import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
+import { AppThemeButton } from "../../../common/widgets/app_theme_button";
+import { showChatGiftView } from "../../../common/widgets/gift/room_gift_view";
 import {
   ImChatUIThemeProvider,
   ImInputQuickPanelType,
   privateChatUITheme,
-} from "../../../common/utils/im/message/im_chat_ui_theme";
-import { ImMessageView } from "../../../common/utils/im/message/im_message_view";
-import { AppBackgroundView } from "../../../common/widgets/app_background_view";
-import { AppThemeButton } from "../../../common/widgets/app_theme_button";
-import { BackChevron } from "../../../common/widgets/back_chevron";
-import { showChatGiftView } from "../../../common/widgets/gift/room_gift_view";
+} from "../../../common/widgets/im/im_chat_ui_theme";
+import { ImMessageView } from "../../../common/widgets/im/im_message_view";
 import { BUTTON_RESET, TITLE_COLOR } from "../../../common/widgets/kit_look";
 import { UserAgentRechargeFlag } from "../../../common/widgets/user/user_agent_recharge_flag";
-import { Get, observer, useController, useRoute } from "../../../kit";
+import { observer, useController, useRoute } from "../../../kit";
 import { color, w, ws } from "../../../kit/screen/units";
 import { ChatOverviewCardView } from "./chat_overview_card_view";
 import { ChatViewController, isAgentRecharge, userIdOf } from "./chat_view_controller";
@@ -79,107 +78,66 @@ const privateTheme = {
 };
 
 export const ChatView = observer(function ChatView() {
-  const route = useRoute();
-  useAppRoute("/message/chat");
-  const c = useController(
-    ChatViewController,
-    () => new ChatViewController(route.route.arguments),
-    String(route.route.id),
-  );
+  const route = useAppRoute("/message/chat");
+  const routeId = useRoute().route.id;
+  const c = useController(ChatViewController, () => new ChatViewController(route.arguments), String(routeId));
   const p = c.profile;
   const homepage = () => c.routerToUserHomepage(userIdOf(p.ext));
   return (
-    <AppBackgroundView>
-      <div
-        data-testid="chat-page"
-        data-peer={c.id}
-        style={{
-          position: "absolute",
-          inset: 0,
-          paddingTop: "env(safe-area-inset-top, 0px)",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <header
+    <AppPageScaffold
+      testId="chat-page"
+      onBack={() => route.close()}
+      titleView={
+        <div style={{ display: "flex", alignItems: "center", maxWidth: "65%" }}>
+          <button
+            type="button"
+            data-testid="chat-page-title"
+            onClick={homepage}
+            style={{
+              ...BUTTON_RESET,
+              fontSize: w(17),
+              fontWeight: 600,
+              color: color(TITLE_COLOR),
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              cursor: "pointer",
+            }}
+          >
+            {p.showName ?? ""}
+          </button>
+          {isAgentRecharge(p.ext) ? (
+            <span data-testid="chat-agent-flag">
+              <UserAgentRechargeFlag margin={{ left: 4 }} />
+            </span>
+          ) : null}
+        </div>
+      }
+      action={
+        <button
+          type="button"
+          aria-label={tr("聊天设置")}
+          data-testid="chat-page-more"
+          onClick={() => c.routerToChatSetting()}
           style={{
-            position: "relative",
+            ...BUTTON_RESET,
+            width: w(36),
             height: w(44),
-            flexShrink: 0,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
+            cursor: "pointer",
           }}
         >
-          <button
-            type="button"
-            aria-label={tr("返回")}
-            data-testid="chat-page-back"
-            onClick={() => Get.back()}
-            style={{
-              ...BUTTON_RESET,
-              position: "absolute",
-              left: 0,
-              top: 0,
-              bottom: 0,
-              width: w(44),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              cursor: "pointer",
-            }}
-          >
-            <BackChevron stroke={color(TITLE_COLOR)} />
-          </button>
-          <div style={{ display: "flex", alignItems: "center", maxWidth: "65%" }}>
-            <button
-              type="button"
-              data-testid="chat-page-title"
-              onClick={homepage}
-              style={{
-                ...BUTTON_RESET,
-                fontSize: w(17),
-                fontWeight: 600,
-                color: color(TITLE_COLOR),
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                cursor: "pointer",
-              }}
-            >
-              {p.showName ?? ""}
-            </button>
-            {isAgentRecharge(p.ext) ? (
-              <span data-testid="chat-agent-flag">
-                <UserAgentRechargeFlag margin={{ left: 4 }} />
-              </span>
-            ) : null}
-          </div>
-          <button
-            type="button"
-            aria-label={tr("聊天设置")}
-            data-testid="chat-page-more"
-            onClick={() => c.routerToChatSetting()}
-            style={{
-              ...BUTTON_RESET,
-              position: "absolute",
-              right: w(8),
-              top: 0,
-              bottom: 0,
-              width: w(36),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              cursor: "pointer",
-            }}
-          >
-            <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden="true">
-              <circle cx="5" cy="12" r="2" fill={color(TITLE_COLOR)} />
-              <circle cx="12" cy="12" r="2" fill={color(TITLE_COLOR)} />
-              <circle cx="19" cy="12" r="2" fill={color(TITLE_COLOR)} />
-            </svg>
-          </button>
-        </header>
+          <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden="true">
+            <circle cx="5" cy="12" r="2" fill={color(TITLE_COLOR)} />
+            <circle cx="12" cy="12" r="2" fill={color(TITLE_COLOR)} />
+            <circle cx="19" cy="12" r="2" fill={color(TITLE_COLOR)} />
+          </svg>
+        </button>
+      }
+    >
+      <div data-peer={c.id} style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
         {c.showsStrip ? <ChatUserInRoomView c={c} /> : null}
         <div style={{ flex: 1, minHeight: 0 }}>
           <ImChatUIThemeProvider theme={privateTheme}>
@@ -206,6 +164,6 @@ export const ChatView = observer(function ChatView() {
           </ImChatUIThemeProvider>
         </div>
       </div>
-    </AppBackgroundView>
+    </AppPageScaffold>
   );
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { readRouteArguments } from "../../../common/routers/app_navigation";
 import {
   RouterChatArguments,
   RouterChatSource,
@@ -68,7 +69,8 @@ describe("the chat page's strip rule", () => {
 
 describe("the chat page", () => {
   it("refuses an argument of another kind", () => {
-    expect(() => new ChatViewController({ profile: bare("a") })).toThrow(CHAT_ARGUMENT_ERROR);
+    const read = readRouteArguments("/message/chat", { profile: bare("a") });
+    expect(() => new ChatViewController(read)).toThrow(CHAT_ARGUMENT_ERROR);
   });
 
   it("asks the cache, then forces a fetch; only the peer's update replaces the profile", async () => {

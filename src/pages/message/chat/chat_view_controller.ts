@@ -8,7 +8,7 @@ import { HttpUtil } from "../../../common/network/http_util";
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { CheckRouterUserHomepage } from "../../../common/utils/check_router/check_router_user_homepage";
 import {
-  RouterChatArguments,
+  type RouterChatArguments,
   RouterChatSource,
 } from "../../../common/utils/check_router/router_chat_arguments";
 import type { ImProfile } from "../../../common/utils/im/common/im_profile";
@@ -19,8 +19,8 @@ import {
 import { Controller } from "../../../kit";
 import { ChatInRoomModel } from "../../../models/message/chat_in_room_model";
 import type { ImMessage } from "../../../platform/im/im_types";
+import { RoomDoor } from "../../application/room_door";
 import { openDynamicDetail } from "../../moments/dynamic_detail/open_dynamic_detail";
-import { CheckJoinRoom } from "../../room/main/check_join_room";
 
 export const JUDGE_USER_JOIN_ROOM_PATH = "/api/Room/judge_user_join_room";
 export const CHAT_ARGUMENT_ERROR = "arguments必须是ChatProfile";
@@ -52,7 +52,7 @@ export const appChatViewDeps = (): ChatViewDeps => ({
   },
   openHomepage: (id) => void CheckRouterUserHomepage.router(id),
   openSettings: (profile) => void AppNavigation.toNamed("/message/chat/settings", { arguments: profile }),
-  joinRoom: (checkRole, roomId) => void CheckJoinRoom.checkBallAndJoinRoomId(checkRole, roomId),
+  joinRoom: (checkRole, roomId) => void RoomDoor.enter(checkRole, roomId),
   openMoment: (infoId) => void openDynamicDetail({ dynamicId: infoId }),
 });
 
@@ -86,12 +86,13 @@ export class ChatViewController extends Controller implements ImProfileProviderO
   userInRoom: ChatInRoomReply | undefined = undefined;
   showOverviewCard = false;
 
+  /** `args`: the route's argument as its reader gives it (undefined when absent or of another kind). */
   constructor(
-    args: unknown,
+    args: RouterChatArguments | undefined,
     private readonly deps: ChatViewDeps = appChatViewDeps(),
   ) {
     super();
-    if (!(args instanceof RouterChatArguments)) throw new Error(CHAT_ARGUMENT_ERROR);
+    if (!args) throw new Error(CHAT_ARGUMENT_ERROR);
     this.id = args.profile.emchatUsername;
     this.routerSource = args.routerSource;
     this.profile = args.profile;

@@ -24,7 +24,7 @@ import {
 } from "../../../models/message/friend_playing_list_model";
 import { MomentsMessageUnreadModel } from "../../../models/message/moments_message_unread_model";
 import type { MqttModel } from "../../../models/mqtt/mqtt_model";
-import { CheckJoinRoom } from "../../room/main/check_join_room";
+import { RoomDoor } from "../../application/room_door";
 
 export const MESSAGE_INDEX_PATH = "/api/message/index";
 export const FRIEND_PLAY_PATH = "/api/MessageSystem/friend_play";
@@ -62,7 +62,7 @@ export const appMessageConversationDeps = (): MessageConversationDeps => ({
   markAllConversationsAsRead: () => ImUtil.instance.markAllConversationsAsRead(),
   open: (route) => AppNavigation.toNamed(route),
   openChat: (name) => void CheckRouterChat.router(name),
-  joinRoom: (roomId) => void CheckJoinRoom.checkBallAndJoinRoomId(false, roomId),
+  joinRoom: (roomId) => void RoomDoor.enter(false, roomId),
   newConversationList: () => new ImConversationListController(appImConversationListDeps()),
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { ImProfileType } from "../../../common/utils/im/common/im_profile";
 import type { ImReceiveMessageInit } from "../../../platform/im/im_port";
 import type { ImMessage } from "../../../platform/im/im_types";
@@ -35,11 +36,11 @@ function setup(account: string | null = "im10731") {
     createReceiveMessage: (init: ImReceiveMessageInit) =>
       ({ ...init, direction: "receive", localId: `l${inserted.length}` }) as unknown as ImMessage,
     makeListController: () =>
-      ({ insertMessageModel: (m: ImMessage[]) => inserted.push(...m), dispose: disposed }) as never,
+      ({ insertMessageModel: (m: ImMessage[]) => inserted.push(...m), close: disposed }) as never,
     richText: (runs) => runs,
     openWeb: (url) => calls.push(`web ${url}`),
     openHomepage: (id) => calls.push(`home ${id}`),
-    toast: (t) => calls.push(`toast ${t}`),
+    feedback: new RecordedFeedback((line) => calls.push(line)),
     back: () => calls.push("back"),
     afterPaint: (cb) => cb(),
     now: () => 1000,

@@ -3,14 +3,14 @@ import { AppNavigation, useAppRoute } from "../../../common/routers/app_navigati
 import { AssetImage } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { CheckRouterUserHomepage } from "../../../common/utils/check_router/check_router_user_homepage";
+import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
 import {
   type ImChatUITheme,
   ImChatUIThemeProvider,
   ImInputQuickPanelType,
   privateChatUITheme,
-} from "../../../common/utils/im/message/im_chat_ui_theme";
-import { ImMessageView } from "../../../common/utils/im/message/im_message_view";
-import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
+} from "../../../common/widgets/im/im_chat_ui_theme";
+import { ImMessageView } from "../../../common/widgets/im/im_message_view";
 import { observer, useController } from "../../../kit";
 import { w } from "../../../kit/screen/units";
 import { appCustomerDeps, type CustomerAnswerRun, CustomerController } from "./customer_controller";

@@ -3,13 +3,13 @@
  * received ("6,7"), twenty a page by the server's page numbers, and new followers, twenty a page until a
  * short page. One request at a time; a failed one keeps the list.
  */
-import { action, makeObservable, observableRef } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
+import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import {
-  EasyRefreshController,
+  type EasyRefreshController,
   IndicatorResult,
 } from "../../../common/utils/refresh/easy_refresh_controller";
-import { ToastUtil } from "../../../common/utils/toast_util";
+import { PagedList, type PagedListRule, type PageFetch } from "../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../kit";
 import { CommonListModelOf } from "../../../models/common/common_list_model";
 import { FollowMessageModel } from "../../../models/message/follow_message_model";
@@ -81,18 +81,40 @@ export const appMomentsMessageApi: MomentsMessageApi = {
   },
 };
 
-abstract class PagedNotifications<T> extends Controller {
-  protected readonly initPage = 1;
-  currentPage = 1;
-  protected isFetching = false;
-  list: readonly T[] = [];
-  readonly refreshController = new EasyRefreshController();
+/**
+ * A notification list: one request at a time, a first page that always offers more, and a failure that
+ * ends its indicator as it stands and keeps the list.
+ */
+abstract class PagedNotifications<Reply, T> extends Controller {
+  readonly pages: PagedList<Reply, T>;
   firstLoad: Promise<void> = Promise.resolve();
 
-  constructor() {
+  constructor(fetch: PageFetch<Reply>, rule: Omit<PagedListRule<Reply, T>, "firstPageMore">) {
     super();
-    makeObservable<PagedNotifications<T>, "setList">(this, { list: observableRef, setList: action });
-    this.addDisposer(() => this.refreshController.dispose());
+    this.pages = new PagedList<Reply, T>(
+      fetch,
+      { ...rule, firstPageMore: () => true },
+      // Rows are never removed one by one.
+      () => undefined,
+      {
+        pageSize: MOMENTS_MESSAGE_PAGE_SIZE,
+        oneAtATime: true,
+        failedAs: () => IndicatorResult.success,
+      },
+    );
+    this.addDisposer(() => this.pages.close());
+  }
+
+  get list(): readonly T[] {
+    return this.pages.rows;
+  }
+
+  get currentPage(): number {
+    return this.pages.currentPage;
+  }
+
+  get refreshController(): EasyRefreshController {
+    return this.pages.refresh;
   }
 
   override onInit(): void {
@@ -102,99 +124,65 @@ abstract class PagedNotifications<T> extends Controller {
   onRefresh = (): Promise<void> => this.request(true, false);
   onLoad = (): Promise<void> => this.request(false, false);
 
-  protected setList(list: readonly T[]): void {
-    this.list = list;
+  request(isRefresh: boolean, isShowHud: boolean): Promise<void> {
+    return isRefresh ? this.pages.reload(isShowHud) : this.pages.loadMore(isShowHud);
   }
 
   /** Forces a redraw of the rows after one of them changed in place. */
   protected touch(): void {
-    this.setList([...this.list]);
-  }
-
-  async request(isRefresh: boolean, isShowHud: boolean): Promise<void> {
-    if (this.isFetching) {
-      // Ignored; an indicator the pull started must not spin on.
-      if (!this.isClosed && !isShowHud) this.refreshController.endIndicators();
-      return;
-    }
-    this.isFetching = true;
-    try {
-      await this.fetch(isRefresh, isShowHud);
-    } catch {
-      if (!this.isClosed) {
-        this.refreshController.finishRefresh();
-        this.refreshController.finishLoad();
-      }
-    } finally {
-      this.isFetching = false;
-    }
-  }
-
-  protected abstract fetch(isRefresh: boolean, isShowHud: boolean): Promise<void>;
-
-  protected finishPage(isRefresh: boolean, more: boolean, rows: readonly T[]): void {
-    if (this.isClosed) return;
-    const r = this.refreshController;
-    if (isRefresh) {
-      r.finishRefresh();
-      r.resetFooter();
-      r.finishLoad();
-    } else {
-      r.finishLoad(more ? IndicatorResult.success : IndicatorResult.noMore);
-    }
-    this.setList(isRefresh ? [...rows] : [...this.list, ...rows]);
+    this.pages.touch();
   }
 }
 
 /** Likes or comments received. */
-export class MomentsMessageListController extends PagedNotifications<MomentsMessageModel> {
+export class MomentsMessageListController extends PagedNotifications<
+  MomentsMessagePage,
+  MomentsMessageModel
+> {
   constructor(
     readonly kind: MomentsMessageKind,
     private readonly api: MomentsMessageApi = appMomentsMessageApi,
   ) {
-    super();
-  }
-
-  protected async fetch(isRefresh: boolean, isShowHud: boolean): Promise<void> {
-    const page = isRefresh ? this.initPage : this.currentPage + 1;
-    const reply = await this.api.moments(this.kind, page, isShowHud);
-    if (this.isClosed) return;
-    this.currentPage = reply.currentPage ?? 1;
-    // A load beyond the last page ends the list; the last page itself still allows another.
-    const more = isRefresh || (reply.currentPage ?? 0) <= (reply.lastPage ?? 0);
-    this.finishPage(isRefresh, more, reply.list);
+    super((page, showHud) => api.moments(kind, page, showHud), {
+      rowsOf: (reply) => reply.list,
+      // The list stands at the server's page; a reply without page numbers counts as page 1.
+      pageOf: (reply) => reply.currentPage ?? 1,
+      // A load beyond the last page ends the list; the last page itself still allows another.
+      hasMore: (reply) => (reply.currentPage ?? 0) <= (reply.lastPage ?? 0),
+    });
   }
 
   /**
    * A comment row's like, already flipped on screen: the server's answer sets the notification's
-   * "is_zan"; a refusal (toasted by the HTTP layer) keeps the old value, and the row its flipped look.
+   * "is_zan"; a refusal (toasted by the HTTP layer) keeps the old value. Answers whether it was taken,
+   * so the row can return to its previous look.
    */
-  async toggleLike(message: MomentsMessageModel, liked: boolean): Promise<void> {
+  async toggleLike(message: MomentsMessageModel, liked: boolean): Promise<boolean> {
     const type = liked ? 1 : -1;
     try {
       await this.api.toggleLike(String(message.dynamicId ?? ""), String(message.commentId ?? ""), type);
     } catch {
-      return;
+      return false;
     }
     message.isZan = type === 1 ? "1" : "0";
+    return true;
   }
 }
 
 /** New followers. */
-export class FollowMessageListController extends PagedNotifications<FollowMessageModel> {
+export class FollowMessageListController extends PagedNotifications<
+  FollowMessageModel[],
+  FollowMessageModel
+> {
   constructor(
     private readonly api: MomentsMessageApi = appMomentsMessageApi,
-    private readonly toast: (text: string) => void = (t) => ToastUtil.show(t),
+    private readonly feedback: Pick<Feedback, "toast"> = appFeedback,
   ) {
-    super();
-  }
-
-  protected async fetch(isRefresh: boolean, isShowHud: boolean): Promise<void> {
-    const page = isRefresh ? this.initPage : this.currentPage + 1;
-    const rows = await this.api.followers(page, isShowHud);
-    if (this.isClosed) return;
-    this.currentPage = isRefresh ? 1 : this.currentPage + 1;
-    this.finishPage(isRefresh, isRefresh || rows.length >= MOMENTS_MESSAGE_PAGE_SIZE, rows);
+    super((page, showHud) => api.followers(page, showHud), {
+      rowsOf: (rows) => rows,
+      // Twenty a page until a short page.
+      hasMore: (_reply, rows) => rows.length >= MOMENTS_MESSAGE_PAGE_SIZE,
+    });
   }
 
   /**
@@ -209,7 +197,7 @@ export class FollowMessageListController extends PagedNotifications<FollowMessag
       return false;
     }
     if (this.isClosed) return false;
-    this.toast(followedText);
+    this.feedback.toast(followedText);
     message.isFollowed = 1;
     this.touch();
     return false;

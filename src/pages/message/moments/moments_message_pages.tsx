@@ -26,6 +26,7 @@ import {
   momentsMessageCommentExists,
 } from "../../../models/message/moments_message_model";
 import { openDynamicDetail } from "../../moments/dynamic_detail/open_dynamic_detail";
+import { MomentsCommentLike } from "./moments_comment_like";
 import {
   FollowMessageListController,
   MomentsMessageKind,
@@ -170,10 +171,12 @@ export function MomentsLikeMessageItemView(props: { m: MomentsMessageModel }) {
 
 export const MomentsCommentMessageItemView = observer(function MomentsCommentMessageItemView(props: {
   m: MomentsMessageModel;
-  onToggleLike: (m: MomentsMessageModel, liked: boolean) => void;
+  /** Answers whether the server took the like. */
+  onToggleLike: (m: MomentsMessageModel, liked: boolean) => Promise<boolean>;
 }) {
   const m = props.m;
-  const [liked, setLiked] = useState(m.isZan === "1");
+  const [like] = useState(() => new MomentsCommentLike(m.isZan === "1"));
+  const liked = like.liked;
   const open = () => openMoment(m, true);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a row holding its own buttons
@@ -204,11 +207,7 @@ export const MomentsCommentMessageItemView = observer(function MomentsCommentMes
                       : "assets/images/common/dynamic_list_like.png"
                   }
                   label={liked ? tr("取消赞") : tr("赞")}
-                  onTap={() => {
-                    const next = !liked;
-                    setLiked(next);
-                    props.onToggleLike(m, next);
-                  }}
+                  onTap={() => void like.toggle((next) => props.onToggleLike(m, next))}
                 />
                 <Action
                   testId="moments-comment-reply"
@@ -334,7 +333,7 @@ export const MomentsCommentMessagePage = observer(function MomentsCommentMessage
       row={(i) => {
         const m = c.list[i];
         return m ? (
-          <MomentsCommentMessageItemView m={m} onToggleLike={(x, liked) => void c.toggleLike(x, liked)} />
+          <MomentsCommentMessageItemView m={m} onToggleLike={(x, liked) => c.toggleLike(x, liked)} />
         ) : null;
       }}
     />

@@ -1,10 +1,14 @@
 /**
- * "系统消息": the user's notices, ten a page in the server's order. The list never ends: a load past the
- * last page asks again for the next page number, and an empty page only moves the number on.
+ * "系统消息": the user's notices, ten a page in the server's order, one request at a time. The list never
+ * ends: a load past the last page asks again for the next page number, and an empty page only moves the
+ * number on; a failure keeps the list and the page.
  */
-import { action, makeObservable, observableRef } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
-import { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
+import {
+  type EasyRefreshController,
+  IndicatorResult,
+} from "../../../common/utils/refresh/easy_refresh_controller";
+import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../kit";
 import {
   type SystemMessageModel,
@@ -24,17 +28,36 @@ export const requestSystemMessages: RequestSystemMessages = async (page, showHud
 };
 
 export class SystemMessageController extends Controller {
-  private readonly initPage = 1;
-  currentPage = 1;
-  private isFetching = false;
-  list: readonly SystemMessageModel[] = [];
-  readonly refreshController = new EasyRefreshController();
+  readonly pages: PagedList<SystemMessageModel[], SystemMessageModel>;
   firstLoad: Promise<void> = Promise.resolve();
 
-  constructor(private readonly request: RequestSystemMessages = requestSystemMessages) {
+  constructor(request: RequestSystemMessages = requestSystemMessages) {
     super();
-    makeObservable<SystemMessageController, "apply">(this, { list: observableRef, apply: action });
-    this.addDisposer(() => this.refreshController.dispose());
+    this.pages = new PagedList<SystemMessageModel[], SystemMessageModel>(
+      request,
+      { rowsOf: (rows) => rows, hasMore: () => true, firstPageMore: () => true },
+      // Rows are never removed one by one.
+      () => undefined,
+      {
+        pageSize: SYSTEM_PAGE_SIZE,
+        oneAtATime: true,
+        // The HTTP layer has shown the server's message; the indicator ends as it stands.
+        failedAs: () => IndicatorResult.success,
+      },
+    );
+    this.addDisposer(() => this.pages.close());
+  }
+
+  get list(): readonly SystemMessageModel[] {
+    return this.pages.rows;
+  }
+
+  get currentPage(): number {
+    return this.pages.currentPage;
+  }
+
+  get refreshController(): EasyRefreshController {
+    return this.pages.refresh;
   }
 
   override onInit(): void {
@@ -44,30 +67,7 @@ export class SystemMessageController extends Controller {
   onRefresh = (): Promise<void> => this.requestMessageList(true, false);
   onLoad = (): Promise<void> => this.requestMessageList(false, false);
 
-  async requestMessageList(isRefresh: boolean, isShowHud: boolean): Promise<void> {
-    if (this.isFetching) {
-      // Ignored; an indicator the pull started must not spin on.
-      if (!this.isClosed && !isShowHud) this.refreshController.endIndicators();
-      return;
-    }
-    this.isFetching = true;
-    const page = isRefresh ? this.initPage : this.currentPage + 1;
-    try {
-      const rows = await this.request(page, isShowHud);
-      if (!this.isClosed) this.apply(page, isRefresh, rows);
-    } catch {
-      // The HTTP layer has shown the server's message; the list stays.
-    } finally {
-      this.isFetching = false;
-      if (!this.isClosed) {
-        this.refreshController.finishRefresh();
-        this.refreshController.finishLoad();
-      }
-    }
-  }
-
-  private apply(page: number, isRefresh: boolean, rows: readonly SystemMessageModel[]): void {
-    this.currentPage = page;
-    this.list = isRefresh ? [...rows] : [...this.list, ...rows];
+  requestMessageList(isRefresh: boolean, isShowHud: boolean): Promise<void> {
+    return isRefresh ? this.pages.reload(isShowHud) : this.pages.loadMore(isShowHud);
   }
 }

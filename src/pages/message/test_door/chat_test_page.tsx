@@ -6,8 +6,8 @@
 
 import { Virtuoso } from "react-virtuoso";
 import { ImProfileType } from "../../../common/utils/im/common/im_profile";
-import { ImChatUIThemeProvider, privateChatUITheme } from "../../../common/utils/im/message/im_chat_ui_theme";
-import { ImMessageView } from "../../../common/utils/im/message/im_message_view";
+import { ImChatUIThemeProvider, privateChatUITheme } from "../../../common/widgets/im/im_chat_ui_theme";
+import { ImMessageView } from "../../../common/widgets/im/im_message_view";
 import { observer, useRoute } from "../../../kit";
 
 export const ChatTestPage = observer(function ChatTestPage() {

@@ -7,15 +7,15 @@ import { useAppRoute } from "../../../common/routers/app_navigation";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { CheckRouterUserHomepage } from "../../../common/utils/check_router/check_router_user_homepage";
+import { showAppAlertDialog } from "../../../common/widgets/app_alert_dialog";
+import { showAppDialog } from "../../../common/widgets/app_dialog";
 import {
   defaultImChatUITheme,
   type ImChatUITheme,
   ImChatUIThemeProvider,
   ImInputQuickPanelType,
-} from "../../../common/utils/im/message/im_chat_ui_theme";
-import { ImMessageView } from "../../../common/utils/im/message/im_message_view";
-import { showAppAlertDialog } from "../../../common/widgets/app_alert_dialog";
-import { showAppDialog } from "../../../common/widgets/app_dialog";
+} from "../../../common/widgets/im/im_chat_ui_theme";
+import { ImMessageView } from "../../../common/widgets/im/im_message_view";
 import { Get, observer, useController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { w } from "../../../kit/screen/units";

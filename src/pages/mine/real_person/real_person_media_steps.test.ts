@@ -238,4 +238,36 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
     await c.save();
     expect(submissions()).toHaveLength(1);
   });
+
+  it.each([
+    ["the avatar step", "image"],
+    ["the video step", "video"],
+  ] as const)("%s: the camera's view closes with its page, and nothing is submitted", async (_name, kind) => {
+    signInAs(env, 10499);
+    const calls: string[] = [];
+    const signals: AbortSignal[] = [];
+    // The camera's view stays up until the page's signal aborts, as the browser's does.
+    const untilClosed = (signal: AbortSignal | undefined) =>
+      new Promise<undefined>((resolve) => {
+        if (signal) signals.push(signal);
+        signal?.addEventListener("abort", () => resolve(undefined));
+      });
+    const d: RealPersonMediaDeps = {
+      ...deps({}, calls),
+      pickImage: (_source, signal) => untilClosed(signal),
+      pickVideo: (_source, _max, signal) => untilClosed(signal),
+    };
+    const c =
+      kind === "image"
+        ? new RealPersonPictureStepController<HeadAuthTipsModel>(HEAD_STEP, "头像认证", d)
+        : new RealPersonVideoController("视频认证", d);
+    c.start();
+    c.onTapBottom();
+    await settle();
+    expect(signals.map((s) => s.aborted)).toEqual([false]);
+    c.close();
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+    await settle();
+    expect(submissions()).toEqual([]);
+  });
 });

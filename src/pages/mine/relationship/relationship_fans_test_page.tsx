@@ -5,9 +5,8 @@
  */
 import { useEffect, useState } from "react";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
-import { observer, useRoute } from "../../../kit";
+import { observer, useRoute, useViewController } from "../../../kit";
 import { w } from "../../../kit/screen/units";
-import { useViewController } from "../../moments/use_view_controller";
 import { appRelationshipTabDeps } from "./relationship_deps";
 import { RELATIONSHIP_ROW_HEIGHT } from "./relationship_item_view";
 import { RelationshipTabController } from "./relationship_tab_controller";

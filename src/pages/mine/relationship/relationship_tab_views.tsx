@@ -6,8 +6,7 @@
 import { tr } from "../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
-import { observer } from "../../../kit";
-import { useViewController } from "../../moments/use_view_controller";
+import { observer, useViewController } from "../../../kit";
 import { RelationshipItemView } from "./relationship_item_view";
 import type { RelationshipTabKind } from "./relationship_rules";
 import { RelationshipTabController, type RelationshipTabDeps } from "./relationship_tab_controller";

@@ -7,14 +7,13 @@ import { tr } from "../../../common/transitions/tr";
 import { showDeleteCommentAlert } from "../../../common/utils/tool_dialogs";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
-import { Get, observer } from "../../../kit";
+import { Get, observer, useViewController } from "../../../kit";
 import { showBottomSheet } from "../../../kit/dialogs";
 import { color, w, ws } from "../../../kit/screen/units";
 import type { CommentListList } from "../../../models/moments/comment_list_model";
 import { DevicePlatform } from "../../../platform/device/device";
 import { MomentAssets } from "../moment_assets";
 import { MomentsApi } from "../moments_api";
-import { useViewController } from "../use_view_controller";
 import { DetailCommentItemController, type DetailCommentItemDeps } from "./detail_comment_item_controller";
 
 export interface DetailCommentItemViewProps {

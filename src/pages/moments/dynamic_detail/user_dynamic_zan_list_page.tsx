@@ -3,11 +3,10 @@ import { CheckRouterUserHomepage } from "../../../common/utils/check_router/chec
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
-import { observer, useRoute } from "../../../kit";
+import { observer, useRoute, useViewController } from "../../../kit";
 import { w, ws } from "../../../kit/screen/units";
 import { MomentsApi } from "../moments_api";
 import { MomentsScaffold } from "../moments_scaffold";
-import { useViewController } from "../use_view_controller";
 import { UserDynamicZanListController } from "./user_dynamic_zan_list_controller";
 
 export const UserDynamicZanListPage = observer(function UserDynamicZanListPage(props: { dynamicId: string }) {

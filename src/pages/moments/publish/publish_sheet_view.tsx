@@ -1,8 +1,7 @@
 /** The publish sheet: "发布", a close icon, and one item per kind of moment. */
 import { tr } from "../../../common/transitions/tr";
-import { Get, observer } from "../../../kit";
+import { Get, observer, useViewController } from "../../../kit";
 import { color, w, ws } from "../../../kit/screen/units";
-import { useViewController } from "../use_view_controller";
 import { PublishSheetController } from "./publish_sheet_controller";
 
 export const PublishSheetView = observer(function PublishSheetView(props: {

@@ -6,10 +6,9 @@
 import { AppBannerView } from "../../../common/widgets/app_banner_view";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { LazyPager } from "../../../common/widgets/lazy_pager";
-import { observer } from "../../../kit";
+import { observer, useViewController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { color, w } from "../../../kit/screen/units";
-import { useViewController } from "../../moments/use_view_controller";
 import { PartyConfigController } from "./party_config_controller";
 import { PartyListView } from "./party_list_view";
 

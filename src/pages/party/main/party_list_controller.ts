@@ -4,16 +4,17 @@
  *
  * The hot tab ("-100") is read from its own path without paging fields; it has one page, so its list
  * ends as "no more" and a load-more asks for nothing. Other types page by the reply's "page" and
- * "total_page": the load ends with "no more" only once the reply's page exceeds its page count.
+ * "total_page": the list stands at the reply's page, and the load ends with "no more" only once that
+ * page exceeds its page count. A page that did not come keeps the rooms, page and version; its
+ * indicator ends as it stands, or as failed for a reply that did not read.
  */
-import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpFailure, HttpFailureKind } from "../../../common/network/http_failure";
 import { HttpUtil } from "../../../common/network/http_util";
-import { LogUtil } from "../../../common/utils/log_util";
 import {
-  EasyRefreshController,
+  type EasyRefreshController,
   IndicatorResult,
 } from "../../../common/utils/refresh/easy_refresh_controller";
+import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { JsonReadError } from "../../../generated/json/base/json_record";
 import { Controller } from "../../../kit";
 import {
@@ -22,8 +23,6 @@ import {
   RoomListModel,
 } from "../../../models/room/room_list_model";
 import { appHomeListDeps, DoorGuard, type HomeListDeps } from "../../home/main/home_list_deps";
-
-const TAG = "[PartyListController] - ";
 
 export const PARTY_ROOM_LIST_PATH = "/api/Room/get_room_list";
 export const PARTY_HOT_ROOM_PATH = "/api/index/hotRoomV2";
@@ -44,12 +43,19 @@ export const appPartyListDeps: PartyListDeps = {
   http: () => new HttpUtil(),
 };
 
+/** A page that did not come ends as it stands; one whose reply did not read, as failed. */
+function partyPageFailure(error: unknown): IndicatorResult {
+  const unreadable = error instanceof HttpFailure && error.cause instanceof JsonReadError;
+  return unreadable && error.kind === HttpFailureKind.badResponse
+    ? IndicatorResult.fail
+    : IndicatorResult.success;
+}
+
 export class PartyListController extends Controller {
   readonly firstPage = 1;
-  currentPage = 1;
+  /** The list version of the last reply, sent with the next load. */
   version = "";
-  rooms: RoomListItemModel[] = [];
-  readonly refresh = new EasyRefreshController();
+  readonly pages: PagedList<RoomListModel, RoomListItemModel>;
   private readonly door = new DoorGuard();
 
   constructor(
@@ -57,91 +63,65 @@ export class PartyListController extends Controller {
     private readonly deps: PartyListDeps = appPartyListDeps,
   ) {
     super();
-    makeObservable<PartyListController, "applyPage">(this, {
-      rooms: observableRef,
-      currentPage: observable,
-      applyPage: action,
-    });
+    const hot = this.isHot;
+    this.pages = new PagedList<RoomListModel, RoomListItemModel>(
+      (page) =>
+        hot
+          ? this.deps.http().postFormRecord(RoomListModel, PARTY_HOT_ROOM_PATH)
+          : this.deps.http().postFormRecord(RoomListModel, PARTY_ROOM_LIST_PATH, {
+              data: { type: this.typeId, page, version: page === this.firstPage ? "" : this.version },
+            }),
+      {
+        rowsOf: (reply) => reply.list,
+        applied: (reply) => {
+          this.version = reply.version ?? "";
+        },
+        pageOf: (reply) => {
+          partyPageNumber(reply.totalPage);
+          return partyPageNumber(reply.page);
+        },
+        hasMore: (reply, _rows, page) => partyPageNumber(reply.totalPage) >= page,
+        // The hot list has no further page.
+        ...(hot ? { firstPageMore: () => false } : {}),
+      },
+      (room) => room.roomId,
+      { failedAs: partyPageFailure },
+    );
   }
 
   get isHot(): boolean {
     return this.typeId === ROOM_LIST_HOT_TYPE_ID;
   }
 
+  /** The page the last reply stood for. */
+  get currentPage(): number {
+    return this.pages.currentPage;
+  }
+
+  get rooms(): RoomListItemModel[] {
+    return this.pages.rows;
+  }
+
+  get refresh(): EasyRefreshController {
+    return this.pages.refresh;
+  }
+
   override onInit(): void {
-    this.autoDispose(() => this.refresh.dispose());
-    if (this.refresh.startRefresh()) void this.requestRoomList(true);
+    this.addDisposer(() => this.pages.close());
+    if (this.refresh.startRefresh()) void this.pages.reload();
   }
 
   onRefresh(): Promise<void> {
-    return this.requestRoomList(true);
+    return this.pages.reload();
   }
 
   onLoad(): Promise<void> {
-    return this.requestRoomList(false);
-  }
-
-  /** Asks for page 1 (refresh) or the next page (load-more) and applies the reply. */
-  async requestRoomList(isRefresh: boolean): Promise<void> {
-    if (!isRefresh && this.isHot) {
+    if (this.isHot) {
       // The hot list has no further page.
       this.refresh.finishLoad(IndicatorResult.noMore);
-      return;
+      return Promise.resolve();
     }
-    let reply: RoomListModel;
-    try {
-      reply = this.isHot
-        ? await this.deps.http().postFormRecord(RoomListModel, PARTY_HOT_ROOM_PATH)
-        : await this.deps.http().postFormRecord(RoomListModel, PARTY_ROOM_LIST_PATH, {
-            data: {
-              type: this.typeId,
-              page: isRefresh ? this.firstPage : this.currentPage + 1,
-              version: isRefresh ? "" : this.version,
-            },
-          });
-    } catch (error) {
-      if (this.isClosed) return;
-      LogUtil.d(`${TAG}page of type ${this.typeId} failed - ${String(error)}`);
-      const unreadable = error instanceof HttpFailure && error.cause instanceof JsonReadError;
-      this.endFailed(isRefresh, unreadable && error.kind === HttpFailureKind.badResponse);
-      return;
-    }
-    if (this.isClosed) return;
-    this.applyPage(isRefresh, reply);
-  }
-
-  private applyPage(isRefresh: boolean, reply: RoomListModel): void {
-    this.version = reply.version ?? "";
-    let page: number;
-    let totalPage: number;
-    try {
-      page = partyPageNumber(reply.page);
-      totalPage = partyPageNumber(reply.totalPage);
-    } catch (error) {
-      LogUtil.d(`${TAG}page of type ${this.typeId} unreadable - ${String(error)}`);
-      this.endFailed(isRefresh, false);
-      return;
-    }
-    this.currentPage = page;
-    if (isRefresh) {
-      this.rooms = [...reply.list];
-      this.refresh.finishRefresh();
-      this.refresh.resetFooter();
-      if (this.isHot) this.refresh.finishLoad(IndicatorResult.noMore);
-      return;
-    }
-    this.rooms = [...this.rooms, ...reply.list];
-    this.refresh.finishLoad(totalPage < page ? IndicatorResult.noMore : IndicatorResult.success);
-  }
-
-  /**
-   * A page that did not come: the rooms, page and version stay. The indicator ends as it stands, or as
-   * failed for a reply that did not read.
-   */
-  private endFailed(isRefresh: boolean, unreadable: boolean): void {
-    const result = unreadable ? IndicatorResult.fail : IndicatorResult.success;
-    if (isRefresh) this.refresh.finishRefresh(result);
-    else this.refresh.finishLoad(result);
+    return this.pages.loadMore();
   }
 
   /** A card's tap: its room, with the role check for a locked one; a card without a room does nothing. */

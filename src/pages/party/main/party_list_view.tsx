@@ -3,9 +3,8 @@
  * pull-to-refresh and (while it holds rooms) load-more; a card enters its room.
  */
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
-import { observer } from "../../../kit";
+import { observer, useViewController } from "../../../kit";
 import { roomListPopularityText } from "../../../models/room/room_list_model";
-import { useViewController } from "../../moments/use_view_controller";
 import { RoomGridCard } from "./component/room_grid_card";
 import { gridRows, ListEmptyState } from "./component/room_grid_rows";
 import { PartyListController } from "./party_list_controller";

@@ -102,22 +102,62 @@ describe("PlazaFeedController", () => {
     c.close();
   });
 
-  it("drops a load-more reply that arrives after a refresh began, and a late refresh reply", async () => {
+  it("a failed refresh leaves the paging as it was: the next load asks the page after the last, no moment twice", async () => {
     signIn();
     const path = MOMENTS_PATHS.recommendList;
     await env.queue("new", path, { data: page("1", "3", ["1"]) });
+    await env.queue("new", path, { data: page("2", "3", ["2"]) });
     const c = new PlazaFeedController(PlazaFeed.recommend);
     c.start(() => {});
     await settle(c, 1, path);
-    await env.queue("new", path, { delay: 250, data: page("2", "3", ["late"]) });
-    await env.queue("new", path, { data: page("1", "3", ["fresh"]) });
-    const load = c.onLoad();
-    await new Promise((r) => setTimeout(r, 40));
+    expect(c.refresh.startLoad()).toBe(true);
+    await c.onLoad();
+    await env.queue("new", path, { code: 500, message: "服务器繁忙" });
+    expect(c.refresh.startRefresh()).toBe(true);
     await c.onRefresh();
-    expect(ids(c)).toEqual(["fresh"]);
-    await load;
-    expect(ids(c)).toEqual(["fresh"]);
+    expect(ids(c)).toEqual(["1", "2"]);
+    await env.queue("new", path, { data: page("3", "3", ["3"]) });
+    expect(c.refresh.startLoad()).toBe(true);
+    await c.onLoad();
+    expect(env.requests(path).map((r) => r.body.page)).toEqual(["1", "2", "1", "3"]);
+    expect(ids(c)).toEqual(["1", "2", "3"]);
     c.close();
+  });
+
+  it("a first page that arrives after a logout is not cached: the next account never sees it", async () => {
+    signIn(10002);
+    const path = MOMENTS_PATHS.recommendList;
+    await env.queue("new", path, { delay: 150, data: page("1", "1", ["old"]) });
+    const c = new PlazaFeedController(PlazaFeed.recommend);
+    c.start(() => {});
+    for (let i = 0; i < 100 && env.requests(path).length < 1; i++)
+      await new Promise((r) => setTimeout(r, 10));
+    // The logout: the session ends, the feeds' caches go, the shell and its feeds close.
+    await UserUtil.instance.setToken(undefined);
+    await StorageUtil.instance.remove(MOMENTS_RECOMMEND_CACHE_KEY);
+    c.close();
+    await new Promise((r) => setTimeout(r, 250));
+    expect(StorageUtil.instance.read("string", MOMENTS_RECOMMEND_CACHE_KEY)).toBeUndefined();
+    signIn(10003);
+    const next = new PlazaFeedController(PlazaFeed.recommend);
+    next.start(() => {});
+    expect(next.list).toEqual([]);
+    await settle(next, 2, path);
+    expect(ids(next)).not.toContain("old");
+    next.close();
+  });
+
+  it("a first page that arrives after its feed closed is still cached for the same account", async () => {
+    signIn();
+    const path = MOMENTS_PATHS.followList;
+    await env.queue("new", path, { delay: 80, data: page("1", "1", ["kept"]) });
+    const c = new PlazaFeedController(PlazaFeed.follow);
+    c.start(() => {});
+    c.close();
+    await settle(c, 1, path);
+    await new Promise((r) => setTimeout(r, 60));
+    expect(c.list).toEqual([]);
+    expect(StorageUtil.instance.read("string", MOMENTS_FOLLOW_CACHE_KEY)).toContain('"dynamic_id":"kept"');
   });
 
   it("keeps the list and cache on a failure, and asks for the failed page again", async () => {

@@ -2,15 +2,16 @@
  * One feed of the moments tab (recommend or follow): its cached first page at once, then page 1 from the
  * server, pull-to-refresh and load-more, ten moments a page.
  *
- * A reply is applied as the page it was requested for: page 1 replaces the list and is cached, a later
- * page appends; a reply requested before the latest refresh began is dropped (it is no longer current).
+ * Page 1 replaces the list and is cached as received, a later page appends; a reply requested before
+ * the latest refresh began is dropped (it is no longer current), and a failed page leaves the list and
+ * the paging as they were. A first page is cached even when the list went away meanwhile, but only for
+ * the account that asked for it: after a logout the next account never sees the old one's feed.
  */
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { observable } from "mobx";
 import { loadCachedReply, storeCachedReply } from "../../../common/utils/cached_reply";
-import {
-  EasyRefreshController,
-  IndicatorResult,
-} from "../../../common/utils/refresh/easy_refresh_controller";
+import type { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
+import { PagedList } from "../../../common/utils/refresh/paged_list";
+import { UserUtil } from "../../../common/utils/user_util";
 import { Controller } from "../../../kit";
 import type { MomentsItemModel } from "../../../models/moments/moments_item_model";
 import {
@@ -20,7 +21,7 @@ import {
   momentsListHasMore,
 } from "../../../models/moments/moments_list_model";
 import { PlazaFeed } from "../../application/application_controller";
-import { MOMENTS_PATHS, MomentsApi } from "../../moments/moments_api";
+import { type FeedReply, MOMENTS_PATHS, MomentsApi } from "../../moments/moments_api";
 
 export const FEED_SOURCES: Record<PlazaFeed, { path: string; cacheKey: string }> = {
   [PlazaFeed.follow]: { path: MOMENTS_PATHS.followList, cacheKey: MOMENTS_FOLLOW_CACHE_KEY },
@@ -29,76 +30,86 @@ export const FEED_SOURCES: Record<PlazaFeed, { path: string; cacheKey: string }>
 
 export interface PlazaFeedDeps {
   api: MomentsApi;
+  /** The signed-in session (its token); none after a logout. */
+  session(): string | undefined;
+}
+
+export const appPlazaFeedDeps = (): PlazaFeedDeps => ({
+  api: new MomentsApi(),
+  session: () => UserUtil.instance.token,
+});
+
+/** A feed page with the session that asked for it. */
+interface SessionFeedReply extends FeedReply {
+  session: string | undefined;
 }
 
 export class PlazaFeedController extends Controller {
-  /** The page to request next. */
-  page = 1;
-  readonly count = 10;
-  list: MomentsItemModel[] = [];
-  readonly refresh = new EasyRefreshController();
-  /** Raised by each refresh: replies requested before it are dropped. */
-  private generation = 0;
+  readonly pages: PagedList<SessionFeedReply, MomentsItemModel>;
 
   constructor(
     readonly kind: PlazaFeed,
-    private readonly deps: PlazaFeedDeps = { api: new MomentsApi() },
+    private readonly deps: PlazaFeedDeps = appPlazaFeedDeps(),
   ) {
     super();
-    makeObservable<PlazaFeedController, "apply">(this, { list: observableRef, apply: action });
+    const { path, cacheKey } = FEED_SOURCES[kind];
+    this.pages = new PagedList<SessionFeedReply, MomentsItemModel>(
+      async (page, _hud, count) => {
+        const session = this.deps.session();
+        return { ...(await this.deps.api.feedPage(path, page, count)), session };
+      },
+      {
+        // Observable moments, so that a card's like or count refresh shows at once.
+        rowsOf: (reply) => reply.page.list.map((m) => observable(m)),
+        hasMore: (reply) => momentsListHasMore(reply.page),
+      },
+      (m) => m.dynamicId,
+      {
+        stored: {
+          load: () => {
+            const page = loadCachedReply(MomentsListModel, cacheKey);
+            return page && { page, data: undefined, session: undefined };
+          },
+          store: async (reply) => {
+            // The session went (a logout) or is another account's: the feed is no longer its to keep.
+            if (reply.session !== this.deps.session()) return;
+            await storeCachedReply(cacheKey, reply.data);
+          },
+        },
+      },
+    );
+  }
+
+  /** The page last applied. */
+  get page(): number {
+    return this.pages.currentPage;
+  }
+
+  get count(): number {
+    return this.pages.pageSize;
+  }
+
+  get list(): MomentsItemModel[] {
+    return this.pages.rows;
+  }
+
+  get refresh(): EasyRefreshController {
+    return this.pages.refresh;
   }
 
   override onInit(): void {
-    this.autoDispose(() => this.refresh.dispose());
-    const cached = loadCachedReply(MomentsListModel, FEED_SOURCES[this.kind].cacheKey);
-    if (cached) this.apply(1, cached, false);
-    if (this.refresh.startRefresh()) void this.request();
+    this.addDisposer(() => this.pages.close());
+    this.pages.showStoredPage();
+    if (this.refresh.startRefresh()) void this.pages.reload();
   }
 
   /** Pull-to-refresh: page 1 again. */
   onRefresh(): Promise<void> {
-    this.generation++;
-    this.page = 1;
-    return this.request();
+    return this.pages.reload();
   }
 
   /** Load-more: the next page. */
   onLoad(): Promise<void> {
-    this.page++;
-    return this.request();
-  }
-
-  private async request(): Promise<void> {
-    const page = this.page;
-    const generation = this.generation;
-    const { path, cacheKey } = FEED_SOURCES[this.kind];
-    let reply: Awaited<ReturnType<MomentsApi["feedPage"]>>;
-    try {
-      reply = await this.deps.api.feedPage(path, page);
-    } catch {
-      if (generation !== this.generation) return;
-      if (page === 1) this.refresh.finishRefresh(IndicatorResult.fail);
-      else {
-        // The failed page is asked for again by the next load-more.
-        this.page = page - 1;
-        this.refresh.finishLoad(IndicatorResult.fail);
-      }
-      return;
-    }
-    // A first page is cached even when the list went away, as the server sent it.
-    if (page === 1) await storeCachedReply(cacheKey, reply.data);
-    if (this.isClosed || generation !== this.generation) return;
-    this.apply(page, reply.page, true);
-  }
-
-  private apply(page: number, reply: MomentsListModel, fromServer: boolean): void {
-    const moments = reply.list.map((m) => observable(m));
-    if (page === 1) {
-      this.list = moments;
-      if (fromServer) this.refresh.finishRefresh();
-      return;
-    }
-    this.list = [...this.list, ...moments];
-    this.refresh.finishLoad(momentsListHasMore(reply) ? IndicatorResult.success : IndicatorResult.noMore);
+    return this.pages.loadMore();
   }
 }

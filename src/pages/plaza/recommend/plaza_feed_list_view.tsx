@@ -1,9 +1,8 @@
 /** One feed's list: a card per moment, pull-to-refresh and load-more, or the empty view. */
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
-import { observer } from "../../../kit";
+import { observer, useViewController } from "../../../kit";
 import { PlazaFeed } from "../../application/application_controller";
-import { useViewController } from "../../moments/use_view_controller";
 import { PlazaFeedController } from "./plaza_feed_controller";
 import { PlazaImageItemView, PlazaVideoItemView } from "./plaza_moment_cards";
 

@@ -5,12 +5,11 @@
 import { tr } from "../../../common/transitions/tr";
 import { AppBackgroundView } from "../../../common/widgets/app_background_view";
 import { AppBarLeadingView, AppBarNormalView } from "../../../common/widgets/app_bar_views";
-import { observer } from "../../../kit";
+import { observer, useViewController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { PlazaFeed } from "../../application/application_controller";
 import { MomentAssets } from "../../moments/moment_assets";
 import { openPublishSheet } from "../../moments/publish/open_publish_sheet";
-import { useViewController } from "../../moments/use_view_controller";
 import { PlazaFollowListView, PlazaRecommendListView } from "./plaza_feed_list_view";
 import { PlazaRecommendController } from "./plaza_recommend_controller";
 

@@ -2,8 +2,7 @@
  * Sandbox builds only ("/__userGift?userId=…[&plain=1]"): a user's gift wall on a page of its own, or
  * the same wall of plain tiles without pictures, for the benchmark's scroll.
  */
-import { observer, useRoute } from "../../../kit";
-import { useViewController } from "../../moments/use_view_controller";
+import { observer, useRoute, useViewController } from "../../../kit";
 import { UserHomepageApi } from "../homepage/user_homepage_api";
 import { UserGiftWallController } from "./user_gift_controllers";
 import { UserGiftWallGrid } from "./user_gift_view";

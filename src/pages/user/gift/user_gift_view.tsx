@@ -10,10 +10,9 @@ import { UserUtil } from "../../../common/utils/user_util";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
-import { observer } from "../../../kit";
+import { observer, useViewController } from "../../../kit";
 import { color, w, ws } from "../../../kit/screen/units";
 import type { UserGiftModel } from "../../../models/user/user_gift_model";
-import { useViewController } from "../../moments/use_view_controller";
 import { UserHomepageApi } from "../homepage/user_homepage_api";
 import {
   UserGiftRecentlyController,

@@ -1,14 +1,11 @@
 /**
  * The topic rooms of one label, 20 a page, up to the reply's page count. A page that does not come
- * leaves the grid as it is, ends its indicator as failed and sets the page number back.
+ * leaves the grid and the page number as they are and ends its indicator as failed.
  */
-import { action, makeObservable, observableRef } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
-import { LogUtil } from "../../../common/utils/log_util";
-import {
-  EasyRefreshController,
-  IndicatorResult,
-} from "../../../common/utils/refresh/easy_refresh_controller";
+import type { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
+import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../kit";
 import {
   type TopicListItemModel,
@@ -16,8 +13,6 @@ import {
   topicListTotalPage,
 } from "../../../models/home/topic_list_model";
 import { appHomeListDeps, DoorGuard, type HomeListDeps } from "../../home/main/home_list_deps";
-
-const TAG = "[TopicGridController] - ";
 
 export const TOPIC_LIST_PATH = "/api/RoomTopic/topic_list";
 
@@ -50,11 +45,9 @@ export const appTopicGridDeps: TopicGridDeps = {
 };
 
 export class TopicGridController extends Controller {
-  page = 1;
-  readonly pageSize = 20;
+  /** The page count of the last reply. */
   totalPages = 1;
-  topics: TopicListItemModel[] = [];
-  readonly refresh = new EasyRefreshController();
+  readonly pages: PagedList<TopicListModel, TopicListItemModel>;
   private readonly door = new DoorGuard();
 
   constructor(
@@ -62,54 +55,56 @@ export class TopicGridController extends Controller {
     private readonly deps: TopicGridDeps = appTopicGridDeps,
   ) {
     super();
-    makeObservable<TopicGridController, "applyPage">(this, { topics: observableRef, applyPage: action });
+    this.pages = new PagedList<TopicListModel, TopicListItemModel>(
+      (page, _hud, pageSize) =>
+        this.deps.http().postFormRecord(TopicListModel, TOPIC_LIST_PATH, {
+          data: { page: String(page), label: this.label, limit: String(pageSize) },
+        }),
+      {
+        rowsOf: (reply) => reply.list ?? [],
+        applied: (reply) => this.setTotalPages(topicListTotalPage(reply)),
+        hasMore: (_reply, _rows, page) => page < this.totalPages,
+      },
+      (topic) => topic.roomId,
+      { pageSize: 20 },
+    );
+    makeObservable<TopicGridController, "setTotalPages">(this, {
+      totalPages: observable,
+      setTotalPages: action,
+    });
+  }
+
+  get page(): number {
+    return this.pages.currentPage;
+  }
+
+  get pageSize(): number {
+    return this.pages.pageSize;
+  }
+
+  get topics(): TopicListItemModel[] {
+    return this.pages.rows;
+  }
+
+  get refresh(): EasyRefreshController {
+    return this.pages.refresh;
   }
 
   override onInit(): void {
-    this.autoDispose(() => this.refresh.dispose());
-    if (this.refresh.startRefresh()) void this.getTopicList(1, 1);
+    this.addDisposer(() => this.pages.close());
+    if (this.refresh.startRefresh()) void this.pages.reload();
   }
 
   onRefresh(): Promise<void> {
-    const previous = this.page;
-    this.page = 1;
-    return this.getTopicList(1, previous);
+    return this.pages.reload();
   }
 
   onLoad(): Promise<void> {
-    const previous = this.page;
-    this.page = previous + 1;
-    return this.getTopicList(this.page, previous);
+    return this.pages.loadMore();
   }
 
-  private async getTopicList(page: number, previous: number): Promise<void> {
-    let reply: TopicListModel;
-    try {
-      reply = await this.deps.http().postFormRecord(TopicListModel, TOPIC_LIST_PATH, {
-        data: { page: String(page), label: this.label, limit: String(this.pageSize) },
-      });
-    } catch (error) {
-      if (this.isClosed) return;
-      LogUtil.d(`${TAG}page ${page} failed - ${String(error)}`);
-      this.page = previous;
-      if (page === 1) this.refresh.finishRefresh(IndicatorResult.fail);
-      else this.refresh.finishLoad(IndicatorResult.fail);
-      return;
-    }
-    if (this.isClosed) return;
-    this.applyPage(page, reply);
-  }
-
-  private applyPage(page: number, reply: TopicListModel): void {
-    this.totalPages = topicListTotalPage(reply);
-    const list = reply.list ?? [];
-    if (page === 1) {
-      this.topics = [...list];
-      this.refresh.finishRefresh();
-      return;
-    }
-    this.topics = [...this.topics, ...list];
-    this.refresh.finishLoad(page < this.totalPages ? IndicatorResult.success : IndicatorResult.noMore);
+  private setTotalPages(count: number): void {
+    this.totalPages = count;
   }
 
   /** A card's tap: its room, with the role check for a locked one; a topic without a room does nothing. */

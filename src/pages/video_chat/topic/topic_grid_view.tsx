@@ -8,10 +8,9 @@ import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
-import { observer } from "../../../kit";
+import { observer, useViewController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import type { TopicListItemModel } from "../../../models/home/topic_list_model";
-import { useViewController } from "../../moments/use_view_controller";
 import { gridRows, ListEmptyState } from "../../party/main/component/room_grid_rows";
 import { TopicGridController, topicTheme } from "./topic_grid_controller";
 

@@ -3,9 +3,8 @@ import { assetUrl } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { AppBadgeView } from "../../../../common/widgets/app_badge_view";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
-import { observer } from "../../../../kit";
+import { observer, useViewController } from "../../../../kit";
 import { w } from "../../../../kit/screen/units";
-import { useViewController } from "../../../moments/use_view_controller";
 import { HomeTaskEntryController } from "./home_task_entry_controller";
 
 export const HOME_TASK_ENTRY_ICON = "assets/images/home/task/task_entry.png";

@@ -68,6 +68,15 @@ describe("TaskSignController", () => {
     expect(env.requests(SIGN_PATH)).toHaveLength(1);
   });
 
+  it("two quick taps on 签到打卡 send one sign-in and open one dialog", async () => {
+    await signInTaskUser(env);
+    const { c, tips } = await loaded();
+    await Promise.all([c.onSignTap(), c.onSignTap()]);
+    expect(env.requests(SIGN_PATH)).toHaveLength(1);
+    expect(tips).toEqual(["签到成功:第11天"]);
+    expect(env.toasts()).toEqual([]);
+  });
+
   it.each([-856, -857])(
     "a sign-in refused with %i keeps today unsigned and opens no dialog",
     async (code) => {

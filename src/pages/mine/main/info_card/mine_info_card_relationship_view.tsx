@@ -1,11 +1,10 @@
 /**
  * `MineInfoCardRelationshipView`: the relationship-card strip in its owner's form, loading the own cards
- * itself (again on each "roomSendGiftSuccess", coalesced), shown with its title and add tile even
+ * itself (again on each `RoomSendGiftSuccess`, coalesced), shown with its title and add tile even
  * without cards.
  */
 import { UserUtil } from "../../../../common/utils/user_util";
-import { observer } from "../../../../kit";
-import { useViewController } from "../../../moments/use_view_controller";
+import { observer, useViewController } from "../../../../kit";
 import { UserHomepageApi } from "../../../user/homepage/user_homepage_api";
 import { RelationshipCardStripController } from "../../../user/relationship_card/strip/relationship_card_strip_controller";
 import { appRelationshipCardStripDeps } from "../../../user/relationship_card/strip/relationship_card_strip_deps";

@@ -6,9 +6,8 @@
 import type { ReactNode } from "react";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
-import { observer } from "../../../../kit";
+import { observer, useViewController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
-import { useViewController } from "../../../moments/use_view_controller";
 import {
   buildTagChip,
   GradientChip,

@@ -19,16 +19,14 @@ export class BankAddSelectCountryController extends Controller {
 
   constructor(private readonly deps: BankAddSelectCountryDeps) {
     super();
-    this.pager = new OptionPager(
-      async (fields, showHud) =>
-        readOptionPage(
-          await deps.fetch(COUNTRIES, fields, showHud),
-          (data) => LoginAreaCodeModel.listFromReply(data, "list", COUNTRIES.path),
-          COUNTRIES.path,
-        ),
-      () => this.isClosed,
+    this.pager = new OptionPager(async (fields, showHud) =>
+      readOptionPage(
+        await deps.fetch(COUNTRIES, fields, showHud),
+        (data) => LoginAreaCodeModel.listFromReply(data, "list", COUNTRIES.path),
+        COUNTRIES.path,
+      ),
     );
-    this.addDisposer(() => this.pager.dispose());
+    this.addDisposer(() => this.pager.close());
   }
 
   get list(): LoginAreaCodeModel[] {

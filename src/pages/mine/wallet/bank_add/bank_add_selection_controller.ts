@@ -29,15 +29,12 @@ export class BankAddSelectionController extends Controller {
     super();
     const source = bankOptionSource(args.key);
     this.hasSource = source !== undefined;
-    this.pager = new OptionPager(
-      async (fields, showHud) => {
-        if (!source) throw new Error("no options for this field");
-        const data = await fetch(source, { ...fields, ...args.params }, showHud);
-        return readOptionPage(data, source.choices, source.path);
-      },
-      () => this.isClosed,
-    );
-    this.addDisposer(() => this.pager.dispose());
+    this.pager = new OptionPager(async (fields, showHud) => {
+      if (!source) throw new Error("no options for this field");
+      const data = await fetch(source, { ...fields, ...args.params }, showHud);
+      return readOptionPage(data, source.choices, source.path);
+    });
+    this.addDisposer(() => this.pager.close());
     makeObservable<BankAddSelectionController, "markSelected">(this, {
       selectedIndex: observable,
       onTapRow: action,

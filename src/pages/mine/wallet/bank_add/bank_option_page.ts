@@ -1,14 +1,14 @@
 /**
  * The bank-card form's paged option lists: which request each choice field's key makes, how a reply
- * page reads (a reply without "list", "currentPage" or "total_page" is a failed load), and the paging
- * state both pickers share (20 a page, "no more" once the current page reaches the last).
+ * page reads (a reply without "list", "currentPage" or "total_page" is a failed load), and the paged
+ * list both pickers share (20 a page, "no more" once the current page reaches the last).
  */
-import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
 import {
-  EasyRefreshController,
+  type EasyRefreshController,
   IndicatorResult,
 } from "../../../../common/utils/refresh/easy_refresh_controller";
+import { PagedList } from "../../../../common/utils/refresh/paged_list";
 import { isJsonInteger, isJsonObject } from "../../../../generated/json/base/json_decoder";
 import { LoginAreaCodeModel } from "../../../../models/login/login_area_code_model";
 import {
@@ -100,58 +100,40 @@ export const appOptionFetch: OptionFetch = (source, fields, showHud) =>
   new HttpUtil({ endpointType: source.endpoint, isShowHud: showHud }).postForm(source.path, { data: fields });
 
 /**
- * A paged list of `T`: the refresh (page 1) and load-more (the next page) of the pickers, with the
- * refresh controller's indicators ended by the page's rule.
+ * The pickers' paged list of `T`: the refresh (page 1) and load-more (the next page), 20 a page; the list
+ * stands at the reply's "currentPage", and a page ends the footer with "no more" once that reaches
+ * "total_page" (a first page too). A page that did not come ends its indicator as it stands.
  */
-export class OptionPager<T> {
-  readonly firstPage = 1;
-  currentPage = 1;
-  list: T[] = [];
-  readonly refreshController = new EasyRefreshController();
-
-  constructor(
-    private readonly load: (fields: Record<string, unknown>, showHud: boolean) => Promise<OptionPage<T>>,
-    private readonly isClosed: () => boolean,
-  ) {
-    makeObservable<OptionPager<T>, "apply">(this, {
-      currentPage: observable,
-      list: observableRef,
-      apply: action,
-    });
-  }
-
-  async requestInfo(isRefresh: boolean, showHud: boolean): Promise<void> {
-    const page = isRefresh ? this.firstPage : this.currentPage + 1;
-    let reply: OptionPage<T>;
-    try {
-      reply = await this.load({ page, page_size: PAGE_SIZE }, showHud);
-    } catch {
-      if (this.isClosed()) return;
-      this.refreshController.endIndicators();
-      return;
-    }
-    if (this.isClosed()) return;
-    this.apply(isRefresh, reply);
-  }
-
-  private apply(isRefresh: boolean, reply: OptionPage<T>): void {
-    if (isRefresh) {
-      this.refreshController.finishRefresh();
-      this.list = [];
-    }
-    this.currentPage = reply.currentPage;
-    this.refreshController.finishLoad(
-      this.currentPage < reply.totalPage ? IndicatorResult.success : IndicatorResult.noMore,
+export class OptionPager<T> extends PagedList<OptionPage<T>, T> {
+  constructor(load: (fields: Record<string, unknown>, showHud: boolean) => Promise<OptionPage<T>>) {
+    super(
+      (page, showHud, pageSize) => load({ page, page_size: pageSize }, showHud),
+      {
+        rowsOf: (reply) => reply.list,
+        pageOf: (reply) => reply.currentPage,
+        hasMore: (reply, _rows, page) => page < reply.totalPage,
+        firstPageMore: (reply) => reply.currentPage < reply.totalPage,
+      },
+      // Options are never removed one by one.
+      () => undefined,
+      { pageSize: PAGE_SIZE, failedAs: () => IndicatorResult.success },
     );
-    this.list = [...this.list, ...reply.list];
+  }
+
+  get list(): T[] {
+    return this.rows;
+  }
+
+  get refreshController(): EasyRefreshController {
+    return this.refresh;
+  }
+
+  requestInfo(isRefresh: boolean, showHud: boolean): Promise<void> {
+    return isRefresh ? this.reload(showHud) : this.loadMore(showHud);
   }
 
   /** Nothing to load: a refresh or a load ends at once. */
   endAtOnce(): void {
-    this.refreshController.endIndicators();
-  }
-
-  dispose(): void {
-    this.refreshController.dispose();
+    this.refresh.endIndicators();
   }
 }

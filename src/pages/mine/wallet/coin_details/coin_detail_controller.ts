@@ -6,15 +6,16 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil } from "../../../../common/network/http_util";
 import { tr } from "../../../../common/transitions/tr";
-import { LogUtil } from "../../../../common/utils/log_util";
-import { EasyRefreshController } from "../../../../common/utils/refresh/easy_refresh_controller";
+import {
+  type EasyRefreshController,
+  IndicatorResult,
+} from "../../../../common/utils/refresh/easy_refresh_controller";
+import { PagedList } from "../../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../../kit";
 import { type CoinDetailsModel, CoinLogItemModel } from "../../../../models/mine/coin_details_model";
 import type { QebCoinDetailsFilterFlagModel } from "../../../../models/mine/qeb_coin_details_filter_flag_model";
 import { UserRechargeModel } from "../../../../models/mine/user_recharge_model";
 import { CoinDetailsType } from "./coin_details_type";
-
-const TAG = "[CoinDetailView] - ";
 
 export const LEDGER_PATHS: Record<CoinDetailsType, string> = {
   [CoinDetailsType.diamond]: "/api/userAccount/cashLog",
@@ -59,29 +60,48 @@ export const appCoinDetailDeps: CoinDetailDeps = {
 };
 
 export class CoinDetailController extends Controller {
-  readonly firstPage = 1;
-  currentPage = 1;
-  rows: CoinDetailsModel[] = [];
+  /** Page 1 replaces the rows, a later page appends; an empty later page ends the ledger. */
+  readonly pages: PagedList<CoinDetailsModel[], CoinDetailsModel>;
   /** The "change_type" id chosen in the filter panel. */
   chosenFilter: number | bigint | undefined = undefined;
   /** The panel's options, handed back when it closed. */
   filterOptions: QebCoinDetailsFilterFlagModel[] | undefined = undefined;
-  readonly refreshController = new EasyRefreshController();
 
   constructor(
     readonly coinDetailsType: CoinDetailsType,
     private readonly deps: CoinDetailDeps = appCoinDetailDeps,
   ) {
     super();
-    makeObservable<CoinDetailController, "applyPage">(this, {
-      currentPage: observable,
-      rows: observableRef,
+    this.pages = new PagedList<CoinDetailsModel[], CoinDetailsModel>(
+      (p, isShowHud) => {
+        const fields: Record<string, unknown> = { p };
+        if (this.hasFilter && this.chosenFilter !== undefined) fields.change_type = this.chosenFilter;
+        return this.deps.requestPage(this.coinDetailsType, fields, isShowHud);
+      },
+      { rowsOf: (rows) => rows, hasMore: (_reply, rows) => rows.length > 0 },
+      // Rows are never removed one by one.
+      () => undefined,
+      // A page that did not come ends its indicator as it stands.
+      { failedAs: () => IndicatorResult.success },
+    );
+    makeObservable(this, {
       chosenFilter: observable,
       filterOptions: observableRef,
-      applyPage: action,
       keepFilterOptions: action,
       chooseFilter: action,
     });
+  }
+
+  get currentPage(): number {
+    return this.pages.currentPage;
+  }
+
+  get rows(): CoinDetailsModel[] {
+    return this.pages.rows;
+  }
+
+  get refreshController(): EasyRefreshController {
+    return this.pages.refresh;
   }
 
   get hasFilter(): boolean {
@@ -94,38 +114,15 @@ export class CoinDetailController extends Controller {
   }
 
   override onInit(): void {
+    this.addDisposer(() => this.pages.close());
     void this.requestCoinDetailsList(true, true);
   }
 
   onRefresh = (): Promise<void> => this.requestCoinDetailsList(true, false);
   onLoad = (): Promise<void> => this.requestCoinDetailsList(false, false);
 
-  async requestCoinDetailsList(isRefresh: boolean, isShowHud: boolean): Promise<void> {
-    const p = isRefresh ? this.firstPage : this.currentPage + 1;
-    const fields: Record<string, unknown> = { p };
-    if (this.hasFilter && this.chosenFilter !== undefined) fields.change_type = this.chosenFilter;
-    let rows: CoinDetailsModel[];
-    try {
-      rows = await this.deps.requestPage(this.coinDetailsType, fields, isShowHud);
-    } catch (error) {
-      LogUtil.d(`${TAG}the page did not load: ${String(error)}`);
-      if (this.isClosed) return;
-      this.refreshController.endIndicators();
-      return;
-    }
-    if (this.isClosed) return;
-    this.applyPage(isRefresh, rows);
-  }
-
-  private applyPage(isRefresh: boolean, rows: CoinDetailsModel[]): void {
-    this.refreshController.finishPage(isRefresh, rows.length);
-    if (isRefresh) {
-      this.currentPage = this.firstPage;
-      this.rows = [...rows];
-    } else {
-      this.currentPage += 1;
-      this.rows = [...this.rows, ...rows];
-    }
+  requestCoinDetailsList(isRefresh: boolean, isShowHud: boolean): Promise<void> {
+    return isRefresh ? this.pages.reload(isShowHud) : this.pages.loadMore(isShowHud);
   }
 
   keepFilterOptions(options: QebCoinDetailsFilterFlagModel[]): void {
@@ -136,9 +133,5 @@ export class CoinDetailController extends Controller {
   chooseFilter(id: number | bigint): void {
     this.chosenFilter = id;
     void this.requestCoinDetailsList(true, true);
-  }
-
-  override onClose(): void {
-    this.refreshController.dispose();
   }
 }

@@ -1,8 +1,10 @@
 /** The coin ledger: page p, replaced on page 1 and appended after; it never reaches a no-more state. */
-import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil } from "../../../../common/network/http_util";
-import { LogUtil } from "../../../../common/utils/log_util";
-import { EasyRefreshController } from "../../../../common/utils/refresh/easy_refresh_controller";
+import {
+  type EasyRefreshController,
+  IndicatorResult,
+} from "../../../../common/utils/refresh/easy_refresh_controller";
+import { PagedList } from "../../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../../kit";
 import {
   type WalletGoldCoinLogItemModel,
@@ -21,19 +23,31 @@ export const appWalletGoldDetailDeps: WalletGoldDetailDeps = {
 };
 
 export class WalletGoldDetailController extends Controller {
-  p = 1;
-  rows: WalletGoldCoinLogItemModel[] = [];
-  readonly refreshController = new EasyRefreshController();
+  readonly pages: PagedList<WalletGoldCoinLogModel, WalletGoldCoinLogItemModel>;
 
   constructor(private readonly deps: WalletGoldDetailDeps = appWalletGoldDetailDeps) {
     super();
-    makeObservable<WalletGoldDetailController, "apply">(this, {
-      p: observable,
-      rows: observableRef,
-      apply: action,
-      onRefresh: action,
-      onLoad: action,
-    });
+    this.pages = new PagedList<WalletGoldCoinLogModel, WalletGoldCoinLogItemModel>(
+      (p) => this.deps.requestPage(p),
+      { rowsOf: (page) => page.list ?? [], hasMore: () => true },
+      // Rows are never removed one by one.
+      () => undefined,
+      // A page that did not come ends its indicator as it stands; a failed pull-up takes back its step.
+      { failedAs: () => IndicatorResult.success },
+    );
+  }
+
+  /** The page last applied. */
+  get p(): number {
+    return this.pages.currentPage;
+  }
+
+  get rows(): WalletGoldCoinLogItemModel[] {
+    return this.pages.rows;
+  }
+
+  get refreshController(): EasyRefreshController {
+    return this.pages.refresh;
   }
 
   get canLoadMore(): boolean {
@@ -41,51 +55,11 @@ export class WalletGoldDetailController extends Controller {
   }
 
   override onInit(): void {
-    void this.getDataList();
+    this.addDisposer(() => this.pages.close());
+    void this.pages.reload();
   }
 
-  onRefresh = (): Promise<void> => {
-    this.p = 1;
-    return this.getDataList();
-  };
+  onRefresh = (): Promise<void> => this.pages.reload();
 
-  onLoad = (): Promise<void> => {
-    this.p += 1;
-    return this.getDataList();
-  };
-
-  async getDataList(): Promise<void> {
-    const p = this.p;
-    let page: WalletGoldCoinLogModel;
-    try {
-      page = await this.deps.requestPage(p);
-    } catch (error) {
-      LogUtil.d(`[WalletGoldDetailPage] - the page did not load: ${String(error)}`);
-      if (this.isClosed) return;
-      if (p === 1) this.refreshController.finishRefresh();
-      else {
-        // A failed pull-up takes back its step.
-        this.apply(() => {
-          this.p = p - 1;
-        });
-        this.refreshController.finishLoad();
-      }
-      return;
-    }
-    if (this.isClosed) return;
-    this.apply(() => {
-      if (p === 1) this.rows = [...(page.list ?? [])];
-      else this.rows = [...this.rows, ...(page.list ?? [])];
-    });
-    if (p === 1) this.refreshController.finishRefresh();
-    else this.refreshController.finishLoad();
-  }
-
-  private apply(change: () => void): void {
-    change();
-  }
-
-  override onClose(): void {
-    this.refreshController.dispose();
-  }
+  onLoad = (): Promise<void> => this.pages.loadMore();
 }

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { RechargeSucceeded } from "../../../../common/utils/events";
 import { MqttUtil } from "../../../../common/utils/mqtt/mqtt_util";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { MqttModel } from "../../../../models/mqtt/mqtt_model";
 import { NativeChannel } from "../../../../platform/native_channel/native_channel";
@@ -10,6 +11,7 @@ import { WebNativeChannel } from "../../../../platform/native_channel/web_native
 import { AppAlipay } from "../../../../platform/pay/alipay";
 import { ALIPAY_PAY_CALLBACK } from "../../../../platform/pay/alipay_port";
 import { FakeWechat } from "../../../../platform/pay/fake_wechat";
+import { sandboxAlipayOutcome } from "../../../../platform/pay/sandbox_alipay";
 import { AppWechat } from "../../../../platform/pay/wechat";
 import { RechargeController } from "./recharge_controller";
 import { appRechargeDeps, RECHARGE_ORDER_PATH } from "./recharge_deps";
@@ -96,7 +98,7 @@ describe("RechargeController against the sandbox", () => {
   it("buys through Alipay: the sandbox credits the product, the page refreshes and announces once", async () => {
     const before = await money();
     const seen: unknown[] = [];
-    NotificationUtil.instance.on("rechargeSuccess", (p) => seen.push(p ?? "none"));
+    EventBusUtil.eventBus.on(RechargeSucceeded, (e) => seen.push(e.taskID ?? "none"));
     AppAlipay.use({
       payOrder: async (order) => {
         const res = await fetch(`${env.sb.urls.apiOld}/__pay/cashier`, {
@@ -104,8 +106,8 @@ describe("RechargeController against the sandbox", () => {
           headers: { "content-type": "application/json" },
           body: JSON.stringify({ ticket: order, outcome: "paid" }),
         });
-        const { outcome } = (await res.json()) as { outcome: string };
-        const result = { resultStatus: outcome === "paid" ? "9000" : "4000" };
+        const { outcome } = (await res.json()) as { outcome: "paid" | "cancelled" | "failed" };
+        const result = sandboxAlipayOutcome(order, outcome);
         await (NativeChannel.port as WebNativeChannel).deliver(ALIPAY_PAY_CALLBACK, result);
         return result;
       },
@@ -114,7 +116,7 @@ describe("RechargeController against the sandbox", () => {
     await c.onTapPay();
     await vi.waitFor(() => expect(c.balanceText).toBe(`${before + 60}.0`), { timeout: 3000 });
     expect(env.toasts()).toEqual(["充值成功"]);
-    expect(seen).toEqual([{ taskID: "task-1" }]);
+    expect(seen).toEqual(["task-1"]);
     c.close();
   });
 

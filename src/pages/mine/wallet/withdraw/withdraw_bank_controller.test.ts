@@ -61,7 +61,9 @@ describe("the bank-card withdrawal against the sandbox", () => {
       ...appWithdrawBankDeps(() => {
         closed += 1;
       }),
-      showSuccess: (onClose) => successes.push(onClose),
+      showSuccess: async (onClose) => {
+        successes.push(onClose);
+      },
       openAddBank: async () => undefined,
       openEditBank: vi.fn(),
       showMoreList: vi.fn(),
@@ -152,6 +154,21 @@ describe("the bank-card withdrawal against the sandbox", () => {
       c.close();
     },
   );
+
+  it("tells a withdrawal made as a toast when its dialog cannot load, and frees the button", async () => {
+    card("甲银行", "6222000011112222");
+    await setWallet("1000");
+    deps.showSuccess = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+    const c = await opened();
+    c.setAmountText("100");
+    const first = c.requestWithdraw();
+    expect(c.withdrawing).toBe(true);
+    await first;
+    expect(env.requests(WITHDRAW_APPLY_PATH)).toHaveLength(1);
+    expect(env.toasts()).toContain("提现已提交");
+    expect([c.withdrawing, closed, callBacks]).toEqual([false, 0, 0]);
+    c.close();
+  });
 
   it("refuses a second withdrawal the same day", async () => {
     card("甲银行", "6222000011112222");

@@ -128,7 +128,7 @@ export const RoomLivePageView = observer(function RoomLivePageView(props: {
             <Faded {...fade}>
               {special === "karaoke" && (
                 <div style={{ marginBottom: w(10), display: "flex", justifyContent: "center" }}>
-                  <RoomKaraokeWindowView />
+                  <RoomKaraokeWindowView live={live} />
                 </div>
               )}
               {special === "gameInterest" && (

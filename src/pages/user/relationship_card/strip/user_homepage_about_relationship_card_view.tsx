@@ -6,8 +6,7 @@
 import { AppNavigation } from "../../../../common/routers/app_navigation";
 import { CheckRouterUserHomepage } from "../../../../common/utils/check_router/check_router_user_homepage";
 import { UserUtil } from "../../../../common/utils/user_util";
-import { observer } from "../../../../kit";
-import { useViewController } from "../../../moments/use_view_controller";
+import { observer, useViewController } from "../../../../kit";
 import type { UserHomepageController } from "../../homepage/user_homepage_controller";
 import { openRelationshipRules } from "../relationship_rules";
 import { RelationshipCardStripController } from "./relationship_card_strip_controller";

@@ -1,6 +1,6 @@
 /** The app's services behind the seat controller (given by the room route's binding). */
 import { tr } from "../../../../../common/transitions/tr";
-import { ToastUtil } from "../../../../../common/utils/toast_util";
+import { appFeedback } from "../../../../../common/utils/feedback";
 import { ToolUtil } from "../../../../../common/utils/tool_util";
 import { Get } from "../../../../../kit";
 import { DESIGN_WIDTH } from "../../../../../kit/screen/screen_metrics";
@@ -54,7 +54,7 @@ export function appRoomLiveSeatDeps(): RoomLiveSeatDeps {
     rankUrl: (timezone) => live()?.rankUrl(timezone) ?? "",
     timezone: () => ToolUtil.getCurrentTimezone(),
     openWeb: (url) => live()?.deps.openWeb(url),
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     showMicPkResult: (result, kind) => void showMicPkResultView(result, kind).catch(logFailure),
   };
 }

@@ -13,9 +13,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { RoomRoleType, RoomSeatType, RoomSpecialRoleType } from "../../../../../common/enums/room_enums";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../../common/network/http_util";
 import { tr } from "../../../../../common/transitions/tr";
+import { appFeedback, type Feedback } from "../../../../../common/utils/feedback";
 import { LogUtil } from "../../../../../common/utils/log_util";
 import { type ZegoSoundLevels, ZegoUtil } from "../../../../../common/utils/room/zego_util";
-import { ToastUtil } from "../../../../../common/utils/toast_util";
 import { Controller, SingleFlight } from "../../../../../kit";
 import type { MicPkProgressModel, MicPkResultModel } from "../../../../../models/room/mic_pk_result_model";
 import { RoomAllPitListModel } from "../../../../../models/room/room_all_pit_list_model";
@@ -80,7 +80,8 @@ export interface RoomLiveSeatDeps {
   rankUrl?(timezone: string): string;
   timezone?(): Promise<string>;
   openWeb?(url: string): void;
-  toast?(text: string): void;
+  /** What the user is told (`appFeedback` unless given). */
+  feedback?: Feedback;
   showMicPkResult?(result: MicPkResultModel, kind: MicPkResultKind): void;
 }
 
@@ -562,7 +563,7 @@ export class RoomLiveSeatController extends Controller {
       ownerMode: this.roomModel?.room_info?.is_owner_model === 1,
       queueRoom: this.roomModel?.room_info?.wheat === 2,
     });
-    const toast = this.deps.toast ?? ((text: string) => ToastUtil.show(text));
+    const toast = (text: string) => (this.deps.feedback ?? appFeedback).toast(text);
     switch (tap.kind) {
       case "missing":
         toast(tr("参数缺失"));

@@ -1,5 +1,6 @@
 /** Test fixture: a seat controller over a room state, with recording deps. */
 import { RoomSeatType } from "../../../../../common/enums/room_enums";
+import { RecordedFeedback } from "../../../../../common/utils/feedback_fixture";
 import { RoomModel } from "../../../../../models/room/room_model";
 import { RoomState } from "../../../main/room_state";
 import { RoomLiveSeatController, type RoomLiveSeatDeps } from "./room_live_seat_controller";
@@ -57,7 +58,7 @@ export function seatFixture(
       log.push("confirm");
       return options.confirm ?? true;
     },
-    toast: (text) => void log.push(`toast ${text}`),
+    feedback: new RecordedFeedback((line) => void log.push(line)),
     rankUrl: (timezone) => `${RANK_BASE}?token=tok-1&room_id=${ROOM_ID}&language=zh_CN&timezone=${timezone}`,
     timezone: async () => "Asia/Shanghai",
     openWeb: (url) => void log.push(`web ${url}`),
