@@ -127,7 +127,8 @@ export const RoomLivePageView = observer(function RoomLivePageView(props: {
           ) : (
             <Faded {...fade}>
               {special === "karaoke" && (
-                <div style={{ marginBottom: w(10), display: "flex", justifyContent: "center" }}>
+                // The window keeps its own 10 below it.
+                <div style={{ display: "flex", flexDirection: "column" }}>
                   <RoomKaraokeWindowView live={live} />
                 </div>
               )}
