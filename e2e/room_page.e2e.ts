@@ -64,7 +64,7 @@ async function expectLooksAsFixture(page: Page, name: string): Promise<void> {
       '[data-testid="room-activity"]',
       '[data-testid$="-count-down"]',
       '[data-testid="room-line-mic-pk-time"]',
-      '[data-testid="room-sign-in"]',
+      '[data-testid="room-sign-in-entrance"]',
     ].map((selector) => page.locator(`[data-testid="room-live-page"] ${selector}`)),
     maskColor: "#FF00FF",
   });
@@ -202,7 +202,7 @@ describe("the room page", () => {
       .poll(() => guest.page.getByTestId("room-live-seats").getAttribute("data-seat-type"))
       .toBe("radioPKLineMic");
     await expect.poll(() => guest.page.getByTestId("room-line-mic-pk-left").textContent()).toBe("6200");
-    await guest.page.getByTestId("room-sign-in").waitFor();
+    await guest.page.getByTestId("room-sign-in-entrance").waitFor();
     await expectLooksAsFixture(guest.page, "radio_pk_line_mic");
     for (const app of [viewer, guest]) expect(app.errors).toEqual([]);
   }, 120_000);

@@ -162,17 +162,17 @@ describe("the room page's sign-in entrance", () => {
 
   it("shows no entrance without a count-down, and the seconds left with one", async () => {
     const none = shown({ sign_in: null });
-    expect(screen.queryByTestId("room-sign-in")).toBeNull();
+    expect(screen.queryByTestId("room-sign-in-entrance")).toBeNull();
     none.h.live.close();
     none.view.unmount();
     const { h } = shown({ sign_in: { count_down: 5 } });
-    expect((await screen.findByTestId("room-sign-in", {}, { timeout: 3000 })).textContent).toBe("签到 4s");
+    expect((await screen.findByTestId("room-sign-in-entrance", {}, { timeout: 3000 })).textContent).toBe("签到 4s");
     h.live.close();
   });
 
   it("only toasts while seconds are left, and claims the reward at 0", async () => {
     const { h, view } = shown({ sign_in: { count_down: 5 } });
-    fireEvent.click(await screen.findByTestId("room-sign-in", {}, { timeout: 3000 }));
+    fireEvent.click(await screen.findByTestId("room-sign-in-entrance", {}, { timeout: 3000 }));
     expect(toastStore.texts).toContain("倒计时结束后领取");
     expect(env.requests("/api/userRoom/get_sign_gift")).toHaveLength(0);
     h.live.close();
@@ -180,7 +180,7 @@ describe("the room page's sign-in entrance", () => {
     const zero = shown({ sign_in: { count_down: 0 } });
     zero.h.live.deps.openSignIn = () => {};
     await act(async () => {
-      fireEvent.click(screen.getByTestId("room-sign-in"));
+      fireEvent.click(screen.getByTestId("room-sign-in-entrance"));
       await vi.waitFor(() => expect(env.requests("/api/userRoom/get_sign_gift")).toHaveLength(1));
     });
     zero.h.live.close();

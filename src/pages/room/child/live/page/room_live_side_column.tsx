@@ -21,7 +21,7 @@ const SignInEntrance = observer(function SignInEntrance({ live }: { live: RoomLi
   return (
     <button
       type="button"
-      data-testid="room-sign-in"
+      data-testid="room-sign-in-entrance"
       aria-label={tr("签到")}
       style={{
         ...BUTTON_RESET,

@@ -98,7 +98,7 @@ describe("the seat area's templates", () => {
     const d = drawn({ seatType: RoomSeatType.radioLineMic, room: { cardiac: 1 } });
     expect(screen.getByTestId("room-line-mic").getAttribute("data-seat-type")).toBe("radioLineMic");
     expect(seatKeysShown(d.view)).toEqual(["seatKey_9", "seatKey_9-1"]);
-    expect(screen.getByTestId("room-line-mic-avatar").getAttribute("aria-label")).toContain("上麦");
+    expect(screen.getByTestId("room-line-mic-avatar").getAttribute("aria-label")).toBe("上麦");
     expect(screen.queryByTestId("room-line-mic-heart")).toBeNull();
     expect(screen.getByTestId("room-seat-9-heart")).toBeTruthy();
     expect(screen.queryByTestId("room-line-mic-close")).toBeNull();
