@@ -126,7 +126,118 @@ export const RoomLiveSeatContentView = observer(function RoomLiveSeatContentView
           <button
             type="button"
             data-testid={ids.heart}
-            aria-label={locked ? `${pitName(seat?.pit_number)} ${tr("已锁定")}` : pitName(seat?.pit_number) || tr("上麦")}
+            aria-label={`${tr("心动值")} ${String(seat?.xin_dong ?? 0)}`}
+            onClick={() => void seats.onTapHeartbeat(seat?.pit_number)}
+            style={{
+              ...BUTTON_RESET,
+              ...ABSOLUTE_BOTTOM_CENTRE,
+              height: w(sizes.heartbeatSize),
+              maxWidth: w(a),
+              padding: `0 ${w(6)}`,
+              boxSizing: "border-box",
+              borderRadius: w(sizes.heartbeatSize),
+              background: `linear-gradient(to bottom, ${color("#FFC586FD")}, ${color("#FFADC8FF")})`,
+              display: "flex",
+              alignItems: "center",
+              gap: w(2),
+              overflow: "visible",
+            }}
+          >
+            <img src={assetUrl(SEAT_PICTURES.heartbeat)} alt="" style={{ width: w(8), height: w(7) }} />
+            <span
+              style={{
+                color: color("#FFFFFFFF"),
+                fontSize: w(9),
+                lineHeight: 1,
+                paddingBottom: w(1),
+                whiteSpace: "nowrap",
+              }}
+            >
+              {String(seat?.xin_dong ?? 0)}
+            </span>
+          </button>
+        )}
+        {seat?.shutup === 1 && (
+          <img
+            data-testid={ids.muted}
+            src={assetUrl(SEAT_PICTURES.shutup)}
+            alt={tr("已禁麦")}
+            style={{
+              position: "absolute",
+              right: 0,
+              bottom: 0,
+              width: w(sizes.shutUpIconSize),
+              height: w(sizes.shutUpIconSize),
+              pointerEvents: "none",
+            }}
+          />
+        )}
+        <SeatCountDown {...props} />
+      </div>
+      <div style={{ height: w(5), flexShrink: 0 }} />
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          width: "100%",
+          height: props.nicknameHeight === undefined ? undefined : w(props.nicknameHeight),
+        }}
+      >
+        {ownerBadge && (
+          <span
+            data-testid={`${ids.tap}-owner`}
+            style={{
+              flexShrink: 0,
+              width: w(24),
+              height: w(12),
+              marginRight: w(5),
+              borderRadius: w(4),
+              background: color("#FFFF495F"),
+              color: color("#FFFFFFFF"),
+              fontSize: w(8),
+              lineHeight: w(12),
+              textAlign: "center",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {tr("房主")}
+          </span>
+        )}
+        <span data-testid={ids.name} style={{ minWidth: 0, flex: ownerBadge ? "0 1 auto" : "1 1 auto" }}>
+          <UserNickname
+            text={seatNameText(seat, props.isShowPitName)}
+            textAlign="center"
+            style={{ color: "#FFFFFFFF", fontSize: 10, fontWeight: 400 }}
+          />
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/** The avatar box's picture: a free seat's (locked or empty), or the occupant's avatar and wave. */
+const SeatAvatar = observer(function SeatAvatar(props: RoomLiveSeatContentViewProps) {
+  const { seats, sizes, testIds: ids } = props;
+  const seat = props.pitInfoModel;
+  const a = sizes.avatarSize;
+  const box: CSSProperties = {
+    ...BUTTON_RESET,
+    position: "relative",
+    display: "block",
+    width: w(a),
+    height: w(a),
+    cursor: "pointer",
+  };
+  if (isSeatFree(seat)) {
+    const locked = seat?.state === 1;
+    return (
+      <button
+        type="button"
+        data-testid={ids.tap}
+        aria-label={
+          locked ? `${pitName(seat?.pit_number)} ${tr("已锁定")}` : pitName(seat?.pit_number) || tr("上麦")
+        }
         onClick={() => void seats.onTapEmptySeat(seat?.pit_number)}
         style={box}
       >
