@@ -9,6 +9,7 @@ import { seedBulkPartyRooms } from "./db/seed_home";
 import { SandboxStore } from "./db/store";
 import { IM_HUB_PATH, SandboxImHub } from "./im/im_hub";
 import { SandboxMqttBroker } from "./mqtt/broker";
+import { sandboxTopicAcl } from "./mqtt/topic_acl";
 import { createOssService, loadOssBucket } from "./oss/oss_service";
 import { registerRtcControls } from "./rtc/rtc_controls";
 import { RTC_HUB_PATH, SandboxRtcHub } from "./rtc/rtc_hub";
@@ -29,6 +30,11 @@ export interface SandboxOptions {
   mqttCredentials?: { username: string; password: string };
   /** Rooms behind the party module's benchmark type (`HOME_BULK_TYPE_ID`); none unless given. */
   bulkPartyRooms?: number;
+  /**
+   * Origins of pages besides the sandbox's own whose browsers may open the broker's WebSocket (Vite's dev
+   * server, whose page talks to a sandbox beside it).
+   */
+  pageOrigins?: readonly string[];
 }
 
 export interface Sandbox {
@@ -51,7 +57,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const ports = { app: 0, apiOld: 0, apiNew: 0, mqtt: 0, oss: 0, ...options.ports };
   const store = await SandboxStore.create();
   if (options.bulkPartyRooms) seedBulkPartyRooms(store, options.bulkPartyRooms);
-  const broker = new SandboxMqttBroker({ port: ports.mqtt, credentials: options.mqttCredentials });
+  // The app's own origins, known once its host listens.
+  const appOrigins: string[] = [];
+  const broker = new SandboxMqttBroker({
+    port: ports.mqtt,
+    credentials: options.mqttCredentials,
+    acl: sandboxTopicAcl(store),
+    origins: () => [...appOrigins, ...(options.pageOrigins ?? [])],
+  });
   await broker.start();
   const ctx: SandboxContext = { store, broker, requestLog: [], overrides: new Map() };
 
@@ -90,6 +103,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }));
   const appPort = await listen(appServer, ports.app);
   urls.app = `http://127.0.0.1:${appPort}`;
+  appOrigins.push(urls.app, `http://localhost:${appPort}`);
 
   return {
     ctx,
