@@ -75,7 +75,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const imHub = new SandboxImHub(store);
   imHub.attach(newHost.server);
   ctx.im = imHub;
-  const rtcHub = new SandboxRtcHub();
+  const rtcHub = new SandboxRtcHub(store);
   rtcHub.attach(newHost.server);
   const ossHost = await createOssService({ store, bucket: loadOssBucket() });
   const ossPort = await listen(ossHost, ports.oss);
