@@ -10,7 +10,7 @@ import { SandboxStore } from "./db/store";
 import { IM_HUB_PATH, SandboxImHub } from "./im/im_hub";
 import { SandboxMqttBroker } from "./mqtt/broker";
 import { sandboxTopicAcl } from "./mqtt/topic_acl";
-import { createOssService, loadOssBucket } from "./oss/oss_service";
+import { createOssService, loadOssBucket, loadOssFolder } from "./oss/oss_service";
 import { registerRtcControls } from "./rtc/rtc_controls";
 import { RTC_HUB_PATH, SandboxRtcHub } from "./rtc/rtc_hub";
 import { registerStaticApp } from "./static";
@@ -77,7 +77,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   ctx.im = imHub;
   const rtcHub = new SandboxRtcHub(store);
   rtcHub.attach(newHost.server);
-  const ossHost = await createOssService({ store, bucket: loadOssBucket() });
+  const ossHost = await createOssService({ store, bucket: loadOssBucket(), folder: loadOssFolder() });
   const ossPort = await listen(ossHost, ports.oss);
 
   const urls = {
