@@ -6,7 +6,7 @@
  * `init` has finished, reads give none and writes/removals complete with false.
  *
  * Beside it, the protected storage (the credentials "userToken" and "emchat_password", and the user
- * record's personal members, "userInfoPersonal") is reached only through `readSecure`/`writeSecure`/
+ * record's personal members, "userInfoPersonal", and the IM session) is reached only through `readSecure`/`writeSecure`/
  * `removeSecure`; the plain store refuses those keys. A credential an earlier version left in the plain
  * store is moved into the protected one at `init`, and leaves the plain store in every case: when the
  * move fails it is kept in memory for this run only (the next start asks for a sign-in).
@@ -21,7 +21,13 @@ import { LogUtil } from "./log_util";
 export type StorageKind = "string" | "int";
 
 /** Keys kept only in the protected storage. */
-export const PROTECTED_KEYS: readonly string[] = ["userToken", "emchat_password", "userInfoPersonal"];
+export const PROTECTED_KEYS: readonly string[] = [
+  "userToken",
+  "emchat_password",
+  "userInfoPersonal",
+  // The IM session ({user, token}), which resumes the IM login without the password.
+  "orna.sandbox_im.login",
+];
 
 const TAG = "[StorageUtil] - ";
 
