@@ -13,6 +13,7 @@
 import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { type PickedFile, readPickedBytes } from "../../../platform/media/picked_file";
 import { AppConfig } from "../../config/app_config";
+import { serviceAddressProblem } from "../../config/service_address";
 import { AppDevice } from "../../config/app_device";
 import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
 import { LogUtil } from "../log_util";
@@ -163,6 +164,10 @@ export class OSSUtil {
   /** Puts the bytes under the name; fails with the transport or service error. */
   async uploadFile(object: OSSObject): Promise<OSSResultObject> {
     const settings = this.deps.settings();
+    const url = ossObjectUrl(settings, object.name);
+    // The credentials and the picture never travel in the clear: TLS unless the storage is on this machine.
+    const insecure = serviceAddressProblem(url, "http");
+    if (insecure) throw new Error(`storage address refused: ${insecure}`);
     const cred = await this.credentials();
     const extension = /\.([^./]*)$/.exec(object.name)?.[1] ?? "";
     const contentType = mimeTypeOfExtension(extension);
@@ -183,7 +188,6 @@ export class OSSUtil {
       bucket: settings.bucket,
       objectKey: object.name,
     });
-    const url = ossObjectUrl(settings, object.name);
     LogUtil.d(`${TAG}PUT ${url} content-type: ${contentType}, ${object.bytes.length} bytes`);
     await this.deps.put(url, { "content-type": contentType, ...ossHeaders, authorization }, object.bytes);
     return { url };
