@@ -6,6 +6,7 @@
  */
 import DOMPurify, { type DOMPurify as Purifier } from "dompurify";
 import type { CSSProperties } from "react";
+import { dropEventHandlerAttributes } from "../extension/html_event_handlers";
 
 /** Inline styles dropped from server HTML. */
 export const ESCAPING_STYLES = [
@@ -53,7 +54,7 @@ function htmlPurifier(): Purifier {
 
 /** `html` with everything active removed. */
 export function sanitizeHtml(html: string): string {
-  return htmlPurifier().sanitize(html, {
+  return htmlPurifier().sanitize(dropEventHandlerAttributes(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ["style", "form", "input", "button", "iframe", "object", "embed"],
   });
