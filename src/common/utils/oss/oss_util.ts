@@ -13,8 +13,8 @@
 import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { type PickedFile, readPickedBytes } from "../../../platform/media/picked_file";
 import { AppConfig } from "../../config/app_config";
-import { serviceAddressProblem } from "../../config/service_address";
 import { AppDevice } from "../../config/app_device";
+import { serviceAddressProblem } from "../../config/service_address";
 import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
 import { LogUtil } from "../log_util";
 import { credentialsValid, type OssCredentials, readOssCredentials } from "./oss_credentials";
