@@ -10,7 +10,13 @@ import { SandboxStore } from "./db/store";
 import { IM_HUB_PATH, SandboxImHub } from "./im/im_hub";
 import { SandboxMqttBroker } from "./mqtt/broker";
 import { sandboxTopicAcl } from "./mqtt/topic_acl";
-import { createOssService, loadOssBucket, loadOssFolder } from "./oss/oss_service";
+import {
+  createOssService,
+  loadOssBucket,
+  loadOssFolder,
+  type OssPace,
+  ossPaceAtOnce,
+} from "./oss/oss_service";
 import { registerRtcControls } from "./rtc/rtc_controls";
 import { RTC_HUB_PATH, SandboxRtcHub } from "./rtc/rtc_hub";
 import { registerStaticApp } from "./static";
@@ -44,6 +50,8 @@ export interface Sandbox {
   imHub: SandboxImHub;
   /** The RTC hub (served on the new API host's "/__rtc/ws"). */
   rtcHub: SandboxRtcHub;
+  /** How slowly the object-storage stand-in takes its uploads (tests of slow lines change it). */
+  ossPace: OssPace;
   urls: { app: string; apiOld: string; apiNew: string; mqtt: string; oss: string; im: string; rtc: string };
   close(): Promise<void>;
 }
@@ -77,7 +85,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   ctx.im = imHub;
   const rtcHub = new SandboxRtcHub(store);
   rtcHub.attach(newHost.server);
-  const ossHost = await createOssService({ store, bucket: loadOssBucket(), folder: loadOssFolder() });
+  const ossPace = ossPaceAtOnce();
+  const ossHost = await createOssService({
+    store,
+    bucket: loadOssBucket(),
+    folder: loadOssFolder(),
+    pace: ossPace,
+  });
   const ossPort = await listen(ossHost, ports.oss);
 
   const urls = {
@@ -110,6 +124,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     broker,
     imHub,
     rtcHub,
+    ossPace,
     urls,
     async close() {
       await imHub.close();

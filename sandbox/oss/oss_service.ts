@@ -13,6 +13,9 @@
  * GET serves an object back (public read): a picture, a sound or a video with its own type, anything
  * else (HTML, an SVG that may carry script, an unknown type) as a download, and every object with
  * "nosniff" and a sandboxing policy, so nothing stored runs on the storage's origin.
+ *
+ * A test may slow a PUT down through the service's `pace`: hold the body unread for a while (the client's
+ * sending stalls once the connection's buffers are full), or hold the reply after the body was read.
  */
 import { createHmac, timingSafeEqual } from "node:crypto";
 import { readFileSync } from "node:fs";
@@ -24,12 +27,26 @@ import { findCredential, findObject, insertObject } from "./oss_store";
 export const OSS_MAX_OBJECT_BYTES = 20 * 1024 * 1024;
 const CLOCK_SKEW_MS = 15 * 60 * 1000;
 
+/** How slowly the service takes its PUTs; both 0 (at once) unless a test says otherwise. */
+export interface OssPace {
+  /** Milliseconds before the body of each PUT is read. */
+  holdBodyMs: number;
+  /** Milliseconds between reading the body and replying. */
+  holdReplyMs: number;
+}
+
+export function ossPaceAtOnce(): OssPace {
+  return { holdBodyMs: 0, holdReplyMs: 0 };
+}
+
 export interface OssServiceOptions {
   store: SandboxStore;
   bucket: string;
   /** The top folder of the app's object keys (`VITE_OSS_FOLDER`). */
   folder: string;
   now?: () => number;
+  /** Read at each PUT, so a test may change it while the service runs. */
+  pace?: OssPace;
 }
 
 /** Whether a credential set of `deviceId` may write `key`: "<folder>/android/<kind>/<day>/<device>/<file>". */
@@ -55,6 +72,8 @@ export function servedType(contentType: string): { type: string; download: boole
     ? { type: base, download: false }
     : { type: "application/octet-stream", download: true };
 }
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function header(req: FastifyRequest, name: string): string {
   const v = req.headers[name];
@@ -128,10 +147,16 @@ export async function createOssService(options: OssServiceOptions): Promise<Fast
     exposedHeaders: ["etag", "x-oss-request-id"],
     maxAge: 600,
   });
+  const pace = options.pace ?? ossPaceAtOnce();
+  app.addHook("preParsing", async (req, _res, payload) => {
+    if (req.method === "PUT" && pace.holdBodyMs > 0) await sleep(pace.holdBodyMs);
+    return payload;
+  });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser("*", { parseAs: "buffer" }, (_req, body, done) => done(null, body));
 
   app.put("/*", async (req, res) => {
+    if (pace.holdReplyMs > 0) await sleep(pace.holdReplyMs);
     const parts = splitPath(req.url);
     if (!parts) return xmlError(res, 400, "InvalidObjectName", "The object name is not valid.");
     const [bucketName, key] = parts;

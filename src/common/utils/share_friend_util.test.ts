@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { addSession, type HttpTestEnv, useHttpSandbox } from "../network/http_test_sandbox";
+import { RecordedFeedback } from "./feedback_fixture";
 import { type ShareFriendDeps, ShareFriendUtil } from "./share_friend_util";
 import { UserUtil } from "./user_util";
 
@@ -14,7 +15,8 @@ interface Sent {
 
 function harness(failSends = false) {
   const sent: Sent[] = [];
-  const toasts: string[] = [];
+  const feedback = new RecordedFeedback();
+  const toasts = feedback.toasts;
   let updates = 0;
   const deps: ShareFriendDeps = {
     sendCustom: async (to, event, params) => {
@@ -22,7 +24,7 @@ function harness(failSends = false) {
       if (failSends) throw new Error("im down");
     },
     conversationsUpdated: () => updates++,
-    toast: (text) => toasts.push(text),
+    feedback,
   };
   const outcome: string[] = [];
   const util = new ShareFriendUtil(deps);

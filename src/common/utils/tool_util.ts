@@ -9,10 +9,10 @@ import { DevicePlatform } from "../../platform/device/device";
 import { dropEventHandlerAttributes } from "../extension/html_event_handlers";
 import { tr } from "../transitions/tr";
 import { argbFromStringHex } from "../widgets/hex_color";
+import { appFeedback } from "./feedback";
 import { LocaleUtil } from "./locale_util";
 import { LogUtil } from "./log_util";
 import { StorageUtil } from "./storage_util";
-import { ToastUtil } from "./toast_util";
 
 /** The formats of `ToolUtil.parseDuration`. */
 export enum DurationFormatType {
@@ -134,7 +134,7 @@ export const ToolUtil = {
       LogUtil.d(`[ToolUtil] - copy failed: ${String(error)}`);
       return;
     }
-    ToastUtil.show(tr("已复制到粘贴板"));
+    appFeedback.toast(tr("已复制到粘贴板"));
   },
 
   /** An 11-character phone number as its first 3, "****", its last 4; any other length unchanged. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { addSession, useHttpSandbox } from "../../common/network/http_test_sandbox";
+import { RecordedFeedback } from "../../common/utils/feedback_fixture";
 import { UserUtil } from "../../common/utils/user_util";
 import { DependencyRegistry, RouteNavigator } from "../../kit";
 import { appChatViewDeps } from "../message/chat/chat_view_controller";
@@ -20,8 +21,9 @@ function quietDoor(): string[] {
     showPasswordDialog: () => log.push("passwordDialog"),
     openRoom: () => undefined,
     removeRoomControllers: async () => {},
+    leaveMinimisedRoom: async () => {},
     waitMinimisedRoomExit: async () => {},
-    toast: (t) => log.push(`toast ${t}`),
+    feedback: new RecordedFeedback((line) => log.push(line)),
     back: () => log.push("back"),
     openRoomRoute: () => log.push("route /room"),
     openCreateRoom: () => log.push("route /room/create"),

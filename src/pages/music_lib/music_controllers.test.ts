@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { addUser } from "../../../sandbox/db/users";
 import { addSession, useHttpSandbox } from "../../common/network/http_test_sandbox";
+import { RecordedFeedback } from "../../common/utils/feedback_fixture";
 import { MUSIC_SEARCH_LIST_KEY, MusicUtil } from "../../common/utils/music_util";
 import { openMemoryStorage } from "../../common/utils/storage_test_fixture";
 import { StorageUtil } from "../../common/utils/storage_util";
@@ -27,9 +28,10 @@ function listener(): number {
 }
 
 function deps() {
-  const toasts: string[] = [];
+  const feedback = new RecordedFeedback();
+  const toasts = feedback.toasts;
   let announced = 0;
-  const d: MusicDeps = { api: new MusicApi(), toast: (t) => toasts.push(t), announceSong: () => announced++ };
+  const d: MusicDeps = { api: new MusicApi(), feedback, announceSong: () => announced++ };
   return { d, toasts, announced: () => announced };
 }
 

@@ -4,6 +4,7 @@ import { addUser } from "../../../sandbox/db/users";
 import { addSession, useHttpSandbox } from "../../common/network/http_test_sandbox";
 import { EventBusUtil } from "../../common/utils/event_bus_util";
 import { FollowUserChange } from "../../common/utils/events";
+import { RecordedFeedback } from "../../common/utils/feedback_fixture";
 import { UserUtil } from "../../common/utils/user_util";
 import { SearchRoomModel } from "../../models/search/search_room_model";
 import { SEARCH_PATHS, SearchApi } from "./search_api";
@@ -29,10 +30,18 @@ function searcher(): [string, number] {
 }
 
 function pageDeps() {
-  const calls = { hud: 0, keyboard: 0, closed: 0 };
+  const feedback = new RecordedFeedback();
+  const calls = {
+    /** Holds of the indicator not yet released. */
+    get hud() {
+      return feedback.held;
+    },
+    keyboard: 0,
+    closed: 0,
+  };
   const deps: SearchPageDeps = {
     api: new SearchApi(),
-    hud: { show: () => calls.hud++, dismiss: () => calls.hud-- },
+    feedback,
     hideKeyboard: () => calls.keyboard++,
     confirmCleanHistory: (onConfirm) => onConfirm(),
     close: () => calls.closed++,
@@ -144,10 +153,11 @@ describe("search", () => {
       await c.onSubmitted(keyword);
       const joins: [boolean, string][] = [];
       const homes: (number | bigint)[] = [];
-      const toasts: string[] = [];
+      const feedback = new RecordedFeedback();
+      const toasts = feedback.toasts;
       const content = new SearchContentController(c, {
         api: new SearchApi(),
-        toast: (t) => toasts.push(t),
+        feedback,
         openUserHomepage: (id) => homes.push(id),
         joinRoom: (checkRole, roomId) => joins.push([checkRole, roomId]),
       });

@@ -2,6 +2,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryAlbum } from "../../../platform/media/memory_album";
 import { addSession, type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
+import { appFeedback } from "../../utils/feedback";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ImageSaveUtil } from "../../utils/image_save_util";
 import { ShareFriendUtil } from "../../utils/share_friend_util";
 import { UserUtil } from "../../utils/user_util";
@@ -33,12 +35,13 @@ function steppedDownload(steps: [number, number][], fail?: Error) {
 function harness(download: DownSaveSheetDeps["download"], album = new MemoryAlbum()) {
   const calls: string[] = [];
   const deps: DownSaveSheetDeps = {
+    feedback: appFeedback,
     download,
     imageSave: new ImageSaveUtil({ album: () => album, stamp: () => ({ stamp: async () => undefined }) }),
     share: new ShareFriendUtil({
       sendCustom: async () => {},
       conversationsUpdated: () => {},
-      toast: () => {},
+      feedback: new RecordedFeedback(),
     }),
     closeSheet: () => calls.push("close"),
     hideKeyboard: () => calls.push("keyboard"),

@@ -5,6 +5,7 @@ import { GiftModel } from "../../../models/gift/gift_model";
 import { GiftPackModel } from "../../../models/gift/gift_pack_model";
 import type { GiftWaitReceiverModel } from "../../../models/gift/gift_wait_receiver_model";
 import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { UserUtil } from "../../utils/user_util";
 import { GiftController } from "./gift_controller";
 import { GiftListController } from "./gift_list_controller";
@@ -18,7 +19,7 @@ function deps(): GiftPanelDeps & { calls: string[] } {
   return {
     calls,
     closeSheet: () => calls.push("close"),
-    toast: (text) => calls.push(`toast ${text}`),
+    feedback: new RecordedFeedback((line) => calls.push(line)),
     openRelationshipFriend: (giftId) => calls.push(`friend ${giftId}`),
     openRecharge: () => calls.push("recharge"),
   };

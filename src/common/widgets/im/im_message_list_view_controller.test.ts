@@ -6,6 +6,7 @@ import type {
   ImPort,
 } from "../../../platform/im/im_port";
 import type { ImBody, ImMessage } from "../../../platform/im/im_types";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ImProfileType } from "../../utils/im/common/im_profile";
 import { ImProfileProvider } from "../../utils/im/common/im_profile_provider";
 import { ImContext } from "../../utils/im/im_context";
@@ -123,7 +124,8 @@ class FakePort {
 let port: FakePort;
 let util: ImUtil;
 const posts: { path: string; data: Record<string, unknown> }[] = [];
-const toasts: string[] = [];
+const feedback = new RecordedFeedback();
+const toasts = feedback.toasts;
 const removed: string[] = [];
 const deps = (): ImMessageListDeps => ({
   im: () => util,
@@ -136,7 +138,7 @@ const deps = (): ImMessageListDeps => ({
     removed.push(p);
   },
   imageSize: async () => ({ width: 10, height: 20 }),
-  toast: (t) => toasts.push(t),
+  feedback,
   upload: async (p) => `https://oss.test/${p}`,
   post: async (path, data) => {
     posts.push({ path, data });

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { addSession, type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
-import { NotificationUtil } from "../../utils/notification_util";
+import { EventBusUtil } from "../../utils/event_bus_util";
+import { DeleteDynamic } from "../../utils/events";
+import { appFeedback } from "../../utils/feedback";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ShareFriendUtil } from "../../utils/share_friend_util";
 import { AppShareType, type ShareModel } from "../../utils/share_util";
 import { UserUtil } from "../../utils/user_util";
@@ -14,9 +17,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 function harness(model: ShareModel, share?: AppShareDeps["share"]) {
   const calls: string[] = [];
   const deps: AppShareDeps = {
+    feedback: appFeedback,
     share:
       share ??
-      new ShareFriendUtil({ sendCustom: async () => {}, conversationsUpdated: () => {}, toast: () => {} }),
+      new ShareFriendUtil({
+        sendCustom: async () => {},
+        conversationsUpdated: () => {},
+        feedback: new RecordedFeedback(),
+      }),
     closeSheet: () => calls.push("close"),
     openMoreFriend: (m) => calls.push(`more ${m.id}`),
     openSaveSheet: (id) => calls.push(`save ${id}`),
@@ -101,7 +109,7 @@ describe("AppShareController", () => {
     async ({ infoType, deleted }) => {
       signIn(`tok-sheet-del-${infoType}`);
       const heard = vi.fn();
-      NotificationUtil.instance.on("deleteDynamic", heard);
+      EventBusUtil.eventBus.on(DeleteDynamic, (e) => heard(e.dynamicId));
       const h = harness({ id: "30001", type: "3", infoType });
       h.c.onTapType(AppShareType.delete);
       expect(h.calls).toEqual(["close"]);
@@ -116,10 +124,10 @@ describe("AppShareController", () => {
     },
   );
 
-  it("emits no deleteDynamic when the delete is refused", async () => {
+  it("fires no DeleteDynamic when the delete is refused", async () => {
     signIn("tok-sheet-del-other", 10002);
     const heard = vi.fn();
-    NotificationUtil.instance.on("deleteDynamic", heard);
+    EventBusUtil.eventBus.on(DeleteDynamic, (e) => heard(e.dynamicId));
     harness({ id: "30001", type: "3", infoType: 1 }).c.onTapType(AppShareType.delete);
     await vi.waitFor(() => expect(env.requests("/api/dynamic/del_dynamic")).toHaveLength(1), {
       timeout: 5000,

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { addSession, type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
+import { appFeedback } from "../../utils/feedback";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { IndicatorResult } from "../../utils/refresh/easy_refresh_controller";
 import { ShareFriendUtil } from "../../utils/share_friend_util";
 import type { ShareModel } from "../../utils/share_util";
@@ -16,10 +18,11 @@ function harness(model: ShareModel | null = { id: "30002", type: "2" }) {
   const calls: string[] = [];
   const sent: string[] = [];
   const deps: AppShareMoreFriendDeps = {
+    feedback: appFeedback,
     share: new ShareFriendUtil({
       sendCustom: async (to, event) => void sent.push(`${to} ${event}`),
       conversationsUpdated: () => {},
-      toast: () => {},
+      feedback: new RecordedFeedback(),
     }),
     hideKeyboard: () => calls.push("keyboard"),
     openChat: (name) => calls.push(`chat ${name}`),

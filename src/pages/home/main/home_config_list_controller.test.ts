@@ -82,9 +82,10 @@ describe("HomeConfigListController", () => {
   });
 
   it.each([
-    ["a refused request", { code: 0, message: "服务器繁忙" }, JSON.stringify(STORED)],
-    ["a reply that does not read", { data: { banner_list: 3 } }, '{"banner_list":3}'],
-  ])("%s keeps the last good content on screen", async (_n, failure, storedAfter) => {
+    ["a refused request", { code: 0, message: "服务器繁忙" }],
+    ["a reply that does not read", { data: { banner_list: 3 } }],
+    ["a reply whose channel is no object", { data: { banner_list: [], public_channel: "频道" } }],
+  ])("%s keeps the last good content on screen and in storage", async (_n, failure) => {
     signInHome(env);
     await StorageUtil.instance.write(HOME_CONFIG_CACHE_KEY, JSON.stringify(STORED));
     await env.queue("old", PATH, failure);
@@ -92,8 +93,14 @@ describe("HomeConfigListController", () => {
     await settleRequests(env, PATH, 1);
     expect(c.bannerList).toHaveLength(1);
     expect(c.publicTitle).toBe("存的频道");
-    expect(StorageUtil.instance.read("string", HOME_CONFIG_CACHE_KEY)).toBe(storedAfter);
+    expect(StorageUtil.instance.read("string", HOME_CONFIG_CACHE_KEY)).toBe(JSON.stringify(STORED));
     c.close();
+    // The next start still shows it.
+    await env.queue("old", PATH, failure);
+    const next = started();
+    expect(next.c.publicTitle).toBe("存的频道");
+    await settleRequests(env, PATH, 2);
+    next.c.close();
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../common/network/http_util";
 import { EndDrawerStatus } from "../../../common/utils/events";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { UserUtil } from "../../../common/utils/user_util";
 import { GuildInfoModel } from "../../../models/guild/guild_info_model";
 import { isMineItemCounter } from "../../../models/mine/mine_item_model";
@@ -31,7 +32,7 @@ describe("MineEndDrawerController (with the sandbox)", () => {
       guildGate: () => new HttpUtil({ isShowHud: true }).getRecord(GuildInfoModel, GUILD_DETAIL_PATH),
       user: () => undefined,
       fire: (e) => log.push(e instanceof EndDrawerStatus ? `drawer:${e.open}` : "event"),
-      toast: (t) => log.push(`toast:${t}`),
+      feedback: new RecordedFeedback((line) => log.push(line.replace(/^toast /, "toast:"))),
       open: (door: MineDrawerDoor) =>
         log.push(
           "arguments" in door ? `open:${door.route}:${JSON.stringify(door.arguments)}` : `open:${door.route}`,

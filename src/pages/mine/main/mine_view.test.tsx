@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
 import { PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { EventBus } from "../../../common/utils/event_bus_util";
 import { EndDrawerStatus } from "../../../common/utils/events";
-import { NotificationUtil } from "../../../common/utils/notification_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { screenMetrics } from "../../../kit/screen";
 import { GuildMineInfoProvider } from "../guild/guild_mine_info_provider";
@@ -52,7 +52,7 @@ describe("the mine tab (with the sandbox)", () => {
       beginMyRoom: async () => {
         calls.push("room");
       },
-      notifications: new NotificationUtil(),
+      eventBus: () => new EventBus(),
       openDetail: async () => undefined,
       provider: new GuildMineInfoProvider(),
       fire: (e) => calls.push(e instanceof EndDrawerStatus ? `drawer:${e.open}` : "event"),

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { EventBusUtil } from "../../../common/utils/event_bus_util";
 import { Get } from "../../../kit/get";
 import { GoodsCategoryModel } from "../../../models/mine/goods_category_model";
 import { GoodsInfoModel } from "../../../models/mine/goods_info_model";
@@ -34,9 +34,7 @@ function fakeDeps() {
     requestToggle: async (path, id) => {
       toggles.push([path, id]);
     },
-    on: (name, cb) => NotificationUtil.instance.on(name, cb),
-    off: (name, cb) => NotificationUtil.instance.off(name, cb),
-    emit: () => {},
+    eventBus: () => EventBusUtil.eventBus,
   };
   return { deps, toggles };
 }

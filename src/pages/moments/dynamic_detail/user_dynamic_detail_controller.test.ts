@@ -2,7 +2,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { addComment } from "../../../../sandbox/db/seed_moments";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { EventBus } from "../../../common/utils/event_bus_util";
+import { DeleteDynamic } from "../../../common/utils/events";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { AppShareType } from "../../../common/utils/share_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import type { CommentListList } from "../../../models/moments/comment_list_model";
@@ -23,15 +25,16 @@ function signIn(userId: number): void {
 }
 
 function world(dynamicId: string, options: { commentId?: string; self?: number } = {}) {
-  const notifications = new NotificationUtil();
+  const bus = new EventBus();
+  const feedback = new RecordedFeedback();
   const sheets: { kind: "plain" | "reply"; request: CommentSheetRequest; close: () => void }[] = [];
   const sheet = (kind: "plain" | "reply") => (request: CommentSheetRequest) =>
     new Promise<unknown>((resolve) => sheets.push({ kind, request, close: () => resolve(undefined) }));
   const deps: UserDynamicDetailDeps = {
     api: new MomentsApi(),
-    notifications: () => notifications,
+    eventBus: () => bus,
     isSelf: (id) => id !== undefined && String(id) === String(options.self ?? 10002),
-    toast: vi.fn(),
+    feedback,
     close: vi.fn(),
     openHomepage: vi.fn(),
     openReport: vi.fn(),
@@ -46,7 +49,7 @@ function world(dynamicId: string, options: { commentId?: string; self?: number }
   const c = new UserDynamicDetailController(dynamicId, options.commentId, deps);
   firstKeys.set(c, c.commentListKey);
   c.start(() => {});
-  return { c, deps, notifications, sheets };
+  return { c, deps, bus, sheets, feedback };
 }
 
 const until = async (check: () => boolean) => {
@@ -189,13 +192,14 @@ describe("UserDynamicDetailController", () => {
   it.each([
     ["this moment", "50001", true],
     ["another moment", "50002", false],
-  ])('"deleteDynamic" for %s closes the page: %s', async (_name, id, closes) => {
+  ])("DeleteDynamic for %s closes the page: %s", async (_name, id, closes) => {
     signIn(10002);
-    const { c, deps, notifications } = world("50001");
+    const { c, deps, bus, feedback } = world("50001");
     await loaded(c);
-    notifications.emit("deleteDynamic", id);
+    bus.fire(new DeleteDynamic(id));
+    await Promise.resolve();
     expect(deps.close).toHaveBeenCalledTimes(closes ? 1 : 0);
-    expect(deps.toast).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(feedback.toasts).toHaveLength(closes ? 1 : 0);
     c.close();
   });
 
@@ -244,12 +248,12 @@ describe("UserDynamicDetailController", () => {
     c.close();
   });
 
-  it("removes its deleteDynamic listener when it closes", async () => {
+  it("removes its DeleteDynamic listener when it closes", async () => {
     signIn(10002);
-    const { c, notifications } = world("50001");
-    expect(notifications.events.get("deleteDynamic")).toHaveLength(1);
+    const { c, bus } = world("50001");
+    expect(bus.listenerCount(DeleteDynamic)).toBe(1);
     c.close();
-    expect(notifications.events.get("deleteDynamic")).toHaveLength(0);
+    expect(bus.listenerCount(DeleteDynamic)).toBe(0);
   });
 
   it("shows a moment with 25 comments as its first ten", async () => {

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { insertObject } from "../../../../sandbox/oss/oss_store";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { UserUtil } from "../../../common/utils/user_util";
 import { MOMENTS_PATHS, MomentsApi } from "../moments_api";
 import { PublishController, type PublishDeps } from "./publish_controller";
@@ -33,7 +34,7 @@ function signIn(userId = 10001): void {
 
 function make(type: PublishType, sizes: [number, number][] = [[1080, 1920]]) {
   let k = 0;
-  const deps: PublishDeps = {
+  const deps: PublishDeps & { feedback: RecordedFeedback } = {
     hideKeyboard: vi.fn(),
     pickImage: vi.fn(async () => ({
       path: "/pics/a.jpg",
@@ -51,9 +52,7 @@ function make(type: PublishType, sizes: [number, number][] = [[1080, 1920]]) {
     }),
     uploadImage: vi.fn(async () => ({ url: stored("jpg") })),
     uploadVideo: vi.fn(async () => ({ url: stored("mp4") })),
-    showHud: vi.fn(),
-    dismissHud: vi.fn(),
-    toast: vi.fn(),
+    feedback: new RecordedFeedback(),
     close: vi.fn(),
     publisher: new PublishPublisher(new MomentsApi()),
   };
@@ -119,7 +118,7 @@ describe("publishing a moment", () => {
     await c.onTapSend();
     await c.onTapSend();
     expect(deps.close).toHaveBeenCalledTimes(1);
-    expect(deps.toast).toHaveBeenCalledWith("正在发布...");
+    expect(deps.feedback.toasts).toContain("正在发布...");
     await until(() => env.requests(MOMENTS_PATHS.release).length > 0);
     const sent = env.requests(MOMENTS_PATHS.release);
     expect(sent).toHaveLength(1);
@@ -164,7 +163,7 @@ describe("publishing a moment", () => {
     vi.mocked(pictures.deps.uploadImage).mockRejectedValueOnce(new Error("offline"));
     await pictures.c.addImageAsset();
     expect(pictures.c.imageList).toEqual([]);
-    expect(pictures.deps.toast).toHaveBeenCalledWith("上传失败");
+    expect(pictures.deps.feedback.toasts).toContain("上传失败");
     const video = make(PublishType.video);
     video.c.setText("文字");
     await video.c.addVideoAsset();
@@ -173,7 +172,7 @@ describe("publishing a moment", () => {
     expect(video.c).toMatchObject({ text: "文字", isSendEnabled: true });
     expect(video.c.videoList).toHaveLength(1);
     expect(video.deps.close).not.toHaveBeenCalled();
-    expect(video.deps.toast).toHaveBeenCalledWith("上传失败");
+    expect(video.deps.feedback.toasts).toContain("上传失败");
   });
 
   it("a cancelled picture pick toasts 已取消; a cancelled video pick says nothing and keeps the video", async () => {
@@ -183,11 +182,11 @@ describe("publishing a moment", () => {
     vi.mocked(deps.pickVideo).mockResolvedValueOnce(undefined);
     await c.addVideoAsset();
     expect(c.videoList).toHaveLength(1);
-    expect(deps.toast).not.toHaveBeenCalled();
+    expect(deps.feedback.toasts).toEqual([]);
     const pictures = make(PublishType.image);
     vi.mocked(pictures.deps.pickImage).mockResolvedValueOnce(undefined);
     await pictures.c.addImageAsset();
-    expect(pictures.deps.toast).toHaveBeenCalledWith("已取消");
+    expect(pictures.deps.feedback.toasts).toContain("已取消");
   });
 
   it("stops offering the add tile at nine pictures", async () => {

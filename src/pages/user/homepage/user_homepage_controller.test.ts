@@ -4,11 +4,11 @@ import { addPhoto, addProfile, PROFILE_DEMO_USERS } from "../../../../sandbox/db
 import { addBlack, addFollow } from "../../../../sandbox/db/seed_social";
 import { addUser } from "../../../../sandbox/db/users";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { FollowUserChange } from "../../../common/utils/events";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { EventBus } from "../../../common/utils/event_bus_util";
+import { DeleteDynamic, FollowUserChange } from "../../../common/utils/events";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { UserUtil } from "../../../common/utils/user_util";
 import { hudStore } from "../../../kit/overlay/hud_store";
-import { DELETE_DYNAMIC } from "../../moments/moment_actions";
 import { USER_HOMEPAGE_PATHS, UserHomepageApi } from "./user_homepage_api";
 import {
   currentRoomNumber,
@@ -51,18 +51,19 @@ describe("UserHomepageController (with the sandbox)", () => {
   function open(
     userId: number,
     overrides: Partial<UserHomepageDeps> = {},
-  ): { c: UserHomepageController; rec: Recorded; notifications: NotificationUtil } {
+  ): { c: UserHomepageController; rec: Recorded; bus: EventBus } {
     const token = `home-${Math.random()}`;
     addSession(env.sb, token, VIEWER);
     UserUtil.instance.token = token;
-    const rec: Recorded = { calls: [], toasts: [], events: [], returns: [], released: 0 };
-    const notifications = new NotificationUtil();
+    const feedback = new RecordedFeedback();
+    const rec: Recorded = { calls: [], toasts: feedback.toasts, events: [], returns: [], released: 0 };
+    const bus = new EventBus();
     const deps: UserHomepageDeps = {
       api: new UserHomepageApi(),
       isSelf: (id) => id === String(VIEWER),
-      toast: (text) => rec.toasts.push(text),
+      feedback,
       fire: (event) => rec.events.push(event),
-      notifications,
+      eventBus: () => bus,
       closePage: () => rec.calls.push("close"),
       routeBelow: () => undefined,
       openChat: (name) => rec.calls.push(`chat:${name}`),
@@ -80,7 +81,7 @@ describe("UserHomepageController (with the sandbox)", () => {
     };
     const c = new UserHomepageController(String(userId), deps);
     c.start(() => undefined);
-    return { c, rec, notifications };
+    return { c, rec, bus };
   }
 
   it.each([
@@ -331,8 +332,8 @@ describe("UserHomepageController (with the sandbox)", () => {
     c.close();
   });
 
-  it("releases its return watch, the deleteDynamic callback and the carousel when it closes", async () => {
-    const { c, rec, notifications } = open(PLAIN);
+  it("releases its return watch, the DeleteDynamic listener and the carousel when it closes", async () => {
+    const { c, rec, bus } = open(PLAIN);
     await c.firstLoad;
     await c.dynamic.firstLoad;
     const listeners = new Set<() => void>();
@@ -346,13 +347,13 @@ describe("UserHomepageController (with the sandbox)", () => {
     snap = 1;
     for (const l of listeners) l();
     expect(c.photoIndex).toBe(1);
-    expect(notifications.events.get(DELETE_DYNAMIC)).toHaveLength(1);
+    expect(bus.listenerCount(DeleteDynamic)).toBe(1);
     expect(listeners.size).toBe(1);
     c.close();
     expect(rec.released).toBe(1);
-    expect(notifications.events.get(DELETE_DYNAMIC)).toHaveLength(0);
+    expect(bus.listenerCount(DeleteDynamic)).toBe(0);
     expect(listeners.size).toBe(0);
-    notifications.emit(DELETE_DYNAMIC, "1");
+    bus.fire(new DeleteDynamic("1"));
     await flush();
     expect(rec.toasts).toEqual([]);
     expect(env.requests(USER_HOMEPAGE_PATHS.dynamicList)).toHaveLength(1);

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { EventBus } from "../../../common/utils/event_bus_util";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { UserUtil } from "../../../common/utils/user_util";
 import { UserHomepageApi } from "./user_homepage_api";
 import {
@@ -45,9 +46,9 @@ describe("the user home page (with the sandbox)", () => {
     const deps: UserHomepageDeps = {
       api: new UserHomepageApi(),
       isSelf: (id) => id === String(VIEWER),
-      toast: () => undefined,
+      feedback: new RecordedFeedback(),
       fire: () => undefined,
-      notifications: new NotificationUtil(),
+      eventBus: () => new EventBus(),
       closePage: () => calls.push("close"),
       routeBelow: () => undefined,
       openChat: (name) => calls.push(`chat:${name}`),

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { LogUtil } from "../../../common/utils/log_util";
 import { readWebGetArguments } from "./web_get_arguments";
 import { loadableWebUrl, WebGetController, type WebGetDeps } from "./web_get_controller";
@@ -67,7 +68,7 @@ describe("WebGetController", () => {
       trusted: TRUSTED,
       close: () => calls.push("close"),
       openHomepage: (uid) => calls.push(`homepage ${uid}`),
-      toast: (t) => calls.push(`toast ${t}`),
+      feedback: new RecordedFeedback((line) => calls.push(line)),
       confirmPurchase: async () => {
         calls.push("confirm?");
         return options.confirm ?? true;

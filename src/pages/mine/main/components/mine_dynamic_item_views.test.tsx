@@ -3,7 +3,8 @@ import { observable } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { addMoment } from "../../../../../sandbox/db/seed_moments";
 import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { DeleteDynamic } from "../../../../common/utils/events";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { MomentsItemModel } from "../../../../models/moments/moments_item_model";
 import { deleteMoment } from "../../../moments/moment_actions";
@@ -49,13 +50,13 @@ describe("the time-line cards", () => {
     expect(screen.getByTestId("mine-card-month-9").textContent).toBe("6月");
   });
 
-  it("a successful delete sends deleteDynamic once with the id; the card stays", async () => {
+  it("a successful delete fires DeleteDynamic once with the id; the card stays", async () => {
     addSession(env.sb, "tok-mine", 10001);
     UserUtil.instance.token = "tok-mine";
     addMoment(env.sb.ctx.store, { userId: 10001, type: 1, content: "删我", media: [], createdAt: 1 });
     const id = String(env.sb.ctx.store.get("SELECT MAX(dynamic_id) AS id FROM moments")?.id);
     const heard = vi.fn();
-    NotificationUtil.instance.on("deleteDynamic", heard);
+    EventBusUtil.eventBus.on(DeleteDynamic, (e) => heard(e.dynamicId));
     const m = observable(MomentsItemModel.fromJson({ dynamic_id: id, user_id: "10001", media: [] }));
     render(<MineDynamicImageItemView moment={m} deps={deps("10001")} />);
     await act(async () => {
@@ -71,7 +72,7 @@ describe("the time-line cards", () => {
     addSession(env.sb, "tok-mine-2", 10002);
     UserUtil.instance.token = "tok-mine-2";
     const heard = vi.fn();
-    NotificationUtil.instance.on("deleteDynamic", heard);
+    EventBusUtil.eventBus.on(DeleteDynamic, (e) => heard(e.dynamicId));
     expect(await deleteMoment(new MomentsApi(), "50001")).toBe(false);
     expect(heard).not.toHaveBeenCalled();
     expect(env.toasts()).toContain("只能删除自己的动态");

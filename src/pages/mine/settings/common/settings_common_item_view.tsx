@@ -52,7 +52,7 @@ function boxStyle(model: SettingsCommonItemModel, extra: CSSProperties = {}): CS
   };
 }
 
-function SwitchRow(props: { model: SettingsCommonSwitchStreamItemModel }) {
+const SwitchRow = observer(function SwitchRow(props: { model: SettingsCommonSwitchStreamItemModel }) {
   const { model } = props;
   const value = useLatest(model.valueStream) === true;
   return (
@@ -66,7 +66,7 @@ function SwitchRow(props: { model: SettingsCommonSwitchStreamItemModel }) {
       />
     </div>
   );
-}
+});
 
 function SettingsInput(props: {
   value: string;
@@ -215,7 +215,10 @@ function rowContent(model: SettingsCommonItemModel, kind: SettingsRowKind): Reac
   }
 }
 
-export function SettingsCommonItemView(props: { model: SettingsCommonItemModel }) {
+/** A row; an observer, so a title looked up where it is drawn follows the language. */
+export const SettingsCommonItemView = observer(function SettingsCommonItemView(props: {
+  model: SettingsCommonItemModel;
+}) {
   const { model } = props;
   const tap = model.onTap;
   const kind = settingsRowKind(model);
@@ -239,4 +242,4 @@ export function SettingsCommonItemView(props: { model: SettingsCommonItemModel }
       {rowContent(model, kind)}
     </div>
   );
-}
+});

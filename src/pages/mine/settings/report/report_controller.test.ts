@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { reportsOf } from "../../../../../sandbox/api/routes/reports";
 import { AppConfig } from "../../../../common/config/app_config";

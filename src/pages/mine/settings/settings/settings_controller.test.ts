@@ -2,8 +2,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { addUser } from "../../../../../sandbox/db/users";
 import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { APP_UPDATE_LANGUAGE, LocaleUtil } from "../../../../common/utils/locale_util";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { AppUpdateLanguage } from "../../../../common/utils/events";
+import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
+import { LocaleUtil } from "../../../../common/utils/locale_util";
 import { StorageUtil } from "../../../../common/utils/storage_util";
 import { USER_INFO_KEY, UserUtil } from "../../../../common/utils/user_util";
 import { UserInfoModel } from "../../../../models/user/user_info_model";
@@ -56,8 +58,9 @@ describe("SettingsController (with the sandbox)", () => {
         return confirm;
       }),
       open: (page) => calls.push(`open ${page}`),
-      showHud: (status) => calls.push(`hud ${status}`),
-      dismissHud: () => calls.push("hud off"),
+      feedback: new RecordedFeedback((line) =>
+        calls.push(line === "release" ? "hud off" : line.replace(/^hold /, "hud ")),
+      ),
       logout: async () => {
         calls.push("logout");
       },
@@ -211,23 +214,19 @@ describe("SettingsController (with the sandbox)", () => {
     c.close();
   });
 
-  it("rebuilds the rows in the new language, deciding the video row again, until it closes", async () => {
-    let record: UserInfoModel | undefined = UserInfoModel.fromJson({ user_id: "1" });
-    const c = open({ userInfo: () => record });
+  it("shows its titles in the new language with the rows it built, listening for no switch", async () => {
+    const c = open({ userInfo: () => UserInfoModel.fromJson({ user_id: "1" }) });
     expect(titles(c)[1]).toEqual(["新消息通知", "设置手机权限", "黑名单"]);
-    record = UserInfoModel.fromJson({ user_id: "1", video_chat_switch_button_show: "1" });
+    const before = c.groups;
     await LocaleUtil.pickLocale({ languageCode: "en", countryCode: "US" });
     expect(titles(c)[0]).toEqual(["Account and security"]);
-    expect(titles(c)[1]?.length).toBe(4);
-    expect(NotificationUtil.instance.events.get(APP_UPDATE_LANGUAGE)?.length).toBe(1);
+    expect(titles(c)[1]?.length).toBe(3);
+    expect(c.groups).toBe(before);
+    expect(EventBusUtil.eventBus.listenerCount(AppUpdateLanguage)).toBe(0);
 
-    const before = c.groups;
     c.close();
-    expect(NotificationUtil.instance.events.get(APP_UPDATE_LANGUAGE)).toEqual([]);
     expect(c.videoChatSwitch.isClosed).toBe(true);
     expect(c.videoChatSwitch.listenerCount).toBe(0);
-    NotificationUtil.instance.emit(APP_UPDATE_LANGUAGE);
-    expect(c.groups).toBe(before);
   });
 
   it("does not touch its state after it closed", async () => {

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { RechargeSucceeded } from "../../../../common/utils/events";
 import { MqttUtil } from "../../../../common/utils/mqtt/mqtt_util";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { MqttModel } from "../../../../models/mqtt/mqtt_model";
 import { NativeChannel } from "../../../../platform/native_channel/native_channel";
@@ -97,7 +98,7 @@ describe("RechargeController against the sandbox", () => {
   it("buys through Alipay: the sandbox credits the product, the page refreshes and announces once", async () => {
     const before = await money();
     const seen: unknown[] = [];
-    NotificationUtil.instance.on("rechargeSuccess", (p) => seen.push(p ?? "none"));
+    EventBusUtil.eventBus.on(RechargeSucceeded, (e) => seen.push(e.taskID ?? "none"));
     AppAlipay.use({
       payOrder: async (order) => {
         const res = await fetch(`${env.sb.urls.apiOld}/__pay/cashier`, {
@@ -115,7 +116,7 @@ describe("RechargeController against the sandbox", () => {
     await c.onTapPay();
     await vi.waitFor(() => expect(c.balanceText).toBe(`${before + 60}.0`), { timeout: 3000 });
     expect(env.toasts()).toEqual(["充值成功"]);
-    expect(seen).toEqual([{ taskID: "task-1" }]);
+    expect(seen).toEqual(["task-1"]);
     c.close();
   });
 

@@ -5,6 +5,7 @@ import { walletOf } from "../../../../../sandbox/db/wallets";
 import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { AppTransitions } from "../../../../common/transitions/app_transitions";
 import { Translations } from "../../../../common/transitions/translations";
+import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { GoodsInfoModel } from "../../../../models/mine/goods_info_model";
 import { RELATIONSHIP_CARD_PATHS, RelationshipCardApi } from "../relationship_card_api";
@@ -32,7 +33,8 @@ describe("UserRelationshipCardController (with the sandbox)", () => {
     const token = `card-${Math.random()}`;
     addSession(env.sb, token, userId);
     UserUtil.instance.token = token;
-    const rec: Recorded = { confirms: [], prompts: 0, toasts: [], invites: [] };
+    const feedback = new RecordedFeedback();
+    const rec: Recorded = { confirms: [], prompts: 0, toasts: feedback.toasts, invites: [] };
     const api = new RelationshipCardApi();
     const c = new UserRelationshipCardController({
       requestProductList: () => api.products(),
@@ -42,7 +44,7 @@ describe("UserRelationshipCardController (with the sandbox)", () => {
         return true;
       },
       showBalanceNotEnough: () => rec.prompts++,
-      toast: (text) => rec.toasts.push(text),
+      feedback,
       openInvite: async (giftId, onInvite) => {
         rec.invites.push({ giftId, onInvite });
       },
