@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { setRoomPresence } from "../../db/room_presence";
 import { addBackpackItem } from "../../db/seed_gifts";
+import { KARAOKE_CALL_GIFT, KARAOKE_ROOM } from "../../db/seed_room_karaoke";
 import { LOVERS_ROOM, LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
 import { addSession, addUser } from "../../db/users";
 import { addWallet, walletOf } from "../../db/wallets";
@@ -188,6 +189,32 @@ describe("what the gift routes refuse, as the servers do", () => {
       expect(await item("9101")).toMatchObject({ status: 0, info: SELF_GIFT_REFUSED });
       expect(await item("9102")).toMatchObject({ status: 1 });
       expect(walletOf(sb.ctx.store, GIVER).earningsCents).toBe(earnings);
+    });
+  });
+  describe("the karaoke cheer's give", () => {
+    const cheer = (singer: number, as = GIVER) =>
+      give(
+        "/api/room/user_song_give_gift",
+        {
+          room_id: String(KARAOKE_ROOM.roomId),
+          user_id: String(singer),
+          gift_id: KARAOKE_CALL_GIFT.giftId,
+          number: "1",
+          pit: "1",
+        },
+        as,
+      );
+
+    it("goes only between two users in the room, never to the giver", async () => {
+      setRoomPresence(sb.ctx.store, GIVER, null);
+      setRoomPresence(sb.ctx.store, GUEST, KARAOKE_ROOM.roomId);
+      expect(await cheer(GUEST)).toMatchObject({ status: 0, info: "您不在该房间" });
+      setRoomPresence(sb.ctx.store, GIVER, KARAOKE_ROOM.roomId);
+      expect(await cheer(GIVER)).toMatchObject({ status: 0, info: SELF_GIFT_REFUSED });
+      expect(await cheer(NOWHERE)).toMatchObject({ status: 0, info: RECEIVER_NOT_IN_ROOM });
+      const money = walletOf(sb.ctx.store, GIVER).moneyCents;
+      expect(await cheer(GUEST)).toMatchObject({ status: 1 });
+      expect(walletOf(sb.ctx.store, GIVER).moneyCents).toBeLessThan(money);
     });
   });
 });
