@@ -1,7 +1,7 @@
 /**
  * The room page's seats under load, in Chromium with the CPU 4x slower: a normal room of nine seated
  * users whose sound levels arrive every 100 ms (as the RTC engine hands them to the seats; each user
- * speaks in spurts, two or three at a time) while three seats count down, for 30 s, against the same
+ * speaks in spurts, four or five at a time) while three seats count down, for 30 s, against the same
  * room idle for the same time in the same run. Figures:
  * the frame-time p95 (busy beside idle), and the seat items drawn per level event beside the seat
  * changes announced per level event (speaking marks and count-down ticks): at most one draw a change.
@@ -57,8 +57,8 @@ const PHASE = `(async ({ ms, busy, room, users, every }) => {
   if (busy) {
     timer = setInterval(() => {
       const levels = {};
-      // Seat i speaks in a spurt of 15 events (1.5 s) every 60 (6 s), the seats a third of a spurt
-      // apart (two or three at a time); its level varies within a spurt, and stays low outside one.
+      // Seat i speaks in a spurt of 30 events (3 s) every 60 (6 s), the seats 5 events apart (four or
+      // five at a time); its level varies within a spurt, and stays low outside one.
       users.forEach((u, i) => {
         const phase = (events + i * 5) % 60;
         levels[room + "_" + u] = phase < 30 ? 8 + ((events * 7 + i * 3) % 12) : (events + i) % 3;

@@ -69,6 +69,17 @@ function measureOnResize(player: object, host: HTMLDivElement): () => void {
   return () => observer.disconnect();
 }
 
+/**
+ * Puts a looping player on the one clock every looping player keeps (time since the page's start):
+ * players of the same length show their frames in step, so their canvases change in the same frames
+ * and the page paints 12 or 20 times a second for all of them rather than in most frames. A player whose
+ * clock cannot be reached runs on its own.
+ */
+function onSharedClock(player: object): void {
+  const animator = (player as { _animator?: { mStartTime?: unknown } })._animator;
+  if (animator && typeof animator.mStartTime === "number") animator.mStartTime = 0;
+}
+
 function decode(svga: SvgaModule, src: string): Promise<unknown> {
   const held = decoded.get(src);
   if (held) {
@@ -112,6 +123,7 @@ export const webSvgaPlayer: SvgaPlayerPort = {
     player.setContentMode("AspectFit");
     player.setVideoItem(item);
     player.startAnimation();
+    onSharedClock(player);
     return {
       stop() {
         player.stopAnimation(true);
