@@ -45,7 +45,7 @@ import { RoomLiveEffects } from "./room_live_effects";
 import { RoomLiveControllerGameInterestWindow } from "./room_live_game_interest_window";
 import { RoomLiveControllerKaraokeWindow } from "./room_live_karaoke_window";
 import { logFailure } from "./room_live_log";
-import { handleLoverSeatReply, intOf } from "./room_live_lover_seat";
+import { handleLoverSeatReply } from "./room_live_lover_seat";
 import { RoomLiveMenuOps } from "./room_live_menu_ops";
 import type { RoomLiveOperations, RoomSignalMessage } from "./room_live_operations";
 import { RoomLiveRequests } from "./room_live_requests";
