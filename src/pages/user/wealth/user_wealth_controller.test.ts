@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { RELATIONSHIP_USERS } from "../../../../sandbox/db/seed_relationship";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { RoomSendGiftSuccess } from "../../../common/utils/events";
 import { UserUtil } from "../../../common/utils/user_util";
@@ -42,9 +42,7 @@ describe("UserWealthController (with the sandbox)", () => {
   const env = useHttpSandbox();
 
   function open(viewer: number) {
-    const token = `wealth-${Math.random()}`;
-    addSession(env.sb, token, viewer);
-    UserUtil.instance.token = token;
+    env.signIn(viewer);
     const bus = new EventBus();
     const c = new UserWealthController({
       requestLevelInfo,
