@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addBackpackItem } from "../../../../sandbox/db/seed_gifts";
 import { Get } from "../../../kit/get";
-import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
+import { useHttpSandbox } from "../../network/http_test_sandbox";
 import { EventBusUtil } from "../../utils/event_bus_util";
 import { UseLimitTimeCard } from "../../utils/events";
 import { UserUtil } from "../../utils/user_util";
@@ -15,13 +15,10 @@ const noPaint = () => {};
 
 describe("the gift panel's tab controllers", () => {
   const env = useHttpSandbox();
-  let token = 0;
   let panel: GiftController;
 
-  beforeEach(async () => {
-    token += 1;
-    addSession(env.sb, `gift-tab-${token}`, 10001);
-    await UserUtil.instance.setToken(`gift-tab-${token}`);
+  beforeEach(() => {
+    env.signIn(10001);
     panel = new GiftController("20001");
     Get.put(panel);
   });
