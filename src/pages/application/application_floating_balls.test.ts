@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../common/network/http_test_sandbox";
 import { RoomLogoutMini, VideoChatMatchMinimize } from "../../common/utils/events";
 import { UserUtil } from "../../common/utils/user_util";
 import {
@@ -61,9 +61,7 @@ describe("the floating balls", () => {
   const env = useHttpSandbox();
   let n = 0;
   beforeEach(() => {
-    const token = `tok-balls-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { addUser } from "../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../common/network/http_test_sandbox";
 import { RecordedFeedback } from "../../common/utils/feedback_fixture";
 import { MUSIC_SEARCH_LIST_KEY, MusicUtil } from "../../common/utils/music_util";
 import { openMemoryStorage } from "../../common/utils/storage_test_fixture";
@@ -22,8 +22,7 @@ let nextUser = 19380;
 function listener(): number {
   const userId = nextUser++;
   addUser(env.sb.ctx.store, { userId, userCode: String(930000 + userId), nickname: `听歌${userId}` });
-  addSession(env.sb, `tok-music-${userId}`, userId);
-  UserUtil.instance.token = `tok-music-${userId}`;
+  env.signIn(userId);
   return userId;
 }
 

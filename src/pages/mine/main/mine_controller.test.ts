@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { DeleteDynamic, EndDrawerStatus, MineRefresh } from "../../../common/utils/events";
 import { UserUtil } from "../../../common/utils/user_util";
@@ -14,9 +14,7 @@ describe("MineController (with the sandbox)", () => {
   const env = useHttpSandbox();
 
   function open(userId: number, overrides: Partial<MineDeps> = {}) {
-    const token = `mine-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     const bus = new EventBus();
     const provider = new GuildMineInfoProvider();
     const fired: object[] = [];

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
 import { PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { EndDrawerStatus } from "../../../common/utils/events";
 import { UserUtil } from "../../../common/utils/user_util";
@@ -39,9 +39,7 @@ describe("the mine tab (with the sandbox)", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   async function show() {
-    const token = `mine-view-${Math.random()}`;
-    addSession(env.sb, token, USER);
-    UserUtil.instance.token = token;
+    env.signIn(USER);
     const calls: string[] = [];
     const c = new MineController({
       api: new MineApi(),
@@ -140,9 +138,7 @@ describe("the mine tab (with the sandbox)", () => {
     [PROFILE_DEMO_USERS.lockedRoom, 1, false],
     [PROFILE_DEMO_USERS.noRoom, 0, true],
   ])("the photo band of %i shows %i photos (the background without)", async (userId, photos, background) => {
-    const token = `mine-band-${Math.random()}`;
-    addSession(env.sb, token, USER);
-    UserUtil.instance.token = token;
+    env.signIn(USER);
     const c = new MineHeaderController({
       api: new MineApi(),
       userId: () => String(userId),

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setUserProfile, setUserTags, userProfileOf } from "../../../../sandbox/db/user_profiles";
 import { addUser } from "../../../../sandbox/db/users";
 import { AppConfig } from "../../../common/config/app_config";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { appFeedback } from "../../../common/utils/feedback";
 import { ImagePickerError, ImagePickerErrorType } from "../../../common/utils/image_picker_util";
 import { UserUtil } from "../../../common/utils/user_util";
@@ -66,9 +66,7 @@ describe("UserEditController (with the sandbox)", () => {
       photos: ["/p/a.png", "/p/b.png"],
     });
     setUserTags(store, userId, ["101"]);
-    const token = `edit-${userId}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     AppConfig.ossEndpoint = env.sb.urls.oss;
     AppConfig.ossBucket = "orna-sandbox";
     await before?.(userId);

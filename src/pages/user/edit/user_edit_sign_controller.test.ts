@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { setUserTags, userProfileOf } from "../../../../sandbox/db/user_profiles";
 import { addUser } from "../../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { UserUtil } from "../../../common/utils/user_util";
 import { UserEditSignItemModel } from "../../../models/user/user_edit_sign_model";
 import {
@@ -64,9 +64,7 @@ describe("UserEditSignController (with the sandbox)", () => {
     const userId = nextUser++;
     addUser(env.sb.ctx.store, { userId, userCode: String(userId * 10), nickname: "T" });
     setUserTags(env.sb.ctx.store, userId, ["101", "102", "103"]);
-    const token = `sign-${userId}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     const h = { userId, closed: 0, c: undefined as unknown as UserEditSignController };
     h.c = new UserEditSignController(
       appUserEditSignDeps(() => {

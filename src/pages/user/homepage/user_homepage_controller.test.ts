@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { addPhoto, addProfile, PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
 import { addBlack, addFollow } from "../../../../sandbox/db/seed_social";
 import { addUser } from "../../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { DeleteDynamic, FollowUserChange } from "../../../common/utils/events";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
@@ -52,9 +52,7 @@ describe("UserHomepageController (with the sandbox)", () => {
     userId: number,
     overrides: Partial<UserHomepageDeps> = {},
   ): { c: UserHomepageController; rec: Recorded; bus: EventBus } {
-    const token = `home-${Math.random()}`;
-    addSession(env.sb, token, VIEWER);
-    UserUtil.instance.token = token;
+    env.signIn(VIEWER);
     const feedback = new RecordedFeedback();
     const rec: Recorded = { calls: [], toasts: feedback.toasts, events: [], returns: [], released: 0 };
     const bus = new EventBus();

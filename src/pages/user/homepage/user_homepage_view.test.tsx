@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { UserUtil } from "../../../common/utils/user_util";
@@ -39,9 +39,7 @@ describe("the user home page (with the sandbox)", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   async function show(userId: number) {
-    const token = `view-${Math.random()}`;
-    addSession(env.sb, token, VIEWER);
-    UserUtil.instance.token = token;
+    env.signIn(VIEWER);
     const calls: string[] = [];
     const deps: UserHomepageDeps = {
       api: new UserHomepageApi(),

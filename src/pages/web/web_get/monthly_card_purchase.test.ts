@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { HttpFailure, HttpUtil } from "../../../common/network/http_util";
 import { LogUtil } from "../../../common/utils/log_util";
 import { WXPayUtil, wechatPayRequestOf } from "../../../common/utils/pay/wx_pay_util";
@@ -14,9 +14,7 @@ describe("monthly-card purchase against the sandbox", () => {
   let n = 0;
   let paid: unknown[];
   beforeEach(() => {
-    const token = `tok-card-${++n}`;
-    addSession(env.sb, token);
-    UserUtil.instance.token = token;
+    env.signIn();
     paid = [];
   });
 

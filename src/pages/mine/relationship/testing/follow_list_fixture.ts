@@ -1,7 +1,7 @@
 /** Test fixture: users of their own for the follow-list tests, and a signed-in session on the sandbox. */
 import { addFollow } from "../../../../../sandbox/db/seed_social";
 import { addUser } from "../../../../../sandbox/db/users";
-import { addSession, type HttpTestEnv } from "../../../../common/network/http_test_sandbox";
+import { type HttpTestEnv } from "../../../../common/network/http_test_sandbox";
 import { UserUtil } from "../../../../common/utils/user_util";
 
 /** Ids of the users the tests make (beyond every seeded user and the bulk fans). */
@@ -27,9 +27,3 @@ export function follow(env: HttpTestEnv, follower: number, followee: number, at 
   addFollow(env.sb.ctx.store, follower, followee, at);
 }
 
-/** Signs `userId` in for the HTTP layer. */
-export function signIn(env: HttpTestEnv, userId: number): void {
-  const token = `follow-lists-${userId}-${Math.random()}`;
-  addSession(env.sb, token, userId);
-  UserUtil.instance.token = token;
-}

@@ -2,11 +2,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { setUserSettings } from "../../../../../sandbox/db/user_settings";
 import { addUser } from "../../../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../../common/network/http_util";
 import { StorageUtil } from "../../../../common/utils/storage_util";
 import { USER_INFO_KEY, UserUtil } from "../../../../common/utils/user_util";
 import { UserInfoModel } from "../../../../models/user/user_info_model";
+import { signInOnSandbox } from "../testing/settings_account_fixture";
 import {
   NotificationController,
   type NotificationSettingKey,
@@ -23,13 +24,6 @@ describe("NotificationController (with the sandbox)", () => {
     addUser(env.sb.ctx.store, { userId: USER, userCode: "104320", nickname: "白露", sex: 1 });
     setUserSettings(env.sb.ctx.store, USER, { config_fans: "2", config_broadcast: "2" });
   });
-
-  async function signIn(userId: number): Promise<void> {
-    const token = `notify-${userId}-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    await UserUtil.instance.setToken(token);
-    await UserUtil.instance.getUserInfo({ syncToStorage: true });
-  }
 
   const values = (c: NotificationController) =>
     KEYS.map((k) => {
@@ -71,7 +65,7 @@ describe("NotificationController (with the sandbox)", () => {
   });
 
   it("turning 声音 off sends exactly {news_voice: 2} and keeps it in the stored record and on the server", async () => {
-    await signIn(USER);
+    await signInOnSandbox(env, USER);
     const c = new NotificationController();
     c.start();
     expect(values(c)).toEqual([false, true, true, false]);
@@ -99,7 +93,7 @@ describe("NotificationController (with the sandbox)", () => {
   });
 
   it("puts the switch back when the server refuses, with the server's toast, leaving the record", async () => {
-    await signIn(USER);
+    await signInOnSandbox(env, USER);
     const c = new NotificationController();
     c.start();
     const seen: (boolean | null)[] = [];
@@ -125,7 +119,7 @@ describe("NotificationController (with the sandbox)", () => {
   it.each([[{ news_voice: "2", fans: "2" }], [{ fans: "3" }], [{}]])(
     "the sandbox refuses %j",
     async (form) => {
-      await signIn(USER);
+      await signInOnSandbox(env, USER);
       const send = new HttpUtil({ isShowToastWhenError: false }).postForm(SET_INFORM_PATH, { data: form });
       await expect(send).rejects.toBeTruthy();
     },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { reportsOf } from "../../../../../sandbox/api/routes/reports";
 import { AppConfig } from "../../../../common/config/app_config";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { ImagePickerError, ImagePickerErrorType } from "../../../../common/utils/image_picker_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { hudStore } from "../../../../kit/overlay/hud_store";
@@ -42,9 +42,7 @@ describe("ReportController (with the sandbox)", () => {
     args: ReportArguments | undefined,
     overrides: Partial<ReportDeps> = {},
   ): Promise<Harness> {
-    const token = `report-${Math.random()}`;
-    addSession(env.sb, token, 10001);
-    UserUtil.instance.token = token;
+    env.signIn(10001);
     AppConfig.ossEndpoint = env.sb.urls.oss;
     AppConfig.ossBucket = "orna-sandbox";
     const h: Harness = { closed: 0, hudAtUpload: [], hudAtSend: [], picks: [jpeg(1)] } as unknown as Harness;

@@ -3,7 +3,6 @@ import { vi } from "vitest";
 import { addUser } from "../../../../../sandbox/db/users";
 import { addWallet } from "../../../../../sandbox/db/wallets";
 import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
-import { addSession } from "../../../../common/network/http_test_sandbox";
 import { UserUtil } from "../../../../common/utils/user_util";
 
 let nextUserId = 34100;
@@ -14,9 +13,7 @@ export async function signInShopUser(env: HttpTestEnv, moneyCents = 0): Promise<
   const userId = nextUserId;
   addUser(env.sb.ctx.store, { userId, userCode: String(userId * 10) });
   addWallet(env.sb.ctx.store, userId, { moneyCents });
-  const token = `shop-token-${userId}`;
-  addSession(env.sb, token, userId);
-  await UserUtil.instance.setToken(token);
+  env.signIn(userId);
   return userId;
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { HttpUtilEndpointType } from "../../../../common/network/http_util";
 import { IndicatorResult } from "../../../../common/utils/refresh/easy_refresh_controller";
 import { UserUtil } from "../../../../common/utils/user_util";
@@ -22,9 +22,7 @@ describe("the bank-card form's pickers against the sandbox", () => {
   const env = useHttpSandbox();
   let n = 0;
   beforeEach(() => {
-    const token = `tok-picker-${++n}`;
-    addSession(env.sb, token);
-    UserUtil.instance.token = token;
+    env.signIn();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { IndicatorResult } from "../../../../common/utils/refresh/easy_refresh_controller";
 import { UserUtil } from "../../../../common/utils/user_util";
 import type { QebCoinDetailsFilterFlagModel } from "../../../../models/mine/qeb_coin_details_filter_flag_model";
@@ -13,9 +13,7 @@ describe("the ledgers against the sandbox", () => {
   const env = useHttpSandbox();
   let n = 0;
   beforeEach(() => {
-    const token = `tok-ledger-${++n}`;
-    addSession(env.sb, token);
-    UserUtil.instance.token = token;
+    env.signIn();
   });
 
   async function opened(type: CoinDetailsType): Promise<CoinDetailController> {

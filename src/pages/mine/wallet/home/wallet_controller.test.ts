@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { UserUtil } from "../../../../common/utils/user_util";
 import type { WithdrawTypeModel } from "../../../../models/mine/withdraw_type_model";
 import { CoinDetailsType } from "../coin_details/coin_details_type";
@@ -43,9 +43,7 @@ describe("the wallet home against the sandbox", () => {
     rechargeClosed: (() => void) | undefined;
   };
   beforeEach(() => {
-    const token = `tok-wallet-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
     const d = {
       ...appWalletDeps,
       openWithdraw: vi.fn(),

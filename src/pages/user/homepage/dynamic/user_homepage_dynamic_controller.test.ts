@@ -5,7 +5,7 @@ import {
   PROFILE_DEMO_USERS,
   PROFILE_MOMENT_FIRST_ID,
 } from "../../../../../sandbox/db/seed_profile";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../../common/utils/event_bus_util";
 import { DeleteDynamic } from "../../../../common/utils/events";
 import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
@@ -26,9 +26,7 @@ describe("UserHomepageDynamicController (with the sandbox)", () => {
   beforeAll(() => addTimelineMoments(env.sb.ctx.store, USER, 31));
 
   function open(overrides: Partial<UserHomepageDynamicDeps> = {}) {
-    const token = `moments-${Math.random()}`;
-    addSession(env.sb, token, 10001);
-    UserUtil.instance.token = token;
+    env.signIn(10001);
     const feedback = new RecordedFeedback();
     const toasts = feedback.toasts;
     const bus = new EventBus();
