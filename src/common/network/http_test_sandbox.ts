@@ -12,6 +12,7 @@ import { AppConfig } from "../config/app_config";
 import { LocaleUtil } from "../utils/locale_util";
 import { LogUtil } from "../utils/log_util";
 import { SessionToken } from "../utils/session_token";
+import { settle } from "../utils/settle_fixture";
 import { openMemoryStorage } from "../utils/storage_test_fixture";
 
 export interface HttpTestEnv {
@@ -69,13 +70,10 @@ export function useHttpSandbox(): HttpTestEnv {
   });
   afterEach(() => {
     quiet?.stop();
+    // The token `signIn` held ends with the test, whether or not the test loaded the session.
+    SessionToken.value = undefined;
   });
   return env;
-}
-
-/** Waits `ms` (0 unless told) on the timers: `env.settle` for a test outside the environment's scope. */
-export function settle(ms = 0): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** A session row for `token`, as the sandbox's login makes one: for tests of the login itself. */

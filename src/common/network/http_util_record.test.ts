@@ -3,7 +3,6 @@ import { describe, expect, it } from "vitest";
 import { ReplyReadError } from "../../generated/json/base/json_record";
 import { LoginAreaCodeModel } from "../../models/login/login_area_code_model";
 import { UserInfoModel } from "../../models/user/user_info_model";
-import { UserUtil } from "../utils/user_util";
 import { useHttpSandbox } from "./http_test_sandbox";
 import { HttpFailure, HttpFailureKind, HttpUtil, HttpUtilEndpointType } from "./http_util";
 

@@ -7,7 +7,6 @@ import { LOG_MASK } from "../network/interceptor/log_mask";
 import { redactLogLine } from "./log_redaction";
 import { LogUtil } from "./log_util";
 import { OSSUtil } from "./oss/oss_util";
-import { UserUtil } from "./user_util";
 
 const TEST_PATH = "/api/test/secret";
 const newApi = () =>

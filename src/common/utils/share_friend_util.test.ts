@@ -3,7 +3,6 @@ import { describe, expect, it } from "vitest";
 import { type HttpTestEnv, useHttpSandbox } from "../network/http_test_sandbox";
 import { RecordedFeedback } from "./feedback_fixture";
 import { type ShareFriendDeps, ShareFriendUtil } from "./share_friend_util";
-import { UserUtil } from "./user_util";
 
 let env: HttpTestEnv;
 

@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useHttpSandbox } from "../../common/network/http_test_sandbox";
 import { RoomLogoutMini, VideoChatMatchMinimize } from "../../common/utils/events";
-import { UserUtil } from "../../common/utils/user_util";
 import {
   AppFloatingBalls,
   drawnBallPosition,
@@ -59,7 +58,6 @@ const minimised = () => new RoomLogoutMini("20005", "/assets/demo/avatar_10001.s
 
 describe("the floating balls", () => {
   const env = useHttpSandbox();
-  let n = 0;
   beforeEach(() => {
     env.signIn(10002);
   });

@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useHttpSandbox } from "../../common/network/http_test_sandbox";
 import { RecordedFeedback } from "../../common/utils/feedback_fixture";
-import { UserUtil } from "../../common/utils/user_util";
 import { DependencyRegistry, RouteNavigator } from "../../kit";
 import { appChatViewDeps } from "../message/chat/chat_view_controller";
 import { appMessageConversationDeps } from "../message/conversation/message_conversation_controller";
@@ -48,7 +47,6 @@ describe("the room door of the screens outside the room", () => {
   const env = useHttpSandbox();
   const rejections: unknown[] = [];
   const onRejection = (reason: unknown) => rejections.push(reason);
-  let n = 0;
   beforeEach(() => {
     env.signIn(10002);
     rejections.length = 0;

@@ -5,7 +5,6 @@ import { useHttpSandbox } from "../../common/network/http_test_sandbox";
 import { EventBusUtil } from "../../common/utils/event_bus_util";
 import { FollowUserChange } from "../../common/utils/events";
 import { RecordedFeedback } from "../../common/utils/feedback_fixture";
-import { UserUtil } from "../../common/utils/user_util";
 import { SearchRoomModel } from "../../models/search/search_room_model";
 import { SEARCH_PATHS, SearchApi } from "./search_api";
 import { SearchContentController } from "./search_content_controller";

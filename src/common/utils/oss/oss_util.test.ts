@@ -4,7 +4,6 @@ import { ossStringToSign as serviceStringToSign } from "../../../../sandbox/oss/
 import { AppConfig } from "../../config/app_config";
 import { loggedHeader, useHttpSandbox } from "../../network/http_test_sandbox";
 import { LogUtil } from "../log_util";
-import { UserUtil } from "../user_util";
 import { OssTimeoutError } from "./oss_put";
 import { ossAuthorization, ossStringToSign } from "./oss_signer";
 import {

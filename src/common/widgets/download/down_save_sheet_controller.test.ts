@@ -6,7 +6,6 @@ import { appFeedback } from "../../utils/feedback";
 import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ImageSaveUtil } from "../../utils/image_save_util";
 import { ShareFriendUtil } from "../../utils/share_friend_util";
-import { UserUtil } from "../../utils/user_util";
 import { DownSaveSheetController, type DownSaveSheetDeps, progressText } from "./down_save_sheet_controller";
 
 let env: HttpTestEnv;

@@ -8,7 +8,6 @@ import type { GiftWaitReceiverModel } from "../../../models/gift/gift_wait_recei
 import { useHttpSandbox } from "../../network/http_test_sandbox";
 import { EventBusUtil } from "../../utils/event_bus_util";
 import { RoomSendGiftSuccess } from "../../utils/events";
-import { UserUtil } from "../../utils/user_util";
 import { GIFT_PATHS, GiftController, joinReceivers } from "./gift_controller";
 import { GiftArgumentError, GiftSendEvent, GiftStateError } from "./gift_panel_types";
 

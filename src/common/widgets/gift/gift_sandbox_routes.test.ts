@@ -5,7 +5,6 @@ import { decodeJson } from "../../../generated/json/base/json_decoder";
 import { RoomReceiverGiftListModel } from "../../../models/room/room_receiver_gift_list_model";
 import { useHttpSandbox } from "../../network/http_test_sandbox";
 import { HttpUtil } from "../../network/http_util";
-import { UserUtil } from "../../utils/user_util";
 
 describe("the sandbox's gift routes", () => {
   const env = useHttpSandbox();

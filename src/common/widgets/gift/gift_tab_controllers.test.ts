@@ -5,7 +5,6 @@ import { Get } from "../../../kit/get";
 import { useHttpSandbox } from "../../network/http_test_sandbox";
 import { EventBusUtil } from "../../utils/event_bus_util";
 import { UseLimitTimeCard } from "../../utils/events";
-import { UserUtil } from "../../utils/user_util";
 import { GiftController } from "./gift_controller";
 import { GIFT_LIST_PATHS, GiftListController } from "./gift_list_controller";
 import { GIFT_PACK_PATHS, GiftPackListController } from "./gift_pack_list_controller";

@@ -6,7 +6,6 @@ import { GiftPackModel } from "../../../models/gift/gift_pack_model";
 import type { GiftWaitReceiverModel } from "../../../models/gift/gift_wait_receiver_model";
 import { useHttpSandbox } from "../../network/http_test_sandbox";
 import { RecordedFeedback } from "../../utils/feedback_fixture";
-import { UserUtil } from "../../utils/user_util";
 import { GiftController } from "./gift_controller";
 import { GiftListController } from "./gift_list_controller";
 import { GiftPackListController } from "./gift_pack_list_controller";

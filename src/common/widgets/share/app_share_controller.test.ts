@@ -7,7 +7,6 @@ import { appFeedback } from "../../utils/feedback";
 import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ShareFriendUtil } from "../../utils/share_friend_util";
 import { AppShareType, type ShareModel } from "../../utils/share_util";
-import { UserUtil } from "../../utils/user_util";
 import { AppShareController, type AppShareDeps } from "./app_share_controller";
 
 let env: HttpTestEnv;

@@ -6,7 +6,6 @@ import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { IndicatorResult } from "../../utils/refresh/easy_refresh_controller";
 import { ShareFriendUtil } from "../../utils/share_friend_util";
 import type { ShareModel } from "../../utils/share_util";
-import { UserUtil } from "../../utils/user_util";
 import {
   AppShareMoreFriendController,
   type AppShareMoreFriendDeps,

@@ -2,7 +2,6 @@
 import { describe, expect, it } from "vitest";
 import { addUser } from "../../../../sandbox/db/users";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
 import { MomentsMessageModel } from "../../../models/message/moments_message_model";
 import { MomentsCommentLike } from "./moments_comment_like";
 import {

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
 import { appMomentsMessageApi, MomentsMessageKind } from "../moments/moments_message_controllers";
 import { requestSystemMessages } from "./system_message_controller";
 

@@ -2,7 +2,6 @@
 import { describe, expect, it } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
 import { GuildInfoModel } from "../../../models/guild/guild_info_model";
 import { GUILD_PATHS, GuildApi } from "./guild_api";
 import {

@@ -5,7 +5,6 @@ import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { MyGuildMemberRefresh } from "../../../common/utils/events";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../common/utils/user_util";
 import { GuildUserPageModel } from "../../../models/guild/guild_page_models";
 import { GuildUserModel } from "../../../models/guild/guild_user_model";
 import { GUILD_PATHS, GuildApi } from "./guild_api";

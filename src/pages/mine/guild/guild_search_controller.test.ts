@@ -2,7 +2,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GUILD_LIST_USERS, GUILD_USERS } from "../../../../sandbox/db/seed_guild";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
 import { GuildInfoModel } from "../../../models/guild/guild_info_model";
 import { GUILD_PATHS, GuildApi } from "./guild_api";
 import { GuildSearchApplyController, GuildSearchController } from "./guild_search_controller";

@@ -3,7 +3,6 @@ import { describe, expect, it } from "vitest";
 import { GUILD_LIST_GUILDS, GUILD_USERS } from "../../../../sandbox/db/seed_guild";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../common/utils/user_util";
 import { GUILD_PATHS, GuildApi } from "./guild_api";
 import {
   type GuildStatsKind,

@@ -4,7 +4,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { markRecharger } from "../../../../sandbox/db/seed_help";
 import { addUser } from "../../../../sandbox/db/users";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
 import {
   appHelpDeps,
   HELP_ARTICLE_PATH,

@@ -4,7 +4,6 @@ import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { DeleteDynamic, EndDrawerStatus, MineRefresh } from "../../../common/utils/events";
-import { UserUtil } from "../../../common/utils/user_util";
 import { GuildInfoModel } from "../../../models/guild/guild_info_model";
 import { GUILD_DETAIL_PATH, GuildMineInfoProvider } from "../guild/guild_mine_info_provider";
 import { MINE_PATHS, MineApi } from "./mine_api";

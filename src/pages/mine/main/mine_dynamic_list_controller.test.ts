@@ -6,7 +6,6 @@ import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { DeleteDynamic } from "../../../common/utils/events";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../common/utils/user_util";
 import { MINE_PATHS, MineApi } from "./mine_api";
 import { MineDynamicListController, type MineDynamicListDeps } from "./mine_dynamic_list_controller";
 

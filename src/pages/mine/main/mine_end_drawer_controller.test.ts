@@ -5,7 +5,6 @@ import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../common/network/http_util";
 import { EndDrawerStatus } from "../../../common/utils/events";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
-import { UserUtil } from "../../../common/utils/user_util";
 import { GuildInfoModel } from "../../../models/guild/guild_info_model";
 import { isMineItemCounter } from "../../../models/mine/mine_item_model";
 import { MineItemType } from "../../../models/mine/mine_item_type";

@@ -2,7 +2,6 @@
 import { describe, expect, it } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
 import { RelationshipType } from "../relationship/relationship_type";
 import { MINE_PATHS, MineApi } from "./mine_api";
 import {

@@ -5,7 +5,6 @@ import { PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { EndDrawerStatus } from "../../../common/utils/events";
-import { UserUtil } from "../../../common/utils/user_util";
 import { screenMetrics } from "../../../kit/screen";
 import { GuildMineInfoProvider } from "../guild/guild_mine_info_provider";
 import { MineApi } from "./mine_api";

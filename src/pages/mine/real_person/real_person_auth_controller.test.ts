@@ -23,11 +23,10 @@ describe("the verification hub (with the sandbox)", () => {
     return { c, opened, huds };
   }
 
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   async function listed(count: number) {
-    for (let i = 0; i < 100 && env.requests(AUTH_LIST_PATH).length < count; i++) await settle();
-    await settle();
-    await settle();
+    for (let i = 0; i < 100 && env.requests(AUTH_LIST_PATH).length < count; i++) await env.settle();
+    await env.settle();
+    await env.settle();
   }
 
   it("lists the steps in the server's order with their labels", async () => {

@@ -2,7 +2,6 @@
 import { describe, expect, it } from "vitest";
 import { CUSTOMER_SERVICE_QQ } from "../../../../sandbox/db/seed_help";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
 import { AppClipboard } from "../../../platform/clipboard/clipboard";
 import { MemoryClipboard } from "../../../platform/clipboard/memory_clipboard";
 import { appServiceDeps, CUSTOMER_SERVICE_PATH, ServiceController } from "./service_controller";

@@ -2,7 +2,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { addComment } from "../../../../sandbox/db/seed_moments";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
 import { $CommentListListFromJson, type CommentListList } from "../../../models/moments/comment_list_model";
 import { MOMENTS_PATHS, MomentsApi } from "../moments_api";
 import { DetailCommentItemController } from "./detail_comment_item_controller";

@@ -6,7 +6,6 @@ import { EventBus } from "../../../common/utils/event_bus_util";
 import { DeleteDynamic } from "../../../common/utils/events";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { AppShareType } from "../../../common/utils/share_util";
-import { UserUtil } from "../../../common/utils/user_util";
 import type { CommentListList } from "../../../models/moments/comment_list_model";
 import { MOMENTS_PATHS, MomentsApi } from "../moments_api";
 import {

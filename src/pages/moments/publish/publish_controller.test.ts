@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from "vitest";
 import { insertObject } from "../../../../sandbox/oss/oss_store";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
-import { UserUtil } from "../../../common/utils/user_util";
 import { MOMENTS_PATHS, MomentsApi } from "../moments_api";
 import { PublishController, type PublishDeps } from "./publish_controller";
 import { compressedPath, pictureMediaJson, videoMediaJson } from "./publish_media";

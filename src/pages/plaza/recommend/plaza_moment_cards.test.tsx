@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { observable } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { MomentsItemModel } from "../../../models/moments/moments_item_model";
 import { MINE_GRID_TILE } from "../../mine/main/components/mine_dynamic_item_views";

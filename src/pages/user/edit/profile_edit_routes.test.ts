@@ -4,7 +4,6 @@ import { setUserProfile, userProfileOf } from "../../../../sandbox/db/user_profi
 import { addUser } from "../../../../sandbox/db/users";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../common/network/http_util";
-import { UserUtil } from "../../../common/utils/user_util";
 import { UserInfoModel } from "../../../models/user/user_info_model";
 import { USER_UPDATE_PATH } from "./user_edit_controller";
 

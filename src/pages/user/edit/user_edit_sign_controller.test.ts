@@ -3,7 +3,6 @@ import { describe, expect, it } from "vitest";
 import { setUserTags, userProfileOf } from "../../../../sandbox/db/user_profiles";
 import { addUser } from "../../../../sandbox/db/users";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
 import { UserEditSignItemModel } from "../../../models/user/user_edit_sign_model";
 import {
   appUserEditSignDeps,
@@ -13,8 +12,6 @@ import {
   TAG_SAVE_PATH,
   UserEditSignController,
 } from "./user_edit_sign_controller";
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("the tag page's counts and ids", () => {
   const cat = (checked: (string | undefined)[]) =>
@@ -72,7 +69,7 @@ describe("UserEditSignController (with the sandbox)", () => {
       }),
     );
     h.c.start();
-    await flush();
+    await env.settle();
     return h;
   }
   const loaded = async (c: UserEditSignController) => {

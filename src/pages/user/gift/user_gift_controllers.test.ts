@@ -2,7 +2,6 @@
 import { describe, expect, it } from "vitest";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../common/utils/user_util";
 import { USER_HOMEPAGE_PATHS, UserHomepageApi } from "../homepage/user_homepage_api";
 import {
   UserGiftRecentlyController,

@@ -2,7 +2,6 @@
 import { describe, expect, it } from "vitest";
 import { RELATIONSHIP_USERS } from "../../../../sandbox/db/seed_relationship";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
 import { USER_HOMEPAGE_PATHS } from "../homepage/user_homepage_api";
 import {
   heartbeatMinePlace,

@@ -2,7 +2,6 @@
 import { describe, expect, it } from "vitest";
 import { PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
 import { UserHomepageApi } from "./user_homepage_api";
 
 describe("the home page's sandbox paths, read with the client's records", () => {

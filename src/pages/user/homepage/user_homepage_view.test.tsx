@@ -4,7 +4,6 @@ import { PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
-import { UserUtil } from "../../../common/utils/user_util";
 import { UserHomepageApi } from "./user_homepage_api";
 import {
   UserHomepageController,

@@ -4,7 +4,6 @@ import { RELATIONSHIP_USERS } from "../../../../sandbox/db/seed_relationship";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { RoomSendGiftSuccess } from "../../../common/utils/events";
-import { UserUtil } from "../../../common/utils/user_util";
 import { isTopWealthLevel, LevelModel } from "../../../models/user/level_model";
 import {
   EXPLAIN_IMAGE_WIDTH,

@@ -1,6 +1,5 @@
-/** Test-only helpers of the home lists: a signed-in sandbox user, a recording door, waiting for replies. */
-import { type HttpTestEnv } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
+/** Test-only helpers of the home lists: a recording door, waiting for replies. */
+import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
 import type { HomeListDeps } from "../home_list_deps";
 
 /** Waits until `path` was asked `count` times and its reply had time to be applied. */

@@ -6,7 +6,6 @@ import { addWallet, walletOf } from "../../../../../sandbox/db/wallets";
 import { TaskType } from "../../../../common/enums/task_type";
 import { type HttpTestEnv, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../../common/network/http_util";
-import { UserUtil } from "../../../../common/utils/user_util";
 import type { GoldTaskModel } from "../../../../models/task/gold_task_model";
 import { fetchTaskList } from "../common/task_list_tab_controller";
 import { appTaskOnlineDurationDeps } from "../onlineDuration/task_online_duration_controller";

@@ -2,7 +2,6 @@
 import { addUser } from "../../../../../sandbox/db/users";
 import { addWallet } from "../../../../../sandbox/db/wallets";
 import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
 
 let nextUserId = 30100;
 

@@ -5,7 +5,6 @@ import { addMoment } from "../../../../../sandbox/db/seed_moments";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { DeleteDynamic } from "../../../../common/utils/events";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { MomentsItemModel } from "../../../../models/moments/moments_item_model";
 import { deleteMoment } from "../../../moments/moment_actions";
 import type { MomentCardDeps } from "../../../moments/moment_card_deps";

@@ -1,7 +1,6 @@
-/** Test fixture (Node tests only): signing a seeded user in on the sandbox, and stored objects. */
+/** Test fixture (Node tests only): stored objects on the sandbox, as an upload would leave them. */
 import { insertObject } from "../../../../../sandbox/oss/oss_store";
-import { type HttpTestEnv } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
+import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
 import type { PickedFile } from "../../../../platform/media/picked_file";
 
 let n = 0;

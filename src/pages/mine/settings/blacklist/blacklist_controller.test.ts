@@ -3,7 +3,6 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { addBlack } from "../../../../../sandbox/db/seed_social";
 import { addUser } from "../../../../../sandbox/db/users";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { hudStore } from "../../../../kit/overlay/hud_store";
 import { BlackListMapModel } from "../../../../models/settings/black_list_model";
 import {

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { appFeedbackDeps, FEEDBACK_PATH, FeedbackController } from "./feedback_controller";
 
 describe("FeedbackController (with the sandbox)", () => {

@@ -14,7 +14,6 @@ import {
   SET_INFORM_PATH,
 } from "./notification_controller";
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const KEYS: NotificationSettingKey[] = ["broadcast", "news_notification_bar", "news_voice", "fans"];
 
 describe("NotificationController (with the sandbox)", () => {
@@ -78,7 +77,7 @@ describe("NotificationController (with the sandbox)", () => {
     expect(env.requests(SET_INFORM_PATH).map((r) => r.body)).toEqual([{ news_voice: "2" }]);
     expect(env.toasts()).toContain("设置成功");
     expect(UserUtil.instance.userInfo?.configNewsVoice).toBe("2");
-    await flush();
+    await env.settle();
     const stored = UserInfoModel.fromJsonText(StorageUtil.instance.read("string", USER_INFO_KEY) ?? "");
     expect(stored.configNewsVoice).toBe("2");
     c.close();

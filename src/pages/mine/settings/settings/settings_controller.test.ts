@@ -23,8 +23,6 @@ import {
   VIDEO_CHAT_SWITCH_PATH,
 } from "./settings_controller";
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe("SettingsController (with the sandbox)", () => {
   const env = useHttpSandbox();
   let calls: string[];
@@ -146,7 +144,7 @@ describe("SettingsController (with the sandbox)", () => {
     ]);
     expect(seen).toEqual([true, false]);
     expect(UserUtil.instance.userInfo?.video_chat_switch).toBe("2");
-    await flush();
+    await env.settle();
     const stored = StorageUtil.instance.read("string", USER_INFO_KEY) ?? "";
     expect(UserInfoModel.fromJsonText(stored).video_chat_switch).toBe("2");
     // The server kept it: the next record reads off.
@@ -165,12 +163,12 @@ describe("SettingsController (with the sandbox)", () => {
     const c = open();
     const cacheRow = c.groups[2]?.list[0] as { controller: SettingsTextController } | undefined;
     expect(cacheRow?.controller.text).toBe("0MB"); // until read
-    await flush();
+    await env.settle();
     expect(c.cacheSize.text).toBe(text);
 
     c.groups[2]?.list[0]?.onTap?.();
     c.groups[2]?.list[0]?.onTap?.(); // a second tap while cleaning does nothing
-    await flush();
+    await env.settle();
     expect(calls).toEqual(["hud 正在清理...", "hud off"]);
     expect(c.cacheSize.text).toBe("0MB");
     expect(await AppFolders.cache.list("")).toEqual([]);
@@ -189,7 +187,7 @@ describe("SettingsController (with the sandbox)", () => {
         throw new Error("locked");
       },
     });
-    await flush();
+    await env.settle();
     expect(c.cacheSize.text).toBe("0MB");
     await c.cleanCache();
     expect(calls).toEqual(["hud 正在清理...", "hud off"]);
@@ -227,7 +225,7 @@ describe("SettingsController (with the sandbox)", () => {
     const c = open({ cacheSize: () => new Promise((r) => (release = r)), userInfo: () => undefined });
     c.close();
     release("9MB");
-    await flush();
+    await env.settle();
     expect(c.cacheSize.text).toBe("0MB");
   });
 });

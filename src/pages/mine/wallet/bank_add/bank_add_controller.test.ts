@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { ImagePickerError, ImagePickerErrorType } from "../../../../common/utils/image_picker_util";
 import { LogUtil } from "../../../../common/utils/log_util";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
 import type { BankAddConfigModel } from "../../../../models/mine/bank_add_config_model";
 import { BankAddController } from "./bank_add_controller";

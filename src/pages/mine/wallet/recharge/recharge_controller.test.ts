@@ -18,12 +18,10 @@ import { appRechargeDeps, RECHARGE_ORDER_PATH } from "./recharge_deps";
 
 describe("RechargeController against the sandbox", () => {
   const env = useHttpSandbox();
-  let n = 0;
   let opened: string[];
   let userId: number;
 
   beforeEach(() => {
-    const token = `tok-recharge-${++n}`;
     // A fresh wallet for each test: user 10002 starts at zero.
     userId = 10002;
     env.signIn(userId);

@@ -10,7 +10,6 @@ import { EventBus } from "../../../../common/utils/event_bus_util";
 import { DeleteDynamic } from "../../../../common/utils/events";
 import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
 import { IndicatorResult } from "../../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { hudStore } from "../../../../kit/overlay/hud_store";
 import { USER_HOMEPAGE_PATHS, UserHomepageApi } from "../user_homepage_api";
 import {
@@ -18,7 +17,6 @@ import {
   type UserHomepageDynamicDeps,
 } from "./user_homepage_dynamic_controller";
 
-const flush = () => new Promise((r) => setTimeout(r, 20));
 const USER = PROFILE_DEMO_USERS.noRoom;
 
 describe("UserHomepageDynamicController (with the sandbox)", () => {
@@ -101,7 +99,7 @@ describe("UserHomepageDynamicController (with the sandbox)", () => {
     expect(pages().map((p) => p.page)).toEqual(["1"]);
     c.close();
     bus.fire(new DeleteDynamic("2"));
-    await flush();
+    await env.settle(20);
     expect(toasts).toEqual(["删除成功"]);
     expect(pages()).toHaveLength(1);
   });

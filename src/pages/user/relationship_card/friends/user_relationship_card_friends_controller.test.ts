@@ -5,7 +5,6 @@ import { addMallItem } from "../../../../../sandbox/db/seed_shop";
 import { addUser } from "../../../../../sandbox/db/users";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { IndicatorResult } from "../../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { RELATIONSHIP_CARD_PATHS, RelationshipCardApi } from "../relationship_card_api";
 import {
   CLOSE_AFTER_SEND_MS,

@@ -6,7 +6,6 @@ import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { AppTransitions } from "../../../../common/transitions/app_transitions";
 import { Translations } from "../../../../common/transitions/translations";
 import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { GoodsInfoModel } from "../../../../models/mine/goods_info_model";
 import { RELATIONSHIP_CARD_PATHS, RelationshipCardApi } from "../relationship_card_api";
 import {
