@@ -29,6 +29,7 @@ import { ImContext } from "../im/im_context";
 import { describeImError, ImUtil } from "../im/im_util";
 import { LogUtil } from "../log_util";
 import { ReportOnlineUtil } from "../report/report_online_util";
+import { RoomSessions } from "../room/room_session";
 import { StorageUtil } from "../storage_util";
 import { UserUtil } from "../user_util";
 import { showLogoutTipsDialog } from "./logout_tips_view";
@@ -62,6 +63,8 @@ export interface LoginDeps {
   /** Replaces the whole route stack with the named route. */
   offAllNamed(name: "/" | "/login"): void;
   showLogoutTips(message: string): void;
+  /** Leaves every room the user is in, open or minimised; true when all were left in time. */
+  leaveRooms(): Promise<boolean>;
 }
 
 export function appLoginDeps(): LoginDeps {
@@ -82,6 +85,7 @@ export function appLoginDeps(): LoginDeps {
       if (Get.hasNavigator) void AppNavigation.offAllNamed(name);
     },
     showLogoutTips: showLogoutTipsDialog,
+    leaveRooms: () => RoomSessions.leaveAll(),
   };
 }
 
@@ -273,6 +277,12 @@ export class LoginUtil {
         await new Promise((resolve) => setTimeout(resolve, 0));
         if (!(await MinimisedRoomExit.settle())) LogUtil.d(`${TAG}退出最小化房间超时`);
       }
+    });
+    // So is a room whose page is open (a takeover or a server's logout can come at any time): its
+    // heartbeat, RTC, microphone, music and wake lock end before the login page shows. Its quit is
+    // tried once; it may fail when the server has already ended the session.
+    await logFailure(async () => {
+      if (!(await this.deps.leaveRooms())) LogUtil.d(`${TAG}退出房间超时`);
     });
     await logFailure(() => this._cleanCacheData({ deleteConversations: true }));
     await logFailure(() => this.deps.report().stop());

@@ -6,8 +6,9 @@
  * which room and which streams.
  *
  * The captured and remote level handlers are installed only by a successful `loginRoom` and removed
- * only by a successful `logoutRoom`, with the stream-update slot; the front-camera and beauty flags call
- * the engine only on a change and survive `destroyEngine`.
+ * only by a successful `logoutRoom` that leaves no room logged in, with the stream-update slot; the
+ * front-camera and beauty flags call the engine only on a change and survive `destroyEngine`. The rooms
+ * logged in through it are known (`loggedInRooms`), so one room's log-out never ends another's.
  */
 import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { AppRtc } from "../../../platform/rtc/rtc";
@@ -47,6 +48,7 @@ export class ZegoUtil {
   isEngineCreated = false;
   isBeautyOn = false;
   isFrontCamera = false;
+  private readonly rooms = new Set<string>();
   private readonly soundLevels = new SyncBroadcast<ZegoSoundLevels>();
 
   private constructor() {}
@@ -86,9 +88,29 @@ export class ZegoUtil {
     }
   }
 
+  /** The RTC rooms logged in to now (the voice room's, the video call's). */
+  get loggedInRooms(): readonly string[] {
+    return [...this.rooms];
+  }
+
+  /**
+   * Destroys the engine unless a room other than `leaving` is still logged in (the video call's, say);
+   * true when it did. A room being left whose log-out failed ends with the engine.
+   */
+  async destroyEngineWhenIdle(leaving?: string): Promise<boolean> {
+    const others = this.loggedInRooms.filter((id) => id !== leaving);
+    if (others.length > 0) {
+      LogUtil.d(`${TAG}仍在房间 ${others.join(",")}，不销毁引擎`);
+      return false;
+    }
+    await this.destroyEngine();
+    return true;
+  }
+
   async destroyEngine(): Promise<void> {
     await this.engine.destroyEngine();
     this.isEngineCreated = false;
+    this.rooms.clear();
     LogUtil.d(`${TAG}销毁引擎成功`);
   }
 
@@ -100,6 +122,7 @@ export class ZegoUtil {
       return result;
     }
     LogUtil.d(`${TAG}登录房间成功`);
+    this.rooms.add(roomId);
     const events = this.engine.events;
     events.onCapturedSoundLevelUpdate = (level) => this.soundLevels.emit({ [userId]: level });
     events.onRemoteSoundLevelUpdate = (levels) => this.soundLevels.emit(levels);
@@ -109,19 +132,27 @@ export class ZegoUtil {
   /** The video call's log-in: the same configuration for the given user; installs no handlers. */
   async loginVideoChatRoom(roomId: string, userId: string): Promise<RtcResult> {
     const result = await this.engine.loginRoom(roomId, { userId, userName: userId }, ROOM_CONFIG);
-    if (result.errorCode === 0) LogUtil.d(`Zego-VideoChat-登录房间:${roomId}`);
-    else LogUtil.d(`${TAG}登录房间失败 - errorCode:${result.errorCode}`);
+    if (result.errorCode === 0) {
+      LogUtil.d(`Zego-VideoChat-登录房间:${roomId}`);
+      this.rooms.add(roomId);
+    } else LogUtil.d(`${TAG}登录房间失败 - errorCode:${result.errorCode}`);
     return result;
   }
 
-  /** Leaves every room; on success the stream-update and both level slots are emptied. */
-  async logoutRoom(): Promise<RtcResult> {
-    const result = await this.engine.logoutRoom();
+  /**
+   * Leaves `roomId` (without one: every room), its published and played streams with it; once no room
+   * is logged in the stream-update and both level slots are emptied.
+   */
+  async logoutRoom(roomId?: string): Promise<RtcResult> {
+    const result = await this.engine.logoutRoom(roomId);
     if (result.errorCode !== 0) {
       LogUtil.d(`${TAG}离开房间失败 - errorCode:${result.errorCode}`);
       return result;
     }
     LogUtil.d(`${TAG}离开房间成功`);
+    if (roomId === undefined) this.rooms.clear();
+    else this.rooms.delete(roomId);
+    if (this.rooms.size > 0) return result;
     const events = this.engine.events;
     events.onRoomStreamUpdate = undefined;
     events.onCapturedSoundLevelUpdate = undefined;

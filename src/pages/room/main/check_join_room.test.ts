@@ -31,8 +31,10 @@ function fakeDoor(init: {
 }) {
   const log: string[] = [];
   const routes: { args: RoomRouteArguments; off: boolean }[] = [];
-  let open: { roomId: string | undefined } | undefined =
-    init.openRoomId === undefined ? undefined : { roomId: init.openRoomId };
+  let open: { roomId: string | undefined; leave(): Promise<unknown> } | undefined =
+    init.openRoomId === undefined
+      ? undefined
+      : { roomId: init.openRoomId, leave: async () => void log.push(`leave ${init.openRoomId}`) };
   const deps: CheckJoinRoomDeps = {
     readMiniRoomId: () => init.mini,
     fire: (e) => {
@@ -54,6 +56,7 @@ function fakeDoor(init: {
       log.push("removeControllers");
       open = undefined;
     },
+    leaveMinimisedRoom: async (roomId) => void log.push(`leaveMinimised ${roomId}`),
     waitMinimisedRoomExit: async () => {
       log.push("waitMinimised");
     },
@@ -112,10 +115,22 @@ describe("the room door", () => {
     expect(env.sb.ctx.requestLog.filter((r) => r.path.startsWith("/api/"))).toEqual([]);
   });
 
-  it("removes an earlier room's controllers before the new room opens", async () => {
+  it("leaves an earlier room that is still open, then removes its controllers, before the new room opens", async () => {
     const door = fakeDoor({ openRoomId: "20001" });
     await CheckJoinRoom.checkBallAndJoinRoomId(false, "20005");
-    expect(door.log).toEqual(["waitMinimised", "removeControllers", "route /room"]);
+    expect(door.log).toEqual(["waitMinimised", "leave 20001", "removeControllers", "route /room"]);
+  });
+
+  it.each([
+    ["the room closed", { code: 0, message: "房间已关闭" }],
+    ["the user kicked", { code: 0, message: "你已被踢出房间" }],
+  ])("ends the ball's room when its re-entry is refused (%s), and says why", async (_name, refusal) => {
+    await env.queue("new", ROOM_JOIN_POWER_PATH, refusal);
+    const door = fakeDoor({ mini: "20005" });
+    await CheckJoinRoom.checkBallAndJoinRoomId(false, "20005");
+    expect(door.log).toEqual([RemoveRoomBallOnly.name, "leaveMinimised 20005"]);
+    expect(env.toasts()).toEqual([refusal.message]);
+    expect(door.routes).toEqual([]);
   });
 
   it("the app's door removes every room controller, the online list's too, running their close hooks", async () => {

@@ -5,8 +5,10 @@
  */
 import { RoomCameraLiveMenuType } from "../../../../common/enums/room_enums";
 import {
+  ROOM_LANDSCAPE_TRANSITION_REVERSE,
   RoomLandscapeLiveCloseNext,
-  type RoomLandscapeLiveCloseNextEvent,
+  RoomLandscapeLiveCloseNextEvent,
+  RoomLandscapeLiveTransitionEvent,
 } from "../../../../common/utils/events";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
@@ -22,7 +24,6 @@ export abstract class RoomLiveMenuOps extends RoomLiveEffectOps {
   abstract readonly requests: RoomLiveRequests;
   abstract get state(): RoomState | undefined;
   abstract get roomId(): string;
-  abstract rebuild(id: string): void;
   protected abstract closeVideoLiveAndExitRoom(): void;
 
   // ---- settings grid ----
@@ -129,6 +130,23 @@ export abstract class RoomLiveMenuOps extends RoomLiveEffectOps {
       case RoomCameraLiveMenuType.close:
         this.closeVideoLiveAndExitRoom();
         break;
+    }
+  }
+
+  /** The live stopped: back from landscape when both of its overlays are shown. */
+  exitLandscapeLive(): void {
+    if (
+      this.deps.isOverlayShown("RoomLandscapeLiveTransitionView") &&
+      this.deps.isOverlayShown("RoomLandscapeLiveContainerView")
+    ) {
+      this.deps
+        .eventBus()
+        .fire(
+          new RoomLandscapeLiveTransitionEvent(
+            ROOM_LANDSCAPE_TRANSITION_REVERSE,
+            new RoomLandscapeLiveCloseNextEvent(RoomLandscapeLiveCloseNext.none),
+          ),
+        );
     }
   }
 
