@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
 import { PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { EndDrawerStatus } from "../../../common/utils/events";
+import { useLayoutStubs } from "../../../common/widgets/layout_stubs_fixture";
 import { screenMetrics } from "../../../kit/screen";
 import { GuildMineInfoProvider } from "../guild/guild_mine_info_provider";
 import { MineApi } from "./mine_api";
@@ -17,25 +18,7 @@ const USER = GUILD_USERS.owner;
 
 describe("the mine tab (with the sandbox)", () => {
   const env = useHttpSandbox();
-  // jsdom lacks what the carousel and the list measure with.
-  beforeEach(() => {
-    vi.stubGlobal("matchMedia", (query: string) => ({
-      matches: false,
-      media: query,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      addListener: () => {},
-      removeListener: () => {},
-    }));
-    class Observer {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal("IntersectionObserver", Observer);
-    vi.stubGlobal("ResizeObserver", Observer);
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  useLayoutStubs();
 
   async function show() {
     env.signIn(USER);
