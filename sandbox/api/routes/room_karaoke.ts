@@ -29,6 +29,7 @@ import {
   karaokeSongInfo,
   karaokeSongJson,
 } from "../../db/karaoke_queue";
+import { isInRoom } from "../../db/room_presence";
 import { roomRow, seatOf } from "../../db/seats";
 import { KARAOKE_CALL_GIFT, KARAOKE_PAGE_SIZE, KARAOKE_ROOM_TYPE } from "../../db/seed_room_karaoke";
 import { centsAmount, chargeWallet } from "../../db/wallets";
@@ -36,7 +37,7 @@ import { likePattern, num, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import { replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
-import { announce, giftCount } from "./gift";
+import { announce, giftCount, RECEIVER_NOT_IN_ROOM, SELF_GIFT_REFUSED } from "./gift";
 import { roomRoleOf } from "./room";
 
 export const MQTT_KARAOKE_SONG_INFO = 5085;
@@ -210,6 +211,10 @@ export const registerRoomKaraokeRoutes: AreaRoutes = (host, app, ctx) => {
     if (!roomRow(ctx.store, Number(roomId))) return refuse("房间不存在");
     const singer = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [Number(singerId)]);
     if (!singer) return refuse("用户不存在");
+    // As any give: never to oneself, and only between users in the room.
+    if (Number(singerId) === giverId) return refuse(SELF_GIFT_REFUSED);
+    if (!isInRoom(ctx.store, Number(roomId), giverId)) return refuse("您不在该房间");
+    if (!isInRoom(ctx.store, Number(roomId), Number(singerId))) return refuse(RECEIVER_NOT_IN_ROOM);
     const gift = ctx.store.get("SELECT * FROM gifts WHERE gift_id = ?", [fieldText(body.gift_id)]);
     if (!gift) return refuse("礼物不存在");
     const price = Number(gift.price_cents);
