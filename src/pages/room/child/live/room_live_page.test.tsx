@@ -5,6 +5,7 @@ import { RoomSeatType } from "../../../../common/enums/room_enums";
 import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { SvgaPlayer } from "../../../../common/style/svga_player";
 import { UserUtil } from "../../../../common/utils/user_util";
+import { useLayoutStubs } from "../../../../common/widgets/layout_stubs_fixture";
 import { toastStore } from "../../../../kit/overlay/toast_store";
 import { RoomModel } from "../../../../models/room/room_model";
 import { type RoomHarness, roomHarness } from "../../main/room_controller_harness";
@@ -46,26 +47,9 @@ const VIDEO = (liveType: number, orientation?: number) => ({
 
 beforeEach(() => {
   SvgaPlayer.use({ play: async () => ({ stop() {} }) });
-  vi.stubGlobal("matchMedia", (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-  }));
-  class Observer {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  vi.stubGlobal("IntersectionObserver", Observer);
-  vi.stubGlobal("ResizeObserver", Observer);
 });
-afterEach(() => {
-  SvgaPlayer.use(undefined);
-  vi.unstubAllGlobals();
-});
+afterEach(() => SvgaPlayer.use(undefined));
+useLayoutStubs();
 
 describe("the room page", () => {
   useHttpSandbox();
@@ -166,7 +150,9 @@ describe("the room page's sign-in entrance", () => {
     none.h.live.close();
     none.view.unmount();
     const { h } = shown({ sign_in: { count_down: 5 } });
-    expect((await screen.findByTestId("room-sign-in-entrance", {}, { timeout: 3000 })).textContent).toBe("签到 4s");
+    expect((await screen.findByTestId("room-sign-in-entrance", {}, { timeout: 3000 })).textContent).toBe(
+      "签到 4s",
+    );
     h.live.close();
   });
 

@@ -3,6 +3,7 @@
  * a template offers, the PK figures, the pit number of a seat key and what a tap on a free seat does.
  */
 import { RoomRoleType, RoomSeatType } from "../../../../../common/enums/room_enums";
+import { wholeNumberOf } from "../../../../../generated/json/base/whole_number";
 import type { RoomPitInfoModel } from "../../../../../models/room/room_pit_info_model";
 
 /** The host seat's pit number. */
@@ -24,10 +25,7 @@ export function pitOfSeatKey(key: string): number | undefined {
 
 /** A text that is a whole number (sign and digits, spaces around allowed); anything else is none. */
 export function wholeNumber(text: string | undefined): number | undefined {
-  const s = text?.trim() ?? "";
-  if (!/^[+-]?\d+$/.test(s)) return undefined;
-  const n = Number(s);
-  return Number.isSafeInteger(n) ? n : undefined;
+  return wholeNumberOf(text, "text");
 }
 
 /** A free seat: no record, or an absent or empty head_picture. */
