@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import Fastify, { type FastifyInstance } from "fastify";
 import { createApiHost } from "./api/hosts";
+import { callRoomAdmits } from "./api/routes/video_chat";
 import type { SandboxContext } from "./context";
 import { registerControlApi } from "./control";
 import { seedBulkPartyRooms } from "./db/seed_home";
@@ -65,6 +66,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   imHub.attach(newHost.server);
   ctx.im = imHub;
   const rtcHub = new SandboxRtcHub();
+  rtcHub.admission = (roomId, userId) => callRoomAdmits(store, roomId, userId);
   rtcHub.attach(newHost.server);
   const ossPace = ossPaceAtOnce();
   const ossHost = await createOssService({ store, bucket: loadOssBucket(), pace: ossPace });

@@ -35,6 +35,8 @@ export const RtcHubError = {
   streamNotFound: 1004002,
   otherRoomStream: 1003028,
   noSession: 1004099,
+  /** The room does not admit this user (a call's room admits only its two sides). */
+  notAdmitted: 1002034,
 } as const;
 
 class HubFailure extends Error {
@@ -85,6 +87,8 @@ export class RtcHubCore {
   private readonly failingLogins = new Map<string, number>();
   /** The test control's switch: engines are offered no screen to capture. */
   screenAbsent = false;
+  /** Who may log in to which room (none: anyone anywhere); a refused log-in answers `notAdmitted`. */
+  admission: ((roomId: string, userId: string) => boolean) | undefined;
 
   connect(link: RtcHubLink): RtcHubConnection {
     const conn: Conn = { link, rooms: new Map() };
@@ -228,6 +232,8 @@ export class RtcHubCore {
       this.failingLogins.delete(userId);
       return { errorCode: failing, streams: [] };
     }
+    if (this.admission && !this.admission(roomId, userId))
+      return { errorCode: RtcHubError.notAdmitted, streams: [] };
     const room = this.room(roomId);
     const earlier = room.users.get(userId);
     if (earlier && earlier !== conn) this.leave(earlier, roomId);
