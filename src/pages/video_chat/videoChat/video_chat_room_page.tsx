@@ -5,7 +5,7 @@
  * user whose sex is not "1", and the row of the hang-up, beauty and answer buttons. The back gesture does
  * nothing: the call ends only through its own buttons and signals.
  */
-import { useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { tr } from "../../../common/transitions/tr";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
@@ -16,7 +16,12 @@ import { VideoChatGenderAgeWidget } from "../components/video_chat_gender_age_wi
 import { VideoChatTxtView } from "../components/video_chat_txt_view";
 import { VideoChatRoomController } from "./video_chat_room_controller";
 import { appVideoChatRoomPageViewDeps } from "./video_chat_room_deps";
-import { VideoChatRoomPageController } from "./video_chat_room_page_controller";
+import {
+  type VideoChatAction,
+  VideoChatRoomPageController,
+  videoChatActionRow,
+  videoChatAreas,
+} from "./video_chat_room_page_controller";
 
 /** Shows an engine's render view inside this box. */
 function RenderView(props: { view: RtcCanvasView | null; testId: string }) {
@@ -76,33 +81,36 @@ export const VideoChatRoomPage = observer(function VideoChatRoomPage() {
   const call = c.call;
   const rtc = c.rtc;
   const connecting = c.connectStatus === "connecting";
-  const big = !connecting || !c.isOtherSideBig ? rtc?.previewView : rtc?.playView;
-  const small = !connecting ? null : c.isOtherSideBig ? rtc?.previewView : rtc?.playView;
-  const receiving = c.videoChatType === "receive";
-  const hangUp = (
-    <CircleButton
-      testId="video-chat-hangup"
-      label={tr("挂断")}
-      fill="#FFFF4D4F"
-      onTap={() => void c.hangUp()}
-    />
-  );
-  const beauty = (
-    <CircleButton
-      testId="video-chat-beauty"
-      label={tr("美颜")}
-      fill="#66000000"
-      onTap={() => c.showBeautySelectView()}
-    />
-  );
-  const answer = (
-    <CircleButton
-      testId="video-chat-answer"
-      label={tr("接听")}
-      fill="#FF34C759"
-      onTap={() => void c.actionAgreeHandler()}
-    />
-  );
+  const areas = videoChatAreas(c.connectStatus, c.isOtherSideBig);
+  const viewOf = (which: "preview" | "play" | undefined) =>
+    which === "preview" ? (rtc?.previewView ?? null) : which === "play" ? (rtc?.playView ?? null) : null;
+  const buttons: Record<VideoChatAction, ReactNode> = {
+    hangUp: (
+      <CircleButton
+        testId="video-chat-hangup"
+        label={tr("挂断")}
+        fill="#FFFF4D4F"
+        onTap={() => void c.hangUp()}
+      />
+    ),
+    beauty: (
+      <CircleButton
+        testId="video-chat-beauty"
+        label={tr("美颜")}
+        fill="#66000000"
+        onTap={() => c.showBeautySelectView()}
+      />
+    ),
+    answer: (
+      <CircleButton
+        testId="video-chat-answer"
+        label={tr("接听")}
+        fill="#FF34C759"
+        onTap={() => void c.actionAgreeHandler()}
+      />
+    ),
+    empty: <EmptySlot />,
+  };
   return (
     <PopScope canPop={false}>
       <main
@@ -116,7 +124,7 @@ export const VideoChatRoomPage = observer(function VideoChatRoomPage() {
           overflow: "hidden",
         }}
       >
-        <RenderView view={big ?? null} testId="video-chat-big" />
+        <RenderView view={viewOf(areas.big)} testId="video-chat-big" />
         <div
           style={{
             position: "absolute",
@@ -128,7 +136,7 @@ export const VideoChatRoomPage = observer(function VideoChatRoomPage() {
             overflow: "hidden",
           }}
         >
-          <RenderView view={small ?? null} testId="video-chat-small" />
+          <RenderView view={viewOf(areas.small)} testId="video-chat-small" />
         </div>
         <button
           type="button"
@@ -226,27 +234,10 @@ export const VideoChatRoomPage = observer(function VideoChatRoomPage() {
               alignItems: "center",
             }}
           >
-            {receiving && !connecting && (
-              <>
-                {hangUp}
-                {beauty}
-                {answer}
-              </>
-            )}
-            {connecting && (
-              <>
-                {beauty}
-                {hangUp}
-                <EmptySlot />
-              </>
-            )}
-            {!receiving && !connecting && (
-              <>
-                {hangUp}
-                {beauty}
-                <EmptySlot />
-              </>
-            )}
+            {videoChatActionRow(call.videoChatType, c.connectStatus).map((action, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: three fixed slots
+              <span key={i}>{buttons[action]}</span>
+            ))}
           </div>
         )}
       </main>

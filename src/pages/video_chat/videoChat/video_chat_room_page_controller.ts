@@ -45,6 +45,7 @@ import {
   type VideoChatCall,
   type VideoChatConnectStatus,
   type VideoChatRoomArguments,
+  type VideoChatType,
   videoChatCallOf,
 } from "./video_chat_room_arguments";
 import type { VideoChatRoomController } from "./video_chat_room_controller";
@@ -124,6 +125,24 @@ export const appVideoChatRoomPageDeps: Omit<
   wakeLock: () => AppWakeLock.port,
   makeRing: () => new VideoChatSoundUtil(),
 };
+
+/** A button of the call's action row, or an empty slot. */
+export type VideoChatAction = "hangUp" | "beauty" | "answer" | "empty";
+
+/** The action row, left to right, by side and state (the gift button's slot is empty for now). */
+export function videoChatActionRow(type: VideoChatType, status: VideoChatConnectStatus): VideoChatAction[] {
+  if (status === "connecting") return ["beauty", "hangUp", "empty"];
+  return type === "receive" ? ["hangUp", "beauty", "answer"] : ["hangUp", "beauty", "empty"];
+}
+
+/** What the big area and the small window show: the own camera ("preview"), the other side ("play") or nothing. */
+export function videoChatAreas(
+  status: VideoChatConnectStatus,
+  isOtherSideBig: boolean,
+): { big: "preview" | "play"; small: "preview" | "play" | undefined } {
+  if (status === "awaiting") return { big: "preview", small: undefined };
+  return isOtherSideBig ? { big: "play", small: "preview" } : { big: "preview", small: "play" };
+}
 
 const http = () => new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint });
 
