@@ -12,6 +12,7 @@
  */
 import type { Database } from "sql.js";
 import { demoAvatar } from "./seed_rooms";
+import type { SandboxStore } from "./store";
 import { addUser, type RowWriter } from "./users";
 import { addWallet } from "./wallets";
 
@@ -81,6 +82,17 @@ export function addCall(
     "INSERT INTO video_calls (room_id, caller_id, callee_id, status, price_cents, created_at) VALUES (?, ?, ?, 1, ?, ?)",
     [call.roomId, call.callerId, call.calleeId, call.priceCents ?? CALL_PRICE_CENTS, call.now],
   );
+}
+
+/** Whether `userId` is a side of the call in room `roomId`; undefined when no call has that room. */
+export function isCallSide(
+  store: SandboxStore,
+  roomId: number,
+  userId: number | undefined,
+): boolean | undefined {
+  const call = store.get("SELECT caller_id, callee_id FROM video_calls WHERE room_id = ?", [roomId]);
+  if (!call) return undefined;
+  return userId !== undefined && (Number(call.caller_id) === userId || Number(call.callee_id) === userId);
 }
 
 export function seedVideoChat(db: Database): void {

@@ -30,7 +30,7 @@ import { roomRoleOf } from "./room";
 type Req = Parameters<typeof sessionOf>[0];
 
 const MODERATORS = new Set([1, 2, 4, 5]);
-const ROOM_TYPE_LOVERS = 48;
+export const ROOM_TYPE_LOVERS = 48;
 
 /** Puts `userId` on `pit` (leaving any other seat of the room) and publishes the seats (305110). */
 export async function seatUser(
@@ -41,6 +41,20 @@ export async function seatUser(
 ): Promise<void> {
   takeSeat(ctx.store, roomId, pit, userId);
   await seatsChanged(ctx, roomId, "1", userId, pit);
+}
+
+/** Why `pit` of `roomId` cannot be taken, or undefined. */
+export function seatTakeRefusal(
+  ctx: SandboxContext,
+  roomId: number,
+  pit: number | undefined,
+): string | undefined {
+  const row = seatAt(ctx.store, roomId, pit);
+  if (!row) return "麦位不存在";
+  if (Number(row.state) === 1) return "该麦位已锁定";
+  if (row.user_id !== null) return "该麦位已有人";
+  if (Number(row.shutup) === 1) return "该麦位已禁麦";
+  return undefined;
 }
 
 async function seatsChanged(
@@ -70,15 +84,7 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     return { row, roomId, moderator: MODERATORS.has(roomRoleOf(ctx, row, sessionUserId(req))), body };
   }
 
-  /** Why `pit` of `roomId` cannot be taken, or undefined. */
-  function seatRefusal(roomId: number, pit: number | undefined): string | undefined {
-    const row = seatAt(ctx.store, roomId, pit);
-    if (!row) return "麦位不存在";
-    if (Number(row.state) === 1) return "该麦位已锁定";
-    if (row.user_id !== null) return "该麦位已有人";
-    if (Number(row.shutup) === 1) return "该麦位已禁麦";
-    return undefined;
-  }
+  const seatRefusal = (roomId: number, pit: number | undefined) => seatTakeRefusal(ctx, roomId, pit);
 
   /** A moderation step: the caller must moderate the room. */
   const moderated =

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { RtcHubError } from "../../../src/platform/rtc/hub/rtc_hub_core";
-import { MemoryRtcHub } from "../../../src/platform/rtc/memory_rtc_hub";
 import { CALL_PERIOD_SECONDS, VIDEO_CHAT_CALLEE, VIDEO_CHAT_CALLER } from "../../db/seed_video_chat";
 import { addUser } from "../../db/users";
 import { addWallet, walletOf } from "../../db/wallets";
+import { sandboxTopicAcl } from "../../mqtt/topic_acl";
 import { callApi, sessionToken, useSandbox } from "../../sandbox_harness";
 import type { Sandbox } from "../../server";
 import { callRoomAdmits } from "./video_chat";
@@ -117,16 +117,39 @@ describe("the video-call and voice-match routes", () => {
     expect(callRoomAdmits(store, roomId, "10001")).toBe(false);
     expect(callRoomAdmits(store, "20005", "10001")).toBe(true);
 
-    const hub = new MemoryRtcHub();
-    hub.admission = (room, userId) => callRoomAdmits(store, room, userId);
+    // The sandbox's hub, its log-ins with each user's session token.
     const frames: Record<string, unknown>[] = [];
-    const conn = hub.connect({ send: (f) => void frames.push(f), close: () => {} });
-    conn.receive({ t: "req", id: 1, op: "login", args: { roomId, userId: "10001" } });
-    conn.receive({ t: "req", id: 2, op: "login", args: { roomId, userId: String(VIDEO_CHAT_CALLEE) } });
+    const conn = sb.rtcHub.connect({ send: (f) => void frames.push(f), close: () => {} });
+    const login = async (id: number, userId: number) =>
+      conn.receive({
+        t: "req",
+        id,
+        op: "login",
+        args: { roomId, userId: String(userId), token: await sessionToken(sb, userId) },
+      });
+    await login(1, 10001);
+    await login(2, VIDEO_CHAT_CALLEE);
     expect(frames.map((f) => (f.data as { errorCode: number }).errorCode)).toEqual([
       RtcHubError.notAdmitted,
       0,
     ]);
+    conn.closed();
+  });
+
+  it("lets only the call's two sides hear the call's topic", async () => {
+    const roomId = await placed(VIDEO_CHAT_CALLER, VIDEO_CHAT_CALLEE);
+    const acl = sandboxTopicAcl(sb.ctx.store);
+    const topic = `video_chat_${roomId}`;
+    const hears = (userId: number) => [
+      acl.maySubscribe(`ios-${userId}-1`, topic),
+      acl.mayReceive(`ios-${userId}-1`, topic),
+    ];
+    expect([hears(VIDEO_CHAT_CALLER), hears(VIDEO_CHAT_CALLEE), hears(10001)]).toEqual([
+      [true, true],
+      [true, true],
+      [false, false],
+    ]);
+    expect(acl.maySubscribe(`ios-${VIDEO_CHAT_CALLER}-1`, "video_chat_1")).toBe(false);
   });
 
   it.each([

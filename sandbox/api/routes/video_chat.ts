@@ -36,6 +36,7 @@ import {
   CALL_RINGING,
   DAILY_MATCHES,
   FIRST_CALL_ROOM_ID,
+  isCallSide,
   MATCH_PRICE_CENTS,
   MATCH_TERMS,
 } from "../../db/seed_video_chat";
@@ -93,9 +94,8 @@ async function endCall(ctx: SandboxContext, call: Row, status: number, descMsg: 
 /** Whether a user may log in to an RTC room: a call's room admits only its two sides; any other room anyone. */
 export function callRoomAdmits(store: SandboxStore, roomId: string, userId: string): boolean {
   if (!/^\d{1,15}$/.test(roomId)) return true;
-  const call = store.get("SELECT caller_id, callee_id FROM video_calls WHERE room_id = ?", [Number(roomId)]);
-  if (!call) return true;
-  return String(call.caller_id) === userId || String(call.callee_id) === userId;
+  const user = /^\d{1,15}$/.test(userId) ? Number(userId) : undefined;
+  return isCallSide(store, Number(roomId), user) ?? true;
 }
 
 /** The page arguments of one side of a call: the other side as that side sees it. */

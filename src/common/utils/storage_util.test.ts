@@ -179,7 +179,7 @@ describe("StorageUtil protected credentials", () => {
     expect(await store.readSecure("userToken")).toBe("current");
   });
 
-  it("leaves the plain token on disk when it cannot be moved (the next start tries again)", async () => {
+  it("takes the plain token off disk even when it cannot be moved, keeping it for this run only", async () => {
     const prefs = new MemoryPreferences({ userToken: "tok" });
     const failing: SecureStoragePort = {
       persistent: true,
@@ -193,9 +193,13 @@ describe("StorageUtil protected credentials", () => {
     const store = await openMemoryStorage({ preferences: prefs, secureStorage: failing, open: false });
     await store.init();
     log.stop();
-    expect(prefs.stored.get("userToken")).toEqual({ kind: "string", value: "tok" });
+    expect(prefs.stored.has("userToken")).toBe(false);
     expect(store.read("string", "userToken")).toBeUndefined();
+    expect(await store.readSecure("userToken")).toBe("tok");
     expect(log.lines.some((l) => l.includes("could not move"))).toBe(true);
+    // A later write or removal replaces this run's copy.
+    await store.removeSecure("userToken");
+    expect(await store.readSecure("userToken")).toBeUndefined();
   });
 
   it("waits for a running init before a protected read, and ignores protected calls before init", async () => {

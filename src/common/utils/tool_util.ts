@@ -6,6 +6,7 @@
 import { JsonReal } from "../../generated/json/base/json_decoder";
 import { AppClipboard } from "../../platform/clipboard/clipboard";
 import { DevicePlatform } from "../../platform/device/device";
+import { dropEventHandlerAttributes } from "../extension/html_event_handlers";
 import { tr } from "../transitions/tr";
 import { argbFromStringHex } from "../widgets/hex_color";
 import { appFeedback } from "./feedback";
@@ -220,7 +221,7 @@ export const ToolUtilHtml = {
 
   /** The text of the parsed document's body (the parser runs no script); none without a body. */
   parseHtmlToText(html: string): string | undefined {
-    const doc = new DOMParser().parseFromString(html, "text/html");
+    const doc = new DOMParser().parseFromString(dropEventHandlerAttributes(html), "text/html");
     return doc.body?.textContent ?? undefined;
   },
 };

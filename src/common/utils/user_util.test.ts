@@ -37,6 +37,11 @@ describe("UserUtil (with the sandbox)", () => {
       identity_number: "110101199001011234",
       real_name: "王小鹿",
       localToken: "lt-1",
+      mobile: "13800000001",
+      email: "xiaolu@example.com",
+      birthday: "1990-01-01",
+      money: "88.5",
+      earnings: "12",
     });
 
   beforeEach(async () => {
@@ -46,7 +51,7 @@ describe("UserUtil (with the sandbox)", () => {
   });
 
   describe("UserUtil storage", () => {
-    it("stores the record without the IM password and identity data, and restores it after a restart", async () => {
+    it("stores the record without the IM password, identity and personal data, and restores it after a restart", async () => {
       const util = UserUtil.instance;
       await util.setToken("tok-1");
       await util.setUserInfo(record());
@@ -60,9 +65,17 @@ describe("UserUtil (with the sandbox)", () => {
         identity_number: "",
         real_name: "",
         localToken: "",
+        mobile: "",
+        email: "",
+        birthday: "",
+        money: "",
       });
-      expect(JSON.stringify([...prefs.stored.entries()])).not.toMatch(/impw10001|1101011990|王小鹿|tok-1/);
-      expect(Object.fromEntries(secure.values)).toEqual({ userToken: "tok-1", emchat_password: "impw10001" });
+      expect(JSON.stringify([...prefs.stored.entries()])).not.toMatch(
+        /impw10001|1101011990|王小鹿|tok-1|13800000001|xiaolu@|1990-01-01|88\.5/,
+      );
+      const { userInfoPersonal, ...credentials } = Object.fromEntries(secure.values);
+      expect(credentials).toEqual({ userToken: "tok-1", emchat_password: "impw10001" });
+      expect(decodeJson(userInfoPersonal ?? "")).toMatchObject({ mobile: "13800000001", money: "88.5" });
 
       const again = await restart();
       await again.loadToCache();
@@ -70,6 +83,30 @@ describe("UserUtil (with the sandbox)", () => {
       expect(again.userInfo?.userId).toBe("10001");
       expect(again.userInfo?.emchatPassword).toBe("impw10001");
       expect(again.userInfo?.identityNumber).toBe("");
+      expect([again.userInfo?.mobile, again.userInfo?.email, again.userInfo?.birthday]).toEqual([
+        "13800000001",
+        "xiaolu@example.com",
+        "1990-01-01",
+      ]);
+      expect([again.userInfo?.money, again.userInfo?.earnings]).toEqual(["88.5", "12"]);
+    });
+
+    it("stores again without its personal data a record an earlier version kept in the clear", async () => {
+      prefs.stored.set("userInfo", {
+        kind: "string",
+        value: '{"user_id":"10001","sex":"1","mobile":"13800000001","email":"a@b.c","money":"5"}',
+      });
+      const util = await restart();
+      await util.loadToCache();
+      expect([util.userInfo?.mobile, util.userInfo?.email, util.userInfo?.money]).toEqual([
+        "13800000001",
+        "a@b.c",
+        "5",
+      ]);
+      expect(storedUserInfo()).toMatchObject({ user_id: "10001", mobile: "", email: "", money: "" });
+      expect(decodeJson(secure.values.get("userInfoPersonal") ?? "")).toMatchObject({
+        mobile: "13800000001",
+      });
     });
 
     it("keeps the record in memory before the write completes, and none removes both copies", async () => {
@@ -81,6 +118,7 @@ describe("UserUtil (with the sandbox)", () => {
       expect(util.userInfo).toBeUndefined();
       expect(prefs.stored.has("userInfo")).toBe(false);
       expect(secure.values.has("emchat_password")).toBe(false);
+      expect(secure.values.has("userInfoPersonal")).toBe(false);
     });
 
     it.each([

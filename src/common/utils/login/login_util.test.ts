@@ -5,6 +5,8 @@ import {
   MOMENTS_FOLLOW_CACHE_KEY,
   MOMENTS_RECOMMEND_CACHE_KEY,
 } from "../../../models/moments/moments_list_model";
+import { MemoryFileTree } from "../../../platform/app_folders/app_file_tree";
+import { AppFolders } from "../../../platform/app_folders/app_folders";
 import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
 import { EventBusUtil } from "../event_bus_util";
 import { CloseRoomBallLogout } from "../events";
@@ -311,6 +313,17 @@ describe("LoginUtil (with the sandbox)", () => {
       expect(ReportOnlineUtil.instance.isRunning).toBe(false);
       expect(hudStore.count).toBe(0);
       expect(h.login.loggedInThisRun).toBe(true);
+    });
+
+    it("deletes the account's sent pictures and recorded voice, keeping the server's emoji catalogue", async () => {
+      const temporary = new MemoryFileTree();
+      AppFolders.use({ temporary });
+      await signIn(tok, 1);
+      const bytes = new Uint8Array([1, 2, 3]);
+      for (const path of ["im/pick-1.jpg", "voice/rec-1.webm", "emoji/list/1.json"])
+        await temporary.write(path, bytes);
+      await h.login.logout();
+      expect([...temporary.files.keys()]).toEqual(["emoji/list/1.json"]);
     });
 
     it("removes the moments feeds' cached first pages", async () => {

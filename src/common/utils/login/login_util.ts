@@ -12,10 +12,13 @@ import { AppConfig } from "../../config/app_config";
 import { Get } from "../../../kit";
 import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { LoginThirdType, loginThirdTypeFromCode } from "../../../models/login/login_third_type";
+import { EMOJI_CACHE_FOLDER } from "../../../models/message/emoji_cache_names";
 import {
   MOMENTS_FOLLOW_CACHE_KEY,
   MOMENTS_RECOMMEND_CACHE_KEY,
 } from "../../../models/moments/moments_cache_keys";
+import type { AppFileTreePort } from "../../../platform/app_folders/app_file_tree";
+import { AppFolders } from "../../../platform/app_folders/app_folders";
 import { AppGoogleSignIn } from "../../../platform/google_sign_in/google_sign_in";
 import type { GoogleSignInPort } from "../../../platform/google_sign_in/google_sign_in_port";
 import { HttpFailure } from "../../network/http_util";
@@ -65,6 +68,21 @@ export interface LoginDeps {
   showLogoutTips(message: string): void;
   /** Leaves every room the user is in, open or minimised; true when all were left in time. */
   leaveRooms(): Promise<boolean>;
+  /** Deletes the account's own files (sent pictures, recorded voice) from the temporary folder. */
+  clearSessionFiles(): Promise<void>;
+}
+
+/**
+ * Deletes the temporary folder's files of the account signed in (the server's emoji catalogue is
+ * everyone's); a folder that cannot be read is logged and left, never failing the session's change.
+ */
+async function clearTemporaryFolder(folder: AppFileTreePort = AppFolders.temporary): Promise<void> {
+  try {
+    for (const entry of await folder.list(""))
+      if (entry.name !== EMOJI_CACHE_FOLDER) await folder.delete(entry.name);
+  } catch (error) {
+    LogUtil.d(`${TAG}临时文件清理失败 - ${String(error)}`);
+  }
 }
 
 export function appLoginDeps(): LoginDeps {
@@ -86,6 +104,7 @@ export function appLoginDeps(): LoginDeps {
     },
     showLogoutTips: showLogoutTipsDialog,
     leaveRooms: () => RoomSessions.leaveAll(),
+    clearSessionFiles: () => clearTemporaryFolder(),
   };
 }
 
@@ -328,7 +347,11 @@ export class LoginUtil {
     await step(() => UserUtil.instance.setUserInfo(undefined));
     await step(() => this.deps.imContext().clean());
     await step(() => this.deps.clearProfileCache());
-    if (options.deleteConversations) await step(() => this.deps.im().deleteAllConversation());
+    if (options.deleteConversations) {
+      await step(() => this.deps.im().deleteAllConversation());
+      // The pictures sent and the voice recorded belong to the account too: the next one never sees them.
+      await step(() => this.deps.clearSessionFiles());
+    }
     await step(() => UserUtil.instance.setToken(undefined));
     await step(() => this.setCurrentThreeParty(undefined));
     // The moments feeds' cached first pages belong to this account: the next one never sees them.

@@ -29,8 +29,13 @@ const TAG = "【ZegoUtil】- ";
 
 export type ZegoSoundLevels = Readonly<Record<string, number>>;
 
-/** The room log-in's configuration: no member limit, no token (the server issues none), user status on. */
-const ROOM_CONFIG = { maxMemberCount: 0, isUserStatusNotify: true, token: "" } as const;
+/**
+ * The room log-in's configuration: no member limit, user status on, and the session's token, which the
+ * RTC service checks against the user the log-in names (the server issues no RTC token of its own).
+ */
+function roomConfig() {
+  return { maxMemberCount: 0, isUserStatusNotify: true, token: UserUtil.instance.token ?? "" };
+}
 
 const FULL_BEAUTY: RtcBeautyParam = {
   whitenIntensity: 100,
@@ -126,7 +131,7 @@ export class ZegoUtil {
 
   async loginRoom(roomId: string): Promise<RtcResult> {
     const userId = this.selfUserId();
-    const result = await this.engine.loginRoom(roomId, { userId, userName: userId }, ROOM_CONFIG);
+    const result = await this.engine.loginRoom(roomId, { userId, userName: userId }, roomConfig());
     if (result.errorCode !== 0) {
       LogUtil.d(`${TAG}登录房间失败 - errorCode:${result.errorCode}`);
       return result;
@@ -141,7 +146,7 @@ export class ZegoUtil {
 
   /** The video call's log-in: the same configuration for the given user; installs no handlers. */
   async loginVideoChatRoom(roomId: string, userId: string): Promise<RtcResult> {
-    const result = await this.engine.loginRoom(roomId, { userId, userName: userId }, ROOM_CONFIG);
+    const result = await this.engine.loginRoom(roomId, { userId, userName: userId }, roomConfig());
     if (result.errorCode === 0) {
       LogUtil.d(`Zego-VideoChat-登录房间:${roomId}`);
       this.rooms.add(roomId);

@@ -36,7 +36,7 @@ describe("the home page's sandbox paths, read with the client's records", () => 
     const locked = await as(10001).homepage(String(PROFILE_DEMO_USERS.lockedRoom), false);
     expect([locked.room_id_current, locked.room_info?.password, locked.room_info?.room_name]).toEqual([
       20003,
-      "1234",
+      "1",
       "小鹿的密室",
     ]);
     env.sb.ctx.store.run(

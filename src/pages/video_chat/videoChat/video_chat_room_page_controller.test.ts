@@ -58,6 +58,7 @@ describe("the video call page", () => {
     expect(s.c.timerRunning).toBe(true);
     expect((s.mqtt as ReturnType<typeof scriptedMqtt>).subscribed).toEqual([s.roomId]);
     await vi.waitFor(() => expect(env.requests(VIDEO_CHAT_PATHS.staticList)).toHaveLength(1));
+    await vi.waitFor(() => expect(env.requests(VIDEO_CHAT_PATHS.judgeFollow)).toHaveLength(1));
     expect(sent(VIDEO_CHAT_PATHS.judgeFollow)).toEqual([{ user_id: "10932", followed_user_id: "10931" }]);
     await vi.waitFor(() => expect(s.c.isShowFollow).toBe(true));
     // The called side shows its camera and waits outside the call's RTC room.
@@ -91,7 +92,7 @@ describe("the video call page", () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(env.requests(VIDEO_CHAT_PATHS.timeout)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await vi.waitFor(() => expect(s.shell).toBe(1));
     expect(sent(VIDEO_CHAT_PATHS.timeout)).toEqual([{ video_chat_room_id: s.roomId, status: String(code) }]);
     expect(s.c.isEndedBySelf).toBe(true);
     expect(s.ring.at(-1)).toBe("stop");
@@ -110,7 +111,7 @@ describe("the video call page", () => {
     ]);
     rtc.hub.setStream(s.roomId, `${s.roomId}_10932`, "add");
     status(s, 3);
-    await settle();
+    await vi.waitFor(() => expect(env.requests(VIDEO_CHAT_PATHS.timeReport)).toHaveLength(1));
     expect(s.c.connectStatus).toBe("connecting");
     expect(s.ring.at(-1)).toBe("stop");
     expect(sent(VIDEO_CHAT_PATHS.timeReport)).toEqual([{ video_chat_room_id: s.roomId }]);
@@ -119,12 +120,10 @@ describe("the video call page", () => {
     await vi.waitFor(() => expect(rtc.engine.playing).toEqual({ [`${s.roomId}_10932`]: "playing" }));
     // No time-out any more: the countdown gave way to the time report.
     await vi.advanceTimersByTimeAsync(60_000);
-    await settle();
-    expect(env.requests(VIDEO_CHAT_PATHS.timeReport)).toHaveLength(2);
+    await vi.waitFor(() => expect(env.requests(VIDEO_CHAT_PATHS.timeReport)).toHaveLength(2));
     expect(env.requests(VIDEO_CHAT_PATHS.timeout)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(60_000);
-    await settle();
-    expect(env.requests(VIDEO_CHAT_PATHS.timeReport)).toHaveLength(3);
+    await vi.waitFor(() => expect(env.requests(VIDEO_CHAT_PATHS.timeReport)).toHaveLength(3));
   });
 
   it("reports at the period the static list gives, and shows the low-balance warning when the report asks", async () => {
@@ -133,11 +132,9 @@ describe("the video call page", () => {
     const s = await ringing({ side: "caller" });
     expect(s.c.timeReportSeconds).toBe(30);
     status(s, 3);
-    await settle();
-    expect(s.room.isShowRecharge).toBe(true);
+    await vi.waitFor(() => expect(s.room.isShowRecharge).toBe(true));
     await vi.advanceTimersByTimeAsync(30_000);
-    await settle();
-    expect(env.requests(VIDEO_CHAT_PATHS.timeReport)).toHaveLength(2);
+    await vi.waitFor(() => expect(env.requests(VIDEO_CHAT_PATHS.timeReport)).toHaveLength(2));
   });
 
   it.each<[string, unknown]>([
@@ -155,9 +152,8 @@ describe("the video call page", () => {
   it.each([2, 4, 5, 6, 7])("5105 status %i ends the call with the server's notice", async (code) => {
     const s = await ringing();
     status(s, code, { desc_msg: "对方已挂断" });
-    await settle();
+    await vi.waitFor(() => expect(s.shell).toBe(1));
     expect(s.feedback.toasts).toEqual(["对方已挂断"]);
-    expect(s.shell).toBe(1);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -292,8 +288,7 @@ describe("the video call page", () => {
     rtc.hub.setStream(s.roomId, `${s.roomId}_10932`, "add");
     await settle();
     rtc.hub.setStream(s.roomId, `${s.roomId}_10932`, "delete");
-    await settle();
-    expect(s.shell).toBe(1);
+    await vi.waitFor(() => expect(s.shell).toBe(1));
     expect(s.feedback.toasts).toEqual([]);
   });
 
@@ -307,7 +302,7 @@ describe("the video call page", () => {
       expect(s.c.rtc?.previewView).toBeNull();
       expect(s.permissionTips).toHaveLength(1);
       s.permissionTips[0]?.();
-      await settle();
+      await vi.waitFor(() => expect(s.shell).toBe(1));
       expect(sent(VIDEO_CHAT_PATHS.answerOrRefuse)).toEqual([{ video_chat_room_id: s.roomId, status: code }]);
       expect(s.shell).toBe(1);
     },

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setRoomPresence } from "../../../../../sandbox/db/room_presence";
 import { creditWallet } from "../../../../../sandbox/db/wallets";
 import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
@@ -378,6 +379,8 @@ describe("the live room controller", () => {
 
     it("asks for the gift, sends it with to_lover_pit, seats the giver and closes the prompt", async () => {
       creditWallet(env.sb.ctx.store, 10002, { moneyCents: 10_000 });
+      // The seat's gift counts only from a giver in the room (a join would have put 10002 there).
+      setRoomPresence(env.sb.ctx.store, 10002, 20007);
       const f = liveFixture({ roomId: "20007", room: { room_info: { wheat: 1, room_type: 48 } } });
       let confirm: (() => void) | undefined;
       f.live.deps.openTipsGift = (props) => {
