@@ -1095,7 +1095,7 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "磨皮": "磨皮",
     "锐化": "銳化",
     "红润": "紅潤",
-    "挂断": "掛斷",
+    "挂断": "結束通話",
     "接听": "接聽",
     "切换": "切換",
   },

@@ -5,7 +5,7 @@ import { CloseRoomBallLogout } from "../../../common/utils/events";
 import { ZegoUtil } from "../../../common/utils/room/zego_util";
 import { VCGiftShowItemModel } from "../../../models/video_chat/vc_gift_show_item_model";
 import { installMemoryRtc, type MemoryRtcFixture } from "../../../platform/rtc/memory_rtc_fixture";
-import { type CallSide, callSide, scriptedMqtt } from "./video_chat_call_fixture";
+import { type CallSide, callSide, scriptedMqtt } from "./testing/video_chat_call_fixture";
 import { VIDEO_CHAT_PATHS } from "./video_chat_room_page_controller";
 
 /** Lets the requests and engine steps under way settle. */

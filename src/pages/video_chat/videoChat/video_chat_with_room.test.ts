@@ -18,7 +18,7 @@ import {
   roadWorld,
   whole,
 } from "../../room/main/room_roads_fixture";
-import { type CallSide, callSide, placedCall } from "./video_chat_call_fixture";
+import { type CallSide, callSide, placedCall } from "./testing/video_chat_call_fixture";
 
 const A = "20005";
 

@@ -4,25 +4,25 @@
  * the one given), a wake lock, granted permissions and a recorded ring, the sandbox's API signed in as
  * that side. `signal` delivers a message as the MQTT wrapper would.
  */
-import { placeCall } from "../../../../sandbox/api/routes/video_chat";
-import { VIDEO_CHAT_CALLEE, VIDEO_CHAT_CALLER } from "../../../../sandbox/db/seed_video_chat";
-import { addSession, type HttpTestEnv } from "../../../common/network/http_test_sandbox";
-import { EventBus } from "../../../common/utils/event_bus_util";
-import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
-import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
-import { UserUtil } from "../../../common/utils/user_util";
-import { WalletInfoModel } from "../../../models/mine/wallet_info_model";
-import { MqttModel } from "../../../models/mqtt/mqtt_model";
-import { MemoryPermission } from "../../../platform/permission/memory_permission";
-import type { AppPermission, PermissionStatus } from "../../../platform/permission/permission_port";
-import { MemoryWakeLock } from "../../../platform/wake_lock/memory_wake_lock";
-import type { VideoChatRoomArguments } from "./video_chat_room_arguments";
-import { VideoChatRoomController } from "./video_chat_room_controller";
+import { placeCall } from "../../../../../sandbox/api/routes/video_chat";
+import { VIDEO_CHAT_CALLEE, VIDEO_CHAT_CALLER } from "../../../../../sandbox/db/seed_video_chat";
+import { addSession, type HttpTestEnv } from "../../../../common/network/http_test_sandbox";
+import { EventBus } from "../../../../common/utils/event_bus_util";
+import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
+import { MqttUpdates } from "../../../../common/utils/mqtt/mqtt_updates";
+import { UserUtil } from "../../../../common/utils/user_util";
+import { WalletInfoModel } from "../../../../models/mine/wallet_info_model";
+import { MqttModel } from "../../../../models/mqtt/mqtt_model";
+import { MemoryPermission } from "../../../../platform/permission/memory_permission";
+import type { AppPermission, PermissionStatus } from "../../../../platform/permission/permission_port";
+import { MemoryWakeLock } from "../../../../platform/wake_lock/memory_wake_lock";
+import type { VideoChatRoomArguments } from "../video_chat_room_arguments";
+import { VideoChatRoomController } from "../video_chat_room_controller";
 import {
   type VideoChatMqtt,
   VideoChatRoomPageController,
   type VideoChatRoomPageDeps,
-} from "./video_chat_room_page_controller";
+} from "../video_chat_room_page_controller";
 
 export interface ScriptedMqtt extends VideoChatMqtt {
   readonly subscribed: string[];
