@@ -21,6 +21,7 @@ function quietDoor(): string[] {
     showPasswordDialog: () => log.push("passwordDialog"),
     openRoom: () => undefined,
     removeRoomControllers: async () => {},
+    endClosedRoomExits: () => {},
     leaveMinimisedRoom: async () => {},
     waitMinimisedRoomExit: async () => {},
     feedback: new RecordedFeedback((line) => log.push(line)),

@@ -38,6 +38,11 @@ export interface CheckJoinRoomDeps {
   leaveMinimisedRoom(roomId: string): Promise<unknown>;
   /** Removes the registered room controllers (their close hooks run). */
   removeRoomControllers(): Promise<void>;
+  /**
+   * Takes the page of a room closed a moment ago (minimised or left), when it is still on its way out, off
+   * the screen now and closes its controllers.
+   */
+  endClosedRoomExits(): void;
   /** Waits for the teardown of a minimised room that is being left. */
   waitMinimisedRoomExit(): Promise<unknown>;
   feedback: Feedback;
@@ -111,6 +116,9 @@ export const CheckJoinRoom = {
       d.back();
       return true;
     }
+    // A room is asked for: a room page closed a moment ago (the minimised room's, left or entered again)
+    // that is still on its way out goes now; only the page of the room entered is drawn.
+    d.endClosedRoomExits();
     if (checkRole) {
       await CheckJoinRoom._checkJoinRoomRole(roomId, options);
       return true;

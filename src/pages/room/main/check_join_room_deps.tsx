@@ -35,6 +35,9 @@ export function appCheckJoinRoomDeps(): CheckJoinRoomDeps {
     removeRoomControllers: async () => {
       for (const cls of RoomControllerTypes.all) Get.delete(cls, undefined, { force: true });
     },
+    endClosedRoomExits: () => {
+      if (Get.hasNavigator) Get.navigator.endExits((route) => route.page?.name === "/room");
+    },
     waitMinimisedRoomExit: () => MinimisedRoomExit.settle(),
     feedback: appFeedback,
     back: () => {
