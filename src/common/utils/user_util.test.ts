@@ -4,7 +4,7 @@ import { decodeJson } from "../../generated/json/base/json_decoder";
 import { UserInfoModel } from "../../models/user/user_info_model";
 import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
 import { MemorySecureStorage } from "../../platform/secure_storage/memory_secure_storage";
-import { addSession, useHttpSandbox } from "../network/http_test_sandbox";
+import { useHttpSandbox } from "../network/http_test_sandbox";
 import { HttpFailure } from "../network/http_util";
 import { openMemoryStorage, restartApp } from "./storage_test_fixture";
 import { UserUtil } from "./user_util";
@@ -162,8 +162,7 @@ describe("UserUtil (with the sandbox)", () => {
 
   describe("UserUtil with the API", () => {
     it("getUserInfo reads the session's user, keeps and stores it", async () => {
-      addSession(env.sb, "tok-api");
-      await UserUtil.instance.setToken("tok-api");
+      env.signIn();
       const user = await UserUtil.instance.getUserInfo({ syncToStorage: true });
       expect(user).toMatchObject({ userId: "10001", sex: "1", emchatUsername: "im10001" });
       expect(UserUtil.instance.userInfo).toBe(user);
@@ -178,8 +177,7 @@ describe("UserUtil (with the sandbox)", () => {
     });
 
     it("getUserInfo fails like a bad reply on data that is no user record, keeping the one held", async () => {
-      addSession(env.sb, "tok-bad");
-      await UserUtil.instance.setToken("tok-bad");
+      env.signIn();
       await UserUtil.instance.setUserInfo(record());
       await env.queue("old", "/api/UserCenter/userDetail", { code: 1, data: [] });
       const failure = UserUtil.instance.getUserInfo();
@@ -191,8 +189,7 @@ describe("UserUtil (with the sandbox)", () => {
     });
 
     it("getCoinInfo posts type 2 and hands the wallet data back", async () => {
-      addSession(env.sb, "tok-coin");
-      await UserUtil.instance.setToken("tok-coin");
+      env.signIn();
       const wallet = await UserUtil.instance.getCoinInfo();
       expect(wallet).toMatchObject({ gold: 520, show_balance: "1" });
       expect(env.requests("/api/userAccount/userMoney")[0]?.body).toEqual({ type: "2" });

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../common/network/http_test_sandbox";
 import { RoomLogoutMini, VideoChatMatchMinimize } from "../../common/utils/events";
-import { UserUtil } from "../../common/utils/user_util";
 import {
   AppFloatingBalls,
   drawnBallPosition,
@@ -50,11 +49,8 @@ const minimised = () => new RoomLogoutMini("20005", "/assets/demo/avatar_10001.s
 
 describe("the floating balls", () => {
   const env = useHttpSandbox();
-  let n = 0;
   beforeEach(() => {
-    const token = `tok-balls-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
   });
 
   it.each([

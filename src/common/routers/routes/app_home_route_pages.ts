@@ -3,7 +3,11 @@ import { lazyRoutePage } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
-/** Routes of the home area, in table order. */
+/**
+ * Routes of the home area, in table order. Where the pages live: "/videoChat/videoChatRoomPage" in
+ * src/pages/video_chat/videoChat/, "/home/chatMatch" in src/pages/home/chat_match/, "/task" in
+ * src/pages/home/task/.
+ */
 export const AppHomeRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {

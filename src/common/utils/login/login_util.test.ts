@@ -212,8 +212,7 @@ describe("LoginUtil (with the sandbox)", () => {
     });
 
     it("a notice still pending when the session is disposed is never shown", async () => {
-      addSession(env.sb, tok);
-      await UserUtil.instance.setToken(tok);
+      await UserUtil.instance.setToken(env.signIn(10001, tok));
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       await h.login.autoLogin("im10001");
       await h.login.logout();
@@ -229,8 +228,7 @@ describe("LoginUtil (with the sandbox)", () => {
     });
 
     it("without the IM login it logs out and, 300 ms later, shows the notice", async () => {
-      addSession(env.sb, tok);
-      await UserUtil.instance.setToken(tok);
+      await UserUtil.instance.setToken(env.signIn(10001, tok));
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       await h.login.autoLogin("im10001");
       await h.login.logout(); // the logout it started (the same call)
@@ -243,8 +241,7 @@ describe("LoginUtil (with the sandbox)", () => {
       expect(h.calls.at(-1)).toBe(`tips ${OTHER_DEVICE_TIPS}`);
     });
     it("a failed IM query keeps the session, logs the failure and shows no notice", async () => {
-      addSession(env.sb, tok);
-      await UserUtil.instance.setToken(tok);
+      await UserUtil.instance.setToken(env.signIn(10001, tok));
       vi.spyOn(h.im, "isLoginBefore").mockRejectedValue({
         code: 300,
         description: "server is not reachable",
@@ -262,8 +259,7 @@ describe("LoginUtil (with the sandbox)", () => {
     });
 
     it("a logout still running after 300 ms: the notice waits for its end", async () => {
-      addSession(env.sb, tok);
-      await UserUtil.instance.setToken(tok);
+      await UserUtil.instance.setToken(env.signIn(10001, tok));
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       // The IM logout (a late step of the logout) hangs until released.
       let finishIm: () => void = () => {};

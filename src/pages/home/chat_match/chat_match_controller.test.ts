@@ -31,7 +31,8 @@ describe("chatMatchTick", () => {
     ["an empty countdown", 5, "5", "", { speedUp: true, exit: false }],
     ["a pop time that is no integer", 5, "5.0", "10", { speedUp: false, exit: false }],
     ["a countdown that is no integer", 99, "5", "abc", { speedUp: false, exit: false }],
-    ["a countdown with spaces", 10, "5", " 10", { speedUp: false, exit: false }],
+    ["a countdown with blanks around it", 10, "5", " 10 ", { speedUp: false, exit: true }],
+    ["a countdown in hexadecimal", 99, "5", "0x10", { speedUp: false, exit: false }],
   ])("%s (tick %i, pop %j, countdown %j)", (_, tick, pop, countdown, expected) => {
     expect(chatMatchTick(tick, pop, countdown)).toEqual(expected);
   });

@@ -4,8 +4,9 @@
  * topic ("supei_user_<id>", 905089), which leads straight into the private chat in place of this page.
  *
  * While not sped up, a 1 s ticker offers the paid speed-up at the pop time's second and puts up the exit
- * prompt at the countdown's second (then it stops). Both are decimal integers carried as text, read
- * strictly: one that does not read (empty, "1.5", "abc") opens its prompt never. The speed-up runs one
+ * prompt at the countdown's second (then it stops). Both are decimal integers carried as text (the
+ * "text" rule of the one loose-integer reader): one that does not read (empty, "1.5", "abc") opens its
+ * prompt never. The speed-up runs one
  * flight at a time and does nothing once sped up; -856 is the server's refusal (its message shown, the
  * label unchanged). Only "直接退出" tells the server the user leaves; any other way out only stops the
  * ticker and the listener.
@@ -18,6 +19,7 @@ import { LogUtil } from "../../../common/utils/log_util";
 import type { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
 import { MqttUtil } from "../../../common/utils/mqtt/mqtt_util";
 import { UserUtil } from "../../../common/utils/user_util";
+import { wholeNumberOf } from "../../../generated/json/base/whole_number";
 import { Controller, SingleFlight } from "../../../kit";
 import { HomeJoinMatchModel } from "../../../models/home/home_join_match_model";
 import { HomeMatchUserModel } from "../../../models/home/home_match_user_model";
@@ -77,21 +79,14 @@ export function openMatchedChat(emchatUsername: string | undefined, closePrompts
   void CheckRouterChat.router(emchatUsername, { needOff: true });
 }
 
-/** A decimal integer written as text ("15", "-3"); anything else reads as none. */
-export function strictInt(text: string): number | undefined {
-  if (!/^-?\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
 /** What one tick (counting from 1) opens: the speed-up prompt, the exit prompt (which stops the ticker), both or none. */
 export function chatMatchTick(
   tick: number,
   popTime: string,
   countdown: string,
 ): { speedUp: boolean; exit: boolean } {
-  const pop = strictInt(popTime);
-  const until = strictInt(countdown);
+  const pop = wholeNumberOf(popTime, "text");
+  const until = wholeNumberOf(countdown, "text");
   return {
     speedUp: pop !== undefined && pop > 0 && tick === pop,
     exit: until !== undefined && tick >= until,

@@ -11,6 +11,7 @@
  *   is not "1", and only a non-empty text.
  */
 import { LogUtil } from "../../../common/utils/log_util";
+import { wholeNumberOf } from "../../../generated/json/base/whole_number";
 import type { MqttModel } from "../../../models/mqtt/mqtt_model";
 import { VCGiftShowItemModel, vcGiftShowKind } from "../../../models/video_chat/vc_gift_show_item_model";
 
@@ -51,9 +52,8 @@ export function videoChatSignalOf(m: MqttModel, scope: VideoChatSignalScope): Vi
     case VC_CALL_STATUS: {
       if (msg.video_chat_room_id !== scope.videoChatRoomId) return undefined;
       LogUtil.d(`VideoChatRoom---${JSON.stringify(msg)}`);
-      const status =
-        typeof msg.status === "number" && Number.isSafeInteger(msg.status) ? msg.status : undefined;
-      return { kind: "status", status, notice: noticeOf(msg) };
+      // Only a number: the text "3" is not the status 3.
+      return { kind: "status", status: wholeNumberOf(msg.status, "number"), notice: noticeOf(msg) };
     }
     case VC_GIFT_SHOW: {
       if (m.topic !== callTopic) return undefined;

@@ -10,6 +10,7 @@ import { HttpUtilEndpointType } from "../../../../common/network/http_util";
 import { tr } from "../../../../common/transitions/tr";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
+import { wholeNumberOf } from "../../../../generated/json/base/whole_number";
 import {
   isLineMicOfUser,
   pitIdText,
@@ -18,7 +19,6 @@ import {
 import type { RoomState } from "../../main/room_state";
 import type { RoomLiveDeps } from "./room_live_deps";
 import { logFailure } from "./room_live_log";
-import { intOf } from "./room_live_lover_seat";
 import type { RoomSignalMessage } from "./room_live_operations";
 import { type RoomLiveRequests, roomPost } from "./room_live_requests";
 import { RoomLiveWindows } from "./room_live_windows";
@@ -190,7 +190,7 @@ export abstract class RoomLiveLineMic extends RoomLiveWindows {
 
   radioRefreshLineMicCountDown(message: RoomSignalMessage): void {
     const host = this.lineMic?.opposite?.user_info;
-    const seconds = intOf(message.seconds);
+    const seconds = wholeNumberOf(message.seconds);
     if (!host || seconds === undefined) return;
     host.count_down = seconds;
     this.lineMicSeat()?.startCountDown();
@@ -208,7 +208,7 @@ export abstract class RoomLiveLineMic extends RoomLiveWindows {
 
   radioRefreshLineMicCardiac(message: RoomSignalMessage): void {
     const room = this.lineMic?.opposite?.room_info;
-    const cardiac = intOf(message.action);
+    const cardiac = wholeNumberOf(message.action);
     if (!room || cardiac === undefined) return;
     room.cardiac = cardiac;
     this.updateRoomLiveSeatView();

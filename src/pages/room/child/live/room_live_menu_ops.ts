@@ -12,11 +12,11 @@ import {
 } from "../../../../common/utils/events";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
+import { wholeNumberOf } from "../../../../generated/json/base/whole_number";
 import type { RoomState } from "../../main/room_state";
 import type { RoomLiveDeps } from "./room_live_deps";
 import { RoomLiveEffectOps } from "./room_live_effect_ops";
 import { logFailure } from "./room_live_log";
-import { intOf } from "./room_live_lover_seat";
 import type { RoomLiveRequests } from "./room_live_requests";
 
 export abstract class RoomLiveMenuOps extends RoomLiveEffectOps {
@@ -84,7 +84,7 @@ export abstract class RoomLiveMenuOps extends RoomLiveEffectOps {
   async onTapInterestGame(): Promise<void> {
     const data = await this.requests.requestInterestGameRoomInfo();
     if (this.isClosed) return;
-    if (intOf((data as Record<string, unknown> | null)?.is_inlet) === 1)
+    if (wholeNumberOf((data as Record<string, unknown> | null)?.is_inlet) === 1)
       await this.deps.openRoute("/room/game/interest");
   }
 
