@@ -34,6 +34,7 @@ import { seedSocial } from "./seed_social";
 import { seedTaskActivity } from "./seed_task_activity";
 import { seedTasks } from "./seed_tasks";
 import { seedUserWallets } from "./seed_user";
+import { seedVideoChat } from "./seed_video_chat";
 import { seedWallet } from "./seed_wallet";
 import { seedWithdraw } from "./seed_withdraw";
 import { addUser } from "./users";
@@ -119,4 +120,5 @@ export function seedDatabase(db: Database): void {
   seedGuild(db);
   seedFollowLists(db);
   seedMessageWorld(db);
+  seedVideoChat(db);
 }

@@ -1,8 +1,8 @@
 /**
  * The room page's demo rooms, each owned by 10001 (on the host seat 9): the normal room 20009 with
  * relationship pictures and locked, muted and counting seats and heart values shown, and the plain rooms
- * 20011 with one activity banner and 20012 with three. Three seat users sit in 20009: 10931 "晴天",
- * 10932 "小雨", 10933 "阿木". (The karaoke room is 20010, seed_room_karaoke.ts.)
+ * 20011 with one activity banner and 20012 with three. Three seat users sit in 20009: 10971 "晴天",
+ * 10972 "小雨", 10973 "阿木". (The karaoke room is 20010, seed_room_karaoke.ts.)
  */
 import type { Database } from "sql.js";
 import { addPlainRoom, demoAvatar, type PlainRoomSeed } from "./seed_rooms";
@@ -32,9 +32,9 @@ export const THREE_BANNER_ROOM: PlainRoomSeed = {
 
 /** The seat users of 20009, with the seat each sits on. */
 export const LINKED_ROOM_SEATED = [
-  { userId: 10931, userCode: "100931", nickname: "晴天", pit: 1 },
-  { userId: 10932, userCode: "100932", nickname: "小雨", pit: 2 },
-  { userId: 10933, userCode: "100933", nickname: "阿木", pit: 5 },
+  { userId: 10971, userCode: "100971", nickname: "晴天", pit: 1 },
+  { userId: 10972, userCode: "100972", nickname: "小雨", pit: 2 },
+  { userId: 10973, userCode: "100973", nickname: "阿木", pit: 5 },
 ] as const;
 
 /** 20009's seats: 1 counts down 30 s, 3 is locked, 4 (free) and 5 (阿木) are mic-banned. */

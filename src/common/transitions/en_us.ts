@@ -1092,5 +1092,13 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "去找Ta": "Join",
     "照片": "Photo",
     "标签：": "Labels: ",
+    "通话结束": "Call ended",
+    "美白": "Whitening",
+    "磨皮": "Smoothing",
+    "锐化": "Sharpen",
+    "红润": "Rosy",
+    "挂断": "Hang up",
+    "接听": "Answer",
+    "切换": "Swap",
   },
 };
