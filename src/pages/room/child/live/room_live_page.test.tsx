@@ -5,7 +5,7 @@ import { RoomSeatType } from "../../../../common/enums/room_enums";
 import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { SvgaPlayer } from "../../../../common/style/svga_player";
 import { UserUtil } from "../../../../common/utils/user_util";
-import { useLayoutStubs } from "../../../../common/widgets/layout_stubs_fixture";
+import { stubLayoutForEachTest } from "../../../../common/widgets/layout_stubs_fixture";
 import { toastStore } from "../../../../kit/overlay/toast_store";
 import { RoomModel } from "../../../../models/room/room_model";
 import { type RoomHarness, roomHarness } from "../../main/room_controller_harness";
@@ -49,7 +49,7 @@ beforeEach(() => {
   SvgaPlayer.use({ play: async () => ({ stop() {} }) });
 });
 afterEach(() => SvgaPlayer.use(undefined));
-useLayoutStubs();
+stubLayoutForEachTest();
 
 describe("the room page", () => {
   useHttpSandbox();
