@@ -80,7 +80,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const newHost = await createApiHost("new", ctx);
   const oldPort = await listen(oldHost, ports.apiOld);
   const newPort = await listen(newHost, ports.apiNew);
-  const imHub = new SandboxImHub(store);
+  const imHub = new SandboxImHub(store, broker);
   imHub.attach(newHost.server);
   ctx.im = imHub;
   const rtcHub = new SandboxRtcHub(store);

@@ -22,6 +22,7 @@ import { seedPayments } from "./seed_payments";
 import { seedProfile } from "./seed_profile";
 import { seedRelationship } from "./seed_relationship";
 import { seedReports } from "./seed_reports";
+import { seedRoomChat } from "./seed_room_chat";
 import { seedRoomCreate } from "./seed_room_create";
 import { seedRoomKaraoke } from "./seed_room_karaoke";
 import { seedRoomLive } from "./seed_room_live";
@@ -94,6 +95,7 @@ export function seedDatabase(db: Database): void {
   seedRoomKaraoke(db);
   seedLineMic(db);
   seedRoomPage(db);
+  seedRoomChat(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);
