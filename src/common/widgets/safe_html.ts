@@ -9,6 +9,8 @@
  * `escapeHtml` first, so that it reads back as the same text.
  */
 
+import { assetUrl } from "../style/asset_gen_image";
+
 export type SafeHtmlNode =
   | { readonly kind: "text"; readonly text: string }
   | { readonly kind: "br" }
@@ -75,7 +77,7 @@ export function safePictureUrl(src: string | undefined, base = defaultBase()): s
   if (value.startsWith("asset:")) {
     const path = value.slice("asset:".length).replace(/^\/+/, "");
     if (path === "" || path.includes("..") || /[\s"'()\\]/.test(path)) return undefined;
-    return `/${path}`;
+    return assetUrl(path);
   }
   if (!/^https?:\/\//i.test(value) && !value.startsWith("/")) return undefined;
   try {
