@@ -15,7 +15,7 @@ import {
   chatLinesOf,
   chatRoomModel,
 } from "./room_live_chat_fixture";
-import { chatContentOf } from "./room_live_chat_line";
+import { chatContentOf, type RoomChatLine } from "./room_live_chat_line";
 import {
   ROOM_CHAT_DRAW_PATH,
   ROOM_CHAT_EMOJI_PATH,
@@ -24,6 +24,18 @@ import {
 } from "./room_live_chat_requests";
 
 const ROOM = 20005;
+
+function lineAt(c: { messageList: readonly RoomChatLine[] }, index: number): RoomChatLine {
+  const line = c.messageList.at(index);
+  if (!line) throw new Error(`no line at ${index}`);
+  return line;
+}
+const lastLine = (c: { messageList: readonly RoomChatLine[] }) => lineAt(c, -1);
+function lineWithKey(c: { messageList: readonly RoomChatLine[] }, key: string): RoomChatLine {
+  const line = c.messageList.find((l) => l.key === key);
+  if (!line) throw new Error(`no line ${key}`);
+  return line;
+}
 const ME = Number(CHAT_ME.userId);
 
 const other = (type: number, extra: Record<string, unknown> = {}) => ({
@@ -117,7 +129,7 @@ describe("the public screen's controller", () => {
     it("escapes my nickname and id in my entrance line", async () => {
       const f = await chatFixture();
       const c = f.make({ me: () => ({ ...CHAT_ME, nickname: "<b>'x'</b>", userId: "1'2" }) });
-      expect(chatContentOf(c.messageList[0]!.message)).toBe(
+      expect(chatContentOf(lineAt(c, 0).message)).toBe(
         "<a class='nickname' href='1&#39;2'><font color='#FF6676'> &lt;b&gt;&#39;x&#39;&lt;/b&gt;进入直播间</font></a>",
       );
       c.close();
@@ -215,7 +227,7 @@ describe("the public screen's controller", () => {
       const c = f.make();
       f.relay("同一条", other(6012));
       await chatDelivered();
-      const live = c.messageList.at(-1)!.message.msgId!;
+      const live = String(lastLine(c).message.msgId);
       env.sb.ctx.store.run("UPDATE room_chat_lines SET msg_id = ?, content = ? WHERE msg_id = 'pending'", [
         live,
         "同一条",
@@ -232,7 +244,7 @@ describe("the public screen's controller", () => {
       const c = f.make();
       await env.settle(50);
       c.sendTxtToChatRoom(`<a class='gift' href=x>hi</a> & "q"`);
-      const line = c.messageList.at(-1)!;
+      const line = lastLine(c);
       await env.settle(50);
       expect(chatContentOf(line.message)).toBe(
         '<font color="#FFFFFF">&lt;a class=&#39;gift&#39; href=x&gt;hi&lt;/a&gt; &amp; &quot;q&quot;</font>',
@@ -297,10 +309,10 @@ describe("the public screen's controller", () => {
       const f = await chatFixture();
       const c = f.make();
       c.sendEmojiToChatRoom("https://cdn.example/7.png", "2", { emojiId: "7" });
-      const keys = Object.keys(c.messageList.at(-1)!.message.attributes ?? {});
+      const keys = Object.keys(lastLine(c).message.attributes ?? {});
       expect(keys.slice(-4)).toEqual(["prefix", "type", "is_special_type", "emoji_id"]);
       c.sendEmojiToChatRoom("https://cdn.example/s.png", "1");
-      expect(Object.keys(c.messageList.at(-1)!.message.attributes ?? {}).slice(-2)).toEqual([
+      expect(Object.keys(lastLine(c).message.attributes ?? {}).slice(-2)).toEqual([
         "type",
         "is_special_type",
       ]);
@@ -322,10 +334,10 @@ describe("the public screen's controller", () => {
       await env.settle(50);
       await env.queue("old", ROOM_CHAT_TEXT_PATH, reply);
       c.sendTxtToChatRoom("hello");
-      const key = c.messageList.at(-1)!.key;
+      const key = lastLine(c).key;
       await vi.waitFor(() => expect(env.requests(ROOM_CHAT_TEXT_PATH)).toHaveLength(1));
       await env.settle(50);
-      const line = c.messageList.find((l) => l.key === key)!;
+      const line = lineWithKey(c, key);
       expect(line.attributes?.status).toBe(status);
       expect(c.messageList.filter((l) => l.key === key)).toHaveLength(1);
       c.close();
@@ -350,7 +362,7 @@ describe("the public screen's controller", () => {
       const c = f.make();
       await env.queue("old", ROOM_CHAT_TEXT_PATH, { data: { status: 0 }, delay: 100 });
       c.sendTxtToChatRoom("hello");
-      const line = c.messageList.at(-1)!;
+      const line = lastLine(c);
       c.close();
       await env.settle(200);
       expect(c.messageList.at(-1)).toBe(line);
