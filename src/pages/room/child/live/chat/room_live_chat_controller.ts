@@ -29,7 +29,9 @@ import {
   chatUserIdOf,
   IMMessageStatus,
   IMMessageStatusExtension,
+  localChatMessage,
   type RoomChatLine,
+  withChatAttributes,
 } from "./room_live_chat_line";
 import {
   chatSendOutcomeOf,
@@ -46,11 +48,9 @@ export const ROOM_CHAT_SCROLL_DELAY_MS = 500;
 
 const TAG = "[RoomLiveChatController] - ";
 
-/** What the public screen needs of the IM layer. */
+/** What the public screen needs of the IM layer: the chat manager's handler under a key. */
 export interface RoomChatIm {
   addChatEventHandler(key: string, handler: ImChatEventHandler): void;
-  createTxtSendMessage(to: string, content: string, chatType: "chatRoom"): ImMessage;
-  withAttributes(message: ImMessage, attributes: Record<string, unknown>): ImMessage;
 }
 
 /** The signed-in user as the public screen knows them. */
@@ -153,8 +153,7 @@ export class RoomLiveChatController extends Controller {
 
   /** A line made on this phone; not sent anywhere. */
   private localMessage(content: string, attributes: Record<string, unknown>): ImMessage {
-    const im = this.deps.im();
-    return im.withAttributes(im.createTxtSendMessage("", content, "chatRoom"), attributes);
+    return localChatMessage("", content, attributes);
   }
 
   private lineOf(message: ImMessage, key = `l${++this.seq}`): RoomChatLine {
@@ -254,8 +253,7 @@ export class RoomLiveChatController extends Controller {
     for (const item of history.lines) {
       if (item.msgId && this.shownIds.has(item.msgId)) continue;
       const attributes = isJsonObject(item.attributes) ? { ...item.attributes } : undefined;
-      const message = this.deps.im().createTxtSendMessage("", item.body?.content ?? "", "chatRoom");
-      const line = this.lineOf(attributes ? this.deps.im().withAttributes(message, attributes) : message);
+      const line = this.lineOf(localChatMessage("", item.body?.content ?? "", attributes));
       if (item.msgId) this.shownIds.add(item.msgId);
       lines.push(line);
     }
@@ -374,8 +372,7 @@ export class RoomLiveChatController extends Controller {
     const chatroom = this.chatroomId;
     if (chatroom === "" || this.isClosed) return;
     const content = `<font color="#FFFFFF">${escapeHtml(text)}</font>`;
-    const im = this.deps.im();
-    const message = im.withAttributes(im.createTxtSendMessage(chatroom, content, "chatRoom"), {
+    const message = localChatMessage(chatroom, content, {
       ...this.senderAttributes(),
       type: RoomChatMessageType.text,
     });
@@ -387,8 +384,7 @@ export class RoomLiveChatController extends Controller {
   sendEmojiToChatRoom(url: string, isSpecialType: string, options: { emojiId?: string } = {}): void {
     const chatroom = this.chatroomId;
     if (chatroom === "" || this.isClosed) return;
-    const im = this.deps.im();
-    const message = im.withAttributes(im.createTxtSendMessage(chatroom, url, "chatRoom"), {
+    const message = localChatMessage(chatroom, url, {
       ...this.senderAttributes(),
       type: RoomChatMessageType.emoji,
       is_special_type: isSpecialType,
@@ -436,7 +432,7 @@ export class RoomLiveChatController extends Controller {
     const outcome = chatSendOutcomeOf(reply);
     if (outcome === IMMessageStatus.normal) return;
     const status = IMMessageStatusExtension.rawValue(outcome);
-    const marked = this.deps.im().withAttributes(message, { ...attributes, status });
+    const marked = withChatAttributes(message, { ...attributes, status });
     this.replace(this.lineOf(marked, line.key));
     this.updateRoomLiveChatroomView();
     this.deps.afterNextPaint(() => this.scrollToBottom());

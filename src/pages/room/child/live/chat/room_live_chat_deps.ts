@@ -14,15 +14,7 @@ const logFailure = (error: unknown) => LogUtil.d(`[RoomLiveChat] - ${String(erro
 
 export function appRoomLiveChatDeps(): RoomLiveChatDeps {
   return {
-    im: () => {
-      const util = ImUtil.instance;
-      return {
-        addChatEventHandler: (key, handler) => util.addChatEventHandler(key, handler),
-        createTxtSendMessage: (to, content, chatType) =>
-          util.port.createTxtSendMessage(to, content, chatType),
-        withAttributes: (message, attributes) => util.port.withAttributes(message, attributes),
-      };
-    },
+    im: () => ImUtil.instance,
     eventBus: () => EventBusUtil.eventBus,
     me: () => {
       const user = UserUtil.instance.userInfo;

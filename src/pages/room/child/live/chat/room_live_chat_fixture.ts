@@ -84,8 +84,6 @@ export async function chatFixture(options: { model?: RoomModel } = {}): Promise<
             handlers.set(key, handler);
             im.addEventHandler(key, handler);
           },
-          createTxtSendMessage: (to, content, chatType) => im.createTxtSendMessage(to, content, chatType),
-          withAttributes: (message, attributes) => im.withAttributes(message, attributes),
         }),
         eventBus: () => bus,
         me: () => CHAT_ME,

@@ -6,6 +6,7 @@
 import { isJsonObject } from "../../../../../generated/json/base/json_decoder";
 import { wholeNumberOf } from "../../../../../generated/json/base/whole_number";
 import { RoomChatAttributesModel } from "../../../../../models/room/room_chat_attributes_model";
+import { changed, freezeMessage } from "../../../../../platform/im/im_message_codec";
 import type { ImMessage } from "../../../../../platform/im/im_types";
 
 /** The outcome of reporting an own line to the server (codes by position: 0, -5, -6, -100). */
@@ -66,4 +67,41 @@ export function chatUserIdOf(attributes: RoomChatAttributesModel | undefined): s
   if (typeof id === "string") return id;
   const n = wholeNumberOf(id, "cut");
   return n === undefined ? undefined : String(n);
+}
+
+let localSeq = 0;
+
+/**
+ * A text message made on this phone for the public screen (a start line, a history line, my own line),
+ * never handed to the IM SDK: the screen shows its lines even while the SDK is not ready. `to` is the
+ * chat room for my own lines, empty for the others.
+ */
+export function localChatMessage(
+  to: string,
+  content: string,
+  attributes?: Record<string, unknown>,
+): ImMessage {
+  const now = Date.now();
+  return freezeMessage({
+    msgId: null,
+    localId: `room-chat-${now.toString(36)}-${(++localSeq).toString(36)}`,
+    conversationId: to,
+    from: "",
+    to,
+    localTime: now,
+    serverTime: 0,
+    direction: "send",
+    status: "create",
+    hasDeliverAck: false,
+    hasReadAck: false,
+    hasRead: true,
+    chatType: "chatRoom",
+    body: { type: "txt", content },
+    ...(attributes ? { attributes } : {}),
+  });
+}
+
+/** A copy of the message with other attributes (messages are immutable). */
+export function withChatAttributes(message: ImMessage, attributes: Record<string, unknown>): ImMessage {
+  return changed(message, { attributes });
 }
