@@ -1100,5 +1100,9 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "挂断": "Hang up",
     "接听": "Answer",
     "切换": "Swap",
+    "话题": "Topic",
+    "关闭麦克风可能会造成录屏直播中断，是否关掉？": "Turning the microphone off may interrupt the screen live. Turn it off?",
+    "摇一摇": "Shake",
+    "在线用户": "Online users",
   },
 };

@@ -82,7 +82,10 @@ const DOT: CSSProperties = {
   background: color("#FFFF1C1C"),
 };
 
-function ChatBox(props: { live: RoomLiveController; guard: (run: () => void) => () => void }) {
+const ChatBox = observer(function ChatBox(props: {
+  live: RoomLiveController;
+  guard: (run: () => void) => () => void;
+}) {
   const { live, guard } = props;
   return (
     <div
@@ -137,7 +140,7 @@ function ChatBox(props: { live: RoomLiveController; guard: (run: () => void) => 
       </button>
     </div>
   );
-}
+});
 
 export const RoomLiveBottomBar = observer(function RoomLiveBottomBar(props: {
   live: RoomLiveController;

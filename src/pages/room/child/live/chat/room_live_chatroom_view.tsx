@@ -50,10 +50,13 @@ export const RoomLiveChatroomView = observer(function RoomLiveChatroomView(props
       }),
     [c],
   );
+  // The badges follow the language in use (a switch draws the rows again).
+  const locale = LocaleUtil.getAppLocale();
+  const languageCode = locale ? `${locale.languageCode}_${locale.countryCode ?? ""}` : "zh_CN";
   const actions = useMemo<RoomChatRowActions>(
     () => ({
       isSelf: (userId) => UserUtil.instance.isSelf(userId),
-      languageCode: () => LocaleUtil.getLanguageCode(),
+      languageCode: () => languageCode,
       onLink: (link) => {
         if (link.className === "nickname") c.showUserCard(link.href);
         else if (link.className === "gift") c.onTapShowGiftList(link.href);
@@ -61,7 +64,7 @@ export const RoomLiveChatroomView = observer(function RoomLiveChatroomView(props
       onImage: (url) => c.showImage([url]),
       onCopy: (text) => c.copyLine(text),
     }),
-    [c],
+    [c, languageCode],
   );
   return (
     <div

@@ -79,7 +79,7 @@ export const RoomLiveOnlineEntranceView = observer(function RoomLiveOnlineEntran
     <button
       type="button"
       data-testid="room-live-online"
-      aria-label={tr("在线用户%s", [c.countText])}
+      aria-label={`${tr("在线用户")} ${c.countText}`}
       onClick={() => props.canOpen() && c.onTap()}
       style={{ ...BUTTON_RESET, height: w(24), display: "flex", alignItems: "center", cursor: "pointer" }}
     >
