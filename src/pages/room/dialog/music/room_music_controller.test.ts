@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { RoomRoleType } from "../../../../common/enums/room_enums";
 import { BgnPlayerChange, RoomMusicPlaying } from "../../../../common/utils/events";
 import { RoomMusicPlayModeType } from "../../../../common/utils/room/room_music_util";
+import type { RoomMusicModel } from "../../../../models/room/room_karaoke_song_info_model";
 import type { RoomMusicController } from "./room_music_controller";
 import { type MusicFixture, musicFixture, song } from "./room_music_fixture";
 import {
@@ -13,6 +14,11 @@ import {
   volumeWarningOf,
 } from "./room_music_rules";
 
+function rowAt(c: RoomMusicController, i: number): RoomMusicModel {
+  const found = c.songList[i];
+  if (!found) throw new Error(`no row ${i}`);
+  return found;
+}
 const titles = (c: RoomMusicController) => c.songList.map((s) => s.title);
 const storedTitles = (f: MusicFixture) =>
   (JSON.parse(f.storedText() ?? "[]") as { title: string }[]).map((s) => s.title);
@@ -39,7 +45,7 @@ describe("the playlist", () => {
     expect(titles(c)).toEqual(["C", "B", "A"]);
     expect(f.music.songList).toEqual(["/songs/C.mp3", "/songs/B.mp3", "/songs/A.mp3"]);
 
-    await c.onTapDelete(c.songList[1] as never);
+    await c.onTapDelete(rowAt(c, 1));
     expect(titles(c)).toEqual(["C", "A"]);
     expect(storedTitles(f)).toEqual(["A", "C"]);
     expect(f.music.songList).toEqual(["/songs/C.mp3", "/songs/A.mp3"]);
@@ -57,7 +63,7 @@ describe("the playlist", () => {
   it("stores every song with all ten keys", async () => {
     const f = await musicFixture({ stored: [song("A"), song("B")] });
     const c = await loaded(f);
-    await c.onTapDelete(c.songList[0] as never);
+    await c.onTapDelete(rowAt(c, 0));
     expect(Object.keys(JSON.parse(f.storedText() ?? "[]")[0])).toEqual([
       "songid",
       "title",
@@ -103,7 +109,7 @@ describe("the playlist", () => {
     const c = await loaded(f);
     const before = f.storedText();
     f.failWrites.value = true;
-    await c.onTapDelete(c.songList[0] as never);
+    await c.onTapDelete(rowAt(c, 0));
     expect(titles(c)).toEqual(["B", "A"]);
     expect(f.storedText()).toBe(before);
     expect(f.music.songList).toEqual(["/songs/B.mp3", "/songs/A.mp3"]);
@@ -165,8 +171,8 @@ describe("deleting the current song", () => {
     const f = await musicFixture({ stored: [song("A"), song("B"), song("C")] });
     const c = await loaded(f);
     f.music.setPlayModeType(mode);
-    await until(f, "/songs/A.mp3", () => c.onTapListItem(c.songList[2] as never));
-    await until(f, next, () => c.onTapDelete(c.songList[2] as never));
+    await until(f, "/songs/A.mp3", () => c.onTapListItem(rowAt(c, 2)));
+    await until(f, next, () => c.onTapDelete(rowAt(c, 2)));
     expect(titles(c)).toEqual(["C", "B"]);
     expect(c.playingRow).toBe(0);
     c.close();
@@ -176,8 +182,8 @@ describe("deleting the current song", () => {
     const f = await musicFixture({ stored: [song("A"), song("B"), song("C")], pick: (n) => n - 1 });
     const c = await loaded(f);
     f.music.setPlayModeType(RoomMusicPlayModeType.random);
-    await until(f, "/songs/C.mp3", () => c.onTapListItem(c.songList[0] as never));
-    await until(f, "/songs/A.mp3", () => c.onTapDelete(c.songList[0] as never));
+    await until(f, "/songs/C.mp3", () => c.onTapListItem(rowAt(c, 0)));
+    await until(f, "/songs/A.mp3", () => c.onTapDelete(rowAt(c, 0)));
     c.close();
   });
 
@@ -185,7 +191,7 @@ describe("deleting the current song", () => {
     const f = await musicFixture({ stored: [song("A")] });
     const c = await loaded(f);
     await until(f, "/songs/A.mp3", () => c.onTapPlay());
-    await until(f, undefined, () => c.onTapDelete(c.songList[0] as never));
+    await until(f, undefined, () => c.onTapDelete(rowAt(c, 0)));
     expect(c.isPlaying).toBe(false);
     expect(c.songList).toEqual([]);
     c.close();
@@ -195,7 +201,7 @@ describe("deleting the current song", () => {
     const f = await musicFixture({ stored: [song("A"), song("B")] });
     const c = await loaded(f);
     await until(f, "/songs/B.mp3", () => c.onTapPlay());
-    await c.onTapDelete(c.songList[1] as never);
+    await c.onTapDelete(rowAt(c, 1));
     await f.settle(20);
     expect(f.music.currentUrl).toBe("/songs/B.mp3");
     c.close();
@@ -276,9 +282,9 @@ describe("a member with the role user", () => {
     f.role.value = RoomRoleType.user;
     const c = await loaded(f);
     expect(titles(c)).toEqual(["B", "A"]);
-    await c.onTapListItem(c.songList[0] as never);
+    await c.onTapListItem(rowAt(c, 0));
     await c.onTapPlay();
-    await c.onTapDelete(c.songList[0] as never);
+    await c.onTapDelete(rowAt(c, 0));
     c.onTapNextSong();
     c.onTapPreviousSong();
     c.onTapPlayModeType();
