@@ -26,6 +26,7 @@ import { reply } from "../envelope";
 import { said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { roomRoleOf } from "./room";
+import { roomSettingsOf } from "./room_interest";
 
 type Req = Parameters<typeof sessionOf>[0];
 
@@ -360,9 +361,15 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     });
   });
 
+  // The game opens for those who steer it, in a room whose "func_switch" has "interest_play" 1.
   app.post("/api/interest_play/room_info", session, async (req) => {
     const r = roomOf(req);
     if (typeof r === "string") return fail(r);
+    const settings = JSON.parse(String(r.row.settings ?? "{}")) as {
+      func_switch?: { interest_play?: unknown };
+    };
+    if (r.moderator && Number(settings.func_switch?.interest_play) === 1)
+      return reply(host, { is_inlet: 1 }, undefined, said(req, "请选择游戏", "Choose a game"));
     return reply(host, { is_inlet: 0 }, undefined, said(req, "暂无游戏", "No game yet"));
   });
 
