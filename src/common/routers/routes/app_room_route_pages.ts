@@ -39,7 +39,14 @@ export const AppRoomRoutePages = {
           import("../../../pages/room/other/music/search_music_page").then((m) => m.SearchMusicPage),
         ),
       },
-      { name: "/room/game/interest", page: PlaceholderRoutePage },
+      {
+        name: "/room/game/interest",
+        page: lazyRoutePage(() =>
+          import("../../../pages/room/other/game/interest/main/room_game_interest_page").then(
+            (m) => m.RoomGameInterestPage,
+          ),
+        ),
+      },
     ];
     return list;
   },
