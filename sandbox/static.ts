@@ -14,6 +14,7 @@ import {
   isCompressibleType,
   MIN_COMPRESSED_BYTES,
 } from "./compression";
+import { LOTTERY_WEB_GAME_PAGE, LOTTERY_WEB_GAME_PATH } from "./lottery_web_game";
 
 export interface RuntimeAddresses {
   apiOldBaseUrl: string;
@@ -50,6 +51,12 @@ export async function registerStaticApp(
   // A scope of its own: the compression applies to the app's files, not to the test controls.
   await app.register(async (scope) => {
     registerCompression(scope);
+    scope.get(LOTTERY_WEB_GAME_PATH, async (_req, res) =>
+      res
+        .type("text/html; charset=utf-8")
+        .header("cache-control", REVALIDATE_CACHE_CONTROL)
+        .send(LOTTERY_WEB_GAME_PAGE),
+    );
     if (hasBuild) {
       await scope.register(fastifyStatic, {
         root: distDir,

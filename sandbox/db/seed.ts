@@ -24,6 +24,7 @@ import { seedRelationship } from "./seed_relationship";
 import { seedReports } from "./seed_reports";
 import { seedRoomCreate } from "./seed_room_create";
 import { seedRoomLive } from "./seed_room_live";
+import { seedRoomLottery } from "./seed_room_lottery";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedSearch } from "./seed_search";
 import { seedShare } from "./seed_share";
@@ -89,6 +90,7 @@ export function seedDatabase(db: Database): void {
   seedRoomLive(db);
   seedRoomCreate(db);
   seedLineMic(db);
+  seedRoomLottery(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);

@@ -20,6 +20,7 @@ import { leaveSeat, publishSeats, roomRow, seatList, seatOf } from "../../db/sea
 import type { Row } from "../../db/store";
 import { avatarOf, num, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
+import { replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
 
 export { MQTT_ROOM_SEATS } from "../../db/seats";
@@ -110,7 +111,9 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
     const userId = sessionUserId(req);
     const refusal = entryRefusal(ctx, room, userId, body);
     if (refusal) return reply(host, null, 0, refusal);
-    const data = roomJoinData(ctx.store, roomId, userId);
+    const given = req.headers.origin;
+    const origin = typeof given === "string" && /^https?:\/\/[^/\s]+$/.test(given) ? given : undefined;
+    const data = roomJoinData(ctx.store, roomId, userId, { origin, english: replyLanguage(req) === "en" });
     if (!data) return reply(host, null, 0, "房间不存在");
     setRoomPresence(ctx.store, userId, roomId);
     return reply(host, data);

@@ -237,11 +237,10 @@ export class RoomLotteryController extends Controller {
 
   private _grelmCreateAutoLotteryTimer(callback: () => void): void {
     this._grelmDestroyAutoLotteryTimer();
-    let value = this._autoLotteryInternal;
-    this._autoLotteryCountDown = value;
-    this._autoLotteryCountDownStreamController.add(value);
+    this._autoLotteryCountDown = this._autoLotteryInternal;
+    this._autoLotteryCountDownStreamController.add(this._autoLotteryCountDown);
     this._autoLotteryTimer = setInterval(() => {
-      value -= 1;
+      const value = (this._autoLotteryCountDown ?? 0) - 1;
       this._autoLotteryCountDown = value;
       this._autoLotteryCountDownStreamController.add(value);
       if (value <= 1) {
