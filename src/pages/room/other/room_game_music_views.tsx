@@ -1,6 +1,6 @@
 /**
- * The room's game and karaoke views, empty stand-ins until room games and karaoke sheets land: each
- * opens as a plain sheet (or dialog) and shows nothing yet. The music sheet is in its own file.
+ * The room's karaoke views, empty stand-ins until the karaoke sheets land: each opens as a plain sheet
+ * and shows nothing yet. The music sheet is in its own file, the lottery in dialog/lottery/.
  */
 import { color, w } from "../../../kit/screen/units";
 
@@ -11,18 +11,6 @@ function EmptySheet(props: { testId: string }) {
       style={{ minHeight: w(240), background: color("#FFFFFFFF"), borderRadius: `${w(16)} ${w(16)} 0 0` }}
     />
   );
-}
-
-export function LotteryHistoryView(_props: { roomId: string }) {
-  return <EmptySheet testId="lottery-history" />;
-}
-
-export function RoomLotteryMainView(_props: {
-  roomId: string;
-  banners: readonly unknown[];
-  selectedIndex: number;
-}) {
-  return <EmptySheet testId="room-lottery-main" />;
 }
 
 export { RoomMusicView } from "./room_music_view";

@@ -6,9 +6,12 @@
  */
 import { observer } from "mobx-react-lite";
 import { RoomSeatType } from "../../../../common/enums/room_enums";
+import { assetUrl } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
+import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { Get } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
+import type { RoomBannerModel } from "../../../../models/room/room_func_switch_model";
 import { isPitEmpty, isPitOfUser, type RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
 import { RoomController } from "../../main/room_controller";
 import { RoomGameInterestWindowView } from "../../other/room_game_interest_views";
@@ -86,6 +89,21 @@ export const RoomLivePage = observer(function RoomLivePage() {
             onClick={() => void live.onTapRank().catch(logFailure)}
           >
             {tr("排行榜")}
+          </button>
+        )}
+        {info?.winning_record_entry === 1 && (
+          <button
+            type="button"
+            data-testid="room-live-lottery-history"
+            aria-label={tr("中奖记录")}
+            style={{ ...BAR_BUTTON, padding: 0, width: w(36), background: "transparent" }}
+            onClick={() => live.onTapLotteryHistory()}
+          >
+            <img
+              src={assetUrl("assets/images/room/live/appbar/lottery_history.png")}
+              alt=""
+              style={{ width: w(30), height: w(30), display: "block", margin: "auto" }}
+            />
           </button>
         )}
         <button
@@ -186,6 +204,7 @@ export const RoomLivePage = observer(function RoomLivePage() {
         })}
       </div>
       <RoomLineMicStrip state={room.state} live={live} />
+      <RoomLotteryEntrance banners={room.state.roomModel?.banner ?? []} live={live} />
       <div style={{ flex: 1 }} />
       <RoomLiveEffectLayers live={live} />
       <div
@@ -295,3 +314,35 @@ export const RoomLivePage = observer(function RoomLivePage() {
     </div>
   );
 });
+
+/** The lottery's entrance: one plain button a banner (its picture), opening the lottery at that banner. */
+function RoomLotteryEntrance(props: { banners: readonly RoomBannerModel[]; live: RoomLiveController }) {
+  if (props.banners.length === 0) return null;
+  return (
+    <div
+      data-testid="room-lottery-entry"
+      style={{ display: "flex", gap: w(8), padding: `0 ${w(16)}`, flexWrap: "wrap" }}
+    >
+      {props.banners.map((banner, i) => (
+        <button
+          type="button"
+          // biome-ignore lint/suspicious/noArrayIndexKey: the banners in the server's order
+          key={i}
+          data-testid={`room-lottery-entry-${i}`}
+          aria-label={banner.name ?? ""}
+          onClick={() => props.live.onTapGameLottery(i)}
+          style={{
+            border: "none",
+            background: "none",
+            padding: 0,
+            cursor: "pointer",
+            width: w(40),
+            height: w(40),
+          }}
+        >
+          <AppNetworkImage url={banner.picture || undefined} width={40} height={40} fit="contain" />
+        </button>
+      ))}
+    </div>
+  );
+}
