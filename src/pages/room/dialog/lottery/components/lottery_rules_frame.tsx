@@ -18,7 +18,7 @@ export function LotteryRulesFrame(props: { html: string | undefined }) {
       setSrc(undefined);
       return;
     }
-    const url = URL.createObjectURL(new Blob([props.html], { type: "text/html" }));
+    const url = URL.createObjectURL(new Blob([props.html], { type: "text/html;charset=utf-8" }));
     setSrc(url);
     return () => URL.revokeObjectURL(url);
   }, [props.html]);

@@ -7,7 +7,7 @@
 import { observer } from "mobx-react-lite";
 import type { ComponentType } from "react";
 import { assetUrl } from "../../../../../common/style/asset_gen_image";
-import { displayFontReady } from "../../../../../common/style/display_font";
+import { displayFontFamily, displayFontReady } from "../../../../../common/style/display_font";
 import { ScreenAdapterUtil } from "../../../../../common/style/screen_adapter_util";
 import { SVGAImageLoader } from "../../../../../common/style/svga_image_loader";
 import { tr } from "../../../../../common/transitions/tr";
@@ -361,6 +361,7 @@ export function LotterySkinMainView(
         width: px(props.totalWidth),
         height: px(props.gameHeight),
         overflow: "hidden",
+        fontFamily: displayFontFamily(),
       }}
     >
       <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
