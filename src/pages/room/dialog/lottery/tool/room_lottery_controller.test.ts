@@ -254,7 +254,7 @@ describe("RoomLotteryController", () => {
       expect(e.isCountingDown).toBe(false);
     });
 
-    it.each<[string, (e: RoomLotteryController) => void | Promise<unknown>, boolean]>([
+    it.each<[string, (e: RoomLotteryController) => unknown, boolean]>([
       ["auto-draw switched off", (e) => e.grelmEnableAutoLottery(false), false],
       ["the result dialog closed", (e) => e.grelmCloseSeaResultDialog(), true],
       ["the engine disposed", (e) => e.dispose(), false],
