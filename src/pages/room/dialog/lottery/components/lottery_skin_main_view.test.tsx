@@ -230,6 +230,7 @@ describe("a lottery game screen (with the sandbox)", () => {
     expect(screen.getByTestId("lottery-result-prize-0").querySelector("[data-fade]")).toBe(picture);
     view.unmount();
     game.close();
+    expect(game.engine.isClosed).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
     vi.useRealTimers();
   });
