@@ -81,7 +81,7 @@ const DREAM: Palette = {
   bottom: "#C9B6FF",
   lights: ["#FFFFFF", "#FFF3A8", "#FF9BD6"],
   button: ["#FFF0FA", "#FFC6EA", "#FFFFFF"],
-  panel: ["#B98BFF", "#8F52D2", "#F3E6FF"],
+  panel: ["#FFF6FD", "#EFE3FF", "#B98BFF"],
   chip: ["#C59BFF", "#9A62E8", "#F3E6FF"],
   tick: "#FF60B6",
 };
@@ -99,12 +99,16 @@ function pill(w: number, h: number, p: Palette): string {
   return `<defs>${grad("f", p.chip[0], p.chip[1])}</defs><rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${(h - 2) / 2}" fill="url(#f)" stroke="${p.chip[2]}" stroke-width="1.5"/><rect x="${h / 2}" y="3" width="${w - h}" height="${h / 6}" rx="${h / 12}" fill="#fff" opacity=".35"/>`;
 }
 
-function dialogPanel(w: number, h: number, [top, bottom, rim]: [string, string, string]): string {
-  return `<defs>${grad("f", top, bottom)}</defs><rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="20" fill="url(#f)" stroke="${rim}" stroke-width="3"/><rect x="14" y="14" width="${w - 28}" height="${h - 28}" rx="14" fill="none" stroke="${rim}" stroke-opacity=".35" stroke-width="1.5" stroke-dasharray="6 5"/>`;
+/** A dialog's panel; with `band`, a strip of that colour across its top, under a white title. */
+function dialogPanel(w: number, h: number, [top, bottom, rim]: [string, string, string], band?: string): string {
+  const strip = band
+    ? `<path d="M2 22a20 20 0 0 1 20-20h${w - 44}a20 20 0 0 1 20 20v12H2z" fill="${band}"/>`
+    : "";
+  return `<defs>${grad("f", top, bottom)}</defs><rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="20" fill="url(#f)" stroke="${rim}" stroke-width="3"/>${strip}<rect x="14" y="${band ? 42 : 14}" width="${w - 28}" height="${h - (band ? 56 : 28)}" rx="14" fill="none" stroke="${rim}" stroke-opacity=".35" stroke-width="1.5" stroke-dasharray="6 5"/>`;
 }
 
 function closeButton(p: Palette): string {
-  return `<circle cx="15" cy="15" r="13.5" fill="${p.panel[1]}" stroke="${p.panel[2]}" stroke-width="2"/><path d="M10 10l10 10M20 10L10 20" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>`;
+  return `<circle cx="15" cy="15" r="13.5" fill="${p.chip[1]}" stroke="#fff" stroke-width="2"/><path d="M10 10l10 10M20 10L10 20" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>`;
 }
 
 function checkbox(p: Palette, active: boolean): string {
@@ -135,6 +139,8 @@ function skinPictures(
     num: boolean;
     preDialog?: [number, number];
     titles?: boolean;
+    /** The dialogs' titles are white on a band of this colour. */
+    band?: string;
   },
 ): SvgPicture[] {
   const dir = `${L}/${p.folder}`;
@@ -148,7 +154,7 @@ function skinPictures(
   add("balance.png", sizes.balance, pill(...sizes.balance, p));
   add("menu.png", sizes.menu, plate(...sizes.menu, p.chip));
   add("lottery.png", sizes.lottery, plate(...sizes.lottery, p.button, 14));
-  add("dialog.png", sizes.dialog, dialogPanel(...sizes.dialog, p.panel));
+  add("dialog.png", sizes.dialog, dialogPanel(...sizes.dialog, p.panel, sizes.band));
   add("close.png", [30, 30], closeButton(p));
   if (sizes.again) add("again.png", sizes.again, plate(...sizes.again, p.button));
   if (sizes.toggles) {
@@ -186,7 +192,7 @@ export const LOTTERY_PICTURES: SvgPicture[] = [
     path: `${L}/history/background.png`,
     width: 335,
     height: 475,
-    svg: `<defs>${grad("f", "#6A3CE0", "#2A1470")}${grad("h", "#FFB8E6", "#8E6CFF")}</defs><rect x="2" y="2" width="331" height="471" rx="24" fill="url(#f)" stroke="url(#h)" stroke-width="3"/><path d="M40 70Q167 40 295 70" fill="none" stroke="#FFF850" stroke-opacity=".35" stroke-width="2"/><g fill="#fff" opacity=".4"><circle cx="40" cy="30" r="2"/><circle cx="300" cy="40" r="1.6"/><circle cx="270" cy="440" r="2"/><circle cx="60" cy="430" r="1.4"/></g><rect x="16" y="84" width="303" height="372" rx="14" fill="#000" fill-opacity=".18"/>`,
+    svg: `<defs>${grad("f", "#6A3CE0", "#2A1470")}${grad("h", "#FFB8E6", "#8E6CFF")}</defs><rect x="2" y="2" width="331" height="471" rx="24" fill="url(#f)" stroke="url(#h)" stroke-width="3"/><path d="M60 58Q167 44 275 58" fill="none" stroke="#FFF850" stroke-opacity=".35" stroke-width="2"/><g fill="#fff" opacity=".4"><circle cx="40" cy="30" r="2"/><circle cx="300" cy="40" r="1.6"/><circle cx="270" cy="440" r="2"/><circle cx="60" cy="430" r="1.4"/></g><rect x="14" y="62" width="307" height="396" rx="14" fill="#000" fill-opacity=".18"/>`,
   },
   {
     path: "assets/images/room/live/appbar/lottery_history.png",
@@ -242,6 +248,7 @@ export const LOTTERY_PICTURES: SvgPicture[] = [
     again: [104, 50],
     toggles: true,
     num: true,
+    band: "#B98BFF",
   }),
 ];
 
