@@ -100,7 +100,12 @@ function pill(w: number, h: number, p: Palette): string {
 }
 
 /** A dialog's panel; with `band`, a strip of that colour across its top, under a white title. */
-function dialogPanel(w: number, h: number, [top, bottom, rim]: [string, string, string], band?: string): string {
+function dialogPanel(
+  w: number,
+  h: number,
+  [top, bottom, rim]: [string, string, string],
+  band?: string,
+): string {
   const strip = band
     ? `<path d="M2 22a20 20 0 0 1 20-20h${w - 44}a20 20 0 0 1 20 20v12H2z" fill="${band}"/>`
     : "";
