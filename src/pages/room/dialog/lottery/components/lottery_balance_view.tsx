@@ -2,6 +2,7 @@
  * The balance pill: the diamond and the balance on the skin's picture, which stretches sideways in its
  * middle for a longer balance; a tap anywhere on it leads to recharge.
  */
+import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { assetUrl } from "../../../../../common/style/asset_gen_image";
 import { fontStackOf } from "../../../../../common/style/font_stack";
@@ -31,7 +32,7 @@ export function balanceDecoration(theme: LotteryBalanceBgImageTheme): CSSPropert
   };
 }
 
-export function LotteryBalanceView(props: {
+export const LotteryBalanceView = observer(function LotteryBalanceView(props: {
   theme: LotteryBalanceBgImageTheme;
   onTap: () => void;
   testId: string;
@@ -77,4 +78,4 @@ export function LotteryBalanceView(props: {
       </span>
     </button>
   );
-}
+});

@@ -5,13 +5,14 @@
  * is laid out three times as wide as its box and shown at a third, as a phone shows a page without a
  * viewport of its own (its 40px text reads at about 13). No document: an empty frame.
  */
+import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { tr } from "../../../../../common/transitions/tr";
 
 /** How much wider than its box the page is laid out. */
 export const RULES_OVERVIEW_SCALE = 3;
 
-export function LotteryRulesFrame(props: { html: string | undefined }) {
+export const LotteryRulesFrame = observer(function LotteryRulesFrame(props: { html: string | undefined }) {
   const [src, setSrc] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (props.html === undefined || typeof URL.createObjectURL !== "function") {
@@ -42,4 +43,4 @@ export function LotteryRulesFrame(props: { html: string | undefined }) {
       />
     </div>
   );
-}
+});

@@ -78,7 +78,7 @@ const LotteryDialogTitle = observer(function LotteryDialogTitle(props: { title: 
 });
 
 /** The frame of a dialog: the mask, the centred content box and its close button. */
-export function LotteryDialogFrame(
+export const LotteryDialogFrame = observer(function LotteryDialogFrame(
   props: Omit<LotteryDialogProps, "controller"> & {
     theme: LotterySkinTheme;
     kind: DialogKind;
@@ -143,7 +143,7 @@ export function LotteryDialogFrame(
       />
     </div>
   );
-}
+});
 
 /** A label of one or more lines ("再来一次\n" keeps its empty second line). */
 function Lines(props: { text: string; look: LotteryTextLook }) {
