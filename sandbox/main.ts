@@ -12,6 +12,8 @@ const sandbox = await startSandbox({
     mqtt: port("SANDBOX_MQTT_PORT", 8803),
     oss: port("SANDBOX_OSS_PORT", 8805),
   },
+  // `npm run dev`: the page of Vite's dev server (vite.config.ts) talks to this sandbox.
+  pageOrigins: ["http://127.0.0.1:5173", "http://localhost:5173"],
 });
 
 console.log(`

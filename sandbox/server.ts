@@ -9,7 +9,14 @@ import { seedBulkPartyRooms } from "./db/seed_home";
 import { SandboxStore } from "./db/store";
 import { IM_HUB_PATH, SandboxImHub } from "./im/im_hub";
 import { SandboxMqttBroker } from "./mqtt/broker";
-import { createOssService, loadOssBucket, type OssPace, ossPaceAtOnce } from "./oss/oss_service";
+import { sandboxTopicAcl } from "./mqtt/topic_acl";
+import {
+  createOssService,
+  loadOssBucket,
+  loadOssFolder,
+  type OssPace,
+  ossPaceAtOnce,
+} from "./oss/oss_service";
 import { registerRtcControls } from "./rtc/rtc_controls";
 import { RTC_HUB_PATH, SandboxRtcHub } from "./rtc/rtc_hub";
 import { registerStaticApp } from "./static";
@@ -29,6 +36,11 @@ export interface SandboxOptions {
   mqttCredentials?: { username: string; password: string };
   /** Rooms behind the party module's benchmark type (`HOME_BULK_TYPE_ID`); none unless given. */
   bulkPartyRooms?: number;
+  /**
+   * Origins of pages besides the sandbox's own whose browsers may open the broker's WebSocket (Vite's dev
+   * server, whose page talks to a sandbox beside it).
+   */
+  pageOrigins?: readonly string[];
 }
 
 export interface Sandbox {
@@ -53,7 +65,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const ports = { app: 0, apiOld: 0, apiNew: 0, mqtt: 0, oss: 0, ...options.ports };
   const store = await SandboxStore.create();
   if (options.bulkPartyRooms) seedBulkPartyRooms(store, options.bulkPartyRooms);
-  const broker = new SandboxMqttBroker({ port: ports.mqtt, credentials: options.mqttCredentials });
+  // The app's own origins, known once its host listens.
+  const appOrigins: string[] = [];
+  const broker = new SandboxMqttBroker({
+    port: ports.mqtt,
+    credentials: options.mqttCredentials,
+    acl: sandboxTopicAcl(store),
+    origins: () => [...appOrigins, ...(options.pageOrigins ?? [])],
+  });
   await broker.start();
   const ctx: SandboxContext = { store, broker, requestLog: [], overrides: new Map() };
 
@@ -64,10 +83,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const imHub = new SandboxImHub(store);
   imHub.attach(newHost.server);
   ctx.im = imHub;
-  const rtcHub = new SandboxRtcHub();
+  const rtcHub = new SandboxRtcHub(store);
   rtcHub.attach(newHost.server);
   const ossPace = ossPaceAtOnce();
-  const ossHost = await createOssService({ store, bucket: loadOssBucket(), pace: ossPace });
+  const ossHost = await createOssService({
+    store,
+    bucket: loadOssBucket(),
+    folder: loadOssFolder(),
+    pace: ossPace,
+  });
   const ossPort = await listen(ossHost, ports.oss);
 
   const urls = {
@@ -93,6 +117,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }));
   const appPort = await listen(appServer, ports.app);
   urls.app = `http://127.0.0.1:${appPort}`;
+  appOrigins.push(urls.app, `http://localhost:${appPort}`);
 
   return {
     ctx,

@@ -5,7 +5,9 @@
  * as the seat row says ("id_as_text").
  */
 import { avatarOf, num, text } from "../rows";
+import { karaokeSongInfo } from "./karaoke_queue";
 import { roomRow, seatList } from "./seats";
+import { KARAOKE_ROOM_TYPE } from "./seed_room_karaoke";
 import type { SandboxStore } from "./store";
 
 type Json = Record<string, unknown>;
@@ -109,7 +111,11 @@ export function roomJoinData(
     sound_effect: settings.sound_effect ?? null,
     func_switch: settings.func_switch ?? null,
     interest_play_info: settings.interest_play_info ?? null,
-    song_info: settings.song_info ?? null,
+    // A karaoke room's queue is its own table; other rooms keep what their settings say.
+    song_info:
+      num(room.room_type) === KARAOKE_ROOM_TYPE
+        ? karaokeSongInfo(store, roomId, Date.now())
+        : (settings.song_info ?? null),
     song_config: settings.song_config ?? null,
     auto_call: settings.auto_call ?? null,
     registration_reminder: num(room.registration_reminder),

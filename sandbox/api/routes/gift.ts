@@ -10,19 +10,33 @@
  * charges whole hundredths, adds heart values to the receivers' seats and publishes 5020 on "room_<id>"
  * (and 5019 on "room" for a gift priced at the whole-site threshold or more). In room "0" (a private
  * chat) the receiver gets the "gift" IM message the server writes instead.
+ *
+ * As the servers check it: every receiver of a room's give is in that room (joined, or on a seat); a
+ * give to the giver alone is refused (a backpack item with `can_send_self` 1 excepted), and the giver's
+ * own share of a give to several seats earns nothing, so diamonds never turn into the giver's earnings.
+ * A give that pays for a lovers-room seat (`to_lover_pit` 1, `my_pit_number`) is the seat's gift to the
+ * room's owner, from a giver in that lovers room, for a free, unlocked seat other than the host's; it is
+ * checked before anything is charged.
  */
 import type { SqlValue } from "sql.js";
 import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
+import { isInRoom } from "../../db/room_presence";
 import { roomRow, seatAt, seatOf } from "../../db/seats";
 import { WHOLE_SITE_GIFT_CENTS } from "../../db/seed_gifts";
+import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
 import type { Row } from "../../db/store";
 import { centsAmount, chargeWallet, creditWallet } from "../../db/wallets";
 import { sessionUserId, text } from "../../rows";
 import { type HostKind, reply } from "../envelope";
 import { type ReplyLanguage, replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
-import { seatUser } from "./room_live";
+import { ROOM_TYPE_LOVERS, seatTakeRefusal, seatUser } from "./room_live";
+
+export const SELF_GIFT_REFUSED = "不能给自己赠送礼物";
+export const RECEIVER_NOT_IN_ROOM = "接收人不在房间内";
+export const LOVER_GIFT_REFUSED = "该礼物不能用于上麦";
+const HOST_PIT = 9;
 
 /** Hundredths as the decimal text a reply carries (5200 → "52", 666 → "6.66"). */
 function priceText(cents: SqlValue | undefined): string {
@@ -60,8 +74,13 @@ function giveRequest(body: Record<string, unknown>): GiveRequest {
   };
 }
 
-/** The receivers named by a give, or a refusal text. */
-function receiversOf(ctx: SandboxContext, give: GiveRequest): Receiver[] | string {
+/** The receivers named by a give of `giverId`, or a refusal text. */
+function receiversOf(
+  ctx: SandboxContext,
+  give: GiveRequest,
+  giverId: number,
+  canSendSelf = false,
+): Receiver[] | string {
   const byRow = (row: Row | undefined, pit: string): Receiver | undefined =>
     row
       ? {
@@ -75,20 +94,44 @@ function receiversOf(ctx: SandboxContext, give: GiveRequest): Receiver[] | strin
   if (give.roomId === "0") {
     const row = ctx.store.get("SELECT * FROM users WHERE emchat_username = ?", [give.emchatUsername]);
     const r = byRow(row, "");
-    return r ? [r] : "请选择礼物接收人";
+    if (!r) return "请选择礼物接收人";
+    return r.userId === giverId ? SELF_GIFT_REFUSED : [r];
   }
   if (give.userIds.length === 0) return "请选择礼物接收人";
-  if (!roomRow(ctx.store, Number(give.roomId) || -1)) return "房间不存在";
+  const roomId = Number(give.roomId) || -1;
+  if (!roomRow(ctx.store, roomId)) return "房间不存在";
   const out: Receiver[] = [];
   for (const id of give.userIds) {
     if (!/^\d+$/.test(id)) return "参数错误";
     const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [Number(id)]);
-    const seat = seatOf(ctx.store, Number(give.roomId), Number(id));
+    const seat = seatOf(ctx.store, roomId, Number(id));
     const r = byRow(row, seat ? text(seat.pit_number) : "");
     if (!r) return "用户不存在";
+    if (!isInRoom(ctx.store, roomId, r.userId)) return RECEIVER_NOT_IN_ROOM;
     out.push(r);
   }
+  if (!canSendSelf && out.every((r) => r.userId === giverId)) return SELF_GIFT_REFUSED;
   return out;
+}
+
+/** Why a give cannot pay for the lovers-room seat `pit` (`to_lover_pit` 1), or undefined. */
+function loverSeatRefusal(
+  ctx: SandboxContext,
+  give: GiveRequest,
+  giftId: string,
+  receivers: Receiver[],
+  giverId: number,
+  pit: number | undefined,
+): string | undefined {
+  const roomId = Number(give.roomId) || -1;
+  const room = roomRow(ctx.store, roomId);
+  if (!room || Number(room.room_type) !== ROOM_TYPE_LOVERS) return "该房间不是情侣房";
+  if (!isInRoom(ctx.store, roomId, giverId)) return "您不在该房间";
+  const owner = Number(room.owner_user_id);
+  if (giftId !== String(LOVERS_ROOM_GIFT.giftId) || receivers.length !== 1 || receivers[0]?.userId !== owner)
+    return LOVER_GIFT_REFUSED;
+  if (pit === HOST_PIT) return "该麦位已有人";
+  return seatTakeRefusal(ctx, roomId, pit);
 }
 
 interface Given {
@@ -109,6 +152,8 @@ export async function announce(
 ): Promise<void> {
   const giver = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [giverId]);
   for (const r of receivers) {
+    // The giver's own share earns nothing: a gift never turns the giver's diamonds into earnings.
+    if (r.userId === giverId) continue;
     const charm = gifts.reduce((n, g) => n + g.priceCents * g.count, 0);
     creditWallet(ctx.store, r.userId, { earningsCents: charm });
   }
@@ -299,8 +344,15 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
     const gift = ctx.store.get("SELECT * FROM gifts WHERE gift_id = ?", [fieldText(body.gift_id)]);
     if (!gift || text(gift.type) !== fieldText(body.gift_type)) return refuse("礼物不存在");
     const give = giveRequest(body);
-    const receivers = receiversOf(ctx, give);
+    const receivers = receiversOf(ctx, give, userId);
     if (typeof receivers === "string") return refuse(receivers);
+    // A lovers-room seat paid for with this gift: checked before anything is charged.
+    const loverPit = fieldInt(body.my_pit_number);
+    const forSeat = fieldText(body.to_lover_pit) === "1";
+    if (forSeat) {
+      const refusal = loverSeatRefusal(ctx, give, text(gift.gift_id), receivers, userId, loverPit);
+      if (refusal) return refuse(refusal);
+    }
     const price = Number(gift.price_cents);
     const cost = price * count * receivers.length;
     if (!Number.isSafeInteger(cost) || !chargeWallet(ctx.store, userId, { moneyCents: cost }))
@@ -314,10 +366,8 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
         count,
       },
     ]);
-    // A lovers-room seat paid for with this gift: the giver takes it.
-    const loverPit = fieldInt(body.my_pit_number) ?? 0;
-    if (fieldText(body.to_lover_pit) === "1" && loverPit > 0)
-      await seatUser(ctx, fieldInt(body.room_id) ?? 0, loverPit, userId);
+    // The lovers-room seat paid for: the giver takes it.
+    if (forSeat && loverPit !== undefined) await seatUser(ctx, Number(give.roomId), loverPit, userId);
     return reply(host, null, 1, said(req, "赠送成功", "Sent"));
   });
 
@@ -333,7 +383,7 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
     if (!item || text(item.type) !== fieldText(body.gift_type)) return refuse("礼物不存在");
     if (text(item.gift_source) !== "1") return refuse("该道具不能赠送");
     const give = giveRequest(body);
-    const receivers = receiversOf(ctx, give);
+    const receivers = receiversOf(ctx, give, userId, Number(item.can_send_self) === 1);
     if (typeof receivers === "string") return refuse(receivers);
     const needed = count * receivers.length;
     if (item.number === null || Number(item.number) < needed) return refuse("背包礼物数量不足");
@@ -353,13 +403,14 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
   app.post("/api/room/giveAllBackGift", { config: { session: true } }, async (req) => {
     const userId = sessionUserId(req);
     const give = giveRequest(bodyFields(req.body));
-    const receivers = receiversOf(ctx, give);
-    if (typeof receivers === "string") return refuse(receivers);
-    if (receivers.length !== 1) return refuse("一键全送只能送单人！");
     const items = ctx.store.all(
       "SELECT * FROM user_backpack WHERE user_id = ? AND gift_source = '1' AND number > 0 ORDER BY id",
       [userId],
     );
+    const allToSelf = items.length > 0 && items.every((i) => Number(i.can_send_self) === 1);
+    const receivers = receiversOf(ctx, give, userId, allToSelf);
+    if (typeof receivers === "string") return refuse(receivers);
+    if (receivers.length !== 1) return refuse("一键全送只能送单人！");
     if (items.length === 0) return refuse("背包没有可赠送的礼物");
     ctx.store.db.run("UPDATE user_backpack SET number = 0 WHERE user_id = ? AND gift_source = '1'", [userId]);
     await announce(

@@ -16,7 +16,8 @@
  * - new host: POST "/api/country/country_list" ("page", optional "keyword", "page_size" (20 unless
  *   given); {list, page, total, currentPage, total_page}). GET "/api/aliyun/oss_authorized_access" (session): temporary storage credentials
  *   {AccessKeyId, AccessKeySecret, SecurityToken, Expiration} as a bare object, without envelope, as the
- *   product sends them (a refused session still gets the envelope of the refusal).
+ *   product sends them (a refused session still gets the envelope of the refusal); the set writes only
+ *   to the folders of the request's "deviceId" (sandbox/oss/oss_service.ts).
  *
  * Every path that takes a phone number refuses one that is not 5 to 15 digits ("手机号格式错误"), as the
  * product's servers do. A new account's nickname is "用户<code>", or "User<code>" for a request whose
@@ -42,6 +43,10 @@ const NICKNAME_MAX = 10;
 type Row = Record<string, SqlValue>;
 
 const randomText = (n: number) => randomBytes(n).toString("hex");
+
+function headerValue(value: string | string[] | undefined): string {
+  return Array.isArray(value) ? (value[0] ?? "") : (value ?? "");
+}
 
 /** The nickname a new account starts with, in the request's language. */
 export function defaultNickname(userCode: string, language: ReplyLanguage): string {
@@ -288,7 +293,8 @@ function registerNew(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
   app.get("/api/aliyun/oss_authorized_access", { config: { session: true } }, async (req) => {
     const session = sessionOf(req);
     if (!session) return reply(host, null, 10008, "登录已失效，请重新登录");
-    const cred = issueCredential(ctx.store, session.userId);
+    // The set writes only to this device's folders, as the product's storage policy binds it.
+    const cred = issueCredential(ctx.store, session.userId, headerValue(req.headers.deviceid));
     return {
       AccessKeyId: cred.accessKeyId,
       AccessKeySecret: cred.accessKeySecret,

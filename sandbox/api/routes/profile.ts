@@ -2,7 +2,8 @@
  * A user's home page; every path needs a session.
  * - old host: "/api/user/homepage" {user_id}: the profile as the viewer sees it (`follow` 1 when the
  *   viewer follows, `is_black` 1 the viewer blocked the user / 2 the reverse / 0, `room_id_current` the
- *   room the user sits in or 0, with `room_info`, `user_photo` {list:[{id,url}]}, facts and tags);
+ *   room the user sits in or 0, with `room_info` (its `password` "1" when the room is locked, never the
+ *   password), `user_photo` {list:[{id,url}]}, facts and tags);
  *   "/api/rank/charmRank" {room_id 0, type 5, user_id}: {lists, my}, the user's heartbeat givers by value;
  *   "/api/room/room_give_gift_list" {room_id 0, user_id (the session user's own only), page, page_size}:
  *   {total_page, list}, newest first; "/api/user/userGiftWall" {user_id}: a bare list of the gifts
@@ -73,7 +74,8 @@ function homepageJson(store: SandboxStore, viewer: number, user: Row): Record<st
           room_info: {
             room_name: text(room.room_name),
             cover_picture: text(room.cover_picture),
-            password: text(room.password),
+            // The client needs only whether the room is locked: a marker, never the password itself.
+            password: text(room.password) === "" ? "" : "1",
           },
         }
       : {}),

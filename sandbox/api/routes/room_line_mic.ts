@@ -17,7 +17,7 @@ import type { FastifyInstance } from "fastify";
 import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
 import { roomRow, seatAt, seatJson, seatUserAt } from "../../db/seats";
-import type { Row } from "../../db/store";
+import type { Row, SandboxStore } from "../../db/store";
 import { sessionUserId } from "../../rows";
 import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
@@ -93,6 +93,15 @@ function sideOf(ctx: SandboxContext, row: Row): Json {
       password: String(row.password) === "" ? "" : "1",
     },
   };
+}
+
+/** The room linked with `roomId` by a line mic now, or undefined. */
+export function lineMicPartnerOf(store: SandboxStore, roomId: number): number | undefined {
+  const row = roomRow(store, roomId);
+  const link = row ? (extrasOf(row).lianmai as Json | undefined) : undefined;
+  const opposite = (link?.opposite as Json | undefined)?.room_info as Json | undefined;
+  const partner = Number(opposite?.room_id);
+  return Number.isSafeInteger(partner) && partner > 0 ? partner : undefined;
 }
 
 /** The two rooms linked by `lianmaiId`, when there is such a link. */

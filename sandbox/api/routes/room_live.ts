@@ -12,7 +12,7 @@
  *   "/api/UserRoom/setRoomForbiddenUser" (5007), "/api/room/setChatPanel" (5043), "/api/room/roomEdit"
  *   (5024), "/api/room/set_radio_multi" (5087), "/api/userCenter/is_rob_red".
  * - new host: "/api/userRoom/set_registration_reminder" (5098), "/api/report/in_pit", "/open_pit",
- *   "/live_pit", "/api/userRoom/count_down_report", "/api/userRoom/get_sign_gift",
+ *   "/live_pit", "/api/userRoom/count_down_report", "/api/userRoom/get_sign_gift" (once a user and day),
  *   "/api/interest_play/room_info", "/service/redEnvelopes/redlist".
  */
 import { bodyFields, fieldInt, fieldText } from "../../body";
@@ -30,7 +30,7 @@ import { roomRoleOf } from "./room";
 type Req = Parameters<typeof sessionOf>[0];
 
 const MODERATORS = new Set([1, 2, 4, 5]);
-const ROOM_TYPE_LOVERS = 48;
+export const ROOM_TYPE_LOVERS = 48;
 
 /** Puts `userId` on `pit` (leaving any other seat of the room) and publishes the seats (305110). */
 export async function seatUser(
@@ -41,6 +41,20 @@ export async function seatUser(
 ): Promise<void> {
   takeSeat(ctx.store, roomId, pit, userId);
   await seatsChanged(ctx, roomId, "1", userId, pit);
+}
+
+/** Why `pit` of `roomId` cannot be taken, or undefined. */
+export function seatTakeRefusal(
+  ctx: SandboxContext,
+  roomId: number,
+  pit: number | undefined,
+): string | undefined {
+  const row = seatAt(ctx.store, roomId, pit);
+  if (!row) return "麦位不存在";
+  if (Number(row.state) === 1) return "该麦位已锁定";
+  if (row.user_id !== null) return "该麦位已有人";
+  if (Number(row.shutup) === 1) return "该麦位已禁麦";
+  return undefined;
 }
 
 async function seatsChanged(
@@ -70,15 +84,7 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     return { row, roomId, moderator: MODERATORS.has(roomRoleOf(ctx, row, sessionUserId(req))), body };
   }
 
-  /** Why `pit` of `roomId` cannot be taken, or undefined. */
-  function seatRefusal(roomId: number, pit: number | undefined): string | undefined {
-    const row = seatAt(ctx.store, roomId, pit);
-    if (!row) return "麦位不存在";
-    if (Number(row.state) === 1) return "该麦位已锁定";
-    if (row.user_id !== null) return "该麦位已有人";
-    if (Number(row.shutup) === 1) return "该麦位已禁麦";
-    return undefined;
-  }
+  const seatRefusal = (roomId: number, pit: number | undefined) => seatTakeRefusal(ctx, roomId, pit);
 
   /** A moderation step: the caller must moderate the room. */
   const moderated =
@@ -334,12 +340,23 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     return reply(host, null);
   });
 
+  // One gift a user and day, as a server would hand it out.
   app.post("/api/userRoom/get_sign_gift", session, async (req) => {
     const r = roomOf(req);
     if (typeof r === "string") return fail(r);
+    const userId = sessionUserId(req);
+    const day = new Date().toISOString().slice(0, 10);
+    if (ctx.store.get("SELECT 1 FROM room_sign_gifts WHERE user_id = ? AND day = ?", [userId, day]))
+      return fail(said(req, "今日已领取", "Already claimed today"));
+    ctx.store.run("INSERT INTO room_sign_gifts (user_id, day) VALUES (?, ?)", [userId, day]);
     return reply(host, {
       is_big_prize: 0,
-      gift_info: { id: LOVERS_ROOM_GIFT.giftId, name: "玫瑰", picture: LOVERS_ROOM_GIFT.picture, price: "1" },
+      gift_info: {
+        id: String(LOVERS_ROOM_GIFT.giftId),
+        name: "玫瑰",
+        picture: LOVERS_ROOM_GIFT.picture,
+        price: "1",
+      },
     });
   });
 

@@ -1,7 +1,8 @@
 /**
  * The signed-in user's own record, balances and online report, and the IM stand-in's log-in check.
  *
- * - old host: POST "/api/UserCenter/userDetail" (the record of the session's user), POST
+ * - old host: POST "/api/UserCenter/userDetail" (the record of the session's user, with its sign-in
+ *   e-mail address as "email" when it has one), POST
  *   "/api/userAccount/userMoney" (form "type" = 2: the wallet summary); both need a session.
  * - new host: GET "/api/heartbeat/log" (the 90-second online report; remembers the time per user in
  *   `user_online`), needs a session; POST "/__im/login" (JSON or form {username, password}): answers
@@ -111,7 +112,13 @@ export const registerUserRoutes: AreaRoutes = (host, app, ctx) => {
       const userId = Number(row.user_id);
       // The avatar frame in use (the backpack's category "1") is the record's dress picture.
       const detail = userDetailJson(row, userSettingsOf(ctx.store, userId), userProfileOf(ctx.store, userId));
-      return reply(host, { ...detail, dress_picture: dressPictureOf(ctx.store, userId) });
+      // The e-mail address the user signs in with, when there is one.
+      const email = ctx.store.get("SELECT email FROM user_emails WHERE user_id = ? ORDER BY email", [userId]);
+      return reply(host, {
+        ...detail,
+        ...(email ? { email: String(email.email) } : {}),
+        dress_picture: dressPictureOf(ctx.store, userId),
+      });
     });
 
     app.post("/api/userAccount/userMoney", { config: { session: true } }, async (req) => {

@@ -10,7 +10,7 @@ import { UserLogout } from "../utils/events";
 import { HudUtil } from "../utils/hud_util";
 import { UserUtil } from "../utils/user_util";
 import { decodeBodyText as decodeJson } from "./decode_body";
-import { addSession, loggedHeader, useHttpSandbox } from "./http_test_sandbox";
+import { loggedHeader, useHttpSandbox } from "./http_test_sandbox";
 import {
   HttpFailure,
   HttpFailureKind,
@@ -354,8 +354,7 @@ describe("HttpUtil against the sandbox", () => {
             "no session: no token",
             "no session: stale token",
           ]);
-          addSession(env.sb, `live-${host}`);
-          UserUtil.instance.token = `live-${host}`;
+          env.signIn();
           await env.queue(host, PATH, { code: host === "old" ? 1 : 200, data: "welcome" });
           expect(await http(type).get(PATH)).toBe("welcome");
         } finally {
@@ -375,8 +374,7 @@ describe("HttpUtil against the sandbox", () => {
         const fetchSpy = vi.spyOn(globalThis, "fetch");
         env.sb.ctx.sessionPaths?.add(PATH);
         try {
-          addSession(env.sb, `leave-${host}`);
-          UserUtil.instance.token = `leave-${host}`;
+          env.signIn(10001, `leave-${host}`);
           await env.queue(host, PATH, { code, data: "left" });
           expect(await http(type).postForm(PATH, { data: { room_id: 20001 }, keepalive: true })).toBe("left");
           await http(type).get("/api/ping");

@@ -2,9 +2,6 @@
 import { registerSingletonReset } from "../../kit/singleton_resets";
 import { appFeedback } from "./feedback";
 
-/** The share types a link may carry: "1" a room, "2" a moment with pictures, "3" a moment with a video. */
-export const SHARE_TYPES: ReadonlySet<string> = new Set(["1", "2", "3"]);
-
 /** "{a: 1, b: 2}": the pairs in the link's order. */
 export function describeParameters(parameters: Readonly<Record<string, string>>): string {
   return `{${Object.entries(parameters)

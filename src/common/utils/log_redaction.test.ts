@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { addBankCard, bankFormFields } from "../../../sandbox/db/seed_withdraw";
-import { addSession, type HttpTestEnv, useHttpSandbox } from "../network/http_test_sandbox";
+import { type HttpTestEnv, useHttpSandbox } from "../network/http_test_sandbox";
 import { HttpUtil, HttpUtilEndpointType } from "../network/http_util";
 import { LOG_MASK } from "../network/interceptor/log_mask";
 import { redactLogLine } from "./log_redaction";
 import { LogUtil } from "./log_util";
 import { OSSUtil } from "./oss/oss_util";
-import { UserUtil } from "./user_util";
 
 const TEST_PATH = "/api/test/secret";
 const newApi = () =>
@@ -188,12 +187,8 @@ describe("the log's redaction, in the request log and the debug log alike", () =
     return log.lines.join("\n");
   }
 
-  let session = 0;
-
   it.each(CASES)("%s never show", async (_, c) => {
-    const token = `tok-redact-${++session}`;
-    addSession(env.sb, token);
-    UserUtil.instance.token = token;
+    env.signIn();
     const requestLog = await logged(() => c.request(env));
     const debugLog = await logged(() => c.debug());
     expect(requestLog).toContain("[HttpUtil] - ");

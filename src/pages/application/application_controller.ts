@@ -28,6 +28,7 @@ import type {
 import { LogUtil } from "../../common/utils/log_util";
 import { CURRENT_MINI_ROOM_ID_KEY, OTHER_DEVICE_TIPS } from "../../common/utils/login/login_util";
 import { MqttTopics } from "../../common/utils/mqtt/mqtt_topics";
+import { wholeNumberOf } from "../../generated/json/base/whole_number";
 import { Controller } from "../../kit";
 import { HomeMatchUserModel } from "../../models/home/home_match_user_model";
 import type { MqttModel } from "../../models/mqtt/mqtt_model";
@@ -280,7 +281,7 @@ export class ApplicationController extends Controller implements ImChatObserver,
       this.deps.showPartnerMatch(user);
       return;
     }
-    const count = decimalInteger(msg.dynamic_follow_unread);
+    const count = wholeNumberOf(msg.dynamic_follow_unread, "text");
     if (count !== undefined) this.setFollowUnread(count);
   }
 
@@ -346,11 +347,4 @@ export class ApplicationController extends Controller implements ImChatObserver,
   private setDrawerOpen(open: boolean): void {
     this.isEndDrawerOpen = open;
   }
-}
-
-/** A decimal integer written as a string ("3", "-1"); anything else is none. */
-function decimalInteger(value: unknown): number | undefined {
-  if (typeof value !== "string" || !/^[+-]?\d+$/.test(value)) return undefined;
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : undefined;
 }

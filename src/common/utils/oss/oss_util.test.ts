@@ -2,9 +2,8 @@ import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ossStringToSign as serviceStringToSign } from "../../../../sandbox/oss/oss_service";
 import { AppConfig } from "../../config/app_config";
-import { addSession, loggedHeader, useHttpSandbox } from "../../network/http_test_sandbox";
+import { loggedHeader, useHttpSandbox } from "../../network/http_test_sandbox";
 import { LogUtil } from "../log_util";
-import { UserUtil } from "../user_util";
 import { OssTimeoutError } from "./oss_put";
 import { ossAuthorization, ossStringToSign } from "./oss_signer";
 import {
@@ -171,8 +170,7 @@ describe("uploads to the sandbox storage", () => {
   }
 
   it("puts a picture with credentials of the session and serves it back at its URL, never overwriting", async () => {
-    addSession(env.sb, "tok-oss");
-    UserUtil.instance.token = "tok-oss";
+    env.signIn();
     realDeps();
     const file = { path: "/tmp/avatar.jpeg", blob: new Blob([jpeg]) };
     const { url } = await OSSUtilConvenience.uploadImageToOSS(file);
@@ -192,8 +190,7 @@ describe("uploads to the sandbox storage", () => {
   });
 
   it("reads the credentials as the bare object the API sends, and refuses them inside an envelope", async () => {
-    addSession(env.sb, "tok-oss3");
-    UserUtil.instance.token = "tok-oss3";
+    env.signIn(10001, "tok-oss3");
     realDeps();
     const cred = await OSSUtil.instance.credentials();
     expect(cred.accessKeyId).not.toBe("");
@@ -221,9 +218,8 @@ describe("uploads to the sandbox storage", () => {
   describe("the transfer", () => {
     afterEach(() => Object.assign(env.sb.ossPace, { holdBodyMs: 0, holdReplyMs: 0 }));
 
-    function signedIn(token: string): void {
-      addSession(env.sb, token);
-      UserUtil.instance.token = token;
+    function signedIn(): void {
+      env.signIn();
       realDeps();
     }
     const stored = async (key: string) => (await fetch(`${env.sb.urls.oss}/orna-sandbox/${key}`)).status;
@@ -233,7 +229,7 @@ describe("uploads to the sandbox storage", () => {
       ["while the credentials come", (c: AbortController) => queueMicrotask(() => c.abort())],
       ["while the service holds the body", (c: AbortController) => setTimeout(() => c.abort(), 150)],
     ])("the caller's cancel %s ends it, and nothing is stored", async (_, cancel) => {
-      signedIn(`tok-oss-cancel-${Math.random()}`);
+      signedIn();
       env.sb.ossPace.holdBodyMs = 400;
       const key = `orna/cancel-${Math.random()}.jpeg`;
       const c = new AbortController();
@@ -245,7 +241,7 @@ describe("uploads to the sandbox storage", () => {
     });
 
     it("a reply held past the limits fails with a time-out", async () => {
-      signedIn("tok-oss-held");
+      signedIn();
       OSSUtil.use(new OSSUtil({ put: ossPutWith({ connectMs: 150, receiveMs: 150 }) }));
       env.sb.ossPace.holdReplyMs = 600;
       const upload = OSSUtil.instance.uploadFile({ name: "orna/held.jpeg", bytes: jpeg });
@@ -253,7 +249,7 @@ describe("uploads to the sandbox storage", () => {
     });
 
     it("keeps the service's refusal apart from the transfer's failure", async () => {
-      signedIn("tok-oss-refused");
+      signedIn();
       OSSUtil.use(
         new OSSUtil({ settings: () => ({ endpoint: env.sb.urls.oss, bucket: "other", folder: "orna" }) }),
       );
@@ -279,8 +275,7 @@ describe("uploads to the sandbox storage", () => {
   });
 
   it("refuses a PUT whose signature does not match", async () => {
-    addSession(env.sb, "tok-oss2");
-    UserUtil.instance.token = "tok-oss2";
+    env.signIn();
     realDeps();
     const cred = await OSSUtil.instance.credentials();
     const res = await fetch(`${env.sb.urls.oss}/orna-sandbox/orna/forged.jpeg`, {

@@ -15,6 +15,7 @@ import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { type PickedFile, readPickedBytes } from "../../../platform/media/picked_file";
 import { AppConfig } from "../../config/app_config";
 import { AppDevice } from "../../config/app_device";
+import { serviceAddressProblem } from "../../config/service_address";
 import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
 import { LogUtil } from "../log_util";
 import { credentialsValid, type OssCredentials, readOssCredentials } from "./oss_credentials";
@@ -167,6 +168,10 @@ export class OSSUtil {
   /** Puts the bytes under the name; fails with the transport or service error, or the caller's cancel. */
   async uploadFile(object: OSSObject, options: OssUploadOptions = {}): Promise<OSSResultObject> {
     const settings = this.deps.settings();
+    const url = ossObjectUrl(settings, object.name);
+    // The credentials and the picture never travel in the clear: TLS unless the storage is on this machine.
+    const insecure = serviceAddressProblem(url, "http");
+    if (insecure) throw new Error(`storage address refused: ${insecure}`);
     const cred = await this.credentials();
     const extension = /\.([^./]*)$/.exec(object.name)?.[1] ?? "";
     const contentType = mimeTypeOfExtension(extension);
@@ -187,7 +192,6 @@ export class OSSUtil {
       bucket: settings.bucket,
       objectKey: object.name,
     });
-    const url = ossObjectUrl(settings, object.name);
     LogUtil.d(`${TAG}PUT ${url} content-type: ${contentType}, ${object.bytes.length} bytes`);
     options.signal?.throwIfAborted();
     await this.deps.put(

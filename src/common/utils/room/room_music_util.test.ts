@@ -151,6 +151,32 @@ describe("the background-music player", () => {
       expect(s.music.mediaPlayer).toBeUndefined();
     });
 
+    it.each([
+      ["next", () => s.music.startNextSong(true, true)],
+      ["previous", () => s.music.startPreviousSong()],
+    ])(
+      "%s: the engine refusing the song ends the start quietly, its indicator dismissed",
+      async (_name, act) => {
+        s.music.updateSongList([A, B]);
+        await s.music.start(A);
+        const rejections: unknown[] = [];
+        const heard = (e: unknown) => void rejections.push(e);
+        process.on("unhandledRejection", heard);
+        try {
+          const player = s.music.mediaPlayer;
+          if (!player) throw new Error("no player");
+          player.loadResource = () => Promise.reject(new Error("engine gone"));
+          s.hud.length = 0;
+          act();
+          await new Promise((r) => setTimeout(r, 20));
+        } finally {
+          process.off("unhandledRejection", heard);
+        }
+        expect(rejections).toEqual([]);
+        expect(s.hud).toEqual(["show", "dismiss"]);
+      },
+    );
+
     it("an empty playlist at a song's end stops the music", async () => {
       await s.music.start(A);
       s.music.updateSongList([]);

@@ -22,6 +22,10 @@ import { RoomMusicHandle } from "./room_music_handle";
 const TAG = "【RoomMusicUtil】- ";
 export const ROOM_MUSIC_START_VOLUME = 120;
 
+function logPlayerFailure(error: unknown): void {
+  LogUtil.d(`${TAG}${String(error)}`);
+}
+
 export enum RoomMusicPlayModeType {
   order = "order",
   random = "random",
@@ -154,14 +158,15 @@ export class RoomMusicUtil {
   startNextSong(isUser: boolean, isSkip: boolean): void {
     if (this.songList.length === 0) {
       if (isUser) this.deps.feedback.toast(tr("没有歌曲可以播放，快去点歌吧~"));
-      else void this.stop();
+      else void this.stop().catch(logPlayerFailure);
       return;
     }
     if (isUser && this.songList.length < 2) {
       this.deps.feedback.toast(tr("没有下一首了"));
       return;
     }
-    void this.start(this.getNextSong(isUser, isSkip), { isShowHud: true });
+    // The engine's failure ends the start (its indicator dismissed); the tap itself goes on.
+    void this.start(this.getNextSong(isUser, isSkip), { isShowHud: true }).catch(logPlayerFailure);
   }
 
   startPreviousSong(): void {
@@ -173,7 +178,7 @@ export class RoomMusicUtil {
       this.deps.feedback.toast(tr("没有上一首了"));
       return;
     }
-    void this.start(this.getPreviousSong(), { isShowHud: true });
+    void this.start(this.getPreviousSong(), { isShowHud: true }).catch(logPlayerFailure);
   }
 
   private getNextSong(isUser: boolean, isSkip: boolean): string | undefined {

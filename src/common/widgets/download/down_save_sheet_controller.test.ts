@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { MemoryAlbum } from "../../../platform/media/memory_album";
-import { addSession, type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
+import { type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
 import { appFeedback } from "../../utils/feedback";
 import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ImageSaveUtil } from "../../utils/image_save_util";
 import { ShareFriendUtil } from "../../utils/share_friend_util";
-import { UserUtil } from "../../utils/user_util";
 import { DownSaveSheetController, type DownSaveSheetDeps, progressText } from "./down_save_sheet_controller";
 
 let env: HttpTestEnv;
@@ -52,11 +51,6 @@ function harness(download: DownSaveSheetDeps["download"], album = new MemoryAlbu
 describe("DownSaveSheetController", () => {
   env = useHttpSandbox();
 
-  function signIn(token: string) {
-    addSession(env.sb, token, 10001);
-    UserUtil.instance.token = token;
-  }
-
   it.each([
     {
       name: "512 and 1024 of 2048 bytes",
@@ -69,7 +63,7 @@ describe("DownSaveSheetController", () => {
     { name: "no total", steps: [[512, 0]] as [number, number][], texts: [""] },
     { name: "a third", steps: [[1, 3]] as [number, number][], texts: ["33%"] },
   ])("shows the percentage of $name, then saves the video and toasts", async ({ steps, texts }) => {
-    signIn(`tok-save-${texts.join()}`);
+    env.signIn();
     const d = steppedDownload(steps);
     const { c, album } = harness(d.port);
     const shown: string[] = [];
@@ -94,7 +88,7 @@ describe("DownSaveSheetController", () => {
     { name: "the download fails", fail: new Error("net"), queue: false },
     { name: "the address is refused", fail: undefined, queue: true },
   ])("says so when $name and leaves the header's downloading state", async ({ fail, queue }) => {
-    signIn(`tok-save-fail-${queue}`);
+    env.signIn();
     if (queue) await env.queue("new", "/api/dynamic/downdy", { code: 0, message: "视频不存在" });
     const d = steppedDownload([[10, 20]], fail);
     const { c, album } = harness(d.port);
@@ -106,7 +100,7 @@ describe("DownSaveSheetController", () => {
   });
 
   it("shows 已分享 at once, closes on success and turns the row back when a share fails", async () => {
-    signIn("tok-save-share");
+    env.signIn();
     const { c, calls } = harness(steppedDownload([]).port);
     c.setFriends([{ uid: "10002" } as never, { uid: "999999" } as never]);
     const failing = c.onTapShare(1);
@@ -125,7 +119,7 @@ describe("DownSaveSheetController", () => {
   });
 
   it("a share that succeeds after the sheet went closes nothing", async () => {
-    signIn("tok-save-share-late");
+    env.signIn();
     const { c, calls } = harness(steppedDownload([]).port);
     c.setFriends([{ uid: "10002" } as never]);
     const sharing = c.onTapShare(0);
@@ -138,7 +132,7 @@ describe("DownSaveSheetController", () => {
   });
 
   it("goes on saving after the sheet closed, without touching its state", async () => {
-    signIn("tok-save-closed");
+    env.signIn();
     const { c, album } = harness(steppedDownload([[5, 10]]).port);
     c.start(() => {});
     c.close();

@@ -5,10 +5,9 @@ import { Get } from "../../../kit/get";
 import { GiftModel } from "../../../models/gift/gift_model";
 import { GiftPackModel } from "../../../models/gift/gift_pack_model";
 import type { GiftWaitReceiverModel } from "../../../models/gift/gift_wait_receiver_model";
-import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
+import { useHttpSandbox } from "../../network/http_test_sandbox";
 import { EventBusUtil } from "../../utils/event_bus_util";
 import { RoomSendGiftSuccess } from "../../utils/events";
-import { UserUtil } from "../../utils/user_util";
 import { GIFT_PATHS, GiftController, joinReceivers } from "./gift_controller";
 import { GiftArgumentError, GiftSendEvent, GiftStateError } from "./gift_panel_types";
 
@@ -35,13 +34,10 @@ async function failureOf(p: Promise<unknown>): Promise<unknown> {
 
 describe("GiftController", () => {
   const env = useHttpSandbox();
-  let token = 0;
   let notified: number;
 
-  beforeEach(async () => {
-    token += 1;
-    addSession(env.sb, `gift-tok-${token}`, 10001);
-    await UserUtil.instance.setToken(`gift-tok-${token}`);
+  beforeEach(() => {
+    env.signIn(10001);
     notified = 0;
     EventBusUtil.eventBus.on(RoomSendGiftSuccess, () => {
       notified += 1;

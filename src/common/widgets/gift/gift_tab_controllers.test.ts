@@ -2,10 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addBackpackItem } from "../../../../sandbox/db/seed_gifts";
 import { Get } from "../../../kit/get";
-import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
+import { useHttpSandbox } from "../../network/http_test_sandbox";
 import { EventBusUtil } from "../../utils/event_bus_util";
 import { UseLimitTimeCard } from "../../utils/events";
-import { UserUtil } from "../../utils/user_util";
 import { GiftController } from "./gift_controller";
 import { GIFT_LIST_PATHS, GiftListController } from "./gift_list_controller";
 import { GIFT_PACK_PATHS, GiftPackListController } from "./gift_pack_list_controller";
@@ -15,13 +14,10 @@ const noPaint = () => {};
 
 describe("the gift panel's tab controllers", () => {
   const env = useHttpSandbox();
-  let token = 0;
   let panel: GiftController;
 
-  beforeEach(async () => {
-    token += 1;
-    addSession(env.sb, `gift-tab-${token}`, 10001);
-    await UserUtil.instance.setToken(`gift-tab-${token}`);
+  beforeEach(() => {
+    env.signIn(10001);
     panel = new GiftController("20001");
     Get.put(panel);
   });

@@ -11,6 +11,7 @@ import { ImProfileType } from "../../utils/im/common/im_profile";
 import { ImProfileProvider } from "../../utils/im/common/im_profile_provider";
 import { ImContext } from "../../utils/im/im_context";
 import { ImUtil } from "../../utils/im/im_util";
+import { settle } from "../../utils/settle_fixture";
 import { openMemoryStorage } from "../../utils/storage_test_fixture";
 import type { ImMessageListDeps } from "./im_message_list_deps";
 import { ImMessageListViewController } from "./im_message_list_view_controller";
@@ -152,7 +153,6 @@ const make = (options = {}) =>
   );
 const texts = (c: ImMessageListViewController) =>
   c.messageList.map((e) => (e.message.body.type === "txt" ? e.message.body.content : e.message.body.type));
-const flush = () => new Promise((r) => setTimeout(r, 5));
 
 beforeEach(async () => {
   await openMemoryStorage();
@@ -237,7 +237,7 @@ describe("sending", () => {
     await c.sendTXTMessage("hi");
     expect(c.messageList[0]?.message.status).toBe("fail");
     expect(port.sent).toEqual([]);
-    await flush();
+    await settle(5);
     expect(posts).toEqual([]);
     c.close();
   });
@@ -280,7 +280,7 @@ describe("sending", () => {
   ])("syncs a $kind with type $type", async ({ send, type, content }) => {
     const c = make();
     await send(c);
-    await flush();
+    await settle(5);
     expect(posts).toEqual([
       {
         path: "/api/MessageSystem/send_message",
@@ -301,7 +301,7 @@ describe("sending", () => {
         body: { type: "custom", event: "gift", ...(params ? { params } : {}) },
       });
     await c.sendCustomMessage({ a: "b" });
-    await flush();
+    await settle(5);
     expect(posts).toEqual([]);
     c.close();
   });

@@ -141,11 +141,6 @@ export function isJsonReal(v: unknown): v is number | JsonReal {
   return v instanceof JsonReal || (typeof v === "number" && !Number.isInteger(v));
 }
 
-/** Any JSON number in decoded form. */
-export function isJsonNumber(v: unknown): v is number | bigint | JsonReal {
-  return typeof v === "number" || typeof v === "bigint" || v instanceof JsonReal;
-}
-
 /** The JS number of any decoded JSON number (a bigint may lose precision); undefined for a non-number. */
 export function jsonNumberValue(v: unknown): number | undefined {
   if (typeof v === "number") return v;

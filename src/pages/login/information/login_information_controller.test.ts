@@ -5,7 +5,6 @@ import { LogUtil } from "../../../common/utils/log_util";
 import { ToolUtil } from "../../../common/utils/tool_util";
 import type { PickedFile } from "../../../platform/media/picked_file";
 import { type InformationDeps, LoginInformationController } from "./login_information_controller";
-import { formatBirthday } from "./login_information_state";
 
 const picture: PickedFile = { path: "a.jpg", blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) };
 
@@ -124,7 +123,9 @@ describe("LoginInformationController", () => {
   });
 
   it("rolls 29 February eighteen years back into 1 March", () => {
-    expect(formatBirthday(ToolUtil.getDistanceYearFromNow(-18, new Date(2024, 1, 29)))).toBe("2006-03-01");
+    expect(ToolUtil.formatDay(ToolUtil.getDistanceYearFromNow(-18, new Date(2024, 1, 29)))).toBe(
+      "2006-03-01",
+    );
   });
 
   it.each([

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { GUILD_LIST_USERS, GUILD_USERS } from "../../../../sandbox/db/seed_guild";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { MyGuildMemberRefresh } from "../../../common/utils/events";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../common/utils/user_util";
 import { GuildUserPageModel } from "../../../models/guild/guild_page_models";
 import { GuildUserModel } from "../../../models/guild/guild_user_model";
 import { GUILD_PATHS, GuildApi } from "./guild_api";
@@ -20,12 +19,6 @@ const PATH: Record<GuildOwnerListKind, string> = {
 
 describe("GuildOwnerListController (with the sandbox)", () => {
   const env = useHttpSandbox();
-
-  function signIn(userId: number) {
-    const token = `guild-list-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
-  }
 
   /** A list on the real API; the detail refreshes and fired events are logged with the rows at that moment. */
   function open(kind: GuildOwnerListKind, bus = new EventBus()) {
@@ -65,7 +58,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
   ] as const)(
     "%s list: total_page %s makes a pull-up end in no-more without a request",
     async (kind, total) => {
-      signIn(GUILD_USERS.owner);
+      env.signIn(GUILD_USERS.owner);
       await env.queue("old", PATH[kind], {
         data: { list: rows(3), ...(total === undefined ? {} : { total_page: total }) },
       });
@@ -82,7 +75,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
   it.each(["member", "exit"] as const)(
     "%s list: with total_page 2 a pull-up asks page after page until an empty one",
     async (kind) => {
-      signIn(GUILD_USERS.owner);
+      env.signIn(GUILD_USERS.owner);
       await env.queue("old", PATH[kind], { data: { list: rows(10), total_page: kind === "exit" ? "2" : 2 } });
       await env.queue("old", PATH[kind], { data: { list: rows(2, 11), total_page: 2 } });
       await env.queue("old", PATH[kind], { data: { list: [], total_page: 2 } });
@@ -126,7 +119,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
   });
 
   it("the application lists refresh the detail after each page applied; the member list does not", async () => {
-    signIn(GUILD_USERS.owner);
+    env.signIn(GUILD_USERS.owner);
     const join = open("join");
     await join.c.firstLoad;
     expect(join.log).toEqual(["detail:false:[]"]);
@@ -139,7 +132,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
   });
 
   it("a refused action leaves the row, and asks for no detail and emits nothing", async () => {
-    signIn(GUILD_USERS.owner);
+    env.signIn(GUILD_USERS.owner);
     const { c, log } = open("join");
     await c.firstLoad;
     log.length = 0;
@@ -161,7 +154,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
   ] as const)(
     "%s: sends its form once for a double tap, then refreshes the detail, emits and drops the row by id",
     async (name, kind, form, emits) => {
-      signIn(GUILD_USERS.owner);
+      env.signIn(GUILD_USERS.owner);
       const { c, log } = open(kind);
       await c.firstLoad;
       log.length = 0;
@@ -198,7 +191,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
   );
 
   it("the member list reloads on MyGuildMemberRefresh and cancels its listener when it closes", async () => {
-    signIn(GUILD_USERS.owner);
+    env.signIn(GUILD_USERS.owner);
     const bus = new EventBus();
     const first = open("member", bus);
     await first.c.firstLoad;
@@ -216,9 +209,9 @@ describe("GuildOwnerListController (with the sandbox)", () => {
   });
 
   it("an agreed applicant leaves the join list, the detail's count follows and the member list shows them", async () => {
-    signIn(GUILD_LIST_USERS.applicant);
+    env.signIn(GUILD_LIST_USERS.applicant);
     await new GuildApi().join("880011");
-    signIn(GUILD_LIST_USERS.dawnOwner);
+    env.signIn(GUILD_LIST_USERS.dawnOwner);
     const observed: (string | undefined)[] = [];
     GuildMineInfoProvider.instance.addObserver({ onUpdateGuildInfo: (m) => observed.push(m.joinCount) });
     const { c } = open("join");
@@ -239,7 +232,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
   });
 
   it("refuses the owner's paths to anyone but an owner", async () => {
-    signIn(GUILD_USERS.member);
+    env.signIn(GUILD_USERS.member);
     const { c } = open("member");
     await c.firstLoad;
     expect(c.list.rows).toEqual([]);

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { DeleteDynamic, EndDrawerStatus, MineRefresh } from "../../../common/utils/events";
-import { UserUtil } from "../../../common/utils/user_util";
 import { GuildInfoModel } from "../../../models/guild/guild_info_model";
 import { GUILD_DETAIL_PATH, GuildMineInfoProvider } from "../guild/guild_mine_info_provider";
 import { MINE_PATHS, MineApi } from "./mine_api";
@@ -14,9 +13,7 @@ describe("MineController (with the sandbox)", () => {
   const env = useHttpSandbox();
 
   function open(userId: number, overrides: Partial<MineDeps> = {}) {
-    const token = `mine-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     const bus = new EventBus();
     const provider = new GuildMineInfoProvider();
     const fired: object[] = [];

@@ -2,11 +2,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
 import { addTimelineMoments } from "../../../../sandbox/db/seed_profile";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { DeleteDynamic } from "../../../common/utils/events";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../common/utils/user_util";
 import { MINE_PATHS, MineApi } from "./mine_api";
 import { MineDynamicListController, type MineDynamicListDeps } from "./mine_dynamic_list_controller";
 
@@ -17,9 +16,7 @@ describe("MineDynamicListController (with the sandbox)", () => {
   beforeAll(() => addTimelineMoments(env.sb.ctx.store, USER, 23));
 
   function open(overrides: Partial<MineDynamicListDeps> = {}) {
-    const token = `mine-moments-${Math.random()}`;
-    addSession(env.sb, token, USER);
-    UserUtil.instance.token = token;
+    env.signIn(USER);
     const bus = new EventBus();
     const huds: boolean[] = [];
     const api = new MineApi();

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../common/network/http_util";
 import { EndDrawerStatus } from "../../../common/utils/events";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
-import { UserUtil } from "../../../common/utils/user_util";
 import { GuildInfoModel } from "../../../models/guild/guild_info_model";
 import { isMineItemCounter } from "../../../models/mine/mine_item_model";
 import { MineItemType } from "../../../models/mine/mine_item_type";
@@ -21,9 +20,7 @@ describe("MineEndDrawerController (with the sandbox)", () => {
   const env = useHttpSandbox();
 
   function open(userId: number, overrides: Partial<MineEndDrawerDeps> = {}) {
-    const token = `drawer-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     const log: string[] = [];
     const provider = new GuildMineInfoProvider();
     const c = new MineEndDrawerController({

@@ -8,7 +8,7 @@ import { RechargeSucceeded } from "../../../common/utils/events";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { UserUtil } from "../../../common/utils/user_util";
 import { NobilityInfoModel } from "../../../models/mine/nobility_info_model";
-import { eventually, settle, signInShopUser } from "../shop/testing/shop_sandbox_fixture";
+import { eventually, signInShopUser } from "../shop/testing/shop_sandbox_fixture";
 import { NOBILITY_PATHS } from "./nobility_controller";
 import {
   buyFailureOutcome,
@@ -182,7 +182,7 @@ describe("NobilityOrderController", () => {
     c.close();
     expect(count()).toBe(0);
     EventBusUtil.eventBus.fire(new RechargeSucceeded());
-    await settle();
+    await env.settle(5);
     expect(env.requests(MONEY_PATH)).toHaveLength(2);
   });
 });

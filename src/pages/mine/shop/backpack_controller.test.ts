@@ -12,7 +12,7 @@ import {
   backpackRequests,
 } from "./backpack_controller";
 import { SHOP_PATHS } from "./shop_controller";
-import { eventually, settle, signInShopUser } from "./testing/shop_sandbox_fixture";
+import { eventually, signInShopUser } from "./testing/shop_sandbox_fixture";
 
 function deps(): { deps: BackpackDeps; bus: RecordingEventBus } {
   const bus = new RecordingEventBus();
@@ -158,7 +158,7 @@ describe("the backpack against the sandbox", () => {
     close();
     expect(count()).toBe(0);
     bus.fire(new UseLimitTimeCard());
-    await settle();
+    await env.settle(5);
     expect(env.requests(SHOP_PATHS.myProducts)).toHaveLength(4);
   });
 });

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { addComment } from "../../../../sandbox/db/seed_moments";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { DeleteDynamic } from "../../../common/utils/events";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { AppShareType } from "../../../common/utils/share_util";
-import { UserUtil } from "../../../common/utils/user_util";
 import type { CommentListList } from "../../../models/moments/comment_list_model";
 import { MOMENTS_PATHS, MomentsApi } from "../moments_api";
 import {
@@ -17,12 +16,6 @@ import {
 
 let env: ReturnType<typeof useHttpSandbox>;
 let clock = 0;
-
-function signIn(userId: number): void {
-  const token = `tok-detail-${userId}-${Math.random()}`;
-  addSession(env.sb, token, userId);
-  UserUtil.instance.token = token;
-}
 
 function world(dynamicId: string, options: { commentId?: string; self?: number } = {}) {
   const bus = new EventBus();
@@ -63,7 +56,7 @@ describe("UserDynamicDetailController", () => {
   env = useHttpSandbox();
 
   it("loads the moment, its comments and its likers side by side", async () => {
-    signIn(10002);
+    env.signIn(10002);
     const { c } = world("50001");
     await loaded(c);
     await until(() => c.likeList.length > 0);
@@ -80,7 +73,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("cuts the likers to six", async () => {
-    signIn(10002);
+    env.signIn(10002);
     const list = Array.from({ length: 8 }, (_, i) => ({ user_id: String(i + 1), head_picture: "" }));
     await env.queue("new", MOMENTS_PATHS.likeList, { data: { total: "8", list } });
     const { c } = world("50001");
@@ -90,7 +83,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("likes and unlikes the moment, and a failed like changes nothing", async () => {
-    signIn(10001);
+    env.signIn(10001);
     const { c } = world("50002");
     await loaded(c);
     expect(c.detailModel).toMatchObject({ isZan: "0", likeNum: "0" });
@@ -113,7 +106,7 @@ describe("UserDynamicDetailController", () => {
     ],
     ["a reply to a reply", 2, { receive_comment_id: "2", parent_comment_id: "2", media: "", type: "0" }],
   ])("sends %s with its form in order, counts it and reloads", async (_name, commentId, fields) => {
-    signIn(10002);
+    env.signIn(10002);
     const { c } = world("50001");
     await loaded(c);
     const count = Number(c.detailModel?.commentNum);
@@ -135,7 +128,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("keeps a failed send's text as the draft of that sheet's next opening", async () => {
-    signIn(10002);
+    env.signIn(10002);
     const { c, sheets } = world("50001");
     await loaded(c);
     const count = c.detailModel?.commentNum;
@@ -153,7 +146,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("preselects the given comment after every reload, and the bar then opens the reply sheet", async () => {
-    signIn(10002);
+    env.signIn(10002);
     const { c, sheets } = world("50001", { commentId: "1" });
     await loaded(c);
     expect(c.replyComment?.id).toBe(1);
@@ -170,7 +163,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("deletes one's own comment and reloads, a failure keeps everything", async () => {
-    signIn(10002);
+    env.signIn(10002);
     addComment(env.sb.ctx.store, { dynamicId: 50002, userId: 10002, content: "我的", createdAt: 1 });
     const { c } = world("50002");
     await loaded(c);
@@ -193,7 +186,7 @@ describe("UserDynamicDetailController", () => {
     ["this moment", "50001", true],
     ["another moment", "50002", false],
   ])("DeleteDynamic for %s closes the page: %s", async (_name, id, closes) => {
-    signIn(10002);
+    env.signIn(10002);
     const { c, deps, bus, feedback } = world("50001");
     await loaded(c);
     bus.fire(new DeleteDynamic(id));
@@ -204,7 +197,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("offers delete on one's own moment and report on another's, only once it has loaded", async () => {
-    signIn(10002);
+    env.signIn(10002);
     const own = world("50002", { self: 10002 });
     own.c.shareUserDynamic();
     expect(own.deps.openShare).not.toHaveBeenCalled();
@@ -224,7 +217,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("opens a video without sizes at 9/16, and one with sizes at its own ratio", async () => {
-    signIn(10002);
+    env.signIn(10002);
     const { c, deps } = world("50003");
     await loaded(c);
     c.openVideo();
@@ -240,7 +233,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("reports a comment's author as a text id", async () => {
-    signIn(10001);
+    env.signIn(10001);
     const { c, deps } = world("50001", { self: 10001 });
     await loaded(c);
     c.reportAuthor(c.commentList[0] as CommentListList);
@@ -249,7 +242,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("removes its DeleteDynamic listener when it closes", async () => {
-    signIn(10002);
+    env.signIn(10002);
     const { c, bus } = world("50001");
     expect(bus.listenerCount(DeleteDynamic)).toBe(1);
     c.close();
@@ -257,7 +250,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("shows a moment with 25 comments as its first ten", async () => {
-    signIn(10002);
+    env.signIn(10002);
     for (let i = 0; i < 25; i++)
       addComment(env.sb.ctx.store, { dynamicId: 50004, userId: 10001, content: `c${i}`, createdAt: i });
     const { c } = world("50004");

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { insertObject } from "../../../../sandbox/oss/oss_store";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
-import { UserUtil } from "../../../common/utils/user_util";
 import { MOMENTS_PATHS, MomentsApi } from "../moments_api";
 import { PublishController, type PublishDeps } from "./publish_controller";
 import { compressedPath, pictureMediaJson, videoMediaJson } from "./publish_media";
@@ -24,12 +23,6 @@ function stored(ext: string): string {
     userId: 10001,
   });
   return `${env.sb.urls.oss}/orna-sandbox/${key}`;
-}
-
-function signIn(userId = 10001): void {
-  const token = `tok-pub-${Math.random()}`;
-  addSession(env.sb, token, userId);
-  UserUtil.instance.token = token;
 }
 
 function make(type: PublishType, sizes: [number, number][] = [[1080, 1920]]) {
@@ -93,7 +86,7 @@ describe("publishing a moment", () => {
     [PublishType.video, "hi", 0, false],
     [PublishType.video, "hi", 1, true],
   ])("%s with text %j and %i media: send enabled %s", async (type, text, media, enabled) => {
-    signIn();
+    env.signIn(10001);
     const { c } = make(type);
     c.setText(text);
     if (media) await (type === PublishType.image ? c.addImageAsset() : c.addVideoAsset());
@@ -102,7 +95,7 @@ describe("publishing a moment", () => {
   });
 
   it("publishes two pictures in the dragged order, sizes as strings, without forward or duration", async () => {
-    signIn();
+    env.signIn(10001);
     const { c, deps } = make(PublishType.image, [
       [1080, 1920],
       [800, 600],
@@ -141,7 +134,7 @@ describe("publishing a moment", () => {
   });
 
   it("publishes a video with forward 0, its whole seconds and number sizes", async () => {
-    signIn();
+    env.signIn(10001);
     const { c, deps } = make(PublishType.video);
     c.setText("视频");
     await c.addVideoAsset();
@@ -157,7 +150,7 @@ describe("publishing a moment", () => {
   });
 
   it("keeps the text and the chosen media when an upload fails, and toasts 上传失败", async () => {
-    signIn();
+    env.signIn(10001);
     const pictures = make(PublishType.image);
     pictures.c.setText("文字");
     vi.mocked(pictures.deps.uploadImage).mockRejectedValueOnce(new Error("offline"));
@@ -176,7 +169,7 @@ describe("publishing a moment", () => {
   });
 
   it("a cancelled picture pick toasts 已取消; a cancelled video pick says nothing and keeps the video", async () => {
-    signIn();
+    env.signIn(10001);
     const { c, deps } = make(PublishType.video);
     await c.addVideoAsset();
     vi.mocked(deps.pickVideo).mockResolvedValueOnce(undefined);
@@ -190,7 +183,7 @@ describe("publishing a moment", () => {
   });
 
   it("stops offering the add tile at nine pictures", async () => {
-    signIn();
+    env.signIn(10001);
     const { c } = make(PublishType.image);
     for (let i = 0; i < 10; i++) await c.addImageAsset();
     expect(c.imageList).toHaveLength(9);
@@ -207,7 +200,7 @@ describe("publishing a moment", () => {
   });
 
   it("the sandbox refuses media that is not a stored object", async () => {
-    signIn();
+    env.signIn(10001);
     const ok = await new PublishPublisher(new MomentsApi()).publishImage("x", [
       { url: "https://elsewhere/a.jpg", width: "1", height: "1" },
     ]);

@@ -27,6 +27,7 @@ export const RoomWebView = observer(function RoomWebView(props: RoomWebViewProps
   const [loaded, setLoaded] = useState(false);
   const loads = isTrustedPage(url, trusted);
   useEffect(() => {
+    // The address may carry the session token (the ranking page's does): the log's sink masks it.
     if (!loads) LogUtil.d(`[RoomWebView] - cannot show the address: ${url}`);
   }, [loads, url]);
   return (

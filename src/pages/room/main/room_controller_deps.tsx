@@ -5,7 +5,7 @@ import { ImUtil } from "../../../common/utils/im/im_util";
 import { MqttUtil } from "../../../common/utils/mqtt/mqtt_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { showAppPermissionView } from "../../../common/widgets/app_permission_view";
-import { Get, ROOM_SHEET } from "../../../kit";
+import { Get, type KitRoute, ROOM_SHEET } from "../../../kit";
 import { WebAppLifecycle } from "../../../kit/app_lifecycle";
 import { NativeChannel } from "../../../platform/native_channel/native_channel";
 import { AppPermissions } from "../../../platform/permission/app_permission";
@@ -20,10 +20,12 @@ import { readRoomRouteArguments } from "./room_entry_arguments";
 export function appRoomControllerDeps(): RoomControllerDeps {
   let routeArgs: unknown;
   let routeParams: Readonly<Record<string, string>> = {};
-  // The route's values as they were when the room was opened.
+  let route: KitRoute | undefined;
+  // The route's values as they were when the room was opened, and the room's own route.
   if (Get.hasNavigator) {
     routeArgs = Get.arguments;
     routeParams = Get.parameters;
+    route = Get.navigator.currentPage;
   }
   return {
     routeArguments: () => readRoomRouteArguments(routeArgs),
@@ -43,8 +45,9 @@ export function appRoomControllerDeps(): RoomControllerDeps {
     liveController: () => Get.tryFind(RoomLiveController),
     seatController: () => Get.tryFind(RoomLiveSeatController),
     feedback: appFeedback,
+    // The room's own route, never the top one: a dialog may lie over the page when a failure comes.
     back: () => {
-      if (Get.hasNavigator) Get.back();
+      if (route && Get.hasNavigator) Get.navigator.close(route);
     },
     popToShell: () => {
       if (Get.hasNavigator) Get.until((route) => route.settings.name === "/");

@@ -96,7 +96,7 @@ describe("bad room signals", () => {
 
   it("keeps listening after an operation fails", async () => {
     h = await signalHarness();
-    h.live.recorder.failOnce("startRedEnvelopeRain");
+    h.trace.failOnce("startRedEnvelopeRain");
     h.send(10002, { red_rain_id: 1 });
     h.send(5025, { room_name: "之后" });
     await Promise.resolve();

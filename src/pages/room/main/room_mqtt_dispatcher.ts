@@ -103,10 +103,16 @@ export class RoomMqttDispatcher {
     return this.deps.mqtt().updates.listen((message) => this.handle(message, roomId()));
   }
 
-  mqttUnsubscribe(roomId: string): void {
+  /**
+   * Unsubscribes "room_<id>" and, unless `allRoom` is false (another stay still needs it), "room"; a
+   * failure is logged.
+   */
+  async mqttUnsubscribe(roomId: string, options: { allRoom?: boolean } = {}): Promise<void> {
     const log = (e: unknown) => LogUtil.d(`${TAG}取消订阅失败 - ${String(e)}`);
-    void this.deps.mqtt().unsubscribeOneRoom(roomId).catch(log);
-    void this.deps.mqtt().unsubscribeAllRoom().catch(log);
+    const mqtt = this.deps.mqtt();
+    const one = mqtt.unsubscribeOneRoom(roomId).catch(log);
+    const all = options.allRoom === false ? undefined : mqtt.unsubscribeAllRoom().catch(log);
+    await Promise.all([one, all]);
   }
 
   /** Handles one signal of the stream for the room `roomId`. */

@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setUserProfile, setUserTags, userProfileOf } from "../../../../sandbox/db/user_profiles";
 import { addUser } from "../../../../sandbox/db/users";
 import { AppConfig } from "../../../common/config/app_config";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { appFeedback } from "../../../common/utils/feedback";
 import { ImagePickerError, ImagePickerErrorType } from "../../../common/utils/image_picker_util";
-import { UserUtil } from "../../../common/utils/user_util";
 import { hudStore } from "../../../kit/overlay/hud_store";
 import type { PickedFile } from "../../../platform/media/picked_file";
 import {
@@ -18,7 +17,6 @@ import {
   userEditRequests,
 } from "./user_edit_controller";
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const jpeg = (mark: number): PickedFile => ({
   path: "/tmp/pick.jpeg",
   blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, mark])]),
@@ -66,9 +64,7 @@ describe("UserEditController (with the sandbox)", () => {
       photos: ["/p/a.png", "/p/b.png"],
     });
     setUserTags(store, userId, ["101"]);
-    const token = `edit-${userId}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     AppConfig.ossEndpoint = env.sb.urls.oss;
     AppConfig.ossBucket = "orna-sandbox";
     await before?.(userId);
@@ -118,8 +114,8 @@ describe("UserEditController (with the sandbox)", () => {
       if (env.requests(USER_DETAIL).length === 0 || env.requests(USER_EDIT_CONFIG_PATH).length === 0)
         throw new Error("loading");
     });
-    await flush();
-    await flush();
+    await env.settle();
+    await env.settle();
     return h;
   }
 

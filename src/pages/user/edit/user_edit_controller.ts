@@ -17,6 +17,7 @@ import {
 } from "../../../common/utils/image_picker_util";
 import { LogUtil } from "../../../common/utils/log_util";
 import { OSSUtilConvenience } from "../../../common/utils/oss/oss_util";
+import { ToolUtil } from "../../../common/utils/tool_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { Controller } from "../../../kit";
 import { HeadAuthTipsModel, headAuthSheetTips } from "../../../models/settings/head_auth_tips_model";
@@ -28,7 +29,6 @@ import {
   addPhotoSlot,
   completenessOf,
   deletePhotoSlot,
-  formatDay,
   INITIAL_COMPLETENESS,
   type PhotoSlot,
   photoCount,
@@ -264,7 +264,7 @@ export class UserEditController extends Controller {
     this.deps.unfocus();
     const now = this.deps.now();
     const d = await this.once(() => this.deps.pickDate(now, new Date(1900, 0, 1), now));
-    if (d !== undefined && !this.isClosed) this.set("birthday", formatDay(d));
+    if (d !== undefined && !this.isClosed) this.set("birthday", ToolUtil.formatDay(d));
   }
 
   /** The tag page; the user's tags are read again when it closes, whatever it did. */

@@ -6,7 +6,6 @@ import {
   completenessBar,
   completenessOf,
   deletePhotoSlot,
-  formatDay,
   photoCaption,
   photoSlotsOf,
   type UserEditFields,
@@ -126,8 +125,4 @@ describe("the photo wall", () => {
   it("reads only texts of the record's list", () => {
     expect(photoSlotsOf(["A", 3, null, "", "B"]).slice(0, 2)).toEqual(["A", "B"]);
   });
-});
-
-it("writes 5 March 1990 as 1990-03-05", () => {
-  expect(formatDay(new Date(1990, 2, 5))).toBe("1990-03-05");
 });

@@ -66,12 +66,6 @@ export function addPhotoSlot(slots: readonly PhotoSlot[], url: string): PhotoSlo
   return next;
 }
 
-/** The date as "yyyy-MM-dd". */
-export function formatDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${String(date.getFullYear()).padStart(4, "0")}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** The editor's fields as shown. */
 export interface UserEditFields {
   /** The avatar shown; undefined while none is known. */

@@ -3,11 +3,10 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { addPhoto, addProfile, PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
 import { addBlack, addFollow } from "../../../../sandbox/db/seed_social";
 import { addUser } from "../../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { DeleteDynamic, FollowUserChange } from "../../../common/utils/events";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
-import { UserUtil } from "../../../common/utils/user_util";
 import { hudStore } from "../../../kit/overlay/hud_store";
 import { USER_HOMEPAGE_PATHS, UserHomepageApi } from "./user_homepage_api";
 import {
@@ -23,8 +22,6 @@ const PLAIN = 10612;
 const BLOCKED_BY_VIEWER = 10613;
 const BLOCKS_VIEWER = 10614;
 const FOLLOWED = 10615;
-
-const flush = () => new Promise((r) => setTimeout(r, 20));
 
 interface Recorded {
   calls: string[];
@@ -52,9 +49,7 @@ describe("UserHomepageController (with the sandbox)", () => {
     userId: number,
     overrides: Partial<UserHomepageDeps> = {},
   ): { c: UserHomepageController; rec: Recorded; bus: EventBus } {
-    const token = `home-${Math.random()}`;
-    addSession(env.sb, token, VIEWER);
-    UserUtil.instance.token = token;
+    env.signIn(VIEWER);
     const feedback = new RecordedFeedback();
     const rec: Recorded = { calls: [], toasts: feedback.toasts, events: [], returns: [], released: 0 };
     const bus = new EventBus();
@@ -100,7 +95,7 @@ describe("UserHomepageController (with the sandbox)", () => {
     for (const onReturn of rec.returns) onReturn();
     await vi.waitFor(() => expect(env.requests(USER_HOMEPAGE_PATHS.homepage)).toHaveLength(2));
     if (toast !== undefined) await vi.waitFor(() => expect(rec.toasts).toHaveLength(2));
-    await flush();
+    await env.settle(20);
     expect(rec.toasts).toEqual(toast === undefined ? [] : [toast, toast]);
     expect(env.requests(USER_HOMEPAGE_PATHS.homepage).map((r) => r.body)).toEqual([
       { user_id: String(userId) },
@@ -121,7 +116,7 @@ describe("UserHomepageController (with the sandbox)", () => {
     env.sb.ctx.requestLog.length = 0;
     const own = open(VIEWER);
     await own.c.firstLoad;
-    await flush();
+    await env.settle(20);
     expect(env.requests(USER_HOMEPAGE_PATHS.reviewCount)).toEqual([]);
     expect(own.c.isSelf).toBe(true);
     expect(own.c.publishVisible).toBe(true);
@@ -310,12 +305,12 @@ describe("UserHomepageController (with the sandbox)", () => {
     c.showPhotoWallPreview(0);
     expect(opened).toEqual(["more"]);
     close();
-    await flush();
+    await env.settle(20);
     c.showPhotoWallPreview(0);
     c.showPhotoWallPreview(1);
     expect(opened).toEqual(["more", "gallery"]);
     close();
-    await flush();
+    await env.settle(20);
     c.showMoreDashboard();
     expect(opened).toEqual(["more", "gallery", "more"]);
     c.close();
@@ -354,7 +349,7 @@ describe("UserHomepageController (with the sandbox)", () => {
     expect(bus.listenerCount(DeleteDynamic)).toBe(0);
     expect(listeners.size).toBe(0);
     bus.fire(new DeleteDynamic("1"));
-    await flush();
+    await env.settle(20);
     expect(rec.toasts).toEqual([]);
     expect(env.requests(USER_HOMEPAGE_PATHS.dynamicList)).toHaveLength(1);
   });

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { RELATIONSHIP_USERS } from "../../../../sandbox/db/seed_relationship";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { RoomSendGiftSuccess } from "../../../common/utils/events";
-import { UserUtil } from "../../../common/utils/user_util";
 import { isTopWealthLevel, LevelModel } from "../../../models/user/level_model";
 import {
   EXPLAIN_IMAGE_WIDTH,
@@ -42,9 +41,7 @@ describe("UserWealthController (with the sandbox)", () => {
   const env = useHttpSandbox();
 
   function open(viewer: number) {
-    const token = `wealth-${Math.random()}`;
-    addSession(env.sb, token, viewer);
-    UserUtil.instance.token = token;
+    env.signIn(viewer);
     const bus = new EventBus();
     const c = new UserWealthController({
       requestLevelInfo,

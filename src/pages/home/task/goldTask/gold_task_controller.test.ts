@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
+import { settle } from "../../../../common/utils/settle_fixture";
 import { GoldTaskModel, GoldTaskPlazaItemModel } from "../../../../models/task/gold_task_model";
 import {
   GOLD_TASK_ACTION_ACTIVE,
@@ -36,7 +37,6 @@ function make(replies: (Record<string, unknown> | Error)[], claimFails = false) 
   return { c: new GoldTaskController(deps), calls, release: () => release?.() };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const shown = (c: GoldTaskController) => c.tiers.map((t) => t?.activityType ?? null);
 
 describe("GoldTaskController", () => {

@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { observable } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { addMoment } from "../../../../../sandbox/db/seed_moments";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { DeleteDynamic } from "../../../../common/utils/events";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { MomentsItemModel } from "../../../../models/moments/moments_item_model";
 import { deleteMoment } from "../../../moments/moment_actions";
 import type { MomentCardDeps } from "../../../moments/moment_card_deps";
@@ -51,8 +50,7 @@ describe("the time-line cards", () => {
   });
 
   it("a successful delete fires DeleteDynamic once with the id; the card stays", async () => {
-    addSession(env.sb, "tok-mine", 10001);
-    UserUtil.instance.token = "tok-mine";
+    env.signIn(10001);
     addMoment(env.sb.ctx.store, { userId: 10001, type: 1, content: "删我", media: [], createdAt: 1 });
     const id = String(env.sb.ctx.store.get("SELECT MAX(dynamic_id) AS id FROM moments")?.id);
     const heard = vi.fn();
@@ -69,8 +67,7 @@ describe("the time-line cards", () => {
   });
 
   it("the server deletes only the author's moment: another's stays and nothing is sent", async () => {
-    addSession(env.sb, "tok-mine-2", 10002);
-    UserUtil.instance.token = "tok-mine-2";
+    env.signIn(10002);
     const heard = vi.fn();
     EventBusUtil.eventBus.on(DeleteDynamic, (e) => heard(e.dynamicId));
     expect(await deleteMoment(new MomentsApi(), "50001")).toBe(false);

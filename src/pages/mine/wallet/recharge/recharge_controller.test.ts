@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { RechargeSucceeded } from "../../../../common/utils/events";
 import { MqttUtil } from "../../../../common/utils/mqtt/mqtt_util";
@@ -18,16 +18,13 @@ import { appRechargeDeps, RECHARGE_ORDER_PATH } from "./recharge_deps";
 
 describe("RechargeController against the sandbox", () => {
   const env = useHttpSandbox();
-  let n = 0;
   let opened: string[];
   let userId: number;
 
   beforeEach(() => {
-    const token = `tok-recharge-${++n}`;
     // A fresh wallet for each test: user 10002 starts at zero.
     userId = 10002;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     opened = [];
     NativeChannel.use(new WebNativeChannel(undefined));
   });

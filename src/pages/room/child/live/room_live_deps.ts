@@ -3,7 +3,7 @@
 import { type EventBus, EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LocaleUtil } from "../../../../common/utils/locale_util";
-import { type RoomSession, RoomSessions } from "../../../../common/utils/room/room_session";
+import type { RoomSession } from "../../../../common/utils/room/room_session";
 import { UserUtil } from "../../../../common/utils/user_util";
 import type { GiftWaitReceiverModel } from "../../../../models/gift/gift_wait_receiver_model";
 import type { RoomBannerModel } from "../../../../models/room/room_func_switch_model";
@@ -17,6 +17,7 @@ export interface RoomLiveDeps {
   eventBus(): EventBus;
   permission(): PermissionPort;
   selfUserId(): string | undefined;
+  /** The stay the reports run in, when the room shell names none. */
   session(): RoomSession | undefined;
   feedback: Feedback;
   /** The microphone's permission dialog (`dismissible`: a tap outside closes it). */
@@ -76,7 +77,7 @@ export function inertRoomLiveDeps(): RoomLiveDeps {
     eventBus: () => EventBusUtil.eventBus,
     permission: () => AppPermissions.port,
     selfUserId: () => UserUtil.instance.userInfo?.userId || undefined,
-    session: () => RoomSessions.current,
+    session: () => undefined,
     feedback: appFeedback,
     showMicrophonePermission: noop,
     currentMusicUrl: () => undefined,

@@ -8,9 +8,12 @@ import type { PermissionStatus } from "../../../../platform/permission/permissio
 import { RoomState } from "../../main/room_state";
 import { RoomLiveController } from "./room_live_controller";
 import type { RoomLiveDeps } from "./room_live_deps";
+import { type RoomLiveTrace, traceRoomLive } from "./room_live_trace_fixture";
 
 export interface LiveFixture {
   live: RoomLiveController;
+  /** The live controller's operations as they were called. */
+  trace: RoomLiveTrace;
   state: RoomState;
   bus: EventBus;
   session: RoomSession;
@@ -70,5 +73,5 @@ export function liveFixture(
       ...options.deps,
     },
   );
-  return { live, state, bus, session, permission, toasts, opened, shellCalls };
+  return { live, trace: traceRoomLive(live), state, bus, session, permission, toasts, opened, shellCalls };
 }

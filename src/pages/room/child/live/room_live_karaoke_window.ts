@@ -6,10 +6,10 @@
 import { tr } from "../../../../common/transitions/tr";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { RoomKaraokeUtil } from "../../../../common/utils/room/room_karaoke_util";
+import { wholeNumberOf } from "../../../../generated/json/base/whole_number";
 import {
   RoomKaraokeCallGiftInfoModel,
   RoomKaraokeCallGiftModel,
-  wholeNumberOf,
 } from "../../../../models/room/room_karaoke_call_gift_model";
 import type { RoomKaraokeSongInfoModel } from "../../../../models/room/room_karaoke_song_info_model";
 import type { RoomState } from "../../main/room_state";
@@ -163,8 +163,8 @@ export class RoomLiveControllerKaraokeWindow {
     singerId: string,
     close: () => void,
   ): Promise<void> {
-    const giftId = wholeNumberOf(giftIdValue);
-    const number = wholeNumberOf(numberValue);
+    const giftId = wholeNumberOf(giftIdValue, "number");
+    const number = wholeNumberOf(numberValue, "number");
     if (giftId === undefined || number === undefined) {
       close();
       this.host.deps.feedback.toast(tr("参数缺失"));

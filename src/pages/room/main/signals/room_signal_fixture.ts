@@ -77,9 +77,9 @@ export async function signalHarness(info: Record<string, unknown> = {}): Promise
       if (!info) throw new Error("no room");
       return info;
     },
-    calls: () => [...h.live.recorder.calls],
+    calls: () => [...h.trace.calls],
     clear: () => {
-      h.live.recorder.clear();
+      h.trace.clear();
       h.toasts.length = 0;
       h.log.length = 0;
     },
@@ -99,7 +99,7 @@ export function snapshot(h: SignalHarness): unknown {
         isApplyWait: h.live.isApplyWait,
         hasUnreadMessage: h.live.hasUnreadMessage,
         micBanned: h.live.micBanned,
-        calls: h.live.recorder.calls,
+        calls: h.trace.calls,
       },
       revision: h.room.revision,
       toasts: h.toasts,

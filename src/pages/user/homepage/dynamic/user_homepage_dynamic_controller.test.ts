@@ -5,12 +5,11 @@ import {
   PROFILE_DEMO_USERS,
   PROFILE_MOMENT_FIRST_ID,
 } from "../../../../../sandbox/db/seed_profile";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../../common/utils/event_bus_util";
 import { DeleteDynamic } from "../../../../common/utils/events";
 import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
 import { IndicatorResult } from "../../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { hudStore } from "../../../../kit/overlay/hud_store";
 import { USER_HOMEPAGE_PATHS, UserHomepageApi } from "../user_homepage_api";
 import {
@@ -18,7 +17,6 @@ import {
   type UserHomepageDynamicDeps,
 } from "./user_homepage_dynamic_controller";
 
-const flush = () => new Promise((r) => setTimeout(r, 20));
 const USER = PROFILE_DEMO_USERS.noRoom;
 
 describe("UserHomepageDynamicController (with the sandbox)", () => {
@@ -26,9 +24,7 @@ describe("UserHomepageDynamicController (with the sandbox)", () => {
   beforeAll(() => addTimelineMoments(env.sb.ctx.store, USER, 31));
 
   function open(overrides: Partial<UserHomepageDynamicDeps> = {}) {
-    const token = `moments-${Math.random()}`;
-    addSession(env.sb, token, 10001);
-    UserUtil.instance.token = token;
+    env.signIn(10001);
     const feedback = new RecordedFeedback();
     const toasts = feedback.toasts;
     const bus = new EventBus();
@@ -103,7 +99,7 @@ describe("UserHomepageDynamicController (with the sandbox)", () => {
     expect(pages().map((p) => p.page)).toEqual(["1"]);
     c.close();
     bus.fire(new DeleteDynamic("2"));
-    await flush();
+    await env.settle(20);
     expect(toasts).toEqual(["删除成功"]);
     expect(pages()).toHaveLength(1);
   });

@@ -2,11 +2,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { RELATIONSHIP_USERS } from "../../../../../sandbox/db/seed_relationship";
 import { walletOf } from "../../../../../sandbox/db/wallets";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { AppTransitions } from "../../../../common/transitions/app_transitions";
 import { Translations } from "../../../../common/transitions/translations";
 import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { GoodsInfoModel } from "../../../../models/mine/goods_info_model";
 import { RELATIONSHIP_CARD_PATHS, RelationshipCardApi } from "../relationship_card_api";
 import {
@@ -30,9 +29,7 @@ describe("UserRelationshipCardController (with the sandbox)", () => {
   });
 
   function open(userId: number, overrides: Partial<UserRelationshipCardDeps> = {}) {
-    const token = `card-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     const feedback = new RecordedFeedback();
     const rec: Recorded = { confirms: [], prompts: 0, toasts: feedback.toasts, invites: [] };
     const api = new RelationshipCardApi();

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { RELATIONSHIP_USERS } from "../../../../../sandbox/db/seed_relationship";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../../common/utils/event_bus_util";
 import { RoomSendGiftSuccess } from "../../../../common/utils/events";
-import { UserUtil } from "../../../../common/utils/user_util";
 import {
   isUserRelationshipCardEmpty,
   UserRelationshipCardInfoModel,
@@ -65,9 +64,7 @@ describe("RelationshipCardStripController (with the sandbox)", () => {
     viewer: number,
     overrides: Partial<RelationshipCardStripDeps> = {},
   ): { c: RelationshipCardStripController; bus: EventBus; confirms: number[] } {
-    const token = `strip-${Math.random()}`;
-    addSession(env.sb, token, viewer);
-    UserUtil.instance.token = token;
+    env.signIn(viewer);
     const bus = new EventBus();
     const api = new UserHomepageApi();
     const confirms: number[] = [];
