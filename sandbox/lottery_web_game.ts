@@ -1,9 +1,38 @@
 /**
- * The room lottery's web game: a page of the app's own server (never a file of the build, which a
- * release would ship) that a banner opens in the lottery's game area. A wheel that spins on a tap; its
- * texts follow the browser's language.
+ * The room lottery's pages on the app's own server (never files of the build, which a release would
+ * ship): the web game a banner opens in the game area (a wheel that spins on a tap, its texts in the
+ * browser's language), and the script the rules pages load from there. A rules page is read in a frame
+ * of no origin that keeps the app's content policy, so its script is one of the app's origin, not inline.
  */
-export { LOTTERY_WEB_GAME_PATH } from "./db/seed_room_lottery";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { LOTTERY_RULES_SCRIPT_PATH, LOTTERY_WEB_GAME_PATH } from "./db/seed_room_lottery";
+
+export { LOTTERY_RULES_SCRIPT_PATH, LOTTERY_WEB_GAME_PATH };
+
+/** The page's origin a request came from ("origin"), when it is a plain http(s) origin. */
+export function requestOrigin(req: Pick<FastifyRequest, "headers">): string | undefined {
+  const given = req.headers.origin;
+  return typeof given === "string" && /^https?:\/\/[^/\s]+$/.test(given) ? given : undefined;
+}
+
+/** Opens a rules page's second section when its link is tapped. */
+export const LOTTERY_RULES_SCRIPT = `document.getElementById("rules-more-link").addEventListener("click", function (e) {
+  e.preventDefault();
+  document.getElementById("rules-more").hidden = false;
+});
+`;
+
+export function registerLotteryPages(scope: FastifyInstance, cacheControl: string): void {
+  scope.get(LOTTERY_WEB_GAME_PATH, async (_req, res) =>
+    res.type("text/html; charset=utf-8").header("cache-control", cacheControl).send(LOTTERY_WEB_GAME_PAGE),
+  );
+  scope.get(LOTTERY_RULES_SCRIPT_PATH, async (_req, res) =>
+    res
+      .type("text/javascript; charset=utf-8")
+      .header("cache-control", cacheControl)
+      .send(LOTTERY_RULES_SCRIPT),
+  );
+}
 
 export const LOTTERY_WEB_GAME_PAGE = `<!doctype html>
 <html>

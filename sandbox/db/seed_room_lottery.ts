@@ -18,6 +18,8 @@ export const LOTTERY_ROOM: PlainRoomSeed = {
 
 /** The web game: a page the app's own server serves (`sandbox/static.ts`), never a file of the build. */
 export const LOTTERY_WEB_GAME_PATH = "/h5/lottery/lucky_wheel.html";
+/** The script of the rules pages, on the app's own server too. */
+export const LOTTERY_RULES_SCRIPT_PATH = "/h5/lottery/rules.js";
 
 const DEMO = "/assets/demo/lottery";
 
@@ -235,8 +237,11 @@ export function seedRoomLottery(db: Database): void {
   }
 }
 
-/** A game's rules page: a section, a link that opens the rest and the script that does it. */
-export function lotteryRulesContent(game: LotteryGameSeed, english: boolean): string {
+/**
+ * A game's rules page: a section, a link that opens the rest and, given the page's origin, the script of
+ * that origin that does it.
+ */
+export function lotteryRulesContent(game: LotteryGameSeed, english: boolean, origin?: string): string {
   const [title, lines, more, extra] = english
     ? [
         game.titleEn,
@@ -250,11 +255,10 @@ export function lotteryRulesContent(game: LotteryGameSeed, english: boolean): st
         "查看更多",
         "抽中大奖会在房间内播报。",
       ];
+  const script = origin ? `<script src="${origin}${LOTTERY_RULES_SCRIPT_PATH}"></script>` : "";
   return (
     `<h3>${title}</h3>${lines.map((l) => `<p>${l}</p>`).join("")}` +
     `<p><a id="rules-more-link" href="#rules-more">${more}</a></p>` +
-    `<p id="rules-more" hidden>${extra}</p>` +
-    `<script>document.getElementById("rules-more-link").addEventListener("click", function (e) {` +
-    ` e.preventDefault(); document.getElementById("rules-more").hidden = false; });</script>`
+    `<p id="rules-more" hidden>${extra}</p>${script}`
   );
 }

@@ -18,6 +18,7 @@ import { roomJoinData } from "../../db/room_join_data";
 import { setRoomPresence } from "../../db/room_presence";
 import { leaveSeat, publishSeats, roomRow, seatList, seatOf } from "../../db/seats";
 import type { Row } from "../../db/store";
+import { requestOrigin } from "../../lottery_web_game";
 import { avatarOf, num, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import { replyLanguage } from "../language";
@@ -111,8 +112,7 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
     const userId = sessionUserId(req);
     const refusal = entryRefusal(ctx, room, userId, body);
     if (refusal) return reply(host, null, 0, refusal);
-    const given = req.headers.origin;
-    const origin = typeof given === "string" && /^https?:\/\/[^/\s]+$/.test(given) ? given : undefined;
+    const origin = requestOrigin(req);
     const data = roomJoinData(ctx.store, roomId, userId, { origin, english: replyLanguage(req) === "en" });
     if (!data) return reply(host, null, 0, "房间不存在");
     setRoomPresence(ctx.store, userId, roomId);

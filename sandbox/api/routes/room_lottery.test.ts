@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { roomJoinData } from "../../db/room_join_data";
-import { LOTTERY_ROOM, LOTTERY_WEB_GAME_PATH, lotteryPrizeAt } from "../../db/seed_room_lottery";
+import {
+  LOTTERY_GAMES,
+  LOTTERY_ROOM,
+  LOTTERY_RULES_SCRIPT_PATH,
+  LOTTERY_WEB_GAME_PATH,
+  lotteryPrizeAt,
+  lotteryRulesContent,
+} from "../../db/seed_room_lottery";
 import { walletOf } from "../../db/wallets";
 import { callApi, sessionToken, useSandbox } from "../../sandbox_harness";
 import type { Sandbox } from "../../server";
@@ -98,9 +105,14 @@ describe("sandbox room lottery", () => {
       token,
     });
     const content = ((rules.body as { data: Data }).data.content ?? "") as string;
-    expect(content).toContain("<script>");
+    // Without the page's origin (a request from no page) there is no script to name.
+    expect(content).not.toContain("<script");
     expect(content).toContain('href="#rules-more"');
     expect(content).toContain("海底探宝");
+    const game = LOTTERY_GAMES[0] as (typeof LOTTERY_GAMES)[number];
+    expect(lotteryRulesContent(game, true, "http://127.0.0.1:8800")).toContain(
+      `<script src="http://127.0.0.1:8800${LOTTERY_RULES_SCRIPT_PATH}"></script>`,
+    );
   });
 
   it("gives the web game's banner the page at the reader's origin, and none without one", () => {
@@ -116,9 +128,12 @@ describe("sandbox room lottery", () => {
     expect(banners({})[5]).toMatchObject({ url: "", name: "幸运转盘" });
   });
 
-  it("serves the web game on the app's server", async () => {
+  it("serves the web game and the rules pages' script on the app's server", async () => {
     const res = await fetch(`${sb.urls.app}${LOTTERY_WEB_GAME_PATH}`);
     expect(res.status).toBe(200);
     expect(await res.text()).toContain('id="wheel"');
+    const script = await fetch(`${sb.urls.app}${LOTTERY_RULES_SCRIPT_PATH}`);
+    expect(script.headers.get("content-type")).toContain("text/javascript");
+    expect(await script.text()).toContain("rules-more-link");
   });
 });

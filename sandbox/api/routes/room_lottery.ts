@@ -21,6 +21,7 @@ import {
   lotteryRulesContent,
 } from "../../db/seed_room_lottery";
 import { chargeWallet, walletOf } from "../../db/wallets";
+import { requestOrigin } from "../../lottery_web_game";
 import { avatarOf, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import { replyLanguage } from "../language";
@@ -46,7 +47,7 @@ export const registerRoomLotteryRoutes: AreaRoutes = (host, app, ctx) => {
     app.get("/api/h5draw/page", session, async (req) => {
       const game = gameOf(bodyFields(req.query).game_type);
       if (!game) return refuse("游戏不存在");
-      return reply(host, { content: lotteryRulesContent(game, english(req)) });
+      return reply(host, { content: lotteryRulesContent(game, english(req), requestOrigin(req)) });
     });
     return;
   }

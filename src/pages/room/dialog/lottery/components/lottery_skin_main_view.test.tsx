@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { Profiler, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
 import { screenMetrics } from "../../../../../kit/screen/screen_metrics";
 import { AppAudio } from "../../../../../platform/media/audio";
 import { FakeAudio } from "../../../../../platform/media/fake_audio";
@@ -34,9 +33,7 @@ describe("a lottery game screen (with the sandbox)", () => {
   const env = useHttpSandbox();
   let sound: boolean[];
   beforeEach(() => {
-    const token = `lottery-view-${Math.random()}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
     env.sb.ctx.store.run("UPDATE user_wallets SET money_cents = 1000000 WHERE user_id = 10002");
     AppAudio.use(new FakeAudio());
     sound = [];

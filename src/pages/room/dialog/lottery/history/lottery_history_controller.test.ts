@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
 import { MqttUpdates } from "../../../../../common/utils/mqtt/mqtt_updates";
-import { UserUtil } from "../../../../../common/utils/user_util";
 import { MqttModel } from "../../../../../models/mqtt/mqtt_model";
 import { RoomLotteryHistoryModel } from "../../../../../models/room/room_lottery_history_model";
 import {
@@ -16,11 +15,8 @@ const ROOM = "20009";
 describe("LotteryHistoryController", () => {
   const env = useHttpSandbox();
   let updates: MqttUpdates<MqttModel>;
-  let n = 0;
   beforeEach(() => {
-    const token = `tok-lottery-history-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
     updates = new MqttUpdates<MqttModel>(() => {});
   });
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
 import { RoomBannerModel } from "../../../../../models/room/room_func_switch_model";
 import { AppAudio } from "../../../../../platform/media/audio";
 import { FakeAudio } from "../../../../../platform/media/fake_audio";
@@ -28,9 +27,7 @@ const BANNERS = [
 describe("the lottery hub (with the sandbox)", () => {
   const env = useHttpSandbox();
   beforeEach(() => {
-    const token = `lottery-hub-${Math.random()}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
     AppAudio.use(new FakeAudio());
   });
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
 import { FakeAudio } from "../../../../../platform/media/fake_audio";
 import { LOTTERY_BIG_PRIZE_SOUND, LOTTERY_PRIZE_SOUND } from "./room_lottery_audio_player";
 import {
@@ -38,12 +37,9 @@ describe("RoomLotteryController", () => {
   let audio: FakeAudio;
   let recharges: boolean[];
   let engines: RoomLotteryController[];
-  let n = 0;
 
   beforeEach(() => {
-    const token = `tok-lottery-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
     env.sb.ctx.store.run("UPDATE user_wallets SET money_cents = 1000000 WHERE user_id = 10002");
     audio = new FakeAudio();
     recharges = [];
