@@ -6,7 +6,7 @@ import { useE2e } from "./fixtures";
 
 const MEMBER = 10002;
 const OTHER = 10001;
-const ROOM = "20009";
+const ROOM = "20013";
 const DRAW = "/api/tree/tree";
 const HISTORY = "/api/tree/luckyRankListNew";
 

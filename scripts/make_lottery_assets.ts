@@ -1,7 +1,7 @@
 /**
  * `npx tsx scripts/make_lottery_assets.ts`: makes the room lottery's pictures, animations and sounds.
  *
- * - Pictures of the hub, the history, the room's history icon and the five skins under
+ * - Pictures of the hub, the history and the five skins under
  *   public/assets/images/ (PNGs drawn as SVG, rendered by Chromium at three times their design size).
  *   The balance pill's picture keeps its ends round and its middle plain, so it stretches sideways.
  * - Each skin's looping background (an SVGA 2.x file of 375 × 500: bands of colour and drifting lights).
@@ -198,12 +198,6 @@ export const LOTTERY_PICTURES: SvgPicture[] = [
     width: 335,
     height: 475,
     svg: `<defs>${grad("f", "#6A3CE0", "#2A1470")}${grad("h", "#FFB8E6", "#8E6CFF")}</defs><rect x="2" y="2" width="331" height="471" rx="24" fill="url(#f)" stroke="url(#h)" stroke-width="3"/><path d="M60 58Q167 44 275 58" fill="none" stroke="#FFF850" stroke-opacity=".35" stroke-width="2"/><g fill="#fff" opacity=".4"><circle cx="40" cy="30" r="2"/><circle cx="300" cy="40" r="1.6"/><circle cx="270" cy="440" r="2"/><circle cx="60" cy="430" r="1.4"/></g><rect x="14" y="62" width="307" height="396" rx="14" fill="#000" fill-opacity=".18"/>`,
-  },
-  {
-    path: "assets/images/room/live/appbar/lottery_history.png",
-    width: 30,
-    height: 30,
-    svg: `<defs>${grad("f", "#FFE27A", "#FF9F2E")}</defs><circle cx="15" cy="15" r="14" fill="#000" fill-opacity=".3"/><path d="M9 8h12v5a6 6 0 0 1-12 0z" fill="url(#f)"/><path d="M9 9.5H6.5a3 3 0 0 0 3 4M21 9.5h2.5a3 3 0 0 1-3 4" fill="none" stroke="#FFD36E" stroke-width="1.4"/><rect x="13.5" y="18.5" width="3" height="3" fill="#FFB938"/><rect x="10.5" y="21.5" width="9" height="2.5" rx="1" fill="#FFD36E"/>`,
   },
   ...skinPictures(SEA, {
     title: [245, 80, "海底探宝"],

@@ -36,6 +36,7 @@ import { registerSystemRoutes } from "./routes/system";
 import { registerTaskRoutes } from "./routes/task";
 import { registerTaskActivityRoutes } from "./routes/task_activity";
 import { registerUserRoutes } from "./routes/user";
+import { registerVideoChatRoutes } from "./routes/video_chat";
 import { registerWalletRoutes } from "./routes/wallet";
 import { registerWithdrawRoutes } from "./routes/withdraw";
 
@@ -78,6 +79,7 @@ const AREAS: AreaRoutes[] = [
   registerFollowListRoutes,
   registerMessageWorldRoutes,
   registerMessageCentreRoutes,
+  registerVideoChatRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

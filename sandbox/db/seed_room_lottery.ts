@@ -1,5 +1,5 @@
 /**
- * The room lottery: room 20009 of 10001 with its winning history entry and banners for the game types 1
+ * The room lottery: room 20013 of 10001 with its winning history entry and banners for the game types 1
  * (Sea), 2 (Kitchen), 3 (Forest), 4 (Music), 6 (Child dream), a web game (a page of the app's own server,
  * addressed at the request's origin) and the unknown type 5; each game's draw options, auto-draw
  * setting, rules page and prize pool. Prices are whole coins; a draw charges its cost in hundredths of a
@@ -9,8 +9,8 @@ import type { Database } from "sql.js";
 import { addPlainRoom, type PlainRoomSeed } from "./seed_rooms";
 
 export const LOTTERY_ROOM: PlainRoomSeed = {
-  roomId: 20009,
-  roomCode: 880009,
+  roomId: 20013,
+  roomCode: 880013,
   ownerUserId: 10001,
   name: "小鹿的游戏房",
   password: "",

@@ -27,7 +27,7 @@ import {
   LotterySoundToggle,
 } from "./lottery_skin_main_view";
 
-const ROOM = "20009";
+const ROOM = "20013";
 
 describe("a lottery game screen (with the sandbox)", () => {
   const env = useHttpSandbox();

@@ -10,7 +10,7 @@ import {
   lotteryHistoryLine,
 } from "./lottery_history_controller";
 
-const ROOM = "20009";
+const ROOM = "20013";
 
 describe("LotteryHistoryController", () => {
   const env = useHttpSandbox();

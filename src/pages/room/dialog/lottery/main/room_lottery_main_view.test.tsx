@@ -8,7 +8,7 @@ import { LOTTERY_CONFIG_PATH } from "../tool/room_lottery_controller";
 import { RoomLotteryMainController } from "./room_lottery_main_controller";
 import { RoomLotteryMainView } from "./room_lottery_main_view";
 
-const ROOM = "20009";
+const ROOM = "20013";
 
 const BANNERS = [
   { name: "海底探宝", game_type: 1 },

@@ -12,7 +12,7 @@ import {
 import type { RoomLotteryDeps } from "./room_lottery_deps";
 import { lotteryExplainDocument, lotteryInsetText } from "./room_lottery_tool_util";
 
-const ROOM = "20009";
+const ROOM = "20013";
 const SEA = 1;
 
 /** A draw's reply with the given gifts' "isDj" values. */
