@@ -116,6 +116,7 @@ describe("the room lottery", () => {
       .toMatch(/^在海底探宝获得/);
     const other = await env.signedIn(OTHER);
     await enter(other);
+    // The entrance turns to the second banner after 3 s; the tap waits until it shows.
     await other.page.getByTestId("room-lottery-entry-1").click();
     await other.page.getByTestId("lottery-game-kitchen").waitFor();
     await other.page.getByTestId("lottery-draw-0").click();
