@@ -26,6 +26,7 @@ import { seedRoomCreate } from "./seed_room_create";
 import { seedRoomInterest } from "./seed_room_interest";
 import { seedRoomKaraoke } from "./seed_room_karaoke";
 import { seedRoomLive } from "./seed_room_live";
+import { seedRoomLottery } from "./seed_room_lottery";
 import { seedRoomPage } from "./seed_room_page";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedSearch } from "./seed_search";
@@ -96,6 +97,7 @@ export function seedDatabase(db: Database): void {
   seedRoomKaraoke(db);
   seedLineMic(db);
   seedRoomPage(db);
+  seedRoomLottery(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);
