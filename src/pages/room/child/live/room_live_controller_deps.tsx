@@ -12,6 +12,7 @@ import { showAppDialog } from "../../../../common/widgets/app_dialog";
 import { showAppPermissionView } from "../../../../common/widgets/app_permission_view";
 import { showRoomGiftView } from "../../../../common/widgets/gift/room_gift_view";
 import { Get, ROOM_DIALOG, ROOM_SHEET, SingleFlight } from "../../../../kit";
+import { showRoomMusicView } from "../../dialog/music/room_music_view";
 import { showRoomCountDownView } from "../../dialog/room_count_down_view";
 import { showRoomPasswordView } from "../../dialog/room_password_view";
 import {
@@ -31,12 +32,11 @@ import {
 } from "../../dialog/room_result_dialogs";
 import { showRoomSeatControlView } from "../../dialog/room_seat_control_view";
 import { showRoomSettingsView } from "../../dialog/room_settings_view";
-import { showRoomDialog, showRoomSheet } from "../../dialog/room_sheet_frame";
+import { showRoomDialog } from "../../dialog/room_sheet_frame";
 import { RoomTipsDialog, RoomTipsGiftDialog, RoomTipsInputDialog } from "../../dialog/room_tips_dialogs";
 import { showRoomWebView } from "../../dialog/room_web_view";
 import { showKaraokeSheet } from "../../other/karaoke/karaoke_sheet";
 import { RoomKaraokeOrderedView, RoomKaraokeOrderView } from "../../other/room_game_music_views";
-import { RoomMusicView } from "../../other/room_music_view";
 import { RoomLiveController } from "./room_live_controller";
 import { inertRoomLiveDeps, type RoomLiveDeps } from "./room_live_deps";
 import { logFailure } from "./room_live_log";
@@ -123,9 +123,9 @@ export function appRoomLiveDeps(): RoomLiveDeps {
         })
         .catch(logFailure),
     openMusic: () =>
-      void showRoomSheet(() => (
-        <RoomMusicView setMusicFlag={(on) => Get.tryFind(RoomLiveController)?.setVisibleBgMusicFlag(on)} />
-      )).catch(logFailure),
+      void showRoomMusicView((on) => Get.tryFind(RoomLiveController)?.setVisibleBgMusicFlag(on)).catch(
+        logFailure,
+      ),
     openKaraokeOrder: () => void showKaraokeSheet(() => <RoomKaraokeOrderView />).catch(logFailure),
     openKaraokeOrdered: () => void showKaraokeSheet(() => <RoomKaraokeOrderedView />).catch(logFailure),
     openPassword: () => void showRoomPasswordView(() => {}).catch(logFailure),
