@@ -275,7 +275,14 @@ export const RoomMusicView = observer(function RoomMusicView(props: {
       <div
         role="dialog"
         aria-label={tr("背景音乐")}
-        style={{ height: "100%", display: "flex", flexDirection: "column", color: color("#FFFFFFFF") }}
+        style={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          color: color("#FFFFFFFF"),
+          userSelect: "none",
+          WebkitUserSelect: "none",
+        }}
       >
         <MusicHeader c={c} />
         <div

@@ -59,7 +59,7 @@ export const RoomMusicVolumeView = observer(function RoomMusicVolumeView(props: 
     <div
       data-testid="room-music-volume-view"
       onClick={firstTap(() => close())}
-      style={{ position: "absolute", inset: 0 }}
+      style={{ position: "absolute", inset: 0, userSelect: "none", WebkitUserSelect: "none" }}
     >
       <div
         style={{

@@ -51,6 +51,8 @@ const SearchMusicRow = observer(function SearchMusicRow(props: {
         textAlign: "left",
         borderBottom: `${w(0.5)} solid ${color("#FFEEEEEE")}`,
         cursor: "pointer",
+        userSelect: "none",
+        WebkitUserSelect: "none",
       }}
     >
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(5) }}>

@@ -6,6 +6,7 @@
  */
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { tr } from "../../../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../../../common/widgets/kit_look";
 import { Get, useRouteClose } from "../../../../../../kit";
@@ -32,6 +33,8 @@ function InterestBarrier(props: { testId: string; children: ReactNode }) {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
+        userSelect: "none",
+        WebkitUserSelect: "none",
       }}
     >
       {props.children}
@@ -112,6 +115,7 @@ export const InterestDialog = observer(function InterestDialog(props: InterestDi
 
 /** The answer picture's box: the screen's width less 100, 180 high for each 270 of width. */
 export const INTEREST_ANSWER_WIDTH = DESIGN_WIDTH - 100;
+export const INTEREST_ANSWER_HEIGHT = (INTEREST_ANSWER_WIDTH * 180) / 270;
 
 export const InterestAnswerDialog = observer(function InterestAnswerDialog(props: { url: string }) {
   const close = useRouteClose();
@@ -119,12 +123,13 @@ export const InterestAnswerDialog = observer(function InterestAnswerDialog(props
     <button
       type="button"
       data-testid="interest-answer-dialog"
+      aria-label={tr("答案")}
       onClick={firstTap(() => close())}
       style={{
         ...BUTTON_RESET,
         position: "relative",
         width: w(INTEREST_ANSWER_WIDTH),
-        height: w((INTEREST_ANSWER_WIDTH * 180) / 270),
+        height: w(INTEREST_ANSWER_HEIGHT),
         boxSizing: "border-box",
         padding: `${w(20)} ${w(10)}`,
         borderRadius: w(14),
@@ -132,12 +137,13 @@ export const InterestAnswerDialog = observer(function InterestAnswerDialog(props
         cursor: "pointer",
       }}
     >
-      <span
-        data-testid="interest-answer-picture"
-        data-url={props.url}
-        style={{ display: "block", height: "100%" }}
-      >
-        <AppNetworkImage url={props.url === "" ? undefined : props.url} fit="contain" />
+      <span data-testid="interest-answer-picture" data-url={props.url} style={{ display: "block" }}>
+        <AppNetworkImage
+          url={props.url === "" ? undefined : props.url}
+          width={INTEREST_ANSWER_WIDTH - 20}
+          height={INTEREST_ANSWER_HEIGHT - 40}
+          fit="contain"
+        />
       </span>
       <span style={{ position: "absolute", top: w(10), right: w(10) }}>
         {InterestAssets.close.image({ width: 20, height: 20 })}

@@ -16,6 +16,7 @@ import { BackChevron } from "../../../../../../common/widgets/back_chevron";
 import { BUTTON_RESET, TITLE_COLOR } from "../../../../../../common/widgets/kit_look";
 import { NotDataWidget } from "../../../../../../common/widgets/not_data_widget";
 import { Get, useController, useRouteClose } from "../../../../../../kit";
+import { DESIGN_WIDTH } from "../../../../../../kit/screen/screen_metrics";
 import { color, w } from "../../../../../../kit/screen/units";
 import type { RoomGameInterestListList } from "../../../../../../models/room/room_game_interest_info_model";
 import { RoomController } from "../../../../main/room_controller";
@@ -27,6 +28,8 @@ import { InterestTabBar, type InterestTabStyle } from "./room_game_interest_tab_
 
 const PINK = "#FFFF73C1";
 const BAR_HEIGHT = 44;
+/** A card is as wide as the list: the screen less 15 on each side. */
+const CARD_WIDTH = DESIGN_WIDTH - 30;
 const TYPE_SELECTED: InterestTabStyle = { fontSize: 18, fontWeight: 600, color: "#FF000000" };
 const TYPE_NORMAL: InterestTabStyle = { fontSize: 16, fontWeight: 400, color: "#73000000" };
 const ROW_SELECTED: InterestTabStyle = { fontSize: 14, fontWeight: 600, color: "#FF000000" };
@@ -76,7 +79,13 @@ const InterestCard = observer(function InterestCard(props: {
       }}
     >
       <span style={{ position: "absolute", inset: 0 }}>
-        <AppNetworkImage url={card.playing_img} fit="cover" borderRadius={14} />
+        <AppNetworkImage
+          url={card.playing_img}
+          width={CARD_WIDTH}
+          height={(CARD_WIDTH * 210) / 375}
+          fit="cover"
+          borderRadius={14}
+        />
       </span>
       <span style={{ position: "absolute", inset: 0, borderRadius: w(14), background: color("#32000000") }} />
       {label !== "" && (
@@ -202,6 +211,7 @@ const ServiceTip = observer(function ServiceTip(props: { c: RoomGameInterestCont
         background: color("#0A9530FA"),
         color: color(PINK),
         fontSize: w(12),
+        textAlign: "center",
         boxSizing: "border-box",
         cursor: "pointer",
         flexShrink: 0,
@@ -245,6 +255,8 @@ export const RoomGameInterestPage = observer(function RoomGameInterestPage() {
         paddingTop: "env(safe-area-inset-top, 0px)",
         display: "flex",
         flexDirection: "column",
+        userSelect: "none",
+        WebkitUserSelect: "none",
       }}
     >
       <header style={{ height: w(BAR_HEIGHT), flexShrink: 0, display: "flex", alignItems: "center" }}>

@@ -8,11 +8,15 @@ import { observer } from "mobx-react-lite";
 import { tr } from "../../../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../../../common/widgets/kit_look";
+import { DESIGN_WIDTH } from "../../../../../../kit/screen/screen_metrics";
 import { color, w } from "../../../../../../kit/screen/units";
 import type { RoomLiveController } from "../../../../child/live/room_live_controller";
 import { logFailure } from "../../../../child/live/room_live_log";
 import { firstTap } from "../../../room_first_tap";
 import { InterestAssets } from "../common/interest_assets";
+
+/** The window's height: 210 for each 375 of the screen's width. */
+export const WINDOW_HEIGHT = (DESIGN_WIDTH * 210) / 375;
 
 export const RoomGameInterestWindowView = observer(function RoomGameInterestWindowView(props: {
   live: RoomLiveController;
@@ -27,11 +31,13 @@ export const RoomGameInterestWindowView = observer(function RoomGameInterestWind
       data-testid="room-game-interest-window"
       style={{
         position: "relative",
-        width: "100%",
-        aspectRatio: "375 / 210",
+        width: w(DESIGN_WIDTH),
+        height: w(WINDOW_HEIGHT),
         flexShrink: 0,
         background: color("#14FFFFFF"),
         overflow: "hidden",
+        userSelect: "none",
+        WebkitUserSelect: "none",
       }}
     >
       <span
@@ -39,7 +45,12 @@ export const RoomGameInterestWindowView = observer(function RoomGameInterestWind
         data-url={picture}
         style={{ position: "absolute", inset: 0 }}
       >
-        <AppNetworkImage url={picture === "" ? undefined : picture} fit="cover" />
+        <AppNetworkImage
+          url={picture === "" ? undefined : picture}
+          width={DESIGN_WIDTH}
+          height={WINDOW_HEIGHT}
+          fit="cover"
+        />
       </span>
       {game.isShowMenu && (
         <>
