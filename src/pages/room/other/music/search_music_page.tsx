@@ -71,44 +71,47 @@ export const SearchMusicPage = observer(function SearchMusicPage() {
   const c = useController(SearchMusicController, () => new SearchMusicController(appSearchMusicDeps()));
   const rows = c.results;
   return (
-    <AppPageScaffold testId="search-music" title={tr("热门音乐")} onBack={() => route.close()}>
-      <div style={{ padding: `${w(6)} ${w(15)} 0`, flexShrink: 0 }}>
-        <AppSearchBar
-          hintText={tr("请输入歌名、歌手进行搜索")}
-          maxLength={20}
-          textInputAction="search"
-          throttle
-          padding={{ left: 12, right: 12 }}
-          contentPadding={{ top: 9, bottom: 9 }}
-          style={{ fontSize: 14, color: "#FF28292D" }}
-          prefixIcon={
-            <span style={{ flexShrink: 0, marginRight: w(6) }}>
-              {RoomMusicAssets.living.image({ width: 24, height: 24, color: "#FFFF73C1" })}
-            </span>
-          }
-          onChanged={(text) => void c.onSearchChanged(text)}
-        />
-      </div>
-      <div style={{ height: w(15), flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <SimpleEasyRefresher
-          testId="search-music-list"
-          controller={c.list.refresh}
-          onRefresh={() => c.onRefresh()}
-          onLoad={() => c.onLoad()}
-          onDragStart={hideKeyboard}
-          list={{
-            count: rows.length,
-            computeItemKey: (i) => `${rows[i]?.songid ?? "n"}-${i}`,
-            trailing: <div style={{ height: `${ScreenAdapterUtil.contentSafeBottom()}px` }} />,
-            itemContent: (i) => {
-              const song = rows[i];
-              if (!song) return null;
-              return <SearchMusicRow song={song} index={i} onTap={() => void c.addMusic(song)} />;
-            },
-          }}
-        />
-      </div>
-    </AppPageScaffold>
+    // A quick second tap on the opening page selects no text.
+    <div style={{ position: "absolute", inset: 0, userSelect: "none", WebkitUserSelect: "none" }}>
+      <AppPageScaffold testId="search-music" title={tr("热门音乐")} onBack={() => route.close()}>
+        <div style={{ padding: `${w(6)} ${w(15)} 0`, flexShrink: 0 }}>
+          <AppSearchBar
+            hintText={tr("请输入歌名、歌手进行搜索")}
+            maxLength={20}
+            textInputAction="search"
+            throttle
+            padding={{ left: 12, right: 12 }}
+            contentPadding={{ top: 9, bottom: 9 }}
+            style={{ fontSize: 14, color: "#FF28292D" }}
+            prefixIcon={
+              <span style={{ flexShrink: 0, marginRight: w(6) }}>
+                {RoomMusicAssets.living.image({ width: 24, height: 24, color: "#FFFF73C1" })}
+              </span>
+            }
+            onChanged={(text) => void c.onSearchChanged(text)}
+          />
+        </div>
+        <div style={{ height: w(15), flexShrink: 0 }} />
+        <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+          <SimpleEasyRefresher
+            testId="search-music-list"
+            controller={c.list.refresh}
+            onRefresh={() => c.onRefresh()}
+            onLoad={() => c.onLoad()}
+            onDragStart={hideKeyboard}
+            list={{
+              count: rows.length,
+              computeItemKey: (i) => `${rows[i]?.songid ?? "n"}-${i}`,
+              trailing: <div style={{ height: `${ScreenAdapterUtil.contentSafeBottom()}px` }} />,
+              itemContent: (i) => {
+                const song = rows[i];
+                if (!song) return null;
+                return <SearchMusicRow song={song} index={i} onTap={() => void c.addMusic(song)} />;
+              },
+            }}
+          />
+        </div>
+      </AppPageScaffold>
+    </div>
   );
 });

@@ -64,6 +64,7 @@ export const InterestDialog = observer(function InterestDialog(props: InterestDi
         ...BUTTON_RESET,
         flex: 1,
         height: "100%",
+        textAlign: "center",
         fontSize: w(14),
         color: color(fg),
         cursor: "pointer",
