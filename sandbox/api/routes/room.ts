@@ -10,7 +10,7 @@
  *   the room; "/api/userRoom/join_send_msg" announces the entrance (MQTT 5037 on "room_<id>");
  *   "/api/userRoom/quit" removes the row, and a seated user leaves the seat (MQTT 305110 with the seats);
  *   "/api/userRoom/report" (the heartbeat of a user in the room), "/api/userRoom/userInfo",
- *   "/api/userRoom/room_all_pit_list", "/api/video_chat/unmatch_video_chat".
+ *   "/api/userRoom/room_all_pit_list".
  */
 import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
@@ -171,10 +171,5 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
     const room = roomRow(ctx.store, fieldInt(bodyFields(req.body).room_id));
     if (!room) return reply(host, null, 0, "房间不存在");
     return reply(host, { list: seatList(ctx.store, num(room.room_id)) });
-  });
-
-  app.post("/api/video_chat/unmatch_video_chat", session, async (req) => {
-    if (fieldText(bodyFields(req.body).matching_id) === "") return reply(host, null, 0, "参数错误");
-    return reply(host, null);
   });
 };
