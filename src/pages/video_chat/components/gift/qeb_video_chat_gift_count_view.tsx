@@ -45,7 +45,8 @@ export const QebVideoChatGiftCountView = observer(function QebVideoChatGiftCount
     });
   const open = () => {
     if (!anchor.current || menu.current?.isOpen) return;
-    const size = countMenuSize(LocaleUtil.getLanguageCode());
+    // The language in use (its code contains "en" for English).
+    const size = countMenuSize(LocaleUtil.getAppLocale()?.languageCode ?? "");
     const presets = props.presets;
     menu.current = showAnchoredPopup(
       anchor.current,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_GIFTS } from "../../../../../sandbox/db/seed_gifts";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { localeFromTag } from "../../../../common/transitions/app_locale";
 import { LocaleUtil } from "../../../../common/utils/locale_util";
 import { mountTestNavigator, stackOf } from "../../../../common/widgets/widget_test_nav";
 import type { RouteNavigator } from "../../../../kit";
@@ -57,7 +58,7 @@ describe("the video call's gift panel views", () => {
   ])(
     "opens the count menu above its trigger, %s %i wide and 330 high; a preset sets the count",
     async (code, width) => {
-      vi.spyOn(LocaleUtil, "getLanguageCode").mockReturnValue(code);
+      vi.spyOn(LocaleUtil, "getAppLocale").mockReturnValue(localeFromTag(code));
       await openPanel();
       fireEvent.click(screen.getByTestId("vc-gift-count"));
       const menu = await screen.findByTestId("vc-gift-count-menu");
