@@ -27,7 +27,7 @@
  *   answered call gives the other side a gift of the wall; the giver is charged the price times the count
  *   once (-856 "余额不足" when short), then the call's topic hears 5108 {show_type (1 an effect, 2 a
  *   picture), gift_id, number, send_user_id (numbers), gift_name, show_url (the gift's effect, else its
- *   picture), send_nickname, send_head_picture}.
+ *   picture), send_nickname, send_head_picture}, the gift's name in the giver's language.
  *
  * Video-call matching:
  * - POST "/api/video_chat/launch_video_chat": the session user joins the pool; data {matching_id} (a
@@ -59,7 +59,7 @@ import { chargeWallet, walletOf } from "../../db/wallets";
 import { ageOf, avatarOf, num, serverDay, sessionUserId, text } from "../../rows";
 import type { HostKind } from "../envelope";
 import { reply } from "../envelope";
-import { said } from "../language";
+import { replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { giftCount } from "./gift";
 
@@ -263,7 +263,8 @@ function registerCallGiftRoute(host: HostKind, app: FastifyInstance, ctx: Sandbo
       gift_id: Number(text(gift.gift_id)),
       number: count,
       send_user_id: me,
-      gift_name: text(gift.name),
+      // In the giver's language, as the wall it chose from.
+      gift_name: text(replyLanguage(req) === "en" ? gift.name_en || gift.name : gift.name),
       show_url: effect === "" ? text(gift.picture) : effect,
       send_nickname: text(giver?.nickname),
       send_head_picture: giver ? avatarOf(giver) : "",

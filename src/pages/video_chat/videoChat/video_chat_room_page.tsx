@@ -186,7 +186,9 @@ const RechargeWarning = observer(function RechargeWarning(props: { c: VideoChatR
         position: "absolute",
         left: w(20),
         bottom: w(180),
-        width: w(240),
+        // 240 wide, wider (up to the screen less 20 at each side) for texts that need it.
+        minWidth: w(240),
+        maxWidth: `calc(100% - ${w(40)})`,
         height: w(50),
         boxSizing: "border-box",
         paddingLeft: w(20),

@@ -102,10 +102,18 @@ export const VideoChatGiftBottomView = observer(function VideoChatGiftBottomView
               >
                 {c.giftCount}
               </span>
-              <img
-                alt=""
-                src={assetUrl(GiftAssets.arrowUp)}
-                style={{ marginLeft: w(2), width: w(12), height: w(8), flexShrink: 0 }}
+              {/* The arrow's picture, painted white. */}
+              <span
+                aria-hidden
+                style={{
+                  marginLeft: w(2),
+                  width: w(12),
+                  height: w(8),
+                  flexShrink: 0,
+                  background: WHITE,
+                  mask: `url(${assetUrl(GiftAssets.arrowUp)}) center / contain no-repeat`,
+                  WebkitMask: `url(${assetUrl(GiftAssets.arrowUp)}) center / contain no-repeat`,
+                }}
               />
             </QebVideoChatGiftCountView>
           </div>
