@@ -26,6 +26,7 @@ import { registerRoomInterestRoutes } from "./routes/room_interest";
 import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
 import { registerRoomLineMicRoutes } from "./routes/room_line_mic";
 import { registerRoomLiveRoutes } from "./routes/room_live";
+import { registerRoomLotteryRoutes } from "./routes/room_lottery";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
@@ -74,6 +75,7 @@ const AREAS: AreaRoutes[] = [
   registerRoomCreateRoutes,
   registerRoomInterestRoutes,
   registerRoomLineMicRoutes,
+  registerRoomLotteryRoutes,
   registerFollowListRoutes,
   registerMessageWorldRoutes,
   registerMessageCentreRoutes,

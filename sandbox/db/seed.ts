@@ -25,6 +25,8 @@ import { seedReports } from "./seed_reports";
 import { seedRoomCreate } from "./seed_room_create";
 import { seedRoomKaraoke } from "./seed_room_karaoke";
 import { seedRoomLive } from "./seed_room_live";
+import { seedRoomLottery } from "./seed_room_lottery";
+import { seedRoomPage } from "./seed_room_page";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedSearch } from "./seed_search";
 import { seedShare } from "./seed_share";
@@ -92,6 +94,8 @@ export function seedDatabase(db: Database): void {
   seedRoomCreate(db);
   seedRoomKaraoke(db);
   seedLineMic(db);
+  seedRoomPage(db);
+  seedRoomLottery(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);

@@ -838,6 +838,8 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "正在使用": "In use",
     "是否退出当前房间": "Whether to exit the current room?",
     "倒计时结束后领取": "Claim after the countdown",
+    "应援": "Cheer the singer",
+    "活动": "Event",
     "主播暂时不在播哦": "The host isn't live right now",
     "是否关闭当前直播": "Whether to close the current live?",
     "正在开启录屏直播": "Starting screen broadcast...",

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ZegoUtil } from "../../../../common/utils/room/zego_util";
-import { RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
+import { ZegoUtil } from "../../../../../common/utils/room/zego_util";
+import { RoomPitInfoModel } from "../../../../../models/room/room_pit_info_model";
 import { RoomLiveSeatController } from "./room_live_seat_controller";
 
 const seat = (pit: number, fields: Record<string, unknown> = {}) =>
@@ -35,19 +35,23 @@ describe("the seats' sound-level listener", () => {
     c.close();
   });
 
-  it("tells the line mic 1 or 0 for every entry, and refreshes the seats once per event", () => {
+  it("tells the line mic 1 or 0 for every entry, and redraws only the seats whose mark changed", () => {
     const lineMic: [number, string][] = [];
     const c = listening(lineMic);
     const before = c.revision;
+    const marksBefore = c.allPits.map((p) => c.speakingMarkOf(p));
     emit({ "20005_10003": 6, "20005_88": 0, "10001": 0.2 });
     expect(lineMic).toEqual([
       [1, "10001"], // a key of digits only comes first in a map's order
       [1, "10003"],
       [0, "88"],
     ]);
-    expect(c.revision).toBe(before + 1);
+    // Seats 1 and 9 began to speak; seat 2 (no user) stays silent and is not redrawn.
+    expect(c.allPits.map((p, i) => c.speakingMarkOf(p) - (marksBefore[i] ?? 0))).toEqual([1, 0, 1]);
+    emit({ "20005_10003": 7 });
     emit({});
-    expect(c.revision).toBe(before + 2);
+    expect(c.allPits.map((p, i) => c.speakingMarkOf(p) - (marksBefore[i] ?? 0))).toEqual([1, 0, 1]);
+    expect(c.revision).toBe(before);
     c.close();
   });
 
