@@ -44,7 +44,7 @@ describe("make_video_chat_assets", () => {
       ]),
     );
     expect(MATCH_PICTURES.map((p) => [p.path, p.width, p.height])).toEqual([
-      ["assets/images/videoChat/match_bg.png", 382, 829],
+      ["assets/images/videoChat/match_bg.png", 191, 415],
       ["assets/images/videoChat/match_ball.png", 375, 425],
       ["assets/demo/gift_lollipop.png", 120, 120],
     ]);

@@ -11,7 +11,8 @@
  * - images/videoChat/beauty_on.png, beauty_off.png, video_answer.png, video_hungup.png and gift.png: the
  *   call's action buttons, 60 by 60 (a sparkle on pink or on dark glass, a handset on green tilted to
  *   answer and on red level to hang up, a gift box on coral);
- * - images/videoChat/match_bg.png (the matching page's night sky, 382 by 829), match_ball.png (its still
+ * - images/videoChat/match_bg.png (the matching page's night sky, drawn at 191 by 415 and stretched over the
+ *   screen), match_ball.png (its still
  *   ball, 375 by 425) and star_ball.svga (the ball while matching: a pulsing core, a spreading halo and
  *   stars circling it, 375 by 375);
  * - demo/gift_lollipop.png: the demo wall's gift with a PNG picture (a lollipop, 120 by 120).
@@ -176,12 +177,14 @@ function skyStars(width: number, height: number, count: number): string {
 export const MATCH_PICTURES: SvgPicture[] = [
   {
     path: "assets/images/videoChat/match_bg.png",
-    width: 382,
-    height: 829,
-    svg: `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2B0F55"/><stop offset="0.55" stop-color="#171044"/><stop offset="1" stop-color="#0A1836"/></linearGradient>
+    // Drawn at half the screen's size (the page covers the screen with it): a soft sky needs no more, and
+    // the file stays small.
+    width: 191,
+    height: 415,
+    svg: `<g transform="scale(0.5)"><defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2B0F55"/><stop offset="0.55" stop-color="#171044"/><stop offset="1" stop-color="#0A1836"/></linearGradient>
 <radialGradient id="glow" cx="0.5" cy="0.36" r="0.5"><stop offset="0" stop-color="#FF85C7" stop-opacity="0.35"/><stop offset="1" stop-color="#FF85C7" stop-opacity="0"/></radialGradient>
 <radialGradient id="glow2" cx="0.5" cy="0.8" r="0.45"><stop offset="0" stop-color="#86F0FF" stop-opacity="0.18"/><stop offset="1" stop-color="#86F0FF" stop-opacity="0"/></radialGradient></defs>
-<rect width="382" height="829" fill="url(#sky)"/><rect width="382" height="829" fill="url(#glow)"/><rect width="382" height="829" fill="url(#glow2)"/>${skyStars(382, 829, 120)}`,
+<rect width="382" height="829" fill="url(#sky)"/><rect width="382" height="829" fill="url(#glow)"/><rect width="382" height="829" fill="url(#glow2)"/>${skyStars(382, 829, 120)}</g>`,
   },
   {
     path: "assets/images/videoChat/match_ball.png",
