@@ -365,10 +365,8 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/interest_play/room_info", session, async (req) => {
     const r = roomOf(req);
     if (typeof r === "string") return fail(r);
-    const settings = JSON.parse(String(r.row.settings ?? "{}")) as {
-      func_switch?: { interest_play?: unknown };
-    };
-    if (r.moderator && Number(settings.func_switch?.interest_play) === 1)
+    const functions = roomSettingsOf(r.row).func_switch as { interest_play?: unknown } | undefined;
+    if (r.moderator && Number(functions?.interest_play) === 1)
       return reply(host, { is_inlet: 1 }, undefined, said(req, "请选择游戏", "Choose a game"));
     return reply(host, { is_inlet: 0 }, undefined, said(req, "暂无游戏", "No game yet"));
   });
