@@ -26,7 +26,8 @@ const storedTitles = (f: MusicFixture) =>
 /** A started panel with its stored playlist loaded. */
 async function loaded(f: MusicFixture): Promise<RoomMusicController> {
   const c = f.panel();
-  await vi.waitFor(() => expect(f.feedback.held).toBe(0));
+  const holds = f.feedback.holds.length;
+  await vi.waitFor(() => expect([f.feedback.holds.length, f.feedback.held]).toEqual([holds, 0]));
   await f.settle();
   return c;
 }

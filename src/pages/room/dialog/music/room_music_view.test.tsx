@@ -9,7 +9,8 @@ import { showRoomMusicVolumeView } from "./room_music_volume_view";
 async function panel(f: MusicFixture): Promise<void> {
   render(<RoomMusicView deps={() => f.deps} />);
   await act(async () => {
-    await vi.waitFor(() => expect(f.feedback.held).toBe(0));
+    // The stored list was read once the ready hook's indicator came and went.
+    await vi.waitFor(() => expect([f.feedback.holds.length, f.feedback.held]).toEqual([1, 0]));
     await f.settle(10);
   });
 }
