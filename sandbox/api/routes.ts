@@ -26,6 +26,7 @@ import { registerRoomInterestRoutes } from "./routes/room_interest";
 import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
 import { registerRoomLineMicRoutes } from "./routes/room_line_mic";
 import { registerRoomLiveRoutes } from "./routes/room_live";
+import { registerRoomModerationRoutes } from "./routes/room_moderation";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
@@ -70,6 +71,7 @@ const AREAS: AreaRoutes[] = [
   registerMusicRoutes,
   registerGuildRoutes,
   registerRoomLiveRoutes,
+  registerRoomModerationRoutes,
   registerRoomKaraokeRoutes,
   registerRoomCreateRoutes,
   registerRoomInterestRoutes,

@@ -25,6 +25,7 @@ import { seedReports } from "./seed_reports";
 import { seedRoomCreate } from "./seed_room_create";
 import { seedRoomKaraoke } from "./seed_room_karaoke";
 import { seedRoomLive } from "./seed_room_live";
+import { seedRoomModeration } from "./seed_room_moderation";
 import { seedRoomPage } from "./seed_room_page";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedSearch } from "./seed_search";
@@ -94,6 +95,7 @@ export function seedDatabase(db: Database): void {
   seedRoomKaraoke(db);
   seedLineMic(db);
   seedRoomPage(db);
+  seedRoomModeration(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);
