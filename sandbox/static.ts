@@ -16,6 +16,7 @@ import {
   isCompressibleType,
   MIN_COMPRESSED_BYTES,
 } from "./compression";
+import { registerLotteryPages } from "./lottery_web_game";
 
 export interface RuntimeAddresses {
   apiOldBaseUrl: string;
@@ -72,7 +73,7 @@ export function appContentPolicy(addresses: RuntimeAddresses): string {
     `img-src 'self' ${services} https: data: blob:`,
     `media-src 'self' ${services} https: data: blob:`,
     "font-src 'self' data:",
-    `frame-src 'self' ${services} https:`,
+    `frame-src 'self' ${services} https: blob:`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
@@ -95,6 +96,7 @@ export async function registerStaticApp(
   // A scope of its own: the compression applies to the app's files, not to the test controls.
   await app.register(async (scope) => {
     registerCompression(scope);
+    registerLotteryPages(scope, REVALIDATE_CACHE_CONTROL);
     if (hasBuild) {
       await scope.register(fastifyStatic, {
         root: distDir,

@@ -26,6 +26,7 @@ import { registerRoomInterestRoutes } from "./routes/room_interest";
 import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
 import { registerRoomLineMicRoutes } from "./routes/room_line_mic";
 import { registerRoomLiveRoutes } from "./routes/room_live";
+import { registerRoomLotteryRoutes } from "./routes/room_lottery";
 import { registerRoomModerationRoutes } from "./routes/room_moderation";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
@@ -76,6 +77,7 @@ const AREAS: AreaRoutes[] = [
   registerRoomCreateRoutes,
   registerRoomInterestRoutes,
   registerRoomLineMicRoutes,
+  registerRoomLotteryRoutes,
   registerFollowListRoutes,
   registerMessageWorldRoutes,
   registerMessageCentreRoutes,

@@ -25,6 +25,7 @@ import { seedReports } from "./seed_reports";
 import { seedRoomCreate } from "./seed_room_create";
 import { seedRoomKaraoke } from "./seed_room_karaoke";
 import { seedRoomLive } from "./seed_room_live";
+import { seedRoomLottery } from "./seed_room_lottery";
 import { seedRoomModeration } from "./seed_room_moderation";
 import { seedRoomPage } from "./seed_room_page";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
@@ -96,6 +97,7 @@ export function seedDatabase(db: Database): void {
   seedLineMic(db);
   seedRoomPage(db);
   seedRoomModeration(db);
+  seedRoomLottery(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);

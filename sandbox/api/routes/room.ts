@@ -23,8 +23,10 @@ import { setRoomPresence } from "../../db/room_presence";
 import { leaveSeat, publishSeats, roomRow, seatList, seatOf } from "../../db/seats";
 import { kickedMinutesLeft } from "../../db/seed_room_moderation";
 import type { Row } from "../../db/store";
+import { requestOrigin } from "../../lottery_web_game";
 import { avatarOf, num, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
+import { replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
 
 export { MQTT_ROOM_SEATS } from "../../db/seats";
@@ -117,7 +119,8 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
     const userId = sessionUserId(req);
     const refusal = entryRefusal(ctx, room, userId, body);
     if (refusal) return reply(host, null, 0, refusal);
-    const data = roomJoinData(ctx.store, roomId, userId);
+    const origin = requestOrigin(req);
+    const data = roomJoinData(ctx.store, roomId, userId, { origin, english: replyLanguage(req) === "en" });
     if (!data) return reply(host, null, 0, "房间不存在");
     setRoomPresence(ctx.store, userId, roomId);
     return reply(host, data);

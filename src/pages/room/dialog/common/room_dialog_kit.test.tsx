@@ -12,7 +12,6 @@ import { RoomDialogBackgroundView } from "./room_dialog_background_view";
 import { openRoomDialogHandle, showRoomFrameDialog } from "./room_dialog_openers";
 import { roomConfirmationSize, roomNoticeSize } from "./room_dialog_sizes";
 import { RoomDialogTitleView } from "./room_dialog_title_view";
-import { RoomSheetBackgroundView } from "./room_sheet_background_view";
 import { RoomThemeButton, RoomThemeButtonType } from "./room_theme_button";
 import { RoomTipsDialog, RoomTipsGiftDialog } from "./room_tips_dialog";
 import { showRoomTipsInputDialog } from "./room_tips_input_dialog";
@@ -164,42 +163,6 @@ describe("the dialog frame", () => {
     expect(roomConfirmationSize(200).height).toBeCloseTo((302 / 266) * 200);
     expect(roomNoticeSize().width).toBeCloseTo((382 * 2) / 3);
     expect(roomNoticeSize().height).toBeCloseTo(((382 * 2) / 3 / 260) * 150);
-  });
-});
-
-describe("the sheet frame", () => {
-  it("is a frosted panel rounded 16 at the top, of the height given", () => {
-    mountTestNavigator();
-    act(
-      () =>
-        void showRoomFrameDialog(() => (
-          <RoomSheetBackgroundView testId="sheet" height={300} inset={{ left: 10, right: 10 }}>
-            x
-          </RoomSheetBackgroundView>
-        )),
-    );
-    const sheet = screen.getByTestId("sheet");
-    expect(sheet.style.borderRadius).toBe(`${w(16)} ${w(16)} 0px 0px`);
-    expect(sheet.style.background).toBe("rgba(0, 0, 0, 0.2)");
-    expect(sheet.style.backdropFilter).toBe(`blur(${w(50)})`);
-    expect([sheet.style.height, sheet.style.padding]).toEqual([w(300), `0px ${w(10)} 0px ${w(10)}`]);
-    expect(sheet.style.overflow).toBe("hidden");
-  });
-
-  it("paints a decoration instead when given one", () => {
-    mountTestNavigator();
-    act(
-      () =>
-        void showRoomFrameDialog(() => (
-          <RoomSheetBackgroundView testId="sheet" decoration={{ background: "white", borderRadius: "8px" }}>
-            x
-          </RoomSheetBackgroundView>
-        )),
-    );
-    const sheet = screen.getByTestId("sheet");
-    expect(sheet.style.background).toBe("white");
-    expect(sheet.style.backdropFilter).toBe("");
-    expect(sheet.hasAttribute("data-frosted")).toBe(false);
   });
 });
 

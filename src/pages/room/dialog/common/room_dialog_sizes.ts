@@ -1,8 +1,8 @@
 /**
- * The screen as the room's dialogs measure it, in the room views' pixels (design pixels: the screen is
- * always 382 wide, its height follows the frame), and the two dialog sizes the callers share.
+ * The screen's width as the room's dialogs measure it, in the room views' pixels (design pixels: the
+ * screen is always 382 wide), and the two dialog sizes the callers share.
  */
-import { DESIGN_WIDTH, screenMetrics } from "../../../../kit/screen/screen_metrics";
+import { DESIGN_WIDTH } from "../../../../kit/screen/screen_metrics";
 
 export interface RoomDialogSize {
   width: number;
@@ -11,10 +11,6 @@ export interface RoomDialogSize {
 
 export function roomScreenWidth(): number {
   return DESIGN_WIDTH;
-}
-
-export function roomScreenHeight(): number {
-  return screenMetrics.height / screenMetrics.scaleWidth;
 }
 
 /** A confirmation: (screen width − 80) wide, that width / 266 × `height` high (180, or 200 for a kick-out). */

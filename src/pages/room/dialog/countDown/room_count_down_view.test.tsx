@@ -6,7 +6,6 @@ import { Translations } from "../../../../common/transitions/translations";
 import { EventBus } from "../../../../common/utils/event_bus_util";
 import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
 import { mountTestNavigator, stackOf } from "../../../../common/widgets/widget_test_nav";
-import { w } from "../../../../kit/screen/units";
 import type { RoomCountDownModel } from "../../../../models/room/room_count_down_model";
 import { RoomController, type RoomControllerDeps } from "../../main/room_controller";
 import { RoomCountDownSelection, roomCountDownRows, wholeMinutesOf } from "./room_count_down_controller";
@@ -79,7 +78,7 @@ describe("the duration picker", () => {
       chosen = showRoomCountDownView(RoomCountDownType.kickOut, onSelect);
     });
     const sheet = screen.getByTestId("room-count-down");
-    expect(sheet.style.height).toBe(w((829 * 2) / 5));
+    expect(sheet.style.height).toBe(`${(829 * 2) / 5}px`);
     expect(sheet.style.background).toBe("rgb(255, 255, 255)");
     expect(screen.queryByTestId("room-count-down-cancel")).toBeNull();
     act(() => fireEvent.click(screen.getByTestId("kit-barrier")));

@@ -10,10 +10,10 @@ import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util"
 import { tr } from "../../../../common/transitions/tr";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
 import { ROOM_SHEET, showBottomSheet, useRouteClose } from "../../../../kit";
+import { screenMetrics } from "../../../../kit/screen/screen_metrics";
 import { color, w } from "../../../../kit/screen/units";
 import type { RoomCountDownModel } from "../../../../models/room/room_count_down_model";
 import { RoomDialogActionView } from "../common/room_dialog_action_view";
-import { roomScreenHeight } from "../common/room_dialog_sizes";
 import { RoomSheetBackgroundView } from "../common/room_sheet_background_view";
 import { RoomCountDownSelection } from "./room_count_down_controller";
 
@@ -28,9 +28,9 @@ export const RoomCountDownView = observer(function RoomCountDownView(props: Room
   return (
     <RoomSheetBackgroundView
       testId="room-count-down"
-      height={(roomScreenHeight() * 2) / 5}
-      inset={{ top: 20, bottom: ScreenAdapterUtil.contentSafeBottom() / ScreenAdapterUtil.scaleWidth }}
-      decoration={{ background: color("#FFFFFF"), borderRadius: `${w(16)} ${w(16)} 0 0` }}
+      height={(screenMetrics.height * 2) / 5}
+      inset={{ top: 20, bottom: ScreenAdapterUtil.contentSafeBottom() }}
+      decoration={{ background: color("#FFFFFF"), borderRadius: "16px 16px 0 0" }}
     >
       <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <div
