@@ -1,7 +1,8 @@
 /**
  * Moderation in the voice rooms: who was kicked out of which room until when (`room_kicks`, written by
- * "/api/room/kickOutOfRoom" and read by the join), and room 20014, whose entry opens the topic editor
- * (its room topic's "show_windows_room_topic" is "1").
+ * "/api/room/kickOutOfRoom" and read by the join); room 20014, whose entry opens the topic editor (its
+ * room topic's "show_windows_room_topic" is "1"); and room 20015, a plain room of the owner 10001 that no
+ * other demo moves in.
  */
 import type { Database } from "sql.js";
 import { addPlainRoom, type PlainRoomSeed } from "./seed_rooms";
@@ -12,6 +13,14 @@ export const TOPIC_ROOM: PlainRoomSeed = {
   roomCode: 880014,
   ownerUserId: 10001,
   name: "小鹿的话题房",
+  password: "",
+};
+
+export const CARD_ROOM: PlainRoomSeed = {
+  roomId: 20015,
+  roomCode: 880015,
+  ownerUserId: 10001,
+  name: "小鹿的聊天室",
   password: "",
 };
 
@@ -27,6 +36,7 @@ CREATE TABLE room_kicks (
 export function seedRoomModeration(db: Database): void {
   db.exec(KICK_SCHEMA);
   addPlainRoom(db, TOPIC_ROOM);
+  addPlainRoom(db, CARD_ROOM);
   const extras = JSON.parse(
     String(
       db.exec("SELECT reply_extras FROM rooms WHERE room_id = ?", [TOPIC_ROOM.roomId])[0]?.values[0]?.[0] ??
