@@ -138,6 +138,7 @@ export const RoomTipsInputDialog = observer(function RoomTipsInputDialog(props: 
             ...BUTTON_RESET,
             width: w(168),
             height: w(46),
+            textAlign: "center",
             borderRadius: w(999),
             background: `linear-gradient(to right, ${color("#C586FD")}, ${color("#ADC8FF")})`,
             color: color("#FFFFFF"),

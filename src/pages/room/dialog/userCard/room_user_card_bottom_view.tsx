@@ -28,6 +28,10 @@ function inset(i: RoomCardInset): string {
   return ws(i.top, i.right, i.bottom, i.left);
 }
 
+/**
+ * A pill: at least its width (60, or 80 for the wide ones), wider when its label needs it (a longer
+ * language), so no label is cut.
+ */
 function Pill(props: { button: RoomCardButton; box: RoomCardBox }) {
   const { button, box } = props;
   const width = button.width ?? box.width;
@@ -37,10 +41,10 @@ function Pill(props: { button: RoomCardButton; box: RoomCardBox }) {
       strokeWidth={1}
       outset={0}
       borderRadius={999}
-      width={width}
       height={box.height}
-      style={{ flexShrink: 0 }}
+      style={{ flexShrink: 0, minWidth: w(width) }}
     >
+      <span data-testid={`room-user-card-${button.key}-box`} data-min-width={width} hidden />
       <button
         type="button"
         data-testid={`room-user-card-${button.key}`}
@@ -49,13 +53,16 @@ function Pill(props: { button: RoomCardButton; box: RoomCardBox }) {
           ...BUTTON_RESET,
           width: "100%",
           height: "100%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: `0 ${w(8)}`,
+          boxSizing: "border-box",
           borderRadius: w(999),
           background: `linear-gradient(to right, ${color("#FBECFF")}, ${color("#FFFFFF")}, ${color("#EFEFFB")})`,
           color: color("#6352FF"),
           fontSize: w(14),
           whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
           cursor: "pointer",
         }}
       >
@@ -124,7 +131,9 @@ const OtherUserButtons = observer(function OtherUserButtons(props: { c: RoomUser
               onClick={b.onTap}
               style={{
                 ...BUTTON_RESET,
-                width: w(box.width),
+                // At least 74 wide; a longer label widens it, and wraps when the row is full.
+                flex: "0 1 auto",
+                minWidth: w(box.width),
                 height: w(box.height),
                 display: "flex",
                 alignItems: "center",
@@ -132,13 +141,15 @@ const OtherUserButtons = observer(function OtherUserButtons(props: { c: RoomUser
                 gap: w(5),
                 color: color("#333333"),
                 fontSize: w(14),
-                whiteSpace: "nowrap",
                 cursor: "pointer",
-                flexShrink: 0,
               }}
             >
-              {b.icon && <AssetImage path={b.icon} width={16} height={16} />}
-              <span style={{ overflow: "hidden", textOverflow: "ellipsis" }}>{b.label}</span>
+              {b.icon && (
+                <span style={{ display: "flex", flexShrink: 0 }}>
+                  <AssetImage path={b.icon} width={16} height={16} />
+                </span>
+              )}
+              <span style={{ lineHeight: 1.1, textAlign: "center" }}>{b.label}</span>
             </button>
           ))}
         </div>

@@ -168,11 +168,9 @@ describe("the user card's buttons", () => {
         .getAllByRole("button")
         .map((b) => b.textContent),
     ).toEqual(["下麦", "禁麦", "禁言", "倒计时", "清空心动值", "删除管理员", "踢出"]);
-    const wide = screen.getByTestId("room-user-card-adminer").parentElement as HTMLElement;
-    expect(wide.style.width).toBe(w(80));
-    expect((screen.getByTestId("room-user-card-kick-out").parentElement as HTMLElement).style.width).toBe(
-      w(60),
-    );
+    expect(screen.getByTestId("room-user-card-adminer-box").dataset.minWidth).toBe("80");
+    expect(screen.getByTestId("room-user-card-clean-heartbeat-box").dataset.minWidth).toBe("80");
+    expect(screen.getByTestId("room-user-card-kick-out-box").dataset.minWidth).toBe("60");
   });
 
   it("a compere's view: two icons spaced around and no pill row", () => {
