@@ -13,8 +13,7 @@
  *   "/api/userRoom/report" (the heartbeat of a user in the room), "/api/userRoom/userInfo" (the user's
  *   role, seat, chat ban and seat microphone ban in the room, whether the caller follows the user, the
  *   user's followers),
- *   "/api/userRoom/room_all_pit_list" (with "lianmai_info" while a line mic runs),
- *   "/api/video_chat/unmatch_video_chat".
+ *   "/api/userRoom/room_all_pit_list" (with "lianmai_info" while a line mic runs).
  */
 import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
@@ -196,10 +195,5 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
     // While a line mic runs the reply carries it, as the join does.
     const lianmai = roomJoinData(ctx.store, roomId, sessionUserId(req))?.lianmai_info;
     return reply(host, { list: seatList(ctx.store, roomId), ...(lianmai ? { lianmai_info: lianmai } : {}) });
-  });
-
-  app.post("/api/video_chat/unmatch_video_chat", session, async (req) => {
-    if (fieldText(bodyFields(req.body).matching_id) === "") return reply(host, null, 0, "参数错误");
-    return reply(host, null);
   });
 };
