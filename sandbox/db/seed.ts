@@ -27,6 +27,7 @@ import { seedRoomInterest } from "./seed_room_interest";
 import { seedRoomKaraoke } from "./seed_room_karaoke";
 import { seedRoomLive } from "./seed_room_live";
 import { seedRoomLottery } from "./seed_room_lottery";
+import { seedRoomModeration } from "./seed_room_moderation";
 import { seedRoomPage } from "./seed_room_page";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedSearch } from "./seed_search";
@@ -97,6 +98,7 @@ export function seedDatabase(db: Database): void {
   seedRoomKaraoke(db);
   seedLineMic(db);
   seedRoomPage(db);
+  seedRoomModeration(db);
   seedRoomLottery(db);
   seedUserWallets(db);
   seedPayments(db);

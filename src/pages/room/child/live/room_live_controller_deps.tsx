@@ -12,8 +12,13 @@ import { showAppDialog } from "../../../../common/widgets/app_dialog";
 import { showAppPermissionView } from "../../../../common/widgets/app_permission_view";
 import { showRoomGiftView } from "../../../../common/widgets/gift/room_gift_view";
 import { Get, ROOM_DIALOG, ROOM_SHEET, SingleFlight } from "../../../../kit";
+import { openRoomDialogHandle, showRoomFrameDialog } from "../../dialog/common/room_dialog_openers";
+import { roomScreenWidth } from "../../dialog/common/room_dialog_sizes";
+import { RoomTipsDialog, RoomTipsGiftDialog } from "../../dialog/common/room_tips_dialog";
+import { showRoomTipsInputDialog } from "../../dialog/common/room_tips_input_dialog";
+import { showRoomCountDownView } from "../../dialog/countDown/room_count_down_view";
+import { showRoomCloseLiveView } from "../../dialog/countDown/room_notice_views";
 import { showRoomMusicView } from "../../dialog/music/room_music_view";
-import { showRoomCountDownView } from "../../dialog/room_count_down_view";
 import { showRoomPasswordView } from "../../dialog/room_password_view";
 import {
   showRoomChatroomInputView,
@@ -25,15 +30,9 @@ import {
   showRoomOwnerModeView,
   showRoomSeatHistoryView,
 } from "../../dialog/room_plain_sheets";
-import {
-  showRedPacketResultView,
-  showRoomCloseLiveView,
-  showRoomSignInView,
-} from "../../dialog/room_result_dialogs";
+import { showRedPacketResultView, showRoomSignInView } from "../../dialog/room_result_dialogs";
 import { showRoomSeatControlView } from "../../dialog/room_seat_control_view";
 import { showRoomSettingsView } from "../../dialog/room_settings_view";
-import { showRoomDialog } from "../../dialog/room_sheet_frame";
-import { RoomTipsDialog, RoomTipsGiftDialog, RoomTipsInputDialog } from "../../dialog/room_tips_dialogs";
 import { showRoomWebView } from "../../dialog/room_web_view";
 import { showKaraokeSheet } from "../../other/karaoke/karaoke_sheet";
 import { RoomKaraokeOrderedView, RoomKaraokeOrderView } from "../../other/room_game_music_views";
@@ -59,47 +58,42 @@ export function appRoomLiveDeps(): RoomLiveDeps {
     openSignIn: (result, onClose) => void showRoomSignInView(result, onClose).catch(logFailure),
     openRedPacketResult: (amount) => void showRedPacketResultView(String(amount)).catch(logFailure),
     openTopic: (roomId, topic, onSaved) =>
-      void showRoomDialog(
-        () => <RoomTipsInputDialog roomId={roomId} topic={topic} onSaved={onSaved} />,
-        false,
-      ),
+      void showRoomTipsInputDialog({ roomId, topic, onSubmit: onSaved }).catch(logFailure),
     openPlaying: (html) => {
-      const width = (globalThis.innerWidth || 382) - 120;
-      void showRoomDialog(() => (
+      const side = roomScreenWidth() - 120;
+      void showRoomFrameDialog(() => (
         <RoomTipsDialog
+          testId="room-playing"
           title={tr("玩法")}
-          width={width}
-          message={ToolUtilHtml.parseHtmlToText(html) ?? ""}
-          showButtons={false}
+          width={side}
+          height={side}
+          content={ToolUtilHtml.parseHtmlToText(html) ?? ""}
+          contentAlign="left"
+          isContentScrollable
+          isShowCancel={false}
+          isShowConfirm={false}
+          isConfirmClose={false}
         />
-      ));
+      )).catch(logFailure);
     },
     openCloseLive: (onConfirm) => void showRoomCloseLiveView(onConfirm).catch(logFailure),
     openTipsGift: (props) => {
-      let open = true;
-      const width = (globalThis.innerWidth || 382) - 100;
-      void showRoomDialog(() => <RoomTipsGiftDialog {...props} width={width} />).finally(() => {
-        open = false;
-      });
-      return {
-        close: () => {
-          if (open && Get.hasNavigator) Get.back();
-          open = false;
-        },
-      };
+      const dialog = openRoomDialogHandle(() => (
+        <RoomTipsGiftDialog
+          width={roomScreenWidth() - 100}
+          message={props.message}
+          giftPicture={props.giftPicture}
+          giftPrice={props.price}
+          onConfirm={props.onConfirm}
+        />
+      ));
+      dialog.closed.catch(logFailure);
+      return { close: () => dialog.close() };
     },
     openWeb: (url) => void showRoomWebView(url).catch(logFailure),
     openShare: (roomId) => ShareUtil.startShareSheet({ id: roomId, type: "1" }, [], tr("更多")),
     openSeatControl: (seat, live) => void showRoomSeatControlView(seat, live).catch(logFailure),
-    openCountDown: () =>
-      new Promise<number | undefined>((resolve) => {
-        let chosen: number | undefined;
-        void showRoomCountDownView(RoomCountDownType.normal, (seconds) => {
-          chosen = seconds;
-        })
-          .catch(logFailure)
-          .finally(() => resolve(chosen));
-      }),
+    openCountDown: async () => (await showRoomCountDownView(RoomCountDownType.normal))?.seconds,
     currentMusicUrl: () => RoomMusicUtil.shared.currentUrl,
     // One lottery sheet or history at a time: a second tap while one opens or shows does nothing.
     openLotteryMain: (roomId, banners, index) =>

@@ -14,6 +14,16 @@ describe("RoomSheetBackgroundView", () => {
     expect(sheet.style.background).toBe("rgba(0, 0, 0, 0.2)");
     expect(sheet.style.backdropFilter).toBe("blur(50px)");
     expect([sheet.style.height, sheet.style.padding]).toEqual(["300px", "0px 10px"]);
+    expect(sheet.style.overflow).toBe("hidden");
+  });
+
+  it("takes other corners when told", () => {
+    render(
+      <RoomSheetBackgroundView testId="sheet" borderRadius={8}>
+        x
+      </RoomSheetBackgroundView>,
+    );
+    expect(screen.getByTestId("sheet").style.borderRadius).toBe("8px");
   });
 
   it("paints a decoration instead when given one", () => {
