@@ -16,6 +16,7 @@ import {
 } from "./settings_common_item_model";
 import { SETTINGS_PINK, SettingsArrowIcon, SettingsSwitch } from "./settings_switch";
 import type { SettingsListenable } from "./settings_value_stream";
+import "./settings_common_item_view.css";
 
 export const SETTINGS_ROW_HEIGHT = 50;
 
