@@ -174,7 +174,7 @@ describe("sharing and media", () => {
     await page.getByTestId("save-sheet").waitFor({ state: "visible" });
     await expect.poll(() => page.getByTestId("save-progress").textContent()).toBe("下载中0%");
     const saved = await download;
-    expect(saved.suggestedFilename()).toBe("temp.mp4");
+    expect(saved.suggestedFilename()).toBe("moment_30002.mp4");
     await expect.poll(() => app.toasts()).toContain("已保存至相册");
     await expect.poll(() => page.getByTestId("save-header").textContent()).toBe("发送视频到微信");
     await expect.poll(() => page.getByTestId("save-friend").count()).toBe(20);
