@@ -41,19 +41,14 @@ const BackpackCell = observer(function BackpackCell(props: {
   const { goods } = props;
   const state = goodsBackpackState(goods);
   const button = BUTTONS[state];
+  // The cell is no control itself: a tap on it is a tap on its select button, which lies under the
+  // cell's content and fills it, so the item's own button is never inside another control.
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the cell holds the item's own button, so it is no button itself
     <div
-      role="button"
-      tabIndex={0}
       data-testid="backpack-item"
       data-state={goods.state ?? ""}
-      aria-pressed={props.selected}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") props.onTap();
-      }}
       style={{
+        position: "relative",
         aspectRatio: "17 / 21",
         minWidth: 0,
         boxSizing: "border-box",
@@ -62,30 +57,62 @@ const BackpackCell = observer(function BackpackCell(props: {
         flexDirection: "column",
         alignItems: "center",
         background: `url(${assetUrl(SHOP_PRODUCT_BG)}) center / 100% 100% no-repeat`,
-        cursor: "pointer",
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, width: "100%", boxSizing: "border-box", padding: `0 ${w(15)}` }}>
+      <button
+        type="button"
+        data-testid="backpack-item-select"
+        aria-label={goods.title ?? ""}
+        aria-pressed={props.selected}
+        onClick={props.onTap}
+        style={{ ...BUTTON_RESET, position: "absolute", inset: 0, cursor: "pointer" }}
+      />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          width: "100%",
+          boxSizing: "border-box",
+          padding: `0 ${w(15)}`,
+          pointerEvents: "none",
+          position: "relative",
+        }}
+      >
         <AppNetworkImage url={goods.picture} width={CELL_WIDTH - 30} height={CELL_WIDTH - 60} fit="contain" />
       </div>
       <span
         data-testid="backpack-item-title"
-        style={{ marginTop: w(10), fontSize: w(14), fontWeight: 500, color: color("#FF000000"), ...oneLine }}
+        style={{
+          position: "relative",
+          pointerEvents: "none",
+          marginTop: w(10),
+          fontSize: w(14),
+          fontWeight: 500,
+          color: color("#FF000000"),
+          ...oneLine,
+        }}
       >
         {goods.title ?? ""}
       </span>
-      <span style={{ marginTop: w(5), fontSize: w(12), color: color("#61000000"), ...oneLine }}>
+      <span
+        style={{
+          position: "relative",
+          pointerEvents: "none",
+          marginTop: w(5),
+          fontSize: w(12),
+          color: color("#61000000"),
+          ...oneLine,
+        }}
+      >
         {goods.leftTime ?? ""}
       </span>
       <button
         type="button"
         data-testid="backpack-item-button"
-        onClick={(e) => {
-          e.stopPropagation();
-          props.onToggle();
-        }}
+        onClick={() => props.onToggle()}
         style={{
           ...BUTTON_RESET,
+          position: "relative",
           marginTop: w(12),
           flexShrink: 0,
           width: w(90),
