@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { brotliDecompressSync, deflateSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { acceptedEncoding, CompressedFiles } from "./compression";
@@ -106,6 +107,14 @@ describe("the app's static server", () => {
     expect((await get(`${sb.urls.app}/assets/logo.svg`, { "if-none-match": etag })).status).toBe(304);
     const page = await get(`${sb.urls.app}/`);
     expect(page.body.toString("utf8")).toContain(`"apiOldBaseUrl":"${sb.urls.apiOld}"`);
+  });
+
+  it("serves the ranking stand-in from the sandbox itself: the app's build carries no such page", async () => {
+    const page = await get(`${sb.urls.app}/keshRanking/index.html?room_id=20001`);
+    expect(page.status).toBe(200);
+    expect(String(page.headers["content-type"])).toContain("text/html");
+    expect(page.body.toString("utf8")).toContain("<title>排行榜</title>");
+    expect(existsSync(fileURLToPath(new URL("../public/keshRanking", import.meta.url)))).toBe(false);
   });
 
   it.each([

@@ -4,7 +4,8 @@
  * of public/) revalidated on every load; the page carries the sandbox's service addresses.
  */
 import { existsSync, ReadStream, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { dirname, join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import {
@@ -35,6 +36,15 @@ export function cacheControlOf(pathInBuild: string): string {
   return pathInBuild.split(/[\\/]/)[0] === HASHED_DIR ? HASHED_CACHE_CONTROL : REVALIDATE_CACHE_CONTROL;
 }
 
+/**
+ * Pages of the product's own web servers that the app opens on its origin, stood in for by the sandbox
+ * alone: they are no part of the app's build.
+ */
+const STAND_IN_PAGES: Record<string, string> = {
+  "/keshRanking/index.html": "kesh_ranking.html",
+};
+const STAND_IN_DIR = join(dirname(fileURLToPath(import.meta.url)), "pages");
+
 /** JSON that is safe inside a <script> element. */
 function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, "\\u003c").replace(/>/g, "\\u003e").replace(/&/g, "\\u0026");
@@ -50,6 +60,12 @@ export async function registerStaticApp(
   // A scope of its own: the compression applies to the app's files, not to the test controls.
   await app.register(async (scope) => {
     registerCompression(scope);
+    for (const [path, file] of Object.entries(STAND_IN_PAGES)) {
+      const html = readFileSync(join(STAND_IN_DIR, file), "utf8");
+      scope.get(path, async (_req, res) =>
+        res.type("text/html; charset=utf-8").header("cache-control", REVALIDATE_CACHE_CONTROL).send(html),
+      );
+    }
     if (hasBuild) {
       await scope.register(fastifyStatic, {
         root: distDir,
