@@ -7,6 +7,7 @@
  * `OrnaTestHooks` as a type.
  */
 import { HttpFailure, HttpUtil, HttpUtilEndpointType } from "./common/network/http_util";
+import { contactProfile, RouterChatArguments } from "./common/utils/check_router/router_chat_arguments";
 import { EventBusUtil } from "./common/utils/event_bus_util";
 import { CloseRoomBallLogout, RemoveRoomBallOnly, RoomLogout, UserLogout } from "./common/utils/events";
 import { type ImProfile, imProfileRequest } from "./common/utils/im/common/im_profile";
@@ -126,6 +127,9 @@ export interface OrnaTestHooks {
   readonly tools: {
     CheckUpgradeUtil: typeof CheckUpgradeUtil;
     AppAgreementType: typeof AppAgreementType;
+    /** The chat route's argument, made as the chat door makes it. */
+    RouterChatArguments: typeof RouterChatArguments;
+    contactProfile: typeof contactProfile;
   };
   readonly pay: PayTestHook;
   readonly room: RoomTestHook;
@@ -268,7 +272,7 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
       pickImageToOSS: () =>
         import("./common/utils/image_picker_util").then((m) => m.ImagePickerUtil.instance.pickImageToOSS()),
     },
-    tools: { CheckUpgradeUtil, AppAgreementType },
+    tools: { CheckUpgradeUtil, AppAgreementType, RouterChatArguments, contactProfile },
     pay: {
       setWechatInstalled: (installed) => {
         sandboxWechatSwitches.installed = installed;

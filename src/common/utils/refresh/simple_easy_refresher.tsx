@@ -75,6 +75,11 @@ export interface SimpleEasyRefresherProps {
   /** Called when the user starts dragging the list. */
   onDragStart?: () => void;
   testId?: string;
+  /**
+   * The list's name, for a list whose rows take no focus (plain notices): the list itself then takes the
+   * focus as a named region, so a keyboard reaches and scrolls it.
+   */
+  label?: string;
 }
 
 /** The footer's text key in a state; none when the footer shows nothing. */
@@ -360,6 +365,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       ref={setScroller}
       data-testid={props.testId ?? "easy-refresher"}
       data-refreshing={refreshing ? "true" : "false"}
+      {...(props.label === undefined ? {} : { role: "region", "aria-label": props.label, tabIndex: 0 })}
       onScroll={() => {
         readEdges();
         maybeLoad();

@@ -7,6 +7,7 @@ import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_r
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
+import { TapRow } from "../../../common/widgets/tap_row";
 import { observer, useController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { color, w } from "../../../kit/screen/units";
@@ -41,14 +42,15 @@ const BackpackCell = observer(function BackpackCell(props: {
   const { goods } = props;
   const state = goodsBackpackState(goods);
   const button = BUTTONS[state];
-  // The cell is no control itself: a tap on it is a tap on its select button, which lies under the
-  // cell's content and fills it, so the item's own button is never inside another control.
+  // The cell selects through a button of its own beside the put-on button, never around it.
   return (
-    <div
-      data-testid="backpack-item"
-      data-state={goods.state ?? ""}
+    <TapRow
+      testId="backpack-item"
+      label={goods.title ?? ""}
+      pressed={props.selected}
+      onTap={props.onTap}
+      data={{ "data-state": goods.state ?? "" }}
       style={{
-        position: "relative",
         aspectRatio: "17 / 21",
         minWidth: 0,
         boxSizing: "border-box",
@@ -59,14 +61,6 @@ const BackpackCell = observer(function BackpackCell(props: {
         background: `url(${assetUrl(SHOP_PRODUCT_BG)}) center / 100% 100% no-repeat`,
       }}
     >
-      <button
-        type="button"
-        data-testid="backpack-item-select"
-        aria-label={goods.title ?? ""}
-        aria-pressed={props.selected}
-        onClick={props.onTap}
-        style={{ ...BUTTON_RESET, position: "absolute", inset: 0, cursor: "pointer" }}
-      />
       <div
         style={{
           flex: 1,
@@ -74,8 +68,6 @@ const BackpackCell = observer(function BackpackCell(props: {
           width: "100%",
           boxSizing: "border-box",
           padding: `0 ${w(15)}`,
-          pointerEvents: "none",
-          position: "relative",
         }}
       >
         <AppNetworkImage url={goods.picture} width={CELL_WIDTH - 30} height={CELL_WIDTH - 60} fit="contain" />
@@ -83,8 +75,6 @@ const BackpackCell = observer(function BackpackCell(props: {
       <span
         data-testid="backpack-item-title"
         style={{
-          position: "relative",
-          pointerEvents: "none",
           marginTop: w(10),
           fontSize: w(14),
           fontWeight: 500,
@@ -96,8 +86,6 @@ const BackpackCell = observer(function BackpackCell(props: {
       </span>
       <span
         style={{
-          position: "relative",
-          pointerEvents: "none",
           marginTop: w(5),
           fontSize: w(12),
           color: color("#61000000"),
@@ -112,7 +100,6 @@ const BackpackCell = observer(function BackpackCell(props: {
         onClick={() => props.onToggle()}
         style={{
           ...BUTTON_RESET,
-          position: "relative",
           marginTop: w(12),
           flexShrink: 0,
           width: w(90),
@@ -127,7 +114,7 @@ const BackpackCell = observer(function BackpackCell(props: {
       >
         {tr(button.label)}
       </button>
-    </div>
+    </TapRow>
   );
 });
 

@@ -76,7 +76,7 @@ describe("the backpack page", () => {
     if (!owned || !lapsed) throw new Error("three items");
     fireEvent.click(within(lapsed).getByTestId("backpack-item-button"));
     expect(toggles).toEqual([]);
-    fireEvent.click(within(lapsed).getByTestId("backpack-item-select"));
+    fireEvent.click(lapsed);
     await waitFor(() => expect(frame()?.getAttribute("src")).toBe("/f/star.svg"));
     fireEvent.click(within(owned).getByTestId("backpack-item-button"));
     await waitFor(() => expect(toggles).toEqual([[SHOP_PATHS.put, "8"]]));
