@@ -7,10 +7,8 @@ import axe from "axe-core";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { AppRouteName } from "../src/common/routers/app_navigation";
-import type { OrnaTestHooks } from "../src/test_hooks";
+import type { AppPage } from "./app_page";
 import { useE2e } from "./fixtures";
-
-type HookWindow = Window & { __ornaTest?: OrnaTestHooks };
 
 /** How a route is opened: with no argument, with this JSON-like one, or with one only the app can make. */
 type Opening = undefined | { arguments: unknown } | "chat" | "agreement";
@@ -106,24 +104,22 @@ const OPENINGS: Record<AppRouteName, Opening> = {
 /** How long a page is given to load and draw what its first replies bring. */
 const SETTLE_MS = 1200;
 
-async function openRoute(page: Page, name: AppRouteName, opening: Opening): Promise<void> {
-  await page.evaluate(
-    ({ name, opening }) => {
-      const h = (window as HookWindow).__ornaTest;
-      if (!h) throw new Error("no test hooks");
+async function openRoute(app: AppPage, page: Page, name: AppRouteName, opening: Opening): Promise<void> {
+  await app.hooks(
+    (h, a) => {
       h.Get.untilNamed("/");
-      if (name === "/") return;
+      if (a.name === "/") return;
       const args =
-        opening === "chat"
+        a.opening === "chat"
           ? new h.tools.RouterChatArguments(h.tools.contactProfile("im10002"))
-          : opening === "agreement"
+          : a.opening === "agreement"
             ? h.tools.AppAgreementType.user
-            : opening?.arguments;
-      void h.Get.toNamed(name, args === undefined ? undefined : { arguments: args });
+            : a.opening?.arguments;
+      void h.Get.toNamed(a.name, args === undefined ? undefined : { arguments: args });
     },
     { name, opening },
   );
-  await page.waitForFunction((n) => (window as HookWindow).__ornaTest?.Get.currentRoute === n, name);
+  await app.waitForRoute(name);
   await page.locator(`section.kit-nav-page[data-top="true"][data-route="${name}"]`).waitFor();
   await page.waitForTimeout(SETTLE_MS);
 }
@@ -151,11 +147,11 @@ describe("accessibility of every route", () => {
   it(
     "no page of the route table has a serious or critical WCAG 2 A or AA violation",
     async () => {
-      const { page, errors } = await env.signedIn(10001);
+      const { page, app, errors } = await env.signedIn(10001);
       await page.addScriptTag({ content: axe.source });
       const found: Record<string, string[]> = {};
       for (const [name, opening] of Object.entries(OPENINGS) as [AppRouteName, Opening][]) {
-        await openRoute(page, name, opening);
+        await openRoute(app, page, name, opening);
         const violations = await violationsOf(page, name);
         if (violations.length > 0) found[name] = violations;
       }
