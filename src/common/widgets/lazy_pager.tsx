@@ -3,8 +3,21 @@
  * page that left the view unless something inside it asked to be kept (`KeepAliveWrapper`). While any of
  * its pages is kept, the pager asks its own enclosing pager to keep the page it sits on, so a keep
  * request reaches every enclosing page up to the shell's.
+ *
+ * A kept page out of view keeps its layout: its content is neither drawn nor reached (not by taps, the
+ * keyboard or a screen reader), but its boxes stay as they were laid out, so a virtualised list in it
+ * keeps the rows it measured and every scroll offset in it stays where it was; shown again, it is drawn
+ * at once.
  */
-import { type CSSProperties, type ReactNode, useContext, useLayoutEffect, useMemo, useState } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from "react";
 import { KeepAliveContext, type KeepAliveScope } from "./keep_alive_wrapper";
 
 export interface LazyPagerProps {
@@ -18,8 +31,22 @@ export interface LazyPagerProps {
 
 const DEFAULT_PAGE_STYLE: CSSProperties = { position: "absolute", inset: 0, overflow: "auto" };
 
+/**
+ * Whether the page a view sits on is in view: false on a kept page out of view (of this pager or of
+ * any pager around it). A list reads it to hold its scroll offset while out of view.
+ */
+export const PageInViewContext = createContext(true);
+
+/**
+ * A kept page out of view: laid out as it was (sizes, rows, scroll offsets), its content skipped (not
+ * drawn, not reached by taps, the keyboard or a screen reader), the page itself under the shown one.
+ * Nothing inherited changes, so neither hiding nor showing restyles the page's content.
+ */
+export const KEPT_OUT_OF_VIEW: CSSProperties = { contentVisibility: "hidden", zIndex: -1 };
+
 export function LazyPager(props: LazyPagerProps) {
   const outer = useContext(KeepAliveContext);
+  const inView = useContext(PageInViewContext);
   const count = props.pages.length;
   const [requests, setRequests] = useState<readonly number[]>(() => []);
   const scopes = useMemo<KeepAliveScope[]>(
@@ -52,9 +79,13 @@ export function LazyPager(props: LazyPagerProps) {
             key={i}
             data-testid={props.pageTestId?.(i)}
             data-shown={shown ? "true" : "false"}
-            style={{ ...style, display: shown ? (style.display ?? "block") : "none" }}
+            style={
+              shown ? { ...style, display: style.display ?? "block" } : { ...style, ...KEPT_OUT_OF_VIEW }
+            }
           >
-            <KeepAliveContext.Provider value={scopes[i]}>{page}</KeepAliveContext.Provider>
+            <PageInViewContext.Provider value={inView && shown}>
+              <KeepAliveContext.Provider value={scopes[i]}>{page}</KeepAliveContext.Provider>
+            </PageInViewContext.Provider>
           </div>
         );
       })}

@@ -14,6 +14,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -22,6 +23,7 @@ import {
 import { type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
 import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
+import { PageInViewContext } from "../../widgets/lazy_pager";
 import { type EasyRefreshController, IndicatorMode, IndicatorResult } from "./easy_refresh_controller";
 import { FLING_SEEK } from "./fling_seek";
 import { HEADER_TRIGGER_DISTANCE, type RefreshAxis, RefreshCustomIndicator } from "./refresh_custom_header";
@@ -180,8 +182,18 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       sizes.disconnect();
     };
   }, [scroller, readEdges]);
+  const inView = useContext(PageInViewContext);
+  const inViewRef = useRef(inView);
+  const viewChange = useRef<((shown: boolean) => void) | undefined>(undefined);
+  useEffect(() => {
+    if (inViewRef.current === inView) return;
+    inViewRef.current = inView;
+    viewChange.current?.(inView);
+  }, [inView]);
   // A page that hides the list (display: none) takes its layout away: the rows are measured anew when
   // it shows again, and the browser would cut the restored scroll offset to the rows measured so far.
+  // A kept page out of view (`PageInViewContext`) keeps its layout, but what changes in the list
+  // meanwhile (a refresh's header folding away) must not move the offset the user left it at.
   // The offset the list had while shown is put back once it shows, frame by frame while the rows grow,
   // until it holds for a few frames; for RESTORE_MS after the showing, an offset moved by anything but
   // the user (the list settling its own state late) is put back again. Touching the list ends both.
@@ -227,25 +239,31 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       guard = undefined;
       shownTop = scroller.scrollTop;
     };
-    const sizes = new ResizeObserver(() => {
-      if (scroller.clientHeight === 0) {
-        // Hidden while it was still being put back: the offset being put back is the list's.
-        hiddenAt ??= restoring ?? shownTop;
-        release();
-        return;
-      }
+    const hide = () => {
+      // Hidden while it was still being put back: the offset being put back is the list's.
+      hiddenAt ??= restoring ?? shownTop;
+      release();
+    };
+    const show = () => {
       const top = hiddenAt;
       hiddenAt = undefined;
       if (top === undefined || top === 0) return;
       guard = top;
       until = performance.now() + RESTORE_MS;
       restore(top);
+    };
+    viewChange.current = (shown) => (shown ? show() : hide());
+    if (!inViewRef.current) hide();
+    const sizes = new ResizeObserver(() => {
+      if (scroller.clientHeight === 0) hide();
+      else if (inViewRef.current) show();
     });
     sizes.observe(scroller);
     const touched = ["pointerdown", "wheel", "touchstart", "keydown"] as const;
     scroller.addEventListener("scroll", onScroll, { passive: true });
     for (const name of touched) scroller.addEventListener(name, release, { passive: true });
     return () => {
+      viewChange.current = undefined;
       release();
       sizes.disconnect();
       scroller.removeEventListener("scroll", onScroll);
