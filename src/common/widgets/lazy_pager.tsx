@@ -39,10 +39,14 @@ export const PageInViewContext = createContext(true);
 
 /**
  * A kept page out of view: laid out as it was (sizes, rows, scroll offsets), its content skipped (not
- * drawn, not reached by taps, the keyboard or a screen reader), the page itself under the shown one.
- * Nothing inherited changes, so neither hiding nor showing restyles the page's content.
+ * drawn, not reached by taps, the keyboard or a screen reader), the page itself hidden under the shown
+ * one. Its content is not restyled while it stays out of view.
  */
-export const KEPT_OUT_OF_VIEW: CSSProperties = { contentVisibility: "hidden", zIndex: -1 };
+export const KEPT_OUT_OF_VIEW: CSSProperties = {
+  contentVisibility: "hidden",
+  visibility: "hidden",
+  zIndex: -1,
+};
 
 export function LazyPager(props: LazyPagerProps) {
   const outer = useContext(KeepAliveContext);

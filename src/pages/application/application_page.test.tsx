@@ -201,5 +201,10 @@ describe("the partner-match pop-up", () => {
 
 /** A page kept out of view: still laid out (not display: none), its content skipped, under the shown one. */
 function keptOutOfView(page: HTMLElement): boolean {
-  return page.dataset.shown === "false" && page.style.display !== "none" && page.style.zIndex === "-1";
+  return (
+    page.dataset.shown === "false" &&
+    page.style.display !== "none" &&
+    page.style.visibility === "hidden" &&
+    page.style.zIndex === "-1"
+  );
 }
