@@ -9,6 +9,7 @@ import { benchFansList } from "./fans_list";
 import { benchHome } from "./home";
 import { benchHttp } from "./http";
 import { benchImMessages } from "./im_messages";
+import { benchLyrics } from "./lyrics";
 import { benchMessageTab } from "./message_tab";
 import { benchMomentsFeed } from "./moments_feed";
 import { benchMqtt } from "./mqtt";
@@ -34,6 +35,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["chat messages", benchChatMessages],
   ["home", benchHome],
   ["room effects", benchRoomEffects],
+  ["karaoke lyrics", benchLyrics],
   ["conversation list", benchConversationList],
   ["messages tab", benchMessageTab],
 ];

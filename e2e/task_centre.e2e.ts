@@ -70,7 +70,7 @@ describe("the task centre tabs", () => {
     await app.hooks((h) => h.Get.back());
     await app.waitForRoute("/__tasks");
     await env.control.tasks.recharge(userId, 600);
-    await app.hooks((h) => h.notifications.emit("rechargeSuccess", { taskID: "201" }));
+    await app.hooks((h) => h.eventBus.fireRechargeSucceeded("201"));
     await expect.poll(() => amount.getByTestId("task-action-201").textContent()).toBe("领取");
     await amount.getByTestId("task-action-201").tap();
     await expect.poll(() => amount.getByTestId("task-action-201").textContent()).toBe("已领取");

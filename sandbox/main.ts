@@ -36,6 +36,8 @@ try {
       mqtt: port("mqtt"),
       oss: port("oss"),
     },
+    // `npm run dev`: the page of Vite's dev server (vite.config.ts) talks to this sandbox.
+    pageOrigins: ["http://127.0.0.1:5173", "http://localhost:5173"],
   });
 } catch (error) {
   if (!(error instanceof SandboxPortError)) throw error;

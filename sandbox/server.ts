@@ -9,7 +9,14 @@ import { seedBulkPartyRooms } from "./db/seed_home";
 import { SandboxStore } from "./db/store";
 import { IM_HUB_PATH, SandboxImHub } from "./im/im_hub";
 import { SandboxMqttBroker } from "./mqtt/broker";
-import { createOssService, loadOssBucket } from "./oss/oss_service";
+import { sandboxTopicAcl } from "./mqtt/topic_acl";
+import {
+  createOssService,
+  loadOssBucket,
+  loadOssFolder,
+  type OssPace,
+  ossPaceAtOnce,
+} from "./oss/oss_service";
 import { registerRtcControls } from "./rtc/rtc_controls";
 import { RTC_HUB_PATH, SandboxRtcHub } from "./rtc/rtc_hub";
 import { registerStaticApp } from "./static";
@@ -29,6 +36,11 @@ export interface SandboxOptions {
   mqttCredentials?: { username: string; password: string };
   /** Rooms behind the party module's benchmark type (`HOME_BULK_TYPE_ID`); none unless given. */
   bulkPartyRooms?: number;
+  /**
+   * Origins of pages besides the sandbox's own whose browsers may open the broker's WebSocket (Vite's dev
+   * server, whose page talks to a sandbox beside it).
+   */
+  pageOrigins?: readonly string[];
 }
 
 export interface Sandbox {
@@ -38,6 +50,8 @@ export interface Sandbox {
   imHub: SandboxImHub;
   /** The RTC hub (served on the new API host's "/__rtc/ws"). */
   rtcHub: SandboxRtcHub;
+  /** How slowly the object-storage stand-in takes its uploads (tests of slow lines change it). */
+  ossPace: OssPace;
   urls: { app: string; apiOld: string; apiNew: string; mqtt: string; oss: string; im: string; rtc: string };
   close(): Promise<void>;
 }
@@ -77,7 +91,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const ports = { app: 0, apiOld: 0, apiNew: 0, mqtt: 0, oss: 0, ...options.ports };
   const store = await SandboxStore.create();
   if (options.bulkPartyRooms) seedBulkPartyRooms(store, options.bulkPartyRooms);
-  const broker = new SandboxMqttBroker({ port: ports.mqtt, credentials: options.mqttCredentials });
+  // The app's own origins, known once its host listens.
+  const appOrigins: string[] = [];
+  const broker = new SandboxMqttBroker({
+    port: ports.mqtt,
+    credentials: options.mqttCredentials,
+    acl: sandboxTopicAcl(store),
+    origins: () => [...appOrigins, ...(options.pageOrigins ?? [])],
+  });
   // What has started so far, stopped again when a later service cannot start.
   const started: (() => Promise<unknown>)[] = [];
   const undo = async () => {
@@ -111,13 +132,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const imHub = new SandboxImHub(store);
   imHub.attach(newHost.server);
   ctx.im = imHub;
-  const rtcHub = new SandboxRtcHub();
+  const rtcHub = new SandboxRtcHub(store);
   rtcHub.attach(newHost.server);
   started.push(
     () => imHub.close(),
     () => rtcHub.close(),
   );
-  const ossHost = await createOssService({ store, bucket: loadOssBucket() });
+  const ossPace = ossPaceAtOnce();
+  const ossHost = await createOssService({
+    store,
+    bucket: loadOssBucket(),
+    folder: loadOssFolder(),
+    pace: ossPace,
+  });
   started.push(() => ossHost.close());
   let ossPort: number;
   try {
@@ -157,12 +184,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     throw error;
   }
   urls.app = `http://127.0.0.1:${appPort}`;
+  appOrigins.push(urls.app, `http://localhost:${appPort}`);
 
   return {
     ctx,
     broker,
     imHub,
     rtcHub,
+    ossPace,
     urls,
     async close() {
       await imHub.close();

@@ -117,6 +117,40 @@ describe("the app's static server", () => {
     expect(existsSync(fileURLToPath(new URL("../public/keshRanking", import.meta.url)))).toBe(false);
   });
 
+  it("gives the page a content policy of its own origin and the services, framed by no site", async () => {
+    for (const path of ["/", "/room/20001"]) {
+      const page = await get(`${sb.urls.app}${path}`);
+      const policy = String(page.headers["content-security-policy"]);
+      const directive = (name: string) =>
+        policy
+          .split("; ")
+          .find((d) => d.startsWith(`${name} `))
+          ?.split(" ")
+          .slice(1);
+      expect(directive("frame-ancestors")).toEqual(["'none'"]);
+      expect(directive("object-src")).toEqual(["'none'"]);
+      expect(directive("script-src")).not.toContain("'unsafe-inline'");
+      const ws = (url: string) => new URL(url).origin;
+      expect(directive("connect-src")).toEqual(
+        expect.arrayContaining([
+          "'self'",
+          ws(sb.urls.apiOld),
+          ws(sb.urls.apiNew),
+          ws(sb.urls.oss),
+          ws(sb.urls.mqtt),
+          ws(sb.urls.im),
+          ws(sb.urls.rtc),
+        ]),
+      );
+      expect(page.headers["x-frame-options"]).toBe("DENY");
+    }
+    // The stand-in pages framed by the app (the ranking page) carry no such policy.
+    expect((await get(`${sb.urls.app}/assets/logo.svg`)).headers["content-security-policy"]).toBeUndefined();
+    expect(
+      (await get(`${sb.urls.app}/keshRanking/index.html`)).headers["content-security-policy"],
+    ).toBeUndefined();
+  });
+
   it.each([
     ["static/index-Ab12Cd34.js", HASHED_CACHE_CONTROL],
     ["static\\sub\\chunk-Zz99.js", HASHED_CACHE_CONTROL],

@@ -9,7 +9,13 @@
 import { HttpFailure, HttpUtil, HttpUtilEndpointType } from "./common/network/http_util";
 import { contactProfile, RouterChatArguments } from "./common/utils/check_router/router_chat_arguments";
 import { EventBusUtil } from "./common/utils/event_bus_util";
-import { CloseRoomBallLogout, RemoveRoomBallOnly, RoomLogout, UserLogout } from "./common/utils/events";
+import {
+  CloseRoomBallLogout,
+  RechargeSucceeded,
+  RemoveRoomBallOnly,
+  RoomLogout,
+  UserLogout,
+} from "./common/utils/events";
 import { type ImProfile, imProfileRequest } from "./common/utils/im/common/im_profile";
 import { ImProfileProvider } from "./common/utils/im/common/im_profile_provider";
 import { ImProfileStore } from "./common/utils/im/common/im_profile_store";
@@ -18,7 +24,7 @@ import { ImUtil } from "./common/utils/im/im_util";
 import { LocaleUtil } from "./common/utils/locale_util";
 import { LoginUtil } from "./common/utils/login/login_util";
 import { MqttUtil } from "./common/utils/mqtt/mqtt_util";
-import { NotificationUtil } from "./common/utils/notification_util";
+import type { OssTransferLimits } from "./common/utils/oss/oss_put";
 import type { OSSResultObject } from "./common/utils/oss/oss_util";
 import { RoomHeartBeatSingleManager } from "./common/utils/room/room_heart_beat_single_manager";
 import { RoomSessions } from "./common/utils/room/room_session";
@@ -104,6 +110,8 @@ export interface ImProfilesTestHook {
 /** The app's events a browser test may fire, by name, and the bus's listener count. */
 export interface EventBusTestHook {
   fire(name: "CloseRoomBallLogout" | "RemoveRoomBallOnly" | "RoomLogout" | "UserLogout"): void;
+  /** Fires a completed recharge as the recharge page does (for the recharge task `taskID`, when given). */
+  fireRechargeSucceeded(taskID?: string): void;
   listenerCount(): number;
 }
 
@@ -124,6 +132,11 @@ export interface OrnaTestHooks {
   readonly toastStore: ToastStore;
   readonly hudStore: HudStore;
   readonly imagePicker: { pickImageToOSS(): Promise<OSSResultObject> };
+  /**
+   * Uploads `bytes` bytes (a JPEG by its first byte) to object storage over the app's transfer with
+   * these time-outs; answers "stored" or the failure's name (and a time-out's phase).
+   */
+  readonly objectStorage: { upload(bytes: number, limits: OssTransferLimits): Promise<string> };
   readonly tools: {
     CheckUpgradeUtil: typeof CheckUpgradeUtil;
     AppAgreementType: typeof AppAgreementType;
@@ -135,8 +148,6 @@ export interface OrnaTestHooks {
   readonly room: RoomTestHook;
   readonly eventBus: EventBusTestHook;
   readonly imProfiles: ImProfilesTestHook;
-  /** Emits a named notification as a page would (a completed recharge's "rechargeSuccess"). */
-  readonly notifications: { emit(name: string, param?: unknown): void };
   /** Shows a picture message from im10001 full-screen as a chat does; resolves when it closes. */
   readonly openImShowImage: (body: {
     localPath?: string;
@@ -272,6 +283,24 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
       pickImageToOSS: () =>
         import("./common/utils/image_picker_util").then((m) => m.ImagePickerUtil.instance.pickImageToOSS()),
     },
+    objectStorage: {
+      upload: async (bytes, limits) => {
+        const m = await import("./common/utils/oss/oss_util");
+        const body = new Uint8Array(bytes);
+        body[0] = 0xff;
+        const oss = new m.OSSUtil({ put: m.ossPutWith(limits) });
+        try {
+          await oss.uploadFile({
+            name: await m.OSSUtilTool.getFilename("jpeg", "image", oss.deps),
+            bytes: body,
+          });
+          return "stored";
+        } catch (error) {
+          const phase = (error as { phase?: unknown }).phase;
+          return `${(error as Error).name}${typeof phase === "string" ? `:${phase}` : ""}`;
+        }
+      },
+    },
     tools: { CheckUpgradeUtil, AppAgreementType, RouterChatArguments, contactProfile },
     pay: {
       setWechatInstalled: (installed) => {
@@ -303,10 +332,10 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
         const kinds = { CloseRoomBallLogout, RemoveRoomBallOnly, RoomLogout, UserLogout };
         EventBusUtil.eventBus.fire(new kinds[name]());
       },
+      fireRechargeSucceeded: (taskID) => EventBusUtil.eventBus.fire(new RechargeSucceeded(taskID)),
       listenerCount: () => EventBusUtil.eventBus.listenerCount(),
     },
     imProfiles,
-    notifications: { emit: (name, param) => NotificationUtil.instance.emit(name, param) },
     // No chat page opens pictures yet; tests open the full-screen picture here.
     openImShowImage: (body) =>
       import("./common/utils/im/common/im_show_image_widget").then((m) => {

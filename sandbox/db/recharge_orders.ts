@@ -11,6 +11,9 @@ import { creditWallet } from "./wallets";
 
 export const RECHARGE_SIGNAL = 305112;
 
+/** The refusal of a request on an order that has concluded already (paid, cancelled or failed). */
+export const ORDER_CLOSED = "订单已处理";
+
 export type OrderOutcome = "paid" | "cancelled" | "failed";
 export type OrderStatus = "created" | OrderOutcome;
 

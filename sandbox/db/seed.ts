@@ -23,6 +23,7 @@ import { seedProfile } from "./seed_profile";
 import { seedRelationship } from "./seed_relationship";
 import { seedReports } from "./seed_reports";
 import { seedRoomCreate } from "./seed_room_create";
+import { seedRoomKaraoke } from "./seed_room_karaoke";
 import { seedRoomLive } from "./seed_room_live";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedSearch } from "./seed_search";
@@ -88,6 +89,7 @@ export function seedDatabase(db: Database): void {
   seedRoomPresence(db);
   seedRoomLive(db);
   seedRoomCreate(db);
+  seedRoomKaraoke(db);
   seedLineMic(db);
   seedUserWallets(db);
   seedPayments(db);

@@ -1,22 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_SMS_CODE } from "../../db/seed";
 import { AUTH_USERS } from "../../db/seed_auth";
 import { addSession } from "../../db/users";
 import { isVideoSnapshot } from "../../oss/oss_service";
 import { insertObject } from "../../oss/oss_store";
-import { type Sandbox, startSandbox } from "../../server";
-import { signedHeaders } from "../auth";
+import { callApi, useSandbox } from "../../sandbox_harness";
+import type { Sandbox } from "../../server";
 
 type NewEnvelope = { code: number; message: string; data: Record<string, unknown> | null };
 
 describe("the verification routes", () => {
   let sb: Sandbox;
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-  });
-  afterAll(async () => {
-    await sb.close();
+  useSandbox((started) => {
+    sb = started;
   });
 
   async function post(
@@ -24,14 +21,8 @@ describe("the verification routes", () => {
     path: string,
     fields: Record<string, string> = {},
   ): Promise<NewEnvelope> {
-    const h = signedHeaders("new", addSession(sb.ctx.store, { userId }));
-    h["content-type"] = "application/x-www-form-urlencoded";
-    const res = await fetch(`${sb.urls.apiNew}${path}`, {
-      method: "POST",
-      headers: h,
-      body: new URLSearchParams(fields),
-    });
-    return (await res.json()) as NewEnvelope;
+    const token = addSession(sb.ctx.store, { userId });
+    return (await callApi(sb, "new", path, { form: fields, token })).body as NewEnvelope;
   }
   const statuses = async (userId: number) =>
     (

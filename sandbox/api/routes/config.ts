@@ -10,10 +10,10 @@
  *   "/api/payment/payment_entrance" (no fields; needs a session: data {"web_url", "proxy_charging_user_id"}).
  */
 import { randomBytes } from "node:crypto";
-import { bodyFields, fieldText } from "../../body";
+import { bodyFields, fieldInt, fieldText } from "../../body";
 import { agreementHtml } from "../../db/agreement_texts";
+import { sessionUserId } from "../../rows";
 import { buildRelease, upgradeInfoJson } from "../app_release";
-import { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import { replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
@@ -24,8 +24,8 @@ export { AGREEMENTS } from "../../db/agreement_texts";
 export const registerConfigRoutes: AreaRoutes = (host, app, ctx) => {
   if (host === "new") {
     app.post("/api/config/protocol_info", async (req) => {
-      const type = Number(fieldText(bodyFields(req.body).type));
-      const content = Number.isInteger(type) ? agreementHtml(type, replyLanguage(req)) : undefined;
+      const type = fieldInt(bodyFields(req.body).type);
+      const content = type === undefined ? undefined : agreementHtml(type, replyLanguage(req));
       if (content === undefined) return reply(host, null, 400, "协议类型错误");
       return reply(host, { type, content });
     });
@@ -48,7 +48,7 @@ export const registerConfigRoutes: AreaRoutes = (host, app, ctx) => {
     const id = `YK${Date.now()}${randomBytes(3).toString("hex")}`;
     ctx.store.run("INSERT INTO yueka_orders (id, user_id, status, created_at) VALUES (?, ?, 'created', ?)", [
       id,
-      sessionOf(req)?.userId ?? -1,
+      sessionUserId(req),
       Date.now(),
     ]);
     return reply(host, { userrechareid: id });
@@ -56,7 +56,7 @@ export const registerConfigRoutes: AreaRoutes = (host, app, ctx) => {
 
   app.post("/api/config/my_page_menu", { config: { session: true } }, async (req) => {
     const row = ctx.store.get("SELECT menu_json FROM mine_page_menus WHERE user_id = ?", [
-      sessionOf(req)?.userId ?? -1,
+      sessionUserId(req),
     ]);
     return reply(host, row ? JSON.parse(String(row.menu_json)) : {});
   });

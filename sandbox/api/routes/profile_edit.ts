@@ -14,8 +14,9 @@ import { bodyTexts } from "../../body";
 import type { SandboxStore } from "../../db/store";
 import { PROFILE_OPTION_KINDS, setUserProfile, setUserTags, userProfileOf } from "../../db/user_profiles";
 import { findObject } from "../../oss/oss_store";
-import { sessionOf } from "../auth";
+import { sessionUserId } from "../../rows";
 import { reply } from "../envelope";
+import { said } from "../language";
 import type { AreaRoutes } from "../routes";
 
 const SIGNATURE_MAX = 20;
@@ -105,7 +106,6 @@ function profileUpdate(
 
 export const registerProfileEditRoutes: AreaRoutes = (host, app, ctx) => {
   const store = ctx.store;
-  const userOf = (req: Parameters<typeof sessionOf>[0]) => sessionOf(req)?.userId ?? -1;
   // The avatar guide of the new host ("/api/auth/avatar_auth_materials") is the verification steps' own
   // (`auth.ts`).
   if (host === "new") return;
@@ -121,11 +121,11 @@ export const registerProfileEditRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/user/tagsList", { config: { session: true } }, async (req) =>
-    reply(host, { list: userProfileOf(store, userOf(req)).tags }),
+    reply(host, { list: userProfileOf(store, sessionUserId(req)).tags }),
   );
 
   app.post("/api/user/updateUserInfo", { config: { session: true } }, async (req) => {
-    const userId = userOf(req);
+    const userId = sessionUserId(req);
     const update = profileUpdate(store, userId, bodyTexts(req.body));
     if (typeof update === "string") return reply(host, null, 0, update);
     for (const [key, value] of Object.entries(update.user)) {
@@ -134,11 +134,11 @@ export const registerProfileEditRoutes: AreaRoutes = (host, app, ctx) => {
     }
     const current = userProfileOf(store, userId);
     setUserProfile(store, userId, { ...current, ...update.profile });
-    return reply(host, null, 1, "修改成功");
+    return reply(host, null, 1, said(req, "修改成功", "Saved"));
   });
 
   app.post("/api/indexNew/getLabeAlllList", { config: { session: true } }, async (req) => {
-    const mine = new Set(userProfileOf(store, userOf(req)).tags.map((t) => t.id));
+    const mine = new Set(userProfileOf(store, sessionUserId(req)).tags.map((t) => t.id));
     const list = store.all("SELECT * FROM tag_categories ORDER BY sort").map((c) => ({
       category_id: String(c.category_id),
       category_name: String(c.name),
@@ -162,7 +162,7 @@ export const registerProfileEditRoutes: AreaRoutes = (host, app, ctx) => {
       if (!store.get("SELECT tag_id FROM tags WHERE tag_id = ?", [id]))
         return reply(host, null, 0, "标签不存在");
     }
-    setUserTags(store, userOf(req), ids);
-    return reply(host, null, 1, "保存成功");
+    setUserTags(store, sessionUserId(req), ids);
+    return reply(host, null, 1, said(req, "保存成功", "Saved"));
   });
 };

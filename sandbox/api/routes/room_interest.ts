@@ -9,10 +9,13 @@
  *   {room_id, interest_play_id, status 2} (the game ends: 5083 with status 2).
  */
 import type { SqlValue } from "sql.js";
-import { bodyFields, fieldText } from "../../body";
+import { bodyFields, fieldInt, fieldText } from "../../body";
+import { roomRow } from "../../db/seats";
 import { INTEREST_DECK } from "../../db/seed_room_create";
-import { sessionOf } from "../auth";
+import { sessionUserId } from "../../rows";
+import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
+import { said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { roomRoleOf } from "./room";
 
@@ -20,7 +23,6 @@ export const MQTT_ROOM_INTEREST_GAME = 5083;
 
 const STEERING_ROLES = new Set([1, 2, 4, 5]);
 
-type Row = Record<string, SqlValue>;
 type Req = Parameters<typeof sessionOf>[0];
 
 function jsonObject(text: SqlValue | undefined): Record<string, unknown> {
@@ -44,12 +46,10 @@ export const registerRoomInterestRoutes: AreaRoutes = (host, app, ctx) => {
     req: Req,
   ): { roomId: number; settings: Record<string, unknown>; game: Record<string, unknown> } | string {
     const body = bodyFields(req.body);
-    const roomId = Number(fieldText(body.room_id));
-    const row: Row | undefined = Number.isSafeInteger(roomId)
-      ? ctx.store.get("SELECT * FROM rooms WHERE room_id = ?", [roomId])
-      : undefined;
-    if (!row) return "房间不存在";
-    if (!STEERING_ROLES.has(roomRoleOf(ctx, row, sessionOf(req)?.userId ?? -1))) return "您没有权限";
+    const roomId = fieldInt(body.room_id);
+    const row = roomRow(ctx.store, roomId);
+    if (!row || roomId === undefined) return "房间不存在";
+    if (!STEERING_ROLES.has(roomRoleOf(ctx, row, sessionUserId(req)))) return "您没有权限";
     const settings = jsonObject(row.settings);
     const game = settings.interest_play_info;
     if (typeof game !== "object" || game === null) return "当前没有游戏";
@@ -93,6 +93,6 @@ export const registerRoomInterestRoutes: AreaRoutes = (host, app, ctx) => {
     if (fieldText(bodyFields(req.body).status) !== "2") return fail("参数错误");
     r.settings.interest_play_info = undefined;
     await save(r.roomId, r.settings, 2);
-    return reply(host, null, undefined, "游戏已结束");
+    return reply(host, null, undefined, said(req, "游戏已结束", "Game over"));
   });
 };

@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Sandbox, startSandbox } from "../../server";
+import { describe, expect, it } from "vitest";
+import { useSandbox } from "../../sandbox_harness";
+import type { Sandbox } from "../../server";
 
 describe("sandbox session control and IM log-in check", () => {
   let sb: Sandbox;
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-  });
-  afterAll(async () => {
-    await sb.close();
+  useSandbox((started) => {
+    sb = started;
   });
 
   const post = (url: string, body: unknown) =>

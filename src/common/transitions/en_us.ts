@@ -11,6 +11,7 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "请前往设置中开启相机权限": "Please allow camera access in Settings",
     "请前往设置中开启相册权限": "Please allow photo access in Settings",
     "请前往设置中开启麦克风权限": "Please allow microphone access in Settings",
+    "说话时间太短": "Speaking time too short",
     "请前往设置中开启扬声器权限": "Please allow speaker access in Settings",
     "登录": "Log in",
     "手机快捷登录": "Quick phone login",

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../common/network/http_test_sandbox";
-import { UserUtil } from "../../common/utils/user_util";
+import { useHttpSandbox } from "../../common/network/http_test_sandbox";
+import { RecordedFeedback } from "../../common/utils/feedback_fixture";
 import { DependencyRegistry, RouteNavigator } from "../../kit";
 import { appChatViewDeps } from "../message/chat/chat_view_controller";
 import { appMessageConversationDeps } from "../message/conversation/message_conversation_controller";
@@ -20,8 +20,10 @@ function quietDoor(): string[] {
     showPasswordDialog: () => log.push("passwordDialog"),
     openRoom: () => undefined,
     removeRoomControllers: async () => {},
+    endClosedRoomExits: () => {},
+    leaveMinimisedRoom: async () => {},
     waitMinimisedRoomExit: async () => {},
-    toast: (t) => log.push(`toast ${t}`),
+    feedback: new RecordedFeedback((line) => log.push(line)),
     back: () => log.push("back"),
     openRoomRoute: () => log.push("route /room"),
     openCreateRoom: () => log.push("route /room/create"),
@@ -47,11 +49,8 @@ describe("the room door of the screens outside the room", () => {
   const env = useHttpSandbox();
   const rejections: unknown[] = [];
   const onRejection = (reason: unknown) => rejections.push(reason);
-  let n = 0;
   beforeEach(() => {
-    const token = `tok-room-door-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
     rejections.length = 0;
     process.on("unhandledRejection", onRejection);
   });

@@ -4,7 +4,10 @@ import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
-/** Routes of the home area, in table order. Pages not built yet show the placeholder. */
+/**
+ * Routes of the home area, in table order. Pages not built yet show the placeholder. Where the pages live:
+ * "/home/chatMatch" in src/pages/home/main/, "/task" in src/pages/home/task/.
+ */
 export const AppHomeRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {

@@ -131,12 +131,13 @@ describe("ZegoUtil", () => {
   it("logs a video call in for the given user and installs no handlers", async () => {
     const zego = ZegoUtil.instance;
     await zego.createEngine();
+    UserUtil.instance.token = "tok-call";
     expect((await zego.loginVideoChatRoom("call_1", "10009")).errorCode).toBe(0);
-    // No member limit, user status on, and the empty token (the server issues none).
+    // No member limit, user status on, and the session's token (the server issues no RTC token).
     expect(rtc.callArgs.find(([name]) => name === "loginRoom")?.[1]).toEqual([
       "call_1",
       { userId: "10009", userName: "10009" },
-      { maxMemberCount: 0, isUserStatusNotify: true, token: "" },
+      { maxMemberCount: 0, isUserStatusNotify: true, token: "tok-call" },
     ]);
     expect(rtc.calls.filter((c) => c.startsWith("events."))).toEqual([]);
     expect(rtc.hub.roomList()).toEqual([{ roomId: "call_1", users: ["10009"], streams: [] }]);

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { MemoryAlbum } from "../../../platform/media/memory_album";
-import { addSession, type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
+import { type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
+import { appFeedback } from "../../utils/feedback";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ImageSaveUtil } from "../../utils/image_save_util";
 import { ShareFriendUtil } from "../../utils/share_friend_util";
-import { UserUtil } from "../../utils/user_util";
 import {
   DownSaveSheetController,
   type DownSaveSheetDeps,
@@ -38,12 +39,13 @@ function steppedDownload(steps: [number, number][], fail?: Error) {
 function harness(download: DownSaveSheetDeps["download"], album = new MemoryAlbum()) {
   const calls: string[] = [];
   const deps: DownSaveSheetDeps = {
+    feedback: appFeedback,
     download,
     imageSave: new ImageSaveUtil({ album: () => album, stamp: () => ({ stamp: async () => undefined }) }),
     share: new ShareFriendUtil({
       sendCustom: async () => {},
       conversationsUpdated: () => {},
-      toast: () => {},
+      feedback: new RecordedFeedback(),
     }),
     closeSheet: () => calls.push("close"),
     hideKeyboard: () => calls.push("keyboard"),
@@ -53,11 +55,6 @@ function harness(download: DownSaveSheetDeps["download"], album = new MemoryAlbu
 
 describe("DownSaveSheetController", () => {
   env = useHttpSandbox();
-
-  function signIn(token: string) {
-    addSession(env.sb, token, 10001);
-    UserUtil.instance.token = token;
-  }
 
   it.each([
     {
@@ -71,7 +68,7 @@ describe("DownSaveSheetController", () => {
     { name: "no total", steps: [[512, 0]] as [number, number][], texts: [""] },
     { name: "a third", steps: [[1, 3]] as [number, number][], texts: ["33%"] },
   ])("shows the percentage of $name, then saves the video and toasts", async ({ steps, texts }) => {
-    signIn(`tok-save-${texts.join()}`);
+    env.signIn();
     const d = steppedDownload(steps);
     const { c, album } = harness(d.port);
     const shown: string[] = [];
@@ -96,7 +93,7 @@ describe("DownSaveSheetController", () => {
     { name: "the download fails", fail: new Error("net"), queue: false },
     { name: "the address is refused", fail: undefined, queue: true },
   ])("says so when $name and leaves the header's downloading state", async ({ fail, queue }) => {
-    signIn(`tok-save-fail-${queue}`);
+    env.signIn();
     if (queue) await env.queue("new", "/api/dynamic/downdy", { code: 0, message: "视频不存在" });
     const d = steppedDownload([[10, 20]], fail);
     const { c, album } = harness(d.port);
@@ -108,7 +105,7 @@ describe("DownSaveSheetController", () => {
   });
 
   it("shows 已分享 at once, closes on success and turns the row back when a share fails", async () => {
-    signIn("tok-save-share");
+    env.signIn();
     const { c, calls } = harness(steppedDownload([]).port);
     c.setFriends([{ uid: "10002" } as never, { uid: "999999" } as never]);
     const failing = c.onTapShare(1);
@@ -127,7 +124,7 @@ describe("DownSaveSheetController", () => {
   });
 
   it("a share that succeeds after the sheet went closes nothing", async () => {
-    signIn("tok-save-share-late");
+    env.signIn();
     const { c, calls } = harness(steppedDownload([]).port);
     c.setFriends([{ uid: "10002" } as never]);
     const sharing = c.onTapShare(0);
@@ -140,7 +137,7 @@ describe("DownSaveSheetController", () => {
   });
 
   it("goes on saving after the sheet closed, without touching its state", async () => {
-    signIn("tok-save-closed");
+    env.signIn();
     const { c, album } = harness(steppedDownload([[5, 10]]).port);
     c.start(() => {});
     c.close();

@@ -10,15 +10,15 @@ import { UserFriendModel } from "../../../models/user/user_friend_model";
 import type { FileDownloadPort } from "../../../platform/media/file_download_port";
 import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
 import { tr } from "../../transitions/tr";
-import { HudUtil } from "../../utils/hud_util";
+import type { Feedback } from "../../utils/feedback";
 import type { ImageSaveUtil } from "../../utils/image_save_util";
 import { LogUtil } from "../../utils/log_util";
 import type { ShareFriendUtil } from "../../utils/share_friend_util";
-import { ToastUtil } from "../../utils/toast_util";
 
 const TAG = "[DownSaveSheetWidget] - ";
 
 export interface DownSaveSheetDeps {
+  feedback: Feedback;
   download: FileDownloadPort;
   imageSave: Pick<ImageSaveUtil, "saveFile">;
   share: Pick<ShareFriendUtil, "shareUserFriend">;
@@ -133,13 +133,13 @@ export class DownSaveSheetController extends Controller {
       this.downloadFailed(error);
       return;
     }
-    ToastUtil.show("已保存至相册");
+    this.deps.feedback.toast("已保存至相册"); // shown as written
     if (!this.isClosed) this.setDownloaded();
   }
 
   private downloadFailed(error: unknown): void {
     LogUtil.d(`${TAG}download failed - ${String(error)}`);
-    ToastUtil.show(tr("下载失败"));
+    this.deps.feedback.toast(tr("下载失败"));
     if (!this.isClosed) this.setFailed();
   }
 
@@ -172,7 +172,7 @@ export class DownSaveSheetController extends Controller {
           this.deps.closeSheet();
         },
         (text) => {
-          void HudUtil.showError(text);
+          this.deps.feedback.showError(text);
           if (!this.isClosed) this.setRowState(index, "0");
         },
         "2",

@@ -29,11 +29,3 @@ export function portraitScale(
 ): number {
   return r / (screenWidth / (screenHeight - bottomNavigationBar));
 }
-
-/** Minutes (not capped) and seconds, each at least two digits. */
-export function formatVideoTime(ms: number): string {
-  const total = Math.max(0, Math.trunc((Number.isFinite(ms) ? ms : 0) / 1000));
-  const minutes = Math.trunc(total / 60);
-  const seconds = total % 60;
-  return `${String(minutes).padStart(2, "0")}:${String(seconds).padStart(2, "0")}`;
-}

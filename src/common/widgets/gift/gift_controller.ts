@@ -13,8 +13,9 @@ import type { GiftWaitReceiverModel } from "../../../models/gift/gift_wait_recei
 import { UserBalanceInfoModel } from "../../../models/mine/user_balance_info_model";
 import { HttpUtil } from "../../network/http_util";
 import { tr } from "../../transitions/tr";
+import { EventBusUtil } from "../../utils/event_bus_util";
+import { RoomSendGiftSuccess } from "../../utils/events";
 import { LogUtil } from "../../utils/log_util";
-import { NotificationUtil } from "../../utils/notification_util";
 import {
   GIFT_STATE_RELATIONSHIP_CARD,
   GiftArgumentError,
@@ -31,9 +32,6 @@ export const GIFT_PATHS = {
   userGiveBackGift: "/api/room/userGiveBackGift",
   giveAllBackGift: "/api/room/giveAllBackGift",
 } as const;
-
-/** The named notification emitted after every gift given. */
-export const ROOM_SEND_GIFT_SUCCESS = "roomSendGiftSuccess";
 
 /** The receivers' ids and seat numbers, in the order chosen, joined with ","; absent ones skipped. */
 export function joinReceivers(users: readonly GiftWaitReceiverModel[]): {
@@ -148,8 +146,8 @@ export class GiftController extends Controller {
   }
 
   /**
-   * Checks the choice for `event` and gives it. Resolves true once given (and "roomSendGiftSuccess" was
-   * emitted), false when ignored because a give is already under way. Fails with `GiftArgumentError`
+   * Checks the choice for `event` and gives it. Resolves true once given (and `RoomSendGiftSuccess` was
+   * fired), false when ignored because a give is already under way. Fails with `GiftArgumentError`
    * (a translated text for the user), `GiftStateError` (a relationship card), or the request's own error.
    */
   async send(event: GiftSendEvent): Promise<boolean> {
@@ -160,7 +158,7 @@ export class GiftController extends Controller {
       return true;
     });
     if (!given) return false;
-    NotificationUtil.instance.emit(ROOM_SEND_GIFT_SUCCESS);
+    EventBusUtil.eventBus.fire(new RoomSendGiftSuccess());
     return true;
   }
 

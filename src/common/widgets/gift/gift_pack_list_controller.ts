@@ -8,8 +8,9 @@ import type { RouteClose } from "../../../kit/route_context";
 import { SingleFlight } from "../../../kit/single_flight";
 import { GIFT_SOURCE_LIMIT_TIME_CARD, GiftPackModel } from "../../../models/gift/gift_pack_model";
 import { HttpUtil } from "../../network/http_util";
+import { EventBusUtil } from "../../utils/event_bus_util";
+import { UseLimitTimeCard } from "../../utils/events";
 import { LogUtil } from "../../utils/log_util";
-import { NotificationUtil } from "../../utils/notification_util";
 import { GiftController } from "./gift_controller";
 
 const TAG = "[GiftPackListController] - ";
@@ -18,9 +19,6 @@ export const GIFT_PACK_PATHS = {
   backpack: "/api/user/userBackpack",
   useLimitTimeCard: "/api/user/limited_time_gift_use",
 } as const;
-
-/** The named notification emitted after a limited-time card was used. */
-export const USE_LIMIT_TIME_CARD = "useLimitTimeCard";
 
 /** The backpack reply: its items ("list", required) and its total value ("total_price"; absent "0"). */
 export interface GiftBackpackReply {
@@ -112,7 +110,7 @@ export class GiftPackListController extends Controller {
 
   /**
    * Uses the limited-time card `giftId` (the item's gift id); on success closes the panel, unless it has
-   * gone meanwhile. "useLimitTimeCard" follows every card used.
+   * gone meanwhile. `UseLimitTimeCard` follows every card used.
    */
   async requestUseLimitTimeCard(giftId: string): Promise<void> {
     await this.useFlight.run(async () => {
@@ -126,7 +124,7 @@ export class GiftPackListController extends Controller {
         return;
       }
       if (!this.isClosed) this.deps.closePanel();
-      NotificationUtil.instance.emit(USE_LIMIT_TIME_CARD);
+      EventBusUtil.eventBus.fire(new UseLimitTimeCard());
     });
   }
 }

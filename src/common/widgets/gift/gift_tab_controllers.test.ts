@@ -2,25 +2,22 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addBackpackItem } from "../../../../sandbox/db/seed_gifts";
 import { Get } from "../../../kit/get";
-import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
-import { NotificationUtil } from "../../utils/notification_util";
-import { UserUtil } from "../../utils/user_util";
+import { useHttpSandbox } from "../../network/http_test_sandbox";
+import { EventBusUtil } from "../../utils/event_bus_util";
+import { UseLimitTimeCard } from "../../utils/events";
 import { GiftController } from "./gift_controller";
 import { GIFT_LIST_PATHS, GiftListController } from "./gift_list_controller";
-import { GIFT_PACK_PATHS, GiftPackListController, USE_LIMIT_TIME_CARD } from "./gift_pack_list_controller";
+import { GIFT_PACK_PATHS, GiftPackListController } from "./gift_pack_list_controller";
 import { GiftRedController, RED_LIST_PATH } from "./gift_red_controller";
 
 const noPaint = () => {};
 
 describe("the gift panel's tab controllers", () => {
   const env = useHttpSandbox();
-  let token = 0;
   let panel: GiftController;
 
-  beforeEach(async () => {
-    token += 1;
-    addSession(env.sb, `gift-tab-${token}`, 10001);
-    await UserUtil.instance.setToken(`gift-tab-${token}`);
+  beforeEach(() => {
+    env.signIn(10001);
     panel = new GiftController("20001");
     Get.put(panel);
   });
@@ -119,7 +116,7 @@ describe("the gift panel's tab controllers", () => {
     it("offers 使用 on the selected limited-time card only, and using it closes the panel", async () => {
       const closePanel = vi.fn();
       let used = 0;
-      NotificationUtil.instance.on(USE_LIMIT_TIME_CARD, () => {
+      EventBusUtil.eventBus.on(UseLimitTimeCard, () => {
         used += 1;
       });
       const c = new GiftPackListController({ closePanel });
@@ -140,7 +137,7 @@ describe("the gift panel's tab controllers", () => {
     it("uses a card once for a double tap; a use answered after the panel went closes nothing", async () => {
       const closePanel = vi.fn();
       let used = 0;
-      NotificationUtil.instance.on(USE_LIMIT_TIME_CARD, () => {
+      EventBusUtil.eventBus.on(UseLimitTimeCard, () => {
         used += 1;
       });
       addBackpackItem(env.sb.ctx.store.db, {

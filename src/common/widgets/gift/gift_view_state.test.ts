@@ -4,8 +4,8 @@ import { Get } from "../../../kit/get";
 import { GiftModel } from "../../../models/gift/gift_model";
 import { GiftPackModel } from "../../../models/gift/gift_pack_model";
 import type { GiftWaitReceiverModel } from "../../../models/gift/gift_wait_receiver_model";
-import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
-import { UserUtil } from "../../utils/user_util";
+import { useHttpSandbox } from "../../network/http_test_sandbox";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { GiftController } from "./gift_controller";
 import { GiftListController } from "./gift_list_controller";
 import { GiftPackListController } from "./gift_pack_list_controller";
@@ -18,7 +18,7 @@ function deps(): GiftPanelDeps & { calls: string[] } {
   return {
     calls,
     closeSheet: () => calls.push("close"),
-    toast: (text) => calls.push(`toast ${text}`),
+    feedback: new RecordedFeedback((line) => calls.push(line)),
     openRelationshipFriend: (giftId) => calls.push(`friend ${giftId}`),
     openRecharge: () => calls.push("recharge"),
   };
@@ -34,11 +34,8 @@ const props = (over: Partial<GiftViewProps> = {}): GiftViewProps => ({
 
 describe("GiftView's state", () => {
   const env = useHttpSandbox();
-  let token = 0;
-  beforeEach(async () => {
-    token += 1;
-    addSession(env.sb, `gift-view-${token}`, 10001);
-    await UserUtil.instance.setToken(`gift-view-${token}`);
+  beforeEach(() => {
+    env.signIn(10001);
   });
 
   it("uses a controller registered already and takes the marked receivers in list order", () => {

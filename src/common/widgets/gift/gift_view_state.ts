@@ -11,8 +11,8 @@ import { AppNavigation } from "../../routers/app_navigation";
 import type { AppRouteName } from "../../routers/routes/app_route_arguments";
 import { tr } from "../../transitions/tr";
 import { CheckRouterRecharge } from "../../utils/check_router/check_router_recharge";
+import { appFeedback, type Feedback } from "../../utils/feedback";
 import { LogUtil } from "../../utils/log_util";
-import { ToastUtil } from "../../utils/toast_util";
 import { GiftController } from "./gift_controller";
 import { GiftListController } from "./gift_list_controller";
 import { GiftPackListController } from "./gift_pack_list_controller";
@@ -34,7 +34,7 @@ export interface GiftViewProps {
 export interface GiftPanelDeps {
   /** Closes the panel's own sheet (nothing once it has gone). */
   closeSheet(): void;
-  toast(text: string): void;
+  feedback: Feedback;
   /** The relationship-card friend picker for the card `giftId`. */
   openRelationshipFriend(giftId: string): void;
   openRecharge(): void;
@@ -45,7 +45,7 @@ export const RELATIONSHIP_FRIEND_ROUTE = "/user/relationshipCard/friend" satisfi
 /** The app's: `closeSheet` is the sheet route's own close. */
 export const appGiftPanelDeps = (closeSheet: RouteClose): GiftPanelDeps => ({
   closeSheet: () => closeSheet(),
-  toast: (text) => ToastUtil.show(text),
+  feedback: appFeedback,
   openRelationshipFriend: (giftId) => {
     void AppNavigation.toNamed(RELATIONSHIP_FRIEND_ROUTE, { arguments: { giftId, onInvite: () => {} } });
   },
@@ -129,7 +129,7 @@ export class GiftViewState {
       if ((await this.giftController.send(event)) && !this.disposed) this.deps.closeSheet();
     } catch (e) {
       if (e instanceof GiftArgumentError) {
-        this.deps.toast(e.message);
+        this.deps.feedback.toast(e.message);
       } else if (e instanceof GiftStateError) {
         this.deps.closeSheet();
         this.deps.openRelationshipFriend(e.giftId);

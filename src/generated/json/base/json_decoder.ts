@@ -145,7 +145,7 @@ export function bytesMayHoldRealOrBigNumber(bytes: Uint8Array): boolean {
  * candidate (most signals) go to `JSON.parse` at once, the others through `decodeJson`. Throws a
  * TypeError on bytes that are not UTF-8 (a fatal decoder) and SyntaxError on bad JSON.
  */
-export function decodeJsonBytes(bytes: Uint8Array, utf8: TextDecoder): unknown {
+export function decodeJsonBytes(bytes: Uint8Array, utf8: { decode(bytes: Uint8Array): string }): unknown {
   const text = utf8.decode(bytes);
   return bytesMayHoldRealOrBigNumber(bytes) ? decodeJson(text) : JSON.parse(text);
 }
@@ -170,11 +170,6 @@ export function isJsonInteger(v: unknown): v is number | bigint {
 /** A JSON real in decoded form: a JsonReal, or a JS number with a fraction (or not finite). */
 export function isJsonReal(v: unknown): v is number | JsonReal {
   return v instanceof JsonReal || (typeof v === "number" && !Number.isInteger(v));
-}
-
-/** Any JSON number in decoded form. */
-export function isJsonNumber(v: unknown): v is number | bigint | JsonReal {
-  return typeof v === "number" || typeof v === "bigint" || v instanceof JsonReal;
 }
 
 /** The JS number of any decoded JSON number (a bigint may lose precision); undefined for a non-number. */

@@ -1,5 +1,6 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
 import { DependencyRegistry, NavigatorView, RouteNavigator, setAppNavigator } from "../../../kit";
 import { GoldTaskModel } from "../../../models/task/gold_task_model";
@@ -58,7 +59,11 @@ describe("the task centre's pictures", () => {
       () => (
         <GoldTaskPage
           controller={() =>
-            new GoldTaskController({ fetchActivity: activity, receive: async () => {}, toast: () => {} })
+            new GoldTaskController({
+              fetchActivity: activity,
+              receive: async () => {},
+              feedback: new RecordedFeedback(),
+            })
           }
         />
       ),

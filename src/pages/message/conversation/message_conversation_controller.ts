@@ -16,6 +16,7 @@ import { MqttTopics } from "../../../common/utils/mqtt/mqtt_topics";
 import { MqttUtil } from "../../../common/utils/mqtt/mqtt_util";
 import { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
 import { UserUtil } from "../../../common/utils/user_util";
+import { wholeNumberOf } from "../../../generated/json/base/whole_number";
 import { Controller } from "../../../kit";
 import { AllMessageUnreadModel, systemNewsBadge } from "../../../models/message/all_message_unread_model";
 import {
@@ -66,10 +67,10 @@ export const appMessageConversationDeps = (): MessageConversationDeps => ({
   newConversationList: () => new ImConversationListController(appImConversationListDeps()),
 });
 
-/** A counter's value from a signal's body: a non-negative integer (a numeric text counts), else undefined. */
+/** A counter's value from a signal's body: a non-negative whole number (digits count), else undefined. */
 function countOf(value: unknown): number | undefined {
-  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof n === "number" && Number.isSafeInteger(n) && n >= 0 ? n : undefined;
+  const n = wholeNumberOf(value);
+  return n !== undefined && n >= 0 ? n : undefined;
 }
 
 export class MessageConversationController extends Controller {

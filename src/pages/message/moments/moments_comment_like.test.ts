@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { addUser } from "../../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { MomentsMessageModel } from "../../../models/message/moments_message_model";
 import { MomentsCommentLike } from "./moments_comment_like";
 import {
@@ -23,9 +22,7 @@ describe("a comment row's like against the sandbox", () => {
   ] as const)("%s: the row shows is_zan %s before, %s after", async (_name, before, after, types, toast) => {
     userId += 1;
     addUser(env.sb.ctx.store, { userId, userCode: `${userId}0` });
-    const token = `tok-comment-like-${userId}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     const comment = env.sb.ctx.store.get("SELECT id, dynamic_id FROM moment_comments ORDER BY id LIMIT 1");
     const m = MomentsMessageModel.fromJson({
       dynamic_id: Number(comment?.dynamic_id),

@@ -4,9 +4,8 @@
  */
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
-import { HudUtil } from "../../../common/utils/hud_util";
+import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import { OSSUtilConvenience } from "../../../common/utils/oss/oss_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import type { ReplyReader } from "../../../generated/json/base/json_record";
 import { AppCameraCapture } from "../../../platform/media/camera_capture";
 import type { CameraCaptureLabels } from "../../../platform/media/camera_capture_port";
@@ -40,8 +39,7 @@ export interface RealPersonMediaDeps {
   pendingStep(): Promise<PendingStep>;
   openStep(type: number): void;
   close(): void;
-  showHud(status: string): void;
-  dismissHud(): void;
+  feedback: Feedback;
 }
 
 const cameraLabels = (): CameraCaptureLabels => ({
@@ -93,11 +91,10 @@ export const appRealPersonMediaDeps = (close: () => void): RealPersonMediaDeps =
   pendingStep: requestPendingStep,
   openStep: replaceWithStep,
   close,
-  showHud: (status) => void HudUtil.show({ status }),
-  dismissHud: () => void HudUtil.dismiss(),
+  feedback: appFeedback,
 });
 
 /** Toasts why the camera could not be used. */
 export function toastCameraUnavailable(): void {
-  ToastUtil.show(tr("无法使用相机"));
+  appFeedback.toast(tr("无法使用相机"));
 }

@@ -21,7 +21,7 @@ import {
   fitsAlbumLimit,
   RealPersonVideoController,
 } from "./real_person_video_controller";
-import { pickedPicture, signInAs, storedObject } from "./testing/real_person_fixture";
+import { pickedPicture, storedObject } from "./testing/real_person_fixture";
 
 describe("the avatar, live-photo and video steps (with the sandbox)", () => {
   const env = useHttpSandbox();
@@ -72,7 +72,7 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
   const submissions = () => env.requests(AUTH_INFO_UPLOAD_PATH).map((r) => r.body);
 
   it("avatar: materials, a cropped picture submitted as type 6, then 下一步 to the pending step", async () => {
-    signInAs(env, 10496);
+    env.signIn(10496);
     const calls: string[] = [];
     const cropped = pickedPicture("cropped.jpg");
     const url = storedObject(env);
@@ -96,7 +96,7 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
   });
 
   it("avatar: a cancelled cropper toasts 已取消; a refused submission keeps the state and the earlier picture", async () => {
-    signInAs(env, 10497);
+    env.signIn(10497);
     const calls: string[] = [];
     const fakes: Fakes = { picked: pickedPicture() };
     const c = new RealPersonPictureStepController<HeadAuthTipsModel>(HEAD_STEP, "", deps(fakes, calls));
@@ -125,7 +125,7 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
   });
 
   it("live photo: the picture as taken, type 7; a missing camera toasts and leaves the step", async () => {
-    signInAs(env, 10498);
+    env.signIn(10498);
     const calls: string[] = [];
     const fakes: Fakes = { picked: "camera-missing" };
     const c = new RealPersonPictureStepController<LiveAuthTipsModel>(
@@ -149,7 +149,7 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
   });
 
   it("live photo: two taps while a submission runs send it once", async () => {
-    signInAs(env, 10498);
+    env.signIn(10498);
     const c = new RealPersonPictureStepController<LiveAuthTipsModel>(
       LIVE_STEP,
       "",
@@ -186,7 +186,7 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
   });
 
   it("video: a recording of at most 30 s, 保存 sends type 8 with the video URL, clearing starts again", async () => {
-    signInAs(env, 10499);
+    env.signIn(10499);
     const calls: string[] = [];
     const url = storedObject(env, "webm", "video/webm");
     const file = { path: "v.webm", blob: new Blob([new Uint8Array([1])]) };
@@ -230,7 +230,7 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
   });
 
   it("video: an album video over 15 s is refused with a toast; a failed upload keeps the earlier record; no record, no save", async () => {
-    signInAs(env, 10499);
+    env.signIn(10499);
     const file = { path: "v.mp4", blob: new Blob([new Uint8Array([1])]) };
     const fakes: Fakes = {
       url: storedObject(env, "mp4", "video/mp4"),
@@ -264,7 +264,7 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
     ["the avatar step", "image"],
     ["the video step", "video"],
   ] as const)("%s: the camera's view closes with its page, and nothing is submitted", async (_name, kind) => {
-    signInAs(env, 10499);
+    env.signIn(10499);
     const calls: string[] = [];
     const signals: AbortSignal[] = [];
     // The camera's view stays up until the page's signal aborts, as the browser's does.

@@ -7,7 +7,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { tr } from "../../../common/transitions/tr";
 import { LogUtil } from "../../../common/utils/log_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { Controller } from "../../../kit";
 import { VideoAuthTipsModel } from "../../../models/settings/head_auth_tips_model";
 import { CameraUnavailableError } from "../../../platform/media/camera_capture_port";
@@ -140,7 +139,7 @@ export class RealPersonVideoController extends Controller {
     }
     if (!video || this.isClosed) return;
     if (source === "gallery" && !fitsAlbumLimit(video)) {
-      ToastUtil.show(tr("请选择15秒以内的视频"));
+      this.deps.feedback.toast(tr("请选择15秒以内的视频"));
       return;
     }
     await this.uploadVideo(video);
@@ -149,7 +148,7 @@ export class RealPersonVideoController extends Controller {
   async uploadVideo(video: PickedVideo): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    this.deps.showHud(tr("正在上传..."));
+    const hold = this.deps.feedback.hold(tr("正在上传..."));
     try {
       const videoUrl = await this.deps.uploadVideo(video.file);
       const orientation = await this.deps.readOrientation(video.file);
@@ -165,7 +164,7 @@ export class RealPersonVideoController extends Controller {
       LogUtil.d(`${TAG}the upload failed: ${String(error)}`);
     } finally {
       this.busy = false;
-      this.deps.dismissHud();
+      hold.release();
     }
   }
 
@@ -179,7 +178,7 @@ export class RealPersonVideoController extends Controller {
     const upload = this.upload;
     if (!upload || this.busy) return;
     this.busy = true;
-    this.deps.showHud(tr("正在保存..."));
+    const hold = this.deps.feedback.hold(tr("正在保存..."));
     try {
       await this.deps.submit(VIDEO_STEP_TYPE, upload.videoUrl);
       const pending = await this.deps.pendingStep();
@@ -189,7 +188,7 @@ export class RealPersonVideoController extends Controller {
       LogUtil.d(`${TAG}the submission did not go through: ${String(error)}`);
     } finally {
       this.busy = false;
-      this.deps.dismissHud();
+      hold.release();
     }
   }
 

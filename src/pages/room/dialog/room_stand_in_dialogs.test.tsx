@@ -7,6 +7,7 @@ import { toastStore } from "../../../kit/overlay/toast_store";
 import { RoomPitInfoModel } from "../../../models/room/room_pit_info_model";
 import { RoomSignInResultModel } from "../../../models/room/room_sign_in_result_model";
 import { RoomLiveController } from "../child/live/room_live_controller";
+import { type RoomLiveTrace, traceRoomLive } from "../child/live/room_live_trace_fixture";
 import { showRoomCountDownView } from "./room_count_down_view";
 import { showRoomPasswordView } from "./room_password_view";
 import {
@@ -25,8 +26,9 @@ import { showRoomSeatControlView } from "./room_seat_control_view";
 import { showRoomSettingsView } from "./room_settings_view";
 import { showRoomWebView } from "./room_web_view";
 
-function liveController(): RoomLiveController {
-  return new RoomLiveController(() => ({ minimizeRoom: () => {}, exitRoom: async () => {} }));
+function liveController(): RoomLiveController & { trace: RoomLiveTrace } {
+  const live = new RoomLiveController(() => ({ minimizeRoom: () => {}, exitRoom: async () => {} }));
+  return Object.assign(live, { trace: traceRoomLive(live) });
 }
 
 function seat(json: Record<string, unknown>): RoomPitInfoModel {
@@ -118,7 +120,7 @@ describe("RoomSeatControlView", () => {
     open(nav, () => showRoomSeatControlView(seat(json), live), "room-seat-control");
     tap(item);
     expect(stackOf(nav)).toEqual(["/"]);
-    expect(live.recorder.calls).toEqual([call]);
+    expect(live.trace.calls).toEqual([call]);
   });
 
   it("names the items after the seat's state", () => {
@@ -143,7 +145,7 @@ describe("RoomSettingsView", () => {
     expect(live.isEffectOpen).toBe(false);
     expect(screen.getByTestId("room-settings-effect").textContent).toBe("开启特效");
     tap("room-settings-clean-heartbeat");
-    expect(live.recorder.calls).toEqual(["requestCleanAllHeartbeat"]);
+    expect(live.trace.calls).toEqual(["requestCleanAllHeartbeat"]);
     expect(stackOf(nav)).toEqual(["/"]);
   });
 });

@@ -16,6 +16,7 @@ export const RoomWebView = observer(function RoomWebView(props: { url: string; h
   const [loaded, setLoaded] = useState(false);
   const loads = isTrustedPage(props.url, trusted);
   useEffect(() => {
+    // The address may carry the session token (the ranking page's does): the log's sink masks it.
     if (!loads) LogUtil.d(`[RoomWebView] - cannot show the address: ${props.url}`);
   }, [loads, props.url]);
   return (

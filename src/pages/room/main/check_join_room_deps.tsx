@@ -1,10 +1,11 @@
 /** The app's services behind the room door. */
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
+import { appFeedback } from "../../../common/utils/feedback";
 import { CURRENT_MINI_ROOM_ID_KEY } from "../../../common/utils/login/login_util";
 import { MinimisedRoomExit } from "../../../common/utils/login/minimised_room_exit";
+import { RoomSessions } from "../../../common/utils/room/room_session";
 import { StorageUtil } from "../../../common/utils/storage_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { Get } from "../../../kit";
 import type { CheckJoinRoomDeps } from "./check_join_room";
 import { RoomControllerTypes } from "./room_controller_types";
@@ -24,13 +25,21 @@ export function appCheckJoinRoomDeps(): CheckJoinRoomDeps {
       // A room page that was closed (minimised) is no open room, though its entry may linger a moment.
       const shell = RoomControllerTypes.shell;
       const room = shell && Get.isRegistered(shell) ? Get.registry.tryFindLive(shell) : undefined;
-      return room && !room.isClosed ? { roomId: room.state.roomId } : undefined;
+      return room && !room.isClosed
+        ? { roomId: room.state.roomId, leave: () => room.cleanRoom() }
+        : undefined;
+    },
+    leaveMinimisedRoom: async (roomId) => {
+      await RoomSessions.find(roomId)?.leave();
     },
     removeRoomControllers: async () => {
       for (const cls of RoomControllerTypes.all) Get.delete(cls, undefined, { force: true });
     },
+    endClosedRoomExits: () => {
+      if (Get.hasNavigator) Get.navigator.endExits((route) => route.page?.name === "/room");
+    },
     waitMinimisedRoomExit: () => MinimisedRoomExit.settle(),
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     back: () => {
       if (Get.hasNavigator) Get.back();
     },

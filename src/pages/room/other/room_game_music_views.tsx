@@ -1,6 +1,7 @@
 /**
- * The room's game and karaoke views, empty stand-ins until room games and karaoke sheets land: each
- * opens as a plain sheet (or dialog) and shows nothing yet. The music sheet is in its own file.
+ * The room's game and music views: the lottery's are empty stand-ins until room games land (each opens as
+ * a plain sheet or dialog and shows nothing yet); the music sheet and karaoke's sheets and window are in
+ * their own files.
  */
 import { color, w } from "../../../kit/screen/units";
 
@@ -25,16 +26,7 @@ export function RoomLotteryMainView(_props: {
   return <EmptySheet testId="room-lottery-main" />;
 }
 
+export { RoomKaraokeOrderView } from "./karaoke/order/room_karaoke_order_view";
+export { RoomKaraokeOrderedView } from "./karaoke/ordered/room_karaoke_ordered_view";
+export { RoomKaraokeWindowView } from "./karaoke/window/room_karaoke_window_view";
 export { RoomMusicView } from "./room_music_view";
-
-export function RoomKaraokeOrderView() {
-  return <EmptySheet testId="room-karaoke-order" />;
-}
-
-export function RoomKaraokeOrderedView() {
-  return <EmptySheet testId="room-karaoke-ordered" />;
-}
-
-export function RoomKaraokeWindowView() {
-  return <EmptySheet testId="room-karaoke-window" />;
-}

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { EventBus } from "../../../common/utils/event_bus_util";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { RoomMusicUtil } from "../../../common/utils/room/room_music_util";
 import { installMemoryRtc } from "../../../platform/rtc/memory_rtc_fixture";
 import { ROOM_MUSIC_DEMO_SONGS, RoomMusicController } from "./room_music_controller";
@@ -9,7 +10,11 @@ async function setup(stored: unknown) {
   const rtc = installMemoryRtc({ media: { durationOf: () => 60_000 } });
   await rtc.port.createEngineWithProfile({ appId: 1, appSign: "", scenario: "HighQualityChatroom" });
   const bus = new EventBus();
-  const music = RoomMusicUtil.withDeps({ rtc: () => rtc.port, eventBus: () => bus, toast: () => {} });
+  const music = RoomMusicUtil.withDeps({
+    rtc: () => rtc.port,
+    eventBus: () => bus,
+    feedback: new RecordedFeedback(),
+  });
   const flags: boolean[] = [];
   const c = new RoomMusicController({
     music: () => music,

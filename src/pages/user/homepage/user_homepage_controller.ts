@@ -10,6 +10,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { tr } from "../../../common/transitions/tr";
 import { FollowUserChange } from "../../../common/utils/events";
+import type { Feedback } from "../../../common/utils/feedback";
 import { Controller, type Disposable, SingleFlight } from "../../../kit";
 import type { UserHomeInfoModel } from "../../../models/user/user_home_info_model";
 import type { UserRelationshipCardInfoModel } from "../../../models/user/user_relationship_card_info_model";
@@ -48,7 +49,7 @@ export interface HomepageCarousel {
 export interface UserHomepageDeps extends UserHomepageDynamicDeps {
   api: UserHomepageApi;
   isSelf(userId: string): boolean;
-  toast(text: string): void;
+  feedback: Feedback;
   fire(event: object): void;
   /** Closes this home page (whatever lies above it goes too). */
   closePage(): void;
@@ -194,8 +195,8 @@ export class UserHomepageController extends Controller {
     }
     if (this.isClosed) return;
     this.setProfile(profile);
-    if (profile.is_black === 1) this.deps.toast(tr("该用户已被拉黑"));
-    else if (profile.is_black === 2) this.deps.toast(tr("你在对方黑名单中"));
+    if (profile.is_black === 1) this.deps.feedback.toast(tr("该用户已被拉黑"));
+    else if (profile.is_black === 2) this.deps.feedback.toast(tr("你在对方黑名单中"));
   }
 
   private setProfile(profile: UserHomeInfoModel): void {

@@ -2,9 +2,8 @@
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { CheckRouterChat } from "../../../common/utils/check_router/check_router_chat";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { appFeedback } from "../../../common/utils/feedback";
 import { openPhotoGallery } from "../../../common/utils/photo_gallery";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { type KitRoute, type RouteNavigator, type RouteObserver, showBottomSheet } from "../../../kit";
 import { RoomDoor } from "../../application/room_door";
@@ -49,9 +48,9 @@ export function appUserHomepageDeps(navigator: RouteNavigator, route: KitRoute):
   return {
     api: new UserHomepageApi(),
     isSelf: (userId) => UserUtil.instance.isSelf(userId),
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     fire: (event) => EventBusUtil.eventBus.fire(event),
-    notifications: NotificationUtil.instance,
+    eventBus: () => EventBusUtil.eventBus,
     closePage: () => navigator.close(route),
     routeBelow: () => pageRouteBelow(navigator, route),
     openChat: (name) => void CheckRouterChat.router(name),

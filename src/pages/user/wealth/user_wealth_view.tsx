@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { AssetImage, assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { EventBusUtil } from "../../../common/utils/event_bus_util";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { observer, useController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
@@ -32,8 +32,7 @@ export const UserWealthView = observer(function UserWealthView() {
     () =>
       new UserWealthController({
         requestLevelInfo,
-        on: (name, cb) => NotificationUtil.instance.on(name, cb),
-        off: (name, cb) => NotificationUtil.instance.off(name, cb),
+        eventBus: () => EventBusUtil.eventBus,
       }),
   );
   useEffect(() => {

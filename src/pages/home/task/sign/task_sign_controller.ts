@@ -5,7 +5,7 @@
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
-import { HudUtil } from "../../../../common/utils/hud_util";
+import { appFeedback, type Feedback, type HudHold } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { EasyRefreshController } from "../../../../common/utils/refresh/easy_refresh_controller";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
@@ -26,8 +26,7 @@ export interface TaskSignDeps {
   /** The days; an empty list when the reply holds none. */
   fetchDays(): Promise<TaskSignListItemModel[]>;
   sign(signDate: string, type: TaskSignType): Promise<void>;
-  showHud(): void;
-  dismissHud(): void;
+  feedback: Feedback;
   /** Opens the reward dialog of a day. */
   showTips(day: TaskSignListItemModel, title: string): void;
 }
@@ -43,8 +42,7 @@ export function appTaskSignDeps(showTips: TaskSignDeps["showTips"]): TaskSignDep
       return isJsonObject(data) ? TaskSignListItemModel.listFromReply(data, "list", SIGN_LIST_INFO_PATH) : [];
     },
     sign: (signDate, type) => TaskManager.instance.getSignTaskReward(signDate, type),
-    showHud: () => void HudUtil.show(),
-    dismissHud: () => void HudUtil.dismiss(),
+    feedback: appFeedback,
     showTips,
   };
 }
@@ -139,22 +137,22 @@ export class TaskSignController extends Controller {
   async requestData(isShowHud = false): Promise<void> {
     if (this.isFetching) return;
     this.setFetching(true);
-    if (isShowHud) this.deps.showHud();
+    const hold = isShowHud ? this.deps.feedback.hold() : undefined;
     let header: TaskSignInfoModel | undefined;
     let days: TaskSignListItemModel[];
     try {
       [header, days] = await Promise.all([this.deps.fetchHeader(), this.deps.fetchDays()]);
     } catch (e) {
       LogUtil.d(`[TaskSignController] - load failed: ${String(e)}`);
-      this.endLoad(isShowHud);
+      this.endLoad(hold);
       return;
     }
     if (!this.isClosed) this.apply(header, days);
-    this.endLoad(isShowHud);
+    this.endLoad(hold);
   }
 
-  private endLoad(hudShown: boolean): void {
-    if (hudShown) this.deps.dismissHud();
+  private endLoad(hold: HudHold | undefined): void {
+    hold?.release();
     if (this.isClosed) return;
     this.setFetching(false);
     this.refreshController.finishRefresh();

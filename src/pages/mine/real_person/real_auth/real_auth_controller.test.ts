@@ -6,7 +6,7 @@ import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { ImagePickerError, ImagePickerErrorType } from "../../../../common/utils/image_picker_util";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { SEND_VERIFICATION_CODE_PATH } from "../../../../common/utils/verification_code_util";
-import { signInAs, storedObject } from "../testing/real_person_fixture";
+import { storedObject } from "../testing/real_person_fixture";
 import {
   AUTH_STATUS_PATH,
   AUTO_CHECK_PATH,
@@ -24,7 +24,7 @@ describe("the real-name page (with the sandbox)", () => {
   const env = useHttpSandbox();
 
   function page(userId: number, mobile: string, over: Partial<RealAuthDeps> = {}) {
-    signInAs(env, userId);
+    env.signIn(userId);
     const calls: string[] = [];
     const c = new RealAuthController({
       ...appRealAuthDeps(() => calls.push("close")),

@@ -54,7 +54,7 @@ function boxStyle(model: SettingsCommonItemModel, extra: CSSProperties = {}): CS
   };
 }
 
-function SwitchRow(props: { model: SettingsCommonSwitchStreamItemModel }) {
+const SwitchRow = observer(function SwitchRow(props: { model: SettingsCommonSwitchStreamItemModel }) {
   const { model } = props;
   const value = useLatest(model.valueStream) === true;
   return (
@@ -68,7 +68,7 @@ function SwitchRow(props: { model: SettingsCommonSwitchStreamItemModel }) {
       />
     </div>
   );
-}
+});
 
 function SettingsInput(props: {
   value: string;
@@ -217,7 +217,10 @@ function rowContent(model: SettingsCommonItemModel, kind: SettingsRowKind): Reac
   }
 }
 
-export function SettingsCommonItemView(props: { model: SettingsCommonItemModel }) {
+/** A row; an observer, so a title looked up where it is drawn follows the language. */
+export const SettingsCommonItemView = observer(function SettingsCommonItemView(props: {
+  model: SettingsCommonItemModel;
+}) {
   const { model } = props;
   const tap = model.onTap;
   const kind = settingsRowKind(model);
@@ -233,4 +236,4 @@ export function SettingsCommonItemView(props: { model: SettingsCommonItemModel }
       {rowContent(model, kind)}
     </TapRow>
   );
-}
+});

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { IndicatorResult } from "../../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../../common/utils/user_util";
 import type { QebCoinDetailsFilterFlagModel } from "../../../../models/mine/qeb_coin_details_filter_flag_model";
 import { CoinDetailController, LEDGER_PATHS } from "./coin_detail_controller";
 import { CASH_TYPE_PATH, QebCoinDetailsFilterController } from "./coin_details_filter_controller";
@@ -11,11 +10,8 @@ import { GOLD_LOG_PATH, WalletGoldDetailController } from "./wallet_gold_detail_
 
 describe("the ledgers against the sandbox", () => {
   const env = useHttpSandbox();
-  let n = 0;
   beforeEach(() => {
-    const token = `tok-ledger-${++n}`;
-    addSession(env.sb, token);
-    UserUtil.instance.token = token;
+    env.signIn();
   });
 
   async function opened(type: CoinDetailsType): Promise<CoinDetailController> {

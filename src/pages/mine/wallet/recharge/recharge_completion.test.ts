@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpFailure } from "../../../../common/network/http_failure";
+import { RechargeSucceeded } from "../../../../common/utils/events";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { hudStore } from "../../../../kit/overlay/hud_store";
 import { toastStore } from "../../../../kit/overlay/toast_store";
@@ -48,8 +49,8 @@ describe("how the recharge page concludes each channel", () => {
   }
 
   it.each([
-    [undefined, ["rechargeSuccess"]],
-    ["t9", ["rechargeSuccess", { taskID: "t9" }]],
+    [undefined, new RechargeSucceeded()],
+    ["t9", new RechargeSucceeded("t9")],
   ])(
     "Alipay paid (taskID %s): one toast, one refresh after 1 s, one announcement, also when reported twice",
     async (taskID, announced) => {
@@ -65,7 +66,7 @@ describe("how the recharge page concludes each channel", () => {
       expect(deps.quietRefreshes).toBe(0);
       vi.advanceTimersByTime(1000);
       expect(deps.quietRefreshes).toBe(1);
-      expect(deps.emitted).toEqual([announced]);
+      expect(deps.emitted).toStrictEqual([announced]);
       c.close();
     },
   );
@@ -209,7 +210,7 @@ describe("how the recharge page concludes each channel", () => {
     expect(toastStore.texts).toEqual(["充值成功"]);
     vi.advanceTimersByTime(1000);
     expect(deps.quietRefreshes).toBe(1);
-    expect(deps.emitted).toEqual([["rechargeSuccess", { taskID: "t1" }]]);
+    expect(deps.emitted).toStrictEqual([new RechargeSucceeded("t1")]);
     c.close();
   });
 
@@ -231,7 +232,7 @@ describe("how the recharge page concludes each channel", () => {
       await settle();
       expect(deps.storeResults.map((r) => r.out_trade_no)).toEqual(["RC9", ""]);
       expect(deps.completed).toHaveLength(1);
-      expect(deps.emitted).toEqual([["rechargeSuccess"]]);
+      expect(deps.emitted).toStrictEqual([new RechargeSucceeded()]);
       c.close();
     },
   );

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { RechargeSucceeded } from "../../../../common/utils/events";
 import { MqttUtil } from "../../../../common/utils/mqtt/mqtt_util";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { MqttModel } from "../../../../models/mqtt/mqtt_model";
 import { NativeChannel } from "../../../../platform/native_channel/native_channel";
@@ -17,16 +18,13 @@ import { appRechargeDeps, RECHARGE_ORDER_PATH } from "./recharge_deps";
 
 describe("RechargeController against the sandbox", () => {
   const env = useHttpSandbox();
-  let n = 0;
   let opened: string[];
   let userId: number;
 
   beforeEach(() => {
-    const token = `tok-recharge-${++n}`;
     // A fresh wallet for each test: user 10002 starts at zero.
     userId = 10002;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     opened = [];
     NativeChannel.use(new WebNativeChannel(undefined));
   });
@@ -95,7 +93,7 @@ describe("RechargeController against the sandbox", () => {
   it("buys through Alipay: the sandbox credits the product, the page refreshes and announces once", async () => {
     const before = await money();
     const seen: unknown[] = [];
-    NotificationUtil.instance.on("rechargeSuccess", (p) => seen.push(p ?? "none"));
+    EventBusUtil.eventBus.on(RechargeSucceeded, (e) => seen.push(e.taskID ?? "none"));
     AppAlipay.use({
       payOrder: async (order) => {
         const res = await fetch(`${env.sb.urls.apiOld}/__pay/cashier`, {
@@ -113,7 +111,7 @@ describe("RechargeController against the sandbox", () => {
     await c.onTapPay();
     await vi.waitFor(() => expect(c.balanceText).toBe(`${before + 60}.0`), { timeout: 3000 });
     expect(env.toasts()).toEqual(["充值成功"]);
-    expect(seen).toEqual([{ taskID: "task-1" }]);
+    expect(seen).toEqual(["task-1"]);
     c.close();
   });
 

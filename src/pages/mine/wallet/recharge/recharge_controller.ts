@@ -1,19 +1,19 @@
 /**
  * The recharge page's controller: the balance, the products and the pay methods; an order on the
  * server handed to the channel of the chosen method; each channel's outcome, the balance refresh it
- * causes and the announcement "rechargeSuccess". The server alone decides what was paid: the page
+ * causes and the announcement `RechargeSucceeded`. The server alone decides what was paid: the page
  * sends no amount and only refreshes what the server says.
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { HttpFailure } from "../../../../common/network/http_failure";
 import { tr } from "../../../../common/transitions/tr";
-import { HudUtil } from "../../../../common/utils/hud_util";
+import { RechargeSucceeded } from "../../../../common/utils/events";
+import type { HudHold } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { balanceText } from "../../../../common/utils/money_text";
 import { alipayFailureText, alipayOutcomeOrder } from "../../../../common/utils/pay/alipay_util";
 import { PAYING_STATUS } from "../../../../common/utils/pay/app_pay_util";
 import { payChannelOf } from "../../../../common/utils/pay/pay_channel";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
 import { Controller, SingleFlight } from "../../../../kit";
 import type { AppPayTypeItemModel } from "../../../../models/mine/app_pay_type_item_model";
@@ -32,7 +32,6 @@ export enum RechargeType {
 
 /** The server's signal that the user's balance changed after a payment. */
 export const RECHARGE_SIGNAL_TYPE = 305112;
-export const RECHARGE_SUCCESS = "rechargeSuccess";
 /** Shown as is. */
 export const ALIPAY_GIVEN_UP = "用户放弃支付";
 export const ALIPAY_PAID = "充值成功";
@@ -56,8 +55,8 @@ export class RechargeController extends Controller {
    * not-paid outcome was shown for it.
    */
   private alipayOrder: { orderSn: string; notPaidShown: boolean } | undefined = undefined;
-  /** Shows of the loading indicator this page holds (dismissed on close). */
-  private hudShows = 0;
+  /** The page's one hold of the loading indicator, if any (released on close). */
+  private hold: HudHold | undefined;
 
   constructor(
     args: { taskID?: string } | undefined,
@@ -109,9 +108,7 @@ export class RechargeController extends Controller {
   override onInit(): void {
     this._rechargeType = RechargeType.android;
     this.autoDispose(this.deps.listenMqtt((m) => this.onMqtt(m)));
-    this.addDisposer(() => {
-      while (this.hudShows > 0) this.dismissHud();
-    });
+    this.addDisposer(() => this.dismissHud());
   }
 
   override onReady(): void {
@@ -213,7 +210,7 @@ export class RechargeController extends Controller {
     } catch (error) {
       LogUtil.d(`${TAG}the order failed: ${String(error)}`);
       // The HTTP layer has shown its failure; a reply that did not read gets the timed error form.
-      if (!(error instanceof HttpFailure) && !this.isClosed) void HudUtil.showError(tr("支付失败"));
+      if (!(error instanceof HttpFailure) && !this.isClosed) this.deps.feedback.showError(tr("支付失败"));
       return;
     }
     if (this.isClosed) return;
@@ -257,7 +254,7 @@ export class RechargeController extends Controller {
   private async startAntom(order: RechargeOrderModel): Promise<void> {
     const session = order.antom?.paymentSessionData;
     if (typeof session !== "string") {
-      ToastUtil.show(tr("参数缺失"));
+      this.deps.feedback.toast(tr("参数缺失"));
       return;
     }
     const sandbox = order.antom?.sandbox;
@@ -278,14 +275,15 @@ export class RechargeController extends Controller {
       case "SDK_PAYMENT_SUCCESSFUL":
         this.setTimer(() => void this.requestBalanceInfo(false), 3000);
         return;
-      case "SDK_PAYMENT_PROCESSING":
-        this.showHud(`${tr("系统正在处理中，请稍后")}...`);
-        this.setTimer(() => this.dismissHud(), 2000);
+      case "SDK_PAYMENT_PROCESSING": {
+        const hold = this.showHud(`${tr("系统正在处理中，请稍后")}...`);
+        this.setTimer(() => hold.release(), 2000);
         return;
+      }
       case "SDK_PAYMENT_FAIL":
       case "SDK_PAYMENT_CANCEL":
       case "SDK_PAYMENT_ERROR":
-        ToastUtil.show(message);
+        this.deps.feedback.toast(message);
         return;
     }
   }
@@ -304,12 +302,12 @@ export class RechargeController extends Controller {
     } catch (error) {
       LogUtil.d(`${TAG}the purchase did not start: ${String(error)}`);
       this.endIAP();
-      ToastUtil.show(error instanceof Error ? error.message : String(error));
+      this.deps.feedback.toast(error instanceof Error ? error.message : String(error));
       return;
     }
     if (!started) {
       this.endIAP();
-      ToastUtil.show(tr("购买请求未初始化"));
+      this.deps.feedback.toast(tr("购买请求未初始化"));
     }
   }
 
@@ -318,7 +316,7 @@ export class RechargeController extends Controller {
     runInAction(() => {
       this.orderInFlight = undefined;
     });
-    while (this.hudShows > 0) this.dismissHud();
+    this.dismissHud();
   }
 
   private onPurchase(record: PurchaseRecord): void {
@@ -332,17 +330,17 @@ export class RechargeController extends Controller {
         return;
       case "error":
         this.endIAP();
-        void HudUtil.showError(tr("支付失败"));
+        this.deps.feedback.showError(tr("支付失败"));
         void this.deps.completePurchase(record);
         return;
       case "restored":
         this.endIAP();
-        void HudUtil.showSuccess(tr("已恢复购买"));
+        this.deps.feedback.showSuccess(tr("已恢复购买"));
         void this.deps.completePurchase(record);
         return;
       case "canceled":
         this.endIAP();
-        void HudUtil.showError(tr("支付已取消"));
+        this.deps.feedback.showError(tr("支付已取消"));
         void this.deps.completePurchase(record);
         return;
     }
@@ -367,7 +365,7 @@ export class RechargeController extends Controller {
     void this.deps.completePurchase(record);
     if (this.isClosed) return;
     this.endIAP();
-    ToastUtil.show(tr("充值成功"));
+    this.deps.feedback.toast(tr("充值成功"));
     this.setTimer(() => void this.requestBalanceInfo(false), 1000);
     this.announce();
   }
@@ -397,15 +395,15 @@ export class RechargeController extends Controller {
         return;
       }
       this.alipayOrder = undefined;
-      ToastUtil.show(ALIPAY_PAID);
+      this.deps.feedback.toast(ALIPAY_PAID);
       this.setTimer(() => void this.requestBalanceInfo(false), 1000);
       this.announce();
       return;
     }
     if (awaited.notPaidShown) return;
     awaited.notPaidShown = true;
-    if (status === "6001") void HudUtil.showError(ALIPAY_GIVEN_UP);
-    else ToastUtil.show(alipayFailureText(event));
+    if (status === "6001") this.deps.feedback.showError(ALIPAY_GIVEN_UP);
+    else this.deps.feedback.toast(alipayFailureText(event));
   }
 
   // Server push
@@ -415,20 +413,19 @@ export class RechargeController extends Controller {
   }
 
   private announce(): void {
-    if (this.taskID === undefined) this.deps.emit(RECHARGE_SUCCESS);
-    else this.deps.emit(RECHARGE_SUCCESS, { taskID: this.taskID });
+    this.deps.eventBus().fire(new RechargeSucceeded(this.taskID));
   }
 
-  private showHud(status: string): void {
+  private showHud(status: string): HudHold {
     // One indicator for the page: a new status replaces the one shown.
-    if (this.hudShows > 0) this.dismissHud();
-    void HudUtil.show({ status });
-    this.hudShows++;
+    this.hold?.release();
+    const hold = this.deps.feedback.hold(status);
+    this.hold = hold;
+    return hold;
   }
 
   private dismissHud(): void {
-    if (this.hudShows === 0) return;
-    this.hudShows--;
-    void HudUtil.dismiss();
+    this.hold?.release();
+    this.hold = undefined;
   }
 }

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { addBankCard } from "../../../../../sandbox/db/seed_withdraw";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { BankInfoModel } from "../../../../models/mine/bank_info_model";
 import { BankMoreListController } from "./bank_more_list_controller";
 import { SUCCESS_COUNT, WithdrawBankApplySuccessController } from "./withdraw_bank_apply_success_controller";
@@ -51,9 +50,7 @@ describe("the bank-card withdrawal against the sandbox", () => {
       [userId, String(userId), `im${userId}`],
     );
     store.run("INSERT INTO user_wallets (user_id) VALUES (?)", [userId]);
-    const token = `tok-wb-${userId}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     successes = [];
     closed = 0;
     callBacks = 0;

@@ -179,7 +179,7 @@ export class WithdrawBankController extends Controller {
         });
       } catch (error) {
         LogUtil.d(`${TAG}the success dialog did not load: ${String(error)}`);
-        this.deps.toast(tr("提现已提交"));
+        this.deps.feedback.toast(tr("提现已提交"));
       }
     });
   }

@@ -1,8 +1,8 @@
 /** What the bank-card withdrawal page drives, with the app's defaults. */
 import { HttpUtil } from "../../../../common/network/http_util";
 import { AppNavigation } from "../../../../common/routers/app_navigation";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { blurActiveField } from "../../../../common/widgets/download/down_save_sheet_deps";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
 import { BankInfoModel } from "../../../../models/mine/bank_info_model";
@@ -47,7 +47,7 @@ export interface WithdrawBankDeps {
   openAddBank(): Promise<unknown>;
   openEditBank(args: BankAddArguments): void;
   showMoreList(list: BankInfoModel[], index: number, onSelect: (index: number) => void): void;
-  toast(text: string): void;
+  feedback: Feedback;
   /** Closes the withdrawal page. */
   closePage(): void;
 }
@@ -73,7 +73,7 @@ export function appWithdrawBankDeps(closePage: () => void): WithdrawBankDeps {
         .catch((error: unknown) =>
           LogUtil.d(`[WithdrawBankDeps] - the card sheet did not load: ${String(error)}`),
         ),
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     closePage,
   };
 }

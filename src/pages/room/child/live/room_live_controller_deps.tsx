@@ -33,6 +33,7 @@ import { showRoomSettingsView } from "../../dialog/room_settings_view";
 import { showRoomDialog, showRoomSheet } from "../../dialog/room_sheet_frame";
 import { RoomTipsDialog, RoomTipsGiftDialog, RoomTipsInputDialog } from "../../dialog/room_tips_dialogs";
 import { showRoomWebView } from "../../dialog/room_web_view";
+import { showKaraokeSheet } from "../../other/karaoke/karaoke_sheet";
 import { RoomKaraokeOrderedView, RoomKaraokeOrderView } from "../../other/room_game_music_views";
 import { RoomMusicView } from "../../other/room_music_view";
 import { RoomLiveController } from "./room_live_controller";
@@ -102,8 +103,8 @@ export function appRoomLiveDeps(): RoomLiveDeps {
       void showRoomSheet(() => (
         <RoomMusicView setMusicFlag={(on) => Get.tryFind(RoomLiveController)?.setVisibleBgMusicFlag(on)} />
       )).catch(logFailure),
-    openKaraokeOrder: () => void showRoomSheet(() => <RoomKaraokeOrderView />).catch(logFailure),
-    openKaraokeOrdered: () => void showRoomSheet(() => <RoomKaraokeOrderedView />).catch(logFailure),
+    openKaraokeOrder: () => void showKaraokeSheet(() => <RoomKaraokeOrderView />).catch(logFailure),
+    openKaraokeOrdered: () => void showKaraokeSheet(() => <RoomKaraokeOrderedView />).catch(logFailure),
     openPassword: () => void showRoomPasswordView(() => {}).catch(logFailure),
     openOwnerMode: () => void showRoomOwnerModeView().catch(logFailure),
     openGreet: () => void showRoomGreetView().catch(logFailure),

@@ -8,6 +8,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { JsonReadError } from "../../../../generated/json/base/json_record";
+import { wholeNumberOf } from "../../../../generated/json/base/whole_number";
 import { RedRainModel } from "../../../../models/room/red_rain_model";
 import type {
   RoomFloatScreenJoinModel,
@@ -35,12 +36,6 @@ export interface RoomLiveEffectsDeps {
 }
 
 const microsText = (ms: number) => String(Math.round(ms * 1000));
-
-function intOf(value: unknown): number | undefined {
-  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
 
 export class RoomLiveEffects {
   isEffectOpen = true;
@@ -263,8 +258,8 @@ export class RoomLiveEffects {
   addToInviteLineMicList(message: RoomSignalMessage): void {
     // Invitations are for the owner of the room.
     if (!this.deps.isOwner()) return;
-    const applied = intOf(message.apply_timestamp);
-    const countDown = intOf(message.invite_count_down);
+    const applied = wholeNumberOf(message.apply_timestamp, "cut");
+    const countDown = wholeNumberOf(message.invite_count_down, "cut");
     if (applied === undefined || countDown === undefined) return;
     const elapsed = Math.max(0, Math.trunc((this.deps.now() - applied * 1000) / 1000));
     if (elapsed > countDown) return;
@@ -327,8 +322,8 @@ export class RoomLiveEffects {
   updateRedEnvelopeInfo(message: RoomSignalMessage): void {
     this.visibleRedPacket = false;
     this.deps.refresh("RedPacketWidget");
-    const count = intOf(message.count) ?? 0;
-    if (count > 0) this.setRedPacket(true, count, intOf(message.time) ?? 0);
+    const count = wholeNumberOf(message.count, "cut") ?? 0;
+    if (count > 0) this.setRedPacket(true, count, wholeNumberOf(message.time, "cut") ?? 0);
     else this.setRedPacket(false, 0, 0);
     this.deps.refresh("RedPacketWidget");
   }

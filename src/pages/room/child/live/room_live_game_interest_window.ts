@@ -5,6 +5,7 @@
  */
 import { RoomRoleType } from "../../../../common/enums/room_enums";
 import { tr } from "../../../../common/transitions/tr";
+import type { Feedback } from "../../../../common/utils/feedback";
 import type {
   RoomGameInterestInfoButtonList,
   RoomGameInterestInfoModel,
@@ -30,7 +31,7 @@ export interface GameInterestHost {
   readonly requests: RoomLiveRequests;
   readonly isClosed: boolean;
   readonly deps: {
-    toast(text: string): void;
+    feedback: Pick<Feedback, "toast">;
     openRoute(name: string, args?: unknown): Promise<unknown>;
   };
 }
@@ -87,7 +88,7 @@ export class RoomLiveControllerGameInterestWindow {
     const id = entry.id;
     if (id === 1 || id === 2 || id === 3) {
       if (!this.canEndGame) {
-        this.host.deps.toast(tr("您当前还有未完成的游戏"));
+        this.host.deps.feedback.toast(tr("您当前还有未完成的游戏"));
         return;
       }
       if (id === 1) await this.host.deps.openRoute(GAME_INTEREST_PICKER_ROUTE);
@@ -99,14 +100,14 @@ export class RoomLiveControllerGameInterestWindow {
       return;
     }
     if (id === 5) {
-      if (this.gameInterestInfoModel?.play_status === 2) this.host.deps.toast(tr("答案已公布"));
+      if (this.gameInterestInfoModel?.play_status === 2) this.host.deps.feedback.toast(tr("答案已公布"));
       else this.gameInterestOnTapPublishAnswer();
     }
   }
 
   async gameInterestOnTapClose(): Promise<void> {
     if (!this.canEndGame) {
-      this.host.deps.toast(tr("您当前还有未完成的游戏"));
+      this.host.deps.feedback.toast(tr("您当前还有未完成的游戏"));
       return;
     }
     await this.host.requests.requestGameInterestEnd(this.gameId, this.host.roomId);

@@ -12,6 +12,7 @@ import { color, w } from "../../../../kit/screen/units";
 import { isPitEmpty, isPitOfUser, type RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
 import { RoomController } from "../../main/room_controller";
 import { RoomGameInterestWindowView } from "../../other/room_game_interest_views";
+import { RoomKaraokeWindowView } from "../../other/room_game_music_views";
 import { RoomLiveController } from "./room_live_controller";
 import { RoomLiveEffectLayers } from "./room_live_effect_layers";
 import { RoomLineMicStrip } from "./room_live_line_mic_view";
@@ -106,6 +107,7 @@ export const RoomLivePage = observer(function RoomLivePage() {
         </button>
       </div>
       {room.state.seatType === RoomSeatType.gameInterest && <RoomGameInterestWindowView live={live} />}
+      {room.state.seatType === RoomSeatType.karaoke && <RoomKaraokeWindowView live={live} />}
       <RoomLiveVideoArea state={room.state} live={live} />
       <div
         data-testid="room-live-seats"

@@ -47,8 +47,8 @@ export interface RoomSignalContext {
   readonly shell: RoomSignalShell;
   readonly selfUserId: string | undefined;
   toast(text: string): void;
-  /** Emits a named notification. */
-  notify(name: string): void;
+  /** Fires an app-wide event (`RoomSendGiftSuccess`). */
+  fire(event: object): void;
   /** Sets the signed-in user record's room role. */
   setSelfRole(role: number): void;
   /** Starts an operation that completes later; a failure is logged with its name. */
