@@ -75,12 +75,13 @@ describe("LazyPager", () => {
   });
 });
 
-/** A page kept out of view: still laid out (not display: none), its content skipped, under the shown one. */
+/** A page kept out of view: still laid out (not display: none), its slot skipped and under the shown one. */
 function keptOutOfView(page: HTMLElement): boolean {
+  const slot = page.parentElement;
   return (
     page.dataset.shown === "false" &&
     page.style.display !== "none" &&
-    page.style.visibility === "hidden" &&
-    page.style.zIndex === "-1"
+    slot?.dataset.pageSlot === "" &&
+    slot.style.zIndex === "-1"
   );
 }

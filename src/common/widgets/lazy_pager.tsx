@@ -32,15 +32,46 @@ export interface LazyPagerProps {
 const DEFAULT_PAGE_STYLE: CSSProperties = { position: "absolute", inset: 0, overflow: "auto" };
 
 /**
- * Whether the page a view sits on is in view: false on a kept page out of view (of this pager or of
- * any pager around it). A list reads it to hold its scroll offset while out of view.
+ * Whether the page a view sits on is in view: not while it is a kept page out of view, of its pager or
+ * of any pager around it. A list reads it to hold its scroll offset while out of view. It changes
+ * without a render: the views that care subscribe (a switch of pages re-renders none of their content).
  */
-export const PageInViewContext = createContext(true);
+export class PageVisibility {
+  private own = true;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly outer?: PageVisibility) {}
+
+  get inView(): boolean {
+    return this.own && (this.outer?.inView ?? true);
+  }
+
+  /** The pager shows (true) or keeps out of view (false) this slot's page. */
+  setShown(shown: boolean): void {
+    if (shown === this.own) return;
+    this.own = shown;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** `listener` runs after a change of this page's or an enclosing page's showing; the result stops it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    const outer = this.outer?.subscribe(listener);
+    return () => {
+      this.listeners.delete(listener);
+      outer?.();
+    };
+  }
+}
+
+export const PageInViewContext = createContext<PageVisibility | undefined>(undefined);
+
+/** The box every page's slot fills: the pager's whole area. */
+const PAGE_SLOT: CSSProperties = { position: "absolute", inset: 0 };
 
 /**
- * A kept page out of view: laid out as it was (sizes, rows, scroll offsets), its content skipped (not
- * drawn, not reached by taps, the keyboard or a screen reader), the page itself hidden under the shown
- * one. Its content is not restyled while it stays out of view.
+ * A kept page's slot out of view: laid out as it was (sizes, rows, scroll offsets), its page skipped
+ * (not drawn, not reached by taps, the keyboard or a screen reader), the slot under the shown one.
  */
 export const KEPT_OUT_OF_VIEW: CSSProperties = {
   contentVisibility: "hidden",
@@ -50,7 +81,7 @@ export const KEPT_OUT_OF_VIEW: CSSProperties = {
 
 export function LazyPager(props: LazyPagerProps) {
   const outer = useContext(KeepAliveContext);
-  const inView = useContext(PageInViewContext);
+  const outerVisibility = useContext(PageInViewContext);
   const count = props.pages.length;
   const [requests, setRequests] = useState<readonly number[]>(() => []);
   const scopes = useMemo<KeepAliveScope[]>(
@@ -65,6 +96,15 @@ export function LazyPager(props: LazyPagerProps) {
       })),
     [count],
   );
+  const visibilities = useMemo(
+    () => Array.from({ length: count }, () => new PageVisibility(outerVisibility)),
+    [count, outerVisibility],
+  );
+  useLayoutEffect(() => {
+    visibilities.forEach((v, i) => {
+      v.setShown(i === props.index);
+    });
+  }, [visibilities, props.index]);
   const anyKept = requests.some((n) => n > 0);
   useLayoutEffect(() => {
     if (!outer || !anyKept) return;
@@ -77,19 +117,24 @@ export function LazyPager(props: LazyPagerProps) {
       {props.pages.map((page, i) => {
         const shown = i === props.index;
         if (!shown && !((requests[i] ?? 0) > 0)) return null;
+        // The page sits in a slot of its own: a kept slot out of view skips the page inside it, so the
+        // page is neither drawn nor reached and its own style never changes (nothing of it is restyled).
         return (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed slots
             key={i}
-            data-testid={props.pageTestId?.(i)}
-            data-shown={shown ? "true" : "false"}
-            style={
-              shown ? { ...style, display: style.display ?? "block" } : { ...style, ...KEPT_OUT_OF_VIEW }
-            }
+            data-page-slot=""
+            style={shown ? PAGE_SLOT : { ...PAGE_SLOT, ...KEPT_OUT_OF_VIEW }}
           >
-            <PageInViewContext.Provider value={inView && shown}>
-              <KeepAliveContext.Provider value={scopes[i]}>{page}</KeepAliveContext.Provider>
-            </PageInViewContext.Provider>
+            <div
+              data-testid={props.pageTestId?.(i)}
+              data-shown={shown ? "true" : "false"}
+              style={{ ...style, display: style.display ?? "block" }}
+            >
+              <PageInViewContext.Provider value={visibilities[i]}>
+                <KeepAliveContext.Provider value={scopes[i]}>{page}</KeepAliveContext.Provider>
+              </PageInViewContext.Provider>
+            </div>
           </div>
         );
       })}

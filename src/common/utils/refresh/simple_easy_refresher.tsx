@@ -182,14 +182,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       sizes.disconnect();
     };
   }, [scroller, readEdges]);
-  const inView = useContext(PageInViewContext);
-  const inViewRef = useRef(inView);
-  const viewChange = useRef<((shown: boolean) => void) | undefined>(undefined);
-  useEffect(() => {
-    if (inViewRef.current === inView) return;
-    inViewRef.current = inView;
-    viewChange.current?.(inView);
-  }, [inView]);
+  const visibility = useContext(PageInViewContext);
   // A page that hides the list (display: none) takes its layout away: the rows are measured anew when
   // it shows again, and the browser would cut the restored scroll offset to the rows measured so far.
   // A kept page out of view (`PageInViewContext`) keeps its layout, but what changes in the list
@@ -252,24 +245,32 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       until = performance.now() + RESTORE_MS;
       restore(top);
     };
-    viewChange.current = (shown) => (shown ? show() : hide());
-    if (!inViewRef.current) hide();
+    const inView = () => visibility?.inView ?? true;
+    let wasInView = inView();
+    if (!wasInView) hide();
+    const unsubscribe = visibility?.subscribe(() => {
+      const now = inView();
+      if (now === wasInView) return;
+      wasInView = now;
+      if (now) show();
+      else hide();
+    });
     const sizes = new ResizeObserver(() => {
       if (scroller.clientHeight === 0) hide();
-      else if (inViewRef.current) show();
+      else if (inView()) show();
     });
     sizes.observe(scroller);
     const touched = ["pointerdown", "wheel", "touchstart", "keydown"] as const;
     scroller.addEventListener("scroll", onScroll, { passive: true });
     for (const name of touched) scroller.addEventListener(name, release, { passive: true });
     return () => {
-      viewChange.current = undefined;
+      unsubscribe?.();
       release();
       sizes.disconnect();
       scroller.removeEventListener("scroll", onScroll);
       for (const name of touched) scroller.removeEventListener(name, release);
     };
-  }, [scroller]);
+  }, [scroller, visibility]);
 
   // While the footer is pulled, the list's end stays in view.
   useLayoutEffect(() => {
