@@ -16,6 +16,7 @@ import { benchMqtt } from "./mqtt";
 import { benchRecords } from "./records";
 import { type BenchRow, formatRow, meetsTarget } from "./report";
 import { benchRoomEffects } from "./room_effects";
+import { benchRoomSeats } from "./room_seats";
 import { benchRoomSignals } from "./room_signals";
 import { benchSoundLevels } from "./sound_levels";
 import { benchStartup } from "./startup";
@@ -35,6 +36,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["chat messages", benchChatMessages],
   ["home", benchHome],
   ["room effects", benchRoomEffects],
+  ["room seats", benchRoomSeats],
   ["karaoke lyrics", benchLyrics],
   ["conversation list", benchConversationList],
   ["messages tab", benchMessageTab],

@@ -10,6 +10,7 @@ import { registerFollowListControls } from "./api/routes/follow_lists";
 import { reportsOf } from "./api/routes/reports";
 import { registerLineMicControl } from "./api/routes/room_line_mic";
 import { registerTaskControls } from "./api/routes/task";
+import { registerVideoChatControls } from "./api/routes/video_chat";
 import { registerWalletControls } from "./api/wallet_controls";
 import { bodyFields } from "./body";
 import type { ReplyOverride, SandboxContext } from "./context";
@@ -69,6 +70,7 @@ export function registerControlApi(
   registerWalletControls(app, ctx);
   registerLineMicControl(app, ctx);
   registerFollowListControls(app, ctx);
+  registerVideoChatControls(app, ctx);
 
   app.post("/__sandbox/mqtt/publish", async (req, res) => {
     const body = bodyFields(req.body);

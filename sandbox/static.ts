@@ -17,6 +17,7 @@ import {
   isCompressibleType,
   MIN_COMPRESSED_BYTES,
 } from "./compression";
+import { registerLotteryPages } from "./lottery_web_game";
 
 export interface RuntimeAddresses {
   apiOldBaseUrl: string;
@@ -82,7 +83,7 @@ export function appContentPolicy(addresses: RuntimeAddresses): string {
     `img-src 'self' ${services} https: data: blob:`,
     `media-src 'self' ${services} https: data: blob:`,
     "font-src 'self' data:",
-    `frame-src 'self' ${services} https:`,
+    `frame-src 'self' ${services} https: blob:`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
@@ -111,6 +112,7 @@ export async function registerStaticApp(
         res.type("text/html; charset=utf-8").header("cache-control", REVALIDATE_CACHE_CONTROL).send(html),
       );
     }
+    registerLotteryPages(scope, REVALIDATE_CACHE_CONTROL);
     if (hasBuild) {
       await scope.register(fastifyStatic, {
         root: distDir,

@@ -36,6 +36,8 @@ import { encodeJson } from "./generated/json/base/json_decoder";
 import { Get } from "./kit";
 import { type HudStore, hudStore } from "./kit/overlay/hud_store";
 import { type ToastStore, toastStore } from "./kit/overlay/toast_store";
+import { seatItemRenders } from "./pages/room/child/live/seat/room_live_seat_content_view";
+import { RoomLiveSeatController } from "./pages/room/child/live/seat/room_live_seat_controller";
 import { AppAgreementType } from "./pages/web/agreement/app_agreement_type";
 import type { ImMessage } from "./platform/im/im_types";
 import { sandboxStoreSwitches } from "./platform/pay/sandbox_billing_store";
@@ -86,6 +88,12 @@ export interface RoomTestHook {
   /** "currentMiniRoomId" as stored. */
   readonly currentMiniRoomId: string | undefined;
   readonly wakeLockHolders: number;
+  /** Hands the room's seats a sound-level event, as the RTC engine would. */
+  emitSoundLevels(levels: Record<string, number>): void;
+  /** Seat items drawn since the app started. */
+  readonly seatItemRenders: number;
+  /** Seat changes the open room's seat controller announced one by one (marks, count-down ticks). */
+  readonly seatChanges: number | undefined;
 }
 
 /** A profile as the browser tests read it (plain JSON). */
@@ -325,6 +333,13 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
       },
       get wakeLockHolders() {
         return AppWakeLock.port.holders;
+      },
+      emitSoundLevels: (levels) => ZegoUtil.instance.onRoomSoundLevelUpdateStream.emit(levels),
+      get seatItemRenders() {
+        return seatItemRenders.count;
+      },
+      get seatChanges() {
+        return Get.tryFind(RoomLiveSeatController)?.seatChanges;
       },
     },
     eventBus: {

@@ -123,12 +123,31 @@ export function takeSeat(
   );
 }
 
-/** Publishes the room's seats (305110) on "room_<id>", with the facts of the change in `change`. */
+/** The room's relationship pictures (seat pair → picture), as the join and every seats signal carry them. */
+export function relationshipLinksOf(store: SandboxStore, roomId: number): Json {
+  const row = store.get("SELECT relationship_links FROM rooms WHERE room_id = ?", [roomId]);
+  try {
+    const links: unknown = JSON.parse(text(row?.relationship_links) || "{}");
+    return links !== null && typeof links === "object" && !Array.isArray(links) ? (links as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Publishes the room's seats (305110) on "room_<id>", with the facts of the change in `change` and the
+ * room's relationship pictures (a signal without them clears them on the phones).
+ */
 export async function publishSeats(
   ctx: { store: SandboxStore; broker: SandboxBroker },
   roomId: number,
   change: Json = {},
 ): Promise<void> {
-  const msg = { room_id: String(roomId), ...change, pit_list: seatList(ctx.store, roomId) };
+  const msg = {
+    room_id: String(roomId),
+    ...change,
+    pit_list: seatList(ctx.store, roomId),
+    relationship_links: relationshipLinksOf(ctx.store, roomId),
+  };
   await ctx.broker.publish(`room_${roomId}`, JSON.stringify({ type: MQTT_ROOM_SEATS, msg }));
 }

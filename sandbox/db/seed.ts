@@ -25,6 +25,8 @@ import { seedReports } from "./seed_reports";
 import { seedRoomCreate } from "./seed_room_create";
 import { seedRoomKaraoke } from "./seed_room_karaoke";
 import { seedRoomLive } from "./seed_room_live";
+import { seedRoomLottery } from "./seed_room_lottery";
+import { seedRoomPage } from "./seed_room_page";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedSearch } from "./seed_search";
 import { seedShare } from "./seed_share";
@@ -33,6 +35,7 @@ import { seedSocial } from "./seed_social";
 import { seedTaskActivity } from "./seed_task_activity";
 import { seedTasks } from "./seed_tasks";
 import { seedUserWallets } from "./seed_user";
+import { seedVideoChat } from "./seed_video_chat";
 import { seedWallet } from "./seed_wallet";
 import { seedWithdraw } from "./seed_withdraw";
 import { addUser } from "./users";
@@ -91,6 +94,8 @@ export function seedDatabase(db: Database): void {
   seedRoomCreate(db);
   seedRoomKaraoke(db);
   seedLineMic(db);
+  seedRoomPage(db);
+  seedRoomLottery(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);
@@ -117,4 +122,5 @@ export function seedDatabase(db: Database): void {
   seedGuild(db);
   seedFollowLists(db);
   seedMessageWorld(db);
+  seedVideoChat(db);
 }

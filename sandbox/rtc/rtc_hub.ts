@@ -4,7 +4,7 @@
  *
  * As the vendor's service checks its tokens, a log-in carries the app's session token (a row of
  * `sessions`) of the user it names; a stream plays for users of its room and of the room a line mic links
- * with it now (`reply_extras.lianmai` of the room).
+ * with it now (`reply_extras.lianmai` of the room); a video call's room admits only the call's two sides.
  */
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
@@ -12,6 +12,7 @@ import { type WebSocket, WebSocketServer } from "ws";
 import { decodeJson, encodeJson } from "../../src/generated/json/base/json_decoder";
 import { RtcHubCore } from "../../src/platform/rtc/hub/rtc_hub_core";
 import { lineMicPartnerOf } from "../api/routes/room_line_mic";
+import { callRoomAdmits } from "../api/routes/video_chat";
 import type { SandboxStore } from "../db/store";
 
 export const RTC_HUB_PATH = "/__rtc/ws";
@@ -40,6 +41,7 @@ export class SandboxRtcHub extends RtcHubCore {
         const partner = Number.isSafeInteger(id) ? lineMicPartnerOf(store, id) : undefined;
         return partner === undefined ? [] : [String(partner)];
       },
+      admits: (roomId, userId) => callRoomAdmits(store, roomId, userId),
     });
   }
 

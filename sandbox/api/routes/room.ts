@@ -10,7 +10,8 @@
  *   the room; "/api/userRoom/join_send_msg" announces the entrance (MQTT 5037 on "room_<id>");
  *   "/api/userRoom/quit" removes the row, and a seated user leaves the seat (MQTT 305110 with the seats);
  *   "/api/userRoom/report" (the heartbeat of a user in the room), "/api/userRoom/userInfo",
- *   "/api/userRoom/room_all_pit_list", "/api/video_chat/unmatch_video_chat".
+ *   "/api/userRoom/room_all_pit_list" (with "lianmai_info" while a line mic runs),
+ *   "/api/video_chat/unmatch_video_chat".
  */
 import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
@@ -18,8 +19,10 @@ import { roomJoinData } from "../../db/room_join_data";
 import { setRoomPresence } from "../../db/room_presence";
 import { leaveSeat, publishSeats, roomRow, seatList, seatOf } from "../../db/seats";
 import type { Row } from "../../db/store";
+import { requestOrigin } from "../../lottery_web_game";
 import { avatarOf, num, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
+import { replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
 
 export { MQTT_ROOM_SEATS } from "../../db/seats";
@@ -110,7 +113,8 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
     const userId = sessionUserId(req);
     const refusal = entryRefusal(ctx, room, userId, body);
     if (refusal) return reply(host, null, 0, refusal);
-    const data = roomJoinData(ctx.store, roomId, userId);
+    const origin = requestOrigin(req);
+    const data = roomJoinData(ctx.store, roomId, userId, { origin, english: replyLanguage(req) === "en" });
     if (!data) return reply(host, null, 0, "房间不存在");
     setRoomPresence(ctx.store, userId, roomId);
     return reply(host, data);
@@ -170,7 +174,10 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/userRoom/room_all_pit_list", session, async (req) => {
     const room = roomRow(ctx.store, fieldInt(bodyFields(req.body).room_id));
     if (!room) return reply(host, null, 0, "房间不存在");
-    return reply(host, { list: seatList(ctx.store, num(room.room_id)) });
+    const roomId = num(room.room_id);
+    // While a line mic runs the reply carries it, as the join does.
+    const lianmai = roomJoinData(ctx.store, roomId, sessionUserId(req))?.lianmai_info;
+    return reply(host, { list: seatList(ctx.store, roomId), ...(lianmai ? { lianmai_info: lianmai } : {}) });
   });
 
   app.post("/api/video_chat/unmatch_video_chat", session, async (req) => {

@@ -214,7 +214,7 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
         const pit = fieldInt(body.pit_number);
         const time = fieldInt(body.time);
         if (pit === undefined || time === undefined || time < 0) return fail("参数错误");
-        await publish(roomId, 5038, { pit_number: pit, count_down: time });
+        await publish(roomId, 5038, { pit_number: pit, seconds: time });
         return reply(host, null);
       }),
     );
@@ -250,8 +250,8 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       moderated(async ({ roomId, body }) => {
         const state = fieldInt(body.state);
         if (state !== 1 && state !== 2) return fail("参数错误");
-        ctx.store.run("UPDATE rooms SET cardiac = ? WHERE room_id = ?", [state === 1 ? 1 : 0, roomId]);
-        await publish(roomId, 5023, { cardiac: state === 1 ? 1 : 0 });
+        ctx.store.run("UPDATE rooms SET cardiac = ? WHERE room_id = ?", [state, roomId]);
+        await publish(roomId, 5023, { action: state });
         return reply(host, null);
       }),
     );

@@ -4,7 +4,9 @@
  *   contains the keyword (all for ""), grouped by index letter as [{index, items}]; the reply also carries
  *   an empty group and one without `items`, as the server writes them.
  * - POST "/api/UserCenter/userBlack" {black_id, type}: type "1" blocks, "2" unblocks.
- * - new host: POST "/api/user/userFollow" {type, user_id}: type "1" follows, "2" unfollows.
+ * - new host: POST "/api/user/userFollow" {type, user_id}: type "1" follows, "2" unfollows; POST
+ *   "/api/user/judge_user_follow" {user_id, followed_user_id}: data {"follow_status": 1 when the session user
+ *   follows `followed_user_id`, else 0} (a number; `user_id` must be the session's own).
  * Success messages follow the request's language; refusals are Chinese.
  */
 import { bodyTexts } from "../../body";
@@ -41,6 +43,18 @@ export const registerSocialRoutes: AreaRoutes = (host, app, ctx) => {
         return reply(host, null, 200, said(req, "已取消关注", "Unfollowed"));
       }
       return reply(host, null, 400, "参数错误");
+    });
+
+    app.post("/api/user/judge_user_follow", session, async (req) => {
+      const userId = sessionUserId(req);
+      const f = bodyTexts(req.body);
+      if (f.user_id !== String(userId) || !/^\d{1,15}$/.test(f.followed_user_id ?? ""))
+        return reply(host, null, 400, "参数错误");
+      const follows = store.get("SELECT 1 AS one FROM follows WHERE follower_id = ? AND followee_id = ?", [
+        userId,
+        Number(f.followed_user_id),
+      ]);
+      return reply(host, { follow_status: follows ? 1 : 0 });
     });
     return;
   }

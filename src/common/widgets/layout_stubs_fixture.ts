@@ -5,7 +5,7 @@
  */
 import { afterEach, beforeEach, vi } from "vitest";
 
-export function useLayoutStubs(): void {
+export function stubLayoutForEachTest(): void {
   beforeEach(() => {
     vi.stubGlobal("matchMedia", (query: string) => ({
       matches: false,

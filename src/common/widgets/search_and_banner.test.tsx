@@ -9,7 +9,7 @@ import {
   BannerPages,
   routerToBannerDetail,
 } from "./banner_router";
-import { useLayoutStubs } from "./layout_stubs_fixture";
+import { stubLayoutForEachTest } from "./layout_stubs_fixture";
 import { SearchThrottle } from "./search_throttle";
 import { mountTestNavigator, stackOf } from "./widget_test_nav";
 
@@ -204,7 +204,7 @@ describe("banner routing by type", () => {
 });
 
 describe("AppBannerView", () => {
-  useLayoutStubs();
+  stubLayoutForEachTest();
 
   it("with no banners keeps its whole area empty", () => {
     render(<AppBannerView banners={[]} width={350} height={100} padding={{ left: 12, right: 12 }} />);

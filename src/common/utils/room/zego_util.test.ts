@@ -153,4 +153,28 @@ describe("ZegoUtil", () => {
     await zego.enableMuteSpeaker(false);
     expect(rtc.calls).toContain("muteSpeaker");
   });
+
+  it("sets the beauty intensities given (all 100 without), and hands switches made before the effects environment to it", async () => {
+    const zego = ZegoUtil.instance;
+    await zego.createEngine();
+    await zego.setEffectsBeautyParam();
+    expect(rtc.engine.video.settings.beautyParam).toEqual({
+      whitenIntensity: 100,
+      rosyIntensity: 100,
+      smoothIntensity: 100,
+      sharpenIntensity: 100,
+    });
+    const smooth = { whitenIntensity: 0, rosyIntensity: 0, smoothIntensity: 100, sharpenIntensity: 0 };
+    await zego.enableEffectBeauty(true);
+    await zego.setEffectsBeautyParam(smooth);
+    rtc.calls.length = 0;
+    await zego.startEffectsEnv();
+    expect(engineCalls()).toEqual(["startEffectsEnv", "enableEffectsBeauty", "setEffectsBeautyParam"]);
+    expect(rtc.engine.video.settings).toMatchObject({ effectsEnv: true, beauty: true, beautyParam: smooth });
+
+    await zego.enableEffectBeauty(false);
+    rtc.calls.length = 0;
+    await zego.startEffectsEnv();
+    expect(engineCalls()).toEqual(["startEffectsEnv"]);
+  });
 });

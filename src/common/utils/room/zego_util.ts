@@ -13,6 +13,7 @@
 import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { AppRtc } from "../../../platform/rtc/rtc";
 import type {
+  RtcBeautyParam,
   RtcCanvasView,
   RtcMirrorMode,
   RtcPort,
@@ -36,6 +37,13 @@ function roomConfig() {
   return { maxMemberCount: 0, isUserStatusNotify: true, token: UserUtil.instance.token ?? "" };
 }
 
+const FULL_BEAUTY: RtcBeautyParam = {
+  whitenIntensity: 100,
+  rosyIntensity: 100,
+  smoothIntensity: 100,
+  sharpenIntensity: 100,
+};
+
 export class ZegoUtil {
   private static _instance: ZegoUtil | undefined;
 
@@ -53,6 +61,8 @@ export class ZegoUtil {
   isEngineCreated = false;
   isBeautyOn = false;
   isFrontCamera = false;
+  /** The intensities last set, handed again to an effects environment started after them. */
+  private beautyParam: RtcBeautyParam | undefined;
   private readonly rooms = new Set<string>();
   private readonly soundLevels = new SyncBroadcast<ZegoSoundLevels>();
 
@@ -239,8 +249,15 @@ export class ZegoUtil {
     await this.engine.setVideoMirrorMode(mode);
   }
 
+  /**
+   * Starts the effects environment; beauty switched on and intensities set before it started (a call's
+   * sheet used while ringing) are handed to it again, so they count from now on.
+   */
   async startEffectsEnv(): Promise<void> {
     await this.engine.startEffectsEnv();
+    if (!this.isBeautyOn) return;
+    await this.engine.enableEffectsBeauty(true);
+    if (this.beautyParam) await this.engine.setEffectsBeautyParam(this.beautyParam);
   }
 
   async stopEffectsEnv(): Promise<void> {
@@ -253,13 +270,11 @@ export class ZegoUtil {
     this.isBeautyOn = on;
   }
 
-  async setEffectsBeautyParam(): Promise<void> {
-    await this.engine.setEffectsBeautyParam({
-      whitenIntensity: 100,
-      rosyIntensity: 100,
-      smoothIntensity: 100,
-      sharpenIntensity: 100,
-    });
+  /** Sets the four beauty intensities (0 to 100): those given, else all at 100 (the room's live). */
+  async setEffectsBeautyParam(param: RtcBeautyParam = FULL_BEAUTY): Promise<void> {
+    const given = { ...param };
+    await this.engine.setEffectsBeautyParam(given);
+    this.beautyParam = given;
   }
 }
 

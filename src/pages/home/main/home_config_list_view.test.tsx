@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
 import { HttpUtil } from "../../../common/network/http_util";
-import { useLayoutStubs } from "../../../common/widgets/layout_stubs_fixture";
+import { stubLayoutForEachTest } from "../../../common/widgets/layout_stubs_fixture";
 import { BannerModel } from "../../../models/common/banner_model";
 import { HomeConfigListController } from "./home_config_list_controller";
 import { HomeHeaderCards } from "./home_config_list_view";
@@ -21,7 +21,7 @@ function controller(banners: number, title = "") {
 }
 
 describe("HomeHeaderCards", () => {
-  useLayoutStubs();
+  stubLayoutForEachTest();
 
   it("leaves the 198-high block blank without banners, though a channel has texts", () => {
     const { c } = controller(0, "频道");

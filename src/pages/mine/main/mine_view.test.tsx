@@ -5,7 +5,7 @@ import { PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { EndDrawerStatus } from "../../../common/utils/events";
-import { useLayoutStubs } from "../../../common/widgets/layout_stubs_fixture";
+import { stubLayoutForEachTest } from "../../../common/widgets/layout_stubs_fixture";
 import { screenMetrics } from "../../../kit/screen";
 import { GuildMineInfoProvider } from "../guild/guild_mine_info_provider";
 import { MineApi } from "./mine_api";
@@ -18,7 +18,7 @@ const USER = GUILD_USERS.owner;
 
 describe("the mine tab (with the sandbox)", () => {
   const env = useHttpSandbox();
-  useLayoutStubs();
+  stubLayoutForEachTest();
 
   async function show() {
     env.signIn(USER);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
-import { useLayoutStubs } from "../../../common/widgets/layout_stubs_fixture";
+import { stubLayoutForEachTest } from "../../../common/widgets/layout_stubs_fixture";
 import { Get } from "../../../kit/get";
 import { GoodsCategoryModel } from "../../../models/mine/goods_category_model";
 import { GoodsInfoModel } from "../../../models/mine/goods_info_model";
@@ -41,7 +41,7 @@ function fakeDeps() {
 }
 
 describe("the backpack page", () => {
-  useLayoutStubs();
+  stubLayoutForEachTest();
 
   it("labels each item by its state, previews the frame in use on the avatar and puts an owned one on", async () => {
     const { deps, toggles } = fakeDeps();

@@ -42,7 +42,7 @@ import type { NativeMethodHandler } from "../../../platform/native_channel/nativ
 import type { PermissionPort } from "../../../platform/permission/permission_port";
 import { ROOM_IM_HANDLER_ID } from "../child/live/room_live_chat_controller";
 import type { RoomLiveController } from "../child/live/room_live_controller";
-import type { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
+import type { RoomLiveSeatController } from "../child/live/seat/room_live_seat_controller";
 import { joinEMChatroom, leaveEMChatRoom } from "./room_controller_em_chat";
 import type { RoomRtcLogin } from "./room_controller_zego";
 import type { RoomRouteArguments } from "./room_entry_arguments";

@@ -10,7 +10,7 @@ import { WebAppLifecycle } from "../../../kit/app_lifecycle";
 import { NativeChannel } from "../../../platform/native_channel/native_channel";
 import { AppPermissions } from "../../../platform/permission/app_permission";
 import { RoomLiveController } from "../child/live/room_live_controller";
-import { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
+import { RoomLiveSeatController } from "../child/live/seat/room_live_seat_controller";
 import { showMicPkTipsView } from "../dialog/mic_pk_tips_view";
 import { showRoomKickOutView } from "../dialog/room_kick_out_view";
 import { RoomUserCardView } from "../dialog/room_user_card_view";

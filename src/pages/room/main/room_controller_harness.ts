@@ -12,8 +12,8 @@ import { installMemoryRtc, type MemoryRtcFixture } from "../../../platform/rtc/m
 import { MemoryWakeLock } from "../../../platform/wake_lock/memory_wake_lock";
 import { AppWakeLock } from "../../../platform/wake_lock/wake_lock";
 import { RoomLiveController } from "../child/live/room_live_controller";
-import { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
 import { type RoomLiveTrace, traceRoomLive } from "../child/live/room_live_trace_fixture";
+import { RoomLiveSeatController } from "../child/live/seat/room_live_seat_controller";
 import { RoomController, type RoomControllerDeps } from "./room_controller";
 import type { RoomRouteArguments } from "./room_entry_arguments";
 
@@ -129,6 +129,7 @@ export function roomHarness(args: RoomRouteArguments | undefined, selfUserId = "
   const seats = new RoomLiveSeatController({
     roomId: () => room.state.roomId,
     roomModel: () => room.state.roomModel,
+    state: () => room.state,
   });
   Object.assign(h, {
     room,

@@ -36,7 +36,7 @@ import { AppWakeLock } from "../../../platform/wake_lock/wake_lock";
 import { appFloatingBallsDeps } from "../../application/application_floating_ball_views";
 import { AppFloatingBalls } from "../../application/application_floating_balls";
 import { RoomLiveController } from "../child/live/room_live_controller";
-import { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
+import { RoomLiveSeatController } from "../child/live/seat/room_live_seat_controller";
 import { CheckJoinRoom } from "./check_join_room";
 import { appCheckJoinRoomDeps } from "./check_join_room_deps";
 import { ROOM_QUIT_PATH, RoomController, type RoomControllerDeps } from "./room_controller";

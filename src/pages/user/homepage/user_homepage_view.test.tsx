@@ -4,7 +4,7 @@ import { PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
-import { useLayoutStubs } from "../../../common/widgets/layout_stubs_fixture";
+import { stubLayoutForEachTest } from "../../../common/widgets/layout_stubs_fixture";
 import { UserHomepageApi } from "./user_homepage_api";
 import {
   UserHomepageController,
@@ -18,7 +18,7 @@ const VIEWER = 10001;
 
 describe("the user home page (with the sandbox)", () => {
   const env = useHttpSandbox();
-  useLayoutStubs();
+  stubLayoutForEachTest();
 
   async function show(userId: number) {
     env.signIn(VIEWER);

@@ -42,6 +42,8 @@ export const RtcHubError = {
   noSession: 1004099,
   /** The log-in's token does not belong to the user it names. */
   loginRefused: 1002033,
+  /** The room does not admit this user (a call's room admits only its two sides). */
+  notAdmitted: 1002034,
 } as const;
 
 /** What the hub checks; both checks are off without rules. */
@@ -50,6 +52,8 @@ export interface RtcHubRules {
   userOfToken(token: string): string | undefined;
   /** The rooms linked with `roomId` (a line mic), whose streams its users play too. */
   linkedRooms(roomId: string): readonly string[];
+  /** Whether `userId` may log in to `roomId` (absent: anyone anywhere); a refusal answers `notAdmitted`. */
+  admits?(roomId: string, userId: string): boolean;
 }
 
 class HubFailure extends Error {
@@ -248,6 +252,8 @@ export class RtcHubCore {
     // Another user's id is refused before it could drop that user's log-in or streams.
     if (this.rules && this.rules.userOfToken(token) !== userId)
       return { errorCode: RtcHubError.loginRefused, streams: [] };
+    if (this.rules?.admits && !this.rules.admits(roomId, userId))
+      return { errorCode: RtcHubError.notAdmitted, streams: [] };
     const room = this.room(roomId);
     const earlier = room.users.get(userId);
     if (earlier && earlier !== conn) this.leave(earlier, roomId);

@@ -8,9 +8,10 @@ import { OverlayUtil } from "../../../../common/utils/overlay_util";
 import { RoomMusicUtil } from "../../../../common/utils/room/room_music_util";
 import { ShareUtil } from "../../../../common/utils/share_util";
 import { ToolUtil, ToolUtilHtml } from "../../../../common/utils/tool_util";
+import { showAppDialog } from "../../../../common/widgets/app_dialog";
 import { showAppPermissionView } from "../../../../common/widgets/app_permission_view";
 import { showRoomGiftView } from "../../../../common/widgets/gift/room_gift_view";
-import { Get } from "../../../../kit";
+import { Get, ROOM_DIALOG, ROOM_SHEET, SingleFlight } from "../../../../kit";
 import { showRoomCountDownView } from "../../dialog/room_count_down_view";
 import { showRoomPasswordView } from "../../dialog/room_password_view";
 import {
@@ -41,6 +42,7 @@ import { inertRoomLiveDeps, type RoomLiveDeps } from "./room_live_deps";
 import { logFailure } from "./room_live_log";
 
 export function appRoomLiveDeps(): RoomLiveDeps {
+  const lotteryFlight = new SingleFlight();
   return {
     ...inertRoomLiveDeps(),
     showMicrophonePermission: (dismissible) =>
@@ -99,6 +101,27 @@ export function appRoomLiveDeps(): RoomLiveDeps {
           .finally(() => resolve(chosen));
       }),
     currentMusicUrl: () => RoomMusicUtil.shared.currentUrl,
+    // One lottery sheet or history at a time: a second tap while one opens or shows does nothing.
+    openLotteryMain: (roomId, banners, index) =>
+      void lotteryFlight
+        .run(async () => {
+          const { RoomLotteryMainView } = await import("../../dialog/lottery/main/room_lottery_main_view");
+          await Get.bottomSheet(
+            () => <RoomLotteryMainView roomId={roomId} banners={banners} index={index} />,
+            {
+              ...ROOM_SHEET,
+              isScrollControlled: true,
+            },
+          );
+        })
+        .catch(logFailure),
+    openLotteryHistory: (roomId) =>
+      void lotteryFlight
+        .run(async () => {
+          const { LotteryHistoryView } = await import("../../dialog/lottery/history/lottery_history_view");
+          await showAppDialog(() => <LotteryHistoryView roomId={roomId} />, ROOM_DIALOG);
+        })
+        .catch(logFailure),
     openMusic: () =>
       void showRoomSheet(() => (
         <RoomMusicView setMusicFlag={(on) => Get.tryFind(RoomLiveController)?.setVisibleBgMusicFlag(on)} />

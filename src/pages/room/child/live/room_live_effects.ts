@@ -55,7 +55,11 @@ export class RoomLiveEffects {
   readonly inviteLineMicList: Record<string, unknown>[] = [];
   readonly floatingInviteLineMicMap = new Map<number, Record<string, unknown>>();
   floatScreenJoinModel: RoomFloatScreenJoinModel | undefined = undefined;
+  /** Moves on with every entrance: the key that starts its banner afresh. */
+  floatScreenJoinArrival = 0;
   visiblePKLineMicReport = false;
+  /** Moves on with every PK report prompt: the key that starts its banner afresh. */
+  pkLineMicReportArrival = 0;
   pkLineMicReportDesc = "";
   pkLineMicReportLianmaiId = "";
   visibleRedPacket = false;
@@ -79,7 +83,9 @@ export class RoomLiveEffects {
       currentAllRoomBroadcast: observableRef,
       floatingInviteLineMicMap: observable,
       floatScreenJoinModel: observableRef,
+      floatScreenJoinArrival: observable,
       visiblePKLineMicReport: observable,
+      pkLineMicReportArrival: observable,
       pkLineMicReportDesc: observable,
       pkLineMicReportLianmaiId: observable,
       visibleRedPacket: observable,
@@ -288,11 +294,13 @@ export class RoomLiveEffects {
 
   floatScreenJoin(model: RoomFloatScreenJoinModel): void {
     this.floatScreenJoinModel = model;
+    this.floatScreenJoinArrival++;
     this.deps.refresh("RoomLivePage");
   }
 
   showMicPkReportView(desc: string | undefined, lianmaiId: string | undefined): void {
     this.visiblePKLineMicReport = true;
+    this.pkLineMicReportArrival++;
     this.pkLineMicReportDesc = desc ?? "";
     this.pkLineMicReportLianmaiId = lianmaiId ?? "";
     this.deps.refresh("FloatingPKLineMicReport");

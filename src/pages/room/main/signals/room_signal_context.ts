@@ -4,7 +4,7 @@
  * runs only when the whole read succeeded, so a signal that fails to read changes nothing.
  */
 import type { RoomLiveOperations } from "../../child/live/room_live_operations";
-import type { RoomLiveSeatController } from "../../child/live/room_live_seat_controller";
+import type { RoomLiveSeatController } from "../../child/live/seat/room_live_seat_controller";
 import type { RoomState } from "../room_state";
 import type { RoomSignalReader } from "./room_signal_reader";
 
