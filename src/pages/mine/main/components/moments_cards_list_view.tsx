@@ -30,7 +30,11 @@ export interface MomentsCardsListProps {
   emptyImageWidth: number;
 }
 
-function Card(props: { moment: MomentsItemModel; controller: MomentsCardsListController; testId: string }) {
+const Card = observer(function Card(props: {
+  moment: MomentsItemModel;
+  controller: MomentsCardsListController;
+  testId: string;
+}) {
   const { moment } = props;
   const card =
     moment.type === "1" ? (
@@ -48,7 +52,7 @@ function Card(props: { moment: MomentsItemModel; controller: MomentsCardsListCon
       {card}
     </TapRow>
   );
-}
+});
 
 export const MomentsCardsListView = observer(function MomentsCardsListView(props: MomentsCardsListProps) {
   const c = props.controller;
