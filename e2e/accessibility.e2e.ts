@@ -120,15 +120,16 @@ async function openRoute(app: AppPage, page: Page, name: AppRouteName, opening: 
     { name, opening },
   );
   await app.waitForRoute(name);
-  await page.locator(`section.kit-nav-page[data-top="true"][data-route="${name}"]`).waitFor();
-  await page.waitForTimeout(SETTLE_MS);
+  // The route's page layer (a dialog the page opens may stand over it).
+  await page.locator(`section.kit-nav-page[data-route="${name}"]`).last().waitFor({ state: "attached" });
 }
 
 /** The serious and critical violations on the top page layer: "rule: target, …" each. */
 async function violationsOf(page: Page, name: AppRouteName): Promise<string[]> {
   return page.evaluate(async (route) => {
     const w = window as unknown as { axe: typeof axe };
-    const layer = document.querySelector(`section.kit-nav-page[data-top="true"][data-route="${route}"]`);
+    const layers = document.querySelectorAll(`section.kit-nav-page[data-route="${route}"]`);
+    const layer = layers[layers.length - 1];
     if (!layer) return [`no page layer for ${route}`];
     const result = await w.axe.run(layer, {
       runOnly: { type: "tag", values: ["wcag2a", "wcag2aa"] },
@@ -148,11 +149,16 @@ describe("accessibility of every route", () => {
     "no page of the route table has a serious or critical WCAG 2 A or AA violation",
     async () => {
       const { page, app, errors } = await env.signedIn(10001);
-      await page.addScriptTag({ content: axe.source });
+      // The page's content policy takes no inline script: axe is evaluated into it as the tests' own code.
+      await page.evaluate(axe.source);
       const found: Record<string, string[]> = {};
       for (const [name, opening] of Object.entries(OPENINGS) as [AppRouteName, Opening][]) {
         await openRoute(app, page, name, opening);
-        const violations = await violationsOf(page, name);
+        // Checked as it opens, and again once its first replies are drawn (a page that leaves by itself,
+        // as the video call's without a call, is judged as it opened).
+        let violations = await violationsOf(page, name);
+        await page.waitForTimeout(SETTLE_MS);
+        if ((await app.currentRoute()) === name) violations = await violationsOf(page, name);
         if (violations.length > 0) found[name] = violations;
       }
       expect(found).toEqual({});

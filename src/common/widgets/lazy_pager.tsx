@@ -70,14 +70,11 @@ export const PageInViewContext = createContext<PageVisibility | undefined>(undef
 const PAGE_SLOT: CSSProperties = { position: "absolute", inset: 0 };
 
 /**
- * A kept page's slot out of view: laid out as it was (sizes, rows, scroll offsets), its page skipped
- * (not drawn, not reached by taps, the keyboard or a screen reader), the slot under the shown one.
+ * A kept page's slot out of view: laid out as it was and kept up to date (sizes, measured rows, scroll
+ * offsets), but hidden (not drawn, not reached by taps, the keyboard or a screen reader) and under the
+ * shown one.
  */
-export const KEPT_OUT_OF_VIEW: CSSProperties = {
-  contentVisibility: "hidden",
-  visibility: "hidden",
-  zIndex: -1,
-};
+export const KEPT_OUT_OF_VIEW: CSSProperties = { visibility: "hidden", zIndex: -1 };
 
 export function LazyPager(props: LazyPagerProps) {
   const outer = useContext(KeepAliveContext);
@@ -117,8 +114,8 @@ export function LazyPager(props: LazyPagerProps) {
       {props.pages.map((page, i) => {
         const shown = i === props.index;
         if (!shown && !((requests[i] ?? 0) > 0)) return null;
-        // The page sits in a slot of its own: a kept slot out of view skips the page inside it, so the
-        // page is neither drawn nor reached and its own style never changes (nothing of it is restyled).
+        // The page sits in a slot of its own: a kept slot out of view hides the page inside it, whose own
+        // style never changes.
         return (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed slots
