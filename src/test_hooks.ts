@@ -165,6 +165,8 @@ export interface OrnaTestHooks {
   }) => Promise<unknown>;
   /** Opens the customer-service dialog; resolves when it closes. */
   readonly openServiceView: () => Promise<unknown>;
+  /** Pushes the video-call matching page with a matching id ("" for a fresh start); resolves once it is pushed. */
+  readonly openVideoChatMatchPage: (matchingId: string) => Promise<void>;
   readonly rtc: RtcTestHook;
 }
 
@@ -369,6 +371,11 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
       }),
     // Nothing in the app opens the customer-service dialog yet; tests open it here.
     openServiceView: () => import("./pages/mine/service/service_view").then((m) => m.showServiceView()),
+    // No product screen opens a fresh matching page (the shell's ball only reopens one); tests open it here.
+    openVideoChatMatchPage: (matchingId) =>
+      import("./pages/video_chat/female/video_chat_match_page").then((m) => {
+        void m.openVideoChatMatchPage(matchingId);
+      }),
     rtc: rtcTestHook(),
   };
   (window as unknown as Record<typeof TEST_HOOKS_GLOBAL, OrnaTestHooks>)[TEST_HOOKS_GLOBAL] = hooks;

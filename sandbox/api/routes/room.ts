@@ -10,8 +10,7 @@
  *   the room; "/api/userRoom/join_send_msg" announces the entrance (MQTT 5037 on "room_<id>");
  *   "/api/userRoom/quit" removes the row, and a seated user leaves the seat (MQTT 305110 with the seats);
  *   "/api/userRoom/report" (the heartbeat of a user in the room), "/api/userRoom/userInfo",
- *   "/api/userRoom/room_all_pit_list" (with "lianmai_info" while a line mic runs),
- *   "/api/video_chat/unmatch_video_chat".
+ *   "/api/userRoom/room_all_pit_list" (with "lianmai_info" while a line mic runs).
  */
 import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
@@ -178,10 +177,5 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
     // While a line mic runs the reply carries it, as the join does.
     const lianmai = roomJoinData(ctx.store, roomId, sessionUserId(req))?.lianmai_info;
     return reply(host, { list: seatList(ctx.store, roomId), ...(lianmai ? { lianmai_info: lianmai } : {}) });
-  });
-
-  app.post("/api/video_chat/unmatch_video_chat", session, async (req) => {
-    if (fieldText(bodyFields(req.body).matching_id) === "") return reply(host, null, 0, "参数错误");
-    return reply(host, null);
   });
 };

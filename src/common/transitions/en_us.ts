@@ -1100,5 +1100,9 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "挂断": "Hang up",
     "接听": "Answer",
     "切换": "Swap",
+    "匹配失败，请重试": "Matching failed, please try again",
+    "送出": "Sent ",
+    "邀请你视频通话": "Invites you to a video call",
+    "关注状态": "Follow status",
   },
 };

@@ -1101,5 +1101,9 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "挂断": "挂断",
     "接听": "接听",
     "切换": "切换",
+    "匹配失败，请重试": "匹配失败，请重试",
+    "送出": "送出",
+    "邀请你视频通话": "邀请你视频通话",
+    "关注状态": "关注状态",
   },
 };

@@ -1100,5 +1100,9 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "挂断": "結束通話",
     "接听": "接聽",
     "切换": "切換",
+    "匹配失败，请重试": "匹配失敗，請重試",
+    "送出": "送出",
+    "邀请你视频通话": "邀請你視訊通話",
+    "关注状态": "關注狀態",
   },
 };
