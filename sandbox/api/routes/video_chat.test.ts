@@ -355,7 +355,7 @@ describe("the video-call and voice-match routes", () => {
     const sender = {
       send_user_id: giver,
       send_nickname: `u${giver}`,
-      send_head_picture: `/assets/demo/avatar_${giver}.svg`,
+      send_head_picture: DEFAULT_AVATAR,
     };
     expect(published(topic).slice(before)).toEqual([
       {
