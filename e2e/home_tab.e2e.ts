@@ -97,7 +97,8 @@ describe("the home tab", () => {
       .toBe(1);
 
     await module(page, 1);
-    await page.getByTestId("home-friend-row-3").waitFor();
+    // The user's own rooms come first (nine of them), then the friends: the list is long enough to scroll.
+    await page.getByTestId("home-friend-row-0").waitFor();
     await scrollTo(page, "home-friend-refresh", 40);
 
     await module(page, 0);

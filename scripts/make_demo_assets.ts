@@ -9,6 +9,7 @@ import {
   badge,
   banner,
   bubble,
+  defaultAvatar,
   frame,
   icon,
   interestCard,
@@ -183,6 +184,7 @@ export function demoAssets(): { path: string; data: string | Uint8Array }[] {
     "assets/demo/moment_video_cover.svg": momentPicture(true),
   };
   for (const id of DEMO_AVATAR_USERS) pictures[`assets/demo/avatar_${id}.svg`] = avatar(id);
+  pictures["assets/demo/avatar_default.svg"] = defaultAvatar();
   return [
     ...Object.entries(pictures).map(([path, data]) => ({ path, data })),
     { path: "assets/demo/banner_weekly.svga", data: encodeSvga(bannerMovie()) },

@@ -131,6 +131,17 @@ export function avatar(userId: number): string {
   );
 }
 
+/** The default avatar a new account gets: a pale disc with a plain head-and-shoulders figure. */
+export function defaultAvatar(): string {
+  return svg(
+    120,
+    120,
+    circle(60, 60, 60, "#E9E6F2") +
+      circle(60, 48, 20, "#B9B3CC") +
+      '<path d="M22 104C26 80 42 70 60 70S94 80 98 104A58 58 0 0 1 22 104Z" fill="#B9B3CC"/>',
+  );
+}
+
 /** A square room cover: a gradient panel with a microphone and soft bubbles. */
 export function roomCover(seed: number, from = PURPLE, to = BLUE): string {
   const bubbles = [0, 1, 2, 3]

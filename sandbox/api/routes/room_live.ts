@@ -21,7 +21,7 @@ import type { SandboxContext } from "../../context";
 import { clearSeats, leaveSeat, publishSeats, roomRow, seatAt, seatOf, takeSeat } from "../../db/seats";
 import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
 import type { Row } from "../../db/store";
-import { sessionUserId } from "../../rows";
+import { serverDay, sessionUserId } from "../../rows";
 import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import { said } from "../language";
@@ -358,7 +358,7 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     const r = roomOf(req);
     if (typeof r === "string") return fail(r);
     const userId = sessionUserId(req);
-    const day = new Date().toISOString().slice(0, 10);
+    const day = serverDay(Date.now());
     if (ctx.store.get("SELECT 1 FROM room_sign_gifts WHERE user_id = ? AND day = ?", [userId, day]))
       return fail(said(req, "今日已领取", "Already claimed today"));
     ctx.store.run("INSERT INTO room_sign_gifts (user_id, day) VALUES (?, ?)", [userId, day]);
