@@ -23,6 +23,7 @@ import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
 import { registerRoomChatRoutes } from "./routes/room_chat";
 import { registerRoomCreateRoutes } from "./routes/room_create";
+import { registerRoomEditRoutes } from "./routes/room_edit";
 import { registerRoomInterestRoutes } from "./routes/room_interest";
 import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
 import { registerRoomLineMicRoutes } from "./routes/room_line_mic";
@@ -84,6 +85,7 @@ const AREAS: AreaRoutes[] = [
   registerMessageWorldRoutes,
   registerMessageCentreRoutes,
   registerVideoChatRoutes,
+  registerRoomEditRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

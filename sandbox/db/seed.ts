@@ -24,6 +24,7 @@ import { seedRelationship } from "./seed_relationship";
 import { seedReports } from "./seed_reports";
 import { seedRoomChat } from "./seed_room_chat";
 import { seedRoomCreate } from "./seed_room_create";
+import { seedRoomEdit } from "./seed_room_edit";
 import { seedRoomInterest } from "./seed_room_interest";
 import { seedRoomKaraoke } from "./seed_room_karaoke";
 import { seedRoomLive } from "./seed_room_live";
@@ -129,4 +130,5 @@ export function seedDatabase(db: Database): void {
   seedFollowLists(db);
   seedMessageWorld(db);
   seedVideoChat(db);
+  seedRoomEdit(db);
 }
