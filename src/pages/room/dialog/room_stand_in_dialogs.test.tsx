@@ -22,7 +22,6 @@ import {
 import { showRedPacketResultView, showRoomSignInView } from "./room_result_dialogs";
 import { showRoomSeatControlView } from "./room_seat_control_view";
 import { showRoomSettingsView } from "./room_settings_view";
-import { showRoomWebView } from "./room_web_view";
 
 function liveController(): RoomLiveController & { trace: RoomLiveTrace } {
   const live = new RoomLiveController(() => ({ minimizeRoom: () => {}, exitRoom: async () => {} }));
@@ -50,7 +49,6 @@ describe("the room's stand-in dialogs", () => {
     ["seat control", () => showRoomSeatControlView(seat({}), liveController()), "room-seat-control-close"],
     ["sign-in", () => showRoomSignInView(signIn, () => {}), "room-sign-in-done"],
     ["red packet", () => showRedPacketResultView("66"), "red-packet-result-ok"],
-    ["web page", () => showRoomWebView(`${location.origin}/h5/rule.html`, 400), "room-web-view-close"],
     ["password", () => showRoomPasswordView(() => {}), "room-password-cancel"],
     ["owner mode", showRoomOwnerModeView, "room-owner-mode-close"],
     ["greet", showRoomGreetView, "room-greet-close"],
@@ -163,26 +161,4 @@ describe("RoomPasswordView", () => {
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith("1234");
     expect(stackOf(nav)).toEqual(["/"]);
   });
-});
-
-describe("RoomWebView", () => {
-  it("loads a page of the app's origin behind a progress line until it has loaded", () => {
-    const nav = mountTestNavigator();
-    open(nav, () => showRoomWebView(`${location.origin}/h5/rule.html`), "room-web-view");
-    const frame = screen.getByTestId("room-web-frame") as HTMLIFrameElement;
-    expect(frame.src).toBe(`${location.origin}/h5/rule.html`);
-    expect(screen.getByTestId("room-web-progress")).toBeTruthy();
-    act(() => fireEvent.load(frame));
-    expect(screen.queryByTestId("room-web-progress")).toBeNull();
-  });
-
-  it.each(["https://elsewhere.example/page", "javascript:alert(1)", "not a url"])(
-    "does not load %s",
-    (url) => {
-      const nav = mountTestNavigator();
-      open(nav, () => showRoomWebView(url), "room-web-view");
-      expect(screen.queryByTestId("room-web-frame")).toBeNull();
-      expect(screen.getByTestId("room-web-invalid").textContent).toBe("网页地址无效，无法打开");
-    },
-  );
 });

@@ -33,7 +33,7 @@ import {
 import { showRedPacketResultView, showRoomSignInView } from "../../dialog/room_result_dialogs";
 import { showRoomSeatControlView } from "../../dialog/room_seat_control_view";
 import { showRoomSettingsView } from "../../dialog/room_settings_view";
-import { showRoomWebView } from "../../dialog/room_web_view";
+import { showRoomWebView } from "../../dialog/web/room_web_view";
 import { showKaraokeSheet } from "../../other/karaoke/karaoke_sheet";
 import { RoomKaraokeOrderedView, RoomKaraokeOrderView } from "../../other/room_game_music_views";
 import { RoomLiveController } from "./room_live_controller";
