@@ -129,7 +129,10 @@ describe("the room web view's address and progress", () => {
   it.each([
     [RANK, `${APP}/keshRanking/index.html?token=******&room_id=20661`],
     [`${APP}/p?access_token=a&user_token=b&x=1`, `${APP}/p?access_token=******&user_token=******&x=1`],
-    [`${APP}/p?password=p&pwd=q&secret=s&sign=t#top`, `${APP}/p?password=******&pwd=******&secret=******&sign=******#top`],
+    [
+      `${APP}/p?password=p&pwd=q&secret=s&sign=t#top`,
+      `${APP}/p?password=******&pwd=******&secret=******&sign=******#top`,
+    ],
     [`${APP}/p?room_id=1&language=zh_CN`, `${APP}/p?room_id=1&language=zh_CN`],
     [`${APP}/p`, `${APP}/p`],
   ])("logs %s as %s", (url, logged) => {

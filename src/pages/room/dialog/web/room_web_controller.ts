@@ -15,7 +15,12 @@ import { LogUtil } from "../../../../common/utils/log_util";
 import { Controller } from "../../../../kit";
 import { loadableWebUrl } from "../../../web/web_get/web_get_controller";
 import { CLOSE_WINDOW_MARKER, queryParameter } from "../../../web/web_get/web_navigation_rules";
-import { httpOrigin, isTrustedPage, type WebOpenMode, webOpenMode } from "../../../web/web_get/web_origin_policy";
+import {
+  httpOrigin,
+  isTrustedPage,
+  type WebOpenMode,
+  webOpenMode,
+} from "../../../web/web_get/web_origin_policy";
 
 const TAG = "[RoomWebView] - ";
 export const CLICK_USER_MARKER = "click_user";
@@ -29,7 +34,8 @@ export interface RoomWebDeps {
   openUserCard(userId: string): void;
 }
 
-export type RoomWebLink = { kind: "close" } | { kind: "userCard"; uid: string | undefined } | { kind: "allow" };
+export type RoomWebLink =
+  { kind: "close" } | { kind: "userCard"; uid: string | undefined } | { kind: "allow" };
 
 /** What a navigation to `target` asks of the room, tested on the whole address. */
 export function roomWebLink(target: string): RoomWebLink {
@@ -126,7 +132,8 @@ export class RoomWebController extends Controller {
   /** A navigation the page at `pageUrl` starts towards `target`; true cancels it. */
   onNavigation(target: string, pageUrl: string): boolean {
     if (this.isClosed || this.mode !== "frame") return false;
-    if (!isTrustedPage(pageUrl, this.deps.trusted) || httpOrigin(pageUrl) !== this.deps.appOrigin) return false;
+    if (!isTrustedPage(pageUrl, this.deps.trusted) || httpOrigin(pageUrl) !== this.deps.appOrigin)
+      return false;
     const link = roomWebLink(target);
     switch (link.kind) {
       case "close":

@@ -17,7 +17,7 @@ import { color, w } from "../../../../kit/screen/units";
 import { watchFrame } from "../../../web/web_get/web_frame_watcher";
 import { trustedOrigins } from "../../../web/web_get/web_origin_policy";
 import { RoomController } from "../../main/room_controller";
-import { type RoomWebDeps, RoomWebController } from "./room_web_controller";
+import { RoomWebController, type RoomWebDeps } from "./room_web_controller";
 
 export interface RoomWebViewProps {
   url: string;
@@ -43,7 +43,10 @@ export const RoomWebProgressLine = observer(function RoomWebProgressLine(props: 
   const share = props.c.progressShare;
   if (share === undefined) return null;
   return (
-    <div data-testid="room-web-progress" style={{ height: w(2), background: color("#FFE0E0E0"), flexShrink: 0 }}>
+    <div
+      data-testid="room-web-progress"
+      style={{ height: w(2), background: color("#FFE0E0E0"), flexShrink: 0 }}
+    >
       <div
         data-testid="room-web-progress-value"
         style={{ width: `${share * 100}%`, height: "100%", background: color("#FF73C1") }}
