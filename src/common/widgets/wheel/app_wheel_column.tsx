@@ -74,6 +74,7 @@ export function AppWheelColumn(props: AppWheelColumnProps) {
       <div
         ref={wheel}
         data-testid={props.testId}
+        role="group"
         aria-label={props.label}
         onScroll={onScroll}
         style={{
