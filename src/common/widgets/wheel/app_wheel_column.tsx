@@ -30,7 +30,7 @@ const rowPx = (wheel: HTMLElement) =>
   (wheel.querySelector("button") as HTMLElement | null)?.offsetHeight || 1;
 
 export function AppWheelColumn(props: AppWheelColumnProps) {
-  const wheel = useRef<HTMLDivElement>(null);
+  const wheel = useRef<HTMLFieldSetElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { index, onIndex, options } = props;
   // The wheel shows the owner's index: at the start, and after the owner moved it (a day cut to the month).
@@ -71,10 +71,9 @@ export function AppWheelColumn(props: AppWheelColumnProps) {
           pointerEvents: "none",
         }}
       />
-      <div
+      <fieldset
         ref={wheel}
         data-testid={props.testId}
-        role="group"
         aria-label={props.label}
         onScroll={onScroll}
         style={{
@@ -84,6 +83,9 @@ export function AppWheelColumn(props: AppWheelColumnProps) {
           padding: `${pad} 0`,
           boxSizing: "border-box",
           scrollbarWidth: "none",
+          margin: 0,
+          border: 0,
+          minWidth: 0,
         }}
       >
         {options.map((o, i) => (
@@ -112,7 +114,7 @@ export function AppWheelColumn(props: AppWheelColumnProps) {
             {o}
           </button>
         ))}
-      </div>
+      </fieldset>
     </div>
   );
 }
