@@ -15,18 +15,6 @@ export const RoomOwnerModeView = observer(function RoomOwnerModeView() {
   return <RoomSheet testId="room-owner-mode" title={tr("房主模式")} />;
 });
 
-export const RoomGreetView = observer(function RoomGreetView() {
-  return <RoomSheet testId="room-greet" title={tr("欢迎语")} />;
-});
-
-export const RoomDurationMainView = observer(function RoomDurationMainView() {
-  return <RoomSheet testId="room-duration-main" title={tr("时长")} />;
-});
-
-export const RoomSeatHistoryView = observer(function RoomSeatHistoryView() {
-  return <RoomSheet testId="room-seat-history" title={tr("麦位流水")} />;
-});
-
 export const RoomMessageView = observer(function RoomMessageView() {
   return <RoomSheet testId="room-message" title={tr("消息")} />;
 });
@@ -102,9 +90,6 @@ export const LineMicPanelView = observer(function LineMicPanelView(_props: { roo
 
 export const showRoomOwnerModeView = () => showRoomDialog(() => <RoomOwnerModeView />);
 /** A tap outside does not close it. */
-export const showRoomGreetView = () => showRoomDialog(() => <RoomGreetView />, false);
-export const showRoomDurationMainView = () => showRoomDialog(() => <RoomDurationMainView />);
-export const showRoomSeatHistoryView = () => showRoomDialog(() => <RoomSeatHistoryView />);
 export const showRoomMessageView = () => showRoomSheet(() => <RoomMessageView />);
 export const showRoomOrderMicView = () => showRoomSheet(() => <RoomOrderMicView />);
 export const showRoomChatroomInputView = () => showRoomSheet(() => <RoomChatroomInputView />);

@@ -4,22 +4,17 @@ import { mountTestNavigator, stackOf } from "../../../common/widgets/widget_test
 import type { RouteNavigator } from "../../../kit";
 import { toastStore } from "../../../kit/overlay/toast_store";
 import { RoomPitInfoModel } from "../../../models/room/room_pit_info_model";
-import { RoomSignInResultModel } from "../../../models/room/room_sign_in_result_model";
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { type RoomLiveTrace, traceRoomLive } from "../child/live/room_live_trace_fixture";
 import { showRoomPasswordView } from "./room_password_view";
 import {
   showLineMicPanelView,
   showRoomChatroomInputView,
-  showRoomDurationMainView,
   showRoomEmojiView,
-  showRoomGreetView,
   showRoomMessageView,
   showRoomOrderMicView,
   showRoomOwnerModeView,
-  showRoomSeatHistoryView,
 } from "./room_plain_sheets";
-import { showRedPacketResultView, showRoomSignInView } from "./room_result_dialogs";
 import { showRoomSeatControlView } from "./room_seat_control_view";
 import { showRoomSettingsView } from "./room_settings_view";
 
@@ -43,17 +38,11 @@ function tap(testId: string): void {
 }
 
 describe("the room's stand-in dialogs", () => {
-  const signIn = RoomSignInResultModel.fromJson({ is_big_prize: 0, gift_info: { id: "8", name: "玫瑰" } });
   it.each<[string, () => unknown, string]>([
     ["settings", () => showRoomSettingsView(liveController()), "room-settings-close"],
     ["seat control", () => showRoomSeatControlView(seat({}), liveController()), "room-seat-control-close"],
-    ["sign-in", () => showRoomSignInView(signIn, () => {}), "room-sign-in-done"],
-    ["red packet", () => showRedPacketResultView("66"), "red-packet-result-ok"],
     ["password", () => showRoomPasswordView(() => {}), "room-password-cancel"],
     ["owner mode", showRoomOwnerModeView, "room-owner-mode-close"],
-    ["greet", showRoomGreetView, "room-greet-close"],
-    ["duration", showRoomDurationMainView, "room-duration-main-close"],
-    ["seat history", showRoomSeatHistoryView, "room-seat-history-close"],
     ["messages", showRoomMessageView, "room-message-close"],
     ["order mic", showRoomOrderMicView, "room-order-mic-close"],
     ["chat input", showRoomChatroomInputView, "room-chatroom-input-close"],
@@ -66,23 +55,6 @@ describe("the room's stand-in dialogs", () => {
     tap(closeId);
     expect(stackOf(nav)).toEqual(["/"]);
     expect(screen.queryByTestId(testId)).toBeNull();
-  });
-
-  it("the greeting dialog stays open on a tap outside", () => {
-    const nav = mountTestNavigator();
-    open(nav, showRoomGreetView, "room-greet");
-    fireEvent.click(screen.getByTestId("app-dialog"));
-    expect(stackOf(nav)).toHaveLength(2);
-  });
-
-  it("the sign-in's done button calls its handler, and the dialog closes", () => {
-    const nav = mountTestNavigator();
-    const onClose = vi.fn();
-    open(nav, () => showRoomSignInView(signIn, onClose), "room-sign-in");
-    expect(screen.getByTestId("room-sign-in-gift").textContent).toBe("玫瑰");
-    tap("room-sign-in-done");
-    expect(onClose).toHaveBeenCalledOnce();
-    expect(stackOf(nav)).toEqual(["/"]);
   });
 });
 

@@ -18,21 +18,22 @@ import { RoomTipsDialog, RoomTipsGiftDialog } from "../../dialog/common/room_tip
 import { showRoomTipsInputDialog } from "../../dialog/common/room_tips_input_dialog";
 import { showRoomCountDownView } from "../../dialog/countDown/room_count_down_view";
 import { showRoomCloseLiveView } from "../../dialog/countDown/room_notice_views";
+import { showRoomGreetView } from "../../dialog/greet/room_greet_view";
 import { showRoomMusicView } from "../../dialog/music/room_music_view";
+import { showRoomDurationMainView } from "../../dialog/openDuration/room_duration_views";
+import { showRedPacketResultView } from "../../dialog/redPacket/red_packet_result_view";
 import { showRoomPasswordView } from "../../dialog/room_password_view";
 import {
   showRoomChatroomInputView,
-  showRoomDurationMainView,
   showRoomEmojiView,
-  showRoomGreetView,
   showRoomMessageView,
   showRoomOrderMicView,
   showRoomOwnerModeView,
-  showRoomSeatHistoryView,
 } from "../../dialog/room_plain_sheets";
-import { showRedPacketResultView, showRoomSignInView } from "../../dialog/room_result_dialogs";
 import { showRoomSeatControlView } from "../../dialog/room_seat_control_view";
 import { showRoomSettingsView } from "../../dialog/room_settings_view";
+import { showRoomSeatHistoryView } from "../../dialog/seatHistory/room_seat_history_view";
+import { showRoomSignInView } from "../../dialog/signIn/room_sign_in_view";
 import { showRoomWebView } from "../../dialog/web/room_web_view";
 import { showKaraokeSheet } from "../../other/karaoke/karaoke_sheet";
 import { RoomKaraokeOrderedView, RoomKaraokeOrderView } from "../../other/room_game_music_views";
@@ -56,7 +57,7 @@ export function appRoomLiveDeps(): RoomLiveDeps {
     openChatInput: () => void showRoomChatroomInputView().catch(logFailure),
     openEmoji: () => void showRoomEmojiView().catch(logFailure),
     openSignIn: (result, onClose) => void showRoomSignInView(result, onClose).catch(logFailure),
-    openRedPacketResult: (amount) => void showRedPacketResultView(String(amount)).catch(logFailure),
+    openRedPacketResult: (amount) => void showRedPacketResultView(amount).catch(logFailure),
     openTopic: (roomId, topic, onSaved) =>
       void showRoomTipsInputDialog({ roomId, topic, onSubmit: onSaved }).catch(logFailure),
     openPlaying: (html) => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { addPitGive, EDIT_ROOM } from "../../../../../sandbox/db/seed_room_edit";
 import { SERVER_ZONE_OFFSET_MS } from "../../../../../sandbox/server_clock";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
@@ -41,7 +41,7 @@ describe("the seat flow", () => {
     env.signIn(EDIT_ROOM.ownerUserId);
     const { c } = history();
     c.start((run) => run());
-    await env.settle(50);
+    await vi.waitFor(() => expect(asked()).toHaveLength(1));
     expect(asked()).toEqual([{ room_id: ROOM, time_start: "2024-3-4 9:7:0", time_end: "2024-3-5 9:7:0" }]);
     expect(c.endBound.dateTime.getTime() - c.startBound.dateTime.getTime()).toBe(86_400_000);
   });
