@@ -12,7 +12,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { tr } from "../../../../common/transitions/tr";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
-import { Get, ROOM_DIALOG, showDialog, useController, useRouteClose } from "../../../../kit";
+import { Get, ROOM_DIALOG, showDialog, useRouteClose, useViewController } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import { watchFrame } from "../../../web/web_get/web_frame_watcher";
 import { trustedOrigins } from "../../../web/web_get/web_origin_policy";
@@ -58,8 +58,8 @@ export const RoomWebProgressLine = observer(function RoomWebProgressLine(props: 
 export const RoomWebView = observer(function RoomWebView(props: RoomWebViewProps) {
   const close = useRouteClose();
   const [given] = useState(props.url);
-  const c = useController(
-    RoomWebController,
+  // Owned by the view: a sheet may show one page after another.
+  const c = useViewController(
     () => new RoomWebController(given, props.showProgress ?? false, props.deps ?? appRoomWebDeps(close)),
   );
   const frame = useRef<HTMLIFrameElement>(null);
