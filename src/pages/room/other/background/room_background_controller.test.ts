@@ -49,7 +49,10 @@ describe("the background picker", () => {
     await Promise.all([c.onTapChangeRoomBackground(2), c.onTapChangeRoomBackground(0)]);
     expect([c.selected, posted()]).toEqual([2, [{ room_id: ROOM, bg_picture: FOREST }]]);
     expect(env.toasts()).toEqual([]);
-    env.sb.ctx.store.run("UPDATE rooms SET bg_picture = ? WHERE room_id = ?", ["/assets/demo/room_bg_20001.svg", EDIT_ROOM.roomId]);
+    env.sb.ctx.store.run("UPDATE rooms SET bg_picture = ? WHERE room_id = ?", [
+      "/assets/demo/room_bg_20001.svg",
+      EDIT_ROOM.roomId,
+    ]);
   });
 
   it("a failed change leaves the mark where it moved; another tap and back sends again", async () => {

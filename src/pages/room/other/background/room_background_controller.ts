@@ -20,7 +20,10 @@ export interface RoomBackgroundDeps {
 }
 
 /** The offered background the room shows: the last whose picture matches, or none. */
-export function selectedBackgroundOf(list: readonly RoomBackgroundModel[], picture: string | undefined): number | undefined {
+export function selectedBackgroundOf(
+  list: readonly RoomBackgroundModel[],
+  picture: string | undefined,
+): number | undefined {
   let selected: number | undefined;
   list.forEach((b, i) => {
     if (picture !== undefined && b.picture === picture) selected = i;

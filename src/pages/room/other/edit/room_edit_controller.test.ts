@@ -6,7 +6,12 @@ import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
 import { ImagePickerError, ImagePickerErrorType } from "../../../../common/utils/image_picker_util";
 import { RoomEditTypeModel } from "../../../../models/room/room_background_model";
-import { ROOM_EDIT_PATH, ROOM_EXTRA_INFO_PATH, RoomEditController, type RoomEditDeps } from "./room_edit_controller";
+import {
+  ROOM_EDIT_PATH,
+  ROOM_EXTRA_INFO_PATH,
+  RoomEditController,
+  type RoomEditDeps,
+} from "./room_edit_controller";
 import { RoomEditUserType, roomEditSaveForm, selectedTypeOf } from "./room_edit_form";
 
 const ROOM = String(EDIT_ROOM.roomId);
@@ -20,7 +25,13 @@ describe("room editing", () => {
     const log: string[] = [];
     const room = { typeName };
     const c = new RoomEditController({
-      room: () => ({ roomId: ROOM, typeName: () => room.typeName, setTypeName: (n) => void (room.typeName = n) }),
+      room: () => ({
+        roomId: ROOM,
+        typeName: () => room.typeName,
+        setTypeName: (n) => {
+          room.typeName = n;
+        },
+      }),
       feedback,
       pickCover: async () => COVER,
       uploadCover: async () => {
@@ -46,7 +57,10 @@ describe("room editing", () => {
     expect(c.selectedType).toBe(1);
     expect(c.role).toBe(RoomRoleType.owner);
     expect(c.administrators.map((u) => u.user_id)).toEqual([String(EDIT_USERS.adminer)]);
-    expect([c.canChange(RoomEditUserType.adminer), c.canChange(RoomEditUserType.blacklist)]).toEqual([true, true]);
+    expect([c.canChange(RoomEditUserType.adminer), c.canChange(RoomEditUserType.blacklist)]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it.each([
@@ -77,7 +91,14 @@ describe("room editing", () => {
     await env.queue("old", ROOM_EXTRA_INFO_PATH, { code: 0, message: "服务器繁忙" });
     const { c, log } = page();
     await c.requestRoomInfo();
-    expect([c.name, c.nameLimit, c.noticeLimit, c.greetingLimit, c.typeList, c.role]).toEqual(["", 8, 200, 30, [], undefined]);
+    expect([c.name, c.nameLimit, c.noticeLimit, c.greetingLimit, c.typeList, c.role]).toEqual([
+      "",
+      8,
+      200,
+      30,
+      [],
+      undefined,
+    ]);
     c.editName("新名字");
     await c.requestSaveRoomInfo();
     expect(saved()).toEqual([{ room_id: ROOM, room_name: "新名字" }]);
@@ -86,7 +107,10 @@ describe("room editing", () => {
 
   it("a load without type_list hides the types and saves the loaded default type", async () => {
     env.signIn(EDIT_ROOM.ownerUserId);
-    await env.queue("old", ROOM_EXTRA_INFO_PATH, { code: 1, data: { room_name: "房间", defalut_type_id: 33, room_name_length: 4 } });
+    await env.queue("old", ROOM_EXTRA_INFO_PATH, {
+      code: 1,
+      data: { room_name: "房间", defalut_type_id: 33, room_name_length: 4 },
+    });
     const { c } = page();
     await c.requestRoomInfo();
     expect([c.typeList, c.selectedType, c.nameLimit]).toEqual([[], undefined, 4]);
@@ -110,11 +134,31 @@ describe("room editing", () => {
   it.each([
     ["an empty name", { name: "" }, undefined],
     ["nothing else", {}, { room_id: "1", room_name: "名字" }],
-    ["a chosen type", { selectedType: 0, defaultTypeId: 9 }, { room_id: "1", room_name: "名字", type_id: "31" }],
-    ["types offered, none chosen, a default", { defaultTypeId: 9 }, { room_id: "1", room_name: "名字", type_id: "9" }],
-    ["no types, a default", { typeList: [], defaultTypeId: 9 }, { room_id: "1", room_name: "名字", type_id: "9" }],
-    ["a notice and a greeting", { notice: "玩法", greeting: "欢迎" }, { room_id: "1", room_name: "名字", playing: "玩法", greeting: "欢迎" }],
-    ["both cleared after loading", { loadedNotice: "旧", loadedGreeting: "旧" }, { room_id: "1", room_name: "名字", playing: "", greeting: "" }],
+    [
+      "a chosen type",
+      { selectedType: 0, defaultTypeId: 9 },
+      { room_id: "1", room_name: "名字", type_id: "31" },
+    ],
+    [
+      "types offered, none chosen, a default",
+      { defaultTypeId: 9 },
+      { room_id: "1", room_name: "名字", type_id: "9" },
+    ],
+    [
+      "no types, a default",
+      { typeList: [], defaultTypeId: 9 },
+      { room_id: "1", room_name: "名字", type_id: "9" },
+    ],
+    [
+      "a notice and a greeting",
+      { notice: "玩法", greeting: "欢迎" },
+      { room_id: "1", room_name: "名字", playing: "玩法", greeting: "欢迎" },
+    ],
+    [
+      "both cleared after loading",
+      { loadedNotice: "旧", loadedGreeting: "旧" },
+      { room_id: "1", room_name: "名字", playing: "", greeting: "" },
+    ],
   ])("the form with %s", (_name, change, form) => {
     expect(roomEditSaveForm({ ...base, ...change })).toEqual(form);
   });
@@ -165,11 +209,20 @@ describe("room editing", () => {
     c.onTapRoomType(0);
     await c.requestSaveRoomInfo();
     expect(env.toasts()).toEqual(["房间名称含有敏感词"]);
-    expect([log, c.name, c.newCover, room.typeName]).toEqual([["upload"], "名字", COVER, EDIT_ROOM_TYPE_NAME]);
+    expect([log, c.name, c.newCover, room.typeName]).toEqual([
+      ["upload"],
+      "名字",
+      COVER,
+      EDIT_ROOM_TYPE_NAME,
+    ]);
   });
 
   it.each([
-    ["a wrong format, toasted", new ImagePickerError(ImagePickerErrorType.incorrectFormat, "图片格式有误"), ["图片格式有误"]],
+    [
+      "a wrong format, toasted",
+      new ImagePickerError(ImagePickerErrorType.incorrectFormat, "图片格式有误"),
+      ["图片格式有误"],
+    ],
     ["a cancel, silent", new ImagePickerError(ImagePickerErrorType.cancelPicker, "用户已取消"), []],
     ["any other failure, silent", new Error("denied"), []],
   ])("a cover pick ending in %s keeps no cover", async (_name, error, toasts) => {
@@ -186,7 +239,10 @@ describe("room editing", () => {
     c.editName("改了");
     c.editNotice("");
     c.onTapRoomType(0);
-    env.sb.ctx.store.run("INSERT INTO room_blacklist (room_id, user_id) VALUES (?, ?)", [EDIT_ROOM.roomId, EDIT_USERS.outsider]);
+    env.sb.ctx.store.run("INSERT INTO room_blacklist (room_id, user_id) VALUES (?, ?)", [
+      EDIT_ROOM.roomId,
+      EDIT_USERS.outsider,
+    ]);
     await c.requestRoomInfo(false);
     expect([c.name, c.notice, c.selectedType, c.newCover]).toEqual(["改了", "", 0, COVER]);
     expect(c.blacklist.map((u) => u.user_id)).toEqual([String(EDIT_USERS.outsider)]);
@@ -195,13 +251,21 @@ describe("room editing", () => {
 
   it("removes a user from its list once the server did; without user_id it says userId缺失", async () => {
     env.signIn(EDIT_ROOM.ownerUserId);
-    env.sb.ctx.store.run("INSERT INTO room_blacklist (room_id, user_id) VALUES (?, ?)", [EDIT_ROOM.roomId, EDIT_USERS.outsider]);
+    env.sb.ctx.store.run("INSERT INTO room_blacklist (room_id, user_id) VALUES (?, ?)", [
+      EDIT_ROOM.roomId,
+      EDIT_USERS.outsider,
+    ]);
     const { c, feedback } = page();
     await c.requestRoomInfo();
     const user = c.blacklist[0];
     if (!user) throw new Error("no blacklisted user");
-    await Promise.all([c.requestDeleteUser(user, RoomEditUserType.blacklist), c.requestDeleteUser(user, RoomEditUserType.blacklist)]);
-    expect(env.requests("/api/room/deleteUserForbid").map((r) => r.body)).toEqual([{ room_id: ROOM, user_id: String(EDIT_USERS.outsider) }]);
+    await Promise.all([
+      c.requestDeleteUser(user, RoomEditUserType.blacklist),
+      c.requestDeleteUser(user, RoomEditUserType.blacklist),
+    ]);
+    expect(env.requests("/api/room/deleteUserForbid").map((r) => r.body)).toEqual([
+      { room_id: ROOM, user_id: String(EDIT_USERS.outsider) },
+    ]);
     expect(c.blacklist).toEqual([]);
     await c.requestDeleteUser({ ...user, user_id: undefined } as never, RoomEditUserType.adminer);
     expect(feedback.toasts).toEqual(["userId缺失"]);

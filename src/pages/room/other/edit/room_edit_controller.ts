@@ -54,7 +54,8 @@ export interface RoomEditDeps {
 }
 
 /** A length limit the server gives: a whole number above 0, else none. */
-const limitOf = (v: number | undefined) => (v !== undefined && Number.isSafeInteger(v) && v > 0 ? v : undefined);
+const limitOf = (v: number | undefined) =>
+  v !== undefined && Number.isSafeInteger(v) && v > 0 ? v : undefined;
 
 export class RoomEditController extends Controller {
   role: RoomRoleType | undefined = undefined;
@@ -210,9 +211,12 @@ export class RoomEditController extends Controller {
     }
     await this.deleteFlight.run(`${type}:${userId}`, async () => {
       try {
-        await new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: true }).postForm(ROOM_DELETE_PATHS[type], {
-          data: { room_id: room.roomId, user_id: userId },
-        });
+        await new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: true }).postForm(
+          ROOM_DELETE_PATHS[type],
+          {
+            data: { room_id: room.roomId, user_id: userId },
+          },
+        );
       } catch (error) {
         LogUtil.d(`${TAG}${String(error)}`);
         return;
@@ -257,7 +261,9 @@ export class RoomEditController extends Controller {
         if (this.isClosed) return;
       }
       try {
-        await new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: true }).postForm(ROOM_EDIT_PATH, { data: form });
+        await new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: true }).postForm(ROOM_EDIT_PATH, {
+          data: form,
+        });
       } catch (error) {
         LogUtil.d(`${TAG}${String(error)}`);
         return;

@@ -15,6 +15,11 @@ export enum RoomEditUserType {
   blacklist = "blacklist",
 }
 
+/** The search page's argument: a `RoomEditUserType`, anything else absent. */
+export function readRoomEditUserType(value: unknown): RoomEditUserType | undefined {
+  return value === RoomEditUserType.adminer || value === RoomEditUserType.blacklist ? value : undefined;
+}
+
 export interface RoomEditFormState {
   roomId: string;
   name: string;
@@ -43,7 +48,10 @@ export function roomEditSaveForm(s: RoomEditFormState): RoomEditForm | undefined
 }
 
 /** The position of the room's type among those offered: the last whose name matches, or none. */
-export function selectedTypeOf(typeList: readonly RoomEditTypeModel[], typeName: string | undefined): number | undefined {
+export function selectedTypeOf(
+  typeList: readonly RoomEditTypeModel[],
+  typeName: string | undefined,
+): number | undefined {
   let selected: number | undefined;
   typeList.forEach((t, i) => {
     if (typeName !== undefined && t.type_name === typeName) selected = i;

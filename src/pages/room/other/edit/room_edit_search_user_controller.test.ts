@@ -44,10 +44,10 @@ describe("the administrator and blacklist search", () => {
     c.start(() => {});
     c.onReady();
     await vi.waitFor(() => expect(c.users.length).toBeGreaterThan(0));
-    expect(env.requests(ROOM_ONLINE_LIST_PATH).map((r) => r.body)).toEqual([{ room_id: ROOM, p: "1", keyword: "" }]);
-    expect(ids(c.users)).toEqual(
-      [EDIT_USERS.listener, EDIT_USERS.guest, EDIT_USERS.newcomer].map(String),
-    );
+    expect(env.requests(ROOM_ONLINE_LIST_PATH).map((r) => r.body)).toEqual([
+      { room_id: ROOM, p: "1", keyword: "" },
+    ]);
+    expect(ids(c.users)).toEqual([EDIT_USERS.listener, EDIT_USERS.guest, EDIT_USERS.newcomer].map(String));
     c.close();
   });
 
@@ -65,7 +65,9 @@ describe("the administrator and blacklist search", () => {
   ])("%s searches with type %s and shows the results unfiltered", async (type, sent) => {
     const { c } = search(type);
     await c.requestSearchUser("小管");
-    expect(env.requests(ROOM_OWNER_SEARCH_PATH).map((r) => r.body)).toEqual([{ room_id: ROOM, keyword: "小管", type: sent }]);
+    expect(env.requests(ROOM_OWNER_SEARCH_PATH).map((r) => r.body)).toEqual([
+      { room_id: ROOM, keyword: "小管", type: sent },
+    ]);
     // The adminer is not in the room: only the blacklist's search, among every user, finds it.
     expect(ids(c.users)).toEqual(type === RoomEditUserType.adminer ? [] : [String(EDIT_USERS.adminer)]);
     await c.requestSearchUser("小北");
@@ -111,12 +113,17 @@ describe("the administrator and blacklist search", () => {
     const user = c.users[0];
     if (!user) throw new Error("nobody found");
     await Promise.all([c.requestAddUser(user), c.requestAddUser(user)]);
-    expect(env.requests("/api/room/userForbid").map((r) => r.body)).toEqual([{ room_id: ROOM, user_id: String(EDIT_USERS.outsider) }]);
+    expect(env.requests("/api/room/userForbid").map((r) => r.body)).toEqual([
+      { room_id: ROOM, user_id: String(EDIT_USERS.outsider) },
+    ]);
     expect([c.listItemVisibleAdd(user), log]).toEqual([false, ["reload"]]);
     env.signIn(EDIT_USERS.outsider);
     const { HttpUtil, HttpUtilEndpointType } = await import("../../../../common/network/http_util");
     await expect(
-      new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint, isShowToastWhenError: false }).postForm("/api/userRoom/joinpower", { data: { room_id: ROOM } }),
+      new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint, isShowToastWhenError: false }).postForm(
+        "/api/userRoom/joinpower",
+        { data: { room_id: ROOM } },
+      ),
     ).rejects.toThrow("您已被该房间拉黑，无法进入");
     env.sb.ctx.store.run("DELETE FROM room_blacklist");
   });

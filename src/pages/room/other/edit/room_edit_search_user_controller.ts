@@ -30,7 +30,12 @@ const TAG = "[RoomEditSearchUserController] - ";
 /** Roles never offered as administrators: owner, adminer, compere, official. */
 const STAFF_ROLES: ReadonlySet<number> = new Set([1, 2, 4, 5]);
 
-const OnlinePage = defineRecord("RoomEditOnlinePage", "lenient", { list: t.list(RoomEditUserModel) }, { registered: false });
+const OnlinePage = defineRecord(
+  "RoomEditOnlinePage",
+  "lenient",
+  { list: t.list(RoomEditUserModel) },
+  { registered: false },
+);
 type OnlinePage = RecordOf<typeof OnlinePage>;
 
 export interface RoomEditSearchUserDeps {
@@ -160,7 +165,8 @@ export class RoomEditSearchUserController extends Controller {
         signal: search.signal,
       });
     } catch (error) {
-      if (!(error instanceof HttpFailure && error.kind === HttpFailureKind.cancel)) LogUtil.d(`${TAG}${String(error)}`);
+      if (!(error instanceof HttpFailure && error.kind === HttpFailureKind.cancel))
+        LogUtil.d(`${TAG}${String(error)}`);
       return;
     }
     if (this.isClosed || this.search !== search) return;
@@ -182,9 +188,12 @@ export class RoomEditSearchUserController extends Controller {
     if (roomId === undefined) return;
     await this.addFlight.run(userId, async () => {
       try {
-        await new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: true }).postForm(ROOM_ADD_PATHS[this.type], {
-          data: { room_id: roomId, user_id: userId },
-        });
+        await new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: true }).postForm(
+          ROOM_ADD_PATHS[this.type],
+          {
+            data: { room_id: roomId, user_id: userId },
+          },
+        );
       } catch (error) {
         LogUtil.d(`${TAG}${String(error)}`);
         return;
