@@ -1119,5 +1119,6 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "送出": "Sent ",
     "邀请你视频通话": "Invites you to a video call",
     "关注状态": "Follow status",
+    "userId缺失": "The user ID is missing",
   },
 };

@@ -1120,5 +1120,6 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "送出": "送出",
     "邀请你视频通话": "邀请你视频通话",
     "关注状态": "关注状态",
+    "userId缺失": "userId缺失",
   },
 };

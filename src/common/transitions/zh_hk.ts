@@ -1119,5 +1119,6 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "送出": "送出",
     "邀请你视频通话": "邀請你視訊通話",
     "关注状态": "關注狀態",
+    "userId缺失": "userId缺失",
   },
 };

@@ -41,7 +41,12 @@ export const appRoomSeatHistoryDeps: RoomSeatHistoryDeps = {
   pickDateTime: (word, bound) => showRoomSeatHistoryDatePicker(word, bound),
 };
 
-function BoundRow(props: { label: string; text: string; testId: string; onTap: () => void }) {
+const BoundRow = observer(function BoundRow(props: {
+  label: string;
+  text: string;
+  testId: string;
+  onTap: () => void;
+}) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: w(6), height: w(26), flexShrink: 0 }}>
       <span style={text14}>{props.label}</span>
@@ -68,7 +73,7 @@ function BoundRow(props: { label: string; text: string; testId: string; onTap: (
       />
     </div>
   );
-}
+});
 
 function Row(props: { left: ReactNode; right: ReactNode; height: number; testId?: string }) {
   return (

@@ -6,8 +6,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
+import { localeCode } from "../../../../common/transitions/app_locale";
 import { tr } from "../../../../common/transitions/tr";
-import { LocaleUtil } from "../../../../common/utils/locale_util";
+import { useAppLocale } from "../../../../common/transitions/use_app_locale";
 import { AppDialog } from "../../../../common/widgets/app_dialog";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
@@ -34,6 +35,7 @@ export const RoomSignInView = observer(function RoomSignInView(props: {
   onConfirm: () => void;
 }) {
   const close = useRouteClose();
+  const locale = useAppLocale();
   // Fixed when the dialog opens.
   const [fixed] = useState(() => {
     const totalWidth = roomScreenWidth() - 160;
@@ -42,7 +44,7 @@ export const RoomSignInView = observer(function RoomSignInView(props: {
       totalWidth,
       totalHeight: (totalWidth / 220) * 300,
       big,
-      flag: big ? signInFlagIcon(LocaleUtil.getLanguageCode()) : undefined,
+      flag: big ? signInFlagIcon(locale ? localeCode(locale) : "zh_CN") : undefined,
     };
   });
   const { totalWidth, totalHeight, big, flag } = fixed;
