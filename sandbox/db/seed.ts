@@ -100,9 +100,9 @@ export function seedDatabase(db: Database): void {
   seedRoomKaraoke(db);
   seedLineMic(db);
   seedRoomPage(db);
-  seedRoomChat(db);
   seedRoomModeration(db);
   seedRoomLottery(db);
+  seedRoomChat(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);

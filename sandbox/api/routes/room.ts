@@ -14,8 +14,7 @@
  *   "/api/userRoom/report" (the heartbeat of a user in the room), "/api/userRoom/userInfo" (the user's
  *   role, seat, chat ban and seat microphone ban in the room, whether the caller follows the user, the
  *   user's followers),
- *   "/api/userRoom/room_all_pit_list" (with "lianmai_info" while a line mic runs),
- *   "/api/video_chat/unmatch_video_chat".
+ *   "/api/userRoom/room_all_pit_list" (with "lianmai_info" while a line mic runs).
  */
 import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
