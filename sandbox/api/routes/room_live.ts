@@ -11,9 +11,11 @@
  *   "/api/UserRoom/closePitForce" (5011), "/api/room/pitCountdown" (5038), "/api/room/clearPitCardiac"
  *   (5013), "/api/room/clearCardiac" (5014), "/api/room/setCardiac" (5023),
  *   "/api/UserRoom/setRoomForbiddenUser" (5007; writes the member's chat ban), "/api/room/setChatPanel"
- *   (5043), "/api/room/roomEdit" (partial: 5025 name, 5062 cover, 5029 notice and greeting, 5024 mic mode), "/api/room/set_radio_multi" (5087), "/api/userCenter/is_rob_red".
+ *   (5043), "/api/room/roomEdit" (partial: 5025 name, 5062 cover, 5029 notice and greeting, 5024 mic
+ *   mode), "/api/room/set_radio_multi" (5087), "/api/userCenter/is_rob_red".
  * - new host: "/api/userRoom/set_registration_reminder" (5098), "/api/report/in_pit", "/open_pit",
- *   "/live_pit", "/api/userRoom/count_down_report", "/api/userRoom/get_sign_gift" (once a user and day; the big prize for one demo user),
+ *   "/live_pit", "/api/userRoom/count_down_report", "/api/userRoom/get_sign_gift" (once a user and day;
+ *   the big prize for one demo user),
  *   "/api/interest_play/room_info", "/service/redEnvelopes/redlist".
  */
 import { bodyFields, fieldInt, fieldText } from "../../body";
