@@ -100,6 +100,14 @@ export function seedRoomEdit(db: Database, now = Date.now()): void {
     });
   }
   addPlainRoom(db, EDIT_ROOM);
+  // The ranking page opens from its app bar.
+  const settings = JSON.parse(
+    String(
+      db.exec("SELECT settings FROM rooms WHERE room_id = ?", [EDIT_ROOM.roomId])[0]?.values[0]?.[0] ?? "{}",
+    ),
+  ) as { func_switch?: Record<string, unknown> };
+  settings.func_switch = { ...settings.func_switch, is_open_rank: 1 };
+  db.run("UPDATE rooms SET settings = ? WHERE room_id = ?", [JSON.stringify(settings), EDIT_ROOM.roomId]);
   db.run("UPDATE rooms SET type_id = ?, type_name = ?, playing = ?, greeting = ? WHERE room_id = ?", [
     32,
     EDIT_ROOM_TYPE_NAME,
