@@ -24,6 +24,7 @@ import type { SandboxContext } from "../../context";
 import { isInRoom } from "../../db/room_presence";
 import { roomRow, seatAt, seatOf } from "../../db/seats";
 import { WHOLE_SITE_GIFT_CENTS } from "../../db/seed_gifts";
+import { addPitGive } from "../../db/seed_room_edit";
 import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
 import type { Row } from "../../db/store";
 import { centsAmount, chargeWallet, creditWallet } from "../../db/wallets";
@@ -185,6 +186,14 @@ export async function announce(
       roomId,
       Number(r.pit),
     ]);
+    // The seat's gift flow ("/api/userRoom/pitWater"), in diamonds.
+    addPitGive(
+      ctx.store,
+      roomId,
+      Number(r.pit),
+      gifts.reduce((n, g) => n + g.priceCents * g.count, 0) / 100,
+      Date.now(),
+    );
     const seat = seatAt(ctx.store, roomId, Number(r.pit));
     cardiac.push({ rough_number: text(seat?.xin_dong), room_id: String(roomId), pit_number: r.pit });
   }
