@@ -7,6 +7,8 @@
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { EDIT_ROOM, EDIT_USERS, ROOM_BACKGROUNDS } from "../sandbox/db/seed_room_edit";
+import { addSession } from "../sandbox/db/users";
+import { callApi } from "../sandbox/sandbox_harness";
 import type { SignedInApp } from "./fixtures";
 import { useE2e } from "./fixtures";
 
@@ -65,6 +67,14 @@ describe("the room's own pages", () => {
     await row.getByTestId("room-edit-search-add").tap();
     await row.getByTestId("room-edit-search-add").waitFor({ state: "detached" });
     await expect.poll(() => newcomer.app.toasts()).toContain("您已被添加为管理员");
+    // The room's online list now gives the user as an administrator.
+    const online = await callApi(env.sandbox, "old", "/api/room/roomOnlineList", {
+      form: { room_id: ROOM, p: "1" },
+      token: addSession(env.sandbox.ctx.store, { userId: EDIT_USERS.owner }),
+    });
+    const listed =
+      (online.body as { data?: { list?: { user_id: string; role: number }[] } }).data?.list ?? [];
+    expect(listed.find((u) => u.user_id === String(EDIT_USERS.newcomer))?.role).toBe(2);
     await page.getByTestId("room-edit-search-back").tap();
     await page
       .getByTestId("room-edit-users-adminer")

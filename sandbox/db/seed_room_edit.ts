@@ -3,10 +3,12 @@
  * and three ordinary users in it (10664, 10665, 10667), one user who is not (10666, "黑名单候选"); the
  * room types room editing offers (`room_edit_types`), the blacklists (`room_blacklist`), the offered
  * backgrounds (`room_backgrounds`), the seats' gift log (`room_pit_gives`: a value a seat received at a
- * time, summed by "/api/userRoom/pitWater") and the opening and line-mic log (`room_open_logs`: a user's
- * seconds of a kind, 1 opening and 2 line mic, on a day of the servers' clock).
+ * time, summed by "/api/userRoom/pitWater"; a give to a seated user adds one) and the opening and line-mic
+ * log (`room_open_logs`: a user's seconds of a kind, 1 opening and 2 line mic, on a day of the servers'
+ * clock; today's and a week ago's are seeded).
  */
 import type { Database } from "sql.js";
+import { serverDay } from "../server_clock";
 import { setRoomPresence } from "./room_presence";
 import { addPlainRoom, type PlainRoomSeed } from "./seed_rooms";
 import type { SandboxStore } from "./store";
@@ -126,6 +128,21 @@ export function seedRoomEdit(db: Database, now = Date.now()): void {
   ]);
   for (const userId of [EDIT_USERS.listener, EDIT_USERS.guest, EDIT_USERS.newcomer, EDIT_USERS.compere])
     setRoomPresence(db, userId, EDIT_ROOM.roomId, now);
+  // The opening and line-mic log of today and of a day a week ago, on the servers' clock.
+  for (const [daysAgo, userId, kind, seconds] of [
+    [0, EDIT_USERS.owner, 1, 7200],
+    [0, EDIT_USERS.compere, 1, 1800],
+    [0, EDIT_USERS.owner, 2, 900],
+    [7, EDIT_USERS.owner, 1, 3600],
+    [7, EDIT_USERS.compere, 2, 600],
+  ] as const)
+    db.run("INSERT INTO room_open_logs (room_id, day, kind, user_id, seconds) VALUES (?, ?, ?, ?, ?)", [
+      EDIT_ROOM.roomId,
+      serverDay(now - daysAgo * 86_400_000),
+      kind,
+      userId,
+      seconds,
+    ]);
 }
 
 /** A gift of `value` received by seat `pit` at `at` (ms). */

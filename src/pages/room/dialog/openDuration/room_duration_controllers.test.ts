@@ -65,6 +65,7 @@ describe("the open-duration statistics", () => {
   it("this week shows today's server figures and the week's total", async () => {
     env.signIn(EDIT_ROOM.ownerUserId);
     const today = serverDay(Date.now());
+    env.sb.ctx.store.run("DELETE FROM room_open_logs");
     addOpenLog(env.sb.ctx.store, {
       roomId: EDIT_ROOM.roomId,
       day: today,
