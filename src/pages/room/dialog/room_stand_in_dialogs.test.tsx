@@ -23,7 +23,6 @@ import {
 } from "./room_plain_sheets";
 import { showRedPacketResultView, showRoomCloseLiveView, showRoomSignInView } from "./room_result_dialogs";
 import { showRoomSeatControlView } from "./room_seat_control_view";
-import { showRoomSettingsView } from "./room_settings_view";
 import { showRoomWebView } from "./room_web_view";
 
 function liveController(): RoomLiveController & { trace: RoomLiveTrace } {
@@ -48,7 +47,6 @@ function tap(testId: string): void {
 describe("the room's stand-in dialogs", () => {
   const signIn = RoomSignInResultModel.fromJson({ is_big_prize: 0, gift_info: { id: "8", name: "玫瑰" } });
   it.each<[string, () => unknown, string]>([
-    ["settings", () => showRoomSettingsView(liveController()), "room-settings-close"],
     ["seat control", () => showRoomSeatControlView(seat({}), liveController()), "room-seat-control-close"],
     ["count-down", () => showRoomCountDownView(RoomCountDownType.normal, () => {}), "room-count-down-close"],
     ["sign-in", () => showRoomSignInView(signIn, () => {}), "room-sign-in-done"],
@@ -132,21 +130,6 @@ describe("RoomSeatControlView", () => {
     );
     expect(screen.getByTestId("room-seat-control-shut-up").textContent).toBe("解禁麦");
     expect(screen.getByTestId("room-seat-control-lock").textContent).toBe("解锁麦");
-  });
-});
-
-describe("RoomSettingsView", () => {
-  it("the effects switch flips isEffectOpen and its text; clear-all calls the live controller and closes", () => {
-    const nav = mountTestNavigator();
-    const live = liveController();
-    open(nav, () => showRoomSettingsView(live), "room-settings");
-    expect(screen.getByTestId("room-settings-effect").textContent).toBe("关闭特效");
-    tap("room-settings-effect");
-    expect(live.isEffectOpen).toBe(false);
-    expect(screen.getByTestId("room-settings-effect").textContent).toBe("开启特效");
-    tap("room-settings-clean-heartbeat");
-    expect(live.trace.calls).toEqual(["requestCleanAllHeartbeat"]);
-    expect(stackOf(nav)).toEqual(["/"]);
   });
 });
 

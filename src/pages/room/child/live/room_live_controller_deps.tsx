@@ -29,10 +29,10 @@ import {
   showRoomSignInView,
 } from "../../dialog/room_result_dialogs";
 import { showRoomSeatControlView } from "../../dialog/room_seat_control_view";
-import { showRoomSettingsView } from "../../dialog/room_settings_view";
 import { showRoomDialog, showRoomSheet } from "../../dialog/room_sheet_frame";
 import { RoomTipsDialog, RoomTipsGiftDialog, RoomTipsInputDialog } from "../../dialog/room_tips_dialogs";
 import { showRoomWebView } from "../../dialog/room_web_view";
+import { showRoomSettingsView } from "../../dialog/settings/room_settings_view";
 import { showKaraokeSheet } from "../../other/karaoke/karaoke_sheet";
 import { RoomKaraokeOrderedView, RoomKaraokeOrderView } from "../../other/room_game_music_views";
 import { RoomMusicView } from "../../other/room_music_view";
