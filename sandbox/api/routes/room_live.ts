@@ -284,6 +284,8 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       moderated(async ({ roomId, body }, req) => {
         const status = fieldText(body.status);
         if (status !== "1" && status !== "0") return fail("参数错误");
+        // Kept for later entries as well.
+        ctx.store.run("UPDATE rooms SET chat_status = ? WHERE room_id = ?", [Number(status), roomId]);
         await publish(roomId, 5043, { status });
         return reply(host, null, 1, said(req, "设置成功", "Saved"));
       }),
