@@ -11,10 +11,6 @@ import { color, w } from "../../../kit/screen/units";
 import { RoomLiveChatController } from "../child/live/chat/room_live_chat_controller";
 import { RoomSheet, RoomSheetItem, showRoomDialog, showRoomSheet } from "./room_sheet_frame";
 
-export const RoomOwnerModeView = observer(function RoomOwnerModeView() {
-  return <RoomSheet testId="room-owner-mode" title={tr("房主模式")} />;
-});
-
 export const RoomGreetView = observer(function RoomGreetView() {
   return <RoomSheet testId="room-greet" title={tr("欢迎语")} />;
 });
@@ -100,7 +96,6 @@ export const LineMicPanelView = observer(function LineMicPanelView(_props: { roo
   return <RoomSheet testId="line-mic-panel" title={tr("跨房连麦")} />;
 });
 
-export const showRoomOwnerModeView = () => showRoomDialog(() => <RoomOwnerModeView />);
 /** A tap outside does not close it. */
 export const showRoomGreetView = () => showRoomDialog(() => <RoomGreetView />, false);
 export const showRoomDurationMainView = () => showRoomDialog(() => <RoomDurationMainView />);

@@ -3,13 +3,11 @@ import { describe, expect, it, vi } from "vitest";
 import { RoomCountDownType } from "../../../common/enums/room_enums";
 import { mountTestNavigator, stackOf } from "../../../common/widgets/widget_test_nav";
 import type { RouteNavigator } from "../../../kit";
-import { toastStore } from "../../../kit/overlay/toast_store";
 import { RoomPitInfoModel } from "../../../models/room/room_pit_info_model";
 import { RoomSignInResultModel } from "../../../models/room/room_sign_in_result_model";
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { type RoomLiveTrace, traceRoomLive } from "../child/live/room_live_trace_fixture";
 import { showRoomCountDownView } from "./room_count_down_view";
-import { showRoomPasswordView } from "./room_password_view";
 import {
   showLineMicPanelView,
   showRoomChatroomInputView,
@@ -18,7 +16,6 @@ import {
   showRoomGreetView,
   showRoomMessageView,
   showRoomOrderMicView,
-  showRoomOwnerModeView,
   showRoomSeatHistoryView,
 } from "./room_plain_sheets";
 import { showRedPacketResultView, showRoomCloseLiveView, showRoomSignInView } from "./room_result_dialogs";
@@ -53,8 +50,6 @@ describe("the room's stand-in dialogs", () => {
     ["close live", () => showRoomCloseLiveView(() => {}), "room-close-live-cancel"],
     ["red packet", () => showRedPacketResultView("66"), "red-packet-result-ok"],
     ["web page", () => showRoomWebView(`${location.origin}/h5/rule.html`, 400), "room-web-view-close"],
-    ["password", () => showRoomPasswordView(() => {}), "room-password-cancel"],
-    ["owner mode", showRoomOwnerModeView, "room-owner-mode-close"],
     ["greet", showRoomGreetView, "room-greet-close"],
     ["duration", showRoomDurationMainView, "room-duration-main-close"],
     ["seat history", showRoomSeatHistoryView, "room-seat-history-close"],
@@ -145,37 +140,6 @@ describe("RoomCountDownView", () => {
     expect(screen.getByText(title)).toBeTruthy();
     tap("room-count-down-5");
     expect(onChosen).toHaveBeenCalledExactlyOnceWith(300);
-    expect(stackOf(nav)).toEqual(["/"]);
-  });
-});
-
-describe("RoomPasswordView", () => {
-  function entry(text: string): void {
-    act(() => fireEvent.change(screen.getByTestId("room-password-input"), { target: { value: text } }));
-  }
-
-  it("an empty entry removes the password: the handler gets empty text", () => {
-    const nav = mountTestNavigator();
-    const onConfirm = vi.fn();
-    open(nav, () => showRoomPasswordView(onConfirm), "room-password");
-    expect(screen.getByText("设置房间密码")).toBeTruthy();
-    tap("room-password-confirm");
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith("");
-    expect(stackOf(nav)).toEqual(["/"]);
-  });
-
-  it("four digits set it; a shorter entry is refused and the dialog stays", () => {
-    const nav = mountTestNavigator();
-    const onConfirm = vi.fn();
-    open(nav, () => showRoomPasswordView(onConfirm), "room-password");
-    entry("12a");
-    expect((screen.getByTestId("room-password-input") as HTMLInputElement).value).toBe("12");
-    tap("room-password-confirm");
-    expect(toastStore.texts).toEqual(["请输入完整密码"]);
-    expect(onConfirm).not.toHaveBeenCalled();
-    entry("1234");
-    tap("room-password-confirm");
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith("1234");
     expect(stackOf(nav)).toEqual(["/"]);
   });
 });

@@ -11,8 +11,9 @@ import { ToolUtil, ToolUtilHtml } from "../../../../common/utils/tool_util";
 import { showAppPermissionView } from "../../../../common/widgets/app_permission_view";
 import { showRoomGiftView } from "../../../../common/widgets/gift/room_gift_view";
 import { Get } from "../../../../kit";
+import { showRoomOwnerModeView } from "../../dialog/ownerMode/room_owner_mode_view";
+import { showRoomPasswordView } from "../../dialog/password/room_password_view";
 import { showRoomCountDownView } from "../../dialog/room_count_down_view";
-import { showRoomPasswordView } from "../../dialog/room_password_view";
 import {
   showRoomChatroomInputView,
   showRoomDurationMainView,
@@ -20,7 +21,6 @@ import {
   showRoomGreetView,
   showRoomMessageView,
   showRoomOrderMicView,
-  showRoomOwnerModeView,
   showRoomSeatHistoryView,
 } from "../../dialog/room_plain_sheets";
 import {
@@ -105,7 +105,7 @@ export function appRoomLiveDeps(): RoomLiveDeps {
       )).catch(logFailure),
     openKaraokeOrder: () => void showKaraokeSheet(() => <RoomKaraokeOrderView />).catch(logFailure),
     openKaraokeOrdered: () => void showKaraokeSheet(() => <RoomKaraokeOrderedView />).catch(logFailure),
-    openPassword: () => void showRoomPasswordView(() => {}).catch(logFailure),
+    openPassword: () => void showRoomPasswordView().catch(logFailure),
     openOwnerMode: () => void showRoomOwnerModeView().catch(logFailure),
     openGreet: () => void showRoomGreetView().catch(logFailure),
     openDuration: () => void showRoomDurationMainView().catch(logFailure),
