@@ -28,6 +28,8 @@ import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
 import { registerRoomLineMicRoutes } from "./routes/room_line_mic";
 import { registerRoomLineMicMatchRoutes } from "./routes/room_line_mic_match";
 import { registerRoomLiveRoutes } from "./routes/room_live";
+import { registerRoomLotteryRoutes } from "./routes/room_lottery";
+import { registerRoomModerationRoutes } from "./routes/room_moderation";
 import { registerRoomSettingsRoutes } from "./routes/room_settings";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
@@ -74,10 +76,12 @@ const AREAS: AreaRoutes[] = [
   registerGuildRoutes,
   registerRoomLiveRoutes,
   registerRoomChatRoutes,
+  registerRoomModerationRoutes,
   registerRoomKaraokeRoutes,
   registerRoomCreateRoutes,
   registerRoomInterestRoutes,
   registerRoomLineMicRoutes,
+  registerRoomLotteryRoutes,
   registerFollowListRoutes,
   registerMessageWorldRoutes,
   registerMessageCentreRoutes,

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { RoomCountDownType } from "../../../common/enums/room_enums";
 import { mountTestNavigator, stackOf } from "../../../common/widgets/widget_test_nav";
 import type { RouteNavigator } from "../../../kit";
 import { RoomPitInfoModel } from "../../../models/room/room_pit_info_model";
 import { RoomSignInResultModel } from "../../../models/room/room_sign_in_result_model";
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { type RoomLiveTrace, traceRoomLive } from "../child/live/room_live_trace_fixture";
-import { showRoomCountDownView } from "./room_count_down_view";
 import {
   showLineMicPanelView,
   showRoomChatroomInputView,
@@ -18,7 +16,7 @@ import {
   showRoomOrderMicView,
   showRoomSeatHistoryView,
 } from "./room_plain_sheets";
-import { showRedPacketResultView, showRoomCloseLiveView, showRoomSignInView } from "./room_result_dialogs";
+import { showRedPacketResultView, showRoomSignInView } from "./room_result_dialogs";
 import { showRoomSeatControlView } from "./room_seat_control_view";
 import { showRoomWebView } from "./room_web_view";
 
@@ -45,9 +43,7 @@ describe("the room's stand-in dialogs", () => {
   const signIn = RoomSignInResultModel.fromJson({ is_big_prize: 0, gift_info: { id: "8", name: "玫瑰" } });
   it.each<[string, () => unknown, string]>([
     ["seat control", () => showRoomSeatControlView(seat({}), liveController()), "room-seat-control-close"],
-    ["count-down", () => showRoomCountDownView(RoomCountDownType.normal, () => {}), "room-count-down-close"],
     ["sign-in", () => showRoomSignInView(signIn, () => {}), "room-sign-in-done"],
-    ["close live", () => showRoomCloseLiveView(() => {}), "room-close-live-cancel"],
     ["red packet", () => showRedPacketResultView("66"), "red-packet-result-ok"],
     ["web page", () => showRoomWebView(`${location.origin}/h5/rule.html`, 400), "room-web-view-close"],
     ["greet", showRoomGreetView, "room-greet-close"],
@@ -83,18 +79,6 @@ describe("the room's stand-in dialogs", () => {
     expect(onClose).toHaveBeenCalledOnce();
     expect(stackOf(nav)).toEqual(["/"]);
   });
-
-  it("closing the live asks first: cancel does nothing, confirm closes and calls back", () => {
-    const nav = mountTestNavigator();
-    const onConfirm = vi.fn();
-    open(nav, () => showRoomCloseLiveView(onConfirm), "room-close-live");
-    tap("room-close-live-cancel");
-    expect(onConfirm).not.toHaveBeenCalled();
-    open(nav, () => showRoomCloseLiveView(onConfirm), "room-close-live");
-    tap("room-close-live-confirm");
-    expect(onConfirm).toHaveBeenCalledOnce();
-    expect(stackOf(nav)).toEqual(["/"]);
-  });
 });
 
 describe("RoomSeatControlView", () => {
@@ -125,22 +109,6 @@ describe("RoomSeatControlView", () => {
     );
     expect(screen.getByTestId("room-seat-control-shut-up").textContent).toBe("解禁麦");
     expect(screen.getByTestId("room-seat-control-lock").textContent).toBe("解锁麦");
-  });
-});
-
-describe("RoomCountDownView", () => {
-  it.each([
-    [RoomCountDownType.normal, "倒计时"],
-    [RoomCountDownType.banned, "禁言"],
-    [RoomCountDownType.kickOut, "踢出房间"],
-  ])("a %s choice closes it and hands over the duration in seconds", (type, title) => {
-    const nav = mountTestNavigator();
-    const onChosen = vi.fn();
-    open(nav, () => showRoomCountDownView(type, onChosen), "room-count-down");
-    expect(screen.getByText(title)).toBeTruthy();
-    tap("room-count-down-5");
-    expect(onChosen).toHaveBeenCalledExactlyOnceWith(300);
-    expect(stackOf(nav)).toEqual(["/"]);
   });
 });
 
