@@ -122,3 +122,8 @@ export const registerRoomLineMicMatchRoutes: AreaRoutes = (host, app, ctx) => {
     return reply(host, null);
   });
 };
+
+/** Forgets every room's matching state (tests). */
+export function clearLineMicMatching(ctx: SandboxContext): void {
+  statesOf(ctx).clear();
+}

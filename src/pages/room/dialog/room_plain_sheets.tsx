@@ -1,5 +1,5 @@
 /**
- * The room's sheets opened without arguments (and the line-mic panel, the gift details and the online
+ * The room's sheets opened without arguments (and the gift details and the online
  * list), plain stand-ins the room dialogs complete: each shows its title and closes. The chat input sends
  * what is typed (Enter) to the public screen and closes; the emoji sheet offers the draw.
  */
@@ -91,11 +91,6 @@ export const RoomOnlinePage = observer(function RoomOnlinePage(_props: { roomId:
   return <RoomSheet testId="room-online" title={tr("在线用户")} height="80vh" />;
 });
 
-/** The rooms to link with (room id of this room, and the panel's kind). */
-export const LineMicPanelView = observer(function LineMicPanelView(_props: { roomId: string; type: number }) {
-  return <RoomSheet testId="line-mic-panel" title={tr("跨房连麦")} />;
-});
-
 /** A tap outside does not close it. */
 export const showRoomGreetView = () => showRoomDialog(() => <RoomGreetView />, false);
 export const showRoomDurationMainView = () => showRoomDialog(() => <RoomDurationMainView />);
@@ -107,5 +102,3 @@ export const showRoomEmojiView = () => showRoomSheet(() => <RoomEmojiView />);
 export const showRoomGiftDetailsView = (charmKey: string) =>
   showRoomSheet(() => <RoomDialogGiftDetailsView charmKey={charmKey} />);
 export const showRoomOnlinePage = (roomId: string) => showRoomSheet(() => <RoomOnlinePage roomId={roomId} />);
-export const showLineMicPanelView = (roomId: string, type: number) =>
-  showRoomSheet(() => <LineMicPanelView roomId={roomId} type={type} />);

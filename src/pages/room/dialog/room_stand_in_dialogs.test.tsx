@@ -7,7 +7,6 @@ import { RoomSignInResultModel } from "../../../models/room/room_sign_in_result_
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { type RoomLiveTrace, traceRoomLive } from "../child/live/room_live_trace_fixture";
 import {
-  showLineMicPanelView,
   showRoomChatroomInputView,
   showRoomDurationMainView,
   showRoomEmojiView,
@@ -53,7 +52,6 @@ describe("the room's stand-in dialogs", () => {
     ["order mic", showRoomOrderMicView, "room-order-mic-close"],
     ["chat input", showRoomChatroomInputView, "room-chatroom-input-close"],
     ["emoji", showRoomEmojiView, "room-emoji-close"],
-    ["line-mic panel", () => showLineMicPanelView("20001", 1), "line-mic-panel-close"],
   ])("the %s one opens and closes", (_name, show, closeId) => {
     const nav = mountTestNavigator();
     const testId = closeId.replace(/-(close|done|cancel|ok)$/, "");
