@@ -1,22 +1,17 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { mountTestNavigator, stackOf } from "../../../common/widgets/widget_test_nav";
 import type { RouteNavigator } from "../../../kit";
-import { toastStore } from "../../../kit/overlay/toast_store";
 import { RoomPitInfoModel } from "../../../models/room/room_pit_info_model";
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { type RoomLiveTrace, traceRoomLive } from "../child/live/room_live_trace_fixture";
-import { showRoomPasswordView } from "./room_password_view";
 import {
-  showLineMicPanelView,
   showRoomChatroomInputView,
   showRoomEmojiView,
   showRoomMessageView,
   showRoomOrderMicView,
-  showRoomOwnerModeView,
 } from "./room_plain_sheets";
 import { showRoomSeatControlView } from "./room_seat_control_view";
-import { showRoomSettingsView } from "./room_settings_view";
 
 function liveController(): RoomLiveController & { trace: RoomLiveTrace } {
   const live = new RoomLiveController(() => ({ minimizeRoom: () => {}, exitRoom: async () => {} }));
@@ -39,15 +34,11 @@ function tap(testId: string): void {
 
 describe("the room's stand-in dialogs", () => {
   it.each<[string, () => unknown, string]>([
-    ["settings", () => showRoomSettingsView(liveController()), "room-settings-close"],
     ["seat control", () => showRoomSeatControlView(seat({}), liveController()), "room-seat-control-close"],
-    ["password", () => showRoomPasswordView(() => {}), "room-password-cancel"],
-    ["owner mode", showRoomOwnerModeView, "room-owner-mode-close"],
     ["messages", showRoomMessageView, "room-message-close"],
     ["order mic", showRoomOrderMicView, "room-order-mic-close"],
     ["chat input", showRoomChatroomInputView, "room-chatroom-input-close"],
     ["emoji", showRoomEmojiView, "room-emoji-close"],
-    ["line-mic panel", () => showLineMicPanelView("20001", 1), "line-mic-panel-close"],
   ])("the %s one opens and closes", (_name, show, closeId) => {
     const nav = mountTestNavigator();
     const testId = closeId.replace(/-(close|done|cancel|ok)$/, "");
@@ -86,51 +77,5 @@ describe("RoomSeatControlView", () => {
     );
     expect(screen.getByTestId("room-seat-control-shut-up").textContent).toBe("解禁麦");
     expect(screen.getByTestId("room-seat-control-lock").textContent).toBe("解锁麦");
-  });
-});
-
-describe("RoomSettingsView", () => {
-  it("the effects switch flips isEffectOpen and its text; clear-all calls the live controller and closes", () => {
-    const nav = mountTestNavigator();
-    const live = liveController();
-    open(nav, () => showRoomSettingsView(live), "room-settings");
-    expect(screen.getByTestId("room-settings-effect").textContent).toBe("关闭特效");
-    tap("room-settings-effect");
-    expect(live.isEffectOpen).toBe(false);
-    expect(screen.getByTestId("room-settings-effect").textContent).toBe("开启特效");
-    tap("room-settings-clean-heartbeat");
-    expect(live.trace.calls).toEqual(["requestCleanAllHeartbeat"]);
-    expect(stackOf(nav)).toEqual(["/"]);
-  });
-});
-
-describe("RoomPasswordView", () => {
-  function entry(text: string): void {
-    act(() => fireEvent.change(screen.getByTestId("room-password-input"), { target: { value: text } }));
-  }
-
-  it("an empty entry removes the password: the handler gets empty text", () => {
-    const nav = mountTestNavigator();
-    const onConfirm = vi.fn();
-    open(nav, () => showRoomPasswordView(onConfirm), "room-password");
-    expect(screen.getByText("设置房间密码")).toBeTruthy();
-    tap("room-password-confirm");
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith("");
-    expect(stackOf(nav)).toEqual(["/"]);
-  });
-
-  it("four digits set it; a shorter entry is refused and the dialog stays", () => {
-    const nav = mountTestNavigator();
-    const onConfirm = vi.fn();
-    open(nav, () => showRoomPasswordView(onConfirm), "room-password");
-    entry("12a");
-    expect((screen.getByTestId("room-password-input") as HTMLInputElement).value).toBe("12");
-    tap("room-password-confirm");
-    expect(toastStore.texts).toEqual(["请输入完整密码"]);
-    expect(onConfirm).not.toHaveBeenCalled();
-    entry("1234");
-    tap("room-password-confirm");
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith("1234");
-    expect(stackOf(nav)).toEqual(["/"]);
   });
 });

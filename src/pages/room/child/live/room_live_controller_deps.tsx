@@ -21,18 +21,18 @@ import { showRoomCloseLiveView } from "../../dialog/countDown/room_notice_views"
 import { showRoomGreetView } from "../../dialog/greet/room_greet_view";
 import { showRoomMusicView } from "../../dialog/music/room_music_view";
 import { showRoomDurationMainView } from "../../dialog/openDuration/room_duration_views";
+import { showRoomOwnerModeView } from "../../dialog/ownerMode/room_owner_mode_view";
+import { showRoomPasswordView } from "../../dialog/password/room_password_view";
 import { showRedPacketResultView } from "../../dialog/redPacket/red_packet_result_view";
-import { showRoomPasswordView } from "../../dialog/room_password_view";
 import {
   showRoomChatroomInputView,
   showRoomEmojiView,
   showRoomMessageView,
   showRoomOrderMicView,
-  showRoomOwnerModeView,
 } from "../../dialog/room_plain_sheets";
 import { showRoomSeatControlView } from "../../dialog/room_seat_control_view";
-import { showRoomSettingsView } from "../../dialog/room_settings_view";
 import { showRoomSeatHistoryView } from "../../dialog/seatHistory/room_seat_history_view";
+import { showRoomSettingsView } from "../../dialog/settings/room_settings_view";
 import { showRoomSignInView } from "../../dialog/signIn/room_sign_in_view";
 import { showRoomWebView } from "../../dialog/web/room_web_view";
 import { showKaraokeSheet } from "../../other/karaoke/karaoke_sheet";
@@ -123,7 +123,7 @@ export function appRoomLiveDeps(): RoomLiveDeps {
       ),
     openKaraokeOrder: () => void showKaraokeSheet(() => <RoomKaraokeOrderView />).catch(logFailure),
     openKaraokeOrdered: () => void showKaraokeSheet(() => <RoomKaraokeOrderedView />).catch(logFailure),
-    openPassword: () => void showRoomPasswordView(() => {}).catch(logFailure),
+    openPassword: () => void showRoomPasswordView().catch(logFailure),
     openOwnerMode: () => void showRoomOwnerModeView().catch(logFailure),
     openGreet: () => void showRoomGreetView().catch(logFailure),
     openDuration: () => void showRoomDurationMainView().catch(logFailure),
