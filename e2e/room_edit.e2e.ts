@@ -40,10 +40,11 @@ describe("the room's own pages", () => {
     await inRoom(owner);
     const newcomer = await env.signedIn(EDIT_USERS.newcomer);
     await inRoom(newcomer);
-    const { page, app } = owner;
+    const { page } = owner;
 
     // Editing: a new cover (the chooser and the cropper), a new name; the app bar shows both.
-    await app.open("/room/edit");
+    await page.getByTestId("room-live-settings").click();
+    await page.getByTestId("room-settings-edit").click();
     await page.getByTestId("room-edit").waitFor();
     await expect.poll(() => page.getByTestId("room-edit-name").inputValue()).toBe("阿岚的电台");
     expect(await page.getByTestId("room-edit-type").count()).toBe(4);
@@ -99,7 +100,8 @@ describe("the room's own pages", () => {
     }
 
     // A background: the badge moves at once, the room takes it from the server's signal.
-    await app.open("/room/background");
+    await page.getByTestId("room-live-settings").click();
+    await page.getByTestId("room-settings-background").click();
     await page.getByTestId("room-background").waitFor();
     await expect.poll(() => page.getByTestId("room-background-tile").count()).toBe(3);
     await page.getByTestId("room-background-tile").nth(1).tap();
