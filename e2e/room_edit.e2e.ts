@@ -6,7 +6,7 @@
  */
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
-import { EDIT_ROOM, EDIT_USERS, ROOM_BACKGROUNDS } from "../sandbox/db/seed_room_edit";
+import { addPitGive, EDIT_ROOM, EDIT_USERS, ROOM_BACKGROUNDS } from "../sandbox/db/seed_room_edit";
 import { addSession } from "../sandbox/db/users";
 import { callApi } from "../sandbox/sandbox_harness";
 import type { SignedInApp } from "./fixtures";
@@ -146,6 +146,68 @@ describe("the room's own pages", () => {
     expect(await page.getByTestId("room-user-card").count()).toBe(0);
     await page.getByTestId("room-web-view-close").tap();
     await page.getByTestId("room-web-view").waitFor({ state: "detached" });
+
+    expect(errors).toEqual([]);
+  });
+
+  it("the owner saves the greeting, reads the seats' gift flow of the last day and the opening statistics", async () => {
+    const owner = await env.signedIn(EDIT_USERS.owner);
+    await inRoom(owner);
+    const { page, errors } = owner;
+    const openTile = async (tile: string) => {
+      await page.getByTestId("room-live-settings").click();
+      await page.getByTestId(`room-settings-${tile}`).click();
+    };
+
+    // The greeting: the room's phrase, switched on; only letters, ideographs and digits are kept.
+    await openTile("greet");
+    await page.getByTestId("room-greet").waitFor();
+    expect(await page.getByTestId("room-greet-field").inputValue()).toBe("欢迎光临");
+    expect(await page.getByTestId("room-greet-switch").getAttribute("aria-checked")).toBe("true");
+    await page.getByTestId("room-greet-field").fill("你好, 朋友 1!");
+    expect(await page.getByTestId("room-greet-field").inputValue()).toBe("你好朋友1");
+    await page.getByTestId("room-greet-confirm").click();
+    await page.getByTestId("room-greet").waitFor({ state: "detached" });
+    expect((await env.control.requests("/api/room/auto_call")).map((r) => r.body)).toEqual([
+      { room_id: ROOM, message: "你好朋友1", status: "1" },
+    ]);
+    await openTile("greet");
+    expect(await page.getByTestId("room-greet-field").inputValue()).toBe("你好朋友1");
+    await page.mouse.click(5, 5);
+    await page.mouse.click(5, 5);
+    await page.getByTestId("room-greet").waitFor({ state: "detached" });
+
+    // The seat flow of the last 24 hours: a give an hour ago on seat 1 and on the host seat.
+    addPitGive(env.sandbox.ctx.store, EDIT_ROOM.roomId, 1, 10, Date.now() - 3_600_000);
+    addPitGive(env.sandbox.ctx.store, EDIT_ROOM.roomId, 9, 2.5, Date.now() - 3_600_000);
+    addPitGive(env.sandbox.ctx.store, EDIT_ROOM.roomId, 2, 99, Date.now() - 2 * 86_400_000);
+    await openTile("seatHistory");
+    await page.getByTestId("room-seat-history").waitFor();
+    await expect.poll(() => page.getByTestId("room-seat-history-total").textContent()).toBe("总计：12.5");
+    expect(await page.getByTestId("room-seat-history-row").first().textContent()).toBe("1号麦10.0");
+    const [query] = (await env.control.requests("/api/userRoom/pitWater")).map((r) => r.query);
+    expect(query?.time_end).toMatch(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/);
+    await page.mouse.click(5, 5);
+    await page.getByTestId("room-seat-history").waitFor({ state: "detached" });
+
+    // The statistics: last week first, then this week, whose day opens its users.
+    await openTile("openDuration");
+    await page.getByTestId("room-duration-main").waitFor();
+    await expect
+      .poll(() => page.getByTestId("room-duration-week-total").first().textContent())
+      .toBe("总计：1小时0分钟");
+    await page.getByTestId("room-duration-tab-1").click();
+    const thisWeek = page.getByTestId("room-duration-week-1");
+    await expect
+      .poll(() => thisWeek.getByTestId("room-duration-week-total").textContent())
+      .toBe("总计：2小时30分钟");
+    await thisWeek.getByTestId("room-duration-day-open").last().click();
+    await page.getByTestId("room-duration-detail").waitFor();
+    await expect.poll(() => page.getByTestId("room-duration-user").count()).toBe(2);
+    expect(await page.getByTestId("room-duration-user").first().textContent()).toContain("阿岚");
+    await page.getByTestId("room-duration-detail-title-back").click();
+    await page.getByTestId("room-duration-detail").waitFor({ state: "detached" });
+    await page.getByTestId("room-duration-main").waitFor();
 
     expect(errors).toEqual([]);
   });

@@ -102,13 +102,21 @@ export function seedRoomEdit(db: Database, now = Date.now()): void {
     });
   }
   addPlainRoom(db, EDIT_ROOM);
-  // The ranking page opens from its app bar.
+  // The ranking page opens from its app bar; the settings grid offers the greeting, the seat flow and
+  // the statistics; the greeting is on.
   const settings = JSON.parse(
     String(
       db.exec("SELECT settings FROM rooms WHERE room_id = ?", [EDIT_ROOM.roomId])[0]?.values[0]?.[0] ?? "{}",
     ),
-  ) as { func_switch?: Record<string, unknown> };
-  settings.func_switch = { ...settings.func_switch, is_open_rank: 1 };
+  ) as { func_switch?: Record<string, unknown>; auto_call?: unknown };
+  settings.func_switch = {
+    ...settings.func_switch,
+    is_open_rank: 1,
+    is_open_auto_call: 1,
+    is_open_wheat_log: 1,
+    is_open_open_hall_duration: 1,
+  };
+  settings.auto_call = { status: 1, message: "欢迎光临" };
   db.run("UPDATE rooms SET settings = ? WHERE room_id = ?", [JSON.stringify(settings), EDIT_ROOM.roomId]);
   db.run("UPDATE rooms SET type_id = ?, type_name = ?, playing = ?, greeting = ? WHERE room_id = ?", [
     32,
