@@ -197,6 +197,7 @@ describe("room editing", () => {
     c.editName("名字");
     await c.requestSaveRoomInfo();
     expect([saved(), feedback.toasts, log, c.name, c.newCover]).toEqual([[], [], [], "名字", COVER]);
+    expect(feedback.held).toBe(0);
   });
 
   it("a failed post keeps the page with what was typed and picked", async () => {

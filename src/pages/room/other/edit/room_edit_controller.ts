@@ -252,11 +252,14 @@ export class RoomEditController extends Controller {
       }
       const chosen = this.selectedType === undefined ? undefined : this.typeList[this.selectedType];
       if (this.newCover) {
+        const hold = this.deps.feedback.hold(tr("正在上传..."));
         try {
           form.cover_picture = await this.deps.uploadCover(this.newCover);
         } catch (error) {
           LogUtil.d(`${TAG}the cover's upload failed: ${String(error)}`);
           return;
+        } finally {
+          hold.release();
         }
         if (this.isClosed) return;
       }

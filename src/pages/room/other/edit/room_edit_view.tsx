@@ -4,7 +4,7 @@
  * a delete badge and an add button where the viewer may change them.
  */
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo } from "react";
+import { type ReactNode, useEffect, useMemo } from "react";
 import { GraphemeText } from "../../../../common/extension/grapheme_text";
 import { AppNavigation, useAppRoute } from "../../../../common/routers/app_navigation";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
@@ -57,7 +57,7 @@ export function appRoomEditDeps(close: () => void): RoomEditDeps {
 
 const titleStyle = { fontSize: w(14), color: color("#000000"), margin: `0 0 ${w(10)}` } as const;
 
-function Section(props: { title: string; children: React.ReactNode; hidden?: boolean }) {
+function Section(props: { title: string; children: ReactNode; hidden?: boolean }) {
   if (props.hidden) return null;
   return (
     <section style={{ marginBottom: w(20) }}>
