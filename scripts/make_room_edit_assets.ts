@@ -2,9 +2,11 @@
  * `npx tsx scripts/make_room_edit_assets.ts`: makes the pictures of the room's own pages and result
  * dialogs under public/assets/: the sign-in reward's background, the big prize's card and its two flags
  * (simplified and traditional), the red-packet result's background, the close icon, room editing's add
- * and delete marks, and the demo backgrounds and big-prize gift the sandbox offers.
+ * and delete marks, and the demo backgrounds, big-prize gift and users' avatars the sandbox offers.
  */
 import { fileURLToPath } from "node:url";
+import { EDIT_USERS } from "../sandbox/db/seed_room_edit";
+import { avatar } from "./demo_assets/pictures";
 import { renderSvgPictures, type SvgPicture, writePublic } from "./lib/render_assets";
 
 const SIGN_IN = "assets/images/room/dialog/signIn";
@@ -66,6 +68,7 @@ function demoBackground(top: string, bottom: string, shapes: string): string {
 /** The sandbox's demo files of these pages: path under public/ and SVG text. */
 export function roomEditDemoAssets(): { path: string; data: string }[] {
   return [
+    ...Object.values(EDIT_USERS).map((id) => ({ path: `assets/demo/avatar_${id}.svg`, data: avatar(id) })),
     {
       path: "assets/demo/room_bg_stars.svg",
       data: demoBackground(

@@ -10,7 +10,7 @@
 import type { Database } from "sql.js";
 import { serverDay } from "../server_clock";
 import { setRoomPresence } from "./room_presence";
-import { addPlainRoom, type PlainRoomSeed } from "./seed_rooms";
+import { addPlainRoom, demoAvatar, type PlainRoomSeed } from "./seed_rooms";
 import type { SandboxStore } from "./store";
 import { addUser } from "./users";
 
@@ -95,6 +95,7 @@ export function seedRoomEdit(db: Database, now = Date.now()): void {
     const userId = Number(id);
     addUser(db, {
       userId,
+      headPicture: demoAvatar(userId),
       userCode: String(userId + 90000),
       mobile: `1390066${id.slice(-4)}`,
       nickname,
