@@ -29,6 +29,7 @@ import { registerRoomLineMicRoutes } from "./routes/room_line_mic";
 import { registerRoomLiveRoutes } from "./routes/room_live";
 import { registerRoomLotteryRoutes } from "./routes/room_lottery";
 import { registerRoomModerationRoutes } from "./routes/room_moderation";
+import { registerRoomSheetRoutes } from "./routes/room_sheets";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
@@ -84,6 +85,7 @@ const AREAS: AreaRoutes[] = [
   registerMessageWorldRoutes,
   registerMessageCentreRoutes,
   registerVideoChatRoutes,
+  registerRoomSheetRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -30,6 +30,7 @@ import { seedRoomLive } from "./seed_room_live";
 import { seedRoomLottery } from "./seed_room_lottery";
 import { seedRoomModeration } from "./seed_room_moderation";
 import { seedRoomPage } from "./seed_room_page";
+import { seedRoomSheets } from "./seed_room_sheets";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedSearch } from "./seed_search";
 import { seedShare } from "./seed_share";
@@ -129,4 +130,5 @@ export function seedDatabase(db: Database): void {
   seedFollowLists(db);
   seedMessageWorld(db);
   seedVideoChat(db);
+  seedRoomSheets(db);
 }
