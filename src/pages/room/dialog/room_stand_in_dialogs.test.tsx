@@ -10,9 +10,7 @@ import { type RoomLiveTrace, traceRoomLive } from "../child/live/room_live_trace
 import { showRoomPasswordView } from "./room_password_view";
 import {
   showLineMicPanelView,
-  showRoomChatroomInputView,
   showRoomDurationMainView,
-  showRoomEmojiView,
   showRoomGreetView,
   showRoomMessageView,
   showRoomOrderMicView,
@@ -58,8 +56,6 @@ describe("the room's stand-in dialogs", () => {
     ["seat history", showRoomSeatHistoryView, "room-seat-history-close"],
     ["messages", showRoomMessageView, "room-message-close"],
     ["order mic", showRoomOrderMicView, "room-order-mic-close"],
-    ["chat input", showRoomChatroomInputView, "room-chatroom-input-close"],
-    ["emoji", showRoomEmojiView, "room-emoji-close"],
     ["line-mic panel", () => showLineMicPanelView("20001", 1), "line-mic-panel-close"],
   ])("the %s one opens and closes", (_name, show, closeId) => {
     const nav = mountTestNavigator();

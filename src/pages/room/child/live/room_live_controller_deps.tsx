@@ -18,12 +18,12 @@ import { RoomTipsDialog, RoomTipsGiftDialog } from "../../dialog/common/room_tip
 import { showRoomTipsInputDialog } from "../../dialog/common/room_tips_input_dialog";
 import { showRoomCountDownView } from "../../dialog/countDown/room_count_down_view";
 import { showRoomCloseLiveView } from "../../dialog/countDown/room_notice_views";
+import { showRoomEmojiView } from "../../dialog/emoji/room_emoji_view";
+import { showRoomChatroomInputView } from "../../dialog/inputBar/room_chatroom_input_view";
 import { showRoomMusicView } from "../../dialog/music/room_music_view";
 import { showRoomPasswordView } from "../../dialog/room_password_view";
 import {
-  showRoomChatroomInputView,
   showRoomDurationMainView,
-  showRoomEmojiView,
   showRoomGreetView,
   showRoomMessageView,
   showRoomOrderMicView,
