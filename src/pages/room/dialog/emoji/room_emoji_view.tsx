@@ -91,6 +91,7 @@ const EmojiGrid = observer(function EmojiGrid(props: {
       }}
     >
       {c.list.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a list is replaced whole, never reordered; ids may repeat
         <EmojiCell key={`${String(item.id)}-${i}`} item={item} onTap={() => c.onTapEmoji(item)} />
       ))}
     </div>
