@@ -37,11 +37,6 @@ export const RoomDialogGiftDetailsView = observer(function RoomDialogGiftDetails
   return <RoomSheet testId="room-gift-details" title={tr("礼物详情")} />;
 });
 
-/** Who is in the room. */
-export const RoomOnlinePage = observer(function RoomOnlinePage(_props: { roomId: string }) {
-  return <RoomSheet testId="room-online" title={tr("在线用户")} height="80vh" />;
-});
-
 /** The rooms to link with (room id of this room, and the panel's kind). */
 export const LineMicPanelView = observer(function LineMicPanelView(_props: { roomId: string; type: number }) {
   return <RoomSheet testId="line-mic-panel" title={tr("跨房连麦")} />;
@@ -56,6 +51,5 @@ export const showRoomMessageView = () => showRoomSheet(() => <RoomMessageView />
 export const showRoomOrderMicView = () => showRoomSheet(() => <RoomOrderMicView />);
 export const showRoomGiftDetailsView = (charmKey: string) =>
   showRoomSheet(() => <RoomDialogGiftDetailsView charmKey={charmKey} />);
-export const showRoomOnlinePage = (roomId: string) => showRoomSheet(() => <RoomOnlinePage roomId={roomId} />);
 export const showLineMicPanelView = (roomId: string, type: number) =>
   showRoomSheet(() => <LineMicPanelView roomId={roomId} type={type} />);
