@@ -26,10 +26,6 @@ export const RoomMessageView = observer(function RoomMessageView() {
   return <RoomSheet testId="room-message" title={tr("消息")} />;
 });
 
-export const RoomOrderMicView = observer(function RoomOrderMicView() {
-  return <RoomSheet testId="room-order-mic" title={tr("排麦")} />;
-});
-
 /** The details of a gift line (its charm key). */
 export const RoomDialogGiftDetailsView = observer(function RoomDialogGiftDetailsView(_props: {
   charmKey: string;
@@ -48,7 +44,6 @@ export const showRoomGreetView = () => showRoomDialog(() => <RoomGreetView />, f
 export const showRoomDurationMainView = () => showRoomDialog(() => <RoomDurationMainView />);
 export const showRoomSeatHistoryView = () => showRoomDialog(() => <RoomSeatHistoryView />);
 export const showRoomMessageView = () => showRoomSheet(() => <RoomMessageView />);
-export const showRoomOrderMicView = () => showRoomSheet(() => <RoomOrderMicView />);
 export const showRoomGiftDetailsView = (charmKey: string) =>
   showRoomSheet(() => <RoomDialogGiftDetailsView charmKey={charmKey} />);
 export const showLineMicPanelView = (roomId: string, type: number) =>

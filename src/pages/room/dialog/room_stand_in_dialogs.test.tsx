@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from "vitest";
 import { mountTestNavigator, stackOf } from "../../../common/widgets/widget_test_nav";
 import type { RouteNavigator } from "../../../kit";
 import { toastStore } from "../../../kit/overlay/toast_store";
-import { RoomPitInfoModel } from "../../../models/room/room_pit_info_model";
 import { RoomSignInResultModel } from "../../../models/room/room_sign_in_result_model";
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { type RoomLiveTrace, traceRoomLive } from "../child/live/room_live_trace_fixture";
@@ -13,22 +12,16 @@ import {
   showRoomDurationMainView,
   showRoomGreetView,
   showRoomMessageView,
-  showRoomOrderMicView,
   showRoomOwnerModeView,
   showRoomSeatHistoryView,
 } from "./room_plain_sheets";
 import { showRedPacketResultView, showRoomSignInView } from "./room_result_dialogs";
-import { showRoomSeatControlView } from "./room_seat_control_view";
 import { showRoomSettingsView } from "./room_settings_view";
 import { showRoomWebView } from "./room_web_view";
 
 function liveController(): RoomLiveController & { trace: RoomLiveTrace } {
   const live = new RoomLiveController(() => ({ minimizeRoom: () => {}, exitRoom: async () => {} }));
   return Object.assign(live, { trace: traceRoomLive(live) });
-}
-
-function seat(json: Record<string, unknown>): RoomPitInfoModel {
-  return RoomPitInfoModel.fromJson({ pit_number: 3, ...json });
 }
 
 function open(nav: RouteNavigator, show: () => unknown, testId: string): void {
@@ -45,7 +38,6 @@ describe("the room's stand-in dialogs", () => {
   const signIn = RoomSignInResultModel.fromJson({ is_big_prize: 0, gift_info: { id: "8", name: "玫瑰" } });
   it.each<[string, () => unknown, string]>([
     ["settings", () => showRoomSettingsView(liveController()), "room-settings-close"],
-    ["seat control", () => showRoomSeatControlView(seat({}), liveController()), "room-seat-control-close"],
     ["sign-in", () => showRoomSignInView(signIn, () => {}), "room-sign-in-done"],
     ["red packet", () => showRedPacketResultView("66"), "red-packet-result-ok"],
     ["web page", () => showRoomWebView(`${location.origin}/h5/rule.html`, 400), "room-web-view-close"],
@@ -55,7 +47,6 @@ describe("the room's stand-in dialogs", () => {
     ["duration", showRoomDurationMainView, "room-duration-main-close"],
     ["seat history", showRoomSeatHistoryView, "room-seat-history-close"],
     ["messages", showRoomMessageView, "room-message-close"],
-    ["order mic", showRoomOrderMicView, "room-order-mic-close"],
     ["line-mic panel", () => showLineMicPanelView("20001", 1), "line-mic-panel-close"],
   ])("the %s one opens and closes", (_name, show, closeId) => {
     const nav = mountTestNavigator();
@@ -81,37 +72,6 @@ describe("the room's stand-in dialogs", () => {
     tap("room-sign-in-done");
     expect(onClose).toHaveBeenCalledOnce();
     expect(stackOf(nav)).toEqual(["/"]);
-  });
-});
-
-describe("RoomSeatControlView", () => {
-  it.each([
-    ["take the seat", {}, "room-seat-control-up", "goToUpSeat(3)"],
-    ["ban an open microphone", { shutup: 0 }, "room-seat-control-shut-up", "requestToggleShutUp(3, 1)"],
-    ["ban without shutup", {}, "room-seat-control-shut-up", "requestToggleShutUp(3, 1)"],
-    ["lift a ban", { shutup: 1 }, "room-seat-control-shut-up", "requestToggleShutUp(3, 2)"],
-    ["lock an open seat", { state: 0 }, "room-seat-control-lock", "requestToggleLockSeat(3, 1)"],
-    ["lock without state", {}, "room-seat-control-lock", "requestToggleLockSeat(3, 1)"],
-    ["unlock a locked seat", { state: 1 }, "room-seat-control-lock", "requestToggleLockSeat(3, 2)"],
-    ["clear the heart value", {}, "room-seat-control-clean-heartbeat", "requestCleanHeartbeat(3)"],
-  ])("%s: closes, then calls the live controller once", (_name, json, item, call) => {
-    const nav = mountTestNavigator();
-    const live = liveController();
-    open(nav, () => showRoomSeatControlView(seat(json), live), "room-seat-control");
-    tap(item);
-    expect(stackOf(nav)).toEqual(["/"]);
-    expect(live.trace.calls).toEqual([call]);
-  });
-
-  it("names the items after the seat's state", () => {
-    const nav = mountTestNavigator();
-    open(
-      nav,
-      () => showRoomSeatControlView(seat({ shutup: 1, state: 1 }), liveController()),
-      "room-seat-control",
-    );
-    expect(screen.getByTestId("room-seat-control-shut-up").textContent).toBe("解禁麦");
-    expect(screen.getByTestId("room-seat-control-lock").textContent).toBe("解锁麦");
   });
 });
 

@@ -21,19 +21,19 @@ import { showRoomCloseLiveView } from "../../dialog/countDown/room_notice_views"
 import { showRoomEmojiView } from "../../dialog/emoji/room_emoji_view";
 import { showRoomChatroomInputView } from "../../dialog/inputBar/room_chatroom_input_view";
 import { showRoomMusicView } from "../../dialog/music/room_music_view";
+import { showRoomOrderMicView } from "../../dialog/orderMic/room_order_mic_view";
 import { showRoomPasswordView } from "../../dialog/room_password_view";
 import {
   showRoomDurationMainView,
   showRoomGreetView,
   showRoomMessageView,
-  showRoomOrderMicView,
   showRoomOwnerModeView,
   showRoomSeatHistoryView,
 } from "../../dialog/room_plain_sheets";
 import { showRedPacketResultView, showRoomSignInView } from "../../dialog/room_result_dialogs";
-import { showRoomSeatControlView } from "../../dialog/room_seat_control_view";
 import { showRoomSettingsView } from "../../dialog/room_settings_view";
 import { showRoomWebView } from "../../dialog/room_web_view";
+import { showRoomSeatControlView } from "../../dialog/seatControl/room_seat_control_view";
 import { showKaraokeSheet } from "../../other/karaoke/karaoke_sheet";
 import { RoomKaraokeOrderedView, RoomKaraokeOrderView } from "../../other/room_game_music_views";
 import { RoomLiveController } from "./room_live_controller";
