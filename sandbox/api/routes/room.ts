@@ -9,7 +9,8 @@
  *   (not for an owner, adminer, compere or official; not when "is_password_verify" is "0" and the user is
  *   already in that room); the join puts the user's row in `room_presence` (one room a user) and answers
  *   the room; "/api/userRoom/join_send_msg" announces the entrance (MQTT 5037 on "room_<id>");
- *   "/api/userRoom/quit" removes the row, tells the room (MQTT 5055), and a seated user leaves the seat (MQTT 305110 with the seats);
+ *   "/api/userRoom/quit" removes the row, tells the room (MQTT 5055), and a seated user leaves the seat
+ *   (MQTT 305110 with the seats);
  *   "/api/userRoom/report" (the heartbeat of a user in the room), "/api/userRoom/userInfo" (the user's
  *   role, seat, chat ban and seat microphone ban in the room, whether the caller follows the user, the
  *   user's followers),

@@ -252,7 +252,6 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       }),
     );
 
-    // The public chat refuses a banned member's lines (sandbox/api/routes/room_chat.ts).
     // A chat ban: owner, official and adminer only, an adminer on users only, never on the owner. The
     // member row keeps it, so the join and the user card read it.
     app.post("/api/UserRoom/setRoomForbiddenUser", session, async (req) => {
