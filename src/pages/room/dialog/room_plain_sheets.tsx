@@ -22,10 +22,6 @@ export const RoomSeatHistoryView = observer(function RoomSeatHistoryView() {
   return <RoomSheet testId="room-seat-history" title={tr("麦位流水")} />;
 });
 
-export const RoomMessageView = observer(function RoomMessageView() {
-  return <RoomSheet testId="room-message" title={tr("消息")} />;
-});
-
 /** The details of a gift line (its charm key). */
 export const RoomDialogGiftDetailsView = observer(function RoomDialogGiftDetailsView(_props: {
   charmKey: string;
@@ -43,7 +39,6 @@ export const showRoomOwnerModeView = () => showRoomDialog(() => <RoomOwnerModeVi
 export const showRoomGreetView = () => showRoomDialog(() => <RoomGreetView />, false);
 export const showRoomDurationMainView = () => showRoomDialog(() => <RoomDurationMainView />);
 export const showRoomSeatHistoryView = () => showRoomDialog(() => <RoomSeatHistoryView />);
-export const showRoomMessageView = () => showRoomSheet(() => <RoomMessageView />);
 export const showRoomGiftDetailsView = (charmKey: string) =>
   showRoomSheet(() => <RoomDialogGiftDetailsView charmKey={charmKey} />);
 export const showLineMicPanelView = (roomId: string, type: number) =>

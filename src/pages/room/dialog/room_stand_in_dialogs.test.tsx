@@ -11,7 +11,6 @@ import {
   showLineMicPanelView,
   showRoomDurationMainView,
   showRoomGreetView,
-  showRoomMessageView,
   showRoomOwnerModeView,
   showRoomSeatHistoryView,
 } from "./room_plain_sheets";
@@ -46,7 +45,6 @@ describe("the room's stand-in dialogs", () => {
     ["greet", showRoomGreetView, "room-greet-close"],
     ["duration", showRoomDurationMainView, "room-duration-main-close"],
     ["seat history", showRoomSeatHistoryView, "room-seat-history-close"],
-    ["messages", showRoomMessageView, "room-message-close"],
     ["line-mic panel", () => showLineMicPanelView("20001", 1), "line-mic-panel-close"],
   ])("the %s one opens and closes", (_name, show, closeId) => {
     const nav = mountTestNavigator();

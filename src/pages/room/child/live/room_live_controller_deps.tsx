@@ -20,13 +20,13 @@ import { showRoomCountDownView } from "../../dialog/countDown/room_count_down_vi
 import { showRoomCloseLiveView } from "../../dialog/countDown/room_notice_views";
 import { showRoomEmojiView } from "../../dialog/emoji/room_emoji_view";
 import { showRoomChatroomInputView } from "../../dialog/inputBar/room_chatroom_input_view";
+import { showRoomMessageView } from "../../dialog/message/room_message_view";
 import { showRoomMusicView } from "../../dialog/music/room_music_view";
 import { showRoomOrderMicView } from "../../dialog/orderMic/room_order_mic_view";
 import { showRoomPasswordView } from "../../dialog/room_password_view";
 import {
   showRoomDurationMainView,
   showRoomGreetView,
-  showRoomMessageView,
   showRoomOwnerModeView,
   showRoomSeatHistoryView,
 } from "../../dialog/room_plain_sheets";
