@@ -1,6 +1,6 @@
 /**
- * The room's sheets opened without arguments (and the line-mic panel, the gift details and the online
- * list), plain stand-ins the room dialogs complete: each shows its title and closes.
+ * The room's sheets opened without arguments (and the line-mic panel), plain stand-ins the room dialogs
+ * complete: each shows its title and closes.
  */
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../common/transitions/tr";
@@ -22,13 +22,6 @@ export const RoomSeatHistoryView = observer(function RoomSeatHistoryView() {
   return <RoomSheet testId="room-seat-history" title={tr("麦位流水")} />;
 });
 
-/** The details of a gift line (its charm key). */
-export const RoomDialogGiftDetailsView = observer(function RoomDialogGiftDetailsView(_props: {
-  charmKey: string;
-}) {
-  return <RoomSheet testId="room-gift-details" title={tr("礼物详情")} />;
-});
-
 /** The rooms to link with (room id of this room, and the panel's kind). */
 export const LineMicPanelView = observer(function LineMicPanelView(_props: { roomId: string; type: number }) {
   return <RoomSheet testId="line-mic-panel" title={tr("跨房连麦")} />;
@@ -39,7 +32,5 @@ export const showRoomOwnerModeView = () => showRoomDialog(() => <RoomOwnerModeVi
 export const showRoomGreetView = () => showRoomDialog(() => <RoomGreetView />, false);
 export const showRoomDurationMainView = () => showRoomDialog(() => <RoomDurationMainView />);
 export const showRoomSeatHistoryView = () => showRoomDialog(() => <RoomSeatHistoryView />);
-export const showRoomGiftDetailsView = (charmKey: string) =>
-  showRoomSheet(() => <RoomDialogGiftDetailsView charmKey={charmKey} />);
 export const showLineMicPanelView = (roomId: string, type: number) =>
   showRoomSheet(() => <LineMicPanelView roomId={roomId} type={type} />);

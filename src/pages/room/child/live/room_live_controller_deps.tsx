@@ -10,7 +10,6 @@ import { ShareUtil } from "../../../../common/utils/share_util";
 import { ToolUtil, ToolUtilHtml } from "../../../../common/utils/tool_util";
 import { showAppDialog } from "../../../../common/widgets/app_dialog";
 import { showAppPermissionView } from "../../../../common/widgets/app_permission_view";
-import { showRoomGiftView } from "../../../../common/widgets/gift/room_gift_view";
 import { Get, ROOM_DIALOG, ROOM_SHEET, SingleFlight } from "../../../../kit";
 import { openRoomDialogHandle, showRoomFrameDialog } from "../../dialog/common/room_dialog_openers";
 import { roomScreenWidth } from "../../dialog/common/room_dialog_sizes";
@@ -19,6 +18,7 @@ import { showRoomTipsInputDialog } from "../../dialog/common/room_tips_input_dia
 import { showRoomCountDownView } from "../../dialog/countDown/room_count_down_view";
 import { showRoomCloseLiveView } from "../../dialog/countDown/room_notice_views";
 import { showRoomEmojiView } from "../../dialog/emoji/room_emoji_view";
+import { showRoomGiftView } from "../../dialog/gift/room_gift_view";
 import { showRoomChatroomInputView } from "../../dialog/inputBar/room_chatroom_input_view";
 import { showRoomMessageView } from "../../dialog/message/room_message_view";
 import { showRoomMusicView } from "../../dialog/music/room_music_view";

@@ -14,11 +14,10 @@ import { ImUtil } from "../../../../common/utils/im/im_util";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { UserUtil } from "../../../../common/utils/user_util";
-import { useController } from "../../../../kit";
+import { Get, ROOM_SHEET, useController } from "../../../../kit";
 import { screenMetrics } from "../../../../kit/screen";
 import { color, w } from "../../../../kit/screen/units";
 import { RoomThemeButton, RoomThemeButtonType } from "../common/room_theme_button";
-import { showRoomSheet } from "../room_sheet_frame";
 import { RoomMessageController, type RoomMessageDeps } from "./room_message_controller";
 
 const logFailure = (e: unknown) => LogUtil.d(`[RoomMessageView] - ${String(e)}`);
@@ -98,4 +97,5 @@ export const RoomMessageView = observer(function RoomMessageView(props: {
   );
 });
 
-export const showRoomMessageView = () => showRoomSheet(() => <RoomMessageView />);
+export const showRoomMessageView = () =>
+  Get.bottomSheet(() => <RoomMessageView />, { ...ROOM_SHEET, isScrollControlled: true });

@@ -14,13 +14,12 @@ import { UserCode } from "../../../../common/widgets/user/user_code";
 import { UserLevel } from "../../../../common/widgets/user/user_level";
 import { UserNickname } from "../../../../common/widgets/user/user_nickname";
 import { UserRoleFlag, UserSelfFlag } from "../../../../common/widgets/user/user_role_flag";
-import { Get, useController } from "../../../../kit";
+import { Get, ROOM_SHEET, useController } from "../../../../kit";
 import { screenMetrics } from "../../../../kit/screen";
 import { w } from "../../../../kit/screen/units";
 import type { RoomOnlineUserModel } from "../../../../models/room/room_online_model";
 import { RoomController } from "../../main/room_controller";
 import { RoomSheetBackgroundView } from "../common/room_sheet_background_view";
-import { showRoomSheet } from "../room_sheet_frame";
 import { RoomOnlineController, type RoomOnlineDeps } from "./room_online_controller";
 
 export const appRoomOnlineDeps: RoomOnlineDeps = {
@@ -133,4 +132,5 @@ export const RoomOnlinePage = observer(function RoomOnlinePage(props: { roomId: 
   );
 });
 
-export const showRoomOnlinePage = (roomId: string) => showRoomSheet(() => <RoomOnlinePage roomId={roomId} />);
+export const showRoomOnlinePage = (roomId: string) =>
+  Get.bottomSheet(() => <RoomOnlinePage roomId={roomId} />, { ...ROOM_SHEET, isScrollControlled: true });
