@@ -1,13 +1,10 @@
 /** The private chat's gift sheet: the gift tab only, for the chat's partner. (The room's is its own dialog.) */
 import { useState } from "react";
 import { showBottomSheet } from "../../../kit/dialogs";
-import { Get } from "../../../kit/get";
-import { color, w } from "../../../kit/screen/units";
+import { w } from "../../../kit/screen/units";
 import type { GiftWaitReceiverModel } from "../../../models/gift/gift_wait_receiver_model";
-import { GiftController } from "./gift_controller";
 import { GiftPanelType } from "./gift_panel_types";
-import { GIFT_CHAT_THEME, GIFT_FALLBACK_THEME, GiftUITheme } from "./gift_ui_theme";
-import { GiftUserView } from "./gift_user_view";
+import { GIFT_CHAT_THEME, GiftUITheme } from "./gift_ui_theme";
 import { GiftView } from "./gift_view";
 import type { GiftPanelDeps } from "./gift_view_state";
 

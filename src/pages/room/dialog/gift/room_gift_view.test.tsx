@@ -21,9 +21,9 @@ describe("RoomGiftView", () => {
     expect(c.roomId).toBe("20031");
     expect(screen.getByTestId("room-gift-view")).toBeTruthy();
     act(() => void fireEvent.click(screen.getByTestId("gift-user-1")));
-    expect(c.selectedUsers.map((u) => u.userIds)).toEqual(["10992"]);
+    expect((c.selectedUsers ?? []).map((u) => u.userIds)).toEqual(["10992"]);
     act(() => void fireEvent.click(screen.getByTestId("gift-user-all")));
-    expect(c.selectedUsers.map((u) => u.userIds)).toEqual(["10991", "10992"]);
+    expect((c.selectedUsers ?? []).map((u) => u.userIds)).toEqual(["10991", "10992"]);
   });
 
   it("with no receivers the row lists nobody and nobody is selected", () => {
