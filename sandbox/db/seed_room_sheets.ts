@@ -2,9 +2,12 @@
  * What the room's sheets read on the server's side: `room_gift_gives`, one row for each receiver of a
  * give that a gift line of the public screen links to (its `give_key` is the line's link), and the queue
  * room 20031 "排麦房" (seats by the queue, owned by 10001) with three users of its own: 10991 "排麦甲",
- * 10992 "排麦乙" and 10993 "抱麦丙". The demo room's history line "demo-give-1" has its give.
+ * 10992 "排麦乙" and 10993 "抱麦丙"; the room 20032 "在线房" (owned by 10001) where 22 listeners sit
+ * already ("听众1" … "听众22", 10511 to 10532), so that a page of its online list is full, and two users
+ * of its own, 10994 "在线丁" and 10995 "在线戊". The demo room's history line "demo-give-1" has its give.
  */
 import type { Database } from "sql.js";
+import { setRoomPresence } from "./room_presence";
 import { addPlainRoom, DEMO_ROOM, demoAvatar, type PlainRoomSeed } from "./seed_rooms";
 import { addUser, type RowWriter } from "./users";
 
@@ -37,6 +40,25 @@ export const QUEUE_ROOM_USERS = [
   { userId: 10992, nickname: "排麦乙" },
   { userId: 10993, nickname: "抱麦丙" },
 ] as const;
+
+export const ONLINE_ROOM: PlainRoomSeed = {
+  roomId: 20032,
+  roomCode: 880032,
+  ownerUserId: 10001,
+  name: "在线房",
+  password: "",
+};
+
+export const ONLINE_ROOM_USERS = [
+  { userId: 10994, nickname: "在线丁" },
+  { userId: 10995, nickname: "在线戊" },
+] as const;
+
+/** The listeners already in the online room, in the order they came. */
+export const ONLINE_ROOM_LISTENERS = Array.from({ length: 22 }, (_, i) => ({
+  userId: 10511 + i,
+  nickname: `听众${i + 1}`,
+}));
 
 export interface GiftGiveRow {
   giveKey: string;
@@ -83,10 +105,10 @@ export function seedRoomSheets(db: Database): void {
     charmCents: 100,
     at: Date.UTC(2025, 0, 1),
   });
-  for (const u of QUEUE_ROOM_USERS)
+  for (const u of [...QUEUE_ROOM_USERS, ...ONLINE_ROOM_USERS, ...ONLINE_ROOM_LISTENERS])
     addUser(db, {
       userId: u.userId,
-      userCode: String(u.userId + 90000),
+      userCode: String(u.userId + 700000),
       nickname: u.nickname,
       headPicture: demoAvatar(u.userId),
       sex: 1,
@@ -95,4 +117,9 @@ export function seedRoomSheets(db: Database): void {
     });
   addPlainRoom(db, QUEUE_ROOM);
   db.run("UPDATE rooms SET wheat = 2, apply_count = 0 WHERE room_id = ?", [QUEUE_ROOM.roomId]);
+  addPlainRoom(db, ONLINE_ROOM);
+  const since = Date.UTC(2025, 0, 1);
+  ONLINE_ROOM_LISTENERS.forEach((u, i) => {
+    setRoomPresence(db, u.userId, ONLINE_ROOM.roomId, since + i);
+  });
 }
