@@ -57,6 +57,9 @@ describe("the room's sheets", () => {
     await first.page.getByTestId("room-live-emoji").click();
     const items = first.page.getByTestId("room-emoji-grid-catalogue").getByTestId("room-emoji-item");
     await expect.poll(() => items.count()).toBeGreaterThan(1);
+    // The shake item draws its own animation; the user is not marked for the exclusive tab.
+    expect(await items.first().locator("img[src$='shake_9N.gif']").count()).toBe(1);
+    expect(await first.page.getByTestId("room-emoji-tab-exclusive").count()).toBe(0);
     await items.nth(1).click();
     await first.page.getByTestId("room-emoji").waitFor({ state: "detached" });
     await expect.poll(async () => (await env.control.requests("/api/room/sendEmoticon")).length).toBe(1);

@@ -114,9 +114,10 @@ describe("the room sheets' routes, as the servers keep them", () => {
     });
     expect(
       await post("/api/room/agreeUserApply", { room_id: ROOM, id: first?.id ?? "" }, COMPERE),
-    ).toMatchObject({
-      code: 1,
-    });
+    ).toMatchObject({ code: 0, message: "您没有权限" });
+    expect(
+      await post("/api/room/agreeUserApply", { room_id: ROOM, id: first?.id ?? "" }, ADMINER),
+    ).toMatchObject({ code: 1 });
     expect(signals(5005).at(-1)).toMatchObject({ count: "1", user_ids: String(FIRST), is_active_cancel: 1 });
     expect(
       await post("/api/room/agreeUserApply", { room_id: ROOM, id: second?.id ?? "" }, OWNER),
@@ -147,7 +148,7 @@ describe("the room sheets' routes, as the servers keep them", () => {
     expect(signals(5005).at(-1)).toMatchObject({ count: "1", user_ids: String(FIRST), is_active_cancel: 1 });
   });
 
-  it("a user takes out only his own entry; a refusal is a manager's, of every listed entry", async () => {
+  it("a user takes out only his own entry; a refusal is the staff's, of every listed entry", async () => {
     reset();
     await ask(FIRST, 1);
     await ask(SECOND, 2);

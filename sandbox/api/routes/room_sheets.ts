@@ -4,14 +4,14 @@
  * The seat queue (`room_apply_queue`, its rowid the entry's "id", in the order users asked):
  * - "/api/room/applyPitWait" {room_id, pit_number}: a caller in the room and on no seat joins the queue
  *   (5005 with the queue's length as "count"); owner, adminer and official are seated at once instead
- *   (305110), on the seat they asked for.
+ *   (305110), on the seat they asked for; a compere queues like everyone.
  * - "/api/room/applyWheatUserList" {room_id} → {list, total}: the queue, for anyone in the room.
- * - "/api/room/agreeUserApply" {room_id, id} and "/api/room/agreeUserApplyAll" {room_id}: a manager
- *   (owner, adminer, compere, official) seats the entry (or everyone, while free seats last) on the seat
+ * - "/api/room/agreeUserApply" {room_id, id} and "/api/room/agreeUserApplyAll" {room_id}: the staff
+ *   (owner, adminer, official) seat the entry (or everyone, while free seats last) on the seat
  *   it asked for, else on the first free guest seat (305110); then 5005 names the seated users with
  *   "is_active_cancel" 1, as they were not turned away.
  * - "/api/room/deleteUserApply" {room_id, ids, is_active_cancel}: 1 takes the caller's own entry out, 2 is
- *   a manager's refusal of the listed entries; 5005 carries "count", "user_ids" and "is_active_cancel".
+ *   the staff's refusal of the listed entries; 5005 carries "count", "user_ids" and "is_active_cancel".
  *
  * Gifts and emoji:
  * - "/api/room/userGiveGiftCharmList" {charmValKey} → {list}: the give behind a gift line (empty for an
@@ -32,10 +32,8 @@ import { giftGiveRows } from "./room_gift_line";
 import { seatTakeRefusal, seatUser } from "./room_live";
 
 const HOST_PIT = 9;
-/** Who manages the queue: every role but the ordinary user (3). */
-const MANAGERS = new Set([1, 2, 4, 5]);
-/** Who takes a seat without queueing: owner, adminer, official. */
-const ADMIN_RIGHTS = new Set([1, 2, 5]);
+/** The staff: owner, adminer, official. They seat and refuse the queue, and take a seat without queueing. */
+const STAFF = new Set([1, 2, 5]);
 /** The category whose emojis are the exclusive ones. */
 export const SPECIAL_EMOJI_CATEGORY = "hot/2";
 
@@ -117,7 +115,7 @@ export const registerRoomSheetRoutes: AreaRoutes = (host, app, ctx) => {
     if (typeof r === "string") return fail(r);
     if (seatOf(ctx.store, r.roomId, r.userId)) return fail("您已在麦位上");
     const pit = fieldInt(r.body.pit_number);
-    if (ADMIN_RIGHTS.has(r.role)) {
+    if (STAFF.has(r.role)) {
       if (pit === undefined || (pit === HOST_PIT && r.role !== 1)) return fail("麦位不存在");
       const refusal = seatTakeRefusal(ctx, r.roomId, pit);
       if (refusal) return fail(refusal);
@@ -153,7 +151,7 @@ export const registerRoomSheetRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/room/agreeUserApply", session, async (req) => {
     const r = roomOf(req);
     if (typeof r === "string") return fail(r);
-    if (!MANAGERS.has(r.role)) return fail("您没有权限");
+    if (!STAFF.has(r.role)) return fail("您没有权限");
     const id = fieldInt(r.body.id);
     const entry = entries(r.roomId).find((e) => e.id === id);
     if (!entry) return fail("该申请不存在");
@@ -167,7 +165,7 @@ export const registerRoomSheetRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/room/agreeUserApplyAll", session, async (req) => {
     const r = roomOf(req);
     if (typeof r === "string") return fail(r);
-    if (!MANAGERS.has(r.role)) return fail("您没有权限");
+    if (!STAFF.has(r.role)) return fail("您没有权限");
     const seated: number[] = [];
     for (const e of entries(r.roomId)) {
       const outcome = await seatEntry(r.roomId, e);
@@ -185,7 +183,7 @@ export const registerRoomSheetRoutes: AreaRoutes = (host, app, ctx) => {
     const ids = fieldText(r.body.ids).split(",").map(fieldInt);
     if ((kind !== 1 && kind !== 2) || ids.length === 0 || ids.some((id) => id === undefined))
       return fail("参数错误");
-    if (kind === 2 && !MANAGERS.has(r.role)) return fail("您没有权限");
+    if (kind === 2 && !STAFF.has(r.role)) return fail("您没有权限");
     const wanted = new Set(ids);
     // Leaving takes out only the caller's own entry.
     const gone = entries(r.roomId).filter((e) => wanted.has(e.id) && (kind === 2 || e.userId === r.userId));
