@@ -9,9 +9,9 @@ import { useE2e } from "./fixtures";
 
 const OWNER = 10001;
 const QUEUE_ROOM = "20031";
-const FIRST = 10991;
-const SECOND = 10992;
-const THIRD = 10993;
+const FIRST = 10601;
+const SECOND = 10602;
+const THIRD = 10603;
 const ONLINE_ROOM = "20032";
 
 describe("the room's sheets", () => {
@@ -139,9 +139,9 @@ describe("the room's sheets", () => {
   });
 
   it("lists who is online, both new users too, a page at a time", async () => {
-    const d = await env.signedIn(10994);
+    const d = await env.signedIn(10604);
     await enter(d, ONLINE_ROOM);
-    const e = await env.signedIn(10995);
+    const e = await env.signedIn(10605);
     await enter(e, ONLINE_ROOM);
     await expect
       .poll(() => d.page.getByTestId("room-live-online-count").textContent(), { timeout: 10_000 })

@@ -1,10 +1,10 @@
 /**
  * What the room's sheets read on the server's side: `room_gift_gives`, one row for each receiver of a
  * give that a gift line of the public screen links to (its `give_key` is the line's link), and the queue
- * room 20031 "排麦房" (seats by the queue, owned by 10001) with three users of its own: 10991 "排麦甲",
- * 10992 "排麦乙" and 10993 "抱麦丙"; the room 20032 "在线房" (owned by 10001) where 22 listeners sit
- * already ("听众1" … "听众22", 10511 to 10532), so that a page of its online list is full, and two users
- * of its own, 10994 "在线丁" and 10995 "在线戊". The demo room's history line "demo-give-1" has its give.
+ * room 20031 "排麦房" (seats by the queue, owned by 10001) with three users of its own: 10601 "排麦甲",
+ * 10602 "排麦乙" and 10603 "抱麦丙"; the room 20032 "在线房" (owned by 10001) where 22 listeners sit
+ * already ("听众1" … "听众22", from 10511 on), so that a page of its online list is full, and two users
+ * of its own, 10604 "在线丁" and 10605 "在线戊". The demo room's history line "demo-give-1" has its give.
  */
 import type { Database } from "sql.js";
 import { setRoomPresence } from "./room_presence";
@@ -36,9 +36,9 @@ export const QUEUE_ROOM: PlainRoomSeed = {
 };
 
 export const QUEUE_ROOM_USERS = [
-  { userId: 10991, nickname: "排麦甲" },
-  { userId: 10992, nickname: "排麦乙" },
-  { userId: 10993, nickname: "抱麦丙" },
+  { userId: 10601, nickname: "排麦甲" },
+  { userId: 10602, nickname: "排麦乙" },
+  { userId: 10603, nickname: "抱麦丙" },
 ] as const;
 
 export const ONLINE_ROOM: PlainRoomSeed = {
@@ -50,13 +50,14 @@ export const ONLINE_ROOM: PlainRoomSeed = {
 };
 
 export const ONLINE_ROOM_USERS = [
-  { userId: 10994, nickname: "在线丁" },
-  { userId: 10995, nickname: "在线戊" },
+  { userId: 10604, nickname: "在线丁" },
+  { userId: 10605, nickname: "在线戊" },
 ] as const;
 
 /** The listeners already in the online room, in the order they came. */
+const FIRST_LISTENER = 10511;
 export const ONLINE_ROOM_LISTENERS = Array.from({ length: 22 }, (_, i) => ({
-  userId: 10511 + i,
+  userId: FIRST_LISTENER + i,
   nickname: `听众${i + 1}`,
 }));
 
@@ -105,12 +106,14 @@ export function seedRoomSheets(db: Database): void {
     charmCents: 100,
     at: Date.UTC(2025, 0, 1),
   });
+  const named = new Set<number>([...QUEUE_ROOM_USERS, ...ONLINE_ROOM_USERS].map((u) => u.userId));
   for (const u of [...QUEUE_ROOM_USERS, ...ONLINE_ROOM_USERS, ...ONLINE_ROOM_LISTENERS])
     addUser(db, {
       userId: u.userId,
       userCode: String(u.userId + 700000),
       nickname: u.nickname,
-      headPicture: demoAvatar(u.userId),
+      // The listeners show the default picture.
+      headPicture: named.has(u.userId) ? demoAvatar(u.userId) : "",
       sex: 1,
       birthday: "2000-01-01",
       emchatPassword: `impw${u.userId}`,

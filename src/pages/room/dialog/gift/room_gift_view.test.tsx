@@ -15,15 +15,15 @@ describe("RoomGiftView", () => {
 
   it("registers its own gift controller for the room, and the row's selection is its selectedUsers", () => {
     const c = open([
-      { userIds: "10991", pitNumbers: 1, isSelected: false },
-      { userIds: "10992", pitNumbers: 2, isSelected: false },
+      { userIds: "10601", pitNumbers: 1, isSelected: false },
+      { userIds: "10602", pitNumbers: 2, isSelected: false },
     ]);
     expect(c.roomId).toBe("20031");
     expect(screen.getByTestId("room-gift-view")).toBeTruthy();
     act(() => void fireEvent.click(screen.getByTestId("gift-user-1")));
-    expect((c.selectedUsers ?? []).map((u) => u.userIds)).toEqual(["10992"]);
+    expect((c.selectedUsers ?? []).map((u) => u.userIds)).toEqual(["10602"]);
     act(() => void fireEvent.click(screen.getByTestId("gift-user-all")));
-    expect((c.selectedUsers ?? []).map((u) => u.userIds)).toEqual(["10991", "10992"]);
+    expect((c.selectedUsers ?? []).map((u) => u.userIds)).toEqual(["10601", "10602"]);
   });
 
   it("with no receivers the row lists nobody and nobody is selected", () => {

@@ -11,8 +11,8 @@ import {
 
 const ROOM = QUEUE_ROOM.roomId;
 const OWNER = 10001;
-const FIRST = 10991;
-const SECOND = 10992;
+const FIRST = 10601;
+const SECOND = 10602;
 
 describe("RoomHoldUpSeatController", () => {
   const env = useHttpSandbox();

@@ -16,9 +16,9 @@ import {
 
 const ROOM = QUEUE_ROOM.roomId;
 const OWNER = 10001;
-const FIRST = 10991;
-const SECOND = 10992;
-const THIRD = 10993;
+const FIRST = 10601;
+const SECOND = 10602;
+const THIRD = 10603;
 
 describe("RoomOrderMicController", () => {
   const env = useHttpSandbox();

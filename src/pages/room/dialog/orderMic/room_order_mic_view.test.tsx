@@ -11,7 +11,7 @@ function open(role: RoomRoleType) {
       void showRoomOrderMicView((close) => ({
         roomId: "20031",
         role,
-        selfUserId: () => "10991",
+        selfUserId: () => "10601",
         live: () => undefined,
         closeSheet: () => close(),
       })),

@@ -46,7 +46,9 @@ export function roomSeatControlRows(
     if (pit === undefined || !live) return;
     void call(live, pit).catch((e: unknown) => a.logFailure(e));
   };
-  const rows: RoomSeatControlModel[] = [{ title: tr(`${pit ?? ""}麦`) }];
+  // The seat's name goes through the lookup like every label (no table names it: it shows as written).
+  const seatName = `${pit ?? ""}麦`;
+  const rows: RoomSeatControlModel[] = [{ title: tr(seatName) }];
   if (!ownerMode) rows.push({ title: tr("上麦"), onTap: withSeat((live, p) => live.goToUpSeat(p)) });
   rows.push({
     title: tr("抱麦"),
