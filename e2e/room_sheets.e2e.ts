@@ -139,6 +139,8 @@ describe("the room's sheets", () => {
   });
 
   it("lists who is online, both new users too, a page at a time", async () => {
+    // 22 listeners came first: the two users are on the second page.
+    for (let i = 0; i < 22; i++) await env.control.room.setPresence(10511 + i, Number(ONLINE_ROOM));
     const d = await env.signedIn(10604);
     await enter(d, ONLINE_ROOM);
     const e = await env.signedIn(10605);
@@ -165,6 +167,7 @@ describe("the room's sheets", () => {
       (r) => r.body as Record<string, string>,
     );
     expect(pages.some((b) => b.room_id === ONLINE_ROOM && b.p === "2" && b.page_size === "20")).toBe(true);
+    for (let i = 0; i < 22; i++) await env.control.room.setPresence(10511 + i, null);
     expect(d.errors).toEqual([]);
     expect(e.errors).toEqual([]);
   });

@@ -2,12 +2,11 @@
  * What the room's sheets read on the server's side: `room_gift_gives`, one row for each receiver of a
  * give that a gift line of the public screen links to (its `give_key` is the line's link), and the queue
  * room 20031 "排麦房" (seats by the queue, owned by 10001) with three users of its own: 10601 "排麦甲",
- * 10602 "排麦乙" and 10603 "抱麦丙"; the room 20032 "在线房" (owned by 10001) where 22 listeners sit
- * already ("听众1" … "听众22", from 10511 on), so that a page of its online list is full, and two users
+ * 10602 "排麦乙" and 10603 "抱麦丙"; the room 20032 "在线房" (owned by 10001), 22 listeners to fill a page of
+ * its online list ("听众1" … "听众22", from 10511 on; a test puts them in the room), and two users
  * of its own, 10604 "在线丁" and 10605 "在线戊". The demo room's history line "demo-give-1" has its give.
  */
 import type { Database } from "sql.js";
-import { setRoomPresence } from "./room_presence";
 import { addPlainRoom, DEMO_ROOM, demoAvatar, type PlainRoomSeed } from "./seed_rooms";
 import { addUser, type RowWriter } from "./users";
 
@@ -54,7 +53,7 @@ export const ONLINE_ROOM_USERS = [
   { userId: 10605, nickname: "在线戊" },
 ] as const;
 
-/** The listeners already in the online room, in the order they came. */
+/** Listeners for the online room (nobody is in a room until a test puts them there). */
 const FIRST_LISTENER = 10511;
 export const ONLINE_ROOM_LISTENERS = Array.from({ length: 22 }, (_, i) => ({
   userId: FIRST_LISTENER + i,
@@ -121,8 +120,4 @@ export function seedRoomSheets(db: Database): void {
   addPlainRoom(db, QUEUE_ROOM);
   db.run("UPDATE rooms SET wheat = 2, apply_count = 0 WHERE room_id = ?", [QUEUE_ROOM.roomId]);
   addPlainRoom(db, ONLINE_ROOM);
-  const since = Date.UTC(2025, 0, 1);
-  ONLINE_ROOM_LISTENERS.forEach((u, i) => {
-    setRoomPresence(db, u.userId, ONLINE_ROOM.roomId, since + i);
-  });
 }
