@@ -78,6 +78,15 @@ describe("the room's emoji sheet", () => {
     h.c.close();
   });
 
+  it("a second tap before the sheet closed sends nothing more", () => {
+    const h = open(RoomEmojiGridKind.catalogue);
+    h.c.onTapEmoji(item({ id: "1", picture: "a.png" }));
+    h.c.onTapEmoji(item({ id: "2", picture: "b.png" }));
+    h.frame();
+    expect(h.log).toEqual(["send a.png 1 1", "close"]);
+    h.c.close();
+  });
+
   it.each([
     ["a server failure", { code: 0, message: "表情加载失败" }, "表情加载失败"],
     ["a reply that is no list", { data: { list: [] } }, undefined],

@@ -10,6 +10,7 @@ import { tr } from "../../../../common/transitions/tr";
 import type { Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { Controller } from "../../../../kit";
+import { SingleFlight } from "../../../../kit/single_flight";
 import { ChatServerEmojiModel } from "../../../../models/message/msg_share_info_model";
 import type { RoomModel } from "../../../../models/room/room_model";
 
@@ -70,6 +71,8 @@ export interface RoomEmojiDeps {
 
 export class RoomEmojiGridController extends Controller {
   list: readonly ChatServerEmojiModel[] = [];
+  /** A send, until its sheet closes: a second tap meanwhile sends nothing. */
+  readonly sendFlight = new SingleFlight();
 
   constructor(
     readonly kind: RoomEmojiGridKind,
@@ -100,6 +103,10 @@ export class RoomEmojiGridController extends Controller {
   }
 
   onTapEmoji(item: ChatServerEmojiModel): void {
+    void this.sendFlight.run(() => this.send(item));
+  }
+
+  private send(item: ChatServerEmojiModel): Promise<void> {
     const picture = item.picture ?? "";
     const type = SPECIAL_TYPES[this.kind];
     const chat = this.deps.chat();
@@ -113,6 +120,11 @@ export class RoomEmojiGridController extends Controller {
       }
       chat?.sendEmojiToChatRoom(picture, type, { emojiId: id });
     }
-    this.deps.afterNextPaint(() => this.deps.closeSheet());
+    return new Promise((resolve) => {
+      this.deps.afterNextPaint(() => {
+        this.deps.closeSheet();
+        resolve();
+      });
+    });
   }
 }

@@ -8,6 +8,7 @@ import { GraphemeText } from "../../../../common/extension/grapheme_text";
 import { tr } from "../../../../common/transitions/tr";
 import type { Feedback } from "../../../../common/utils/feedback";
 import { Controller } from "../../../../kit";
+import { SingleFlight } from "../../../../kit/single_flight";
 
 export const ROOM_CHAT_INPUT_MAX = 100;
 
@@ -22,6 +23,8 @@ export interface RoomChatroomInputDeps {
 
 export class RoomChatroomInputController extends Controller {
   text = "";
+  /** A send, until its sheet closes: a second tap or key meanwhile sends nothing. */
+  readonly sendFlight = new SingleFlight();
 
   constructor(private readonly deps: RoomChatroomInputDeps) {
     super();
@@ -34,13 +37,24 @@ export class RoomChatroomInputController extends Controller {
   }
 
   sendMessage(): void {
+    if (this.sendFlight.busy) return;
     const text = this.text;
     if (text === "") {
       this.deps.feedback.toast(tr("请填写内容"));
       return;
     }
+    void this.sendFlight.run(() => this.send(text));
+  }
+
+  /** Clears the field, sends, and holds the flight until the sheet closed after the next frame. */
+  private send(text: string): Promise<void> {
     this.text = "";
     this.deps.chat()?.sendTxtToChatRoom(text);
-    this.deps.afterNextPaint(() => this.deps.closeSheet());
+    return new Promise((resolve) => {
+      this.deps.afterNextPaint(() => {
+        this.deps.closeSheet();
+        resolve();
+      });
+    });
   }
 }

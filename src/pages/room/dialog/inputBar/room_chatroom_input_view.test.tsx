@@ -47,6 +47,16 @@ describe("RoomChatroomInputController", () => {
     },
   );
 
+  it("a second send before the sheet closed sends nothing more", () => {
+    const h = harness();
+    h.c.setText("hi");
+    h.c.sendMessage();
+    h.c.setText("again");
+    h.c.sendMessage();
+    h.frame();
+    expect(h.log).toEqual(['send "hi"', "close"]);
+  });
+
   it.each([
     ["letters", "a"],
     ["an emoji with its skin tone", "👍🏽"],
