@@ -82,6 +82,7 @@ export const RoomSeatControlView = observer(function RoomSeatControlView(props: 
           borderRadius: w(12),
           background: color("#FFFFFFFF"),
           fontSize: w(16),
+          textAlign: "center",
           color: GREY,
           cursor: "pointer",
         }}
