@@ -23,17 +23,17 @@ import { showRoomChatroomInputView } from "../../dialog/inputBar/room_chatroom_i
 import { showRoomMessageView } from "../../dialog/message/room_message_view";
 import { showRoomMusicView } from "../../dialog/music/room_music_view";
 import { showRoomOrderMicView } from "../../dialog/orderMic/room_order_mic_view";
-import { showRoomPasswordView } from "../../dialog/room_password_view";
+import { showRoomOwnerModeView } from "../../dialog/ownerMode/room_owner_mode_view";
+import { showRoomPasswordView } from "../../dialog/password/room_password_view";
 import {
   showRoomDurationMainView,
   showRoomGreetView,
-  showRoomOwnerModeView,
   showRoomSeatHistoryView,
 } from "../../dialog/room_plain_sheets";
 import { showRedPacketResultView, showRoomSignInView } from "../../dialog/room_result_dialogs";
-import { showRoomSettingsView } from "../../dialog/room_settings_view";
 import { showRoomWebView } from "../../dialog/room_web_view";
 import { showRoomSeatControlView } from "../../dialog/seatControl/room_seat_control_view";
+import { showRoomSettingsView } from "../../dialog/settings/room_settings_view";
 import { showKaraokeSheet } from "../../other/karaoke/karaoke_sheet";
 import { RoomKaraokeOrderedView, RoomKaraokeOrderView } from "../../other/room_game_music_views";
 import { RoomLiveController } from "./room_live_controller";
@@ -122,7 +122,7 @@ export function appRoomLiveDeps(): RoomLiveDeps {
       ),
     openKaraokeOrder: () => void showKaraokeSheet(() => <RoomKaraokeOrderView />).catch(logFailure),
     openKaraokeOrdered: () => void showKaraokeSheet(() => <RoomKaraokeOrderedView />).catch(logFailure),
-    openPassword: () => void showRoomPasswordView(() => {}).catch(logFailure),
+    openPassword: () => void showRoomPasswordView().catch(logFailure),
     openOwnerMode: () => void showRoomOwnerModeView().catch(logFailure),
     openGreet: () => void showRoomGreetView().catch(logFailure),
     openDuration: () => void showRoomDurationMainView().catch(logFailure),
