@@ -3,16 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import { mountTestNavigator, stackOf } from "../../../common/widgets/widget_test_nav";
 import type { RouteNavigator } from "../../../kit";
 import { RoomSignInResultModel } from "../../../models/room/room_sign_in_result_model";
-import { RoomLiveController } from "../child/live/room_live_controller";
-import { type RoomLiveTrace, traceRoomLive } from "../child/live/room_live_trace_fixture";
 import { showRoomDurationMainView, showRoomGreetView, showRoomSeatHistoryView } from "./room_plain_sheets";
 import { showRedPacketResultView, showRoomSignInView } from "./room_result_dialogs";
 import { showRoomWebView } from "./room_web_view";
-
-function liveController(): RoomLiveController & { trace: RoomLiveTrace } {
-  const live = new RoomLiveController(() => ({ minimizeRoom: () => {}, exitRoom: async () => {} }));
-  return Object.assign(live, { trace: traceRoomLive(live) });
-}
 
 function open(nav: RouteNavigator, show: () => unknown, testId: string): void {
   act(() => void show());
