@@ -32,6 +32,7 @@ import { registerRoomLiveRoutes } from "./routes/room_live";
 import { registerRoomLotteryRoutes } from "./routes/room_lottery";
 import { registerRoomModerationRoutes } from "./routes/room_moderation";
 import { registerRoomSettingsRoutes } from "./routes/room_settings";
+import { registerRoomSheetRoutes } from "./routes/room_sheets";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
@@ -89,6 +90,7 @@ const AREAS: AreaRoutes[] = [
   registerVideoChatRoutes,
   registerRoomSettingsRoutes,
   registerRoomLineMicMatchRoutes,
+  registerRoomSheetRoutes,
   registerRoomEditRoutes,
 ];
 

@@ -32,6 +32,7 @@ import { seedRoomLottery } from "./seed_room_lottery";
 import { seedRoomModeration } from "./seed_room_moderation";
 import { seedRoomPage } from "./seed_room_page";
 import { seedRoomSettings } from "./seed_room_settings";
+import { seedRoomSheets } from "./seed_room_sheets";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedSearch } from "./seed_search";
 import { seedShare } from "./seed_share";
@@ -132,5 +133,6 @@ export function seedDatabase(db: Database): void {
   seedFollowLists(db);
   seedMessageWorld(db);
   seedVideoChat(db);
+  seedRoomSheets(db);
   seedRoomEdit(db);
 }

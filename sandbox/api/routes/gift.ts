@@ -32,6 +32,7 @@ import { sessionUserId, text } from "../../rows";
 import { type HostKind, reply } from "../envelope";
 import { type ReplyLanguage, replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
+import { relayGiftLine } from "./room_gift_line";
 import { ROOM_TYPE_LOVERS, seatTakeRefusal, seatUser } from "./room_live";
 
 export const SELF_GIFT_REFUSED = "不能给自己赠送礼物";
@@ -143,7 +144,7 @@ interface Given {
   count: number;
 }
 
-/** After a give: heart values, the room's 5020 (and 5019), or the private chat's "gift" message. */
+/** After a give: heart values, the room's 5020 (and 5019) and gift line, or the private chat's "gift" message. */
 export async function announce(
   ctx: SandboxContext,
   giverId: number,
@@ -217,6 +218,8 @@ export async function announce(
       msg: { room_id: String(roomId), gift_list: giftList, cardiac_list: cardiac },
     }),
   );
+  // The public screen's gift line, whose link opens the give's details.
+  relayGiftLine(ctx, roomId, giverId, receivers, gifts);
   for (const g of gifts) {
     if (g.priceCents < WHOLE_SITE_GIFT_CENTS) continue;
     await ctx.broker.publish(

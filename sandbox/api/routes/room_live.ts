@@ -6,7 +6,7 @@
  * mic-banned is refused with a message. Each change publishes on "room_<id>" what the server would.
  *
  * - old host: "/api/room/applyPit" (305110; in a lovers room a seat not yet paid for answers state 0,
- *   is_give_gift 1 and love_room_data), "/api/room/applyPitWait" (5005), "/api/room/returnPit",
+ *   is_give_gift 1 and love_room_data), "/api/room/returnPit",
  *   "/api/room/returnAllPit" (305110), "/api/room/setPitVoice" (5017), "/api/room/forbidPit" (5036),
  *   "/api/UserRoom/closePitForce" (5011), "/api/room/pitCountdown" (5038), "/api/room/clearPitCardiac"
  *   (5013), "/api/room/clearCardiac" (5014), "/api/room/setCardiac" (5023),
@@ -24,7 +24,7 @@ import { clearSeats, leaveSeat, publishSeats, roomRow, seatAt, seatOf, takeSeat 
 import { BIG_PRIZE_USER } from "../../db/seed_room_edit";
 import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
 import type { Row } from "../../db/store";
-import { num, serverDay, sessionUserId } from "../../rows";
+import { serverDay, sessionUserId } from "../../rows";
 import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import { said } from "../language";
@@ -134,14 +134,6 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       }
       await seatUser(ctx, r.roomId, pit, userId);
       return reply(host, { state: 1 });
-    });
-
-    app.post("/api/room/applyPitWait", session, async (req) => {
-      const r = roomOf(req);
-      if (typeof r === "string") return fail(r);
-      // As the client reads it: the queue's length as text, and whom it lost (nobody here).
-      await publish(r.roomId, 5005, { count: String(num(r.row.apply_count) + 1), user_ids: "" });
-      return reply(host, null, 1, said(req, "申请成功，请等待", "Applied, please wait"));
     });
 
     app.post("/api/room/returnPit", session, async (req) => {

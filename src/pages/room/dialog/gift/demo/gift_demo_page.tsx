@@ -4,9 +4,10 @@
  * IM name may be empty), or `to` (an IM user name) for the private chat's panel.
  */
 import { useEffect } from "react";
-import { useRoute } from "../../../../kit/route_context";
-import type { GiftWaitReceiverModel } from "../../../../models/gift/gift_wait_receiver_model";
-import { showChatGiftView, showRoomGiftView } from "../room_gift_view";
+import { showChatGiftView } from "../../../../../common/widgets/gift/chat_gift_view";
+import { useRoute } from "../../../../../kit/route_context";
+import type { GiftWaitReceiverModel } from "../../../../../models/gift/gift_wait_receiver_model";
+import { showRoomGiftView } from "../room_gift_view";
 
 /** The receivers named by the `users` parameter. */
 export function demoReceivers(users: string | undefined): GiftWaitReceiverModel[] {
