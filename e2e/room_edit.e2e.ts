@@ -76,6 +76,14 @@ describe("the room's own pages", () => {
     const listed =
       (online.body as { data?: { list?: { user_id: string; role: number }[] } }).data?.list ?? [];
     expect(listed.find((u) => u.user_id === String(EDIT_USERS.newcomer))?.role).toBe(2);
+    // ...and so does the online list of the newcomer's own room page.
+    await newcomer.page.getByTestId("room-live-online").click();
+    const mine = newcomer.page.getByTestId("room-online-row").filter({ hasText: "新来的" });
+    await expect
+      .poll(() => mine.locator("[data-role-flag]").getAttribute("data-role-flag"))
+      .toBe("assets/images/user/common/role_admin.png");
+    await newcomer.page.mouse.click(5, 5);
+    await newcomer.page.getByTestId("room-online").waitFor({ state: "detached" });
     await page.getByTestId("room-edit-search-back").tap();
     await page
       .getByTestId("room-edit-users-adminer")
