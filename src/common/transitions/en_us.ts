@@ -91,7 +91,7 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "加载失败": "Failed to load",
     "重试": "Retry",
     "最后加载时间：": "Last loaded: ",
-    "没有更多内容": "I have a bottom line",
+    "没有更多内容": "No more",
     "参数缺失": "Missing parameter",
     "参数错误": "Wrong parameter",
     "是": "Yes",
