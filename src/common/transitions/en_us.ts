@@ -971,7 +971,7 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "正在载入新版本": "Loading the new version…",
     "设置": "Settings",
     "暂未开放": "Not available yet",
-    "麦": "mic",
+    "麦": " mic",
     "请输入转赠的金额": "Enter the amount to send",
     "。": ".",
     "房间数据异常": "Room data is invalid",
