@@ -15,7 +15,8 @@ import {
   RealPersonBottomButton,
   RealPersonCallout,
   RealPersonCustomerButton,
-  RealPersonFixedRow,
+  RealPersonResultCaption,
+  RealPersonSampleRow,
 } from "./real_person_widgets";
 
 export const COMPLETE_ICON = "assets/images/videoChat/complete_icon.png";
@@ -82,28 +83,7 @@ function HeadMaterials(props: { tips: HeadAuthTipsModel | undefined }) {
         {big?.supplementaryDesc ?? ""}
       </div>
       <div style={{ marginTop: w(20), padding: `0 ${w(15)}`, width: "100%", boxSizing: "border-box" }}>
-        <RealPersonFixedRow height={64}>
-          {(props.tips.imageListSmall ?? []).map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, never moved
-            <div key={i} style={{ position: "relative", width: w(64), height: w(64), flexShrink: 0 }}>
-              <AppNetworkImage url={item.image} width={64} height={64} borderRadius={6} />
-              <span
-                style={{
-                  position: "absolute",
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  textAlign: "center",
-                  fontSize: w(12),
-                  color: "#fff",
-                  background: color("#66000000"),
-                }}
-              >
-                {item.textDesc?.[0] ?? ""}
-              </span>
-            </div>
-          ))}
-        </RealPersonFixedRow>
+        <RealPersonSampleRow items={props.tips.imageListSmall} width={64} height={64} />
       </div>
     </div>
   );
@@ -140,10 +120,7 @@ const HeadResult = observer(function HeadResult(props: { c: RealPersonHeadContro
           style={{ position: "absolute", right: 0, bottom: 0, width: w(40), height: w(40) }}
         />
       </button>
-      <div style={{ fontSize: w(18), fontWeight: 700, marginTop: w(20) }}>{tr("上传完成")}</div>
-      <div style={{ fontSize: w(11), color: color("#FF999999"), marginTop: w(6) }}>
-        {tr("上传五官清晰的照片，会更受欢迎哦")}
-      </div>
+      <RealPersonResultCaption title={tr("上传完成")} hint={tr("上传五官清晰的照片，会更受欢迎哦")} />
     </div>
   );
 });

@@ -13,7 +13,8 @@ import {
   RealPersonBottomButton,
   RealPersonCallout,
   RealPersonCustomerButton,
-  RealPersonFixedRow,
+  RealPersonResultCaption,
+  RealPersonSampleRow,
 } from "./real_person_widgets";
 
 class RealPersonLiveController extends RealPersonPictureStepController<LiveAuthTipsModel> {}
@@ -78,28 +79,7 @@ function LiveMaterials(props: { tips: LiveAuthTipsModel | undefined }) {
         <RealPersonCallout dark={false} text={texts[2]} style={{ right: w(10), bottom: w(10) }} />
       </div>
       <div style={{ marginTop: w(14) }}>
-        <RealPersonFixedRow height={70}>
-          {(props.tips.imageListSmall ?? []).map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, never moved
-            <div key={i} style={{ position: "relative", width: w(110), height: w(70), flexShrink: 0 }}>
-              <AppNetworkImage url={item.image} width={110} height={70} borderRadius={6} />
-              <span
-                style={{
-                  position: "absolute",
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  textAlign: "center",
-                  fontSize: w(12),
-                  color: "#fff",
-                  background: color("#66000000"),
-                }}
-              >
-                {item.textDesc?.[0] ?? ""}
-              </span>
-            </div>
-          ))}
-        </RealPersonFixedRow>
+        <RealPersonSampleRow items={props.tips.imageListSmall} width={110} height={70} />
       </div>
     </div>
   );
@@ -123,10 +103,7 @@ const LiveResult = observer(function LiveResult(props: { c: RealPersonLiveContro
       >
         {url ? <img alt="" src={url} style={{ width: "100%", height: "100%", objectFit: "cover" }} /> : null}
       </div>
-      <div style={{ fontSize: w(18), fontWeight: 700, marginTop: w(20) }}>{tr("请耐心等待人工审核")}</div>
-      <div style={{ fontSize: w(11), color: color("#FF999999"), marginTop: w(6) }}>
-        {tr("审核很快就会通过哦~")}
-      </div>
+      <RealPersonResultCaption title={tr("请耐心等待人工审核")} hint={tr("审核很快就会通过哦~")} />
     </div>
   );
 });
