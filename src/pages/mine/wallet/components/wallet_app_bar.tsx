@@ -1,6 +1,11 @@
-/** The wallet pages' app bar: back, a centred title and an optional text action on the right. */
+/**
+ * The wallet pages' app bar: back, a centred title and an optional text action on the right; and the
+ * white page it tops.
+ */
+import type { ReactNode } from "react";
 import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util";
 import { tr } from "../../../../common/transitions/tr";
+import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { Get, observer } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 
@@ -88,5 +93,23 @@ export const WalletAppBar = observer(function WalletAppBar(props: WalletAppBarPr
         </button>
       )}
     </header>
+  );
+});
+
+/** A white wallet page: the app bar over the body, in one column the page's height. */
+export const WalletPage = observer(function WalletPage(
+  props: WalletAppBarProps & { testId: string; children?: ReactNode },
+) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      <div style={{ position: "absolute", inset: 0 }}>
+        <AppBackgroundView color="#FFFFFFFF" />
+      </div>
+      <WalletAppBar title={props.title} action={props.action} />
+      {props.children}
+    </div>
   );
 });

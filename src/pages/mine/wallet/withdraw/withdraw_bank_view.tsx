@@ -2,12 +2,11 @@
 import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { AssetImage, assetUrl } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
-import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
 import { observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
-import { WalletAppBar } from "../components/wallet_app_bar";
+import { WalletPage } from "../components/wallet_app_bar";
 import { BANK_PICTURES } from "./bank_pictures";
 import { WithdrawAmountInput } from "./withdraw_amount_input";
 import { WithdrawBankController } from "./withdraw_bank_controller";
@@ -173,27 +172,21 @@ export const WithdrawBankView = observer(function WithdrawBankView() {
       ),
   );
   return (
-    <div
-      data-testid="withdraw-bank-view"
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
+    <WalletPage
+      testId="withdraw-bank-view"
+      title={c.title}
+      action={
+        c.selectedCard
+          ? {
+              text: tr("新增银行卡"),
+              testId: "withdraw-bank-add",
+              fontSize: 14,
+              color: GREY,
+              onTap: () => void c.onTapAddBank(),
+            }
+          : undefined
+      }
     >
-      <div style={{ position: "absolute", inset: 0 }}>
-        <AppBackgroundView color="#FFFFFFFF" />
-      </div>
-      <WalletAppBar
-        title={c.title}
-        action={
-          c.selectedCard
-            ? {
-                text: tr("新增银行卡"),
-                testId: "withdraw-bank-add",
-                fontSize: 14,
-                color: GREY,
-                onTap: () => void c.onTapAddBank(),
-              }
-            : undefined
-        }
-      />
       <div style={{ position: "relative", flex: 1, minHeight: 0, overflowY: "auto", padding: ws(0, 15) }}>
         {c.loaded && <CardSection c={c} />}
         <div style={{ height: w(15) }} />
@@ -229,6 +222,6 @@ export const WithdrawBankView = observer(function WithdrawBankView() {
           onTap={() => void c.requestWithdraw()}
         />
       </div>
-    </div>
+    </WalletPage>
   );
 });

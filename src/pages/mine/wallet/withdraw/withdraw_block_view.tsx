@@ -2,12 +2,11 @@
 import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { assetUrl } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
-import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
 import { observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
-import { WalletAppBar } from "../components/wallet_app_bar";
+import { WalletPage } from "../components/wallet_app_bar";
 import "./withdraw_block_view.css";
 import { WithdrawAmountInput } from "./withdraw_amount_input";
 import { appWithdrawBlockDeps, WithdrawBlockController } from "./withdraw_block_controller";
@@ -65,14 +64,7 @@ export const WithdrawBlockView = observer(function WithdrawBlockView() {
       ),
   );
   return (
-    <div
-      data-testid="withdraw-block-view"
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <div style={{ position: "absolute", inset: 0 }}>
-        <AppBackgroundView color="#FFFFFFFF" />
-      </div>
-      <WalletAppBar title={c.title} />
+    <WalletPage testId="withdraw-block-view" title={c.title}>
       <div
         style={{
           position: "relative",
@@ -190,6 +182,6 @@ export const WithdrawBlockView = observer(function WithdrawBlockView() {
           onTap={() => void c.requestWithdraw()}
         />
       </div>
-    </div>
+    </WalletPage>
   );
 });
