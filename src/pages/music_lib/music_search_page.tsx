@@ -4,12 +4,12 @@ import { assetUrl } from "../../common/style/asset_gen_image";
 import { tr } from "../../common/transitions/tr";
 import { MusicUtil } from "../../common/utils/music_util";
 import { showAppAlertDialog } from "../../common/widgets/app_alert_dialog";
-import { AppSearchBar } from "../../common/widgets/app_search_bar";
 import { BUTTON_RESET } from "../../common/widgets/kit_look";
 import { observer, useController, useRoute } from "../../kit";
 import { DESIGN_WIDTH } from "../../kit/screen/screen_metrics";
 import { color, w, ws } from "../../kit/screen/units";
 import { hideKeyboard } from "../moments/hide_keyboard";
+import { SearchPageBar, SearchPageFrame } from "../search/search_page_bar";
 import { MUSIC_ASSETS } from "./music_assets";
 import { appMusicDeps } from "./music_deps";
 import { MusicSearchController } from "./music_search_controller";
@@ -36,34 +36,14 @@ export const MusicSearchPage = observer(function MusicSearchPage() {
       onConfirm: () => void c.clearHistory(),
     });
   return (
-    <div
-      data-testid="music-search"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: color("#FFFFFFFF"),
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <div style={{ padding: ws(7, 4, 7, 15), flexShrink: 0 }}>
-        <AppSearchBar
-          hintText={tr("请输入歌曲")}
-          value={c.text}
-          padding={{ left: 12, right: 12 }}
-          contentPadding={{ top: 8, bottom: 8 }}
-          style={{ fontSize: 14, color: "#FF28292D" }}
-          textInputAction="search"
-          showCancel
-          cancelText={tr("取消")}
-          cancelWidth={68}
-          cancelStyle={{ fontSize: 15, color: "#FF28292D" }}
-          onCancel={() => c.cancel()}
-          onChanged={(t) => c.setText(t)}
-          onSubmitted={(t) => void c.submit(t)}
-        />
-      </div>
+    <SearchPageFrame testId="music-search">
+      <SearchPageBar
+        hintText={tr("请输入歌曲")}
+        value={c.text}
+        onCancel={() => c.cancel()}
+        onChanged={(t) => c.setText(t)}
+        onSubmitted={(t) => void c.submit(t)}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {c.songs.length > 0 ? (
           c.songs.map((s, i) => (
@@ -132,6 +112,6 @@ export const MusicSearchPage = observer(function MusicSearchPage() {
           </div>
         ) : null}
       </div>
-    </div>
+    </SearchPageFrame>
   );
 });
