@@ -34,7 +34,7 @@ export function bottomTitleOf(step: "prepare" | "save" | "next" | "finish"): str
   }
 }
 
-interface PictureStepKind<M> {
+export interface PictureStepKind<M> {
   tag: string;
   type: number;
   materialsPath: string;

@@ -121,6 +121,22 @@ export function RealPersonCallout(props: {
   );
 }
 
+/** The big sample's callouts: the i-th text at the i-th place. */
+export function RealPersonCallouts(props: {
+  texts: readonly string[];
+  places: readonly React.CSSProperties[];
+  dark?: boolean;
+}) {
+  return (
+    <>
+      {props.places.map((style, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the places are fixed
+        <RealPersonCallout key={i} dark={props.dark} text={props.texts[i]} style={style} />
+      ))}
+    </>
+  );
+}
+
 /** A row of pictures that does not scroll (the rest is cut off). */
 export function RealPersonFixedRow(props: { height: number; children: ReactNode }) {
   return (
@@ -165,12 +181,27 @@ export function RealPersonSampleRow(props: {
   );
 }
 
-/** The accepted step's two lines under its picture. */
-export function RealPersonResultCaption(props: { title: string; hint: string }) {
+/** The accepted step: its picture, then two lines under it. */
+export function RealPersonResult(props: {
+  testId: string;
+  paddingTop: number;
+  picture: ReactNode;
+  title: string;
+  hint: string;
+}) {
   return (
-    <>
+    <div
+      data-testid={props.testId}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        paddingTop: w(props.paddingTop),
+      }}
+    >
+      {props.picture}
       <div style={{ fontSize: w(18), fontWeight: 700, marginTop: w(20) }}>{props.title}</div>
       <div style={{ fontSize: w(11), color: color("#FF999999"), marginTop: w(6) }}>{props.hint}</div>
-    </>
+    </div>
   );
 }
