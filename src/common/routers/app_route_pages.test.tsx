@@ -1,11 +1,12 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { DependencyRegistry, NavigatorView, RouteNavigator, setAppNavigator } from "../../kit";
+import { NavigatorView, type RouteNavigator, setAppNavigator } from "../../kit";
 import { UserInfoModel } from "../../models/user/user_info_model";
 import { NOT_BUILT_YET } from "../../pages/placeholder/placeholder_page";
 import { LoginUtil } from "../utils/login/login_util";
 import { openMemoryStorage } from "../utils/storage_test_fixture";
 import { UserUtil } from "../utils/user_util";
+import { appRouteNavigator } from "./app_navigator_fixture";
 import { AppRoutePages } from "./app_route_pages";
 
 /** The table's names, area by area, in table order. */
@@ -81,11 +82,7 @@ describe("AppRoutePages.routes", () => {
   });
 
   it("a screen not built yet says so and names its route, once its code has loaded", async () => {
-    const nav = new RouteNavigator({
-      routes: () => AppRoutePages.routes,
-      registry: new DependencyRegistry(),
-      animations: false,
-    });
+    const nav = appRouteNavigator();
     nav.start("/room/background");
     render(<NavigatorView navigator={nav} />);
     expect((await screen.findByTestId("placeholder-page")).getAttribute("data-route")).toBe(
@@ -104,11 +101,7 @@ describe("AppRouteMiddleware: the redirect of /", () => {
   beforeEach(async () => {
     await openMemoryStorage();
     autoLogin = vi.spyOn(LoginUtil.instance, "autoLogin").mockResolvedValue();
-    nav = new RouteNavigator({
-      routes: () => AppRoutePages.routes,
-      registry: new DependencyRegistry(),
-      animations: false,
-    });
+    nav = appRouteNavigator();
     setAppNavigator(nav);
   });
 
