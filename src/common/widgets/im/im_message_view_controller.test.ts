@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ImMessage } from "../../../platform/im/im_types";
 import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ImProfileType } from "../../utils/im/common/im_profile";
 import { ImContext } from "../../utils/im/im_context";
 import { openMemoryStorage } from "../../utils/storage_test_fixture";
 import { ImInputQuickPanelType } from "./im_chat_ui_theme";
+import { receivedImMessage } from "./im_message_fixture";
 import { appImMessageListDeps } from "./im_message_list_deps";
 import { ImMessageListViewController } from "./im_message_list_view_controller";
 import { ImMessageModel } from "./im_message_model";
@@ -61,22 +61,13 @@ function make() {
 }
 
 const voice = (localPath: string): ImMessageModel =>
-  new ImMessageModel({
-    msgId: `v-${localPath}`,
-    localId: "l",
-    conversationId: "im2",
-    from: "im2",
-    to: "im1",
-    localTime: 1,
-    serverTime: 1,
-    direction: "receive",
-    status: "success",
-    hasDeliverAck: false,
-    hasReadAck: false,
-    hasRead: true,
-    chatType: "chat",
-    body: { type: "voice", localPath, duration: 3, fileSize: 1, displayName: "" },
-  } as ImMessage);
+  new ImMessageModel(
+    receivedImMessage({
+      msgId: `v-${localPath}`,
+      localId: "l",
+      body: { type: "voice", localPath, duration: 3, fileSize: 1, displayName: "" },
+    }),
+  );
 
 beforeEach(async () => {
   await openMemoryStorage();
