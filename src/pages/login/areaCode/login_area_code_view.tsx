@@ -5,10 +5,11 @@ import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppSearchBar } from "../../../common/widgets/app_search_bar";
+import { BackArrow } from "../../../common/widgets/back_chevron";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
 import { observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
-import { APP_BAR_HEIGHT, BackArrow } from "../components/login_scaffold";
+import { APP_BAR_HEIGHT } from "../components/login_scaffold";
 import { hideKeyboard } from "../components/login_session";
 import { appAreaCodeDeps, LoginAreaCodeController } from "./login_area_code_controller";
 

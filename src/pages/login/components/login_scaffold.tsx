@@ -3,6 +3,7 @@ import { type ReactNode, useContext } from "react";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
 import { AppBackgroundView } from "../../../common/widgets/app_background_view";
+import { BackArrow } from "../../../common/widgets/back_chevron";
 import { observer, RouteContext } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 
@@ -16,22 +17,6 @@ export interface LoginScaffoldProps {
   /** Behind the body, under the app bar (a page's own background picture). */
   background?: ReactNode;
   testId?: string;
-}
-
-/** The app bars' back arrow, filling its button. */
-export function BackArrow() {
-  return (
-    <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M15 5 8 12l7 7"
-        fill="none"
-        stroke="#000"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 export const LoginScaffold = observer(function LoginScaffold(props: LoginScaffoldProps) {

@@ -1,7 +1,9 @@
 /** The app bar of the nobility pages and the gold-task page, drawn over their dark pages: a white back button, a white title, an action. */
+
 import type { ReactNode } from "react";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
+import { BackArrow } from "../../../common/widgets/back_chevron";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
 import { Get, observer } from "../../../kit";
 import { w } from "../../../kit/screen/units";
@@ -43,16 +45,7 @@ export const NobilityAppBar = observer(function NobilityAppBar(props: {
           padding: w(8),
         }}
       >
-        <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M15 5 8 12l7 7"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackArrow stroke="#fff" />
       </button>
       <span style={{ fontSize: w(17), fontWeight: 500, color: "#fff", whiteSpace: "nowrap" }}>
         {props.title}

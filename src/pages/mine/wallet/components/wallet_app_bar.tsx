@@ -2,10 +2,12 @@
  * The wallet pages' app bar: back, a centred title and an optional text action on the right; and the
  * white page it tops.
  */
+
 import type { ReactNode } from "react";
 import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util";
 import { tr } from "../../../../common/transitions/tr";
 import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
+import { BackArrow } from "../../../../common/widgets/back_chevron";
 import { Get, observer } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 
@@ -47,16 +49,7 @@ export const WalletAppBar = observer(function WalletAppBar(props: WalletAppBarPr
           background: "transparent",
         }}
       >
-        <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M15 5 8 12l7 7"
-            fill="none"
-            stroke="#000"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackArrow />
       </button>
       <span
         style={{
