@@ -1,3 +1,8 @@
+/**
+ * The like list: every user who liked a moment, page by page. Page 1 replaces the list; a later page
+ * appends and, while its number is below "total", leaves load-more on; an empty page also ends it
+ * ("total" may count likers rather than pages). A failed load asks for the same page next time.
+ */
 import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { PagedListController } from "../../../common/utils/refresh/paged_list_controller";
 import { wholeNumberOf } from "../../../generated/json/base/whole_number";
