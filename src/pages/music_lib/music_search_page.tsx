@@ -13,7 +13,7 @@ import { SearchPageBar, SearchPageFrame } from "../search/search_page_bar";
 import { MUSIC_ASSETS } from "./music_assets";
 import { appMusicDeps } from "./music_deps";
 import { MusicSearchController } from "./music_search_controller";
-import { MusicSongRow } from "./music_song_row";
+import { MusicSongRows } from "./music_song_row";
 
 export const MusicSearchPage = observer(function MusicSearchPage() {
   const route = useRoute();
@@ -46,15 +46,7 @@ export const MusicSearchPage = observer(function MusicSearchPage() {
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {c.songs.length > 0 ? (
-          c.songs.map((s, i) => (
-            <MusicSongRow
-              key={s.songsId ?? `i${i}`}
-              song={s}
-              index={i}
-              onTap={() => c.tapSong()}
-              onCollect={() => void c.collect(s.songsId)}
-            />
-          ))
+          <MusicSongRows c={c} />
         ) : c.history.length > 0 ? (
           <div data-testid="music-search-history" style={{ padding: ws(10, 15) }}>
             <div

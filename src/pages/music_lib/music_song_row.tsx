@@ -1,4 +1,7 @@
-/** The song row of every music page: cover, name over singer, the collect heart and, when asked, remove. */
+/**
+ * The song row of every music page: cover, name over singer, the collect heart and, when asked, remove;
+ * and a page's rows of songs.
+ */
 import { assetUrl } from "../../common/style/asset_gen_image";
 import { tr } from "../../common/transitions/tr";
 import { AppNetworkImage } from "../../common/widgets/app_network_image";
@@ -7,6 +10,7 @@ import { observer } from "../../kit";
 import { color, w, ws } from "../../kit/screen/units";
 import type { MusicSongsListItemModel } from "../../models/music/music_songs_list_item_model";
 import { MUSIC_ASSETS } from "./music_assets";
+import type { MusicSongsController } from "./music_songs_controller";
 
 function IconButton(props: { src: string; label: string; testId: string; onTap: () => void }) {
   return (
@@ -104,5 +108,27 @@ export const MusicSongRow = observer(function MusicSongRow(props: {
         />
       )}
     </div>
+  );
+});
+
+/** The page's songs in order: a tap announces one, its heart collects it; `removeOf` a song's remove, if any. */
+export const MusicSongRows = observer(function MusicSongRows(props: {
+  c: MusicSongsController;
+  removeOf?: (song: MusicSongsListItemModel) => (() => void) | undefined;
+}) {
+  const c = props.c;
+  return (
+    <>
+      {c.songs.map((s, i) => (
+        <MusicSongRow
+          key={s.songsId ?? `i${i}`}
+          song={s}
+          index={i}
+          onTap={() => c.tapSong()}
+          onCollect={() => void c.collect(s.songsId)}
+          onRemove={props.removeOf?.(s)}
+        />
+      ))}
+    </>
   );
 });
