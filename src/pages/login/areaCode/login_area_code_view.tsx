@@ -3,10 +3,8 @@
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
-import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
-import { AppSearchBar } from "../../../common/widgets/app_search_bar";
 import { BackArrow } from "../../../common/widgets/back_chevron";
-import { NotDataWidget } from "../../../common/widgets/not_data_widget";
+import { SearchableListPage } from "../../../common/widgets/searchable_list_page";
 import { observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { APP_BAR_HEIGHT } from "../components/login_scaffold";
@@ -54,97 +52,56 @@ export const LoginAreaCodeView = observer(function LoginAreaCodeView() {
     LoginAreaCodeController,
     () => new LoginAreaCodeController(appAreaCodeDeps((p) => route.close(p))),
   );
-  const shown = c.shownList;
-  const empty = shown.length === 0;
   return (
-    <div
-      data-testid="area-code-view"
-      style={{ flex: 1, height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
-    >
-      <AreaAppBar />
-      <div style={{ margin: `0 ${w(15)}`, flex: "none" }}>
-        <AppSearchBar
-          padding={{ left: 12, right: 12, top: 9, bottom: 9 }}
-          hintText={tr("请输入地区")}
-          style={{ fontSize: 14, color: "#FF000000" }}
-          value={c.searchText}
-          autofocus={false}
-          showCancel={c.isSearch}
-          cancelText="取消"
-          cancelWidth={55}
-          cancelAlignment="centerRight"
-          textInputAction="search"
-          onTap={() => c.enterSearch()}
-          onCancel={() => c.cancelSearch()}
-          throttle={false}
-          onChanged={(t) => c.setSearchText(t)}
-          onSubmitted={(t) => void c.search(t)}
-        />
-      </div>
-      <div style={{ height: w(15), flex: "none" }} />
-      <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
-        <SimpleEasyRefresher
-          testId="area-code-list"
-          controller={c.refreshController}
-          onRefresh={c.onRefresh}
-          onLoad={c.canLoadMore ? c.onLoad : undefined}
-          onDragStart={hideKeyboard}
-          child={
-            empty ? (
-              <div style={{ height: "100%", minHeight: w(300) }}>
-                <NotDataWidget />
-              </div>
-            ) : undefined
-          }
-          list={
-            empty
-              ? undefined
-              : {
-                  count: shown.length,
-                  computeItemKey: (i) => `${shown[i]?.id ?? "x"}-${i}`,
-                  itemContent: (i) => {
-                    const area = shown[i];
-                    if (!area) return null;
-                    return (
-                      <button
-                        type="button"
-                        data-testid="area-code-row"
-                        onClick={() => void c.choose(area)}
-                        style={{
-                          width: `calc(100% - ${w(50)})`,
-                          margin: `0 ${w(25)}`,
-                          height: w(45),
-                          display: "flex",
-                          alignItems: "center",
-                          justifyContent: "space-between",
-                          border: 0,
-                          borderTop: i === 0 ? 0 : `1px solid ${color("#FFF2F2F2")}`,
-                          background: "transparent",
-                          padding: 0,
-                        }}
-                      >
-                        <span
-                          style={{
-                            fontSize: w(14),
-                            color: color("#FF000000"),
-                            overflow: "hidden",
-                            textOverflow: "ellipsis",
-                            whiteSpace: "nowrap",
-                          }}
-                        >
-                          {area.country ?? ""}
-                        </span>
-                        <span style={{ fontSize: w(14), color: color("#FF868686"), flex: "none" }}>
-                          +{area.mobilePrefix ?? ""}
-                        </span>
-                      </button>
-                    );
-                  },
-                  trailing: <div style={{ height: `${ScreenAdapterUtil.contentSafeBottom()}px` }} />,
-                }
-          }
-        />
-      </div>
-    </div>
+    <SearchableListPage
+      testId="area-code-view"
+      listTestId="area-code-list"
+      c={c}
+      appBar={<AreaAppBar />}
+      look={{
+        padding: { left: 12, right: 12, top: 9, bottom: 9 },
+        hintText: tr("请输入地区"),
+        style: { fontSize: 14, color: "#FF000000" },
+        cancelText: "取消",
+      }}
+      onSubmitted={(t) => void c.search(t)}
+      canLoad={c.canLoadMore}
+      onDragStart={hideKeyboard}
+      keyOf={(area, i) => `${area?.id ?? "x"}-${i}`}
+      row={(area, i) => (
+        <button
+          type="button"
+          data-testid="area-code-row"
+          onClick={() => void c.choose(area)}
+          style={{
+            width: `calc(100% - ${w(50)})`,
+            margin: `0 ${w(25)}`,
+            height: w(45),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            border: 0,
+            borderTop: i === 0 ? 0 : `1px solid ${color("#FFF2F2F2")}`,
+            background: "transparent",
+            padding: 0,
+          }}
+        >
+          <span
+            style={{
+              fontSize: w(14),
+              color: color("#FF000000"),
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {area.country ?? ""}
+          </span>
+          <span style={{ fontSize: w(14), color: color("#FF868686"), flex: "none" }}>
+            +{area.mobilePrefix ?? ""}
+          </span>
+        </button>
+      )}
+    />
   );
 });
