@@ -5,12 +5,12 @@
  * the PK report banner and the red-envelope icon. Each shows what its slot holds and calls back at its end.
  */
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
-import { SvgaPlayer } from "../../../../common/style/svga_player";
+import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { tr } from "../../../../common/transitions/tr";
 import { DESIGN_WIDTH, screenMetrics } from "../../../../kit/screen/screen_metrics";
 import { color, w } from "../../../../kit/screen/units";
 import type { RoomReceiverGiftListItemModel } from "../../../../models/room/room_receiver_gift_list_model";
+import { GiftSvgWidget } from "./effects/gift_svg_widget";
 import {
   type EffectLayer,
   type EffectLayerState,
@@ -21,7 +21,6 @@ import {
 } from "./page/room_live_page_layout";
 import type { RoomLiveController } from "./room_live_controller";
 import { INVITE_SLOTS } from "./room_live_effects";
-import { logFailure } from "./room_live_log";
 
 const BANNER_MS = 4000;
 
@@ -52,39 +51,17 @@ const FloatScreen = observer(function FloatScreen({ live, slot }: { live: RoomLi
   );
 });
 
-/** One effect, played once; its key is the layer's restart key. */
-function SvgaEffect({ url, live }: { url: string; live: RoomLiveController }) {
-  const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = host.current;
-    if (!el) return;
-    const abort = new AbortController();
-    const done = () => {
-      if (!abort.signal.aborted) live.completeSvgaAnimation();
-    };
-    const port = SvgaPlayer.port;
-    if (!port.playOnce) done();
-    else
-      port.playOnce(el, url, abort.signal).then(done, (error: unknown) => {
-        logFailure(error);
-        done();
-      });
-    return () => abort.abort();
-  }, [url, live]);
-  return (
-    <div
-      ref={host}
-      data-testid="room-svga-layer"
-      data-url={url}
-      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
-    />
-  );
-}
-
 const SvgaLayer = observer(function SvgaLayer({ live }: { live: RoomLiveController }) {
   const fx = live.effects;
   if (!fx.svgaShow || fx.svgaUrl === "") return null;
-  return <SvgaEffect key={fx.svgaKey} url={fx.svgaUrl} live={live} />;
+  return (
+    <GiftSvgWidget
+      key={fx.svgaKey}
+      url={fx.svgaUrl}
+      onFinished={() => live.completeSvgaAnimation()}
+      testId="room-svga-layer"
+    />
+  );
 });
 
 const BroadcastBanner = observer(function BroadcastBanner({ live }: { live: RoomLiveController }) {
