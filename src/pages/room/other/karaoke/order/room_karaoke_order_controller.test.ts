@@ -72,7 +72,7 @@ describe("ordering songs", () => {
     const list = new RoomKaraokeOrderListController(source, sheet);
     lists.push(list);
     list.start(() => {});
-    await list.requestList(true, true, list.currentKeyword);
+    await list.requestList(true, true);
     return list;
   };
   const asked = () => env.requests(KARAOKE_SONGS_PATH).map((r) => r.query);

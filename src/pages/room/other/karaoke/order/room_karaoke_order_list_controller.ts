@@ -1,16 +1,16 @@
 /**
- * One source's songs in the ordering sheet: page 1 on a refresh (the first load shows the loading
- * indicator, a pull does not), the next page on a load, always with the sheet's current word; and the
- * order of a song, one at a time, whose server message is shown. A reply that does not read ends the
- * indicator and keeps the rows; a refresh drops the replies asked for before it.
+ * One source's songs in the ordering sheet, paged through a `PagedList`: page 1 on a refresh (the first
+ * load shows the loading indicator, a pull does not), the next page on a load, always with the sheet's
+ * current word; and the order of a song, one at a time, whose server message is shown. A reply that does
+ * not read ends the indicator and keeps the rows; a refresh drops the replies asked for before it.
  */
-import { action, makeObservable, observableRef } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../../common/network/http_util";
 import { LogUtil } from "../../../../../common/utils/log_util";
 import {
-  EasyRefreshController,
+  type EasyRefreshController,
   IndicatorResult,
 } from "../../../../../common/utils/refresh/easy_refresh_controller";
+import { PagedList } from "../../../../../common/utils/refresh/paged_list";
 import type { ReplyReader } from "../../../../../generated/json/base/json_record";
 import { Controller, SingleFlight } from "../../../../../kit";
 import {
@@ -28,10 +28,20 @@ export const KARAOKE_CHOOSE_SONG_PATH = "/api/songRoom/choose_song";
 const SONG_PAGE: ReplyReader<RoomMusicModel[]> = { fromReply: (data) => roomMusicListFromSearch(data) };
 
 export class RoomKaraokeOrderListController extends Controller implements RoomKaraokeSourceList {
-  readonly refreshController = new EasyRefreshController();
-  musicList: RoomMusicModel[] = [];
-  private page = 1;
-  private generation = 0;
+  /** Page 1 on a refresh, the next on a load; an empty page ends the list; a failed load ends as it stands. */
+  readonly pages = new PagedList<RoomMusicModel[], RoomMusicModel>(
+    (page, showHud) =>
+      new HttpUtil({ isShowHud: showHud }).getRecord(SONG_PAGE, KARAOKE_SONGS_PATH, {
+        param: { filter: "name", type: this.source.key ?? "", input: this.currentKeyword, page },
+      }),
+    {
+      rowsOf: (songs) => songs,
+      hasMore: (_songs, rows) => rows.length > 0,
+      firstPageMore: (_songs, rows) => rows.length > 0,
+    },
+    (song) => (song.songid === undefined ? undefined : String(song.songid)),
+    { failedAs: (_error, isRefresh) => (isRefresh ? IndicatorResult.fail : IndicatorResult.success) },
+  );
   private readonly ordering = new SingleFlight();
 
   constructor(
@@ -41,11 +51,7 @@ export class RoomKaraokeOrderListController extends Controller implements RoomKa
     },
   ) {
     super();
-    makeObservable<RoomKaraokeOrderListController, "applyPage">(this, {
-      musicList: observableRef,
-      applyPage: action,
-    });
-    this.addDisposer(() => this.refreshController.dispose());
+    this.addDisposer(() => this.pages.close());
   }
 
   override onInit(): void {
@@ -54,7 +60,15 @@ export class RoomKaraokeOrderListController extends Controller implements RoomKa
   }
 
   override onReady(): void {
-    void this.requestList(true, true, this.currentKeyword);
+    void this.requestList(true, true);
+  }
+
+  get refreshController(): EasyRefreshController {
+    return this.pages.refresh;
+  }
+
+  get musicList(): RoomMusicModel[] {
+    return this.pages.rows;
   }
 
   get currentKeyword(): string {
@@ -62,49 +76,16 @@ export class RoomKaraokeOrderListController extends Controller implements RoomKa
   }
 
   onRefresh(): Promise<void> {
-    return this.requestList(true, false, this.currentKeyword);
+    return this.requestList(true, false);
   }
 
   onLoad(): Promise<void> {
-    return this.requestList(false, false, this.currentKeyword);
+    return this.requestList(false, false);
   }
 
-  async requestList(refresh: boolean, showHud: boolean, keyword: string): Promise<void> {
-    if (refresh) this.generation++;
-    const generation = this.generation;
-    let songs: RoomMusicModel[];
-    try {
-      songs = await new HttpUtil({ isShowHud: showHud }).getRecord(SONG_PAGE, KARAOKE_SONGS_PATH, {
-        param: {
-          filter: "name",
-          type: this.source.key ?? "",
-          input: keyword,
-          page: refresh ? 1 : this.page + 1,
-        },
-      });
-    } catch (error) {
-      LogUtil.d(`${TAG}歌曲列表 - ${String(error)}`);
-      if (this.isClosed || generation !== this.generation) return;
-      if (refresh) this.refreshController.finishRefresh(IndicatorResult.fail);
-      else this.refreshController.finishLoad(IndicatorResult.success);
-      return;
-    }
-    if (this.isClosed || generation !== this.generation) return;
-    this.applyPage(refresh, songs);
-  }
-
-  private applyPage(refresh: boolean, songs: RoomMusicModel[]): void {
-    const ended = songs.length === 0 ? IndicatorResult.noMore : IndicatorResult.success;
-    if (refresh) {
-      this.page = 1;
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad(ended);
-      this.musicList = [...songs];
-      return;
-    }
-    this.page += 1;
-    this.refreshController.finishLoad(ended);
-    if (songs.length > 0) this.musicList = [...this.musicList, ...songs];
+  /** Page 1 (`refresh`) or the next page, with the sheet's current word. */
+  requestList(refresh: boolean, showHud: boolean): Promise<void> {
+    return refresh ? this.pages.reload(showHud) : this.pages.loadMore(showHud);
   }
 
   /** Puts the song into the room's queue; the server's message is shown; the sheet stays as it is. */
