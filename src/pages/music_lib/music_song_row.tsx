@@ -6,6 +6,7 @@ import { assetUrl } from "../../common/style/asset_gen_image";
 import { tr } from "../../common/transitions/tr";
 import { AppNetworkImage } from "../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../common/widgets/kit_look";
+import { TapBox } from "../../common/widgets/tap_box";
 import { observer } from "../../kit";
 import { color, w, ws } from "../../kit/screen/units";
 import type { MusicSongsListItemModel } from "../../models/music/music_songs_list_item_model";
@@ -47,17 +48,11 @@ export const MusicSongRow = observer(function MusicSongRow(props: {
   const s = props.song;
   const collected = s.isUserCollect === "1";
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a row holding buttons of its own cannot be a button
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`music-song-${props.index}`}
-      data-collected={collected ? "1" : "0"}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") props.onTap();
-      }}
-      style={{ height: w(70), padding: ws(0, 15), display: "flex", alignItems: "center", cursor: "pointer" }}
+    <TapBox
+      testId={`music-song-${props.index}`}
+      onTap={props.onTap}
+      data={{ "data-collected": collected ? "1" : "0" }}
+      style={{ height: w(70), padding: ws(0, 15), display: "flex", alignItems: "center" }}
     >
       <AppNetworkImage url={s.cover ?? ""} width={60} height={60} borderRadius={4} />
       <div
@@ -107,7 +102,7 @@ export const MusicSongRow = observer(function MusicSongRow(props: {
           onTap={props.onRemove}
         />
       )}
-    </div>
+    </TapBox>
   );
 });
 

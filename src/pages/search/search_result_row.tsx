@@ -1,5 +1,6 @@
 /** A row of the search results: the picture, a column of its texts and what ends the row; a tap opens it. */
 import type { ReactNode } from "react";
+import { TapBox } from "../../common/widgets/tap_box";
 import { w, ws } from "../../kit/screen/units";
 
 export const SEARCH_ROW_HEIGHT = 90;
@@ -14,22 +15,15 @@ export function SearchResultRow(props: {
   trailing?: ReactNode;
 }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a row holding a button of its own cannot be a button
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={props.testId}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") props.onTap();
-      }}
+    <TapBox
+      testId={props.testId}
+      onTap={props.onTap}
       style={{
         height: w(SEARCH_ROW_HEIGHT - 10),
         marginBottom: w(10),
         padding: ws(0, 15),
         display: "flex",
         alignItems: "center",
-        cursor: "pointer",
         contentVisibility: "auto",
       }}
     >
@@ -47,6 +41,6 @@ export function SearchResultRow(props: {
         {props.children}
       </div>
       {props.trailing}
-    </div>
+    </TapBox>
   );
 }

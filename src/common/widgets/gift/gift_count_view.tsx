@@ -15,6 +15,7 @@ import { LocaleUtil } from "../../utils/locale_util";
 import { showAppDialog } from "../app_dialog";
 import { AppThemeButton } from "../app_theme_button";
 import { themeGradientCss } from "../kit_look";
+import { TapBox } from "../tap_box";
 import { confirmedCount, countMenuWidth, filterCountInput } from "./gift_count_input";
 
 const ITEM_HEIGHT = 30;
@@ -58,25 +59,20 @@ export const GiftCountView = observer(function GiftCountView(props: GiftCountVie
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tappable area that holds other views
-    <div
+    <TapBox
       ref={anchor}
-      role="button"
-      tabIndex={0}
-      aria-label={tr("自定义数量")}
-      data-testid="gift-count"
-      onClick={open}
-      onKeyDown={(e) => e.key === "Enter" && open()}
+      label={tr("自定义数量")}
+      testId="gift-count"
+      onTap={open}
       style={{
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
         height: "100%",
-        cursor: "pointer",
       }}
     >
       {props.children}
-    </div>
+    </TapBox>
   );
 });
 

@@ -6,6 +6,7 @@
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
+import { TapBox } from "../../../common/widgets/tap_box";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
@@ -28,16 +29,10 @@ export function FriendRow(props: {
   const photos = (user.userPhoto ?? []).slice(0, 4);
   const tags = user.tags ?? [];
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tappable area that holds other views
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`home-online-row-${props.index}`}
-      onClick={() => c.onTapUser(user)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") c.onTapUser(user);
-      }}
-      style={{ padding: `0 ${w(15)} ${w(15)}`, cursor: "pointer" }}
+    <TapBox
+      testId={`home-online-row-${props.index}`}
+      onTap={() => c.onTapUser(user)}
+      style={{ padding: `0 ${w(15)} ${w(15)}` }}
     >
       <div style={{ display: "flex", alignItems: "stretch", height: w(42) }}>
         <div style={{ position: "relative", flexShrink: 0 }}>
@@ -156,7 +151,7 @@ export function FriendRow(props: {
           ))}
         </div>
       ) : null}
-    </div>
+    </TapBox>
   );
 }
 

@@ -6,6 +6,7 @@
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
+import { TapBox } from "../../../common/widgets/tap_box";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
 import { observer, useViewController } from "../../../kit";
@@ -21,17 +22,11 @@ export function TopicCard(props: { topic: TopicListItemModel; index: number; onT
   const theme = topicTheme(props.index);
   const avatars = (topic.headPictureArr ?? []).slice(0, 4);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tappable area that holds other views
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`topic-card-${props.index}`}
-      data-theme={props.index % 4}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") props.onTap();
-      }}
-      style={{ position: "relative", width: "100%", aspectRatio: "1 / 1", cursor: "pointer" }}
+    <TapBox
+      testId={`topic-card-${props.index}`}
+      onTap={props.onTap}
+      data={{ "data-theme": props.index % 4 }}
+      style={{ position: "relative", width: "100%", aspectRatio: "1 / 1" }}
     >
       <div
         style={{
@@ -114,7 +109,7 @@ export function TopicCard(props: { topic: TopicListItemModel; index: number; onT
           <span style={{ fontSize: w(10), color: color("#FF999999") }}>{ONLINE}</span>
         </div>
       ) : null}
-    </div>
+    </TapBox>
   );
 }
 

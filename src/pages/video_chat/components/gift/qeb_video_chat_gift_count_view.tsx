@@ -9,6 +9,7 @@ import { tr } from "../../../../common/transitions/tr";
 import { LocaleUtil } from "../../../../common/utils/locale_util";
 import { showAppDialog } from "../../../../common/widgets/app_dialog";
 import { countMenuWidth } from "../../../../common/widgets/gift/gift_count_input";
+import { TapBox } from "../../../../common/widgets/tap_box";
 import { observer } from "../../../../kit";
 import { type AnchoredPopup, showAnchoredPopup } from "../../../../kit/overlay/anchored_popup";
 import { screenMetrics } from "../../../../kit/screen/screen_metrics";
@@ -63,15 +64,11 @@ export const QebVideoChatGiftCountView = observer(function QebVideoChatGiftCount
     );
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tappable area that holds the count and its arrow
-    <div
+    <TapBox
       ref={anchor}
-      role="button"
-      tabIndex={0}
-      aria-label={tr("自定义数量")}
-      data-testid="vc-gift-count"
-      onClick={open}
-      onKeyDown={(e) => e.key === "Enter" && open()}
+      label={tr("自定义数量")}
+      testId="vc-gift-count"
+      onTap={open}
       style={{
         height: "100%",
         boxSizing: "border-box",
@@ -79,11 +76,10 @@ export const QebVideoChatGiftCountView = observer(function QebVideoChatGiftCount
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        cursor: "pointer",
       }}
     >
       {props.children}
-    </div>
+    </TapBox>
   );
 });
 
