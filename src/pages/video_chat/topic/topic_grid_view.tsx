@@ -3,7 +3,6 @@
  * each with the topic's user, the topic in the card's colour and how many are in the room. The texts are
  * shown as written.
  */
-import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { TapBox } from "../../../common/widgets/tap_box";
@@ -12,7 +11,7 @@ import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
 import { observer, useViewController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import type { TopicListItemModel } from "../../../models/home/topic_list_model";
-import { gridRows, ListEmptyState } from "../../party/main/component/room_grid_rows";
+import { gridRows, PagedListFrame } from "../../party/main/component/room_grid_rows";
 import { TopicGridController, topicTheme } from "./topic_grid_controller";
 
 const ONLINE = "人在线";
@@ -121,39 +120,22 @@ export const TopicGridView = observer(function TopicGridView(props: {
   const topics = c.topics;
   return (
     <KeepAliveWrapper>
-      <div
-        data-testid="topic-grid"
-        style={{
-          height: "100%",
-          width: "100%",
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          background: "#FFFFFF",
-        }}
-      >
-        <SimpleEasyRefresher
-          testId="topic-grid-refresh"
-          controller={c.refresh}
-          onRefresh={() => c.onRefresh()}
-          onLoad={topics.length > 0 ? () => c.onLoad() : undefined}
-          list={
-            topics.length > 0
-              ? gridRows({
-                  count: topics.length,
-                  spacing: 0,
-                  cell: (i) => {
-                    const topic = topics[i];
-                    return topic ? (
-                      <TopicCard topic={topic} index={i} onTap={() => c.onTapTopic(topic)} />
-                    ) : null;
-                  },
-                })
-              : undefined
-          }
-          child={topics.length === 0 ? <ListEmptyState testId="topic-grid-empty" /> : undefined}
-        />
-      </div>
+      <PagedListFrame
+        source={c}
+        count={topics.length}
+        testIds={{ frame: "topic-grid", refresh: "topic-grid-refresh", empty: "topic-grid-empty" }}
+        background="#FFFFFF"
+        list={() =>
+          gridRows({
+            count: topics.length,
+            spacing: 0,
+            cell: (i) => {
+              const topic = topics[i];
+              return topic ? <TopicCard topic={topic} index={i} onTap={() => c.onTapTopic(topic)} /> : null;
+            },
+          })
+        }
+      />
     </KeepAliveWrapper>
   );
 });
