@@ -14,6 +14,7 @@ import { LogUtil } from "../utils/log_util";
 import { SessionToken } from "../utils/session_token";
 import { settle } from "../utils/settle_fixture";
 import { openMemoryStorage } from "../utils/storage_test_fixture";
+import { HttpFailure } from "./http_util";
 
 export interface HttpTestEnv {
   sb: Sandbox;
@@ -84,4 +85,15 @@ export function addSession(sb: Sandbox, token: string, userId = 10001): void {
 /** The header value of a logged request (names without regard to case). */
 export function loggedHeader(entry: LoggedRequest | undefined, name: string): string | undefined {
   return entry?.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
+}
+
+/** The `HttpFailure` a call ends with; any other outcome fails the test. */
+export async function failureOf(call: Promise<unknown>): Promise<HttpFailure> {
+  try {
+    await call;
+  } catch (error) {
+    if (error instanceof HttpFailure) return error;
+    throw error;
+  }
+  throw new Error("the call succeeded");
 }
