@@ -1,9 +1,8 @@
 /** The page of "/login/areaCode": the areas with their prefixes, searchable; closes with the chosen prefix. */
 
 import { useAppRoute } from "../../../common/routers/app_navigation";
-import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
-import { BackArrow } from "../../../common/widgets/back_chevron";
+import { ArrowAppBar } from "../../../common/widgets/arrow_app_bar";
 import { SearchableListPage } from "../../../common/widgets/searchable_list_page";
 import { observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
@@ -14,35 +13,12 @@ import { appAreaCodeDeps, LoginAreaCodeController } from "./login_area_code_cont
 const AreaAppBar = observer(function AreaAppBar() {
   const route = useAppRoute("/login/areaCode");
   return (
-    <header
-      style={{
-        paddingTop: `${ScreenAdapterUtil.statusBarHeight}px`,
-        height: w(APP_BAR_HEIGHT),
-        position: "relative",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-      }}
-    >
-      <button
-        type="button"
-        aria-label={tr("返回")}
-        onClick={() => route.close()}
-        style={{
-          position: "absolute",
-          left: w(8),
-          width: w(40),
-          height: w(40),
-          padding: w(8),
-          border: 0,
-          background: "transparent",
-        }}
-      >
-        <BackArrow />
-      </button>
-      <span style={{ fontSize: w(17), fontWeight: 500, color: color("#FF000000") }}>{tr("选择地区")}</span>
-    </header>
+    <ArrowAppBar
+      title={tr("选择地区")}
+      tint={color("#FF000000")}
+      height={APP_BAR_HEIGHT}
+      onBack={() => route.close()}
+    />
   );
 });
 

@@ -1,0 +1,68 @@
+/**
+ * The app bar with the back arrow under the status bar: the arrow on the left, the centred title (cut
+ * short past 60% of the width) and an action the page lays at the right end itself.
+ */
+import type { ReactNode } from "react";
+import { w } from "../../kit/screen/units";
+import { ScreenAdapterUtil } from "../style/screen_adapter_util";
+import { tr } from "../transitions/tr";
+import { BackArrow } from "./back_chevron";
+import { BUTTON_RESET } from "./kit_look";
+
+export function ArrowAppBar(props: {
+  title: string;
+  /** The colour of the arrow and the title. */
+  tint: string;
+  onBack: () => void;
+  backTestId?: string;
+  /** The bar's height under the status bar (44 unless told). */
+  height?: number;
+  action?: ReactNode;
+}) {
+  return (
+    <header
+      style={{
+        position: "relative",
+        flex: "none",
+        paddingTop: `${ScreenAdapterUtil.statusBarHeight}px`,
+        height: w(props.height ?? 44),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        zIndex: 1,
+      }}
+    >
+      <button
+        type="button"
+        aria-label={tr("返回")}
+        data-testid={props.backTestId}
+        onClick={props.onBack}
+        style={{
+          ...BUTTON_RESET,
+          position: "absolute",
+          left: w(8),
+          bottom: w(2),
+          width: w(40),
+          height: w(40),
+          padding: w(8),
+        }}
+      >
+        <BackArrow stroke={props.tint} />
+      </button>
+      <span
+        style={{
+          fontSize: w(17),
+          fontWeight: 500,
+          color: props.tint,
+          maxWidth: "60%",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {props.title}
+      </span>
+      {props.action}
+    </header>
+  );
+}
