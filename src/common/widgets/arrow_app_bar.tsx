@@ -1,13 +1,22 @@
 /**
  * The app bar with the back arrow under the status bar: the arrow on the left, the centred title (cut
- * short past 60% of the width) and an action the page lays at the right end itself.
+ * short past 60% of the width) and at the right end a text button or an action the page lays there itself.
  */
 import type { ReactNode } from "react";
-import { w } from "../../kit/screen/units";
+import { color, w } from "../../kit/screen/units";
 import { ScreenAdapterUtil } from "../style/screen_adapter_util";
 import { tr } from "../transitions/tr";
 import { BackArrow } from "./back_chevron";
 import { BUTTON_RESET } from "./kit_look";
+
+/** A text button at the bar's right end. */
+export interface ArrowAppBarTextAction {
+  text: string;
+  testId: string;
+  fontSize: number;
+  color: string;
+  onTap: () => void;
+}
 
 export function ArrowAppBar(props: {
   title: string;
@@ -17,8 +26,10 @@ export function ArrowAppBar(props: {
   backTestId?: string;
   /** The bar's height under the status bar (44 unless told). */
   height?: number;
+  textAction?: ArrowAppBarTextAction;
   action?: ReactNode;
 }) {
+  const text = props.textAction;
   return (
     <header
       style={{
@@ -62,6 +73,25 @@ export function ArrowAppBar(props: {
       >
         {props.title}
       </span>
+      {text && (
+        <button
+          type="button"
+          data-testid={text.testId}
+          onClick={text.onTap}
+          style={{
+            ...BUTTON_RESET,
+            position: "absolute",
+            right: w(15),
+            bottom: 0,
+            height: w(44),
+            fontSize: w(text.fontSize),
+            color: color(text.color),
+            whiteSpace: "nowrap",
+          }}
+        >
+          {text.text}
+        </button>
+      )}
       {props.action}
     </header>
   );

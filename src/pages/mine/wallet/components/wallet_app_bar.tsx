@@ -5,19 +5,18 @@
 
 import type { ReactNode } from "react";
 import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
-import { ArrowAppBar } from "../../../../common/widgets/arrow_app_bar";
+import { ArrowAppBar, type ArrowAppBarTextAction } from "../../../../common/widgets/arrow_app_bar";
 import { Get, observer } from "../../../../kit";
-import { color, w } from "../../../../kit/screen/units";
+import { color } from "../../../../kit/screen/units";
 
 export const WALLET_APP_BAR_HEIGHT = 44;
 
 export interface WalletAppBarProps {
   title: string;
-  action?: { text: string; testId: string; fontSize: number; color: string; onTap: () => void };
+  action?: ArrowAppBarTextAction;
 }
 
 export const WalletAppBar = observer(function WalletAppBar(props: WalletAppBarProps) {
-  const action = props.action;
   return (
     <ArrowAppBar
       title={props.title}
@@ -25,29 +24,7 @@ export const WalletAppBar = observer(function WalletAppBar(props: WalletAppBarPr
       height={WALLET_APP_BAR_HEIGHT}
       backTestId="wallet-back"
       onBack={() => Get.back()}
-      action={
-        action && (
-          <button
-            type="button"
-            data-testid={action.testId}
-            onClick={action.onTap}
-            style={{
-              position: "absolute",
-              right: w(15),
-              bottom: 0,
-              height: w(44),
-              border: 0,
-              padding: 0,
-              background: "transparent",
-              fontSize: w(action.fontSize),
-              color: color(action.color),
-              whiteSpace: "nowrap",
-            }}
-          >
-            {action.text}
-          </button>
-        )
-      }
+      textAction={props.action}
     />
   );
 });
