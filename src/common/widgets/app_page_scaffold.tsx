@@ -6,9 +6,8 @@
 import type { ReactNode } from "react";
 import { observer } from "../../kit";
 import { color, w } from "../../kit/screen/units";
-import { tr } from "../transitions/tr";
 import { AppBackgroundView } from "./app_background_view";
-import { BackChevron } from "./back_chevron";
+import { BackButton, BackChevron } from "./back_chevron";
 import { TITLE_COLOR } from "./kit_look";
 
 export const APP_PAGE_BAR_HEIGHT = 44;
@@ -97,28 +96,23 @@ export function AppPageBar(props: {
         justifyContent: "center",
       }}
     >
-      <button
-        type="button"
-        aria-label={tr("返回")}
-        data-testid={props.backTestId}
-        onClick={props.onBack}
+      <BackButton
+        testId={props.backTestId}
+        onTap={props.onBack}
         style={{
           position: "absolute",
           left: 0,
           top: 0,
           bottom: 0,
           width: w(APP_PAGE_BAR_HEIGHT),
-          border: "none",
-          background: "transparent",
           padding: 0,
-          cursor: "pointer",
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
         }}
       >
         <BackChevron stroke={tint} />
-      </button>
+      </BackButton>
       {props.titleView ?? (
         <h1
           data-testid={props.titleTestId}

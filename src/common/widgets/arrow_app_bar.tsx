@@ -5,8 +5,7 @@
 import type { ReactNode } from "react";
 import { color, w } from "../../kit/screen/units";
 import { ScreenAdapterUtil } from "../style/screen_adapter_util";
-import { tr } from "../transitions/tr";
-import { BackArrow } from "./back_chevron";
+import { BackArrow, BackButton } from "./back_chevron";
 import { BUTTON_RESET } from "./kit_look";
 
 /** A text button at the bar's right end. */
@@ -43,13 +42,10 @@ export function ArrowAppBar(props: {
         zIndex: 1,
       }}
     >
-      <button
-        type="button"
-        aria-label={tr("返回")}
-        data-testid={props.backTestId}
-        onClick={props.onBack}
+      <BackButton
+        testId={props.backTestId}
+        onTap={props.onBack}
         style={{
-          ...BUTTON_RESET,
           position: "absolute",
           left: w(8),
           bottom: w(2),
@@ -59,7 +55,7 @@ export function ArrowAppBar(props: {
         }}
       >
         <BackArrow stroke={props.tint} />
-      </button>
+      </BackButton>
       <span
         style={{
           fontSize: w(17),

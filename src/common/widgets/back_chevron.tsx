@@ -1,5 +1,30 @@
-/** The back buttons' chevrons: one of 22 × 22 in the given colour, and the app bars' arrow filling its button. */
+/**
+ * The back button ("返回", a plain button that the page places and sizes) and what it shows: a chevron of
+ * 22 × 22 in the given colour, or the app bars' arrow filling the button.
+ */
+import type { CSSProperties, ReactNode } from "react";
 import { w } from "../../kit/screen/units";
+import { tr } from "../transitions/tr";
+import { BUTTON_RESET } from "./kit_look";
+
+export function BackButton(props: {
+  onTap: () => void;
+  testId?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={tr("返回")}
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{ ...BUTTON_RESET, cursor: "pointer", ...props.style }}
+    >
+      {props.children}
+    </button>
+  );
+}
 
 export function BackChevron(props: { stroke: string }) {
   return (
@@ -16,15 +41,15 @@ export function BackChevron(props: { stroke: string }) {
   );
 }
 
-/** The app bars' back arrow, filling its button (black unless told). */
-export function BackArrow(props: { stroke?: string }) {
+/** The app bars' back arrow, filling its button (black and 2 wide unless told). */
+export function BackArrow(props: { stroke?: string; strokeWidth?: number }) {
   return (
     <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M15 5 8 12l7 7"
         fill="none"
         stroke={props.stroke ?? "#000"}
-        strokeWidth="2"
+        strokeWidth={props.strokeWidth ?? 2}
         strokeLinecap="round"
         strokeLinejoin="round"
       />

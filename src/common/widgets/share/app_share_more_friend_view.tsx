@@ -7,6 +7,7 @@ import { useAppRoute } from "../../routers/app_navigation";
 import { ScreenAdapterUtil } from "../../style/screen_adapter_util";
 import { tr } from "../../transitions/tr";
 import { AppThemeButton } from "../app_theme_button";
+import { BackArrow, BackButton } from "../back_chevron";
 import { blurActiveField } from "../download/down_save_sheet_deps";
 import { SearchableListPage } from "../searchable_list_page";
 import { UserAvatar } from "../user/user_avatar";
@@ -27,25 +28,19 @@ const AppBar = observer(function AppBar(props: { onBack: () => void }) {
         flex: "none",
       }}
     >
-      <button
-        type="button"
-        aria-label={tr("返回")}
-        data-testid="more-friend-back"
-        onClick={props.onBack}
+      <BackButton
+        testId="more-friend-back"
+        onTap={props.onBack}
         style={{
           position: "absolute",
           left: w(8),
           width: w(40),
           height: w(40),
-          border: 0,
-          background: "transparent",
           padding: w(8),
         }}
       >
-        <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-          <path d="M15 4l-8 8 8 8" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" />
-        </svg>
-      </button>
+        <BackArrow stroke="#000" strokeWidth={2.2} />
+      </BackButton>
       <span style={{ fontSize: w(17), fontWeight: 500, color: color("#FF000000") }}>
         {tr("分享更多好友")}
       </span>

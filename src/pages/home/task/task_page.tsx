@@ -11,7 +11,7 @@ import { useAppRoute } from "../../../common/routers/app_navigation";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
 import { AppBadgeView } from "../../../common/widgets/app_badge_view";
-import { BackArrow } from "../../../common/widgets/back_chevron";
+import { BackArrow, BackButton } from "../../../common/widgets/back_chevron";
 import { BannerPages } from "../../../common/widgets/banner_router";
 import { ImageButton } from "../../../common/widgets/image_button";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
@@ -182,15 +182,13 @@ export const TaskPage = observer(function TaskPage() {
           zIndex: 1,
         }}
       >
-        <button
-          type="button"
-          aria-label={tr("返回")}
-          data-testid="task-page-back"
-          onClick={() => route.close()}
-          style={{ ...BUTTON_RESET, width: w(40), height: w(40), padding: w(8), flex: "none" }}
+        <BackButton
+          testId="task-page-back"
+          onTap={() => route.close()}
+          style={{ width: w(40), height: w(40), padding: w(8), flex: "none" }}
         >
           <BackArrow stroke="#fff" />
-        </button>
+        </BackButton>
         <div style={{ position: "relative", flex: 1, minWidth: 0, height: "100%" }}>
           <div
             role="tablist"

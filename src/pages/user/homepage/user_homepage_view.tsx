@@ -6,6 +6,7 @@ import { useContext, useLayoutEffect, useState } from "react";
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { AssetImage } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
+import { BackButton } from "../../../common/widgets/back_chevron";
 import { observer, RouteContext, useController } from "../../../kit";
 import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
@@ -75,23 +76,19 @@ const AppBar = observer(function AppBar(props: { controller: UserHomepageControl
       nickname={profile?.nickname ?? ""}
       nicknameColor={profile?.nobility_info?.nicknameColor}
       leading={
-        <button
-          type="button"
-          aria-label={tr("返回")}
-          data-testid="homepage-back"
-          onClick={props.onBack}
+        <BackButton
+          testId="homepage-back"
+          onTap={props.onBack}
           style={{
             width: w(56),
             height: "100%",
-            border: 0,
-            background: "none",
             color: icon,
             fontSize: w(22),
             padding: 0,
           }}
         >
           ‹
-        </button>
+        </BackButton>
       }
       trailing={
         <button
