@@ -10,13 +10,9 @@ import { action, makeObservable, observable } from "mobx";
 import { RoomRoleType } from "../../../../../common/enums/room_enums";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../../common/network/http_util";
 import { LogUtil } from "../../../../../common/utils/log_util";
-import {
-  type EasyRefreshController,
-  IndicatorResult,
-} from "../../../../../common/utils/refresh/easy_refresh_controller";
-import { PagedList } from "../../../../../common/utils/refresh/paged_list";
+
 import { RoomToolUtil } from "../../../../../common/utils/room/room_tool_util";
-import { Controller, SingleFlight } from "../../../../../kit";
+import { SingleFlight } from "../../../../../kit";
 import type { MqttModel } from "../../../../../models/mqtt/mqtt_model";
 import {
   RoomKaraokeOneSongModel,
@@ -29,6 +25,7 @@ import {
   signalObject,
   signalRecord,
 } from "../../../main/signals/room_signal_reader";
+import { KaraokePagedController, karaokePages } from "../karaoke_paged_controller";
 import { appKaraokeRoomDeps, type KaraokeRoomDeps } from "../karaoke_room_deps";
 
 const TAG = "[RoomKaraokeOrderedController] - ";
@@ -55,12 +52,12 @@ export function visibleChangeSongButton(
   return isSelf(song.user_id);
 }
 
-export class RoomKaraokeOrderedController extends Controller {
-  /**
-   * Page 1 on a refresh (replacing the rows), else the next one (appended, at the page the reply names);
-   * an empty page ends the list; a failed load ends as it stands.
-   */
-  readonly pages = new PagedList<RoomKaraokeOrderedPageModel, RoomKaraokeOneSongModel>(
+export class RoomKaraokeOrderedController extends KaraokePagedController<
+  RoomKaraokeOrderedPageModel,
+  RoomKaraokeOneSongModel
+> {
+  /** The queue: page 1 replaces the rows, a later page appends at the page the reply names. */
+  readonly pages = karaokePages<RoomKaraokeOrderedPageModel, RoomKaraokeOneSongModel>(
     (page, showHud) =>
       new HttpUtil({
         endpointType: HttpUtilEndpointType.newEndpoint,
@@ -68,14 +65,9 @@ export class RoomKaraokeOrderedController extends Controller {
       }).postFormRecord(RoomKaraokeOrderedPageModel, KARAOKE_ORDERED_LIST_PATH, {
         data: { room_id: this.deps.roomId() ?? "", page },
       }),
-    {
-      rowsOf: (reply) => reply.list ?? [],
-      hasMore: (_reply, rows) => rows.length > 0,
-      firstPageMore: (_reply, rows) => rows.length > 0,
-      pageOf: (reply, asked) => (asked === 1 ? 1 : (reply.currentPage ?? 1)),
-    },
+    (reply) => reply.list ?? [],
     (song) => song.song_room_id,
-    { failedAs: (_error, isRefresh) => (isRefresh ? IndicatorResult.fail : IndicatorResult.success) },
+    (reply, asked) => (asked === 1 ? 1 : (reply.currentPage ?? 1)),
   );
   /** Moves on whenever the rows are to be drawn again (a role changed). */
   listRevision = 0;
@@ -87,36 +79,14 @@ export class RoomKaraokeOrderedController extends Controller {
       listRevision: observable,
       onSignal: action,
     });
-    this.addDisposer(() => this.pages.close());
   }
 
   override onInit(): void {
     this.autoDispose(this.deps.mqttUpdates().listen((message) => this.onMqtt(message)));
   }
 
-  override onReady(): void {
-    void this.requestList(true, true);
-  }
-
-  get refreshController(): EasyRefreshController {
-    return this.pages.refresh;
-  }
-
   get songList(): RoomKaraokeOneSongModel[] {
     return this.pages.rows;
-  }
-
-  onRefresh(): Promise<void> {
-    return this.requestList(true, false);
-  }
-
-  onLoad(): Promise<void> {
-    return this.requestList(false, false);
-  }
-
-  /** A page of the queue: page 1 on a refresh, else the next one. */
-  requestList(refresh: boolean, showHud: boolean): Promise<void> {
-    return refresh ? this.pages.reload(showHud) : this.pages.loadMore(showHud);
   }
 
   visibleChangeSongButton(index: number, song: RoomKaraokeOneSongModel): boolean {
