@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { addUser } from "../../../../sandbox/db/users";
 import { addWallet, walletOf } from "../../../../sandbox/db/wallets";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
 import { UserUtil } from "../../../common/utils/user_util";
@@ -60,8 +60,7 @@ describe("ChatMatchController", () => {
     const id = ++nextUser;
     addUser(env.sb.ctx.store, { userId: id, userCode: String(id) });
     addWallet(env.sb.ctx.store, id, { moneyCents });
-    addSession(env.sb, `match-${id}`, id);
-    await UserUtil.instance.setToken(`match-${id}`);
+    await UserUtil.instance.setToken(env.signIn(id));
     return id;
   }
 

@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { showAppNavigator } from "../../../common/routers/app_navigator_fixture";
 import { UserUtil } from "../../../common/utils/user_util";
 import type { RouteNavigator } from "../../../kit";
@@ -18,8 +18,7 @@ describe("the chat match", () => {
   const env = useHttpSandbox();
 
   it("opens by its route name from the chat-speed card's door and joins the pool; the back closes it without leaving", async () => {
-    addSession(env.sb, "chat-match-route", 10001);
-    await UserUtil.instance.setToken("chat-match-route");
+    await UserUtil.instance.setToken(env.signIn(10001));
     await UserUtil.instance.setUserInfo(UserInfoModel.fromJson({ user_id: "10001" }));
     nav = showAppNavigator("/room/background");
     act(() => appHomeListDeps.openChatMatch());

@@ -6,7 +6,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { endTakenOverSession } from "../../../app_ports";
-import { addSession, loggedHeader, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { loggedHeader, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
 import { UserLogout } from "../../../common/utils/events";
 import { appLoginDeps, LoginUtil } from "../../../common/utils/login/login_util";
@@ -35,14 +35,11 @@ const SCREEN_HEIGHT = 829;
 
 describe("the ways out of a room", () => {
   const env = useHttpSandbox();
-  let n = 0;
   let world: RoadWorld;
   let token: string;
   let logins: string[];
   beforeEach(async () => {
-    token = `tok-roads-${++n}`;
-    addSession(env.sb, token, Number(ME));
-    UserUtil.instance.token = token;
+    token = env.signIn(Number(ME));
     env.sb.ctx.store.run("DELETE FROM room_presence");
     world = await roadWorld(env);
     logins = [];
