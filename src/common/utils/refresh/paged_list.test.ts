@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { settle } from "../../../common/utils/settle_fixture";
 import { IndicatorMode, IndicatorResult } from "./easy_refresh_controller";
 import { DEFAULT_PAGE_SIZE, PagedList, type PagedListOptions, type PagedListRule } from "./paged_list";
 
@@ -147,7 +148,7 @@ describe("PagedList", () => {
     expect(pending).toHaveLength(1);
     pending[0]?.resolve({ ids: ["a"], more: true });
     await first;
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(pending.map((p) => p.page)).toEqual([1, 2]);
     pending[1]?.resolve({ ids: ["b"], more: true });
     await load;

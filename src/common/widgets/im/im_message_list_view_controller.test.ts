@@ -61,7 +61,7 @@ class FakePort {
   }
   async fetchHistoryMessages(o: ImFetchHistoryOptions) {
     this.historyCalls.push(o);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     if (this.serverFails) throw new Error("offline");
     return { data: this.server, cursor: "" };
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { settle } from "../../../common/utils/settle_fixture";
 import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ImProfileType } from "../../utils/im/common/im_profile";
 import { ImContext } from "../../utils/im/im_context";
@@ -170,13 +171,13 @@ describe("voice messages", () => {
     const { c, played, toasts, events } = make();
     const v = voice("https://f/v.webm");
     c.onMessageTap(v);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(played).toEqual(["https://f/v.webm"]);
     expect(c.playingMessageId).toBe("v-https://f/v.webm");
     c.onMessageTap(v);
     expect(c.playingMessageId).toBeUndefined();
     c.onMessageTap(voice("voice/missing.webm"));
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(toasts).toEqual(["正在下载"]);
     expect(events).toContain("download");
     c.close();

@@ -252,7 +252,7 @@ describe("ChatMatchController", () => {
     push(`supei_user_${me}`, 905089, { emchat_username: "im10002" });
     expect(page.chats).toEqual(["im10002"]);
     await vi.waitFor(() => expect(env.requests(CHAT_MATCH_PATHS.join)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 300));
+    await env.settle(300);
     expect(page.c.tickerRunning).toBe(false);
   });
 

@@ -99,7 +99,7 @@ describe("HomeOnlineFriendController", () => {
     if (!first) throw new Error("no user");
     c.onTapUser(first);
     c.onGreet(first);
-    await new Promise((r) => setTimeout(r, 10));
+    await env.settle(10);
     expect(door.calls).toEqual(row ? [row, greet] : [greet]);
     c.close();
   });

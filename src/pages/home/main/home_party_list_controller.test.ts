@@ -142,7 +142,7 @@ describe("HomePartyListController", () => {
     if (!card) throw new Error("no card");
     c.onTapRoom(card);
     c.onTapRoom(card);
-    await new Promise((r) => setTimeout(r, 10));
+    await env.settle(10);
     expect(door.calls).toEqual(calls);
     c.close();
   });
@@ -153,7 +153,7 @@ describe("HomePartyListController", () => {
     const { c } = started();
     c.close();
     await settleRequests(env, PATH, 1);
-    await new Promise((r) => setTimeout(r, 100));
+    await env.settle(100);
     expect(c.rooms).toEqual([]);
     expect(c.refresh.startRefresh()).toBe(false);
   });

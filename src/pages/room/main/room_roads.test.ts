@@ -101,7 +101,7 @@ describe("the ways out of a room", () => {
         world.signal(A, 5034);
         await expect.poll(() => world.kickNotices).toBe(1);
         world.signal(A, 5034);
-        await new Promise((r) => setTimeout(r, 20));
+        await env.settle(20);
         expect(world.kickNotices).toBe(1);
         world.closeKickNotice();
       },
@@ -241,7 +241,7 @@ describe("the ways out of a room", () => {
         .poll(() => env.requests(ROOM_JOIN_SEND_MSG_PATH).filter((r) => r.body.room_id === B).length)
         .toBe(1);
       // The first room's announcement has been answered by now, with its refusal.
-      await new Promise((r) => setTimeout(r, 700));
+      await env.settle(700);
       expect(world.openPage).toBe(b);
       expect(world.toasts).not.toContain("进房消息失败");
       await leftNothing(world, A, stay, { wakeLocks: 1 });

@@ -104,7 +104,7 @@ describe("TopicGridController", () => {
     const [card] = c.topics;
     if (!card) throw new Error("no card");
     c.onTapTopic(card);
-    await new Promise((r) => setTimeout(r, 10));
+    await env.settle(10);
     expect(door.calls).toEqual(calls);
     c.close();
   });
