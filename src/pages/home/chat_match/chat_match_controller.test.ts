@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addUser } from "../../../../sandbox/db/users";
-import { addWallet, walletOf } from "../../../../sandbox/db/wallets";
+import { walletOf } from "../../../../sandbox/db/wallets";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { signInWalletUser } from "../../../common/network/sandbox_user_fixture";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
 import { UserUtil } from "../../../common/utils/user_util";
@@ -58,9 +58,7 @@ describe("ChatMatchController", () => {
   /** A fresh user with `moneyCents` in the wallet, signed in. */
   async function signIn(moneyCents = 0): Promise<number> {
     const id = ++nextUser;
-    addUser(env.sb.ctx.store, { userId: id, userCode: String(id) });
-    addWallet(env.sb.ctx.store, id, { moneyCents });
-    await UserUtil.instance.setToken(env.signIn(id));
+    await UserUtil.instance.setToken(signInWalletUser(env, id, { moneyCents }, { userCode: String(id) }));
     return id;
   }
 

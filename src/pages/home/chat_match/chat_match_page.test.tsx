@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addUser } from "../../../../sandbox/db/users";
-import { addWallet } from "../../../../sandbox/db/wallets";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { signInWalletUser } from "../../../common/network/sandbox_user_fixture";
 import { showAppNavigator } from "../../../common/routers/app_navigator_fixture";
 import { MqttUtil } from "../../../common/utils/mqtt/mqtt_util";
 import { UserUtil } from "../../../common/utils/user_util";
@@ -18,9 +17,9 @@ describe("the chat match page", () => {
   let me = 0;
   beforeEach(async () => {
     me = 37000 + ++n;
-    addUser(env.sb.ctx.store, { userId: me, userCode: String(me) });
-    addWallet(env.sb.ctx.store, me, { moneyCents: 1000 });
-    await UserUtil.instance.setToken(env.signIn(me));
+    await UserUtil.instance.setToken(
+      signInWalletUser(env, me, { moneyCents: 1000 }, { userCode: String(me) }),
+    );
     await UserUtil.instance.setUserInfo(UserInfoModel.fromJson({ user_id: String(me) }));
     nav = showAppNavigator("/room/background");
     act(() => void nav.toNamed("/home/chatMatch"));
