@@ -5,7 +5,8 @@
  */
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import type { LoggedRequest, ReplyOverride } from "../../../sandbox/context";
-import { addSession as addSessionRow } from "../../../sandbox/db/users";
+import { addSession as addSessionRow, addUser, type NewUser } from "../../../sandbox/db/users";
+import { addWallet, type WalletAmounts } from "../../../sandbox/db/wallets";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { toastStore } from "../../kit/overlay/toast_store";
 import { AppConfig } from "../config/app_config";
@@ -96,4 +97,19 @@ export async function failureOf(call: Promise<unknown>): Promise<HttpFailure> {
     throw error;
   }
   throw new Error("the call succeeded");
+}
+
+/**
+ * A sandbox user of the test's own: adds `userId` (its user code ten times the id unless `user` says
+ * otherwise) with a wallet holding `amounts`, and signs the app in as that user; answers the token.
+ */
+export function signInWalletUser(
+  env: HttpTestEnv,
+  userId: number,
+  amounts: WalletAmounts = {},
+  user: Partial<Omit<NewUser, "userId">> = {},
+): string {
+  addUser(env.sb.ctx.store, { userId, userCode: String(userId * 10), ...user });
+  addWallet(env.sb.ctx.store, userId, amounts);
+  return env.signIn(userId);
 }

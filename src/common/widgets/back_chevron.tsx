@@ -3,11 +3,12 @@
  * 22 × 22 in the given colour, or the app bars' arrow filling the button.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { observer } from "../../kit";
 import { w } from "../../kit/screen/units";
 import { tr } from "../transitions/tr";
 import { BUTTON_RESET } from "./kit_look";
 
-export function BackButton(props: {
+export const BackButton = observer(function BackButton(props: {
   onTap: () => void;
   testId?: string;
   style?: CSSProperties;
@@ -24,7 +25,7 @@ export function BackButton(props: {
       {props.children}
     </button>
   );
-}
+});
 
 export function BackChevron(props: { stroke: string }) {
   return (

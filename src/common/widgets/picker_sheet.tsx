@@ -1,10 +1,11 @@
 /** A bottom sheet to pick from: "取消", maybe a title, and "确定" in a row over the picker itself. */
 import type { ReactNode } from "react";
+import { observer } from "../../kit";
 import { color, w } from "../../kit/screen/units";
 import { tr } from "../transitions/tr";
 import { BUTTON_RESET } from "./kit_look";
 
-export function PickerSheet(props: {
+export const PickerSheet = observer(function PickerSheet(props: {
   testId: string;
   /** Test ids of "取消" and "确定". */
   cancelTestId: string;
@@ -52,4 +53,4 @@ export function PickerSheet(props: {
       {props.children}
     </div>
   );
-}
+});

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { walletOf } from "../../../../sandbox/db/wallets";
-import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { signInWalletUser } from "../../../common/network/sandbox_user_fixture";
+import { signInWalletUser, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
 import { UserUtil } from "../../../common/utils/user_util";

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { signInWalletUser } from "../../../common/network/sandbox_user_fixture";
+import { signInWalletUser, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { showAppNavigator } from "../../../common/routers/app_navigator_fixture";
 import { MqttUtil } from "../../../common/utils/mqtt/mqtt_util";
 import { UserUtil } from "../../../common/utils/user_util";

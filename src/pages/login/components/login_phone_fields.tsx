@@ -1,11 +1,12 @@
 /** The phone forms' fields: the page's title over the phone number, and the code with its button. */
 import type { ReactNode } from "react";
 import { tr } from "../../../common/transitions/tr";
+import { observer } from "../../../kit";
 import { w } from "../../../kit/screen/units";
 import { LoginTextField } from "./login_text_field";
 import { LoginTitleView } from "./login_title_view";
 
-export function LoginPhoneHead(props: {
+export const LoginPhoneHead = observer(function LoginPhoneHead(props: {
   title: string;
   subTitle: string;
   testId: string;
@@ -27,9 +28,9 @@ export function LoginPhoneHead(props: {
       <div style={{ height: w(10), flex: "none" }} />
     </>
   );
-}
+});
 
-export function LoginCodeField(props: {
+export const LoginCodeField = observer(function LoginCodeField(props: {
   testId: string;
   maxLength: number;
   code: string;
@@ -49,4 +50,4 @@ export function LoginCodeField(props: {
       suffix={props.button}
     />
   );
-}
+});

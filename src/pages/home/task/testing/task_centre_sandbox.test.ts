@@ -3,9 +3,12 @@ import { describe, expect, it, vi } from "vitest";
 import { ONLINE_SOON_SECONDS } from "../../../../../sandbox/db/seed_tasks";
 import { walletOf } from "../../../../../sandbox/db/wallets";
 import { TaskType } from "../../../../common/enums/task_type";
-import { type HttpTestEnv, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import {
+  type HttpTestEnv,
+  signInWalletUser,
+  useHttpSandbox,
+} from "../../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../../common/network/http_util";
-import { signInWalletUser } from "../../../../common/network/sandbox_user_fixture";
 import type { GoldTaskModel } from "../../../../models/task/gold_task_model";
 import { fetchTaskList } from "../common/task_list_tab_controller";
 import { appTaskOnlineDurationDeps } from "../onlineDuration/task_online_duration_controller";

@@ -1,5 +1,5 @@
-import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
-import { signInWalletUser } from "../../../../common/network/sandbox_user_fixture";
+/** Test helper: a fresh sandbox user with a wallet, signed in, so each case claims from its own tasks. */
+import { type HttpTestEnv, signInWalletUser } from "../../../../common/network/http_test_sandbox";
 
 let nextUserId = 30100;
 

@@ -1,7 +1,6 @@
 /** Test helper: a fresh sandbox user with a wallet, signed in, so each case buys with its own balance. */
 import { vi } from "vitest";
-import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
-import { signInWalletUser } from "../../../../common/network/sandbox_user_fixture";
+import { type HttpTestEnv, signInWalletUser } from "../../../../common/network/http_test_sandbox";
 
 let nextUserId = 34100;
 

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { addBankCard } from "../../../../../sandbox/db/seed_withdraw";
-import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { signInWalletUser } from "../../../../common/network/sandbox_user_fixture";
+import { signInWalletUser, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { BankInfoModel } from "../../../../models/mine/bank_info_model";
 import { BankMoreListController } from "./bank_more_list_controller";
 import { SUCCESS_COUNT, WithdrawBankApplySuccessController } from "./withdraw_bank_apply_success_controller";

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { signInWalletUser } from "../../../../common/network/sandbox_user_fixture";
+import { signInWalletUser, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import {
   ADDRESS_WITHDRAW_PATH,
   appWithdrawBlockDeps,
