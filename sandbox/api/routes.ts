@@ -25,7 +25,7 @@ import { registerRoomChatRoutes } from "./routes/room_chat";
 import { registerRoomCreateRoutes } from "./routes/room_create";
 import { registerRoomInterestRoutes } from "./routes/room_interest";
 import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
-import { registerRoomLineMicRoutes } from "./routes/room_line_mic";
+import { registerLineMicInviteRoutes, registerRoomLineMicRoutes } from "./routes/room_line_mic";
 import { registerRoomLiveRoutes } from "./routes/room_live";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
@@ -80,6 +80,7 @@ const AREAS: AreaRoutes[] = [
   registerMessageWorldRoutes,
   registerMessageCentreRoutes,
   registerVideoChatRoutes,
+  registerLineMicInviteRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -24,6 +24,7 @@ import { seedRelationship } from "./seed_relationship";
 import { seedReports } from "./seed_reports";
 import { seedRoomChat } from "./seed_room_chat";
 import { seedRoomCreate } from "./seed_room_create";
+import { seedRoomEffects } from "./seed_room_effects";
 import { seedRoomKaraoke } from "./seed_room_karaoke";
 import { seedRoomLive } from "./seed_room_live";
 import { seedRoomPage } from "./seed_room_page";
@@ -123,4 +124,5 @@ export function seedDatabase(db: Database): void {
   seedFollowLists(db);
   seedMessageWorld(db);
   seedVideoChat(db);
+  seedRoomEffects(db);
 }
