@@ -5,7 +5,7 @@ import {
   RoomReceiverGiftListItemModel,
 } from "../../../../../models/room/room_receiver_gift_list_model";
 import { RoomFloatingAllRoomBroadcastView } from "../floating/room_floating_all_room_broadcast_view";
-import { BROADCAST_BANNER, ENTRANCE_BANNER, GIFT_BANNER, trackAt } from "./effect_motion";
+import { BROADCAST_BANNER, ENTRANCE_BANNER, GIFT_BANNER, type Track, trackAt } from "./effect_motion";
 import { recordAnimationsForEachTest } from "./effects_fixture";
 import { GiftFloatScreenView } from "./gift_float_screen_view";
 import { JoinFloatScreenView } from "./join_float_screen_view";
@@ -19,13 +19,57 @@ const GIFT = RoomReceiverGiftListItemModel.fromJson({
 });
 
 describe("the banners' motion", () => {
-  it.each([
-    ["gift x", GIFT_BANNER.x, [0, -200], [0.4, 0], [0.95, 0], [1, 0]],
-    ["gift y", GIFT_BANNER.y, [0, 30], [0.9, 30], [1, -60]],
-    ["gift pill", GIFT_BANNER.background, [0, 1], [0.9, 1], [1, 0]],
-    ["entrance x", ENTRANCE_BANNER.x, [0, 300], [0.8, 0], [1, 0]],
-    ["broadcast x", BROADCAST_BANNER.x, [0, 1], [0.2, 0], [0.5, 0], [0.8, 0], [1, -1]],
-  ] as const)("%s at its checkpoints", (_name, track, ...points) => {
+  const cases: [string, Track, [number, number][]][] = [
+    [
+      "gift x",
+      GIFT_BANNER.x,
+      [
+        [0, -200],
+        [0.4, 0],
+        [0.95, 0],
+        [1, 0],
+      ],
+    ],
+    [
+      "gift y",
+      GIFT_BANNER.y,
+      [
+        [0, 30],
+        [0.9, 30],
+        [1, -60],
+      ],
+    ],
+    [
+      "gift pill",
+      GIFT_BANNER.background,
+      [
+        [0, 1],
+        [0.9, 1],
+        [1, 0],
+      ],
+    ],
+    [
+      "entrance x",
+      ENTRANCE_BANNER.x,
+      [
+        [0, 300],
+        [0.8, 0],
+        [1, 0],
+      ],
+    ],
+    [
+      "broadcast x",
+      BROADCAST_BANNER.x,
+      [
+        [0, 1],
+        [0.2, 0],
+        [0.5, 0],
+        [0.8, 0],
+        [1, -1],
+      ],
+    ],
+  ];
+  it.each(cases)("%s at its checkpoints", (_name, track, points) => {
     for (const [t, v] of points) expect(trackAt(track, t)).toBeCloseTo(v, 6);
   });
 

@@ -142,7 +142,7 @@ describe("the live views", () => {
     );
     fireEvent.click(screen.getByTestId("room-live-change-orientation"));
     expect(passage).toHaveBeenCalledTimes(1);
-    expect(passage.mock.calls[0]?.[1]).toBe(screen.getByTestId("room-live-box"));
+    expect((passage.mock.calls[0] as unknown[] | undefined)?.[1]).toBe(screen.getByTestId("room-live-box"));
     f.live.close();
   });
 });
