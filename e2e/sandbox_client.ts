@@ -38,6 +38,8 @@ export type ImSend = {
   chatType?: ImChatType;
   attributes?: Record<string, unknown>;
   repeat?: number;
+  /** A chat-room line the server relays on `from`'s behalf. */
+  asServer?: boolean;
 } & ({ text: string } | { body: ImBody });
 
 export class SandboxControlError extends Error {
@@ -242,13 +244,19 @@ export class SandboxClient {
     },
   };
 
-  /** One-to-one video calls: a call placed from one user to another, ringing, with each side's page arguments. */
+  /**
+   * One-to-one video calls: a call placed from one user to another, ringing, with each side's page
+   * arguments; the video-call matching's reports.
+   */
   readonly videoChat = {
     call: (
       from: number,
       to: number,
     ): Promise<{ roomId: string; caller: VideoChatRoomArguments; callee: VideoChatRoomArguments }> =>
       this.call("POST", "video_chat/call", { from, to }),
+    /** Every video-call matching-time report the server took, oldest first. */
+    reports: (): Promise<{ matchingId: string; userId: number; reportedAt: number }[]> =>
+      this.call("GET", "video_chat/reports"),
   };
 
   /** The voice-chat match: two users waiting in the pool are paired (each is told of the other). */

@@ -5,8 +5,9 @@
  * with a glow), the draw results "shake_1N.gif" … "shake_6N.gif" (a die that tumbles and shows 1 to 6
  * pips, transparent around it) and the demo chat bubble of the sandbox's room members.
  */
-import * as gifencModule from "gifenc";
+
 import { fileURLToPath } from "node:url";
+import * as gifencModule from "gifenc";
 import { renderSvgPictures, type SvgPicture, writePublic } from "./lib/render_assets";
 import { encodeSvga, type Rgba, type SvgaFrame, type SvgaMovie } from "./widget_assets/svga_writer";
 
@@ -39,7 +40,10 @@ export const ROOM_CHAT_PICTURES: SvgPicture[] = [
     "line",
     `<g ${STROKE}><rect x="7.5" y="10" width="6" height="10" rx="3"/><rect x="22.5" y="10" width="6" height="10" rx="3"/><path d="M5.5 17a5 5 0 0 0 10 0M20.5 17a5 5 0 0 0 10 0"/><path d="M15.5 14.5h5"/><path d="M10.5 22.5v3M25.5 22.5v3"/></g>`,
   ),
-  barIcon("voice_on", `<g ${STROKE}>${SPEAKER}<path d="M22 14.5a5 5 0 0 1 0 7M24.8 11.5a9 9 0 0 1 0 13"/></g>`),
+  barIcon(
+    "voice_on",
+    `<g ${STROKE}>${SPEAKER}<path d="M22 14.5a5 5 0 0 1 0 7M24.8 11.5a9 9 0 0 1 0 13"/></g>`,
+  ),
   barIcon("voice_off", `<g ${STROKE}>${SPEAKER}<path d="M22 15l6 6M28 15l-6 6"/></g>`),
   barIcon(
     "microphone_on",
@@ -55,7 +59,10 @@ export const ROOM_CHAT_PICTURES: SvgPicture[] = [
     "unorder_mic",
     `<g ${STROKE}><rect x="9.5" y="8.5" width="5" height="9" rx="2.5"/><path d="M7.5 15a4.5 4.5 0 0 0 9 0"/><path d="M12 19.5v2"/><circle cx="23.5" cy="20" r="5.5"/><path d="M23.5 17.5V20l1.8 1.4"/></g>`,
   ),
-  barIcon("message", `<g ${STROKE}><path d="M9 11.5a2.5 2.5 0 0 1 2.5-2.5h13a2.5 2.5 0 0 1 2.5 2.5v9a2.5 2.5 0 0 1-2.5 2.5h-7l-4.5 3.5v-3.5h-1.5a2.5 2.5 0 0 1-2.5-2.5z"/><path d="M13.5 15.5h9M13.5 19h5"/></g>`),
+  barIcon(
+    "message",
+    `<g ${STROKE}><path d="M9 11.5a2.5 2.5 0 0 1 2.5-2.5h13a2.5 2.5 0 0 1 2.5 2.5v9a2.5 2.5 0 0 1-2.5 2.5h-7l-4.5 3.5v-3.5h-1.5a2.5 2.5 0 0 1-2.5-2.5z"/><path d="M13.5 15.5h9M13.5 19h5"/></g>`,
+  ),
   barIcon(
     "settings",
     `<g ${STROKE}><circle cx="18" cy="18" r="3.2"/><path d="M18 8.5v2.3M18 25.2v2.3M8.5 18h2.3M25.2 18h2.3M11.3 11.3l1.6 1.6M23.1 23.1l1.6 1.6M11.3 24.7l1.6-1.6M23.1 12.9l1.6-1.6"/><circle cx="18" cy="18" r="6.8"/></g>`,

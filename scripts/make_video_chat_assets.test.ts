@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { SAMPLE_RATE } from "./make_sounds";
-import { BEAUTY_PICTURES, matchingMovie, RING_SECONDS, synthRing } from "./make_video_chat_assets";
+import {
+  BEAUTY_PICTURES,
+  CALL_BUTTON_PICTURES,
+  MATCH_PICTURES,
+  matchingMovie,
+  RING_SECONDS,
+  starBallMovie,
+  synthRing,
+} from "./make_video_chat_assets";
 
 describe("make_video_chat_assets", () => {
   it("makes a ring of its full length that ends in silence, so it loops without a click", () => {
@@ -25,5 +33,34 @@ describe("make_video_chat_assets", () => {
   it("gives every sprite of the waiting animation one frame a movie frame", () => {
     const movie = matchingMovie();
     for (const sprite of movie.sprites) expect(sprite.frames).toHaveLength(movie.frames);
+  });
+
+  it("draws the call's five action buttons at 60 by 60, and the matching page's pictures at their sizes", () => {
+    expect(CALL_BUTTON_PICTURES.map((p) => [p.path, p.width, p.height])).toEqual(
+      ["beauty_on", "beauty_off", "video_answer", "video_hungup", "gift"].map((n) => [
+        `assets/images/videoChat/${n}.png`,
+        60,
+        60,
+      ]),
+    );
+    expect(MATCH_PICTURES.map((p) => [p.path, p.width, p.height])).toEqual([
+      ["assets/images/videoChat/match_bg.png", 191, 415],
+      ["assets/images/videoChat/match_ball.png", 375, 425],
+      ["assets/demo/gift_lollipop.png", 120, 120],
+    ]);
+  });
+
+  it("gives every sprite of the star ball one frame a movie frame, inside its 375 by 375 box", () => {
+    const movie = starBallMovie();
+    expect([movie.viewBoxWidth, movie.viewBoxHeight]).toEqual([375, 375]);
+    for (const sprite of movie.sprites) {
+      expect(sprite.frames).toHaveLength(movie.frames);
+      for (const f of sprite.frames)
+        for (const shape of f.shapes)
+          if (shape.kind === "ellipse") {
+            expect(shape.x - shape.radiusX).toBeGreaterThanOrEqual(0);
+            expect(shape.x + shape.radiusX).toBeLessThanOrEqual(375);
+          }
+    }
   });
 });

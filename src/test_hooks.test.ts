@@ -56,6 +56,7 @@ describe("the browser tests' hooks", () => {
         "room",
         "eventBus",
         "openServiceView",
+        "openVideoChatMatchPage",
         "rtc",
         "imProfiles",
         "openImShowImage",

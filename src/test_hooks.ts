@@ -7,6 +7,7 @@
  * `OrnaTestHooks` as a type.
  */
 import { HttpFailure, HttpUtil, HttpUtilEndpointType } from "./common/network/http_util";
+import { contactProfile, RouterChatArguments } from "./common/utils/check_router/router_chat_arguments";
 import { EventBusUtil } from "./common/utils/event_bus_util";
 import {
   CloseRoomBallLogout,
@@ -147,6 +148,9 @@ export interface OrnaTestHooks {
   readonly tools: {
     CheckUpgradeUtil: typeof CheckUpgradeUtil;
     AppAgreementType: typeof AppAgreementType;
+    /** The chat route's argument, made as the chat door makes it. */
+    RouterChatArguments: typeof RouterChatArguments;
+    contactProfile: typeof contactProfile;
   };
   readonly pay: PayTestHook;
   readonly room: RoomTestHook;
@@ -161,6 +165,8 @@ export interface OrnaTestHooks {
   }) => Promise<unknown>;
   /** Opens the customer-service dialog; resolves when it closes. */
   readonly openServiceView: () => Promise<unknown>;
+  /** Pushes the video-call matching page with a matching id ("" for a fresh start); resolves once it is pushed. */
+  readonly openVideoChatMatchPage: (matchingId: string) => Promise<void>;
   readonly rtc: RtcTestHook;
 }
 
@@ -305,7 +311,7 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
         }
       },
     },
-    tools: { CheckUpgradeUtil, AppAgreementType },
+    tools: { CheckUpgradeUtil, AppAgreementType, RouterChatArguments, contactProfile },
     pay: {
       setWechatInstalled: (installed) => {
         sandboxWechatSwitches.installed = installed;
@@ -365,6 +371,11 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
       }),
     // Nothing in the app opens the customer-service dialog yet; tests open it here.
     openServiceView: () => import("./pages/mine/service/service_view").then((m) => m.showServiceView()),
+    // No product screen opens a fresh matching page (the shell's ball only reopens one); tests open it here.
+    openVideoChatMatchPage: (matchingId) =>
+      import("./pages/video_chat/female/video_chat_match_page").then((m) => {
+        void m.openVideoChatMatchPage(matchingId);
+      }),
     rtc: rtcTestHook(),
   };
   (window as unknown as Record<typeof TEST_HOOKS_GLOBAL, OrnaTestHooks>)[TEST_HOOKS_GLOBAL] = hooks;

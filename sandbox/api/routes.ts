@@ -27,6 +27,8 @@ import { registerRoomInterestRoutes } from "./routes/room_interest";
 import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
 import { registerLineMicInviteRoutes, registerRoomLineMicRoutes } from "./routes/room_line_mic";
 import { registerRoomLiveRoutes } from "./routes/room_live";
+import { registerRoomLotteryRoutes } from "./routes/room_lottery";
+import { registerRoomModerationRoutes } from "./routes/room_moderation";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
@@ -72,10 +74,12 @@ const AREAS: AreaRoutes[] = [
   registerGuildRoutes,
   registerRoomLiveRoutes,
   registerRoomChatRoutes,
+  registerRoomModerationRoutes,
   registerRoomKaraokeRoutes,
   registerRoomCreateRoutes,
   registerRoomInterestRoutes,
   registerRoomLineMicRoutes,
+  registerRoomLotteryRoutes,
   registerFollowListRoutes,
   registerMessageWorldRoutes,
   registerMessageCentreRoutes,

@@ -17,11 +17,35 @@ function jsonObject(v: unknown): Json {
   return parsed !== null && typeof parsed === "object" && !Array.isArray(parsed) ? (parsed as Json) : {};
 }
 
+/** Who reads a join reply: the page's origin (the request's "origin") and whether in English. */
+export interface BannerReader {
+  origin?: string;
+  english?: boolean;
+}
+
+/**
+ * A banner as the reply carries it: one kept with an "app_path" (a page of the app's own server) gets
+ * that page at the reader's origin as its "url" (none without an origin), one with a "name_en" that
+ * name for an English reader; neither key goes out.
+ */
+function bannerFor(banner: unknown, reader: BannerReader): unknown {
+  if (banner === null || typeof banner !== "object" || Array.isArray(banner)) return banner;
+  const { app_path, name_en, ...out } = banner as Json;
+  if (typeof app_path === "string" && reader.origin) out.url = `${reader.origin}${app_path}`;
+  if (typeof name_en === "string" && reader.english) out.name = name_en;
+  return out;
+}
+
 /**
  * The data of the join reply of `roomId` for `userId`, or undefined when the room or the user does not
  * exist. A user who is no member yet joins as a plain user (role 3).
  */
-export function roomJoinData(store: SandboxStore, roomId: number, userId: number): Json | undefined {
+export function roomJoinData(
+  store: SandboxStore,
+  roomId: number,
+  userId: number,
+  reader: BannerReader = {},
+): Json | undefined {
   const room = roomRow(store, roomId);
   const user = store.get(
     "SELECT user_id, user_code, nickname, head_picture, sex FROM users WHERE user_id = ?",
@@ -161,7 +185,7 @@ export function roomJoinData(store: SandboxStore, roomId: number, userId: number
     room_info: roomInfo,
     owner_info: ownerInfo,
     user_info: userInfo,
-    banner: extras.banner ?? [],
+    banner: Array.isArray(extras.banner) ? extras.banner.map((b) => bannerFor(b, reader)) : [],
     fm: extras.fm ?? null,
     lianmai_info: lianmaiInfo,
     is_show_self: extras.is_show_self ?? 0,

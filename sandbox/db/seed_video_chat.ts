@@ -9,6 +9,9 @@
  *
  * The pool holds who waits for a voice-chat partner (and whether they paid to speed up); `supei_matches`
  * counts the day's matches of each user.
+ *
+ * The video-call matching pool: a matching is one user's wait (ids from 880001 on), open until the user
+ * leaves it (`left_at`); `video_chat_matching_reports` keeps every matching-time report, in order.
  */
 import type { Database } from "sql.js";
 import { demoAvatar } from "./seed_rooms";
@@ -62,6 +65,18 @@ CREATE TABLE supei_pool (
   accelerated INTEGER NOT NULL DEFAULT 0,
   joined_at INTEGER NOT NULL
 );
+CREATE TABLE video_chat_matchings (
+  matching_id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(user_id),
+  joined_at INTEGER NOT NULL,
+  left_at INTEGER
+);
+CREATE TABLE video_chat_matching_reports (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  matching_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  reported_at INTEGER NOT NULL
+);
 CREATE TABLE supei_matches (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL,
@@ -69,6 +84,9 @@ CREATE TABLE supei_matches (
   day TEXT NOT NULL
 );
 `;
+
+/** The first video-call matching id. */
+export const FIRST_MATCHING_ID = 880001;
 
 /** A call's status while it runs: ringing or answered. */
 export const CALL_RINGING = 1;

@@ -4,24 +4,29 @@
  * - old host: "/api/userRoom/get_user_room_role" {room_id} → {role} (3 without a role);
  *   "/api/room/ishavetroom" → the first own room {status, room_id, locked} (room_id 0 without);
  *   "/api/indexNew/addLianmaiDescriptionPop" and "/api/indexNew/setLianmaiDescriptionPop" {room_id}.
- * - new host: "/api/userRoom/joinpower" and "/api/userRoom/join" check the password of a locked room
+ * - new host: "/api/userRoom/joinpower" and "/api/userRoom/join" refuse a user kicked out of the room for
+ *   the minutes left (room_kicks), then check the password of a locked room
  *   (not for an owner, adminer, compere or official; not when "is_password_verify" is "0" and the user is
  *   already in that room); the join puts the user's row in `room_presence` (one room a user) and answers
  *   the room; "/api/userRoom/join_send_msg" announces the entrance (MQTT 5037 on "room_<id>");
  *   "/api/userRoom/quit" removes the row, tells the room (MQTT 5055), and a seated user leaves the seat
  *   (MQTT 305110 with the seats);
- *   "/api/userRoom/report" (the heartbeat of a user in the room), "/api/userRoom/userInfo",
- *   "/api/userRoom/room_all_pit_list" (with "lianmai_info" while a line mic runs),
- *   "/api/video_chat/unmatch_video_chat".
+ *   "/api/userRoom/report" (the heartbeat of a user in the room), "/api/userRoom/userInfo" (the user's
+ *   role, seat, chat ban and seat microphone ban in the room, whether the caller follows the user, the
+ *   user's followers),
+ *   "/api/userRoom/room_all_pit_list" (with "lianmai_info" while a line mic runs).
  */
 import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
 import { roomJoinData } from "../../db/room_join_data";
 import { setRoomPresence } from "../../db/room_presence";
 import { leaveSeat, publishSeats, roomRow, seatList, seatOf } from "../../db/seats";
+import { kickedMinutesLeft } from "../../db/seed_room_moderation";
 import type { Row } from "../../db/store";
+import { requestOrigin } from "../../lottery_web_game";
 import { avatarOf, num, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
+import { replyLanguage } from "../language";
 import type { AreaRoutes } from "../routes";
 
 export { MQTT_ROOM_SEATS } from "../../db/seats";
@@ -54,6 +59,8 @@ function entryRefusal(
   userId: number,
   body: Record<string, unknown>,
 ): string | undefined {
+  const minutes = kickedMinutesLeft(ctx.store, Number(room.room_id), userId, Date.now());
+  if (minutes !== undefined) return `您已被踢出该房间，请${minutes}分钟后再进入`;
   const password = String(room.password ?? "");
   if (password === "") return undefined;
   if (TRUSTED_ROLES.has(roomRoleOf(ctx, room, userId))) return undefined;
@@ -113,7 +120,8 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
     const userId = sessionUserId(req);
     const refusal = entryRefusal(ctx, room, userId, body);
     if (refusal) return reply(host, null, 0, refusal);
-    const data = roomJoinData(ctx.store, roomId, userId);
+    const origin = requestOrigin(req);
+    const data = roomJoinData(ctx.store, roomId, userId, { origin, english: replyLanguage(req) === "en" });
     if (!data) return reply(host, null, 0, "房间不存在");
     setRoomPresence(ctx.store, userId, roomId);
     return reply(host, data);
@@ -168,7 +176,13 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
     const userId = fieldInt(body.user_id) ?? 0;
     const user = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [userId]);
     if (!room || !user) return reply(host, null, 0, "用户不存在");
-    const seat = seatOf(ctx.store, num(room.room_id), userId);
+    const roomId = num(room.room_id);
+    const seat = seatOf(ctx.store, roomId, userId);
+    const member = ctx.store.get("SELECT banned FROM room_members WHERE room_id = ? AND user_id = ?", [
+      roomId,
+      userId,
+    ]);
+    const follows = (sql: string, args: number[]) => Number(ctx.store.get(sql, args)?.n ?? 0);
     return reply(host, {
       user_id: userId,
       user_code: Number(user.user_code),
@@ -178,7 +192,13 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
       sex: num(user.sex),
       role: roomRoleOf(ctx, room, userId),
       pit_number: seat ? Number(seat.pit_number) : 0,
-      follow: 0,
+      follow: follows("SELECT COUNT(*) AS n FROM follows WHERE follower_id = ? AND followee_id = ?", [
+        sessionUserId(req),
+        userId,
+      ]),
+      fans_num: follows("SELECT COUNT(*) AS n FROM follows WHERE followee_id = ?", [userId]),
+      banned: member ? num(member.banned) : 0,
+      shutup: seat ? num(seat.shutup) : 0,
     });
   });
 
@@ -189,10 +209,5 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
     // While a line mic runs the reply carries it, as the join does.
     const lianmai = roomJoinData(ctx.store, roomId, sessionUserId(req))?.lianmai_info;
     return reply(host, { list: seatList(ctx.store, roomId), ...(lianmai ? { lianmai_info: lianmai } : {}) });
-  });
-
-  app.post("/api/video_chat/unmatch_video_chat", session, async (req) => {
-    if (fieldText(bodyFields(req.body).matching_id) === "") return reply(host, null, 0, "参数错误");
-    return reply(host, null);
   });
 };

@@ -127,7 +127,7 @@ describe("the public screen's routes", () => {
     expect(emoji?.body).toBe("/assets/images/message/emojis/1F604.png");
     expect(emoji?.attributes).toMatchObject({ type: 6010, is_special_type: "1", emoji_id: "12" });
     expect(draw?.attributes).toMatchObject({ type: 6011 });
-    expect([1, 2, 3, 4, 5, 6]).toContain((draw?.attributes as { number: number }).number);
+    expect([1, 2, 3, 4, 5, 6]).toContain((draw?.attributes as { number?: number } | undefined)?.number);
     expect(draw?.options).toEqual({ toSender: true, asServer: true });
   });
 
@@ -152,7 +152,9 @@ describe("the public screen's routes", () => {
 
   it("lists who is online in the order they joined, 10 a page unless told", async () => {
     const joined = [OWNER, GUEST, 10971, 10972];
-    joined.forEach((id, i) => setRoomPresence(sb.ctx.store, id, ROOM, 1000 + i));
+    joined.forEach((id, i) => {
+      setRoomPresence(sb.ctx.store, id, ROOM, 1000 + i);
+    });
     const page = async (form: Record<string, string>) =>
       (await call(GUEST, "old", "/api/room/roomOnlineList", { room_id: String(ROOM), ...form })).data as {
         total: number;

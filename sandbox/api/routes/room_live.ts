@@ -1,7 +1,8 @@
 /**
  * What a member does in a voice room: seats and microphones, moderation, room switches, the periodic
  * reports, the sign-in reward, red envelopes and the interest game's entrance. Roles come from
- * `room_members` (owner, adminer, compere and official may moderate); a seat already taken, locked or
+ * `room_members` (owner, adminer, compere and official may moderate the seats; owner, adminer and
+ * official give chat bans, an adminer to users only, nobody to the owner); a seat already taken, locked or
  * mic-banned is refused with a message. Each change publishes on "room_<id>" what the server would.
  *
  * - old host: "/api/room/applyPit" (305110; in a lovers room a seat not yet paid for answers state 0,
@@ -20,16 +21,19 @@ import type { SandboxContext } from "../../context";
 import { clearSeats, leaveSeat, publishSeats, roomRow, seatAt, seatOf, takeSeat } from "../../db/seats";
 import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
 import type { Row } from "../../db/store";
-import { num, sessionUserId } from "../../rows";
+import { num, serverDay, sessionUserId } from "../../rows";
 import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import { said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { roomRoleOf } from "./room";
+import { roomSettingsOf } from "./room_interest";
 
 type Req = Parameters<typeof sessionOf>[0];
 
 const MODERATORS = new Set([1, 2, 4, 5]);
+/** Who gives chat bans: owner, adminer and official. */
+const CHAT_BANNERS = new Set([1, 2, 5]);
 export const ROOM_TYPE_LOVERS = 48;
 
 /** Puts `userId` on `pit` (leaving any other seat of the room) and publishes the seats (305110). */
@@ -256,27 +260,30 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       }),
     );
 
-    app.post(
-      "/api/UserRoom/setRoomForbiddenUser",
-      session,
-      moderated(async ({ roomId, body }) => {
-        const userId = fieldInt(body.user_id);
-        const type = fieldInt(body.type);
-        if (userId === undefined || (type !== 1 && type !== 2)) return fail("参数错误");
-        // The public chat refuses a banned member's lines (sandbox/api/routes/room_chat.ts).
-        ctx.store.run(
-          `INSERT INTO room_members (room_id, user_id, banned) VALUES (?, ?, ?)
-             ON CONFLICT(room_id, user_id) DO UPDATE SET banned = excluded.banned`,
-          [roomId, userId, type === 1 ? 1 : 0],
-        );
-        await publish(roomId, 5007, {
-          user_id: String(userId),
-          action: type,
-          time: fieldInt(body.time) ?? 0,
-        });
-        return reply(host, null);
-      }),
-    );
+    // A chat ban: owner, official and adminer only, an adminer on users only, never on the owner. The
+    // member row keeps it, so the join and the user card read it.
+    app.post("/api/UserRoom/setRoomForbiddenUser", session, async (req) => {
+      const r = roomOf(req);
+      if (typeof r === "string") return fail(r);
+      const myRole = roomRoleOf(ctx, r.row, sessionUserId(req));
+      if (!CHAT_BANNERS.has(myRole)) return fail("您没有权限");
+      const userId = fieldInt(r.body.user_id);
+      const type = fieldInt(r.body.type);
+      if (userId === undefined || (type !== 1 && type !== 2)) return fail("参数错误");
+      const targetRole = roomRoleOf(ctx, r.row, userId);
+      if (targetRole === 1 || (myRole === 2 && targetRole !== 3)) return fail("您没有权限");
+      ctx.store.run(
+        `INSERT INTO room_members (room_id, user_id, role, banned) VALUES (?, ?, ?, ?)
+         ON CONFLICT(room_id, user_id) DO UPDATE SET banned = excluded.banned`,
+        [r.roomId, userId, targetRole, type === 1 ? 1 : 0],
+      );
+      await publish(r.roomId, 5007, {
+        user_id: String(userId),
+        action: type,
+        time: fieldInt(r.body.time) ?? 0,
+      });
+      return reply(host, null);
+    });
 
     app.post(
       "/api/room/setChatPanel",
@@ -351,7 +358,7 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     const r = roomOf(req);
     if (typeof r === "string") return fail(r);
     const userId = sessionUserId(req);
-    const day = new Date().toISOString().slice(0, 10);
+    const day = serverDay(Date.now());
     if (ctx.store.get("SELECT 1 FROM room_sign_gifts WHERE user_id = ? AND day = ?", [userId, day]))
       return fail(said(req, "今日已领取", "Already claimed today"));
     ctx.store.run("INSERT INTO room_sign_gifts (user_id, day) VALUES (?, ?)", [userId, day]);
@@ -366,9 +373,13 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     });
   });
 
+  // The game opens for those who steer it, in a room whose "func_switch" has "interest_play" 1.
   app.post("/api/interest_play/room_info", session, async (req) => {
     const r = roomOf(req);
     if (typeof r === "string") return fail(r);
+    const functions = roomSettingsOf(r.row).func_switch as { interest_play?: unknown } | undefined;
+    if (r.moderator && Number(functions?.interest_play) === 1)
+      return reply(host, { is_inlet: 1 }, undefined, said(req, "请选择游戏", "Choose a game"));
     return reply(host, { is_inlet: 0 }, undefined, said(req, "暂无游戏", "No game yet"));
   });
 

@@ -5,6 +5,7 @@ import { CALL_PERIOD_SECONDS, VIDEO_CHAT_CALLEE, VIDEO_CHAT_CALLER } from "../..
 import { addUser } from "../../db/users";
 import { addWallet, walletOf } from "../../db/wallets";
 import { sandboxTopicAcl } from "../../mqtt/topic_acl";
+import { DEFAULT_AVATAR } from "../../rows";
 import { callApi, sessionToken, useSandbox } from "../../sandbox_harness";
 import type { Sandbox } from "../../server";
 import { callRoomAdmits } from "./video_chat";
@@ -38,6 +39,24 @@ describe("the video-call and voice-match routes", () => {
 
   async function call(userId: number, path: string, form: Record<string, string> = {}): Promise<Envelope> {
     return (await callApi(sb, "new", path, { form, token: tokens.get(userId) ?? "" })).body as Envelope;
+  }
+
+  /** A call on the old host, its envelope as the new one's. */
+  async function callOld(userId: number, path: string, form: Record<string, string> = {}): Promise<Envelope> {
+    const body = (await callApi(sb, "old", path, { form, token: tokens.get(userId) ?? "" })).body as {
+      status: number;
+      info: string;
+      data: unknown;
+    };
+    return { code: body.status, message: body.info, data: body.data };
+  }
+
+  /** A call answered on the sandbox. */
+  async function answered(from: number, to: number): Promise<string> {
+    const roomId = await placed(from, to);
+    const form = { video_chat_room_id: roomId, status: "3" };
+    expect((await call(to, "/api/video_chat/answe_reject_calls", form)).code).toBe(200);
+    return roomId;
   }
 
   async function control(
@@ -305,7 +324,8 @@ describe("the video-call and voice-match routes", () => {
     const partner = (id: number) => ({
       emchat_username: `im${id}`,
       user_id: String(id),
-      head_picture: `/assets/demo/avatar_${id}.svg`,
+      // A user without a picture and without a demo avatar shows the default one.
+      head_picture: DEFAULT_AVATAR,
       nickname: `u${id}`,
     });
     expect(published(`supei_user_${a}`)).toEqual([{ type: 905089, msg: partner(b) }]);
@@ -314,5 +334,118 @@ describe("the video-call and voice-match routes", () => {
     expect(((await call(a, "/api/supei/join")).data as Record<string, string>).daily_surplus_match_num).toBe(
       "9",
     );
+  });
+
+  it("gives a gift in an answered call: the giver pays once, the call's topic hears it with the effect or else the picture", async () => {
+    const giver = await user(10_000);
+    const receiver = await user();
+    const roomId = await answered(giver, receiver);
+    const give = (gift: string, number: string, to = String(receiver), by = giver) =>
+      callOld(by, "/api/VideoChat/give_gift", {
+        gift_id: gift,
+        gift_user: to,
+        video_chat_room_id: roomId,
+        number,
+      });
+    const topic = `video_chat_${roomId}`;
+    const before = published(topic).length;
+    expect((await give("108", "3")).code).toBe(1);
+    expect((await give("102", "1")).code).toBe(1);
+    expect(walletOf(sb.ctx.store, giver).moneyCents).toBe(10_000 - 600 - 5200);
+    const sender = {
+      send_user_id: giver,
+      send_nickname: `u${giver}`,
+      send_head_picture: DEFAULT_AVATAR,
+    };
+    expect(published(topic).slice(before)).toEqual([
+      {
+        type: 5108,
+        msg: {
+          show_type: 2,
+          gift_id: 108,
+          number: 3,
+          gift_name: "棒棒糖",
+          show_url: "/assets/demo/gift_lollipop.png",
+          ...sender,
+        },
+      },
+      {
+        type: 5108,
+        msg: {
+          show_type: 1,
+          gift_id: 102,
+          number: 1,
+          gift_name: "爱心",
+          show_url: "/assets/demo/banner_weekly.svga",
+          ...sender,
+        },
+      },
+    ]);
+    // Short of diamonds: -856 with the server's message, nothing charged or told.
+    expect(await give("105", "1")).toMatchObject({ code: -856, message: "余额不足" });
+    expect(walletOf(sb.ctx.store, giver).moneyCents).toBe(4200);
+    expect(published(topic).length).toBe(before + 2);
+  });
+
+  it.each([
+    ["to the giver", "self", "1", "接收人不在通话中"],
+    ["to someone outside the call", "10001", "1", "接收人不在通话中"],
+    ["of no count", "other", "0", "请输入正确的数量"],
+    ["of a count that is no number", "other", "2x", "请输入正确的数量"],
+  ])("refuses a call's gift %s", async (_, to, number, message) => {
+    const giver = await user(10_000);
+    const receiver = await user();
+    const roomId = await answered(giver, receiver);
+    const gift_user = to === "self" ? String(giver) : to === "other" ? String(receiver) : to;
+    const reply = await callOld(giver, "/api/VideoChat/give_gift", {
+      gift_id: "101",
+      gift_user,
+      video_chat_room_id: roomId,
+      number,
+    });
+    expect(reply).toMatchObject({ code: 0, message });
+    expect(walletOf(sb.ctx.store, giver).moneyCents).toBe(10_000);
+  });
+
+  it("refuses a call's gift outside an answered call of the giver", async () => {
+    const giver = await user(10_000);
+    const receiver = await user();
+    const ringing = await placed(giver, receiver);
+    const form = { gift_id: "101", gift_user: String(receiver), video_chat_room_id: ringing, number: "1" };
+    expect(await callOld(giver, "/api/VideoChat/give_gift", form)).toMatchObject({
+      code: 0,
+      message: "通话已结束",
+    });
+    const stranger = await user(10_000);
+    expect(await callOld(stranger, "/api/VideoChat/give_gift", form)).toMatchObject({
+      code: 0,
+      message: "通话不存在",
+    });
+  });
+
+  it("joins the video-call matching pool once, records its reports and takes the user out of it", async () => {
+    const me = await user();
+    const other = await user();
+    const first = await call(me, "/api/video_chat/launch_video_chat");
+    const id = String((first.data as { matching_id: number }).matching_id);
+    expect(Number(id)).toBeGreaterThanOrEqual(880001);
+    expect((await call(me, "/api/video_chat/launch_video_chat")).data).toEqual({ matching_id: Number(id) });
+    const report = (by: number, matchingId = id) =>
+      call(by, "/api/report/video_chat_matching_time", { matching_id: matchingId });
+    expect((await report(me)).code).toBe(200);
+    expect((await report(other)).code).toBe(400); // another's matching
+    expect((await call(other, "/api/video_chat/unmatch_video_chat", { matching_id: id })).code).toBe(400);
+    expect((await call(me, "/api/video_chat/unmatch_video_chat")).code).toBe(400);
+    expect((await call(me, "/api/video_chat/unmatch_video_chat", { matching_id: id })).code).toBe(200);
+    expect(await report(me)).toMatchObject({ code: 400, message: "匹配已结束" });
+    // Leaving again, or a matching that is not open: nothing to leave.
+    expect((await call(me, "/api/video_chat/unmatch_video_chat", { matching_id: id })).code).toBe(200);
+    const res = await fetch(`${sb.urls.app}/__sandbox/video_chat/reports`);
+    const rows = ((await res.json()) as { matchingId: string; userId: number }[]).filter(
+      (r) => r.userId === me,
+    );
+    expect(rows.map((r) => r.matchingId)).toEqual([id]);
+    const again = await call(me, "/api/video_chat/launch_video_chat");
+    expect(String((again.data as { matching_id: number }).matching_id)).not.toBe(id);
   });
 });

@@ -23,10 +23,23 @@
  *   answer (both sides report; a period is billed once) and answers {status: 1, is_popup_windows: 1 when
  *   less than a period's price is left, else 0}; a caller who cannot pay ends the call: 5109
  *   {video_chat_room_id, desc_msg} on the call's topic, and {status: 2, is_popup_windows: 1}.
+ * - old host: POST "/api/VideoChat/give_gift" {gift_id, gift_user, video_chat_room_id, number}: a side of an
+ *   answered call gives the other side a gift of the wall; the giver is charged the price times the count
+ *   once (-856 "余额不足" when short), then the call's topic hears 5108 {show_type (1 an effect, 2 a
+ *   picture), gift_id, number, send_user_id (numbers), gift_name, show_url (the gift's effect, else its
+ *   picture), send_nickname, send_head_picture}, the gift's name in the giver's language.
+ *
+ * Video-call matching:
+ * - POST "/api/video_chat/launch_video_chat": the session user joins the pool; data {matching_id} (a
+ *   number; the running matching's again while one is open).
+ * - POST "/api/video_chat/unmatch_video_chat" {matching_id}: the user leaves the pool; only the user's own
+ *   matching (another user's is refused); an id of no open matching leaves nothing and answers success.
+ * - POST "/api/report/video_chat_matching_time" {matching_id}: recorded for the user's own open matching
+ *   (read by the control `GET /__sandbox/video_chat/reports`), refused otherwise.
  * Refusals are Chinese; success messages follow the request's language.
  */
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { bodyFields, fieldInt } from "../../body";
+import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
 import {
   addCall,
@@ -36,6 +49,7 @@ import {
   CALL_RINGING,
   DAILY_MATCHES,
   FIRST_CALL_ROOM_ID,
+  FIRST_MATCHING_ID,
   isCallSide,
   MATCH_PRICE_CENTS,
   MATCH_TERMS,
@@ -43,13 +57,19 @@ import {
 import type { SandboxStore } from "../../db/store";
 import { chargeWallet, walletOf } from "../../db/wallets";
 import { ageOf, avatarOf, num, serverDay, sessionUserId, text } from "../../rows";
+import type { HostKind } from "../envelope";
 import { reply } from "../envelope";
-import { said } from "../language";
+import { replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
+import { giftCount } from "./gift";
 
 export const MQTT_SUPEI_MATCHED = 905089;
 export const MQTT_CALL_STATUS = 5105;
 export const MQTT_CALL_ENDED = 5109;
+export const MQTT_CALL_GIFT = 5108;
+/** 5108's show_type: an effect file, or the gift's picture. */
+export const GIFT_SHOW_EFFECT = 1;
+export const GIFT_SHOW_PICTURE = 2;
 const BALANCE_NOT_ENOUGH = -856;
 
 type Row = Record<string, unknown>;
@@ -171,6 +191,26 @@ export async function pairMatch(ctx: SandboxContext, a: number, b: number): Prom
   return undefined;
 }
 
+/** Every matching-time report, oldest first. */
+export function matchingReports(
+  store: SandboxStore,
+): { matchingId: string; userId: number; reportedAt: number }[] {
+  return store.all("SELECT * FROM video_chat_matching_reports ORDER BY id").map((r) => ({
+    matchingId: String(num(r.matching_id)),
+    userId: num(r.user_id),
+    reportedAt: num(r.reported_at),
+  }));
+}
+
+/** The request's "matching_id" (empty when absent) and the matching it names, if any. */
+function matchingOf(store: SandboxStore, req: FastifyRequest): { given: string; row: Row | undefined } {
+  const given = fieldText(bodyFields(req.body).matching_id);
+  const row = /^\d{1,15}$/.test(given)
+    ? store.get("SELECT * FROM video_chat_matchings WHERE matching_id = ?", [Number(given)])
+    : undefined;
+  return { given, row };
+}
+
 export function registerVideoChatControls(app: FastifyInstance, ctx: SandboxContext): void {
   app.post("/__sandbox/video_chat/call", async (req, res) => {
     const b = bodyFields(req.body);
@@ -183,6 +223,8 @@ export function registerVideoChatControls(app: FastifyInstance, ctx: SandboxCont
     return placed;
   });
 
+  app.get("/__sandbox/video_chat/reports", async () => matchingReports(ctx.store));
+
   app.post("/__sandbox/supei/pair", async (req, res) => {
     const b = bodyFields(req.body);
     const a = fieldInt(b.a);
@@ -194,11 +236,95 @@ export function registerVideoChatControls(app: FastifyInstance, ctx: SandboxCont
   });
 }
 
+/** The old host's part: the call's gift. */
+function registerCallGiftRoute(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {
+  const store = ctx.store;
+  const refuse = (message: string) => reply(host, null, 0, message);
+  app.post("/api/VideoChat/give_gift", { config: { session: true } }, async (req) => {
+    const me = sessionUserId(req);
+    const body = bodyFields(req.body);
+    const call = callOf(ctx, req);
+    if (!call) return refuse("通话不存在");
+    if (num(call.status) !== CALL_ANSWERED) return refuse("通话已结束");
+    const other = num(call.caller_id) === me ? num(call.callee_id) : num(call.caller_id);
+    // The receiver is the call's other side, never the giver nor anyone outside the call.
+    if (fieldText(body.gift_user) !== String(other)) return refuse("接收人不在通话中");
+    const count = giftCount(fieldText(body.number));
+    if (count === undefined) return refuse("请输入正确的数量");
+    const gift = store.get("SELECT * FROM gifts WHERE gift_id = ?", [fieldText(body.gift_id)]);
+    if (!gift) return refuse("礼物不存在");
+    const cost = num(gift.price_cents) * count;
+    if (!Number.isSafeInteger(cost) || !chargeWallet(store, me, { moneyCents: cost }))
+      return reply(host, null, BALANCE_NOT_ENOUGH, "余额不足");
+    const giver = userRow(store, me);
+    const effect = text(gift.special);
+    await publish(ctx, callTopic(num(call.room_id)), MQTT_CALL_GIFT, {
+      show_type: effect === "" ? GIFT_SHOW_PICTURE : GIFT_SHOW_EFFECT,
+      gift_id: Number(text(gift.gift_id)),
+      number: count,
+      send_user_id: me,
+      // In the giver's language, as the wall it chose from.
+      gift_name: text(replyLanguage(req) === "en" ? gift.name_en || gift.name : gift.name),
+      show_url: effect === "" ? text(gift.picture) : effect,
+      send_nickname: text(giver?.nickname),
+      send_head_picture: giver ? avatarOf(giver) : "",
+    });
+    return reply(host, null, 1, said(req, "赠送成功", "Sent"));
+  });
+}
+
 export const registerVideoChatRoutes: AreaRoutes = (host, app, ctx) => {
-  if (host !== "new") return;
+  if (host === "old") {
+    registerCallGiftRoute(host, app, ctx);
+    return;
+  }
   const store = ctx.store;
   const session = { config: { session: true } };
   const refuse = (message: string) => reply(host, null, 400, message);
+
+  // ---- the video-call matching ----
+
+  app.post("/api/video_chat/launch_video_chat", session, async (req) => {
+    const me = sessionUserId(req);
+    const open = store.get(
+      "SELECT matching_id FROM video_chat_matchings WHERE user_id = ? AND left_at IS NULL ORDER BY matching_id DESC",
+      [me],
+    );
+    if (open)
+      return reply(host, { matching_id: num(open.matching_id) }, 200, said(req, "匹配中", "Matching"));
+    const last = num(store.get("SELECT MAX(matching_id) AS id FROM video_chat_matchings")?.id);
+    const id = Math.max(FIRST_MATCHING_ID, last + 1);
+    store.run("INSERT INTO video_chat_matchings (matching_id, user_id, joined_at) VALUES (?, ?, ?)", [
+      id,
+      me,
+      Date.now(),
+    ]);
+    return reply(host, { matching_id: id }, 200, said(req, "匹配中", "Matching"));
+  });
+
+  app.post("/api/video_chat/unmatch_video_chat", session, async (req) => {
+    const { given, row } = matchingOf(store, req);
+    if (given === "") return refuse("参数错误");
+    if (row && num(row.user_id) !== sessionUserId(req)) return refuse("参数错误");
+    if (row && row.left_at === null)
+      store.run("UPDATE video_chat_matchings SET left_at = ? WHERE matching_id = ?", [
+        Date.now(),
+        num(row.matching_id),
+      ]);
+    return reply(host, null, 200, said(req, "已退出匹配", "Left the matching"));
+  });
+
+  app.post("/api/report/video_chat_matching_time", session, async (req) => {
+    const me = sessionUserId(req);
+    const { row } = matchingOf(store, req);
+    if (!row || num(row.user_id) !== me) return refuse("参数错误");
+    if (row.left_at !== null) return refuse("匹配已结束");
+    store.run(
+      "INSERT INTO video_chat_matching_reports (matching_id, user_id, reported_at) VALUES (?, ?, ?)",
+      [num(row.matching_id), me, Date.now()],
+    );
+    return reply(host, null);
+  });
 
   // ---- the voice match ----
 

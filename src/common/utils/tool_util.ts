@@ -7,6 +7,7 @@ import { JsonReal } from "../../generated/json/base/json_decoder";
 import { AppClipboard } from "../../platform/clipboard/clipboard";
 import { DevicePlatform } from "../../platform/device/device";
 import { dropEventHandlerAttributes } from "../extension/html_event_handlers";
+import { fontStackOf } from "../style/font_stack";
 import { tr } from "../transitions/tr";
 import { argbFromStringHex } from "../widgets/hex_color";
 import { appFeedback } from "./feedback";
@@ -163,8 +164,9 @@ export const ToolUtil = {
   },
 
   /**
-   * The width and height (design pixels) of `text` on one line in the given style. Without a canvas
-   * (tests) the size is estimated from the font size.
+   * The width and height (design pixels) of `text` on one line in the given style, measured in the font
+   * stack the family is drawn in (`fontStackOf`). Without a canvas (tests) the size is estimated from
+   * the font size.
    */
   getTextSize(
     fontSize: number,
@@ -175,7 +177,7 @@ export const ToolUtil = {
     const context = measuringContext();
     const height = fontSize * LINE_HEIGHT;
     if (!context) return { width: text.length * fontSize * 0.6, height };
-    const family = options.fontFamily ? `"${options.fontFamily}", sans-serif` : "sans-serif";
+    const family = options.fontFamily ? fontStackOf(options.fontFamily) : "sans-serif";
     context.font = `${fontWeight} ${fontSize}px ${family}`;
     return { width: context.measureText(text).width, height };
   },

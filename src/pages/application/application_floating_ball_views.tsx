@@ -11,11 +11,11 @@ import { RoomHeartBeatSingleManager } from "../../common/utils/room/room_heart_b
 import { RoomMusicHandle } from "../../common/utils/room/room_music_handle";
 import { RoomSession, RoomSessions } from "../../common/utils/room/room_session";
 import { StorageUtil } from "../../common/utils/storage_util";
+import { VideoChatReportUtil } from "../../common/utils/video_chat_report_util";
 import { appOverlay, OverlayEntry } from "../../kit/overlay/overlay";
 import { DESIGN_WIDTH, screenMetrics } from "../../kit/screen/screen_metrics";
 import { color, w } from "../../kit/screen/units";
 import { CheckJoinRoom } from "../room/main/check_join_room";
-import { VideoChatReportUtil } from "../video_chat/video_chat_report_util";
 import {
   AppFloatingBalls,
   type BallKind,
@@ -213,11 +213,13 @@ export function appFloatingBallsDeps(): FloatingBallsDeps {
       await (RoomSessions.find(roomId) ?? strayStay(roomId, chatRoomId)).leave();
     },
     trackTeardown: (teardown) => MinimisedRoomExit.track(teardown),
-    stopReportMatchTime: () => VideoChatReportUtil.stopReportMatchTime(),
-    // The matching page comes with video chat; until then there is none to open.
+    stopReportMatchTime: () => VideoChatReportUtil.shared.stopReportMatchTime(),
     openMatchPage: (matchingId) => {
-      LogUtil.d(`[FloatingBalls] - 速配页面 ${matchingId}`);
-      return false;
+      // The page's code is loaded on this first tap.
+      void import("../video_chat/female/video_chat_match_page")
+        .then((m) => m.openVideoChatMatchPage(matchingId))
+        .catch((e: unknown) => LogUtil.d(`[FloatingBalls] - 速配页面 ${matchingId} - ${String(e)}`));
+      return true;
     },
   };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addBackpackItem } from "../../../../sandbox/db/seed_gifts";
+import { addBackpackItem, DEMO_GIFTS } from "../../../../sandbox/db/seed_gifts";
 import { Get } from "../../../kit/get";
 import { useHttpSandbox } from "../../network/http_test_sandbox";
 import { EventBusUtil } from "../../utils/event_bus_util";
@@ -35,7 +35,7 @@ describe("the gift panel's tab controllers", () => {
       await vi.waitFor(() => expect(c.loaded).toBe(true));
       expect(env.requests(GIFT_LIST_PATHS.boxDesc)).toHaveLength(1);
       expect(env.requests(GIFT_LIST_PATHS.giftWall)[0]?.body).toEqual({ room_id: "20001" });
-      expect(c.gifts.map((g) => g.id)).toEqual(["101", "102", "103", "104", "105"]);
+      expect(c.gifts.map((g) => g.id)).toEqual(DEMO_GIFTS.map((g) => g.giftId));
       expect(c.blindBox?.status).toBe(1);
     });
 
@@ -57,7 +57,7 @@ describe("the gift panel's tab controllers", () => {
       const c = listController();
       c.onReady();
       await vi.waitFor(() => expect(c.loaded).toBe(true));
-      expect(c.gifts).toHaveLength(5);
+      expect(c.gifts).toHaveLength(DEMO_GIFTS.length);
       c.onGiftTap(c.gifts.findIndex((g) => g.type === 4));
       expect(c.blindBox).toBeUndefined();
       expect(c.blindBoxContent).toBe("");

@@ -139,6 +139,37 @@ describe("the room door", () => {
     await vi.waitFor(() => expect(door.routes).toHaveLength(1));
   });
 
+  it.each([
+    ["a sheet over it", true],
+    ["nothing over it", false],
+  ])(
+    "opens another room in place of the room page just left, with %s, even when the room page is the current route",
+    (_name, withSheet) => {
+      const nav = new RouteNavigator({
+        routes: [
+          { name: "/", page: Blank },
+          { name: "/user/homepage", page: Blank },
+          { name: "/room", page: Blank },
+        ],
+        animations: false,
+      });
+      setAppNavigator(nav);
+      nav.start("/");
+      void nav.toNamed("/room", { arguments: { room_id: "20001", is_password_verify: "1" } });
+      const old = nav.currentPage;
+      if (withSheet) void nav.bottomSheet(Blank);
+      appCheckJoinRoomDeps().openRoomRoute({ room_id: "20005", is_password_verify: "1" }, false);
+      expect(nav.stack.map((r) => r.name ?? r.kind)).toEqual(["/", "/room"]);
+      expect(old?.isRemoved).toBe(true);
+      expect(nav.currentPage?.arguments).toEqual({ room_id: "20005", is_password_verify: "1" });
+      // A page opened over the room (a home page) stays, under the new room.
+      void nav.toNamed("/user/homepage", { arguments: { userId: "10002" } });
+      appCheckJoinRoomDeps().openRoomRoute({ room_id: "20001", is_password_verify: "1" }, false);
+      expect(nav.stack.map((r) => r.name ?? r.kind)).toEqual(["/", "/user/homepage", "/room"]);
+      expect(nav.currentPage?.arguments).toEqual({ room_id: "20001", is_password_verify: "1" });
+    },
+  );
+
   it("re-enters the ball's locked room without role check or password", async () => {
     const door = fakeDoor({ mini: "20003" });
     env.sb.ctx.store.run("INSERT INTO room_presence (user_id, room_id, joined_at) VALUES (10002, 20003, 0)");

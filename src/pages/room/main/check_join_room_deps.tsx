@@ -9,6 +9,26 @@ import { StorageUtil } from "../../../common/utils/storage_util";
 import { Get } from "../../../kit";
 import type { CheckJoinRoomDeps } from "./check_join_room";
 import { RoomControllerTypes } from "./room_controller_types";
+import type { RoomRouteArguments } from "./room_entry_arguments";
+
+/**
+ * Opens "/room" with `args`. The door has left any room still open and removed its controllers, so a room
+ * page still in the stack is a room left a moment ago: the new room opens over it (not refused as a
+ * duplicate of the current route), then the old page goes with the sheets and dialogs that lay over it,
+ * and no page without controllers stays behind.
+ */
+export function openRoomOverLeftRooms(args: RoomRouteArguments): void {
+  if (!Get.hasNavigator) return;
+  const nav = Get.navigator;
+  const left = nav.stack.filter((r) => r.kind === "page" && r.page?.name === "/room");
+  void AppNavigation.toNamed("/room", { arguments: args, preventDuplicates: false });
+  for (const old of left) {
+    const at = nav.stack.indexOf(old);
+    let end = at + 1;
+    while (end < nav.stack.length && nav.stack[end]?.kind !== "page") end++;
+    for (const route of nav.stack.slice(at, end).reverse()) nav.removeRoute(route);
+  }
+}
 
 export function appCheckJoinRoomDeps(): CheckJoinRoomDeps {
   return {
@@ -45,7 +65,7 @@ export function appCheckJoinRoomDeps(): CheckJoinRoomDeps {
     },
     openRoomRoute: (args, offPreviousRoutes) => {
       if (offPreviousRoutes) void AppNavigation.offNamed("/room", { arguments: args });
-      else void AppNavigation.toNamed("/room", { arguments: args });
+      else openRoomOverLeftRooms(args);
     },
     openCreateRoom: () => void AppNavigation.toNamed("/room/create"),
   };

@@ -11,9 +11,9 @@ import { NativeChannel } from "../../../platform/native_channel/native_channel";
 import { AppPermissions } from "../../../platform/permission/app_permission";
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { RoomLiveSeatController } from "../child/live/seat/room_live_seat_controller";
+import { showRoomKickOutView } from "../dialog/countDown/room_notice_views";
 import { showMicPkTipsView } from "../dialog/mic_pk_tips_view";
-import { showRoomKickOutView } from "../dialog/room_kick_out_view";
-import { RoomUserCardView } from "../dialog/room_user_card_view";
+import { RoomUserCardView } from "../dialog/userCard/room_user_card_view";
 import type { RoomControllerDeps } from "./room_controller";
 import { readRoomRouteArguments } from "./room_entry_arguments";
 
@@ -58,6 +58,8 @@ export function appRoomControllerDeps(): RoomControllerDeps {
       void Get.bottomSheet(RoomUserCardView, {
         ...ROOM_SHEET,
         enableDrag: true,
+        // The card keeps the bottom inset itself.
+        ignoreSafeArea: true,
         arguments: { userInfoModel: card, specialRoleType },
       }),
   };

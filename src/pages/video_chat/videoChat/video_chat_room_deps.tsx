@@ -1,7 +1,11 @@
-/** The call page's default deps: the app's services, and the views it opens (the microphone tip, the beauty sheet). */
+/**
+ * The call page's default deps: the app's services, and the views it opens (the microphone tip, the
+ * beauty sheet, the gift panel).
+ */
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { showAppPermissionView } from "../../../common/widgets/app_permission_view";
-import { Get, showBottomSheet } from "../../../kit";
+import { Get, ROOM_SHEET, showBottomSheet } from "../../../kit";
+import { QebVideoChatGiftMainView } from "../components/gift/qeb_video_chat_gift_main_view";
 import { VCBeautyEnableWidget } from "../components/vc_beauty_enable_widget";
 import {
   appVideoChatRoomPageDeps,
@@ -32,6 +36,12 @@ export function appVideoChatRoomPageViewDeps(): VideoChatRoomPageDeps {
       void showBottomSheet(() => (
         <VCBeautyEnableWidget items={page.beautyItems} onChange={(items) => page.onBeautyChange(items)} />
       )),
+    // Over a transparent barrier, 150 ms in and out, not dragged to close.
+    showGiftView: (receiverUserId, videoChatRoomId) =>
+      void showBottomSheet(
+        () => <QebVideoChatGiftMainView receiverUserId={receiverUserId} videoChatRoomId={videoChatRoomId} />,
+        ROOM_SHEET,
+      ),
     popToShell,
   };
 }

@@ -16,6 +16,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
+import { CheckRouterRecharge } from "../../../common/utils/check_router/check_router_recharge";
 import { type EventBus, EventBusUtil } from "../../../common/utils/event_bus_util";
 import { CloseRoomBallLogout } from "../../../common/utils/events";
 import { appFeedback, type Feedback } from "../../../common/utils/feedback";
@@ -45,7 +46,6 @@ import {
   type VideoChatCall,
   type VideoChatConnectStatus,
   type VideoChatRoomArguments,
-  type VideoChatType,
   videoChatCallOf,
 } from "./video_chat_room_arguments";
 import type { VideoChatRoomController } from "./video_chat_room_controller";
@@ -61,6 +61,7 @@ export const VIDEO_CHAT_PATHS = {
   timeout: "/api/video_chat/timeout_handler",
   timeReport: "/api/video_chat/time_report",
   judgeFollow: "/api/user/judge_user_follow",
+  follow: "/api/user/userFollow",
 } as const;
 
 /** Call statuses as the client sends and receives them. */
@@ -106,13 +107,17 @@ export interface VideoChatRoomPageDeps {
   showPermissionTip(onGiveUp: () => void): void;
   /** Opens the beauty sheet over the page. */
   showBeautySheet(page: VideoChatRoomPageController): void;
+  /** Opens the gift panel for the call's other side, as a sheet over the page. */
+  showGiftView(receiverUserId: string, videoChatRoomId: string): void;
+  /** The recharge entry (its request and the page it opens). */
+  openRecharge(): Promise<void>;
   /** Closes pages until the shell ("/") is on top. */
   popToShell(): void;
 }
 
 export const appVideoChatRoomPageDeps: Omit<
   VideoChatRoomPageDeps,
-  "showPermissionTip" | "showBeautySheet" | "popToShell"
+  "showPermissionTip" | "showBeautySheet" | "showGiftView" | "popToShell"
 > = {
   feedback: appFeedback,
   eventBus: () => EventBusUtil.eventBus,
@@ -124,25 +129,8 @@ export const appVideoChatRoomPageDeps: Omit<
   permission: () => AppPermissions.port,
   wakeLock: () => AppWakeLock.port,
   makeRing: () => new VideoChatSoundUtil(),
+  openRecharge: () => CheckRouterRecharge.router({ isBuChongPay: false }),
 };
-
-/** A button of the call's action row, or an empty slot. */
-export type VideoChatAction = "hangUp" | "beauty" | "answer" | "empty";
-
-/** The action row, left to right, by side and state (the gift button's slot is empty for now). */
-export function videoChatActionRow(type: VideoChatType, status: VideoChatConnectStatus): VideoChatAction[] {
-  if (status === "connecting") return ["beauty", "hangUp", "empty"];
-  return type === "receive" ? ["hangUp", "beauty", "answer"] : ["hangUp", "beauty", "empty"];
-}
-
-/** What the big area and the small window show: the own camera ("preview"), the other side ("play") or nothing. */
-export function videoChatAreas(
-  status: VideoChatConnectStatus,
-  isOtherSideBig: boolean,
-): { big: "preview" | "play"; small: "preview" | "play" | undefined } {
-  if (status === "awaiting") return { big: "preview", small: undefined };
-  return isOtherSideBig ? { big: "play", small: "preview" } : { big: "preview", small: "play" };
-}
 
 const http = () => new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint });
 
@@ -158,6 +146,8 @@ export class VideoChatRoomPageController extends Controller {
   readonly rtc: VideoChatRtc | undefined;
   /** Answer, refuse, cancel and hang-up: one at a time. */
   readonly actionFlight = new SingleFlight();
+  readonly followFlight = new SingleFlight();
+  readonly rechargeFlight = new SingleFlight();
   private timer: ReturnType<typeof setInterval> | undefined;
   private ring: VideoChatRing | undefined;
   private wakeLockHeld = false;
@@ -197,9 +187,13 @@ export class VideoChatRoomPageController extends Controller {
     return this.call?.videoChatType;
   }
 
-  /** Whether the signed-in user's sex is "1" (the price notice, the gift button, no text lines). */
+  /** The signed-in user's sex ("1" male: the price notice, the gift button, no text lines). */
+  get selfSex(): string {
+    return this.deps.selfUser().sex;
+  }
+
   get isSelfMale(): boolean {
-    return this.deps.selfUser().sex === "1";
+    return this.selfSex === "1";
   }
 
   override onInit(): void {
@@ -322,6 +316,21 @@ export class VideoChatRoomPageController extends Controller {
     } catch (error) {
       LogUtil.d(`${TAG}judge_user_follow - ${String(error)}`);
     }
+  }
+
+  /** Follows the other side; the follow button goes once the server took it (a refusal changes nothing). */
+  async followUser(): Promise<void> {
+    const call = this.call;
+    if (!call || call.otherSideUserId === "") return;
+    await this.followFlight.run(async () => {
+      try {
+        await http().postForm(VIDEO_CHAT_PATHS.follow, { data: { user_id: call.otherSideUserId, type: 1 } });
+        if (!this.isClosed) this.setShowFollow(false);
+      } catch (error) {
+        // Already told by the request's toast.
+        LogUtil.d(`${TAG}userFollow - ${String(error)}`);
+      }
+    });
   }
 
   // ---- signals ----
@@ -520,6 +529,22 @@ export class VideoChatRoomPageController extends Controller {
     } finally {
       await this.endVideoChatCall();
     }
+  }
+
+  // ---- the gift panel and the recharge entry ----
+
+  /** The gift button (a male user during the call): the panel for the other side of this call. */
+  showGiftView(): void {
+    const call = this.call;
+    if (!call || this.isClosed) return;
+    this.deps.showGiftView(call.otherSideUserId, call.videoChatRoomId);
+  }
+
+  /** "去充值" of the low-balance warning; the call goes on under the recharge page. */
+  async onRechargeTap(): Promise<void> {
+    await this.rechargeFlight.run(() =>
+      this.deps.openRecharge().catch((e: unknown) => LogUtil.d(`${TAG}recharge - ${String(e)}`)),
+    );
   }
 
   // ---- beauty ----

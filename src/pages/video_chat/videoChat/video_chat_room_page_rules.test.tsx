@@ -6,16 +6,97 @@ import {
 } from "../../../models/video_chat/beauty_manager_model";
 import { VCBeautyEnableWidget } from "../components/vc_beauty_enable_widget";
 import type { VideoChatConnectStatus, VideoChatType } from "./video_chat_room_arguments";
-import { videoChatActionRow, videoChatAreas } from "./video_chat_room_page_controller";
+import {
+  getRiseStatusIconPath,
+  type VideoChatLayers,
+  videoChatActionRow,
+  videoChatAreas,
+  videoChatLayers,
+} from "./video_chat_screen_rules";
+
+type Row = [string, VideoChatType, VideoChatConnectStatus, Omit<VideoChatLayers, "recharge">, string[]];
 
 describe("the call screen's rules", () => {
-  it.each<[VideoChatType, VideoChatConnectStatus, string[]]>([
-    ["receive", "awaiting", ["hangUp", "beauty", "answer"]],
-    ["receive", "connecting", ["beauty", "hangUp", "empty"]],
-    ["launch", "awaiting", ["hangUp", "beauty", "empty"]],
-    ["launch", "connecting", ["beauty", "hangUp", "empty"]],
-  ])("the %s side %s shows %j", (type, status, row) => {
-    expect(videoChatActionRow(type, status)).toEqual(row);
+  // My sex × side × state: the layers that come and go, and the action row.
+  it.each<Row>([
+    [
+      "1",
+      "receive",
+      "awaiting",
+      { header: false, ringing: true, priceNotice: true, txtArea: false },
+      ["hangUp", "beauty", "answer"],
+    ],
+    [
+      "1",
+      "receive",
+      "connecting",
+      { header: true, ringing: false, priceNotice: false, txtArea: false },
+      ["beauty", "hangUp", "gift"],
+    ],
+    [
+      "1",
+      "launch",
+      "awaiting",
+      { header: false, ringing: true, priceNotice: false, txtArea: false },
+      ["hangUp", "beauty", "empty"],
+    ],
+    [
+      "1",
+      "launch",
+      "connecting",
+      { header: true, ringing: false, priceNotice: false, txtArea: false },
+      ["beauty", "hangUp", "gift"],
+    ],
+    [
+      "2",
+      "receive",
+      "awaiting",
+      { header: false, ringing: true, priceNotice: false, txtArea: false },
+      ["hangUp", "beauty", "answer"],
+    ],
+    [
+      "2",
+      "receive",
+      "connecting",
+      { header: true, ringing: false, priceNotice: false, txtArea: true },
+      ["beauty", "hangUp", "empty"],
+    ],
+    [
+      "2",
+      "launch",
+      "awaiting",
+      { header: false, ringing: true, priceNotice: false, txtArea: false },
+      ["hangUp", "beauty", "empty"],
+    ],
+    [
+      "2",
+      "launch",
+      "connecting",
+      { header: true, ringing: false, priceNotice: false, txtArea: true },
+      ["beauty", "hangUp", "empty"],
+    ],
+    [
+      "",
+      "launch",
+      "connecting",
+      { header: true, ringing: false, priceNotice: false, txtArea: true },
+      ["beauty", "hangUp", "empty"],
+    ],
+  ])("sex %j, the %s side %s: %j, actions %j", (sex, type, status, layers, row) => {
+    for (const isShowRecharge of [false, true])
+      expect(videoChatLayers({ selfSex: sex, type, status, isShowRecharge })).toEqual({
+        ...layers,
+        // The low-balance warning only ever for a male user, once the server asked.
+        recharge: sex === "1" && isShowRecharge,
+      });
+    expect(videoChatActionRow(type, status, sex)).toEqual(row);
+  });
+
+  it.each([
+    [true, "assets/images/videoChat/beauty_on.png"],
+    [false, "assets/images/videoChat/beauty_off.png"],
+  ])("the beauty button's picture on the receiving side %s is %s", (isReceive, icon) => {
+    expect(getRiseStatusIconPath(isReceive)).toBe(icon);
   });
 
   it.each<[VideoChatConnectStatus, boolean, unknown]>([

@@ -6,6 +6,7 @@ import { LocaleUtil } from "../../../../common/utils/locale_util";
 import type { RoomSession } from "../../../../common/utils/room/room_session";
 import { UserUtil } from "../../../../common/utils/user_util";
 import type { GiftWaitReceiverModel } from "../../../../models/gift/gift_wait_receiver_model";
+import type { RoomBannerModel } from "../../../../models/room/room_func_switch_model";
 import type { RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
 import type { RoomSignInResultModel } from "../../../../models/room/room_sign_in_result_model";
 import { AppPermissions } from "../../../../platform/permission/app_permission";
@@ -47,7 +48,7 @@ export interface RoomLiveDeps {
   /** The seat count-down picker; resolves with the chosen seconds, or none. */
   openCountDown(): Promise<number | undefined>;
   openLotteryHistory(roomId: string): void;
-  openLotteryMain(roomId: string, banners: readonly unknown[], index: number): void;
+  openLotteryMain(roomId: string, banners: readonly RoomBannerModel[], index: number): void;
   openMusic(): void;
   /** The karaoke song-ordering sheet and the ordered-songs sheet. */
   openKaraokeOrder(): void;

@@ -97,7 +97,12 @@ export const RoomLiveEffectLayers = observer(function RoomLiveEffectLayers(props
   return (
     <>
       <Layer layer="svga" shown={shown("svga")} fill>
-        <GiftSvgWidget key={fx.svgaKey} url={fx.svgaUrl} onComplete={() => fx.completeSvgaAnimation()} />
+        <GiftSvgWidget
+          key={fx.svgaKey}
+          url={fx.svgaUrl}
+          onFinished={() => live.completeSvgaAnimation()}
+          testId="room-svga-layer"
+        />
       </Layer>
       <Layer layer="seatGiftFlight" shown={shown("seatGiftFlight")} fill>
         <GiftLocationView

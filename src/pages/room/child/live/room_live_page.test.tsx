@@ -121,14 +121,17 @@ describe("the room page", () => {
     expect(screen.queryByTestId("room-activity")?.getAttribute("data-turning")).toBe(turning);
   });
 
-  it("opens the lottery sheet at the tapped banner", () => {
-    const { h } = shown({}, { banner: [{ name: "转盘", picture: "/b.png" }] });
-    const opened: unknown[] = [];
-    h.live.deps.openLotteryMain = (roomId, banners, index) =>
-      void opened.push([roomId, banners.length, index]);
-    fireEvent.click(screen.getByTestId("room-activity-0"));
-    expect(opened).toEqual([["20005", 1, 0]]);
-  });
+  it.each(["room-activity-0", "room-lottery-entry-0"])(
+    "opens the lottery sheet at the tapped banner (%s)",
+    (testId) => {
+      const { h } = shown({}, { banner: [{ name: "转盘", picture: "/b.png" }] });
+      const opened: unknown[] = [];
+      h.live.deps.openLotteryMain = (roomId, banners, index) =>
+        void opened.push([roomId, banners.length, index]);
+      fireEvent.click(screen.getByTestId(testId));
+      expect(opened).toEqual([["20005", 1, 0]]);
+    },
+  );
 
   it("shows the karaoke cheer only in a karaoke room", () => {
     shown({ room_type: 49, song_config: { song_call_picture: "/call.png" } });

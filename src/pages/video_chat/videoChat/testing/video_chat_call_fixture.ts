@@ -70,6 +70,10 @@ export interface CallSide {
   /** Times the page went back to the shell. */
   shell: number;
   permissionTips: (() => void)[];
+  /** The gift panels opened, for whom and in which call. */
+  giftViews: { receiverUserId: string; videoChatRoomId: string }[];
+  /** Times the recharge entry was opened. */
+  recharges: number;
   /** A message on the MQTT stream. */
   signal(topic: string, type: number, msg: Record<string, unknown>): void;
   /** The page's route is removed. */
@@ -136,6 +140,8 @@ export async function callSide(env: HttpTestEnv, options: CallSideOptions = {}):
     ring,
     shell: 0,
     permissionTips: [] as (() => void)[],
+    giftViews: [] as CallSide["giftViews"],
+    recharges: 0,
   } as CallSide;
   const deps: VideoChatRoomPageDeps = {
     feedback,
@@ -150,6 +156,12 @@ export async function callSide(env: HttpTestEnv, options: CallSideOptions = {}):
     }),
     showPermissionTip: (onGiveUp) => void made.permissionTips.push(onGiveUp),
     showBeautySheet: () => {},
+    showGiftView: (receiverUserId, videoChatRoomId) =>
+      void made.giftViews.push({ receiverUserId, videoChatRoomId }),
+    openRecharge: async () => {
+      made.recharges++;
+      await new Promise((r) => setTimeout(r, 20));
+    },
     popToShell: () => {
       made.shell++;
       made.close();

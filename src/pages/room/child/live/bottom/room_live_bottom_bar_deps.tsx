@@ -1,9 +1,9 @@
 /** The app's RTC microphone and the screen live's question for the bottom bar (given by the bar). */
 import { tr } from "../../../../../common/transitions/tr";
 import { ZegoUtil } from "../../../../../common/utils/room/zego_util";
-import { DESIGN_WIDTH } from "../../../../../kit/screen/screen_metrics";
-import { showRoomDialog } from "../../../dialog/room_sheet_frame";
-import { RoomTipsDialog } from "../../../dialog/room_tips_dialogs";
+import { showRoomFrameDialog } from "../../../dialog/common/room_dialog_openers";
+import { roomScreenWidth } from "../../../dialog/common/room_dialog_sizes";
+import { RoomTipsDialog } from "../../../dialog/common/room_tips_dialog";
 import type { RoomLiveBottomBarDeps } from "./room_live_bottom_bar_controller";
 
 export const appRoomLiveBottomBarDeps: RoomLiveBottomBarDeps = {
@@ -11,13 +11,20 @@ export const appRoomLiveBottomBarDeps: RoomLiveBottomBarDeps = {
   enableMicrophone: (on) => ZegoUtil.instance.enableMicrophone(on),
   confirmScreenMicrophoneOff: async () => {
     let confirmed = false;
-    await showRoomDialog(() => (
+    const width = roomScreenWidth() - 80;
+    await showRoomFrameDialog(() => (
       <RoomTipsDialog
-        width={DESIGN_WIDTH - 80}
+        testId="room-screen-mic-off"
+        width={width}
+        height={(width * 180) / 300}
         title={tr("提示")}
-        message={tr("关闭麦克风可能会造成录屏直播中断，是否关掉？")}
+        content={tr("关闭麦克风可能会造成录屏直播中断，是否关掉？")}
+        contentAlign="center"
+        isShowCancel
+        isShowConfirm
         cancelText={tr("取消")}
         confirmText={tr("确定")}
+        isConfirmClose
         onConfirm={() => {
           confirmed = true;
         }}

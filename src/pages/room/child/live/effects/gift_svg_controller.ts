@@ -9,8 +9,11 @@ import { Controller } from "../../../../../kit";
 export const SVGA_START_TIMEOUT_MS = 15_000;
 
 export interface GiftSvgDeps {
-  /** Plays the effect once; `onStart` when it begins, resolved at its end, rejected when it cannot play. */
-  play(signal: AbortSignal, onStart: () => void): Promise<void>;
+  /**
+   * Plays the effect once; `onStart` when it begins, resolved at its end, rejected when it cannot play;
+   * none when nothing can be played (finished at once).
+   */
+  play(signal: AbortSignal, onStart: () => void): Promise<void> | undefined;
   onComplete(): void;
 }
 
@@ -25,20 +28,23 @@ export class GiftSvgController extends Controller {
   /** Starts the play (once its view has a place to draw). */
   begin(): void {
     if (this.isClosed) return;
+    const playing = this.deps.play(this.closeSignal, () => {
+      this.started = true;
+    });
+    if (!playing) {
+      this.finish();
+      return;
+    }
     this.setTimer(() => {
       if (!this.started) this.finish();
     }, SVGA_START_TIMEOUT_MS);
-    this.deps
-      .play(this.closeSignal, () => {
-        this.started = true;
-      })
-      .then(
-        () => this.finish(),
-        (error: unknown) => {
-          LogUtil.d(`[GiftSvgWidget] - ${error instanceof Error ? error.message : String(error)}`);
-          this.finish();
-        },
-      );
+    playing.then(
+      () => this.finish(),
+      (error: unknown) => {
+        LogUtil.d(`[GiftSvgWidget] - ${error instanceof Error ? error.message : String(error)}`);
+        this.finish();
+      },
+    );
   }
 
   private finish(): void {

@@ -37,16 +37,19 @@ const Banner = observer(function Banner(props: {
         height: w(SIZE),
       }}
     >
-      {banner.picture ? (
-        <span style={{ position: "absolute", inset: 0 }}>
-          <AppNetworkImage url={banner.picture} width={SIZE} height={SIZE} fit="contain" />
-        </span>
-      ) : null}
-      {banner.picture_svga ? (
-        <span style={{ position: "absolute", inset: 0 }} data-animated="true">
-          <AppNetworkImage url={banner.picture_svga} width={SIZE} height={SIZE} fit="contain" />
-        </span>
-      ) : null}
+      {/* The banner's face, the lottery's entrance at this banner. */}
+      <span data-testid={`room-lottery-entry-${props.index}`} style={{ position: "absolute", inset: 0 }}>
+        {banner.picture ? (
+          <span style={{ position: "absolute", inset: 0 }}>
+            <AppNetworkImage url={banner.picture} width={SIZE} height={SIZE} fit="contain" />
+          </span>
+        ) : null}
+        {banner.picture_svga ? (
+          <span style={{ position: "absolute", inset: 0 }} data-animated="true">
+            <AppNetworkImage url={banner.picture_svga} width={SIZE} height={SIZE} fit="contain" />
+          </span>
+        ) : null}
+      </span>
     </button>
   );
 });

@@ -3,10 +3,10 @@ import { tr } from "../../../../../common/transitions/tr";
 import { appFeedback } from "../../../../../common/utils/feedback";
 import { ToolUtil } from "../../../../../common/utils/tool_util";
 import { Get } from "../../../../../kit";
-import { DESIGN_WIDTH } from "../../../../../kit/screen/screen_metrics";
+import { showRoomFrameDialog } from "../../../dialog/common/room_dialog_openers";
+import { roomConfirmationSize } from "../../../dialog/common/room_dialog_sizes";
+import { RoomTipsDialog } from "../../../dialog/common/room_tips_dialog";
 import { showMicPkResultView } from "../../../dialog/mic_pk_result_views";
-import { showRoomDialog } from "../../../dialog/room_sheet_frame";
-import { RoomTipsDialog } from "../../../dialog/room_tips_dialogs";
 import { RoomController } from "../../../main/room_controller";
 import { RoomLiveController } from "../room_live_controller";
 import { logFailure } from "../room_live_log";
@@ -35,22 +35,27 @@ export function appRoomLiveSeatDeps(): RoomLiveSeatDeps {
       l.setApplyWait(true);
       l.updateRoomLiveBottomBar();
     },
-    confirmApplySeat: () =>
-      new Promise<boolean>((resolve) => {
-        let confirmed = false;
-        void showRoomDialog(() => (
-          <RoomTipsDialog
-            title={tr("提示")}
-            message={tr("是否申请上麦")}
-            width={DESIGN_WIDTH - 80}
-            onConfirm={() => {
-              confirmed = true;
-            }}
-          />
-        ))
-          .catch(logFailure)
-          .finally(() => resolve(confirmed));
-      }),
+    confirmApplySeat: () => {
+      let confirmed = false;
+      const size = roomConfirmationSize();
+      return showRoomFrameDialog(() => (
+        <RoomTipsDialog
+          testId="room-apply-seat-confirm"
+          title={tr("提示")}
+          content={tr("是否申请上麦")}
+          width={size.width}
+          height={size.height}
+          isShowCancel
+          isShowConfirm
+          isConfirmClose
+          onConfirm={() => {
+            confirmed = true;
+          }}
+        />
+      ))
+        .catch(logFailure)
+        .then(() => confirmed);
+    },
     rankUrl: (timezone) => live()?.rankUrl(timezone) ?? "",
     timezone: () => ToolUtil.getCurrentTimezone(),
     openWeb: (url) => live()?.deps.openWeb(url),
