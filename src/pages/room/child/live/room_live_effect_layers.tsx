@@ -71,103 +71,190 @@ function Layer(props: { layer: EffectLayer; shown: boolean; fill?: boolean; chil
   );
 }
 
-export const RoomLiveEffectLayers = observer(function RoomLiveEffectLayers(props: {
+/**
+ * What decides whether each layer shows, read only as asked: a layer's view follows its own slots, so a
+ * change of one effect redraws that layer alone.
+ */
+function layerState(live: RoomLiveController, inviteLaidOut: boolean): EffectLayerState {
+  const fx = live.effects;
+  return {
+    get svgaShow() {
+      return fx.svgaShow && fx.svgaUrl !== "";
+    },
+    get seatGiftFlight() {
+      return fx.isSmallGift;
+    },
+    get entrance() {
+      return fx.floatScreenJoinModel !== undefined;
+    },
+    get floating() {
+      return fx.floating;
+    },
+    get floatingGift1() {
+      return fx.floatingOneGift !== undefined;
+    },
+    get floatingGift2() {
+      return fx.floatingTwoGift !== undefined;
+    },
+    get broadcast() {
+      return fx.currentAllRoomBroadcast !== undefined;
+    },
+    get inviteSlots() {
+      return [...fx.floatingInviteLineMicMap.keys()];
+    },
+    inviteLaidOut,
+    get pkReport() {
+      return fx.visiblePKLineMicReport;
+    },
+    get redPacket() {
+      return fx.visibleRedPacket;
+    },
+  };
+}
+
+interface LayerProps {
   live: RoomLiveController;
   inviteLaidOut: boolean;
-}) {
+}
+
+const shownOf = (props: LayerProps, layer: EffectLayer) =>
+  effectLayerShown(layer, layerState(props.live, props.inviteLaidOut));
+
+const SvgaLayer = observer(function SvgaLayer(props: LayerProps) {
   const { live } = props;
   const fx = live.effects;
-  const screen = layerScreen();
-  const state: EffectLayerState = {
-    svgaShow: fx.svgaShow && fx.svgaUrl !== "",
-    seatGiftFlight: fx.isSmallGift,
-    entrance: fx.floatScreenJoinModel !== undefined,
-    floating: fx.floating,
-    floatingGift1: fx.floatingOneGift !== undefined,
-    floatingGift2: fx.floatingTwoGift !== undefined,
-    broadcast: fx.currentAllRoomBroadcast !== undefined,
-    inviteSlots: [...fx.floatingInviteLineMicMap.keys()],
-    inviteLaidOut: props.inviteLaidOut,
-    pkReport: fx.visiblePKLineMicReport,
-    redPacket: fx.visibleRedPacket,
-  };
-  const shown = (layer: EffectLayer) => effectLayerShown(layer, state);
-  const broadcast = fx.currentAllRoomBroadcast;
-  const join = fx.floatScreenJoinModel;
   return (
-    <>
-      <Layer layer="svga" shown={shown("svga")} fill>
-        <GiftSvgWidget
-          key={fx.svgaKey}
-          url={fx.svgaUrl}
-          onFinished={() => live.completeSvgaAnimation()}
-          testId="room-svga-layer"
-        />
-      </Layer>
-      <Layer layer="seatGiftFlight" shown={shown("seatGiftFlight")} fill>
-        <GiftLocationView
-          key={fx.smallGiftBatch}
-          seatKeys={live.seatGlobalKeyMap}
-          giftList={fx.smallGiftList}
-          onComplete={() => fx.completeSmallGift()}
-        />
-      </Layer>
-      <Layer layer="entrance" shown={shown("entrance")}>
-        {join && <JoinFloatScreenView key={fx.floatScreenJoinArrival} join={join} />}
-      </Layer>
-      <Layer layer="floatingGift1" shown={shown("floatingGift1")}>
-        {fx.floatingOneGift && (
-          <GiftFloatScreenView key={fx.floatingKey} gift={fx.floatingOneGift} testId="room-float-screen-1" />
-        )}
-      </Layer>
-      <Layer layer="floatingGift2" shown={shown("floatingGift2")}>
-        {fx.floatingTwoGift && (
-          <GiftFloatScreenView key={fx.floatingKey} gift={fx.floatingTwoGift} testId="room-float-screen-2" />
-        )}
-      </Layer>
-      <Layer layer="broadcast" shown={shown("broadcast")}>
-        {broadcast && (
-          <RoomFloatingAllRoomBroadcastView
-            key={fx.allRoomBroadcastArrival}
-            data={broadcast}
-            width={screen.width}
-            height={(screen.width / 375) * 53}
-            onComplete={() => fx.startAllRoomBroadcastFloating()}
-          />
-        )}
-      </Layer>
-      {INVITE_SLOTS.map((slot) => {
-        const invite = fx.floatingInviteLineMicMap.get(slot);
-        return (
-          <Layer key={slot} layer={`invite${slot}`} shown={shown(`invite${slot}`)}>
-            {invite && (
-              <RoomFloatingLineMicView
-                key={`${String(invite.lianmai_id ?? "")}${slot}`}
-                data={RoomLineMicInviteModel.fromJson(invite)}
-                size={{ width: screen.width - 40, height: INVITE_BANNER_HEIGHT }}
-                slot={slot}
-                onComplete={(n) => fx.floatingInviteLineMicOnComplete(n)}
-              />
-            )}
-          </Layer>
-        );
-      })}
-      <Layer layer="pkReport" shown={shown("pkReport")}>
-        <FloatingMicPkReportView
-          key={fx.pkLineMicReportArrival}
-          text={fx.pkLineMicReportDesc}
-          lianmaiId={fx.pkLineMicReportLianmaiId}
-          onComplete={() => fx.floatingPKLineMicReportComplete()}
-        />
-      </Layer>
-      <Layer layer="redPacket" shown={shown("redPacket")}>
-        <RedEnvelopeIconView
-          key={fx.redPacketArrival}
-          count={fx.redPacketCount}
-          time={fx.redPacketTime}
-          onComplete={() => fx.redEnvelopeDownTimeComplete()}
-        />
-      </Layer>
-    </>
+    <Layer layer="svga" shown={shownOf(props, "svga")} fill>
+      <GiftSvgWidget
+        key={fx.svgaKey}
+        url={fx.svgaUrl}
+        onFinished={() => live.completeSvgaAnimation()}
+        testId="room-svga-layer"
+      />
+    </Layer>
   );
 });
+
+const SeatGiftFlightLayer = observer(function SeatGiftFlightLayer(props: LayerProps) {
+  const { live } = props;
+  const fx = live.effects;
+  return (
+    <Layer layer="seatGiftFlight" shown={shownOf(props, "seatGiftFlight")} fill>
+      <GiftLocationView
+        key={fx.smallGiftBatch}
+        seatKeys={live.seatGlobalKeyMap}
+        giftList={fx.smallGiftList}
+        onComplete={() => fx.completeSmallGift()}
+      />
+    </Layer>
+  );
+});
+
+const EntranceLayer = observer(function EntranceLayer(props: LayerProps) {
+  const fx = props.live.effects;
+  const join = fx.floatScreenJoinModel;
+  return (
+    <Layer layer="entrance" shown={shownOf(props, "entrance")}>
+      {join && <JoinFloatScreenView key={fx.floatScreenJoinArrival} join={join} />}
+    </Layer>
+  );
+});
+
+const FloatingGiftLayer = observer(function FloatingGiftLayer(props: LayerProps & { slot: 1 | 2 }) {
+  const fx = props.live.effects;
+  const gift = props.slot === 1 ? fx.floatingOneGift : fx.floatingTwoGift;
+  const layer = props.slot === 1 ? "floatingGift1" : "floatingGift2";
+  return (
+    <Layer layer={layer} shown={shownOf(props, layer)}>
+      {gift && (
+        <GiftFloatScreenView key={fx.floatingKey} gift={gift} testId={`room-float-screen-${props.slot}`} />
+      )}
+    </Layer>
+  );
+});
+
+const BroadcastLayer = observer(function BroadcastLayer(props: LayerProps) {
+  const fx = props.live.effects;
+  const broadcast = fx.currentAllRoomBroadcast;
+  const screen = layerScreen();
+  return (
+    <Layer layer="broadcast" shown={shownOf(props, "broadcast")}>
+      {broadcast && (
+        <RoomFloatingAllRoomBroadcastView
+          key={fx.allRoomBroadcastArrival}
+          data={broadcast}
+          width={screen.width}
+          height={(screen.width / 375) * 53}
+          onComplete={() => fx.startAllRoomBroadcastFloating()}
+        />
+      )}
+    </Layer>
+  );
+});
+
+const InviteLayer = observer(function InviteLayer(props: LayerProps & { slot: number }) {
+  const fx = props.live.effects;
+  const { slot } = props;
+  const invite = fx.floatingInviteLineMicMap.get(slot);
+  const layer = `invite${slot}` as EffectLayer;
+  return (
+    <Layer layer={layer} shown={shownOf(props, layer)}>
+      {invite && (
+        <RoomFloatingLineMicView
+          key={`${String(invite.lianmai_id ?? "")}${slot}`}
+          data={RoomLineMicInviteModel.fromJson(invite)}
+          size={{ width: layerScreen().width - 40, height: INVITE_BANNER_HEIGHT }}
+          slot={slot}
+          onComplete={(n) => fx.floatingInviteLineMicOnComplete(n)}
+        />
+      )}
+    </Layer>
+  );
+});
+
+const PkReportLayer = observer(function PkReportLayer(props: LayerProps) {
+  const fx = props.live.effects;
+  return (
+    <Layer layer="pkReport" shown={shownOf(props, "pkReport")}>
+      <FloatingMicPkReportView
+        key={fx.pkLineMicReportArrival}
+        text={fx.pkLineMicReportDesc}
+        lianmaiId={fx.pkLineMicReportLianmaiId}
+        onComplete={() => fx.floatingPKLineMicReportComplete()}
+      />
+    </Layer>
+  );
+});
+
+const RedPacketLayer = observer(function RedPacketLayer(props: LayerProps) {
+  const fx = props.live.effects;
+  return (
+    <Layer layer="redPacket" shown={shownOf(props, "redPacket")}>
+      <RedEnvelopeIconView
+        key={fx.redPacketArrival}
+        count={fx.redPacketCount}
+        time={fx.redPacketTime}
+        onComplete={() => fx.redEnvelopeDownTimeComplete()}
+      />
+    </Layer>
+  );
+});
+
+/** The effect layers bottom to top, each redrawn on its own. */
+export function RoomLiveEffectLayers(props: LayerProps) {
+  return (
+    <>
+      <SvgaLayer {...props} />
+      <SeatGiftFlightLayer {...props} />
+      <EntranceLayer {...props} />
+      <FloatingGiftLayer {...props} slot={1} />
+      <FloatingGiftLayer {...props} slot={2} />
+      <BroadcastLayer {...props} />
+      {INVITE_SLOTS.map((slot) => (
+        <InviteLayer key={slot} {...props} slot={slot} />
+      ))}
+      <PkReportLayer {...props} />
+      <RedPacketLayer {...props} />
+    </>
+  );
+}

@@ -62,6 +62,7 @@ const FlyingGift = function FlyingGift(props: { item: SmallGiftItem; screen: Fli
         height: `${height}px`,
         borderRadius: "50%",
         overflow: "hidden",
+        contain: "strict",
         willChange: "transform",
       }}
     >
@@ -102,7 +103,8 @@ export const GiftLocationView = observer(function GiftLocationView(props: {
     <div
       ref={layer}
       data-testid="room-gift-flight"
-      style={{ position: "absolute", inset: 0, pointerEvents: "none", overflow: "hidden" }}
+      // Its own layout and paint: a flight never makes the page below lay out or paint again.
+      style={{ position: "absolute", inset: 0, pointerEvents: "none", overflow: "hidden", contain: "strict" }}
     >
       {c.items.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a batch's items never change once measured
