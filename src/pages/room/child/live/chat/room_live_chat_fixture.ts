@@ -5,15 +5,24 @@
  */
 import { RecordingEventBus } from "../../../../../common/utils/event_bus_fixture";
 import { RoomModel } from "../../../../../models/room/room_model";
-import { HubIm } from "../../../../../platform/im/hub_im";
+import { HubIm, type LoginStorage } from "../../../../../platform/im/hub_im";
 import { MemoryImStore } from "../../../../../platform/im/im_local_store";
 import type { ImChatEventHandler } from "../../../../../platform/im/im_port";
-import { memoryLoginStorage } from "../../../../../platform/im/im_port_contract";
 import type { ImMessage } from "../../../../../platform/im/im_types";
 import { MemoryImHub, seededAccounts } from "../../../../../platform/im/memory_im_hub";
 import { RoomState } from "../../../main/room_state";
 import { RoomLiveChatController, type RoomLiveChatDeps } from "./room_live_chat_controller";
 import { chatContentOf } from "./room_live_chat_line";
+
+/** The IM login kept in memory only. */
+function memoryLoginStorage(): LoginStorage {
+  const m = new Map<string, string>();
+  return {
+    getItem: (k) => m.get(k) ?? null,
+    setItem: (k, v) => void m.set(k, v),
+    removeItem: (k) => void m.delete(k),
+  };
+}
 
 export const CHAT_ME = { userId: "10002", nickname: "阿星", emchatUsername: "im10002" };
 export const CHAT_OTHER = "im10001";
