@@ -276,4 +276,12 @@ export class SandboxClient {
     reports: (): Promise<{ roomId: string; userId: string; lianmaiId: string; isVoice: string }[]> =>
       this.call("GET", "room/line-mic/reports"),
   };
+
+  /** Line-mic invitations to a radio room's owner (the invitation's id) and the PK reports taken. */
+  readonly lineMicInvite = {
+    send: async (fromRoom: number, toRoom: number): Promise<number> =>
+      (await this.call<{ lianmaiId: number }>("POST", "room/invite-line-mic", { fromRoom, toRoom }))
+        .lianmaiId,
+    pkReports: (): Promise<{ userId: number; lianmaiId: string }[]> => this.call("GET", "room/pk-reports"),
+  };
 }
