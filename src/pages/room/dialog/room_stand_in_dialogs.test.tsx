@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { AppTransitions } from "../../../common/transitions/app_transitions";
+import { Translations } from "../../../common/transitions/translations";
 import { mountTestNavigator, stackOf } from "../../../common/widgets/widget_test_nav";
 import type { RouteNavigator } from "../../../kit";
 import { toastStore } from "../../../kit/overlay/toast_store";
@@ -68,6 +70,22 @@ describe("the room's stand-in dialogs", () => {
     tap(closeId);
     expect(stackOf(nav)).toEqual(["/"]);
     expect(screen.queryByTestId(testId)).toBeNull();
+  });
+
+  it("names the sheet's close button Close in English, and it closes the sheet's own route", () => {
+    Translations.register({
+      locale: { languageCode: "en", countryCode: "US" },
+      fallbackLocale: { languageCode: "zh", countryCode: "CN" },
+      translations: new AppTransitions(),
+    });
+    const nav = mountTestNavigator();
+    open(nav, showRoomOwnerModeView, "room-owner-mode");
+    expect(screen.getByRole("button", { name: "Close" })).toBe(screen.getByTestId("room-owner-mode-close"));
+    act(() => void showRoomGreetView());
+    tap("room-owner-mode-close");
+    expect(stackOf(nav)).toEqual(["/", "dialog"]);
+    expect(screen.getByTestId("room-greet")).toBeTruthy();
+    expect(screen.queryByTestId("room-owner-mode")).toBeNull();
   });
 
   it("the greeting dialog stays open on a tap outside", () => {

@@ -34,7 +34,7 @@ export const RoomGameInterestWindowView = observer(function RoomGameInterestWind
           <button
             type="button"
             data-testid="room-game-interest-close"
-            aria-label={tr("关闭")}
+            aria-label={tr("关闭弹窗")}
             onClick={() => void game.gameInterestOnTapClose().catch(logFailure)}
             style={{
               ...BUTTON_RESET,
