@@ -38,6 +38,17 @@ describe("the task centre tabs", () => {
 
     // Sign in today, then make up the first missed day, each with its dialog.
     await page.getByTestId("task-tab-sign").tap();
+    // A cell is (W − 32) / 4 of the grid's width W; the last, double cell ends inside it.
+    const grid = await page.getByTestId("task-sign-grid").boundingBox();
+    const cell = await page.getByTestId("task-sign-day-第1天").boundingBox();
+    const last = await page.getByTestId("task-sign-day-第21天").boundingBox();
+    const factor = await page.evaluate(() =>
+      Number(getComputedStyle(document.documentElement).getPropertyValue("--sw") || 1),
+    );
+    if (!grid || !cell || !last) throw new Error("no sign grid");
+    expect(cell.width).toBeCloseTo((grid.width - 32 * factor) / 4, 0);
+    expect(last.width).toBeCloseTo(cell.width * 2 + 8 * factor, 0);
+    expect(last.x + last.width).toBeLessThanOrEqual(grid.x + grid.width + 0.5);
     await page.getByTestId("task-sign-today").tap();
     await expect.poll(() => text(page, "task-tips")).toContain("签到成功");
     await page.getByTestId("task-tips-confirm").tap();

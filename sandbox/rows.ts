@@ -9,14 +9,14 @@
  *     … WHERE u.nickname LIKE ? ESCAPE '\\'`, [likePattern(keyword)]
  *     { nickname: text(row.nickname), head_picture: avatarOf(row), age: String(ageOf(text(row.birthday), Date.now()) ?? 0) }
  */
+import { readdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import type { FastifyRequest } from "fastify";
 import { sessionOf } from "./api/auth";
 import { demoAvatar } from "./db/seed_rooms";
+import { serverDay } from "./server_clock";
 
 type Row = Record<string, unknown>;
-
-/** How far the product's servers' clock (China Standard Time, UTC+8) runs ahead of UTC. */
-export const SERVER_ZONE_OFFSET_MS = 8 * 3600_000;
 
 /** A column as text: "" for NULL (or a column the row does not have). */
 export const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
@@ -24,16 +24,37 @@ export const text = (value: unknown): string => (value === null || value === und
 /** A number column: the number stored, 0 for NULL (or a column the row does not have). */
 export const num = (value: unknown): number => (typeof value === "number" ? value : Number(value ?? 0));
 
-/** A user's head picture (`picture`, the row's own unless given), or the sandbox's stand-in when it has none. */
-export function avatarOf(row: Row, picture: unknown = row.head_picture): string {
-  const given = text(picture);
-  return given === "" ? demoAvatar(Number(row.user_id)) : given;
+/** The picture a new account gets, as the product's servers give one: it exists, whoever the user is. */
+export const DEFAULT_AVATAR = "/assets/demo/avatar_default.svg";
+
+let drawnAvatars: Set<string> | undefined;
+
+/** The demo avatars drawn for seeded users (`public/assets/demo/avatar_<id>.svg`). */
+function hasDemoAvatar(userId: number): boolean {
+  if (!drawnAvatars) {
+    let names: string[] = [];
+    try {
+      names = readdirSync(fileURLToPath(new URL("../public/assets/demo/", import.meta.url)));
+    } catch {
+      // No pictures folder: every user without a picture shows the default one.
+    }
+    drawnAvatars = new Set(names.filter((n) => /^avatar_\d+\.svg$/.test(n)));
+  }
+  return drawnAvatars.has(`avatar_${userId}.svg`);
 }
 
-/** The calendar day of `now` on the servers' clock, "yyyy-MM-dd". */
-export function serverDay(now: number): string {
-  return new Date(now + SERVER_ZONE_OFFSET_MS).toISOString().slice(0, 10);
+/**
+ * A user's head picture (`picture`, the row's own unless given); without one the user's demo avatar when
+ * one was drawn for them, else the default a new account gets (never an address that does not exist).
+ */
+export function avatarOf(row: Row, picture: unknown = row.head_picture): string {
+  const given = text(picture);
+  if (given !== "") return given;
+  const id = Number(row.user_id);
+  return hasDemoAvatar(id) ? demoAvatar(id) : DEFAULT_AVATAR;
 }
+
+export { SERVER_ZONE_OFFSET_MS, serverDateTime, serverDay } from "./server_clock";
 
 /**
  * The age in whole years of someone born on `birthday` ("yyyy-MM-dd") on the servers' day of `now`: one

@@ -56,8 +56,34 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-async function listen(app: FastifyInstance, port: number): Promise<number> {
-  await app.listen({ port, host: "127.0.0.1" });
+/** The services of the sandbox, each on a port of its own. */
+export type SandboxService = "app" | "apiOld" | "apiNew" | "mqtt" | "oss";
+
+/** A port the sandbox was told to use is taken (or not a port): which service, which port. */
+export class SandboxPortError extends Error {
+  constructor(
+    readonly service: SandboxService,
+    readonly port: number,
+    readonly reason: "in use" | "not allowed",
+  ) {
+    super(`the ${service} port ${port} is ${reason}`);
+  }
+}
+
+function portError(error: unknown, service: SandboxService, port: number): unknown {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === "EADDRINUSE") return new SandboxPortError(service, port, "in use");
+  if (code === "EACCES" || code === "ERR_SOCKET_BAD_PORT")
+    return new SandboxPortError(service, port, "not allowed");
+  return error;
+}
+
+async function listen(app: FastifyInstance, port: number, service: SandboxService): Promise<number> {
+  try {
+    await app.listen({ port, host: "127.0.0.1" });
+  } catch (error) {
+    throw portError(error, service, port);
+  }
   return (app.server.address() as AddressInfo).port;
 }
 
@@ -73,18 +99,45 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     acl: sandboxTopicAcl(store),
     origins: () => [...appOrigins, ...(options.pageOrigins ?? [])],
   });
-  await broker.start();
+  // What has started so far, stopped again when a later service cannot start.
+  const started: (() => Promise<unknown>)[] = [];
+  const undo = async () => {
+    for (const stop of started.reverse()) await stop().catch(() => {});
+    store.close();
+  };
+  try {
+    await broker.start();
+  } catch (error) {
+    await undo();
+    throw portError(error, "mqtt", ports.mqtt);
+  }
+  started.push(() => broker.stop());
   const ctx: SandboxContext = { store, broker, requestLog: [], overrides: new Map() };
 
   const oldHost = await createApiHost("old", ctx);
   const newHost = await createApiHost("new", ctx);
-  const oldPort = await listen(oldHost, ports.apiOld);
-  const newPort = await listen(newHost, ports.apiNew);
+  started.push(
+    () => oldHost.close(),
+    () => newHost.close(),
+  );
+  let oldPort: number;
+  let newPort: number;
+  try {
+    oldPort = await listen(oldHost, ports.apiOld, "apiOld");
+    newPort = await listen(newHost, ports.apiNew, "apiNew");
+  } catch (error) {
+    await undo();
+    throw error;
+  }
   const imHub = new SandboxImHub(store);
   imHub.attach(newHost.server);
   ctx.im = imHub;
   const rtcHub = new SandboxRtcHub(store);
   rtcHub.attach(newHost.server);
+  started.push(
+    () => imHub.close(),
+    () => rtcHub.close(),
+  );
   const ossPace = ossPaceAtOnce();
   const ossHost = await createOssService({
     store,
@@ -92,7 +145,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     folder: loadOssFolder(),
     pace: ossPace,
   });
-  const ossPort = await listen(ossHost, ports.oss);
+  started.push(() => ossHost.close());
+  let ossPort: number;
+  try {
+    ossPort = await listen(ossHost, ports.oss, "oss");
+  } catch (error) {
+    await undo();
+    throw error;
+  }
 
   const urls = {
     app: "",
@@ -115,7 +175,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     imUrl: urls.im,
     ossEndpoint: urls.oss,
   }));
-  const appPort = await listen(appServer, ports.app);
+  started.push(() => appServer.close());
+  let appPort: number;
+  try {
+    appPort = await listen(appServer, ports.app, "app");
+  } catch (error) {
+    await undo();
+    throw error;
+  }
   urls.app = `http://127.0.0.1:${appPort}`;
   appOrigins.push(urls.app, `http://localhost:${appPort}`);
 

@@ -6,7 +6,8 @@
  * services, and be framed by no site.
  */
 import { existsSync, ReadStream, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { dirname, join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import {
@@ -37,6 +38,15 @@ export const REVALIDATE_CACHE_CONTROL = "no-cache";
 export function cacheControlOf(pathInBuild: string): string {
   return pathInBuild.split(/[\\/]/)[0] === HASHED_DIR ? HASHED_CACHE_CONTROL : REVALIDATE_CACHE_CONTROL;
 }
+
+/**
+ * Pages of the product's own web servers that the app opens on its origin, stood in for by the sandbox
+ * alone: they are no part of the app's build.
+ */
+const STAND_IN_PAGES: Record<string, string> = {
+  "/keshRanking/index.html": "kesh_ranking.html",
+};
+const STAND_IN_DIR = join(dirname(fileURLToPath(import.meta.url)), "pages");
 
 /** "http://h:1/x" → "http://h:1"; none for no address. */
 function originOf(address: string): string | undefined {
@@ -96,6 +106,12 @@ export async function registerStaticApp(
   // A scope of its own: the compression applies to the app's files, not to the test controls.
   await app.register(async (scope) => {
     registerCompression(scope);
+    for (const [path, file] of Object.entries(STAND_IN_PAGES)) {
+      const html = readFileSync(join(STAND_IN_DIR, file), "utf8");
+      scope.get(path, async (_req, res) =>
+        res.type("text/html; charset=utf-8").header("cache-control", REVALIDATE_CACHE_CONTROL).send(html),
+      );
+    }
     registerLotteryPages(scope, REVALIDATE_CACHE_CONTROL);
     if (hasBuild) {
       await scope.register(fastifyStatic, {

@@ -7,6 +7,7 @@
  * `OrnaTestHooks` as a type.
  */
 import { HttpFailure, HttpUtil, HttpUtilEndpointType } from "./common/network/http_util";
+import { contactProfile, RouterChatArguments } from "./common/utils/check_router/router_chat_arguments";
 import { EventBusUtil } from "./common/utils/event_bus_util";
 import {
   CloseRoomBallLogout,
@@ -147,6 +148,9 @@ export interface OrnaTestHooks {
   readonly tools: {
     CheckUpgradeUtil: typeof CheckUpgradeUtil;
     AppAgreementType: typeof AppAgreementType;
+    /** The chat route's argument, made as the chat door makes it. */
+    RouterChatArguments: typeof RouterChatArguments;
+    contactProfile: typeof contactProfile;
   };
   readonly pay: PayTestHook;
   readonly room: RoomTestHook;
@@ -307,7 +311,7 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
         }
       },
     },
-    tools: { CheckUpgradeUtil, AppAgreementType },
+    tools: { CheckUpgradeUtil, AppAgreementType, RouterChatArguments, contactProfile },
     pay: {
       setWechatInstalled: (installed) => {
         sandboxWechatSwitches.installed = installed;

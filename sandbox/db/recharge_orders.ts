@@ -5,6 +5,7 @@
  */
 import { randomBytes } from "node:crypto";
 import type { SandboxBroker } from "../context";
+import { serverDateTime } from "../server_clock";
 import { addCashLog, CASH_TYPE_RECHARGE } from "./seed_wallet";
 import type { SandboxStore } from "./store";
 import { creditWallet } from "./wallets";
@@ -121,7 +122,7 @@ export async function concludeOrder(
     userId: order.userId,
     changeType: CASH_TYPE_RECHARGE,
     desc: "充值",
-    time: new Date().toISOString().slice(0, 19).replace("T", " "),
+    time: serverDateTime(Date.now()),
     income: true,
     cents,
   });

@@ -23,6 +23,7 @@ import { seedProfile } from "./seed_profile";
 import { seedRelationship } from "./seed_relationship";
 import { seedReports } from "./seed_reports";
 import { seedRoomCreate } from "./seed_room_create";
+import { seedRoomInterest } from "./seed_room_interest";
 import { seedRoomKaraoke } from "./seed_room_karaoke";
 import { seedRoomLive } from "./seed_room_live";
 import { seedRoomLottery } from "./seed_room_lottery";
@@ -93,6 +94,7 @@ export function seedDatabase(db: Database): void {
   seedRoomPresence(db);
   seedRoomLive(db);
   seedRoomCreate(db);
+  seedRoomInterest(db);
   seedRoomKaraoke(db);
   seedLineMic(db);
   seedRoomPage(db);

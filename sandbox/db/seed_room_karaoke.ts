@@ -33,6 +33,41 @@ export const KARAOKE_SOURCES: readonly { key: string; name: string; defaultInput
   { key: "all", name: "全部" },
 ];
 
+/**
+ * The catalogue the room's background music searches ("netease"): not offered as a karaoke source. Two
+ * songs come without "songid", one with an empty "url" and one without any; 13 songs, two pages.
+ */
+export const ROOM_MUSIC_SOURCE = { key: "netease", name: "网易云" } as const;
+
+export interface RoomMusicSong {
+  /** The row's id; sent as "songid" unless `sendsId` is false. */
+  songid: number;
+  title: string;
+  author: string;
+  /** The song's file; "" an empty link, null none at all. */
+  url: string | null;
+  sendsId?: boolean;
+}
+
+const SONG_A = "/assets/demo/song_9001.mp3";
+const SONG_B = "/assets/demo/song_9002.mp3";
+
+export const ROOM_MUSIC_SONGS: readonly RoomMusicSong[] = [
+  { songid: 8101, title: "海风与你", author: "小鹿", url: SONG_A },
+  { songid: 8102, title: "夜空信号", author: "阿星", url: SONG_B },
+  { songid: 8103, title: "晴天日记", author: "小林", url: SONG_A },
+  { songid: 8104, title: "橘子汽水", author: "南风乐队", url: "" },
+  { songid: 8105, title: "山间小路", author: "小鹿", url: SONG_B },
+  { songid: 8106, title: "一起走吧", author: "阿星", url: null },
+  { songid: 8107, title: "风吹麦浪", author: "小林", url: SONG_A, sendsId: false },
+  { songid: 8108, title: "白日梦", author: "南风乐队", url: SONG_B },
+  { songid: 8109, title: "北方的雪", author: "小鹿", url: SONG_A },
+  { songid: 8110, title: "微光", author: "阿星", url: SONG_B },
+  { songid: 8111, title: "小星球", author: "小林", url: SONG_A, sendsId: false },
+  { songid: 8112, title: "远行", author: "南风乐队", url: SONG_B },
+  { songid: 8113, title: "秋天的信", author: "小鹿", url: SONG_A },
+];
+
 /** Songs a page of "/api/Song/index". */
 export const KARAOKE_PAGE_SIZE = 10;
 
@@ -120,14 +155,19 @@ CREATE TABLE karaoke_sources (
   key TEXT PRIMARY KEY,
   name TEXT NOT NULL,
   default_input TEXT,
-  position INTEGER NOT NULL
+  position INTEGER NOT NULL,
+  -- 0: searched by its key, not offered by "/api/Song/type_list"
+  listed INTEGER NOT NULL DEFAULT 1
 );
 CREATE TABLE karaoke_songs (
   songid INTEGER PRIMARY KEY,
+  -- 0: the song is sent without "songid"
+  sends_songid INTEGER NOT NULL DEFAULT 1,
   type TEXT NOT NULL REFERENCES karaoke_sources(key),
   title TEXT NOT NULL,
   author TEXT NOT NULL,
-  url TEXT NOT NULL,
+  -- NULL: sent without "url"
+  url TEXT,
   link TEXT NOT NULL DEFAULT '',
   lrc TEXT NOT NULL DEFAULT '',
   pic TEXT NOT NULL DEFAULT '',
@@ -176,6 +216,18 @@ export function seedRoomKaraoke(db: Database): void {
         s.duration,
         i,
       ],
+    );
+  });
+  db.run("INSERT INTO karaoke_sources (key, name, position, listed) VALUES (?, ?, ?, 0)", [
+    ROOM_MUSIC_SOURCE.key,
+    ROOM_MUSIC_SOURCE.name,
+    KARAOKE_SOURCES.length,
+  ]);
+  ROOM_MUSIC_SONGS.forEach((s, i) => {
+    db.run(
+      `INSERT INTO karaoke_songs (songid, sends_songid, type, title, author, url, duration, position)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      [s.songid, s.sendsId === false ? 0 : 1, ROOM_MUSIC_SOURCE.key, s.title, s.author, s.url, 200 + i, i],
     );
   });
   addPlainRoom(db, KARAOKE_ROOM);

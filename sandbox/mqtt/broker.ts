@@ -125,6 +125,19 @@ export class SandboxMqttBroker implements SandboxBroker {
       this.connected.delete(client);
     });
     const http = createServer();
+    try {
+      await new Promise<void>((resolve, reject) => {
+        http.once("error", reject);
+        http.listen(this.port || this.options.port, "127.0.0.1", () => {
+          http.off("error", reject);
+          resolve();
+        });
+      });
+    } catch (error) {
+      await new Promise<void>((r) => aedes.close(() => r()));
+      throw error;
+    }
+    // The socket server joins once the port is held: a port in use is the listen's failure alone.
     const origins = this.options.origins;
     const wss = new WebSocketServer({
       server: http,
@@ -137,7 +150,6 @@ export class SandboxMqttBroker implements SandboxBroker {
       stream.on("error", () => {});
       aedes.handle(stream, req);
     });
-    await new Promise<void>((resolve) => http.listen(this.port || this.options.port, "127.0.0.1", resolve));
     this.port = (http.address() as AddressInfo).port;
     this.aedes = aedes;
     this.http = http;

@@ -18,7 +18,7 @@
 import type { SqlValue } from "sql.js";
 import { bodyTexts } from "../../body";
 import type { SandboxContext } from "../../context";
-import { sessionUserId } from "../../rows";
+import { serverDateTime, sessionUserId } from "../../rows";
 import { reply } from "../envelope";
 import { replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
@@ -100,7 +100,7 @@ export const registerAccountRoutes: AreaRoutes = (host, app, ctx) => {
     const at = applied ? Number(applied.applied_at) : undefined;
     return reply(host, {
       status: state.info,
-      canceltime: at === undefined ? "" : new Date(at).toISOString().slice(0, 19).replace("T", " "),
+      canceltime: at === undefined ? "" : serverDateTime(at),
       canceldateint: at === undefined ? "" : String(Math.floor(at / 1000)),
       countdown:
         at === undefined

@@ -76,6 +76,42 @@ describe("the verification routes", () => {
     expect((await statuses(userId)).find(([t]) => t === 7)).toEqual([7, 2]);
   });
 
+  it.each([
+    ["en-US", "Submitted"],
+    ["zh-CN", "提交成功"],
+    ["zh-HK", "提交成功"],
+  ])("answers an application by hand in the request's language (%s): %s", async (language, message) => {
+    const { userId } = AUTH_USERS.newcomer;
+    const pictures = ["front", "back", "hold"].map((side) => {
+      const key = `orna/auth/${language}-${side}.jpg`;
+      insertObject(sb.ctx.store, {
+        bucket: "orna-sandbox",
+        key,
+        contentType: "image/jpeg",
+        bytes: new Uint8Array([1]),
+        userId,
+      });
+      return `${sb.urls.oss}/orna-sandbox/${key}`;
+    });
+    const token = addSession(sb.ctx.store, { userId });
+    const reply = (
+      await callApi(sb, "new", "/api/auth/process", {
+        form: {
+          certName: "张三",
+          certNo: "11010519491231002X",
+          code: DEMO_SMS_CODE,
+          front: pictures[0] ?? "",
+          back: pictures[1] ?? "",
+          hold: pictures[2] ?? "",
+        },
+        token,
+        language,
+      })
+    ).body as NewEnvelope;
+    expect([reply.code, reply.message]).toEqual([200, message]);
+    sb.ctx.store.run("DELETE FROM real_name_auth WHERE user_id = ?", [userId]);
+  });
+
   it("answers a video's snapshot query with a JPEG, and the video itself otherwise", async () => {
     const key = "orna/auth/clip.webm";
     insertObject(sb.ctx.store, {

@@ -18,7 +18,7 @@ import { bodyFields, bodyTexts, type Paging, pagingOf } from "../../body";
 import type { SandboxContext } from "../../context";
 import { addBulkFans } from "../../db/seed_follow_lists";
 import type { Row, SandboxStore } from "../../db/store";
-import { avatarOf, likePattern, sessionUserId, text } from "../../rows";
+import { avatarOf, likePattern, serverDateTime, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
 
@@ -65,10 +65,9 @@ function page(store: SandboxStore, sql: string, params: Record<string, SqlValue>
 /** The page of a list of users: `page_size` (or `pagenum`) 20 unless given, at most 50. */
 const usersPaging = (page: string | undefined, size: string | undefined) => pagingOf(page, size, 20, 50);
 
+/** "yyyy-MM-dd HH:mm" on the servers' clock. */
 function datetimeOf(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+  return serverDateTime(ms, "minute");
 }
 
 export const registerFollowListRoutes: AreaRoutes = (host, app, ctx) => {

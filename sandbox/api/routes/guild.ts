@@ -23,7 +23,7 @@
 import type { SqlValue } from "sql.js";
 import { bodyTexts, pagingOf } from "../../body";
 import type { Row } from "../../db/store";
-import { sessionUserId, text } from "../../rows";
+import { serverDay, sessionUserId, text } from "../../rows";
 import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import { said } from "../language";
@@ -310,7 +310,7 @@ export const registerGuildRoutes: AreaRoutes = (host, app, ctx) => {
     if (member) return reply(host, null, 0, "您已加入公会");
     store.run(
       "INSERT INTO guild_members (user_id, sociaty_id, role, join_date) VALUES (?, ?, 'pending', ?)",
-      [userId, guild.sociaty_id ?? null, new Date().toISOString().slice(0, 10)],
+      [userId, guild.sociaty_id ?? null, serverDay(Date.now())],
     );
     store.run("INSERT INTO guild_applications (sociaty_id, user_id, kind) VALUES (?, ?, 'join')", [
       guild.sociaty_id ?? null,

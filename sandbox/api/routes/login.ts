@@ -30,7 +30,7 @@ import { bodyTexts, pagingOf } from "../../body";
 import type { SandboxContext } from "../../context";
 import { addSession, addUser } from "../../db/users";
 import { issueCredential } from "../../oss/oss_store";
-import { likePattern, sessionUserId } from "../../rows";
+import { avatarOf, DEFAULT_AVATAR, likePattern, sessionUserId } from "../../rows";
 import { sessionOf } from "../auth";
 import { type HostKind, reply } from "../envelope";
 import { type ReplyLanguage, replyLanguage, said } from "../language";
@@ -69,7 +69,14 @@ function createUser(
   const max = ctx.store.get("SELECT MAX(user_id) AS m FROM users");
   const userId = Math.max(10000, Number(max?.m ?? 10000)) + 1;
   const userCode = String(90000 + userId);
-  addUser(ctx.store, { userId, userCode, mobile, areaCode, nickname: defaultNickname(userCode, language) });
+  addUser(ctx.store, {
+    userId,
+    userCode,
+    mobile,
+    areaCode,
+    nickname: defaultNickname(userCode, language),
+    headPicture: DEFAULT_AVATAR,
+  });
   const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [userId]);
   if (!row) throw new Error("the new user was not stored");
   return row;
@@ -228,8 +235,10 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
     if ([...nickname].length > NICKNAME_MAX) return reply(host, null, 0, "昵称不能超过10个字");
     const birthday = f.birthday ?? "";
     if (!validBirthday(birthday)) return reply(host, null, 0, "请填写正确的生日");
-    const picture = f.head_picture ?? "";
-    if (picture !== "" && !/^https?:\/\//.test(picture)) return reply(host, null, 0, "头像地址有误");
+    const given = f.head_picture ?? "";
+    if (given !== "" && !/^https?:\/\//.test(given)) return reply(host, null, 0, "头像地址有误");
+    // Without a picture the account keeps the one it has (a new account's default).
+    const picture = given === "" ? avatarOf(row) : given;
     const invite = (f.user_no ?? "").trim();
     if (invite !== "" && !ctx.store.get("SELECT user_id FROM users WHERE user_code = ?", [invite])) {
       return reply(host, null, 0, "邀请码不存在");

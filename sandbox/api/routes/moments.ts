@@ -28,19 +28,21 @@ import { followersOf } from "../../db/seed_social";
 import type { Row, SandboxStore } from "../../db/store";
 import { findObject } from "../../oss/oss_store";
 import { ageOf, avatarOf, sessionUserId, text } from "../../rows";
+import { serverClock } from "../../server_clock";
 import { reply } from "../envelope";
 import { said } from "../language";
 import type { AreaRoutes } from "../routes";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
+/** A moment's or a comment's times, on the servers' clock. */
 function timeTexts(ms: number) {
-  const d = new Date(ms);
-  const hours = `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+  const d = serverClock(ms);
+  const hours = `${pad(d.hours)}:${pad(d.minutes)}`;
   return {
-    add_time: `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${hours}`,
-    date_month: String(d.getUTCMonth() + 1),
-    date_day: pad(d.getUTCDate()),
+    add_time: `${d.year}-${pad(d.month)}-${pad(d.day)} ${hours}`,
+    date_month: String(d.month),
+    date_day: pad(d.day),
     date_hours: hours,
   };
 }

@@ -18,7 +18,7 @@ import { bodyTexts, fieldInt, pagingOf } from "../../body";
 import { roomRow } from "../../db/seats";
 import type { Row, SandboxStore } from "../../db/store";
 import { profileCompleteness, userProfileOf } from "../../db/user_profiles";
-import { ageOf, avatarOf, sessionUserId, text } from "../../rows";
+import { ageOf, avatarOf, serverDateTime, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import { replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
@@ -221,7 +221,7 @@ export const registerProfileRoutes: AreaRoutes = (host, app, ctx) => {
        WHERE r.user_id = ? ORDER BY r.given_at DESC, r.id DESC LIMIT ? OFFSET ?`,
       [viewer, size, paging.offset],
     );
-    const time = (ms: number) => new Date(ms).toISOString().slice(0, 16).replace("T", " ");
+    const time = (ms: number) => serverDateTime(ms, "minute");
     return reply(host, {
       total_page: Math.max(1, Math.ceil(total / size)),
       list: rows.map((r) => ({

@@ -10,6 +10,7 @@
  *   tags); POST "/api/user/createLabel" ({ids} joined by ",": replaces the user's tags).
  * The avatar guide the editor shows before a new avatar is the verification steps' (`auth.ts`).
  */
+
 import { bodyTexts } from "../../body";
 import type { SandboxStore } from "../../db/store";
 import { PROFILE_OPTION_KINDS, setUserProfile, setUserTags, userProfileOf } from "../../db/user_profiles";
@@ -18,6 +19,7 @@ import { sessionUserId } from "../../rows";
 import { reply } from "../envelope";
 import { said } from "../language";
 import type { AreaRoutes } from "../routes";
+import { validBirthday } from "./login";
 
 const SIGNATURE_MAX = 20;
 const NICKNAME_MAX = 10;
@@ -70,10 +72,8 @@ function profileUpdate(
     user.nickname = nickname;
   }
   if (fields.birthday !== undefined) {
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(fields.birthday);
-    const date = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
-    if (!date || date.toISOString().slice(0, 10) !== fields.birthday || date.getTime() > Date.now())
-      return "生日格式错误";
+    // As at sign-up: a calendar date from 1900 on, not after today on the sender's clock.
+    if (!validBirthday(fields.birthday)) return "生日格式错误";
     user.birthday = fields.birthday;
   }
   if (fields.signature !== undefined) {

@@ -4,7 +4,9 @@
  * - old host: "/api/Song/type_list": the catalogue's sources (`list` of {name, key, default_input}; one
  *   has no default_input). GET "/api/Song/index" {filter "name", type (a source's key), input, page}: the
  *   bare list of that source's songs, 10 a page, ending with an empty page; the source's own word (or
- *   "热门") lists the whole source, another word the songs whose title or singer holds it.
+ *   "热门") lists the whole source, another word the songs whose title or singer holds it. The room
+ *   playlist's source "netease" is searched the same way but not listed; some of its songs come without
+ *   "songid" or "url".
  * - new host: "/api/songRoom/choose_song" {room_id, song_title, song_author, song_url, song_lrc,
  *   song_duration}: a seated member puts the song at the end of the room's queue; when nothing was sung it
  *   is sung at once and 5085 (the song information) goes out first; then 5086 on "room_<id>" with the
@@ -155,11 +157,13 @@ export const registerRoomKaraokeRoutes: AreaRoutes = (host, app, ctx) => {
   }
 
   app.post("/api/Song/type_list", session, async () => {
-    const list = ctx.store.all("SELECT * FROM karaoke_sources ORDER BY position").map((r) => ({
-      name: text(r.name),
-      key: text(r.key),
-      ...(r.default_input === null ? {} : { default_input: text(r.default_input) }),
-    }));
+    const list = ctx.store
+      .all("SELECT * FROM karaoke_sources WHERE listed = 1 ORDER BY position")
+      .map((r) => ({
+        name: text(r.name),
+        key: text(r.key),
+        ...(r.default_input === null ? {} : { default_input: text(r.default_input) }),
+      }));
     return reply(host, { list });
   });
 
@@ -186,10 +190,10 @@ export const registerRoomKaraokeRoutes: AreaRoutes = (host, app, ctx) => {
     return reply(
       host,
       rows.map((r) => ({
-        songid: num(r.songid),
+        ...(num(r.sends_songid) === 0 ? {} : { songid: num(r.songid) }),
         title: text(r.title),
         author: text(r.author),
-        url: text(r.url),
+        ...(r.url === null ? {} : { url: text(r.url) }),
         link: text(r.link),
         lrc: text(r.lrc),
         pic: text(r.pic),

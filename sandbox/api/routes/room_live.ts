@@ -31,12 +31,13 @@ import {
 } from "../../db/seats";
 import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
 import type { Row } from "../../db/store";
-import { sessionUserId } from "../../rows";
+import { serverDay, sessionUserId } from "../../rows";
 import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import { said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { roomRoleOf } from "./room";
+import { roomSettingsOf } from "./room_interest";
 
 type Req = Parameters<typeof sessionOf>[0];
 
@@ -392,7 +393,7 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     const r = roomOf(req);
     if (typeof r === "string") return fail(r);
     const userId = sessionUserId(req);
-    const day = new Date().toISOString().slice(0, 10);
+    const day = serverDay(Date.now());
     if (ctx.store.get("SELECT 1 FROM room_sign_gifts WHERE user_id = ? AND day = ?", [userId, day]))
       return fail(said(req, "今日已领取", "Already claimed today"));
     ctx.store.run("INSERT INTO room_sign_gifts (user_id, day) VALUES (?, ?)", [userId, day]);
@@ -407,9 +408,13 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     });
   });
 
+  // The game opens for those who steer it, in a room whose "func_switch" has "interest_play" 1.
   app.post("/api/interest_play/room_info", session, async (req) => {
     const r = roomOf(req);
     if (typeof r === "string") return fail(r);
+    const functions = roomSettingsOf(r.row).func_switch as { interest_play?: unknown } | undefined;
+    if (r.moderator && Number(functions?.interest_play) === 1)
+      return reply(host, { is_inlet: 1 }, undefined, said(req, "请选择游戏", "Choose a game"));
     return reply(host, { is_inlet: 0 }, undefined, said(req, "暂无游戏", "No game yet"));
   });
 

@@ -13,7 +13,7 @@
 import type { SqlValue } from "sql.js";
 import { bodyTexts, pagingOf } from "../../body";
 import { addSearchHistory, searchHistoryOf } from "../../db/seed_search";
-import { avatarOf, likePattern, sessionUserId, text } from "../../rows";
+import { avatarOf, likePattern, serverDateTime, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
 
@@ -79,7 +79,7 @@ export const registerSearchRoutes: AreaRoutes = (host, app, ctx) => {
        FROM users u WHERE ${where} ORDER BY u.user_id LIMIT ? OFFSET ?`,
       [userId, userId, ...params, size, paging.offset],
     );
-    if (keyword !== "") addSearchHistory(store, userId, keyword, new Date().toISOString().slice(0, 19));
+    if (keyword !== "") addSearchHistory(store, userId, keyword, serverDateTime(Date.now()));
     return reply(host, {
       list: rows.map((r) => ({
         user_id: Number(r.user_id),

@@ -30,7 +30,7 @@ import type { SqlValue } from "sql.js";
 import { bodyFields, fieldInt, fieldText } from "../../body";
 import { addUserNobility, DAY_MS } from "../../db/seed_shop";
 import { centsAmount, chargeWallet } from "../../db/wallets";
-import { sessionUserId } from "../../rows";
+import { serverDay, sessionUserId } from "../../rows";
 import { reply } from "../envelope";
 import { type ReplyLanguage, replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
@@ -57,7 +57,7 @@ function daysLeftText(expiresAt: number, now: number, language: ReplyLanguage): 
 }
 
 function dateText(at: number): string {
-  return new Date(at).toISOString().slice(0, 10);
+  return serverDay(at);
 }
 
 const named = (row: Row, language: ReplyLanguage, key: string) =>

@@ -16,7 +16,7 @@ import type { Row } from "../../db/store";
 import { profileCompleteness, type UserProfile, userProfileOf } from "../../db/user_profiles";
 import { type UserSettings, userSettingsOf } from "../../db/user_settings";
 import { centsAmount, walletOf } from "../../db/wallets";
-import { sessionUserId, text } from "../../rows";
+import { ageOf, avatarOf, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
 
@@ -30,6 +30,7 @@ export function userDetailJson(
   row: Row,
   settings?: UserSettings,
   profile: UserProfile = EMPTY_PROFILE,
+  now = Date.now(),
 ): Record<string, unknown> {
   return {
     user_id: text(row.user_id),
@@ -48,7 +49,7 @@ export function userDetailJson(
     nobility: "0",
     sex: text(row.sex),
     nickname: text(row.nickname),
-    head_picture: text(row.head_picture),
+    head_picture: avatarOf(row),
     photo_count: profile.photos.length,
     user_photo: profile.photos,
     signature: profile.signature,
@@ -91,7 +92,7 @@ export function userDetailJson(
     view_num: 0,
     dress_picture: "",
     localToken: "",
-    age: 26,
+    age: ageOf(text(row.birthday), now) ?? 0,
     tags: profile.tags,
     user_data_complete: profileCompleteness(row, profile),
     // Height, education and income are left out while unset.

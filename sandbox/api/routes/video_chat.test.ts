@@ -5,6 +5,7 @@ import { CALL_PERIOD_SECONDS, VIDEO_CHAT_CALLEE, VIDEO_CHAT_CALLER } from "../..
 import { addUser } from "../../db/users";
 import { addWallet, walletOf } from "../../db/wallets";
 import { sandboxTopicAcl } from "../../mqtt/topic_acl";
+import { DEFAULT_AVATAR } from "../../rows";
 import { callApi, sessionToken, useSandbox } from "../../sandbox_harness";
 import type { Sandbox } from "../../server";
 import { callRoomAdmits } from "./video_chat";
@@ -323,7 +324,8 @@ describe("the video-call and voice-match routes", () => {
     const partner = (id: number) => ({
       emchat_username: `im${id}`,
       user_id: String(id),
-      head_picture: `/assets/demo/avatar_${id}.svg`,
+      // A user without a picture and without a demo avatar shows the default one.
+      head_picture: DEFAULT_AVATAR,
       nickname: `u${id}`,
     });
     expect(published(`supei_user_${a}`)).toEqual([{ type: 905089, msg: partner(b) }]);
@@ -353,7 +355,7 @@ describe("the video-call and voice-match routes", () => {
     const sender = {
       send_user_id: giver,
       send_nickname: `u${giver}`,
-      send_head_picture: `/assets/demo/avatar_${giver}.svg`,
+      send_head_picture: DEFAULT_AVATAR,
     };
     expect(published(topic).slice(before)).toEqual([
       {

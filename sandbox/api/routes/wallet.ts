@@ -34,7 +34,7 @@ import {
   productOf,
 } from "../../db/recharge_orders";
 import { centsAmount } from "../../db/wallets";
-import { sessionUserId } from "../../rows";
+import { serverDateTime, sessionUserId } from "../../rows";
 import { reply } from "../envelope";
 import { type ReplyLanguage, replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
@@ -235,7 +235,7 @@ export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
         id: String(r.order_sn),
         money: String(r.price),
         gold: String(r.diamonds),
-        add_time: new Date(Number(r.concluded_at)).toISOString().slice(0, 19).replace("T", " "),
+        add_time: serverDateTime(Number(r.concluded_at)),
         status: "1",
         type: String(r.unuid),
       })),

@@ -226,12 +226,13 @@ describe("HttpUtil against the sandbox", () => {
       expect(env.toasts()).toEqual(["连接超时"]);
     });
 
-    it('a caller\'s cancel fails with "请求取消"', async () => {
+    it('a caller\'s cancel fails with "请求取消", which is not toasted', async () => {
       await env.queue("new", PATH, { delay: 400, code: 200 });
       const controller = new AbortController();
       const call = http(NEW).get(PATH, { signal: controller.signal });
       setTimeout(() => controller.abort(), 20);
       expect(await failureOf(call)).toMatchObject({ kind: HttpFailureKind.cancel, errorText: "请求取消" });
+      expect(env.toasts()).toEqual([]);
     });
 
     it('an unreachable host fails with "连接错误"', async () => {

@@ -72,6 +72,15 @@ export function outcomeText(outcome: unknown): string {
 }
 
 /**
+ * The toast of a failed Alipay payment: "充值失败：" and the pay channel's message ("memo"), or
+ * "充值失败" alone when it gave none. Shown as is.
+ */
+export function alipayFailureText(outcome: unknown): string {
+  const memo = isJsonObject(outcome) && typeof outcome.memo === "string" ? outcome.memo.trim() : "";
+  return memo === "" ? "充值失败" : `充值失败：${memo}`;
+}
+
+/**
  * The order an Alipay outcome names: the "out_trade_no" of the signed result that comes with a payment
  * ("result": {"alipay_trade_app_pay_response": {"out_trade_no": …}, "sign": …}, as text). None for an
  * outcome without one: a payment given up or failed comes with an empty result.

@@ -6,7 +6,12 @@ import { appFeedback } from "../../utils/feedback";
 import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ImageSaveUtil } from "../../utils/image_save_util";
 import { ShareFriendUtil } from "../../utils/share_friend_util";
-import { DownSaveSheetController, type DownSaveSheetDeps, progressText } from "./down_save_sheet_controller";
+import {
+  DownSaveSheetController,
+  type DownSaveSheetDeps,
+  progressText,
+  savedVideoName,
+} from "./down_save_sheet_controller";
 
 let env: HttpTestEnv;
 
@@ -77,7 +82,7 @@ describe("DownSaveSheetController", () => {
     expect(shown).toEqual(texts);
     expect(env.requests("/api/dynamic/downdy")[0]?.body).toEqual({ dynamic_id: "30002" });
     expect(d.urls[0]).toMatch(/\/assets\/demo\/share_video\.mp4$/);
-    expect(album.saved.map((e) => [e.kind, e.name])).toEqual([["file", "temp.mp4"]]);
+    expect(album.saved.map((e) => [e.kind, e.name])).toEqual([["file", "moment_30002.mp4"]]);
     expect(env.toasts()).toContain("已保存至相册");
     await vi.waitFor(() => expect(c.friendList).toHaveLength(20), { timeout: 5000 });
     expect(env.requests("/api/user/myFriendList")[0]?.body).toEqual({ p: "1" });
@@ -139,5 +144,16 @@ describe("DownSaveSheetController", () => {
     await vi.waitFor(() => expect(album.saved).toHaveLength(1));
     expect(c.progressText).toBe("0%");
     expect(c.downloaded).toBe(false);
+  });
+
+  it.each([
+    ["30002", "video/mp4", "moment_30002.mp4"],
+    ["30003", "video/webm;codecs=vp9", "moment_30003.webm"],
+    ["7", "video/quicktime", "moment_7.mov"],
+    ["8", "", "moment_8.mp4"],
+    ["../x", "application/octet-stream", "moment_x.mp4"],
+    ["", "video/mp4", "moment_video.mp4"],
+  ])("names the saved video of moment %j with type %j %s", (id, type, name) => {
+    expect(savedVideoName(id, type)).toBe(name);
   });
 });

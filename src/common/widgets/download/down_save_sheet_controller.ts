@@ -33,8 +33,24 @@ export function progressText(received: number, total: number): string {
   return `${((received / total) * 100).toFixed(0)}%`;
 }
 
-/** The name the downloaded video is held and saved under. */
-export const TEMP_VIDEO_NAME = "temp.mp4";
+const VIDEO_EXTENSIONS: Record<string, string> = {
+  "video/mp4": "mp4",
+  "video/webm": "webm",
+  "video/quicktime": "mov",
+  "video/x-matroska": "mkv",
+  "video/3gpp": "3gp",
+  "video/ogg": "ogv",
+};
+
+/**
+ * The name a moment's video is saved under: the moment's id and the extension of the content type the
+ * download came with ("moment_30002.mp4"); a type it cannot tell is saved as MP4, what the server serves.
+ */
+export function savedVideoName(dynamicId: string, contentType: string): string {
+  const id = dynamicId.replace(/[^\w-]/g, "") || "video";
+  const type = contentType.split(";")[0]?.trim().toLowerCase() ?? "";
+  return `moment_${id}.${VIDEO_EXTENSIONS[type] ?? "mp4"}`;
+}
 
 export type SaveRowState = "0" | "1";
 
@@ -112,7 +128,7 @@ export class DownSaveSheetController extends Controller {
         LogUtil.d(`${TAG}progress ${text}`);
         if (!this.isClosed) this.setProgress(text);
       });
-      await this.deps.imageSave.saveFile(file, TEMP_VIDEO_NAME);
+      await this.deps.imageSave.saveFile(file, savedVideoName(this.dynamicId, file.type));
     } catch (error) {
       this.downloadFailed(error);
       return;

@@ -92,6 +92,21 @@ describe("VideoControlsController", () => {
     c.close();
   });
 
+  it("follows the player for the button's picture: playing after a play, not after a pause, nothing after close", async () => {
+    const { util, player } = await readyUtil();
+    const c = new VideoControlsController(util);
+    c.start(() => {});
+    expect(c.playing).toBe(false);
+    c.touchPlay();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.playing).toBe(true);
+    c.touchPlay();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.playing).toBe(false);
+    c.close();
+    expect(player.listeners.size).toBe(0);
+  });
+
   it("keeps the controls while the bar is touched and hides them 1 s after the touch ends", async () => {
     const { util } = await readyUtil();
     const c = new VideoControlsController(util);

@@ -28,11 +28,12 @@ export async function copyUserCode(userCode: string | undefined, copyable: boole
 
 export const UserCode = observer(function UserCode(props: UserCodeProps) {
   const copyable = props.copyable ?? false;
+  // One opaque tap target either way; only a code that copies is a control (a button of its own).
   return (
-    // biome-ignore lint/a11y/useSemanticElements: an inline row of the text's own look
+    // biome-ignore lint/a11y/noStaticElementInteractions: a code that does not copy only keeps the tap from the row behind
     <span
-      role="button"
-      tabIndex={0}
+      role={copyable ? "button" : undefined}
+      tabIndex={copyable ? 0 : undefined}
       data-user-code=""
       onClick={(e) => {
         e.stopPropagation();

@@ -2,6 +2,7 @@
  * The messages tab's three notification pages: likes received, comments and replies received, and new
  * followers. Their titles are shown as written.
  */
+
 import { type ReactNode, useState } from "react";
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { AssetImage, assetUrl } from "../../../common/style/asset_gen_image";
@@ -13,6 +14,7 @@ import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_r
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
+import { TapRow } from "../../../common/widgets/tap_row";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer, useController } from "../../../kit";
@@ -153,19 +155,14 @@ function Action(props: { icon: string; label: string; testId: string; onTap?: ()
 
 export function MomentsLikeMessageItemView(props: { m: MomentsMessageModel }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a row holding its own buttons
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="moments-like-row"
-      onClick={() => openMoment(props.m, false)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") openMoment(props.m, false);
-      }}
-      style={{ minHeight: w(80), cursor: "pointer" }}
+    <TapRow
+      testId="moments-like-row"
+      label={`${props.m.nickname ?? ""} ${props.m.addTimeDesc ?? ""}`}
+      onTap={() => openMoment(props.m, false)}
+      style={{ minHeight: w(80) }}
     >
       <Head m={props.m} />
-    </div>
+    </TapRow>
   );
 }
 
@@ -179,17 +176,7 @@ export const MomentsCommentMessageItemView = observer(function MomentsCommentMes
   const liked = like.liked;
   const open = () => openMoment(m, true);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a row holding its own buttons
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="moments-comment-row"
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") open();
-      }}
-      style={{ cursor: "pointer" }}
-    >
+    <TapRow testId="moments-comment-row" label={`${m.nickname ?? ""} ${m.addTimeDesc ?? ""}`} onTap={open}>
       <Head
         m={m}
         lines={
@@ -223,7 +210,7 @@ export const MomentsCommentMessageItemView = observer(function MomentsCommentMes
           </>
         }
       />
-    </div>
+    </TapRow>
   );
 });
 
@@ -235,15 +222,10 @@ export const MomentsFollowingMessageItemView = observer(function MomentsFollowin
   const home = () => void CheckRouterUserHomepage.router(m.userId);
   const followed = followMessageButtonText(m) === "发私信";
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a row holding its own buttons
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="moments-following-row"
-      onClick={home}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") home();
-      }}
+    <TapRow
+      testId="moments-following-row"
+      label={`${m.nickname ?? ""} ${tr("关注了你")}`}
+      onTap={home}
       style={{
         height: w(85),
         display: "flex",
@@ -251,7 +233,6 @@ export const MomentsFollowingMessageItemView = observer(function MomentsFollowin
         gap: w(10),
         padding: ws(0, 15),
         boxSizing: "border-box",
-        cursor: "pointer",
       }}
     >
       <UserAvatar
@@ -294,7 +275,7 @@ export const MomentsFollowingMessageItemView = observer(function MomentsFollowin
       >
         {tr(followMessageButtonText(m))}
       </button>
-    </div>
+    </TapRow>
   );
 });
 

@@ -118,10 +118,17 @@ describe("the my-guild page (with the sandbox)", () => {
     await env.queue("old", GUILD_PATHS.cancelQuit, { code: 0, message: "网络繁忙" });
     await cooling.c.cancelQuit();
     expect([cooling.c.quitStatus, cooling.c.quitTimeOut]).toEqual(["0", "9"]);
+    expect(env.requests(GUILD_PATHS.cancelQuit)).toHaveLength(1);
+    // A quit the dialog confirmed and the server refused: asked once, the status and days as they were.
+    const refused = member(GuildInfoModel.create({ quitStatus: "1" }), true);
     await env.queue("old", GUILD_PATHS.quit, { code: 0, message: "网络繁忙" });
-    await cancelled.c.applyQuit();
-    expect(cancelled.c.quitStatus).toBe("1");
+    await refused.c.applyQuit();
+    expect(refused.dialogs()).toBe(1);
+    expect(env.requests(GUILD_PATHS.quit)).toHaveLength(1);
+    expect([refused.c.quitStatus, refused.c.quitTimeOut]).toEqual(["1", undefined]);
+    expect(env.toasts()).toContain("网络繁忙");
     cancelled.c.close();
     cooling.c.close();
+    refused.c.close();
   });
 });

@@ -18,6 +18,7 @@ import {
   aspectRatioOf,
   coverRotation,
   coverUrlOf,
+  fitsAlbumLimit,
   RealPersonVideoController,
 } from "./real_person_video_controller";
 import { pickedPicture, storedObject } from "./testing/real_person_fixture";
@@ -216,6 +217,18 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
     c.close();
   });
 
+  it.each([
+    [{ durationSeconds: 15, lengthMs: 15_000 }, true],
+    [{ durationSeconds: 15, lengthMs: 15_400 }, false],
+    [{ durationSeconds: 15 }, true],
+    [{ durationSeconds: 16 }, false],
+    [{ durationSeconds: 0 }, false],
+    [{ durationSeconds: 0, lengthMs: Number.NaN }, false],
+    [{ durationSeconds: 3, lengthMs: 2_600 }, true],
+  ])("an album video of %j is within the 15 s: %s", (video, fits) => {
+    expect(fitsAlbumLimit(video)).toBe(fits);
+  });
+
   it("video: an album video over 15 s is refused with a toast; a failed upload keeps the earlier record; no record, no save", async () => {
     env.signIn(10499);
     const file = { path: "v.mp4", blob: new Blob([new Uint8Array([1])]) };
@@ -226,6 +239,14 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
     const c = new RealPersonVideoController("", deps(fakes, []));
     await c.pick("gallery");
     expect([env.toasts(), c.upload]).toEqual([["请选择15秒以内的视频"], undefined]);
+    fakes.video = { file, width: 0, height: 0, durationSeconds: 15, lengthMs: 15_400 };
+    await c.pick("gallery");
+    fakes.video = { file, width: 0, height: 0, durationSeconds: 0 };
+    await c.pick("gallery");
+    expect([env.toasts(), c.upload]).toEqual([
+      ["请选择15秒以内的视频", "请选择15秒以内的视频", "请选择15秒以内的视频"],
+      undefined,
+    ]);
     fakes.video = { file, width: 0, height: 0, durationSeconds: 15 };
     await c.pick("gallery");
     const first = c.upload;

@@ -21,6 +21,15 @@ export const VIDEO_MATERIALS_PATH = "/api/auth/video_auth_materials";
 export const VIDEO_STEP_TYPE = 8;
 export const CAMERA_MAX_SECONDS = 30;
 export const ALBUM_MAX_SECONDS = 15;
+
+/**
+ * Whether an album video is within 15 s: by its exact length (15.4 s is not), else by its whole seconds;
+ * a video whose length cannot be read at all is not.
+ */
+export function fitsAlbumLimit(video: Pick<PickedVideo, "durationSeconds" | "lengthMs">): boolean {
+  const ms = video.lengthMs ?? (video.durationSeconds > 0 ? video.durationSeconds * 1000 : undefined);
+  return ms !== undefined && Number.isFinite(ms) && ms > 0 && ms <= ALBUM_MAX_SECONDS * 1000;
+}
 const SNAPSHOT_QUERY = "x-oss-process=video/snapshot,t_10000,f_jpg,m_fast";
 
 export type RealPersonVideoStepStatus = "prepare" | "save" | "next" | "finish";
@@ -129,7 +138,7 @@ export class RealPersonVideoController extends Controller {
       return;
     }
     if (!video || this.isClosed) return;
-    if (source === "gallery" && video.durationSeconds > ALBUM_MAX_SECONDS) {
+    if (source === "gallery" && !fitsAlbumLimit(video)) {
       this.deps.feedback.toast(tr("请选择15秒以内的视频"));
       return;
     }

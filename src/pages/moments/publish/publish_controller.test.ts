@@ -80,6 +80,26 @@ describe("publishing a moment", () => {
   });
 
   it.each([
+    ["199 letters and a toned thumb", `${"a".repeat(199)}👍🏽`, `${"a".repeat(199)}👍🏽`, "200/200"],
+    ["200 letters and a toned thumb", `${"a".repeat(200)}👍🏽`, "a".repeat(200), "200/200"],
+    ["199 letters and a family", `${"a".repeat(199)}👨‍👩‍👧b`, `${"a".repeat(199)}👨‍👩‍👧`, "200/200"],
+    ["three flags", "🇨🇳🇯🇵🇺🇸", "🇨🇳🇯🇵🇺🇸", "3/200"],
+  ])("counts and cuts %s as a person counts characters", (_, typed, kept, counter) => {
+    const { c } = make(PublishType.image);
+    c.setText(typed);
+    expect(c.text).toBe(kept);
+    expect(c.textCounter).toBe(counter);
+    c.close();
+  });
+
+  it("hides the keyboard when the page's body is dragged", () => {
+    const { c, deps } = make(PublishType.image);
+    c.onDragBody();
+    expect(deps.hideKeyboard).toHaveBeenCalledTimes(1);
+    c.close();
+  });
+
+  it.each([
     [PublishType.image, "", 1, false],
     [PublishType.image, "hi", 0, false],
     [PublishType.image, " ", 1, true],

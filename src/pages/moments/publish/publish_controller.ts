@@ -3,7 +3,9 @@
  * video, and "发送" once both text and media are there. A picture or video whose upload fails toasts
  * "上传失败" and leaves the text and the chosen media as they were; "发送" ignores taps while one runs.
  */
+
 import { action, makeObservable, observable, observableRef } from "mobx";
+import { GraphemeText } from "../../../common/extension/grapheme_text";
 import { tr } from "../../../common/transitions/tr";
 import type { Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
@@ -14,6 +16,9 @@ import type { PickedFile } from "../../../platform/media/picked_file";
 import { compressedPath, type PublishAssetBean, type PublishNetBean } from "./publish_media";
 import type { PublishPublisher } from "./publish_publisher";
 import { PublishType } from "./publish_type";
+
+/** The text's length limit, in characters as a person counts them. */
+export const TEXT_MAX = 200;
 
 export const MAX_PICTURES = 9;
 
@@ -65,8 +70,19 @@ export class PublishController extends Controller {
     return this.text !== "" && media > 0 && !this.isSending;
   }
 
+  /** The text, cut to 200 characters as a person counts them (an emoji is one, never cut in two). */
   setText(text: string): void {
-    this.text = text.length > 200 ? text.slice(0, 200) : text;
+    this.text = GraphemeText.clip(text, TEXT_MAX);
+  }
+
+  /** The counter under the text: characters as a person counts them, of 200. */
+  get textCounter(): string {
+    return `${GraphemeText.count(this.text)}/${TEXT_MAX}`;
+  }
+
+  /** A drag of the page's body: the keyboard goes. */
+  onDragBody(): void {
+    this.deps.hideKeyboard();
   }
 
   async addImageAsset(): Promise<void> {

@@ -285,6 +285,7 @@ describe("UserEditController (with the sandbox)", () => {
     ["the cropper", ImagePickerErrorType.cancelEdit],
   ])("cancelling %s toasts 已取消 without the HUD and changes nothing", async (_, kind) => {
     const h = await open();
+    const avatar = h.c.avatar;
     h.picks = [new ImagePickerError(kind, "用户已取消"), new ImagePickerError(kind, "用户已取消")];
     await h.c.addPhoto();
     await h.c.changeAvatar();
@@ -292,7 +293,7 @@ describe("UserEditController (with the sandbox)", () => {
     expect(h.hudAtUpload).toEqual([]);
     expect(hudStore.shown).toBe(false);
     expect(h.c.photoCount).toBe(2);
-    expect(h.c.avatar).toBeUndefined();
+    expect(h.c.avatar).toBe(avatar);
     h.c.close();
   });
 
@@ -318,10 +319,11 @@ describe("UserEditController (with the sandbox)", () => {
 
   it("a failed upload shows 上传失败 and changes nothing", async () => {
     const h = await open({ upload: async () => Promise.reject(new Error("offline")) });
+    const avatar = h.c.avatar;
     await h.c.addPhoto();
     await h.c.changeAvatar();
     expect(hudStore.message).toMatchObject({ kind: "error", text: "上传失败" });
-    expect([h.c.photoCount, h.c.avatar, hudStore.count]).toEqual([2, undefined, 0]);
+    expect([h.c.photoCount, h.c.avatar, hudStore.count]).toEqual([2, avatar, 0]);
     h.c.close();
   });
 

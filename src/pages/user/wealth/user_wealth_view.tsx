@@ -132,7 +132,12 @@ export const UserWealthView = observer(function UserWealthView() {
           </div>
         </div>
       </div>
-      <div
+      {/* The rules' picture scrolls: the keyboard reaches and scrolls it too. */}
+      <section
+        aria-label={tr("财富等级")}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus so a keyboard scrolls it
+        tabIndex={0}
+        data-testid="wealth-explain"
         style={{
           flex: 1,
           minHeight: 0,
@@ -150,7 +155,7 @@ export const UserWealthView = observer(function UserWealthView() {
             style={{ display: "block", width: w(EXPLAIN_IMAGE_WIDTH), height: w(c.explainHeight) }}
           />
         ) : null}
-      </div>
+      </section>
     </div>
   );
 });

@@ -47,10 +47,25 @@ export function appTaskSignDeps(showTips: TaskSignDeps["showTips"]): TaskSignDep
   };
 }
 
-/** The days' rows: fours, the last day alone in a double cell. */
+/**
+ * The days' rows: four cells a row, the last day in a double cell that takes the room of two; when the
+ * row before it has no room for two, the double cell opens a row of its own.
+ */
 export function signGridRows<T>(days: readonly T[]): T[][] {
   const rows: T[][] = [];
-  for (let i = 0; i < days.length; i += 4) rows.push(days.slice(i, i + 4));
+  let row: T[] = [];
+  let used = 0;
+  days.forEach((day, i) => {
+    const room = i === days.length - 1 ? 2 : 1;
+    if (used + room > 4) {
+      rows.push(row);
+      row = [];
+      used = 0;
+    }
+    row.push(day);
+    used += room;
+  });
+  if (row.length > 0) rows.push(row);
   return rows;
 }
 

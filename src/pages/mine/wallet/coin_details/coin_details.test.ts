@@ -74,7 +74,7 @@ describe("the ledgers against the sandbox", () => {
       "INSERT INTO recharge_orders (order_sn, userrechareid, user_id, config_id, unuid, status, created_at, concluded_at) VALUES ('RCx', 'Rx', 10001, '2', 'alipay', 'paid', 1, 1)",
     );
     const c = await opened(CoinDetailsType.recharge);
-    expect(c.rows[0]).toEqual({ description: "充值30", time: "1970-01-01 00:00:00", sign: 1, amount: "300" });
+    expect(c.rows[0]).toEqual({ description: "充值30", time: "1970-01-01 08:00:00", sign: 1, amount: "300" });
     expect(c.hasFilter).toBe(false);
     c.close();
   });

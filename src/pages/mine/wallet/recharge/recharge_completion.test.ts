@@ -73,11 +73,9 @@ describe("how the recharge page concludes each channel", () => {
 
   it.each([
     [{ resultStatus: "6001" }, [], "用户放弃支付"],
-    [
-      { resultStatus: "4000", memo: "系统繁忙", result: "signed" },
-      ["充值失败：{resultStatus: 4000, memo: 系统繁忙}"],
-      undefined,
-    ],
+    [{ resultStatus: "4000", memo: "系统繁忙", result: "signed" }, ["充值失败：系统繁忙"], undefined],
+    [{ resultStatus: "4000", memo: "", result: "" }, ["充值失败"], undefined],
+    [{ resultStatus: "8000" }, ["充值失败"], undefined],
   ])("Alipay not paid %j: no refresh, no announcement", async (event, toasts, hudError) => {
     const c = await payWith("alipay", { order_sn: "RC1", userrechareid: "R1" });
     deps.alipay.add("not a map");
@@ -114,7 +112,7 @@ describe("how the recharge page concludes each channel", () => {
     const c = await payWith("alipay", { order_sn: "RC1", userrechareid: "R1" });
     deps.alipay.add({ resultStatus: "4000", memo: "系统繁忙", result: "" });
     deps.alipay.add({ resultStatus: "4000", memo: "系统繁忙", result: "" });
-    expect(toastStore.texts).toEqual(["充值失败：{resultStatus: 4000, memo: 系统繁忙}"]);
+    expect(toastStore.texts).toEqual(["充值失败：系统繁忙"]);
     deps.alipay.add(paid("RC1"));
     expect(toastStore.texts.at(-1)).toBe("充值成功");
     expect(deps.emitted).toHaveLength(1);

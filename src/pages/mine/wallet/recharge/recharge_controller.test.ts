@@ -70,8 +70,7 @@ describe("RechargeController against the sandbox", () => {
     await c.onTapPay();
     expect(env.requests(RECHARGE_ORDER_PATH)).toHaveLength(0);
     c.toggleAgreeProtocol();
-    const product = c.products[2];
-    if (product) c.onTapProduct(product);
+    c.onTapProduct(2);
     await Promise.all([c.onTapPay(), c.onTapPay()]);
     expect(env.requests(RECHARGE_ORDER_PATH).map((r) => r.body)).toEqual([
       { config_id: "3", unuid: "alipay" },
@@ -81,8 +80,7 @@ describe("RechargeController against the sandbox", () => {
 
   it("a failed order keeps the chosen product and method and the button usable", async () => {
     const c = await ready();
-    const method = c.payMethods[1];
-    if (method) c.onTapPayment(method);
+    c.onTapPayment(1);
     await env.queue("old", RECHARGE_ORDER_PATH, { code: 0, message: "充值通道维护中" });
     await c.onTapPay();
     expect(env.toasts()).toContain("充值通道维护中");
@@ -122,8 +120,7 @@ describe("RechargeController against the sandbox", () => {
     wechat.installed = false;
     AppWechat.use(wechat);
     const c = await ready();
-    const method = c.payMethods.find((m) => m.unuid === "weixin");
-    if (method) c.onTapPayment(method);
+    c.onTapPayment(c.payMethods.findIndex((m) => m.unuid === "weixin"));
     await c.onTapPay();
     expect(env.requests("/api/wxpay/wechatPay")[0]?.body).toMatchObject({ type: "1" });
     expect(env.toasts()).toContain("请安装微信！");

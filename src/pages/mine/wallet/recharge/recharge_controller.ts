@@ -11,7 +11,7 @@ import { RechargeSucceeded } from "../../../../common/utils/events";
 import type { HudHold } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { balanceText } from "../../../../common/utils/money_text";
-import { alipayOutcomeOrder, outcomeText } from "../../../../common/utils/pay/alipay_util";
+import { alipayFailureText, alipayOutcomeOrder } from "../../../../common/utils/pay/alipay_util";
 import { PAYING_STATUS } from "../../../../common/utils/pay/app_pay_util";
 import { payChannelOf } from "../../../../common/utils/pay/pay_channel";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
@@ -35,14 +35,14 @@ export const RECHARGE_SIGNAL_TYPE = 305112;
 /** Shown as is. */
 export const ALIPAY_GIVEN_UP = "用户放弃支付";
 export const ALIPAY_PAID = "充值成功";
-export const ALIPAY_FAILED = "充值失败：";
 
 export class RechargeController extends Controller {
   products: PayTopUpModel[] = [];
   payMethods: AppPayTypeItemModel[] = [];
   balanceText = "-.-";
-  selectedProduct: PayTopUpModel | undefined = undefined;
-  selectedPayment: AppPayTypeItemModel | undefined = undefined;
+  /** The chosen tile and row by position (products and methods may come without "id" or "unuid"); -1 none. */
+  selectedProductIndex = -1;
+  selectedPaymentIndex = -1;
   agreed = true;
   /** One order at a time, made and handed over: the pay button ignores taps meanwhile. */
   readonly payFlight = new SingleFlight();
@@ -68,8 +68,10 @@ export class RechargeController extends Controller {
       products: observableRef,
       payMethods: observableRef,
       balanceText: observable,
-      selectedProduct: observableRef,
-      selectedPayment: observableRef,
+      selectedProductIndex: observable,
+      selectedPaymentIndex: observable,
+      selectedProduct: computed,
+      selectedPayment: computed,
       agreed: observable,
       orderInFlight: observable,
       payEnabled: computed,
@@ -79,6 +81,14 @@ export class RechargeController extends Controller {
       toggleAgreeProtocol: action,
       setBalance: action,
     });
+  }
+
+  get selectedProduct(): PayTopUpModel | undefined {
+    return this.products[this.selectedProductIndex];
+  }
+
+  get selectedPayment(): AppPayTypeItemModel | undefined {
+    return this.payMethods[this.selectedPaymentIndex];
   }
 
   get rechargeType(): RechargeType {
@@ -132,7 +142,7 @@ export class RechargeController extends Controller {
       if (this.isClosed) return;
       runInAction(() => {
         this.products = products;
-        this.selectedProduct = products[0];
+        this.selectedProductIndex = products.length > 0 ? 0 : -1;
       });
     } catch (error) {
       LogUtil.d(`${TAG}the products did not load: ${String(error)}`);
@@ -145,7 +155,7 @@ export class RechargeController extends Controller {
       if (this.isClosed) return;
       runInAction(() => {
         this.payMethods = methods;
-        this.selectedPayment = methods[0];
+        this.selectedPaymentIndex = methods.length > 0 ? 0 : -1;
       });
     } catch (error) {
       LogUtil.d(`${TAG}the pay methods did not load: ${String(error)}`);
@@ -154,14 +164,16 @@ export class RechargeController extends Controller {
 
   // Taps
 
-  onTapProduct(product: PayTopUpModel): void {
-    if (product.id === this.selectedProduct?.id) return;
-    this.selectedProduct = product;
+  /** A product tile, by its position in the list. */
+  onTapProduct(index: number): void {
+    if (index < 0 || index >= this.products.length) return;
+    this.selectedProductIndex = index;
   }
 
-  onTapPayment(method: AppPayTypeItemModel): void {
-    if (method.unuid === this.selectedPayment?.unuid) return;
-    this.selectedPayment = method;
+  /** A pay-method row, by its position in the list. */
+  onTapPayment(index: number): void {
+    if (index < 0 || index >= this.payMethods.length) return;
+    this.selectedPaymentIndex = index;
   }
 
   toggleAgreeProtocol(): void {
@@ -391,7 +403,7 @@ export class RechargeController extends Controller {
     if (awaited.notPaidShown) return;
     awaited.notPaidShown = true;
     if (status === "6001") this.deps.feedback.showError(ALIPAY_GIVEN_UP);
-    else this.deps.feedback.toast(`${ALIPAY_FAILED}${outcomeText(event)}`);
+    else this.deps.feedback.toast(alipayFailureText(event));
   }
 
   // Server push

@@ -18,6 +18,7 @@ import { RoomTipsDialog, RoomTipsGiftDialog } from "../../dialog/common/room_tip
 import { showRoomTipsInputDialog } from "../../dialog/common/room_tips_input_dialog";
 import { showRoomCountDownView } from "../../dialog/countDown/room_count_down_view";
 import { showRoomCloseLiveView } from "../../dialog/countDown/room_notice_views";
+import { showRoomMusicView } from "../../dialog/music/room_music_view";
 import { showRoomPasswordView } from "../../dialog/room_password_view";
 import {
   showRoomChatroomInputView,
@@ -32,11 +33,9 @@ import {
 import { showRedPacketResultView, showRoomSignInView } from "../../dialog/room_result_dialogs";
 import { showRoomSeatControlView } from "../../dialog/room_seat_control_view";
 import { showRoomSettingsView } from "../../dialog/room_settings_view";
-import { showRoomSheet } from "../../dialog/room_sheet_frame";
 import { showRoomWebView } from "../../dialog/room_web_view";
 import { showKaraokeSheet } from "../../other/karaoke/karaoke_sheet";
 import { RoomKaraokeOrderedView, RoomKaraokeOrderView } from "../../other/room_game_music_views";
-import { RoomMusicView } from "../../other/room_music_view";
 import { RoomLiveController } from "./room_live_controller";
 import { inertRoomLiveDeps, type RoomLiveDeps } from "./room_live_deps";
 import { logFailure } from "./room_live_log";
@@ -118,9 +117,9 @@ export function appRoomLiveDeps(): RoomLiveDeps {
         })
         .catch(logFailure),
     openMusic: () =>
-      void showRoomSheet(() => (
-        <RoomMusicView setMusicFlag={(on) => Get.tryFind(RoomLiveController)?.setVisibleBgMusicFlag(on)} />
-      )).catch(logFailure),
+      void showRoomMusicView((on) => Get.tryFind(RoomLiveController)?.setVisibleBgMusicFlag(on)).catch(
+        logFailure,
+      ),
     openKaraokeOrder: () => void showKaraokeSheet(() => <RoomKaraokeOrderView />).catch(logFailure),
     openKaraokeOrdered: () => void showKaraokeSheet(() => <RoomKaraokeOrderedView />).catch(logFailure),
     openPassword: () => void showRoomPasswordView(() => {}).catch(logFailure),

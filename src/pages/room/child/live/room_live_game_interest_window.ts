@@ -6,6 +6,7 @@
 import { RoomRoleType } from "../../../../common/enums/room_enums";
 import { tr } from "../../../../common/transitions/tr";
 import type { Feedback } from "../../../../common/utils/feedback";
+import { SingleFlight } from "../../../../kit";
 import type {
   RoomGameInterestInfoButtonList,
   RoomGameInterestInfoModel,
@@ -36,18 +37,30 @@ export interface GameInterestHost {
   };
 }
 
+const dialogs = () => import("../../other/game/interest/common/interest_dialogs");
+
 const appGameInterestDialogs: GameInterestDialogs = {
   openPublishConfirm: (message, onConfirm) =>
-    void import("../../other/room_game_interest_dialogs")
-      .then((m) => m.showInterestDialog(message, onConfirm))
+    void dialogs()
+      .then((m) =>
+        m.showInterestDialog({
+          content: message,
+          cancelText: tr("取消"),
+          confirmText: tr("确定"),
+          onConfirm,
+        }),
+      )
       .catch(logFailure),
   openAnswerPreview: (url) =>
-    void import("../../other/room_game_interest_dialogs")
+    void dialogs()
       .then((m) => m.showInterestAnswerDialog(url))
       .catch(logFailure),
 };
 
 export class RoomLiveControllerGameInterestWindow {
+  /** A request that steers the game (switch, publish, end), one at a time. */
+  private readonly steering = new SingleFlight();
+
   constructor(
     private readonly host: GameInterestHost,
     private readonly dialogs: GameInterestDialogs = appGameInterestDialogs,
@@ -92,7 +105,10 @@ export class RoomLiveControllerGameInterestWindow {
         return;
       }
       if (id === 1) await this.host.deps.openRoute(GAME_INTEREST_PICKER_ROUTE);
-      else await this.host.requests.requestSwitchGameInterest(this.gameId, id, this.host.roomId);
+      else
+        await this.steering.run(() =>
+          this.host.requests.requestSwitchGameInterest(this.gameId, id, this.host.roomId),
+        );
       return;
     }
     if (id === 4) {
@@ -110,14 +126,14 @@ export class RoomLiveControllerGameInterestWindow {
       this.host.deps.feedback.toast(tr("您当前还有未完成的游戏"));
       return;
     }
-    await this.host.requests.requestGameInterestEnd(this.gameId, this.host.roomId);
+    await this.steering.run(() => this.host.requests.requestGameInterestEnd(this.gameId, this.host.roomId));
   }
 
   gameInterestOnTapPublishAnswer(): void {
     this.dialogs.openPublishConfirm(tr("确定要公布答案，结束本轮游戏么"), () => {
       if (this.host.isClosed) return;
-      void this.host.requests
-        .requestPublishGameInterestAnswer(this.gameId, this.host.roomId)
+      void this.steering
+        .run(() => this.host.requests.requestPublishGameInterestAnswer(this.gameId, this.host.roomId))
         .catch(logFailure);
     });
   }

@@ -15,7 +15,7 @@ import { RoomContentType, RoomRoleType } from "../../../../common/enums/room_enu
 import { Get, useUpdateGroup } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import { RoomController } from "../../main/room_controller";
-import { RoomGameInterestWindowView } from "../../other/room_game_interest_views";
+import { RoomGameInterestWindowView } from "../../other/game/interest/window/room_game_interest_window_view";
 import { RoomKaraokeWindowView } from "../../other/room_game_music_views";
 import { RoomLiveAppBar } from "./appbar/room_live_app_bar";
 import { useCleanScreenDrag } from "./page/room_live_clean_screen_drag";

@@ -37,6 +37,20 @@ const CASES: SignalCase[] = [
   },
   {
     type: 5083,
+    name: "interest game whose information does not read",
+    msg: { status: 1, interest_play_info: { play_status: 1, button_list: { id: 1 } } },
+    before: (h) => {
+      h.room.state.seatType = RoomSeatType.gameInterest;
+      h.info().interest_play_info = { play_status: 1, playing_img: "/kept.png" } as never;
+    },
+    calls: [],
+    after: (h) => {
+      expect(h.room.state.seatType).toBe(RoomSeatType.gameInterest);
+      expect(h.info().interest_play_info?.playing_img).toBe("/kept.png");
+    },
+  },
+  {
+    type: 5083,
     name: "interest game ends",
     msg: { status: 2 },
     before: (h) => {
