@@ -66,6 +66,24 @@ export function signalRecord<T>(def: RecordReader<T>, value: unknown, where: str
   }
 }
 
+/**
+ * The elements of the list under `key` read as records, each by its reader; a failure names the element
+ * ("pit_list[3]"). Many signals carry such lists, so the name is written out only on a failure.
+ */
+export function signalRecords<T>(def: RecordReader<T>, list: readonly unknown[], key: string): T[] {
+  const out = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
+    if (!isJsonObject(e)) throw new RoomSignalReadError(`"${key}[${i}]": not an object`);
+    try {
+      out[i] = def.fromJson(e);
+    } catch (error) {
+      throw new RoomSignalReadError(`"${key}[${i}]": ${reasonOf(error)}`);
+    }
+  }
+  return out;
+}
+
 /** The values of one signal's "msg"; `isMe` reads "user_id" on first use. */
 export class RoomSignalReader {
   private me: boolean | undefined;
