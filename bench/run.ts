@@ -15,6 +15,7 @@ import { benchMomentsFeed } from "./moments_feed";
 import { benchMqtt } from "./mqtt";
 import { benchRecords } from "./records";
 import { type BenchRow, formatRow, meetsTarget } from "./report";
+import { benchRoomChat } from "./room_chat";
 import { benchRoomEffects } from "./room_effects";
 import { benchRoomSeats } from "./room_seats";
 import { benchRoomSignals } from "./room_signals";
@@ -37,6 +38,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["home", benchHome],
   ["room effects", benchRoomEffects],
   ["room seats", benchRoomSeats],
+  ["room chat", benchRoomChat],
   ["karaoke lyrics", benchLyrics],
   ["conversation list", benchConversationList],
   ["messages tab", benchMessageTab],

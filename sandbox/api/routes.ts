@@ -21,13 +21,16 @@ import { registerProfileRoutes } from "./routes/profile";
 import { registerProfileEditRoutes } from "./routes/profile_edit";
 import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
+import { registerRoomChatRoutes } from "./routes/room_chat";
 import { registerRoomCreateRoutes } from "./routes/room_create";
 import { registerRoomInterestRoutes } from "./routes/room_interest";
 import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
 import { registerRoomLineMicRoutes } from "./routes/room_line_mic";
+import { registerRoomLineMicMatchRoutes } from "./routes/room_line_mic_match";
 import { registerRoomLiveRoutes } from "./routes/room_live";
 import { registerRoomLotteryRoutes } from "./routes/room_lottery";
 import { registerRoomModerationRoutes } from "./routes/room_moderation";
+import { registerRoomSettingsRoutes } from "./routes/room_settings";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
@@ -72,6 +75,7 @@ const AREAS: AreaRoutes[] = [
   registerMusicRoutes,
   registerGuildRoutes,
   registerRoomLiveRoutes,
+  registerRoomChatRoutes,
   registerRoomModerationRoutes,
   registerRoomKaraokeRoutes,
   registerRoomCreateRoutes,
@@ -82,6 +86,8 @@ const AREAS: AreaRoutes[] = [
   registerMessageWorldRoutes,
   registerMessageCentreRoutes,
   registerVideoChatRoutes,
+  registerRoomSettingsRoutes,
+  registerRoomLineMicMatchRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {
