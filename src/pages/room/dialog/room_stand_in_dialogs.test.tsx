@@ -70,13 +70,15 @@ describe("the room's stand-in dialogs", () => {
       translations: new AppTransitions(),
     });
     const nav = mountTestNavigator();
-    open(nav, showRoomOwnerModeView, "room-owner-mode");
-    expect(screen.getByRole("button", { name: "Close" })).toBe(screen.getByTestId("room-owner-mode-close"));
+    open(nav, showRoomDurationMainView, "room-duration-main");
+    expect(screen.getByRole("button", { name: "Close" })).toBe(
+      screen.getByTestId("room-duration-main-close"),
+    );
     act(() => void showRoomGreetView());
-    tap("room-owner-mode-close");
+    tap("room-duration-main-close");
     expect(stackOf(nav)).toEqual(["/", "dialog"]);
     expect(screen.getByTestId("room-greet")).toBeTruthy();
-    expect(screen.queryByTestId("room-owner-mode")).toBeNull();
+    expect(screen.queryByTestId("room-duration-main")).toBeNull();
   });
 
   it("the greeting dialog stays open on a tap outside", () => {
