@@ -24,6 +24,8 @@ function reasonOf(error: unknown): string {
 /** An integer by the "cut" rule (a real cut toward zero) within the safe range, or none when absent. */
 export function signalInt(value: unknown, where: string): number | undefined {
   if (value === undefined || value === null) return undefined;
+  // Most come as safe integers, which the "cut" rule gives back as they are (-0 as 0).
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value || 0;
   const n = wholeNumberOf(value, "cut");
   if (n === undefined) throw new RoomSignalReadError(`"${where}": not a whole number`);
   return n;

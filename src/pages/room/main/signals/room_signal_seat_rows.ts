@@ -31,7 +31,8 @@ function seatAction(
 
 /** A heart value's integer of `cardiac_list[i]`, 0 when absent. */
 function heartInt(value: unknown, i: number, key: string): number {
-  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
+  // A whole number reads as itself (-0 as 0), as the "cut" rule gives it.
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value || 0;
   return signalInt(value, `cardiac_list[${i}].${key}`) ?? 0;
 }
 
