@@ -2,7 +2,6 @@
 
 import { EventBusUtil } from "../../common/utils/event_bus_util";
 import { ImContext } from "../../common/utils/im/im_context";
-import { ImSoundPlayer } from "../../common/utils/im/im_sound_player";
 import { ImUtil } from "../../common/utils/im/im_util";
 import { LoginUtil } from "../../common/utils/login/login_util";
 import { MqttUtil } from "../../common/utils/mqtt/mqtt_util";
@@ -31,7 +30,11 @@ export function appApplicationDeps(): ApplicationDeps {
     writeStorage: (key, value) => StorageUtil.instance.write(key, value),
     logout: () => LoginUtil.instance.logout(),
     showLogoutTips: (message) => LoginUtil.instance.showLogoutTipsView(message),
-    playNewMsgSound: () => ImSoundPlayer.instance.playNewMsgSound(),
+    // The player's code comes with the sound it preloads at start-up, after the first screen.
+    playNewMsgSound: () =>
+      void import("../../common/utils/im/im_sound_player").then((m) =>
+        m.ImSoundPlayer.instance.playNewMsgSound(),
+      ),
     showNewMessageBanner: () =>
       TopBanner.show(<NewMessageBanner />, {
         durationMs: NEW_MESSAGE_BANNER_DURATION_MS,
