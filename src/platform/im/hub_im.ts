@@ -314,7 +314,7 @@ export class HubIm extends HubImLocal implements ImPort {
       if (!conv) {
         conv = { id, type, messages: new ConversationMessages() };
         this.local.set(id, conv);
-        await this.deps.store.putConversation(self, { id, type });
+        await this.store.putConversation(self, { id, type });
       }
       if (last && !this.findByMsgId(conv, last.msgId)) await this.save([last]);
       out.push(this.conversationOf(conv));

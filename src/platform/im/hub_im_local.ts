@@ -7,6 +7,7 @@ import { decodeJson, isJsonObject } from "../../generated/json/base/json_decoder
 import { HubImConnection, SANDBOX_IM_LOGIN_KEY } from "./hub_im_connection";
 import { compareMessages, HubImConversation } from "./hub_im_conversation";
 import { ConversationMessages } from "./hub_im_messages";
+import { HubImStoreWrites } from "./hub_im_store_writes";
 import { changed, freezeMessage } from "./im_message_codec";
 import type { ImConversation } from "./im_port";
 import type { ImChatType, ImMessage } from "./im_types";
@@ -21,6 +22,8 @@ export interface LocalConversation {
 
 export abstract class HubImLocal extends HubImConnection {
   protected local = new Map<string, LocalConversation>();
+  /** The local store, its writes in order and batched while one is under way. */
+  protected readonly store = new HubImStoreWrites(this.deps.store);
   private loaded: Promise<void> = Promise.resolve();
 
   protected whenLoaded(): Promise<void> {
@@ -43,7 +46,7 @@ export abstract class HubImLocal extends HubImConnection {
       if (!createIfNeed || this.user === null) return null;
       conv = { id, type, messages: new ConversationMessages() };
       this.local.set(id, conv);
-      await this.deps.store.putConversation(this.user, { id, type });
+      await this.store.putConversation(this.user, { id, type });
     }
     return this.conversationOf(conv);
   }
@@ -68,21 +71,20 @@ export abstract class HubImLocal extends HubImConnection {
     const conv = this.local.get(id);
     if (!conv) return;
     this.local.delete(id);
-    if (deleteMessages) await this.deps.store.deleteConversation(self, id);
+    if (deleteMessages) await this.store.deleteConversation(self, id);
   }
 
   async deleteAllMessageAndConversation(): Promise<void> {
     const self = this.requireUser();
     await this.loaded;
     this.local = new Map();
-    await this.deps.store.clear(self);
+    await this.store.clear(self);
   }
 
   async getUnreadMessageCount(): Promise<number> {
     await this.loaded;
     let n = 0;
-    for (const c of this.local.values())
-      for (const m of c.messages.all) if (m.direction === "receive" && !m.hasRead) n++;
+    for (const c of this.local.values()) n += c.messages.unread;
     return n;
   }
 
@@ -126,12 +128,7 @@ export abstract class HubImLocal extends HubImConnection {
       }
       conv.messages.put(m);
     }
-    if (user === null) return Promise.resolve();
-    try {
-      return this.deps.store.putMessages(user, messages);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return user === null ? Promise.resolve() : this.store.putMessages(user, messages);
   }
 
   protected setUser(user: string, token: string): void {
@@ -140,7 +137,7 @@ export abstract class HubImLocal extends HubImConnection {
     this.token = token;
     if (switched) {
       this.local = new Map();
-      this.loaded = this.deps.store.load(user).then(
+      this.loaded = this.store.load(user).then(
         ({ messages, conversations }) => {
           if (this.user !== user) return;
           const loaded = new Map<string, ImMessage[]>();
@@ -163,7 +160,7 @@ export abstract class HubImLocal extends HubImConnection {
             if (this.local.has(id) || !first) continue;
             this.local.set(id, { id, type: first.chatType, messages: ConversationMessages.of(list) });
           }
-          if (unfinished.length > 0) void this.deps.store.putMessages(user, unfinished).catch(() => {});
+          if (unfinished.length > 0) void this.store.putMessages(user, unfinished).catch(() => {});
         },
         () => {},
       );

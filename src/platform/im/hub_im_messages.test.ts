@@ -68,3 +68,17 @@ describe("ConversationMessages", () => {
     expect(c.byMsgId(null)).toBeUndefined();
   });
 });
+
+describe("ConversationMessages' unread count", () => {
+  it("follows the received messages not read as they are put in and replaced", () => {
+    const unread = (localId: string, time: number) => ({ ...msg(localId, time), hasRead: false });
+    const c = ConversationMessages.of([unread("a", 1), msg("b", 2), unread("c", 3)]);
+    expect(c.unread).toBe(2);
+    c.put(unread("d", 4));
+    c.put({ ...unread("a", 1), hasRead: true });
+    c.put({ ...unread("e", 5), direction: "send" });
+    expect(c.unread).toBe(2);
+    c.put(unread("b", 2));
+    expect(c.unread).toBe(3);
+  });
+});

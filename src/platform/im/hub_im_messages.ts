@@ -11,6 +11,7 @@ export class ConversationMessages {
   private readonly list: ImMessage[] = [];
   private readonly byLocal = new Map<string, ImMessage>();
   private readonly byServer = new Map<string, ImMessage>();
+  private unreadCount = 0;
 
   /** The messages as a list of any order, sorted once. */
   static of(messages: readonly ImMessage[]): ConversationMessages {
@@ -30,6 +31,11 @@ export class ConversationMessages {
 
   get size(): number {
     return this.list.length;
+  }
+
+  /** Received messages not read yet. */
+  get unread(): number {
+    return this.unreadCount;
   }
 
   get latest(): ImMessage | undefined {
@@ -55,6 +61,7 @@ export class ConversationMessages {
 
   private index(m: ImMessage): void {
     this.byLocal.set(m.localId, m);
+    if (isUnread(m)) this.unreadCount++;
     if (!m.msgId) return;
     const held = this.byServer.get(m.msgId);
     if (!held || compareMessages(m, held) < 0) this.byServer.set(m.msgId, m);
@@ -64,6 +71,7 @@ export class ConversationMessages {
     const at = this.indexOf(old);
     if (at >= 0) this.list.splice(at, 1);
     this.byLocal.delete(old.localId);
+    if (isUnread(old)) this.unreadCount--;
     if (old.msgId && this.byServer.get(old.msgId) === old) {
       this.byServer.delete(old.msgId);
       // Another copy of the same server id (rare) takes its place.
@@ -97,4 +105,8 @@ export class ConversationMessages {
     }
     return this.list[lo] === m ? lo : this.list.indexOf(m);
   }
+}
+
+function isUnread(m: ImMessage): boolean {
+  return m.direction === "receive" && !m.hasRead;
 }

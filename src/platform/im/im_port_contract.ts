@@ -441,9 +441,11 @@ export function describeImPortContract(name: string, env: () => ContractEnv): vo
       );
       const conv = await b.im.getConversation(A, "chat", false);
       expect((await conv?.latestMessage())?.body).toEqual({ type: "txt", content: "three" });
-      expect(writes).toEqual(["one", "two", "three"]);
+      // The first write is under way; the two behind it wait to go together.
+      expect(writes).toEqual(["one"]);
       release();
       await vi.waitFor(async () => expect((await store.load(B)).messages).toHaveLength(3));
+      expect(writes).toEqual(["one", "two", "three"]);
       b.im.close();
     });
 
