@@ -30,7 +30,7 @@ describe("the room's background music", () => {
         .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.current))
     ).indexOf("1");
 
-  it("the owner adds two songs by search, plays, skips and sets the volume; a member's panel offers nothing", async () => {
+  it("the owner adds two songs by search, plays, skips and sets the volume; a member's settings offer no music", async () => {
     const owner = await env.signedIn(OWNER);
     const { page, app } = owner;
     await enter(owner);
@@ -91,15 +91,13 @@ describe("the room's background music", () => {
     await page.getByTestId("room-music-volume-view").click({ position: { x: 300, y: 100 } });
     await track.waitFor({ state: "detached" });
 
-    // A member sees the panel without a control.
+    // A member's settings hold no music tile: the panel is the hosts' (its plain form for a member is
+    // the view's test).
     const member = await env.signedIn(MEMBER);
     await enter(member);
-    await openPanel(member);
-    expect(await member.page.getByTestId("room-music-mode").textContent()).toBe("顺序播放");
-    for (const id of ["room-music-bar", "room-music-close", "room-music-search", "room-music-play"])
-      expect(await member.page.getByTestId(id).count()).toBe(0);
-    await member.page.getByTestId("room-music-mode").click({ force: true });
-    expect(await member.page.getByTestId("room-music-mode").textContent()).toBe("顺序播放");
+    await member.page.getByTestId("room-live-settings").click();
+    await member.page.getByTestId("room-settings-effect").waitFor();
+    expect(await member.page.getByTestId("room-settings-music").count()).toBe(0);
     expect([...owner.errors, ...member.errors]).toEqual([]);
   }, 120_000);
 });

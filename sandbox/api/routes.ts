@@ -26,9 +26,11 @@ import { registerRoomCreateRoutes } from "./routes/room_create";
 import { registerRoomInterestRoutes } from "./routes/room_interest";
 import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
 import { registerLineMicInviteRoutes, registerRoomLineMicRoutes } from "./routes/room_line_mic";
+import { registerRoomLineMicMatchRoutes } from "./routes/room_line_mic_match";
 import { registerRoomLiveRoutes } from "./routes/room_live";
 import { registerRoomLotteryRoutes } from "./routes/room_lottery";
 import { registerRoomModerationRoutes } from "./routes/room_moderation";
+import { registerRoomSettingsRoutes } from "./routes/room_settings";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
@@ -85,6 +87,8 @@ const AREAS: AreaRoutes[] = [
   registerMessageCentreRoutes,
   registerVideoChatRoutes,
   registerLineMicInviteRoutes,
+  registerRoomSettingsRoutes,
+  registerRoomLineMicMatchRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

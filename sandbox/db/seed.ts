@@ -31,6 +31,7 @@ import { seedRoomLive } from "./seed_room_live";
 import { seedRoomLottery } from "./seed_room_lottery";
 import { seedRoomModeration } from "./seed_room_moderation";
 import { seedRoomPage } from "./seed_room_page";
+import { seedRoomSettings } from "./seed_room_settings";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedSearch } from "./seed_search";
 import { seedShare } from "./seed_share";
@@ -103,6 +104,7 @@ export function seedDatabase(db: Database): void {
   seedRoomModeration(db);
   seedRoomLottery(db);
   seedRoomChat(db);
+  seedRoomSettings(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);

@@ -4,7 +4,9 @@
  * only the host (seat 9) of either side may end it or report on it, only the owner may start or end a
  * video live.
  *
- * - "/api/room/end_lianmai", "/api/room/end_lianmai_new" {lianmai_id}: ends the link (5093 to both rooms).
+ * - "/api/room/end_lianmai", "/api/room/end_lianmai_new" {lianmai_id}: ends the link (5093 to both rooms);
+ *   the ending room is held back from matching (room_line_mic_match.ts), and a PK so ended is lost by
+ *   the ending side (305120 to both rooms).
  * - "/api/room/close_lianmai_msg" {lianmai_id}: the PK's closing question in `msg`.
  * - "/api/room/reporting_lianmai_duration" {room_id, user_id, lianmai_id, is_voice}: recorded
  *   (`lineMicReports`), also just after the end (a side's last report).
@@ -26,6 +28,7 @@ import { sessionUserId } from "../../rows";
 import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
+import { startLineMicPenalty } from "./room_line_mic_match";
 
 type Json = Record<string, unknown>;
 
@@ -154,6 +157,35 @@ export async function linkRooms(
   return id;
 }
 
+/**
+ * A PK ended early: the side that ended it loses, so the other side's host wins (305120, result "1",
+ * shown 5 seconds); without a host on the other side it is a draw of both hosts (result "3").
+ */
+async function publishPkResult(ctx: SandboxContext, rooms: number[], endingRoom: number): Promise<void> {
+  const hostOf = (roomId: number) => {
+    const seat = seatAt(ctx.store, roomId, HOST_PIT);
+    return seat?.user_id === null || seat === undefined
+      ? undefined
+      : {
+          user_id: String(seat.user_id),
+          nickname: String(seat.nickname ?? ""),
+          head_picture: String(seat.head_picture ?? ""),
+        };
+  };
+  const winnerRoom = rooms.find((r) => r !== endingRoom);
+  const winner = winnerRoom === undefined ? undefined : hostOf(winnerRoom);
+  const users = winner ? [winner] : rooms.map(hostOf).filter((u) => u !== undefined);
+  for (const roomId of rooms)
+    await publish(ctx, roomId, 305120, {
+      room_id: String(roomId),
+      result: winner ? "1" : "3",
+      show_time_sceond: "5",
+      user_id: winner?.user_id ?? "",
+      total_price: "0",
+      user_list: users,
+    });
+}
+
 export function registerLineMicControl(app: FastifyInstance, ctx: SandboxContext): void {
   app.post("/__sandbox/room/line-mic", async (req, res) => {
     const b = bodyFields(req.body);
@@ -189,13 +221,22 @@ export const registerRoomLineMicRoutes: AreaRoutes = (host, app, ctx) => {
   const end = async (req: Parameters<typeof sessionOf>[0]) => {
     const link = sideLink(req);
     if (typeof link === "string") return fail(link);
+    const caller = sessionUserId(req);
+    const endingRoom = link.rooms.find((r) => seatUserAt(ctx.store, r, HOST_PIT) === caller);
+    const pk = link.rooms
+      .map((r) => roomRow(ctx.store, r))
+      .map((row) => (row ? extrasOf(row).lianmai : undefined));
     for (const roomId of link.rooms) writeLink(ctx, roomId, undefined);
+    // Ending a line mic early holds the ending room back from the matching queue for a while.
+    if (endingRoom !== undefined) startLineMicPenalty(ctx, endingRoom);
     for (const roomId of link.rooms)
       await publish(ctx, roomId, 5093, {
         room_id: String(roomId),
         lianmai_id: link.id,
         message: "连麦已结束",
       });
+    if (endingRoom !== undefined && pk.some((l) => (l as Json | undefined)?.is_pking === "1"))
+      await publishPkResult(ctx, link.rooms, endingRoom);
     return reply(host, null);
   };
   app.post("/api/room/end_lianmai", session, end);

@@ -11,7 +11,7 @@
  *   "/api/UserRoom/closePitForce" (5011), "/api/room/pitCountdown" (5038), "/api/room/clearPitCardiac"
  *   (5013), "/api/room/clearCardiac" (5014), "/api/room/setCardiac" (5023),
  *   "/api/UserRoom/setRoomForbiddenUser" (5007; writes the member's chat ban), "/api/room/setChatPanel"
- *   (5043), "/api/room/roomEdit" (5024), "/api/room/set_radio_multi" (5087), "/api/userCenter/is_rob_red".
+ *   (5043; writes `rooms.chat_status`), "/api/room/roomEdit" (5024), "/api/room/set_radio_multi" (5087), "/api/userCenter/is_rob_red".
  * - new host: "/api/userRoom/set_registration_reminder" (5098), "/api/report/in_pit", "/open_pit",
  *   "/live_pit", "/api/userRoom/count_down_report", "/api/userRoom/get_sign_gift" (once a user and day),
  *   "/api/interest_play/room_info", "/service/redEnvelopes/redlist".
@@ -291,6 +291,8 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       moderated(async ({ roomId, body }, req) => {
         const status = fieldText(body.status);
         if (status !== "1" && status !== "0") return fail("参数错误");
+        // Kept for later entries as well.
+        ctx.store.run("UPDATE rooms SET chat_status = ? WHERE room_id = ?", [Number(status), roomId]);
         await publish(roomId, 5043, { status });
         return reply(host, null, 1, said(req, "设置成功", "Saved"));
       }),

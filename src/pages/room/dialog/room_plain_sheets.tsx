@@ -1,5 +1,5 @@
 /**
- * The room's sheets opened without arguments (and the line-mic panel, the gift details and the online
+ * The room's sheets opened without arguments (and the gift details and the online
  * list), plain stand-ins the room dialogs complete: each shows its title and closes. The chat input sends
  * what is typed (Enter) to the public screen and closes; the emoji sheet offers the draw.
  */
@@ -10,10 +10,6 @@ import { afterNextPaint, Get, useRouteClose } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { RoomLiveChatController } from "../child/live/chat/room_live_chat_controller";
 import { RoomSheet, RoomSheetItem, showRoomDialog, showRoomSheet } from "./room_sheet_frame";
-
-export const RoomOwnerModeView = observer(function RoomOwnerModeView() {
-  return <RoomSheet testId="room-owner-mode" title={tr("房主模式")} />;
-});
 
 export const RoomGreetView = observer(function RoomGreetView() {
   return <RoomSheet testId="room-greet" title={tr("欢迎语")} />;
@@ -95,12 +91,6 @@ export const RoomOnlinePage = observer(function RoomOnlinePage(_props: { roomId:
   return <RoomSheet testId="room-online" title={tr("在线用户")} height="80vh" />;
 });
 
-/** The rooms to link with (room id of this room, and the panel's kind). */
-export const LineMicPanelView = observer(function LineMicPanelView(_props: { roomId: string; type: number }) {
-  return <RoomSheet testId="line-mic-panel" title={tr("跨房连麦")} />;
-});
-
-export const showRoomOwnerModeView = () => showRoomDialog(() => <RoomOwnerModeView />);
 /** A tap outside does not close it. */
 export const showRoomGreetView = () => showRoomDialog(() => <RoomGreetView />, false);
 export const showRoomDurationMainView = () => showRoomDialog(() => <RoomDurationMainView />);
@@ -112,5 +102,3 @@ export const showRoomEmojiView = () => showRoomSheet(() => <RoomEmojiView />);
 export const showRoomGiftDetailsView = (charmKey: string) =>
   showRoomSheet(() => <RoomDialogGiftDetailsView charmKey={charmKey} />);
 export const showRoomOnlinePage = (roomId: string) => showRoomSheet(() => <RoomOnlinePage roomId={roomId} />);
-export const showLineMicPanelView = (roomId: string, type: number) =>
-  showRoomSheet(() => <LineMicPanelView roomId={roomId} type={type} />);

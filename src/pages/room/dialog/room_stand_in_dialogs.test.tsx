@@ -2,26 +2,21 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { mountTestNavigator, stackOf } from "../../../common/widgets/widget_test_nav";
 import type { RouteNavigator } from "../../../kit";
-import { toastStore } from "../../../kit/overlay/toast_store";
 import { RoomPitInfoModel } from "../../../models/room/room_pit_info_model";
 import { RoomSignInResultModel } from "../../../models/room/room_sign_in_result_model";
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { type RoomLiveTrace, traceRoomLive } from "../child/live/room_live_trace_fixture";
-import { showRoomPasswordView } from "./room_password_view";
 import {
-  showLineMicPanelView,
   showRoomChatroomInputView,
   showRoomDurationMainView,
   showRoomEmojiView,
   showRoomGreetView,
   showRoomMessageView,
   showRoomOrderMicView,
-  showRoomOwnerModeView,
   showRoomSeatHistoryView,
 } from "./room_plain_sheets";
 import { showRedPacketResultView, showRoomSignInView } from "./room_result_dialogs";
 import { showRoomSeatControlView } from "./room_seat_control_view";
-import { showRoomSettingsView } from "./room_settings_view";
 import { showRoomWebView } from "./room_web_view";
 
 function liveController(): RoomLiveController & { trace: RoomLiveTrace } {
@@ -46,13 +41,10 @@ function tap(testId: string): void {
 describe("the room's stand-in dialogs", () => {
   const signIn = RoomSignInResultModel.fromJson({ is_big_prize: 0, gift_info: { id: "8", name: "玫瑰" } });
   it.each<[string, () => unknown, string]>([
-    ["settings", () => showRoomSettingsView(liveController()), "room-settings-close"],
     ["seat control", () => showRoomSeatControlView(seat({}), liveController()), "room-seat-control-close"],
     ["sign-in", () => showRoomSignInView(signIn, () => {}), "room-sign-in-done"],
     ["red packet", () => showRedPacketResultView("66"), "red-packet-result-ok"],
     ["web page", () => showRoomWebView(`${location.origin}/h5/rule.html`, 400), "room-web-view-close"],
-    ["password", () => showRoomPasswordView(() => {}), "room-password-cancel"],
-    ["owner mode", showRoomOwnerModeView, "room-owner-mode-close"],
     ["greet", showRoomGreetView, "room-greet-close"],
     ["duration", showRoomDurationMainView, "room-duration-main-close"],
     ["seat history", showRoomSeatHistoryView, "room-seat-history-close"],
@@ -60,7 +52,6 @@ describe("the room's stand-in dialogs", () => {
     ["order mic", showRoomOrderMicView, "room-order-mic-close"],
     ["chat input", showRoomChatroomInputView, "room-chatroom-input-close"],
     ["emoji", showRoomEmojiView, "room-emoji-close"],
-    ["line-mic panel", () => showLineMicPanelView("20001", 1), "line-mic-panel-close"],
   ])("the %s one opens and closes", (_name, show, closeId) => {
     const nav = mountTestNavigator();
     const testId = closeId.replace(/-(close|done|cancel|ok)$/, "");
@@ -116,52 +107,6 @@ describe("RoomSeatControlView", () => {
     );
     expect(screen.getByTestId("room-seat-control-shut-up").textContent).toBe("解禁麦");
     expect(screen.getByTestId("room-seat-control-lock").textContent).toBe("解锁麦");
-  });
-});
-
-describe("RoomSettingsView", () => {
-  it("the effects switch flips isEffectOpen and its text; clear-all calls the live controller and closes", () => {
-    const nav = mountTestNavigator();
-    const live = liveController();
-    open(nav, () => showRoomSettingsView(live), "room-settings");
-    expect(screen.getByTestId("room-settings-effect").textContent).toBe("关闭特效");
-    tap("room-settings-effect");
-    expect(live.isEffectOpen).toBe(false);
-    expect(screen.getByTestId("room-settings-effect").textContent).toBe("开启特效");
-    tap("room-settings-clean-heartbeat");
-    expect(live.trace.calls).toEqual(["requestCleanAllHeartbeat"]);
-    expect(stackOf(nav)).toEqual(["/"]);
-  });
-});
-
-describe("RoomPasswordView", () => {
-  function entry(text: string): void {
-    act(() => fireEvent.change(screen.getByTestId("room-password-input"), { target: { value: text } }));
-  }
-
-  it("an empty entry removes the password: the handler gets empty text", () => {
-    const nav = mountTestNavigator();
-    const onConfirm = vi.fn();
-    open(nav, () => showRoomPasswordView(onConfirm), "room-password");
-    expect(screen.getByText("设置房间密码")).toBeTruthy();
-    tap("room-password-confirm");
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith("");
-    expect(stackOf(nav)).toEqual(["/"]);
-  });
-
-  it("four digits set it; a shorter entry is refused and the dialog stays", () => {
-    const nav = mountTestNavigator();
-    const onConfirm = vi.fn();
-    open(nav, () => showRoomPasswordView(onConfirm), "room-password");
-    entry("12a");
-    expect((screen.getByTestId("room-password-input") as HTMLInputElement).value).toBe("12");
-    tap("room-password-confirm");
-    expect(toastStore.texts).toEqual(["请输入完整密码"]);
-    expect(onConfirm).not.toHaveBeenCalled();
-    entry("1234");
-    tap("room-password-confirm");
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith("1234");
-    expect(stackOf(nav)).toEqual(["/"]);
   });
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { lineMicReports, linkRooms } from "../../../../../sandbox/api/routes/room_line_mic";
+import { LINE_MIC_PENALTY_SECONDS } from "../../../../../sandbox/api/routes/room_line_mic_match";
 import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../../common/network/http_util";
 import { UserUtil } from "../../../../common/utils/user_util";
@@ -65,10 +66,22 @@ describe("the sandbox's line-mic and video-live routes", () => {
     );
     await as(10088);
     expect(await post("/api/room/end_lianmai_new", { lianmai_id: id })).toBe("ok");
-    expect(signals(20006).at(-1)).toMatchObject({ type: 5093, msg: { message: "连麦已结束" } });
-    expect(signals(20002).at(-1)?.type).toBe(5093);
+    // The end, then the PK's result: ended early by 10088's side, so 10002 wins.
+    for (const room of [20006, 20002]) {
+      const [end, result] = signals(room).slice(-2);
+      expect(end).toMatchObject({ type: 5093, msg: { message: "连麦已结束" } });
+      expect(result).toMatchObject({ type: 305120, msg: { result: "1", user_list: [{ user_id: "10002" }] } });
+    }
     expect(link(20006)).toBeUndefined();
     expect(await post("/api/room/end_lianmai", { lianmai_id: id })).toContain("连麦不存在");
+    // The ending room is held back from matching for a while; the other may match at once.
+    expect(await post("/api/room/get_lianmai_status", { room_id: 20002 })).toMatchObject({
+      status: "4",
+      countdown: String(LINE_MIC_PENALTY_SECONDS),
+    });
+    expect(await post("/api/room/go_lianmai_new", { room_id: 20002 })).toContain("暂时无法进入连麦队列");
+    await as(10002);
+    expect(await post("/api/room/get_lianmai_status", { room_id: 20006 })).toMatchObject({ status: "2" });
   });
 
   it("starts and ends the owner's video live with its signals; nobody else may", async () => {

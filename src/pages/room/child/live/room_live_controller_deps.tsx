@@ -19,7 +19,8 @@ import { showRoomTipsInputDialog } from "../../dialog/common/room_tips_input_dia
 import { showRoomCountDownView } from "../../dialog/countDown/room_count_down_view";
 import { showRoomCloseLiveView } from "../../dialog/countDown/room_notice_views";
 import { showRoomMusicView } from "../../dialog/music/room_music_view";
-import { showRoomPasswordView } from "../../dialog/room_password_view";
+import { showRoomOwnerModeView } from "../../dialog/ownerMode/room_owner_mode_view";
+import { showRoomPasswordView } from "../../dialog/password/room_password_view";
 import {
   showRoomChatroomInputView,
   showRoomDurationMainView,
@@ -27,13 +28,12 @@ import {
   showRoomGreetView,
   showRoomMessageView,
   showRoomOrderMicView,
-  showRoomOwnerModeView,
   showRoomSeatHistoryView,
 } from "../../dialog/room_plain_sheets";
 import { showRedPacketResultView, showRoomSignInView } from "../../dialog/room_result_dialogs";
 import { showRoomSeatControlView } from "../../dialog/room_seat_control_view";
-import { showRoomSettingsView } from "../../dialog/room_settings_view";
 import { showRoomWebView } from "../../dialog/room_web_view";
+import { showRoomSettingsView } from "../../dialog/settings/room_settings_view";
 import { showKaraokeSheet } from "../../other/karaoke/karaoke_sheet";
 import { RoomKaraokeOrderedView, RoomKaraokeOrderView } from "../../other/room_game_music_views";
 import { RoomLiveController } from "./room_live_controller";
@@ -122,7 +122,7 @@ export function appRoomLiveDeps(): RoomLiveDeps {
       ),
     openKaraokeOrder: () => void showKaraokeSheet(() => <RoomKaraokeOrderView />).catch(logFailure),
     openKaraokeOrdered: () => void showKaraokeSheet(() => <RoomKaraokeOrderedView />).catch(logFailure),
-    openPassword: () => void showRoomPasswordView(() => {}).catch(logFailure),
+    openPassword: () => void showRoomPasswordView().catch(logFailure),
     openOwnerMode: () => void showRoomOwnerModeView().catch(logFailure),
     openGreet: () => void showRoomGreetView().catch(logFailure),
     openDuration: () => void showRoomDurationMainView().catch(logFailure),
