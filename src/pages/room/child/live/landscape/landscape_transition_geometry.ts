@@ -51,12 +51,13 @@ export function landscapeBoxCorners(box: LandscapeTransitionBox): { x: number; y
   const cy = box.top + box.dy + box.height / 2;
   const cos = Math.cos(box.turn);
   const sin = Math.sin(box.turn);
-  return [
+  const signs: [number, number][] = [
     [-1, -1],
     [1, -1],
     [1, 1],
     [-1, 1],
-  ].map(([sx, sy]) => {
+  ];
+  return signs.map(([sx, sy]) => {
     const x = (sx * box.width) / 2;
     const y = (sy * box.height) / 2;
     return { x: cx + x * cos - y * sin, y: cy + x * sin + y * cos };
