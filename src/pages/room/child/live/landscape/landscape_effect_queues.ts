@@ -32,12 +32,16 @@ export function landscapeEffectAllowed(
 
 /** What a lane's view is handed: its effect and the two ways it ends. */
 export interface LandscapeEffectModel<T> {
+  /** Unique among the effects shown (a view's key). */
+  readonly id: number;
   readonly data: T;
   /** The effect has played: the place empties, and the next one follows after the gap. */
   onComplete(): Promise<void>;
   /** The effect could not be shown: the next one follows at once. */
   onFailed(): void;
 }
+
+let nextEffectId = 1;
 
 /** One lane: a serial queue and the effect it shows now. */
 export class LandscapeEffectLane<T> {
@@ -79,6 +83,7 @@ export class LandscapeEffectLane<T> {
     return new Promise<void>((resolve) => {
       let ended = false;
       const model: LandscapeEffectModel<T> = {
+        id: nextEffectId++,
         data,
         onComplete: async () => {
           if (ended) return;
