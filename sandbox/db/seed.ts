@@ -24,6 +24,7 @@ import { seedRelationship } from "./seed_relationship";
 import { seedReports } from "./seed_reports";
 import { seedRoomChat } from "./seed_room_chat";
 import { seedRoomCreate } from "./seed_room_create";
+import { seedRoomEdit } from "./seed_room_edit";
 import { seedRoomEffects } from "./seed_room_effects";
 import { seedRoomInterest } from "./seed_room_interest";
 import { seedRoomKaraoke } from "./seed_room_karaoke";
@@ -32,6 +33,7 @@ import { seedRoomLottery } from "./seed_room_lottery";
 import { seedRoomModeration } from "./seed_room_moderation";
 import { seedRoomPage } from "./seed_room_page";
 import { seedRoomSettings } from "./seed_room_settings";
+import { seedRoomSheets } from "./seed_room_sheets";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedSearch } from "./seed_search";
 import { seedShare } from "./seed_share";
@@ -132,5 +134,7 @@ export function seedDatabase(db: Database): void {
   seedFollowLists(db);
   seedMessageWorld(db);
   seedVideoChat(db);
+  seedRoomSheets(db);
+  seedRoomEdit(db);
   seedRoomEffects(db);
 }

@@ -503,6 +503,7 @@ CREATE TABLE room_apply_queue (
   room_id INTEGER NOT NULL REFERENCES rooms(room_id),
   user_id INTEGER NOT NULL REFERENCES users(user_id),
   apply_wait_type INTEGER NOT NULL DEFAULT 1,
+  pit_number INTEGER,
   PRIMARY KEY (room_id, user_id)
 );
 `;

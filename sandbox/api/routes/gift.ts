@@ -24,6 +24,7 @@ import type { SandboxContext } from "../../context";
 import { isInRoom } from "../../db/room_presence";
 import { roomRow, seatAt, seatOf } from "../../db/seats";
 import { WHOLE_SITE_GIFT_CENTS } from "../../db/seed_gifts";
+import { addPitGive } from "../../db/seed_room_edit";
 import { BROADCAST_GROUND } from "../../db/seed_room_effects";
 import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
 import type { Row } from "../../db/store";
@@ -32,6 +33,7 @@ import { sessionUserId, text } from "../../rows";
 import { type HostKind, reply } from "../envelope";
 import { type ReplyLanguage, replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
+import { relayGiftLine } from "./room_gift_line";
 import { ROOM_TYPE_LOVERS, seatTakeRefusal, seatUser } from "./room_live";
 
 export const SELF_GIFT_REFUSED = "不能给自己赠送礼物";
@@ -154,7 +156,7 @@ function broadcastText(giver: string, receivers: string, gift: string): string {
   return `${gold(giver)} 送给 ${gold(receivers)} ${htmlText(gift)}`;
 }
 
-/** After a give: heart values, the room's 5020 (and 5019), or the private chat's "gift" message. */
+/** After a give: heart values, the room's 5020 (and 5019) and gift line, or the private chat's "gift" message. */
 export async function announce(
   ctx: SandboxContext,
   giverId: number,
@@ -197,6 +199,14 @@ export async function announce(
       roomId,
       Number(r.pit),
     ]);
+    // The seat's gift flow ("/api/userRoom/pitWater"), in diamonds.
+    addPitGive(
+      ctx.store,
+      roomId,
+      Number(r.pit),
+      gifts.reduce((n, g) => n + g.priceCents * g.count, 0) / 100,
+      Date.now(),
+    );
     const seat = seatAt(ctx.store, roomId, Number(r.pit));
     cardiac.push({ rough_number: text(seat?.xin_dong), room_id: String(roomId), pit_number: r.pit });
   }
@@ -220,6 +230,8 @@ export async function announce(
       msg: { room_id: String(roomId), gift_list: giftList, cardiac_list: cardiac },
     }),
   );
+  // The public screen's gift line, whose link opens the give's details.
+  relayGiftLine(ctx, roomId, giverId, receivers, gifts);
   for (const g of gifts) {
     if (g.priceCents < WHOLE_SITE_GIFT_CENTS) continue;
     await ctx.broker.publish(

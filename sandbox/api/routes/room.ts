@@ -21,6 +21,7 @@ import type { SandboxContext } from "../../context";
 import { roomJoinData } from "../../db/room_join_data";
 import { setRoomPresence } from "../../db/room_presence";
 import { leaveSeat, publishSeats, roomRow, seatList, seatOf } from "../../db/seats";
+import { isOnRoomBlacklist } from "../../db/seed_room_edit";
 import { kickedMinutesLeft } from "../../db/seed_room_moderation";
 import type { Row } from "../../db/store";
 import { requestOrigin } from "../../lottery_web_game";
@@ -61,6 +62,7 @@ function entryRefusal(
 ): string | undefined {
   const minutes = kickedMinutesLeft(ctx.store, Number(room.room_id), userId, Date.now());
   if (minutes !== undefined) return `您已被踢出该房间，请${minutes}分钟后再进入`;
+  if (isOnRoomBlacklist(ctx.store, Number(room.room_id), userId)) return "您已被该房间拉黑，无法进入";
   const password = String(room.password ?? "");
   if (password === "") return undefined;
   if (TRUSTED_ROLES.has(roomRoleOf(ctx, room, userId))) return undefined;

@@ -6,27 +6,31 @@
  * mic-banned is refused with a message. Each change publishes on "room_<id>" what the server would.
  *
  * - old host: "/api/room/applyPit" (305110; in a lovers room a seat not yet paid for answers state 0,
- *   is_give_gift 1 and love_room_data), "/api/room/applyPitWait" (5005), "/api/room/returnPit",
+ *   is_give_gift 1 and love_room_data), "/api/room/returnPit",
  *   "/api/room/returnAllPit" (305110), "/api/room/setPitVoice" (5017), "/api/room/forbidPit" (5036),
  *   "/api/UserRoom/closePitForce" (5011), "/api/room/pitCountdown" (5038), "/api/room/clearPitCardiac"
  *   (5013), "/api/room/clearCardiac" (5014), "/api/room/setCardiac" (5023),
  *   "/api/UserRoom/setRoomForbiddenUser" (5007; writes the member's chat ban), "/api/room/setChatPanel"
- *   (5043; writes `rooms.chat_status`), "/api/room/roomEdit" (5024), "/api/room/set_radio_multi" (5087), "/api/userCenter/is_rob_red".
+ *   (5043; writes `rooms.chat_status`), "/api/room/roomEdit" (partial: 5025 name, 5062 cover, 5029 notice
+ *   and greeting, 5024 mic mode), "/api/room/set_radio_multi" (5087), "/api/userCenter/is_rob_red".
  * - new host: "/api/userRoom/set_registration_reminder" (5098), "/api/report/in_pit", "/open_pit",
- *   "/live_pit", "/api/userRoom/count_down_report", "/api/userRoom/get_sign_gift" (once a user and day),
+ *   "/live_pit", "/api/userRoom/count_down_report", "/api/userRoom/get_sign_gift" (once a user and day;
+ *   the big prize for one demo user),
  *   "/api/interest_play/room_info", "/service/redEnvelopes/redlist".
  */
 import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
 import { clearSeats, leaveSeat, publishSeats, roomRow, seatAt, seatOf, takeSeat } from "../../db/seats";
+import { BIG_PRIZE_USER } from "../../db/seed_room_edit";
 import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
 import type { Row } from "../../db/store";
-import { num, serverDay, sessionUserId } from "../../rows";
+import { serverDay, sessionUserId } from "../../rows";
 import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import { said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { roomRoleOf } from "./room";
+import { ROOM_GREETING_LENGTH, ROOM_NAME_LENGTH, ROOM_PLAYING_LENGTH } from "./room_edit";
 import { roomSettingsOf } from "./room_interest";
 
 type Req = Parameters<typeof sessionOf>[0];
@@ -35,6 +39,9 @@ const MODERATORS = new Set([1, 2, 4, 5]);
 /** Who gives chat bans: owner, adminer and official. */
 const CHAT_BANNERS = new Set([1, 2, 5]);
 export const ROOM_TYPE_LOVERS = 48;
+
+const characterCount = (value: string) =>
+  [...new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(value)].length;
 
 /** Puts `userId` on `pit` (leaving any other seat of the room) and publishes the seats (305110). */
 export async function seatUser(
@@ -127,14 +134,6 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       }
       await seatUser(ctx, r.roomId, pit, userId);
       return reply(host, { state: 1 });
-    });
-
-    app.post("/api/room/applyPitWait", session, async (req) => {
-      const r = roomOf(req);
-      if (typeof r === "string") return fail(r);
-      // As the client reads it: the queue's length as text, and whom it lost (nobody here).
-      await publish(r.roomId, 5005, { count: String(num(r.row.apply_count) + 1), user_ids: "" });
-      return reply(host, null, 1, said(req, "申请成功，请等待", "Applied, please wait"));
     });
 
     app.post("/api/room/returnPit", session, async (req) => {
@@ -261,7 +260,8 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     );
 
     // A chat ban: owner, official and adminer only, an adminer on users only, never on the owner. The
-    // member row keeps it, so the join and the user card read it.
+    // member row keeps it, so the join and the user card read it, and the public chat refuses a banned
+    // member's lines (sandbox/api/routes/room_chat.ts).
     app.post("/api/UserRoom/setRoomForbiddenUser", session, async (req) => {
       const r = roomOf(req);
       if (typeof r === "string") return fail(r);
@@ -298,14 +298,49 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       }),
     );
 
+    // Partial: an absent field stays as it is, "" clears a notice or a greeting; each change is told
+    // to the room (5025 the name, 5062 the cover, 5029 notice and greeting, 5024 the mic mode).
     app.post(
       "/api/room/roomEdit",
       session,
       moderated(async ({ roomId, body }, req) => {
+        const has = (key: string) => body[key] !== undefined;
         const wheat = fieldText(body.wheat);
-        if (wheat !== "1" && wheat !== "2") return fail("参数错误");
-        ctx.store.run("UPDATE rooms SET wheat = ? WHERE room_id = ?", [Number(wheat), roomId]);
-        await publish(roomId, 5024, { action: Number(wheat) });
+        if (has("wheat") && wheat !== "1" && wheat !== "2") return fail("参数错误");
+        const name = fieldText(body.room_name).trim();
+        if (has("room_name") && name === "") return fail("请设置房间名称");
+        if (characterCount(name) > ROOM_NAME_LENGTH) return fail("房间名称不能超过8个字");
+        const playing = fieldText(body.playing);
+        if (characterCount(playing) > ROOM_PLAYING_LENGTH) return fail("玩法不能超过200个字");
+        const greeting = fieldText(body.greeting);
+        if (characterCount(greeting) > ROOM_GREETING_LENGTH) return fail("欢迎语不能超过30个字");
+        const typeId = fieldInt(body.type_id);
+        const type = has("type_id")
+          ? ctx.store.get("SELECT * FROM room_edit_types WHERE id = ?", [typeId ?? -1])
+          : undefined;
+        if (has("type_id") && !type) return fail("房间类型不存在");
+        const cover = fieldText(body.cover_picture);
+        if (has("cover_picture") && !/^(https?:\/\/|\/)/.test(cover)) return fail("参数错误");
+        const set = (column: string, value: unknown) =>
+          ctx.store.run(`UPDATE rooms SET ${column} = ? WHERE room_id = ?`, [value as string, roomId]);
+        if (has("room_name")) set("room_name", name);
+        if (has("cover_picture")) set("cover_picture", cover);
+        if (has("playing")) set("playing", playing);
+        if (has("greeting")) set("greeting", greeting);
+        if (type) {
+          set("type_id", Number(type.id));
+          set("type_name", String(type.type_name));
+        }
+        if (has("wheat")) set("wheat", Number(wheat));
+        const room = roomRow(ctx.store, roomId);
+        if (has("room_name")) await publish(roomId, 5025, { room_name: name });
+        if (has("cover_picture")) await publish(roomId, 5062, { cover_picture: cover });
+        if (has("playing") || has("greeting"))
+          await publish(roomId, 5029, {
+            playing: String(room?.playing ?? ""),
+            greeting: String(room?.greeting ?? ""),
+          });
+        if (has("wheat")) await publish(roomId, 5024, { action: Number(wheat) });
         return reply(host, null, 1, said(req, "设置成功", "Saved"));
       }),
     );
@@ -364,6 +399,17 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     if (ctx.store.get("SELECT 1 FROM room_sign_gifts WHERE user_id = ? AND day = ?", [userId, day]))
       return fail(said(req, "今日已领取", "Already claimed today"));
     ctx.store.run("INSERT INTO room_sign_gifts (user_id, day) VALUES (?, ?)", [userId, day]);
+    if (userId === BIG_PRIZE_USER)
+      return reply(host, {
+        is_big_prize: 1,
+        gift_info: {
+          id: "9001",
+          name: "星河座驾",
+          picture: "/assets/demo/gift_big_prize.svg",
+          price: "520",
+          num: 1,
+        },
+      });
     return reply(host, {
       is_big_prize: 0,
       gift_info: {
@@ -371,6 +417,7 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
         name: "玫瑰",
         picture: LOVERS_ROOM_GIFT.picture,
         price: "1",
+        num: 1,
       },
     });
   });

@@ -8,6 +8,7 @@ import { type AppLocale, canonicalLanguage } from "../../../common/transitions/a
 import { tr } from "../../../common/transitions/tr";
 import { useAppLocale } from "../../../common/transitions/use_app_locale";
 import { LocaleUtil } from "../../../common/utils/locale_util";
+import { clampDateTime, daysInMonth, numberRange } from "../../../common/widgets/wheel/date_time_wheels";
 import { Get, useRoute } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 
@@ -17,17 +18,13 @@ export interface BirthdayPickerArgs {
   max: Date;
 }
 
-const daysIn = (y: number, m: number) => new Date(y, m + 1, 0).getDate();
+const daysIn = daysInMonth;
 
 /** The date of the columns' choice, kept between `min` and `max` (whole days). */
 export function clampDate(y: number, m: number, d: number, min: Date, max: Date): Date {
-  const day = Math.min(d, daysIn(y, m));
-  const date = new Date(y, m, day);
   const lo = new Date(min.getFullYear(), min.getMonth(), min.getDate());
   const hi = new Date(max.getFullYear(), max.getMonth(), max.getDate());
-  if (date < lo) return lo;
-  if (date > hi) return hi;
-  return date;
+  return clampDateTime({ year: y, month: m, day: d, hour: 0, minute: 0, second: 0 }, lo, hi);
 }
 
 export interface BirthdayColumnLabels {
@@ -69,9 +66,7 @@ export function birthdayColumnLabels(locale: AppLocale | undefined): BirthdayCol
   };
 }
 
-function range(from: number, to: number): number[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
-}
+const range = numberRange;
 
 const selectStyle = {
   flex: 1,

@@ -6,7 +6,7 @@ import { UserUtil } from "../../../common/utils/user_util";
 import { Get, RouteNavigator, setAppNavigator } from "../../../kit";
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { RoomLiveSeatController } from "../child/live/seat/room_live_seat_controller";
-import { RoomOnlineController } from "../dialog/room_online_controller";
+import { RoomOnlineController } from "../dialog/online/room_online_controller";
 import {
   CheckJoinRoom,
   type CheckJoinRoomDeps,

@@ -239,7 +239,10 @@ describe("the live room controller", () => {
     });
 
     it("asks for a queued seat outside free-seat mode and shows its message; a free seat shows none", async () => {
-      const queued = liveFixture({ me: "10001", room: { room_info: { wheat: 2 } } });
+      // A user in the room queues (the staff would sit down at once).
+      await signIn(10002);
+      setRoomPresence(env.sb.ctx.store, 10002, 20005);
+      const queued = liveFixture({ me: "10002", room: { room_info: { wheat: 2 } } });
       await queued.live.requestUpSeat(3);
       expect(env.requests("/api/room/applyPitWait")).toHaveLength(1);
       expect(env.toasts()).toContain("申请成功，请等待");

@@ -6,7 +6,7 @@ import { openPhotoGallery } from "../../../../../common/utils/photo_gallery";
 import { ToolUtil } from "../../../../../common/utils/tool_util";
 import { UserUtil } from "../../../../../common/utils/user_util";
 import { afterNextPaint, Get } from "../../../../../kit";
-import { showRoomGiftDetailsView } from "../../../dialog/room_plain_sheets";
+import { showRoomGiftDetailsView } from "../../../dialog/giftDetails/room_dialog_gift_details_view";
 import { RoomController } from "../../../main/room_controller";
 import type { RoomLiveChatDeps } from "./room_live_chat_controller";
 

@@ -104,7 +104,13 @@ export const GiftLocationView = observer(function GiftLocationView(props: {
       ref={layer}
       data-testid="room-gift-flight"
       // Its own layout and paint: a flight never makes the page below lay out or paint again.
-      style={{ position: "absolute", inset: 0, pointerEvents: "none", overflow: "hidden", contain: "strict" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        pointerEvents: "none",
+        overflow: "hidden",
+        contain: "strict",
+      }}
     >
       {c.items.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a batch's items never change once measured

@@ -57,7 +57,7 @@ function LiveElement(props: { element: HTMLElement; onPicture(on: boolean): void
   return <div ref={host} data-testid="room-live-video" style={{ position: "absolute", inset: 0 }} />;
 }
 
-function Spinner() {
+const Spinner = observer(function Spinner() {
   return (
     <div
       data-testid="room-live-video-loading"
@@ -80,10 +80,10 @@ function Spinner() {
       <style>{"@keyframes room-live-spin { to { transform: rotate(360deg); } }"}</style>
     </div>
   );
-}
+});
 
 /** A text on a 20% black layer over a strong blur of what lies behind it. */
-export function RoomLiveTipsView(props: { text: string }) {
+export const RoomLiveTipsView = observer(function RoomLiveTipsView(props: { text: string }) {
   return (
     <div
       data-testid="room-live-video-tips"
@@ -105,7 +105,7 @@ export function RoomLiveTipsView(props: { text: string }) {
       {props.text === LIVE_OFF_TIP ? `${tr("主播暂时不在播哦")}~` : props.text}
     </div>
   );
-}
+});
 
 /** The live container, following the live status. */
 export const RoomLiveContainer = observer(function RoomLiveContainer(props: { live: RoomLiveController }) {
@@ -157,7 +157,9 @@ export function RoomLiveCameraAnchorControlView(props: { onTap(type: RoomCameraL
 }
 
 /** Over the screen owner's box: a veil, what the viewers see, and the close button. */
-export function RoomLiveScreenAnchorControlView(props: { onClose(): void }) {
+export const RoomLiveScreenAnchorControlView = observer(function RoomLiveScreenAnchorControlView(props: {
+  onClose(): void;
+}) {
   return (
     <div
       data-testid="room-live-screen-anchor"
@@ -191,7 +193,7 @@ export function RoomLiveScreenAnchorControlView(props: { onClose(): void }) {
       </button>
     </div>
   );
-}
+});
 
 /** Over a screen viewer's box: the turn button at the top right, when shown. */
 export function RoomLiveScreenUserControlView(props: { shown: boolean; onTap(): void }) {
