@@ -68,6 +68,9 @@ describe("the landscape live", () => {
     expect(whole && [Math.round(whole.width), Math.round(whole.height)]).toEqual(
       screen && [screen.width, screen.height],
     );
+    const pagesBeneath = () =>
+      page.getByTestId("kit-navigator").evaluate((el) => getComputedStyle(el).visibility);
+    expect(await pagesBeneath()).toBe("hidden");
     // The portrait box stays black while the picture is in landscape.
     expect(await page.locator("[data-testid=room-live-container] video").count()).toBe(0);
     await watchLandscape(viewer);
@@ -123,6 +126,7 @@ describe("the landscape live", () => {
     await container.waitFor({ state: "detached", timeout: 10_000 });
     await page.getByTestId("room-landscape-transition").waitFor({ state: "detached", timeout: 10_000 });
     await page.getByTestId("room-live-page").waitFor();
+    expect(await pagesBeneath()).toBe("visible");
     expect(page.url()).not.toContain("recharge");
 
     for (const app of [owner, viewer, giver]) expect(app.errors).toEqual([]);

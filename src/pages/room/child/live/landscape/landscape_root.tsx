@@ -4,6 +4,7 @@
  * what it holds is laid out as on a landscape screen. Its children get the width and height they have.
  */
 import { observer } from "mobx-react-lite";
+import "./landscape_root.css";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Get } from "../../../../../kit/get";
 import { AppOrientation } from "../../../../../platform/orientation/orientation";
@@ -66,6 +67,18 @@ export const LandscapeRoot = observer(function LandscapeRoot(props: {
     </div>
   );
 });
+
+/**
+ * While mounted, the pages beneath are not drawn (they keep their layout, so what they measure stays
+ * right): the passage's black box covers them, and drawing their effects under it would cost every frame.
+ */
+export function useHidePagesBeneath(): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    root.setAttribute("data-landscape-live", "");
+    return () => root.removeAttribute("data-landscape-live");
+  }, []);
+}
 
 /** While mounted, the system back does nothing on the page beneath. */
 export function useNoBack(): void {

@@ -15,7 +15,7 @@ import {
   RoomLandscapeFloatingGiftView,
   RoomLandscapeGiftSvgView,
 } from "./landscape_effect_views";
-import { LandscapeLiveElement, LandscapeRoot, useNoBack } from "./landscape_root";
+import { LandscapeLiveElement, LandscapeRoot, useHidePagesBeneath, useNoBack } from "./landscape_root";
 import {
   appRoomLandscapeLiveContainerDeps,
   RoomLandscapeLiveContainerController,
@@ -41,6 +41,7 @@ export const RoomLandscapeLiveContainerView = observer(function RoomLandscapeLiv
       new RoomLandscapeLiveContainerController(props, appRoomLandscapeLiveContainerDeps(props.gateSource)),
   );
   useNoBack();
+  useHidePagesBeneath();
   return (
     <LandscapeRoot testId="room-landscape-container">
       {(screen) => <ContainerBody c={c} width={screen.width} />}
