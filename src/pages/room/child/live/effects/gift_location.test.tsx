@@ -79,6 +79,19 @@ describe("the gift flight", () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
+  it("releases its timer and animations when it goes away mid-flight, completing nothing", async () => {
+    const onComplete = vi.fn();
+    const view = render(
+      <GiftLocationView seatKeys={seatBoxes([2])} giftList={[gift("2")]} onComplete={onComplete} />,
+    );
+    await later(600);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(animations.every((a) => a.cancelled)).toBe(true);
+    await later(GIFT_FLIGHT_MS);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
   it.each([["/fx/rocket.svga"], ["/fx/car.mp4"]])(
     "draws nothing for a batch of only %s and still completes at 1200 ms",
     async (special) => {

@@ -141,6 +141,18 @@ describe("the PK report prompt", () => {
     c.close();
   });
 
+  it("stops its count-down when it goes away, and is never done", () => {
+    vi.useFakeTimers();
+    const onComplete = vi.fn();
+    const c = new FloatingMicPkReportController("1", { requests: appRoomFloatingRequests, onComplete });
+    c.start(() => {});
+    vi.advanceTimersByTime(29_900);
+    c.close();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(60_000);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
   it("is done at once on 否, without a request, and shows 是 and 否 as written", () => {
     const onComplete = vi.fn();
     const requests = { ...appRoomFloatingRequests, reportPk: vi.fn(async () => null) };
