@@ -4,6 +4,7 @@
  * once, contained). Each calls its model's `onComplete` once it has played; a fallback timer ends an
  * effect whose animation events never come (a hidden page).
  */
+import "./landscape_effects.css";
 import { observer } from "mobx-react-lite";
 import { Fragment, useEffect, useRef } from "react";
 import { SvgaPlayer } from "../../../../../common/style/svga_player";
@@ -17,26 +18,6 @@ import type { LandscapeEffectLane, LandscapeEffectModel } from "./landscape_effe
 export const LANDSCAPE_BROADCAST_MS = 5000;
 export const LANDSCAPE_GIFT_BANNER_MS = 3000;
 const GIFT_BANNER_EDGE_MS = 300;
-
-const KEYFRAMES = `
-@keyframes room-landscape-broadcast {
-  0% { transform: translateX(300%); animation-timing-function: cubic-bezier(0, 0, 0.58, 1); }
-  20% { transform: translateX(0); }
-  80% { transform: translateX(0); animation-timing-function: cubic-bezier(0.42, 0, 1, 1); }
-  100% { transform: translateX(-100%); }
-}
-@keyframes room-landscape-gift-in {
-  from { transform: translateX(-100%); }
-  to { transform: translateX(0); }
-}
-@keyframes room-landscape-gift-out {
-  from { opacity: 1; }
-  to { opacity: 0; }
-}`;
-
-export function LandscapeEffectKeyframes() {
-  return <style>{KEYFRAMES}</style>;
-}
 
 /** Ends the model once: by the animation's end, or by the fallback after `ms` and a margin. */
 function useEnd(model: LandscapeEffectModel<unknown>, ms: number): () => void {
@@ -129,7 +110,7 @@ export function giftBannerCount(gift: RoomReceiverGiftListItemModel): string | u
   return typeof n === "number" && Number.isFinite(n) ? `X${n}` : undefined;
 }
 
-export function RoomLandscapeFloatingGiftView(props: {
+export const RoomLandscapeFloatingGiftView = observer(function RoomLandscapeFloatingGiftView(props: {
   model: LandscapeEffectModel<RoomReceiverGiftListItemModel>;
   duration: number;
 }) {
@@ -202,7 +183,7 @@ export function RoomLandscapeFloatingGiftView(props: {
       )}
     </div>
   );
-}
+});
 
 /** The big-gift animation over the whole container: fetched and decoded now, played once. */
 export function RoomLandscapeGiftSvgView(props: { model: LandscapeEffectModel<string> }) {

@@ -9,7 +9,6 @@ import type { LandscapeEffectGateSource } from "./landscape_effect_queues";
 import {
   LANDSCAPE_BROADCAST_MS,
   LANDSCAPE_GIFT_BANNER_MS,
-  LandscapeEffectKeyframes,
   LandscapeLaneView,
   RoomLandscapeFloatingBroadcastView,
   RoomLandscapeFloatingGiftView,
@@ -59,7 +58,6 @@ const ContainerBody = observer(function ContainerBody(props: {
   const broadcastHeight = ((W / 3) * 53) / 375;
   return (
     <div style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.45)" }}>
-      <LandscapeEffectKeyframes />
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer target over the picture; its buttons are the keyboard's */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
       <div
