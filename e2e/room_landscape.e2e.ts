@@ -74,6 +74,11 @@ describe("the landscape live", () => {
     // The portrait box stays black while the picture is in landscape.
     expect(await page.locator("[data-testid=room-live-container] video").count()).toBe(0);
     await watchLandscape(viewer);
+    // The system back does nothing while the container shows.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await container.isVisible()).toBe(true);
+    expect(await viewer.app.currentRoute()).toBe("/room");
 
     // A rose from the side panel reaches the owner.
     await page.getByTestId("room-landscape-live").click();
