@@ -4,7 +4,7 @@ import { EDIT_ROOM, EDIT_USERS, ROOM_BACKGROUNDS } from "../../db/seed_room_edit
 import { addSession } from "../../db/users";
 import { callApi, useSandbox } from "../../sandbox_harness";
 import type { Sandbox } from "../../server";
-import { durationText, serverTimeOf, weekDays } from "./room_edit";
+import { dayTexts, durationText, serverTimeOf, weekDays } from "./room_edit";
 
 const ROOM = String(EDIT_ROOM.roomId);
 
@@ -43,6 +43,11 @@ describe("the room's own pages, as the servers keep them", () => {
       "0分钟",
       "5分钟",
       "1小时30分钟",
+    ]);
+    expect([durationText(300, "en"), durationText(5400, "en")]).toEqual(["5min", "1h 30min"]);
+    expect([dayTexts("2024-03-05"), dayTexts("2024-03-05", "en")]).toEqual([
+      { date: "3月5日", week: "周二" },
+      { date: "Mar 5", week: "Tue" },
     ]);
     // Wednesday 2024-03-06 on the servers' clock.
     const now = Date.UTC(2024, 2, 6, 4);
