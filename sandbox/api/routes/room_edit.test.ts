@@ -56,6 +56,30 @@ describe("the room's own pages, as the servers keep them", () => {
     expect(weekDays(now, 2)[0]).toBe("2024-02-26");
   });
 
+  it.each([
+    [undefined, "1号麦", "主持麦"],
+    ["en_US", "Seat 1", "Host seat"],
+  ])("names the seats of the gift flow in the request's language (%s)", async (language, first, host) => {
+    const { body } = await callApi(sb, "new", "/api/userRoom/pitWater", {
+      form: { room_id: ROOM, time_start: "2024-3-5 0:0:0", time_end: "2024-3-6 0:0:0" },
+      token: tokens.get(EDIT_USERS.owner) ?? "",
+      method: "GET",
+      language,
+    });
+    const rows = (body as { data?: { pit_name: string }[] }).data ?? [];
+    expect([rows[0]?.pit_name, rows.at(-1)?.pit_name]).toEqual([first, host]);
+  });
+
+  it("writes the week's days and the explanation in the request's language", async () => {
+    const week = await callApi(sb, "old", "/api/Room/opening_hours_time", {
+      form: { room_id: ROOM, type: "2" },
+      token: tokens.get(EDIT_USERS.owner) ?? "",
+      language: "en_US",
+    });
+    const data = (week.body as { data?: { total_time: string; list: { week: string }[] } }).data;
+    expect([data?.list[0]?.week, data?.total_time]).toEqual(["Mon", expect.stringMatching(/min$/)]);
+  });
+
   it("edits partially: an absent field stays, an empty notice clears, an unknown type is refused", async () => {
     expect(await call("/api/room/roomEdit", { room_id: ROOM, greeting: "" }, EDIT_USERS.owner)).toMatchObject(
       { code: 1 },

@@ -154,7 +154,8 @@ export const registerRoomEditRoutes: AreaRoutes = (host, app, ctx) => {
             WHERE room_id = ? AND pit_number = ? AND given_at >= ? AND given_at <= ?`,
           [a.roomId, pit, start, end],
         );
-        return { pit_name: pit === 9 ? "主持麦" : `${pit}号麦`, total: num(sum?.total) };
+        const name = pit === 9 ? said(req, "主持麦", "Host seat") : said(req, `${pit}号麦`, `Seat ${pit}`);
+        return { pit_name: name, total: num(sum?.total) };
       });
       return reply(host, rows);
     });
