@@ -34,6 +34,7 @@ export const UserCode = observer(function UserCode(props: UserCodeProps) {
     <span
       role={copyable ? "button" : undefined}
       tabIndex={copyable ? 0 : undefined}
+      aria-label={copyable ? `${tr("复制")} ID ${props.userCode ?? ""}`.trim() : undefined}
       data-user-code=""
       onClick={(e) => {
         e.stopPropagation();
