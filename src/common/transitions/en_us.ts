@@ -847,7 +847,7 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "礼物详情": "Gift details",
     "中奖记录": "Lucky List",
     "正在使用": "In use",
-    "是否退出当前房间": "Whether to exit the current room?",
+    "是否退出当前房间": "Leave the current room?",
     "倒计时结束后领取": "Claim after the countdown",
     "应援": "Cheer the singer",
     "活动": "Event",
