@@ -16,6 +16,7 @@ import { benchMqtt } from "./mqtt";
 import { benchRecords } from "./records";
 import { type BenchRow, formatRow, meetsTarget } from "./report";
 import { benchRoomChat } from "./room_chat";
+import { benchRoomEffectFrames } from "./room_effect_frames";
 import { benchRoomEffects } from "./room_effects";
 import { benchRoomSeats } from "./room_seats";
 import { benchRoomSignals } from "./room_signals";
@@ -39,6 +40,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["room effects", benchRoomEffects],
   ["room seats", benchRoomSeats],
   ["room chat", benchRoomChat],
+  ["room effect frames", benchRoomEffectFrames],
   ["karaoke lyrics", benchLyrics],
   ["conversation list", benchConversationList],
   ["messages tab", benchMessageTab],

@@ -26,7 +26,7 @@ import { registerRoomCreateRoutes } from "./routes/room_create";
 import { registerRoomEditRoutes } from "./routes/room_edit";
 import { registerRoomInterestRoutes } from "./routes/room_interest";
 import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
-import { registerRoomLineMicRoutes } from "./routes/room_line_mic";
+import { registerLineMicInviteRoutes, registerRoomLineMicRoutes } from "./routes/room_line_mic";
 import { registerRoomLineMicMatchRoutes } from "./routes/room_line_mic_match";
 import { registerRoomLiveRoutes } from "./routes/room_live";
 import { registerRoomLotteryRoutes } from "./routes/room_lottery";
@@ -92,6 +92,7 @@ const AREAS: AreaRoutes[] = [
   registerRoomLineMicMatchRoutes,
   registerRoomSheetRoutes,
   registerRoomEditRoutes,
+  registerLineMicInviteRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

@@ -25,6 +25,7 @@ import { seedReports } from "./seed_reports";
 import { seedRoomChat } from "./seed_room_chat";
 import { seedRoomCreate } from "./seed_room_create";
 import { seedRoomEdit } from "./seed_room_edit";
+import { seedRoomEffects } from "./seed_room_effects";
 import { seedRoomInterest } from "./seed_room_interest";
 import { seedRoomKaraoke } from "./seed_room_karaoke";
 import { seedRoomLive } from "./seed_room_live";
@@ -135,4 +136,5 @@ export function seedDatabase(db: Database): void {
   seedVideoChat(db);
   seedRoomSheets(db);
   seedRoomEdit(db);
+  seedRoomEffects(db);
 }

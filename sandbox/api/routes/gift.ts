@@ -25,6 +25,7 @@ import { isInRoom } from "../../db/room_presence";
 import { roomRow, seatAt, seatOf } from "../../db/seats";
 import { WHOLE_SITE_GIFT_CENTS } from "../../db/seed_gifts";
 import { addPitGive } from "../../db/seed_room_edit";
+import { BROADCAST_GROUND } from "../../db/seed_room_effects";
 import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
 import type { Row } from "../../db/store";
 import { centsAmount, chargeWallet, creditWallet } from "../../db/wallets";
@@ -144,6 +145,17 @@ interface Given {
   count: number;
 }
 
+/** Names go into the broadcast's HTML as text. */
+function htmlText(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The whole-site broadcast's line: giver and receivers in gold, then the gift's name. */
+function broadcastText(giver: string, receivers: string, gift: string): string {
+  const gold = (s: string) => `<font color="#FFE27A">${htmlText(s)}</font>`;
+  return `${gold(giver)} 送给 ${gold(receivers)} ${htmlText(gift)}`;
+}
+
 /** After a give: heart values, the room's 5020 (and 5019) and gift line, or the private chat's "gift" message. */
 export async function announce(
   ctx: SandboxContext,
@@ -228,11 +240,15 @@ export async function announce(
         type: 5019,
         msg: {
           room_id: String(roomId),
-          nickname_from: text(giver?.nickname),
-          nickname_to: receivers.map((r) => r.nickname).join(","),
-          gift_name: g.name,
-          picture: g.picture,
-          number: g.count,
+          list: [
+            {
+              send_user_head_picture: text(giver?.head_picture),
+              text: broadcastText(text(giver?.nickname), receivers.map((r) => r.nickname).join(","), g.name),
+              gift_picture: g.picture,
+              gift_number: g.count,
+              background: BROADCAST_GROUND,
+            },
+          ],
         },
       }),
     );

@@ -134,6 +134,10 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
     const userId = sessionUserId(req);
     if (presentRoomOf(ctx, userId) !== roomId) return reply(host, null, 0, "您不在该房间");
     const user = ctx.store.get("SELECT nickname, head_picture FROM users WHERE user_id = ?", [userId]);
+    // The user's entrance picture and text colour; without one, "" draws the plain pill.
+    const entrance = ctx.store.get("SELECT background, color FROM user_entrances WHERE user_id = ?", [
+      userId,
+    ]);
     await publishJson(ctx, `room_${roomId}`, {
       type: MQTT_ROOM_ENTRANCE,
       msg: {
@@ -141,6 +145,8 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
         user_id: String(userId),
         nickname: text(user?.nickname),
         head_picture: avatarOf({ user_id: userId, head_picture: user?.head_picture }),
+        background: text(entrance?.background),
+        color: text(entrance?.color),
       },
     });
     return reply(host, null);
