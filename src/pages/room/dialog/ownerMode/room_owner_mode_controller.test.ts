@@ -56,8 +56,8 @@ describe("RoomOwnerModeController", () => {
   );
 
   it.each([
-    [2, "Turn on owner mode"],
-    [1, "Close owner mode"],
+    [2, "Turn owner mode On"],
+    [1, "Turn owner mode Off"],
   ])("in English with is_owner_model %s the title is %s", (mode, title) => {
     const locale = { languageCode: "en", countryCode: "US" };
     Translations.register({ locale, fallbackLocale: locale, translations: new AppTransitions() });

@@ -125,7 +125,7 @@ export const RedPacketResultView = observer(function RedPacketResultView(props: 
         <button
           type="button"
           data-testid="red-packet-result-close"
-          aria-label={tr("关闭")}
+          aria-label={tr("关闭弹窗")}
           onClick={() => close()}
           style={{ ...BUTTON_RESET, cursor: "pointer" }}
         >
