@@ -6,6 +6,7 @@ import { NOT_BUILT_YET } from "../../pages/placeholder/placeholder_page";
 import { LoginUtil } from "../utils/login/login_util";
 import { openMemoryStorage } from "../utils/storage_test_fixture";
 import { UserUtil } from "../utils/user_util";
+import { appRouteNavigator } from "./app_navigator_fixture";
 import { AppRoutePages } from "./app_route_pages";
 import { PlaceholderRoutePage } from "./routes/placeholder_route_page";
 
@@ -104,11 +105,7 @@ describe("AppRouteMiddleware: the redirect of /", () => {
   beforeEach(async () => {
     await openMemoryStorage();
     autoLogin = vi.spyOn(LoginUtil.instance, "autoLogin").mockResolvedValue();
-    nav = new RouteNavigator({
-      routes: () => AppRoutePages.routes,
-      registry: new DependencyRegistry(),
-      animations: false,
-    });
+    nav = appRouteNavigator();
     setAppNavigator(nav);
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { settle } from "../../common/utils/settle_fixture";
 import { EventBus, EventBusUtil } from "./event_bus_util";
 import { FollowUserChange, RoomLogout, RoomMusicPlaying, UserLogout } from "./events";
 
@@ -38,7 +39,7 @@ describe("EventBus delivery", () => {
     bus.on(UserLogout, () => got.push("b saw logout"));
     bus.on(RoomLogout, () => got.push("room logout"));
     bus.fire(new UserLogout());
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(got).toEqual(["a saw logout", "a done", "b saw logout", "room logout"]);
   });
 
@@ -50,7 +51,7 @@ describe("EventBus delivery", () => {
     await Promise.resolve();
     const late = vi.fn();
     bus.on(UserLogout, late);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(early).toHaveBeenCalledTimes(1);
     expect(late).not.toHaveBeenCalled();
   });
@@ -105,7 +106,7 @@ describe("EventBus delivery", () => {
     bus.on(RoomLogout, (e) => seen.push(e));
     bus.fire(new UserLogout());
     bus.fire(new RoomLogout());
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(seen).toHaveLength(1);
   });
 

@@ -3,11 +3,10 @@
  * apart and 15 from the sides. It holds itself alive while the home tab lives, and with it the module
  * and the home tab.
  */
-import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { observer, useViewController } from "../../../kit";
 import { RoomGridCard } from "../../party/main/component/room_grid_card";
-import { gridRows, ListEmptyState } from "../../party/main/component/room_grid_rows";
+import { gridRows, PagedListFrame } from "../../party/main/component/room_grid_rows";
 import { HomePartyListController } from "./home_party_list_controller";
 
 export const HomePartyListView = observer(function HomePartyListView(props: {
@@ -17,42 +16,37 @@ export const HomePartyListView = observer(function HomePartyListView(props: {
   const rooms = c.rooms;
   return (
     <KeepAliveWrapper>
-      <div
-        data-testid="home-party-list"
-        style={{ height: "100%", width: "100%", flex: 1, minHeight: 0, display: "flex" }}
-      >
-        <SimpleEasyRefresher
-          testId="home-party-list-refresh"
-          controller={c.refresh}
-          onRefresh={() => c.onRefresh()}
-          onLoad={rooms.length > 0 ? () => c.onLoad() : undefined}
-          list={
-            rooms.length > 0
-              ? gridRows({
-                  count: rooms.length,
-                  spacing: 10,
-                  inset: 15,
-                  cell: (i) => {
-                    const room = rooms[i];
-                    if (!room) return null;
-                    return (
-                      <RoomGridCard
-                        testId={`home-party-card-${i}`}
-                        cover={room.coverPicture}
-                        labelIcon={room.labelIcon}
-                        avatars={room.headPictureArr}
-                        name={room.roomName}
-                        popularity={room.popularity ?? ""}
-                        onTap={() => c.onTapRoom(room)}
-                      />
-                    );
-                  },
-                })
-              : undefined
-          }
-          child={rooms.length === 0 ? <ListEmptyState testId="home-party-list-empty" /> : undefined}
-        />
-      </div>
+      <PagedListFrame
+        source={c}
+        count={rooms.length}
+        testIds={{
+          frame: "home-party-list",
+          refresh: "home-party-list-refresh",
+          empty: "home-party-list-empty",
+        }}
+        list={() =>
+          gridRows({
+            count: rooms.length,
+            spacing: 10,
+            inset: 15,
+            cell: (i) => {
+              const room = rooms[i];
+              if (!room) return null;
+              return (
+                <RoomGridCard
+                  testId={`home-party-card-${i}`}
+                  cover={room.coverPicture}
+                  labelIcon={room.labelIcon}
+                  avatars={room.headPictureArr}
+                  name={room.roomName}
+                  popularity={room.popularity ?? ""}
+                  onTap={() => c.onTapRoom(room)}
+                />
+              );
+            },
+          })
+        }
+      />
     </KeepAliveWrapper>
   );
 });

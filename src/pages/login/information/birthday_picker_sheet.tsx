@@ -8,6 +8,7 @@ import { type AppLocale, canonicalLanguage } from "../../../common/transitions/a
 import { tr } from "../../../common/transitions/tr";
 import { useAppLocale } from "../../../common/transitions/use_app_locale";
 import { LocaleUtil } from "../../../common/utils/locale_util";
+import { PickerSheet } from "../../../common/widgets/picker_sheet";
 import { clampDateTime, daysInMonth, numberRange } from "../../../common/widgets/wheel/date_time_wheels";
 import { Get, useRoute } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
@@ -102,36 +103,13 @@ export function BirthdayPickerSheet(args: BirthdayPickerArgs) {
     y === args.max.getFullYear() && m === args.max.getMonth() ? args.max.getDate() : daysIn(y, m);
   const firstDay = y === args.min.getFullYear() && m === args.min.getMonth() ? args.min.getDate() : 1;
   return (
-    <div
-      data-testid="birthday-picker"
-      style={{ background: "#fff", borderRadius: `${w(12)} ${w(12)} 0 0`, padding: `0 0 ${w(20)}` }}
+    <PickerSheet
+      testId="birthday-picker"
+      cancelTestId="birthday-cancel"
+      confirmTestId="birthday-confirm"
+      onCancel={() => close()}
+      onConfirm={() => close(value)}
     >
-      <div
-        style={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          height: w(48),
-          padding: `0 ${w(16)}`,
-        }}
-      >
-        <button
-          type="button"
-          data-testid="birthday-cancel"
-          onClick={() => close()}
-          style={{ border: 0, background: "transparent", fontSize: w(15), color: color("#FF888888") }}
-        >
-          {tr("取消")}
-        </button>
-        <button
-          type="button"
-          data-testid="birthday-confirm"
-          onClick={() => close(value)}
-          style={{ border: 0, background: "transparent", fontSize: w(15), color: color("#FFFF73C1") }}
-        >
-          {tr("确定")}
-        </button>
-      </div>
       <div
         style={{
           display: "flex",
@@ -183,7 +161,7 @@ export function BirthdayPickerSheet(args: BirthdayPickerArgs) {
           ))}
         </select>
       </div>
-    </div>
+    </PickerSheet>
   );
 }
 

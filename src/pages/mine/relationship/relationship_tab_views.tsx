@@ -4,9 +4,11 @@
  * it goes, so a tab built anew loads its first page again.
  */
 import { tr } from "../../../common/transitions/tr";
+import type { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
 import { observer, useViewController } from "../../../kit";
+import type { UserFriendModel } from "../../../models/user/user_friend_model";
 import { RelationshipItemView } from "./relationship_item_view";
 import type { RelationshipTabKind } from "./relationship_rules";
 import { RelationshipTabController, type RelationshipTabDeps } from "./relationship_tab_controller";
@@ -19,28 +21,39 @@ export interface RelationshipTabViewProps {
 
 const BOTTOM_SAFE = <div style={{ height: "env(safe-area-inset-bottom, 0px)" }} />;
 
-export const RelationshipTabContent = observer(function RelationshipTabContent(props: {
-  controller: RelationshipTabController;
+/**
+ * Rows of people, or the empty view while there are none: pull-to-refresh always, load-more where the
+ * list has more pages; a drag takes the focus from the search field.
+ */
+export const RelationshipRows = observer(function RelationshipRows(props: {
+  testIds: { list: string; empty: string };
+  rows: readonly UserFriendModel[];
+  refresh: EasyRefreshController;
+  onRefresh: () => Promise<unknown>;
+  onLoad?: () => Promise<unknown>;
+  onDragStart: () => void;
+  isFollow: (row: UserFriendModel) => boolean;
+  busy: (row: UserFriendModel) => boolean;
+  onTapUser: (row: UserFriendModel) => void;
+  onTapButton: (row: UserFriendModel) => void;
 }) {
-  const c = props.controller;
-  const rows = c.list.rows;
-  const testId = `relationship-tab-${c.kind}`;
+  const { rows } = props;
   if (rows.length === 0)
     return (
       <SimpleEasyRefresher
-        testId={`${testId}-empty`}
-        controller={c.list.refresh}
-        onRefresh={() => c.onRefresh()}
+        testId={props.testIds.empty}
+        controller={props.refresh}
+        onRefresh={() => props.onRefresh()}
         child={<NotDataWidget tips={tr("暂无数据")} />}
       />
     );
   return (
     <SimpleEasyRefresher
-      testId={testId}
-      controller={c.list.refresh}
-      onRefresh={() => c.onRefresh()}
-      onLoad={() => c.onLoad()}
-      onDragStart={() => c.unfocus()}
+      testId={props.testIds.list}
+      controller={props.refresh}
+      onRefresh={() => props.onRefresh()}
+      onLoad={props.onLoad}
+      onDragStart={props.onDragStart}
       list={{
         count: rows.length,
         computeItemKey: (i) => `${rows[i]?.uid ?? ""}-${i}`,
@@ -51,14 +64,35 @@ export const RelationshipTabContent = observer(function RelationshipTabContent(p
           return (
             <RelationshipItemView
               model={row}
-              isFollow={c.offersFollow(row)}
-              busy={c.isPending(row)}
-              onTap={() => c.onTapUser(row)}
-              onTapButton={() => void c.toggleFollow(row)}
+              isFollow={props.isFollow(row)}
+              busy={props.busy(row)}
+              onTap={() => props.onTapUser(row)}
+              onTapButton={() => props.onTapButton(row)}
             />
           );
         },
       }}
+    />
+  );
+});
+
+export const RelationshipTabContent = observer(function RelationshipTabContent(props: {
+  controller: RelationshipTabController;
+}) {
+  const c = props.controller;
+  const testId = `relationship-tab-${c.kind}`;
+  return (
+    <RelationshipRows
+      testIds={{ list: testId, empty: `${testId}-empty` }}
+      rows={c.list.rows}
+      refresh={c.list.refresh}
+      onRefresh={() => c.onRefresh()}
+      onLoad={() => c.onLoad()}
+      onDragStart={() => c.unfocus()}
+      isFollow={(row) => c.offersFollow(row)}
+      busy={(row) => c.isPending(row)}
+      onTapUser={(row) => c.onTapUser(row)}
+      onTapButton={(row) => void c.toggleFollow(row)}
     />
   );
 });

@@ -2,11 +2,10 @@
  * The rooms of one room type as a two-column grid of square picture cards, 10 apart, with
  * pull-to-refresh and (while it holds rooms) load-more; a card enters its room.
  */
-import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { observer, useViewController } from "../../../kit";
 import { roomListPopularityText } from "../../../models/room/room_list_model";
 import { RoomGridCard } from "./component/room_grid_card";
-import { gridRows, ListEmptyState } from "./component/room_grid_rows";
+import { gridRows, PagedListFrame } from "./component/room_grid_rows";
 import { PartyListController } from "./party_list_controller";
 
 export const PartyListView = observer(function PartyListView(props: {
@@ -16,42 +15,32 @@ export const PartyListView = observer(function PartyListView(props: {
   const c = useViewController(props.controller ?? (() => new PartyListController(props.typeId)));
   const rooms = c.rooms;
   return (
-    <div
-      data-testid="party-list"
-      data-type={props.typeId}
-      style={{ height: "100%", width: "100%", flex: 1, minHeight: 0, display: "flex" }}
-    >
-      <SimpleEasyRefresher
-        testId="party-list-refresh"
-        controller={c.refresh}
-        indicatorColor="#A5A7A6"
-        onRefresh={() => c.onRefresh()}
-        onLoad={rooms.length > 0 ? () => c.onLoad() : undefined}
-        list={
-          rooms.length > 0
-            ? gridRows({
-                count: rooms.length,
-                spacing: 10,
-                cell: (i) => {
-                  const room = rooms[i];
-                  if (!room) return null;
-                  return (
-                    <RoomGridCard
-                      testId={`party-list-card-${i}`}
-                      cover={room.coverPicture}
-                      labelIcon={room.labelIcon}
-                      avatars={room.headPictureArr}
-                      name={room.roomName}
-                      popularity={roomListPopularityText(room)}
-                      onTap={() => c.onTapRoom(room)}
-                    />
-                  );
-                },
-              })
-            : undefined
-        }
-        child={rooms.length === 0 ? <ListEmptyState testId="party-list-empty" /> : undefined}
-      />
-    </div>
+    <PagedListFrame
+      source={c}
+      count={rooms.length}
+      testIds={{ frame: "party-list", refresh: "party-list-refresh", empty: "party-list-empty" }}
+      data={{ "data-type": props.typeId }}
+      list={() =>
+        gridRows({
+          count: rooms.length,
+          spacing: 10,
+          cell: (i) => {
+            const room = rooms[i];
+            if (!room) return null;
+            return (
+              <RoomGridCard
+                testId={`party-list-card-${i}`}
+                cover={room.coverPicture}
+                labelIcon={room.labelIcon}
+                avatars={room.headPictureArr}
+                name={room.roomName}
+                popularity={roomListPopularityText(room)}
+                onTap={() => c.onTapRoom(room)}
+              />
+            );
+          },
+        })
+      }
+    />
   );
 });

@@ -5,6 +5,7 @@
  */
 import { useRef } from "react";
 import { tr } from "../../../common/transitions/tr";
+import { TapBox } from "../../../common/widgets/tap_box";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
@@ -48,16 +49,10 @@ const PlazaMomentCard = observer(function PlazaMomentCard(props: CardProps & { m
     await refreshMomentCounts(deps.api, moment);
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a card holding buttons of its own cannot be a button
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`plaza-card-${id}`}
-      onClick={() => void openDetail()}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") void openDetail();
-      }}
-      style={{ padding: ws(10, 15, 0, 15), background: color("#FFFFFFFF"), cursor: "pointer" }}
+    <TapBox
+      testId={`plaza-card-${id}`}
+      onTap={() => void openDetail()}
+      style={{ padding: ws(10, 15, 0, 15), background: color("#FFFFFFFF") }}
     >
       <div style={{ height: w(52), display: "flex", alignItems: "center" }}>
         <button
@@ -164,7 +159,7 @@ const PlazaMomentCard = observer(function PlazaMomentCard(props: CardProps & { m
           <MomentCommentCount moment={moment} testId={`plaza-card-comments-${id}`} />
         </div>
       </div>
-    </div>
+    </TapBox>
   );
 });
 

@@ -3,15 +3,15 @@
  * each with the topic's user, the topic in the card's colour and how many are in the room. The texts are
  * shown as written.
  */
-import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
+import { TapBox } from "../../../common/widgets/tap_box";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
 import { observer, useViewController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import type { TopicListItemModel } from "../../../models/home/topic_list_model";
-import { gridRows, ListEmptyState } from "../../party/main/component/room_grid_rows";
+import { gridRows, PagedListFrame } from "../../party/main/component/room_grid_rows";
 import { TopicGridController, topicTheme } from "./topic_grid_controller";
 
 const ONLINE = "人在线";
@@ -21,17 +21,11 @@ export function TopicCard(props: { topic: TopicListItemModel; index: number; onT
   const theme = topicTheme(props.index);
   const avatars = (topic.headPictureArr ?? []).slice(0, 4);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tappable area that holds other views
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`topic-card-${props.index}`}
-      data-theme={props.index % 4}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") props.onTap();
-      }}
-      style={{ position: "relative", width: "100%", aspectRatio: "1 / 1", cursor: "pointer" }}
+    <TapBox
+      testId={`topic-card-${props.index}`}
+      onTap={props.onTap}
+      data={{ "data-theme": props.index % 4 }}
+      style={{ position: "relative", width: "100%", aspectRatio: "1 / 1" }}
     >
       <div
         style={{
@@ -114,7 +108,7 @@ export function TopicCard(props: { topic: TopicListItemModel; index: number; onT
           <span style={{ fontSize: w(10), color: color("#FF999999") }}>{ONLINE}</span>
         </div>
       ) : null}
-    </div>
+    </TapBox>
   );
 }
 
@@ -126,39 +120,22 @@ export const TopicGridView = observer(function TopicGridView(props: {
   const topics = c.topics;
   return (
     <KeepAliveWrapper>
-      <div
-        data-testid="topic-grid"
-        style={{
-          height: "100%",
-          width: "100%",
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          background: "#FFFFFF",
-        }}
-      >
-        <SimpleEasyRefresher
-          testId="topic-grid-refresh"
-          controller={c.refresh}
-          onRefresh={() => c.onRefresh()}
-          onLoad={topics.length > 0 ? () => c.onLoad() : undefined}
-          list={
-            topics.length > 0
-              ? gridRows({
-                  count: topics.length,
-                  spacing: 0,
-                  cell: (i) => {
-                    const topic = topics[i];
-                    return topic ? (
-                      <TopicCard topic={topic} index={i} onTap={() => c.onTapTopic(topic)} />
-                    ) : null;
-                  },
-                })
-              : undefined
-          }
-          child={topics.length === 0 ? <ListEmptyState testId="topic-grid-empty" /> : undefined}
-        />
-      </div>
+      <PagedListFrame
+        source={c}
+        count={topics.length}
+        testIds={{ frame: "topic-grid", refresh: "topic-grid-refresh", empty: "topic-grid-empty" }}
+        background="#FFFFFF"
+        list={() =>
+          gridRows({
+            count: topics.length,
+            spacing: 0,
+            cell: (i) => {
+              const topic = topics[i];
+              return topic ? <TopicCard topic={topic} index={i} onTap={() => c.onTapTopic(topic)} /> : null;
+            },
+          })
+        }
+      />
     </KeepAliveWrapper>
   );
 });

@@ -7,6 +7,7 @@ import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { color, w } from "../../../../kit/screen/units";
 import { RoomItemPopularityView, RoomItemRecentlyUserView } from "./room_item_views";
 import "./room_grid_card.css";
+import { TapBox } from "../../../../common/widgets/tap_box";
 
 export interface RoomGridCardProps {
   testId: string;
@@ -20,22 +21,15 @@ export interface RoomGridCardProps {
 
 export function RoomGridCard(props: RoomGridCardProps) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tappable area that holds other views
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={props.testId}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") props.onTap();
-      }}
+    <TapBox
+      testId={props.testId}
+      onTap={props.onTap}
       style={{
         position: "relative",
         width: "100%",
         aspectRatio: "1 / 1",
         borderRadius: w(8),
         overflow: "hidden",
-        cursor: "pointer",
         background: color("#FFEDEDF3"),
       }}
     >
@@ -91,6 +85,6 @@ export function RoomGridCard(props: RoomGridCardProps) {
           <RoomItemPopularityView popularity={props.popularity} />
         </div>
       </div>
-    </div>
+    </TapBox>
   );
 }

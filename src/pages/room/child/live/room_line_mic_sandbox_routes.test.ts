@@ -2,19 +2,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { lineMicReports, linkRooms } from "../../../../../sandbox/api/routes/room_line_mic";
 import { LINE_MIC_PENALTY_SECONDS } from "../../../../../sandbox/api/routes/room_line_mic_match";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../../common/network/http_util";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { decodeJson } from "../../../../generated/json/base/json_decoder";
 
 describe("the sandbox's line-mic and video-live routes", () => {
   const env = useHttpSandbox();
-  let n = 0;
-  const as = async (userId: number) => {
-    n += 1;
-    addSession(env.sb, `line-mic-${n}`, userId);
-    await UserUtil.instance.setToken(`line-mic-${n}`);
-  };
   const post = (path: string, data: Record<string, unknown>) =>
     new HttpUtil({ isShowToastWhenError: false }).postForm(path, { data }).then(
       (d) => d ?? "ok",
@@ -29,7 +22,7 @@ describe("the sandbox's line-mic and video-live routes", () => {
     return (JSON.parse(String(row?.reply_extras)) as { lianmai?: Record<string, unknown> }).lianmai;
   };
 
-  beforeEach(() => as(10002));
+  beforeEach(() => void env.signIn(10002));
 
   it("links two radio rooms with each side's own host, and lets only a side host report, ask and end", async () => {
     const id = await linkRooms(env.sb.ctx, 20006, 20002, true);
@@ -59,12 +52,12 @@ describe("the sandbox's line-mic and video-live routes", () => {
       msg: expect.any(String),
     });
 
-    await as(10001);
+    env.signIn(10001);
     expect(await post("/api/room/end_lianmai", { lianmai_id: id })).toContain("您没有权限");
     expect(await post("/api/room/reporting_lianmai_duration", { ...report, user_id: 10001 })).toContain(
       "您没有权限",
     );
-    await as(10088);
+    env.signIn(10088);
     expect(await post("/api/room/end_lianmai_new", { lianmai_id: id })).toBe("ok");
     // The end, then the PK's result: ended early by 10088's side, so 10002 wins.
     for (const room of [20006, 20002]) {
@@ -80,7 +73,7 @@ describe("the sandbox's line-mic and video-live routes", () => {
       countdown: String(LINE_MIC_PENALTY_SECONDS),
     });
     expect(await post("/api/room/go_lianmai_new", { room_id: 20002 })).toContain("暂时无法进入连麦队列");
-    await as(10002);
+    env.signIn(10002);
     expect(await post("/api/room/get_lianmai_status", { room_id: 20006 })).toMatchObject({ status: "2" });
   });
 
@@ -93,7 +86,7 @@ describe("the sandbox's line-mic and video-live routes", () => {
     expect(await post("/api/Live/live_finish", { room_id: 20004, status: 2 })).toBe("ok");
     expect(signals(20004).at(-1)).toMatchObject({ type: 305114, msg: { status: 2 } });
     expect(await post("/api/Live/judge_live", { room_id: 20005, live_type: 1 })).toContain("您没有权限");
-    await as(10001);
+    env.signIn(10001);
     expect(await post("/api/Live/judge_live", { room_id: 20004, live_type: 1 })).toContain("您没有权限");
   });
 });

@@ -1,18 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../../common/network/http_util";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { decodeJson } from "../../../../generated/json/base/json_decoder";
 
 describe("the sandbox's live-room routes", () => {
   const env = useHttpSandbox();
-  let n = 0;
-  const as = async (userId: number) => {
-    n += 1;
-    addSession(env.sb, `live-route-${n}`, userId);
-    await UserUtil.instance.setToken(`live-route-${n}`);
-  };
   const post = (path: string, data: Record<string, unknown>) =>
     new HttpUtil({ isShowToastWhenError: false }).postForm(path, { data }).then(
       () => "ok",
@@ -25,7 +18,7 @@ describe("the sandbox's live-room routes", () => {
     return decodeJson(last?.payload ?? "") as { type: number; msg: Record<string, unknown> };
   };
 
-  beforeEach(() => as(10002));
+  beforeEach(() => void env.signIn(10002));
 
   it("seats a user on a free seat and publishes the seats; a taken, locked or banned seat is refused", async () => {
     expect(await post("/api/room/applyPit", { room_id: 20005, pit_number: 5 })).toBe("ok");
@@ -57,12 +50,12 @@ describe("the sandbox's live-room routes", () => {
   });
 
   it("lets the owner ban a seat's microphone, which its user can then not open", async () => {
-    await as(10002);
+    env.signIn(10002);
     await post("/api/room/applyPit", { room_id: 20005, pit_number: 3 });
-    await as(10001);
+    env.signIn(10001);
     expect(await post("/api/room/forbidPit", { room_id: 20005, pit_number: 3, type: 1 })).toBe("ok");
     expect(lastSignal()).toMatchObject({ type: 5036, msg: { pit_number: 3, action: 1, user_id: "10002" } });
-    await as(10002);
+    env.signIn(10002);
     expect(await post("/api/room/setPitVoice", { id: 20005, pit_number: 3, type: 1 })).toContain(
       "您已被禁麦",
     );
