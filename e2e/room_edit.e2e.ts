@@ -163,6 +163,8 @@ describe("the room's own pages", () => {
     await inRoom(owner);
     const { page, errors } = owner;
     const openTile = async (tile: string) => {
+      // The sheet of the tile before is gone once its slide-out has ended.
+      await page.getByTestId("room-settings").waitFor({ state: "detached" });
       await page.getByTestId("room-live-settings").click();
       await page.getByTestId(`room-settings-${tile}`).click();
     };

@@ -1,3 +1,5 @@
+import type { Locator, Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { ROOM_MUSIC_SONGS } from "../sandbox/db/seed_room_karaoke";
 import type { SignedInApp } from "./fixtures";
@@ -7,6 +9,20 @@ const OWNER = 10001;
 const MEMBER = 10002;
 const ROOM = "20005";
 const [FIRST, SECOND] = ROOM_MUSIC_SONGS;
+
+/** How many pixels of the top 12 points of `box` are not white. */
+async function tintedPixels(page: Page, box: Locator): Promise<number> {
+  const at = await box.boundingBox();
+  if (!at) throw new Error("no row");
+  const shot = PNG.sync.read(
+    await page.screenshot({ clip: { x: at.x, y: at.y, width: at.width, height: 12 } }),
+  );
+  let tinted = 0;
+  for (let i = 0; i < shot.data.length; i += 4) {
+    if (Math.min(shot.data[i] ?? 0, shot.data[i + 1] ?? 0, shot.data[i + 2] ?? 0) < 253) tinted++;
+  }
+  return tinted;
+}
 
 describe("the room's background music", () => {
   const env = useE2e({ media: true });
@@ -44,6 +60,8 @@ describe("the room's background music", () => {
     await page.getByTestId("search-music").waitFor();
     const row = (i: number) => page.getByTestId(`search-music-row-${i}`);
     await expect.poll(() => row(0).textContent()).toContain(FIRST?.title);
+    // The rows lie on white: once the page has slid in, the first one shows nothing of the page top's picture.
+    await expect.poll(() => tintedPixels(page, row(0))).toBe(0);
     await row(0).click();
     await row(1).click();
     await expect.poll(() => row(1).getAttribute("data-added")).toBe("1");

@@ -200,6 +200,9 @@ export class SandboxClient {
   readonly room = {
     /** Who is in which voice room. */
     presence: (): Promise<{ userId: number; roomId: number }[]> => this.call("GET", "room/presence"),
+    /** The rooms one user is in (the seeds put other users in rooms of their own). */
+    presenceOf: async (userId: number): Promise<{ userId: number; roomId: number }[]> =>
+      (await this.room.presence()).filter((row) => row.userId === userId),
     /** Puts a user in a room without a real join (null: the user left). */
     setPresence: async (userId: number, roomId: number | null): Promise<void> => {
       await this.call("POST", "room/presence", { userId, roomId });

@@ -3,7 +3,8 @@
  * reports, the sign-in reward, red envelopes and the interest game's entrance. Roles come from
  * `room_members` (owner, adminer, compere and official may moderate the seats; owner, adminer and
  * official give chat bans, an adminer to users only, nobody to the owner); a seat already taken, locked or
- * mic-banned is refused with a message. Each change publishes on "room_<id>" what the server would.
+ * mic-banned is refused with a message, and so is the host seat to anyone but the owner (and, in a radio
+ * room, its comperes). Each change publishes on "room_<id>" what the server would.
  *
  * - old host: "/api/room/applyPit" (305110; in a lovers room a seat not yet paid for answers state 0,
  *   is_give_gift 1 and love_room_data), "/api/room/returnPit",
@@ -20,7 +21,16 @@
  */
 import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
-import { clearSeats, leaveSeat, publishSeats, roomRow, seatAt, seatOf, takeSeat } from "../../db/seats";
+import {
+  clearSeats,
+  hostPitOf,
+  leaveSeat,
+  publishSeats,
+  roomRow,
+  seatAt,
+  seatOf,
+  takeSeat,
+} from "../../db/seats";
 import { BIG_PRIZE_USER } from "../../db/seed_room_edit";
 import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
 import type { Row } from "../../db/store";
@@ -39,6 +49,9 @@ const MODERATORS = new Set([1, 2, 4, 5]);
 /** Who gives chat bans: owner, adminer and official. */
 const CHAT_BANNERS = new Set([1, 2, 5]);
 export const ROOM_TYPE_LOVERS = 48;
+const ROOM_TYPE_RADIO = 46;
+const OWNER = 1;
+const COMPERE = 4;
 
 const characterCount = (value: string) =>
   [...new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(value)].length;
@@ -67,6 +80,26 @@ export function seatTakeRefusal(
   if (Number(row.shutup) === 1) return "该麦位已禁麦";
   return undefined;
 }
+
+/**
+ * Why `userId` may not sit on `pit` of `room` for being the host seat, or undefined: the host seat is the
+ * owner's, and in a radio room also its comperes' (the radio's hosts).
+ */
+export function hostSeatRefusal(
+  ctx: SandboxContext,
+  room: Row,
+  pit: number,
+  userId: number,
+): string | undefined {
+  if (pit !== hostPitOf(ctx.store, Number(room.room_id))) return undefined;
+  const role = roomRoleOf(ctx, room, userId);
+  if (role === OWNER) return undefined;
+  if (role === COMPERE && Number(room.room_type) === ROOM_TYPE_RADIO) return undefined;
+  return HOST_SEAT_REFUSED;
+}
+
+/** The refusal of the host seat to a user who may not sit there. */
+export const HOST_SEAT_REFUSED = "您不能上主持麦位";
 
 async function seatsChanged(
   ctx: SandboxContext,
@@ -115,6 +148,8 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       const refusal = seatRefusal(r.roomId, pit);
       if (refusal || pit === undefined) return fail(refusal ?? "麦位不存在");
       const userId = sessionUserId(req);
+      const hostRefusal = hostSeatRefusal(ctx, r.row, pit, userId);
+      if (hostRefusal) return fail(hostRefusal);
       if (Number(r.row.room_type) === ROOM_TYPE_LOVERS && !r.moderator) {
         return reply(host, {
           state: 0,

@@ -43,6 +43,22 @@ describe("EventBus delivery", () => {
     expect(got).toEqual(["a saw logout", "a done", "b saw logout", "room logout"]);
   });
 
+  it("delivers a burst of thousands in firing order, each once, and then only what is fired anew", async () => {
+    const bus = new EventBus();
+    const got: number[] = [];
+    class Numbered {
+      constructor(readonly n: number) {}
+    }
+    bus.on(Numbered, (e) => got.push(e.n));
+    for (let n = 0; n < 20_000; n++) bus.fire(new Numbered(n));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(got).toEqual(Array.from({ length: 20_000 }, (_, n) => n));
+    bus.fire(new Numbered(-1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(got.length).toBe(20_001);
+    expect(got.at(-1)).toBe(-1);
+  });
+
   it("does not give a delivered event to a later subscription", async () => {
     const bus = new EventBus();
     const early = vi.fn();

@@ -2,8 +2,8 @@
 import { useEffect, useState } from "react";
 import { Get, observer } from "../../../kit";
 import { w } from "../../../kit/screen/units";
-import type { VideoReviewProps } from "../../utils/tool_dialogs";
 import { VideoPlayerUtil } from "../../utils/video_player_util";
+import type { VideoReviewProps } from "../../utils/video_review_page";
 import { BackArrow, BackButton } from "../back_chevron";
 import { VideoPlayerWidget } from "./video_player_widget";
 

@@ -12,7 +12,7 @@ import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
 import { AppBadgeView } from "../../../common/widgets/app_badge_view";
 import { BackArrow, BackButton } from "../../../common/widgets/back_chevron";
-import { BannerPages } from "../../../common/widgets/banner_router";
+import { BannerPages } from "../../../common/widgets/banner_pages";
 import { ImageButton } from "../../../common/widgets/image_button";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";

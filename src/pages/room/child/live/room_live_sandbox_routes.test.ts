@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { leaveSeat } from "../../../../../sandbox/db/seats";
+import { addPlainRoom } from "../../../../../sandbox/db/seed_rooms";
+import { addUser } from "../../../../../sandbox/db/users";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../../common/network/http_util";
 import { decodeJson } from "../../../../generated/json/base/json_decoder";
@@ -35,6 +38,49 @@ describe("the sandbox's live-room routes", () => {
     expect(await post("/api/room/returnPit", { room_id: 20005 })).toBe("ok");
     expect(seat(5)?.user_id).toBeNull();
   });
+
+  // Each case gets a room of its own, owned by 10001, with its host seat, 9, empty.
+  let rooms = 0;
+  it.each([
+    ["the owner", 0, 1, "ok"],
+    ["a user", 0, 3, "您不能上主持麦位"],
+    ["an adminer", 0, 2, "您不能上主持麦位"],
+    ["an official", 0, 5, "您不能上主持麦位"],
+    ["a compere outside a radio room", 0, 4, "您不能上主持麦位"],
+    ["a compere of a radio room", 46, 4, "ok"],
+    ["a user of a radio room", 46, 3, "您不能上主持麦位"],
+    ["an adminer of a lovers room", 48, 2, "您不能上主持麦位"],
+  ])(
+    "answers %s asking for the empty host seat (room type %s, role %s): %s",
+    async (_who, type, role, answer) => {
+      const store = env.sb.ctx.store;
+      rooms += 1;
+      const roomId = 20900 + rooms;
+      addPlainRoom(store.db, {
+        roomId,
+        roomCode: 880900 + rooms,
+        ownerUserId: 10001,
+        name: "座位房",
+        password: "",
+      });
+      leaveSeat(store, roomId, 10001);
+      store.run("UPDATE rooms SET room_type = ? WHERE room_id = ?", [type, roomId]);
+      const userId = role === 1 ? 10001 : 10900 + rooms;
+      if (role !== 1) {
+        addUser(store, { userId, userCode: String(userId + 90000), nickname: "座上客" });
+        store.run("INSERT INTO room_members (room_id, user_id, role) VALUES (?, ?, ?)", [
+          roomId,
+          userId,
+          role,
+        ]);
+      }
+      env.signIn(userId);
+      expect(await post("/api/room/applyPit", { room_id: roomId, pit_number: 9 })).toContain(answer);
+      const host = store.get("SELECT user_id FROM room_seats WHERE room_id = ? AND pit_number = 9", [roomId]);
+      expect(host?.user_id).toBe(answer === "ok" ? userId : null);
+      expect(env.sb.broker.published(`room_${roomId}`)).toHaveLength(answer === "ok" ? 1 : 0);
+    },
+  );
 
   it.each([
     ["/api/room/forbidPit", { room_id: 20005, pit_number: 2, type: 1 }],

@@ -53,7 +53,7 @@ export const LineMicPanelView = observer(function LineMicPanelView(props: {
         <button
           type="button"
           data-testid="line-mic-panel-close"
-          aria-label={tr("关闭")}
+          aria-label={tr("关闭弹窗")}
           onClick={() => close()}
           style={{
             ...BUTTON_RESET,

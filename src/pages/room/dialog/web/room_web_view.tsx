@@ -136,7 +136,7 @@ const RoomWebDialog = observer(function RoomWebDialog(props: { url: string; heig
       <button
         type="button"
         data-testid="room-web-view-close"
-        aria-label={tr("关闭")}
+        aria-label={tr("关闭弹窗")}
         onClick={() => close()}
         style={{
           ...BUTTON_RESET,

@@ -28,6 +28,14 @@ export function appRoomLiveChatDeps(): RoomLiveChatDeps {
     openGallery: (urls) => void openPhotoGallery(urls, 0).catch(logFailure),
     copyText: (text) => void ToolUtil.copyText(text),
     afterNextPaint,
+    nextFrame: (callback) => {
+      if (typeof requestAnimationFrame !== "function") {
+        const timer = setTimeout(callback, 16);
+        return () => clearTimeout(timer);
+      }
+      const frame = requestAnimationFrame(() => callback());
+      return () => cancelAnimationFrame(frame);
+    },
     now: () => Date.now(),
   };
 }
