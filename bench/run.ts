@@ -18,6 +18,7 @@ import { type BenchRow, formatRow, meetsTarget } from "./report";
 import { benchRoomChat } from "./room_chat";
 import { benchRoomEffectFrames } from "./room_effect_frames";
 import { benchRoomEffects } from "./room_effects";
+import { benchRoomLandscape } from "./room_landscape";
 import { benchRoomSeats } from "./room_seats";
 import { benchRoomSignals } from "./room_signals";
 import { benchSoundLevels } from "./sound_levels";
@@ -44,6 +45,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["karaoke lyrics", benchLyrics],
   ["conversation list", benchConversationList],
   ["messages tab", benchMessageTab],
+  ["landscape live", benchRoomLandscape],
 ];
 
 const targets: BenchRow[] = [];

@@ -44,6 +44,8 @@ describe("the room's public screen and bottom bar", () => {
     await expect.poll(() => lines(b, "hello"), { timeout: 10_000 }).toBe(1);
     await a.page.waitForTimeout(1000);
     expect([await lines(a, "hello"), await lines(b, "hello")]).toEqual([1, 1]);
+    // The room's lines are no unread messages: the messages tab's count stays as it was.
+    expect(await b.app.hooks(({ im }) => im.unread())).toBe(0);
     const request = (await env.control.requests("/api/user/chat"))[0];
     expect(request?.body).toMatchObject({
       type: "1",

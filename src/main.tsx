@@ -17,7 +17,8 @@ import { ScreenScaleRoot } from "./kit/screen";
 import { loadReactDom } from "./load_react_dom";
 import { appLinksPort, MyApp } from "./my_app";
 import { AppIm } from "./platform/im/im";
-import { lockPortraitUp, runStartUp, startUpSteps } from "./start_up";
+import { lockPortraitUp } from "./platform/orientation/web_orientation";
+import { runStartUp, startUpSteps } from "./start_up";
 import { StartUpErrorScreen } from "./start_up_error_screen";
 
 /** The steps that finished, in their order (read by the browser tests). */

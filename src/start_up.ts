@@ -58,16 +58,3 @@ export async function runStartUp(steps: readonly StartUpStep[]): Promise<StartUp
   }
   return undefined;
 }
-
-/** Portrait-up only, where the browser lets a page lock it (an installed app); elsewhere nothing. */
-export async function lockPortraitUp(): Promise<void> {
-  const orientation =
-    typeof screen !== "undefined"
-      ? (screen.orientation as { lock?: (o: string) => Promise<void> })
-      : undefined;
-  try {
-    await orientation?.lock?.("portrait-primary");
-  } catch {
-    // A browser tab may not lock the orientation; the layout is portrait anyway.
-  }
-}

@@ -28,6 +28,7 @@ import { seedRoomEdit } from "./seed_room_edit";
 import { seedRoomEffects } from "./seed_room_effects";
 import { seedRoomInterest } from "./seed_room_interest";
 import { seedRoomKaraoke } from "./seed_room_karaoke";
+import { seedRoomLandscape } from "./seed_room_landscape";
 import { seedRoomLive } from "./seed_room_live";
 import { seedRoomLottery } from "./seed_room_lottery";
 import { seedRoomModeration } from "./seed_room_moderation";
@@ -137,4 +138,5 @@ export function seedDatabase(db: Database): void {
   seedRoomSheets(db);
   seedRoomEdit(db);
   seedRoomEffects(db);
+  seedRoomLandscape(db);
 }

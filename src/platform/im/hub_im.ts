@@ -423,8 +423,10 @@ export class HubIm extends HubImLocal implements ImPort {
     const rest = all.filter((m) => m.body.type !== "cmd");
     if (rest.length > 0) this.each(this.chatHandlers, (h) => h.onMessagesReceived?.(rest));
     if (cmd.length > 0) this.each(this.chatHandlers, (h) => h.onCmdMessagesReceived?.(cmd));
-    // The stored conversations changed, as the SDK reports after messages arrive.
-    if (rest.length > 0) this.each(this.chatHandlers, (h) => h.onConversationsUpdate?.());
+    // The stored conversations changed, as the SDK reports after messages arrive; a chat room's lines
+    // alone change none of them (a busy room would have every conversation list reload per line).
+    if (rest.some((m) => m.chatType !== "chatRoom"))
+      this.each(this.chatHandlers, (h) => h.onConversationsUpdate?.());
   }
 
   protected async onPush(kind: string, data: Record<string, unknown>): Promise<void> {

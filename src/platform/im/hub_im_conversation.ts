@@ -24,6 +24,14 @@ export function compareMessages(a: ImMessage, b: ImMessage): number {
   return x < y ? -1 : x > y ? 1 : a.localId < b.localId ? -1 : a.localId > b.localId ? 1 : 0;
 }
 
+/**
+ * Whether a conversation of this kind counts unread messages: a chat room's lines (a voice room's public
+ * chat, the world channel) are read as they scroll by and never count, as the IM service has it.
+ */
+export function keepsUnreadCount(type: ImChatType): boolean {
+  return type !== "chatRoom";
+}
+
 export class HubImConversation implements ImConversation {
   readonly ext?: Readonly<Record<string, string>>;
 
@@ -37,6 +45,7 @@ export class HubImConversation implements ImConversation {
   }
 
   async unreadCount(): Promise<number> {
+    if (!keepsUnreadCount(this.type)) return 0;
     return this.host.messagesOf(this.id).filter((m) => m.direction === "receive" && !m.hasRead).length;
   }
 

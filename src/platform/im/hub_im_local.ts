@@ -5,7 +5,7 @@
  */
 import { decodeJson, isJsonObject } from "../../generated/json/base/json_decoder";
 import { HubImConnection, SANDBOX_IM_LOGIN_KEY } from "./hub_im_connection";
-import { compareMessages, HubImConversation } from "./hub_im_conversation";
+import { compareMessages, HubImConversation, keepsUnreadCount } from "./hub_im_conversation";
 import { ConversationMessages } from "./hub_im_messages";
 import { HubImStoreWrites } from "./hub_im_store_writes";
 import { changed, freezeMessage } from "./im_message_codec";
@@ -84,7 +84,7 @@ export abstract class HubImLocal extends HubImConnection {
   async getUnreadMessageCount(): Promise<number> {
     await this.loaded;
     let n = 0;
-    for (const c of this.local.values()) n += c.messages.unread;
+    for (const c of this.local.values()) if (keepsUnreadCount(c.type)) n += c.messages.unread;
     return n;
   }
 

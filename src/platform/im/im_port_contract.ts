@@ -40,6 +40,7 @@ interface Recorder {
   received: ImMessage[];
   delivered: ImMessage[];
   conversationRead: [string, string][];
+  conversationsUpdated: number;
   success: [string, ImMessage][];
   error: [string, ImMessage, ImError][];
   connection: string[];
@@ -50,6 +51,7 @@ function record(im: HubIm): Recorder {
     received: [],
     delivered: [],
     conversationRead: [],
+    conversationsUpdated: 0,
     success: [],
     error: [],
     connection: [],
@@ -58,6 +60,7 @@ function record(im: HubIm): Recorder {
     onMessagesReceived: (m) => r.received.push(...m),
     onMessagesDelivered: (m) => r.delivered.push(...m),
     onConversationRead: (from, to) => r.conversationRead.push([from, to]),
+    onConversationsUpdate: () => r.conversationsUpdated++,
   };
   const conn: ImConnectionEventHandler = {
     onUserDidLoginFromOtherDevice: () => r.connection.push("otherDevice"),
@@ -302,6 +305,26 @@ export function describeImPortContract(name: string, env: () => ContractEnv): vo
       expect(b.rec.error[0]?.[1].status).toBe("fail");
       expect(b.rec.error[0]?.[2].code).toBe(702);
       await expect(b.im.fetchChatRoomInfoFromServer("world")).resolves.toMatchObject({ roomId: "world" });
+      a.im.close();
+      b.im.close();
+    });
+
+    it("counts no chat-room line as unread and reports no conversation change for one", async () => {
+      const a = await signedIn(A);
+      const b = await signedIn(B);
+      await a.im.joinChatRoom("world");
+      await b.im.joinChatRoom("world");
+      for (const text of ["一", "二", "三"])
+        await a.im.sendMessage(a.im.createTxtSendMessage("world", text, "chatRoom"));
+      await until(() => b.rec.received.length === 3);
+      expect(await b.im.getUnreadMessageCount()).toBe(0);
+      expect(await (await b.im.getConversation("world", "chatRoom", false))?.unreadCount()).toBe(0);
+      expect(b.rec.conversationsUpdated).toBe(0);
+
+      await a.im.sendMessage(a.im.createTxtSendMessage(B, "你好", "chat"));
+      await until(() => b.rec.received.length === 4);
+      expect(await b.im.getUnreadMessageCount()).toBe(1);
+      expect(b.rec.conversationsUpdated).toBe(1);
       a.im.close();
       b.im.close();
     });

@@ -1,6 +1,5 @@
 import type { RoutePage } from "../../../kit";
 import { lazyRoutePage } from "./lazy_route_page";
-import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 

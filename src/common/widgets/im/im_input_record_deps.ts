@@ -2,7 +2,6 @@
 import { afterNextPaint } from "../../../kit";
 import { AppRecorder } from "../../../platform/media/recorder";
 import { AppPermissions } from "../../../platform/permission/app_permission";
-import { tr } from "../../transitions/tr";
 import { appFeedback } from "../../utils/feedback";
 import { type ImInputRecordDeps, newRecordingName } from "./im_input_record_controller";
 

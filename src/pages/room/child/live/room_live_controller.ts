@@ -12,7 +12,9 @@ import type { EventBus } from "../../../../common/utils/event_bus_util";
 import { RoomMicrophoneChange, RoomUnReadMessage } from "../../../../common/utils/events";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
+import type { RtcCanvasView } from "../../../../platform/rtc/rtc_port";
 import type { RoomState } from "../../main/room_state";
+import { RoomLandscapeLive } from "./landscape/room_landscape_live_reactions";
 import { RoomCleanScreenAnimation } from "./room_clean_screen_animation";
 import type { RoomLiveShell } from "./room_live_bars";
 import { inertRoomLiveDeps, type RoomLiveDeps } from "./room_live_deps";
@@ -41,6 +43,7 @@ export class RoomLiveController extends RoomLiveReports implements RoomLiveOpera
     this,
   );
   readonly deps: RoomLiveDeps;
+  readonly landscape: RoomLandscapeLive;
 
   constructor(
     protected readonly shell: () => RoomLiveShell,
@@ -63,6 +66,23 @@ export class RoomLiveController extends RoomLiveReports implements RoomLiveOpera
       isRobRed: (id) => this.requests.requestIsRobRed(id),
       showRedPacketResult: (amount) => this.deps.openRedPacketResult(amount),
     });
+    const live = this;
+    this.landscape = new RoomLandscapeLive(
+      {
+        get isClosed() {
+          return live.isClosed;
+        },
+        get liveView() {
+          return live.liveView;
+        },
+        get roomModel() {
+          return live.state?.roomModel;
+        },
+        setRoomLiveStatus: (status) => live.setRoomLiveStatus(status),
+        landscapeCloseNext: (event) => live.landscapeCloseNext(event),
+      },
+      this.deps,
+    );
     this.signIn = new RoomLiveSignIn({
       state: () => this.state,
       selfUserId: () => this.deps.selfUserId() ?? "",
@@ -104,6 +124,7 @@ export class RoomLiveController extends RoomLiveReports implements RoomLiveOpera
     this.signIn.initStatus();
     this.addDisposer(() => this.signIn.dispose());
     this.addDisposer(() => this.effects.dispose());
+    this.addDisposer(() => this.landscape.close());
     if (this.state?.roomContentType === RoomContentType.video) void this.setupVideoLive();
     else this.setupVoice(bus);
   }
@@ -144,6 +165,10 @@ export class RoomLiveController extends RoomLiveReports implements RoomLiveOpera
     } catch (error) {
       LogUtil.d(`[RoomLiveController] - 红包列表 - ${String(error)}`);
     }
+  }
+
+  protected override startLandscapeLivePassage(_view: RtcCanvasView, box: HTMLElement | undefined): void {
+    this.landscape.start(box);
   }
 
   override onClose(): void {

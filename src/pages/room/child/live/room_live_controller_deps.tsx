@@ -35,6 +35,12 @@ import { showRoomSignInView } from "../../dialog/signIn/room_sign_in_view";
 import { showRoomWebView } from "../../dialog/web/room_web_view";
 import { showKaraokeSheet } from "../../other/karaoke/karaoke_sheet";
 import { RoomKaraokeOrderedView, RoomKaraokeOrderView } from "../../other/room_game_music_views";
+import { RoomLandscapeLiveContainerView } from "./landscape/room_landscape_live_container_view";
+import {
+  LANDSCAPE_CONTAINER_OVERLAY,
+  LANDSCAPE_TRANSITION_OVERLAY,
+} from "./landscape/room_landscape_live_reactions";
+import { RoomLandscapeLiveTransitionView } from "./landscape/room_landscape_live_transition_view";
 import { RoomLiveController } from "./room_live_controller";
 import { inertRoomLiveDeps, type RoomLiveDeps } from "./room_live_deps";
 import { logFailure } from "./room_live_log";
@@ -128,6 +134,29 @@ export function appRoomLiveDeps(): RoomLiveDeps {
     openSeatHistory: () => void showRoomSeatHistoryView().catch(logFailure),
     openRecharge: () => void CheckRouterRecharge.router({ isBuChongPay: false }).catch(logFailure),
     isOverlayShown: (name) => OverlayUtil.instance.getOverlayEntry(name) !== undefined,
+    removeOverlay: (name) => OverlayUtil.instance._clean(name),
+    showLandscapeTransition: (config, callbacks) =>
+      OverlayUtil.instance.show(
+        undefined,
+        <RoomLandscapeLiveTransitionView config={config} callbacks={callbacks} />,
+        LANDSCAPE_TRANSITION_OVERLAY,
+      ),
+    showLandscapeContainer: (props) => {
+      // Read at each play: the room's state and its effect switch as they are then.
+      const gateSource = () => ({
+        get roomModel() {
+          return Get.tryFind(RoomLiveController)?.state?.roomModel;
+        },
+        get isEffectOpen() {
+          return Get.tryFind(RoomLiveController)?.isEffectOpen ?? false;
+        },
+      });
+      OverlayUtil.instance.show(
+        undefined,
+        <RoomLandscapeLiveContainerView {...props} gateSource={gateSource} />,
+        LANDSCAPE_CONTAINER_OVERLAY,
+      );
+    },
     openRoute: (name, args) => Get.toNamed(name, args === undefined ? {} : { arguments: args }),
     timezone: () => ToolUtil.getCurrentTimezone(),
     webHost: () => AppConfig.webHost,

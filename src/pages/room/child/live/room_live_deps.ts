@@ -9,11 +9,13 @@ import type { GiftWaitReceiverModel } from "../../../../models/gift/gift_wait_re
 import type { RoomBannerModel } from "../../../../models/room/room_func_switch_model";
 import type { RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
 import type { RoomSignInResultModel } from "../../../../models/room/room_sign_in_result_model";
+import { AppOrientation } from "../../../../platform/orientation/orientation";
 import { AppPermissions } from "../../../../platform/permission/app_permission";
 import type { PermissionPort } from "../../../../platform/permission/permission_port";
+import type { RoomLandscapeLiveDeps } from "./landscape/room_landscape_live_reactions";
 import type { RoomLiveController } from "./room_live_controller";
 
-export interface RoomLiveDeps {
+export interface RoomLiveDeps extends RoomLandscapeLiveDeps {
   eventBus(): EventBus;
   permission(): PermissionPort;
   selfUserId(): string | undefined;
@@ -117,5 +119,15 @@ export function inertRoomLiveDeps(): RoomLiveDeps {
     languageCode: () => LocaleUtil.getLanguageCode(),
     token: () => UserUtil.instance.token || undefined,
     webHost: () => "self",
+    orientation: () => AppOrientation.port,
+    measureLiveBox: (box) => {
+      const r = box?.getBoundingClientRect();
+      return r
+        ? { x: r.left, y: r.top, width: r.width, height: r.height }
+        : { x: 0, y: 0, width: globalThis.innerWidth || 382, height: 250 };
+    },
+    showLandscapeTransition: noop,
+    showLandscapeContainer: noop,
+    removeOverlay: noop,
   };
 }

@@ -43,12 +43,27 @@ describe("the gift effects", () => {
     vi.advanceTimersByTime(FLOAT_SCREEN_PERIOD_MS);
     expect([fx.floating, fx.floatingOneGift?.gift_name, fx.floatingTwoGift]).toEqual([true, "", undefined]);
     vi.advanceTimersByTime(FLOAT_SCREEN_PERIOD_MS);
-    expect([fx.floating, fx.floatingKey, fx.svgaShow, fx.hasFloatTimer]).toEqual([false, "", false, false]);
-    // The next batch restarts the head effect.
+    expect([fx.floating, fx.floatingKey, fx.hasFloatTimer]).toEqual([false, "", false]);
+    // The effect plays on: the next batch neither cuts nor restarts it.
+    const key = fx.svgaKey;
     fx.roomReceivedGift([gift(undefined)]);
-    expect([fx.svgaShow, fx.svgaUrl]).toEqual([true, "a.svga"]);
+    expect([fx.svgaShow, fx.svgaUrl, fx.svgaKey]).toEqual([true, "a.svga", key]);
     fx.dispose();
     expect(fx.hasFloatTimer).toBe(false);
+  });
+
+  it("plays an effect to its end though the float screens empty first, then the next queued one without a new gift", () => {
+    const { fx } = effects();
+    fx.roomReceivedGift([gift("a.svga")]);
+    fx.addMountAnimation("m.svga");
+    const key = fx.svgaKey;
+    vi.advanceTimersByTime(FLOAT_SCREEN_PERIOD_MS * 2);
+    expect([fx.floating, fx.hasFloatTimer]).toEqual([false, false]);
+    expect([fx.svgaShow, fx.svgaUrl, fx.svgaKey]).toEqual([true, "a.svga", key]);
+    fx.completeSvgaAnimation();
+    expect([fx.svgaShow, fx.svgaUrl, fx.svgaList]).toEqual([true, "m.svga", ["m.svga"]]);
+    fx.completeSvgaAnimation();
+    expect([fx.svgaShow, fx.svgaList]).toEqual([false, []]);
   });
 
   it("changes nothing while effects are off; broadcasts, invitations and envelopes still show", () => {

@@ -192,10 +192,11 @@ export class RoomLiveEffects {
     if (this.floatingGiftList.length > 0) {
       this.takeFloatPair();
     } else {
+      // The SVGA layer is not the float screens': an effect under way plays to its end (or its player's
+      // time-out), and its end starts the next queued one.
       this.stopFloatTimer();
       this.floating = false;
       this.floatingKey = "";
-      this.svgaShow = false;
     }
     this.refreshFloats();
   }
