@@ -3,7 +3,8 @@
  * top: the SVGA effect, the seat-gift flight, the entrance banner, the two gift banners, the whole-site
  * broadcast, the line-mic invitations (laid out only for the owner of a radio line-mic room), the PK
  * report prompt and the red-envelope icon. Each view plays what its slot holds and reports its end to
- * the queues of `RoomLiveEffects`; each is keyed so that a new item starts a new view.
+ * the queues of `RoomLiveEffects`; each is keyed so that a new item starts a new view, but the seat-gift
+ * flight, which keeps its picture boxes while batches follow one another and flies each batch afresh.
  */
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
@@ -141,7 +142,7 @@ const SeatGiftFlightLayer = observer(function SeatGiftFlightLayer(props: LayerPr
   return (
     <Layer layer="seatGiftFlight" shown={shownOf(props, "seatGiftFlight")} fill>
       <GiftLocationView
-        key={fx.smallGiftBatch}
+        batch={fx.smallGiftBatch}
         seatKeys={live.seatGlobalKeyMap}
         giftList={fx.smallGiftList}
         onComplete={() => fx.completeSmallGift()}

@@ -5,7 +5,14 @@ import { RoomReceiverGiftListItemModel } from "../../../../../models/room/room_r
 import { RoomLiveEffectLayers } from "../room_live_effect_layers";
 import { liveFixture } from "../room_live_fixture";
 import { recordAnimationsForEachTest } from "./effects_fixture";
-import { buildSmallGiftItems, flightPlace, GIFT_FLIGHT_MS, giftFlies } from "./gift_location";
+import {
+  assignFlightBoxes,
+  buildSmallGiftItems,
+  flightPlace,
+  GIFT_FLIGHT_MS,
+  giftFlies,
+  type SmallGiftItem,
+} from "./gift_location";
 import { GiftLocationView } from "./gift_location_view";
 
 const gift = (pit: string, special?: string, picture = `/gift_${pit}.svg`) =>
@@ -161,5 +168,76 @@ describe("the gift flight", () => {
     expect(screen.queryByTestId("room-gift-flight")).toBeNull();
     f.live.close();
     SvgaPlayer.use(undefined);
+  });
+
+  it("flies the next batch with the same picture boxes, hiding the ones it does not need", async () => {
+    const keys = seatBoxes([2, 5, 9]);
+    const rose = (pit: string) => gift(pit, "", "/rose.png");
+    const onComplete = vi.fn();
+    const view = render(
+      <GiftLocationView
+        seatKeys={keys}
+        giftList={[rose("2"), rose("5"), rose("9")]}
+        batch={1}
+        onComplete={onComplete}
+      />,
+    );
+    const layer = screen.getByTestId("room-gift-flight");
+    const boxes = [...layer.children];
+    const pictures = [...layer.querySelectorAll("img")];
+    await later(600);
+    view.rerender(
+      <GiftLocationView
+        seatKeys={keys}
+        giftList={[rose("9"), rose("2")]}
+        batch={2}
+        onComplete={onComplete}
+      />,
+    );
+    expect([...layer.children]).toEqual(boxes);
+    expect([...layer.querySelectorAll("img")]).toEqual(pictures);
+    // The batch's first gift in the first box, the next above it in the second.
+    expect(
+      screen.getAllByTestId("room-gift-flight-item").map((i) => [i.getAttribute("data-pit"), i.style.zIndex]),
+    ).toEqual([
+      ["9", "0"],
+      ["2", "1"],
+    ]);
+    expect((boxes[2] as HTMLElement).style.display).toBe("none");
+    // The first batch's motion gave way to the second's, which starts from the bottom again.
+    expect(animations.map((a) => a.cancelled)).toEqual([true, true, true, false, false]);
+    expect(animations[3]?.keyframes[0]?.transform).toBe("translate(487px, 768px)");
+    await later(GIFT_FLIGHT_MS - 1);
+    expect(onComplete).not.toHaveBeenCalled();
+    await later(1);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  const item = (picture: string, width = 50): SmallGiftItem => ({
+    position: { x: 0, y: 0, width, height: 50 },
+    picture,
+    pit: "1",
+  });
+  const box = (picture: string, width = 50) => ({ picture, width, height: 50 });
+
+  it.each([
+    ["takes the boxes holding its pictures", [box("a"), box("b")], ["b", "a"], 4, [1, 0], ["a", "b"]],
+    ["adds a box while under the limit", [box("a")], ["a", "a"], 4, [0, 1], ["a", "a"]],
+    ["gives a free box a new picture at the limit", [box("a"), box("b")], ["b", "c"], 2, [1, 0], ["c", "b"]],
+    ["grows past the limit for a batch bigger than it", [box("a")], ["a", "b"], 1, [0, 1], ["a", "b"]],
+  ])("the pool %s", (_, pool, pictures, limit, slots, after) => {
+    const got = assignFlightBoxes(
+      pool,
+      pictures.map((p) => item(p)),
+      limit,
+    );
+    expect(got.slots).toEqual(slots);
+    expect(got.boxes.map((b) => b.picture)).toEqual(after);
+  });
+
+  it("changes no box for a batch the pool already holds, but a new size is a new box", () => {
+    const pool = [box("a"), box("a", 60)];
+    expect(assignFlightBoxes(pool, [item("a", 60), item("a")]).boxes).toBe(pool);
+    expect(assignFlightBoxes(pool, [item("a", 70)]).boxes).toHaveLength(3);
   });
 });
