@@ -18,11 +18,10 @@ import type {
   RoomMusicModel,
   RoomMusicSourceModel,
 } from "../../../../../models/room/room_karaoke_song_info_model";
-import { KaraokeAssets } from "../karaoke_assets";
 import { KARAOKE_ROW_LINE, KaraokeListBox, KaraokeSheet } from "../karaoke_sheet";
 import { RoomKaraokeOrderController } from "./room_karaoke_order_controller";
 import { RoomKaraokeOrderListController } from "./room_karaoke_order_list_controller";
-import { KaraokeSongText } from "./room_karaoke_song_row";
+import { KaraokePillButton, KaraokeSongText } from "./room_karaoke_song_row";
 
 export const RoomKaraokeOrderView = observer(function RoomKaraokeOrderView() {
   const c = useController(RoomKaraokeOrderController, () => new RoomKaraokeOrderController());
@@ -140,23 +139,9 @@ const SongRow = observer(function SongRow(props: {
       }}
     >
       <KaraokeSongText title={props.song.title} author={props.song.author} />
-      <button
-        type="button"
-        data-testid="room-karaoke-order-song-order"
-        onClick={props.onOrder}
-        style={{
-          ...BUTTON_RESET,
-          width: w(50),
-          height: w(24),
-          flexShrink: 0,
-          background: `url("${KaraokeAssets.listOrder.url}") center / 100% 100% no-repeat`,
-          color: color("#FFFFFFFF"),
-          fontSize: w(13),
-          cursor: "pointer",
-        }}
-      >
+      <KaraokePillButton testId="room-karaoke-order-song-order" onClick={props.onOrder}>
         {tr("点歌")}
-      </button>
+      </KaraokePillButton>
     </div>
   );
 });
