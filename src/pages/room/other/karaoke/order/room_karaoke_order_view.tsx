@@ -6,9 +6,7 @@
  */
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../../common/transitions/tr";
-import { SimpleEasyRefresher } from "../../../../../common/utils/refresh/simple_easy_refresher";
 import { AppSearchBar } from "../../../../../common/widgets/app_search_bar";
-import { blurActiveField } from "../../../../../common/widgets/download/down_save_sheet_deps";
 import { BUTTON_RESET } from "../../../../../common/widgets/kit_look";
 import { LazyPager } from "../../../../../common/widgets/lazy_pager";
 import { WidgetAssets } from "../../../../../common/widgets/widget_assets";
@@ -18,7 +16,7 @@ import type {
   RoomMusicModel,
   RoomMusicSourceModel,
 } from "../../../../../models/room/room_karaoke_song_info_model";
-import { KARAOKE_ROW_LINE, KaraokeListBox, KaraokeSheet } from "../karaoke_sheet";
+import { KARAOKE_ROW_LINE, KaraokeListBox, KaraokeRefreshList, KaraokeSheet } from "../karaoke_sheet";
 import { RoomKaraokeOrderController } from "./room_karaoke_order_controller";
 import { RoomKaraokeOrderListController } from "./room_karaoke_order_list_controller";
 import { KaraokePillButton, KaraokeSongText } from "./room_karaoke_song_row";
@@ -105,13 +103,9 @@ const SourceSongs = observer(function SourceSongs(props: {
     props.source.key ?? "",
   );
   return (
-    <SimpleEasyRefresher
+    <KaraokeRefreshList
       testId="room-karaoke-order-list"
-      controller={c.refreshController}
-      onRefresh={() => c.onRefresh()}
-      onLoad={() => c.onLoad()}
-      onDragStart={blurActiveField}
-      indicatorColor="#FFFFFFFF"
+      list={c}
       child={c.musicList.map((song, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the same song may come twice in a list
         <SongRow key={i} index={i} song={song} onOrder={() => void c.onTapOrder(song)} />

@@ -5,8 +5,6 @@
  */
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../../common/transitions/tr";
-import { SimpleEasyRefresher } from "../../../../../common/utils/refresh/simple_easy_refresher";
-import { blurActiveField } from "../../../../../common/widgets/download/down_save_sheet_deps";
 import { BUTTON_RESET } from "../../../../../common/widgets/kit_look";
 import { NotDataWidget } from "../../../../../common/widgets/not_data_widget";
 import { UserAvatar } from "../../../../../common/widgets/user/user_avatar";
@@ -14,7 +12,7 @@ import { useController } from "../../../../../kit";
 import { w } from "../../../../../kit/screen/units";
 import type { RoomKaraokeOneSongModel } from "../../../../../models/room/room_karaoke_song_info_model";
 import { KaraokeAssets } from "../karaoke_assets";
-import { KARAOKE_ROW_LINE, KaraokeListBox, KaraokeSheet } from "../karaoke_sheet";
+import { KARAOKE_ROW_LINE, KaraokeListBox, KaraokeRefreshList, KaraokeSheet } from "../karaoke_sheet";
 import { KaraokePillButton, KaraokeSongText } from "../order/room_karaoke_song_row";
 import { RoomKaraokeOrderedController } from "./room_karaoke_ordered_controller";
 
@@ -34,13 +32,9 @@ const OrderedList = observer(function OrderedList(props: { c: RoomKaraokeOrdered
   const songs = c.songList;
   const revision = c.listRevision;
   return (
-    <SimpleEasyRefresher
+    <KaraokeRefreshList
       testId="room-karaoke-ordered-list"
-      controller={c.refreshController}
-      onRefresh={() => c.onRefresh()}
-      onLoad={() => c.onLoad()}
-      onDragStart={blurActiveField}
-      indicatorColor="#FFFFFFFF"
+      list={c}
       child={
         songs.length === 0 ? (
           <NotDataWidget tips={tr("暂无歌曲，快去点歌吧~")} />
