@@ -131,7 +131,7 @@ export const CHAT_PICTURES: SvgPicture[] = [
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   await renderSvgPictures(CHAT_PICTURES);
-  // Three bars that light up in turn, and a disc that shakes.
+  // Three bars that light up in turn, and a disc that shakes (on a see-through ground: the room's sheet is dark).
   writePublic(
     `${LIST}voice_playing.gif`,
     discGif(18, 3, 250, (f) =>
@@ -142,8 +142,12 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   );
   writePublic(
     "assets/images/room/dialog/emoji/shake_9N.gif",
-    discGif(48, 6, 90, (f) => [
-      { cx: 24 + ([-4, 4, -3, 3, -1, 1][f] ?? 0), cy: 24, r: 18, colour: [255, 202, 40] as const },
-    ]),
+    discGif(
+      48,
+      6,
+      90,
+      (f) => [{ cx: 24 + ([-4, 4, -3, 3, -1, 1][f] ?? 0), cy: 24, r: 18, colour: [255, 202, 40] as const }],
+      { transparent: true },
+    ),
   );
 }

@@ -25,7 +25,7 @@ export const ROOM_EDIT_PICTURES: SvgPicture[] = [
     path: `${SIGN_IN}/background.png`,
     width: 220,
     height: 300,
-    svg: `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E9E4FF"/><stop offset="0.45" stop-color="#FFFFFF"/><stop offset="1" stop-color="#F6F2FF"/></linearGradient></defs><rect width="220" height="300" rx="18" fill="url(#b)"/><circle cx="30" cy="28" r="40" fill="#D8CCFF" opacity="0.5"/><circle cx="196" cy="60" r="26" fill="#FFD6F2" opacity="0.6"/><g fill="#FFFFFF" opacity="0.9"><circle cx="60" cy="18" r="2"/><circle cx="160" cy="30" r="1.6"/><circle cx="182" cy="96" r="1.4"/></g>`,
+    svg: `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E9E4FF"/><stop offset="0.45" stop-color="#FFFFFF"/><stop offset="1" stop-color="#F6F2FF"/></linearGradient><clipPath id="c"><rect width="220" height="300" rx="18"/></clipPath></defs><rect width="220" height="300" rx="18" fill="url(#b)"/><g clip-path="url(#c)"><circle cx="30" cy="28" r="40" fill="#D8CCFF" opacity="0.5"/><circle cx="196" cy="60" r="26" fill="#FFD6F2" opacity="0.6"/></g><g fill="#FFFFFF" opacity="0.9"><circle cx="60" cy="18" r="2"/><circle cx="160" cy="30" r="1.6"/><circle cx="182" cy="96" r="1.4"/></g>`,
   },
   {
     path: `${SIGN_IN}/dress.png`,

@@ -45,7 +45,8 @@ CREATE TABLE relationship_bindings (
 );
 `;
 
-const face = (code: string) => `assets/images/message/emojis/${code}.png`;
+// App addresses (from the site root), as a server would give full addresses: a line carrying one shows it.
+const face = (code: string) => `/assets/images/message/emojis/${code}.png`;
 
 /** Two categories; one id is not a plain token, and one emoji's id is -1 (the shaking face). */
 const CATEGORIES: [string, string, string[]][] = [

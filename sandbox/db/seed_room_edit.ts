@@ -103,6 +103,11 @@ export function seedRoomEdit(db: Database, now = Date.now()): void {
     });
   }
   addPlainRoom(db, EDIT_ROOM);
+  // The host seat shows its owner, not the plain room's stand-in host.
+  db.run("UPDATE room_seats SET nickname = ? WHERE room_id = ? AND pit_number = 9", [
+    NAMES[EDIT_ROOM.ownerUserId] ?? "",
+    EDIT_ROOM.roomId,
+  ]);
   // The ranking page opens from its app bar; the settings grid offers the greeting, the seat flow and
   // the statistics; the greeting is on.
   const settings = JSON.parse(

@@ -4,7 +4,7 @@ import { EDIT_ROOM, EDIT_USERS, ROOM_BACKGROUNDS } from "../../db/seed_room_edit
 import { addSession } from "../../db/users";
 import { callApi, useSandbox } from "../../sandbox_harness";
 import type { Sandbox } from "../../server";
-import { durationText, serverTimeOf, weekDays } from "./room_edit";
+import { dayTexts, durationText, serverTimeOf, weekDays } from "./room_edit";
 
 const ROOM = String(EDIT_ROOM.roomId);
 
@@ -44,11 +44,40 @@ describe("the room's own pages, as the servers keep them", () => {
       "5分钟",
       "1小时30分钟",
     ]);
+    expect([durationText(300, "en"), durationText(5400, "en")]).toEqual(["5min", "1h 30min"]);
+    expect([dayTexts("2024-03-05"), dayTexts("2024-03-05", "en")]).toEqual([
+      { date: "3月5日", week: "周二" },
+      { date: "Mar 5", week: "Tue" },
+    ]);
     // Wednesday 2024-03-06 on the servers' clock.
     const now = Date.UTC(2024, 2, 6, 4);
     expect(weekDays(now, 1)).toEqual(["2024-03-04", "2024-03-05", "2024-03-06"]);
     expect(weekDays(now, 2)).toHaveLength(7);
     expect(weekDays(now, 2)[0]).toBe("2024-02-26");
+  });
+
+  it.each([
+    [undefined, "1号麦", "主持麦"],
+    ["en_US", "Seat 1", "Host seat"],
+  ])("names the seats of the gift flow in the request's language (%s)", async (language, first, host) => {
+    const { body } = await callApi(sb, "new", "/api/userRoom/pitWater", {
+      form: { room_id: ROOM, time_start: "2024-3-5 0:0:0", time_end: "2024-3-6 0:0:0" },
+      token: tokens.get(EDIT_USERS.owner) ?? "",
+      method: "GET",
+      language,
+    });
+    const rows = (body as { data?: { pit_name: string }[] }).data ?? [];
+    expect([rows[0]?.pit_name, rows.at(-1)?.pit_name]).toEqual([first, host]);
+  });
+
+  it("writes the week's days and the explanation in the request's language", async () => {
+    const week = await callApi(sb, "old", "/api/Room/opening_hours_time", {
+      form: { room_id: ROOM, type: "2" },
+      token: tokens.get(EDIT_USERS.owner) ?? "",
+      language: "en_US",
+    });
+    const data = (week.body as { data?: { total_time: string; list: { week: string }[] } }).data;
+    expect([data?.list[0]?.week, data?.total_time]).toEqual(["Mon", expect.stringMatching(/min$/)]);
   });
 
   it("edits partially: an absent field stays, an empty notice clears, an unknown type is refused", async () => {

@@ -34,7 +34,7 @@ import {
 } from "../../rows";
 import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
-import { said } from "../language";
+import { type ReplyLanguage, replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { roomRoleOf } from "./room";
 
@@ -50,6 +50,8 @@ const GREETING_MAX = 30;
 export const MQTT_ROOM_BACKGROUND = 5028;
 const DAY_MS = 86_400_000;
 const WEEK_DAYS = ["周一", "周二", "周三", "周四", "周五", "周六", "周日"];
+const WEEK_DAYS_EN = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
+const MONTHS_EN = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
 export const ROOM_NAME_LENGTH = 8;
 export const ROOM_PLAYING_LENGTH = 200;
@@ -70,11 +72,25 @@ export function serverTimeOf(value: string): number | undefined {
   return utc - SERVER_ZONE_OFFSET_MS;
 }
 
-/** Seconds as the server writes a duration: "1小时5分钟", "5分钟", "0分钟". */
-export function durationText(seconds: number): string {
+/** Seconds as the server writes a duration: "1小时5分钟", "5分钟", "0分钟" ("1h 5min", "5min" in English). */
+export function durationText(seconds: number, language: ReplyLanguage = "zh"): string {
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor((seconds % 3600) / 60);
+  if (language === "en") return hours > 0 ? `${hours}h ${minutes}min` : `${minutes}min`;
   return hours > 0 ? `${hours}小时${minutes}分钟` : `${minutes}分钟`;
+}
+
+/** A day ("yyyy-MM-dd") as the week's list names it: "3月5日" and "周二", or "Mar 5" and "Tue". */
+export function dayTexts(day: string, language: ReplyLanguage = "zh"): { date: string; week: string } {
+  const date = new Date(`${day}T00:00:00Z`);
+  const weekday = (date.getUTCDay() + 6) % 7;
+  if (language === "en") {
+    return {
+      date: `${MONTHS_EN[date.getUTCMonth()]} ${date.getUTCDate()}`,
+      week: WEEK_DAYS_EN[weekday] ?? "",
+    };
+  }
+  return { date: `${date.getUTCMonth() + 1}月${date.getUTCDate()}日`, week: WEEK_DAYS[weekday] ?? "" };
 }
 
 /** The days ("yyyy-MM-dd", servers' clock) of this week up to today (type 1) or the whole last week (2). */
@@ -138,7 +154,8 @@ export const registerRoomEditRoutes: AreaRoutes = (host, app, ctx) => {
             WHERE room_id = ? AND pit_number = ? AND given_at >= ? AND given_at <= ?`,
           [a.roomId, pit, start, end],
         );
-        return { pit_name: pit === 9 ? "主持麦" : `${pit}号麦`, total: num(sum?.total) };
+        const name = pit === 9 ? said(req, "主持麦", "Host seat") : said(req, `${pit}号麦`, `Seat ${pit}`);
+        return { pit_name: name, total: num(sum?.total) };
       });
       return reply(host, rows);
     });
@@ -163,7 +180,11 @@ export const registerRoomEditRoutes: AreaRoutes = (host, app, ctx) => {
     const a = acting(req, req.body);
     if (typeof a === "string") return fail(a);
     return reply(host, {
-      desc: "开厅时长为房主或主持人在房间的时长，连麦时长为电台连麦的时长，每天零点按北京时间统计。",
+      desc: said(
+        req,
+        "开厅时长为房主或主持人在房间的时长，连麦时长为电台连麦的时长，每天零点按北京时间统计。",
+        "Opening time is the time the owner or a host spends in the room; line-mic time is the radio's line-mic time. Counted daily from midnight, Beijing time.",
+      ),
     });
   });
 
@@ -181,21 +202,20 @@ export const registerRoomEditRoutes: AreaRoutes = (host, app, ctx) => {
     const type = fieldInt(a.body.type);
     if (type !== 1 && type !== 2) return fail("参数错误");
     let total = 0;
+    const language = replyLanguage(req);
     const list = weekDays(Date.now(), type).map((day) => {
       const open = secondsOf(a.roomId, day, 1);
       const lianmai = secondsOf(a.roomId, day, 2);
       total += open;
-      const date = new Date(`${day}T00:00:00Z`);
       return {
         date_ymd: day,
-        date: `${date.getUTCMonth() + 1}月${date.getUTCDate()}日`,
-        week: WEEK_DAYS[(date.getUTCDay() + 6) % 7],
-        total_time: durationText(open),
-        lianmai_time: durationText(lianmai),
+        ...dayTexts(day, language),
+        total_time: durationText(open, language),
+        lianmai_time: durationText(lianmai, language),
         pink_heart_sum: "0",
       };
     });
-    return reply(host, { total_time: durationText(total), all_pink_heart_sum: "0", list });
+    return reply(host, { total_time: durationText(total, language), all_pink_heart_sum: "0", list });
   });
 
   app.post("/api/Room/opening_hours_time_log", session, async (req) => {
@@ -211,13 +231,14 @@ export const registerRoomEditRoutes: AreaRoutes = (host, app, ctx) => {
       [a.roomId, day, type],
     );
     const total = rows.reduce((sum, r) => sum + num(r.s), 0);
+    const language = replyLanguage(req);
     return reply(host, {
-      total_time: durationText(total),
+      total_time: durationText(total, language),
       list: rows.map((r) => ({
         user_id: String(num(r.user_id)),
         user_code: text(r.user_code),
         nickname: text(r.nickname),
-        daytime: durationText(num(r.s)),
+        daytime: durationText(num(r.s), language),
         daytime_s: String(num(r.s)),
       })),
     });

@@ -1121,5 +1121,7 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "摇一摇": "摇一摇",
     "在线用户": "在线用户",
     "userId缺失": "userId缺失",
+    "（": "（",
+    "）": "）",
   },
 };

@@ -1120,5 +1120,7 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "摇一摇": "搖一搖",
     "在线用户": "線上使用者",
     "userId缺失": "userId缺失",
+    "（": "（",
+    "）": "）",
   },
 };

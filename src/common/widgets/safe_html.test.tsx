@@ -58,6 +58,11 @@ describe("the allowlist of chat HTML", () => {
       [{ kind: "text", text: "<img src=x onerror=alert(1)>" }],
     ],
     ["an unknown tag is text", "<b>x</b>", [{ kind: "text", text: "<b>x</b>" }]],
+    [
+      "paragraphs are lines, a break between two and none before the first",
+      "<p>欢迎</p><p class='x' onclick='y'>b</p>",
+      [{ kind: "text", text: "欢迎" }, { kind: "br" }, { kind: "text", text: "b" }],
+    ],
     ["a lone < is text", "1 < 2 <3", [{ kind: "text", text: "1 < 2 <3" }]],
     ["an unclosed tag is text", "<span class='a", [{ kind: "text", text: "<span class='a" }]],
     ["entities are read", "&lt;b&gt; &amp; &#39;&quot; &nbsp", [{ kind: "text", text: "<b> & '\" \u00A0" }]],

@@ -1,7 +1,7 @@
 /**
  * The small HTML of chat lines, banners and gift details, read by an allowlist: `span`, `a` (class,
  * href), `font` (color), `img` (src, width, height; the picture's address must be http(s) or "asset:")
- * and `br`. Every other tag, and an `img` whose address is not allowed, is kept as the text it was
+ * and `br`; a paragraph (`p`) reads as its lines, a break between two. Every other tag, and an `img` whose address is not allowed, is kept as the text it was
  * written as; every other attribute is dropped. Nothing here runs, loads or links anything: the view
  * (`SafeHtmlView`) draws the nodes as React elements, and a link acts only through its class.
  *
@@ -226,13 +226,17 @@ export function parseSafeHtml(html: string): SafeHtmlNode[] {
         if (at > 0) stack.length = at;
         continue;
       }
-      if (tag.name === "br" || tag.name === "img") continue;
+      if (tag.name === "br" || tag.name === "img" || tag.name === "p") continue;
       pushText(tag.raw);
       continue;
     }
     switch (tag.name) {
       case "br":
         top().push({ kind: "br" });
+        break;
+      case "p":
+        // A paragraph after anything else starts on a line of its own.
+        if (root.length > 0) top().push({ kind: "br" });
         break;
       case "img": {
         const src = safePictureUrl(tag.attributes.get("src"));

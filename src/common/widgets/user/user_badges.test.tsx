@@ -138,7 +138,8 @@ describe("UserCode", () => {
 
   it("a tap on a copyable code puts it on the clipboard and says so", async () => {
     render(<UserCode userCode="10086" copyable style={{ fontSize: 12, color: "#FF8B8D94" }} />);
-    await act(async () => fireEvent.click(screen.getByText("10086")));
+    // The control says what a tap does, not only the code.
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "复制 ID 10086" })));
     expect(clipboard.written).toEqual(["10086"]);
     expect(toastStore.texts).toEqual(["已复制到粘贴板"]);
   });

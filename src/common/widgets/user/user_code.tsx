@@ -32,8 +32,9 @@ export const UserCode = observer(function UserCode(props: UserCodeProps) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a code that does not copy only keeps the tap from the row behind
     <span
-      role={copyable ? "button" : undefined}
-      tabIndex={copyable ? 0 : undefined}
+      {...(copyable
+        ? { role: "button", tabIndex: 0, "aria-label": `${tr("复制")} ID ${props.userCode ?? ""}`.trim() }
+        : {})}
       data-user-code=""
       onClick={(e) => {
         e.stopPropagation();

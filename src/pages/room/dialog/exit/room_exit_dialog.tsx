@@ -20,7 +20,14 @@ export function confirmRoomExit(close: () => void, bus: EventBus, callback: () =
   callback();
 }
 
-const BUTTON = { ...BUTTON_RESET, height: w(40), borderRadius: w(20), fontSize: w(15), cursor: "pointer" };
+const BUTTON = {
+  ...BUTTON_RESET,
+  height: w(40),
+  borderRadius: w(20),
+  fontSize: w(15),
+  textAlign: "center",
+  cursor: "pointer",
+} as const;
 
 export const RoomExitDialog = observer(function RoomExitDialog(props: {
   callback: () => void;

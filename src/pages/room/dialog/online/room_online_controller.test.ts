@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setRoomPresence } from "../../../../../sandbox/db/room_presence";
 import { addUser } from "../../../../../sandbox/db/users";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { AppTransitions } from "../../../../common/transitions/app_transitions";
+import { Translations } from "../../../../common/transitions/translations";
 import { MqttUpdates } from "../../../../common/utils/mqtt/mqtt_updates";
 import { MqttModel } from "../../../../models/mqtt/mqtt_model";
-import { ROOM_ONLINE_LIST_PATH, RoomOnlineController } from "./room_online_controller";
+import { onlineTitle, ROOM_ONLINE_LIST_PATH, RoomOnlineController } from "./room_online_controller";
 
 /** A room and users of these tests alone. */
 const ROOM = 20031;
@@ -173,5 +175,22 @@ describe("RoomOnlineController", () => {
     expect(updates.listenerCount).toBe(0);
     expect(c.list.rows).toHaveLength(2);
     expect(c.total).toBe(2);
+  });
+});
+
+describe("onlineTitle", () => {
+  afterEach(() => Translations.reset());
+
+  it.each([
+    [{ languageCode: "zh", countryCode: "CN" }, "在线列表（24）"],
+    [{ languageCode: "zh", countryCode: "HK" }, "線上列表（24）"],
+    [{ languageCode: "en", countryCode: "US" }, "Online users (24)"],
+  ])("in %o reads %s", (locale, text) => {
+    Translations.register({
+      locale,
+      fallbackLocale: { languageCode: "zh", countryCode: "CN" },
+      translations: new AppTransitions(),
+    });
+    expect(onlineTitle(24)).toBe(text);
   });
 });

@@ -35,9 +35,9 @@ export function onlineReloadSize(type: 5037 | 5055, held: number): number {
   return type === 5037 ? held + 1 : Math.max(1, held - 1);
 }
 
-/** The title: "在线列表（total）". */
+/** The title: "在线列表（total）" (round brackets after a space in English). */
 export function onlineTitle(total: number): string {
-  return `${tr("在线列表")}（${total}）`;
+  return `${tr("在线列表")}${tr("（")}${total}${tr("）")}`;
 }
 
 interface OnlinePage {

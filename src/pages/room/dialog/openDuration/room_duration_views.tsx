@@ -271,6 +271,7 @@ export const RoomDurationMainView = observer(function RoomDurationMainView() {
             style={{
               ...BUTTON_RESET,
               flex: 1,
+              textAlign: "center",
               fontSize: w(14),
               color: color(i === tab ? "#000000" : "#999999"),
               borderBottom: i === tab ? `${w(2)} solid ${color("#FF8775FF")}` : "none",

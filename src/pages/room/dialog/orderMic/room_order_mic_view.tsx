@@ -92,7 +92,7 @@ export const RoomOrderMicView = observer(function RoomOrderMicView(props: {
     RoomOrderMicController,
     () => new RoomOrderMicController((props.deps ?? appRoomOrderMicDeps)(close)),
   );
-  const title = `${tr("等待连麦人数")}（${c.totalText}）`;
+  const title = `${tr("等待连麦人数")}${tr("（")}${c.totalText}${tr("）")}`;
   return (
     <RoomSheetBackgroundView
       testId="room-order-mic"

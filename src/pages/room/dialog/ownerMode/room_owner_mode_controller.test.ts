@@ -55,6 +55,15 @@ describe("RoomOwnerModeController", () => {
     },
   );
 
+  it.each([
+    [2, "Turn owner mode On"],
+    [1, "Turn owner mode Off"],
+  ])("in English with is_owner_model %s the title is %s", (mode, title) => {
+    const locale = { languageCode: "en", countryCode: "US" };
+    Translations.register({ locale, fallbackLocale: locale, translations: new AppTransitions() });
+    expect(ownerMode(mode).c.title).toBe(title);
+  });
+
   it("a refused request keeps the dialog open and the room as it was; it may be tapped again", async () => {
     env.signIn(10002);
     const o = ownerMode(2);

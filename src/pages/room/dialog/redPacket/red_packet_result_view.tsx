@@ -1,11 +1,13 @@
 /**
  * `RedPacketResultView`: what the red-packet rain gave, on its own background: the headline, the amount
  * with "颗" (or the consolation lines when nothing was won), a button and the close icon, each closing
- * the dialog; a tap outside closes it too. Its texts are shown as written, in every language.
+ * the dialog; a tap outside closes it too. Its texts are shown as written, in every language (the close
+ * icon's name, which nobody reads on screen, follows the language).
  */
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { AssetImage, assetUrl } from "../../../../common/style/asset_gen_image";
+import { tr } from "../../../../common/transitions/tr";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
 import { ROOM_DIALOG, showDialog, useRouteClose } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
@@ -112,6 +114,7 @@ export const RedPacketResultView = observer(function RedPacketResultView(props: 
             color: color("#FFC2231C"),
             fontSize: w(18),
             fontWeight: 700,
+            textAlign: "center",
             cursor: "pointer",
           }}
         >
@@ -122,7 +125,7 @@ export const RedPacketResultView = observer(function RedPacketResultView(props: 
         <button
           type="button"
           data-testid="red-packet-result-close"
-          aria-label="关闭"
+          aria-label={tr("关闭弹窗")}
           onClick={() => close()}
           style={{ ...BUTTON_RESET, cursor: "pointer" }}
         >

@@ -181,6 +181,7 @@ export const RoomSignInView = observer(function RoomSignInView(props: {
               : `linear-gradient(to bottom, ${color("#FFC3BDFF")}, ${color("#FF8775FF")})`,
             color: color("#FFFFFFFF"),
             fontSize: w(15),
+            textAlign: "center",
             cursor: "pointer",
           }}
         >

@@ -149,6 +149,7 @@ const RoomWebDialog = observer(function RoomWebDialog(props: { url: string; heig
           background: color("#66000000"),
           color: color("#FFFFFFFF"),
           fontSize: w(16),
+          textAlign: "center",
           cursor: "pointer",
         }}
       >

@@ -113,15 +113,18 @@ export const RoomEditSearchUserPage = observer(function RoomEditSearchUserPage()
   const users = c.users;
   return (
     <AppPageScaffold testId="room-edit-search" title={c.title} onBack={() => route.close()}>
-      <AppSearchBar
-        padding={{ left: 15, right: 15 }}
-        hintText={c.searchHintText}
-        autofocus
-        showCancel={false}
-        throttle
-        throttleMs={100}
-        onChanged={(text) => void c.requestSearchUser(text)}
-      />
+      <div style={{ padding: `0 ${w(15)}`, flexShrink: 0 }}>
+        <AppSearchBar
+          padding={{ left: 12, right: 12 }}
+          contentPadding={{ top: 8, bottom: 8 }}
+          hintText={c.searchHintText}
+          autofocus
+          showCancel={false}
+          throttle
+          throttleMs={100}
+          onChanged={(text) => void c.requestSearchUser(text)}
+        />
+      </div>
       <div style={{ height: w(10), flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {c.type === RoomEditUserType.adminer ? (

@@ -205,7 +205,7 @@ export const RoomLiveBottomBar = observer(function RoomLiveBottomBar(props: {
           <IconButton
             key={kind}
             testId="room-live-order-mic"
-            label={tr("排麦")}
+            label={tr("等待连麦人数")}
             picture={icon("order_mic")}
             last={last}
             onTap={guard(() => live.onTapOrderMic())}
@@ -237,7 +237,7 @@ export const RoomLiveBottomBar = observer(function RoomLiveBottomBar(props: {
           <IconButton
             key={kind}
             testId="room-live-order-mic"
-            label={tr("排麦")}
+            label={tr("排麦中")}
             picture={icon("unorder_mic")}
             last={last}
             onTap={guard(() => live.onTapOrderMic())}

@@ -382,6 +382,29 @@ describe("the public screen's controller", () => {
       c.close();
     });
 
+    it("shows my draw's result when it comes after the draw's reply named it", async () => {
+      const f = await chatFixture();
+      const c = f.make();
+      await env.settle(50);
+      await env.queue("old", ROOM_CHAT_DRAW_PATH, { data: { status: 1, msg_id: "draw-1" } });
+      c.sendEmojiToChatRoom("/assets/shake.gif", "1");
+      await vi.waitFor(() => expect(env.requests(ROOM_CHAT_DRAW_PATH)).toHaveLength(1));
+      await env.settle(50);
+      const before = c.messageList.length;
+      const result = f.im.createReceiveMessage({
+        from: CHAT_ME.emchatUsername,
+        to: CHAT_ROOM,
+        chatType: "chatRoom",
+        body: { type: "txt", content: "" },
+        localTime: 1,
+        serverTime: 1,
+        attributes: { ...mine(6011), number: 4 },
+      });
+      f.handlers.get(ROOM_IM_HANDLER_ID)?.onMessagesReceived?.([{ ...result, msgId: "draw-1" }]);
+      expect(chatLinesOf(c).slice(before)).toEqual(["6011:"]);
+      c.close();
+    });
+
     it("the emoji line carries its kind and id after my attributes", async () => {
       const f = await chatFixture();
       const c = f.make();

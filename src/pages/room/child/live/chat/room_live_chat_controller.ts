@@ -457,9 +457,12 @@ export class RoomLiveChatController extends Controller {
     if (content === undefined || !attributes) return;
     const roomId = this.state?.roomId ?? "";
     let reply: unknown;
+    // A draw's relay is its result (6011), not a copy of this line: it is shown when it comes.
+    let draw = false;
     try {
       if (attributes.type === RoomChatMessageType.emoji) {
         const emojiId = attributes.emoji_id;
+        draw = typeof emojiId !== "string";
         const special = attributes.is_special_type;
         reply = await requestSendEmoji(
           roomId,
@@ -476,7 +479,7 @@ export class RoomLiveChatController extends Controller {
     }
     if (this.isClosed) return;
     const relayed = relayedIdOf(reply);
-    if (relayed) this.shownIds.add(relayed);
+    if (relayed && !draw) this.shownIds.add(relayed);
     const outcome = chatSendOutcomeOf(reply);
     if (outcome === IMMessageStatus.normal) return;
     const status = IMMessageStatusExtension.rawValue(outcome);
