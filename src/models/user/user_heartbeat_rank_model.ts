@@ -1,4 +1,5 @@
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { DECORATION_HEAD, DECORATION_TAIL } from "./user_info_rank_info";
 
 /** One table, two record names: the rank decoration of a heartbeat-ranking row. */
 const RANK_INFO_FIELDS = {
@@ -30,33 +31,13 @@ export type UserHeartbeatRankMyRankInfo = RecordOf<typeof UserHeartbeatRankMyRan
 export const $UserHeartbeatRankMyRankInfoFromJson = UserHeartbeatRankMyRankInfo.fromJson;
 export const $UserHeartbeatRankMyRankInfoToJson = UserHeartbeatRankMyRankInfo.toJson;
 
-const NOBILITY_HEAD = {
-  id: t.text("id", { default: "" }),
-  level: t.text("level", { default: "" }),
-  headPicture: t.text("head_picture", { default: "" }),
-};
-const NOBILITY_TAIL = {
-  image: t.text("image", { default: "" }),
-  headPictureBig: t.text("head_picture_big", { default: "" }),
-  enterSpecialEffects: t.text("enter_special_effects", { default: "" }),
-  headPortraitBox: t.text("head_portrait_box", { default: "" }),
-  mount: t.text("mount", { default: "" }),
-  nicknameColorOne: t.text("nickname_color_one", { default: "" }),
-  nicknameColorTwo: t.text("nickname_color_two", { default: "" }),
-  nicknameColorThree: t.text("nickname_color_three", { default: "" }),
-  chatColor: t.text("chat_color", { default: "" }),
-  nobilityName: t.text("nobility_name", { default: "" }),
-  /** The nickname's colours, elements as they come. */
-  nicknameColor: t.list("any", "nickname_color", { default: [] }),
-};
-
 /** The nobility decoration of a ranking row: the keys of the user's decoration set, in its order. */
 export const UserHeartbeatRankListsNobilityInfo = defineRecord(
   "UserHeartbeatRankListsNobilityInfo",
   "lenient",
   {
-    ...NOBILITY_HEAD,
-    ...NOBILITY_TAIL,
+    ...DECORATION_HEAD,
+    ...DECORATION_TAIL,
   },
 );
 export type UserHeartbeatRankListsNobilityInfo = RecordOf<typeof UserHeartbeatRankListsNobilityInfo>;
@@ -65,9 +46,9 @@ export const $UserHeartbeatRankListsNobilityInfoToJson = UserHeartbeatRankListsN
 
 /** The same decoration with `dress_picture` after `head_picture`; only the registry builds it. */
 export const UserHeartbeatRankMyNobilityInfo = defineRecord("UserHeartbeatRankMyNobilityInfo", "lenient", {
-  ...NOBILITY_HEAD,
+  ...DECORATION_HEAD,
   dressPicture: t.text("dress_picture", { default: "" }),
-  ...NOBILITY_TAIL,
+  ...DECORATION_TAIL,
 });
 export type UserHeartbeatRankMyNobilityInfo = RecordOf<typeof UserHeartbeatRankMyNobilityInfo>;
 export const $UserHeartbeatRankMyNobilityInfoFromJson = UserHeartbeatRankMyNobilityInfo.fromJson;

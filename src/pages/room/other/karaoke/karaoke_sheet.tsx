@@ -2,13 +2,17 @@
  * The karaoke sheets' frame: the room sheets' background (top corners rounded by 16, what lies behind
  * blurred and tinted black at 20 %), as tall as a sheet may be (9/16 of the screen), the title on top and
  * the content below it; and the rounded box the lists sit in. The sheets open over a transparent barrier,
- * without drag-to-close, ignoring the safe area.
+ * without drag-to-close, ignoring the safe area. The lists pull to refresh and load their next page on the
+ * sheets' white indicator, and a drag puts the keyboard away.
  */
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
+import { blurActiveField } from "../../../../common/widgets/download/down_save_sheet_deps";
 import { Get, ROOM_SHEET } from "../../../../kit";
 import { screenMetrics } from "../../../../kit/screen";
 import { color, w } from "../../../../kit/screen/units";
+import type { KaraokePagedController } from "./karaoke_paged_controller";
 
 /** Opens a karaoke sheet. */
 export function showKaraokeSheet(content: () => ReactNode): Promise<unknown> {
@@ -67,6 +71,26 @@ export function KaraokeListBox(props: { children?: ReactNode }) {
     >
       {props.children}
     </div>
+  );
+}
+
+/** A sheet's paged list. */
+export function KaraokeRefreshList(props: {
+  testId: string;
+  list: Pick<KaraokePagedController<unknown, unknown>, "refreshController" | "onRefresh" | "onLoad">;
+  child: ReactNode;
+}) {
+  const list = props.list;
+  return (
+    <SimpleEasyRefresher
+      testId={props.testId}
+      controller={list.refreshController}
+      onRefresh={() => list.onRefresh()}
+      onLoad={() => list.onLoad()}
+      onDragStart={blurActiveField}
+      indicatorColor="#FFFFFFFF"
+      child={props.child}
+    />
   );
 }
 

@@ -2,7 +2,14 @@
  * The Child dream skin (game type 6): no title picture; square dialogs A − 44 wide with titles looked up
  * in the translation tables; its draw buttons packed in the centre, the price's amount before its icon.
  */
-import type { LotteryPrizeTheme, LotterySkinTheme, LotteryTitle } from "../components/lottery_skin_theme";
+import {
+  type LotteryPrizeTheme,
+  type LotterySkinTheme,
+  lotterySkinAssets,
+  lotteryTextTitles,
+} from "../components/lottery_skin_theme";
+
+const ASSETS = lotterySkinAssets("childDream");
 
 const WHITE = "#FFFFFF";
 const PLUM = "#C13DA8";
@@ -10,34 +17,17 @@ const PINK = "#FF60B6";
 
 export const CHILD_DREAM_PRIZE: LotteryPrizeTheme = {
   fill: "linear-gradient(to bottom, #E3D6FF, #EBCDFF)",
-  badge: { image: "assets/images/room/dialog/lottery/childDream/num.png", color: WHITE },
+  badge: { image: ASSETS.path("num.png"), color: WHITE },
   name: { weight: 500, color: "#8F52D2", gap: 2 },
   price: { weight: 500, color: PINK, amountFirst: true, gap: 2 },
 };
 
-const title = (text: string): LotteryTitle => ({
-  kind: "text",
-  text,
-  translated: true,
-  size: 18,
-  weight: 400,
-  color: WHITE,
-  top: 4,
-});
+const title = lotteryTextTitles({ translated: true, size: 18, weight: 400, color: WHITE, top: 4 });
 
 export const CHILD_DREAM_THEME: LotterySkinTheme = {
   gameType: 6,
   name: "child-dream",
-  images: {
-    background: "assets/images/room/dialog/lottery/childDream/background.svga",
-    balance: "assets/images/room/dialog/lottery/childDream/balance.png",
-    menu: "assets/images/room/dialog/lottery/childDream/menu.png",
-    autoBg: "assets/images/room/dialog/lottery/childDream/auto_bg.png",
-    autoCheckbox: "assets/images/room/dialog/lottery/childDream/auto_checkbox.png",
-    autoCheckboxActive: "assets/images/room/dialog/lottery/childDream/auto_checkbox_active.png",
-    lottery: "assets/images/room/dialog/lottery/childDream/lottery.png",
-    close: "assets/images/room/dialog/lottery/childDream/close.png",
-  },
+  images: ASSETS.images,
   verb: "乘坐",
   menuTop: 74,
   draw: {
@@ -54,11 +44,7 @@ export const CHILD_DREAM_THEME: LotterySkinTheme = {
   frame: {
     sideInset: 44,
     heightOf: (width) => (width / 330) * 330,
-    background: {
-      explain: "assets/images/room/dialog/lottery/childDream/dialog.png",
-      preview: "assets/images/room/dialog/lottery/childDream/dialog.png",
-      result: "assets/images/room/dialog/lottery/childDream/dialog.png",
-    },
+    background: ASSETS.dialogBackground(),
   },
   explain: {
     title: title("玩法攻略"),
@@ -88,7 +74,7 @@ export const CHILD_DREAM_THEME: LotterySkinTheme = {
       top: 0,
       bottom: 18,
       stretch: true,
-      image: "assets/images/room/dialog/lottery/childDream/again.png",
+      image: ASSETS.path("again.png"),
       label: { size: 15, weight: 500, color: PLUM },
       countdown: { size: 13, weight: 500, color: PLUM },
       lineBreak: true,

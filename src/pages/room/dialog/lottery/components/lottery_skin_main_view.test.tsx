@@ -6,17 +6,12 @@ import { useHttpSandbox } from "../../../../../common/network/http_test_sandbox"
 import { screenMetrics } from "../../../../../kit/screen/screen_metrics";
 import { AppAudio } from "../../../../../platform/media/audio";
 import { FakeAudio } from "../../../../../platform/media/fake_audio";
-import { LotteryChildDreamMainView } from "../child_dream/lottery_child_dream_views";
-import { LotteryForestMainView } from "../forest/lottery_forest_views";
-import { LotteryKitchenMainView } from "../kitchen/lottery_kitchen_views";
-import { LotteryMusicMainView } from "../music/lottery_music_views";
+import { CHILD_DREAM_VIEWS } from "../child_dream/lottery_child_dream_views";
+import { FOREST_VIEWS } from "../forest/lottery_forest_views";
+import { KITCHEN_VIEWS } from "../kitchen/lottery_kitchen_views";
+import { MUSIC_VIEWS } from "../music/lottery_music_views";
 import { SEA_THEME } from "../sea/lottery_sea_theme";
-import {
-  LotterySeaExplainView,
-  LotterySeaMainView,
-  LotterySeaPreviewView,
-  LotterySeaResultView,
-} from "../sea/lottery_sea_views";
+import { SEA_VIEWS } from "../sea/lottery_sea_views";
 import { LOTTERY_DRAW_PATH } from "../tool/room_lottery_controller";
 import { LotteryGameController } from "./lottery_game_controller";
 import {
@@ -53,7 +48,7 @@ describe("a lottery game screen (with the sandbox)", () => {
   const drawButtons = () => screen.queryAllByTestId(/^lottery-draw-\d$/);
 
   it("offers the configured draws; a draw shows its result, which a tap outside or the close button hides", async () => {
-    const view = render(<LotterySeaMainView {...props(1)} />);
+    const view = render(<SEA_VIEWS.Main {...props(1)} />);
     await vi.waitFor(() => expect(drawButtons()).toHaveLength(3));
     expect(screen.getByTestId("lottery-draws").textContent).toBe("探宝1次20探宝10次200探宝100次2000");
     expect(screen.getByTestId("lottery-balance").textContent).toBe("10000");
@@ -93,7 +88,7 @@ describe("a lottery game screen (with the sandbox)", () => {
         revokeObjectURL: () => {},
       }),
     );
-    const view = render(<LotterySeaMainView {...props(1)} />);
+    const view = render(<SEA_VIEWS.Main {...props(1)} />);
     await vi.waitFor(() => expect(drawButtons()).toHaveLength(3));
     tap("lottery-preview-open");
     await vi.waitFor(() => expect(screen.getAllByTestId(/^lottery-preview-prize-\d$/)).toHaveLength(7));
@@ -115,7 +110,7 @@ describe("a lottery game screen (with the sandbox)", () => {
   });
 
   it("tells the hub each sound switch; auto-draw shows only when offered, the sound toggle stays in place", async () => {
-    const view = render(<LotteryForestMainView {...props(3)} />);
+    const view = render(<FOREST_VIEWS.Main {...props(3)} />);
     await vi.waitFor(() => expect(drawButtons()).toHaveLength(2));
     expect(screen.queryByTestId("lottery-auto")).toBeNull();
     expect(screen.getByTestId("lottery-sound").style.bottom).toBe("135px");
@@ -128,7 +123,7 @@ describe("a lottery game screen (with the sandbox)", () => {
 
   it("packs Child dream's three draws of 110 by 70 in the centre of a 390-wide screen", async () => {
     act(() => screenMetrics.update({ width: 390, height: 844 }));
-    const view = render(<LotteryChildDreamMainView {...props(6)} />);
+    const view = render(<CHILD_DREAM_VIEWS.Main {...props(6)} />);
     await vi.waitFor(() => expect(drawButtons()).toHaveLength(3));
     expect(drawButtons().map((b) => [b.style.width, b.style.height])).toEqual([
       ["110px", "70px"],
@@ -140,9 +135,9 @@ describe("a lottery game screen (with the sandbox)", () => {
   });
 
   it.each([
-    ["Kitchen, one gift: centred", LotteryKitchenMainView, 2, 1, "center"],
-    ["Kitchen, two gifts: to the right", LotteryKitchenMainView, 2, 2, "flex-end"],
-    ["Sea, one gift: to the right", LotterySeaMainView, 1, 1, "flex-end"],
+    ["Kitchen, one gift: centred", KITCHEN_VIEWS.Main, 2, 1, "center"],
+    ["Kitchen, two gifts: to the right", KITCHEN_VIEWS.Main, 2, 2, "flex-end"],
+    ["Sea, one gift: to the right", SEA_VIEWS.Main, 1, 1, "flex-end"],
   ])("places the total line of %s", async (_name, View, gameType, gifts, justify) => {
     await env.queue("old", LOTTERY_DRAW_PATH, {
       data: {
@@ -161,7 +156,7 @@ describe("a lottery game screen (with the sandbox)", () => {
   });
 
   it("draws Music's prize pool in Sea tiles and its result tiles with the Music badge", async () => {
-    const view = render(<LotteryMusicMainView {...props(4)} />);
+    const view = render(<MUSIC_VIEWS.Main {...props(4)} />);
     await vi.waitFor(() => expect(drawButtons()).toHaveLength(3));
     tap("lottery-preview-open");
     await vi.waitFor(() => expect(screen.getAllByTestId(/^lottery-preview-prize-\d$/)).toHaveLength(5));
@@ -187,11 +182,7 @@ describe("a lottery game screen (with the sandbox)", () => {
     engine.grelmEnableAutoLottery(true);
     const counts = new Map<string, number>();
     const parts = { theme: SEA_THEME, game };
-    const dialogs = {
-      Explain: LotterySeaExplainView,
-      Preview: LotterySeaPreviewView,
-      Result: LotterySeaResultView,
-    };
+    const dialogs = { Explain: SEA_VIEWS.Explain, Preview: SEA_VIEWS.Preview, Result: SEA_VIEWS.Result };
     const view = render(
       <>
         <Counted id="balance" counts={counts}>

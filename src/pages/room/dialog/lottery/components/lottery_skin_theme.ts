@@ -121,3 +121,38 @@ export interface LotterySkinTheme {
 export function frameHeight320x380(width: number): number {
   return (width / 320) * 380;
 }
+
+/** A skin's pictures: each under its own name in the skin's folder of the lottery's assets. */
+export function lotterySkinAssets(folder: string) {
+  const path = (file: string) => `assets/images/room/dialog/lottery/${folder}/${file}`;
+  return {
+    path,
+    /** The game screen's pictures, under the names every skin gives them. */
+    images: {
+      background: path("background.svga"),
+      balance: path("balance.png"),
+      menu: path("menu.png"),
+      autoBg: path("auto_bg.png"),
+      autoCheckbox: path("auto_checkbox.png"),
+      autoCheckboxActive: path("auto_checkbox_active.png"),
+      lottery: path("lottery.png"),
+      close: path("close.png"),
+    } satisfies LotterySkinTheme["images"],
+    /** One picture behind all three dialogs. */
+    dialogBackground(file = "dialog.png"): LotterySkinTheme["frame"]["background"] {
+      return { explain: path(file), preview: path(file), result: path(file) };
+    },
+  };
+}
+
+type LotteryTextTitle = LotteryTitle & { kind: "text" };
+
+/** A skin's text titles: one look, each dialog its own text and, where it differs, its space above and below. */
+export function lotteryTextTitles(look: Omit<LotteryTextTitle, "kind" | "text">) {
+  return (text: string, space: { top?: number; bottom?: number } = {}): LotteryTextTitle => ({
+    kind: "text",
+    text,
+    ...look,
+    ...space,
+  });
+}

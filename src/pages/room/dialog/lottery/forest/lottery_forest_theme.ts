@@ -3,7 +3,11 @@ import {
   frameHeight320x380,
   type LotteryPrizeTheme,
   type LotterySkinTheme,
+  lotterySkinAssets,
+  lotteryTextTitles,
 } from "../components/lottery_skin_theme";
+
+const ASSETS = lotterySkinAssets("forest");
 
 const WHITE = "#FFFFFF";
 const GREEN = "#46691C";
@@ -12,28 +16,18 @@ const WOOD = "#905E31";
 export const FOREST_PRIZE: LotteryPrizeTheme = {
   border: { width: 1.5, color: "#B7D874" },
   fill: "linear-gradient(to bottom, #8A6F50, #B99179)",
-  badge: { image: "assets/images/room/dialog/lottery/forest/num.png", color: WHITE },
+  badge: { image: ASSETS.path("num.png"), color: WHITE },
   name: { weight: 400, color: WOOD, gap: 2 },
   price: { weight: 400, color: WOOD, amountFirst: false, gap: 0 },
 };
 
-const title = (text: string, bottom?: number) =>
-  ({ kind: "text", text, translated: false, size: 25, weight: 500, color: GREEN, top: 30, bottom }) as const;
+const title = lotteryTextTitles({ translated: false, size: 25, weight: 500, color: GREEN, top: 30 });
 
 export const FOREST_THEME: LotterySkinTheme = {
   gameType: 3,
   name: "forest",
-  images: {
-    background: "assets/images/room/dialog/lottery/forest/background.svga",
-    balance: "assets/images/room/dialog/lottery/forest/balance.png",
-    menu: "assets/images/room/dialog/lottery/forest/menu.png",
-    autoBg: "assets/images/room/dialog/lottery/forest/auto_bg.png",
-    autoCheckbox: "assets/images/room/dialog/lottery/forest/auto_checkbox.png",
-    autoCheckboxActive: "assets/images/room/dialog/lottery/forest/auto_checkbox_active.png",
-    lottery: "assets/images/room/dialog/lottery/forest/lottery.png",
-    close: "assets/images/room/dialog/lottery/forest/close.png",
-  },
-  title: { path: "assets/images/room/dialog/lottery/forest/title.png", width: 230, height: 71, top: 40 },
+  images: ASSETS.images,
+  title: { path: ASSETS.path("title.png"), width: 230, height: 71, top: 40 },
   verb: "探宝",
   menuTop: 110,
   draw: {
@@ -50,11 +44,7 @@ export const FOREST_THEME: LotterySkinTheme = {
   frame: {
     sideInset: 54,
     heightOf: frameHeight320x380,
-    background: {
-      explain: "assets/images/room/dialog/lottery/forest/dialog.png",
-      preview: "assets/images/room/dialog/lottery/forest/dialog.png",
-      result: "assets/images/room/dialog/lottery/forest/dialog.png",
-    },
+    background: ASSETS.dialogBackground(),
   },
   explain: {
     title: title("玩法攻略"),
@@ -68,7 +58,7 @@ export const FOREST_THEME: LotterySkinTheme = {
     gridSide: 30,
   },
   result: {
-    title: title("恭喜获得", 10),
+    title: title("恭喜获得", { bottom: 10 }),
     prizesTop: 30,
     grid: { side: 30, top: 5, ratio: 0.65 },
     total: {
@@ -84,7 +74,7 @@ export const FOREST_THEME: LotterySkinTheme = {
       top: 0,
       bottom: 25,
       stretch: false,
-      image: "assets/images/room/dialog/lottery/forest/again.png",
+      image: ASSETS.path("again.png"),
       label: { size: 14, weight: 400, color: WHITE },
       countdown: { size: 12, weight: 400, color: WHITE },
       lineBreak: false,

@@ -3,7 +3,11 @@ import {
   frameHeight320x380,
   type LotteryPrizeTheme,
   type LotterySkinTheme,
+  type LotteryTitle,
+  lotterySkinAssets,
 } from "../components/lottery_skin_theme";
+
+const ASSETS = lotterySkinAssets("kitchen");
 
 const WHITE = "#FFFFFF";
 const ROSE = "#D36D77";
@@ -11,25 +15,25 @@ const ROSE = "#D36D77";
 export const KITCHEN_PRIZE: LotteryPrizeTheme = {
   border: { width: 1.5, color: "#FD94A6" },
   fill: "#FEF1C2",
-  badge: { image: "assets/images/room/dialog/lottery/kitchen/num.png", color: WHITE },
+  badge: { image: ASSETS.path("num.png"), color: WHITE },
   name: { weight: 600, color: ROSE, gap: 0 },
   price: { weight: 600, color: "#BD5FFF", amountFirst: false, gap: 0 },
 };
 
+/** The dialogs' title pictures: one size, one place. */
+const title = (file: string): LotteryTitle => ({
+  kind: "image",
+  path: ASSETS.path(file),
+  width: 75,
+  height: 20,
+  top: 57,
+});
+
 export const KITCHEN_THEME: LotterySkinTheme = {
   gameType: 2,
   name: "kitchen",
-  images: {
-    background: "assets/images/room/dialog/lottery/kitchen/background.svga",
-    balance: "assets/images/room/dialog/lottery/kitchen/balance.png",
-    menu: "assets/images/room/dialog/lottery/kitchen/menu.png",
-    autoBg: "assets/images/room/dialog/lottery/kitchen/auto_bg.png",
-    autoCheckbox: "assets/images/room/dialog/lottery/kitchen/auto_checkbox.png",
-    autoCheckboxActive: "assets/images/room/dialog/lottery/kitchen/auto_checkbox_active.png",
-    lottery: "assets/images/room/dialog/lottery/kitchen/lottery.png",
-    close: "assets/images/room/dialog/lottery/kitchen/close.png",
-  },
-  title: { path: "assets/images/room/dialog/lottery/kitchen/title.png", width: 256, height: 70, top: 10 },
+  images: ASSETS.images,
+  title: { path: ASSETS.path("title.png"), width: 256, height: 70, top: 10 },
   verb: "品尝",
   menuTop: 100,
   draw: {
@@ -46,43 +50,21 @@ export const KITCHEN_THEME: LotterySkinTheme = {
   frame: {
     sideInset: 54,
     heightOf: frameHeight320x380,
-    background: {
-      explain: "assets/images/room/dialog/lottery/kitchen/dialog.png",
-      preview: "assets/images/room/dialog/lottery/kitchen/dialog.png",
-      result: "assets/images/room/dialog/lottery/kitchen/dialog.png",
-    },
+    background: ASSETS.dialogBackground(),
   },
   explain: {
-    title: {
-      kind: "image",
-      path: "assets/images/room/dialog/lottery/kitchen/explain_title.png",
-      width: 75,
-      height: 20,
-      top: 57,
-    },
+    title: title("explain_title.png"),
     insets: { left: 15, top: 13, right: 15, bottom: 80 },
     textColor: "#D36D77",
   },
   preview: {
-    title: {
-      kind: "image",
-      path: "assets/images/room/dialog/lottery/kitchen/preview_title.png",
-      width: 75,
-      height: 20,
-      top: 57,
-    },
+    title: title("preview_title.png"),
     gridTop: 13,
     gridBottom: 80,
     gridSide: 40,
   },
   result: {
-    title: {
-      kind: "image",
-      path: "assets/images/room/dialog/lottery/kitchen/result_title.png",
-      width: 75,
-      height: 20,
-      top: 57,
-    },
+    title: title("result_title.png"),
     prizesTop: 13,
     grid: { side: 40, top: 5, ratio: 0.6 },
     total: {
@@ -98,7 +80,7 @@ export const KITCHEN_THEME: LotterySkinTheme = {
       top: 15,
       bottom: 30,
       stretch: false,
-      image: "assets/images/room/dialog/lottery/kitchen/again.png",
+      image: ASSETS.path("again.png"),
       label: { size: 11, weight: 500, color: WHITE },
       countdown: { size: 11, weight: 500, color: WHITE },
       lineBreak: false,

@@ -15,24 +15,24 @@ import { screenMetrics } from "../../../../../kit/screen/screen_metrics";
 import type { RoomBannerModel } from "../../../../../models/room/room_func_switch_model";
 import { RoomSheetBackgroundView } from "../../common/room_sheet_background_view";
 import { RoomWebView } from "../../web/room_web_view";
-import { LotteryChildDreamMainView } from "../child_dream/lottery_child_dream_views";
+import { CHILD_DREAM_VIEWS } from "../child_dream/lottery_child_dream_views";
 import type { LotteryGameProps } from "../components/lottery_game_controller";
 import { lotteryText, px, TAP_AREA } from "../components/lottery_units";
-import { LotteryForestMainView } from "../forest/lottery_forest_views";
-import { LotteryKitchenMainView } from "../kitchen/lottery_kitchen_views";
-import { LotteryMusicMainView } from "../music/lottery_music_views";
-import { LotterySeaMainView } from "../sea/lottery_sea_views";
+import { FOREST_VIEWS } from "../forest/lottery_forest_views";
+import { KITCHEN_VIEWS } from "../kitchen/lottery_kitchen_views";
+import { MUSIC_VIEWS } from "../music/lottery_music_views";
+import { SEA_VIEWS } from "../sea/lottery_sea_views";
 import { RoomLotteryAllView } from "./room_lottery_all_view";
 import { lotteryContentKey, lotteryGameContent, lotteryHubSizes } from "./room_lottery_content";
 import { RoomLotteryMainController } from "./room_lottery_main_controller";
 import { RoomLotterySegmentView } from "./room_lottery_segment_view";
 
 const SKINS: Readonly<Record<number, ComponentType<LotteryGameProps>>> = {
-  1: LotterySeaMainView,
-  2: LotteryKitchenMainView,
-  3: LotteryForestMainView,
-  4: LotteryMusicMainView,
-  6: LotteryChildDreamMainView,
+  1: SEA_VIEWS.Main,
+  2: KITCHEN_VIEWS.Main,
+  3: FOREST_VIEWS.Main,
+  4: MUSIC_VIEWS.Main,
+  6: CHILD_DREAM_VIEWS.Main,
 };
 
 export interface RoomLotteryMainViewProps {

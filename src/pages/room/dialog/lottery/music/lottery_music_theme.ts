@@ -6,7 +6,12 @@ import {
   frameHeight320x380,
   type LotteryPrizeTheme,
   type LotterySkinTheme,
+  lotterySkinAssets,
+  lotteryTextTitles,
 } from "../components/lottery_skin_theme";
+
+const ASSETS = lotterySkinAssets("music");
+const SEA_ASSETS = lotterySkinAssets("sea");
 
 const WHITE = "#FFFFFF";
 const ORANGE = "#D06506";
@@ -14,23 +19,21 @@ const ORANGE = "#D06506";
 export const MUSIC_PRIZE: LotteryPrizeTheme = {
   border: { width: 1.5, color: "#19ECFF" },
   fill: "#4366FF",
-  badge: { image: "assets/images/room/dialog/lottery/music/menu.png", color: WHITE },
+  badge: { image: ASSETS.path("menu.png"), color: WHITE },
   name: { weight: 400, color: WHITE, gap: 2 },
   price: { weight: 400, color: WHITE, amountFirst: false, gap: 0 },
 };
+
+const title = lotteryTextTitles({ translated: false, size: 24, weight: 500, color: ORANGE, top: 10 });
 
 export const MUSIC_THEME: LotterySkinTheme = {
   gameType: 4,
   name: "music",
   images: {
-    background: "assets/images/room/dialog/lottery/music/background.svga",
-    balance: "assets/images/room/dialog/lottery/music/balance.png",
-    menu: "assets/images/room/dialog/lottery/music/menu.png",
-    autoBg: "assets/images/room/dialog/lottery/sea/auto_bg.png",
-    autoCheckbox: "assets/images/room/dialog/lottery/sea/auto_checkbox.png",
-    autoCheckboxActive: "assets/images/room/dialog/lottery/sea/auto_checkbox_active.png",
-    lottery: "assets/images/room/dialog/lottery/music/lottery.png",
-    close: "assets/images/room/dialog/lottery/music/close.png",
+    ...ASSETS.images,
+    autoBg: SEA_ASSETS.images.autoBg,
+    autoCheckbox: SEA_ASSETS.images.autoCheckbox,
+    autoCheckboxActive: SEA_ASSETS.images.autoCheckboxActive,
   },
   verb: "倾听",
   menuTop: 130,
@@ -49,49 +52,24 @@ export const MUSIC_THEME: LotterySkinTheme = {
     sideInset: 54,
     heightOf: (width, dialog) => (dialog === "explain" ? (width / 320) * 290 : frameHeight320x380(width)),
     background: {
-      explain: "assets/images/room/dialog/lottery/music/dialog.png",
-      preview: "assets/images/room/dialog/lottery/music/preDialog.png",
-      result: "assets/images/room/dialog/lottery/music/preDialog.png",
+      explain: ASSETS.path("dialog.png"),
+      preview: ASSETS.path("preDialog.png"),
+      result: ASSETS.path("preDialog.png"),
     },
   },
   explain: {
-    title: {
-      kind: "text",
-      text: "玩法攻略",
-      translated: false,
-      size: 24,
-      weight: 500,
-      color: ORANGE,
-      top: 10,
-    },
+    title: title("玩法攻略"),
     insets: { left: 15, top: 10, right: 15, bottom: 10 },
     textColor: "#FFFFFF",
   },
   preview: {
-    title: {
-      kind: "text",
-      text: "奖励预览",
-      translated: false,
-      size: 24,
-      weight: 500,
-      color: ORANGE,
-      top: 10,
-    },
+    title: title("奖励预览"),
     gridTop: 20,
     gridBottom: 10,
     gridSide: 30,
   },
   result: {
-    title: {
-      kind: "text",
-      text: "恭喜获得",
-      translated: false,
-      size: 24,
-      weight: 500,
-      color: ORANGE,
-      top: 20,
-      bottom: 10,
-    },
+    title: title("恭喜获得", { top: 20, bottom: 10 }),
     prizesTop: 15,
     grid: { side: 30, top: 5, ratio: 0.6 },
     total: {
@@ -107,7 +85,7 @@ export const MUSIC_THEME: LotterySkinTheme = {
       top: 20,
       bottom: 30,
       stretch: false,
-      image: "assets/images/room/dialog/lottery/music/lottery.png",
+      image: ASSETS.path("lottery.png"),
       label: { size: 14, weight: 400, color: WHITE },
       countdown: { size: 12, weight: 400, color: "#A95400" },
       lineBreak: false,

@@ -1,21 +1,14 @@
 /** The Music skin (game type 4): its game screen, dialogs and prize tile, drawn from its theme. */
 import type { ComponentProps } from "react";
 import type { RoomLotteryResultGiftListModel } from "../../../../../models/room/room_lottery_result_model";
-import type { LotteryGameProps } from "../components/lottery_game_controller";
 import { LotteryPrizeView } from "../components/lottery_prize_view";
-import {
-  type LotteryDialogProps,
-  type LotteryPrizeTile,
-  LotterySkinExplainView,
-  LotterySkinPreviewView,
-  LotterySkinResultView,
-} from "../components/lottery_skin_dialogs";
-import { LotterySkinMainView } from "../components/lottery_skin_main_view";
-import { LotterySeaPrizeView } from "../sea/lottery_sea_views";
+import type { LotteryPrizeTile } from "../components/lottery_skin_dialogs";
+import { lotterySkinViews } from "../components/lottery_skin_views";
+import { SEA_VIEWS } from "../sea/lottery_sea_views";
 import { MUSIC_PRIZE, MUSIC_THEME } from "./lottery_music_theme";
 
 /** The Music result's tile: a won gift only. */
-export function LotteryMusicPrizeView(props: {
+function LotteryMusicPrizeView(props: {
   giftModel: RoomLotteryResultGiftListModel;
   width?: number;
   testId?: string;
@@ -30,24 +23,8 @@ function MusicResultTile(props: ComponentProps<LotteryPrizeTile>) {
   ) : null;
 }
 
-export function LotteryMusicResultView(props: LotteryDialogProps) {
-  return <LotterySkinResultView {...props} theme={MUSIC_THEME} Prize={MusicResultTile} />;
-}
-
-export function LotteryMusicPreviewView(props: LotteryDialogProps) {
-  return <LotterySkinPreviewView {...props} theme={MUSIC_THEME} Prize={LotterySeaPrizeView} />;
-}
-
-export function LotteryMusicExplainView(props: LotteryDialogProps) {
-  return <LotterySkinExplainView {...props} theme={MUSIC_THEME} />;
-}
-
-const DIALOGS = {
-  Explain: LotteryMusicExplainView,
-  Preview: LotteryMusicPreviewView,
-  Result: LotteryMusicResultView,
-};
-
-export function LotteryMusicMainView(props: LotteryGameProps) {
-  return <LotterySkinMainView {...props} theme={MUSIC_THEME} dialogs={DIALOGS} />;
-}
+/** Its preview shows the pool on the Sea skin's tiles. */
+export const MUSIC_VIEWS = lotterySkinViews(MUSIC_THEME, MUSIC_PRIZE, {
+  result: MusicResultTile,
+  preview: SEA_VIEWS.Prize,
+});

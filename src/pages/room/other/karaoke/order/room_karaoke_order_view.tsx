@@ -6,9 +6,7 @@
  */
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../../common/transitions/tr";
-import { SimpleEasyRefresher } from "../../../../../common/utils/refresh/simple_easy_refresher";
 import { AppSearchBar } from "../../../../../common/widgets/app_search_bar";
-import { blurActiveField } from "../../../../../common/widgets/download/down_save_sheet_deps";
 import { BUTTON_RESET } from "../../../../../common/widgets/kit_look";
 import { LazyPager } from "../../../../../common/widgets/lazy_pager";
 import { WidgetAssets } from "../../../../../common/widgets/widget_assets";
@@ -18,11 +16,10 @@ import type {
   RoomMusicModel,
   RoomMusicSourceModel,
 } from "../../../../../models/room/room_karaoke_song_info_model";
-import { KaraokeAssets } from "../karaoke_assets";
-import { KARAOKE_ROW_LINE, KaraokeListBox, KaraokeSheet } from "../karaoke_sheet";
+import { KARAOKE_ROW_LINE, KaraokeListBox, KaraokeRefreshList, KaraokeSheet } from "../karaoke_sheet";
 import { RoomKaraokeOrderController } from "./room_karaoke_order_controller";
 import { RoomKaraokeOrderListController } from "./room_karaoke_order_list_controller";
-import { KaraokeSongText } from "./room_karaoke_song_row";
+import { KaraokePillButton, KaraokeSongText } from "./room_karaoke_song_row";
 
 export const RoomKaraokeOrderView = observer(function RoomKaraokeOrderView() {
   const c = useController(RoomKaraokeOrderController, () => new RoomKaraokeOrderController());
@@ -106,13 +103,9 @@ const SourceSongs = observer(function SourceSongs(props: {
     props.source.key ?? "",
   );
   return (
-    <SimpleEasyRefresher
+    <KaraokeRefreshList
       testId="room-karaoke-order-list"
-      controller={c.refreshController}
-      onRefresh={() => c.onRefresh()}
-      onLoad={() => c.onLoad()}
-      onDragStart={blurActiveField}
-      indicatorColor="#FFFFFFFF"
+      list={c}
       child={c.musicList.map((song, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the same song may come twice in a list
         <SongRow key={i} index={i} song={song} onOrder={() => void c.onTapOrder(song)} />
@@ -140,23 +133,9 @@ const SongRow = observer(function SongRow(props: {
       }}
     >
       <KaraokeSongText title={props.song.title} author={props.song.author} />
-      <button
-        type="button"
-        data-testid="room-karaoke-order-song-order"
-        onClick={props.onOrder}
-        style={{
-          ...BUTTON_RESET,
-          width: w(50),
-          height: w(24),
-          flexShrink: 0,
-          background: `url("${KaraokeAssets.listOrder.url}") center / 100% 100% no-repeat`,
-          color: color("#FFFFFFFF"),
-          fontSize: w(13),
-          cursor: "pointer",
-        }}
-      >
+      <KaraokePillButton testId="room-karaoke-order-song-order" onClick={props.onOrder}>
         {tr("点歌")}
-      </button>
+      </KaraokePillButton>
     </div>
   );
 });

@@ -5,17 +5,15 @@
  */
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../../common/transitions/tr";
-import { SimpleEasyRefresher } from "../../../../../common/utils/refresh/simple_easy_refresher";
-import { blurActiveField } from "../../../../../common/widgets/download/down_save_sheet_deps";
 import { BUTTON_RESET } from "../../../../../common/widgets/kit_look";
 import { NotDataWidget } from "../../../../../common/widgets/not_data_widget";
 import { UserAvatar } from "../../../../../common/widgets/user/user_avatar";
 import { useController } from "../../../../../kit";
-import { color, w } from "../../../../../kit/screen/units";
+import { w } from "../../../../../kit/screen/units";
 import type { RoomKaraokeOneSongModel } from "../../../../../models/room/room_karaoke_song_info_model";
 import { KaraokeAssets } from "../karaoke_assets";
-import { KARAOKE_ROW_LINE, KaraokeListBox, KaraokeSheet } from "../karaoke_sheet";
-import { KaraokeSongText } from "../order/room_karaoke_song_row";
+import { KARAOKE_ROW_LINE, KaraokeListBox, KaraokeRefreshList, KaraokeSheet } from "../karaoke_sheet";
+import { KaraokePillButton, KaraokeSongText } from "../order/room_karaoke_song_row";
 import { RoomKaraokeOrderedController } from "./room_karaoke_ordered_controller";
 
 export const RoomKaraokeOrderedView = observer(function RoomKaraokeOrderedView() {
@@ -34,13 +32,9 @@ const OrderedList = observer(function OrderedList(props: { c: RoomKaraokeOrdered
   const songs = c.songList;
   const revision = c.listRevision;
   return (
-    <SimpleEasyRefresher
+    <KaraokeRefreshList
       testId="room-karaoke-ordered-list"
-      controller={c.refreshController}
-      onRefresh={() => c.onRefresh()}
-      onLoad={() => c.onLoad()}
-      onDragStart={blurActiveField}
-      indicatorColor="#FFFFFFFF"
+      list={c}
       child={
         songs.length === 0 ? (
           <NotDataWidget tips={tr("暂无歌曲，快去点歌吧~")} />
@@ -105,23 +99,12 @@ const OrderedRow = observer(function OrderedRow(props: {
       </button>
       <KaraokeSongText title={song.song_title} author={song.song_author} />
       {cuts && (
-        <button
-          type="button"
-          data-testid="room-karaoke-ordered-cut"
+        <KaraokePillButton
+          testId="room-karaoke-ordered-cut"
           onClick={() => void c.requestChangeSong(song.song_room_id)}
-          style={{
-            ...BUTTON_RESET,
-            width: w(50),
-            height: w(24),
-            flexShrink: 0,
-            background: `url("${KaraokeAssets.listOrder.url}") center / 100% 100% no-repeat`,
-            color: color("#FFFFFFFF"),
-            fontSize: w(13),
-            cursor: "pointer",
-          }}
         >
           {tr("切歌")}
-        </button>
+        </KaraokePillButton>
       )}
     </div>
   );

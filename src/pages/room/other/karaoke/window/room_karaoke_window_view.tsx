@@ -18,6 +18,7 @@ import { color, w } from "../../../../../kit/screen/units";
 import type { RoomKaraokeOneSongModel } from "../../../../../models/room/room_karaoke_song_info_model";
 import { RoomLiveController } from "../../../child/live/room_live_controller";
 import { KaraokeAssets } from "../karaoke_assets";
+import { KaraokePillButton } from "../order/room_karaoke_song_row";
 import { LyricUtil } from "./lyric/lyric_util";
 import { LyricView } from "./lyric/lyric_view";
 import type { LyricProgressStream } from "./lyric/lyric_view_controller";
@@ -262,23 +263,9 @@ const ControlBar = observer(function ControlBar(props: { live: RoomLiveControlle
           </span>
         )}
       </button>
-      <button
-        type="button"
-        data-testid="room-karaoke-bar-order"
-        onClick={() => karaoke.karaokeOnTapOrderSong()}
-        style={{
-          ...BUTTON_RESET,
-          width: w(50),
-          height: w(24),
-          flexShrink: 0,
-          background: `url("${KaraokeAssets.listOrder.url}") center / 100% 100% no-repeat`,
-          color: WHITE,
-          fontSize: w(13),
-          cursor: "pointer",
-        }}
-      >
+      <KaraokePillButton testId="room-karaoke-bar-order" onClick={() => karaoke.karaokeOnTapOrderSong()}>
         {tr("点歌")}
-      </button>
+      </KaraokePillButton>
     </div>
   );
 });
