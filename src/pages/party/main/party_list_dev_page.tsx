@@ -1,6 +1,7 @@
 /**
  * A development page that shows the party room list of one room type ("/dev/partyList?type=1"), with
- * buttons for the sandbox's types, until the party module that holds the lists is built.
+ * buttons for the sandbox's types, until the party module that holds the lists is built; "&plain=1" draws
+ * plain cards in place of the room cards (the benchmark's baseline).
  */
 import { useState } from "react";
 import { tr } from "../../../common/transitions/tr";
@@ -36,7 +37,7 @@ export const PartyListDevPage = observer(function PartyListDevPage() {
         ))}
       </div>
       <div style={{ flex: 1, minHeight: 0, display: "flex", padding: `0 ${w(15)}` }}>
-        <PartyListView key={type} typeId={type} />
+        <PartyListView key={type} typeId={type} plain={route.parameters.plain === "1"} />
       </div>
     </div>
   );

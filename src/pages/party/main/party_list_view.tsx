@@ -4,14 +4,29 @@
  */
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { observer, useViewController } from "../../../kit";
+import { w } from "../../../kit/screen/units";
 import { roomListPopularityText } from "../../../models/room/room_list_model";
 import { RoomGridCard } from "./component/room_grid_card";
 import { gridRows, ListEmptyState } from "./component/room_grid_rows";
 import { PartyListController } from "./party_list_controller";
 
+/** The benchmark's stand-in for a card: the same square with the room's name only. */
+function PlainRoomCard(props: { testId: string; name?: string }) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ width: "100%", aspectRatio: "1 / 1", borderRadius: w(8), background: "#EDEDF3" }}
+    >
+      {props.name ?? ""}
+    </div>
+  );
+}
+
 export const PartyListView = observer(function PartyListView(props: {
   typeId: string;
   controller?: () => PartyListController;
+  /** Plain cards in place of the room cards (the benchmark's baseline). */
+  plain?: boolean;
 }) {
   const c = useViewController(props.controller ?? (() => new PartyListController(props.typeId)));
   const rooms = c.rooms;
@@ -35,6 +50,8 @@ export const PartyListView = observer(function PartyListView(props: {
                 cell: (i) => {
                   const room = rooms[i];
                   if (!room) return null;
+                  if (props.plain)
+                    return <PlainRoomCard testId={`party-list-card-${i}`} name={room.roomName} />;
                   return (
                     <RoomGridCard
                       testId={`party-list-card-${i}`}

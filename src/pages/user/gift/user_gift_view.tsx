@@ -134,6 +134,7 @@ export function UserGiftWallGrid(props: {
   return (
     <div
       data-testid={props.testId ?? "user-gift-wall"}
+      data-gifts={props.gifts.length}
       style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
     >
       <div
