@@ -62,7 +62,13 @@ describe("AppNetworkImage states", () => {
     );
     const box = view.container.querySelector('[data-image="placeholder"]') as HTMLElement;
     expect(box.style.background).toBe("rgb(17, 34, 51)");
-    expect(box.style.borderRadius).toBe("calc(999px * var(--sw, 1))");
+    const corners = [
+      box.style.borderTopLeftRadius,
+      box.style.borderTopRightRadius,
+      box.style.borderBottomRightRadius,
+      box.style.borderBottomLeftRadius,
+    ];
+    expect(corners).toEqual(Array(4).fill("calc(999px * var(--sw, 1))"));
     expect(view.container.querySelector('[data-image="error"]')).toBeNull();
   });
 
@@ -73,7 +79,13 @@ describe("AppNetworkImage states", () => {
 
   it("a still picture shows the placeholder until it loads, the error icon when it fails", () => {
     const view = render(
-      <AppNetworkImage url="https://cdn.example/a.png" width={40} height={40} fit="cover" />,
+      <AppNetworkImage
+        url="https://cdn.example/a.png"
+        width={40}
+        height={40}
+        fit="cover"
+        placeholderColor="#FFEDEDF3"
+      />,
     );
     const img = view.container.querySelector("img") as HTMLImageElement;
     expect(img.style.objectFit).toBe("cover");

@@ -10,16 +10,18 @@ import { AppNetworkImage } from "../app_network_image";
 import {
   Alignments,
   type Insets,
-  insetsCss,
   PILL_RADIUS,
   type Radius,
-  radiusCss,
   THEME_GRADIENT,
   themeGradientCss,
 } from "../kit_look";
+import { cornerRadii, margins, solidBorder } from "../side_styles";
 import { WidgetAssets } from "../widget_assets";
+import "./user_avatar.css";
 
 export const AVATAR_FRAME_SCALE = 1.4;
+
+const isTransparent = (c: string) => /^#00[0-9a-fA-F]{6}$/.test(c);
 export const HOT_CHAT_RING_SCALE = 1.1;
 
 export interface UserAvatarProps {
@@ -57,19 +59,23 @@ export function UserAvatar(props: UserAvatarProps) {
   // The layers sit inside the outline: a picture is at most the box less the border on each side.
   const border = props.borderWidth ?? 0;
   const inner = { width: Math.max(0, width - 2 * border), height: Math.max(0, height - 2 * border) };
+  // A plain avatar is two boxes in the flow; the layers over or under its picture need a positioned box.
+  const layered = props.isHotChat || props.isOnline || Boolean(props.dressPicture);
   return (
     <div
       data-avatar=""
+      className={radius === PILL_RADIUS ? "kit-avatar kit-avatar-pill" : "kit-avatar"}
       style={{
-        position: "relative",
-        boxSizing: "border-box",
-        flexShrink: 0,
+        position: layered ? "relative" : undefined,
         width: w(width),
         height: w(height),
-        margin: insetsCss(props.margin),
-        background: color(props.backgroundColor ?? "#00000000"),
-        border: `${w(props.borderWidth ?? 0)} solid ${color(props.borderColor ?? "#00000000")}`,
-        borderRadius: radiusCss(radius),
+        ...margins(props.margin),
+        background:
+          props.backgroundColor === undefined || isTransparent(props.backgroundColor)
+            ? undefined
+            : color(props.backgroundColor),
+        ...(border > 0 ? solidBorder(border, props.borderColor ?? "#00000000") : {}),
+        ...(radius === PILL_RADIUS ? {} : cornerRadii(radius)),
       }}
     >
       {props.isHotChat && (
@@ -89,7 +95,17 @@ export function UserAvatar(props: UserAvatarProps) {
           />
         </div>
       )}
-      <div data-avatar-picture="" style={{ ...centred, width: w(inner.width), height: w(inner.height) }}>
+      {/* The content box is the picture's box, inside the outline; over the hot-chat ring it is placed. */}
+      <div
+        data-avatar-picture=""
+        style={{
+          position: props.isHotChat ? "absolute" : undefined,
+          left: props.isHotChat ? 0 : undefined,
+          top: props.isHotChat ? 0 : undefined,
+          width: w(inner.width),
+          height: w(inner.height),
+        }}
+      >
         <AppNetworkImage
           url={props.avatarUrl}
           width={inner.width}

@@ -6,9 +6,14 @@
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { observer, useViewController } from "../../../kit";
+import { DESIGN_WIDTH } from "../../../kit/screen";
 import { RoomGridCard } from "../../party/main/component/room_grid_card";
 import { gridRows, ListEmptyState } from "../../party/main/component/room_grid_rows";
 import { HomePartyListController } from "./home_party_list_controller";
+
+const SPACING = 10;
+const INSET = 15;
+const CARD_SIDE = (DESIGN_WIDTH - 2 * INSET - SPACING) / 2;
 
 export const HomePartyListView = observer(function HomePartyListView(props: {
   controller?: () => HomePartyListController;
@@ -29,12 +34,10 @@ export const HomePartyListView = observer(function HomePartyListView(props: {
           list={
             rooms.length > 0
               ? gridRows({
-                  count: rooms.length,
-                  spacing: 10,
-                  inset: 15,
-                  cell: (i) => {
-                    const room = rooms[i];
-                    if (!room) return null;
+                  items: rooms,
+                  spacing: SPACING,
+                  inset: INSET,
+                  cell: (room, i) => {
                     return (
                       <RoomGridCard
                         testId={`home-party-card-${i}`}
@@ -43,6 +46,7 @@ export const HomePartyListView = observer(function HomePartyListView(props: {
                         avatars={room.headPictureArr}
                         name={room.roomName}
                         popularity={room.popularity ?? ""}
+                        side={CARD_SIDE}
                         onTap={() => c.onTapRoom(room)}
                       />
                     );

@@ -6,11 +6,13 @@
 import { useState } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { observer, useRoute } from "../../../kit";
+import { DESIGN_WIDTH } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
 import { ROOM_LIST_HOT_TYPE_ID } from "../../../models/room/room_list_model";
 import { PartyListView } from "./party_list_view";
 
 const TYPES = [ROOM_LIST_HOT_TYPE_ID, "1", "2", "3"];
+const PAGE_INSET = 15;
 
 export const PartyListDevPage = observer(function PartyListDevPage() {
   const route = useRoute();
@@ -36,8 +38,13 @@ export const PartyListDevPage = observer(function PartyListDevPage() {
           </button>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: "flex", padding: `0 ${w(15)}` }}>
-        <PartyListView key={type} typeId={type} plain={route.parameters.plain === "1"} />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", padding: `0 ${w(PAGE_INSET)}` }}>
+        <PartyListView
+          key={type}
+          typeId={type}
+          plain={route.parameters.plain === "1"}
+          width={DESIGN_WIDTH - 2 * PAGE_INSET}
+        />
       </div>
     </div>
   );

@@ -4,11 +4,14 @@
  */
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { observer, useViewController } from "../../../kit";
+import { DESIGN_WIDTH } from "../../../kit/screen";
 import { w } from "../../../kit/screen/units";
 import { roomListPopularityText } from "../../../models/room/room_list_model";
 import { RoomGridCard } from "./component/room_grid_card";
 import { gridRows, ListEmptyState } from "./component/room_grid_rows";
 import { PartyListController } from "./party_list_controller";
+
+const SPACING = 10;
 
 /** The benchmark's stand-in for a card: the same square with the room's name only. */
 function PlainRoomCard(props: { testId: string; name?: string }) {
@@ -27,9 +30,12 @@ export const PartyListView = observer(function PartyListView(props: {
   controller?: () => PartyListController;
   /** Plain cards in place of the room cards (the benchmark's baseline). */
   plain?: boolean;
+  /** The list's width in design pixels: the screen's unless given. */
+  width?: number;
 }) {
   const c = useViewController(props.controller ?? (() => new PartyListController(props.typeId)));
   const rooms = c.rooms;
+  const side = ((props.width ?? DESIGN_WIDTH) - SPACING) / 2;
   return (
     <div
       data-testid="party-list"
@@ -45,11 +51,9 @@ export const PartyListView = observer(function PartyListView(props: {
         list={
           rooms.length > 0
             ? gridRows({
-                count: rooms.length,
-                spacing: 10,
-                cell: (i) => {
-                  const room = rooms[i];
-                  if (!room) return null;
+                items: rooms,
+                spacing: SPACING,
+                cell: (room, i) => {
                   if (props.plain)
                     return <PlainRoomCard testId={`party-list-card-${i}`} name={room.roomName} />;
                   return (
@@ -60,6 +64,7 @@ export const PartyListView = observer(function PartyListView(props: {
                       avatars={room.headPictureArr}
                       name={room.roomName}
                       popularity={roomListPopularityText(room)}
+                      side={side}
                       onTap={() => c.onTapRoom(room)}
                     />
                   );

@@ -145,14 +145,9 @@ export const TopicGridView = observer(function TopicGridView(props: {
           list={
             topics.length > 0
               ? gridRows({
-                  count: topics.length,
+                  items: topics,
                   spacing: 0,
-                  cell: (i) => {
-                    const topic = topics[i];
-                    return topic ? (
-                      <TopicCard topic={topic} index={i} onTap={() => c.onTapTopic(topic)} />
-                    ) : null;
-                  },
+                  cell: (topic, i) => <TopicCard topic={topic} index={i} onTap={() => c.onTapTopic(topic)} />,
                 })
               : undefined
           }

@@ -1,43 +1,88 @@
 /**
  * The two-column grids of the home and party lists, as rows of two cells for the refresh wrapper's
  * virtualised `list` (only the rows near the viewport are in the page), and their shared empty state.
+ * A row is drawn again only when one of its two items changes (a new object): the list's scroll, which
+ * redraws the rows in view many times a second, leaves them as they are.
  */
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { RefresherList } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { NotDataWidget } from "../../../../common/widgets/not_data_widget";
+import { paddings } from "../../../../common/widgets/side_styles";
 import { w } from "../../../../kit/screen/units";
+import "./room_grid_rows.css";
 
-export interface GridRowsOptions {
-  count: number;
+export interface GridRowsOptions<T> {
+  items: readonly T[];
   /** Between the columns and between the rows (design pixels). */
   spacing: number;
   /** Left and right of the grid. */
   inset?: number;
-  cell: (index: number) => ReactNode;
-  key?: (index: number) => string | number;
+  /** One cell; it must depend on its item and its index only. */
+  cell: (item: T, index: number) => ReactNode;
+  key?: (item: T, index: number) => string | number;
 }
 
-export function gridRows(options: GridRowsOptions): RefresherList {
-  const { count, spacing, cell } = options;
+interface GridRowProps<T> {
+  row: number;
+  first: T;
+  second: T | undefined;
+  spacing: number;
+  inset: number;
+  cell: (item: T, index: number) => ReactNode;
+}
+
+function GridRowView<T>(props: GridRowProps<T>) {
+  const first = props.row * 2;
+  return (
+    <div
+      data-grid-row={props.row}
+      style={{
+        display: "grid",
+        gridTemplateColumns: "1fr 1fr",
+        columnGap: w(props.spacing),
+        ...paddings(0, props.inset, props.spacing),
+      }}
+    >
+      <div style={{ minWidth: 0 }}>{props.cell(props.first, first)}</div>
+      <div style={{ minWidth: 0 }}>
+        {props.second === undefined ? null : props.cell(props.second, first + 1)}
+      </div>
+    </div>
+  );
+}
+
+/** The cell builder is left out of the comparison: a new closure of the same cells is no change. */
+const GridRow = memo(
+  GridRowView,
+  (a, b) =>
+    a.row === b.row &&
+    a.first === b.first &&
+    a.second === b.second &&
+    a.spacing === b.spacing &&
+    a.inset === b.inset,
+) as typeof GridRowView;
+
+export function gridRows<T>(options: GridRowsOptions<T>): RefresherList {
+  const { items, spacing, cell } = options;
   const inset = options.inset ?? 0;
   return {
-    count: Math.ceil(count / 2),
-    computeItemKey: (row) => options.key?.(row * 2) ?? row,
+    count: Math.ceil(items.length / 2),
+    computeItemKey: (row) => {
+      const item = items[row * 2];
+      return item === undefined || !options.key ? row : options.key(item, row * 2);
+    },
     itemContent: (row) => {
-      const first = row * 2;
+      const first = items[row * 2];
+      if (first === undefined) return null;
       return (
-        <div
-          data-grid-row={row}
-          style={{
-            display: "grid",
-            gridTemplateColumns: "1fr 1fr",
-            columnGap: w(spacing),
-            padding: `0 ${w(inset)} ${w(spacing)}`,
-          }}
-        >
-          <div style={{ minWidth: 0 }}>{cell(first)}</div>
-          <div style={{ minWidth: 0 }}>{first + 1 < count ? cell(first + 1) : null}</div>
-        </div>
+        <GridRow
+          row={row}
+          first={first}
+          second={items[row * 2 + 1]}
+          spacing={spacing}
+          inset={inset}
+          cell={cell}
+        />
       );
     },
   };
