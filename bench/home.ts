@@ -96,7 +96,7 @@ const FIRST_PAGE = (url: string) => `(async () => {
 })()`;
 
 /** The first page drawn, of the cards and of plain cards, in turns (after one opening of each). */
-async function firstPages(): Promise<{ cards: number; plain: number }> {
+export async function firstPages(): Promise<{ cards: number; plain: number }> {
   return withListPage({ sandbox: { bulkPartyRooms: 100 } }, async (p) => {
     const cdp = await throttle(p);
     const times = { cards: [] as number[], plain: [] as number[] };

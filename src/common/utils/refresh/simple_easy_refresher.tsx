@@ -11,6 +11,7 @@
 import { observer } from "mobx-react-lite";
 import {
   type MouseEvent,
+  memo,
   type PointerEvent,
   type ReactNode,
   useCallback,
@@ -63,6 +64,33 @@ function SeekPlaceholder(props: ScrollSeekPlaceholderProps & { context: SeekPlac
 
 /** One object for every list: Virtuoso builds its rows anew whenever its components change. */
 const SEEK_COMPONENTS = { ScrollSeekPlaceholder: SeekPlaceholder };
+
+/**
+ * The virtualised rows. Drawn again only when the list (or its scroller) changes: the wrapper's own
+ * state (a pull, the footer's and the header's modes, the edges) changes many times while a list scrolls
+ * and pages, and none of it is the rows'.
+ */
+const RefresherRows = memo(function RefresherRows(props: {
+  list: RefresherList;
+  scroller: HTMLDivElement;
+  seekPlaceholder: SeekPlaceholderRef | undefined;
+}) {
+  const { list } = props;
+  return (
+    <Virtuoso
+      customScrollParent={props.scroller}
+      totalCount={list.count}
+      itemContent={list.itemContent}
+      // Virtuoso's own key (the index) unless the list gives one: an explicit undefined replaces it.
+      {...(list.computeItemKey ? { computeItemKey: list.computeItemKey } : {})}
+      increaseViewportBy={400}
+      {...(list.itemHeight ? { defaultItemHeight: list.itemHeight } : {})}
+      {...(props.seekPlaceholder
+        ? { context: props.seekPlaceholder, components: SEEK_COMPONENTS, scrollSeekConfiguration: FLING_SEEK }
+        : {})}
+    />
+  );
+});
 
 export interface SimpleEasyRefresherProps {
   controller: EasyRefreshController;
@@ -150,14 +178,19 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     runLoad();
   }, [runLoad, scroller]);
 
-  // The touch-action must be in place before a touch starts: follow the edges after every render and
-  // scroll, and whenever the scroller or any of its parts (the rows' container among them) changes size.
+  // The touch-action must be in place before a touch starts: follow the edges after every scroll, and
+  // whenever the scroller or any of its parts (the rows' container among them) changes size, as the
+  // browser reports it once the frame is laid out. Reading them after every render instead would lay the
+  // page out again in the middle of each render, row by row while a long list scrolls; only without a
+  // size observer are they read then.
   const readEdges = useCallback(() => {
     if (!scroller) return;
     const next = scrollEdgesOf(scroller);
     setEdges((was) => (was.atTop === next.atTop && was.atEnd === next.atEnd ? was : next));
   }, [scroller]);
-  useLayoutEffect(readEdges);
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === "undefined") readEdges();
+  });
   useEffect(() => {
     if (!scroller || typeof ResizeObserver === "undefined") return;
     const sizes = new ResizeObserver(readEdges);
@@ -392,17 +425,10 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
         />
       ) : null}
       {props.list && scroller ? (
-        <Virtuoso
-          customScrollParent={scroller}
-          totalCount={props.list.count}
-          itemContent={props.list.itemContent}
-          // Virtuoso's own key (the index) unless the list gives one: an explicit undefined replaces it.
-          {...(props.list.computeItemKey ? { computeItemKey: props.list.computeItemKey } : {})}
-          increaseViewportBy={400}
-          {...(props.list.itemHeight ? { defaultItemHeight: props.list.itemHeight } : {})}
-          {...(seeks
-            ? { context: seekPlaceholder, components: SEEK_COMPONENTS, scrollSeekConfiguration: FLING_SEEK }
-            : {})}
+        <RefresherRows
+          list={props.list}
+          scroller={scroller}
+          seekPlaceholder={seeks ? seekPlaceholder : undefined}
         />
       ) : null}
       {props.list?.trailing}

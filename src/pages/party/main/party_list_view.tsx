@@ -7,7 +7,7 @@ import { observer, useViewController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen";
 import { w } from "../../../kit/screen/units";
 import { roomListPopularityText } from "../../../models/room/room_list_model";
-import { RoomGridCard } from "./component/room_grid_card";
+import { ROOM_CARD_STAND_IN, RoomGridCard } from "./component/room_grid_card";
 import { gridRows, ListEmptyState } from "./component/room_grid_rows";
 import { PartyListController } from "./party_list_controller";
 
@@ -53,6 +53,7 @@ export const PartyListView = observer(function PartyListView(props: {
             ? gridRows({
                 items: rooms,
                 spacing: SPACING,
+                standIn: ROOM_CARD_STAND_IN,
                 cell: (room, i) => {
                   if (props.plain)
                     return <PlainRoomCard testId={`party-list-card-${i}`} name={room.roomName} />;

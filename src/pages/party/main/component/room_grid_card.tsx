@@ -20,6 +20,9 @@ export interface RoomGridCardProps {
   onTap: () => void;
 }
 
+/** The class of a card's stand-in while its grid is flung. */
+export const ROOM_CARD_STAND_IN = "room-grid-card-stand-in";
+
 /** The label picture, 66 by 18 at the top left, scaled to fit from its left edge. */
 function LabelPicture(props: { url: string }) {
   const ref = useRef<HTMLImageElement>(null);

@@ -19,6 +19,8 @@ export interface GridRowsOptions<T> {
   inset?: number;
   /** One cell; it must depend on its item and its index only. */
   cell: (item: T, index: number) => ReactNode;
+  /** While the list is flung, a row's two cells are drawn as this light stand-in (a class name). */
+  standIn?: string;
   key?: (item: T, index: number) => string | number;
 }
 
@@ -65,8 +67,20 @@ const GridRow = memo(
 export function gridRows<T>(options: GridRowsOptions<T>): RefresherList {
   const { items, spacing, cell } = options;
   const inset = options.inset ?? 0;
+  const standIn = options.standIn;
   return {
     count: Math.ceil(items.length / 2),
+    seekPlaceholder: standIn
+      ? (_row, height) => (
+          <div
+            className="room-grid-row room-grid-stand-in"
+            style={{ height, columnGap: w(spacing), ...paddings(0, inset, spacing) }}
+          >
+            <div className={standIn} />
+            <div className={standIn} />
+          </div>
+        )
+      : undefined,
     computeItemKey: (row) => {
       const item = items[row * 2];
       return item === undefined || !options.key ? row : options.key(item, row * 2);
