@@ -63,3 +63,10 @@ export function margins(insets: Insets | undefined): CSSProperties {
   const s = insetsSides(insets);
   return { marginTop: w(s.top), marginRight: w(s.right), marginBottom: w(s.bottom), marginLeft: w(s.left) };
 }
+
+/** Padding of `Insets` (one value for all sides, or each side; absent sides are 0). */
+export function insetPaddings(insets: Insets | undefined): CSSProperties {
+  if (insets === undefined) return {};
+  const s = insetsSides(insets);
+  return paddings(s.top, s.right, s.bottom, s.left);
+}

@@ -7,7 +7,7 @@ import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_r
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { observer, useViewController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen";
-import { RoomGridCard } from "../../party/main/component/room_grid_card";
+import { ROOM_CARD_STAND_IN, RoomGridCard } from "../../party/main/component/room_grid_card";
 import { gridRows, ListEmptyState } from "../../party/main/component/room_grid_rows";
 import { HomePartyListController } from "./home_party_list_controller";
 
@@ -37,6 +37,7 @@ export const HomePartyListView = observer(function HomePartyListView(props: {
                   items: rooms,
                   spacing: SPACING,
                   inset: INSET,
+                  standIn: ROOM_CARD_STAND_IN,
                   cell: (room, i) => {
                     return (
                       <RoomGridCard

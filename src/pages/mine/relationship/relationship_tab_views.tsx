@@ -3,10 +3,13 @@
  * the empty view with pull-to-refresh only. Each makes its controller when it is built and closes it when
  * it goes, so a tab built anew loads its first page again.
  */
+import type { ReactNode } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
+import { PersonRowStandIn } from "../../../common/widgets/list_stand_ins";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
 import { observer, useViewController } from "../../../kit";
+import type { UserFriendModel } from "../../../models/user/user_friend_model";
 import { RelationshipItemView } from "./relationship_item_view";
 import type { RelationshipTabKind } from "./relationship_rules";
 import { RelationshipTabController, type RelationshipTabDeps } from "./relationship_tab_controller";
@@ -18,6 +21,31 @@ export interface RelationshipTabViewProps {
 }
 
 const BOTTOM_SAFE = <div style={{ height: "env(safe-area-inset-bottom, 0px)" }} />;
+
+/**
+ * A row of a tab; drawn again when its user, its button or its request changes (it follows them itself),
+ * not each time the list scrolls.
+ */
+const RelationshipTabRow = observer(function RelationshipTabRow(props: {
+  row: UserFriendModel;
+  c: RelationshipTabController;
+}) {
+  const { row, c } = props;
+  return (
+    <RelationshipItemView
+      model={row}
+      isFollow={c.offersFollow(row)}
+      busy={c.isPending(row)}
+      onTap={() => c.onTapUser(row)}
+      onTapButton={() => void c.toggleFollow(row)}
+    />
+  );
+});
+
+/** A row while the list is flung. */
+export function relationshipRowStandIn(_index: number, height: number): ReactNode {
+  return <PersonRowStandIn height={height} avatar={50} />;
+}
 
 export const RelationshipTabContent = observer(function RelationshipTabContent(props: {
   controller: RelationshipTabController;
@@ -45,18 +73,11 @@ export const RelationshipTabContent = observer(function RelationshipTabContent(p
         count: rows.length,
         computeItemKey: (i) => `${rows[i]?.uid ?? ""}-${i}`,
         trailing: BOTTOM_SAFE,
+        seekPlaceholder: relationshipRowStandIn,
         itemContent: (i) => {
           const row = rows[i];
           if (!row) return null;
-          return (
-            <RelationshipItemView
-              model={row}
-              isFollow={c.offersFollow(row)}
-              busy={c.isPending(row)}
-              onTap={() => c.onTapUser(row)}
-              onTapButton={() => void c.toggleFollow(row)}
-            />
-          );
+          return <RelationshipTabRow row={row} c={c} />;
         },
       }}
     />
