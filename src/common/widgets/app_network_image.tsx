@@ -3,7 +3,15 @@
  * through the SVGA player, anything else (a ".svg" vector picture included) as a still picture through
  * the browser's cache. It clips the result and supplies the placeholder and the error view.
  */
-import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { screenMetrics } from "../../kit/screen";
 import { color, w } from "../../kit/screen/units";
 import { AppConfig } from "../config/app_config";
@@ -162,7 +170,8 @@ function StillPicture(props: AppNetworkImageProps & { url: string }) {
           draggable={false}
           decoding="async"
           className="kit-still-picture"
-          onLoad={watchesLoad ? () => setPhase("loaded") : undefined}
+          // Pictures coming in together are shown in one redraw, not one each.
+          onLoad={watchesLoad ? () => startTransition(() => setPhase("loaded")) : undefined}
           onError={() => setPhase("error")}
           style={{
             width: size(props.width),

@@ -5,10 +5,14 @@ import { UserAvatar } from "../../common/widgets/user/user_avatar";
 import { UserCode } from "../../common/widgets/user/user_code";
 import { UserNickname } from "../../common/widgets/user/user_nickname";
 import { observer } from "../../kit";
-import { w, ws } from "../../kit/screen/units";
 import type { SearchUserListList } from "../../models/search/search_user_list_model";
+import "./search_content.css";
 
 export const SEARCH_ROW_HEIGHT = 90;
+
+const NICKNAME = { color: "#FF28292D", fontSize: 15, fontWeight: 600 } as const;
+const CODE = { color: "#FF8E8E93", fontSize: 12 } as const;
+const FOLLOW_TEXT = { color: "#FFFFFFFF", fontSize: 13 } as const;
 
 export const SearchContentItemUserView = observer(function SearchContentItemUserView(props: {
   user: SearchUserListList;
@@ -27,15 +31,7 @@ export const SearchContentItemUserView = observer(function SearchContentItemUser
       onKeyDown={(e) => {
         if (e.key === "Enter") props.onTap();
       }}
-      style={{
-        height: w(SEARCH_ROW_HEIGHT - 10),
-        marginBottom: w(10),
-        padding: ws(0, 15),
-        display: "flex",
-        alignItems: "center",
-        cursor: "pointer",
-        contentVisibility: "auto",
-      }}
+      className="search-row"
     >
       <UserAvatar
         avatarUrl={u.headPicture}
@@ -44,24 +40,15 @@ export const SearchContentItemUserView = observer(function SearchContentItemUser
         height={70}
         borderRadius={35}
       />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: w(12),
-          display: "flex",
-          flexDirection: "column",
-          gap: w(6),
-        }}
-      >
+      <div className="search-row-texts search-user-texts">
         <UserNickname
           text={u.nickname ?? ""}
-          style={{ color: "#FF28292D", fontSize: 15, fontWeight: 600 }}
+          style={NICKNAME}
           nicknameColor={u.nobilityInfo?.nicknameColor}
         />
         <UserCode
           userCode={u.userCode === undefined ? undefined : String(u.userCode)}
-          style={{ color: "#FF8E8E93", fontSize: 12 }}
+          style={CODE}
           copyable={false}
         />
       </div>
@@ -75,7 +62,7 @@ export const SearchContentItemUserView = observer(function SearchContentItemUser
             title={tr("关注")}
             width={64}
             height={26}
-            textStyle={{ color: "#FFFFFFFF", fontSize: 13 }}
+            textStyle={FOLLOW_TEXT}
             onTap={props.onTapFollow}
           />
         </div>
