@@ -22,6 +22,9 @@ export const DIST_DIR = join(fileURLToPath(new URL("..", import.meta.url)), "dis
 export const LIST_FRAME_TARGET: BenchTarget = { of: "ratio", max: 1.5 };
 export const PLAIN_LIST = "plain list";
 
+/** How long a list is left to come to rest after its scroll. */
+const SETTLE_MS = 1500;
+
 export function p95(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
@@ -102,6 +105,8 @@ export async function scrollThrottled(
     profiled(cdp, () => scrollToEndFrameTimes(p.page, selector, options)),
   );
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  // A list flung draws stand-ins for its rows: the real rows are back once it has come to rest.
+  await p.page.waitForTimeout(SETTLE_MS);
   const scrollHeight = await p.page.$eval(selector, (el) => el.scrollHeight);
   return { p95: p95(frames), frames: frames.length, scrollHeight };
 }

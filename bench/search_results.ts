@@ -36,7 +36,6 @@ export async function benchSearchResults(): Promise<BenchRow[]> {
         await p.page.getByTestId("app-search-input").fill(KEYWORD);
         await p.page.getByTestId("app-search-input").press("Enter");
         await p.page.getByTestId("search-user-0").waitFor();
-        await p.page.getByTestId("search-title-rooms").waitFor({ state: "attached" });
         return scrollThrottled(p, "search-results", "[data-testid=search-content]");
       },
     );

@@ -3,20 +3,29 @@
  * of the row's outline at the row's measured height, a few boxes where the row has dozens, so a fling
  * draws a frame in the time a plain list does. The real rows are back as soon as the list slows down.
  */
+import { memo } from "react";
 import { w } from "../../kit/screen/units";
 import { paddings } from "./side_styles";
 import "./list_stand_ins.css";
 
-/** A person's row: the avatar's circle (`avatar` design pixels across) and two lines beside it. */
-export function PersonRowStandIn(props: { height: number; avatar: number; inset?: number }) {
+/**
+ * A person's row: the avatar's circle (`avatar` design pixels across) and two lines beside it, 15 in
+ * from the sides unless `inset` says otherwise. Drawn again only when its height changes.
+ */
+export const PersonRowStandIn = memo(function PersonRowStandIn(props: {
+  height: number;
+  avatar: number;
+  inset?: number;
+}) {
+  const inset = props.inset ?? 15;
   return (
     <div
       data-testid="row-stand-in"
       className="kit-stand-in-person"
-      style={{ height: props.height, ...paddings(0, props.inset ?? 15) }}
+      style={{ height: props.height, ...(inset === 15 ? {} : paddings(0, inset)) }}
     >
       <span className="kit-stand-in-avatar" style={{ width: w(props.avatar), height: w(props.avatar) }} />
       <span className="kit-stand-in-lines" />
     </div>
   );
-}
+});

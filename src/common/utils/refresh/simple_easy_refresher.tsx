@@ -17,14 +17,15 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
-import { type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
+import { type ScrollSeekConfiguration, type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
 import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
 import { type EasyRefreshController, IndicatorMode, IndicatorResult } from "./easy_refresh_controller";
-import { FLING_SEEK } from "./fling_seek";
+import { loadAwareSeek, type SeekState } from "./load_aware_seek";
 import { HEADER_TRIGGER_DISTANCE, type RefreshAxis, RefreshCustomIndicator } from "./refresh_custom_header";
 import { DRAG_SLOP_PX, pullTouchAction, type ScrollEdges, scrollEdgesOf } from "./refresh_pull";
 import { type FooterTextKey, footerText } from "./refresh_texts";
@@ -74,6 +75,7 @@ const RefresherRows = memo(function RefresherRows(props: {
   list: RefresherList;
   scroller: HTMLDivElement;
   seekPlaceholder: SeekPlaceholderRef | undefined;
+  seek: ScrollSeekConfiguration;
 }) {
   const { list } = props;
   return (
@@ -86,11 +88,33 @@ const RefresherRows = memo(function RefresherRows(props: {
       increaseViewportBy={400}
       {...(list.itemHeight ? { defaultItemHeight: list.itemHeight } : {})}
       {...(props.seekPlaceholder
-        ? { context: props.seekPlaceholder, components: SEEK_COMPONENTS, scrollSeekConfiguration: FLING_SEEK }
+        ? { context: props.seekPlaceholder, components: SEEK_COMPONENTS, scrollSeekConfiguration: props.seek }
         : {})}
     />
   );
 });
+
+/**
+ * The fling's stand-ins of a list that pages: kept while a page loads (`loadAwareSeek`); when it has
+ * come and the list is at rest, the list looks at its speed again, so the rows come back as they do
+ * whenever it slows down.
+ */
+function useLoadAwareSeek(
+  controller: EasyRefreshController,
+  scroller: HTMLDivElement | null,
+): ScrollSeekConfiguration {
+  const loading = controller.footerMode === IndicatorMode.processing;
+  const state = useRef<SeekState>({ loading, seeking: false });
+  state.current.loading = loading;
+  const config = useMemo(() => loadAwareSeek(state.current), []);
+  useEffect(() => {
+    if (loading || !scroller || !state.current.seeking) return;
+    // The list reads its speed on a scroll: one without a move finds it at rest.
+    const frame = requestAnimationFrame(() => scroller.dispatchEvent(new Event("scroll")));
+    return () => cancelAnimationFrame(frame);
+  }, [loading, scroller]);
+  return config;
+}
 
 export interface SimpleEasyRefresherProps {
   controller: EasyRefreshController;
@@ -157,6 +181,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   const seekPlaceholder = useRef(props.list?.seekPlaceholder);
   seekPlaceholder.current = props.list?.seekPlaceholder;
   const seeks = props.list?.seekPlaceholder !== undefined;
+  const seek = useLoadAwareSeek(controller, scroller);
 
   const runRefresh = useCallback(() => {
     const refresh = latest.current.onRefresh;
@@ -429,6 +454,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
           list={props.list}
           scroller={scroller}
           seekPlaceholder={seeks ? seekPlaceholder : undefined}
+          seek={seek}
         />
       ) : null}
       {props.list?.trailing}

@@ -61,6 +61,18 @@ export function UserAvatar(props: UserAvatarProps) {
   const inner = { width: Math.max(0, width - 2 * border), height: Math.max(0, height - 2 * border) };
   // A plain avatar is two boxes in the flow; the layers over or under its picture need a positioned box.
   const layered = props.isHotChat || props.isOnline || Boolean(props.dressPicture);
+  const picture = (
+    <AppNetworkImage
+      url={props.avatarUrl}
+      width={inner.width}
+      height={inner.height}
+      fit="cover"
+      placeholderColor={props.placeholderColor}
+      borderRadius={radius}
+      memCacheWidth={Math.trunc(width)}
+      memCacheHeight={Math.trunc(height)}
+    />
+  );
   return (
     <div
       data-avatar=""
@@ -96,27 +108,13 @@ export function UserAvatar(props: UserAvatarProps) {
         </div>
       )}
       {/* The content box is the picture's box, inside the outline; over the hot-chat ring it is placed. */}
-      <div
-        data-avatar-picture=""
-        style={{
-          position: props.isHotChat ? "absolute" : undefined,
-          left: props.isHotChat ? 0 : undefined,
-          top: props.isHotChat ? 0 : undefined,
-          width: w(inner.width),
-          height: w(inner.height),
-        }}
-      >
-        <AppNetworkImage
-          url={props.avatarUrl}
-          width={inner.width}
-          height={inner.height}
-          fit="cover"
-          placeholderColor={props.placeholderColor}
-          borderRadius={radius}
-          memCacheWidth={Math.trunc(width)}
-          memCacheHeight={Math.trunc(height)}
-        />
-      </div>
+      {props.isHotChat ? (
+        <div data-avatar-picture="" style={{ position: "absolute", left: 0, top: 0 }}>
+          {picture}
+        </div>
+      ) : (
+        picture
+      )}
       {props.dressPicture ? (
         <div
           data-avatar-frame=""

@@ -3,7 +3,7 @@
  * text, the pictures (`PlazaImageItemView`) or the video cover (`PlazaVideoItemView`), and the like and
  * comment counts. A tap elsewhere opens the detail page; when it closes, the card reloads its counts.
  */
-import { type ReactNode, useRef } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
@@ -28,14 +28,18 @@ export const PLAZA_GRID_TILE = (DESIGN_WIDTH - 60) / 3;
 const NICKNAME = { fontSize: 14, fontWeight: 600, color: "#FF383C47" } as const;
 const SINGLE = { width: 145, height: 192, radius: 10 } as const;
 
-/** A card while its feed is flung (the refresh wrapper's stand-in, of the card's measured height). */
-export function plazaCardStandIn(_index: number, height: number): ReactNode {
+const PlazaCardStandIn = memo(function PlazaCardStandIn(props: { height: number }) {
   return (
-    <div data-testid="row-stand-in" className="plaza-card-stand-in" style={{ height }}>
+    <div data-testid="row-stand-in" className="plaza-card-stand-in" style={{ height: props.height }}>
       <div className="plaza-card-stand-in-head" />
       <div className="plaza-card-stand-in-media" />
     </div>
   );
+});
+
+/** A card while its feed is flung (the refresh wrapper's stand-in, of the card's measured height). */
+export function plazaCardStandIn(_index: number, height: number): ReactNode {
+  return <PlazaCardStandIn height={height} />;
 }
 
 interface CardProps {

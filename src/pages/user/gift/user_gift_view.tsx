@@ -138,7 +138,7 @@ function sameRow(a: { gifts: readonly UserGiftModel[]; plain: boolean }, b: type
 }
 
 /** A row while the wall is flung: its three cells' shapes. */
-function WallRowStandIn(props: { height: number }) {
+const WallRowStandIn = memo(function WallRowStandIn(props: { height: number }) {
   return (
     <div
       data-testid="row-stand-in"
@@ -150,7 +150,7 @@ function WallRowStandIn(props: { height: number }) {
       <div className="user-gift-cell" />
     </div>
   );
-}
+});
 
 const WALL_COMPONENTS = {
   ScrollSeekPlaceholder: (p: { height: number }) => <WallRowStandIn height={p.height} />,

@@ -53,15 +53,13 @@ export function RoomGridCard(props: RoomGridCardProps) {
       }}
       className="room-grid-card"
     >
-      <div className="room-grid-card-cover">
-        {/* Until the cover comes, the card's own colour is its placeholder. */}
-        <AppNetworkImage
-          url={props.cover || undefined}
-          fit="cover"
-          memCacheWidth={props.side}
-          memCacheHeight={props.side}
-        />
-      </div>
+      {/* The cover fills the card's cell; until it comes, the card's own colour is its placeholder. */}
+      <AppNetworkImage
+        url={props.cover || undefined}
+        fit="cover"
+        memCacheWidth={props.side}
+        memCacheHeight={props.side}
+      />
       <div className="room-grid-card-veil" />
       {props.labelIcon ? <LabelPicture url={props.labelIcon} /> : null}
       <div className="room-grid-card-bottom">

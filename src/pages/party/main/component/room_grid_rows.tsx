@@ -64,6 +64,29 @@ const GridRow = memo(
     a.inset === b.inset,
 ) as typeof GridRowView;
 
+/** A row while the grid is flung: its two cells as plain shapes. Drawn again only when its height changes. */
+const GridRowStandIn = memo(function GridRowStandIn(props: {
+  height: number;
+  spacing: number;
+  inset: number;
+  cell: string;
+}) {
+  return (
+    <div
+      data-testid="row-stand-in"
+      className="room-grid-row room-grid-stand-in"
+      style={{
+        height: props.height,
+        columnGap: w(props.spacing),
+        ...paddings(0, props.inset, props.spacing),
+      }}
+    >
+      <div className={props.cell} />
+      <div className={props.cell} />
+    </div>
+  );
+});
+
 export function gridRows<T>(options: GridRowsOptions<T>): RefresherList {
   const { items, spacing, cell } = options;
   const inset = options.inset ?? 0;
@@ -71,15 +94,7 @@ export function gridRows<T>(options: GridRowsOptions<T>): RefresherList {
   return {
     count: Math.ceil(items.length / 2),
     seekPlaceholder: standIn
-      ? (_row, height) => (
-          <div
-            className="room-grid-row room-grid-stand-in"
-            style={{ height, columnGap: w(spacing), ...paddings(0, inset, spacing) }}
-          >
-            <div className={standIn} />
-            <div className={standIn} />
-          </div>
-        )
+      ? (_row, height) => <GridRowStandIn height={height} spacing={spacing} inset={inset} cell={standIn} />
       : undefined,
     computeItemKey: (row) => {
       const item = items[row * 2];
