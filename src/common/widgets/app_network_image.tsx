@@ -18,6 +18,7 @@ import { AppConfig } from "../config/app_config";
 import { SVGAImageLoader } from "../style/svga_image_loader";
 import { AppGifView } from "./app_gif_view";
 import { type BoxFit, objectFitCss, PILL_RADIUS, type Radius, size } from "./kit_look";
+import { usePictureAsked } from "./picture_deferral";
 import { pictureRequestUrl } from "./picture_request";
 import { cornerRadii } from "./side_styles";
 import "./app_network_image.css";
@@ -119,7 +120,7 @@ function devicePixelScale(): number {
  * drawn at. Without a visible placeholder or a builder nothing changes when it loads (a picture still
  * loading draws nothing), so a list that builds many of them does no work for their arrival. A picture
  * whose view goes before it has loaded lets go of its address: the browser drops the request and decodes
- * nothing.
+ * nothing; one made while its list is flung is not asked for before the list slows down.
  */
 function StillPicture(props: AppNetworkImageProps & { url: string }) {
   // A present but empty address can never load: the error view straight away.
@@ -127,6 +128,8 @@ function StillPicture(props: AppNetworkImageProps & { url: string }) {
   const picture = useRef<HTMLImageElement>(null);
   const watchesLoad = showsPlaceholder(props) || props.imageBuilder !== undefined;
   useLetGoUnloadedPicture(picture);
+  // Made while its list is flung, the picture is asked for once the list slows down.
+  const asked = usePictureAsked();
   // The pill, the avatars' radius, is a class of its own; any other radius is written on the box.
   const pill = props.borderRadius === PILL_RADIUS;
   const className = pill ? "kit-still kit-pill" : "kit-still";
@@ -165,7 +168,7 @@ function StillPicture(props: AppNetworkImageProps & { url: string }) {
       {built ?? (
         <img
           ref={picture}
-          src={src}
+          src={asked ? src : undefined}
           alt=""
           draggable={false}
           decoding="async"

@@ -5,9 +5,10 @@
 import { memo, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { tr } from "../../common/transitions/tr";
-import { FLING_SEEK } from "../../common/utils/refresh/fling_seek";
+import { useLoadAwareSeek } from "../../common/utils/refresh/load_aware_seek";
 import { PersonRowStandIn } from "../../common/widgets/list_stand_ins";
 import { NotDataWidget } from "../../common/widgets/not_data_widget";
+import { PictureDeferralContext, useListPictureDeferral } from "../../common/widgets/picture_deferral";
 import { observer, useViewController } from "../../kit";
 import type { SearchRoomModel } from "../../models/search/search_room_model";
 import type { SearchUserListList } from "../../models/search/search_user_list_model";
@@ -97,6 +98,8 @@ export const SearchContentView = observer(function SearchContentView(props: {
   );
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { userList, roomList } = props.results;
+  const seek = useLoadAwareSeek(scroller, false);
+  const pictures = useListPictureDeferral(scroller);
   if (userList.length === 0 && roomList.length === 0)
     return (
       <div data-testid="search-content-empty" style={{ height: "100%" }}>
@@ -108,26 +111,28 @@ export const SearchContentView = observer(function SearchContentView(props: {
   return (
     <div ref={setScroller} data-testid="search-content" onTouchMove={hideKeyboard} className="search-content">
       {scroller ? (
-        <Virtuoso
-          customScrollParent={scroller}
-          totalCount={entries.length}
-          initialItemCount={Math.min(entries.length, FIRST_ENTRIES)}
-          increaseViewportBy={400}
-          components={COMPONENTS}
-          scrollSeekConfiguration={FLING_SEEK}
-          computeItemKey={(i) => {
-            const e = entries[i];
-            if (!e) return i;
-            return e.kind === "title" ? e.testId : `${e.kind}-${e.index}`;
-          }}
-          itemContent={(i) => {
-            const e = entries[i];
-            if (!e) return null;
-            if (e.kind === "title") return <SectionTitle text={e.text} testId={e.testId} />;
-            if (e.kind === "user") return <UserEntry user={e.user} index={e.index} c={c} />;
-            return <RoomEntry room={e.room} index={e.index} c={c} />;
-          }}
-        />
+        <PictureDeferralContext.Provider value={pictures}>
+          <Virtuoso
+            customScrollParent={scroller}
+            totalCount={entries.length}
+            initialItemCount={Math.min(entries.length, FIRST_ENTRIES)}
+            increaseViewportBy={400}
+            components={COMPONENTS}
+            scrollSeekConfiguration={seek}
+            computeItemKey={(i) => {
+              const e = entries[i];
+              if (!e) return i;
+              return e.kind === "title" ? e.testId : `${e.kind}-${e.index}`;
+            }}
+            itemContent={(i) => {
+              const e = entries[i];
+              if (!e) return null;
+              if (e.kind === "title") return <SectionTitle text={e.text} testId={e.testId} />;
+              if (e.kind === "user") return <UserEntry user={e.user} index={e.index} c={c} />;
+              return <RoomEntry room={e.room} index={e.index} c={c} />;
+            }}
+          />
+        </PictureDeferralContext.Provider>
       ) : null}
     </div>
   );

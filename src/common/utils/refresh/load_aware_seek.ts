@@ -1,20 +1,34 @@
 /**
- * When a paged list draws stand-ins for its rows: as any flung list does (`FLING_SEEK`), except that
- * while its next page is loading it keeps them, even at rest. A fling that reaches the rows loaded so
- * far waits there for the page; drawing every real row in view for that moment, only to fling on over
- * them when the page comes, would be the heaviest frame the list draws.
+ * When a long list draws stand-ins for its rows: from a fling (`FLING_SEEK`) until it has been at rest
+ * for a moment, and, for a paged list, not while its next page is loading.
+ *
+ * The list's own rule ends the stand-ins as soon as its speed drops, which a single slow frame during a
+ * fling does too: then every row in view is drawn for real, the next frame is slower still, and the
+ * fling stutters on. And a fling that reaches the rows loaded so far waits there for the next page:
+ * drawing every real row for that moment, only to fling on over them when the page comes, is the
+ * heaviest frame a paged list draws. So the rows come back only once the list has not moved for
+ * `REST_MS` and no page is loading; the list is then nudged into looking at its speed again.
  */
+import { useEffect, useMemo, useRef } from "react";
 import type { ScrollSeekConfiguration } from "react-virtuoso";
 import { FLING_SEEK } from "./fling_seek";
+
+/** How long a list must stay still for its real rows to come back (ms). */
+export const REST_MS = 250;
 
 export interface SeekState {
   /** A page is being loaded (kept current by the list). */
   loading: boolean;
   /** The list draws stand-ins now (kept by the configuration). */
   seeking: boolean;
+  /** When the list last moved (`performance.now()`), a nudge of its own aside. */
+  movedAt: number;
 }
 
-export function loadAwareSeek(state: SeekState): ScrollSeekConfiguration {
+export function loadAwareSeek(
+  state: SeekState,
+  now: () => number = () => performance.now(),
+): ScrollSeekConfiguration {
   return {
     enter: (velocity, range) => {
       const on = FLING_SEEK.enter(velocity, range);
@@ -22,9 +36,70 @@ export function loadAwareSeek(state: SeekState): ScrollSeekConfiguration {
       return on;
     },
     exit: (velocity, range) => {
-      const off = FLING_SEEK.exit(velocity, range) && !state.loading;
+      const off = FLING_SEEK.exit(velocity, range) && !state.loading && now() - state.movedAt >= REST_MS;
       if (off) state.seeking = false;
       return off;
     },
   };
+}
+
+/**
+ * The stand-ins' rule for the list scrolled in `scroller`, `loading` while its next page loads. Once the
+ * list draws stand-ins, has been still for `REST_MS` and loads nothing, it is moved by one point and back:
+ * the list looks at its speed only when it moves, and so brings its rows back.
+ */
+export function useLoadAwareSeek(scroller: HTMLElement | null, loading: boolean): ScrollSeekConfiguration {
+  const state = useRef<SeekState & { wake?: () => void }>({ loading, seeking: false, movedAt: 0 });
+  state.current.loading = loading;
+  const config = useMemo(() => loadAwareSeek(state.current), []);
+  useEffect(() => {
+    if (!scroller) return;
+    const s = state.current;
+    /** The offsets of the nudge under way: its scroll events are no move of the list. */
+    let nudge: number[] = [];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
+    const check = () => {
+      timer = undefined;
+      if (!s.seeking || s.loading) return;
+      const rest = performance.now() - s.movedAt;
+      if (rest < REST_MS) {
+        timer = setTimeout(check, REST_MS - rest);
+        return;
+      }
+      const top = scroller.scrollTop;
+      const away = top > 0 ? top - 1 : top + 1;
+      nudge = [away, top];
+      scroller.scrollTop = away;
+      frame = requestAnimationFrame(() => {
+        scroller.scrollTop = top;
+      });
+    };
+    const wake = () => {
+      if (timer === undefined) timer = setTimeout(check, REST_MS);
+    };
+    const onScroll = () => {
+      const at = nudge.indexOf(scroller.scrollTop);
+      if (at >= 0) {
+        nudge = nudge.slice(at + 1);
+        return;
+      }
+      nudge = [];
+      s.movedAt = performance.now();
+      wake();
+    };
+    s.wake = wake;
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      s.wake = undefined;
+      scroller.removeEventListener("scroll", onScroll);
+      if (timer !== undefined) clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [scroller]);
+  // A page that has come: the list may be at rest on stand-ins.
+  useEffect(() => {
+    if (!loading) state.current.wake?.();
+  }, [loading]);
+  return config;
 }

@@ -17,15 +17,15 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
 } from "react";
 import { type ScrollSeekConfiguration, type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
 import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
+import { PictureDeferralContext, useListPictureDeferral } from "../../widgets/picture_deferral";
 import { type EasyRefreshController, IndicatorMode, IndicatorResult } from "./easy_refresh_controller";
-import { loadAwareSeek, type SeekState } from "./load_aware_seek";
+import { useLoadAwareSeek } from "./load_aware_seek";
 import { HEADER_TRIGGER_DISTANCE, type RefreshAxis, RefreshCustomIndicator } from "./refresh_custom_header";
 import { DRAG_SLOP_PX, pullTouchAction, type ScrollEdges, scrollEdgesOf } from "./refresh_pull";
 import { type FooterTextKey, footerText } from "./refresh_texts";
@@ -94,28 +94,6 @@ const RefresherRows = memo(function RefresherRows(props: {
   );
 });
 
-/**
- * The fling's stand-ins of a list that pages: kept while a page loads (`loadAwareSeek`); when it has
- * come and the list is at rest, the list looks at its speed again, so the rows come back as they do
- * whenever it slows down.
- */
-function useLoadAwareSeek(
-  controller: EasyRefreshController,
-  scroller: HTMLDivElement | null,
-): ScrollSeekConfiguration {
-  const loading = controller.footerMode === IndicatorMode.processing;
-  const state = useRef<SeekState>({ loading, seeking: false });
-  state.current.loading = loading;
-  const config = useMemo(() => loadAwareSeek(state.current), []);
-  useEffect(() => {
-    if (loading || !scroller || !state.current.seeking) return;
-    // The list reads its speed on a scroll: one without a move finds it at rest.
-    const frame = requestAnimationFrame(() => scroller.dispatchEvent(new Event("scroll")));
-    return () => cancelAnimationFrame(frame);
-  }, [loading, scroller]);
-  return config;
-}
-
 export interface SimpleEasyRefresherProps {
   controller: EasyRefreshController;
   child?: ReactNode;
@@ -181,7 +159,9 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   const seekPlaceholder = useRef(props.list?.seekPlaceholder);
   seekPlaceholder.current = props.list?.seekPlaceholder;
   const seeks = props.list?.seekPlaceholder !== undefined;
-  const seek = useLoadAwareSeek(controller, scroller);
+  // A fling's stand-ins stay while the next page loads.
+  const seek = useLoadAwareSeek(scroller, controller.footerMode === IndicatorMode.processing);
+  const pictures = useListPictureDeferral(scroller);
 
   const runRefresh = useCallback(() => {
     const refresh = latest.current.onRefresh;
@@ -449,14 +429,16 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
           indicatorColor={indicatorColor}
         />
       ) : null}
-      {props.list && scroller ? (
-        <RefresherRows
-          list={props.list}
-          scroller={scroller}
-          seekPlaceholder={seeks ? seekPlaceholder : undefined}
-          seek={seek}
-        />
-      ) : null}
+      <PictureDeferralContext.Provider value={pictures}>
+        {props.list && scroller ? (
+          <RefresherRows
+            list={props.list}
+            scroller={scroller}
+            seekPlaceholder={seeks ? seekPlaceholder : undefined}
+            seek={seek}
+          />
+        ) : null}
+      </PictureDeferralContext.Provider>
       {props.list?.trailing}
       {props.child}
       {footer}

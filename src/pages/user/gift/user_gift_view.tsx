@@ -6,10 +6,11 @@ import { memo, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { tr } from "../../../common/transitions/tr";
 import { CheckRouterUserHomepage } from "../../../common/utils/check_router/check_router_user_homepage";
-import { FLING_SEEK } from "../../../common/utils/refresh/fling_seek";
+import { useLoadAwareSeek } from "../../../common/utils/refresh/load_aware_seek";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { UserUtil } from "../../../common/utils/user_util";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
+import { PictureDeferralContext, useListPictureDeferral } from "../../../common/widgets/picture_deferral";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer, useViewController } from "../../../kit";
@@ -168,6 +169,8 @@ export function UserGiftWallGrid(props: {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { gifts } = props;
   const rows = Math.ceil(gifts.length / COLUMNS);
+  const seek = useLoadAwareSeek(scroller, false);
+  const pictures = useListPictureDeferral(scroller);
   return (
     <div
       ref={setScroller}
@@ -176,20 +179,22 @@ export function UserGiftWallGrid(props: {
       className="user-gift-wall"
     >
       {scroller && rows > 0 ? (
-        <Virtuoso
-          customScrollParent={scroller}
-          totalCount={rows}
-          initialItemCount={Math.min(rows, FIRST_ROWS)}
-          increaseViewportBy={400}
-          components={WALL_COMPONENTS}
-          scrollSeekConfiguration={FLING_SEEK}
-          itemContent={(row) => (
-            <WallRow
-              gifts={gifts.slice(row * COLUMNS, row * COLUMNS + COLUMNS)}
-              plain={props.plain ?? false}
-            />
-          )}
-        />
+        <PictureDeferralContext.Provider value={pictures}>
+          <Virtuoso
+            customScrollParent={scroller}
+            totalCount={rows}
+            initialItemCount={Math.min(rows, FIRST_ROWS)}
+            increaseViewportBy={400}
+            components={WALL_COMPONENTS}
+            scrollSeekConfiguration={seek}
+            itemContent={(row) => (
+              <WallRow
+                gifts={gifts.slice(row * COLUMNS, row * COLUMNS + COLUMNS)}
+                plain={props.plain ?? false}
+              />
+            )}
+          />
+        </PictureDeferralContext.Provider>
       ) : null}
     </div>
   );

@@ -5,6 +5,7 @@
  */
 import { useRef } from "react";
 import { AppNetworkImage, useLetGoUnloadedPicture } from "../../../../common/widgets/app_network_image";
+import { usePictureAsked } from "../../../../common/widgets/picture_deferral";
 import { RoomItemPopularityView, RoomItemRecentlyUserView } from "./room_item_views";
 import "./room_grid_card.css";
 
@@ -27,12 +28,13 @@ export const ROOM_CARD_STAND_IN = "room-grid-card-stand-in";
 function LabelPicture(props: { url: string }) {
   const ref = useRef<HTMLImageElement>(null);
   useLetGoUnloadedPicture(ref);
+  const asked = usePictureAsked();
   return (
     <img
       ref={ref}
       data-testid="room-card-label"
       className="room-grid-card-label"
-      src={props.url}
+      src={asked ? props.url : undefined}
       alt=""
       draggable={false}
       decoding="async"
