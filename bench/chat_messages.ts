@@ -11,16 +11,11 @@ import { AppPage } from "../e2e/app_page";
 import { launchChromium, phoneContext } from "../e2e/browser";
 import { SandboxClient } from "../e2e/sandbox_client";
 import { startSandbox } from "../sandbox/server";
-import { listFrameRow, plainListP95 } from "./list_bench";
+import { listFrameRow, p95, plainListP95 } from "./list_bench";
 import type { BenchRow } from "./report";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const MESSAGES = 10_000;
-
-function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-}
 
 interface ScrollResult {
   p95: number;

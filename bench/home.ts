@@ -50,13 +50,14 @@ async function scrollList(rooms: number): Promise<ScrollResult> {
     { sandbox: { bulkPartyRooms: rooms }, initScript: "performance.setResourceTimingBufferSize(10000)" },
     async (p) => {
       await openList(p);
-      // When the first card of each watched page comes into the page.
+      // When the first card of each watched page comes into the page: its grid row (drawn for real or,
+      // while the list is flung, as a stand-in).
       await p.page.evaluate(`(() => {
         const el = document.querySelector(${JSON.stringify(LIST)});
         const shown = (window.__benchShown = {});
         const watch = new MutationObserver(() => {
           for (const index of ${JSON.stringify(WATCHED)})
-            if (shown[index] === undefined && el.querySelector('[data-testid="party-list-card-' + index + '"]'))
+            if (shown[index] === undefined && el.querySelector('[data-index="' + index / 2 + '"]'))
               shown[index] = performance.now();
         });
         watch.observe(el, { subtree: true, childList: true });

@@ -25,9 +25,18 @@ export const PLAIN_LIST = "plain list";
 /** How long a list is left to come to rest after its scroll. */
 const SETTLE_MS = 1500;
 
+/** One refresh of the display the browser draws to (ms). */
+export const REFRESH_MS = 1000 / 60;
+
+/**
+ * The frame times' p95, in whole refreshes: a frame lasts one refresh or several, and the time between
+ * two frames wanders by a fraction of a millisecond around that (50.1 ms is three refreshes, as 49.9
+ * ms is), which would otherwise tip a ratio of three refreshes to two over 1.5.
+ */
 export function p95(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+  const ms = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+  return Math.max(1, Math.round(ms / REFRESH_MS)) * REFRESH_MS;
 }
 
 export interface ListPage {

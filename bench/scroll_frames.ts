@@ -6,8 +6,8 @@ export interface ScrollOptions {
   limitMs?: number;
   /** A paged list: its end is where its footer says there is no more, not where the rows loaded so far end. */
   untilNoMore?: boolean;
-  /** A paged list that never says no more: its end is where its virtualised row of this index shows. */
-  untilRow?: number;
+  /** A paged list that never says no more: its end is where this selector finds an element too. */
+  until?: string;
 }
 
 /**
@@ -23,8 +23,8 @@ export async function scrollToEndFrameTimes(
   const step = options.step ?? 300;
   const limitMs = options.limitMs ?? 120_000;
   const untilNoMore = options.untilNoMore ?? false;
-  const untilRow = options.untilRow ?? -1;
-  return (await page.evaluate(`(async (sel, step, limit, untilNoMore, untilRow) => {
+  const until = options.until ?? "";
+  return (await page.evaluate(`(async (sel, step, limit, untilNoMore, until) => {
     const el = document.querySelector(sel);
     if (!el) throw new Error("no list at " + sel);
     const frames = [];
@@ -48,10 +48,10 @@ export async function scrollToEndFrameTimes(
         const footer = el.querySelector("[data-testid=refresh-footer]");
         if (!footer || footer.getAttribute("data-state") !== "noMoreText") continue;
       }
-      if (untilRow >= 0 && !el.querySelector('[data-index="' + untilRow + '"]')) continue;
+      if (until !== "" && !document.querySelector(until)) continue;
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
     }
     running = false;
     return frames.slice(1);
-  })(${JSON.stringify(selector)}, ${step}, ${limitMs}, ${untilNoMore}, ${untilRow})`)) as number[];
+  })(${JSON.stringify(selector)}, ${step}, ${limitMs}, ${untilNoMore}, ${JSON.stringify(until)})`)) as number[];
 }

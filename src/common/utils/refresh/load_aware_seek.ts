@@ -21,7 +21,7 @@ export interface SeekState {
   loading: boolean;
   /** The list draws stand-ins now (kept by the configuration). */
   seeking: boolean;
-  /** When the list last moved (`performance.now()`), a nudge of its own aside. */
+  /** When the list last moved or a page last came (`performance.now()`), a nudge of its own aside. */
   movedAt: number;
 }
 
@@ -97,9 +97,12 @@ export function useLoadAwareSeek(scroller: HTMLElement | null, loading: boolean)
       cancelAnimationFrame(frame);
     };
   }, [scroller]);
-  // A page that has come: the list may be at rest on stand-ins.
+  // A page that has come: the fling may go on into it, so the rest is counted from its coming; the list
+  // may also stay at rest on its stand-ins.
   useEffect(() => {
-    if (!loading) state.current.wake?.();
+    if (loading) return;
+    state.current.movedAt = performance.now();
+    state.current.wake?.();
   }, [loading]);
   return config;
 }

@@ -51,6 +51,28 @@ describe("SimpleEasyRefresher", () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps loading while a load added rows and the end is still in reach, and stops at a load that added none", async () => {
+    const controller = new EasyRefreshController();
+    let height = 1000;
+    const onLoad = vi.fn(async () => {
+      // The first page adds rows that still leave the end in reach; the next adds nothing.
+      if (onLoad.mock.calls.length === 1) height = 1030;
+      controller.finishLoad(IndicatorResult.success);
+    });
+    render(<SimpleEasyRefresher controller={controller} onLoad={onLoad} child={<p>rows</p>} />);
+    const el = screen.getByTestId("easy-refresher");
+    Object.defineProperty(el, "scrollHeight", { configurable: true, get: () => height });
+    Object.defineProperty(el, "clientHeight", { configurable: true, value: 400 });
+    el.scrollTop = 600;
+    fireEvent.scroll(el);
+    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    // A scroll to the end asks again.
+    fireEvent.scroll(el);
+    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(3));
+  });
+
   it.each(["touch", "pen", "mouse"])(
     "refreshes after a %s pull past 100 and not after a shorter one",
     (pointerType) => {

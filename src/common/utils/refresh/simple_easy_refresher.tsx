@@ -169,18 +169,33 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     void refresh().catch(() => controller.finishRefresh(IndicatorResult.fail));
   }, [controller]);
 
+  /** The list's height when its last load started: a load that added nothing leaves it as it was. */
+  const heightAtLoad = useRef<number | undefined>(undefined);
   const runLoad = useCallback(() => {
     const load = latest.current.onLoad;
     if (!load || !controller.startLoad()) return;
+    heightAtLoad.current = scroller?.scrollHeight;
     void load().catch(() => controller.finishLoad(IndicatorResult.fail));
-  }, [controller]);
+  }, [controller, scroller]);
 
+  // The next page is asked for in a task of its own, not inside the scroll (or the render) that found
+  // the end in reach: building a request is as much work as a frame of a flung list.
+  const loadSoon = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (loadSoon.current !== undefined) clearTimeout(loadSoon.current);
+    },
+    [],
+  );
   const maybeLoad = useCallback(() => {
     const el = scroller;
-    if (!latest.current.onLoad || !el) return;
+    if (!latest.current.onLoad || !el || loadSoon.current !== undefined) return;
     const reach = FOOTER_TRIGGER_DISTANCE * (screenMetrics.scaleWidth || 1);
     if (el.scrollHeight - el.scrollTop - el.clientHeight > reach) return;
-    runLoad();
+    loadSoon.current = setTimeout(() => {
+      loadSoon.current = undefined;
+      runLoad();
+    }, 0);
   }, [runLoad, scroller]);
 
   // The touch-action must be in place before a touch starts: follow the edges after every scroll, and
@@ -291,12 +306,17 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     if (footerPull > 0 && scroller) scroller.scrollTop = scroller.scrollHeight;
   }, [footerPull, scroller]);
 
-  // After a successful load the end may still be in reach: keep loading.
+  // After a successful load the end may still be in reach: keep loading, as long as the load added rows
+  // (a list that never says "no more" would otherwise ask for empty pages without end while its end
+  // shows; the next scroll to the end asks again).
   const footerMode = controller.footerMode;
   const footerResult = controller.footerResult;
   useEffect(() => {
-    if (footerMode === IndicatorMode.inactive && footerResult === IndicatorResult.success) maybeLoad();
-  }, [footerMode, footerResult, maybeLoad]);
+    if (footerMode !== IndicatorMode.inactive || footerResult !== IndicatorResult.success) return;
+    const before = heightAtLoad.current;
+    if (before !== undefined && scroller && scroller.scrollHeight <= before) return;
+    maybeLoad();
+  }, [footerMode, footerResult, maybeLoad, scroller]);
 
   const headerMode = controller.headerMode;
   const refreshing =

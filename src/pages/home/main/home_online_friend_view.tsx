@@ -104,6 +104,7 @@ export const HomeOnlineFriendView = observer(function HomeOnlineFriendView(props
     <KeepAliveWrapper>
       <div
         data-testid="home-online-list"
+        data-rows={users.length}
         style={{
           height: "100%",
           width: "100%",
