@@ -141,11 +141,7 @@ function sameRow(a: { gifts: readonly UserGiftModel[]; plain: boolean }, b: type
 /** A row while the wall is flung: its three cells' shapes. */
 const WallRowStandIn = memo(function WallRowStandIn(props: { height: number }) {
   return (
-    <div
-      data-testid="row-stand-in"
-      className="user-gift-row"
-      style={{ height: props.height, contain: "strict" }}
-    >
+    <div data-testid="row-stand-in" className="user-gift-row" style={{ height: props.height }}>
       <div className="user-gift-cell" />
       <div className="user-gift-cell" />
       <div className="user-gift-cell" />
