@@ -19,7 +19,8 @@ describe("the pictures of a flung list", () => {
       offset = top;
       fireEvent.scroll(scroller);
     };
-    // A drag at 10 points a frame is no fling.
+    // A drag at 10 points a frame is no fling (the first scroll only starts the count).
+    scrollTo(0, 16);
     scrollTo(10, 16);
     expect(deferral.deferring).toBe(false);
     scrollTo(310, 16);
@@ -37,7 +38,7 @@ describe("the pictures of a flung list", () => {
     expect(deferral.deferring).toBe(false);
   });
 
-  it("a picture made while the list flies is asked for once it slows, one made after at once", () => {
+  it("a list's picture is asked for once the browser is idle after its row, or after a fling once the list slows", async () => {
     const deferral = new PictureDeferral();
     deferral.set(true);
     const view = render(
@@ -47,10 +48,18 @@ describe("the pictures of a flung list", () => {
     );
     const img = () => view.container.querySelector("img") as HTMLImageElement;
     expect(img().hasAttribute("src")).toBe(false);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(img().hasAttribute("src")).toBe(false);
     act(() => deferral.set(false));
-    expect(img().getAttribute("src")).toBe("https://cdn.example/a.png");
+    expect(img().hasAttribute("src")).toBe(false);
+    await vi.waitFor(() => expect(img().getAttribute("src")).toBe("https://cdn.example/a.png"));
     // Asked for once, it stays asked for through the next fling.
     act(() => deferral.set(true));
     expect(img().getAttribute("src")).toBe("https://cdn.example/a.png");
+  });
+
+  it("outside a list a picture is asked for at once", () => {
+    const view = render(<AppNetworkImage url="https://cdn.example/a.png" width={40} height={40} />);
+    expect(view.container.querySelector("img")?.getAttribute("src")).toBe("https://cdn.example/a.png");
   });
 });

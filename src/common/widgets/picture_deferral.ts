@@ -1,8 +1,10 @@
 /**
- * Pictures of a list that is flung wait: a row that comes into a fast list and leaves it again asks for
- * nothing and decodes nothing. A list gives its rows a `PictureDeferral` (through
- * `PictureDeferralContext`), fed with its scroll by `watchFling`; a still picture made while the list
- * flies starts loading once the list slows down (and never, if it went before).
+ * The pictures of a list's rows come after the rows: a row is drawn first (with its placeholders), and
+ * its pictures are asked for once the browser is idle after it, all the rows' pictures at once. And they
+ * wait while the list is flung: a row that comes into a fast list and leaves it again asks for nothing
+ * and decodes nothing. A list gives its rows a `PictureDeferral` (through `PictureDeferralContext`), fed
+ * with its scroll by `watchFling`; a still picture made in a list starts loading when the list is idle
+ * and not flung (and never, if it went before).
  */
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from "react";
 
@@ -12,9 +14,47 @@ export const SLOW = 0.3;
 /** A list without a scroll event for this long is at rest (ms). */
 export const STILL_MS = 120;
 
+/** The longest a list's pictures wait for the browser to be idle (ms). */
+export const IDLE_WAIT_MS = 100;
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
 export class PictureDeferral {
   private flying = false;
   private readonly listeners = new Set<() => void>();
+  private readonly asks = new Set<() => void>();
+  private idle: (() => void) | undefined;
+
+  /** Calls `ask` once the browser is idle, with every other ask made meanwhile; returns the cancel. */
+  askWhenIdle(ask: () => void): () => void {
+    this.asks.add(ask);
+    if (!this.idle) {
+      const run = () => {
+        this.idle = undefined;
+        const due = [...this.asks];
+        this.asks.clear();
+        for (const a of due) a();
+      };
+      const win = (typeof window === "undefined" ? undefined : window) as IdleWindow | undefined;
+      if (win?.requestIdleCallback) {
+        const handle = win.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+        this.idle = () => win.cancelIdleCallback?.(handle);
+      } else {
+        const handle = setTimeout(run, 0);
+        this.idle = () => clearTimeout(handle);
+      }
+    }
+    return () => {
+      this.asks.delete(ask);
+      if (this.asks.size === 0 && this.idle) {
+        this.idle();
+        this.idle = undefined;
+      }
+    };
+  }
 
   get deferring(): boolean {
     return this.flying;
@@ -56,13 +96,14 @@ export function watchFling(
   deferral: PictureDeferral,
   now: () => number = () => performance.now(),
 ): () => void {
-  let lastTop = scroller.scrollTop;
-  let lastAt = now();
+  // Read on the first scroll, not now: reading it here would lay out the page in the middle of its build.
+  let lastTop: number | undefined;
+  let lastAt = 0;
   let still: ReturnType<typeof setTimeout> | undefined;
   const onScroll = () => {
     const top = scroller.scrollTop;
     const at = now();
-    const speed = Math.abs(top - lastTop) / Math.max(1, at - lastAt);
+    const speed = lastTop === undefined ? 0 : Math.abs(top - lastTop) / Math.max(1, at - lastAt);
     lastTop = top;
     lastAt = at;
     if (speed > FAST) deferral.set(true);
@@ -81,14 +122,19 @@ export function watchFling(
   };
 }
 
-/** Whether a picture made here may be asked for: at once outside a flung list, else once it slows down (and then for good). */
+/**
+ * Whether a picture made here may be asked for: at once outside a list; in a list once the browser is
+ * idle after the row was drawn and the list is not flung (and then for good).
+ */
 export function usePictureAsked(): boolean {
+  const deferral = useContext(PictureDeferralContext);
   const waits = usePicturesWait();
-  const [asked, setAsked] = useState(!waits);
+  const [asked, setAsked] = useState(deferral === undefined);
   useEffect(() => {
-    if (!waits && !asked) setAsked(true);
-  }, [waits, asked]);
-  return asked || !waits;
+    if (asked || !deferral || waits) return;
+    return deferral.askWhenIdle(() => setAsked(true));
+  }, [asked, deferral, waits]);
+  return asked;
 }
 
 /** The deferral of the list scrolled in `scroller`, for its rows' pictures (`PictureDeferralContext`). */
