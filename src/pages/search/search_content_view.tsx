@@ -98,7 +98,7 @@ export const SearchContentView = observer(function SearchContentView(props: {
   );
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { userList, roomList } = props.results;
-  const seek = useLoadAwareSeek(scroller, false);
+  const seek = useLoadAwareSeek(scroller, false).config;
   const pictures = useListPictureDeferral(scroller);
   if (userList.length === 0 && roomList.length === 0)
     return (

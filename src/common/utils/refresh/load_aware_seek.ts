@@ -7,7 +7,8 @@
  * fling stutters on. And a fling that reaches the rows loaded so far waits there for the next page:
  * drawing every real row for that moment, only to fling on over them when the page comes, is the
  * heaviest frame a paged list draws. So the rows come back only once the list has not moved for
- * `REST_MS` and no page is loading; the list is then nudged into looking at its speed again.
+ * `REST_MS` and no page is loading; the list is then nudged (two points away and back) into looking at
+ * its speed again.
  */
 import { useEffect, useMemo, useRef } from "react";
 import type { ScrollSeekConfiguration } from "react-virtuoso";
@@ -15,6 +16,9 @@ import { FLING_SEEK } from "./fling_seek";
 
 /** How long a list must stay still for its real rows to come back (ms). */
 export const REST_MS = 250;
+/** When the nudge moves its second point, and when it gives them back (ms). */
+const NUDGE_STEP_MS = 40;
+const NUDGE_MS = 160;
 
 export interface SeekState {
   /** A page is being loaded (kept current by the list). */
@@ -46,18 +50,35 @@ export function loadAwareSeek(
 /**
  * The stand-ins' rule for the list scrolled in `scroller`, `loading` while its next page loads. Once the
  * list draws stand-ins, has been still for `REST_MS` and loads nothing, it is moved by one point and back:
- * the list looks at its speed only when it moves, and so brings its rows back.
+ * the list looks at its speed only when it moves, and so brings its rows back. A touch meanwhile gives the
+ * point back at once.
  */
-export function useLoadAwareSeek(scroller: HTMLElement | null, loading: boolean): ScrollSeekConfiguration {
-  const state = useRef<SeekState & { wake?: () => void }>({ loading, seeking: false, movedAt: 0 });
+export interface LoadAwareSeek {
+  config: ScrollSeekConfiguration;
+  /** Whether the scroll events now are the nudge's, not a move of the list (they ask for no page). */
+  nudging: () => boolean;
+}
+
+export function useLoadAwareSeek(scroller: HTMLElement | null, loading: boolean): LoadAwareSeek {
+  const state = useRef<SeekState & { wake?: () => void; nudging: boolean }>({
+    loading,
+    seeking: false,
+    movedAt: 0,
+    nudging: false,
+  });
   state.current.loading = loading;
-  const config = useMemo(() => loadAwareSeek(state.current), []);
+  const seek = useMemo(
+    (): LoadAwareSeek => ({ config: loadAwareSeek(state.current), nudging: () => state.current.nudging }),
+    [],
+  );
   useEffect(() => {
     if (!scroller) return;
     const s = state.current;
     /** The offsets of the nudge under way: its scroll events are no move of the list. */
     let nudge: number[] = [];
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let back: ReturnType<typeof setTimeout> | undefined;
+    let step: ReturnType<typeof setTimeout> | undefined;
     let frame = 0;
     const check = () => {
       timer = undefined;
@@ -67,12 +88,32 @@ export function useLoadAwareSeek(scroller: HTMLElement | null, loading: boolean)
         timer = setTimeout(check, REST_MS - rest);
         return;
       }
+      // The list samples its offset every 100 ms while it moves, and keeps a speed only when it changes:
+      // the nudge moves one point, and one more a moment later (so the list is still moving when it takes
+      // its sample), holds there past the sample, then gives the two points back.
       const top = scroller.scrollTop;
-      const away = top > 0 ? top - 1 : top + 1;
-      nudge = [away, top];
-      scroller.scrollTop = away;
+      const dir = top > 0 ? -1 : 1;
+      nudge = [top + dir, top + 2 * dir, top];
+      s.nudging = true;
+      scroller.scrollTop = top + dir;
+      step = setTimeout(() => {
+        step = undefined;
+        if (scroller.scrollTop === top + dir) scroller.scrollTop = top + 2 * dir;
+      }, NUDGE_STEP_MS);
+      back = setTimeout(() => {
+        back = undefined;
+        if (step !== undefined) clearTimeout(step);
+        step = undefined;
+        if (scroller.scrollTop !== top) scroller.scrollTop = top;
+        done();
+      }, NUDGE_MS);
+    };
+    // The nudge's last scroll event comes with the next frame.
+    const done = () => {
       frame = requestAnimationFrame(() => {
-        scroller.scrollTop = top;
+        frame = requestAnimationFrame(() => {
+          s.nudging = false;
+        });
       });
     };
     const wake = () => {
@@ -88,13 +129,30 @@ export function useLoadAwareSeek(scroller: HTMLElement | null, loading: boolean)
       s.movedAt = performance.now();
       wake();
     };
+    // A touch while the point is held gives it back first: a pull at the top must find the list there.
+    const giveBack = () => {
+      if (back === undefined) return;
+      clearTimeout(back);
+      back = undefined;
+      if (step !== undefined) clearTimeout(step);
+      step = undefined;
+      const top = nudge[nudge.length - 1];
+      if (top !== undefined && scroller.scrollTop !== top) scroller.scrollTop = top;
+      done();
+    };
+    const touches = ["pointerdown", "touchstart", "wheel"] as const;
     s.wake = wake;
     scroller.addEventListener("scroll", onScroll, { passive: true });
+    for (const name of touches) scroller.addEventListener(name, giveBack, { passive: true, capture: true });
     return () => {
+      for (const name of touches) scroller.removeEventListener(name, giveBack, { capture: true });
       s.wake = undefined;
       scroller.removeEventListener("scroll", onScroll);
       if (timer !== undefined) clearTimeout(timer);
+      if (back !== undefined) clearTimeout(back);
+      if (step !== undefined) clearTimeout(step);
       cancelAnimationFrame(frame);
+      s.nudging = false;
     };
   }, [scroller]);
   // A page that has come: the fling may go on into it, so the rest is counted from its coming; the list
@@ -104,5 +162,5 @@ export function useLoadAwareSeek(scroller: HTMLElement | null, loading: boolean)
     state.current.movedAt = performance.now();
     state.current.wake?.();
   }, [loading]);
-  return config;
+  return seek;
 }

@@ -73,6 +73,31 @@ describe("SimpleEasyRefresher", () => {
     await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(3));
   });
 
+  it("a long list whose load added no rows asks for no more pages until the next scroll to its end", async () => {
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const controller = new EasyRefreshController();
+    const onLoad = vi.fn(async () => {
+      controller.finishLoad(IndicatorResult.success);
+    });
+    const list = { count: 3, itemContent: (i: number) => <p>row {i}</p> };
+    render(<SimpleEasyRefresher controller={controller} onLoad={onLoad} list={list} />);
+    const el = screen.getByTestId("easy-refresher");
+    scrollToEnd(el);
+    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(el);
+    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
+    vi.unstubAllGlobals();
+  });
+
   it.each(["touch", "pen", "mouse"])(
     "refreshes after a %s pull past 100 and not after a shorter one",
     (pointerType) => {

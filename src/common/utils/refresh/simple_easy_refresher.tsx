@@ -169,14 +169,19 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     void refresh().catch(() => controller.finishRefresh(IndicatorResult.fail));
   }, [controller]);
 
-  /** The list's height when its last load started: a load that added nothing leaves it as it was. */
-  const heightAtLoad = useRef<number | undefined>(undefined);
+  /**
+   * The list's size when its last load started: its row count for a long list (whose height grows only
+   * once the list has measured the new rows), its height otherwise. A load that added nothing leaves it.
+   */
+  const sizeAtLoad = useRef<number | undefined>(undefined);
+  const listCount = props.list?.count;
+  const sizeNow = useCallback(() => listCount ?? scroller?.scrollHeight, [listCount, scroller]);
   const runLoad = useCallback(() => {
     const load = latest.current.onLoad;
     if (!load || !controller.startLoad()) return;
-    heightAtLoad.current = scroller?.scrollHeight;
+    sizeAtLoad.current = sizeNow();
     void load().catch(() => controller.finishLoad(IndicatorResult.fail));
-  }, [controller, scroller]);
+  }, [controller, sizeNow]);
 
   // The next page is asked for in a task of its own, not inside the scroll (or the render) that found
   // the end in reach: building a request is as much work as a frame of a flung list.
@@ -313,10 +318,11 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   const footerResult = controller.footerResult;
   useEffect(() => {
     if (footerMode !== IndicatorMode.inactive || footerResult !== IndicatorResult.success) return;
-    const before = heightAtLoad.current;
-    if (before !== undefined && scroller && scroller.scrollHeight <= before) return;
+    const before = sizeAtLoad.current;
+    const now = sizeNow();
+    if (before !== undefined && now !== undefined && now <= before) return;
     maybeLoad();
-  }, [footerMode, footerResult, maybeLoad, scroller]);
+  }, [footerMode, footerResult, maybeLoad, sizeNow]);
 
   const headerMode = controller.headerMode;
   const refreshing =
@@ -420,7 +426,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       data-refreshing={refreshing ? "true" : "false"}
       onScroll={() => {
         readEdges();
-        maybeLoad();
+        if (!seek.nudging()) maybeLoad();
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -455,7 +461,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
             list={props.list}
             scroller={scroller}
             seekPlaceholder={seeks ? seekPlaceholder : undefined}
-            seek={seek}
+            seek={seek.config}
           />
         ) : null}
       </PictureDeferralContext.Provider>

@@ -165,7 +165,7 @@ export function UserGiftWallGrid(props: {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { gifts } = props;
   const rows = Math.ceil(gifts.length / COLUMNS);
-  const seek = useLoadAwareSeek(scroller, false);
+  const seek = useLoadAwareSeek(scroller, false).config;
   const pictures = useListPictureDeferral(scroller);
   return (
     <div
