@@ -11,6 +11,7 @@ import { benchHome } from "./home";
 import { benchHomeLists } from "./home_lists";
 import { benchHttp } from "./http";
 import { benchImMessages } from "./im_messages";
+import { benchLyrics } from "./lyrics";
 import { benchMessageTab } from "./message_tab";
 import { benchMomentsFeed } from "./moments_feed";
 import { benchMqtt } from "./mqtt";
@@ -18,6 +19,7 @@ import { benchPeopleLists } from "./people_lists";
 import { benchRecords } from "./records";
 import { type BenchRow, formatRow, meetsTarget } from "./report";
 import { benchRoomEffects } from "./room_effects";
+import { benchRoomSeats } from "./room_seats";
 import { benchRoomSignals } from "./room_signals";
 import { benchSearchResults } from "./search_results";
 import { benchSoundLevels } from "./sound_levels";
@@ -38,6 +40,8 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["chat messages", benchChatMessages],
   ["home", benchHome],
   ["room effects", benchRoomEffects],
+  ["room seats", benchRoomSeats],
+  ["karaoke lyrics", benchLyrics],
   ["conversation list", benchConversationList],
   ["messages tab", benchMessageTab],
   ["home tab lists", benchHomeLists],

@@ -30,7 +30,9 @@ export async function benchSoundLevels(): Promise<BenchRow[]> {
     const { UserInfoModel } = await load("/src/models/user/user_info_model.ts");
     const { ZegoUtil } = await load("/src/common/utils/room/zego_util.ts");
     const { installMemoryRtc } = await load("/src/platform/rtc/memory_rtc_fixture.ts");
-    const { RoomLiveSeatController } = await load("/src/pages/room/child/live/room_live_seat_controller.ts");
+    const { RoomLiveSeatController } = await load(
+      "/src/pages/room/child/live/seat/room_live_seat_controller.ts",
+    );
     const { RoomPitInfoModel } = await load("/src/models/room/room_pit_info_model.ts");
 
     const silence = LogUtil.silence();

@@ -93,4 +93,43 @@ describe("the gift panel", () => {
       .toContain("im10001: custom");
     expect(errors).toEqual([]);
   });
+
+  it("a system back during a give closes the sheet, and the give's reply leaves the room page open", async () => {
+    const owner = await env.signedIn(10001);
+    const guest = await env.signedIn(10002);
+    for (const { page, app } of [owner, guest]) {
+      await app.open("/__rooms");
+      await page.getByTestId("rooms-room-id").fill("20005");
+      await page.getByTestId("rooms-enter").click();
+      await page.getByTestId("room-live-page").waitFor();
+    }
+    const { page, app, errors } = guest;
+    await env.control.wallet.set(10002, { money: "100" });
+    await page.getByTestId("room-live-gift").click();
+    await page.getByTestId("room-gift-view").waitFor();
+    await page.getByTestId("gift-cell-0").click();
+    await page.getByTestId("gift-user-0").click();
+    // The give waits at the network until the sheet has gone.
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let asked = false;
+    await page.route("**/api/room/userGiveGift", async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await env.control.clearRequests();
+    await page.getByTestId("gift-send").click();
+    await expect.poll(() => asked).toBe(true);
+    await page.goBack();
+    await page.getByTestId("room-gift-view").waitFor({ state: "detached" });
+    release();
+    await expect.poll(async () => (await env.control.requests("/api/room/userGiveGift")).length).toBe(1);
+    await expect.poll(() => app.hooks((h) => h.hudStore.shown)).toBe(false);
+    await page.waitForTimeout(300);
+    expect(await app.currentRoute()).toBe("/room");
+    expect(await page.getByTestId("room-live-page").isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    expect(owner.errors).toEqual([]);
+  });
 });

@@ -97,7 +97,8 @@ describe("the home tab", () => {
       .toBe(1);
 
     await module(page, 1);
-    await page.getByTestId("home-friend-row-3").waitFor();
+    // The user's own rooms come first (nine of them), then the friends: the list is long enough to scroll.
+    await page.getByTestId("home-friend-row-0").waitFor();
     await scrollTo(page, "home-friend-refresh", 40);
 
     await module(page, 0);
@@ -163,7 +164,16 @@ describe("the home tab", () => {
   it("enters a friend's locked room through the password prompt", async () => {
     const { page, app, errors } = await env.signedIn(10001);
     await module(page, 1);
-    await page.getByTestId("home-friend-row-2").waitFor();
+    // The user's own rooms come first; the friends' rows are drawn once the list is scrolled to them.
+    await page.getByTestId("home-friend-row-0").waitFor();
+    await expect
+      .poll(async () => {
+        await page.getByTestId("home-friend-refresh").evaluate((el) => {
+          el.scrollTop += 200;
+        });
+        return page.getByTestId("home-friend-row-2").isVisible();
+      })
+      .toBe(true);
     await page.getByTestId("home-friend-enter-2").click();
     await page.getByTestId("room-password-dialog").waitFor();
     await page.getByTestId("pin-code-field").fill("1234");

@@ -86,6 +86,32 @@ describe("the message centre", () => {
     expect(a.errors).toEqual([]);
   });
 
+  it("the tab stays built across tab switches: its three requests are not asked again and a counter signal sent meanwhile shows", async () => {
+    const a = await env.signedIn(10704);
+    const mine = async (path: string) =>
+      (await env.control.requests(path)).filter((r) =>
+        r.headers.some(([n, v]) => n.toLowerCase() === "token" && v === a.session.token),
+      ).length;
+    const paths = [
+      "/api/message/index",
+      "/api/MessageSystem/friend_play",
+      "/api/MessageSystem/like_comment_follow_message_unread",
+    ];
+    await openMessagesTab(a);
+    const comment = a.page.getByTestId("message-moments-comment");
+    await expect.poll(async () => Promise.all(paths.map(mine))).toEqual([1, 1, 1]);
+    await a.page.getByTestId("application-tab-0").click();
+    await env.control.mqtt.publish({
+      topic: "ms_chat_kesh_user_10704",
+      payload: { type: 305125, msg: { count: 7 } },
+    });
+    await a.page.getByTestId("application-tab-3").click();
+    await openMessagesTab(a);
+    await expect.poll(() => comment.getAttribute("data-count")).toBe("7");
+    expect(await Promise.all(paths.map(mine))).toEqual([1, 1, 1]);
+    expect(a.errors).toEqual([]);
+  });
+
   it('B sees "Ta正在聊天中" while A is in the demo room, with the overview card; then B blocks A and A\'s next message turns red', async () => {
     const a = await env.signedIn(10703);
     const b = await env.signedIn(10704);

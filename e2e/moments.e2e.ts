@@ -76,6 +76,19 @@ describe("moments", () => {
       .toBe("所有评论(1)");
     const comment = env.sandbox.ctx.store.get("SELECT id FROM moment_comments WHERE dynamic_id = ?", [id]);
     const commentId = String(comment?.id);
+    // The comment's time is the time of day the chat shows for a message of now (the phone is in
+    // Asia/Shanghai, the servers' zone): the same hours and minutes, never 8 hours off.
+    const chatTimes = await b.page.evaluate(() =>
+      [0, -60_000].map((back) =>
+        new Date(Date.now() + back).toLocaleTimeString("zh-CN", {
+          hour: "2-digit",
+          minute: "2-digit",
+          hourCycle: "h23",
+        }),
+      ),
+    );
+    const commentTime = (await b.page.getByTestId(`comment-time-${commentId}`).textContent()) ?? "";
+    expect(chatTimes.some((t) => commentTime.includes(t))).toBe(true);
 
     // A's feed shows the moment once it loads again (switching feeds starts each from page 1).
     await a.page.getByTestId("plaza-title-1").click();

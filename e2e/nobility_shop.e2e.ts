@@ -113,6 +113,21 @@ describe("nobility, shop and backpack", () => {
       .poll(() => page.locator('[data-testid="backpack-tabs-tab"][aria-selected="true"]').textContent())
       .toBe("座驾");
     expect(await page.getByTestId("backpack-preview").getAttribute("data-selected")).toBe("");
+
+    // The preview and the tabs scroll away as the list is scrolled, and come back as it returns.
+    const scroller = await page.getByTestId("backpack-scroller").boundingBox();
+    if (!scroller) throw new Error("no scroller");
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    await page.mouse.wheel(0, 600);
+    const tabsGone = async () => {
+      const tabs = await page.getByTestId("backpack-tabs").boundingBox();
+      return tabs ? tabs.y + tabs.height <= scroller.y + 1 : false;
+    };
+    await expect.poll(tabsGone).toBe(true);
+    await page.mouse.wheel(0, -600);
+    await expect
+      .poll(async () => (await page.getByTestId("backpack-preview").boundingBox())?.y ?? 0)
+      .toBeGreaterThanOrEqual(scroller.y);
     expect(errors).toEqual([]);
   });
 

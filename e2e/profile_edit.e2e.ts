@@ -1,6 +1,8 @@
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
+import { userDetailJson } from "../sandbox/api/routes/user";
 import { setUserProfile, userProfileOf } from "../sandbox/db/user_profiles";
+import { addUser } from "../sandbox/db/users";
 import { useE2e } from "./fixtures";
 
 /** A small PNG of one colour, as a picked gallery picture. */
@@ -115,13 +117,46 @@ describe("profile editing", () => {
     setUserProfile(env.sandbox.ctx.store, 10002, { photos: ["/assets/demo/gallery_2.svg"] });
     const { page, app, errors } = await env.signedIn(10002);
     await env.control.queueReply({ path: "/api/UserCenter/userDetail", httpStatus: 500 });
+    const asked = (await env.control.requests("/api/UserCenter/userDetail")).length;
     await app.open("/user/homepage/edit");
     await page.getByTestId("user-edit").waitFor();
-    await expect.poll(() => page.getByTestId("user-edit-photo-add").count()).toBe(6);
+    await expect
+      .poll(async () => (await env.control.requests("/api/UserCenter/userDetail")).length)
+      .toBe(asked + 1);
+    // A wall that never came is not offered for editing.
+    expect(await page.getByTestId("user-edit-photo-add").count()).toBe(0);
     await page.getByTestId("user-edit-done").tap();
     await page.waitForTimeout(800);
     expect(await app.currentRoute()).toBe("/user/homepage/edit");
     expect(userProfileOf(env.sandbox.ctx.store, 10002).photos).toEqual(["/assets/demo/gallery_2.svg"]);
     expect(errors.filter((e) => !/500|Internal Server Error/.test(e))).toEqual([]);
+  });
+
+  it("a profile saved from a reply without photos leaves the sandbox's photo wall whole", async () => {
+    const store = env.sandbox.ctx.store;
+    const userId = 10771;
+    addUser(store, { userId, userCode: "107710", nickname: "小岛", sex: 2, birthday: "1999-09-09" });
+    const wall = ["/assets/demo/gallery_1.svg", "/assets/demo/gallery_3.svg"];
+    setUserProfile(store, userId, { signature: "海边", photos: wall });
+    const { page, app, errors } = await env.signedIn(userId);
+    const row = store.get("SELECT * FROM users WHERE user_id = ?", [userId]);
+    if (!row) throw new Error("no user");
+    const { user_photo: _, ...detail } = userDetailJson(row, undefined, userProfileOf(store, userId));
+    await env.control.queueReply({ path: "/api/UserCenter/userDetail", data: detail });
+    await app.open("/user/homepage/edit");
+    await expect.poll(() => page.getByTestId("user-edit-nickname-value").inputValue()).toBe("小岛");
+    expect(await page.getByTestId("user-edit-photo-caption").textContent()).toBe("日常印记(0/6)");
+    expect(await page.getByTestId("user-edit-photo-add").count()).toBe(0);
+    await page.getByTestId("user-edit-nickname-value").fill("小岛屿");
+    await page.getByTestId("user-edit-done").tap();
+    await expect.poll(() => app.toasts()).toContain("修改成功");
+    await app.waitForRoute("/");
+    const sent = (await env.control.requests("/api/user/updateUserInfo")).at(-1);
+    expect(sent?.body).toEqual({ nickname: "小岛屿" });
+    expect(userProfileOf(store, userId).photos).toEqual(wall);
+    expect(store.get("SELECT nickname FROM users WHERE user_id = ?", [userId])).toEqual({
+      nickname: "小岛屿",
+    });
+    expect(errors).toEqual([]);
   });
 });

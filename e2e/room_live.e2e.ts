@@ -41,9 +41,15 @@ describe("the live room's controller", () => {
       .poll(async () => (await owner.app.hooks((h) => h.rtc.playing()))[GUEST_STREAM], { timeout: 10_000 })
       .toBe("playing");
 
-    // The owner bans the seat's microphone: it closes, and a tap is refused.
-    await owner.page.getByTestId("room-seat-3").click();
-    await owner.page.getByTestId("room-seat-control-shut-up").click();
+    // The owner bans the seat's microphone (as the user card's moderation would): it closes, and a tap is
+    // refused.
+    await owner.app.hooks(
+      (h, room) =>
+        new h.http.HttpUtil().postForm("/api/room/forbidPit", {
+          data: { room_id: room, pit_number: 3, type: 1 },
+        }),
+      ROOM,
+    );
     await expect.poll(() => mic.getAttribute("data-open")).toBe("0");
     await guest.page.getByTestId("room-seat-3-muted").waitFor();
     await mic.click();
@@ -63,8 +69,8 @@ describe("the live room's controller", () => {
 
     // Leaving the seat.
     await guest.page.getByTestId("room-live-leave-seat").click();
-    await expect.poll(() => seatName(owner, 3)).toBe("3");
-    await expect.poll(() => seatName(guest, 3)).toBe("3");
+    await expect.poll(() => seatName(owner, 3)).toBe("3麦");
+    await expect.poll(() => seatName(guest, 3)).toBe("3麦");
 
     // An SVGA gift to the owner from the room's gift sheet: the float screen and the effect, once.
     await env.control.wallet.set(GUEST, { money: "100" });

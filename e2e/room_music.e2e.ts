@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { ROOM_MUSIC_SONGS } from "../sandbox/db/seed_room_karaoke";
 import type { SignedInApp } from "./fixtures";
 import { useE2e } from "./fixtures";
 
-const GUEST = 10002;
+const OWNER = 10001;
+const MEMBER = 10002;
 const ROOM = "20005";
-const SONG = "/assets/demo/song_9001.mp3";
-const EXPIRED = "/assets/demo/song_9002.mp3";
+const [FIRST, SECOND] = ROOM_MUSIC_SONGS;
 
 describe("the room's background music", () => {
   const env = useE2e({ media: true });
@@ -16,48 +17,89 @@ describe("the room's background music", () => {
     await page.getByTestId("rooms-enter").click();
     await page.getByTestId("room-live-page").waitFor();
   };
-
-  it("a seated member with the mic open plays a demo song from the music sheet; an expired song shows its text", async () => {
-    const guest = await env.signedIn(GUEST);
-    const { page, app } = guest;
-    await enter(guest);
-    await page.getByTestId("room-seat-3").click();
-    await expect.poll(() => page.getByTestId("room-seat-3-name").textContent()).toBe("阿星");
-    await page.getByTestId("room-live-mic").click();
-    await expect.poll(() => app.toasts()).toContain("麦克风已打开");
-
-    // The music sheet from the settings: the playlist, nothing playing yet.
+  const openPanel = async ({ page }: SignedInApp) => {
     await page.getByTestId("room-live-settings").click();
     await page.getByTestId("room-settings-music").click();
-    const sheet = page.getByTestId("room-music");
-    await sheet.waitFor();
-    const current = page.getByTestId("room-music-current");
-    const progress = async () =>
-      Number(await page.getByTestId("room-music-progress").getAttribute("data-ms"));
-    expect(await current.getAttribute("data-url")).toBe("");
+    await page.getByTestId("room-music").waitFor();
+  };
+  const rowTexts = ({ page }: SignedInApp) => page.getByTestId(/^room-music-song-\d+$/).allTextContents();
+  const current = async ({ page }: SignedInApp) =>
+    (
+      await page
+        .getByTestId(/^room-music-song-\d+$/)
+        .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.current))
+    ).indexOf("1");
 
-    // A tap on the first song: the player names it and its position advances.
-    await page.getByTestId("room-music-song-0").click();
-    await expect.poll(() => current.getAttribute("data-url"), { timeout: 10_000 }).toBe(SONG);
-    await expect.poll(() => page.getByTestId("room-music-play").getAttribute("data-playing")).toBe("1");
-    await expect.poll(progress, { timeout: 10_000 }).toBeGreaterThan(0);
-    const first = await progress();
-    await expect.poll(progress, { timeout: 10_000 }).toBeGreaterThan(first);
-    expect(await page.getByTestId("room-music-song-0").getAttribute("data-current")).toBe("1");
-
-    // Pause, then the expired second song: its text.
+  it("the owner adds two songs by search, plays, skips and sets the volume; a member's panel offers nothing", async () => {
+    const owner = await env.signedIn(OWNER);
+    const { page, app } = owner;
+    await enter(owner);
+    await openPanel(owner);
+    expect(await rowTexts(owner)).toEqual([]);
     await page.getByTestId("room-music-play").click();
-    await expect.poll(() => page.getByTestId("room-music-play").getAttribute("data-playing")).toBe("0");
-    await env.control.rtc.expireUrl(`${env.sandbox.urls.app}${EXPIRED}`);
-    await page.getByTestId("room-music-song-1").click();
-    await expect.poll(() => app.toasts(), { timeout: 10_000 }).toContain("歌曲链接已失效，请重新添加");
+    await expect.poll(() => app.toasts()).toContain("没有歌曲可以播放，快去点歌吧~");
 
-    // Closing the sheet; the room's teardown releases the player.
+    // The search opens on the hot songs; two are added, an empty link is refused.
+    await page.getByTestId("room-music-search").click();
+    await page.getByTestId("search-music").waitFor();
+    const row = (i: number) => page.getByTestId(`search-music-row-${i}`);
+    await expect.poll(() => row(0).textContent()).toContain(FIRST?.title);
+    await row(0).click();
+    await row(1).click();
+    await expect.poll(() => row(1).getAttribute("data-added")).toBe("1");
+    expect(await row(0).getAttribute("data-added")).toBe("1");
+    await row(3).click();
+    await expect.poll(() => app.toasts()).toContain("当前歌曲链接为空，无法添加！");
+    expect(await row(3).getAttribute("data-added")).toBe("0");
+    // A word searches from page 1.
+    await page.getByTestId("app-search-input").fill("阿星");
+    await expect.poll(() => row(0).textContent()).toContain(SECOND?.title);
+    await page.getByTestId("search-music-back").click();
+    await page.getByTestId("search-music").waitFor({ state: "detached" });
+
+    // Back on the panel: the newest first; play, then the next one.
+    await expect
+      .poll(() => rowTexts(owner))
+      .toEqual([`${SECOND?.title}-${SECOND?.author}`, `${FIRST?.title}-${FIRST?.author}`]);
+    await page.getByTestId("room-music-play").click();
+    await expect.poll(() => page.getByTestId("room-music-play").getAttribute("data-playing")).toBe("1");
+    await expect.poll(() => current(owner)).toBe(0);
+    await page.getByTestId("room-music-next").click();
+    await expect.poll(() => current(owner), { timeout: 10_000 }).toBe(1);
+
+    // The volume: a drag up on the track, kept by the player when the panel opens again.
+    await page.getByTestId("room-music-volume").click();
+    const track = page.getByTestId("room-music-volume-track");
+    await track.waitFor();
+    expect(await track.getAttribute("data-volume")).toBe("120");
+    const box = await track.boundingBox();
+    if (!box) throw new Error("no track");
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height - 90;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 15, { steps: 3 });
+    await page.mouse.move(x, y - 30, { steps: 3 });
+    await page.mouse.up();
+    await track.waitFor({ state: "detached" });
     await page.getByTestId("room-music-close").click();
-    await sheet.waitFor({ state: "detached" });
-    // The browser itself reports the expired address's answer.
-    expect(guest.errors).toEqual([
-      "Failed to load resource: the server responded with a status of 410 (Gone)",
-    ]);
-  }, 90_000);
+    await page.getByTestId("room-music").waitFor({ state: "detached" });
+    await page.getByTestId("room-music-flag").waitFor();
+    await openPanel(owner);
+    await page.getByTestId("room-music-volume").click();
+    await expect.poll(() => track.getAttribute("data-volume")).toBe("160");
+    await page.getByTestId("room-music-volume-view").click({ position: { x: 300, y: 100 } });
+    await track.waitFor({ state: "detached" });
+
+    // A member sees the panel without a control.
+    const member = await env.signedIn(MEMBER);
+    await enter(member);
+    await openPanel(member);
+    expect(await member.page.getByTestId("room-music-mode").textContent()).toBe("顺序播放");
+    for (const id of ["room-music-bar", "room-music-close", "room-music-search", "room-music-play"])
+      expect(await member.page.getByTestId(id).count()).toBe(0);
+    await member.page.getByTestId("room-music-mode").click({ force: true });
+    expect(await member.page.getByTestId("room-music-mode").textContent()).toBe("顺序播放");
+    expect([...owner.errors, ...member.errors]).toEqual([]);
+  }, 120_000);
 });

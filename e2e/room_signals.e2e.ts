@@ -74,7 +74,7 @@ describe("a voice room following its signals", () => {
     const notice = page.getByTestId("room-kick-out");
     await notice.waitFor();
     expect(await notice.textContent()).toContain("你已被踢出房间！");
-    await page.getByTestId("room-kick-out-ok").click();
+    await page.getByTestId("room-kick-out-confirm").click();
     await app.waitForRoute("/");
     await expect
       .poll(async () =>

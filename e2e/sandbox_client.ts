@@ -5,6 +5,7 @@
 import type { LoggedRequest, ReplyOverride } from "../sandbox/context";
 import type { ReportRow } from "../sandbox/db/seed_reports";
 import type { BrokerPublishedMessage, BrokerSubscriptionEvent } from "../sandbox/mqtt/broker";
+import type { VideoChatRoomArguments } from "../src/pages/video_chat/videoChat/video_chat_room_arguments";
 import type { HubKickKind } from "../src/platform/im/hub/hub_protocol";
 import type { ImBody, ImChatType } from "../src/platform/im/im_types";
 
@@ -238,6 +239,28 @@ export class SandboxClient {
     /** Engines are offered no screen to capture (true), or are again. */
     screenAbsent: async (absent: boolean): Promise<void> => {
       await this.call("POST", "rtc/screen", { absent });
+    },
+  };
+
+  /**
+   * One-to-one video calls: a call placed from one user to another, ringing, with each side's page
+   * arguments; the video-call matching's reports.
+   */
+  readonly videoChat = {
+    call: (
+      from: number,
+      to: number,
+    ): Promise<{ roomId: string; caller: VideoChatRoomArguments; callee: VideoChatRoomArguments }> =>
+      this.call("POST", "video_chat/call", { from, to }),
+    /** Every video-call matching-time report the server took, oldest first. */
+    reports: (): Promise<{ matchingId: string; userId: number; reportedAt: number }[]> =>
+      this.call("GET", "video_chat/reports"),
+  };
+
+  /** The voice-chat match: two users waiting in the pool are paired (each is told of the other). */
+  readonly supei = {
+    pair: async (a: number, b: number): Promise<void> => {
+      await this.call("POST", "supei/pair", { a, b });
     },
   };
 

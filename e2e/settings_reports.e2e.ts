@@ -97,11 +97,7 @@ describe("reports, the blacklist and the help centre", () => {
       delay: 400,
       data: { msg: "800012345" },
     });
-    const closed = page.evaluate(() =>
-      (
-        window as unknown as { __ornaTest: { openServiceView(): Promise<unknown> } }
-      ).__ornaTest.openServiceView(),
-    );
+    const closed = app.hooks((h) => h.openServiceView());
     await page.getByTestId("service-view").waitFor();
     // The indicator covers the dialog until the number has arrived.
     expect(await page.getByTestId("service-qq").textContent()).toBe("QQ:");

@@ -122,9 +122,18 @@ describe("sharing and media", () => {
     await page.locator('[data-testid="video-review"][data-ready="true"]').waitFor();
     await expect.poll(async () => (await videoState(page))?.paused).toBe(false);
     await expect.poll(async () => (await videoState(page))?.duration ?? 0).toBeGreaterThan(2);
+    // A portrait video: at most the screen's width + 100 (design points) high, at its own ratio.
+    const screen = await page.getByTestId("video-review").boundingBox();
+    const player = await page.getByTestId("video-player").boundingBox();
+    if (!screen || !player) throw new Error("no video box");
+    expect(player.height).toBeLessThanOrEqual((screen.width * (382 + 100)) / 382 + 1);
+    expect(player.width / player.height).toBeCloseTo(320 / 568, 2);
+    const buttonPicture = () => page.getByTestId("video-play-button").locator("img").getAttribute("src");
+    await expect.poll(buttonPicture).toContain("pause.png");
 
     await page.getByTestId("video-play-button").tap();
     await expect.poll(async () => (await videoState(page))?.paused).toBe(true);
+    await expect.poll(buttonPicture).toContain("play.png");
 
     const bar = page.getByTestId("video-progress-bar").first();
     const box = await bar.boundingBox();
@@ -165,7 +174,7 @@ describe("sharing and media", () => {
     await page.getByTestId("save-sheet").waitFor({ state: "visible" });
     await expect.poll(() => page.getByTestId("save-progress").textContent()).toBe("下载中0%");
     const saved = await download;
-    expect(saved.suggestedFilename()).toBe("temp.mp4");
+    expect(saved.suggestedFilename()).toBe("moment_30002.mp4");
     await expect.poll(() => app.toasts()).toContain("已保存至相册");
     await expect.poll(() => page.getByTestId("save-header").textContent()).toBe("发送视频到微信");
     await expect.poll(() => page.getByTestId("save-friend").count()).toBe(20);

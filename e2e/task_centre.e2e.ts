@@ -38,6 +38,17 @@ describe("the task centre tabs", () => {
 
     // Sign in today, then make up the first missed day, each with its dialog.
     await page.getByTestId("task-tab-sign").tap();
+    // A cell is (W − 32) / 4 of the grid's width W; the last, double cell ends inside it.
+    const grid = await page.getByTestId("task-sign-grid").boundingBox();
+    const cell = await page.getByTestId("task-sign-day-第1天").boundingBox();
+    const last = await page.getByTestId("task-sign-day-第21天").boundingBox();
+    const factor = await page.evaluate(() =>
+      Number(getComputedStyle(document.documentElement).getPropertyValue("--sw") || 1),
+    );
+    if (!grid || !cell || !last) throw new Error("no sign grid");
+    expect(cell.width).toBeCloseTo((grid.width - 32 * factor) / 4, 0);
+    expect(last.width).toBeCloseTo(cell.width * 2 + 8 * factor, 0);
+    expect(last.x + last.width).toBeLessThanOrEqual(grid.x + grid.width + 0.5);
     await page.getByTestId("task-sign-today").tap();
     await expect.poll(() => text(page, "task-tips")).toContain("签到成功");
     await page.getByTestId("task-tips-confirm").tap();
@@ -59,12 +70,36 @@ describe("the task centre tabs", () => {
     await app.hooks((h) => h.Get.back());
     await app.waitForRoute("/__tasks");
     await env.control.tasks.recharge(userId, 600);
-    await app.hooks((h) => h.notifications.emit("rechargeSuccess", { taskID: "201" }));
+    await app.hooks((h) => h.eventBus.fireRechargeSucceeded("201"));
     await expect.poll(() => amount.getByTestId("task-action-201").textContent()).toBe("领取");
     await amount.getByTestId("task-action-201").tap();
     await expect.poll(() => amount.getByTestId("task-action-201").textContent()).toBe("已领取");
     await expect.poll(() => pill(page, "task-recharge-amount")).toBe(String(562 + 60));
     await expect.poll(() => amount.getByTestId("task-recharge-header").textContent()).toContain("6 元");
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("签到打卡", () => {
+  const env = useE2e();
+
+  it("sends one sign-in for two quick taps, and shows only 签到成功", async () => {
+    const { page, app, errors } = await env.signedIn(10943);
+    await app.open("/__tasks");
+    await page.getByTestId("task-tab-sign").tap();
+    await page.getByTestId("task-sign").waitFor();
+    await expect.poll(() => text(page, "task-sign-today")).toBe("签到打卡");
+    await env.control.clearRequests();
+    // Two taps in one frame, before the loading indicator can cover the button.
+    await page.getByTestId("task-sign-today").evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(() => text(page, "task-tips")).toContain("签到成功");
+    await page.waitForTimeout(500);
+    expect(await env.control.requests("/api/twenty_one_sign/go_sign")).toHaveLength(1);
+    expect(await app.toasts()).not.toContain("今日已签到");
+    expect(await page.getByTestId("task-tips").count()).toBe(1);
     expect(errors).toEqual([]);
   });
 });

@@ -1,14 +1,16 @@
 /**
- * The test-control API (loopback only): MQTT publishing, subscriptions, clients and restarts, the request
- * log and queued replies, the release the upgrade check reports, and the IM hub (messages sent as a user,
- * kicks, block lists, groups).
+ * The test-control API (for this machine's programs and the sandbox's own pages only, `controlRefusal`):
+ * MQTT publishing, subscriptions, clients and restarts, the request log and queued replies, the release
+ * the upgrade check reports, and the IM hub (messages sent as a user, kicks, block lists, groups).
  */
+import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
 import { buildRelease, releaseFromControl, upgradeInfoJson } from "./api/app_release";
 import { registerFollowListControls } from "./api/routes/follow_lists";
 import { reportsOf } from "./api/routes/reports";
 import { registerLineMicControl } from "./api/routes/room_line_mic";
 import { registerTaskControls } from "./api/routes/task";
+import { registerVideoChatControls } from "./api/routes/video_chat";
 import { registerWalletControls } from "./api/wallet_controls";
 import { bodyFields } from "./body";
 import type { ReplyOverride, SandboxContext } from "./context";
@@ -22,6 +24,34 @@ function isLoopback(ip: string): boolean {
   return ip === "::1" || ip.startsWith("127.") || ip.startsWith("::ffff:127.");
 }
 
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(",") : value;
+}
+
+/**
+ * Why a request may not use the test controls, or undefined. They answer only on this machine, under the
+ * loopback address and port they serve (a page that points its own name at 127.0.0.1 sends its own name),
+ * and only to a program that is no browser or to a page of the sandbox's own origin: a browser names a
+ * page of another site in "Origin" or "Sec-Fetch-Site"; a body is JSON (what a form can send is not).
+ */
+export function controlRefusal(
+  ip: string,
+  headers: Record<string, string | string[] | undefined>,
+  port: number,
+): string | undefined {
+  if (!isLoopback(ip)) return "loopback only";
+  const host = (headerText(headers.host) ?? "").toLowerCase();
+  if (!["127.0.0.1", "localhost", "[::1]"].some((name) => host === `${name}:${port}`))
+    return "not the sandbox's own address";
+  const origin = headerText(headers.origin);
+  if (origin !== undefined && origin !== `http://${host}`) return "another origin";
+  const site = headerText(headers["sec-fetch-site"]);
+  if (site !== undefined && site !== "same-origin" && site !== "none") return "another site";
+  const type = headerText(headers["content-type"]);
+  if (type !== undefined && !/^application\/json\s*(;|$)/i.test(type)) return "a body that is not JSON";
+  return undefined;
+}
+
 export function registerControlApi(
   app: FastifyInstance,
   ctx: SandboxContext,
@@ -29,8 +59,10 @@ export function registerControlApi(
   imHub?: SandboxImHub,
 ): void {
   app.addHook("onRequest", async (req, res) => {
-    if (req.url.startsWith("/__sandbox/") && !isLoopback(req.ip)) {
-      res.status(403).send({ error: "loopback only" });
+    if (!req.url.startsWith("/__sandbox/")) return;
+    const refusal = controlRefusal(req.ip, req.headers, (app.server.address() as AddressInfo).port);
+    if (refusal) {
+      res.status(403).send({ error: refusal });
       return res;
     }
   });
@@ -38,6 +70,7 @@ export function registerControlApi(
   registerWalletControls(app, ctx);
   registerLineMicControl(app, ctx);
   registerFollowListControls(app, ctx);
+  registerVideoChatControls(app, ctx);
 
   app.post("/__sandbox/mqtt/publish", async (req, res) => {
     const body = bodyFields(req.body);

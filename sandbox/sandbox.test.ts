@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Sandbox, startSandbox } from "./server";
+import { describe, expect, it } from "vitest";
+import { useSandbox } from "./sandbox_harness";
+import type { Sandbox } from "./server";
 
 describe("sandbox", () => {
   let sb: Sandbox;
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-  });
-  afterAll(async () => {
-    await sb.close();
+  useSandbox((started) => {
+    sb = started;
   });
 
   it("answers each host in its own envelope", async () => {
@@ -49,14 +47,15 @@ describe("sandbox", () => {
 
   it("publishes MQTT messages to subscribers over WebSocket", async () => {
     const mqtt = await import("mqtt");
-    const client = await mqtt.connectAsync(sb.urls.mqtt, { protocolVersion: 4, clientId: "t1" });
+    // The app's client id form names the user whose topic it subscribes.
+    const client = await mqtt.connectAsync(sb.urls.mqtt, { protocolVersion: 4, clientId: "ios-10001-1" });
     await client.subscribeAsync("user_10001");
     const got = new Promise<string>((r) => client.on("message", (_t, p) => r(p.toString())));
     const subs = (await (await fetch(`${sb.urls.app}/__sandbox/mqtt/subscriptions`)).json()) as Record<
       string,
       string[]
     >;
-    expect(subs.t1).toEqual(["user_10001"]);
+    expect(subs["ios-10001-1"]).toEqual(["user_10001"]);
     await fetch(`${sb.urls.app}/__sandbox/mqtt/publish`, {
       method: "POST",
       headers: { "content-type": "application/json" },

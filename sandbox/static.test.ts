@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { brotliDecompressSync, deflateSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { acceptedEncoding, CompressedFiles } from "./compression";
@@ -106,6 +107,48 @@ describe("the app's static server", () => {
     expect((await get(`${sb.urls.app}/assets/logo.svg`, { "if-none-match": etag })).status).toBe(304);
     const page = await get(`${sb.urls.app}/`);
     expect(page.body.toString("utf8")).toContain(`"apiOldBaseUrl":"${sb.urls.apiOld}"`);
+  });
+
+  it("serves the ranking stand-in from the sandbox itself: the app's build carries no such page", async () => {
+    const page = await get(`${sb.urls.app}/keshRanking/index.html?room_id=20001`);
+    expect(page.status).toBe(200);
+    expect(String(page.headers["content-type"])).toContain("text/html");
+    expect(page.body.toString("utf8")).toContain("<title>排行榜</title>");
+    expect(existsSync(fileURLToPath(new URL("../public/keshRanking", import.meta.url)))).toBe(false);
+  });
+
+  it("gives the page a content policy of its own origin and the services, framed by no site", async () => {
+    for (const path of ["/", "/room/20001"]) {
+      const page = await get(`${sb.urls.app}${path}`);
+      const policy = String(page.headers["content-security-policy"]);
+      const directive = (name: string) =>
+        policy
+          .split("; ")
+          .find((d) => d.startsWith(`${name} `))
+          ?.split(" ")
+          .slice(1);
+      expect(directive("frame-ancestors")).toEqual(["'none'"]);
+      expect(directive("object-src")).toEqual(["'none'"]);
+      expect(directive("script-src")).not.toContain("'unsafe-inline'");
+      const ws = (url: string) => new URL(url).origin;
+      expect(directive("connect-src")).toEqual(
+        expect.arrayContaining([
+          "'self'",
+          ws(sb.urls.apiOld),
+          ws(sb.urls.apiNew),
+          ws(sb.urls.oss),
+          ws(sb.urls.mqtt),
+          ws(sb.urls.im),
+          ws(sb.urls.rtc),
+        ]),
+      );
+      expect(page.headers["x-frame-options"]).toBe("DENY");
+    }
+    // The stand-in pages framed by the app (the ranking page) carry no such policy.
+    expect((await get(`${sb.urls.app}/assets/logo.svg`)).headers["content-security-policy"]).toBeUndefined();
+    expect(
+      (await get(`${sb.urls.app}/keshRanking/index.html`)).headers["content-security-policy"],
+    ).toBeUndefined();
   });
 
   it.each([

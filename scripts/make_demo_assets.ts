@@ -9,6 +9,7 @@ import {
   badge,
   banner,
   bubble,
+  defaultAvatar,
   frame,
   icon,
   interestCard,
@@ -29,7 +30,7 @@ import { encodeSvga, type Rgba, type SvgaFrame, type SvgaMovie } from "./widget_
  */
 export const DEMO_AVATAR_USERS: readonly number[] = [
   10001, 10002, 10003, 10004, 10005, 10006, 10088, 10451, 10452, 10453, 10454, 10455, 10456, 10441, 10442,
-  10443, 10444, 10921, 10922,
+  10443, 10444, 10921, 10922, 10931, 10932, 10971, 10972, 10973,
 ];
 
 /** Songs are mono MP3 at 22.05 kHz and 32 kbit/s: a few seconds stay well under 60 KB. */
@@ -172,11 +173,18 @@ export function demoAssets(): { path: string; data: string | Uint8Array }[] {
     "assets/demo/banner_weekly.svg": banner("weekly"),
     "assets/demo/interest_card_305.svg": interestCard(false),
     "assets/demo/interest_answer_305.svg": interestCard(true),
+    "assets/demo/interest_card_1.svg": interestCard(false, 1),
+    "assets/demo/interest_answer_1.svg": interestCard(true, 1),
+    "assets/demo/interest_card_2.svg": interestCard(false, 2),
+    "assets/demo/interest_answer_2.svg": interestCard(true, 2),
+    "assets/demo/interest_card_3.svg": interestCard(false, 3),
+    "assets/demo/interest_answer_3.svg": interestCard(true, 3),
     "assets/demo/lianmai_help.svg": lianmaiHelp(),
     "assets/demo/moment_50031.svg": momentPicture(),
     "assets/demo/moment_video_cover.svg": momentPicture(true),
   };
   for (const id of DEMO_AVATAR_USERS) pictures[`assets/demo/avatar_${id}.svg`] = avatar(id);
+  pictures["assets/demo/avatar_default.svg"] = defaultAvatar();
   return [
     ...Object.entries(pictures).map(([path, data]) => ({ path, data })),
     { path: "assets/demo/banner_weekly.svga", data: encodeSvga(bannerMovie()) },

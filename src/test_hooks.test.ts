@@ -3,9 +3,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBusUtil } from "./common/utils/event_bus_util";
-import { EMUserLogin } from "./common/utils/events";
+import { EMUserLogin, RechargeSucceeded } from "./common/utils/events";
 import { ImUtil } from "./common/utils/im/im_util";
-import { NotificationUtil } from "./common/utils/notification_util";
 import { toastStore } from "./kit/overlay/toast_store";
 import { HubIm } from "./platform/im/hub_im";
 import { AppIm } from "./platform/im/im";
@@ -51,12 +50,13 @@ describe("the browser tests' hooks", () => {
         "toastStore",
         "hudStore",
         "imagePicker",
+        "objectStorage",
         "tools",
         "pay",
         "room",
         "eventBus",
-        "notifications",
         "openServiceView",
+        "openVideoChatMatchPage",
         "rtc",
         "imProfiles",
         "openImShowImage",
@@ -98,12 +98,14 @@ describe("the browser tests' hooks", () => {
     expect(util).toBe(ImUtil.instance);
   });
 
-  it("emits a named notification to its listeners with its argument", () => {
+  it("fires a completed recharge to its listeners with its task id", async () => {
     const hooks = installTestHooks([]);
     const heard: unknown[] = [];
-    NotificationUtil.instance.on("rechargeSuccess", (p) => heard.push(p));
-    hooks.notifications.emit("rechargeSuccess", { taskID: "201" });
-    expect(heard).toEqual([{ taskID: "201" }]);
+    EventBusUtil.eventBus.on(RechargeSucceeded, (e) => heard.push(e.taskID));
+    hooks.eventBus.fireRechargeSucceeded("201");
+    hooks.eventBus.fireRechargeSucceeded();
+    await Promise.resolve();
+    expect(heard).toEqual(["201", undefined]);
   });
 
   it("are known to the entry point alone: no product module registers or reads a hook", () => {

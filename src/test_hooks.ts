@@ -7,8 +7,15 @@
  * `OrnaTestHooks` as a type.
  */
 import { HttpFailure, HttpUtil, HttpUtilEndpointType } from "./common/network/http_util";
+import { contactProfile, RouterChatArguments } from "./common/utils/check_router/router_chat_arguments";
 import { EventBusUtil } from "./common/utils/event_bus_util";
-import { CloseRoomBallLogout, RemoveRoomBallOnly, RoomLogout, UserLogout } from "./common/utils/events";
+import {
+  CloseRoomBallLogout,
+  RechargeSucceeded,
+  RemoveRoomBallOnly,
+  RoomLogout,
+  UserLogout,
+} from "./common/utils/events";
 import { type ImProfile, imProfileRequest } from "./common/utils/im/common/im_profile";
 import { ImProfileProvider } from "./common/utils/im/common/im_profile_provider";
 import { ImProfileStore } from "./common/utils/im/common/im_profile_store";
@@ -17,7 +24,7 @@ import { ImUtil } from "./common/utils/im/im_util";
 import { LocaleUtil } from "./common/utils/locale_util";
 import { LoginUtil } from "./common/utils/login/login_util";
 import { MqttUtil } from "./common/utils/mqtt/mqtt_util";
-import { NotificationUtil } from "./common/utils/notification_util";
+import type { OssTransferLimits } from "./common/utils/oss/oss_put";
 import type { OSSResultObject } from "./common/utils/oss/oss_util";
 import { RoomHeartBeatSingleManager } from "./common/utils/room/room_heart_beat_single_manager";
 import { RoomSessions } from "./common/utils/room/room_session";
@@ -29,6 +36,8 @@ import { encodeJson } from "./generated/json/base/json_decoder";
 import { Get } from "./kit";
 import { type HudStore, hudStore } from "./kit/overlay/hud_store";
 import { type ToastStore, toastStore } from "./kit/overlay/toast_store";
+import { seatItemRenders } from "./pages/room/child/live/seat/room_live_seat_content_view";
+import { RoomLiveSeatController } from "./pages/room/child/live/seat/room_live_seat_controller";
 import { AppAgreementType } from "./pages/web/agreement/app_agreement_type";
 import type { ImMessage } from "./platform/im/im_types";
 import { sandboxStoreSwitches } from "./platform/pay/sandbox_billing_store";
@@ -79,6 +88,12 @@ export interface RoomTestHook {
   /** "currentMiniRoomId" as stored. */
   readonly currentMiniRoomId: string | undefined;
   readonly wakeLockHolders: number;
+  /** Hands the room's seats a sound-level event, as the RTC engine would. */
+  emitSoundLevels(levels: Record<string, number>): void;
+  /** Seat items drawn since the app started. */
+  readonly seatItemRenders: number;
+  /** Seat changes the open room's seat controller announced one by one (marks, count-down ticks). */
+  readonly seatChanges: number | undefined;
 }
 
 /** A profile as the browser tests read it (plain JSON). */
@@ -103,6 +118,8 @@ export interface ImProfilesTestHook {
 /** The app's events a browser test may fire, by name, and the bus's listener count. */
 export interface EventBusTestHook {
   fire(name: "CloseRoomBallLogout" | "RemoveRoomBallOnly" | "RoomLogout" | "UserLogout"): void;
+  /** Fires a completed recharge as the recharge page does (for the recharge task `taskID`, when given). */
+  fireRechargeSucceeded(taskID?: string): void;
   listenerCount(): number;
 }
 
@@ -123,16 +140,22 @@ export interface OrnaTestHooks {
   readonly toastStore: ToastStore;
   readonly hudStore: HudStore;
   readonly imagePicker: { pickImageToOSS(): Promise<OSSResultObject> };
+  /**
+   * Uploads `bytes` bytes (a JPEG by its first byte) to object storage over the app's transfer with
+   * these time-outs; answers "stored" or the failure's name (and a time-out's phase).
+   */
+  readonly objectStorage: { upload(bytes: number, limits: OssTransferLimits): Promise<string> };
   readonly tools: {
     CheckUpgradeUtil: typeof CheckUpgradeUtil;
     AppAgreementType: typeof AppAgreementType;
+    /** The chat route's argument, made as the chat door makes it. */
+    RouterChatArguments: typeof RouterChatArguments;
+    contactProfile: typeof contactProfile;
   };
   readonly pay: PayTestHook;
   readonly room: RoomTestHook;
   readonly eventBus: EventBusTestHook;
   readonly imProfiles: ImProfilesTestHook;
-  /** Emits a named notification as a page would (a completed recharge's "rechargeSuccess"). */
-  readonly notifications: { emit(name: string, param?: unknown): void };
   /** Shows a picture message from im10001 full-screen as a chat does; resolves when it closes. */
   readonly openImShowImage: (body: {
     localPath?: string;
@@ -142,6 +165,8 @@ export interface OrnaTestHooks {
   }) => Promise<unknown>;
   /** Opens the customer-service dialog; resolves when it closes. */
   readonly openServiceView: () => Promise<unknown>;
+  /** Pushes the video-call matching page with a matching id ("" for a fresh start); resolves once it is pushed. */
+  readonly openVideoChatMatchPage: (matchingId: string) => Promise<void>;
   readonly rtc: RtcTestHook;
 }
 
@@ -268,7 +293,25 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
       pickImageToOSS: () =>
         import("./common/utils/image_picker_util").then((m) => m.ImagePickerUtil.instance.pickImageToOSS()),
     },
-    tools: { CheckUpgradeUtil, AppAgreementType },
+    objectStorage: {
+      upload: async (bytes, limits) => {
+        const m = await import("./common/utils/oss/oss_util");
+        const body = new Uint8Array(bytes);
+        body[0] = 0xff;
+        const oss = new m.OSSUtil({ put: m.ossPutWith(limits) });
+        try {
+          await oss.uploadFile({
+            name: await m.OSSUtilTool.getFilename("jpeg", "image", oss.deps),
+            bytes: body,
+          });
+          return "stored";
+        } catch (error) {
+          const phase = (error as { phase?: unknown }).phase;
+          return `${(error as Error).name}${typeof phase === "string" ? `:${phase}` : ""}`;
+        }
+      },
+    },
+    tools: { CheckUpgradeUtil, AppAgreementType, RouterChatArguments, contactProfile },
     pay: {
       setWechatInstalled: (installed) => {
         sandboxWechatSwitches.installed = installed;
@@ -293,16 +336,23 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
       get wakeLockHolders() {
         return AppWakeLock.port.holders;
       },
+      emitSoundLevels: (levels) => ZegoUtil.instance.onRoomSoundLevelUpdateStream.emit(levels),
+      get seatItemRenders() {
+        return seatItemRenders.count;
+      },
+      get seatChanges() {
+        return Get.tryFind(RoomLiveSeatController)?.seatChanges;
+      },
     },
     eventBus: {
       fire: (name) => {
         const kinds = { CloseRoomBallLogout, RemoveRoomBallOnly, RoomLogout, UserLogout };
         EventBusUtil.eventBus.fire(new kinds[name]());
       },
+      fireRechargeSucceeded: (taskID) => EventBusUtil.eventBus.fire(new RechargeSucceeded(taskID)),
       listenerCount: () => EventBusUtil.eventBus.listenerCount(),
     },
     imProfiles,
-    notifications: { emit: (name, param) => NotificationUtil.instance.emit(name, param) },
     // No chat page opens pictures yet; tests open the full-screen picture here.
     openImShowImage: (body) =>
       import("./common/utils/im/common/im_show_image_widget").then((m) => {
@@ -321,6 +371,11 @@ export function installTestHooks(startUpLog: readonly string[]): OrnaTestHooks {
       }),
     // Nothing in the app opens the customer-service dialog yet; tests open it here.
     openServiceView: () => import("./pages/mine/service/service_view").then((m) => m.showServiceView()),
+    // No product screen opens a fresh matching page (the shell's ball only reopens one); tests open it here.
+    openVideoChatMatchPage: (matchingId) =>
+      import("./pages/video_chat/female/video_chat_match_page").then((m) => {
+        void m.openVideoChatMatchPage(matchingId);
+      }),
     rtc: rtcTestHook(),
   };
   (window as unknown as Record<typeof TEST_HOOKS_GLOBAL, OrnaTestHooks>)[TEST_HOOKS_GLOBAL] = hooks;

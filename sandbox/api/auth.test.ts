@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { SandboxContext } from "../context";
 import { SandboxStore } from "../db/store";
 import { addSession } from "../db/users";
-import { type Sandbox, startSandbox } from "../server";
+import { useSandbox } from "../sandbox_harness";
+import type { Sandbox } from "../server";
 import { expectedNewSign, expectedOldSign, loadSigningConstants, sessionOf, signedHeaders } from "./auth";
 import { reply } from "./envelope";
 import { createApiHost } from "./hosts";
@@ -28,11 +29,8 @@ describe("the API hosts' request checks", () => {
     (await (await fetch(url(host, path), { headers: h })).json()) as Record<string, unknown>;
   const lastLog = () => sb.ctx.requestLog[sb.ctx.requestLog.length - 1];
 
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-  });
-  afterAll(async () => {
-    await sb.close();
+  useSandbox((started) => {
+    sb = started;
   });
   beforeEach(() => {
     sb.ctx.requestLog.length = 0;

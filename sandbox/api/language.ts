@@ -12,3 +12,12 @@ export function replyLanguage(req: Pick<FastifyRequest, "headers">): ReplyLangua
   const value = (Array.isArray(raw) ? raw[0] : raw) ?? "";
   return /^en([_-]|$)/i.test(value.trim()) ? "en" : "zh";
 }
+
+/**
+ * A message a person reads in a reply, in the request's language: `zh` as the servers write it, `en` for
+ * an English locale. Only what a request achieved is said this way; refusals stay in the servers'
+ * Chinese.
+ */
+export function said(req: Pick<FastifyRequest, "headers">, zh: string, en: string): string {
+  return replyLanguage(req) === "en" ? en : zh;
+}

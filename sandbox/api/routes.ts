@@ -26,6 +26,8 @@ import { registerRoomInterestRoutes } from "./routes/room_interest";
 import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
 import { registerRoomLineMicRoutes } from "./routes/room_line_mic";
 import { registerRoomLiveRoutes } from "./routes/room_live";
+import { registerRoomLotteryRoutes } from "./routes/room_lottery";
+import { registerRoomModerationRoutes } from "./routes/room_moderation";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
@@ -35,6 +37,7 @@ import { registerSystemRoutes } from "./routes/system";
 import { registerTaskRoutes } from "./routes/task";
 import { registerTaskActivityRoutes } from "./routes/task_activity";
 import { registerUserRoutes } from "./routes/user";
+import { registerVideoChatRoutes } from "./routes/video_chat";
 import { registerWalletRoutes } from "./routes/wallet";
 import { registerWithdrawRoutes } from "./routes/withdraw";
 
@@ -69,13 +72,16 @@ const AREAS: AreaRoutes[] = [
   registerMusicRoutes,
   registerGuildRoutes,
   registerRoomLiveRoutes,
+  registerRoomModerationRoutes,
   registerRoomKaraokeRoutes,
   registerRoomCreateRoutes,
   registerRoomInterestRoutes,
   registerRoomLineMicRoutes,
+  registerRoomLotteryRoutes,
   registerFollowListRoutes,
   registerMessageWorldRoutes,
   registerMessageCentreRoutes,
+  registerVideoChatRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

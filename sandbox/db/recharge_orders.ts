@@ -5,11 +5,15 @@
  */
 import { randomBytes } from "node:crypto";
 import type { SandboxBroker } from "../context";
+import { serverDateTime } from "../server_clock";
 import { addCashLog, CASH_TYPE_RECHARGE } from "./seed_wallet";
 import type { SandboxStore } from "./store";
 import { creditWallet } from "./wallets";
 
 export const RECHARGE_SIGNAL = 305112;
+
+/** The refusal of a request on an order that has concluded already (paid, cancelled or failed). */
+export const ORDER_CLOSED = "订单已处理";
 
 export type OrderOutcome = "paid" | "cancelled" | "failed";
 export type OrderStatus = "created" | OrderOutcome;
@@ -118,7 +122,7 @@ export async function concludeOrder(
     userId: order.userId,
     changeType: CASH_TYPE_RECHARGE,
     desc: "充值",
-    time: new Date().toISOString().slice(0, 19).replace("T", " "),
+    time: serverDateTime(Date.now()),
     income: true,
     cents,
   });

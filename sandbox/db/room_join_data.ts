@@ -4,60 +4,49 @@
  * joining user's record carries its id as text, and a seat's "user_id"/"user_code" is a number or a text
  * as the seat row says ("id_as_text").
  */
-import { demoAvatar } from "./seed_rooms";
+import { avatarOf, num, text } from "../rows";
+import { karaokeSongInfo } from "./karaoke_queue";
+import { roomRow, seatList } from "./seats";
+import { KARAOKE_ROOM_TYPE } from "./seed_room_karaoke";
 import type { SandboxStore } from "./store";
 
 type Json = Record<string, unknown>;
-
-function num(v: unknown): number {
-  return typeof v === "number" ? v : Number(v ?? 0);
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? "" : String(v);
-}
 
 function jsonObject(v: unknown): Json {
   const parsed: unknown = JSON.parse(text(v) || "{}");
   return parsed !== null && typeof parsed === "object" && !Array.isArray(parsed) ? (parsed as Json) : {};
 }
 
-/** A seat row as the reply carries it; an empty seat sends 0 for its ids. */
-export function seatJson(row: Json): Json {
-  const seated = row.user_id !== null && row.user_id !== undefined;
-  const asText = num(row.id_as_text) === 1;
-  const userId = seated ? num(row.user_id) : 0;
-  const userCode = seated ? text(row.user_code) : "";
-  return {
-    id: num(row.seat_id),
-    room_id: num(row.room_id),
-    user_id: asText ? String(userId) : userId,
-    user_code: asText ? userCode : userCode === "" ? 0 : Number(userCode),
-    pit_number: num(row.pit_number),
-    head_picture: text(row.head_picture),
-    dress_picture: text(row.dress_picture),
-    nickname: text(row.nickname),
-    emchat_username: text(row.emchat_username),
-    sex: num(row.sex),
-    xin_dong: num(row.xin_dong),
-    banned: num(row.banned),
-    shutup: num(row.shutup),
-    state: num(row.state),
-    cardiac: num(row.cardiac),
-    voice: num(row.voice),
-    count_down: num(row.count_down),
-    hat_init: num(row.hat_init),
-    rank_id: num(row.rank_id),
-    nobility: num(row.nobility),
-  };
+/** Who reads a join reply: the page's origin (the request's "origin") and whether in English. */
+export interface BannerReader {
+  origin?: string;
+  english?: boolean;
+}
+
+/**
+ * A banner as the reply carries it: one kept with an "app_path" (a page of the app's own server) gets
+ * that page at the reader's origin as its "url" (none without an origin), one with a "name_en" that
+ * name for an English reader; neither key goes out.
+ */
+function bannerFor(banner: unknown, reader: BannerReader): unknown {
+  if (banner === null || typeof banner !== "object" || Array.isArray(banner)) return banner;
+  const { app_path, name_en, ...out } = banner as Json;
+  if (typeof app_path === "string" && reader.origin) out.url = `${reader.origin}${app_path}`;
+  if (typeof name_en === "string" && reader.english) out.name = name_en;
+  return out;
 }
 
 /**
  * The data of the join reply of `roomId` for `userId`, or undefined when the room or the user does not
  * exist. A user who is no member yet joins as a plain user (role 3).
  */
-export function roomJoinData(store: SandboxStore, roomId: number, userId: number): Json | undefined {
-  const room = store.get("SELECT * FROM rooms WHERE room_id = ?", [roomId]);
+export function roomJoinData(
+  store: SandboxStore,
+  roomId: number,
+  userId: number,
+  reader: BannerReader = {},
+): Json | undefined {
+  const room = roomRow(store, roomId);
   const user = store.get(
     "SELECT user_id, user_code, nickname, head_picture, sex FROM users WHERE user_id = ?",
     [userId],
@@ -72,16 +61,13 @@ export function roomJoinData(store: SandboxStore, roomId: number, userId: number
     roomId,
     userId,
   ]);
-  const seats = store
-    .all("SELECT * FROM room_seats WHERE room_id = ? ORDER BY pit_number", [roomId])
-    .map((row) => seatJson(row));
+  const seats = seatList(store, roomId);
   const settings = jsonObject(room.settings);
   const extras = jsonObject(room.reply_extras);
   const decorations = jsonObject(member?.decorations);
   const role = member ? num(member.role) : 3;
   const mySeat = seats.find((s) => String(s.user_id) === String(userId));
   const hostSeat = seats.find((s) => s.pit_number === 9);
-  const avatar = (u: Json) => text(u.head_picture) || demoAvatar(num(u.user_id));
   const lianmai = extras.lianmai as Json | undefined;
 
   const roomInfo: Json = {
@@ -125,7 +111,11 @@ export function roomJoinData(store: SandboxStore, roomId: number, userId: number
     sound_effect: settings.sound_effect ?? null,
     func_switch: settings.func_switch ?? null,
     interest_play_info: settings.interest_play_info ?? null,
-    song_info: settings.song_info ?? null,
+    // A karaoke room's queue is its own table; other rooms keep what their settings say.
+    song_info:
+      num(room.room_type) === KARAOKE_ROOM_TYPE
+        ? karaokeSongInfo(store, roomId, Date.now())
+        : (settings.song_info ?? null),
     song_config: settings.song_config ?? null,
     auto_call: settings.auto_call ?? null,
     registration_reminder: num(room.registration_reminder),
@@ -138,7 +128,7 @@ export function roomJoinData(store: SandboxStore, roomId: number, userId: number
     ? {
         user_id: num(owner.user_id),
         user_code: Number(text(owner.user_code)),
-        head_picture: avatar(owner),
+        head_picture: avatarOf(owner),
         nickname: text(owner.nickname),
         sex: num(owner.sex),
         status: 1,
@@ -147,7 +137,7 @@ export function roomJoinData(store: SandboxStore, roomId: number, userId: number
   const userInfo: Json = {
     user_id: String(userId),
     nickname: text(user.nickname),
-    head_picture: avatar(user),
+    head_picture: avatarOf(user),
     bubble_picture: decorations.bubble_picture ?? "",
     rank_icon: decorations.rank_icon ?? "",
     charm_icon: decorations.charm_icon ?? "",
@@ -195,7 +185,7 @@ export function roomJoinData(store: SandboxStore, roomId: number, userId: number
     room_info: roomInfo,
     owner_info: ownerInfo,
     user_info: userInfo,
-    banner: extras.banner ?? [],
+    banner: Array.isArray(extras.banner) ? extras.banner.map((b) => bannerFor(b, reader)) : [],
     fm: extras.fm ?? null,
     lianmai_info: lianmaiInfo,
     is_show_self: extras.is_show_self ?? 0,

@@ -52,6 +52,9 @@ CREATE TABLE red_envelope_amounts (
 );
 `;
 
+/** The picture of the demo gift drawn as a PNG (scripts/make_video_chat_assets.ts). */
+export const DEMO_PNG_GIFT_PICTURE = "/assets/demo/gift_lollipop.png";
+
 /** A gift priced at this many hundredths or more is broadcast to the whole site (5019 on "room"). */
 export const WHOLE_SITE_GIFT_CENTS = 100_000;
 
@@ -114,7 +117,11 @@ export function addBackpackItem(db: RowWriter, item: NewBackpackItem): void {
   );
 }
 
-/** The demo gift wall: ordinary gifts, a blind box (type 4), effects in SVGA, MP4 and none, one dear gift. */
+/**
+ * The demo gift wall: ordinary gifts, blind boxes of the three box types (4, 5 and 13), effects in SVGA,
+ * MP4 and none, one dear gift, and one with a PNG picture and no effect (a video call shows it as a
+ * banner; an SVG picture shows nothing there).
+ */
 export const DEMO_GIFTS: NewGift[] = [
   {
     giftId: "101",
@@ -158,6 +165,30 @@ export const DEMO_GIFTS: NewGift[] = [
     priceCents: 131_400,
     type: 2,
     special: "/assets/demo/banner_weekly.svga",
+  },
+  {
+    giftId: "106",
+    name: "星愿宝盒",
+    nameEn: "Wish box",
+    picture: "/assets/demo/link_star.svg",
+    priceCents: 2000,
+    type: 5,
+  },
+  {
+    giftId: "107",
+    name: "幸运魔盒",
+    nameEn: "Magic box",
+    picture: "/assets/demo/charm_5.svg",
+    priceCents: 5000,
+    type: 13,
+  },
+  {
+    giftId: "108",
+    name: "棒棒糖",
+    nameEn: "Lollipop",
+    picture: DEMO_PNG_GIFT_PICTURE,
+    priceCents: 200,
+    type: 1,
   },
 ];
 

@@ -7,6 +7,8 @@ CREATE TABLE oss_credentials (
   access_key_secret TEXT NOT NULL,
   security_token TEXT NOT NULL,
   user_id INTEGER NOT NULL,
+  -- The device whose folders the set may write to (the "deviceId" the request was signed with).
+  device_id TEXT NOT NULL DEFAULT '',
   expires_at INTEGER NOT NULL
 );
 CREATE TABLE oss_objects (

@@ -1,6 +1,7 @@
 /**
  * The live room's demo settings: room 20005 reports every 2 seconds and counts the sign-in down from 3;
- * room 20007 is a lovers room whose seats are taken by giving the owner a gift first.
+ * room 20007 is a lovers room whose seats are taken by giving the owner a gift first. The sign-in gift
+ * is handed out once a user and day (`room_sign_gifts`).
  */
 import type { Database } from "sql.js";
 import { addPlainRoom, PLAIN_ROOM } from "./seed_rooms";
@@ -30,7 +31,17 @@ function patchJson(db: Database, roomId: number, column: "settings" | "reply_ext
   ]);
 }
 
+/** The days (UTC, "YYYY-MM-DD") on which a user took the room sign-in gift. */
+const SIGN_GIFT_SCHEMA = `
+CREATE TABLE room_sign_gifts (
+  user_id INTEGER NOT NULL,
+  day TEXT NOT NULL,
+  PRIMARY KEY (user_id, day)
+);
+`;
+
 export function seedRoomLive(db: Database): void {
+  db.exec(SIGN_GIFT_SCHEMA);
   patchJson(db, REPORT_ROOM_ID, "settings", { sign_in: { count_down_duration: 600, count_down: 3 } });
   patchJson(db, REPORT_ROOM_ID, "reply_extras", {
     report_config: {

@@ -7,6 +7,7 @@
  * Recharge totals are kept in fen (whole hundredths of a yuan); tier targets are whole yuan or days.
  */
 import type { Database } from "sql.js";
+import { serverDay } from "../server_clock";
 import type { SandboxStore } from "./store";
 import type { RowWriter } from "./users";
 
@@ -245,9 +246,9 @@ export const SIGN_TODAY_INDEX = 10;
 export const SIGN_MISSED_INDEXES: readonly number[] = [2, 5, 8];
 export const SIGN_REWARD_PICTURE = "assets/images/common/gold.png";
 
+/** The servers' day `offsetDays` from the day of `now`. */
 function dateText(offsetDays: number, now: Date): string {
-  const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offsetDays));
-  return d.toISOString().slice(0, 10);
+  return serverDay(now.getTime() + offsetDays * 86_400_000);
 }
 
 function signStatus(index: number): string {

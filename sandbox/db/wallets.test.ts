@@ -1,18 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { signedHeaders } from "../api/auth";
-import { type Sandbox, startSandbox } from "../server";
+import { useSandbox } from "../sandbox_harness";
+import type { Sandbox } from "../server";
 import { DEMO_USERS } from "./seed";
 import { addSession, addUser } from "./users";
 import { addWallet, chargeWallet, creditWallet, walletOf } from "./wallets";
 
 describe("wallets in whole hundredths", () => {
   let sb: Sandbox;
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-  });
-  afterAll(async () => {
-    await sb.close();
+  useSandbox((started) => {
+    sb = started;
   });
 
   async function walletReply(token: string): Promise<Record<string, unknown>> {

@@ -2,12 +2,15 @@
  * The sandbox's IM hub: the hub logic served over WebSocket on the new API host's path "/__im/ws".
  * Accounts are the seeded users' IM pairs (`users.emchat_username` / `emchat_password`); the user-info
  * service starts with their nicknames and pictures; every voice room's chat room exists from the start.
+ * A voice room's chat room is joined only by a user in that room (`room_presence`: the join succeeded),
+ * and its history is read only by its members; the public channel and other chat rooms are open.
  */
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import { decodeJson, encodeJson } from "../../src/generated/json/base/json_decoder";
 import { ImHubCore } from "../../src/platform/im/hub/im_hub_core";
+import { presentRoomOf } from "../db/room_presence";
 import { WORLD_CHANNEL_NAME, WORLD_CHANNEL_ROOM } from "../db/seed_message_world";
 import type { SandboxStore } from "../db/store";
 
@@ -36,6 +39,13 @@ export class SandboxImHub extends ImHubCore {
           const row = store.get("SELECT emchat_password FROM users WHERE emchat_username = ?", [username]);
           return row ? String(row.emchat_password) : undefined;
         },
+      },
+      // A voice room's chat room takes only users who joined that room; other chat rooms are public.
+      chatRoomEntry: (username, roomId) => {
+        const room = store.get("SELECT room_id FROM rooms WHERE chatrooms = ?", [roomId]);
+        if (!room) return "open";
+        const user = store.get("SELECT user_id FROM users WHERE emchat_username = ?", [username]);
+        return user !== undefined && presentRoomOf(store, Number(user.user_id)) === Number(room.room_id);
       },
       initialUserInfo: (username) => {
         const row = store.get("SELECT nickname, head_picture FROM users WHERE emchat_username = ?", [

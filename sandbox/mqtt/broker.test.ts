@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { connectAsync, type MqttClient } from "mqtt";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import WebSocket from "ws";
+import { setRoomPresence } from "../db/room_presence";
 import { type Sandbox, startSandbox } from "../server";
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 8000, interval: 20 });
@@ -126,5 +128,119 @@ describe("a sandbox that requires broker credentials", () => {
     const client = await attempt;
     expect(client.connected).toBe(true);
     await client.endAsync();
+  });
+});
+
+describe("what the sandbox's broker lets a client hear", () => {
+  let sb: Sandbox;
+  const clients: MqttClient[] = [];
+  beforeAll(async () => {
+    sb = await startSandbox({ distDir: "/nonexistent" });
+  });
+  afterAll(async () => {
+    for (const c of clients) await c.endAsync(true);
+    await sb.close();
+  });
+
+  async function client(clientId: string, origin?: string): Promise<MqttClient> {
+    const c = await connectAsync(sb.urls.mqtt, {
+      protocolVersion: 4,
+      clientId,
+      reconnectPeriod: 0,
+      ...(origin ? { wsOptions: { origin } } : {}),
+    });
+    clients.push(c);
+    return c;
+  }
+  /** The QoS the broker grants (128: refused; MQTT.js fails the subscribe then). */
+  const granted = (c: MqttClient, topic: string) =>
+    c.subscribeAsync(topic, { qos: 1 }).then(
+      (g) => g[0]?.qos,
+      () => 128,
+    );
+
+  it("grants the user's own topics, the public ones and a room's while the user is in it; nothing else", async () => {
+    const c = await client("ios-10002-7");
+    const topics = [
+      "user_10002",
+      "ms_chat_kesh_user_10002",
+      "dynamic_user_10002",
+      "supei_user_10002",
+      "room",
+      "chat_room_world_1",
+      "user_10001",
+      "supei_user_10001",
+      "#",
+      "room_+",
+      "user_#",
+      "room_20001",
+      "video_chat_1",
+      "$SYS/#",
+    ];
+    const answers: Record<string, number | undefined> = {};
+    for (const topic of topics) answers[topic] = await granted(c, topic);
+    expect(answers).toEqual({
+      user_10002: 1,
+      ms_chat_kesh_user_10002: 1,
+      dynamic_user_10002: 1,
+      supei_user_10002: 1,
+      room: 1,
+      chat_room_world_1: 1,
+      user_10001: 128,
+      supei_user_10001: 128,
+      "#": 128,
+      "room_+": 128,
+      "user_#": 128,
+      room_20001: 128,
+      video_chat_1: 128,
+      "$SYS/#": 128,
+    });
+    setRoomPresence(sb.ctx.store, 10002, 20001);
+    expect(await granted(c, "room_20001")).toBe(1);
+    setRoomPresence(sb.ctx.store, 10002, null);
+    // A client id that names no user gets the public topics only.
+    const other = await client("mqttjs_probe");
+    expect([await granted(other, "room"), await granted(other, "user_10002")]).toEqual([1, 128]);
+  });
+
+  it("delivers nothing a client publishes, and a room's signals only while the user stays in the room", async () => {
+    setRoomPresence(sb.ctx.store, 10001, 20001);
+    setRoomPresence(sb.ctx.store, 10002, 20001);
+    const listener = await client("ios-10001-3");
+    const forger = await client("ios-10002-4");
+    await listener.subscribeAsync(["room_20001", "user_10001"], { qos: 1 });
+    await forger.subscribeAsync("room_20001", { qos: 1 });
+    const heard: string[] = [];
+    listener.on("message", (topic, payload) => heard.push(`${topic} ${payload.toString()}`));
+    await forger.publishAsync("room_20001", JSON.stringify({ type: 5034, msg: {} }), { qos: 1 });
+    await forger.publishAsync("user_10001", JSON.stringify({ type: 905091, msg: {} }), {
+      qos: 1,
+      retain: true,
+    });
+    await sb.broker.publish("room_20001", "from the server");
+    await until(() => expect(heard).toEqual(["room_20001 from the server"]));
+    expect(forger.connected).toBe(true);
+
+    setRoomPresence(sb.ctx.store, 10001, null); // quit, the subscription still held
+    await sb.broker.publish("room_20001", "after the quit");
+    await sb.broker.publish("user_10001", "to the user");
+    await until(() => expect(heard).toEqual(["room_20001 from the server", "user_10001 to the user"]));
+    setRoomPresence(sb.ctx.store, 10002, null);
+  });
+
+  it("takes a browser's WebSocket only from the sandbox's own page", async () => {
+    const opens = (origin: string) =>
+      new Promise<boolean>((resolve) => {
+        const socket = new WebSocket(sb.urls.mqtt, "mqtt", { origin });
+        socket.on("open", () => {
+          socket.close();
+          resolve(true);
+        });
+        socket.on("error", () => resolve(false));
+      });
+    expect(await opens("http://evil.example")).toBe(false);
+    expect(await opens(sb.urls.app)).toBe(true);
+    const own = await client("ios-10001-9", sb.urls.app);
+    expect(own.connected).toBe(true);
   });
 });

@@ -1,9 +1,19 @@
-/** The sandbox's MQTT broker (aedes, MQTT 3.1.1) served over WebSocket. */
+/**
+ * The sandbox's MQTT broker (aedes, MQTT 3.1.1) served over WebSocket.
+ *
+ * With an ACL (`acl`, the sandbox's `sandboxTopicAcl`), it checks clients as the product's broker would: a
+ * subscription the ACL does not allow is refused (granted 128), a wildcard always; a message on a topic
+ * reaches a client only while the ACL still allows it; and a client's own publish is acknowledged but
+ * goes nowhere, as a broker does with a publish its ACL denies (only the sandbox itself publishes, through
+ * `publish`). With `origins`, a browser's WebSocket is accepted only from those pages (a client that is
+ * no browser sends no Origin).
+ */
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { Aedes, type Client } from "aedes";
 import { createWebSocketStream, WebSocketServer } from "ws";
 import type { SandboxBroker } from "../context";
+import type { BrokerAcl } from "./topic_acl";
 
 export interface BrokerOptions {
   port: number;
@@ -11,6 +21,15 @@ export interface BrokerOptions {
   credentials?: { username: string; password: string };
   /** Topics the broker refuses to subscribe (granted 128), as an ACL would. */
   refusedTopics?: readonly string[];
+  /** Who may hear which topic; none: every client hears anything (a bare broker for client tests). */
+  acl?: BrokerAcl;
+  /** The page origins whose WebSockets are accepted (read at each connection); none: any. */
+  origins?: () => readonly string[];
+}
+
+/** Whether a topic filter holds an MQTT wildcard. */
+function isWildcard(topic: string): boolean {
+  return topic.includes("#") || topic.includes("+");
 }
 
 /** One subscribe or unsubscribe the broker handled, in arrival order. */
@@ -61,8 +80,27 @@ export class SandboxMqttBroker implements SandboxBroker {
       };
     }
     const refused = new Set(this.options.refusedTopics ?? []);
-    if (refused.size > 0) {
-      aedes.authorizeSubscribe = (_client, sub, done) => done(null, refused.has(sub.topic) ? null : sub);
+    const acl = this.options.acl;
+    if (refused.size > 0 || acl) {
+      aedes.authorizeSubscribe = (client, sub, done) => {
+        const denied =
+          refused.has(sub.topic) ||
+          (acl !== undefined && (isWildcard(sub.topic) || !acl.maySubscribe(client?.id ?? "", sub.topic)));
+        done(null, denied ? null : sub);
+      };
+    }
+    if (acl) {
+      // A denied publish is acknowledged (MQTT 3.1.1 has no way to refuse it) and delivered to nobody.
+      const denied = new WeakSet<object>();
+      aedes.authorizePublish = (_client, packet, done) => {
+        packet.retain = false;
+        if (packet.payload && typeof packet.payload === "object") denied.add(packet.payload);
+        done(null);
+      };
+      aedes.authorizeForward = (client, packet) => {
+        if (typeof packet.payload === "object" && denied.has(packet.payload)) return null;
+        return acl.mayReceive(client.id, packet.topic) ? packet : null;
+      };
     }
     aedes.on("client", (client) => {
       this.connected.add(client);
@@ -87,14 +125,31 @@ export class SandboxMqttBroker implements SandboxBroker {
       this.connected.delete(client);
     });
     const http = createServer();
-    const wss = new WebSocketServer({ server: http });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        http.once("error", reject);
+        http.listen(this.port || this.options.port, "127.0.0.1", () => {
+          http.off("error", reject);
+          resolve();
+        });
+      });
+    } catch (error) {
+      await new Promise<void>((r) => aedes.close(() => r()));
+      throw error;
+    }
+    // The socket server joins once the port is held: a port in use is the listen's failure alone.
+    const origins = this.options.origins;
+    const wss = new WebSocketServer({
+      server: http,
+      verifyClient: ({ origin }: { origin?: string }) =>
+        origins === undefined || !origin || origins().includes(origin),
+    });
     wss.on("connection", (socket, req) => {
       const stream = createWebSocketStream(socket);
       // A client that vanishes mid-write must not take the sandbox down.
       stream.on("error", () => {});
       aedes.handle(stream, req);
     });
-    await new Promise<void>((resolve) => http.listen(this.port || this.options.port, "127.0.0.1", resolve));
     this.port = (http.address() as AddressInfo).port;
     this.aedes = aedes;
     this.http = http;

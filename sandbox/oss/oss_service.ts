@@ -5,8 +5,17 @@
  * PUT checks the header signature ("Authorization: OSS <id>:<signature>", HMAC-SHA1 over the verb, the
  * content MD5, the content type, "x-oss-date", the canonical "x-oss-" headers and "/<bucket>/<key>"),
  * that the access key id and "x-oss-security-token" are one set of temporary credentials the API handed
- * out and that the set has not expired, and that "x-oss-date" is within 15 minutes of now. An existing
- * object is never overwritten (409 "FileAlreadyExists"). GET serves an object back (public read).
+ * out and that the set has not expired, and that "x-oss-date" is within 15 minutes of now. A set writes
+ * only below its device's folders, the keys the app names "<folder>/android/<kind>/<day>/<device id>/<file>"
+ * (403 "AccessDenied" otherwise), as a storage policy binds temporary credentials to a prefix. An existing
+ * object is never overwritten (409 "FileAlreadyExists").
+ *
+ * GET serves an object back (public read): a picture, a sound or a video with its own type, anything
+ * else (HTML, an SVG that may carry script, an unknown type) as a download, and every object with
+ * "nosniff" and a sandboxing policy, so nothing stored runs on the storage's origin.
+ *
+ * A test may slow a PUT down through the service's `pace`: hold the body unread for a while (the client's
+ * sending stalls once the connection's buffers are full), or hold the reply after the body was read.
  */
 import { createHmac, timingSafeEqual } from "node:crypto";
 import { readFileSync } from "node:fs";
@@ -18,11 +27,53 @@ import { findCredential, findObject, insertObject } from "./oss_store";
 export const OSS_MAX_OBJECT_BYTES = 20 * 1024 * 1024;
 const CLOCK_SKEW_MS = 15 * 60 * 1000;
 
+/** How slowly the service takes its PUTs; both 0 (at once) unless a test says otherwise. */
+export interface OssPace {
+  /** Milliseconds before the body of each PUT is read. */
+  holdBodyMs: number;
+  /** Milliseconds between reading the body and replying. */
+  holdReplyMs: number;
+}
+
+export function ossPaceAtOnce(): OssPace {
+  return { holdBodyMs: 0, holdReplyMs: 0 };
+}
+
 export interface OssServiceOptions {
   store: SandboxStore;
   bucket: string;
+  /** The top folder of the app's object keys (`VITE_OSS_FOLDER`). */
+  folder: string;
   now?: () => number;
+  /** Read at each PUT, so a test may change it while the service runs. */
+  pace?: OssPace;
 }
+
+/** Whether a credential set of `deviceId` may write `key`: "<folder>/android/<kind>/<day>/<device>/<file>". */
+export function keyInDeviceFolder(key: string, folder: string, deviceId: string): boolean {
+  const parts = key.split("/");
+  return (
+    deviceId !== "" &&
+    parts.length === 6 &&
+    parts[0] === folder &&
+    parts[1] === "android" &&
+    parts[4] === deviceId
+  );
+}
+
+/** Media types served as themselves; an SVG (which may hold script) is not among them. */
+const INLINE_TYPE =
+  /^(image\/(png|jpeg|gif|webp|bmp|tiff|avif|heic)|audio\/[a-z0-9.+-]+|video\/[a-z0-9.+-]+)$/;
+
+/** How a stored object is served: its own type when it is a picture, a sound or a video, else a download. */
+export function servedType(contentType: string): { type: string; download: boolean } {
+  const base = (contentType.split(";")[0] ?? "").trim().toLowerCase();
+  return INLINE_TYPE.test(base)
+    ? { type: base, download: false }
+    : { type: "application/octet-stream", download: true };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function header(req: FastifyRequest, name: string): string {
   const v = req.headers[name];
@@ -78,7 +129,7 @@ function splitPath(url: string): [string, string] | undefined {
 }
 
 export async function createOssService(options: OssServiceOptions): Promise<FastifyInstance> {
-  const { store, bucket } = options;
+  const { store, bucket, folder } = options;
   const now = options.now ?? Date.now;
   const app = Fastify({ logger: false, bodyLimit: OSS_MAX_OBJECT_BYTES });
   await app.register(cors, {
@@ -96,10 +147,16 @@ export async function createOssService(options: OssServiceOptions): Promise<Fast
     exposedHeaders: ["etag", "x-oss-request-id"],
     maxAge: 600,
   });
+  const pace = options.pace ?? ossPaceAtOnce();
+  app.addHook("preParsing", async (req, _res, payload) => {
+    if (req.method === "PUT" && pace.holdBodyMs > 0) await sleep(pace.holdBodyMs);
+    return payload;
+  });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser("*", { parseAs: "buffer" }, (_req, body, done) => done(null, body));
 
   app.put("/*", async (req, res) => {
+    if (pace.holdReplyMs > 0) await sleep(pace.holdReplyMs);
     const parts = splitPath(req.url);
     if (!parts) return xmlError(res, 400, "InvalidObjectName", "The object name is not valid.");
     const [bucketName, key] = parts;
@@ -134,6 +191,9 @@ export async function createOssService(options: OssServiceOptions): Promise<Fast
     if (!sameText(auth[2], ossSignature(cred.accessKeySecret, toSign))) {
       return xmlError(res, 403, "SignatureDoesNotMatch", "The request signature does not match.");
     }
+    if (!keyInDeviceFolder(key, folder, cred.deviceId)) {
+      return xmlError(res, 403, "AccessDenied", "The credentials may not write this object.");
+    }
     const body = req.body;
     const bytes = Buffer.isBuffer(body) ? new Uint8Array(body) : new Uint8Array();
     if (bytes.length === 0) return xmlError(res, 400, "InvalidArgument", "The object is empty.");
@@ -155,12 +215,16 @@ export async function createOssService(options: OssServiceOptions): Promise<Fast
     const parts = splitPath(req.url);
     const object = parts ? findObject(store, parts[0], parts[1]) : undefined;
     if (!object) return xmlError(res, 404, "NoSuchKey", "The object does not exist.");
+    res.header("x-content-type-options", "nosniff");
+    res.header("content-security-policy", "default-src 'none'; sandbox");
     if (object.contentType.startsWith("video/") && isVideoSnapshot(req.url)) {
       return res.status(200).type("image/jpeg").send(videoSnapshot());
     }
+    const served = servedType(object.contentType);
+    if (served.download) res.header("content-disposition", "attachment");
     return res
       .status(200)
-      .type(object.contentType)
+      .type(served.type)
       .header("cache-control", "public, max-age=31536000, immutable")
       .send(Buffer.from(object.bytes));
   });
@@ -183,20 +247,43 @@ function videoSnapshot(): Buffer {
   return snapshot;
 }
 
-/** The bucket name: `VITE_OSS_BUCKET` from the environment, else the value in `.env.example`. */
-export function loadOssBucket(
-  envFile: URL = new URL("../../.env.example", import.meta.url),
-  env: NodeJS.ProcessEnv = process.env,
-  read: (url: URL) => string = (url) => readFileSync(url, "utf8"),
+/** A build setting: `name` from the environment, else its value in `.env.example`, else `fallback`. */
+function buildSetting(
+  name: string,
+  fallback: string,
+  envFile: URL,
+  env: NodeJS.ProcessEnv,
+  read: (url: URL) => string,
 ): string {
-  if (env.VITE_OSS_BUCKET) return env.VITE_OSS_BUCKET;
+  if (env[name]) return env[name];
   try {
     for (const line of read(envFile).split("\n")) {
-      const m = /^\s*VITE_OSS_BUCKET\s*=(.*)$/.exec(line);
-      if (m) return (m[1] ?? "").trim();
+      const m = new RegExp(`^\\s*${name}\\s*=(.*)$`).exec(line);
+      if (m) return (m[1] ?? "").trim() || fallback;
     }
   } catch {
     // no file
   }
-  return "orna-sandbox";
+  return fallback;
+}
+
+const ENV_EXAMPLE = new URL("../../.env.example", import.meta.url);
+const readText = (url: URL) => readFileSync(url, "utf8");
+
+/** The bucket name: `VITE_OSS_BUCKET` from the environment, else the value in `.env.example`. */
+export function loadOssBucket(
+  envFile: URL = ENV_EXAMPLE,
+  env: NodeJS.ProcessEnv = process.env,
+  read: (url: URL) => string = readText,
+): string {
+  return buildSetting("VITE_OSS_BUCKET", "orna-sandbox", envFile, env, read);
+}
+
+/** The app's top folder of object keys: `VITE_OSS_FOLDER`, as the app reads it ("orna" when unset). */
+export function loadOssFolder(
+  envFile: URL = ENV_EXAMPLE,
+  env: NodeJS.ProcessEnv = process.env,
+  read: (url: URL) => string = readText,
+): string {
+  return buildSetting("VITE_OSS_FOLDER", "orna", envFile, env, read);
 }

@@ -13,6 +13,8 @@ export interface OssCredential {
   accessKeySecret: string;
   securityToken: string;
   userId: number;
+  /** The device whose folders the set writes to (its object keys name the device). */
+  deviceId: string;
   expiresAt: number;
 }
 
@@ -26,18 +28,24 @@ export interface OssObject {
 
 const token = (n: number) => randomBytes(n).toString("base64url");
 
-/** Issues a fresh set for a signed-in user. */
-export function issueCredential(store: SandboxStore, userId: number, now = Date.now()): OssCredential {
+/** Issues a fresh set for a signed-in user on one device, for that device's folders only. */
+export function issueCredential(
+  store: SandboxStore,
+  userId: number,
+  deviceId: string,
+  now = Date.now(),
+): OssCredential {
   const cred: OssCredential = {
     accessKeyId: `STS.${token(12)}`,
     accessKeySecret: token(24),
     securityToken: `CAIS${token(48)}`,
     userId,
+    deviceId,
     expiresAt: now + OSS_CREDENTIAL_TTL_MS,
   };
   store.run(
-    "INSERT INTO oss_credentials (access_key_id, access_key_secret, security_token, user_id, expires_at) VALUES (?, ?, ?, ?, ?)",
-    [cred.accessKeyId, cred.accessKeySecret, cred.securityToken, cred.userId, cred.expiresAt],
+    "INSERT INTO oss_credentials (access_key_id, access_key_secret, security_token, user_id, device_id, expires_at) VALUES (?, ?, ?, ?, ?, ?)",
+    [cred.accessKeyId, cred.accessKeySecret, cred.securityToken, cred.userId, cred.deviceId, cred.expiresAt],
   );
   return cred;
 }
@@ -50,6 +58,7 @@ export function findCredential(store: SandboxStore, accessKeyId: string): OssCre
     accessKeySecret: String(row.access_key_secret),
     securityToken: String(row.security_token),
     userId: Number(row.user_id),
+    deviceId: String(row.device_id),
     expiresAt: Number(row.expires_at),
   };
 }

@@ -131,6 +131,17 @@ export function avatar(userId: number): string {
   );
 }
 
+/** The default avatar a new account gets: a pale disc with a plain head-and-shoulders figure. */
+export function defaultAvatar(): string {
+  return svg(
+    120,
+    120,
+    circle(60, 60, 60, "#E9E6F2") +
+      circle(60, 48, 20, "#B9B3CC") +
+      '<path d="M22 104C26 80 42 70 60 70S94 80 98 104A58 58 0 0 1 22 104Z" fill="#B9B3CC"/>',
+  );
+}
+
 /** A square room cover: a gradient panel with a microphone and soft bubbles. */
 export function roomCover(seed: number, from = PURPLE, to = BLUE): string {
   const bubbles = [0, 1, 2, 3]
@@ -330,13 +341,22 @@ export function banner(kind: "wheel" | "weekly"): string {
   );
 }
 
-/** A card picture (600 × 800) of the interest game: a question or its answer. */
-export function interestCard(answer: boolean): string {
+/** The colour pairs of the interest game's card themes (0: the running demo game's). */
+export const INTEREST_CARD_THEMES: readonly (readonly [string, string])[] = [
+  [PURPLE, BLUE],
+  ["#FFB3D1", "#FFD59E"],
+  ["#9FE6E0", "#7FA8F0"],
+  ["#FFD59E", "#FF9FB8"],
+];
+
+/** A card picture (600 × 800) of the interest game: a question or its answer, in theme `theme`. */
+export function interestCard(answer: boolean, theme = 0): string {
   const mark = answer
     ? `<path d="M210 410L280 480L400 330" fill="none" stroke="#FFFFFF" stroke-width="36" stroke-linecap="round" stroke-linejoin="round"/>`
     : `<path d="M230 330Q230 250 300 250Q370 250 370 320Q370 370 300 390V440" fill="none" stroke="#FFFFFF" stroke-width="36" stroke-linecap="round"/>` +
       circle(300, 520, 22, "#FFFFFF");
-  const [from, to] = answer ? ["#9FE6C8", BLUE] : [PURPLE, BLUE];
+  const [first, second] = INTEREST_CARD_THEMES[theme] ?? [PURPLE, BLUE];
+  const [from, to] = answer ? ["#9FE6C8", second] : [first, second];
   return svg(
     600,
     800,

@@ -2,10 +2,14 @@
 import { type ReactNode, useEffect, useReducer } from "react";
 import type { Controller } from "./controller";
 
-/** Re-renders the caller on `controller.update([id])` (or on `update()` without ids when `id` is absent). */
-export function useUpdateGroup(controller: Controller, id?: string): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
+/**
+ * Re-renders the caller on `controller.update([id])` (or on `update()` without ids when `id` is absent);
+ * gives how many such rebuilds there were, so a view can make a part anew at each one.
+ */
+export function useUpdateGroup(controller: Controller, id?: string): number {
+  const [builds, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.listenUpdates(bump, id), [controller, id]);
+  return builds;
 }
 
 export interface GetBuilderProps<C extends Controller> {

@@ -41,12 +41,14 @@ export {
 export {
   PopScope,
   type PopScopeProps,
+  type RouteClose,
   RouteContext,
   type RouteScope,
   type UseRouteResult,
   useController,
   usePopScope,
   useRoute,
+  useRouteClose,
 } from "./route_context";
 export { type RouteAware, RouteAwareObserver, type RouteObserver } from "./route_observer";
 export { KeyedFlight, SingleFlight } from "./single_flight";

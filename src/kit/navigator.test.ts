@@ -316,6 +316,31 @@ describe("RouteNavigator", () => {
       }
     });
 
+    it("ends the exits it is asked to at once: those routes leave the screen and their controllers close", () => {
+      vi.useFakeTimers();
+      try {
+        const { nav, registry, made } = bound(true);
+        nav.start("/");
+        void nav.toNamed("/bound");
+        nav.back();
+        void nav.toNamed("/a");
+        nav.back();
+        nav.endExits((route) => route.name === "/bound");
+        expect(nav.leaving.map((l) => l.route.name)).toEqual(["/a"]);
+        expect(made[0]?.closeCount).toBe(1);
+        expect(registry.isRegistered(PageController)).toBe(false);
+        // A page of the same route opened now keeps its own controller past the old exit's end.
+        void nav.toNamed("/bound");
+        expect(registry.find(PageController)).toBe(made[1]);
+        vi.advanceTimersByTime(300);
+        expect(nav.leaving).toEqual([]);
+        expect(made[0]?.closeCount).toBe(1);
+        expect(made[1]?.closeCount).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it("replacing a route by itself gives the new page a new controller; the old one closes after its exit", () => {
       vi.useFakeTimers();
       try {

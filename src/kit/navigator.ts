@@ -75,7 +75,8 @@ export class RouteNavigator {
   private readonly log: boolean;
   private backSource: BackSource | undefined;
   private stopBack: (() => void) | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The exit timer of each leaving route. */
+  private readonly exitTimers = new Map<KitRoute, ReturnType<typeof setTimeout>>();
   private started = false;
   /** The route `start` opened (after its redirect). */
   firstRoute: KitRoute | undefined;
@@ -98,6 +99,7 @@ export class RouteNavigator {
       push: action,
       removeRoute: action,
       releaseLeaving: action,
+      endExits: action,
     } as never);
   }
 
@@ -365,17 +367,27 @@ export class RouteNavigator {
 
   /** Stops timers, releases leaving routes and disconnects the back (the app's end, tests). */
   dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    for (const t of this.exitTimers.values()) clearTimeout(t);
+    this.exitTimers.clear();
     for (const l of [...this.leaving]) this.releaseLeaving(l.route);
     this.detachBackSource();
   }
 
   /** @internal Ends a leaving route's exit: drops it from the screen and releases its controllers. */
   releaseLeaving(route: KitRoute): void {
+    clearTimeout(this.exitTimers.get(route));
+    this.exitTimers.delete(route);
     const index = this.leaving.findIndex((l) => l.route === route);
     if (index >= 0) this.leaving.splice(index, 1);
     this.registry.releaseOwnedBy(route.id);
+  }
+
+  /**
+   * Ends now the exit of each leaving route that `picks` chooses: it leaves the screen and its controllers
+   * are released without waiting for the end of its animation.
+   */
+  endExits(picks: (route: KitRoute) => boolean): void {
+    for (const l of [...this.leaving]) if (picks(l.route)) this.releaseLeaving(l.route);
   }
 
   findPage(path: string): RoutePage | undefined {
@@ -390,11 +402,10 @@ export class RouteNavigator {
       return;
     }
     this.leaving.push({ route, mode });
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.releaseLeaving(route);
-    }, route.exitMs);
-    this.timers.add(timer);
+    this.exitTimers.set(
+      route,
+      setTimeout(() => this.releaseLeaving(route), route.exitMs),
+    );
   }
 
   private bind(route: KitRoute): void {

@@ -8,7 +8,7 @@ import { RouteNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { DependencyRegistry } from "./registry";
 import { type Bindings, deferredBinding, type RoutePage } from "./route";
-import { PopScope, useController, useRoute } from "./route_context";
+import { PopScope, type RouteClose, useController, useRoute, useRouteClose } from "./route_context";
 import { useIsMounted, useMountedState } from "./use_mounted_state";
 
 function Counter({ label }: { label: string }) {
@@ -60,6 +60,12 @@ function Sheet() {
       pick
     </button>
   );
+}
+
+let sheetClose: RouteClose | undefined;
+function LateSheet() {
+  sheetClose = useRouteClose();
+  return <p>late sheet</p>;
 }
 
 function Broken(): never {
@@ -136,6 +142,26 @@ describe("NavigatorView", () => {
     fireEvent.click(screen.getByText("pick"));
     await expect(result).resolves.toBe("chosen");
     expect(nav.stack).toHaveLength(1);
+  });
+
+  it("a sheet's own close after it left by the system back closes nothing else", async () => {
+    mount();
+    act(() => void nav.toNamed("/detail", { arguments: { title: "room" } }));
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.bottomSheet(LateSheet);
+    });
+    const close = sheetClose;
+    act(() => nav.handleSystemBack());
+    await expect(result).resolves.toBeUndefined();
+    act(() => close?.("late"));
+    expect(nav.stack.map((r) => r.name)).toEqual(["/", "/detail"]);
+    // Covered by a later sheet, it closes itself and leaves the one on top.
+    act(() => void nav.bottomSheet(LateSheet));
+    const lower = sheetClose;
+    act(() => void nav.dialog(() => <p>over it</p>));
+    act(() => lower?.("chosen"));
+    expect(nav.stack.map((r) => r.kind)).toEqual(["page", "page", "dialog"]);
   });
 
   it("the shell's PopScope refuses the system back", () => {

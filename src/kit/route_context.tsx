@@ -1,5 +1,5 @@
 /** The route a view belongs to, and the hooks that read it. */
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, useCallback, useContext, useEffect, useRef } from "react";
 import { Get } from "./get";
 import type { RouteNavigator } from "./navigator";
 import type { ClassKey } from "./registry";
@@ -36,6 +36,25 @@ export function useRoute<A = unknown>(): UseRouteResult<A> {
     close: (result?: unknown) => navigator.close(route, result),
     isCurrent: navigator.top === route,
   };
+}
+
+/** Closes one route with a result; once that route has left the stack, it does nothing. */
+export type RouteClose = (result?: unknown) => void;
+
+/**
+ * Closes the calling view's own route (a pop when it is on top, else a removal), the same function on
+ * every render. Hand it to whatever closes a sheet or dialog after an await: by then the route may have
+ * left by another road (the system back, a barrier tap), and this closes nothing else, where `Get.back()`
+ * would pop whatever is on top. Outside a route it does nothing.
+ */
+export function useRouteClose(): RouteClose {
+  const scope = useContext(RouteContext);
+  return useCallback(
+    (result?: unknown) => {
+      if (scope) scope.navigator.close(scope.route, result);
+    },
+    [scope],
+  );
 }
 
 /**

@@ -4,7 +4,7 @@
  * the app would fail to read is a broken sandbox.
  */
 import { beforeEach, describe, expect, it } from "vitest";
-import { addSession, useHttpSandbox } from "../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../common/network/http_test_sandbox";
 import { HttpUtil, HttpUtilEndpointType } from "../common/network/http_util";
 import { UserUtil } from "../common/utils/user_util";
 import { AppAndroidUpgradeInfoModel } from "./common/app_android_upgrade_info_model";
@@ -18,11 +18,8 @@ describe("seed replies", () => {
   const newApi = () =>
     new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint, isShowToastWhenError: false });
 
-  let n = 0;
   beforeEach(() => {
-    n += 1;
-    addSession(env.sb, `seed-reader-${n}`);
-    UserUtil.instance.token = `seed-reader-${n}`;
+    env.signIn();
   });
 
   it("the upgrade offer", async () => {
@@ -54,8 +51,7 @@ describe("seed replies", () => {
       (await oldApi().postForm("/api/userAccount/userMoney", { data: { type: 2 } })) as never,
     );
     expect(wallet).toMatchObject({ money: 1280.5, gold: 520, show_balance: "1" });
-    addSession(env.sb, "seed-reader-second", 10002);
-    UserUtil.instance.token = "seed-reader-second";
+    env.signIn(10002);
     const empty = WalletInfoModel.fromJson(
       (await oldApi().postForm("/api/userAccount/userMoney", { data: { type: 2 } })) as never,
     );

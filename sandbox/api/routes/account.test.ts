@@ -1,21 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_SMS_CODE } from "../../db/seed";
 import { ACCOUNT_USERS, CANCELLATION_PENDING_DATA, CANCELLATION_REASONS } from "../../db/seed_account";
 import { addSession, addUser } from "../../db/users";
-import { type Sandbox, startSandbox } from "../../server";
-import { signedHeaders } from "../auth";
+import { callApi, useSandbox } from "../../sandbox_harness";
+import type { Sandbox } from "../../server";
 import { RESEND_REFUSAL } from "../verification_codes";
 
 type Envelope = { status: number; info: string; data: Record<string, unknown> | null };
 
 describe("the account-security routes", () => {
   let sb: Sandbox;
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-  });
-  afterAll(async () => {
-    await sb.close();
+  useSandbox((started) => {
+    sb = started;
   });
 
   const tokenOf = (userId: number) => addSession(sb.ctx.store, { userId });
@@ -27,16 +24,7 @@ describe("the account-security routes", () => {
     token = "",
     language?: string,
   ): Promise<Envelope> {
-    const h = signedHeaders("old", token);
-    if (language) h.language = language;
-    const query = method === "GET" ? `?${new URLSearchParams(fields)}` : "";
-    if (method === "POST") h["content-type"] = "application/x-www-form-urlencoded";
-    const res = await fetch(`${sb.urls.apiOld}${path}${query}`, {
-      method,
-      headers: h,
-      body: method === "POST" ? new URLSearchParams(fields) : undefined,
-    });
-    return (await res.json()) as Envelope;
+    return (await callApi(sb, "old", path, { method, form: fields, token, language })).body as Envelope;
   }
   const sendCode = (method: "GET" | "POST", mobile: string, type: string) =>
     call(method, "/api/base/sendVerificationCode", { mobile, mobile_prefix: "86", type });

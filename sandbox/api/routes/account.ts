@@ -18,9 +18,9 @@
 import type { SqlValue } from "sql.js";
 import { bodyTexts } from "../../body";
 import type { SandboxContext } from "../../context";
-import { sessionOf } from "../auth";
+import { serverDateTime, sessionUserId } from "../../rows";
 import { reply } from "../envelope";
-import { replyLanguage } from "../language";
+import { replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { codeMatches } from "../verification_codes";
 import { phoneRefusal } from "./login";
@@ -31,8 +31,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long the server takes to process an application. */
 const CANCELLATION_DAYS = 3;
 
-function userRow(ctx: SandboxContext, userId: number | undefined): Row | undefined {
-  return ctx.store.get("SELECT * FROM users WHERE user_id = ?", [userId ?? -1]);
+function userRow(ctx: SandboxContext, userId: number): Row | undefined {
+  return ctx.store.get("SELECT * FROM users WHERE user_id = ?", [userId]);
 }
 
 function cancellationOf(ctx: SandboxContext, userId: number): { info: number; allow: number; data: string } {
@@ -57,11 +57,11 @@ export const registerAccountRoutes: AreaRoutes = (host, app, ctx) => {
     if (refused) return reply(host, null, 0, refused);
     if (!codeMatches(ctx, `mobile:${mobile}`, (f.code ?? "").trim()))
       return reply(host, null, 0, "验证码错误");
-    return reply(host, null, 1, replyLanguage(req) === "en" ? "Verified" : "验证成功");
+    return reply(host, null, 1, said(req, "验证成功", "Verified"));
   });
 
   app.post("/api/UserCenter/resetPassword", session, async (req) => {
-    const row = userRow(ctx, sessionOf(req)?.userId);
+    const row = userRow(ctx, sessionUserId(req));
     if (!row) return reply(host, null, 0, "用户不存在");
     const f = bodyTexts(req.body);
     const mobile = f.mobile ?? "";
@@ -71,11 +71,11 @@ export const registerAccountRoutes: AreaRoutes = (host, app, ctx) => {
     const password = f.password ?? "";
     if (password === "") return reply(host, null, 0, "请输入密码");
     ctx.store.run("UPDATE users SET password = ? WHERE user_id = ?", [password, Number(row.user_id)]);
-    return reply(host, null, 1, replyLanguage(req) === "en" ? "Password set" : "密码设置成功");
+    return reply(host, null, 1, said(req, "密码设置成功", "Password set"));
   });
 
   app.post("/api/UserCenter/bindMobile", session, async (req) => {
-    const row = userRow(ctx, sessionOf(req)?.userId);
+    const row = userRow(ctx, sessionUserId(req));
     if (!row) return reply(host, null, 0, "用户不存在");
     const f = bodyTexts(req.body);
     const mobile = (f.mobile ?? "").trim();
@@ -87,11 +87,11 @@ export const registerAccountRoutes: AreaRoutes = (host, app, ctx) => {
     const holder = ctx.store.get("SELECT user_id FROM users WHERE mobile = ?", [mobile]);
     if (holder) return reply(host, null, 0, "该手机号已绑定其他账号");
     ctx.store.run("UPDATE users SET mobile = ? WHERE user_id = ?", [mobile, Number(row.user_id)]);
-    return reply(host, { mobile }, 1, replyLanguage(req) === "en" ? "Phone number bound" : "绑定成功");
+    return reply(host, { mobile }, 1, said(req, "绑定成功", "Phone number bound"));
   });
 
   app.get("/api/user/cancelinfo", session, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const state = cancellationOf(ctx, userId);
     const applied = ctx.store.get(
       "SELECT applied_at FROM cancellation_applications WHERE user_id = ? ORDER BY id DESC LIMIT 1",
@@ -100,7 +100,7 @@ export const registerAccountRoutes: AreaRoutes = (host, app, ctx) => {
     const at = applied ? Number(applied.applied_at) : undefined;
     return reply(host, {
       status: state.info,
-      canceltime: at === undefined ? "" : new Date(at).toISOString().slice(0, 19).replace("T", " "),
+      canceltime: at === undefined ? "" : serverDateTime(at),
       canceldateint: at === undefined ? "" : String(Math.floor(at / 1000)),
       countdown:
         at === undefined
@@ -110,7 +110,7 @@ export const registerAccountRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/user/allowCancellation", session, async (req) => {
-    const state = cancellationOf(ctx, sessionOf(req)?.userId ?? -1);
+    const state = cancellationOf(ctx, sessionUserId(req));
     if (state.info === 1) return reply(host, { status: 0, data: "" });
     return reply(host, { status: state.allow, data: state.data });
   });
@@ -122,7 +122,7 @@ export const registerAccountRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/user/cancellation", session, async (req) => {
-    const row = userRow(ctx, sessionOf(req)?.userId);
+    const row = userRow(ctx, sessionUserId(req));
     if (!row) return reply(host, null, 0, "用户不存在");
     const userId = Number(row.user_id);
     const f = bodyTexts(req.body);
@@ -138,13 +138,13 @@ export const registerAccountRoutes: AreaRoutes = (host, app, ctx) => {
       "INSERT INTO cancellation_applications (user_id, mobile, reason, applied_at) VALUES (?, ?, ?, ?)",
       [userId, mobile, reason, Date.now()],
     );
-    return reply(host, { status: 1, info: "申请成功" });
+    return reply(host, { status: 1, info: said(req, "申请成功", "Applied") });
   });
 
   app.post("/api/user/cancellation_smg_list", session, async (req) => {
     const en = replyLanguage(req) === "en";
     const rows = ctx.store.all("SELECT * FROM cancellation_refusals WHERE user_id = ? ORDER BY id", [
-      sessionOf(req)?.userId ?? -1,
+      sessionUserId(req),
     ]);
     return reply(host, {
       msgList: rows.map((r) => ({

@@ -1,22 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_SMS_CODE } from "../../db/seed";
 import { AUTH_USERS } from "../../db/seed_auth";
 import { addSession } from "../../db/users";
 import { isVideoSnapshot } from "../../oss/oss_service";
 import { insertObject } from "../../oss/oss_store";
-import { type Sandbox, startSandbox } from "../../server";
-import { signedHeaders } from "../auth";
+import { callApi, useSandbox } from "../../sandbox_harness";
+import type { Sandbox } from "../../server";
 
 type NewEnvelope = { code: number; message: string; data: Record<string, unknown> | null };
 
 describe("the verification routes", () => {
   let sb: Sandbox;
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-  });
-  afterAll(async () => {
-    await sb.close();
+  useSandbox((started) => {
+    sb = started;
   });
 
   async function post(
@@ -24,14 +21,8 @@ describe("the verification routes", () => {
     path: string,
     fields: Record<string, string> = {},
   ): Promise<NewEnvelope> {
-    const h = signedHeaders("new", addSession(sb.ctx.store, { userId }));
-    h["content-type"] = "application/x-www-form-urlencoded";
-    const res = await fetch(`${sb.urls.apiNew}${path}`, {
-      method: "POST",
-      headers: h,
-      body: new URLSearchParams(fields),
-    });
-    return (await res.json()) as NewEnvelope;
+    const token = addSession(sb.ctx.store, { userId });
+    return (await callApi(sb, "new", path, { form: fields, token })).body as NewEnvelope;
   }
   const statuses = async (userId: number) =>
     (
@@ -83,6 +74,42 @@ describe("the verification routes", () => {
       (await post(userId, "/api/auth/auth_info_upload", { type: "7", auth_info_url: stored })).code,
     ).toBe(200);
     expect((await statuses(userId)).find(([t]) => t === 7)).toEqual([7, 2]);
+  });
+
+  it.each([
+    ["en-US", "Submitted"],
+    ["zh-CN", "提交成功"],
+    ["zh-HK", "提交成功"],
+  ])("answers an application by hand in the request's language (%s): %s", async (language, message) => {
+    const { userId } = AUTH_USERS.newcomer;
+    const pictures = ["front", "back", "hold"].map((side) => {
+      const key = `orna/auth/${language}-${side}.jpg`;
+      insertObject(sb.ctx.store, {
+        bucket: "orna-sandbox",
+        key,
+        contentType: "image/jpeg",
+        bytes: new Uint8Array([1]),
+        userId,
+      });
+      return `${sb.urls.oss}/orna-sandbox/${key}`;
+    });
+    const token = addSession(sb.ctx.store, { userId });
+    const reply = (
+      await callApi(sb, "new", "/api/auth/process", {
+        form: {
+          certName: "张三",
+          certNo: "11010519491231002X",
+          code: DEMO_SMS_CODE,
+          front: pictures[0] ?? "",
+          back: pictures[1] ?? "",
+          hold: pictures[2] ?? "",
+        },
+        token,
+        language,
+      })
+    ).body as NewEnvelope;
+    expect([reply.code, reply.message]).toEqual([200, message]);
+    sb.ctx.store.run("DELETE FROM real_name_auth WHERE user_id = ?", [userId]);
   });
 
   it("answers a video's snapshot query with a JPEG, and the video itself otherwise", async () => {

@@ -24,12 +24,11 @@
  * Names and id numbers are kept as sent and never logged.
  */
 import { randomBytes } from "node:crypto";
-import type { FastifyRequest } from "fastify";
-import { bodyTexts } from "../../body";
+import { bodyTexts, fieldInt } from "../../body";
 import { GOLD_HOST_REFUSAL, setAuthStep } from "../../db/seed_auth";
-import { sessionOf } from "../auth";
+import { sessionUserId } from "../../rows";
 import { reply } from "../envelope";
-import { replyLanguage } from "../language";
+import { replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { codeMatches } from "../verification_codes";
 import { isStoredPicture } from "./reports";
@@ -56,7 +55,6 @@ function stepIcon(type: number): string {
 export const registerAuthRoutes: AreaRoutes = (host, app, ctx) => {
   const store = ctx.store;
   const session = { config: { session: true } };
-  const userIdOf = (req: FastifyRequest) => sessionOf(req)?.userId ?? -1;
   const realNameOf = (userId: number) =>
     store.get("SELECT * FROM real_name_auth WHERE user_id = ?", [userId]);
 
@@ -88,7 +86,7 @@ export const registerAuthRoutes: AreaRoutes = (host, app, ctx) => {
 
   if (host === "new") {
     app.post("/api/auth/auth_list", session, async (req) => {
-      const userId = userIdOf(req);
+      const userId = sessionUserId(req);
       const en = replyLanguage(req) === "en";
       return reply(host, {
         auth_list: STEP_ORDER.map((type) => ({
@@ -101,7 +99,7 @@ export const registerAuthRoutes: AreaRoutes = (host, app, ctx) => {
     });
 
     app.post("/api/auth/autoCheck", session, async (req) => {
-      const userId = userIdOf(req);
+      const userId = sessionUserId(req);
       const f = bodyTexts(req.body);
       const refused = applicationRefusal(userId, f);
       if (refused) return reply(host, null, 400, refused);
@@ -133,7 +131,7 @@ export const registerAuthRoutes: AreaRoutes = (host, app, ctx) => {
     });
 
     app.post("/api/auth/process", session, async (req) => {
-      const userId = userIdOf(req);
+      const userId = sessionUserId(req);
       const f = bodyTexts(req.body);
       const refused = applicationRefusal(userId, f);
       if (refused) return reply(host, null, 400, refused);
@@ -154,7 +152,7 @@ export const registerAuthRoutes: AreaRoutes = (host, app, ctx) => {
           f.hold ?? "",
         ],
       );
-      return reply(host, null, 200, replyLanguage(req) === "en" ? "Submitted" : "提交成功");
+      return reply(host, null, 200, said(req, "提交成功", "Submitted"));
     });
 
     app.post("/api/auth/avatar_auth_materials", session, async (req) =>
@@ -169,25 +167,25 @@ export const registerAuthRoutes: AreaRoutes = (host, app, ctx) => {
 
     app.post("/api/auth/auth_info_upload", session, async (req) => {
       const f = bodyTexts(req.body);
-      const type = Number(f.type);
-      const status = SUBMITTED_STATUS[type];
-      if (status === undefined) return reply(host, null, 400, "认证类型错误");
+      const type = fieldInt(f.type);
+      const status = type === undefined ? undefined : SUBMITTED_STATUS[type];
+      if (type === undefined || status === undefined) return reply(host, null, 400, "认证类型错误");
       const url = f.auth_info_url ?? "";
       if (!isStoredPicture(store, url)) return reply(host, null, 400, "文件不存在，请重新上传");
-      setAuthStep(store, userIdOf(req), type, status, url);
-      return reply(host, null, 200, replyLanguage(req) === "en" ? "Uploaded" : "上传成功");
+      setAuthStep(store, sessionUserId(req), type, status, url);
+      return reply(host, null, 200, said(req, "上传成功", "Uploaded"));
     });
     return;
   }
 
   app.post("/api/user/auth_status", session, async (req) => {
-    const status = String(realNameOf(userIdOf(req))?.status ?? "3");
+    const status = String(realNameOf(sessionUserId(req))?.status ?? "3");
     return reply(host, { status, msg: "" });
   });
 
   app.post("/api/user/get_gold_certification_info", session, async (req) => {
     const en = replyLanguage(req) === "en";
-    const gold = store.get("SELECT * FROM gold_host WHERE user_id = ?", [userIdOf(req)]);
+    const gold = store.get("SELECT * FROM gold_host WHERE user_id = ?", [sessionUserId(req)]);
     const status = String(gold?.status ?? "0");
     const requirements = en
       ? ["Real name verified", "20 live hours a week", "50 gifts a week", "A clear avatar"]
@@ -203,12 +201,12 @@ export const registerAuthRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/user/go_gold_certification", session, async (req) => {
-    const userId = userIdOf(req);
+    const userId = sessionUserId(req);
     const gold = store.get("SELECT * FROM gold_host WHERE user_id = ?", [userId]);
     if (String(gold?.status ?? "0") === "1") return reply(host, null, 0, "您已认证");
     if (Number(gold?.qualified ?? 0) !== 1) return reply(host, null, 0, GOLD_HOST_REFUSAL);
     store.run("UPDATE gold_host SET status = '1' WHERE user_id = ?", [userId]);
-    return reply(host, null, 1, replyLanguage(req) === "en" ? "Certified" : "认证成功");
+    return reply(host, null, 1, said(req, "认证成功", "Certified"));
   });
 
   /** Why an application is refused (name, number, code, state), or undefined. */

@@ -12,8 +12,8 @@
  * - POST "/api/user/best_friend_invites_to_pass" (`binding_id`, `status` "3" or "4", `msg_id`): only the
  *   receiver of a pending offer decides it; `{status}` as it stands afterwards.
  */
-import { bodyFields, fieldText } from "../../body";
-import { sessionOf } from "../auth";
+import { bodyFields, fieldInt, fieldText } from "../../body";
+import { sessionUserId } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
 
@@ -63,16 +63,16 @@ export const registerChatRoutes: AreaRoutes = (host, app, ctx) => {
     return reply(host, { list });
   });
   app.post("/api/user/friend_card_binding_info", session, async (req) => {
-    const id = Number(fieldText(bodyFields(req.body).friend_binding_id));
+    const id = fieldInt(bodyFields(req.body).friend_binding_id) ?? -1;
     const row = ctx.store.get("SELECT status FROM relationship_bindings WHERE binding_id = ?", [id]);
     if (!row) return reply(host, null, 0, "关系卡不存在");
     return reply(host, { status: Number(row.status) });
   });
   app.post("/api/user/best_friend_invites_to_pass", session, async (req) => {
     const fields = bodyFields(req.body);
-    const id = Number(fieldText(fields.binding_id));
+    const id = fieldInt(fields.binding_id) ?? -1;
     const status = fieldText(fields.status);
-    const me = sessionOf(req)?.userId ?? -1;
+    const me = sessionUserId(req);
     const row = ctx.store.get("SELECT to_user, status FROM relationship_bindings WHERE binding_id = ?", [id]);
     if (!row) return reply(host, null, 0, "关系卡不存在");
     if (Number(row.to_user) !== me) return reply(host, null, 0, "无权操作");

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AGREEMENTS, AGREEMENTS_EN } from "../../db/agreement_texts";
-import { type Sandbox, startSandbox } from "../../server";
+import { callApi, sessionToken, useSandbox } from "../../sandbox_harness";
+import type { Sandbox } from "../../server";
 import { buildRelease } from "../app_release";
 import { signedHeaders } from "../auth";
 
@@ -11,32 +12,13 @@ describe("config, agreement, upgrade and purchase routes", () => {
   let tokenB = "";
 
   async function call(host: "old" | "new", path: string, form?: Record<string, string>, token = "") {
-    const h = signedHeaders(host, token);
-    const init: RequestInit = { method: form ? "POST" : "GET", headers: h };
-    if (form) {
-      h["content-type"] = "application/x-www-form-urlencoded";
-      init.body = new URLSearchParams(form).toString();
-    }
-    const base = host === "old" ? sb.urls.apiOld : sb.urls.apiNew;
-    return (await (await fetch(`${base}${path}`, init)).json()) as Record<string, unknown>;
+    return (await callApi(sb, host, path, { form, token })).body as Record<string, unknown>;
   }
 
-  async function session(userId: number): Promise<string> {
-    const res = await fetch(`${sb.urls.app}/__sandbox/session`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ userId }),
-    });
-    return ((await res.json()) as { token: string }).token;
-  }
-
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-    tokenA = await session(10001);
-    tokenB = await session(10002);
-  });
-  afterAll(async () => {
-    await sb.close();
+  useSandbox(async (started) => {
+    sb = started;
+    tokenA = await sessionToken(sb, 10001);
+    tokenB = await sessionToken(sb, 10002);
   });
 
   it("serves the twelve agreements and refuses other types", async () => {

@@ -14,27 +14,13 @@
  */
 import type { FastifyInstance } from "fastify";
 import type { SqlValue } from "sql.js";
-import { bodyFields, bodyTexts } from "../../body";
+import { bodyFields, bodyTexts, type Paging, pagingOf } from "../../body";
 import type { SandboxContext } from "../../context";
 import { addBulkFans } from "../../db/seed_follow_lists";
-import type { SandboxStore } from "../../db/store";
-import { sessionOf } from "../auth";
+import type { Row, SandboxStore } from "../../db/store";
+import { avatarOf, likePattern, serverDateTime, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
-
-type Row = Record<string, SqlValue>;
-
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
-const likePattern = (t: string) => `%${t.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
-function wholeField(value: string | undefined, fallback: number, max: number): number {
-  if (value === undefined || !/^\d{1,9}$/.test(value.trim())) return fallback;
-  const n = Number(value.trim());
-  return n < 1 ? fallback : Math.min(n, max);
-}
-
-const avatarOf = (row: Row) =>
-  text(row.head_picture) !== "" ? text(row.head_picture) : `/assets/demo/avatar_${text(row.user_id)}.svg`;
 
 /** Everyone with a follow edge or a visit either way with `userId`, and when they last met. */
 const CONTACTS = `
@@ -68,31 +54,33 @@ function friendRow(row: Row): Record<string, unknown> {
 /** 0 none, 1 the other follows me, 2 I follow the other, 3 both. */
 const tieType = (row: Row) => (Number(row.follows_me) === 1 ? 1 : 0) + (Number(row.i_follow) === 1 ? 2 : 0);
 
-function page(store: SandboxStore, sql: string, params: Record<string, SqlValue>, p: number, size: number) {
+function page(store: SandboxStore, sql: string, params: Record<string, SqlValue>, paging: Paging) {
   return store.all(`${sql} LIMIT :limit OFFSET :offset`, {
     ...params,
-    ":limit": size,
-    ":offset": (p - 1) * size,
+    ":limit": paging.size,
+    ":offset": paging.offset,
   } as unknown as SqlValue[]);
 }
 
+/** The page of a list of users: `page_size` (or `pagenum`) 20 unless given, at most 50. */
+const usersPaging = (page: string | undefined, size: string | undefined) => pagingOf(page, size, 20, 50);
+
+/** "yyyy-MM-dd HH:mm" on the servers' clock. */
 function datetimeOf(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+  return serverDateTime(ms, "minute");
 }
 
 export const registerFollowListRoutes: AreaRoutes = (host, app, ctx) => {
   const store = ctx.store;
   const session = { config: { session: true } };
-  const meOf = (req: Parameters<typeof sessionOf>[0]) => sessionOf(req)?.userId ?? -1;
+  const badPaging = () => reply(host, null, host === "old" ? 0 : 400, "参数错误");
 
   if (host === "new") {
     app.post("/api/dynamic/homeviewlist", session, async (req) => {
-      const me = meOf(req);
+      const me = sessionUserId(req);
       const f = bodyTexts(req.body);
-      const p = wholeField(f.page, 1, 100_000);
-      const size = wholeField(f.pagenum, 20, 50);
+      const paging = usersPaging(f.page, f.pagenum);
+      if (!paging) return badPaging();
       const total = Number(
         store.get("SELECT COUNT(DISTINCT viewer_id) AS n FROM profile_visits WHERE user_id = ?", [me])?.n ??
           0,
@@ -109,8 +97,7 @@ export const registerFollowListRoutes: AreaRoutes = (host, app, ctx) => {
          LEFT JOIN user_profiles p ON p.user_id = u.user_id
          ORDER BY v.at DESC, v.last DESC`,
         { ":me": me },
-        p,
-        size,
+        paging,
       );
       return reply(host, {
         list: rows.map((r) => ({
@@ -126,15 +113,15 @@ export const registerFollowListRoutes: AreaRoutes = (host, app, ctx) => {
           datetime: datetimeOf(Number(r.at)),
         })),
         total,
-        lastPage: Math.max(1, Math.ceil(total / size)),
-        currentPage: p,
+        lastPage: Math.max(1, Math.ceil(total / paging.size)),
+        currentPage: paging.page,
       });
     });
     return;
   }
 
   app.post("/api/user/searchInteractList", session, async (req) => {
-    const me = meOf(req);
+    const me = sessionUserId(req);
     const keyword = (bodyTexts(req.body).keyword ?? "").trim();
     if (keyword === "") return reply(host, { list: [] });
     const rows = store.all(
@@ -148,8 +135,10 @@ export const registerFollowListRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/user/myInteractList", session, async (req) => {
-    const me = meOf(req);
+    const me = sessionUserId(req);
     const f = bodyTexts(req.body);
+    const paging = usersPaging(f.p, f.page_size);
+    if (!paging) return badPaging();
     const rows = page(
       store,
       `SELECT ${USER_COLUMNS} FROM (${CONTACTS}) c
@@ -157,49 +146,36 @@ export const registerFollowListRoutes: AreaRoutes = (host, app, ctx) => {
        LEFT JOIN user_profiles p ON p.user_id = u.user_id
        ORDER BY c.at DESC, u.user_id`,
       { ":me": me },
-      wholeField(f.p, 1, 100_000),
-      wholeField(f.page_size, 20, 50),
+      paging,
     );
     return reply(host, { list: rows.map((r) => ({ ...friendRow(r), user_id: text(r.user_id) })) });
   });
 
-  app.post("/api/user/myFollowList", session, async (req) => {
-    const me = meOf(req);
-    const f = bodyTexts(req.body);
-    const rows = page(
-      store,
-      `SELECT ${USER_COLUMNS} FROM follows e
-       JOIN users u ON u.user_id = e.followee_id
-       LEFT JOIN user_profiles p ON p.user_id = u.user_id
-       WHERE e.follower_id = :me ORDER BY e.created_at DESC, u.user_id`,
-      { ":me": me },
-      wholeField(f.p, 1, 100_000),
-      wholeField(f.page_size, 20, 50),
-    );
-    return reply(
-      host,
-      rows.map((r) => ({ ...friendRow(r), followed_user: text(r.user_id) })),
-    );
-  });
-
-  app.post("/api/user/myFansList", session, async (req) => {
-    const me = meOf(req);
-    const f = bodyTexts(req.body);
-    const rows = page(
-      store,
-      `SELECT ${USER_COLUMNS} FROM follows e
-       JOIN users u ON u.user_id = e.follower_id
-       LEFT JOIN user_profiles p ON p.user_id = u.user_id
-       WHERE e.followee_id = :me ORDER BY e.created_at DESC, u.user_id`,
-      { ":me": me },
-      wholeField(f.p, 1, 100_000),
-      wholeField(f.page_size, 20, 50),
-    );
-    return reply(
-      host,
-      rows.map((r) => ({ ...friendRow(r), user_id: text(r.user_id) })),
-    );
-  });
+  // The followed users and the fans: the same list of a follow edge, read from its other end.
+  for (const [path, other, mine, idKey] of [
+    ["/api/user/myFollowList", "followee_id", "follower_id", "followed_user"],
+    ["/api/user/myFansList", "follower_id", "followee_id", "user_id"],
+  ] as const) {
+    app.post(path, session, async (req) => {
+      const me = sessionUserId(req);
+      const f = bodyTexts(req.body);
+      const paging = usersPaging(f.p, f.page_size);
+      if (!paging) return badPaging();
+      const rows = page(
+        store,
+        `SELECT ${USER_COLUMNS} FROM follows e
+         JOIN users u ON u.user_id = e.${other}
+         LEFT JOIN user_profiles p ON p.user_id = u.user_id
+         WHERE e.${mine} = :me ORDER BY e.created_at DESC, u.user_id`,
+        { ":me": me },
+        paging,
+      );
+      return reply(
+        host,
+        rows.map((r) => ({ ...friendRow(r), [idKey]: text(r.user_id) })),
+      );
+    });
+  }
 };
 
 /** `POST /__sandbox/social/fans` {userId, count}: that many new users follow the user (the benchmark's list). */

@@ -10,21 +10,33 @@
  * charges whole hundredths, adds heart values to the receivers' seats and publishes 5020 on "room_<id>"
  * (and 5019 on "room" for a gift priced at the whole-site threshold or more). In room "0" (a private
  * chat) the receiver gets the "gift" IM message the server writes instead.
+ *
+ * As the servers check it: every receiver of a room's give is in that room (joined, or on a seat); a
+ * give to the giver alone is refused (a backpack item with `can_send_self` 1 excepted), and the giver's
+ * own share of a give to several seats earns nothing, so diamonds never turn into the giver's earnings.
+ * A give that pays for a lovers-room seat (`to_lover_pit` 1, `my_pit_number`) is the seat's gift to the
+ * room's owner, from a giver in that lovers room, for a free, unlocked seat other than the host's; it is
+ * checked before anything is charged.
  */
 import type { SqlValue } from "sql.js";
-import { bodyFields, fieldText } from "../../body";
+import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
+import { isInRoom } from "../../db/room_presence";
+import { roomRow, seatAt, seatOf } from "../../db/seats";
 import { WHOLE_SITE_GIFT_CENTS } from "../../db/seed_gifts";
+import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
+import type { Row } from "../../db/store";
 import { centsAmount, chargeWallet, creditWallet } from "../../db/wallets";
-import { sessionOf } from "../auth";
+import { sessionUserId, text } from "../../rows";
 import { type HostKind, reply } from "../envelope";
-import { type ReplyLanguage, replyLanguage } from "../language";
+import { type ReplyLanguage, replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
-import { seatUser } from "./room_live";
+import { ROOM_TYPE_LOVERS, seatTakeRefusal, seatUser } from "./room_live";
 
-type Row = Record<string, SqlValue>;
-
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
+export const SELF_GIFT_REFUSED = "不能给自己赠送礼物";
+export const RECEIVER_NOT_IN_ROOM = "接收人不在房间内";
+export const LOVER_GIFT_REFUSED = "该礼物不能用于上麦";
+const HOST_PIT = 9;
 
 /** Hundredths as the decimal text a reply carries (5200 → "52", 666 → "6.66"). */
 function priceText(cents: SqlValue | undefined): string {
@@ -62,8 +74,13 @@ function giveRequest(body: Record<string, unknown>): GiveRequest {
   };
 }
 
-/** The receivers named by a give, or a refusal text. */
-function receiversOf(ctx: SandboxContext, give: GiveRequest): Receiver[] | string {
+/** The receivers named by a give of `giverId`, or a refusal text. */
+function receiversOf(
+  ctx: SandboxContext,
+  give: GiveRequest,
+  giverId: number,
+  canSendSelf = false,
+): Receiver[] | string {
   const byRow = (row: Row | undefined, pit: string): Receiver | undefined =>
     row
       ? {
@@ -77,24 +94,44 @@ function receiversOf(ctx: SandboxContext, give: GiveRequest): Receiver[] | strin
   if (give.roomId === "0") {
     const row = ctx.store.get("SELECT * FROM users WHERE emchat_username = ?", [give.emchatUsername]);
     const r = byRow(row, "");
-    return r ? [r] : "请选择礼物接收人";
+    if (!r) return "请选择礼物接收人";
+    return r.userId === giverId ? SELF_GIFT_REFUSED : [r];
   }
   if (give.userIds.length === 0) return "请选择礼物接收人";
-  if (!ctx.store.get("SELECT room_id FROM rooms WHERE room_id = ?", [Number(give.roomId) || -1]))
-    return "房间不存在";
+  const roomId = Number(give.roomId) || -1;
+  if (!roomRow(ctx.store, roomId)) return "房间不存在";
   const out: Receiver[] = [];
   for (const id of give.userIds) {
     if (!/^\d+$/.test(id)) return "参数错误";
     const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [Number(id)]);
-    const seat = ctx.store.get("SELECT pit_number FROM room_seats WHERE room_id = ? AND user_id = ?", [
-      Number(give.roomId),
-      Number(id),
-    ]);
+    const seat = seatOf(ctx.store, roomId, Number(id));
     const r = byRow(row, seat ? text(seat.pit_number) : "");
     if (!r) return "用户不存在";
+    if (!isInRoom(ctx.store, roomId, r.userId)) return RECEIVER_NOT_IN_ROOM;
     out.push(r);
   }
+  if (!canSendSelf && out.every((r) => r.userId === giverId)) return SELF_GIFT_REFUSED;
   return out;
+}
+
+/** Why a give cannot pay for the lovers-room seat `pit` (`to_lover_pit` 1), or undefined. */
+function loverSeatRefusal(
+  ctx: SandboxContext,
+  give: GiveRequest,
+  giftId: string,
+  receivers: Receiver[],
+  giverId: number,
+  pit: number | undefined,
+): string | undefined {
+  const roomId = Number(give.roomId) || -1;
+  const room = roomRow(ctx.store, roomId);
+  if (!room || Number(room.room_type) !== ROOM_TYPE_LOVERS) return "该房间不是情侣房";
+  if (!isInRoom(ctx.store, roomId, giverId)) return "您不在该房间";
+  const owner = Number(room.owner_user_id);
+  if (giftId !== String(LOVERS_ROOM_GIFT.giftId) || receivers.length !== 1 || receivers[0]?.userId !== owner)
+    return LOVER_GIFT_REFUSED;
+  if (pit === HOST_PIT) return "该麦位已有人";
+  return seatTakeRefusal(ctx, roomId, pit);
 }
 
 interface Given {
@@ -115,6 +152,8 @@ export async function announce(
 ): Promise<void> {
   const giver = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [giverId]);
   for (const r of receivers) {
+    // The giver's own share earns nothing: a gift never turns the giver's diamonds into earnings.
+    if (r.userId === giverId) continue;
     const charm = gifts.reduce((n, g) => n + g.priceCents * g.count, 0);
     creditWallet(ctx.store, r.userId, { earningsCents: charm });
   }
@@ -146,10 +185,7 @@ export async function announce(
       roomId,
       Number(r.pit),
     ]);
-    const seat = ctx.store.get("SELECT xin_dong FROM room_seats WHERE room_id = ? AND pit_number = ?", [
-      roomId,
-      Number(r.pit),
-    ]);
+    const seat = seatAt(ctx.store, roomId, Number(r.pit));
     cardiac.push({ rough_number: text(seat?.xin_dong), room_id: String(roomId), pit_number: r.pit });
   }
   const giftList = receivers.flatMap((r) =>
@@ -216,7 +252,7 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
 
   if (host === "new") {
     app.get("/api/redEnvelopes/list", { config: { session: true } }, async (req) => {
-      const kind = Number(fieldText(bodyFields(req.query).type));
+      const kind = fieldInt(bodyFields(req.query).type);
       if (kind !== 1 && kind !== 2) return reply(host, null, 0, "参数错误");
       const rows = ctx.store.all("SELECT * FROM red_envelope_amounts WHERE kind = ? ORDER BY id", [kind]);
       return reply(
@@ -272,7 +308,7 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
   });
 
   app.post("/api/user/userBackpack", { config: { session: true } }, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const rows = ctx.store.all(
       "SELECT * FROM user_backpack WHERE user_id = ? AND (number IS NULL OR number > 0) ORDER BY id",
       [userId],
@@ -289,7 +325,7 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
   });
 
   app.post("/api/user/limited_time_gift_use", { config: { session: true } }, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const giftId = fieldText(bodyFields(req.body).id);
     const row = ctx.store.get(
       "SELECT * FROM user_backpack WHERE user_id = ? AND gift_id = ? AND gift_source = '3' AND number > 0",
@@ -297,19 +333,26 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
     );
     if (!row) return refuse("道具不存在");
     ctx.store.db.run("UPDATE user_backpack SET number = number - 1 WHERE id = ?", [Number(row.id)]);
-    return reply(host, null, 1, "使用成功");
+    return reply(host, null, 1, said(req, "使用成功", "Used"));
   });
 
   app.post("/api/room/userGiveGift", { config: { session: true } }, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const body = bodyFields(req.body);
     const count = giftCount(fieldText(body.number));
     if (count === undefined) return refuse("请输入正确的数量");
     const gift = ctx.store.get("SELECT * FROM gifts WHERE gift_id = ?", [fieldText(body.gift_id)]);
     if (!gift || text(gift.type) !== fieldText(body.gift_type)) return refuse("礼物不存在");
     const give = giveRequest(body);
-    const receivers = receiversOf(ctx, give);
+    const receivers = receiversOf(ctx, give, userId);
     if (typeof receivers === "string") return refuse(receivers);
+    // A lovers-room seat paid for with this gift: checked before anything is charged.
+    const loverPit = fieldInt(body.my_pit_number);
+    const forSeat = fieldText(body.to_lover_pit) === "1";
+    if (forSeat) {
+      const refusal = loverSeatRefusal(ctx, give, text(gift.gift_id), receivers, userId, loverPit);
+      if (refusal) return refuse(refusal);
+    }
     const price = Number(gift.price_cents);
     const cost = price * count * receivers.length;
     if (!Number.isSafeInteger(cost) || !chargeWallet(ctx.store, userId, { moneyCents: cost }))
@@ -323,15 +366,13 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
         count,
       },
     ]);
-    // A lovers-room seat paid for with this gift: the giver takes it.
-    const loverPit = Number(fieldText(body.my_pit_number));
-    if (fieldText(body.to_lover_pit) === "1" && Number.isSafeInteger(loverPit) && loverPit > 0)
-      await seatUser(ctx, Number(fieldText(body.room_id)), loverPit, userId);
-    return reply(host, null, 1, "赠送成功");
+    // The lovers-room seat paid for: the giver takes it.
+    if (forSeat && loverPit !== undefined) await seatUser(ctx, Number(give.roomId), loverPit, userId);
+    return reply(host, null, 1, said(req, "赠送成功", "Sent"));
   });
 
   app.post("/api/room/userGiveBackGift", { config: { session: true } }, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const body = bodyFields(req.body);
     const count = giftCount(fieldText(body.number));
     if (count === undefined) return refuse("请输入正确的数量");
@@ -342,7 +383,7 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
     if (!item || text(item.type) !== fieldText(body.gift_type)) return refuse("礼物不存在");
     if (text(item.gift_source) !== "1") return refuse("该道具不能赠送");
     const give = giveRequest(body);
-    const receivers = receiversOf(ctx, give);
+    const receivers = receiversOf(ctx, give, userId, Number(item.can_send_self) === 1);
     if (typeof receivers === "string") return refuse(receivers);
     const needed = count * receivers.length;
     if (item.number === null || Number(item.number) < needed) return refuse("背包礼物数量不足");
@@ -356,19 +397,20 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
         count,
       },
     ]);
-    return reply(host, null, 1, "赠送成功");
+    return reply(host, null, 1, said(req, "赠送成功", "Sent"));
   });
 
   app.post("/api/room/giveAllBackGift", { config: { session: true } }, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const give = giveRequest(bodyFields(req.body));
-    const receivers = receiversOf(ctx, give);
-    if (typeof receivers === "string") return refuse(receivers);
-    if (receivers.length !== 1) return refuse("一键全送只能送单人！");
     const items = ctx.store.all(
       "SELECT * FROM user_backpack WHERE user_id = ? AND gift_source = '1' AND number > 0 ORDER BY id",
       [userId],
     );
+    const allToSelf = items.length > 0 && items.every((i) => Number(i.can_send_self) === 1);
+    const receivers = receiversOf(ctx, give, userId, allToSelf);
+    if (typeof receivers === "string") return refuse(receivers);
+    if (receivers.length !== 1) return refuse("一键全送只能送单人！");
     if (items.length === 0) return refuse("背包没有可赠送的礼物");
     ctx.store.db.run("UPDATE user_backpack SET number = 0 WHERE user_id = ? AND gift_source = '1'", [userId]);
     await announce(
@@ -384,6 +426,6 @@ export const registerGiftRoutes: AreaRoutes = (host: HostKind, app, ctx) => {
         count: Number(i.number),
       })),
     );
-    return reply(host, null, 1, "赠送成功");
+    return reply(host, null, 1, said(req, "赠送成功", "Sent"));
   });
 };

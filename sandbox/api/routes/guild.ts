@@ -21,24 +21,18 @@
  * Numbers and keywords reach SQL only as bound parameters.
  */
 import type { SqlValue } from "sql.js";
-import { bodyTexts } from "../../body";
+import { bodyTexts, pagingOf } from "../../body";
 import type { Row } from "../../db/store";
-import { sessionOf } from "../auth";
+import { serverDay, sessionUserId, text } from "../../rows";
+import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
+import { said } from "../language";
 import type { AreaRoutes } from "../routes";
-
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
 
 /** Rows a page of the guild lists. */
 export const GUILD_PAGE_SIZE = 10;
 
 const WAITING = 1;
-
-/** A page number from a field: a whole number of 1 or more, else 1. */
-function pageOf(value: string | undefined): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 1 ? n : 1;
-}
 
 const totalPages = (count: number) => Math.ceil(count / GUILD_PAGE_SIZE);
 
@@ -47,7 +41,7 @@ export const registerGuildRoutes: AreaRoutes = (host, app, ctx) => {
   const store = ctx.store;
 
   app.get("/api/Guild/guild_detail", { config: { session: true } }, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const member = store.get(
       `SELECT m.role, m.join_date, g.* FROM guild_members m JOIN guilds g ON g.sociaty_id = m.sociaty_id
        WHERE m.user_id = ?`,
@@ -93,7 +87,7 @@ export const registerGuildRoutes: AreaRoutes = (host, app, ctx) => {
 
   /** The guild the session user owns, or undefined. */
   const ownedGuild = (req: Parameters<typeof sessionOf>[0]): Row | undefined =>
-    store.get("SELECT * FROM guilds WHERE owner_id = ?", [sessionOf(req)?.userId ?? -1]);
+    store.get("SELECT * FROM guilds WHERE owner_id = ?", [sessionUserId(req)]);
   const NOT_OWNER = "您不是公会会长，无权操作";
 
   const userRow = (r: Row, extra: Record<string, string> = {}) => ({
@@ -109,14 +103,15 @@ export const registerGuildRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/Guild/user_list", { config: { session: true } }, async (req) => {
     const guild = ownedGuild(req);
     if (!guild) return reply(host, null, 0, NOT_OWNER);
-    const page = pageOf(bodyTexts(req.body).page);
+    const paging = pagingOf(bodyTexts(req.body).page, undefined, GUILD_PAGE_SIZE);
+    if (!paging) return reply(host, null, 0, "参数错误");
     const where =
       "FROM guild_members m LEFT JOIN users u ON u.user_id = m.user_id WHERE m.sociaty_id = ? AND m.role = 'member'";
     const count = Number(store.get(`SELECT COUNT(*) AS n ${where}`, [guild.sociaty_id ?? null])?.n ?? 0);
     const rows = store.all(
       `SELECT m.rowid AS id, m.sociaty_id, m.user_id, u.head_picture, u.nickname, u.user_code ${where}
        ORDER BY m.rowid LIMIT ? OFFSET ?`,
-      [guild.sociaty_id ?? null, GUILD_PAGE_SIZE, (page - 1) * GUILD_PAGE_SIZE],
+      [guild.sociaty_id ?? null, GUILD_PAGE_SIZE, paging.offset],
     );
     return reply(host, { list: rows.map((r) => userRow(r)), total_page: totalPages(count) });
   });
@@ -127,7 +122,8 @@ export const registerGuildRoutes: AreaRoutes = (host, app, ctx) => {
     const f = bodyTexts(req.body);
     const kind = f.type === "1" ? "join" : f.type === "2" ? "quit" : undefined;
     if (!kind) return reply(host, null, 0, "参数错误");
-    const page = pageOf(f.page);
+    const paging = pagingOf(f.page, undefined, GUILD_PAGE_SIZE);
+    if (!paging) return reply(host, null, 0, "参数错误");
     const where =
       "FROM guild_applications a LEFT JOIN users u ON u.user_id = a.user_id WHERE a.sociaty_id = ? AND a.kind = ? AND a.status = ?";
     const params = [guild.sociaty_id ?? null, kind, WAITING];
@@ -135,7 +131,7 @@ export const registerGuildRoutes: AreaRoutes = (host, app, ctx) => {
     const rows = store.all(
       `SELECT a.id, a.sociaty_id, a.user_id, a.cooling_days, u.head_picture, u.nickname, u.user_code ${where}
        ORDER BY a.id LIMIT ? OFFSET ?`,
-      [...params, GUILD_PAGE_SIZE, (page - 1) * GUILD_PAGE_SIZE],
+      [...params, GUILD_PAGE_SIZE, paging.offset],
     );
     return reply(host, {
       list: rows.map((r) => userRow(r, kind === "quit" ? { quit_time_out: text(r.cooling_days) } : {})),
@@ -156,7 +152,7 @@ export const registerGuildRoutes: AreaRoutes = (host, app, ctx) => {
       row.user_id ?? null,
       WAITING,
     ]);
-    return reply(host, null, 1, "移除成功");
+    return reply(host, null, 1, said(req, "移除成功", "Removed"));
   });
 
   app.post("/api/Guild/apply_check", { config: { session: true } }, async (req) => {
@@ -182,7 +178,12 @@ export const registerGuildRoutes: AreaRoutes = (host, app, ctx) => {
       store.run("DELETE FROM guild_members WHERE user_id = ? AND role = 'pending'", [
         application.user_id ?? null,
       ]);
-    return reply(host, null, 1, f.status === "2" ? "已同意" : "已拒绝");
+    return reply(
+      host,
+      null,
+      1,
+      f.status === "2" ? said(req, "已同意", "Accepted") : said(req, "已拒绝", "Refused"),
+    );
   });
 
   app.post("/api/guild/confirm_user_quit", { config: { session: true } }, async (req) => {
@@ -197,7 +198,7 @@ export const registerGuildRoutes: AreaRoutes = (host, app, ctx) => {
     store.run("DELETE FROM guild_members WHERE user_id = ? AND role = 'member'", [
       application.user_id ?? null,
     ]);
-    return reply(host, null, 1, "已同意退会");
+    return reply(host, null, 1, said(req, "已同意退会", "Leaving agreed"));
   });
 
   const roomRow = (r: Row, isNew: boolean) => {
@@ -227,14 +228,15 @@ export const registerGuildRoutes: AreaRoutes = (host, app, ctx) => {
       const f = bodyTexts(req.body);
       if (!guild || text(guild.sociaty_id) !== f.sociaty_id) return reply(host, null, 0, NOT_OWNER);
       if (f.time_type !== "3" && f.time_type !== "4") return reply(host, null, 0, "参数错误");
-      const page = pageOf(f.page);
+      const paging = pagingOf(f.page, undefined, GUILD_PAGE_SIZE);
+      if (!paging) return reply(host, null, 0, "参数错误");
       const where = `FROM guild_rooms WHERE sociaty_id = ? AND time_type = ?${isNew ? " AND is_new = 1" : ""}`;
       const params = [guild.sociaty_id ?? null, Number(f.time_type)];
       const count = Number(store.get(`SELECT COUNT(*) AS n ${where}`, params)?.n ?? 0);
       const rows = store.all(`SELECT * ${where} ORDER BY id LIMIT ? OFFSET ?`, [
         ...params,
         GUILD_PAGE_SIZE,
-        (page - 1) * GUILD_PAGE_SIZE,
+        paging.offset,
       ]);
       return reply(host, { list: rows.map((r) => roomRow(r, isNew)), total_page: totalPages(count) });
     });
@@ -247,7 +249,7 @@ export const registerGuildRoutes: AreaRoutes = (host, app, ctx) => {
     );
 
   app.get("/api/userGuild/quit", { config: { session: true } }, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const member = store.get("SELECT sociaty_id, role FROM guild_members WHERE user_id = ?", [userId]);
     if (member?.role !== "member") return reply(host, null, 0, "您不是公会成员");
     const waiting = store.get(
@@ -256,29 +258,29 @@ export const registerGuildRoutes: AreaRoutes = (host, app, ctx) => {
     );
     if (waiting) return reply(host, null, 0, "您已申请退会，正在冷静期中");
     addQuitApplication(member.sociaty_id ?? null, userId);
-    return reply(host, { cooling_off_period: "14" }, 1, "申请成功");
+    return reply(host, { cooling_off_period: "14" }, 1, said(req, "申请成功", "Applied"));
   });
 
   app.get("/api/userGuild/user_cancel_quit", { config: { session: true } }, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const waiting = store.get(
       "SELECT id FROM guild_applications WHERE user_id = ? AND kind = 'quit' AND status = ?",
       [userId, WAITING],
     );
     if (!waiting) return reply(host, null, 0, "没有待处理的退会申请");
     store.run("UPDATE guild_applications SET status = 4 WHERE id = ?", [waiting.id ?? null]);
-    return reply(host, null, 1, "已取消退会");
+    return reply(host, null, 1, said(req, "已取消退会", "Leaving withdrawn"));
   });
 
   app.post("/api/userGuild/searchGuildKeywork", { config: { session: true } }, async (req) => {
     const rows = store.all("SELECT keyword FROM guild_search_keywords WHERE user_id = ? ORDER BY id DESC", [
-      sessionOf(req)?.userId ?? -1,
+      sessionUserId(req),
     ]);
     return reply(host, { list: rows.map((r) => text(r.keyword)) });
   });
 
   app.get("/api/userGuild/searchGuild", { config: { session: true } }, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const number = bodyTexts(req.query).sociaty_no ?? "";
     if (number.trim() === "") return reply(host, null, 0, "请输入公会号");
     store.run("INSERT INTO guild_search_keywords (user_id, keyword) VALUES (?, ?)", [userId, number]);
@@ -293,12 +295,12 @@ export const registerGuildRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/userGuild/searchGuildKeyworkDel", { config: { session: true } }, async (req) => {
-    store.run("DELETE FROM guild_search_keywords WHERE user_id = ?", [sessionOf(req)?.userId ?? -1]);
-    return reply(host, null, 1, "已清空");
+    store.run("DELETE FROM guild_search_keywords WHERE user_id = ?", [sessionUserId(req)]);
+    return reply(host, null, 1, said(req, "已清空", "Cleared"));
   });
 
   app.post("/api/userGuild/join", { config: { session: true } }, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const guild = store.get("SELECT sociaty_id FROM guilds WHERE sociaty_no = ?", [
       bodyTexts(req.body).sociaty_no ?? "",
     ]);
@@ -308,12 +310,12 @@ export const registerGuildRoutes: AreaRoutes = (host, app, ctx) => {
     if (member) return reply(host, null, 0, "您已加入公会");
     store.run(
       "INSERT INTO guild_members (user_id, sociaty_id, role, join_date) VALUES (?, ?, 'pending', ?)",
-      [userId, guild.sociaty_id ?? null, new Date().toISOString().slice(0, 10)],
+      [userId, guild.sociaty_id ?? null, serverDay(Date.now())],
     );
     store.run("INSERT INTO guild_applications (sociaty_id, user_id, kind) VALUES (?, ?, 'join')", [
       guild.sociaty_id ?? null,
       userId,
     ]);
-    return reply(host, null, 1, "申请成功，请等待会长审核");
+    return reply(host, null, 1, said(req, "申请成功，请等待会长审核", "Applied; the guild's owner decides"));
   });
 };

@@ -17,29 +17,18 @@
  * - New host, "/api/index/pop_up_notification": the new-user gift check {service_opening_rewards}.
  * A card's room is a row of `rooms`; a card without one carries no "room_id".
  */
-import type { SqlValue } from "sql.js";
-import { bodyFields, fieldText } from "../../body";
+import { bodyFields, fieldText, pagingOf } from "../../body";
 import type { SandboxContext } from "../../context";
 import { HOME_CONFIG, HOME_NEW_USER_ID, HOME_NEW_USER_REWARDS, HOME_ROOM_TYPES } from "../../db/seed_home";
 import { demoAvatar } from "../../db/seed_rooms";
-import { sessionOf } from "../auth";
+import type { Row } from "../../db/store";
+import { ageOf, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
 
-type Row = Record<string, SqlValue>;
-
 const ROOM_PAGE_SIZE = 10;
-
-/** A whole number of at least 1 from a form field; 1 for anything else. */
-function pageOf(value: unknown, fallback = 1): number {
-  const n = Number(fieldText(value));
-  return Number.isSafeInteger(n) && n >= 1 ? n : fallback;
-}
-
-function sizeOf(value: unknown, fallback: number): number {
-  const n = Number(fieldText(value));
-  return Number.isSafeInteger(n) && n >= 1 && n <= 100 ? n : fallback;
-}
+/** The most rows a page of these lists holds, whatever size is asked for. */
+const MAX_PAGE_SIZE = 100;
 
 function cardsOf(ctx: SandboxContext, list: string, offset: number, limit: number): Row[] {
   return ctx.store.all(
@@ -97,16 +86,17 @@ function roomListJson(row: Row, popularityAsNumber: boolean): Record<string, unk
   return { ...roomCardJson(row), popularity: popularityAsNumber ? Number(popularity) : popularity };
 }
 
-function ageOf(birthday: string): string {
-  const year = Number(birthday.slice(0, 4));
-  return Number.isSafeInteger(year) && year > 1900 ? String(2026 - year) : "";
+/** A user's age as these lists write it: "" for a user without a birthday. */
+function ageText(birthday: unknown): string {
+  const age = ageOf(text(birthday), Date.now());
+  return age === undefined ? "" : String(age);
 }
 
 export const registerHomeRoutes: AreaRoutes = (host, app, ctx) => {
   const session = { config: { session: true } };
   if (host === "new") {
     app.post("/api/index/pop_up_notification", session, async (req) => {
-      const isNew = sessionOf(req)?.userId === HOME_NEW_USER_ID;
+      const isNew = sessionUserId(req) === HOME_NEW_USER_ID;
       return reply(host, {
         service_opening_rewards: isNew
           ? { is_show: 1, rewards_list: HOME_NEW_USER_REWARDS }
@@ -121,7 +111,7 @@ export const registerHomeRoutes: AreaRoutes = (host, app, ctx) => {
     const rows = ctx.store.all(
       `SELECT r.*, u.nickname FROM rooms r JOIN users u ON u.user_id = r.owner_user_id
        WHERE r.owner_user_id = ? ORDER BY r.room_id`,
-      [sessionOf(req)?.userId ?? -1],
+      [sessionUserId(req)],
     );
     return reply(host, {
       list: rows.map((row) => ({
@@ -140,9 +130,10 @@ export const registerHomeRoutes: AreaRoutes = (host, app, ctx) => {
 
   app.post("/api/indexNew/get_my_friend_by_in_room_list", session, async (req) => {
     const body = bodyFields(req.body);
-    const p = pageOf(body.p);
-    const size = sizeOf(body.page_size, 10);
-    const me = sessionOf(req)?.userId ?? -1;
+    const paging = pagingOf(body.p, body.page_size, 10, MAX_PAGE_SIZE);
+    if (!paging) return reply(host, null, 0, "参数错误");
+    const { page: p, size } = paging;
+    const me = sessionUserId(req);
     const inRoom = `SELECT f.*, u.nickname, u.head_picture, u.user_code, u.emchat_username,
          (SELECT MIN(s.room_id) FROM room_seats s WHERE s.user_id = f.friend_id) AS seat_room
        FROM home_friend_links f JOIN users u ON u.user_id = f.friend_id WHERE f.user_id = ?`;
@@ -150,7 +141,7 @@ export const registerHomeRoutes: AreaRoutes = (host, app, ctx) => {
     const rows = ctx.store.all(
       `SELECT x.*, r.room_name, r.room_code, r.cover_picture, r.chatrooms, r.password
        FROM (${inRoom}) x JOIN rooms r ON r.room_id = x.seat_room ORDER BY x.sort LIMIT ? OFFSET ?`,
-      [me, size, (p - 1) * size],
+      [me, size, paging.offset],
     );
     return reply(host, {
       total: all.length,
@@ -190,10 +181,11 @@ export const registerHomeRoutes: AreaRoutes = (host, app, ctx) => {
 
   app.post("/api/indexNew/hotPartyRoom", session, async (req) => {
     const body = bodyFields(req.body);
-    const p = pageOf(body.p);
-    const size = sizeOf(body.page_size, 20);
+    const paging = pagingOf(body.p, body.page_size, 20, MAX_PAGE_SIZE);
+    if (!paging) return reply(host, null, 0, "参数错误");
+    const { page: p, size } = paging;
     const total = countOf(ctx, "hot_party");
-    const rows = cardsOf(ctx, "hot_party", (p - 1) * size, size);
+    const rows = cardsOf(ctx, "hot_party", paging.offset, size);
     return reply(host, {
       total_page: Math.max(1, Math.ceil(total / size)),
       page: p,
@@ -203,8 +195,9 @@ export const registerHomeRoutes: AreaRoutes = (host, app, ctx) => {
 
   app.post("/api/RoomTopic/topic_list", session, async (req) => {
     const body = bodyFields(req.body);
-    const page = pageOf(body.page);
-    const limit = sizeOf(body.limit, 20);
+    const paging = pagingOf(body.page, body.limit, 20, MAX_PAGE_SIZE);
+    if (!paging) return reply(host, null, 0, "参数错误");
+    const limit = paging.size;
     // Only the home module's label "1" has topic rooms.
     const list = fieldText(body.label) === "1" ? "topic" : "topic:none";
     const total = countOf(ctx, list);
@@ -213,7 +206,7 @@ export const registerHomeRoutes: AreaRoutes = (host, app, ctx) => {
        FROM home_cards c LEFT JOIN rooms r ON r.room_id = c.room_id
        LEFT JOIN users u ON u.user_id = c.topic_user_id
        WHERE c.list = ? ORDER BY c.sort LIMIT ? OFFSET ?`,
-      [list, limit, (page - 1) * limit],
+      [list, limit, paging.offset],
     );
     return reply(host, {
       count: String(total),
@@ -226,7 +219,7 @@ export const registerHomeRoutes: AreaRoutes = (host, app, ctx) => {
           head_picture: String(row.head_picture ?? ""),
           type: "1",
           ip_address: "",
-          age: ageOf(String(row.birthday ?? "")),
+          age: ageText(row.birthday),
           locked: lockedOf(row),
           join_num: String(row.popularity ?? "0"),
           head_picture_arr: JSON.parse(String(row.avatars ?? "[]")),
@@ -241,13 +234,14 @@ export const registerHomeRoutes: AreaRoutes = (host, app, ctx) => {
 
   app.post("/api/indexNew/get_shengyou_list", session, async (req) => {
     const body = bodyFields(req.body);
-    const p = pageOf(body.p);
-    const size = sizeOf(body.page_size, 10);
+    const paging = pagingOf(body.p, body.page_size, 10, MAX_PAGE_SIZE);
+    if (!paging) return reply(host, null, 0, "参数错误");
+    const { page: p, size } = paging;
     const total = Number(ctx.store.get("SELECT COUNT(*) AS n FROM home_online_users")?.n ?? 0);
     const rows = ctx.store.all(
       `SELECT o.*, u.nickname, u.head_picture, u.sex, u.birthday, u.emchat_username
        FROM home_online_users o JOIN users u ON u.user_id = o.user_id ORDER BY o.sort LIMIT ? OFFSET ?`,
-      [size, (p - 1) * size],
+      [size, paging.offset],
     );
     return reply(host, {
       total_page: Math.max(1, Math.ceil(total / size)),
@@ -259,7 +253,7 @@ export const registerHomeRoutes: AreaRoutes = (host, app, ctx) => {
         head_picture: String(row.head_picture ?? ""),
         nickname: String(row.nickname ?? ""),
         birthday: String(row.birthday ?? ""),
-        age: ageOf(String(row.birthday ?? "")),
+        age: ageText(row.birthday),
         sex: String(row.sex ?? "0"),
         emchat_username: String(row.emchat_username ?? ""),
         signature: String(row.signature ?? ""),
@@ -272,12 +266,13 @@ export const registerHomeRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/Room/get_room_list", session, async (req) => {
     const body = bodyFields(req.body);
     const type = fieldText(body.type);
-    const page = pageOf(body.page);
+    const paging = pagingOf(body.page, undefined, ROOM_PAGE_SIZE);
+    if (!paging) return reply(host, null, 0, "参数错误");
     const list = `type:${type}`;
     const total = countOf(ctx, list);
-    const rows = cardsOf(ctx, list, (page - 1) * ROOM_PAGE_SIZE, ROOM_PAGE_SIZE);
+    const rows = cardsOf(ctx, list, paging.offset, ROOM_PAGE_SIZE);
     return reply(host, {
-      page: String(page),
+      page: String(paging.page),
       total_count: String(total),
       total_page: String(Math.max(1, Math.ceil(total / ROOM_PAGE_SIZE))),
       // The snapshot the pages belong to: the one handed back, else a new one.

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_SMS_CODE, DEMO_USERS } from "../../db/seed";
 import { SEED_COUNTRIES } from "../../db/seed_countries";
-import { type Sandbox, startSandbox } from "../../server";
+import { callApi, useSandbox } from "../../sandbox_harness";
+import type { Sandbox } from "../../server";
 import { signedHeaders } from "../auth";
 import { COUNTRY_PAGE_SIZE, validBirthday } from "./login";
 
@@ -16,11 +17,8 @@ type Envelope = {
 
 describe("the sign-in routes", () => {
   let sb: Sandbox;
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-  });
-  afterAll(async () => {
-    await sb.close();
+  useSandbox((started) => {
+    sb = started;
   });
 
   async function post(
@@ -30,16 +28,7 @@ describe("the sign-in routes", () => {
     token = "",
     language?: string,
   ): Promise<Envelope> {
-    const h = signedHeaders(host, token);
-    if (language) h.language = language;
-    h["content-type"] = "application/x-www-form-urlencoded";
-    const base = host === "old" ? sb.urls.apiOld : sb.urls.apiNew;
-    const res = await fetch(`${base}${path}`, {
-      method: "POST",
-      headers: h,
-      body: new URLSearchParams(fields),
-    });
-    return (await res.json()) as Envelope;
+    return (await callApi(sb, host, path, { form: fields, token, language })).body as Envelope;
   }
 
   it("pages the country list 20 at a time and searches by name, code or prefix", async () => {

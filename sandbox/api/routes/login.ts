@@ -16,7 +16,8 @@
  * - new host: POST "/api/country/country_list" ("page", optional "keyword", "page_size" (20 unless
  *   given); {list, page, total, currentPage, total_page}). GET "/api/aliyun/oss_authorized_access" (session): temporary storage credentials
  *   {AccessKeyId, AccessKeySecret, SecurityToken, Expiration} as a bare object, without envelope, as the
- *   product sends them (a refused session still gets the envelope of the refusal).
+ *   product sends them (a refused session still gets the envelope of the refusal); the set writes only
+ *   to the folders of the request's "deviceId" (sandbox/oss/oss_service.ts).
  *
  * Every path that takes a phone number refuses one that is not 5 to 15 digits ("手机号格式错误"), as the
  * product's servers do. A new account's nickname is "用户<code>", or "User<code>" for a request whose
@@ -25,13 +26,14 @@
 import { createHash, randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import type { SqlValue } from "sql.js";
-import { bodyTexts } from "../../body";
+import { bodyTexts, pagingOf } from "../../body";
 import type { SandboxContext } from "../../context";
 import { addSession, addUser } from "../../db/users";
 import { issueCredential } from "../../oss/oss_store";
+import { avatarOf, DEFAULT_AVATAR, likePattern, sessionUserId } from "../../rows";
 import { sessionOf } from "../auth";
 import { type HostKind, reply } from "../envelope";
-import { type ReplyLanguage, replyLanguage } from "../language";
+import { type ReplyLanguage, replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { codeMatches, codeTypeRefusal, sendCode } from "../verification_codes";
 
@@ -41,6 +43,10 @@ const NICKNAME_MAX = 10;
 type Row = Record<string, SqlValue>;
 
 const randomText = (n: number) => randomBytes(n).toString("hex");
+
+function headerValue(value: string | string[] | undefined): string {
+  return Array.isArray(value) ? (value[0] ?? "") : (value ?? "");
+}
 
 /** The nickname a new account starts with, in the request's language. */
 export function defaultNickname(userCode: string, language: ReplyLanguage): string {
@@ -63,7 +69,14 @@ function createUser(
   const max = ctx.store.get("SELECT MAX(user_id) AS m FROM users");
   const userId = Math.max(10000, Number(max?.m ?? 10000)) + 1;
   const userCode = String(90000 + userId);
-  addUser(ctx.store, { userId, userCode, mobile, areaCode, nickname: defaultNickname(userCode, language) });
+  addUser(ctx.store, {
+    userId,
+    userCode,
+    mobile,
+    areaCode,
+    nickname: defaultNickname(userCode, language),
+    headPicture: DEFAULT_AVATAR,
+  });
   const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [userId]);
   if (!row) throw new Error("the new user was not stored");
   return row;
@@ -120,7 +133,7 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
     }
     const limited = sendCode(ctx, target, type);
     if (limited) return reply(host, null, 0, limited);
-    return reply(host, null, 1, "发送成功");
+    return reply(host, null, 1, said(req, "发送成功", "Sent"));
   };
   app.get("/api/base/sendVerificationCode", sendVerificationCode);
   app.post("/api/base/sendVerificationCode", sendVerificationCode);
@@ -210,9 +223,8 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
   });
 
   app.post("/api/user/userDetailfill", { config: { session: true } }, async (req) => {
-    const session = sessionOf(req);
     const f = bodyTexts(req.body);
-    const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [session?.userId ?? -1]);
+    const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [sessionUserId(req)]);
     if (!row) return reply(host, null, 0, "用户不存在");
     const sex = f.sex ?? "";
     if (sex !== "1" && sex !== "2") return reply(host, null, 0, "请选择性别");
@@ -223,8 +235,10 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
     if ([...nickname].length > NICKNAME_MAX) return reply(host, null, 0, "昵称不能超过10个字");
     const birthday = f.birthday ?? "";
     if (!validBirthday(birthday)) return reply(host, null, 0, "请填写正确的生日");
-    const picture = f.head_picture ?? "";
-    if (picture !== "" && !/^https?:\/\//.test(picture)) return reply(host, null, 0, "头像地址有误");
+    const given = f.head_picture ?? "";
+    if (given !== "" && !/^https?:\/\//.test(given)) return reply(host, null, 0, "头像地址有误");
+    // Without a picture the account keeps the one it has (a new account's default).
+    const picture = given === "" ? avatarOf(row) : given;
     const invite = (f.user_no ?? "").trim();
     if (invite !== "" && !ctx.store.get("SELECT user_id FROM users WHERE user_code = ?", [invite])) {
       return reply(host, null, 0, "邀请码不存在");
@@ -233,7 +247,7 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
       "UPDATE users SET sex = ?, nickname = ?, birthday = ?, head_picture = ? WHERE user_id = ?",
       [Number(sex), nickname, birthday, picture, Number(row.user_id)],
     );
-    return reply(host, null, 1, "保存成功");
+    return reply(host, null, 1, said(req, "保存成功", "Saved"));
   });
 
   app.post("/__wechat/authorize", async (req) => {
@@ -255,23 +269,21 @@ function registerOld(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
 function registerNew(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: SandboxContext): void {
   app.post("/api/country/country_list", async (req) => {
     const f = bodyTexts(req.body);
-    const page = Number.parseInt(f.page ?? "1", 10);
-    if (!Number.isInteger(page) || page < 1) return reply(host, null, 400, "参数错误");
-    const pageSize = f.page_size === undefined ? COUNTRY_PAGE_SIZE : Number(f.page_size);
-    if (!Number.isSafeInteger(pageSize) || pageSize < 1 || pageSize > 200)
-      return reply(host, null, 400, "参数错误");
+    const paging = pagingOf(f.page, f.page_size, COUNTRY_PAGE_SIZE, 200);
+    if (!paging) return reply(host, null, 400, "参数错误");
+    const { page, size: pageSize } = paging;
     const keyword = (f.keyword ?? "").trim();
     const where =
       keyword === ""
         ? ""
         : "WHERE country LIKE ? ESCAPE '\\' OR country_code LIKE ? ESCAPE '\\' OR mobile_prefix LIKE ? ESCAPE '\\'";
-    const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const like = likePattern(keyword);
     const params: SqlValue[] = keyword === "" ? [] : [like, like, like];
     const total = Number(ctx.store.get(`SELECT COUNT(*) AS n FROM countries ${where}`, params)?.n ?? 0);
     const rows = ctx.store.all(`SELECT * FROM countries ${where} ORDER BY id LIMIT ? OFFSET ?`, [
       ...params,
       pageSize,
-      (page - 1) * pageSize,
+      paging.offset,
     ]);
     return reply(host, {
       list: rows.map((r) => ({
@@ -290,7 +302,8 @@ function registerNew(host: HostKind, app: Parameters<AreaRoutes>[1], ctx: Sandbo
   app.get("/api/aliyun/oss_authorized_access", { config: { session: true } }, async (req) => {
     const session = sessionOf(req);
     if (!session) return reply(host, null, 10008, "登录已失效，请重新登录");
-    const cred = issueCredential(ctx.store, session.userId);
+    // The set writes only to this device's folders, as the product's storage policy binds it.
+    const cred = issueCredential(ctx.store, session.userId, headerValue(req.headers.deviceid));
     return {
       AccessKeyId: cred.accessKeyId,
       AccessKeySecret: cred.accessKeySecret,

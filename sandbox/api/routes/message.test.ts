@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Sandbox, startSandbox } from "../../server";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useSandbox } from "../../sandbox_harness";
+import type { Sandbox } from "../../server";
 
 describe("sandbox room presence control and the users-in-room route", () => {
   let sb: Sandbox;
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-  });
-  afterAll(async () => {
-    await sb.close();
+  useSandbox((started) => {
+    sb = started;
   });
   beforeEach(() => {
     sb.ctx.store.run("DELETE FROM room_presence");

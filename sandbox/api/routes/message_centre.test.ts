@@ -1,39 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { setRoomPresence } from "../../db/room_presence";
-import { type Sandbox, startSandbox } from "../../server";
-import { signedHeaders } from "../auth";
+import { callApi, sessionToken, useSandbox } from "../../sandbox_harness";
+import type { Sandbox } from "../../server";
 
 describe("the message centre's routes", () => {
   let sb: Sandbox;
   const tokens = new Map<number, string>();
 
   async function call(user: number, host: "old" | "new", path: string, form?: Record<string, string>) {
-    const h = signedHeaders(host, tokens.get(user) ?? "");
-    const init: RequestInit = { method: form ? "POST" : "GET", headers: h };
-    if (form) {
-      h["content-type"] = "application/x-www-form-urlencoded";
-      init.body = new URLSearchParams(form).toString();
-    }
-    const base = host === "old" ? sb.urls.apiOld : sb.urls.apiNew;
-    return (await (await fetch(`${base}${path}`, init)).json()) as Record<string, unknown> & {
-      data: Record<string, unknown>;
-    };
+    const { body } = await callApi(sb, host, path, { form, token: tokens.get(user) ?? "" });
+    return body as Record<string, unknown> & { data: Record<string, unknown> };
   }
 
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-    for (const userId of [10701, 10703, 10704]) {
-      const res = await fetch(`${sb.urls.app}/__sandbox/session`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ userId }),
-      });
-      tokens.set(userId, ((await res.json()) as { token: string }).token);
-    }
-  });
-  afterAll(async () => {
-    await sb.close();
+  useSandbox(async (started) => {
+    sb = started;
+    for (const userId of [10701, 10703, 10704]) tokens.set(userId, await sessionToken(sb, userId));
   });
 
   it("answers the counters seeded for the user, 0 for a user without any", async () => {

@@ -12,7 +12,7 @@
  *   follow_count}` (integers).
  */
 import { bodyFields, fieldText } from "../../body";
-import { sessionOf } from "../auth";
+import { num, sessionUserId } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
 
@@ -20,7 +20,6 @@ export const registerMessageCentreRoutes: AreaRoutes = (host, app, ctx) => {
   const session = { config: { session: true } };
   const counts = (userId: number) =>
     ctx.store.get("SELECT * FROM message_centre_counts WHERE user_id = ?", [userId]) ?? {};
-  const num = (v: unknown) => (typeof v === "number" ? v : 0);
   const roomOf = (userId: number) => {
     const row = ctx.store.get("SELECT room_id FROM room_presence WHERE user_id = ?", [userId]);
     return row ? String(row.room_id) : "0";
@@ -28,7 +27,7 @@ export const registerMessageCentreRoutes: AreaRoutes = (host, app, ctx) => {
 
   if (host === "new") {
     app.get("/api/message/index", session, async (req) => {
-      const c = counts(sessionOf(req)?.userId ?? -1);
+      const c = counts(sessionUserId(req));
       return reply(host, {
         message_not_read: 0,
         system_news: { count: num(c.system_count), info: { title: "", content: "", create_time: "" } },
@@ -41,7 +40,7 @@ export const registerMessageCentreRoutes: AreaRoutes = (host, app, ctx) => {
   if (host !== "old") return;
 
   app.post("/api/MessageSystem/friend_play", session, async (req) => {
-    const me = sessionOf(req)?.userId ?? -1;
+    const me = sessionUserId(req);
     const rows = ctx.store.all(
       `SELECT u.user_id, u.emchat_username, u.nickname, u.head_picture, p.room_id FROM follows f
        JOIN users u ON u.user_id = f.followee_id JOIN room_presence p ON p.user_id = u.user_id
@@ -62,7 +61,7 @@ export const registerMessageCentreRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/Room/judge_user_join_room", session, async (req) => {
-    const me = sessionOf(req)?.userId ?? -1;
+    const me = sessionUserId(req);
     const name = fieldText(bodyFields(req.body).emchat_username).trim();
     const peer =
       name === "" ? undefined : ctx.store.get("SELECT user_id FROM users WHERE emchat_username = ?", [name]);
@@ -71,7 +70,7 @@ export const registerMessageCentreRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/MessageSystem/like_comment_follow_message_unread", session, async (req) => {
-    const c = counts(sessionOf(req)?.userId ?? -1);
+    const c = counts(sessionUserId(req));
     return reply(host, {
       like_count: num(c.like_count),
       comment_count: num(c.comment_count),

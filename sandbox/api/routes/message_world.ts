@@ -19,7 +19,7 @@
  *   like or comment notifications {currentPage, lastPage, total, list}.
  */
 import type { SqlValue } from "sql.js";
-import { bodyTexts } from "../../body";
+import { bodyTexts, pagingOf } from "../../body";
 import {
   HELP_LINK_PATH,
   SERVICE_EMCHAT_USERNAME,
@@ -30,18 +30,10 @@ import {
 import { dressPictureOf } from "../../db/seed_shop";
 import type { SandboxStore } from "../../db/store";
 import { chargeWallet } from "../../db/wallets";
-import { sessionOf } from "../auth";
+import { sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
+import { said } from "../language";
 import type { AreaRoutes } from "../routes";
-
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
-
-/** A page number or size from a form: a whole number from 1 (with an upper bound), else the fallback. */
-function whole(value: string | undefined, fallback: number, max = 1000): number {
-  if (!/^\d{1,6}$/.test(value ?? "")) return fallback;
-  const n = Number(value);
-  return n >= 1 ? Math.min(n, max) : fallback;
-}
 
 /** Message types of one notification list: likes ("1,2") or comments and replies ("6,7"). */
 function messageTypes(value: string | undefined): [number, number] | undefined {
@@ -103,7 +95,6 @@ function momentMessageJson(store: SandboxStore, viewer: number, r: Record<string
 export const registerMessageWorldRoutes: AreaRoutes = (host, app, ctx) => {
   const store = ctx.store;
   const session = { config: { session: true } };
-  const viewerOf = (req: Parameters<typeof sessionOf>[0]) => sessionOf(req)?.userId ?? -1;
 
   if (host === "new") {
     app.post("/api/help/help_qa", session, async (req) => {
@@ -139,12 +130,13 @@ export const registerMessageWorldRoutes: AreaRoutes = (host, app, ctx) => {
     );
 
     app.post("/api/dynamic/dynamic_message", session, async (req) => {
-      const viewer = viewerOf(req);
+      const viewer = sessionUserId(req);
       const f = bodyTexts(req.body);
       const types = messageTypes(f.message_type);
       if (!types) return reply(host, null, 400, "参数错误");
-      const page = whole(f.page, 1);
-      const size = whole(f.pagenum, 20, 100);
+      const paging = pagingOf(f.page, f.pagenum, 20, 100);
+      if (!paging) return reply(host, null, 400, "参数错误");
+      const { page, size } = paging;
       const total = Number(
         store.get(
           "SELECT COUNT(*) AS n FROM moment_messages WHERE receive_user_id = ? AND message_type IN (?, ?)",
@@ -156,7 +148,7 @@ export const registerMessageWorldRoutes: AreaRoutes = (host, app, ctx) => {
          JOIN users u ON u.user_id = m.user_id
          WHERE m.receive_user_id = ? AND m.message_type IN (?, ?)
          ORDER BY m.add_time DESC, m.id DESC LIMIT ? OFFSET ?`,
-        [viewer, ...types, size, (page - 1) * size],
+        [viewer, ...types, size, paging.offset],
       );
       return reply(host, {
         currentPage: page,
@@ -169,7 +161,7 @@ export const registerMessageWorldRoutes: AreaRoutes = (host, app, ctx) => {
   }
 
   app.post("/api/user/userInfo", session, async (req) => {
-    const viewer = viewerOf(req);
+    const viewer = sessionUserId(req);
     const asked = bodyTexts(req.body).user_id ?? "";
     if (asked !== String(viewer)) return reply(host, null, 0, "参数错误");
     const row = store.get("SELECT * FROM users WHERE user_id = ?", [viewer]);
@@ -199,7 +191,7 @@ export const registerMessageWorldRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/user/world_room_judge_status", session, async () => reply(host, null, 1, "success"));
 
   app.post("/api/user/world_notice", session, async (req) => {
-    const viewer = viewerOf(req);
+    const viewer = sessionUserId(req);
     const content = bodyTexts(req.body).content ?? "";
     if (content.trim() === "") return reply(host, null, 0, "请输入公告内容");
     if ([...content].length > 30) return reply(host, null, 0, "公告内容不能超过30个字");
@@ -222,17 +214,17 @@ export const registerMessageWorldRoutes: AreaRoutes = (host, app, ctx) => {
         }),
       )
       .catch(() => undefined);
-    return reply(host, { code: 1 }, 1, "发布成功");
+    return reply(host, { code: 1 }, 1, said(req, "发布成功", "Posted"));
   });
 
   app.get("/api/UserCenter/newsList", session, async (req) => {
-    const viewer = viewerOf(req);
+    const viewer = sessionUserId(req);
     const q = bodyTexts(req.query);
-    const page = whole(q.p, 1);
-    const size = whole(q.page_size, 10, 100);
+    const paging = pagingOf(q.p, q.page_size, 10, 100);
+    if (!paging) return reply(host, null, 0, "参数错误");
     const rows = store.all(
       "SELECT add_time, content FROM system_notices WHERE user_id IN (0, ?) ORDER BY id LIMIT ? OFFSET ?",
-      [viewer, size, (page - 1) * size],
+      [viewer, paging.size, paging.offset],
     );
     return reply(
       host,
@@ -241,16 +233,16 @@ export const registerMessageWorldRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/MessageSystem/message_follow_list", session, async (req) => {
-    const viewer = viewerOf(req);
+    const viewer = sessionUserId(req);
     const f = bodyTexts(req.body);
-    const page = whole(f.p, 1);
-    const size = whole(f.page_size, 20, 100);
+    const paging = pagingOf(f.p, f.page_size, 20, 100);
+    if (!paging) return reply(host, null, 0, "参数错误");
     const rows = store.all(
       `SELECT m.user_id, m.add_time, u.nickname, u.head_picture, u.emchat_username,
          EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = ? AND f.followee_id = m.user_id) AS back
        FROM follow_messages m JOIN users u ON u.user_id = m.user_id
        WHERE m.receive_user_id = ? ORDER BY m.add_time DESC, m.id DESC LIMIT ? OFFSET ?`,
-      [viewer, viewer, size, (page - 1) * size],
+      [viewer, viewer, paging.size, paging.offset],
     );
     return reply(
       host,

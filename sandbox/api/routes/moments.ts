@@ -21,41 +21,31 @@
  * - "/api/dynamic/dynamic_like_list" {dynamic_id, page, page_size?}: likers as texts, "total" counting likers.
  */
 import type { SqlValue } from "sql.js";
-import { bodyTexts } from "../../body";
+import { bodyTexts, fieldInt, type Paging, pagingOf } from "../../body";
 import type { SandboxContext } from "../../context";
 import { addComment, addMoment } from "../../db/seed_moments";
 import { followersOf } from "../../db/seed_social";
-import type { SandboxStore } from "../../db/store";
+import type { Row, SandboxStore } from "../../db/store";
 import { findObject } from "../../oss/oss_store";
-import { sessionOf } from "../auth";
+import { ageOf, avatarOf, sessionUserId, text } from "../../rows";
+import { serverClock } from "../../server_clock";
 import { reply } from "../envelope";
+import { said } from "../language";
 import type { AreaRoutes } from "../routes";
 
-type Row = Record<string, SqlValue>;
-
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
 const pad = (n: number) => String(n).padStart(2, "0");
 
-/** A whole number field, or undefined. */
-function intField(value: string | undefined): number | undefined {
-  if (value === undefined || !/^-?\d+$/.test(value.trim())) return undefined;
-  const n = Number(value.trim());
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
+/** A moment's or a comment's times, on the servers' clock. */
 function timeTexts(ms: number) {
-  const d = new Date(ms);
-  const hours = `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+  const d = serverClock(ms);
+  const hours = `${pad(d.hours)}:${pad(d.minutes)}`;
   return {
-    add_time: `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${hours}`,
-    date_month: String(d.getUTCMonth() + 1),
-    date_day: pad(d.getUTCDate()),
+    add_time: `${d.year}-${pad(d.month)}-${pad(d.day)} ${hours}`,
+    date_month: String(d.month),
+    date_day: pad(d.day),
     date_hours: hours,
   };
 }
-
-const avatarOf = (row: Row) =>
-  text(row.head_picture) !== "" ? text(row.head_picture) : `/assets/demo/avatar_${text(row.user_id)}.svg`;
 
 const MOMENT_SELECT = `SELECT m.*, u.nickname, u.head_picture, u.sex, u.birthday, u.emchat_username,
   (SELECT COUNT(*) FROM moment_likes l WHERE l.dynamic_id = m.dynamic_id) AS like_num,
@@ -63,12 +53,8 @@ const MOMENT_SELECT = `SELECT m.*, u.nickname, u.head_picture, u.sex, u.birthday
   (SELECT COUNT(*) FROM moment_likes l WHERE l.dynamic_id = m.dynamic_id AND l.user_id = ?) AS is_zan
   FROM moments m JOIN users u ON u.user_id = m.user_id`;
 
-function ageOf(birthday: string, now = Date.now()): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
-  if (!m) return "0";
-  const born = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return String(Math.max(0, Math.floor((now - born) / (365.25 * 86_400_000))));
-}
+/** A user's age as the moments' replies write it: a text, "0" for a user without a birthday. */
+const ageText = (birthday: unknown) => String(ageOf(text(birthday), Date.now()) ?? 0);
 
 /** A moment as the API writes it: everything as text but `media`, whose sizes are texts too. */
 export function momentJson(row: Row): Record<string, unknown> {
@@ -98,26 +84,22 @@ export function momentJson(row: Row): Record<string, unknown> {
       return { url: String(o.url ?? ""), width: String(o.width ?? ""), height: String(o.height ?? "") };
     }),
     sex: text(row.sex),
-    age: ageOf(text(row.birthday)),
+    age: ageText(row.birthday),
     emchat_username: text(row.emchat_username),
   };
 }
 
-function momentPage(
-  store: SandboxStore,
-  viewer: number,
-  where: string,
-  params: SqlValue[],
-  f: Record<string, string>,
-) {
-  const page = Math.max(1, intField(f.page) ?? 1);
-  const count = Math.min(50, Math.max(1, intField(f.count) ?? 10));
+/** The page of moments a request's `page` and `count` ask for (10 a page, 50 at most). */
+const momentPaging = (f: Record<string, string>) => pagingOf(f.page, f.count, 10, 50);
+
+function momentPage(store: SandboxStore, viewer: number, where: string, params: SqlValue[], paging: Paging) {
+  const { page, size: count } = paging;
   const total = Number(store.get(`SELECT COUNT(*) AS n FROM moments m ${where}`, params)?.n ?? 0);
   const rows = store.all(`${MOMENT_SELECT} ${where} ORDER BY m.dynamic_id DESC LIMIT ? OFFSET ?`, [
     viewer,
     ...params,
     count,
-    (page - 1) * count,
+    paging.offset,
   ]);
   return {
     total: String(total),
@@ -230,51 +212,52 @@ export const registerMomentsRoutes: AreaRoutes = (host, app, ctx) => {
   if (host !== "new") return;
   const store = ctx.store;
   const session = { config: { session: true } };
-  const viewerOf = (req: Parameters<typeof sessionOf>[0]) => sessionOf(req)?.userId ?? -1;
+  const badPaging = () => reply(host, null, 400, "参数错误");
 
-  app.post("/api/dynamic/dynamic_recommend_list", session, async (req) =>
-    reply(host, momentPage(store, viewerOf(req), "", [], bodyTexts(req.body))),
-  );
+  app.post("/api/dynamic/dynamic_recommend_list", session, async (req) => {
+    const paging = momentPaging(bodyTexts(req.body));
+    if (!paging) return badPaging();
+    return reply(host, momentPage(store, sessionUserId(req), "", [], paging));
+  });
 
   app.post("/api/dynamic/dynamic_follow_list", session, async (req) => {
-    const viewer = viewerOf(req);
-    const f = bodyTexts(req.body);
-    if ((intField(f.page) ?? 1) <= 1) store.run("DELETE FROM follow_unread WHERE user_id = ?", [viewer]);
+    const viewer = sessionUserId(req);
+    const paging = momentPaging(bodyTexts(req.body));
+    if (!paging) return badPaging();
+    if (paging.page === 1) store.run("DELETE FROM follow_unread WHERE user_id = ?", [viewer]);
     const where = "WHERE m.user_id IN (SELECT followee_id FROM follows WHERE follower_id = ?)";
-    return reply(host, momentPage(store, viewer, where, [viewer], f));
+    return reply(host, momentPage(store, viewer, where, [viewer], paging));
   });
 
   app.post("/api/dynamic/dynamic_list", session, async (req) => {
     const f = bodyTexts(req.body);
-    const userId = intField(f.user_id);
-    if (userId === undefined) return reply(host, null, 400, "参数错误");
-    return reply(
-      host,
-      momentPage(store, viewerOf(req), "WHERE m.user_id = ?", [userId], { ...f, count: f.page_size ?? "" }),
-    );
+    const userId = fieldInt(f.user_id);
+    const paging = momentPaging({ ...f, count: f.page_size ?? "" });
+    if (userId === undefined || !paging) return reply(host, null, 400, "参数错误");
+    return reply(host, momentPage(store, sessionUserId(req), "WHERE m.user_id = ?", [userId], paging));
   });
 
   app.post("/api/dynamic/dynamic_detail", session, async (req) => {
-    const row = momentRow(store, viewerOf(req), intField(bodyTexts(req.body).dynamic_id));
+    const row = momentRow(store, sessionUserId(req), fieldInt(bodyTexts(req.body).dynamic_id));
     if (!row) return reply(host, null, 400, "动态不存在");
     return reply(host, momentJson(row));
   });
 
   app.post("/api/dynamic/get_dynamic_comment_base_info", session, async (req) => {
-    const row = momentRow(store, viewerOf(req), intField(bodyTexts(req.body).dynamic_id));
+    const row = momentRow(store, sessionUserId(req), fieldInt(bodyTexts(req.body).dynamic_id));
     if (!row) return reply(host, null, 400, "动态不存在");
     const m = momentJson(row);
     return reply(host, { like_num: m.like_num, is_zan: m.is_zan, comment_num: m.comment_num });
   });
 
   app.post("/api/dynamic/like_dynamic", session, async (req) => {
-    const viewer = viewerOf(req);
+    const viewer = sessionUserId(req);
     const f = bodyTexts(req.body);
-    const dynamicId = intField(f.dynamic_id);
-    const commentId = intField(f.comment_id) ?? 0;
+    const dynamicId = fieldInt(f.dynamic_id);
+    const commentId = fieldInt(f.comment_id) ?? 0;
     // Without function_type, a request that names a comment likes the comment (the notification list's form).
-    const kind = intField(f.function_type) ?? (commentId > 0 ? 2 : 1);
-    const type = intField(f.type);
+    const kind = fieldInt(f.function_type) ?? (commentId > 0 ? 2 : 1);
+    const type = fieldInt(f.type);
     if (!momentRow(store, viewer, dynamicId)) return reply(host, null, 400, "动态不存在");
     if ((kind !== 1 && kind !== 2) || (type !== 1 && type !== -1)) return reply(host, null, 400, "参数错误");
     const [table, key, id] =
@@ -300,8 +283,8 @@ export const registerMomentsRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/dynamic/del_dynamic", session, async (req) => {
-    const viewer = viewerOf(req);
-    const id = intField(bodyTexts(req.body).dynamic_id);
+    const viewer = sessionUserId(req);
+    const id = fieldInt(bodyTexts(req.body).dynamic_id);
     const row = momentRow(store, viewer, id);
     if (!row) return reply(host, null, 400, "动态不存在");
     if (Number(row.user_id) !== viewer) return reply(host, null, 403, "只能删除自己的动态");
@@ -310,13 +293,13 @@ export const registerMomentsRoutes: AreaRoutes = (host, app, ctx) => {
     store.run("DELETE FROM moment_comments WHERE dynamic_id = ?", [id ?? -1]);
     store.run("DELETE FROM moment_likes WHERE dynamic_id = ?", [id ?? -1]);
     store.run("DELETE FROM moments WHERE dynamic_id = ?", [id ?? -1]);
-    return reply(host, null, 200, "删除成功");
+    return reply(host, null, 200, said(req, "删除成功", "Deleted"));
   });
 
   app.post("/api/dynamic/release_dynamic", session, async (req) => {
-    const viewer = viewerOf(req);
+    const viewer = sessionUserId(req);
     const f = bodyTexts(req.body);
-    const type = intField(f.type);
+    const type = fieldInt(f.type);
     if (type !== 1 && type !== 2) return reply(host, null, 400, "参数错误");
     const media = releaseMedia(store, type, f.media);
     if (typeof media === "string") return reply(host, null, 400, media);
@@ -328,20 +311,21 @@ export const registerMomentsRoutes: AreaRoutes = (host, app, ctx) => {
       content,
       media: media as { url: string; width: string; height: string }[],
       coverUrl: "",
-      videoDuration: type === 2 ? (intField(f.video_duration) ?? 0) : 0,
+      videoDuration: type === 2 ? (fieldInt(f.video_duration) ?? 0) : 0,
       createdAt: Date.now(),
     });
     await notifyFollowers(ctx, viewer);
-    return reply(host, null, 200, "发布成功");
+    return reply(host, null, 200, said(req, "发布成功", "Posted"));
   });
 
   app.post("/api/dynamic/dynamic_comment", session, async (req) => {
-    const viewer = viewerOf(req);
+    const viewer = sessionUserId(req);
     const f = bodyTexts(req.body);
-    const dynamicId = intField(f.dynamic_id) ?? -1;
-    const parent = intField(f.parent_comment_id) ?? 0;
-    const page = Math.max(1, intField(f.page) ?? 1);
-    const size = Math.min(50, Math.max(1, intField(f.page_size) ?? 10));
+    const dynamicId = fieldInt(f.dynamic_id) ?? -1;
+    const parent = fieldInt(f.parent_comment_id) ?? 0;
+    const paging = pagingOf(f.page, f.page_size, 10, 50);
+    if (!paging) return badPaging();
+    const { page, size } = paging;
     const where = "WHERE c.dynamic_id = ? AND c.parent_comment_id = ?";
     const total = Number(
       store.get(`SELECT COUNT(*) AS n FROM moment_comments c ${where}`, [dynamicId, parent])?.n ?? 0,
@@ -351,7 +335,7 @@ export const registerMomentsRoutes: AreaRoutes = (host, app, ctx) => {
       dynamicId,
       parent,
       size,
-      (page - 1) * size,
+      paging.offset,
     ]);
     return reply(host, {
       total,
@@ -362,14 +346,14 @@ export const registerMomentsRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/dynamic/comment", session, async (req) => {
-    const viewer = viewerOf(req);
+    const viewer = sessionUserId(req);
     const f = bodyTexts(req.body);
-    const dynamicId = intField(f.dynamic_id);
+    const dynamicId = fieldInt(f.dynamic_id);
     if (!momentRow(store, viewer, dynamicId)) return reply(host, null, 400, "动态不存在");
     const content = f.content ?? "";
     if (content === "") return reply(host, null, 400, "请输入内容");
-    const receive = intField(f.receive_comment_id) ?? 0;
-    const parent = intField(f.parent_comment_id) ?? 0;
+    const receive = fieldInt(f.receive_comment_id) ?? 0;
+    const parent = fieldInt(f.parent_comment_id) ?? 0;
     let receiveUserId = 0;
     if (receive !== 0 || parent !== 0) {
       const target = store.get("SELECT user_id FROM moment_comments WHERE id = ? AND dynamic_id = ?", [
@@ -396,34 +380,35 @@ export const registerMomentsRoutes: AreaRoutes = (host, app, ctx) => {
       media,
       createdAt: Date.now(),
     });
-    return reply(host, null, 200, "评论成功");
+    return reply(host, null, 200, said(req, "评论成功", "Commented"));
   });
 
   app.post("/api/dynamic/del_comment", session, async (req) => {
-    const viewer = viewerOf(req);
+    const viewer = sessionUserId(req);
     const f = bodyTexts(req.body);
     const row = store.get("SELECT * FROM moment_comments WHERE id = ? AND dynamic_id = ?", [
-      intField(f.comment_id) ?? -1,
-      intField(f.dynamic_id) ?? -1,
+      fieldInt(f.comment_id) ?? -1,
+      fieldInt(f.dynamic_id) ?? -1,
     ]);
     if (!row) return reply(host, null, 400, "评论不存在");
     if (Number(row.user_id) !== viewer) return reply(host, null, 403, "只能删除自己的评论");
     deleteCommentTree(store, Number(row.id));
-    return reply(host, null, 200, "删除成功");
+    return reply(host, null, 200, said(req, "删除成功", "Deleted"));
   });
 
   app.post("/api/dynamic/dynamic_like_list", session, async (req) => {
     const f = bodyTexts(req.body);
-    const dynamicId = intField(f.dynamic_id) ?? -1;
-    const page = Math.max(1, intField(f.page) ?? 1);
-    const size = Math.min(50, Math.max(1, intField(f.page_size) ?? 20));
+    const dynamicId = fieldInt(f.dynamic_id) ?? -1;
+    const paging = pagingOf(f.page, f.page_size, 20, 50);
+    if (!paging) return badPaging();
+    const { page, size } = paging;
     const total = Number(
       store.get("SELECT COUNT(*) AS n FROM moment_likes WHERE dynamic_id = ?", [dynamicId])?.n ?? 0,
     );
     const rows = store.all(
       `SELECT u.* FROM moment_likes l JOIN users u ON u.user_id = l.user_id WHERE l.dynamic_id = ?
        ORDER BY l.rowid DESC LIMIT ? OFFSET ?`,
-      [dynamicId, size, (page - 1) * size],
+      [dynamicId, size, paging.offset],
     );
     return reply(host, {
       total: String(total),
@@ -438,7 +423,7 @@ export const registerMomentsRoutes: AreaRoutes = (host, app, ctx) => {
         birthday: text(u.birthday),
         emchat_username: text(u.emchat_username),
         dress_picture: "",
-        age: ageOf(text(u.birthday)),
+        age: ageText(u.birthday),
       })),
     });
   });

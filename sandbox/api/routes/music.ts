@@ -12,17 +12,15 @@
  * - "/api/songs/singer_songs_list" {singer_id}: the singer's songs.
  * Keywords and names reach SQL only as bound parameters; LIKE patterns escape "%" and "_".
  */
-import type { FastifyRequest } from "fastify";
 import type { SqlValue } from "sql.js";
-import { bodyTexts } from "../../body";
+import { bodyTexts, pagingOf } from "../../body";
 import { addPlaylistSong, addUserPlaylist } from "../../db/seed_music";
 import type { SandboxStore } from "../../db/store";
-import { sessionOf } from "../auth";
+import { likePattern, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
+import { said } from "../language";
 import type { AreaRoutes } from "../routes";
 
-const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
 const isId = (v: string | undefined): v is string => /^\d{1,12}$/.test(v ?? "");
 
 const SONG_COLUMNS = `s.songs_id, s.name, s.cover, s.url, g.author,
@@ -57,7 +55,6 @@ export const registerMusicRoutes: AreaRoutes = (host, app, ctx) => {
   if (host !== "old") return;
   const store = ctx.store;
   const session = { config: { session: true } };
-  const userOf = (req: FastifyRequest) => sessionOf(req)?.userId ?? -1;
   const ownPlaylist = (userId: number, id: string | undefined) =>
     isId(id)
       ? store.get(
@@ -67,13 +64,13 @@ export const registerMusicRoutes: AreaRoutes = (host, app, ctx) => {
       : undefined;
 
   app.post("/api/songs/user_playlist", session, async (req) => {
-    const userId = userOf(req);
+    const userId = sessionUserId(req);
     const f = bodyTexts(req.body);
-    const limit = Math.min(50, Math.max(1, Number.parseInt(f.limit ?? "20", 10) || 20));
-    const offset = (Math.max(1, Number.parseInt(f.page ?? "1", 10) || 1) - 1) * limit;
+    const paging = pagingOf(f.page, f.limit, 20, 50);
+    if (!paging) return reply(host, null, 0, "参数错误");
     const lists = store.all(
       "SELECT * FROM music_user_playlists WHERE user_id = ? ORDER BY user_playlist_id LIMIT ? OFFSET ?",
-      [userId, limit, offset],
+      [userId, paging.size, paging.offset],
     );
     return reply(host, {
       list: lists.map((p) => {
@@ -100,12 +97,12 @@ export const registerMusicRoutes: AreaRoutes = (host, app, ctx) => {
     const f = bodyTexts(req.body);
     const name = f.name ?? "";
     if (name === "") return reply(host, null, 0, "请输入歌单名称");
-    addUserPlaylist(store, userOf(req), name, f.cover ?? "");
+    addUserPlaylist(store, sessionUserId(req), name, f.cover ?? "");
     return reply(host, null);
   });
 
   app.post("/api/songs/user_playlist_songs_list", session, async (req) => {
-    const userId = userOf(req);
+    const userId = sessionUserId(req);
     const id = bodyTexts(req.body).user_playlist_id;
     if (!ownPlaylist(userId, id)) return reply(host, null, 0, "歌单不存在");
     const list = songList(
@@ -119,7 +116,7 @@ export const registerMusicRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/songs/edit_user_playlist_songs", session, async (req) => {
-    const userId = userOf(req);
+    const userId = sessionUserId(req);
     const f = bodyTexts(req.body);
     if (!ownPlaylist(userId, f.user_playlist_id)) return reply(host, null, 0, "歌单不存在");
     if (
@@ -142,17 +139,17 @@ export const registerMusicRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/songs/user_collect_songs", session, async (req) => {
-    const userId = userOf(req);
+    const userId = sessionUserId(req);
     const id = bodyTexts(req.body).songs_id;
     if (!isId(id) || !store.get("SELECT 1 AS one FROM music_songs WHERE songs_id = ?", [Number(id)]))
       return reply(host, null, 0, "歌曲不存在");
     const params = [userId, Number(id)];
     if (store.get("SELECT 1 AS one FROM music_collects WHERE user_id = ? AND songs_id = ?", params)) {
       store.run("DELETE FROM music_collects WHERE user_id = ? AND songs_id = ?", params);
-      return reply(host, null, 1, "取消收藏");
+      return reply(host, null, 1, said(req, "取消收藏", "Removed from favourites"));
     }
     store.run("INSERT INTO music_collects (user_id, songs_id) VALUES (?, ?)", params);
-    return reply(host, null, 1, "收藏成功");
+    return reply(host, null, 1, said(req, "收藏成功", "Added to favourites"));
   });
 
   app.post("/api/songs/system_playlist_songs_list", session, async (req) => {
@@ -160,7 +157,7 @@ export const registerMusicRoutes: AreaRoutes = (host, app, ctx) => {
     if (!isId(id)) return reply(host, null, 0, "歌单不存在");
     const list = songList(
       store,
-      userOf(req),
+      sessionUserId(req),
       "music_system_playlist_songs p JOIN music_songs s ON s.songs_id = p.songs_id",
       "p.playlist_id = ? ORDER BY s.songs_id",
       [Number(id)],
@@ -170,12 +167,13 @@ export const registerMusicRoutes: AreaRoutes = (host, app, ctx) => {
 
   app.post("/api/songs/search_songs", session, async (req) => {
     const f = bodyTexts(req.body);
-    const limit = Math.min(50, Math.max(1, Number.parseInt(f.limit ?? "20", 10) || 20));
-    const offset = (Math.max(1, Number.parseInt(f.page ?? "1", 10) || 1) - 1) * limit;
+    const paging = pagingOf(f.page, f.limit, 20, 50);
+    if (!paging) return reply(host, null, 0, "参数错误");
+    const { size: limit, offset } = paging;
     const pattern = likePattern((f.keyword ?? "").trim());
     const all = songList(
       store,
-      userOf(req),
+      sessionUserId(req),
       "music_songs s",
       "s.name LIKE ? ESCAPE '\\' OR g.author LIKE ? ESCAPE '\\' ORDER BY s.songs_id",
       [pattern, pattern],
@@ -200,7 +198,7 @@ export const registerMusicRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/songs/singer_songs_list", session, async (req) => {
     const id = bodyTexts(req.body).singer_id;
     if (!isId(id)) return reply(host, null, 0, "歌手不存在");
-    const list = songList(store, userOf(req), "music_songs s", "s.singer_id = ? ORDER BY s.songs_id", [
+    const list = songList(store, sessionUserId(req), "music_songs s", "s.singer_id = ? ORDER BY s.songs_id", [
       Number(id),
     ]);
     return reply(host, page(list, Math.max(1, list.length)));

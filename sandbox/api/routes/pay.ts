@@ -18,8 +18,14 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { bodyFields, fieldText } from "../../body";
-import { concludeOrder, type OrderOutcome, orderByRechargeId, orderOf } from "../../db/recharge_orders";
-import { sessionOf } from "../auth";
+import {
+  concludeOrder,
+  ORDER_CLOSED,
+  type OrderOutcome,
+  orderByRechargeId,
+  orderOf,
+} from "../../db/recharge_orders";
+import { sessionUserId } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
 
@@ -88,17 +94,17 @@ export const registerPayRoutes: AreaRoutes = (host, app, ctx) => {
     const id = fieldText(body.id);
     const type = fieldText(body.type);
     if ((type !== "7" && type !== "1") || id === "") return reply(host, null, 0, "参数错误");
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const prepayid = `wx${randomBytes(12).toString("hex")}`;
     if (type === "7") {
       const order = ctx.store.get("SELECT user_id, status FROM yueka_orders WHERE id = ?", [id]);
       if (!order || Number(order.user_id) !== userId) return reply(host, null, 0, "订单不存在");
-      if (order.status === "paid") return reply(host, null, 0, "订单已支付");
+      if (order.status === "paid") return reply(host, null, 0, ORDER_CLOSED);
       ctx.store.run("UPDATE yueka_orders SET prepay_id = ? WHERE id = ?", [prepayid, id]);
     } else {
       const order = orderByRechargeId(ctx.store, id, userId);
       if (order?.unuid !== "weixin") return reply(host, null, 0, "订单不存在");
-      if (order.status !== "created") return reply(host, null, 0, "订单已支付");
+      if (order.status !== "created") return reply(host, null, 0, ORDER_CLOSED);
       ctx.store.run("UPDATE recharge_orders SET prepay_id = ? WHERE order_sn = ?", [prepayid, order.orderSn]);
     }
     const params: Record<string, string> = {
@@ -129,7 +135,7 @@ export const registerPayRoutes: AreaRoutes = (host, app, ctx) => {
         ? { id: String(recharge.order_sn), paid: recharge.status !== "created" }
         : undefined;
     if (!order) return { errCode: -1, errStr: "订单不存在" };
-    if (order.paid) return { errCode: -1, errStr: "订单已支付" };
+    if (order.paid) return { errCode: -1, errStr: ORDER_CLOSED };
     const cancelled = fieldText(body.outcome) === "cancel";
     ctx.store.run("INSERT INTO wxpay_payments (prepay_id, order_id, result, paid_at) VALUES (?, ?, ?, ?)", [
       prepay,

@@ -2,7 +2,8 @@
  * A user's home page; every path needs a session.
  * - old host: "/api/user/homepage" {user_id}: the profile as the viewer sees it (`follow` 1 when the
  *   viewer follows, `is_black` 1 the viewer blocked the user / 2 the reverse / 0, `room_id_current` the
- *   room the user sits in or 0, with `room_info`, `user_photo` {list:[{id,url}]}, facts and tags);
+ *   room the user sits in or 0, with `room_info` (its `password` "1" when the room is locked, never the
+ *   password), `user_photo` {list:[{id,url}]}, facts and tags);
  *   "/api/rank/charmRank" {room_id 0, type 5, user_id}: {lists, my}, the user's heartbeat givers by value;
  *   "/api/room/room_give_gift_list" {room_id 0, user_id (the session user's own only), page, page_size}:
  *   {total_page, list}, newest first; "/api/user/userGiftWall" {user_id}: a bare list of the gifts
@@ -13,37 +14,14 @@
  *   "/api/config/intimate_relationship_desc": {explain: {url, width, height}}, the sizes as texts.
  */
 import type { SqlValue } from "sql.js";
-import { bodyTexts } from "../../body";
-import type { SandboxStore } from "../../db/store";
+import { bodyTexts, fieldInt, pagingOf } from "../../body";
+import { roomRow } from "../../db/seats";
+import type { Row, SandboxStore } from "../../db/store";
 import { profileCompleteness, userProfileOf } from "../../db/user_profiles";
-import { sessionOf } from "../auth";
+import { ageOf, avatarOf, serverDateTime, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
-import { replyLanguage } from "../language";
+import { replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
-
-type Row = Record<string, SqlValue>;
-
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
-
-function idField(value: string | undefined): number | undefined {
-  if (value === undefined || !/^\d{1,15}$/.test(value.trim())) return undefined;
-  return Number(value.trim());
-}
-
-function wholeField(value: string | undefined, fallback: number, max: number): number {
-  const n = idField(value);
-  return n === undefined || n < 1 ? fallback : Math.min(n, max);
-}
-
-function ageOf(birthday: string, now = Date.now()): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
-  if (!m) return 0;
-  const born = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Math.max(0, Math.floor((now - born) / (365.25 * 86_400_000)));
-}
-
-const avatarOf = (row: Row) =>
-  text(row.head_picture) !== "" ? text(row.head_picture) : `/assets/demo/avatar_${text(row.user_id)}.svg`;
 
 /** The room the user sits in: the room presence first, else the demo world's seated room; 0 for none. */
 function currentRoomOf(store: SandboxStore, userId: number, profile: Row | undefined): number {
@@ -62,7 +40,7 @@ function homepageJson(store: SandboxStore, viewer: number, user: Row): Record<st
     store.get("SELECT 1 AS x FROM blacks WHERE user_id = ? AND black_id = ?", [a, b]) !== undefined;
   const count = (sql: string) => Number(store.get(sql, [userId])?.n ?? 0);
   const roomId = currentRoomOf(store, userId, profile);
-  const room = roomId > 0 ? store.get("SELECT * FROM rooms WHERE room_id = ?", [roomId]) : undefined;
+  const room = roomRow(store, roomId);
   const edited = userProfileOf(store, userId);
   return {
     user_id: String(userId),
@@ -74,7 +52,7 @@ function homepageJson(store: SandboxStore, viewer: number, user: Row): Record<st
     emchat_username: text(user.emchat_username),
     sex: text(user.sex),
     signature: edited.signature,
-    age: ageOf(text(user.birthday)),
+    age: ageOf(text(user.birthday), Date.now()) ?? 0,
     birthday: text(user.birthday),
     constellation: text(profile?.constellation),
     profession: edited.profession,
@@ -96,7 +74,8 @@ function homepageJson(store: SandboxStore, viewer: number, user: Row): Record<st
           room_info: {
             room_name: text(room.room_name),
             cover_picture: text(room.cover_picture),
-            password: text(room.password),
+            // The client needs only whether the room is locked: a marker, never the password itself.
+            password: text(room.password) === "" ? "" : "1",
           },
         }
       : {}),
@@ -168,14 +147,13 @@ function relationshipCardJson(store: SandboxStore, row: Row): Record<string, unk
 export const registerProfileRoutes: AreaRoutes = (host, app, ctx) => {
   const store = ctx.store;
   const session = { config: { session: true } };
-  const viewerOf = (req: Parameters<typeof sessionOf>[0]) => sessionOf(req)?.userId ?? -1;
   const userRow = (id: number | undefined) =>
     id === undefined ? undefined : store.get("SELECT * FROM users WHERE user_id = ?", [id]);
 
   if (host === "new") {
     app.post("/api/dynamic/inchomeviewnum", session, async (req) => {
-      const viewer = viewerOf(req);
-      const userId = idField(bodyTexts(req.body).user_id);
+      const viewer = sessionUserId(req);
+      const userId = fieldInt(bodyTexts(req.body).user_id);
       if (!userRow(userId)) return reply(host, null, 400, "用户不存在");
       if (userId !== viewer)
         store.run("INSERT INTO profile_visits (viewer_id, user_id, visited_at) VALUES (?, ?, ?)", [
@@ -200,14 +178,14 @@ export const registerProfileRoutes: AreaRoutes = (host, app, ctx) => {
   }
 
   app.post("/api/user/homepage", session, async (req) => {
-    const user = userRow(idField(bodyTexts(req.body).user_id));
+    const user = userRow(fieldInt(bodyTexts(req.body).user_id));
     if (!user) return reply(host, null, 0, "用户不存在");
-    return reply(host, homepageJson(store, viewerOf(req), user));
+    return reply(host, homepageJson(store, sessionUserId(req), user));
   });
 
   app.post("/api/rank/charmRank", session, async (req) => {
     const f = bodyTexts(req.body);
-    const userId = idField(f.user_id);
+    const userId = fieldInt(f.user_id);
     if (f.type !== "5" || !userRow(userId)) return reply(host, null, 0, "参数错误");
     const rows = store.all(
       `SELECT h.value, u.* FROM heartbeat_ranks h JOIN users u ON u.user_id = h.fan_id
@@ -215,7 +193,7 @@ export const registerProfileRoutes: AreaRoutes = (host, app, ctx) => {
       [userId ?? -1],
     );
     const lists = rows.map((r, i) => heartbeatRow(r, i + 1));
-    const viewer = viewerOf(req);
+    const viewer = sessionUserId(req);
     const mine = lists.find((r) => r.user_id === String(viewer));
     const me = userRow(viewer);
     return reply(host, {
@@ -225,11 +203,12 @@ export const registerProfileRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/room/room_give_gift_list", session, async (req) => {
-    const viewer = viewerOf(req);
+    const viewer = sessionUserId(req);
     const f = bodyTexts(req.body);
-    if (idField(f.user_id) !== viewer) return reply(host, null, 0, "无权查看");
-    const page = wholeField(f.page, 1, 100_000);
-    const size = wholeField(f.page_size, 20, 50);
+    if (fieldInt(f.user_id) !== viewer) return reply(host, null, 0, "无权查看");
+    const paging = pagingOf(f.page, f.page_size, 20, 50);
+    if (!paging) return reply(host, null, 0, "参数错误");
+    const size = paging.size;
     const total = Number(
       store.get("SELECT COUNT(*) AS n FROM gifts_received WHERE user_id = ?", [viewer])?.n ?? 0,
     );
@@ -240,9 +219,9 @@ export const registerProfileRoutes: AreaRoutes = (host, app, ctx) => {
        FROM gifts_received r JOIN users u ON u.user_id = r.giver_id JOIN users me ON me.user_id = r.user_id
        LEFT JOIN gifts g ON g.gift_id = r.gift_id
        WHERE r.user_id = ? ORDER BY r.given_at DESC, r.id DESC LIMIT ? OFFSET ?`,
-      [viewer, size, (page - 1) * size],
+      [viewer, size, paging.offset],
     );
-    const time = (ms: number) => new Date(ms).toISOString().slice(0, 16).replace("T", " ");
+    const time = (ms: number) => serverDateTime(ms, "minute");
     return reply(host, {
       total_page: Math.max(1, Math.ceil(total / size)),
       list: rows.map((r) => ({
@@ -268,7 +247,7 @@ export const registerProfileRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/user/userGiftWall", session, async (req) => {
-    const userId = idField(bodyTexts(req.body).user_id);
+    const userId = fieldInt(bodyTexts(req.body).user_id);
     if (!userRow(userId)) return reply(host, null, 0, "用户不存在");
     const en = replyLanguage(req) === "en";
     const rows = store.all(
@@ -291,7 +270,7 @@ export const registerProfileRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/user/list_best_friend", session, async (req) => {
-    const userId = idField(bodyTexts(req.body).user_id);
+    const userId = fieldInt(bodyTexts(req.body).user_id);
     if (!userRow(userId)) return reply(host, null, 0, "用户不存在");
     const rows = store.all(
       `SELECT * FROM relationship_cards WHERE left_user_id = ? OR right_user_id = ? ORDER BY binding_id`,
@@ -302,9 +281,9 @@ export const registerProfileRoutes: AreaRoutes = (host, app, ctx) => {
 
   /** Only one of the card's two users may dissolve it. */
   app.post("/api/user/relieve_best_friend_binding", session, async (req) => {
-    const viewer = viewerOf(req);
+    const viewer = sessionUserId(req);
     const raw = bodyTexts(req.body).binding_id;
-    const bindingId = idField(raw);
+    const bindingId = fieldInt(raw);
     const card =
       bindingId === undefined
         ? undefined
@@ -313,11 +292,11 @@ export const registerProfileRoutes: AreaRoutes = (host, app, ctx) => {
     if (Number(card.left_user_id) !== viewer && Number(card.right_user_id) !== viewer)
       return reply(host, null, 0, "无权解除此关系");
     store.run("DELETE FROM relationship_cards WHERE binding_id = ?", [bindingId ?? -1]);
-    return reply(host, null, 1, "解除成功");
+    return reply(host, null, 1, said(req, "解除成功", "Relationship ended"));
   });
 
   app.post("/api/user/userRichListNew", session, async (req) => {
-    const viewer = viewerOf(req);
+    const viewer = sessionUserId(req);
     const total = Number(
       store.get("SELECT total_exp FROM user_wealth WHERE user_id = ?", [viewer])?.total_exp ?? 0,
     );

@@ -10,13 +10,16 @@
  *   tags); POST "/api/user/createLabel" ({ids} joined by ",": replaces the user's tags).
  * The avatar guide the editor shows before a new avatar is the verification steps' (`auth.ts`).
  */
+
 import { bodyTexts } from "../../body";
 import type { SandboxStore } from "../../db/store";
 import { PROFILE_OPTION_KINDS, setUserProfile, setUserTags, userProfileOf } from "../../db/user_profiles";
 import { findObject } from "../../oss/oss_store";
-import { sessionOf } from "../auth";
+import { sessionUserId } from "../../rows";
 import { reply } from "../envelope";
+import { said } from "../language";
 import type { AreaRoutes } from "../routes";
+import { validBirthday } from "./login";
 
 const SIGNATURE_MAX = 20;
 const NICKNAME_MAX = 10;
@@ -69,10 +72,8 @@ function profileUpdate(
     user.nickname = nickname;
   }
   if (fields.birthday !== undefined) {
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(fields.birthday);
-    const date = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
-    if (!date || date.toISOString().slice(0, 10) !== fields.birthday || date.getTime() > Date.now())
-      return "生日格式错误";
+    // As at sign-up: a calendar date from 1900 on, not after today on the sender's clock.
+    if (!validBirthday(fields.birthday)) return "生日格式错误";
     user.birthday = fields.birthday;
   }
   if (fields.signature !== undefined) {
@@ -105,7 +106,6 @@ function profileUpdate(
 
 export const registerProfileEditRoutes: AreaRoutes = (host, app, ctx) => {
   const store = ctx.store;
-  const userOf = (req: Parameters<typeof sessionOf>[0]) => sessionOf(req)?.userId ?? -1;
   // The avatar guide of the new host ("/api/auth/avatar_auth_materials") is the verification steps' own
   // (`auth.ts`).
   if (host === "new") return;
@@ -121,11 +121,11 @@ export const registerProfileEditRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/user/tagsList", { config: { session: true } }, async (req) =>
-    reply(host, { list: userProfileOf(store, userOf(req)).tags }),
+    reply(host, { list: userProfileOf(store, sessionUserId(req)).tags }),
   );
 
   app.post("/api/user/updateUserInfo", { config: { session: true } }, async (req) => {
-    const userId = userOf(req);
+    const userId = sessionUserId(req);
     const update = profileUpdate(store, userId, bodyTexts(req.body));
     if (typeof update === "string") return reply(host, null, 0, update);
     for (const [key, value] of Object.entries(update.user)) {
@@ -134,11 +134,11 @@ export const registerProfileEditRoutes: AreaRoutes = (host, app, ctx) => {
     }
     const current = userProfileOf(store, userId);
     setUserProfile(store, userId, { ...current, ...update.profile });
-    return reply(host, null, 1, "修改成功");
+    return reply(host, null, 1, said(req, "修改成功", "Saved"));
   });
 
   app.post("/api/indexNew/getLabeAlllList", { config: { session: true } }, async (req) => {
-    const mine = new Set(userProfileOf(store, userOf(req)).tags.map((t) => t.id));
+    const mine = new Set(userProfileOf(store, sessionUserId(req)).tags.map((t) => t.id));
     const list = store.all("SELECT * FROM tag_categories ORDER BY sort").map((c) => ({
       category_id: String(c.category_id),
       category_name: String(c.name),
@@ -162,7 +162,7 @@ export const registerProfileEditRoutes: AreaRoutes = (host, app, ctx) => {
       if (!store.get("SELECT tag_id FROM tags WHERE tag_id = ?", [id]))
         return reply(host, null, 0, "标签不存在");
     }
-    setUserTags(store, userOf(req), ids);
-    return reply(host, null, 1, "保存成功");
+    setUserTags(store, sessionUserId(req), ids);
+    return reply(host, null, 1, said(req, "保存成功", "Saved"));
   });
 };

@@ -1,13 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { insertObject } from "../../oss/oss_store";
-import { type Sandbox, startSandbox } from "../../server";
+import { useSandbox } from "../../sandbox_harness";
+import type { Sandbox } from "../../server";
 import { isStoredPicture } from "./reports";
 
 describe("sandbox reports: the picture must be a stored object", () => {
   let sb: Sandbox;
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
+  useSandbox((started) => {
+    sb = started;
     insertObject(sb.ctx.store, {
       bucket: "orna-sandbox",
       key: "orna/android/image/2026-1-1/dev/1 2.jpeg",
@@ -15,9 +16,6 @@ describe("sandbox reports: the picture must be a stored object", () => {
       bytes: new Uint8Array([0xff, 0xd8, 0xff]),
       userId: 10001,
     });
-  });
-  afterAll(async () => {
-    await sb.close();
   });
 
   it.each([

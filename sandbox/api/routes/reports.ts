@@ -17,14 +17,10 @@ import { CUSTOMER_SERVICE_QQ } from "../../db/seed_help";
 import type { ReportKind, ReportRow } from "../../db/seed_reports";
 import type { SandboxStore } from "../../db/store";
 import { findObject } from "../../oss/oss_store";
-import { sessionOf } from "../auth";
+import { sessionUserId } from "../../rows";
 import { reply } from "../envelope";
-import { replyLanguage } from "../language";
+import { replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
-
-/** A success message in the request's language. */
-const said = (req: Parameters<typeof replyLanguage>[0], zh: string, en: string) =>
-  replyLanguage(req) === "en" ? en : zh;
 
 const isId = (v: string | undefined): v is string => v !== undefined && /^\d{1,19}$/.test(v);
 
@@ -87,7 +83,7 @@ export const registerReportRoutes: AreaRoutes = (host, app, ctx) => {
       if (!isStoredPicture(store, picture)) return reply(host, null, 0, "图片无效");
       recordReport(store, {
         kind,
-        userId: sessionOf(req)?.userId ?? -1,
+        userId: sessionUserId(req),
         targetId,
         type,
         btype: "",
@@ -106,7 +102,7 @@ export const registerReportRoutes: AreaRoutes = (host, app, ctx) => {
       if (!isStoredPicture(store, picture)) return reply(host, null, 400, "图片无效");
       recordReport(store, {
         kind: "content",
-        userId: sessionOf(req)?.userId ?? -1,
+        userId: sessionUserId(req),
         targetId: infoId,
         type,
         btype,
@@ -133,10 +129,7 @@ export const registerReportRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/UserCenter/feedback", session, async (req) => {
     const content = bodyTexts(req.body).content ?? "";
     if (content === "") return reply(host, null, 0, "请输入反馈内容");
-    store.run("INSERT INTO feedback (user_id, content) VALUES (?, ?)", [
-      sessionOf(req)?.userId ?? -1,
-      content,
-    ]);
+    store.run("INSERT INTO feedback (user_id, content) VALUES (?, ?)", [sessionUserId(req), content]);
     return reply(host, null, 1, said(req, "提交成功", "Thanks for your feedback"));
   });
 
@@ -167,7 +160,7 @@ export const registerReportRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/user/is_recharge", session, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const recharger = store.get("SELECT 1 AS one FROM rechargers WHERE user_id = ?", [userId]) !== undefined;
     return reply(host, { isRecharge: recharger ? 1 : 0 });
   });

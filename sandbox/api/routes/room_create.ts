@@ -8,10 +8,12 @@
  *   the owner's membership and its IM chat room; the reply's data is {msg: the room id as text}.
  */
 import { bodyFields, fieldText } from "../../body";
+import { takeSeat } from "../../db/seats";
 import { CREATED_ROOM_FIRST_ID, ROOM_TYPE_CHOICE } from "../../db/seed_room_create";
-import { addPlainRoom, demoAvatar } from "../../db/seed_rooms";
-import { sessionOf } from "../auth";
+import { addPlainRoom } from "../../db/seed_rooms";
+import { avatarOf, sessionUserId } from "../../rows";
 import { reply } from "../envelope";
+import { said } from "../language";
 import type { AreaRoutes } from "../routes";
 
 export const ROOM_NAME_MIN = 2;
@@ -30,7 +32,7 @@ export const registerRoomCreateRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/room/createRoom", session, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const body = bodyFields(req.body);
     const name = fieldText(body.room_name).trim();
     const length = [...name].length;
@@ -61,18 +63,8 @@ export const registerRoomCreateRoutes: AreaRoutes = (host, app, ctx) => {
       Number.isSafeInteger(roomType) ? roomType : 0,
       roomId,
     ]);
-    ctx.store.run(
-      `UPDATE room_seats SET user_code = ?, head_picture = ?, nickname = ?, emchat_username = ?
-         WHERE room_id = ? AND pit_number = 9`,
-      [
-        String(user.user_code),
-        String(user.head_picture ?? "") || demoAvatar(userId),
-        String(user.nickname ?? ""),
-        String(user.emchat_username),
-        roomId,
-      ],
-    );
+    takeSeat(ctx.store, roomId, 9, userId, avatarOf(user));
     ctx.im?.addChatRoom(`chatroom_${roomId}`, name);
-    return reply(host, { msg: String(roomId) }, undefined, "创建成功");
+    return reply(host, { msg: String(roomId) }, undefined, said(req, "创建成功", "Room created"));
   });
 };

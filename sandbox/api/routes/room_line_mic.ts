@@ -14,15 +14,15 @@
  *   each with its own `my` and `opposite`); GET "/__sandbox/room/line-mic/reports": the reports.
  */
 import type { FastifyInstance } from "fastify";
-import type { SqlValue } from "sql.js";
-import { bodyFields, fieldText } from "../../body";
+import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
-import { seatJson } from "../../db/room_join_data";
-import { sessionOf } from "../auth";
+import { roomRow, seatAt, seatJson, seatUserAt } from "../../db/seats";
+import type { Row, SandboxStore } from "../../db/store";
+import { sessionUserId } from "../../rows";
+import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
 
-type Row = Record<string, SqlValue>;
 type Json = Record<string, unknown>;
 
 const ROOM_TYPE_RADIO = 46;
@@ -61,16 +61,6 @@ function knownLinks(ctx: SandboxContext): Map<number, number[]> {
   return map;
 }
 
-const num = (v: unknown): number | undefined => {
-  const t = fieldText(v);
-  const n = Number(t);
-  return t !== "" && Number.isSafeInteger(n) ? n : undefined;
-};
-
-function roomRow(ctx: SandboxContext, roomId: number | undefined): Row | undefined {
-  return roomId === undefined ? undefined : ctx.store.get("SELECT * FROM rooms WHERE room_id = ?", [roomId]);
-}
-
 function extrasOf(row: Row): Json {
   try {
     const v = JSON.parse(String(row.reply_extras ?? "{}")) as unknown;
@@ -81,7 +71,7 @@ function extrasOf(row: Row): Json {
 }
 
 function writeLink(ctx: SandboxContext, roomId: number, link: Json | undefined): void {
-  const row = roomRow(ctx, roomId);
+  const row = roomRow(ctx.store, roomId);
   if (!row) return;
   const extras = extrasOf(row);
   if (link) extras.lianmai = link;
@@ -91,10 +81,7 @@ function writeLink(ctx: SandboxContext, roomId: number, link: Json | undefined):
 
 /** A room's side of a link: its host seat and its room facts. */
 function sideOf(ctx: SandboxContext, row: Row): Json {
-  const seat = ctx.store.get("SELECT * FROM room_seats WHERE room_id = ? AND pit_number = ?", [
-    Number(row.room_id),
-    HOST_PIT,
-  ]);
+  const seat = seatAt(ctx.store, Number(row.room_id), HOST_PIT);
   return {
     user_info: seat ? seatJson(seat) : null,
     room_info: {
@@ -108,12 +95,13 @@ function sideOf(ctx: SandboxContext, row: Row): Json {
   };
 }
 
-function hostOf(ctx: SandboxContext, roomId: number): number | undefined {
-  const seat = ctx.store.get("SELECT user_id FROM room_seats WHERE room_id = ? AND pit_number = ?", [
-    roomId,
-    HOST_PIT,
-  ]);
-  return seat?.user_id === null || seat?.user_id === undefined ? undefined : Number(seat.user_id);
+/** The room linked with `roomId` by a line mic now, or undefined. */
+export function lineMicPartnerOf(store: SandboxStore, roomId: number): number | undefined {
+  const row = roomRow(store, roomId);
+  const link = row ? (extrasOf(row).lianmai as Json | undefined) : undefined;
+  const opposite = (link?.opposite as Json | undefined)?.room_info as Json | undefined;
+  const partner = Number(opposite?.room_id);
+  return Number.isSafeInteger(partner) && partner > 0 ? partner : undefined;
 }
 
 /** The two rooms linked by `lianmaiId`, when there is such a link. */
@@ -138,8 +126,8 @@ export async function linkRooms(
   roomB: number,
   pk: boolean,
 ): Promise<number | string> {
-  const a = roomRow(ctx, roomA);
-  const b = roomRow(ctx, roomB);
+  const a = roomRow(ctx.store, roomA);
+  const b = roomRow(ctx.store, roomB);
   if (!a || !b || roomA === roomB) return "two different rooms required";
   if (Number(a.room_type) !== ROOM_TYPE_RADIO || Number(b.room_type) !== ROOM_TYPE_RADIO)
     return "both rooms must be radio rooms";
@@ -165,8 +153,8 @@ export async function linkRooms(
 export function registerLineMicControl(app: FastifyInstance, ctx: SandboxContext): void {
   app.post("/__sandbox/room/line-mic", async (req, res) => {
     const b = bodyFields(req.body);
-    const roomA = num(b.roomA);
-    const roomB = num(b.roomB);
+    const roomA = fieldInt(b.roomA);
+    const roomB = fieldInt(b.roomB);
     if (roomA === undefined || roomB === undefined)
       return res.status(400).send({ error: "roomA and roomB required" });
     const result = await linkRooms(ctx, roomA, roomB, b.pk === true);
@@ -180,7 +168,6 @@ export function registerLineMicControl(app: FastifyInstance, ctx: SandboxContext
 export const registerRoomLineMicRoutes: AreaRoutes = (host, app, ctx) => {
   if (host !== "old") return;
   const session = { config: { session: true } };
-  const me = (req: Parameters<typeof sessionOf>[0]) => sessionOf(req)?.userId ?? -1;
   const fail = (message: string) => reply(host, null, 0, message);
 
   /** The link of the request's `lianmai_id` whose side host is the caller (`ended`: an ended one too). */
@@ -188,10 +175,10 @@ export const registerRoomLineMicRoutes: AreaRoutes = (host, app, ctx) => {
     req: Parameters<typeof sessionOf>[0],
     ended = false,
   ): { rooms: number[]; id: number } | string {
-    const id = num(bodyFields(req.body).lianmai_id);
+    const id = fieldInt(bodyFields(req.body).lianmai_id);
     const rooms = ended ? (knownLinks(ctx).get(id ?? -1) ?? []) : linkedRooms(ctx, id);
     if (id === undefined || rooms.length === 0) return "连麦不存在";
-    if (!rooms.some((r) => hostOf(ctx, r) === me(req))) return "您没有权限";
+    if (!rooms.some((r) => seatUserAt(ctx.store, r, HOST_PIT) === sessionUserId(req))) return "您没有权限";
     return { rooms, id };
   }
 
@@ -220,7 +207,7 @@ export const registerRoomLineMicRoutes: AreaRoutes = (host, app, ctx) => {
     const b = bodyFields(req.body);
     const link = sideLink(req, true);
     if (typeof link === "string") return fail(link);
-    if (fieldText(b.user_id) !== String(me(req))) return fail("您没有权限");
+    if (fieldText(b.user_id) !== String(sessionUserId(req))) return fail("您没有权限");
     lineMicReports(ctx).push({
       roomId: fieldText(b.room_id),
       userId: fieldText(b.user_id),
@@ -233,10 +220,10 @@ export const registerRoomLineMicRoutes: AreaRoutes = (host, app, ctx) => {
 
   /** The video room of the request, when the caller owns it. */
   function ownVideoRoom(req: Parameters<typeof sessionOf>[0]): { row: Row; roomId: number } | string {
-    const roomId = num(bodyFields(req.body).room_id);
-    const row = roomRow(ctx, roomId);
+    const roomId = fieldInt(bodyFields(req.body).room_id);
+    const row = roomRow(ctx.store, roomId);
     if (!row || roomId === undefined) return "房间不存在";
-    if (Number(row.owner_user_id) !== me(req)) return "您没有权限";
+    if (Number(row.owner_user_id) !== sessionUserId(req)) return "您没有权限";
     return { row, roomId };
   }
 
@@ -253,7 +240,7 @@ export const registerRoomLineMicRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/Live/judge_live", session, async (req) => {
     const r = ownVideoRoom(req);
     if (typeof r === "string") return fail(r);
-    const liveType = num(bodyFields(req.body).live_type);
+    const liveType = fieldInt(bodyFields(req.body).live_type);
     if (liveType !== 1 && liveType !== 2) return fail("参数错误");
     const info = liveInfoOf(r.row);
     if (info.function_type !== 1) return fail("该房间不是视频房");
@@ -276,7 +263,7 @@ export const registerRoomLineMicRoutes: AreaRoutes = (host, app, ctx) => {
     writeLiveInfo(r.roomId, r.row, { ...liveInfoOf(r.row), live_status: -1 });
     await publish(ctx, r.roomId, 305114, {
       room_id: String(r.roomId),
-      status: num(bodyFields(req.body).status) ?? 2,
+      status: fieldInt(bodyFields(req.body).status) ?? 2,
     });
     return reply(host, null);
   });

@@ -1,7 +1,8 @@
 /**
  * What a member does in a voice room: seats and microphones, moderation, room switches, the periodic
  * reports, the sign-in reward, red envelopes and the interest game's entrance. Roles come from
- * `room_members` (owner, adminer, compere and official may moderate); a seat already taken, locked or
+ * `room_members` (owner, adminer, compere and official may moderate the seats; owner, adminer and
+ * official give chat bans, an adminer to users only, nobody to the owner); a seat already taken, locked or
  * mic-banned is refused with a message. Each change publishes on "room_<id>" what the server would.
  *
  * - old host: "/api/room/applyPit" (305110; in a lovers room a seat not yet paid for answers state 0,
@@ -12,37 +13,28 @@
  *   "/api/UserRoom/setRoomForbiddenUser" (5007), "/api/room/setChatPanel" (5043), "/api/room/roomEdit"
  *   (5024), "/api/room/set_radio_multi" (5087), "/api/userCenter/is_rob_red".
  * - new host: "/api/userRoom/set_registration_reminder" (5098), "/api/report/in_pit", "/open_pit",
- *   "/live_pit", "/api/userRoom/count_down_report", "/api/userRoom/get_sign_gift",
+ *   "/live_pit", "/api/userRoom/count_down_report", "/api/userRoom/get_sign_gift" (once a user and day),
  *   "/api/interest_play/room_info", "/service/redEnvelopes/redlist".
  */
-import type { SqlValue } from "sql.js";
-import { bodyFields, fieldText } from "../../body";
+import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
-import { seatJson } from "../../db/room_join_data";
+import { clearSeats, leaveSeat, publishSeats, roomRow, seatAt, seatOf, takeSeat } from "../../db/seats";
 import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
-import { sessionOf } from "../auth";
+import type { Row } from "../../db/store";
+import { serverDay, sessionUserId } from "../../rows";
+import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
+import { said } from "../language";
 import type { AreaRoutes } from "../routes";
-import { MQTT_ROOM_SEATS, roomRoleOf } from "./room";
+import { roomRoleOf } from "./room";
+import { roomSettingsOf } from "./room_interest";
 
-type Row = Record<string, SqlValue>;
 type Req = Parameters<typeof sessionOf>[0];
 
 const MODERATORS = new Set([1, 2, 4, 5]);
-const ROOM_TYPE_LOVERS = 48;
-
-const num = (v: unknown): number | undefined => {
-  const n = Number(fieldText(v));
-  return fieldText(v) !== "" && Number.isSafeInteger(n) ? n : undefined;
-};
-
-function leaveSeat(ctx: SandboxContext, roomId: number, userId: number): number {
-  return ctx.store.run(
-    `UPDATE room_seats SET user_id = NULL, user_code = '', id_as_text = 0, head_picture = '', dress_picture = '',
-       nickname = '', emchat_username = '' WHERE room_id = ? AND user_id = ?`,
-    [roomId, userId],
-  );
-}
+/** Who gives chat bans: owner, adminer and official. */
+const CHAT_BANNERS = new Set([1, 2, 5]);
+export const ROOM_TYPE_LOVERS = 48;
 
 /** Puts `userId` on `pit` (leaving any other seat of the room) and publishes the seats (305110). */
 export async function seatUser(
@@ -51,22 +43,22 @@ export async function seatUser(
   pit: number,
   userId: number,
 ): Promise<void> {
-  leaveSeat(ctx, roomId, userId);
-  const user = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [userId]);
-  ctx.store.run(
-    `UPDATE room_seats SET user_id = ?, user_code = ?, head_picture = ?, nickname = ?, emchat_username = ?
-       WHERE room_id = ? AND pit_number = ?`,
-    [
-      userId,
-      String(user?.user_code ?? ""),
-      String(user?.head_picture ?? ""),
-      String(user?.nickname ?? ""),
-      String(user?.emchat_username ?? ""),
-      roomId,
-      pit,
-    ],
-  );
+  takeSeat(ctx.store, roomId, pit, userId);
   await seatsChanged(ctx, roomId, "1", userId, pit);
+}
+
+/** Why `pit` of `roomId` cannot be taken, or undefined. */
+export function seatTakeRefusal(
+  ctx: SandboxContext,
+  roomId: number,
+  pit: number | undefined,
+): string | undefined {
+  const row = seatAt(ctx.store, roomId, pit);
+  if (!row) return "麦位不存在";
+  if (Number(row.state) === 1) return "该麦位已锁定";
+  if (row.user_id !== null) return "该麦位已有人";
+  if (Number(row.shutup) === 1) return "该麦位已禁麦";
+  return undefined;
 }
 
 async function seatsChanged(
@@ -76,33 +68,11 @@ async function seatsChanged(
   userId: number,
   pit: number,
 ) {
-  const seats = ctx.store
-    .all("SELECT * FROM room_seats WHERE room_id = ? ORDER BY pit_number", [roomId])
-    .map(seatJson);
-  await ctx.broker.publish(
-    `room_${roomId}`,
-    JSON.stringify({
-      type: MQTT_ROOM_SEATS,
-      msg: {
-        room_id: String(roomId),
-        pit_type: pitType,
-        user_id: String(userId),
-        pit_number: pit,
-        pit_list: seats,
-      },
-    }),
-  );
+  await publishSeats(ctx, roomId, { pit_type: pitType, user_id: String(userId), pit_number: pit });
 }
 
 export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
   const session = { config: { session: true } };
-  const me = (req: Req) => sessionOf(req)?.userId ?? -1;
-  const room = (id: number | undefined): Row | undefined =>
-    id === undefined ? undefined : ctx.store.get("SELECT * FROM rooms WHERE room_id = ?", [id]);
-  const seat = (roomId: number, pit: number): Row | undefined =>
-    ctx.store.get("SELECT * FROM room_seats WHERE room_id = ? AND pit_number = ?", [roomId, pit]);
-  const seats = (roomId: number) =>
-    ctx.store.all("SELECT * FROM room_seats WHERE room_id = ? ORDER BY pit_number", [roomId]).map(seatJson);
   const publish = (roomId: number, type: number, msg: Record<string, unknown>) =>
     ctx.broker.publish(`room_${roomId}`, JSON.stringify({ type, msg: { room_id: String(roomId), ...msg } }));
   const fail = (message: string) => reply(host, null, 0, message);
@@ -112,21 +82,13 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     req: Req,
   ): { row: Row; roomId: number; moderator: boolean; body: Record<string, unknown> } | string {
     const body = bodyFields(req.body);
-    const roomId = num(body.room_id) ?? num(body.id);
-    const row = room(roomId);
+    const roomId = fieldInt(body.room_id) ?? fieldInt(body.id);
+    const row = roomRow(ctx.store, roomId);
     if (!row || roomId === undefined) return "房间不存在";
-    return { row, roomId, moderator: MODERATORS.has(roomRoleOf(ctx, row, me(req))), body };
+    return { row, roomId, moderator: MODERATORS.has(roomRoleOf(ctx, row, sessionUserId(req))), body };
   }
 
-  /** Why `pit` of `roomId` cannot be taken, or undefined. */
-  function seatRefusal(roomId: number, pit: number | undefined): string | undefined {
-    const row = pit === undefined ? undefined : seat(roomId, pit);
-    if (!row) return "麦位不存在";
-    if (Number(row.state) === 1) return "该麦位已锁定";
-    if (row.user_id !== null) return "该麦位已有人";
-    if (Number(row.shutup) === 1) return "该麦位已禁麦";
-    return undefined;
-  }
+  const seatRefusal = (roomId: number, pit: number | undefined) => seatTakeRefusal(ctx, roomId, pit);
 
   /** A moderation step: the caller must moderate the room. */
   const moderated =
@@ -142,10 +104,10 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     app.post("/api/room/applyPit", session, async (req) => {
       const r = roomOf(req);
       if (typeof r === "string") return fail(r);
-      const pit = num(r.body.pit_number);
+      const pit = fieldInt(r.body.pit_number);
       const refusal = seatRefusal(r.roomId, pit);
       if (refusal || pit === undefined) return fail(refusal ?? "麦位不存在");
-      const userId = me(req);
+      const userId = sessionUserId(req);
       if (Number(r.row.room_type) === ROOM_TYPE_LOVERS && !r.moderator) {
         return reply(host, {
           state: 0,
@@ -170,21 +132,18 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     app.post("/api/room/applyPitWait", session, async (req) => {
       const r = roomOf(req);
       if (typeof r === "string") return fail(r);
-      const userId = me(req);
+      const userId = sessionUserId(req);
       await publish(r.roomId, 5005, { user_id: String(userId), apply_count: 1 });
-      return reply(host, null, 1, "申请成功，请等待");
+      return reply(host, null, 1, said(req, "申请成功，请等待", "Applied, please wait"));
     });
 
     app.post("/api/room/returnPit", session, async (req) => {
       const r = roomOf(req);
       if (typeof r === "string") return fail(r);
-      const userId = me(req);
-      const mine = ctx.store.get("SELECT pit_number FROM room_seats WHERE room_id = ? AND user_id = ?", [
-        r.roomId,
-        userId,
-      ]);
+      const userId = sessionUserId(req);
+      const mine = seatOf(ctx.store, r.roomId, userId);
       if (!mine) return fail("您不在麦位上");
-      leaveSeat(ctx, r.roomId, userId);
+      leaveSeat(ctx.store, r.roomId, userId);
       await seatsChanged(ctx, r.roomId, "2", userId, Number(mine.pit_number));
       return reply(host, null);
     });
@@ -193,12 +152,8 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       "/api/room/returnAllPit",
       session,
       moderated(async ({ roomId }) => {
-        ctx.store.run(
-          `UPDATE room_seats SET user_id = NULL, user_code = '', head_picture = '', nickname = '', emchat_username = ''
-             WHERE room_id = ? AND pit_number <> 9`,
-          [roomId],
-        );
-        await publish(roomId, MQTT_ROOM_SEATS, { pit_list: seats(roomId) });
+        clearSeats(ctx.store, roomId, 9);
+        await publishSeats(ctx, roomId);
         return reply(host, null);
       }),
     );
@@ -206,13 +161,13 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     app.post("/api/room/setPitVoice", session, async (req) => {
       const r = roomOf(req);
       if (typeof r === "string") return fail(r);
-      const pit = num(r.body.pit_number);
-      const type = num(r.body.type);
-      const row = pit === undefined ? undefined : seat(r.roomId, pit);
-      if (!row || Number(row.user_id) !== me(req)) return fail("您不在该麦位上");
+      const pit = fieldInt(r.body.pit_number);
+      const type = fieldInt(r.body.type);
+      const row = seatAt(ctx.store, r.roomId, pit);
+      if (!row || Number(row.user_id) !== sessionUserId(req)) return fail("您不在该麦位上");
       if (type !== 1 && type !== 2) return fail("参数错误");
       if (type === 1 && Number(row.shutup) === 1) return fail("您已被禁麦");
-      await publish(r.roomId, 5017, { user_id: String(me(req)), pit_number: pit, action: type });
+      await publish(r.roomId, 5017, { user_id: String(sessionUserId(req)), pit_number: pit, action: type });
       return reply(host, null);
     });
 
@@ -220,9 +175,9 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       "/api/room/forbidPit",
       session,
       moderated(async ({ roomId, body }) => {
-        const pit = num(body.pit_number);
-        const type = num(body.type);
-        const row = pit === undefined ? undefined : seat(roomId, pit);
+        const pit = fieldInt(body.pit_number);
+        const type = fieldInt(body.type);
+        const row = seatAt(ctx.store, roomId, pit);
         if (!row || (type !== 1 && type !== 2)) return fail("参数错误");
         ctx.store.run("UPDATE room_seats SET shutup = ? WHERE room_id = ? AND pit_number = ?", [
           type === 1 ? 1 : 0,
@@ -242,9 +197,10 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       "/api/UserRoom/closePitForce",
       session,
       moderated(async ({ roomId, body }) => {
-        const pit = num(body.pit_number);
-        const type = num(body.type);
-        if (pit === undefined || !seat(roomId, pit) || (type !== 1 && type !== 2)) return fail("参数错误");
+        const pit = fieldInt(body.pit_number);
+        const type = fieldInt(body.type);
+        if (pit === undefined || !seatAt(ctx.store, roomId, pit) || (type !== 1 && type !== 2))
+          return fail("参数错误");
         ctx.store.run("UPDATE room_seats SET state = ? WHERE room_id = ? AND pit_number = ?", [
           type === 1 ? 1 : 0,
           roomId,
@@ -259,10 +215,10 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       "/api/room/pitCountdown",
       session,
       moderated(async ({ roomId, body }) => {
-        const pit = num(body.pit_number);
-        const time = num(body.time);
+        const pit = fieldInt(body.pit_number);
+        const time = fieldInt(body.time);
         if (pit === undefined || time === undefined || time < 0) return fail("参数错误");
-        await publish(roomId, 5038, { pit_number: pit, count_down: time });
+        await publish(roomId, 5038, { pit_number: pit, seconds: time });
         return reply(host, null);
       }),
     );
@@ -271,7 +227,7 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       "/api/room/clearPitCardiac",
       session,
       moderated(async ({ roomId, body }) => {
-        const pit = num(body.pit_number);
+        const pit = fieldInt(body.pit_number);
         if (pit === undefined) return fail("参数错误");
         ctx.store.run("UPDATE room_seats SET xin_dong = 0 WHERE room_id = ? AND pit_number = ?", [
           roomId,
@@ -296,63 +252,76 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       "/api/room/setCardiac",
       session,
       moderated(async ({ roomId, body }) => {
-        const state = num(body.state);
+        const state = fieldInt(body.state);
         if (state !== 1 && state !== 2) return fail("参数错误");
-        ctx.store.run("UPDATE rooms SET cardiac = ? WHERE room_id = ?", [state === 1 ? 1 : 0, roomId]);
-        await publish(roomId, 5023, { cardiac: state === 1 ? 1 : 0 });
+        ctx.store.run("UPDATE rooms SET cardiac = ? WHERE room_id = ?", [state, roomId]);
+        await publish(roomId, 5023, { action: state });
         return reply(host, null);
       }),
     );
 
-    app.post(
-      "/api/UserRoom/setRoomForbiddenUser",
-      session,
-      moderated(async ({ roomId, body }) => {
-        const userId = num(body.user_id);
-        const type = num(body.type);
-        if (userId === undefined || (type !== 1 && type !== 2)) return fail("参数错误");
-        await publish(roomId, 5007, { user_id: String(userId), action: type, time: num(body.time) ?? 0 });
-        return reply(host, null);
-      }),
-    );
+    // A chat ban: owner, official and adminer only, an adminer on users only, never on the owner. The
+    // member row keeps it, so the join and the user card read it.
+    app.post("/api/UserRoom/setRoomForbiddenUser", session, async (req) => {
+      const r = roomOf(req);
+      if (typeof r === "string") return fail(r);
+      const myRole = roomRoleOf(ctx, r.row, sessionUserId(req));
+      if (!CHAT_BANNERS.has(myRole)) return fail("您没有权限");
+      const userId = fieldInt(r.body.user_id);
+      const type = fieldInt(r.body.type);
+      if (userId === undefined || (type !== 1 && type !== 2)) return fail("参数错误");
+      const targetRole = roomRoleOf(ctx, r.row, userId);
+      if (targetRole === 1 || (myRole === 2 && targetRole !== 3)) return fail("您没有权限");
+      ctx.store.run(
+        `INSERT INTO room_members (room_id, user_id, role, banned) VALUES (?, ?, ?, ?)
+         ON CONFLICT(room_id, user_id) DO UPDATE SET banned = excluded.banned`,
+        [r.roomId, userId, targetRole, type === 1 ? 1 : 0],
+      );
+      await publish(r.roomId, 5007, {
+        user_id: String(userId),
+        action: type,
+        time: fieldInt(r.body.time) ?? 0,
+      });
+      return reply(host, null);
+    });
 
     app.post(
       "/api/room/setChatPanel",
       session,
-      moderated(async ({ roomId, body }) => {
+      moderated(async ({ roomId, body }, req) => {
         const status = fieldText(body.status);
         if (status !== "1" && status !== "0") return fail("参数错误");
         await publish(roomId, 5043, { status });
-        return reply(host, null, 1, "设置成功");
+        return reply(host, null, 1, said(req, "设置成功", "Saved"));
       }),
     );
 
     app.post(
       "/api/room/roomEdit",
       session,
-      moderated(async ({ roomId, body }) => {
+      moderated(async ({ roomId, body }, req) => {
         const wheat = fieldText(body.wheat);
         if (wheat !== "1" && wheat !== "2") return fail("参数错误");
         ctx.store.run("UPDATE rooms SET wheat = ? WHERE room_id = ?", [Number(wheat), roomId]);
         await publish(roomId, 5024, { wheat: Number(wheat) });
-        return reply(host, null, 1, "设置成功");
+        return reply(host, null, 1, said(req, "设置成功", "Saved"));
       }),
     );
 
     app.post(
       "/api/room/set_radio_multi",
       session,
-      moderated(async ({ roomId, body }) => {
-        const on = num(body.is_radio_multi);
+      moderated(async ({ roomId, body }, req) => {
+        const on = fieldInt(body.is_radio_multi);
         if (on !== 0 && on !== 1) return fail("参数错误");
         ctx.store.run("UPDATE rooms SET is_radio_multi = ? WHERE room_id = ?", [on, roomId]);
         await publish(roomId, 5087, { is_radio_multi: on });
-        return reply(host, null, 1, "设置成功");
+        return reply(host, null, 1, said(req, "设置成功", "Saved"));
       }),
     );
 
     app.post("/api/userCenter/is_rob_red", session, async (req) => {
-      if (num(bodyFields(req.body).red_rain_id) === undefined) return fail("参数错误");
+      if (fieldInt(bodyFields(req.body).red_rain_id) === undefined) return fail("参数错误");
       return reply(host, { is_rob: 1 });
     });
     return;
@@ -361,12 +330,12 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
   app.post(
     "/api/userRoom/set_registration_reminder",
     session,
-    moderated(async ({ roomId, body }) => {
-      const on = num(body.registration_reminder);
+    moderated(async ({ roomId, body }, req) => {
+      const on = fieldInt(body.registration_reminder);
       if (on !== 0 && on !== 1) return fail("参数错误");
       ctx.store.run("UPDATE rooms SET registration_reminder = ? WHERE room_id = ?", [on, roomId]);
       await publish(roomId, 5098, { registration_reminder: on });
-      return reply(host, null, undefined, "设置成功");
+      return reply(host, null, undefined, said(req, "设置成功", "Saved"));
     }),
   );
 
@@ -380,23 +349,38 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/userRoom/count_down_report", session, async (req) => {
     const r = roomOf(req);
     if (typeof r === "string") return fail(r);
-    if (num(r.body.count_down) === undefined) return fail("参数错误");
+    if (fieldInt(r.body.count_down) === undefined) return fail("参数错误");
     return reply(host, null);
   });
 
+  // One gift a user and day, as a server would hand it out.
   app.post("/api/userRoom/get_sign_gift", session, async (req) => {
     const r = roomOf(req);
     if (typeof r === "string") return fail(r);
+    const userId = sessionUserId(req);
+    const day = serverDay(Date.now());
+    if (ctx.store.get("SELECT 1 FROM room_sign_gifts WHERE user_id = ? AND day = ?", [userId, day]))
+      return fail(said(req, "今日已领取", "Already claimed today"));
+    ctx.store.run("INSERT INTO room_sign_gifts (user_id, day) VALUES (?, ?)", [userId, day]);
     return reply(host, {
       is_big_prize: 0,
-      gift_info: { id: LOVERS_ROOM_GIFT.giftId, name: "玫瑰", picture: LOVERS_ROOM_GIFT.picture, price: "1" },
+      gift_info: {
+        id: String(LOVERS_ROOM_GIFT.giftId),
+        name: "玫瑰",
+        picture: LOVERS_ROOM_GIFT.picture,
+        price: "1",
+      },
     });
   });
 
+  // The game opens for those who steer it, in a room whose "func_switch" has "interest_play" 1.
   app.post("/api/interest_play/room_info", session, async (req) => {
     const r = roomOf(req);
     if (typeof r === "string") return fail(r);
-    return reply(host, { is_inlet: 0 }, undefined, "暂无游戏");
+    const functions = roomSettingsOf(r.row).func_switch as { interest_play?: unknown } | undefined;
+    if (r.moderator && Number(functions?.interest_play) === 1)
+      return reply(host, { is_inlet: 1 }, undefined, said(req, "请选择游戏", "Choose a game"));
+    return reply(host, { is_inlet: 0 }, undefined, said(req, "暂无游戏", "No game yet"));
   });
 
   app.post("/service/redEnvelopes/redlist", session, async (req) => {

@@ -11,15 +11,11 @@
  * Keywords reach SQL only as bound parameters; LIKE patterns escape "%" and "_".
  */
 import type { SqlValue } from "sql.js";
-import { bodyTexts } from "../../body";
-import { demoAvatar } from "../../db/seed_rooms";
+import { bodyTexts, pagingOf } from "../../body";
 import { addSearchHistory, searchHistoryOf } from "../../db/seed_search";
-import { sessionOf } from "../auth";
+import { avatarOf, likePattern, serverDateTime, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
-
-const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
 
 function functionTypeOf(settings: SqlValue | undefined): number {
   try {
@@ -64,11 +60,12 @@ export const registerSearchRoutes: AreaRoutes = (host, app, ctx) => {
   }
 
   app.post("/api/dynamic/soutuser_list", session, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const f = bodyTexts(req.body);
     const keyword = f.keywords ?? "";
-    const page = Math.max(1, Number.parseInt(f.page ?? "1", 10) || 1);
-    const size = Math.min(50, Math.max(1, Number.parseInt(f.pagenum ?? "50", 10) || 50));
+    const paging = pagingOf(f.page, f.pagenum, 50);
+    if (!paging) return reply(host, null, 400, "参数错误");
+    const { page, size } = paging;
     const where = "nickname LIKE ? ESCAPE '\\' OR user_code = ?";
     const params: SqlValue[] = [likePattern(keyword), keyword];
     const total = Number(store.get(`SELECT COUNT(*) AS n FROM users WHERE ${where}`, params)?.n ?? 0);
@@ -80,14 +77,14 @@ export const registerSearchRoutes: AreaRoutes = (host, app, ctx) => {
          EXISTS (SELECT 1 FROM follows a JOIN follows b ON a.followee_id = b.follower_id
            AND a.follower_id = b.followee_id WHERE a.follower_id = ? AND a.followee_id = u.user_id) AS is_friend
        FROM users u WHERE ${where} ORDER BY u.user_id LIMIT ? OFFSET ?`,
-      [userId, userId, ...params, size, (page - 1) * size],
+      [userId, userId, ...params, size, paging.offset],
     );
-    if (keyword !== "") addSearchHistory(store, userId, keyword, new Date().toISOString().slice(0, 19));
+    if (keyword !== "") addSearchHistory(store, userId, keyword, serverDateTime(Date.now()));
     return reply(host, {
       list: rows.map((r) => ({
         user_id: Number(r.user_id),
         user_code: Number(r.user_code),
-        head_picture: text(r.head_picture) || demoAvatar(Number(r.user_id)),
+        head_picture: avatarOf(r),
         dress_picture: "",
         nickname: text(r.nickname),
         signature: "",
@@ -105,7 +102,7 @@ export const registerSearchRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/dynamic/sou_history_list", session, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const rows = store.all(
       "SELECT id, searcher_id, keywords, datetime FROM search_history WHERE searcher_id = ? ORDER BY id DESC",
       [userId],
@@ -125,7 +122,7 @@ export const registerSearchRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/dynamic/del_history_all", session, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     store.run("DELETE FROM search_history WHERE searcher_id = ?", [userId]);
     return reply(host, null);
   });

@@ -8,9 +8,9 @@
  */
 import { bodyTexts } from "../../body";
 import { setUserSettings, type UserSettingKey } from "../../db/user_settings";
-import { sessionOf } from "../auth";
+import { sessionUserId } from "../../rows";
 import { reply } from "../envelope";
-import { replyLanguage } from "../language";
+import { said } from "../language";
 import type { AreaRoutes } from "../routes";
 
 const INFORM_FIELDS: Readonly<Record<string, UserSettingKey>> = {
@@ -25,24 +25,22 @@ const isSwitchValue = (v: string | undefined): v is "1" | "2" => v === "1" || v 
 export const registerSettingsRoutes: AreaRoutes = (host, app, ctx) => {
   if (host === "old") {
     app.post("/api/UserCenter/setInform", { config: { session: true } }, async (req) => {
-      const session = sessionOf(req);
       const fields = Object.entries(bodyTexts(req.body)).filter(([k]) => k in INFORM_FIELDS);
       const [only] = fields;
       if (fields.length !== 1 || !only) return reply(host, null, 0, "参数错误");
       const [name, value] = only;
       const key = INFORM_FIELDS[name];
       if (!key || !isSwitchValue(value)) return reply(host, null, 0, "参数错误");
-      setUserSettings(ctx.store, session?.userId ?? -1, { [key]: value });
-      return reply(host, null, 1, replyLanguage(req) === "en" ? "Saved" : "设置成功");
+      setUserSettings(ctx.store, sessionUserId(req), { [key]: value });
+      return reply(host, null, 1, said(req, "设置成功", "Saved"));
     });
     return;
   }
 
   app.post("/api/video_chat/video_chat_switch", { config: { session: true } }, async (req) => {
-    const session = sessionOf(req);
     const value = bodyTexts(req.body).video_chat_switch;
     if (!isSwitchValue(value)) return reply(host, null, 0, "参数错误");
-    setUserSettings(ctx.store, session?.userId ?? -1, { video_chat_switch: value });
+    setUserSettings(ctx.store, sessionUserId(req), { video_chat_switch: value });
     return reply(host, null);
   });
 };

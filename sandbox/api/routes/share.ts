@@ -13,22 +13,14 @@
 import { readFileSync } from "node:fs";
 import type { FastifyRequest } from "fastify";
 import type { SqlValue } from "sql.js";
-import { bodyFields, fieldText } from "../../body";
-import { demoAvatar } from "../../db/seed_rooms";
+import { bodyFields, fieldInt, fieldText, pagingOf } from "../../body";
 import { DEMO_VIDEO_PATH } from "../../db/seed_share";
-import { sessionOf } from "../auth";
+import type { Row } from "../../db/store";
+import { avatarOf, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
 
-type Row = Record<string, SqlValue>;
-
 export const FRIEND_PAGE_SIZE = 20;
-
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
-
-/** A user's head picture, or the sandbox's stand-in when the profile has none. */
-const avatarOf = (row: Row, picture: SqlValue | undefined = row.head_picture): string =>
-  text(picture) === "" ? demoAvatar(Number(row.user_id)) : text(picture);
 
 function friendRow(row: Row): Record<string, unknown> {
   return {
@@ -78,18 +70,19 @@ function hostAddress(req: FastifyRequest): string {
 
 export const registerShareRoutes: AreaRoutes = (host, app, ctx) => {
   const me = (req: FastifyRequest) =>
-    ctx.store.get("SELECT * FROM users WHERE user_id = ?", [sessionOf(req)?.userId ?? -1]);
+    ctx.store.get("SELECT * FROM users WHERE user_id = ?", [sessionUserId(req)]);
 
   if (host === "old") {
     app.post("/api/user/myFriendList", { config: { session: true } }, async (req) => {
       const body = bodyFields(req.body);
-      const page = Math.max(1, Number.parseInt(fieldText(body.p), 10) || 1);
+      const paging = pagingOf(body.p, undefined, FRIEND_PAGE_SIZE);
+      if (!paging) return reply(host, null, 0, "参数错误");
       const keywords = fieldText(body.keywords);
       const rows = ctx.store.all(
         `SELECT u.*, f.added_at FROM friendships f JOIN users u ON u.user_id = f.friend_id
          WHERE f.user_id = ? AND instr(u.nickname, ?) > 0
          ORDER BY f.added_at, u.user_id LIMIT ? OFFSET ?`,
-        [sessionOf(req)?.userId ?? -1, keywords, FRIEND_PAGE_SIZE, (page - 1) * FRIEND_PAGE_SIZE],
+        [sessionUserId(req), keywords, FRIEND_PAGE_SIZE, paging.offset],
       );
       return reply(host, rows.map(friendRow));
     });
@@ -100,7 +93,7 @@ export const registerShareRoutes: AreaRoutes = (host, app, ctx) => {
       const room = ctx.store.get(
         `SELECT r.*, u.nickname AS owner_nickname, u.head_picture AS owner_avatar, u.user_id AS owner_id
          FROM rooms r JOIN users u ON u.user_id = r.owner_user_id WHERE r.room_id = ?`,
-        [Number.parseInt(fieldText(body.room_id), 10) || -1],
+        [fieldInt(body.room_id) ?? -1],
       );
       if (!room) return reply(host, null, 0, "房间不存在");
       const receivers = receiversOf(fieldText(body.touserid), ctx.store);
@@ -131,7 +124,7 @@ export const registerShareRoutes: AreaRoutes = (host, app, ctx) => {
     const row = ctx.store.get(
       `SELECT m.*, u.nickname, u.head_picture FROM moments m JOIN users u ON u.user_id = m.user_id
        WHERE m.dynamic_id = ?`,
-      [Number.parseInt(fieldText(id), 10) || -1],
+      [fieldInt(id) ?? -1],
     );
     if (!row) return undefined;
     let media: { url?: unknown }[] = [];
@@ -185,7 +178,7 @@ export const registerShareRoutes: AreaRoutes = (host, app, ctx) => {
     const moment = momentOf(body.info_id);
     if (!moment) return reply(host, null, 0, "动态不存在");
     ctx.store.run("INSERT OR REPLACE INTO moment_shields (user_id, dynamic_id, info_type) VALUES (?, ?, ?)", [
-      sessionOf(req)?.userId ?? -1,
+      sessionUserId(req),
       moment.dynamic_id ?? null,
       fieldText(body.type),
     ]);

@@ -27,12 +27,12 @@
  */
 import type { FastifyRequest } from "fastify";
 import type { SqlValue } from "sql.js";
-import { bodyFields, fieldText } from "../../body";
+import { bodyFields, fieldInt, fieldText } from "../../body";
 import { addUserNobility, DAY_MS } from "../../db/seed_shop";
 import { centsAmount, chargeWallet } from "../../db/wallets";
-import { sessionOf } from "../auth";
+import { serverDay, sessionUserId } from "../../rows";
 import { reply } from "../envelope";
-import { type ReplyLanguage, replyLanguage } from "../language";
+import { type ReplyLanguage, replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
 
 /** The shop's category of relationship cards, and how long a bought card is kept. */
@@ -57,7 +57,7 @@ function daysLeftText(expiresAt: number, now: number, language: ReplyLanguage): 
 }
 
 function dateText(at: number): string {
-  return new Date(at).toISOString().slice(0, 10);
+  return serverDay(at);
 }
 
 const named = (row: Row, language: ReplyLanguage, key: string) =>
@@ -66,7 +66,6 @@ const named = (row: Row, language: ReplyLanguage, key: string) =>
 export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
   if (host !== "old") return;
   const session = { config: { session: true } };
-  const userOf = (req: FastifyRequest) => sessionOf(req)?.userId ?? -1;
   const field = (req: FastifyRequest, name: string) => fieldText(bodyFields(req.body)[name]);
 
   /** The user's row of a level (held while it has not lapsed). */
@@ -85,7 +84,7 @@ export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
   }
 
   app.post("/api/NobilityNew/level_list", session, async (req) => {
-    const userId = userOf(req);
+    const userId = sessionUserId(req);
     const language = replyLanguage(req);
     const now = Date.now();
     const rows = ctx.store.all("SELECT * FROM nobility_levels ORDER BY level");
@@ -104,12 +103,12 @@ export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/NobilityNew/nobility_detail", session, async (req) => {
-    const userId = userOf(req);
+    const userId = sessionUserId(req);
     const language = replyLanguage(req);
     const now = Date.now();
     const id = field(req, "nobility_id");
     const level = ctx.store.get("SELECT * FROM nobility_levels WHERE nobility_id = ?", [id]);
-    if (!level) return reply(host, null, 0, language === "en" ? "No such level" : "爵位不存在");
+    if (!level) return reply(host, null, 0, "爵位不存在");
     const held = heldOf(userId, now);
     const buyType = !held ? 1 : String(held.nobility_id) === id ? 3 : 2;
     const granted = new Set(String(level.auth_ids).split(","));
@@ -140,25 +139,24 @@ export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
   );
 
   app.post("/api/NobilityNew/buy_nobility", session, async (req) => {
-    const userId = userOf(req);
-    const en = replyLanguage(req) === "en";
+    const userId = sessionUserId(req);
     const id = field(req, "nobility_id");
     const level = ctx.store.get("SELECT * FROM nobility_levels WHERE nobility_id = ?", [id]);
-    if (!level) return reply(host, null, 0, en ? "No such level" : "爵位不存在");
+    if (!level) return reply(host, null, 0, "爵位不存在");
     if (!chargeWallet(ctx.store, userId, { moneyCents: Number(level.price_cents) })) {
-      return reply(host, null, BALANCE_SHORT, en ? "Not enough diamonds" : "余额不足");
+      return reply(host, null, BALANCE_SHORT, "余额不足");
     }
     const now = Date.now();
     const days = Number(level.days) * DAY_MS;
     const held = heldOf(userId, now);
     if (held && String(held.nobility_id) === id) {
       addUserNobility(ctx.store.db, userId, id, Number(held.expires_at) + days);
-      return reply(host, null, 1, en ? "Renewed" : "续费成功");
+      return reply(host, null, 1, said(req, "续费成功", "Renewed"));
     }
     // One level at a time: a held other level ends now.
     ctx.store.run("DELETE FROM user_nobility WHERE user_id = ? AND expires_at > ?", [userId, now]);
     addUserNobility(ctx.store.db, userId, id, now + days);
-    return reply(host, null, 1, en ? "Opened" : "开通成功");
+    return reply(host, null, 1, said(req, "开通成功", "Opened"));
   });
 
   app.post("/api/userMall/mallCategories", session, async (req) => {
@@ -171,7 +169,7 @@ export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/userMall/mallProducts", session, async (req) => {
-    const userId = userOf(req);
+    const userId = sessionUserId(req);
     const language = replyLanguage(req);
     const now = Date.now();
     const products = ctx.store.all("SELECT * FROM mall_products WHERE category_id = ? ORDER BY sort", [
@@ -211,15 +209,14 @@ export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/userMall/createOrder", session, async (req) => {
-    const userId = userOf(req);
-    const en = replyLanguage(req) === "en";
+    const userId = sessionUserId(req);
     const price = ctx.store.get("SELECT * FROM mall_prices WHERE id = ? AND product_id = ?", [
       field(req, "price_id"),
       field(req, "product_id"),
     ]);
-    if (!price) return reply(host, null, 0, en ? "No such product" : "商品不存在");
+    if (!price) return reply(host, null, 0, "商品不存在");
     if (!chargeWallet(ctx.store, userId, { moneyCents: Number(price.price_cents) })) {
-      return reply(host, null, BALANCE_SHORT, en ? "Not enough diamonds" : "余额不足");
+      return reply(host, null, BALANCE_SHORT, "余额不足");
     }
     const now = Date.now();
     const product = ctx.store.get("SELECT * FROM mall_products WHERE id = ?", [String(price.product_id)]);
@@ -229,7 +226,7 @@ export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
         "INSERT INTO user_mall_items (user_id, product_id, expires_at, in_use) VALUES (?, ?, ?, 0)",
         [userId, String(price.product_id), now + CARD_KEEP_MS],
       );
-      return reply(host, null, 1, en ? "Bought" : "购买成功");
+      return reply(host, null, 1, said(req, "购买成功", "Bought"));
     }
     const days = Number(price.day) * DAY_MS;
     const owned = ctx.store.get(
@@ -247,23 +244,20 @@ export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
         [userId, String(price.product_id), now + days],
       );
     }
-    return reply(host, null, 1, en ? "Bought" : "购买成功");
+    return reply(host, null, 1, said(req, "购买成功", "Bought"));
   });
 
   /** Gives one owned card to a friend: the card is taken and the friend gets the invitation in chat. */
   app.post("/api/room/userGiveBackFriendCardGift", session, async (req) => {
-    const userId = userOf(req);
-    const en = replyLanguage(req) === "en";
+    const userId = sessionUserId(req);
     const giftId = field(req, "gift_id");
-    const friendId = Number.parseInt(field(req, "user_id"), 10);
-    const friend = Number.isSafeInteger(friendId)
-      ? ctx.store.get(
-          `SELECT u.* FROM friendships f JOIN users u ON u.user_id = f.friend_id
-           WHERE f.user_id = ? AND f.friend_id = ?`,
-          [userId, friendId],
-        )
-      : undefined;
-    if (!friend || friendId === userId) return reply(host, null, 0, en ? "Not a friend" : "对方不是你的好友");
+    const friendId = fieldInt(field(req, "user_id")) ?? -1;
+    const friend = ctx.store.get(
+      `SELECT u.* FROM friendships f JOIN users u ON u.user_id = f.friend_id
+       WHERE f.user_id = ? AND f.friend_id = ?`,
+      [userId, friendId],
+    );
+    if (!friend || friendId === userId) return reply(host, null, 0, "对方不是你的好友");
     const product = ctx.store.get("SELECT * FROM mall_products WHERE id = ? AND category_id = ?", [
       giftId,
       CARD_CATEGORY,
@@ -274,7 +268,7 @@ export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
           [userId, giftId, Date.now()],
         )
       : undefined;
-    if (!product || !card) return reply(host, null, 0, en ? "No card to give" : "关系卡不足");
+    if (!product || !card) return reply(host, null, 0, "关系卡不足");
     ctx.store.run("DELETE FROM user_mall_items WHERE id = ?", [card.id ?? 0]);
     ctx.store.run(
       "INSERT INTO relationship_offers (from_user_id, to_user_id, product_id, created_at) VALUES (?, ?, ?, ?)",
@@ -289,11 +283,11 @@ export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
       "chat",
       { title: String(product.title), img: String(product.picture), friend_binding_id: offerId },
     );
-    return reply(host, null, 1, en ? "Invitation sent" : "邀请已发送");
+    return reply(host, null, 1, said(req, "邀请已发送", "Invitation sent"));
   });
 
   app.post("/api/userMall/myMallProducts", session, async (req) => {
-    const userId = userOf(req);
+    const userId = sessionUserId(req);
     const language = replyLanguage(req);
     const now = Date.now();
     const rows = ctx.store.all(
@@ -330,29 +324,27 @@ export const registerShopRoutes: AreaRoutes = (host, app, ctx) => {
     return ctx.store.get(
       `SELECT i.*, p.category_id FROM user_mall_items i JOIN mall_products p ON p.id = i.product_id
        WHERE i.id = ? AND i.user_id = ?`,
-      [id, userOf(req)],
+      [id, sessionUserId(req)],
     );
   }
 
   app.get("/api/userMall/putProduct", session, async (req) => {
-    const en = replyLanguage(req) === "en";
     const item = itemOf(req);
-    if (!item) return reply(host, null, 0, en ? "No such item" : "物品不存在");
-    if (Number(item.expires_at) <= Date.now()) return reply(host, null, 0, en ? "Expired" : "已过期");
+    if (!item) return reply(host, null, 0, "物品不存在");
+    if (Number(item.expires_at) <= Date.now()) return reply(host, null, 0, "已过期");
     ctx.store.run(
       `UPDATE user_mall_items SET in_use = 0 WHERE user_id = ? AND product_id IN
        (SELECT id FROM mall_products WHERE category_id = ?)`,
-      [userOf(req), String(item.category_id)],
+      [sessionUserId(req), String(item.category_id)],
     );
     ctx.store.run("UPDATE user_mall_items SET in_use = 1 WHERE id = ?", [item.id ?? 0]);
-    return reply(host, null, 1, en ? "Put on" : "使用成功");
+    return reply(host, null, 1, said(req, "使用成功", "Put on"));
   });
 
   app.get("/api/userMall/removeProduct", session, async (req) => {
-    const en = replyLanguage(req) === "en";
     const item = itemOf(req);
-    if (!item) return reply(host, null, 0, en ? "No such item" : "物品不存在");
+    if (!item) return reply(host, null, 0, "物品不存在");
     ctx.store.run("UPDATE user_mall_items SET in_use = 0 WHERE id = ?", [item.id ?? 0]);
-    return reply(host, null, 1, en ? "Taken off" : "卸下成功");
+    return reply(host, null, 1, said(req, "卸下成功", "Taken off"));
   });
 };

@@ -4,17 +4,17 @@
  *   contains the keyword (all for ""), grouped by index letter as [{index, items}]; the reply also carries
  *   an empty group and one without `items`, as the server writes them.
  * - POST "/api/UserCenter/userBlack" {black_id, type}: type "1" blocks, "2" unblocks.
- * - new host: POST "/api/user/userFollow" {type, user_id}: type "1" follows, "2" unfollows.
+ * - new host: POST "/api/user/userFollow" {type, user_id}: type "1" follows, "2" unfollows; POST
+ *   "/api/user/judge_user_follow" {user_id, followed_user_id}: data {"follow_status": 1 when the session user
+ *   follows `followed_user_id`, else 0} (a number; `user_id` must be the session's own).
  * Success messages follow the request's language; refusals are Chinese.
  */
 import { bodyTexts } from "../../body";
 import { addBlack, addFollow } from "../../db/seed_social";
-import { sessionOf } from "../auth";
+import { likePattern, sessionUserId } from "../../rows";
 import { reply } from "../envelope";
-import { replyLanguage } from "../language";
+import { said } from "../language";
 import type { AreaRoutes } from "../routes";
-
-const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 /** The group letter of a nickname: its first Latin letter in upper case, else "#". */
 const indexOf = (nickname: string) => {
@@ -27,29 +27,40 @@ export const registerSocialRoutes: AreaRoutes = (host, app, ctx) => {
   const session = { config: { session: true } };
   if (host === "new") {
     app.post("/api/user/userFollow", session, async (req) => {
-      const userId = sessionOf(req)?.userId ?? -1;
+      const userId = sessionUserId(req);
       const f = bodyTexts(req.body);
       const target = Number(f.user_id);
       if (!/^\d{1,15}$/.test(f.user_id ?? "")) return reply(host, null, 400, "参数错误");
       if (target === userId) return reply(host, null, 400, "不能关注自己");
       if (!store.get("SELECT 1 AS one FROM users WHERE user_id = ?", [target]))
         return reply(host, null, 400, "用户不存在");
-      const en = replyLanguage(req) === "en";
       if (f.type === "1") {
         addFollow(store, userId, target, Date.now());
-        return reply(host, null, 200, en ? "Followed" : "关注成功");
+        return reply(host, null, 200, said(req, "关注成功", "Followed"));
       }
       if (f.type === "2") {
         store.run("DELETE FROM follows WHERE follower_id = ? AND followee_id = ?", [userId, target]);
-        return reply(host, null, 200, en ? "Unfollowed" : "已取消关注");
+        return reply(host, null, 200, said(req, "已取消关注", "Unfollowed"));
       }
       return reply(host, null, 400, "参数错误");
+    });
+
+    app.post("/api/user/judge_user_follow", session, async (req) => {
+      const userId = sessionUserId(req);
+      const f = bodyTexts(req.body);
+      if (f.user_id !== String(userId) || !/^\d{1,15}$/.test(f.followed_user_id ?? ""))
+        return reply(host, null, 400, "参数错误");
+      const follows = store.get("SELECT 1 AS one FROM follows WHERE follower_id = ? AND followee_id = ?", [
+        userId,
+        Number(f.followed_user_id),
+      ]);
+      return reply(host, { follow_status: follows ? 1 : 0 });
     });
     return;
   }
 
   app.post("/api/UserCenter/userBlackList", session, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const keyword = bodyTexts(req.body).keyword ?? "";
     const rows = store.all(
       `SELECT b.id, b.black_id, u.nickname, u.user_code, u.head_picture FROM blacks b
@@ -77,7 +88,7 @@ export const registerSocialRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/UserCenter/userBlack", session, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const f = bodyTexts(req.body);
     const blackId = Number(f.black_id);
     if (!/^\d{1,19}$/.test(f.black_id ?? "") || blackId === userId) return reply(host, null, 0, "参数错误");
@@ -94,12 +105,12 @@ export const registerSocialRoutes: AreaRoutes = (host, app, ctx) => {
     if (f.type === "1") {
       addBlack(store, userId, blackId);
       hubBlock(true);
-      return reply(host, null, 1, replyLanguage(req) === "en" ? "Blocked" : "拉黑成功");
+      return reply(host, null, 1, said(req, "拉黑成功", "Blocked"));
     }
     if (f.type === "2") {
       store.run("DELETE FROM blacks WHERE user_id = ? AND black_id = ?", [userId, blackId]);
       hubBlock(false);
-      return reply(host, null, 1, replyLanguage(req) === "en" ? "Unblocked" : "移除成功");
+      return reply(host, null, 1, said(req, "移除成功", "Unblocked"));
     }
     return reply(host, null, 0, "参数错误");
   });

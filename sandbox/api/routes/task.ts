@@ -33,6 +33,7 @@ import {
 } from "../../db/seed_tasks";
 import type { SandboxStore } from "../../db/store";
 import { addWallet, creditWallet, walletOf } from "../../db/wallets";
+import { sessionUserId } from "../../rows";
 import { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import { replyLanguage } from "../language";
@@ -88,7 +89,7 @@ export const registerTaskRoutes: AreaRoutes = (host, app, ctx) => {
   if (host !== "new") return;
   const session = { config: { session: true } };
   const userOf = (req: Parameters<typeof sessionOf>[0]): number => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     ensureTaskCentre(ctx.store, userId);
     return userId;
   };

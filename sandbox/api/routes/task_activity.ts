@@ -7,7 +7,7 @@
  *   adds its gold to the wallet and answers {gold} (the new balance as text); anything else is refused
  *   with the reason.
  */
-import { bodyTexts } from "../../body";
+import { bodyTexts, fieldInt } from "../../body";
 import {
   type ActivityEntry,
   activityEntries,
@@ -18,15 +18,11 @@ import {
 } from "../../db/seed_task_activity";
 import type { SandboxStore } from "../../db/store";
 import { addWallet, creditWallet, walletOf } from "../../db/wallets";
-import { sessionOf } from "../auth";
+import { sessionUserId } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
 
 const REFUSED = 0;
-
-function wholeNumber(text: string | undefined): number | undefined {
-  return text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
-}
 
 function entryJson(store: SandboxStore, userId: number, activityId: number, entry: ActivityEntry) {
   const claimed = hasClaimedActivity(store, userId, activityId, entry.activityType);
@@ -46,18 +42,18 @@ export const registerTaskActivityRoutes: AreaRoutes = (host, app, ctx) => {
   const session = { config: { session: true } };
 
   app.post("/api/activity/get_activity_prize_list", session, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
-    const activityId = wholeNumber(bodyTexts(req.body).activity_id) ?? -1;
+    const userId = sessionUserId(req);
+    const activityId = fieldInt(bodyTexts(req.body).activity_id) ?? -1;
     const entries = activityEntries(activityId) ?? [];
     const list = entries.map((entry) => entryJson(ctx.store, userId, activityId, entry));
     return reply(host, activityId === GOLD_TASK_ACTIVITY_ID ? { ...GOLD_TASK_INFO, list } : { list });
   });
 
   app.post("/api/activity/prize_receive", session, async (req) => {
-    const userId = sessionOf(req)?.userId ?? -1;
+    const userId = sessionUserId(req);
     const fields = bodyTexts(req.body);
-    const activityId = wholeNumber(fields.activity_id);
-    const activityType = wholeNumber(fields.activity_type);
+    const activityId = fieldInt(fields.activity_id);
+    const activityType = fieldInt(fields.activity_type);
     const entry =
       activityId === undefined
         ? undefined

@@ -1,29 +1,26 @@
 /**
  * The signed-in user's own record, balances and online report, and the IM stand-in's log-in check.
  *
- * - old host: POST "/api/UserCenter/userDetail" (the record of the session's user), POST
+ * - old host: POST "/api/UserCenter/userDetail" (the record of the session's user, with its sign-in
+ *   e-mail address as "email" when it has one), POST
  *   "/api/userAccount/userMoney" (form "type" = 2: the wallet summary); both need a session.
  * - new host: GET "/api/heartbeat/log" (the 90-second online report; remembers the time per user in
  *   `user_online`), needs a session; POST "/__im/login" (JSON or form {username, password}): answers
  *   {ok: true} when the pair is a user's IM account, else HTTP 401 {code: 204, description}. The app's
  *   IM stand-in calls it until the sandbox has an IM hub; it is open like the IM service's own log-in.
  */
-import type { SqlValue } from "sql.js";
 import { bodyFields } from "../../body";
 import { SERVICE_EMCHAT_USERNAME } from "../../db/seed_message_world";
 import { dressPictureOf } from "../../db/seed_shop";
+import type { Row } from "../../db/store";
 import { profileCompleteness, type UserProfile, userProfileOf } from "../../db/user_profiles";
 import { type UserSettings, userSettingsOf } from "../../db/user_settings";
 import { centsAmount, walletOf } from "../../db/wallets";
-import { sessionOf } from "../auth";
+import { ageOf, avatarOf, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
 
-type Row = Record<string, SqlValue>;
-
 const EMPTY_PROFILE: UserProfile = { signature: "", profession: "", photos: [], tags: [] };
-
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
 
 /**
  * The user record as the API writes it (ids and codes as texts, privacy switches as "1"/"0", the
@@ -33,6 +30,7 @@ export function userDetailJson(
   row: Row,
   settings?: UserSettings,
   profile: UserProfile = EMPTY_PROFILE,
+  now = Date.now(),
 ): Record<string, unknown> {
   return {
     user_id: text(row.user_id),
@@ -51,7 +49,7 @@ export function userDetailJson(
     nobility: "0",
     sex: text(row.sex),
     nickname: text(row.nickname),
-    head_picture: text(row.head_picture),
+    head_picture: avatarOf(row),
     photo_count: profile.photos.length,
     user_photo: profile.photos,
     signature: profile.signature,
@@ -94,7 +92,7 @@ export function userDetailJson(
     view_num: 0,
     dress_picture: "",
     localToken: "",
-    age: 26,
+    age: ageOf(text(row.birthday), now) ?? 0,
     tags: profile.tags,
     user_data_complete: profileCompleteness(row, profile),
     // Height, education and income are left out while unset.
@@ -110,19 +108,23 @@ export function userDetailJson(
 export const registerUserRoutes: AreaRoutes = (host, app, ctx) => {
   if (host === "old") {
     app.post("/api/UserCenter/userDetail", { config: { session: true } }, async (req) => {
-      const session = sessionOf(req);
-      const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [session?.userId ?? -1]);
+      const row = ctx.store.get("SELECT * FROM users WHERE user_id = ?", [sessionUserId(req)]);
       if (!row) return reply(host, null, 0, "用户不存在");
       const userId = Number(row.user_id);
       // The avatar frame in use (the backpack's category "1") is the record's dress picture.
       const detail = userDetailJson(row, userSettingsOf(ctx.store, userId), userProfileOf(ctx.store, userId));
-      return reply(host, { ...detail, dress_picture: dressPictureOf(ctx.store, userId) });
+      // The e-mail address the user signs in with, when there is one.
+      const email = ctx.store.get("SELECT email FROM user_emails WHERE user_id = ? ORDER BY email", [userId]);
+      return reply(host, {
+        ...detail,
+        ...(email ? { email: String(email.email) } : {}),
+        dress_picture: dressPictureOf(ctx.store, userId),
+      });
     });
 
     app.post("/api/userAccount/userMoney", { config: { session: true } }, async (req) => {
-      const session = sessionOf(req);
       if (String(bodyFields(req.body).type ?? "") !== "2") return reply(host, null, 0, "参数错误");
-      const wallet = walletOf(ctx.store, session?.userId ?? -1);
+      const wallet = walletOf(ctx.store, sessionUserId(req));
       return reply(host, {
         money: centsAmount(wallet.moneyCents),
         earnings: centsAmount(wallet.earningsCents),
@@ -147,11 +149,10 @@ export const registerUserRoutes: AreaRoutes = (host, app, ctx) => {
   }
 
   app.get("/api/heartbeat/log", { config: { session: true } }, async (req) => {
-    const session = sessionOf(req);
     ctx.store.run(
       `INSERT INTO user_online (user_id, reports, last_at) VALUES (?, 1, ?)
        ON CONFLICT(user_id) DO UPDATE SET reports = reports + 1, last_at = excluded.last_at`,
-      [session?.userId ?? -1, Date.now()],
+      [sessionUserId(req), Date.now()],
     );
     return reply(host, null);
   });

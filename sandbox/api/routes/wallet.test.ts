@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Sandbox, startSandbox } from "../../server";
-import { signedHeaders } from "../auth";
+import { describe, expect, it } from "vitest";
+import { callApi, sessionToken, useSandbox } from "../../sandbox_harness";
+import type { Sandbox } from "../../server";
 import { hundredthsOf } from "../wallet_controls";
 import { wechatPaySign } from "./pay";
 
@@ -10,14 +10,7 @@ describe("wallet and payment routes", () => {
   let token = "";
 
   async function call(path: string, form?: Record<string, string>, language?: string) {
-    const h = signedHeaders("old", token);
-    if (language) h.language = language;
-    const init: RequestInit = { method: form ? "POST" : "GET", headers: h };
-    if (form) {
-      h["content-type"] = "application/x-www-form-urlencoded";
-      init.body = new URLSearchParams(form).toString();
-    }
-    return (await (await fetch(`${sb.urls.apiOld}${path}`, init)).json()) as {
+    return (await callApi(sb, "old", path, { form, token, language })).body as {
       status: number;
       info: string;
       data: Record<string, unknown> & unknown[];
@@ -39,13 +32,9 @@ describe("wallet and payment routes", () => {
       }[]
     ).map((m) => JSON.parse(m.payload).type);
 
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-    const res = await post(sb.urls.app, "/__sandbox/session", { userId: 10002 });
-    token = res.body.token as string;
-  });
-  afterAll(async () => {
-    await sb.close();
+  useSandbox(async (started) => {
+    sb = started;
+    token = await sessionToken(sb, 10002);
   });
 
   it("lists six pay methods and the products, every value a text", async () => {

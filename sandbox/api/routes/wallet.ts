@@ -24,23 +24,27 @@
  * - POST "/api/userAccount/gold_log" ("p"): {total_page, total, count, pageSize, page, list} of texts.
  */
 import type { FastifyRequest } from "fastify";
-import { bodyFields, fieldText } from "../../body";
-import { concludeOrder, createOrder, orderByRechargeId, orderOf, productOf } from "../../db/recharge_orders";
+import { bodyFields, fieldInt, fieldText, pagingOf } from "../../body";
+import {
+  concludeOrder,
+  createOrder,
+  ORDER_CLOSED,
+  orderByRechargeId,
+  orderOf,
+  productOf,
+} from "../../db/recharge_orders";
 import { centsAmount } from "../../db/wallets";
-import { sessionOf } from "../auth";
+import { serverDateTime, sessionUserId } from "../../rows";
 import { reply } from "../envelope";
-import { type ReplyLanguage, replyLanguage } from "../language";
+import { type ReplyLanguage, replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { cashierTicket, cashierUrl } from "./pay";
 
 export const PAGE_SIZE = 10;
 export const STRIPE_PUBLISHABLE_KEY = "pk_test_sandbox_orna";
 
-/** The page number of a form ("p"), 1 when absent or unreadable. */
-function pageOf(req: FastifyRequest): number {
-  const p = Number(fieldText(bodyFields(req.body).p));
-  return Number.isSafeInteger(p) && p >= 1 ? p : 1;
-}
+/** The page of a ledger a form asks for ("p"), ten rows a page. */
+const pagingIn = (req: FastifyRequest) => pagingOf(bodyFields(req.body).p, undefined, PAGE_SIZE);
 
 const amountText = (cents: unknown) => String(centsAmount(Number(cents)));
 
@@ -68,7 +72,7 @@ function readText(text: unknown, language: ReplyLanguage): string {
 export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
   if (host !== "old") return;
   const session = { config: { session: true } };
-  const userOf = (req: FastifyRequest) => sessionOf(req)?.userId ?? -1;
+  const badPage = () => reply(host, null, 0, "参数错误");
 
   app.post("/api/config/pay_type_list", session, async (req) => {
     if (fieldText(bodyFields(req.body).type) !== "1") return reply(host, null, 0, "参数错误");
@@ -114,7 +118,7 @@ export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
           ? "antom"
           : "store";
     const channel = channelOf(unuid);
-    const order = createOrder(ctx.store, userOf(req), product, unuid, channel === "store");
+    const order = createOrder(ctx.store, sessionUserId(req), product, unuid, channel === "store");
     const { orderSn } = order;
     switch (channel) {
       case "stripe":
@@ -139,9 +143,9 @@ export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/alipay/alipayApp", session, async (req) => {
     const body = bodyFields(req.body);
     if (fieldText(body.type) !== "1") return reply(host, null, 0, "参数错误");
-    const order = orderByRechargeId(ctx.store, fieldText(body.id), userOf(req));
+    const order = orderByRechargeId(ctx.store, fieldText(body.id), sessionUserId(req));
     if (order?.unuid !== "alipay") return reply(host, null, 0, "订单不存在");
-    if (order.status !== "created") return reply(host, null, 0, "订单已处理");
+    if (order.status !== "created") return reply(host, null, 0, ORDER_CLOSED);
     return reply(host, {
       msg: `app_id=2021000000000000&method=alipay.trade.app.pay&${cashierTicket(order.orderSn)}`,
     });
@@ -155,7 +159,7 @@ export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
     ]);
     if (!purchase) return reply(host, null, 0, "支付凭证无效");
     if (purchase.used_by !== null) return reply(host, null, 0, "该支付凭证已使用");
-    const userId = userOf(req);
+    const userId = sessionUserId(req);
     const given = fieldText(body.out_trade_no);
     const order =
       given !== ""
@@ -170,7 +174,7 @@ export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
             return row ? orderOf(ctx.store, String(row.order_sn)) : undefined;
           })();
     if (!order || order.userId !== userId) return reply(host, null, 0, "订单不存在");
-    if (order.status !== "created") return reply(host, null, 0, "订单已处理");
+    if (order.status !== "created") return reply(host, null, 0, ORDER_CLOSED);
     if (order.userrechareid !== String(purchase.product_id)) return reply(host, null, 0, "商品与订单不符");
     ctx.store.db.run("UPDATE store_purchases SET used_by = ? WHERE purchase_id = ? AND used_by IS NULL", [
       order.orderSn,
@@ -178,7 +182,7 @@ export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
     ]);
     if (ctx.store.db.getRowsModified() !== 1) return reply(host, null, 0, "该支付凭证已使用");
     await concludeOrder(ctx.store, ctx.broker, order.orderSn, "paid");
-    return reply(host, null, 1, "充值成功");
+    return reply(host, null, 1, said(req, "充值成功", "Recharged"));
   });
 
   const ledgerRow = (language: ReplyLanguage) => (r: Record<string, unknown>) => ({
@@ -189,31 +193,33 @@ export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/userAccount/cashLog", session, async (req) => {
-    const p = pageOf(req);
-    const type = fieldText(bodyFields(req.body).change_type);
-    const filter = type !== "" && Number.isSafeInteger(Number(type)) ? Number(type) : undefined;
+    const paging = pagingIn(req);
+    if (!paging) return badPage();
+    const filter = fieldInt(bodyFields(req.body).change_type);
     const rows = ctx.store.all(
       `SELECT * FROM cash_log WHERE user_id = ? ${filter === undefined ? "" : "AND change_type = ?"}
        ORDER BY change_time DESC, id DESC LIMIT ? OFFSET ?`,
       filter === undefined
-        ? [userOf(req), PAGE_SIZE, (p - 1) * PAGE_SIZE]
-        : [userOf(req), filter, PAGE_SIZE, (p - 1) * PAGE_SIZE],
+        ? [sessionUserId(req), PAGE_SIZE, paging.offset]
+        : [sessionUserId(req), filter, PAGE_SIZE, paging.offset],
     );
     return reply(host, { list: rows.map(ledgerRow(replyLanguage(req))) });
   });
 
   app.post("/api/userAccount/earnings_log", session, async (req) => {
-    const p = pageOf(req);
+    const paging = pagingIn(req);
+    if (!paging) return badPage();
     const rows = ctx.store.all(
       "SELECT * FROM earnings_log WHERE user_id = ? ORDER BY change_time DESC, id DESC LIMIT ? OFFSET ?",
-      [userOf(req), PAGE_SIZE, (p - 1) * PAGE_SIZE],
+      [sessionUserId(req), PAGE_SIZE, paging.offset],
     );
     return reply(host, { list: rows.map(ledgerRow(replyLanguage(req))) });
   });
 
   app.post("/api/user/get_user_recharge_list", session, async (req) => {
-    const p = pageOf(req);
-    const userId = userOf(req);
+    const paging = pagingIn(req);
+    if (!paging) return badPage();
+    const userId = sessionUserId(req);
     const count = Number(
       ctx.store.get("SELECT COUNT(*) AS n FROM recharge_orders WHERE user_id = ? AND status = 'paid'", [
         userId,
@@ -222,14 +228,14 @@ export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
     const rows = ctx.store.all(
       `SELECT o.*, p.price, p.diamonds FROM recharge_orders o JOIN recharge_products p ON p.id = o.config_id
        WHERE o.user_id = ? AND o.status = 'paid' ORDER BY o.concluded_at DESC, o.order_sn DESC LIMIT ? OFFSET ?`,
-      [userId, PAGE_SIZE, (p - 1) * PAGE_SIZE],
+      [userId, PAGE_SIZE, paging.offset],
     );
     return reply(host, {
       list: rows.map((r) => ({
         id: String(r.order_sn),
         money: String(r.price),
         gold: String(r.diamonds),
-        add_time: new Date(Number(r.concluded_at)).toISOString().slice(0, 19).replace("T", " "),
+        add_time: serverDateTime(Number(r.concluded_at)),
         status: "1",
         type: String(r.unuid),
       })),
@@ -249,21 +255,22 @@ export const registerWalletRoutes: AreaRoutes = (host, app, ctx) => {
   );
 
   app.post("/api/userAccount/gold_log", session, async (req) => {
-    const p = pageOf(req);
-    const userId = userOf(req);
+    const paging = pagingIn(req);
+    if (!paging) return badPage();
+    const userId = sessionUserId(req);
     const total = Number(
       ctx.store.get("SELECT COUNT(*) AS n FROM gold_log WHERE user_id = ?", [userId])?.n ?? 0,
     );
     const rows = ctx.store.all(
       "SELECT * FROM gold_log WHERE user_id = ? ORDER BY change_time DESC, id DESC LIMIT ? OFFSET ?",
-      [userId, PAGE_SIZE, (p - 1) * PAGE_SIZE],
+      [userId, PAGE_SIZE, paging.offset],
     );
     return reply(host, {
       total_page: String(Math.max(1, Math.ceil(total / PAGE_SIZE))),
       total: String(total),
       count: String(rows.length),
       pageSize: String(PAGE_SIZE),
-      page: String(p),
+      page: String(paging.page),
       list: rows.map((r) => ({
         id: String(r.id),
         user_money: String(r.amount),

@@ -1,38 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Sandbox, startSandbox } from "../../server";
-import { signedHeaders } from "../auth";
+import { describe, expect, it } from "vitest";
+import { callApi, sessionToken, useSandbox } from "../../sandbox_harness";
+import type { Sandbox } from "../../server";
 
 describe("withdrawal and bank-card routes", () => {
   let sb: Sandbox;
   let token = "";
 
   async function call(host: "old" | "new", path: string, form?: Record<string, string>, query = "") {
-    const h = signedHeaders(host, token);
-    const init: RequestInit = { method: form ? "POST" : "GET", headers: h };
-    if (form) {
-      h["content-type"] = "application/x-www-form-urlencoded";
-      init.body = new URLSearchParams(form).toString();
-    }
-    const base = host === "old" ? sb.urls.apiOld : sb.urls.apiNew;
-    const res = await fetch(`${base}${path}${query}`, init);
-    return {
-      status: res.status,
-      body: (await res.json()) as Record<string, unknown> & { data: Record<string, unknown> },
-    };
+    const { status, body } = await callApi(sb, host, `${path}${query}`, { form, token });
+    return { status, body: body as Record<string, unknown> & { data: Record<string, unknown> } };
   }
 
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-    const res = await fetch(`${sb.urls.app}/__sandbox/session`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ userId: 10002 }),
-    });
-    token = ((await res.json()) as { token: string }).token;
-  });
-  afterAll(async () => {
-    await sb.close();
+  useSandbox(async (started) => {
+    sb = started;
+    token = await sessionToken(sb, 10002);
   });
 
   it("routes paths with their exact case", async () => {
@@ -99,13 +81,8 @@ describe("withdrawal and bank-card routes", () => {
 
   it("lets only the owner edit a card", async () => {
     const row = sb.ctx.store.get("SELECT id FROM bank_cards ORDER BY id DESC LIMIT 1");
-    const res = await fetch(`${sb.urls.app}/__sandbox/session`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ userId: 10001 }),
-    });
     const mine = token;
-    token = ((await res.json()) as { token: string }).token;
+    token = await sessionToken(sb, 10001);
     try {
       const edit = await call("old", "/api/userCenter/editKeshBank", {
         id: String(row?.id),

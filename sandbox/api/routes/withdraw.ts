@@ -21,15 +21,14 @@
  *   fields for the country, or a card's saved form (its owner only).
  * - POST "/api/country/epay_currency_list" ("page", "page_size"): {list, currentPage, total_page}.
  */
-import type { FastifyRequest } from "fastify";
 import type { SqlValue } from "sql.js";
-import { bodyTexts } from "../../body";
+import { bodyTexts, type Paging, pagingOf } from "../../body";
 import { DEMO_SMS_CODE } from "../../db/seed";
 import { bankFormFields, DOCKING_CHANNELS, MIN_WITHDRAW, WITHDRAW_UNIT } from "../../db/seed_withdraw";
 import { centsAmount, chargeWallet, walletOf } from "../../db/wallets";
-import { sessionOf } from "../auth";
+import { serverDay, sessionUserId } from "../../rows";
 import { reply } from "../envelope";
-import { replyLanguage } from "../language";
+import { replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { hundredthsOf } from "../wallet_controls";
 
@@ -49,19 +48,8 @@ const RULES_EN = [
   "3. Every request is reviewed by hand and usually arrives within 1 to 3 working days.",
 ];
 
-/** The day of a request, in the servers' time zone (UTC+8). */
-export function withdrawDay(now: number): string {
-  return new Date(now + 8 * 3600_000).toISOString().slice(0, 10);
-}
-
-/** The page and page size of a paged list ("page", "page_size" default 20); undefined when unreadable. */
-function pagingOf(f: Record<string, string>): { page: number; size: number } | undefined {
-  const page = Number(f.page ?? "1");
-  const size = Number(f.page_size ?? "20");
-  if (!Number.isSafeInteger(page) || page < 1) return undefined;
-  if (!Number.isSafeInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return undefined;
-  return { page, size };
-}
+/** The page of a selection list ("page", "page_size" 20 unless given); undefined when unreadable. */
+const listPaging = (f: Record<string, string>) => pagingOf(f.page, f.page_size, 20, MAX_PAGE_SIZE);
 
 function maskedNumber(num: string): string {
   return num.length <= 4 ? num : `**** **** **** ${num.slice(-4)}`;
@@ -111,14 +99,13 @@ function formRefusal(
 
 export const registerWithdrawRoutes: AreaRoutes = (host, app, ctx) => {
   const session = { config: { session: true } };
-  const userOf = (req: FastifyRequest) => sessionOf(req)?.userId ?? -1;
 
-  const page = (table: string, where: string, params: SqlValue[], p: { page: number; size: number }) => {
+  const page = (table: string, where: string, params: SqlValue[], p: Paging) => {
     const total = Number(ctx.store.get(`SELECT COUNT(*) AS n FROM ${table} ${where}`, params)?.n ?? 0);
     const rows = ctx.store.all(`SELECT * FROM ${table} ${where} ORDER BY rowid LIMIT ? OFFSET ?`, [
       ...params,
       p.size,
-      (p.page - 1) * p.size,
+      p.offset,
     ]);
     return { rows, currentPage: p.page, total_page: Math.max(1, Math.ceil(total / p.size)) };
   };
@@ -130,7 +117,7 @@ export const registerWithdrawRoutes: AreaRoutes = (host, app, ctx) => {
       if (bankId !== "") {
         const card = ctx.store.get("SELECT * FROM bank_cards WHERE id = ? AND user_id = ?", [
           bankId,
-          userOf(req),
+          sessionUserId(req),
         ]);
         if (!card) return reply(host, null, 0, "银行卡不存在");
         return reply(host, {
@@ -148,7 +135,7 @@ export const registerWithdrawRoutes: AreaRoutes = (host, app, ctx) => {
     });
 
     app.post("/api/country/epay_currency_list", session, async (req) => {
-      const p = pagingOf(bodyTexts(req.body));
+      const p = listPaging(bodyTexts(req.body));
       if (!p) return reply(host, null, 0, "参数错误");
       const { rows, currentPage, total_page } = page("bank_currencies", "", [], p);
       return reply(host, {
@@ -184,7 +171,7 @@ export const registerWithdrawRoutes: AreaRoutes = (host, app, ctx) => {
   });
 
   app.post("/api/userCenter/getUserBankNew", session, async (req) => {
-    const userId = userOf(req);
+    const userId = sessionUserId(req);
     const cards = ctx.store.all("SELECT * FROM bank_cards WHERE user_id = ? ORDER BY id DESC", [userId]);
     return reply(host, {
       list: cards.map((c) => ({
@@ -211,7 +198,7 @@ export const registerWithdrawRoutes: AreaRoutes = (host, app, ctx) => {
     if (cents < MIN_WITHDRAW * 100) return `最低提现${MIN_WITHDRAW}`;
     if (cents % 1000 !== 0) return "提现金额须为10的倍数";
     const now = Date.now();
-    const day = withdrawDay(now);
+    const day = serverDay(now);
     const done = ctx.store.get("SELECT id FROM withdrawals WHERE user_id = ? AND kind = ? AND day = ?", [
       userId,
       kind,
@@ -228,22 +215,31 @@ export const registerWithdrawRoutes: AreaRoutes = (host, app, ctx) => {
 
   app.post("/api/userCenter/withdrawApply", session, async (req) => {
     const f = bodyTexts(req.body);
-    const userId = userOf(req);
+    const userId = sessionUserId(req);
     const card = ctx.store.get("SELECT id FROM bank_cards WHERE id = ? AND user_id = ?", [
       (f.bank_id ?? "").trim(),
       userId,
     ]);
     if (!card) return reply(host, null, 0, "请选择银行卡");
     const refused = withdraw(userId, "bank", String(card.id), (f.number ?? "").trim());
-    return refused ? reply(host, null, 0, refused) : reply(host, null, 1, "提现申请已提交");
+    return refused
+      ? reply(host, null, 0, refused)
+      : reply(host, null, 1, said(req, "提现申请已提交", "Withdrawal requested"));
   });
 
   app.post("/api/UserCenter/walletAddressWithdrawApply", session, async (req) => {
     const f = bodyTexts(req.body);
     const address = (f.wallet_address ?? "").trim();
     if (address === "") return reply(host, null, 0, "请输入钱包地址");
-    const refused = withdraw(userOf(req), "address", address, (f.number ?? "").trim());
-    return refused ? reply(host, null, 0, refused) : reply(host, null, 1, "提现申请已提交，请耐心等待审核");
+    const refused = withdraw(sessionUserId(req), "address", address, (f.number ?? "").trim());
+    return refused
+      ? reply(host, null, 0, refused)
+      : reply(
+          host,
+          null,
+          1,
+          said(req, "提现申请已提交，请耐心等待审核", "Withdrawal requested; it is reviewed shortly"),
+        );
   });
 
   const codeSent = (mobile: string) =>
@@ -273,7 +269,7 @@ export const registerWithdrawRoutes: AreaRoutes = (host, app, ctx) => {
       `INSERT INTO bank_cards (user_id, country_code, docking_channels, bank_info, bank_name, bank_num, cardholder,
        created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       [
-        userOf(req),
+        sessionUserId(req),
         countryCode,
         Number.isSafeInteger(channels) ? channels : null,
         f.bank_info ?? "",
@@ -283,12 +279,12 @@ export const registerWithdrawRoutes: AreaRoutes = (host, app, ctx) => {
         Date.now(),
       ],
     );
-    return reply(host, null, 1, "添加成功");
+    return reply(host, null, 1, said(req, "添加成功", "Added"));
   });
 
   app.post("/api/userCenter/editKeshBank", session, async (req) => {
     const f = bodyTexts(req.body);
-    const userId = userOf(req);
+    const userId = sessionUserId(req);
     const card = ctx.store.get("SELECT id FROM bank_cards WHERE id = ? AND user_id = ?", [
       (f.id ?? "").trim(),
       userId,
@@ -303,12 +299,12 @@ export const registerWithdrawRoutes: AreaRoutes = (host, app, ctx) => {
       "UPDATE bank_cards SET bank_info = ?, bank_name = ?, bank_num = ?, cardholder = ? WHERE id = ? AND user_id = ?",
       [f.bank_info ?? "", c.bankName, c.bankNum, c.cardholder, Number(card.id), userId],
     );
-    return reply(host, null, 1, "修改成功");
+    return reply(host, null, 1, said(req, "修改成功", "Saved"));
   });
 
   app.post("/api/epay/bank_list", session, async (req) => {
     const f = bodyTexts(req.body);
-    const p = pagingOf(f);
+    const p = listPaging(f);
     if (!p) return reply(host, null, 0, "参数错误");
     const { rows, currentPage, total_page } = page(
       "docking_banks",

@@ -9,7 +9,8 @@
  * fails as `ERR_BAD_REQUEST` or `ERR_BAD_RESPONSE`, with the reply), a fetch that fails as
  * `ERR_NETWORK`, a caller's cancel as a `CanceledError`, and a timer that runs out with its own code (see
  * `transfer_clock.ts`). The address is built, and the reply settled, with the helpers axios exports for
- * adapters.
+ * adapters. An address without TLS off this machine is refused as a network failure, before anything is
+ * sent (`service_address.ts`).
  */
 import {
   AxiosError,
@@ -21,6 +22,7 @@ import {
 import buildFullPath from "axios/unsafe/core/buildFullPath.js";
 import settle from "axios/unsafe/core/settle.js";
 import buildURL from "axios/unsafe/helpers/buildURL.js";
+import { serviceAddressProblem } from "../config/service_address";
 import { clockOf, type TransferClock } from "./transfer_clock";
 
 /** The request's address: its path on the base URL (an absolute one as given), then its query. */
@@ -87,8 +89,12 @@ export async function chainFetchAdapter(config: InternalAxiosRequestConfig): Pro
     };
     if (body !== undefined) init.body = body;
     if (keepalive) init.keepalive = true;
+    const url = requestUrl(config);
+    // The token and the signature never travel in the clear: TLS unless the API runs on this machine.
+    const insecure = serviceAddressProblem(url, "http");
+    if (insecure) throw new AxiosError(`API address refused: ${insecure}`, AxiosError.ERR_NETWORK, config);
     clock.sending();
-    const response = await fetch(requestUrl(config), init);
+    const response = await fetch(url, init);
     clock.headersArrived();
     const data = await response.text();
     reply = {

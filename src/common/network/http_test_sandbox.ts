@@ -11,6 +11,8 @@ import { toastStore } from "../../kit/overlay/toast_store";
 import { AppConfig } from "../config/app_config";
 import { LocaleUtil } from "../utils/locale_util";
 import { LogUtil } from "../utils/log_util";
+import { SessionToken } from "../utils/session_token";
+import { settle } from "../utils/settle_fixture";
 import { openMemoryStorage } from "../utils/storage_test_fixture";
 
 export interface HttpTestEnv {
@@ -21,6 +23,14 @@ export interface HttpTestEnv {
   requests(path: string): LoggedRequest[];
   /** Texts of the toasts shown since the test began. */
   toasts(): string[];
+  /**
+   * Signs `userId` (10001 unless told) in: a session row on the sandbox for a token of its own (or `token`,
+   * for a test that looks at it), held as the client's token (in memory, where the HTTP layer reads it).
+   * Returns the token.
+   */
+  signIn(userId?: number, token?: string): string;
+  /** Waits `ms` (0 unless told) on the timers, so replies in flight and the work they start can land. */
+  settle(ms?: number): Promise<void>;
 }
 
 export function useHttpSandbox(): HttpTestEnv {
@@ -40,6 +50,12 @@ export function useHttpSandbox(): HttpTestEnv {
     };
     env.requests = (path) => env.sb.ctx.requestLog.filter((r) => r.path === path);
     env.toasts = () => toastStore.texts;
+    env.signIn = (userId = 10001, token?: string) => {
+      const held = addSessionRow(env.sb.ctx.store, { userId, token });
+      SessionToken.value = held;
+      return held;
+    };
+    env.settle = settle;
   });
   afterAll(async () => {
     await env.sb?.close();
@@ -54,11 +70,13 @@ export function useHttpSandbox(): HttpTestEnv {
   });
   afterEach(() => {
     quiet?.stop();
+    // The token `signIn` held ends with the test, whether or not the test loaded the session.
+    SessionToken.value = undefined;
   });
   return env;
 }
 
-/** Signs a user in on the sandbox: a session row for the token. */
+/** A session row for `token`, as the sandbox's login makes one: for tests of the login itself. */
 export function addSession(sb: Sandbox, token: string, userId = 10001): void {
   addSessionRow(sb.ctx.store, { userId, token });
 }

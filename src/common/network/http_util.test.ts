@@ -2,6 +2,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { hudStore } from "../../kit/overlay/hud_store";
 import { DevicePlatform } from "../../platform/device/device";
 import { AppConfig } from "../config/app_config";
 import { EventBusUtil } from "../utils/event_bus_util";
@@ -9,7 +10,7 @@ import { UserLogout } from "../utils/events";
 import { HudUtil } from "../utils/hud_util";
 import { UserUtil } from "../utils/user_util";
 import { decodeBodyText as decodeJson } from "./decode_body";
-import { addSession, loggedHeader, useHttpSandbox } from "./http_test_sandbox";
+import { loggedHeader, useHttpSandbox } from "./http_test_sandbox";
 import {
   HttpFailure,
   HttpFailureKind,
@@ -225,12 +226,13 @@ describe("HttpUtil against the sandbox", () => {
       expect(env.toasts()).toEqual(["连接超时"]);
     });
 
-    it('a caller\'s cancel fails with "请求取消"', async () => {
+    it('a caller\'s cancel fails with "请求取消", which is not toasted', async () => {
       await env.queue("new", PATH, { delay: 400, code: 200 });
       const controller = new AbortController();
       const call = http(NEW).get(PATH, { signal: controller.signal });
       setTimeout(() => controller.abort(), 20);
       expect(await failureOf(call)).toMatchObject({ kind: HttpFailureKind.cancel, errorText: "请求取消" });
+      expect(env.toasts()).toEqual([]);
     });
 
     it('an unreachable host fails with "连接错误"', async () => {
@@ -265,21 +267,38 @@ describe("HttpUtil against the sandbox", () => {
       ["a server failure", { code: 0, message: "x" }],
       ["a transport failure", { httpStatus: 502, textBody: "bad gateway" }],
     ])("is shown once and hidden once around %s", async (_name, reply) => {
-      const show = vi.spyOn(HudUtil, "show");
-      const dismiss = vi.spyOn(HudUtil, "dismiss");
+      const hold = vi.spyOn(HudUtil, "hold");
       await env.queue("new", PATH, reply);
       await http(NEW, { isShowHud: true })
         .get(PATH)
         .catch(() => {});
-      expect(show).toHaveBeenCalledTimes(1);
-      expect(show).toHaveBeenCalledWith();
-      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(hold).toHaveBeenCalledTimes(1);
+      expect(hold).toHaveBeenCalledWith();
+      expect(hudStore.count).toBe(0);
+    });
+
+    it("is held by each of two requests under way and hidden once both ended", async () => {
+      const hold = vi.spyOn(HudUtil, "hold");
+      await env.queue("new", PATH, { code: 0, message: "x" });
+      const counts: number[] = [];
+      const done = Promise.all([
+        http(NEW, { isShowHud: true })
+          .get(PATH)
+          .catch(() => {})
+          .then(() => counts.push(hudStore.count)),
+        http(NEW, { isShowHud: true })
+          .get("/api/ping")
+          .then(() => counts.push(hudStore.count)),
+      ]);
+      await done;
+      expect(hold).toHaveBeenCalledTimes(2);
+      expect(counts.sort()).toEqual([0, 1]);
     });
 
     it("is not used without the flag", async () => {
-      const show = vi.spyOn(HudUtil, "show");
+      const hold = vi.spyOn(HudUtil, "hold");
       await http(NEW).get("/api/ping");
-      expect(show).not.toHaveBeenCalled();
+      expect(hold).not.toHaveBeenCalled();
     });
   });
 
@@ -336,8 +355,7 @@ describe("HttpUtil against the sandbox", () => {
             "no session: no token",
             "no session: stale token",
           ]);
-          addSession(env.sb, `live-${host}`);
-          UserUtil.instance.token = `live-${host}`;
+          env.signIn();
           await env.queue(host, PATH, { code: host === "old" ? 1 : 200, data: "welcome" });
           expect(await http(type).get(PATH)).toBe("welcome");
         } finally {
@@ -357,8 +375,7 @@ describe("HttpUtil against the sandbox", () => {
         const fetchSpy = vi.spyOn(globalThis, "fetch");
         env.sb.ctx.sessionPaths?.add(PATH);
         try {
-          addSession(env.sb, `leave-${host}`);
-          UserUtil.instance.token = `leave-${host}`;
+          env.signIn(10001, `leave-${host}`);
           await env.queue(host, PATH, { code, data: "left" });
           expect(await http(type).postForm(PATH, { data: { room_id: 20001 }, keepalive: true })).toBe("left");
           await http(type).get("/api/ping");

@@ -3,8 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ReplyReadError } from "../../generated/json/base/json_record";
 import { LoginAreaCodeModel } from "../../models/login/login_area_code_model";
 import { UserInfoModel } from "../../models/user/user_info_model";
-import { UserUtil } from "../utils/user_util";
-import { addSession, useHttpSandbox } from "./http_test_sandbox";
+import { useHttpSandbox } from "./http_test_sandbox";
 import { HttpFailure, HttpFailureKind, HttpUtil, HttpUtilEndpointType } from "./http_util";
 
 const NEW = HttpUtilEndpointType.newEndpoint;
@@ -31,8 +30,7 @@ describe("HttpUtil calls that name the record they expect", () => {
       { data: { page: "1", keyword: "中国" } },
     );
     expect(areas.map((a) => a.mobilePrefix)).toContain("86");
-    addSession(env.sb, "tok-record", 10002);
-    UserUtil.instance.token = "tok-record";
+    env.signIn(10002);
     const user = await new HttpUtil().postFormRecord(UserInfoModel, "/api/UserCenter/userDetail");
     expect(user.userId).toBe("10002");
   });

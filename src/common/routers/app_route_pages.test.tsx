@@ -86,13 +86,13 @@ describe("AppRoutePages.routes", () => {
       registry: new DependencyRegistry(),
       animations: false,
     });
-    nav.start("/videoChat/videoChatRoomPage");
+    nav.start("/room/background");
     render(<NavigatorView navigator={nav} />);
     expect((await screen.findByTestId("placeholder-page")).getAttribute("data-route")).toBe(
-      "/videoChat/videoChatRoomPage",
+      "/room/background",
     );
     expect(screen.getByText(NOT_BUILT_YET)).toBeTruthy();
-    expect(screen.getByText("/videoChat/videoChatRoomPage")).toBeTruthy();
+    expect(screen.getByText("/room/background")).toBeTruthy();
     nav.dispose();
   });
 });

@@ -15,5 +15,3 @@ export const AppColors = {
   /** The toast background: black at 87 %. */
   toastBackground: "#DD000000",
 } as const;
-
-export type AppColor = (typeof AppColors)[keyof typeof AppColors];

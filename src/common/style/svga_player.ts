@@ -46,6 +46,65 @@ interface SvgaModule {
 
 let loaded: Promise<SvgaModule> | undefined;
 
+/** The files decoded last, by source: a view shown again (a seat's speaking wave) plays without decoding. */
+const DECODED_LIMIT = 16;
+const decoded = new Map<string, Promise<unknown>>();
+
+/**
+ * The web player measures its box and sizes its canvas again before every frame it draws, which makes
+ * the browser lay the page out each frame of each animation. Here it measures only when its box was
+ * resized (and at its first frame); each frame still clears what it drew. Returns the release.
+ */
+function measureOnResize(player: object, host: HTMLDivElement): () => void {
+  const own = player as { _resize?: () => void };
+  const resize = own._resize?.bind(player);
+  if (!resize || typeof ResizeObserver === "undefined") return () => {};
+  let dirty = true;
+  const observer = new ResizeObserver(() => {
+    dirty = true;
+  });
+  observer.observe(host);
+  own._resize = () => {
+    if (!dirty) return;
+    dirty = false;
+    resize();
+  };
+  return () => observer.disconnect();
+}
+
+/**
+ * Puts a looping player on the one clock every looping player keeps (time since the page's start):
+ * players of the same length show their frames in step, so their canvases change in the same frames
+ * and the page paints 12 or 20 times a second for all of them rather than in most frames. A player whose
+ * clock cannot be reached runs on its own.
+ */
+function onSharedClock(player: object): void {
+  const animator = (player as { _animator?: { mStartTime?: unknown } })._animator;
+  if (animator && typeof animator.mStartTime === "number") animator.mStartTime = 0;
+}
+
+function decode(svga: SvgaModule, src: string): Promise<unknown> {
+  const held = decoded.get(src);
+  if (held) {
+    decoded.delete(src);
+    decoded.set(src, held);
+    return held;
+  }
+  const item = new Promise<unknown>((resolve, reject) => {
+    new svga.Parser().load(src, resolve, (err) => reject(err ?? new Error(`cannot decode ${src}`)));
+  });
+  decoded.set(src, item);
+  // A file that failed is decoded again next time.
+  item.catch(() => {
+    if (decoded.get(src) === item) decoded.delete(src);
+  });
+  for (const oldest of decoded.keys()) {
+    if (decoded.size <= DECODED_LIMIT) break;
+    decoded.delete(oldest);
+  }
+  return item;
+}
+
 function loadModule(): Promise<SvgaModule> {
   loaded ??= import("svgaplayerweb").then((m) => {
     const mod = m as unknown as SvgaModule & { default?: SvgaModule };
@@ -57,37 +116,42 @@ function loadModule(): Promise<SvgaModule> {
 export const webSvgaPlayer: SvgaPlayerPort = {
   async play(host, src, signal) {
     const svga = await loadModule();
-    const item = await new Promise<unknown>((resolve, reject) => {
-      new svga.Parser().load(src, resolve, (err) => reject(err ?? new Error(`cannot decode ${src}`)));
-    });
+    const item = await decode(svga, src);
     // A player made on the host takes its canvas from the player of the newer source.
     if (signal?.aborted) return { stop() {} };
     const player = new svga.Player(host);
+    const release = measureOnResize(player, host);
     player.loops = 0;
     player.clearsAfterStop = true;
     player.setContentMode("AspectFit");
     player.setVideoItem(item);
     player.startAnimation();
-    // Out of sight it draws nothing anyone sees: it waits, and starts over when it is back.
-    const release = watchShown(host, (shown) => {
-      if (shown) player.startAnimation();
-      else player.pauseAnimation();
+    onSharedClock(player);
+    // Out of sight it draws nothing anyone sees: it waits, and starts over (on the shared clock) when it
+    // is back.
+    const releaseShown = watchShown(host, (shown) => {
+      if (!shown) {
+        player.pauseAnimation();
+        return;
+      }
+      player.startAnimation();
+      onSharedClock(player);
     });
     return {
       stop() {
-        release();
+        releaseShown();
         player.stopAnimation(true);
         player.clear();
+        release();
       },
     };
   },
   async playOnce(host, src, signal) {
     const svga = await loadModule();
-    const item = await new Promise<unknown>((resolve, reject) => {
-      new svga.Parser().load(src, resolve, (err) => reject(err ?? new Error(`cannot decode ${src}`)));
-    });
+    const item = await decode(svga, src);
     if (signal?.aborted) return;
     const player = new svga.Player(host);
+    const release = measureOnResize(player, host);
     player.loops = 1;
     player.clearsAfterStop = true;
     player.setContentMode("AspectFit");
@@ -95,6 +159,7 @@ export const webSvgaPlayer: SvgaPlayerPort = {
     await new Promise<void>((resolve) => {
       const done = () => {
         signal?.removeEventListener("abort", stop);
+        release();
         resolve();
       };
       const stop = () => {
@@ -121,4 +186,7 @@ export const SvgaPlayer = {
   },
 };
 
-registerSingletonReset(() => SvgaPlayer.use(undefined));
+registerSingletonReset(() => {
+  SvgaPlayer.use(undefined);
+  decoded.clear();
+});

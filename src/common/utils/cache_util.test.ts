@@ -31,7 +31,7 @@ async function setup(options: { userId?: string; storeFails?: boolean } = {}) {
 describe("room music", () => {
   it("stores the list per user and reads it back", async () => {
     const { util, storage } = await setup({ userId: "10001" });
-    await util.saveRoomMusic([{ id: 1, name: "晴天" }, 1234567890123456789n]);
+    expect(await util.saveRoomMusic([{ id: 1, name: "晴天" }, 1234567890123456789n])).toBe(true);
     expect(storage.read("string", "MUSIC_LIST_KEY_10001")).toBe(
       '[{"id":1,"name":"晴天"},1234567890123456789]',
     );
@@ -48,6 +48,16 @@ describe("room music", () => {
     expect(await util.readRoomMusic()).toBeUndefined();
     quiet.stop();
     expect(storage.read("string", "MUSIC_LIST_KEY_7")).toBe("[1,");
+  });
+
+  it("tells when the write was not kept", async () => {
+    const { util, deps } = await setup({ userId: "10001" });
+    const failing = new CacheUtil({
+      ...deps,
+      storage: () => ({ read: () => undefined, write: async () => false }),
+    });
+    expect(await failing.saveRoomMusic([{ id: 1 }])).toBe(false);
+    expect(await util.readRoomMusic()).toBeUndefined();
   });
 
   it("needs a signed-in user", async () => {

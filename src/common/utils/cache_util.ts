@@ -109,10 +109,10 @@ export class CacheUtil {
 
   // RoomMusic
 
-  /** Stores the room's song list for the signed-in user. */
-  async saveRoomMusic(list: readonly unknown[]): Promise<void> {
+  /** Stores the room's song list for the signed-in user; completes with whether the write was kept. */
+  async saveRoomMusic(list: readonly unknown[]): Promise<boolean> {
     const key = this.musicKey();
-    await this.deps.storage().write(key, encodeJson(list));
+    return this.deps.storage().write(key, encodeJson(list));
   }
 
   /** The signed-in user's stored song list; none when nothing (or an unreadable text) is stored. */

@@ -134,3 +134,33 @@ export class RoomLandscapeLiveCloseNextEvent {
 /** The landscape live mode's transitions: into landscape, and back. */
 export const ROOM_LANDSCAPE_TRANSITION_FORWARD: RoomLandscapeLiveTransitionKind = "forward";
 export const ROOM_LANDSCAPE_TRANSITION_REVERSE: RoomLandscapeLiveTransitionKind = "reverse";
+
+/** The home tab's kind of home page (fired by nothing yet; the application shell keeps the last one). */
+export class ChangeHomeType {
+  constructor(readonly type: number) {}
+}
+
+/** The language page switched the app's language. */
+export class AppUpdateLanguage {}
+
+/** A moment was deleted (from the share sheet or the mine tab's card). */
+export class DeleteDynamic {
+  constructor(readonly dynamicId: string) {}
+}
+
+/** A decoration was put on or taken off in the backpack: the mine tab reloads its header. */
+export class MineRefresh {}
+
+/** A guild's join or quit request was decided: its member list reloads. */
+export class MyGuildMemberRefresh {}
+
+/** A recharge was paid; `taskID` is the recharge task the page was opened for, when there was one. */
+export class RechargeSucceeded {
+  constructor(readonly taskID?: string) {}
+}
+
+/** A gift was given (the gift panel) or received (the voice room's signal). */
+export class RoomSendGiftSuccess {}
+
+/** A time-limited card was used from the gift panel's backpack. */
+export class UseLimitTimeCard {}

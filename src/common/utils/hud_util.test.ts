@@ -23,17 +23,17 @@ describe("HudUtil", () => {
     });
   });
 
-  it("counts overlapping shows: the first dismiss keeps it, the second hides it", async () => {
-    await HudUtil.show();
-    await HudUtil.show();
+  it("counts overlapping holds: the first release keeps it, the second hides it", () => {
+    const first = HudUtil.hold();
+    const second = HudUtil.hold();
     expect(hudStore.count).toBe(2);
 
-    await HudUtil.dismiss();
+    first.release();
     expect(hudStore.shown).toBe(true);
     expect(hudStore.blocking).toBe(true);
     expect(hudStore.phase).toBe("shown");
 
-    await HudUtil.dismiss();
+    second.release();
     expect(hudStore.shown).toBe(false);
     expect(hudStore.blocking).toBe(false);
     expect(hudStore.phase).toBe("leaving");
@@ -41,39 +41,54 @@ describe("HudUtil", () => {
     expect(hudStore.phase).toBe("hidden");
   });
 
-  it("a show while shown changes the status text; a show during the fade-out brings it back", async () => {
-    await HudUtil.show({ status: "上传中" });
+  it("releases a hold once: a second release does not end another caller's hold", () => {
+    const mine = HudUtil.hold();
+    const theirs = HudUtil.hold("上传中");
+    mine.release();
+    mine.release();
+    expect(hudStore.count).toBe(1);
+    expect(hudStore.blocking).toBe(true);
+    theirs.release();
+    expect(hudStore.count).toBe(0);
+  });
+
+  it("a hold taken while shown changes the status text; one taken during the fade-out brings it back", () => {
+    const holds = [HudUtil.hold("上传中")];
     expect(hudStore.status).toBe("上传中");
-    await HudUtil.show({ status: "50%" });
+    holds.push(HudUtil.hold("50%"));
     expect(hudStore.status).toBe("50%");
-    await HudUtil.show();
+    holds.push(HudUtil.hold());
     expect(hudStore.status).toBeUndefined();
 
-    for (let i = 0; i < 3; i++) await HudUtil.dismiss();
+    for (const hold of holds) hold.release();
     expect(hudStore.phase).toBe("leaving");
-    await HudUtil.show({ status: "again" });
+    const again = HudUtil.hold("again");
     vi.advanceTimersByTime(1000);
     expect(hudStore.phase).toBe("shown");
     expect(hudStore.status).toBe("again");
+    again.release();
   });
 
-  it("a dismiss with nothing shown does nothing and does not bank a dismiss for later", async () => {
-    await HudUtil.dismiss();
+  it("a released hold with nothing else shown does nothing more and banks no release for later", () => {
+    const hold = HudUtil.hold();
+    hold.release();
+    hold.release();
     expect(hudStore.count).toBe(0);
+    vi.advanceTimersByTime(hudStore.look.animationMs);
     expect(hudStore.phase).toBe("hidden");
-    await HudUtil.show();
+    HudUtil.hold();
     expect(hudStore.shown).toBe(true);
   });
 
   describe("timed messages", () => {
     it("an error during a show takes the spinner's place; the show's dismiss leaves it up for its time", async () => {
-      await HudUtil.show({ status: "正在上传..." });
+      const upload = HudUtil.hold("正在上传...");
       await HudUtil.showError("上传失败");
       expect(hudStore.message).toMatchObject({ kind: "error", text: "上传失败" });
       expect(hudStore.count).toBe(1);
       expect(hudStore.blocking).toBe(true);
 
-      await HudUtil.dismiss();
+      upload.release();
       expect(hudStore.count).toBe(0);
       expect(hudStore.phase).toBe("shown");
       expect(hudStore.blocking).toBe(false);
@@ -89,11 +104,11 @@ describe("HudUtil", () => {
     });
 
     it("when its time is up, shows still outstanding bring the spinner back with the latest status", async () => {
-      await HudUtil.show();
-      await HudUtil.show();
+      const first = HudUtil.hold();
+      const second = HudUtil.hold();
       await HudUtil.showSuccess("支付成功");
-      await HudUtil.dismiss();
-      await HudUtil.show({ status: "正在刷新" });
+      first.release();
+      const refresh = HudUtil.hold("正在刷新");
       expect(hudStore.message?.kind).toBe("success");
       expect(hudStore.count).toBe(2);
 
@@ -102,8 +117,8 @@ describe("HudUtil", () => {
       expect(hudStore.phase).toBe("shown");
       expect(hudStore.status).toBe("正在刷新");
       expect(hudStore.blocking).toBe(true);
-      await HudUtil.dismiss();
-      await HudUtil.dismiss();
+      second.release();
+      refresh.release();
       vi.advanceTimersByTime(hudStore.look.animationMs);
       expect(hudStore.phase).toBe("hidden");
     });
@@ -113,7 +128,7 @@ describe("HudUtil", () => {
       await HudUtil.showError("网络错误");
       expect(hudStore.shown).toBe(true);
       expect(hudStore.blocking).toBe(false);
-      await HudUtil.dismiss();
+      HudUtil.hold().release();
       expect(hudStore.message?.text).toBe("网络错误");
       vi.advanceTimersByTime(ms - 500);
       await HudUtil.showSuccess("");
@@ -122,13 +137,12 @@ describe("HudUtil", () => {
       expect(hudStore.message?.kind).toBe("success");
       vi.advanceTimersByTime(1 + hudStore.look.animationMs);
       expect(hudStore.phase).toBe("hidden");
-      await HudUtil.show();
+      HudUtil.hold();
       expect(hudStore.count).toBe(1);
     });
 
     it("a message during the fade-out brings the indicator back; reset clears message and timers", async () => {
-      await HudUtil.show();
-      await HudUtil.dismiss();
+      HudUtil.hold().release();
       expect(hudStore.phase).toBe("leaving");
       await HudUtil.showError("上传失败");
       vi.advanceTimersByTime(hudStore.look.animationMs);

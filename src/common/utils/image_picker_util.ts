@@ -10,7 +10,7 @@ import { AppImagePicker } from "../../platform/media/image_picker";
 import type { ImagePickerPort, ImageSource } from "../../platform/media/image_picker_port";
 import { type PickedFile, readPickedBytes } from "../../platform/media/picked_file";
 import { tr } from "../transitions/tr";
-import { HudUtil } from "./hud_util";
+import { appFeedback } from "./feedback";
 import { LogUtil } from "./log_util";
 import { type OSSResultObject, OSSUtil, OSSUtilTool } from "./oss/oss_util";
 
@@ -82,7 +82,7 @@ export class ImagePickerUtil {
   /** Picks with cropping and uploads under the kind "image". */
   async pickImageToOSS(): Promise<OSSResultObject> {
     const file = await this.pickImage({ editImage: true });
-    void HudUtil.show({ status: tr("正在上传...") });
+    const hold = appFeedback.hold(tr("正在上传..."));
     try {
       const bytes = await readPickedBytes(file);
       const name = await OSSUtilTool.getFilename(OSSUtilTool.getFileSuffix(bytes), "image");
@@ -90,7 +90,7 @@ export class ImagePickerUtil {
     } catch (error) {
       throw new Error(`${tr("图片上传错误")} - ${error instanceof Error ? error.message : String(error)}`);
     } finally {
-      void HudUtil.dismiss();
+      hold.release();
     }
   }
 }

@@ -1,9 +1,6 @@
 /** Incoming "share" app links: their query parameters arrive here from the root view. */
 import { registerSingletonReset } from "../../kit/singleton_resets";
-import { ToastUtil } from "./toast_util";
-
-/** The share types a link may carry: "1" a room, "2" a moment with pictures, "3" a moment with a video. */
-export const SHARE_TYPES: ReadonlySet<string> = new Set(["1", "2", "3"]);
+import { appFeedback } from "./feedback";
 
 /** "{a: 1, b: 2}": the pairs in the link's order. */
 export function describeParameters(parameters: Readonly<Record<string, string>>): string {
@@ -32,6 +29,7 @@ export class LinksHandleUtil {
    */
   handleShareEvent(parameters: Readonly<Record<string, string>>): void {
     if (parameters.shareType === undefined || parameters.shareId === undefined) return;
-    ToastUtil.show(`【LinksHandleUtil】- ${describeParameters(parameters)}`);
+    // Shown as written: a trace of the link, in every language.
+    appFeedback.toast(`【LinksHandleUtil】- ${describeParameters(parameters)}`);
   }
 }

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppDeviceLocale } from "../../platform/locale/device_locale";
 import { MemoryDeviceLocale } from "../../platform/locale/memory_device_locale";
 import { tr } from "../transitions/tr";
-import { APP_UPDATE_LANGUAGE, type AppLocale, LocaleUtil } from "./locale_util";
-import { NotificationUtil } from "./notification_util";
+import { EventBusUtil } from "./event_bus_util";
+import { AppUpdateLanguage } from "./events";
+import { type AppLocale, LocaleUtil } from "./locale_util";
 import { openMemoryStorage } from "./storage_test_fixture";
 import { StorageUtil } from "./storage_util";
 
@@ -115,16 +116,16 @@ describe("the start-up locale", () => {
 });
 
 describe("switching", () => {
-  it("stores the pick, changes the texts, waits for the rebuild and emits appUpdateLanguage", async () => {
+  it("stores the pick, changes the texts, waits for the rebuild and fires AppUpdateLanguage", async () => {
     await start("zh_HK", "en-US");
     const heard = vi.fn();
-    NotificationUtil.instance.on(APP_UPDATE_LANGUAGE, heard);
+    EventBusUtil.eventBus.on(AppUpdateLanguage, heard);
     await expect(LocaleUtil.pickLocale({ languageCode: "zh", countryCode: "TW" })).resolves.toBe(true);
     expect(StorageUtil.instance.read("string", "locale")).toBe("zh_TW");
     expect(LocaleUtil.getLanguageCode()).toBe("zh_TW");
     expect(tr("登录")).toBe("登入");
     expect(rebuilds).toHaveBeenCalledTimes(1);
-    expect(heard).toHaveBeenCalledExactlyOnceWith(undefined);
+    expect(heard).toHaveBeenCalledExactlyOnceWith(expect.any(AppUpdateLanguage));
 
     await LocaleUtil.appUpdateLocale({ languageCode: "en", countryCode: "US" });
     expect(tr("登录")).toBe("Log in");
@@ -134,7 +135,7 @@ describe("switching", () => {
   it("fails with no message when the locale is already in use, and does nothing", async () => {
     await start("en_US", "zh-Hans-CN");
     const heard = vi.fn();
-    NotificationUtil.instance.on(APP_UPDATE_LANGUAGE, heard);
+    EventBusUtil.eventBus.on(AppUpdateLanguage, heard);
     const write = vi.spyOn(StorageUtil.instance, "write");
     const failure = await LocaleUtil.appUpdateLocale({
       languageCode: "en",

@@ -23,16 +23,15 @@ import {
   loadTranslationsFor,
 } from "../transitions/app_transitions_loader";
 import { Translations } from "../transitions/translations";
+import { EventBusUtil } from "./event_bus_util";
+import { AppUpdateLanguage } from "./events";
 import { LogUtil } from "./log_util";
-import { NotificationUtil } from "./notification_util";
 import { StorageUtil } from "./storage_util";
 
 export type { AppLocale } from "../transitions/app_locale";
 
 /** The storage key of the user's choice ("zh_CN", "zh_HK", "zh_TW", "en_US"). */
 export const LOCALE_STORAGE_KEY = "locale";
-/** The named notification the language page emits after a successful switch. */
-export const APP_UPDATE_LANGUAGE = "appUpdateLanguage";
 
 const appSupportedLocales: readonly AppLocale[] = Object.freeze([
   { languageCode: "en", countryCode: "US" },
@@ -148,7 +147,7 @@ export const LocaleUtil = {
   },
 
   /**
-   * The language page's pick: switches, then emits "appUpdateLanguage" (no argument). Gives false when
+   * The language page's pick: switches, then fires `AppUpdateLanguage`. Gives false when
    * there was nothing to do; the page shows nothing then.
    */
   async pickLocale(locale: AppLocale): Promise<boolean> {
@@ -157,7 +156,7 @@ export const LocaleUtil = {
     } catch {
       return false;
     }
-    NotificationUtil.instance.emit(APP_UPDATE_LANGUAGE);
+    EventBusUtil.eventBus.fire(new AppUpdateLanguage());
     return true;
   },
 

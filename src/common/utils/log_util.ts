@@ -4,8 +4,12 @@
  *
  * A line that costs work to build (a pretty-printed message on a hot path) is passed as a function:
  * `LogUtil.d(() => line)` builds it only when the log is on.
+ *
+ * Every line, the request log's included, passes `redactLogLine` before it is written (or captured):
+ * secrets and personal data that a field's name does not tell are masked by their shape there.
  */
 import { AppConfig } from "../config/app_config";
+import { redactLogLine } from "./log_redaction";
 
 type Sink = (line: string) => void;
 
@@ -33,7 +37,7 @@ export const LogUtil = {
   /** Writes one debug line; a function is called for the line only when the log is on. */
   d(line: string | (() => string)): void {
     if (sink === undefined) return;
-    sink(typeof line === "function" ? line() : line);
+    sink(redactLogLine(typeof line === "function" ? line() : line));
   },
 
   /** Collects every line written until `stop` is called (tests). */

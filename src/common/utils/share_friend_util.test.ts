@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { addSession, type HttpTestEnv, useHttpSandbox } from "../network/http_test_sandbox";
+import { type HttpTestEnv, useHttpSandbox } from "../network/http_test_sandbox";
+import { RecordedFeedback } from "./feedback_fixture";
 import { type ShareFriendDeps, ShareFriendUtil } from "./share_friend_util";
-import { UserUtil } from "./user_util";
 
 let env: HttpTestEnv;
 
@@ -14,7 +14,8 @@ interface Sent {
 
 function harness(failSends = false) {
   const sent: Sent[] = [];
-  const toasts: string[] = [];
+  const feedback = new RecordedFeedback();
+  const toasts = feedback.toasts;
   let updates = 0;
   const deps: ShareFriendDeps = {
     sendCustom: async (to, event, params) => {
@@ -22,7 +23,7 @@ function harness(failSends = false) {
       if (failSends) throw new Error("im down");
     },
     conversationsUpdated: () => updates++,
-    toast: (text) => toasts.push(text),
+    feedback,
   };
   const outcome: string[] = [];
   const util = new ShareFriendUtil(deps);
@@ -37,17 +38,10 @@ function harness(failSends = false) {
   return { util, share, sent, toasts, outcome, updates: () => updates };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function signIn(token: string, userId = 10001) {
-  addSession(env.sb, token, userId);
-  UserUtil.instance.token = token;
-}
-
 describe("ShareFriendUtil", () => {
   env = useHttpSandbox();
   it("loads the first page of friends with an empty search", async () => {
-    signIn("tok-share-list");
+    env.signIn();
     const friends = await harness().util.loadFriendList();
     expect(env.requests("/api/user/myFriendList")[0]?.body).toEqual({ p: "1", keywords: "" });
     expect(friends).toHaveLength(20);
@@ -55,16 +49,16 @@ describe("ShareFriendUtil", () => {
   });
 
   it("fails the friend list whole when one row does not read", async () => {
-    signIn("tok-share-bad-row");
+    env.signIn();
     await env.queue("old", "/api/user/myFriendList", { data: [{ uid: "1" }, { uid: 2 }] });
     await expect(harness().util.loadFriendList()).rejects.toThrow();
   });
 
   it("sends a room card per receiver with the nine parameters in order, as texts", async () => {
-    signIn("tok-share-room");
+    env.signIn();
     const h = harness();
     await h.share("20001", "1", ["10002", "10301"]);
-    await settle();
+    await env.settle();
     expect(env.requests("/api/room/invite_user_join_room")[0]?.body).toEqual({
       room_id: "20001",
       touserid: "10002,10301",
@@ -91,10 +85,10 @@ describe("ShareFriendUtil", () => {
   });
 
   it("sends a moment card with its seven parameters in order, numbers in decimal", async () => {
-    signIn("tok-share-moment");
+    env.signIn();
     const h = harness();
     await h.share("30002", "2", ["10002"]);
-    await settle();
+    await env.settle();
     expect(env.requests("/api/dynamic/inshare")[0]?.body).toEqual({
       info_id: "30002",
       type: "2",
@@ -164,18 +158,18 @@ describe("ShareFriendUtil", () => {
       outcome: [expect.stringMatching(/^failure: /)],
     },
   ])("$name", async ({ host, path, type, data, sent, outcome }) => {
-    signIn(`tok-share-${path}-${sent}`);
+    env.signIn();
     await env.queue(host, path, { data });
     const h = harness();
     await h.share("30001", type, ["10002"]);
-    await settle();
+    await env.settle();
     expect(h.sent).toHaveLength(sent);
     expect(h.toasts).toEqual(sent === 0 ? [] : ["分享成功"]);
     expect(h.outcome).toEqual(outcome);
   });
 
   it("writes an absent card value as the empty text, never as null", async () => {
-    signIn("tok-share-absent");
+    env.signIn();
     await env.queue("old", "/api/room/invite_user_join_room", {
       data: { info: [{ event: "shareRoom", to: { conversationId: "a" }, room_info: { room_id: "9" } }] },
     });
@@ -195,7 +189,7 @@ describe("ShareFriendUtil", () => {
   });
 
   it("reports a refused share with the server's text and a failed send without a toast", async () => {
-    signIn("tok-share-refused");
+    env.signIn();
     await env.queue("new", "/api/dynamic/inshare", { code: 0, message: "分享太频繁" });
     const refused = harness();
     await refused.share("30001", "3", ["10002"]);
@@ -203,7 +197,7 @@ describe("ShareFriendUtil", () => {
 
     const failing = harness(true);
     await failing.share("30001", "3", ["10002"]);
-    await settle();
+    await env.settle();
     expect(failing.sent).toHaveLength(1);
     expect(failing.toasts).toEqual([]);
     expect(failing.outcome).toEqual(["success"]);

@@ -8,9 +8,9 @@ import { RoomShareInfoModel, roomShareCardParams } from "../../models/room/room_
 import { UserFriendModel } from "../../models/user/user_friend_model";
 import { HttpUtil, HttpUtilEndpointType } from "../network/http_util";
 import { tr } from "../transitions/tr";
+import { appFeedback, type Feedback } from "./feedback";
 import { ImUtil } from "./im/im_util";
 import { LogUtil } from "./log_util";
-import { ToastUtil } from "./toast_util";
 
 const TAG = "[ShareUtil] - ";
 
@@ -20,7 +20,7 @@ export interface ShareFriendDeps {
   sendCustom(to: string, event: string, params: Record<string, string>): Promise<unknown>;
   /** Asks the chat observers to reload their conversation lists. */
   conversationsUpdated(): void;
-  toast(text: string): void;
+  feedback: Feedback;
 }
 
 export const appShareFriendDeps: ShareFriendDeps = {
@@ -29,7 +29,7 @@ export const appShareFriendDeps: ShareFriendDeps = {
     return im.sendMessage(im.port.createCustomSendMessage(to, event, params, "chat"));
   },
   conversationsUpdated: () => ImUtil.instance.onConversationsUpdate(),
-  toast: (text) => ToastUtil.show(text),
+  feedback: appFeedback,
 };
 
 /** One card to send: its conversation, its event and its parameters in order. */
@@ -110,7 +110,7 @@ export class ShareFriendUtil {
     LogUtil.d(`${TAG}sendShareMsg ${JSON.stringify(params)}`);
     this.deps.sendCustom(to, event, params).then(
       () => {
-        this.deps.toast(tr("分享成功"));
+        this.deps.feedback.toast(tr("分享成功"));
         this.deps.conversationsUpdated();
       },
       (error: unknown) => LogUtil.d(`${TAG}send failed - ${shareErrorText(error)}`),

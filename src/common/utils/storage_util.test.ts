@@ -6,6 +6,7 @@ import { MemorySecureStorage } from "../../platform/secure_storage/memory_secure
 import { AppSecureStorage } from "../../platform/secure_storage/secure_storage";
 import type { SecureStoragePort } from "../../platform/secure_storage/secure_storage_port";
 import { LogUtil } from "./log_util";
+import { settle } from "./settle_fixture";
 import { openMemoryStorage } from "./storage_test_fixture";
 import { StorageUtil } from "./storage_util";
 
@@ -36,8 +37,6 @@ class SlowPreferences implements PreferencesPort {
     return this.waiting.length;
   }
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("StorageUtil before init", () => {
   it("reads nothing and refuses writes and removals, changing nothing", async () => {
@@ -115,10 +114,10 @@ describe("StorageUtil writes", () => {
     const first = store.write("areaCode", "1");
     const second = store.write("areaCode", "44");
     expect(store.read("string", "areaCode")).toBe("44");
-    await flush();
+    await settle();
     expect(prefs.pending).toBe(1); // the second waits for the first
     prefs.finishOne();
-    await flush();
+    await settle();
     prefs.finishOne();
     expect(await first).toBe(true);
     expect(await second).toBe(true);
@@ -179,7 +178,7 @@ describe("StorageUtil protected credentials", () => {
     expect(await store.readSecure("userToken")).toBe("current");
   });
 
-  it("leaves the plain token on disk when it cannot be moved (the next start tries again)", async () => {
+  it("takes the plain token off disk even when it cannot be moved, keeping it for this run only", async () => {
     const prefs = new MemoryPreferences({ userToken: "tok" });
     const failing: SecureStoragePort = {
       persistent: true,
@@ -193,9 +192,13 @@ describe("StorageUtil protected credentials", () => {
     const store = await openMemoryStorage({ preferences: prefs, secureStorage: failing, open: false });
     await store.init();
     log.stop();
-    expect(prefs.stored.get("userToken")).toEqual({ kind: "string", value: "tok" });
+    expect(prefs.stored.has("userToken")).toBe(false);
     expect(store.read("string", "userToken")).toBeUndefined();
+    expect(await store.readSecure("userToken")).toBe("tok");
     expect(log.lines.some((l) => l.includes("could not move"))).toBe(true);
+    // A later write or removal replaces this run's copy.
+    await store.removeSecure("userToken");
+    expect(await store.readSecure("userToken")).toBeUndefined();
   });
 
   it("waits for a running init before a protected read, and ignores protected calls before init", async () => {

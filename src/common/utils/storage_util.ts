@@ -5,9 +5,11 @@
  * in-memory copy before it returns, while persisting finishes in the background (in call order). Before
  * `init` has finished, reads give none and writes/removals complete with false.
  *
- * Beside it, the protected credential storage ("userToken", "emchat_password") is reached only through
- * `readSecure`/`writeSecure`/`removeSecure`; the plain store refuses those keys. A token an earlier
- * version left in the plain store is moved into the protected one at `init`.
+ * Beside it, the protected storage (the credentials "userToken" and "emchat_password", and the user
+ * record's personal members, "userInfoPersonal", and the IM session) is reached only through `readSecure`/`writeSecure`/
+ * `removeSecure`; the plain store refuses those keys. A credential an earlier version left in the plain
+ * store is moved into the protected one at `init`, and leaves the plain store in every case: when the
+ * move fails it is kept in memory for this run only (the next start asks for a sign-in).
  */
 import { registerSingletonReset } from "../../kit/singleton_resets";
 import { AppPreferences } from "../../platform/preferences/preferences";
@@ -18,8 +20,14 @@ import { LogUtil } from "./log_util";
 
 export type StorageKind = "string" | "int";
 
-/** Keys kept only in the protected credential storage. */
-export const PROTECTED_KEYS: readonly string[] = ["userToken", "emchat_password"];
+/** Keys kept only in the protected storage. */
+export const PROTECTED_KEYS: readonly string[] = [
+  "userToken",
+  "emchat_password",
+  "userInfoPersonal",
+  // The IM session ({user, token}), which resumes the IM login without the password.
+  "orna.sandbox_im.login",
+];
 
 const TAG = "[StorageUtil] - ";
 
@@ -75,6 +83,8 @@ export class StorageUtil {
   /** Persisting runs one change at a time, in call order. */
   private plainChain: Promise<unknown> = Promise.resolve();
   private secureChain: Promise<unknown> = Promise.resolve();
+  /** Credentials found in the plain store that the protected one would not take: this run's only copy. */
+  private readonly unmoved = new Map<string, string>();
   /** Who hears a key's changes (`watch`). */
   private readonly watchers = new Map<string, Set<() => void>>();
 
@@ -111,10 +121,9 @@ export class StorageUtil {
         try {
           await secure.set(key, found.value);
         } catch (error) {
-          // Keep the only copy rather than lose the session; it stays out of reach of `read`.
+          // Never left in the clear: this run keeps it in memory; the next start has none.
           LogUtil.d(`${TAG}could not move "${key}" into protected storage - ${String(error)}`);
-          entries.delete(key);
-          continue;
+          this.unmoved.set(key, found.value);
         }
       }
       entries.delete(key);
@@ -211,19 +220,21 @@ export class StorageUtil {
   async readSecure(key: string): Promise<string | undefined> {
     const secure = await this.secureStore("read");
     if (!secure) return undefined;
-    return this.queueSecure(() => secure.get(key));
+    return (await this.queueSecure(() => secure.get(key))) ?? this.unmoved.get(key);
   }
 
   /** Stores the credential; fails when the platform could not store it. */
   async writeSecure(key: string, value: string): Promise<void> {
     const secure = await this.secureStore("write");
     if (!secure) return;
+    this.unmoved.delete(key);
     await this.queueSecure(() => secure.set(key, value));
   }
 
   async removeSecure(key: string): Promise<void> {
     const secure = await this.secureStore("remove");
     if (!secure) return;
+    this.unmoved.delete(key);
     await this.queueSecure(() => secure.remove(key));
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LogUtil } from "./log_util";
+import { settle } from "./settle_fixture";
 import { TaskQueueUtil } from "./task_queue_util";
 
 /** A task the test finishes by hand. */
@@ -12,8 +13,6 @@ function gate<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let log: ReturnType<typeof LogUtil.capture>;
 beforeEach(() => {

@@ -4,7 +4,6 @@ import { toastStore } from "../../kit/overlay/toast_store";
 import { AppClipboard } from "../../platform/clipboard/clipboard";
 import { MemoryClipboard } from "../../platform/clipboard/memory_clipboard";
 import { CustomList } from "../extension/custom_list";
-import { DurationUtil } from "./duration_util";
 import { GrelmTextInputFormatter } from "./grelm_text_input_formatter";
 import { LocaleUtil } from "./locale_util";
 import { openMemoryStorage } from "./storage_test_fixture";
@@ -87,15 +86,21 @@ describe("durations and dates", () => {
     [s(100 * 3600), DurationFormatType.hms, "100:00:00"],
     [s(59) + 999, DurationFormatType.hms, "00:00:59"],
     [0, DurationFormatType.ms, "00:00"],
+    [s(-5), DurationFormatType.hms, "00:00:00"],
+    [Number.NaN, DurationFormatType.minutes, "00:00"],
   ])("parseDuration(%i ms, %s) is %s", (ms, type, text) => {
     expect(ToolUtil.parseDuration(ms, { type })).toBe(text);
   });
 
+  it("writes 5 March 1990 as 1990-03-05", () => {
+    expect(ToolUtil.formatDay(new Date(1990, 2, 5))).toBe("1990-03-05");
+  });
+
   it("parseDuration defaults to hms; the video format does not wrap the minutes", () => {
     expect(ToolUtil.parseDuration(s(65))).toBe("00:01:05");
-    expect(DurationUtil.formatter(s(3725))).toBe("62:05");
-    expect(DurationUtil.formatter(s(75 * 60 + 3))).toBe("75:03");
-    expect(DurationUtil.formatter(s(5))).toBe("00:05");
+    expect(ToolUtil.parseDuration(s(3725), { type: DurationFormatType.minutes })).toBe("62:05");
+    expect(ToolUtil.parseDuration(s(75 * 60 + 3), { type: DurationFormatType.minutes })).toBe("75:03");
+    expect(ToolUtil.parseDuration(s(5), { type: DurationFormatType.minutes })).toBe("00:05");
   });
 
   it("parseDate writes no leading zeros", () => {

@@ -6,12 +6,14 @@
 import { JsonReal } from "../../generated/json/base/json_decoder";
 import { AppClipboard } from "../../platform/clipboard/clipboard";
 import { DevicePlatform } from "../../platform/device/device";
+import { dropEventHandlerAttributes } from "../extension/html_event_handlers";
+import { fontStackOf } from "../style/font_stack";
 import { tr } from "../transitions/tr";
 import { argbFromStringHex } from "../widgets/hex_color";
+import { appFeedback } from "./feedback";
 import { LocaleUtil } from "./locale_util";
 import { LogUtil } from "./log_util";
 import { StorageUtil } from "./storage_util";
-import { ToastUtil } from "./toast_util";
 
 /** The formats of `ToolUtil.parseDuration`. */
 export enum DurationFormatType {
@@ -19,6 +21,8 @@ export enum DurationFormatType {
   hms = "hms",
   /** minutes ":" seconds (the hours dropped) */
   ms = "ms",
+  /** minutes ":" seconds, the minutes not wrapped at 60 (75 min 3 s is "75:03"): the video player's */
+  minutes = "minutes",
 }
 
 /** The storage key of the chosen dialling prefix (written by the area-code picker). */
@@ -93,17 +97,29 @@ export const ToolUtil = {
     return argbFromStringHex(text);
   },
 
-  /** A duration (milliseconds) as "hh:mm:ss" (`hms`) or "mm:ss" (`ms`), each part at least 2 digits. */
+  /**
+   * A duration (milliseconds) as "hh:mm:ss" (`hms`, the default), "mm:ss" (`ms`) or minutes unwrapped
+   * ":" seconds (`minutes`), each part at least 2 digits; a negative or unknown duration counts as 0.
+   */
   parseDuration(durationMs: number, options: { type?: DurationFormatType } = {}): string {
-    const totalSeconds = Math.trunc(durationMs / 1000);
+    const totalSeconds = Math.max(0, Math.trunc((Number.isFinite(durationMs) ? durationMs : 0) / 1000));
     const totalMinutes = Math.trunc(totalSeconds / 60);
     const hours = Math.trunc(totalMinutes / 60);
     const minutes = totalMinutes - 60 * hours;
     const seconds = totalSeconds - 60 * totalMinutes;
-    if ((options.type ?? DurationFormatType.hms) === DurationFormatType.ms) {
-      return `${pad2(minutes)}:${pad2(seconds)}`;
+    switch (options.type ?? DurationFormatType.hms) {
+      case DurationFormatType.ms:
+        return `${pad2(minutes)}:${pad2(seconds)}`;
+      case DurationFormatType.minutes:
+        return `${pad2(totalMinutes)}:${pad2(seconds)}`;
+      default:
+        return `${pad2(hours)}:${pad2(minutes)}:${pad2(seconds)}`;
     }
-    return `${pad2(hours)}:${pad2(minutes)}:${pad2(seconds)}`;
+  },
+
+  /** The local date as "yyyy-MM-dd" (the year at least 4 digits). */
+  formatDay(date: Date): string {
+    return `${String(date.getFullYear()).padStart(4, "0")}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
   },
 
   /** "2024-3-7 9:5:3": local date and time, no leading zeros. */
@@ -133,7 +149,7 @@ export const ToolUtil = {
       LogUtil.d(`[ToolUtil] - copy failed: ${String(error)}`);
       return;
     }
-    ToastUtil.show(tr("已复制到粘贴板"));
+    appFeedback.toast(tr("已复制到粘贴板"));
   },
 
   /** An 11-character phone number as its first 3, "****", its last 4; any other length unchanged. */
@@ -148,8 +164,9 @@ export const ToolUtil = {
   },
 
   /**
-   * The width and height (design pixels) of `text` on one line in the given style. Without a canvas
-   * (tests) the size is estimated from the font size.
+   * The width and height (design pixels) of `text` on one line in the given style, measured in the font
+   * stack the family is drawn in (`fontStackOf`). Without a canvas (tests) the size is estimated from
+   * the font size.
    */
   getTextSize(
     fontSize: number,
@@ -160,7 +177,7 @@ export const ToolUtil = {
     const context = measuringContext();
     const height = fontSize * LINE_HEIGHT;
     if (!context) return { width: text.length * fontSize * 0.6, height };
-    const family = options.fontFamily ? `"${options.fontFamily}", sans-serif` : "sans-serif";
+    const family = options.fontFamily ? fontStackOf(options.fontFamily) : "sans-serif";
     context.font = `${fontWeight} ${fontSize}px ${family}`;
     return { width: context.measureText(text).width, height };
   },
@@ -220,7 +237,7 @@ export const ToolUtilHtml = {
 
   /** The text of the parsed document's body (the parser runs no script); none without a body. */
   parseHtmlToText(html: string): string | undefined {
-    const doc = new DOMParser().parseFromString(html, "text/html");
+    const doc = new DOMParser().parseFromString(dropEventHandlerAttributes(html), "text/html");
     return doc.body?.textContent ?? undefined;
   },
 };

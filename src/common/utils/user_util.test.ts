@@ -4,7 +4,7 @@ import { decodeJson } from "../../generated/json/base/json_decoder";
 import { UserInfoModel } from "../../models/user/user_info_model";
 import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
 import { MemorySecureStorage } from "../../platform/secure_storage/memory_secure_storage";
-import { addSession, useHttpSandbox } from "../network/http_test_sandbox";
+import { useHttpSandbox } from "../network/http_test_sandbox";
 import { HttpFailure } from "../network/http_util";
 import { openMemoryStorage, restartApp } from "./storage_test_fixture";
 import { UserUtil } from "./user_util";
@@ -37,6 +37,11 @@ describe("UserUtil (with the sandbox)", () => {
       identity_number: "110101199001011234",
       real_name: "王小鹿",
       localToken: "lt-1",
+      mobile: "13800000001",
+      email: "xiaolu@example.com",
+      birthday: "1990-01-01",
+      money: "88.5",
+      earnings: "12",
     });
 
   beforeEach(async () => {
@@ -46,7 +51,7 @@ describe("UserUtil (with the sandbox)", () => {
   });
 
   describe("UserUtil storage", () => {
-    it("stores the record without the IM password and identity data, and restores it after a restart", async () => {
+    it("stores the record without the IM password, identity and personal data, and restores it after a restart", async () => {
       const util = UserUtil.instance;
       await util.setToken("tok-1");
       await util.setUserInfo(record());
@@ -60,9 +65,17 @@ describe("UserUtil (with the sandbox)", () => {
         identity_number: "",
         real_name: "",
         localToken: "",
+        mobile: "",
+        email: "",
+        birthday: "",
+        money: "",
       });
-      expect(JSON.stringify([...prefs.stored.entries()])).not.toMatch(/impw10001|1101011990|王小鹿|tok-1/);
-      expect(Object.fromEntries(secure.values)).toEqual({ userToken: "tok-1", emchat_password: "impw10001" });
+      expect(JSON.stringify([...prefs.stored.entries()])).not.toMatch(
+        /impw10001|1101011990|王小鹿|tok-1|13800000001|xiaolu@|1990-01-01|88\.5/,
+      );
+      const { userInfoPersonal, ...credentials } = Object.fromEntries(secure.values);
+      expect(credentials).toEqual({ userToken: "tok-1", emchat_password: "impw10001" });
+      expect(decodeJson(userInfoPersonal ?? "")).toMatchObject({ mobile: "13800000001", money: "88.5" });
 
       const again = await restart();
       await again.loadToCache();
@@ -70,6 +83,30 @@ describe("UserUtil (with the sandbox)", () => {
       expect(again.userInfo?.userId).toBe("10001");
       expect(again.userInfo?.emchatPassword).toBe("impw10001");
       expect(again.userInfo?.identityNumber).toBe("");
+      expect([again.userInfo?.mobile, again.userInfo?.email, again.userInfo?.birthday]).toEqual([
+        "13800000001",
+        "xiaolu@example.com",
+        "1990-01-01",
+      ]);
+      expect([again.userInfo?.money, again.userInfo?.earnings]).toEqual(["88.5", "12"]);
+    });
+
+    it("stores again without its personal data a record an earlier version kept in the clear", async () => {
+      prefs.stored.set("userInfo", {
+        kind: "string",
+        value: '{"user_id":"10001","sex":"1","mobile":"13800000001","email":"a@b.c","money":"5"}',
+      });
+      const util = await restart();
+      await util.loadToCache();
+      expect([util.userInfo?.mobile, util.userInfo?.email, util.userInfo?.money]).toEqual([
+        "13800000001",
+        "a@b.c",
+        "5",
+      ]);
+      expect(storedUserInfo()).toMatchObject({ user_id: "10001", mobile: "", email: "", money: "" });
+      expect(decodeJson(secure.values.get("userInfoPersonal") ?? "")).toMatchObject({
+        mobile: "13800000001",
+      });
     });
 
     it("keeps the record in memory before the write completes, and none removes both copies", async () => {
@@ -81,6 +118,7 @@ describe("UserUtil (with the sandbox)", () => {
       expect(util.userInfo).toBeUndefined();
       expect(prefs.stored.has("userInfo")).toBe(false);
       expect(secure.values.has("emchat_password")).toBe(false);
+      expect(secure.values.has("userInfoPersonal")).toBe(false);
     });
 
     it.each([
@@ -124,8 +162,7 @@ describe("UserUtil (with the sandbox)", () => {
 
   describe("UserUtil with the API", () => {
     it("getUserInfo reads the session's user, keeps and stores it", async () => {
-      addSession(env.sb, "tok-api");
-      await UserUtil.instance.setToken("tok-api");
+      env.signIn();
       const user = await UserUtil.instance.getUserInfo({ syncToStorage: true });
       expect(user).toMatchObject({ userId: "10001", sex: "1", emchatUsername: "im10001" });
       expect(UserUtil.instance.userInfo).toBe(user);
@@ -140,8 +177,7 @@ describe("UserUtil (with the sandbox)", () => {
     });
 
     it("getUserInfo fails like a bad reply on data that is no user record, keeping the one held", async () => {
-      addSession(env.sb, "tok-bad");
-      await UserUtil.instance.setToken("tok-bad");
+      env.signIn();
       await UserUtil.instance.setUserInfo(record());
       await env.queue("old", "/api/UserCenter/userDetail", { code: 1, data: [] });
       const failure = UserUtil.instance.getUserInfo();
@@ -153,8 +189,7 @@ describe("UserUtil (with the sandbox)", () => {
     });
 
     it("getCoinInfo posts type 2 and hands the wallet data back", async () => {
-      addSession(env.sb, "tok-coin");
-      await UserUtil.instance.setToken("tok-coin");
+      env.signIn();
       const wallet = await UserUtil.instance.getCoinInfo();
       expect(wallet).toMatchObject({ gold: 520, show_balance: "1" });
       expect(env.requests("/api/userAccount/userMoney")[0]?.body).toEqual({ type: "2" });

@@ -3,12 +3,13 @@
  *
  * The token lives in the protected credential storage ("userToken"). The record is stored as its
  * writer's JSON under "userInfo" in the plain store, without the IM password (protected storage,
- * "emchat_password") and without the identity data ("identity_number", "real_name", "localToken"), which
- * stay in memory and come back with the next refresh from the API. The in-memory values change at once,
- * before their storage writes complete.
+ * "emchat_password"), without the personal data (phone number, e-mail, birthday, balances: protected
+ * storage, "userInfoPersonal") and without the identity data ("identity_number", "real_name",
+ * "localToken"), which stay in memory and come back with the next refresh from the API. The in-memory
+ * values change at once, before their storage writes complete.
  */
 import { makeObservable, observableRef } from "mobx";
-import { encodeJson } from "../../generated/json/base/json_decoder";
+import { decodeJson, encodeJson, isJsonObject } from "../../generated/json/base/json_decoder";
 import { registerSingletonReset } from "../../kit/singleton_resets";
 import { WalletInfoModel } from "../../models/mine/wallet_info_model";
 import { UserInfoModel } from "../../models/user/user_info_model";
@@ -17,13 +18,14 @@ import { ImUtil } from "./im/im_util";
 import { LogUtil } from "./log_util";
 import { SessionToken } from "./session_token";
 import { StorageUtil } from "./storage_util";
-import { storableUserJson } from "./user_record";
+import { holdsPersonalData, personalUserJson, storableUserJson } from "./user_record";
 
 const TAG = "[UserUtil] - ";
 
 export const USER_TOKEN_KEY = "userToken";
 export const USER_INFO_KEY = "userInfo";
 export const EMCHAT_PASSWORD_KEY = "emchat_password";
+export const USER_PERSONAL_KEY = "userInfoPersonal";
 
 export class UserUtil {
   private static _instance: UserUtil | undefined;
@@ -75,12 +77,18 @@ export class UserUtil {
     this._userInfo = record ?? undefined;
     const storage = StorageUtil.instance;
     if (!record) {
-      await Promise.all([storage.remove(USER_INFO_KEY), storage.removeSecure(EMCHAT_PASSWORD_KEY)]);
+      await Promise.all([
+        storage.remove(USER_INFO_KEY),
+        storage.removeSecure(EMCHAT_PASSWORD_KEY),
+        storage.removeSecure(USER_PERSONAL_KEY),
+      ]);
       return;
     }
+    const json = UserInfoModel.toJson(record);
     const writes: Promise<unknown>[] = [];
     if (record.emchatPassword) writes.push(storage.writeSecure(EMCHAT_PASSWORD_KEY, record.emchatPassword));
-    writes.push(storage.write(USER_INFO_KEY, encodeJson(storableUserJson(UserInfoModel.toJson(record)))));
+    writes.push(storage.writeSecure(USER_PERSONAL_KEY, encodeJson(personalUserJson(json))));
+    writes.push(storage.write(USER_INFO_KEY, encodeJson(storableUserJson(json))));
     await Promise.all(writes);
   }
 
@@ -91,13 +99,30 @@ export class UserUtil {
     const text = storage.read("string", USER_INFO_KEY);
     if (!text) return;
     try {
-      const record = UserInfoModel.fromJsonText(text);
+      const plain = decodeJson(text);
+      if (!isJsonObject(plain)) throw new TypeError("not a JSON object");
+      const personal = await this.storedPersonalData();
+      const record = UserInfoModel.fromJson({ ...plain, ...personal });
       this._userInfo = record.emchatPassword
         ? record
         : { ...record, emchatPassword: (await storage.readSecure(EMCHAT_PASSWORD_KEY)) ?? "" };
+      // A record an earlier version stored with its personal data in the clear is stored again without.
+      if (holdsPersonalData(plain)) await this.setUserInfo(this._userInfo);
     } catch (error) {
       LogUtil.d(`${TAG}stored userInfo is unreadable - ${String(error)}`);
       this._userInfo = undefined;
+    }
+  }
+
+  /** The personal members kept in the protected storage; none when absent or unreadable. */
+  private async storedPersonalData(): Promise<Record<string, unknown>> {
+    const text = await StorageUtil.instance.readSecure(USER_PERSONAL_KEY);
+    if (!text) return {};
+    try {
+      const json = decodeJson(text);
+      return isJsonObject(json) ? personalUserJson(json) : {};
+    } catch {
+      return {};
     }
   }
 

@@ -5,7 +5,7 @@
  */
 import { HttpUtil } from "../network/http_util";
 import { tr } from "../transitions/tr";
-import { ToastUtil } from "./toast_util";
+import { appFeedback } from "./feedback";
 
 export const SEND_VERIFICATION_CODE_PATH = "/api/base/sendVerificationCode";
 export const CHECK_VERIFICATION_CODE_PATH = "/api/base/checkVerificationCode";
@@ -72,7 +72,7 @@ export const VerificationCodeUtil = {
     const fields = verificationCodeFields(purpose, mobile, areaCode);
     if (rule.method === "GET") await http.get(SEND_VERIFICATION_CODE_PATH, { param: fields });
     else await http.postForm(SEND_VERIFICATION_CODE_PATH, { data: fields });
-    if (rule.toastSent) ToastUtil.show(tr("短信已发送，请注意查收"));
+    if (rule.toastSent) appFeedback.toast(tr("短信已发送，请注意查收"));
   },
 
   /** Checks `code` against `mobile` under the busy indicator, toasting the server's success message. */

@@ -1,11 +1,12 @@
 /**
  * A transparent full-screen frame for custom dialogs: the content sits centred and keeps its taps; a
- * tap anywhere else calls `onTapOutside`, or closes the top-most route (the dialog) when none is given.
+ * tap anywhere else calls `onTapOutside`, or, when none is given, closes the frame's own route (the
+ * dialog), never another one that lies over it by then.
  */
 import type { ReactNode } from "react";
-import { Get } from "../../kit";
 import { showDialog } from "../../kit/dialogs";
 import type { DialogOptions } from "../../kit/route";
+import { useRouteClose } from "../../kit/route_context";
 
 export interface AppDialogProps {
   children: ReactNode;
@@ -13,9 +14,10 @@ export interface AppDialogProps {
 }
 
 export function AppDialog(props: AppDialogProps) {
+  const close = useRouteClose();
   const outside = () => {
     if (props.onTapOutside) props.onTapOutside();
-    else if (Get.hasNavigator) Get.back();
+    else close();
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the frame is a barrier, closed by the system back too

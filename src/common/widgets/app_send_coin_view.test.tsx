@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { RecordedFeedback } from "../utils/feedback_fixture";
 import {
   AppSendCoinConfirmView,
   AppSendCoinView,
@@ -9,7 +10,11 @@ import {
 
 function fakeDeps(): SendCoinDeps & { calls: string[] } {
   const calls: string[] = [];
-  return { calls, close: () => calls.push("close"), toast: (t) => calls.push(`toast ${t}`) };
+  return {
+    calls,
+    close: () => calls.push("close"),
+    feedback: new RecordedFeedback((line) => calls.push(line)),
+  };
 }
 
 describe("the send-coin dialogs", () => {

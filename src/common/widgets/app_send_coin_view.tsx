@@ -8,7 +8,7 @@ import { showDialog } from "../../kit/dialogs";
 import { Get } from "../../kit/get";
 import { color, w, ws } from "../../kit/screen/units";
 import { tr } from "../transitions/tr";
-import { ToastUtil } from "../utils/toast_util";
+import { appFeedback, type Feedback } from "../utils/feedback";
 import { ToolUtilVerification } from "../utils/tool_util";
 import { AppDialog } from "./app_dialog";
 import { AppThemeButton } from "./app_theme_button";
@@ -23,14 +23,14 @@ export interface AppSendCoinProps {
 /** What the amount dialog reaches outside itself. */
 export interface SendCoinDeps {
   close(): void;
-  toast(text: string): void;
+  feedback: Feedback;
 }
 
 export const appSendCoinDeps: SendCoinDeps = {
   close: () => {
     if (Get.hasNavigator) Get.back();
   },
-  toast: (text) => ToastUtil.show(text),
+  feedback: appFeedback,
 };
 
 /** The amount field as typed: digits, one point, two decimals at most, from the start. */
@@ -54,7 +54,7 @@ export class SendCoinForm {
 
   confirm(): void {
     if (this.amount === "") {
-      this.deps.toast(tr("请输入转赠的金额"));
+      this.deps.feedback.toast(tr("请输入转赠的金额"));
       return;
     }
     this.deps.close();

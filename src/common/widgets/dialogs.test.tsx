@@ -71,6 +71,15 @@ describe("AppDialog", () => {
     expect(stackOf(nav as RouteNavigator)).toEqual(["/"]);
   });
 
+  it("a tap outside closes its own dialog, not a route opened over it", () => {
+    act(() => void showAppDialog(() => <p>content</p>));
+    act(() => void Get.dialog(() => <p>over it</p>));
+    act(() => fireEvent.click(screen.getByTestId("app-dialog")));
+    expect(stackOf(nav as RouteNavigator)).toEqual(["/", "dialog"]);
+    expect(screen.getByText("over it")).toBeTruthy();
+    expect(screen.queryByText("content")).toBeNull();
+  });
+
   it("with onTapOutside, an outside tap only calls it", () => {
     const onTapOutside = vi.fn();
     act(() => void showAppDialog(() => <p>content</p>, { onTapOutside }));

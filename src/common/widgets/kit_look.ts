@@ -50,15 +50,6 @@ export function insetsSides(insets: Insets | undefined): {
   };
 }
 
-export function insetsOf(
-  top: number,
-  right: number = top,
-  bottom: number = top,
-  left: number = right,
-): { top: number; right: number; bottom: number; left: number } {
-  return { top, right, bottom, left };
-}
-
 /** A text style in design units; colours as "#RRGGBB" or "#AARRGGBB". */
 export interface KitTextStyle {
   color?: string;

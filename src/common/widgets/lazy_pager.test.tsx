@@ -45,13 +45,13 @@ describe("LazyPager", () => {
     const builds: Record<string, number> = {};
     const view = render(<Nested outer={0} inner={0} keepInner builds={builds} />);
     view.rerender(<Nested outer={1} inner={0} keepInner builds={builds} />);
-    expect(screen.getByTestId("outer-0").style.display).toBe("none");
+    expect(keptOutOfView(screen.getByTestId("outer-0"))).toBe(true);
     expect(screen.getByText("outer-other")).toBeTruthy();
     view.rerender(<Nested outer={0} inner={0} keepInner builds={builds} />);
     expect(builds).toEqual({ "outer-home": 1, "inner-a": 1, "outer-other": 1 });
     // The inner page is kept while its pager shows its neighbour.
     view.rerender(<Nested outer={0} inner={1} keepInner builds={builds} />);
-    expect(screen.getByTestId("inner-0").style.display).toBe("none");
+    expect(keptOutOfView(screen.getByTestId("inner-0"))).toBe(true);
     view.rerender(<Nested outer={0} inner={0} keepInner builds={builds} />);
     expect(builds["inner-a"]).toBe(1);
   });
@@ -74,3 +74,15 @@ describe("LazyPager", () => {
     expect(screen.queryByTestId("outer-0")).toBeNull();
   });
 });
+
+/** A page kept out of view: still laid out (not display: none), its slot hidden and under the shown one. */
+function keptOutOfView(page: HTMLElement): boolean {
+  const slot = page.parentElement;
+  return (
+    page.dataset.shown === "false" &&
+    page.style.display !== "none" &&
+    slot?.dataset.pageSlot === "" &&
+    slot.style.visibility === "hidden" &&
+    slot.style.zIndex === "-1"
+  );
+}

@@ -9,6 +9,7 @@ import {
   BannerPages,
   routerToBannerDetail,
 } from "./banner_router";
+import { stubLayoutForEachTest } from "./layout_stubs_fixture";
 import { SearchThrottle } from "./search_throttle";
 import { mountTestNavigator, stackOf } from "./widget_test_nav";
 
@@ -203,25 +204,7 @@ describe("banner routing by type", () => {
 });
 
 describe("AppBannerView", () => {
-  // jsdom lacks what the carousel measures with.
-  beforeEach(() => {
-    vi.stubGlobal("matchMedia", (query: string) => ({
-      matches: false,
-      media: query,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      addListener: () => {},
-      removeListener: () => {},
-    }));
-    class Observer {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal("IntersectionObserver", Observer);
-    vi.stubGlobal("ResizeObserver", Observer);
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  stubLayoutForEachTest();
 
   it("with no banners keeps its whole area empty", () => {
     render(<AppBannerView banners={[]} width={350} height={100} padding={{ left: 12, right: 12 }} />);

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { sanitizeAgreementContent } from "../../pages/web/agreement/agreement_html";
 import { AppAreaCodeView } from "./app_area_code_view";
 import { AppBackgroundView, topImageHeight } from "./app_background_view";
 import { AppBadgeView, badgeText } from "./app_badge_view";
@@ -215,6 +216,33 @@ describe("server HTML", () => {
     );
     expect(clean).toContain("<b>欢迎</b>");
     expect(clean).not.toMatch(/script|onerror|javascript:/);
+  });
+
+  it("drops the styles that would lay a layer over the app, and keeps the others", () => {
+    const box = document.createElement("div");
+    box.innerHTML = sanitizeHtml(
+      '<div style="position:fixed;top:0;left:0;z-index:9999;transform:scale(40);color:red">盖住</div>' +
+        '<p style="position:absolute">绝对</p>',
+    );
+    const [layer, p] = [box.querySelector("div"), box.querySelector("p")];
+    expect(layer?.getAttribute("style")).toBe("color: red;");
+    expect(p?.hasAttribute("style")).toBe(false);
+    expect(box.textContent).toBe("盖住绝对");
+  });
+
+  it("opens a link outside the app", () => {
+    const box = document.createElement("div");
+    box.innerHTML = sanitizeHtml('<p><a href="https://example.com/活动">活动</a><a name="x">锚</a></p>');
+    const [out, anchor] = [...box.querySelectorAll("a")];
+    expect([out?.getAttribute("target"), out?.getAttribute("rel")]).toEqual([
+      "_blank",
+      "noopener noreferrer",
+    ]);
+    expect(anchor?.hasAttribute("target")).toBe(false);
+  });
+
+  it("leaves the agreement page's inline styles as they are", () => {
+    expect(sanitizeAgreementContent('<p style="position:relative">条款</p>')).toContain("position:relative");
   });
 });
 

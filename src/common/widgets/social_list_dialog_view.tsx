@@ -6,8 +6,8 @@ import { useRef, useState } from "react";
 import { Get } from "../../kit";
 import { showDialog } from "../../kit/dialogs";
 import { color, w } from "../../kit/screen/units";
+import { appFeedback } from "../utils/feedback";
 import { LogUtil } from "../utils/log_util";
-import { ToastUtil } from "../utils/toast_util";
 import { AppDialog } from "./app_dialog";
 import { BUTTON_RESET } from "./kit_look";
 import { PinCodeInput } from "./pin_code_input";
@@ -26,7 +26,7 @@ export function SocialListDialogView(props: SocialListDialogViewProps) {
       if (Get.hasNavigator) Get.back();
       props.onConfirm?.(pin);
     } else {
-      ToastUtil.show("请输入房间密码");
+      appFeedback.toast("请输入房间密码"); // shown as written
     }
   };
   return (

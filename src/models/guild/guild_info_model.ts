@@ -1,4 +1,5 @@
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { wholeNumberOf } from "../../generated/json/base/whole_number";
 
 /** The user's guild ("/api/Guild/guild_detail"; also the result of "/api/userGuild/searchGuild"). */
 export const GuildInfoModel = defineRecord(
@@ -48,12 +49,7 @@ export function guildMembership(guild: GuildInfoModel): GuildMembership {
   }
 }
 
-function wholeNumber(text: string | undefined): number {
-  const n = Number.parseInt(text ?? "", 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The drawer's guild badge: pending join plus quit applications (an unreadable count as 0). */
 export function guildPendingCount(guild: GuildInfoModel): number {
-  return wholeNumber(guild.joinCount) + wholeNumber(guild.quitCount);
+  return (wholeNumberOf(guild.joinCount) ?? 0) + (wholeNumberOf(guild.quitCount) ?? 0);
 }

@@ -1,4 +1,5 @@
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { wholeNumberOf } from "../../generated/json/base/whole_number";
 
 /** A card of the home topic-room grid; all texts but the avatars. */
 export const TopicListItemModel = defineRecord(
@@ -43,6 +44,5 @@ export type TopicListModel = RecordOf<typeof TopicListModel>;
 
 /** The page count of a topic page: `total_page` as an integer, 1 when absent or no integer. */
 export function topicListTotalPage(page: TopicListModel): number {
-  const n = Number.parseInt(page.totalPage ?? "1", 10);
-  return Number.isNaN(n) ? 1 : n;
+  return wholeNumberOf(page.totalPage) ?? 1;
 }

@@ -1,4 +1,5 @@
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { wholeNumberOf } from "../../generated/json/base/whole_number";
 import { UserInfoRankInfo } from "../user/user_info_rank_info";
 
 /** One picture, or the video, of a moment; sizes are integers as text. */
@@ -57,24 +58,19 @@ export type MomentsItemModel = RecordOf<typeof MomentsItemModel>;
  */
 export function momentsVideoAspectRatio(moment: MomentsItemModel): number | undefined {
   const first = moment.media?.[0];
-  const width = Number.parseInt(first?.width ?? "", 10);
-  const height = Number.parseInt(first?.height ?? "", 10);
-  if (!(width > 0) || !(height > 0)) return undefined;
+  const width = wholeNumberOf(first?.width) ?? 0;
+  const height = wholeNumberOf(first?.height) ?? 0;
+  if (width <= 0 || height <= 0) return undefined;
   return width / height;
-}
-
-function countOf(text: string | undefined): number {
-  const n = Number.parseInt(text ?? "", 10);
-  return Number.isNaN(n) ? 0 : n;
 }
 
 /** Applies a like (true) or an unlike (false) the server accepted: `is_zan` and the like count. */
 export function applyMomentLike(moment: MomentsItemModel, liked: boolean): void {
   moment.isZan = liked ? "1" : "0";
-  moment.likeNum = String(Math.max(0, countOf(moment.likeNum) + (liked ? 1 : -1)));
+  moment.likeNum = String(Math.max(0, (wholeNumberOf(moment.likeNum) ?? 0) + (liked ? 1 : -1)));
 }
 
 /** Counts one more comment on the moment. */
 export function addMomentComment(moment: MomentsItemModel): void {
-  moment.commentNum = String(countOf(moment.commentNum) + 1);
+  moment.commentNum = String((wholeNumberOf(moment.commentNum) ?? 0) + 1);
 }

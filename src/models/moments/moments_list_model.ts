@@ -1,4 +1,5 @@
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { wholeNumberOf } from "../../generated/json/base/whole_number";
 import { MomentsItemModel } from "./moments_item_model";
 
 export { MOMENTS_FOLLOW_CACHE_KEY, MOMENTS_RECOMMEND_CACHE_KEY } from "./moments_cache_keys";
@@ -23,7 +24,7 @@ export type MomentsListModel = RecordOf<typeof MomentsListModel>;
 
 /** Whether a further page can be loaded: the integer value of `currentPage` is below `lastPage`. */
 export function momentsListHasMore(page: MomentsListModel): boolean {
-  const current = Number.parseInt(page.currentPage ?? "", 10);
-  const last = Number.parseInt(page.lastPage ?? "", 10);
-  return !Number.isNaN(current) && !Number.isNaN(last) && current < last;
+  const current = wholeNumberOf(page.currentPage);
+  const last = wholeNumberOf(page.lastPage);
+  return current !== undefined && last !== undefined && current < last;
 }

@@ -6,25 +6,24 @@
 import { isJsonObject } from "../../generated/json/base/json_decoder";
 
 export class MqttModel {
+  /** The signal type: an integer within the safe range, else undefined. */
+  readonly type: number | undefined;
+  /** The signal body: an object, else undefined. */
+  readonly msg: Readonly<Record<string, unknown>> | undefined;
+
+  // Read once here: every listener of the app-wide stream asks for them.
   private constructor(
     readonly topic: string,
     readonly json: Readonly<Record<string, unknown>>,
-  ) {}
+  ) {
+    const t = json.type;
+    this.type = typeof t === "number" && Number.isSafeInteger(t) ? t : undefined;
+    const m = json.msg;
+    this.msg = isJsonObject(m) ? m : undefined;
+  }
 
   /** The model of a decoded payload; undefined unless it is a JSON object. */
   static read(topic: string, decoded: unknown): MqttModel | undefined {
     return isJsonObject(decoded) ? new MqttModel(topic, decoded) : undefined;
-  }
-
-  /** The signal type: an integer within the safe range, else undefined. */
-  get type(): number | undefined {
-    const t = this.json.type;
-    return typeof t === "number" && Number.isSafeInteger(t) ? t : undefined;
-  }
-
-  /** The signal body: an object, else undefined. */
-  get msg(): Readonly<Record<string, unknown>> | undefined {
-    const m = this.json.msg;
-    return isJsonObject(m) ? m : undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { wholeNumberOf } from "../../generated/json/base/whole_number";
 
 /** A user shown on the PK result dialog. */
 export const MicPkResultUserModel = defineRecord(
@@ -32,8 +33,7 @@ export type MicPkResultModel = RecordOf<typeof MicPkResultModel>;
 
 /** How long the result dialog stays open: `show_time_sceond` read as an integer, 3 when it is not one. */
 export function micPkResultShowSeconds(result: MicPkResultModel): number {
-  const text = result.showTimeSceond?.trim() ?? "";
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 3;
+  return wholeNumberOf(result.showTimeSceond) ?? 3;
 }
 
 /** The running score of a line-mic PK (room push 305121); all texts. */

@@ -28,13 +28,3 @@ export const RoomKaraokeCallGiftModel = defineRecord(
   { registered: false },
 );
 export type RoomKaraokeCallGiftModel = RecordOf<typeof RoomKaraokeCallGiftModel>;
-
-/** A whole number as the reply carried it; none for anything else (a text, a fraction, none). */
-export function wholeNumberOf(value: unknown): number | undefined {
-  if (typeof value === "number") return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === "bigint") {
-    const n = Number(value);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}

@@ -24,6 +24,21 @@ export const $RoomKaraokeOneSongModelFromJson = RoomKaraokeOneSongModel.fromJson
 export const $RoomKaraokeOneSongModelToJson = RoomKaraokeOneSongModel.toJson;
 
 /**
+ * A page of a karaoke room's ordered songs ("/api/songRoom/cut_song_list"): the songs, the first being
+ * sung, and the page the server answered ("currentPage", a number or its digits).
+ */
+export const RoomKaraokeOrderedPageModel = defineRecord(
+  "RoomKaraokeOrderedPageModel",
+  "lenient",
+  {
+    list: t.list(RoomKaraokeOneSongModel, { via: "direct" }),
+    currentPage: t.int(),
+  },
+  { registered: false },
+);
+export type RoomKaraokeOrderedPageModel = RecordOf<typeof RoomKaraokeOrderedPageModel>;
+
+/**
  * The karaoke queue of a karaoke room (the room's "song_info", room signal 5085).
  */
 export const RoomKaraokeSongInfoModel = defineRecord("RoomKaraokeSongInfoModel", "lenient", {

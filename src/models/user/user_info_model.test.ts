@@ -22,13 +22,13 @@ beforeEach(() => {
 afterEach(() => log.stop());
 
 describe("UserInfoModel", () => {
-  it("reads an empty object as texts empty (money 0), integers 0, an empty photo wall, absent optionals", () => {
+  it("reads an empty object as texts empty (money 0), integers 0, no photo wall, absent optionals", () => {
     const u = UserInfoModel.fromJson({});
     expect(u.userId).toBe("");
     expect(u.money).toBe("0");
     expect(u.age).toBe(0);
     expect(u.role).toBe(0);
-    expect(u.userPhoto).toEqual([]);
+    expect(u.userPhoto).toBeUndefined();
     expect(u.rankInfo).toBeUndefined();
     expect(u.tags).toBeUndefined();
     expect(u.email).toBeUndefined();
@@ -62,7 +62,8 @@ describe("UserInfoModel", () => {
     ['{"user_id":9007199254740993}', "userId", "9007199254740993"],
     ['{"own_room_id":"88"}', "own_room_id", "88"],
     ['{"user_photo":[1,"a",null]}', "userPhoto", [1, "a", null]],
-    ['{"user_photo":null}', "userPhoto", []],
+    ['{"user_photo":null}', "userPhoto", undefined],
+    ['{"user_photo":[]}', "userPhoto", []],
     ['{"tags":null}', "tags", undefined],
     ['{"is_password":true}', "isPassword", 0],
   ] as const)("%s gives %s = %j", (json, member, expected) => {
@@ -108,7 +109,7 @@ describe("UserInfoModel", () => {
     expect(out.tags).toBeNull();
     expect(out.email).toBeNull();
     expect(out.money).toBe("0");
-    expect(out.user_photo).toEqual([]);
+    expect(out.user_photo).toBeNull();
   });
 
   it("reads back what it writes, also through the stored text", () => {

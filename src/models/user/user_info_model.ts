@@ -37,8 +37,11 @@ export const UserInfoModel = defineRecord("UserInfoModel", "lenient", {
   nickname: t.text("nickname", { default: "" }),
   headPicture: t.text("head_picture", { default: "" }),
   photoCount: t.int("photo_count", { default: 0 }),
-  /** The photo wall, elements as they come. */
-  userPhoto: t.list("any", "user_photo", { default: [] }),
+  /**
+   * The photo wall, elements as they come; absent when the reply carries none (or null): a wall that
+   * did not come is not an empty wall, and nothing may be saved over it.
+   */
+  userPhoto: t.list("any", "user_photo"),
   signature: t.text("signature", { default: "" }),
   birthday: t.text("birthday", { default: "" }),
   constellation: t.text("constellation", { default: "" }),

@@ -19,7 +19,6 @@ export const BeautyManagerModel = defineRecord(
   { registered: false },
 );
 export type BeautyManagerModel = RecordOf<typeof BeautyManagerModel>;
-export const BeautyManagerModelToJson = BeautyManagerModel.toJson;
 
 const EFFECTS: readonly [string, string][] = [
   ["美白", "white"],

@@ -3,7 +3,6 @@
  * matching. The shell owns the event subscriptions (and releases them); the balls themselves (their
  * overlay entries, dragging, the way back into the room or the matching, the teardown requests) come with
  * the floating-ball feature, which implements this interface and is given to the shell's controller.
- * Until it lands, `NoFloatingBalls` stands in: the events are heard and nothing is drawn.
  */
 import type { RoomLogoutMini, VideoChatMatchMinimize } from "../../common/utils/events";
 
@@ -23,16 +22,4 @@ export interface ApplicationBalls {
   onUserLogout(): void;
   /** The shell ends: a ball still shown must not act on it any more. */
   dispose(): void;
-}
-
-/** The stand-in until the floating balls are built: every event is accepted and nothing is shown. */
-export class NoFloatingBalls implements ApplicationBalls {
-  onRoomLogoutMini(): void {}
-  onRoomLogout(): void {}
-  onCloseRoomBallLogout(): void {}
-  onRemoveRoomBallOnly(): void {}
-  onVideoChatMatchMinimize(): void {}
-  onVideoChatMatchEnd(): void {}
-  onUserLogout(): void {}
-  dispose(): void {}
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  ChangeHomeType,
   CloseRoomBallLogout,
   EndDrawerStatus,
   RemoveRoomBallOnly,
@@ -372,11 +373,13 @@ describe("events", () => {
       expect(world.balls[k], k).toHaveBeenCalledTimes(1);
   });
 
-  it('"changeHomeType" records a new home type only when it differs', () => {
+  it("ChangeHomeType records a new home type only when it differs", async () => {
     start();
-    world.notifications.emit("changeHomeType", 1);
+    world.bus.fire(new ChangeHomeType(1));
+    await settle();
     expect([c.homePageType, world.darkBars]).toEqual([1, 0]);
-    world.notifications.emit("changeHomeType", 2);
+    world.bus.fire(new ChangeHomeType(2));
+    await settle();
     expect([c.homePageType, world.darkBars]).toEqual([2, 1]);
   });
 });
@@ -395,15 +398,15 @@ describe("the shell's life", () => {
     vi.useFakeTimers();
     const log = LogUtil.capture();
     start();
-    expect(world.bus.listenerCount()).toBe(8);
+    expect(world.bus.listenerCount()).toBe(9);
     expect(world.updates.listenerCount).toBe(1);
-    expect(world.notifications.events.get("changeHomeType")).toHaveLength(1);
+    expect(world.bus.listenerCount(ChangeHomeType)).toBe(1);
     observer().onUserDidLoginTooManyDevice?.();
     c.close();
     expect(world.observers).toEqual([]);
     expect(world.bus.listenerCount()).toBe(0);
     expect(world.updates.listenerCount).toBe(0);
-    expect(world.notifications.events.get("changeHomeType")).toEqual([]);
+    expect(world.bus.listenerCount(ChangeHomeType)).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(world.balls.dispose).toHaveBeenCalledTimes(1);
     expect(log.lines).toContain("app-ApplicationPage-dispose");

@@ -2,13 +2,14 @@
  * The application shell's state and its app-wide listeners while a signed-in user sees it: the tab shown,
  * the two unread counts (IM messages; follow-feed moments), the side drawer; the IM observer roles (unread
  * reloads, new-message banners and sound, the takeover notices), the partner-match and follow-feed MQTT
- * signals, the logout and drawer events, "changeHomeType", and the floating balls' events (handed on).
+ * signals, the logout and drawer events, `ChangeHomeType`, and the floating balls' events (handed on).
  * Everything it sets up is released when it closes.
  */
 import { action, makeObservable, observable } from "mobx";
 import { CHAT_ROUTE } from "../../common/utils/check_router/check_router_chat";
 import type { EventBus } from "../../common/utils/event_bus_util";
 import {
+  ChangeHomeType,
   CloseRoomBallLogout,
   EndDrawerStatus,
   RemoveRoomBallOnly,
@@ -27,7 +28,7 @@ import type {
 import { LogUtil } from "../../common/utils/log_util";
 import { CURRENT_MINI_ROOM_ID_KEY, OTHER_DEVICE_TIPS } from "../../common/utils/login/login_util";
 import { MqttTopics } from "../../common/utils/mqtt/mqtt_topics";
-import type { NotificationCallback } from "../../common/utils/notification_util";
+import { wholeNumberOf } from "../../generated/json/base/whole_number";
 import { Controller } from "../../kit";
 import { HomeMatchUserModel } from "../../models/home/home_match_user_model";
 import type { MqttModel } from "../../models/mqtt/mqtt_model";
@@ -41,7 +42,6 @@ export const TOO_MANY_DEVICES_TIPS = "你登录了太多设备了，请先退出
 export { OTHER_DEVICE_TIPS };
 /** Time between the start of the logout and the notice of a takeover. */
 export const TAKEOVER_NOTICE_DELAY_MS = 300;
-export const CHANGE_HOME_TYPE = "changeHomeType";
 /** MQTT type of a partner match (a card that leads to a chat). */
 export const MQTT_PARTNER_MATCH = 905090;
 /** MQTT type of the follow-feed unread count. */
@@ -77,10 +77,6 @@ export interface ApplicationDeps {
   userInfo(): UserInfoModel | undefined;
   mqttUpdates(): MqttListenable;
   eventBus(): EventBus;
-  notifications(): {
-    on(name: string, callback: NotificationCallback): void;
-    off(name: string, callback?: NotificationCallback): void;
-  };
   writeStorage(key: string, value: string): Promise<unknown>;
   logout(): Promise<void>;
   showLogoutTips(message: string): void;
@@ -100,7 +96,7 @@ export interface ApplicationDeps {
 export class ApplicationController extends Controller implements ImChatObserver, ImConnectObserver {
   /** The tab shown. */
   tabIndex: ApplicationTab = ApplicationTab.home;
-  /** The last value of "changeHomeType". */
+  /** The last value of `ChangeHomeType`. */
   homePageType = 1;
   /** Total unread IM messages: the messages tab's badge. */
   emMessageUnreadCount = 0;
@@ -117,10 +113,8 @@ export class ApplicationController extends Controller implements ImChatObserver,
   /** New-message banners still to be handed to the banner facility, one after another. */
   private bannersOwed = 0;
   private bannerRunning = false;
-  private readonly onChangeHomeType: NotificationCallback = (value) => {
-    if (typeof value === "number" && Number.isSafeInteger(value) && value !== this.homePageType) {
-      this.changeHomePageType(value);
-    }
+  private readonly onChangeHomeType = (value: number): void => {
+    if (Number.isSafeInteger(value) && value !== this.homePageType) this.changeHomePageType(value);
   };
 
   constructor(private readonly deps: ApplicationDeps) {
@@ -173,7 +167,6 @@ export class ApplicationController extends Controller implements ImChatObserver,
     this.noticeTimers.clear();
     // The banners of a session that has ended are not shown on the screens that follow it.
     this.bannersOwed = 0;
-    this.deps.notifications().off(CHANGE_HOME_TYPE, this.onChangeHomeType);
     this.balls.dispose();
     LogUtil.d("app-ApplicationPage-dispose");
   }
@@ -245,7 +238,7 @@ export class ApplicationController extends Controller implements ImChatObserver,
 
   private addListenAppEvent(): void {
     void this.reloadEMMessageUnreadCount();
-    this.deps.notifications().on(CHANGE_HOME_TYPE, this.onChangeHomeType);
+    this.autoDispose(this.deps.eventBus().on(ChangeHomeType, (e) => this.onChangeHomeType(e.type)));
     this.autoDispose(
       this.deps.eventBus().on(UserLogout, () => {
         LogUtil.d("被踢下线");
@@ -288,7 +281,7 @@ export class ApplicationController extends Controller implements ImChatObserver,
       this.deps.showPartnerMatch(user);
       return;
     }
-    const count = decimalInteger(msg.dynamic_follow_unread);
+    const count = wholeNumberOf(msg.dynamic_follow_unread, "text");
     if (count !== undefined) this.setFollowUnread(count);
   }
 
@@ -354,11 +347,4 @@ export class ApplicationController extends Controller implements ImChatObserver,
   private setDrawerOpen(open: boolean): void {
     this.isEndDrawerOpen = open;
   }
-}
-
-/** A decimal integer written as a string ("3", "-1"); anything else is none. */
-function decimalInteger(value: unknown): number | undefined {
-  if (typeof value !== "string" || !/^[+-]?\d+$/.test(value)) return undefined;
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : undefined;
 }

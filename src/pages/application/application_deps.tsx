@@ -6,7 +6,6 @@ import { ImSoundPlayer } from "../../common/utils/im/im_sound_player";
 import { ImUtil } from "../../common/utils/im/im_util";
 import { LoginUtil } from "../../common/utils/login/login_util";
 import { MqttUtil } from "../../common/utils/mqtt/mqtt_util";
-import { NotificationUtil } from "../../common/utils/notification_util";
 import { StorageUtil } from "../../common/utils/storage_util";
 import { CheckUpgradeUtil } from "../../common/utils/upgrade/check_upgrade_util";
 import { UserUtil } from "../../common/utils/user_util";
@@ -30,7 +29,6 @@ export function appApplicationDeps(): ApplicationDeps {
     userInfo: () => UserUtil.instance.userInfo,
     mqttUpdates: () => MqttUtil.instance.updates,
     eventBus: () => EventBusUtil.eventBus,
-    notifications: () => NotificationUtil.instance,
     writeStorage: (key, value) => StorageUtil.instance.write(key, value),
     logout: () => LoginUtil.instance.logout(),
     showLogoutTips: (message) => LoginUtil.instance.showLogoutTipsView(message),

@@ -1,6 +1,7 @@
 /** The floating balls' views and the app's services behind them. */
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useRef } from "react";
+import { HttpUtil, HttpUtilEndpointType } from "../../common/network/http_util";
 import { tr } from "../../common/transitions/tr";
 import { ImUtil } from "../../common/utils/im/im_util";
 import { LogUtil } from "../../common/utils/log_util";
@@ -8,19 +9,20 @@ import { MinimisedRoomExit } from "../../common/utils/login/minimised_room_exit"
 import { MqttUtil } from "../../common/utils/mqtt/mqtt_util";
 import { RoomHeartBeatSingleManager } from "../../common/utils/room/room_heart_beat_single_manager";
 import { RoomMusicHandle } from "../../common/utils/room/room_music_handle";
-import { RoomSessions } from "../../common/utils/room/room_session";
+import { RoomSession, RoomSessions } from "../../common/utils/room/room_session";
 import { StorageUtil } from "../../common/utils/storage_util";
+import { VideoChatReportUtil } from "../../common/utils/video_chat_report_util";
 import { appOverlay, OverlayEntry } from "../../kit/overlay/overlay";
 import { DESIGN_WIDTH, screenMetrics } from "../../kit/screen/screen_metrics";
 import { color, w } from "../../kit/screen/units";
 import { CheckJoinRoom } from "../room/main/check_join_room";
-import { VideoChatReportUtil } from "../video_chat/video_chat_report_util";
 import {
   AppFloatingBalls,
   type BallKind,
   type BallPosition,
   drawnBallPosition,
   type FloatingBallsDeps,
+  ROOM_BALL_QUIT_PATH,
 } from "./application_floating_balls";
 
 /** Movement (design pixels) under which a touch is a tap. */
@@ -207,27 +209,45 @@ export function appFloatingBallsDeps(): FloatingBallsDeps {
     }),
     stopRoomHeartbeat: () => RoomHeartBeatSingleManager.instance.stopRoomHeartReport(),
     enterRoom: (checkRole, roomId) => CheckJoinRoom.checkBallAndJoinRoomId(checkRole, roomId),
-    leaveChatRoom: (id) => ImUtil.instance.leaveChatRoom(id),
-    unsubscribeRoomTopics: async (roomId) => {
-      await MqttUtil.instance.unsubscribeAllRoom();
-      await MqttUtil.instance.unsubscribeOneRoom(roomId);
+    leaveRoom: async (roomId, chatRoomId) => {
+      await (RoomSessions.find(roomId) ?? strayStay(roomId, chatRoomId)).leave();
     },
-    destroyMediaPlayer: () => RoomMusicHandle.destroyMediaPlayer(),
-    // Only a room that was open has a ball, so the engine's code is already there when this runs.
-    logoutRtcRoom: async () => {
-      const { ZegoUtil } = await import("../../common/utils/room/zego_util");
-      await ZegoUtil.instance.logoutRoom();
-    },
-    endRoomSession: () => RoomSessions.end(),
-    endRoomReports: () => RoomSessions.current?.endReports(),
     trackTeardown: (teardown) => MinimisedRoomExit.track(teardown),
-    stopReportMatchTime: () => VideoChatReportUtil.stopReportMatchTime(),
-    // The matching page comes with video chat; until then there is none to open.
+    stopReportMatchTime: () => VideoChatReportUtil.shared.stopReportMatchTime(),
     openMatchPage: (matchingId) => {
-      LogUtil.d(`[FloatingBalls] - 速配页面 ${matchingId}`);
-      return false;
+      // The page's code is loaded on this first tap.
+      void import("../video_chat/female/video_chat_match_page")
+        .then((m) => m.openVideoChatMatchPage(matchingId))
+        .catch((e: unknown) => LogUtil.d(`[FloatingBalls] - 速配页面 ${matchingId} - ${String(e)}`));
+      return true;
     },
   };
+}
+
+/**
+ * A minimised room whose stay this run does not know (nothing of it was set up here): the short
+ * teardown by its ids, so the server is still told the user quit.
+ */
+function strayStay(roomId: string, chatRoomId: string): RoomSession {
+  const stay = new RoomSession(roomId);
+  if (chatRoomId !== "") stay.own("chatRoom", () => ImUtil.instance.leaveChatRoom(chatRoomId));
+  stay.own("mqtt", async () => {
+    await MqttUtil.instance.unsubscribeOneRoom(roomId);
+    if (!RoomSessions.all.some((other) => !other.isLeaving)) await MqttUtil.instance.unsubscribeAllRoom();
+  });
+  stay.own("music", () => (RoomSessions.all.length > 0 ? undefined : RoomMusicHandle.destroyMediaPlayer()));
+  // Only a room that was open has a ball, so the engine's code is already there when this runs.
+  stay.own("rtcLogout", async () => {
+    const { ZegoUtil } = await import("../../common/utils/room/zego_util");
+    await ZegoUtil.instance.logoutRoom(roomId);
+  });
+  stay.own("quit", () =>
+    new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).postForm(ROOM_BALL_QUIT_PATH, {
+      data: { room_id: roomId },
+      keepalive: true,
+    }),
+  );
+  return stay;
 }
 
 export function appFloatingBalls(): AppFloatingBalls {

@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../common/network/http_test_sandbox";
 import { RoomLogoutMini, VideoChatMatchMinimize } from "../../common/utils/events";
-import { UserUtil } from "../../common/utils/user_util";
 import {
   AppFloatingBalls,
   drawnBallPosition,
   type FloatingBallsDeps,
-  ROOM_BALL_QUIT_PATH,
   UNMATCH_VIDEO_CHAT_PATH,
 } from "./application_floating_balls";
 
@@ -32,18 +30,10 @@ function fakeBalls() {
     stopRoomHeartbeat: () => log.push("stopHeartbeat"),
     enterRoom: async (checkRole, roomId) =>
       void log.push(`enter ${roomId} role ${checkRole} mini "${storage.get("currentMiniRoomId")}"`),
-    leaveChatRoom: async (id) => {
-      log.push(`leaveChatRoom ${id}`);
-      throw new Error("IM gone");
+    leaveRoom: async (roomId, chatRoomId) => {
+      log.push(`leaveRoom ${roomId} ${chatRoomId}`);
+      throw new Error("quit refused");
     },
-    unsubscribeRoomTopics: async (id) => void log.push(`unsubscribe ${id}`),
-    destroyMediaPlayer: async () => void log.push("destroyMediaPlayer"),
-    logoutRtcRoom: async () => {
-      log.push("logoutRoom");
-      throw new Error("RTC gone");
-    },
-    endRoomSession: async () => void log.push("endSession"),
-    endRoomReports: () => void log.push("endReports"),
     trackTeardown: (p) => void tracked.push(p),
     stopReportMatchTime: () => log.push("stopReportMatchTime"),
     openMatchPage: (id) => {
@@ -59,11 +49,8 @@ const minimised = () => new RoomLogoutMini("20005", "/assets/demo/avatar_10001.s
 
 describe("the floating balls", () => {
   const env = useHttpSandbox();
-  let n = 0;
   beforeEach(() => {
-    const token = `tok-balls-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
   });
 
   it.each([
@@ -133,7 +120,7 @@ describe("the floating balls", () => {
     drop.balls.releaseBall("room", { x: 100, y: SCREEN.height - 140 });
     expect(drop.balls.isShowRoomBall).toBe(false);
     await Promise.all(drop.tracked);
-    expect(env.requests(ROOM_BALL_QUIT_PATH).map((r) => r.body)).toEqual([{ room_id: "20005" }]);
+    expect(drop.log).toContain("leaveRoom 20005 chatroom_20005");
   });
 
   it("leads back into the room: heartbeat stopped, the entry sees the minimised room, then the ball goes", () => {
@@ -146,29 +133,18 @@ describe("the floating balls", () => {
     expect([f.balls.miniRoomId, f.balls.isShowRoomBall]).toEqual(["", false]);
   });
 
-  it("leaves the minimised room in order and clears it even when the quit fails", async () => {
-    await env.queue("new", ROOM_BALL_QUIT_PATH, { code: 0, message: "退出失败" });
+  it("leaves the minimised room's own stay, and clears it even when that teardown fails", async () => {
     const f = fakeBalls();
     f.balls.onRoomLogoutMini(minimised());
     f.log.length = 0;
     f.balls.onCloseRoomBallLogout();
     expect(f.storage.get("currentMiniRoomId")).toBe("");
     await Promise.all(f.tracked);
-    expect(f.log).toEqual([
-      "hide room",
-      "stopHeartbeat",
-      "leaveChatRoom chatroom_20005",
-      "unsubscribe 20005",
-      "destroyMediaPlayer",
-      "logoutRoom",
-      "endReports",
-      "endSession",
-    ]);
-    expect(env.toasts()).toContain("退出失败");
+    expect(f.log).toEqual(["hide room", "leaveRoom 20005 chatroom_20005"]);
     expect([f.balls.miniRoomId, f.balls.miniChatRoomId, f.balls.isShowRoomBall]).toEqual(["", "", false]);
     // nothing left to leave
     await f.balls.leaveRoomView();
-    expect(env.requests(ROOM_BALL_QUIT_PATH)).toHaveLength(1);
+    expect(f.log.filter((l) => l.startsWith("leaveRoom"))).toHaveLength(1);
   });
 
   it("hides the ball only when the room is entered again, keeping the room", () => {

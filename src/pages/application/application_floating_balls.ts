@@ -42,14 +42,11 @@ export interface FloatingBallsDeps {
   screenSize(): { width: number; height: number };
   stopRoomHeartbeat(): void;
   enterRoom(checkRole: boolean, roomId: string): Promise<void>;
-  leaveChatRoom(chatRoomId: string): Promise<void>;
-  unsubscribeRoomTopics(roomId: string): Promise<void>;
-  destroyMediaPlayer(): Promise<void>;
-  logoutRtcRoom(): Promise<void>;
-  /** Ends the stay's reports and lets its wake lock go. */
-  endRoomSession(): Promise<void>;
-  /** Ends the stay's reports (each sends its last) while the session is still valid. */
-  endRoomReports?(): void;
+  /**
+   * Ends the stay in the minimised room `roomId` (its own teardown: heartbeat, chat room `chatRoomId`,
+   * topics, music and karaoke, its RTC log-in, its reports, the quit, the wake lock) and nothing else.
+   */
+  leaveRoom(roomId: string, chatRoomId: string): Promise<void>;
   /** Hands a teardown to the logout, which waits for it with a valid token. */
   trackTeardown(teardown: Promise<unknown>): void;
   stopReportMatchTime(): void;
@@ -162,40 +159,25 @@ export class AppFloatingBalls implements ApplicationBalls {
   }
 
   /**
-   * Leaves the minimised room: heartbeat, chat room, topics, music, RTC log-out, the quit request. The
-   * local state is cleared whatever the quit answers (its failure was toasted), so the ball never holds a
-   * room the app no longer runs.
+   * Leaves the minimised room: the teardown of its own stay (heartbeat, chat room, topics, music, its RTC
+   * log-in, the quit request, the wake lock), never of another room's. The local state is cleared
+   * whatever the teardown met (a failed quit was toasted), so the ball never holds a room the app no
+   * longer runs.
    */
   async leaveRoomView(): Promise<void> {
     const roomId = this.miniRoomId;
     if (roomId === "") return;
-    const chatRoomId = this.miniChatRoomId;
-    const deps = this.deps;
-    deps.stopRoomHeartbeat();
-    if (chatRoomId !== "") {
-      await deps
-        .leaveChatRoom(chatRoomId)
-        .catch((e: unknown) => LogUtil.d(`${TAG}离开聊天室失败 - ${String(e)}`));
-    }
-    await deps.unsubscribeRoomTopics(roomId).catch((e: unknown) => LogUtil.d(`${TAG}${String(e)}`));
-    await deps.destroyMediaPlayer().catch((e: unknown) => LogUtil.d(`${TAG}${String(e)}`));
-    await deps.logoutRtcRoom().catch((e: unknown) => LogUtil.d(`logoutRoom---${String(e)}`));
-    deps.endRoomReports?.();
     try {
-      await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).postForm(ROOM_BALL_QUIT_PATH, {
-        data: { room_id: roomId },
-        keepalive: true,
-      });
+      await this.deps.leaveRoom(roomId, this.miniChatRoomId);
     } catch (e) {
-      LogUtil.d(`${TAG}退出房间请求失败 - ${String(e)}`);
+      LogUtil.d(`${TAG}退出房间失败 - ${String(e)}`);
     }
     if (!this.disposed) {
       // A room minimised again meanwhile is another stay: its fields stay.
       if (this.miniRoomId === roomId) this.clearRoomFields();
-      await deps.writeStorage(CURRENT_MINI_ROOM_ID_KEY, "");
+      await this.deps.writeStorage(CURRENT_MINI_ROOM_ID_KEY, "");
     }
     LogUtil.d("ball-退出房间");
-    await deps.endRoomSession();
   }
 
   // ---- video-chat ball events ----

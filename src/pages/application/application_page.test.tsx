@@ -88,7 +88,7 @@ describe("the shell page", () => {
     fireEvent.click(screen.getByTestId("application-tab-2"));
     expect(screen.getByTestId("message-tab")).toBeTruthy();
     // The home tab's kept-alive content keeps it behind the others.
-    expect(screen.getByTestId("application-tab-page-0").style.display).toBe("none");
+    expect(keptOutOfView(screen.getByTestId("application-tab-page-0"))).toBe(true);
     expect(screen.getByTestId("application-tab-2").getAttribute("data-selected")).toBe("true");
     vi.unstubAllGlobals();
   });
@@ -198,3 +198,15 @@ describe("the partner-match pop-up", () => {
     expect(screen.queryByTestId("partner-match-pop-up")).toBeNull();
   });
 });
+
+/** A page kept out of view: still laid out (not display: none), its slot hidden and under the shown one. */
+function keptOutOfView(page: HTMLElement): boolean {
+  const slot = page.parentElement;
+  return (
+    page.dataset.shown === "false" &&
+    page.style.display !== "none" &&
+    slot?.dataset.pageSlot === "" &&
+    slot.style.visibility === "hidden" &&
+    slot.style.zIndex === "-1"
+  );
+}

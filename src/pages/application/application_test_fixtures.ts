@@ -3,7 +3,6 @@ import { vi } from "vitest";
 import { EventBus } from "../../common/utils/event_bus_util";
 import type { ImBaseObserver, ImMessage } from "../../common/utils/im/im_observers";
 import { MqttUpdates } from "../../common/utils/mqtt/mqtt_updates";
-import { NotificationUtil } from "../../common/utils/notification_util";
 import type { HomeMatchUserModel } from "../../models/home/home_match_user_model";
 import { MqttModel } from "../../models/mqtt/mqtt_model";
 import { UserInfoModel } from "../../models/user/user_info_model";
@@ -56,7 +55,6 @@ export interface ShellWorld {
   deps: ApplicationDeps;
   observers: ImBaseObserver[];
   bus: EventBus;
-  notifications: NotificationUtil;
   updates: MqttUpdates<MqttModel>;
   storage: Map<string, string>;
   unread: { value: number | Error };
@@ -95,7 +93,6 @@ export function shellWorld(): ShellWorld {
   const world: ShellWorld = {
     observers,
     bus: new EventBus(),
-    notifications: new NotificationUtil(),
     updates: new MqttUpdates<MqttModel>((e) => {
       throw e;
     }),
@@ -135,7 +132,6 @@ export function shellWorld(): ShellWorld {
     userInfo: () => world.user.value,
     mqttUpdates: () => world.updates,
     eventBus: () => world.bus,
-    notifications: () => world.notifications,
     writeStorage: async (key, value) => {
       world.storage.set(key, value);
       return true;

@@ -4,12 +4,10 @@
  * one the caller holds (a feed's entry), so the list keeps what a card changed.
  */
 import { runInAction } from "mobx";
-import { NotificationUtil } from "../../common/utils/notification_util";
+import { type EventBus, EventBusUtil } from "../../common/utils/event_bus_util";
+import { DeleteDynamic } from "../../common/utils/events";
 import { applyMomentLike, type MomentsItemModel } from "../../models/moments/moments_item_model";
 import type { MomentsApi } from "./moments_api";
-
-/** The named notification sent after a moment was deleted, with its id as text. */
-export const DELETE_DYNAMIC = "deleteDynamic";
 
 /** Moments whose like request runs: a second tap meanwhile does nothing. */
 const pendingLikes = new WeakSet<MomentsItemModel>();
@@ -44,17 +42,17 @@ export async function refreshMomentCounts(api: MomentsApi, moment: MomentsItemMo
   }
 }
 
-/** Deletes the moment and, once the server accepted, sends "deleteDynamic" with its id. */
+/** Deletes the moment and, once the server accepted, fires `DeleteDynamic` with its id. */
 export async function deleteMoment(
   api: MomentsApi,
   dynamicId: string,
-  notifications: NotificationUtil = NotificationUtil.instance,
+  bus: EventBus = EventBusUtil.eventBus,
 ): Promise<boolean> {
   try {
     await api.deleteMoment(dynamicId);
   } catch {
     return false;
   }
-  notifications.emit(DELETE_DYNAMIC, dynamicId);
+  bus.fire(new DeleteDynamic(dynamicId));
   return true;
 }

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { addUser } from "../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../common/network/http_test_sandbox";
+import { RecordedFeedback } from "../../common/utils/feedback_fixture";
 import { MUSIC_SEARCH_LIST_KEY, MusicUtil } from "../../common/utils/music_util";
 import { openMemoryStorage } from "../../common/utils/storage_test_fixture";
 import { StorageUtil } from "../../common/utils/storage_util";
-import { UserUtil } from "../../common/utils/user_util";
 import { MUSIC_PATHS, MusicApi, readSingerInfo } from "./music_api";
 import type { MusicDeps } from "./music_deps";
 import { MusicMyListController } from "./music_my_list_controller";
@@ -14,22 +14,21 @@ import { MusicSingerHomeController } from "./music_singer_controller";
 import { MusicSongListController } from "./music_song_list_controller";
 
 let env: ReturnType<typeof useHttpSandbox>;
-const settle = () => new Promise((r) => setTimeout(r, 150));
 
 let nextUser = 19380;
 /** A listener of its own, so no test sees another's playlists or collection. */
 function listener(): number {
   const userId = nextUser++;
   addUser(env.sb.ctx.store, { userId, userCode: String(930000 + userId), nickname: `听歌${userId}` });
-  addSession(env.sb, `tok-music-${userId}`, userId);
-  UserUtil.instance.token = `tok-music-${userId}`;
+  env.signIn(userId);
   return userId;
 }
 
 function deps() {
-  const toasts: string[] = [];
+  const feedback = new RecordedFeedback();
+  const toasts = feedback.toasts;
   let announced = 0;
-  const d: MusicDeps = { api: new MusicApi(), toast: (t) => toasts.push(t), announceSong: () => announced++ };
+  const d: MusicDeps = { api: new MusicApi(), feedback, announceSong: () => announced++ };
   return { d, toasts, announced: () => announced };
 }
 
@@ -47,7 +46,7 @@ describe("music library", () => {
       const { d, toasts } = deps();
       const c = started(new MusicMyListController(d));
       await vi.waitFor(() => expect(env.requests(MUSIC_PATHS.userPlaylist)).toHaveLength(1));
-      await settle();
+      await env.settle(150);
       expect(c.list).toEqual([]);
       expect(env.requests(MUSIC_PATHS.userPlaylist)[0]?.body).toEqual({ page: "1", limit: "20" });
       expect(c.confirmName()).toBe(false);
@@ -70,7 +69,7 @@ describe("music library", () => {
       c.setName("x");
       c.confirmName();
       c.close();
-      await settle();
+      await env.settle(150);
       expect(c.list).toEqual([]);
     });
   });
@@ -81,7 +80,7 @@ describe("music library", () => {
       const c = started(new MusicSongListController("user", undefined, "", deps().d));
       await c.collect(undefined);
       await c.deleteSongFromList("9001");
-      await settle();
+      await env.settle(150);
       expect(c.songs).toEqual([]);
       expect(env.requests(MUSIC_PATHS.userPlaylistSongs)).toEqual([]);
       expect(env.requests(MUSIC_PATHS.editUserPlaylistSongs)).toEqual([]);
@@ -98,7 +97,7 @@ describe("music library", () => {
       ]);
       const { d, announced } = deps();
       const c = started(new MusicSongListController("user", id, "", d));
-      await settle();
+      await env.settle(150);
       expect(c.songs.map((s) => [s.songsId, s.isUserCollect])).toEqual([
         ["9001", "0"],
         ["9004", "0"],
@@ -121,7 +120,7 @@ describe("music library", () => {
     it("loads a recommended playlist and does not reload it when the collect fails", async () => {
       listener();
       const c = started(new MusicSongListController("system", "8002", "", deps().d));
-      await settle();
+      await env.settle(150);
       expect(env.requests(MUSIC_PATHS.systemPlaylistSongs)[0]?.body).toEqual({ playlist_id: "8002" });
       expect(c.songs.map((s) => s.songsId)).toEqual(["9004", "9005", "9008"]);
       await env.queue("old", MUSIC_PATHS.collect, { code: 0, message: "收藏失败" });
@@ -165,7 +164,7 @@ describe("music library", () => {
     it("refuses an empty text with 请输入关键词 and sends nothing", async () => {
       const { c, toasts } = await open();
       c.submit("");
-      await settle();
+      await env.settle(150);
       expect(toasts).toEqual(["请输入关键词"]);
       expect(env.requests(MUSIC_PATHS.searchSongs)).toEqual([]);
     });
@@ -173,7 +172,7 @@ describe("music library", () => {
     it("searches the text as typed, keeps the entry on a system back, and shows the history after an empty answer", async () => {
       const { c, calls } = await open();
       c.submit(" 夜 ");
-      await settle();
+      await env.settle(150);
       expect(env.requests(MUSIC_PATHS.searchSongs)[0]?.body).toEqual({
         keyword: " 夜 ",
         page: "1",
@@ -210,7 +209,7 @@ describe("music library", () => {
       listener();
       const { d, announced } = deps();
       const c = started(new MusicSingerHomeController(undefined, d));
-      await settle();
+      await env.settle(150);
       c.playAll();
       expect(announced()).toBe(0);
       expect(env.requests(MUSIC_PATHS.singerDetail)).toEqual([]);
@@ -221,7 +220,7 @@ describe("music library", () => {
       listener();
       const { d, announced } = deps();
       const c = started(new MusicSingerHomeController("7002", d));
-      await settle();
+      await env.settle(150);
       expect(c.info).toMatchObject({ author: "Nova Lee", images: "/assets/demo/music_singer_7002.svg" });
       expect(c.songs.map((s) => s.songsId)).toEqual(["9004", "9005"]);
       await c.collect("9005");

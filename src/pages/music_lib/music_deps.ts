@@ -1,12 +1,12 @@
 /** What every music page drives besides its requests; `appMusicDeps` gives the app's. */
 import { EventBusUtil } from "../../common/utils/event_bus_util";
 import { MusicPlaySongInfo } from "../../common/utils/events";
-import { ToastUtil } from "../../common/utils/toast_util";
+import { appFeedback, type Feedback } from "../../common/utils/feedback";
 import { MusicApi } from "./music_api";
 
 export interface MusicDeps {
   api: MusicApi;
-  toast(text: string): void;
+  feedback: Feedback;
   /** Announces a tapped song; nothing plays it. */
   announceSong(): void;
 }
@@ -14,7 +14,7 @@ export interface MusicDeps {
 export function appMusicDeps(): MusicDeps {
   return {
     api: new MusicApi(),
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     announceSong: () => EventBusUtil.eventBus.fire(new MusicPlaySongInfo()),
   };
 }

@@ -41,7 +41,7 @@ export class MusicMyListController extends Controller {
   /** The dialog's "确定": true when the dialog closes (the request then runs on its own). */
   confirmName(): boolean {
     if (this.name === "") {
-      this.deps.toast("请输入名称");
+      this.deps.feedback.toast("请输入名称"); // shown as written, like the dialog's texts
       return false;
     }
     void this.addPlayList(this.name);

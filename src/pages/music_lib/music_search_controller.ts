@@ -4,6 +4,7 @@
  * an empty entry is never added.
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
+import { tr } from "../../common/transitions/tr";
 import type { MusicUtil } from "../../common/utils/music_util";
 import { Controller } from "../../kit";
 import type { MusicSongsListItemModel } from "../../models/music/music_songs_list_item_model";
@@ -46,7 +47,7 @@ export class MusicSearchController extends Controller {
   submit(text: string): Promise<void> {
     this.setText(text);
     if (text === "") {
-      this.deps.toast("请输入关键词");
+      this.deps.feedback.toast(tr("请输入关键词"));
       return Promise.resolve();
     }
     const entry = text.trim();

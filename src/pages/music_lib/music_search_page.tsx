@@ -3,7 +3,6 @@
 import { assetUrl } from "../../common/style/asset_gen_image";
 import { tr } from "../../common/transitions/tr";
 import { MusicUtil } from "../../common/utils/music_util";
-import { ToastUtil } from "../../common/utils/toast_util";
 import { showAppAlertDialog } from "../../common/widgets/app_alert_dialog";
 import { AppSearchBar } from "../../common/widgets/app_search_bar";
 import { BUTTON_RESET } from "../../common/widgets/kit_look";
@@ -23,7 +22,6 @@ export const MusicSearchPage = observer(function MusicSearchPage() {
     () =>
       new MusicSearchController({
         ...appMusicDeps(),
-        toast: (text) => ToastUtil.show(tr(text)),
         history: MusicUtil.shared,
         hideKeyboard,
         close: () => route.close(),

@@ -2,8 +2,11 @@
  * The results view: follows a found user from a row, enters a found room through the room door, opens a
  * user's home page, and keeps the rows' follow buttons in step with `FollowUserChange` while it is shown.
  */
+
+import { tr } from "../../common/transitions/tr";
 import { EventBusUtil } from "../../common/utils/event_bus_util";
 import { FollowUserChange } from "../../common/utils/events";
+import type { Feedback } from "../../common/utils/feedback";
 import { Controller } from "../../kit";
 import type { SearchRoomModel } from "../../models/search/search_room_model";
 import type { SearchUserListList } from "../../models/search/search_user_list_model";
@@ -12,7 +15,7 @@ import type { SearchResults } from "./search_controller";
 
 export interface SearchContentDeps {
   api: SearchApi;
-  toast(text: string): void;
+  feedback: Feedback;
   openUserHomepage(userId: number | bigint): void;
   joinRoom(checkRole: boolean, roomId: string): void;
 }
@@ -47,7 +50,7 @@ export class SearchContentController extends Controller {
     this.following.add(key);
     try {
       await this.deps.api.follow(id);
-      this.deps.toast("关注成功");
+      this.deps.feedback.toast(tr("关注成功"));
       if (this.isClosed) return;
       const index = this.results.userList.findIndex(
         (u) => u.userId !== undefined && String(u.userId) === key,

@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RecordedFeedback } from "../../common/utils/feedback_fixture";
 import { SearchRoomModel } from "../../models/search/search_room_model";
 import { SearchUserListList } from "../../models/search/search_user_list_model";
 import { SearchApi } from "./search_api";
@@ -13,7 +14,12 @@ const room = SearchRoomModel.create({ roomId: "5", roomName: "房", popularity: 
 
 function show(userList: SearchUserListList[], roomList: SearchRoomModel[]) {
   const results: SearchResults = { userList, roomList, setConcernAt: () => {} };
-  const deps = { api: new SearchApi(), toast: () => {}, openUserHomepage: () => {}, joinRoom: () => {} };
+  const deps = {
+    api: new SearchApi(),
+    feedback: new RecordedFeedback(),
+    openUserHomepage: () => {},
+    joinRoom: () => {},
+  };
   render(
     <SearchContentView results={results} makeController={() => new SearchContentController(results, deps)} />,
   );

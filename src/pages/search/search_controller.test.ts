@@ -1,38 +1,38 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { addUser } from "../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../common/network/http_test_sandbox";
 import { EventBusUtil } from "../../common/utils/event_bus_util";
 import { FollowUserChange } from "../../common/utils/events";
-import { UserUtil } from "../../common/utils/user_util";
+import { RecordedFeedback } from "../../common/utils/feedback_fixture";
 import { SearchRoomModel } from "../../models/search/search_room_model";
 import { SEARCH_PATHS, SearchApi } from "./search_api";
 import { SearchContentController } from "./search_content_controller";
 import { SearchController, type SearchPageDeps } from "./search_controller";
 
 let env: ReturnType<typeof useHttpSandbox>;
-const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
-
-const sessions = new Set<string>();
-function signIn(token: string, userId: number): void {
-  if (!sessions.has(token)) addSession(env.sb, token, userId);
-  sessions.add(token);
-  UserUtil.instance.token = token;
-}
 
 /** A searcher of its own, so no test sees another's server-kept history. */
 let nextSearcher = 19370;
-function searcher(): [string, number] {
+function searcher(): number {
   const userId = nextSearcher++;
   addUser(env.sb.ctx.store, { userId, userCode: String(920000 + userId), nickname: `搜索者${userId}` });
-  return [`tok-searcher-${userId}`, userId];
+  return userId;
 }
 
 function pageDeps() {
-  const calls = { hud: 0, keyboard: 0, closed: 0 };
+  const feedback = new RecordedFeedback();
+  const calls = {
+    /** Holds of the indicator not yet released. */
+    get hud() {
+      return feedback.held;
+    },
+    keyboard: 0,
+    closed: 0,
+  };
   const deps: SearchPageDeps = {
     api: new SearchApi(),
-    hud: { show: () => calls.hud++, dismiss: () => calls.hud-- },
+    feedback,
     hideKeyboard: () => calls.keyboard++,
     confirmCleanHistory: (onConfirm) => onConfirm(),
     close: () => calls.closed++,
@@ -40,13 +40,13 @@ function pageDeps() {
   return { deps, calls };
 }
 
-async function openPage(token: string, userId: number) {
-  signIn(token, userId);
+async function openPage(userId: number) {
+  env.signIn(userId);
   const { deps, calls } = pageDeps();
   const c = new SearchController(deps);
   c.start(() => {});
   await vi.waitFor(() => expect(env.requests(SEARCH_PATHS.history).length).toBeGreaterThan(0));
-  await settle(150);
+  await env.settle(150);
   return { c, calls };
 }
 
@@ -55,11 +55,11 @@ describe("search", () => {
 
   describe("SearchController", () => {
     it("shows the server's history, newest first, and clears it through the alert", async () => {
-      signIn("tok-sh-1", 10001);
+      env.signIn(10001);
       const api = new SearchApi();
       await api.searchUsers("阿星");
       await api.searchUsers("小鹿");
-      const { c } = await openPage("tok-sh-1", 10001);
+      const { c } = await openPage(10001);
       expect(c.historyList.map((e) => e.keywords)).toEqual(["小鹿", "阿星"]);
       c.onTapCleanHistory();
       await vi.waitFor(() => expect(c.historyList).toEqual([]));
@@ -69,7 +69,7 @@ describe("search", () => {
     });
 
     it("sends both searches with the keyword, fills both lists and puts the keyword first", async () => {
-      const { c, calls } = await openPage(...searcher());
+      const { c, calls } = await openPage(searcher());
       const searching = c.onSubmitted("小鹿");
       expect(c.showHistory).toBe(false);
       await searching;
@@ -92,7 +92,7 @@ describe("search", () => {
       ["the room search", "old", SEARCH_PATHS.rooms],
       ["the user search", "new", SEARCH_PATHS.users],
     ] as const)("keeps the shown lists, the history and the keyword when %s fails", async (_, host, path) => {
-      const { c, calls } = await openPage(...searcher());
+      const { c, calls } = await openPage(searcher());
       await c.onSubmitted("小鹿");
       const users = c.userList;
       const rooms = c.roomList;
@@ -111,7 +111,7 @@ describe("search", () => {
     });
 
     it("searches an empty keyword like any other; clearing the field shows the history and empties both lists", async () => {
-      const { c } = await openPage(...searcher());
+      const { c } = await openPage(searcher());
       await c.onSubmitted("");
       expect(env.requests(SEARCH_PATHS.users)[0]?.body).toMatchObject({ keywords: "" });
       expect(c.userList.length).toBeGreaterThan(0);
@@ -122,15 +122,15 @@ describe("search", () => {
       expect(c.userList).toEqual([]);
       expect(c.roomList).toEqual([]);
       c.onTextChanged("小鹿");
-      await settle();
+      await env.settle(60);
       expect(env.requests(SEARCH_PATHS.users)).toHaveLength(1);
     });
 
     it("changes nothing when an answer arrives after the page closed", async () => {
-      const { c } = await openPage(...searcher());
+      const { c } = await openPage(searcher());
       void c.requestSearch("小鹿");
       c.close();
-      await settle();
+      await env.settle(60);
       expect(c.userList).toEqual([]);
       expect(c.historyList.map((e) => e.keywords)).toEqual([]);
     });
@@ -140,14 +140,15 @@ describe("search", () => {
     beforeAll(() => addUser(env.sb.ctx.store, { userId: 10363, userCode: "910363", nickname: "搜索事件" }));
 
     async function results(keyword: string) {
-      const { c } = await openPage(...searcher());
+      const { c } = await openPage(searcher());
       await c.onSubmitted(keyword);
       const joins: [boolean, string][] = [];
       const homes: (number | bigint)[] = [];
-      const toasts: string[] = [];
+      const feedback = new RecordedFeedback();
+      const toasts = feedback.toasts;
       const content = new SearchContentController(c, {
         api: new SearchApi(),
-        toast: (t) => toasts.push(t),
+        feedback,
         openUserHomepage: (id) => homes.push(id),
         joinRoom: (checkRole, roomId) => joins.push([checkRole, roomId]),
       });
@@ -186,7 +187,7 @@ describe("search", () => {
         const { page } = await results("搜索事件");
         expect(page.userList.map((u) => u.userId)).toEqual([10363]);
         EventBusUtil.eventBus.fire(new FollowUserChange(userId, type));
-        await settle();
+        await env.settle(60);
         expect(page.userList[0]?.isConcern).toBe(expected);
       },
     );

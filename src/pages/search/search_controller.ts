@@ -4,6 +4,7 @@
  * searched keyword then moves (or goes) to the front of the shown history.
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
+import type { Feedback } from "../../common/utils/feedback";
 import { Controller } from "../../kit";
 import {
   type SearchHistoryKeyList,
@@ -15,7 +16,7 @@ import type { SearchApi } from "./search_api";
 
 export interface SearchPageDeps {
   api: SearchApi;
-  hud: { show(): void; dismiss(): void };
+  feedback: Feedback;
   hideKeyboard(): void;
   /** The clear-history alert; `onConfirm` runs after it closed. */
   confirmCleanHistory(onConfirm: () => void): void;
@@ -92,12 +93,12 @@ export class SearchController extends Controller implements SearchResults {
   }
 
   async requestSearch(keyword: string): Promise<void> {
-    this.deps.hud.show();
+    const hold = this.deps.feedback.hold();
     const [rooms, users] = await Promise.allSettled([
       this.deps.api.searchRooms(keyword),
       this.deps.api.searchUsers(keyword),
     ]);
-    this.deps.hud.dismiss();
+    hold.release();
     if (this.isClosed || rooms.status !== "fulfilled" || users.status !== "fulfilled") return;
     this.applyResults(keyword, rooms.value, users.value);
   }

@@ -2,12 +2,11 @@
 
 import { tr } from "../../common/transitions/tr";
 import { CheckRouterUserHomepage } from "../../common/utils/check_router/check_router_user_homepage";
-import { HudUtil } from "../../common/utils/hud_util";
-import { ToastUtil } from "../../common/utils/toast_util";
+import { appFeedback } from "../../common/utils/feedback";
 import { showAppAlertDialog } from "../../common/widgets/app_alert_dialog";
 import { DESIGN_WIDTH } from "../../kit/screen/screen_metrics";
+import { RoomDoor } from "../application/room_door";
 import { hideKeyboard } from "../moments/hide_keyboard";
-import { CheckJoinRoom } from "../room/main/check_join_room";
 import { SearchApi } from "./search_api";
 import type { SearchContentDeps } from "./search_content_controller";
 import type { SearchPageDeps } from "./search_controller";
@@ -15,7 +14,7 @@ import type { SearchPageDeps } from "./search_controller";
 export function appSearchPageDeps(close: () => void): SearchPageDeps {
   return {
     api: new SearchApi(),
-    hud: { show: () => void HudUtil.show(), dismiss: () => void HudUtil.dismiss() },
+    feedback: appFeedback,
     hideKeyboard,
     confirmCleanHistory(onConfirm) {
       void showAppAlertDialog(
@@ -38,8 +37,8 @@ export function appSearchPageDeps(close: () => void): SearchPageDeps {
 export function appSearchContentDeps(): SearchContentDeps {
   return {
     api: new SearchApi(),
-    toast: (text) => ToastUtil.show(tr(text)),
+    feedback: appFeedback,
     openUserHomepage: (userId) => void CheckRouterUserHomepage.router(userId),
-    joinRoom: (checkRole, roomId) => void CheckJoinRoom.checkBallAndJoinRoomId(checkRole, roomId),
+    joinRoom: (checkRole, roomId) => void RoomDoor.enter(checkRole, roomId),
   };
 }

@@ -3,8 +3,9 @@
  * with a local message store (`ImLocalStore`).
  *
  * - Login: `loginWithPassword` asks the hub, which hands out a session token; with `autoLogin` the
- *   user and token are kept (the `storage` given, by default `localStorage`) and the next run resumes
- *   the login without the password, as a phone SDK does. A token the hub no longer knows ends the login.
+ *   user and token are kept (the `storage` given: the app's protected storage, sandbox_im.ts) and the
+ *   next run resumes the login without the password, as a phone SDK does. A token the hub no longer
+ *   knows ends the login.
  * - A login of the same account elsewhere ends this one: the hub says so and closes, the kept login is
  *   dropped and the connection handlers hear `onUserDidLoginFromOtherDevice` (or the kick's other kinds).
  * - Messages handed out are frozen copies; every change stores and reports a new copy.
@@ -50,7 +51,7 @@ export class HubIm extends HubImLocal implements ImPort {
   async init(options: ImInitOptions): Promise<void> {
     if (!options.appKey) throw new Error("IM app key is empty");
     this.options = { ...options };
-    const kept = options.autoLogin ? this.keptLogin() : null;
+    const kept = options.autoLogin ? await this.keptLogin() : null;
     if (kept) {
       this.setUser(kept.user, kept.token);
       // The resume runs in the background; a refused token ends the login.
@@ -68,8 +69,13 @@ export class HubIm extends HubImLocal implements ImPort {
     const token = typeof data.token === "string" ? data.token : "";
     if (!token) throw imError(1, "the hub answered no session token");
     this.setUser(username, token);
-    if (this.options?.autoLogin)
-      this.deps.storage?.setItem(SANDBOX_IM_LOGIN_KEY, encodeJson({ user: username, token }));
+    if (this.options?.autoLogin) {
+      try {
+        await this.deps.storage?.setItem(SANDBOX_IM_LOGIN_KEY, encodeJson({ user: username, token }));
+      } catch {
+        // Not kept: the next run signs in with the password again.
+      }
+    }
     await this.whenLoaded();
     await this.request("sync", {}).catch(() => {});
   }

@@ -16,7 +16,12 @@ import { imError, isImError } from "./im_types";
 /** Where the kept login lives between runs. */
 export const SANDBOX_IM_LOGIN_KEY = "orna.sandbox_im.login";
 
-export type LoginStorage = Pick<Storage, "getItem" | "setItem" | "removeItem">;
+/** Where the kept login lives: a `Storage`, or a store that answers later (the protected storage). */
+export interface LoginStorage {
+  getItem(key: string): string | null | undefined | Promise<string | null | undefined>;
+  setItem(key: string, value: string): void | Promise<void>;
+  removeItem(key: string): void | Promise<void>;
+}
 
 export interface HubImOptions {
   link: ImLink;

@@ -164,13 +164,18 @@ export abstract class HubImLocal extends HubImConnection {
     this.user = null;
     this.token = null;
     this.local = new Map();
-    this.deps.storage?.removeItem(SANDBOX_IM_LOGIN_KEY);
+    try {
+      // A store that answers later (the protected storage) finishes the removal on its own.
+      void Promise.resolve(this.deps.storage?.removeItem(SANDBOX_IM_LOGIN_KEY)).catch(() => {});
+    } catch {
+      // a kept login that cannot be removed ends with the hub's refusal of its token
+    }
     this.dropConnection();
   }
 
-  protected keptLogin(): { user: string; token: string } | null {
+  protected async keptLogin(): Promise<{ user: string; token: string } | null> {
     try {
-      const text = this.deps.storage?.getItem(SANDBOX_IM_LOGIN_KEY);
+      const text = await this.deps.storage?.getItem(SANDBOX_IM_LOGIN_KEY);
       if (!text) return null;
       const v = decodeJson(text);
       if (isJsonObject(v) && typeof v.user === "string" && v.user && typeof v.token === "string" && v.token)

@@ -1,7 +1,9 @@
 /**
  * The pipe between the IM client and the hub: JSON texts both ways. `WebSocketImLink` reaches the
- * sandbox's hub; `MemoryImLink` (memory_im_hub.ts) joins a hub in the same process for unit tests.
+ * sandbox's hub (wss:// unless on this machine); `MemoryImLink` (memory_im_hub.ts) joins a hub in the
+ * same process for unit tests.
  */
+import { serviceAddressProblem } from "../../common/config/service_address";
 export interface ImLinkConnection {
   send(text: string): void;
   /** Closes the connection and drops its listeners; `onClose` is not called for a close asked here. */
@@ -31,6 +33,12 @@ export class WebSocketImLink implements ImLink {
       const url = this.url();
       if (!url) {
         reject(new Error("IM hub address is not set"));
+        return;
+      }
+      // Logins and messages never travel in the clear: TLS unless the hub runs on this machine.
+      const insecure = serviceAddressProblem(url, "ws");
+      if (insecure) {
+        reject(new Error(`IM hub address refused: ${insecure}`));
         return;
       }
       const socket = new this.Socket(url);

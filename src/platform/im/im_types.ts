@@ -47,7 +47,6 @@ export interface ImOtherBody {
 }
 
 export type ImBody = ImTextBody | ImImageBody | ImVoiceBody | ImCustomBody | ImOtherBody;
-export type ImBodyType = ImBody["type"];
 
 export interface ImMessage {
   /** The server's id, null until the server took the message. The "message id" is `msgId ?? localId`. */

@@ -4,9 +4,12 @@ import { IDBFactory } from "fake-indexeddb";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
+import { openMemoryStorage } from "../../common/utils/storage_test_fixture";
+import { StorageUtil } from "../../common/utils/storage_util";
+import { decodeJson, encodeJson } from "../../generated/json/base/json_decoder";
 import { IndexedDbImStore } from "./im_indexeddb_store";
 import { A, B, describeImPortContract, memoryLoginStorage } from "./im_port_contract";
-import { hubUrlOf, SandboxIm } from "./sandbox_im";
+import { hubUrlOf, SANDBOX_IM_LOGIN_KEY, SandboxIm } from "./sandbox_im";
 
 let sb: Sandbox;
 let idb: IDBFactory;
@@ -75,5 +78,38 @@ describe("SandboxIm over the sandbox", () => {
     await vi.waitFor(() => expect(got).toContain("other Pixel"));
     expect(im.currentUserId).toBeNull();
     im.close();
+  });
+});
+
+describe("SandboxIm's kept login", () => {
+  it("lives in the protected storage, never in localStorage, where one an earlier version left is removed", async () => {
+    await openMemoryStorage();
+    const plain = memoryLoginStorage();
+    plain.setItem(SANDBOX_IM_LOGIN_KEY, encodeJson({ user: B, token: "left-in-the-clear" }));
+    vi.stubGlobal("window", { localStorage: plain });
+    try {
+      const make = () =>
+        new SandboxIm({ baseUrl: () => sb.urls.apiNew, store: new IndexedDbImStore(idb), WebSocket: Socket });
+      const im = make();
+      expect(plain.getItem(SANDBOX_IM_LOGIN_KEY)).toBeNull();
+      await im.init({ appKey: "k", autoLogin: true });
+      expect(im.currentUserId).toBeNull();
+      await im.loginWithPassword(B, "impw10002");
+      const kept = await StorageUtil.instance.readSecure(SANDBOX_IM_LOGIN_KEY);
+      expect(decodeJson(kept ?? "")).toMatchObject({ user: B });
+      expect(plain.getItem(SANDBOX_IM_LOGIN_KEY)).toBeNull();
+      im.close();
+
+      const again = make();
+      await again.init({ appKey: "k", autoLogin: true });
+      expect(again.currentUserId).toBe(B);
+      await again.logout();
+      await vi.waitFor(async () =>
+        expect(await StorageUtil.instance.readSecure(SANDBOX_IM_LOGIN_KEY)).toBeUndefined(),
+      );
+      again.close();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

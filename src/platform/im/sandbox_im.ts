@@ -1,24 +1,26 @@
 /**
  * The app's IM port in sandbox builds: the hub client over a WebSocket to the sandbox's IM hub, with the
- * local message store in IndexedDB (in memory where the browser has none) and the login kept in
- * `localStorage`, so history and the login survive a reload.
+ * local message store in IndexedDB (in memory where the browser has none) and the login (user and
+ * session token, which resumes it without the password) kept in the app's protected storage, so history
+ * and the login survive a reload. A login an earlier version kept in `localStorage` is removed from it.
  *
  * The hub's address: with a `baseUrl` option, the "/__im/ws" path of that host; else the `url` given to
  * `init` (the app's `AppConfig.imUrl`); without one, the "/__im/ws" path of the new API host.
  */
 import { AppConfig } from "../../common/config/app_config";
+import { StorageUtil } from "../../common/utils/storage_util";
 import { AppFolders } from "../app_folders/app_folders";
-import { HubIm, type LoginStorage } from "./hub_im";
+import { HubIm, type LoginStorage, SANDBOX_IM_LOGIN_KEY } from "./hub_im";
 import { IndexedDbImStore } from "./im_indexeddb_store";
 import { WebSocketImLink } from "./im_link";
 import { type ImLocalStore, MemoryImStore } from "./im_local_store";
 
-export { SANDBOX_IM_LOGIN_KEY } from "./hub_im";
+export { SANDBOX_IM_LOGIN_KEY };
 
 export interface SandboxImOptions {
   /** Base URL of the new API host, whose "/__im/ws" is the hub when no IM address is set. */
   baseUrl?: () => string;
-  /** Where the login is kept between runs (default: `localStorage`, none where it is missing). */
+  /** Where the login is kept between runs (default: the app's protected storage). */
   storage?: LoginStorage | null;
   store?: ImLocalStore;
   files?: { read(path: string): Promise<Uint8Array | null> };
@@ -26,12 +28,23 @@ export interface SandboxImOptions {
   WebSocket?: SocketClass;
 }
 
-function defaultStorage(): LoginStorage | null {
+/** Removes the login an earlier version kept in the clear. */
+function dropPlainLogin(): void {
   try {
-    return typeof window !== "undefined" ? window.localStorage : null;
+    if (typeof window !== "undefined") window.localStorage?.removeItem(SANDBOX_IM_LOGIN_KEY);
   } catch {
-    return null;
+    // no local storage
   }
+}
+
+/** The kept login in the protected storage (`StorageUtil`'s, encrypted at rest). */
+function protectedLoginStorage(): LoginStorage {
+  dropPlainLogin();
+  return {
+    getItem: async (key) => (await StorageUtil.instance.readSecure(key)) ?? null,
+    setItem: (key, value) => StorageUtil.instance.writeSecure(key, value),
+    removeItem: (key) => StorageUtil.instance.removeSecure(key),
+  };
 }
 
 type SocketClass = new (url: string) => WebSocket;
@@ -66,7 +79,7 @@ export class SandboxIm extends HubIm {
           ? new WebSocketImLink(url, Socket)
           : { open: async (handlers) => new WebSocketImLink(url, await Socket).open(handlers) },
       store: options.store ?? defaultStore(),
-      storage: options.storage === undefined ? defaultStorage() : options.storage,
+      storage: options.storage === undefined ? protectedLoginStorage() : options.storage,
       deviceName: "web",
       // Attachments are the app's own files (recordings and picked pictures) in its temporary folder.
       files: options.files ?? { read: (path) => AppFolders.temporary.read(path) },

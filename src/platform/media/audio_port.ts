@@ -1,8 +1,10 @@
-/** Short sounds the app plays (the new-message chime). */
+/** Short sounds the app plays (the new-message chime, the video call's ring). */
 
 export interface AudioClip {
-  /** Stops the clip if it plays and plays it from its start. */
+  /** Stops the clip if it plays and plays it from its start, once. */
   playFromStart(): Promise<void>;
+  /** Stops the clip if it plays and plays it from its start over and over, until `stop`. */
+  playLooped(): Promise<void>;
   stop(): void;
 }
 

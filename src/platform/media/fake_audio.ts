@@ -3,7 +3,7 @@ import type { AudioClip, AudioPort } from "./audio_port";
 
 export class FakeAudio implements AudioPort {
   readonly loaded: string[] = [];
-  /** One entry per call: "stop" or "play" with the URL. */
+  /** One entry per call: "stop", "play" or "loop" with the URL. */
   readonly calls: string[] = [];
   loadError: Error | undefined;
 
@@ -13,6 +13,9 @@ export class FakeAudio implements AudioPort {
     return {
       playFromStart: async () => {
         this.calls.push(`stop ${url}`, `play ${url}`);
+      },
+      playLooped: async () => {
+        this.calls.push(`stop ${url}`, `loop ${url}`);
       },
       stop: () => {
         this.calls.push(`stop ${url}`);

@@ -31,6 +31,8 @@ export interface PickedVideo {
   width: number;
   height: number;
   durationSeconds: number;
+  /** Its exact length in milliseconds; absent when the platform cannot tell. */
+  lengthMs?: number;
   /** A still of its first frame as JPEG, when the platform can make one. */
   thumbnail?: Blob;
 }

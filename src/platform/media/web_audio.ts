@@ -10,8 +10,15 @@ class WebAudioClip implements AudioClip {
     await this.element.play();
   }
 
+  async playLooped(): Promise<void> {
+    this.stop();
+    this.element.loop = true;
+    await this.element.play();
+  }
+
   stop(): void {
     this.element.pause();
+    this.element.loop = false;
     this.element.currentTime = 0;
   }
 }

@@ -2,7 +2,8 @@
  * The browser's camera capture: a full-screen view over the page showing the camera's picture
  * (`getUserMedia`), with a shutter for a still (JPEG from a canvas) or a record button for a video
  * (`MediaRecorder`, stopped by the user or at the time limit). The stream's tracks are stopped whenever
- * the view closes. A missing or refused camera closes the view with `CameraUnavailableError`.
+ * the view closes, also when the asking screen's signal aborts. A missing or refused camera closes the
+ * view with `CameraUnavailableError`.
  */
 import {
   type CameraCaptureLabels,
@@ -86,7 +87,7 @@ function captureView(stream: MediaStream, labels: CameraCaptureLabels, actionLab
     action,
     timer,
     close() {
-      for (const track of stream.getTracks()) track.stop();
+      release(stream);
       video.srcObject = null;
       layer.remove();
     },
@@ -101,18 +102,45 @@ function recorderType(): string | undefined {
   return "";
 }
 
+/** The stream's tracks, stopped. */
+function release(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
+/**
+ * Runs `onAbort` once when `signal` aborts, until the returned remover runs; at once when it has
+ * aborted already.
+ */
+function onAbort(signal: AbortSignal | undefined, run: () => void): () => void {
+  if (!signal) return () => {};
+  if (signal.aborted) {
+    run();
+    return () => {};
+  }
+  signal.addEventListener("abort", run, { once: true });
+  return () => signal.removeEventListener("abort", run);
+}
+
 export class WebCameraCapture implements CameraCapturePort {
-  async takePhoto(labels: CameraCaptureLabels): Promise<PickedFile | undefined> {
+  async takePhoto(labels: CameraCaptureLabels, signal?: AbortSignal): Promise<PickedFile | undefined> {
     const stream = await openCamera(false);
+    // The screen went while the browser asked for the camera: it is let go unseen.
+    if (signal?.aborted) {
+      release(stream);
+      return undefined;
+    }
     const view = captureView(stream, labels, labels.shutter);
     return new Promise((resolve) => {
       let settled = false;
+      let stopWatching = () => {};
       const finish = (file: PickedFile | undefined) => {
         if (settled) return;
         settled = true;
+        stopWatching();
         view.close();
         resolve(file);
       };
+      stopWatching = onAbort(signal, () => finish(undefined));
       view.cancel.addEventListener("click", () => finish(undefined));
       view.action.addEventListener("click", () => {
         const v = view.video;
@@ -131,32 +159,44 @@ export class WebCameraCapture implements CameraCapturePort {
     });
   }
 
-  async recordVideo(maxSeconds: number, labels: CameraCaptureLabels): Promise<PickedVideo | undefined> {
+  async recordVideo(
+    maxSeconds: number,
+    labels: CameraCaptureLabels,
+    signal?: AbortSignal,
+  ): Promise<PickedVideo | undefined> {
     const type = recorderType();
     if (type === undefined) throw new CameraUnavailableError("no recorder");
     const stream = await openCamera(true);
+    if (signal?.aborted) {
+      release(stream);
+      return undefined;
+    }
     const view = captureView(stream, labels, labels.shutter);
     return new Promise((resolve) => {
       let settled = false;
       let recorder: MediaRecorder | undefined;
       let limit: ReturnType<typeof setTimeout> | undefined;
       let tick: ReturnType<typeof setInterval> | undefined;
+      let stopWatching = () => {};
       const chunks: Blob[] = [];
       const finish = (video: PickedVideo | undefined) => {
         if (settled) return;
         settled = true;
+        stopWatching();
         clearTimeout(limit);
         clearInterval(tick);
         view.close();
         resolve(video);
       };
-      view.cancel.addEventListener("click", () => {
+      const leave = () => {
         if (recorder && recorder.state !== "inactive") {
           recorder.onstop = null;
           recorder.stop();
         }
         finish(undefined);
-      });
+      };
+      stopWatching = onAbort(signal, leave);
+      view.cancel.addEventListener("click", leave);
       view.action.addEventListener("click", () => {
         if (recorder) {
           if (recorder.state !== "inactive") recorder.stop();

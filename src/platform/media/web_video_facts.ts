@@ -21,12 +21,13 @@ export function readVideoFacts(file: PickedFile): Promise<PickedVideo> {
       if (done) return;
       done = true;
       clearTimeout(timer);
-      const duration = Number.isFinite(video.duration) ? Math.round(video.duration) : 0;
+      const known = Number.isFinite(video.duration) && video.duration > 0;
       resolve({
         file,
         width: video.videoWidth || 0,
         height: video.videoHeight || 0,
-        durationSeconds: duration,
+        durationSeconds: known ? Math.round(video.duration) : 0,
+        ...(known ? { lengthMs: video.duration * 1000 } : {}),
         ...(thumbnail ? { thumbnail } : {}),
       });
       video.removeAttribute("src");

@@ -3,12 +3,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { SandboxMqttBroker } from "../../../sandbox/mqtt/broker";
 import { LogUtil } from "../../common/utils/log_util";
 import { MqttUtil } from "../../common/utils/mqtt/mqtt_util";
+import { settle } from "../../common/utils/settle_fixture";
 import type { MqttClientSettings } from "./mqtt_client_port";
 import { type MqttLoader, WebMqttClient } from "./web_mqtt_client";
 
 const broker = new SandboxMqttBroker({ port: 0 });
 const until = (check: () => void) => vi.waitFor(check, { timeout: 8000, interval: 10 });
-const flush = () => new Promise((r) => setTimeout(r, 30));
 
 let id = 0;
 function settings(): MqttClientSettings {
@@ -88,7 +88,7 @@ describe("WebMqttClient (MQTT.js loaded with the first client)", () => {
     client.open();
     await client.end(true);
     release();
-    await flush();
+    await settle(30);
     expect(client.connected).toBe(false);
     expect(broker.clients()).not.toContain(given.clientId);
     expect(seen).toEqual(["end"]);
@@ -126,7 +126,7 @@ describe("WebMqttClient (MQTT.js loaded with the first client)", () => {
     await expect(util.connect()).rejects.toThrow("chunk failed to load");
     expect(util.connectionState).toBe("faulted");
     const loads = load.mock.calls.length;
-    await flush();
+    await settle(30);
     quiet.stop();
     expect(load.mock.calls.length).toBe(loads);
     await util.disConnect();

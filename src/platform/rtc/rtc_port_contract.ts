@@ -20,11 +20,13 @@ export interface RtcContractEnv {
   missingUrl(): string;
   /** Cuts every engine's hub connection. */
   drop(): Promise<void> | void;
+  /** The token a log-in of `userId` carries (a hub that checks tokens needs the user's session). */
+  token?(userId: string): string;
 }
 
 const ROOM = "30001";
 const PROFILE = { appId: 1, appSign: "", scenario: "HighQualityChatroom" as const };
-const CONFIG = { maxMemberCount: 0, isUserStatusNotify: true, token: "" };
+const config = (token = "") => ({ maxMemberCount: 0, isUserStatusNotify: true, token });
 const user = (id: string) => ({ userId: id, userName: id });
 const until = (check: () => unknown) =>
   vi.waitFor(() => expect(check(), String(check)).toBeTruthy(), { timeout: 4000, interval: 5 });
@@ -51,7 +53,7 @@ export function describeRtcPortContract(name: string, env: () => RtcContractEnv)
     const engine = env().engine();
     const seen = watch(engine);
     await engine.createEngineWithProfile(PROFILE);
-    expect((await engine.loginRoom(ROOM, user(id), CONFIG)).errorCode).toBe(0);
+    expect((await engine.loginRoom(ROOM, user(id), config(env().token?.(id)))).errorCode).toBe(0);
     return { engine, seen };
   };
 
@@ -98,10 +100,11 @@ export function describeRtcPortContract(name: string, env: () => RtcContractEnv)
       env().hub().failNextLogin("10002", 1002033);
       const engine = env().engine();
       await engine.createEngineWithProfile(PROFILE);
-      expect((await engine.loginRoom(ROOM, user("10002"), CONFIG)).errorCode).toBe(1002033);
+      const token = config(env().token?.("10002"));
+      expect((await engine.loginRoom(ROOM, user("10002"), token)).errorCode).toBe(1002033);
       expect(engine.roomIds).toEqual([]);
       expect(env().hub().roomList()).toEqual([]);
-      expect((await engine.loginRoom(ROOM, user("10002"), CONFIG)).errorCode).toBe(0);
+      expect((await engine.loginRoom(ROOM, user("10002"), token)).errorCode).toBe(0);
       engine.close();
     });
 

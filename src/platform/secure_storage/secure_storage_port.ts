@@ -1,6 +1,7 @@
 /**
- * The platform's protected credential storage: texts under text keys, encrypted at rest. Holds only the
- * login state's credentials ("userToken", "emchat_password").
+ * The platform's protected credential storage: texts under text keys, encrypted at rest. Holds the
+ * login state ("userToken", "emchat_password", the IM session) and the user record's personal data
+ * ("userInfoPersonal"), never anything else.
  */
 export interface SecureStoragePort {
   /** False for a store that keeps its values for this session only (no encryption available). */

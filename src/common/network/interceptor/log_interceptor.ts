@@ -1,7 +1,8 @@
 /**
  * The request logger: each request (with headers and body), each reply and each transport failure that
  * reaches it goes to the debug log as JSON with a two-space indent. Reply headers and time-outs are not
- * logged; token headers and secret or identity fields are masked (see `log_mask.ts`).
+ * logged; token headers and secret or identity fields are masked by name (see `log_mask.ts`), and the
+ * log's sink masks what a name does not tell by its shape (`log_redaction.ts`).
  */
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { LogUtil } from "../../utils/log_util";

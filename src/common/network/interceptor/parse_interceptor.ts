@@ -151,7 +151,8 @@ export class ParseInterceptor implements HttpInterceptor {
     let text = tr(HTTP_FAILURE_TEXTS[kind]);
     if (kind === HttpFailureKind.badResponse) text += errorText ?? "";
     if (kind === HttpFailureKind.other) text += (errorText ?? "") + (messageText ?? "");
-    if (this.options.isShowToastWhenError) ToastUtil.show(text);
+    // A cancel is the caller's own choice (a newer search, a closed screen): nothing to tell the user.
+    if (this.options.isShowToastWhenError && kind !== HttpFailureKind.cancel) ToastUtil.show(text);
     const axiosError = error instanceof AxiosError ? error : undefined;
     const reply = axiosError?.response;
     const response: HttpReply | undefined = reply

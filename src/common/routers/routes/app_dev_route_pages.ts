@@ -21,7 +21,10 @@ function build(): RoutePage[] {
   ];
 }
 
-/** Routes of the development area. */
+/**
+ * Routes of the development area. Where the pages live: "/dev/kit" in src/pages/dev/, "/dev/partyList" in
+ * src/pages/party/main/ beside the party list it shows.
+ */
 export const AppDevRoutePages = {
   get routes(): RoutePage[] {
     routes ??= build();

@@ -1,20 +1,29 @@
 import type { RoutePage } from "../../../kit";
 import { lazyRoutePage } from "./lazy_route_page";
-import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
-/** Routes of the home area, in table order. Pages not built yet show the placeholder. */
+/**
+ * Routes of the home area, in table order. Where the pages live: "/videoChat/videoChatRoomPage" in
+ * src/pages/video_chat/videoChat/, "/home/chatMatch" in src/pages/home/chat_match/, "/task" in
+ * src/pages/home/task/.
+ */
 export const AppHomeRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      { name: "/videoChat/videoChatRoomPage", page: PlaceholderRoutePage, preventDuplicates: true },
       {
-        // The random voice-chat match; until its screen is built, a stand-in in home/main says so.
+        name: "/videoChat/videoChatRoomPage",
+        page: lazyRoutePage(() =>
+          import("../../../pages/video_chat/videoChat/video_chat_room_page").then((m) => m.VideoChatRoomPage),
+        ),
+        preventDuplicates: true,
+      },
+      {
+        // The random voice-chat match, opened from the home tab's chat-speed card.
         name: "/home/chatMatch",
         page: lazyRoutePage(() =>
-          import("../../../pages/home/main/chat_match_stand_in").then((m) => m.ChatMatchPage),
+          import("../../../pages/home/chat_match/chat_match_page").then((m) => m.ChatMatchPage),
         ),
       },
       {

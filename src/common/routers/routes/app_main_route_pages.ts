@@ -4,7 +4,10 @@ import { AppRouteMiddleware } from "../middleware/app_route_middleware";
 
 let list: RoutePage[] | undefined;
 
-/** Routes of the main area, in table order. Pages not built yet show the placeholder. */
+/**
+ * Routes of the main area, in table order. Pages not built yet show the placeholder. Where the pages live:
+ * "/" (the shell and its tabs) in src/pages/application/.
+ */
 export const AppMainRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {

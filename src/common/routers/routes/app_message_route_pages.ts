@@ -3,7 +3,12 @@ import { lazyRoutePage } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
-/** Routes of the message area, in table order. Pages not built yet show the placeholder. */
+/**
+ * Routes of the message area, in table order. Pages not built yet show the placeholder. Where the pages
+ * live: the three "/message/moments/…" lists in one file of src/pages/message/moments/;
+ * "/message/chat/settings" in src/pages/message/chat_settings/; the private chat's body (message list and
+ * input), which the chat page and others show, in src/common/widgets/im/.
+ */
 export const AppMessageRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {

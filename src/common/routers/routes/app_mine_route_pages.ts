@@ -4,7 +4,13 @@ import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
-/** Routes of the mine area, in table order. Pages not built yet show the placeholder. */
+/**
+ * Routes of the mine area, in table order. Pages not built yet show the placeholder. Where the pages live:
+ * the wallet's ("/mine/wallet", "/mine/coinDetails", "/mine/recharge", "/mine/withdraw/…",
+ * "/mine/bank/add…") under src/pages/mine/wallet/; "/mine/backpack" in src/pages/mine/shop/; the identity
+ * checks ("/mine/realAuth", "/mine/realPerson…") under src/pages/mine/real_person/; "/mine/visitor" in
+ * src/pages/mine/relationship/visitor/.
+ */
 export const AppMineRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {

@@ -3,7 +3,10 @@ import { lazyRoutePage } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
-/** Routes of the moments area, in table order; each page loads on its first opening. */
+/**
+ * Routes of the moments area, in table order; each page loads on its first opening. Where the pages live:
+ * "/publish" in src/pages/moments/publish/.
+ */
 export const AppMomentsRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {

@@ -5,7 +5,7 @@ let list: RoutePage[] | undefined;
 
 const music = () => import("../../../pages/music_lib/music_playlist_detail_page");
 
-/** Routes of the music area, in table order. */
+/** Routes of the music area, in table order. Where the pages live: all in src/pages/music_lib/. */
 export const AppMusicRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {

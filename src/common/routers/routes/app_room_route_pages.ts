@@ -33,8 +33,20 @@ export const AppRoomRoutePages = {
       { name: "/room/background", page: PlaceholderRoutePage },
       { name: "/room/edit", page: PlaceholderRoutePage },
       { name: "/room/edit/search", page: PlaceholderRoutePage },
-      { name: "/room/music/search", page: PlaceholderRoutePage },
-      { name: "/room/game/interest", page: PlaceholderRoutePage },
+      {
+        name: "/room/music/search",
+        page: lazyRoutePage(() =>
+          import("../../../pages/room/other/music/search_music_page").then((m) => m.SearchMusicPage),
+        ),
+      },
+      {
+        name: "/room/game/interest",
+        page: lazyRoutePage(() =>
+          import("../../../pages/room/other/game/interest/main/room_game_interest_page").then(
+            (m) => m.RoomGameInterestPage,
+          ),
+        ),
+      },
     ];
     return list;
   },

@@ -27,6 +27,7 @@ import {
   type RoomRouteArguments,
   readRoomRouteArguments,
 } from "../../../pages/room/main/room_entry_arguments";
+import { readVideoChatRoomArguments } from "../../../pages/video_chat/videoChat/video_chat_room_arguments";
 import { AppAgreementType } from "../../../pages/web/agreement/app_agreement_type";
 import {
   type FullImageArguments,
@@ -96,7 +97,8 @@ export const APP_ROUTE_ARGUMENTS = {
   "/login/information": none,
   "/login/areaCode": none,
   // home
-  "/videoChat/videoChatRoomPage": none,
+  /** The call to show, as its opener hands it over (the server's keys). */
+  "/videoChat/videoChatRoomPage": takes(readVideoChatRoomArguments),
   /** The random voice-chat match, opened from the home tab's chat-speed card. */
   "/home/chatMatch": none,
   /** The task modules as tabs and the first tab; without a list the page has no tabs. */

@@ -3,7 +3,12 @@ import { lazyRoutePage } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
-/** Routes of the settings area, in table order. Pages not built yet show the placeholder. */
+/**
+ * Routes of the settings area, in table order. Pages not built yet show the placeholder. Where the pages
+ * live: all under src/pages/mine/settings/, "/settings" itself in settings/, the others in a folder each
+ * ("/settings/aboutUs" in about/, "/settings/passwordManager" in password/, "/settings/cancellation…" in
+ * cancellation/).
+ */
 export const AppSettingsRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {

@@ -63,7 +63,13 @@ function build(): RoutePage[] {
   ];
 }
 
-/** Pages that only sandbox builds carry, for the browser tests. */
+/**
+ * Pages that only sandbox builds carry, for the browser tests. Where the pages live: each beside what it
+ * shows ("/__kit" in src/kit/demo/, "/__locale" in src/common/transitions/demo/, "/__gift" in
+ * src/common/widgets/gift/demo/, "/__rooms" in src/pages/room/test_door/, "/__tasks" in src/pages/home/task/,
+ * "/__userGift" in src/pages/user/gift/, "/__fansList" in src/pages/mine/relationship/, "/__chat" in
+ * src/pages/message/test_door/).
+ */
 export const AppTestRoutePages = {
   get routes(): RoutePage[] {
     routes ??= build();

@@ -3,7 +3,12 @@ import { lazyRoutePage } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
-/** Routes of the user area, in table order. Pages not built yet show the placeholder. */
+/**
+ * Routes of the user area, in table order. Pages not built yet show the placeholder. Where the pages live:
+ * the homepage's own pages ("/user/homepage/edit", "/heartbeat", "/wealth") in src/pages/user/edit/,
+ * heartbeat/ and wealth/; "/user/relationshipCard" in src/pages/user/relationship_card/shop/, its
+ * "/friend" in relationship_card/friends/.
+ */
 export const AppUserRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {

@@ -3,7 +3,10 @@ import { lazyRoutePage } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
-/** Routes of the web area, in table order; each page loads on its first opening. */
+/**
+ * Routes of the web area, in table order; each page loads on its first opening. Where the pages live:
+ * "/web/get" in src/pages/web/web_get/.
+ */
 export const AppWebRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {

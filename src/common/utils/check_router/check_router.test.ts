@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { RouteNavigator, type RoutePage, setAppNavigator } from "../../../kit";
 import { toastStore } from "../../../kit/overlay/toast_store";
 import { DependencyRegistry } from "../../../kit/registry";
-import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
+import { useHttpSandbox } from "../../network/http_test_sandbox";
 import { HttpFailure } from "../../network/http_util";
 import { ImProfileType } from "../im/common/im_profile";
-import { UserUtil } from "../user_util";
+import { settle } from "../settle_fixture";
 import { CheckRouterChat } from "./check_router_chat";
 import { CheckRouterRecharge, PAYMENT_ENTRANCE_PATH } from "./check_router_recharge";
 import { CheckRouterUserHomepage } from "./check_router_user_homepage";
@@ -32,7 +32,6 @@ function freshNavigator(): void {
 }
 
 const stack = () => nav.stack.map((r) => r.name);
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("chat door", () => {
   beforeEach(freshNavigator);
@@ -61,7 +60,7 @@ describe("chat door", () => {
       RouterChatSource.other,
     );
     nav.back();
-    await flush();
+    await settle();
     expect(done).toBe(false);
     nav.back();
     await first;
@@ -106,12 +105,9 @@ describe("home-page door", () => {
 
 describe("recharge door", () => {
   const env = useHttpSandbox();
-  let n = 0;
   beforeEach(() => {
     freshNavigator();
-    const token = `tok-recharge-${++n}`;
-    addSession(env.sb, token);
-    UserUtil.instance.token = token;
+    env.signIn();
   });
 
   const entrance = (data: unknown) => env.queue("new", PAYMENT_ENTRANCE_PATH, { data });
@@ -139,7 +135,7 @@ describe("recharge door", () => {
     }
     await expect.poll(() => stack()).toEqual(["/", route]);
     expect(nav.top?.arguments).toEqual(args);
-    await flush();
+    await env.settle();
     expect(called).toBe(0);
     nav.back("whatever");
     await opened;

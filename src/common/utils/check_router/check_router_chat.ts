@@ -1,6 +1,6 @@
 /** The one door to a private chat. */
 import { AppNavigation, type AppRouteName } from "../../routers/app_navigation";
-import { ToastUtil } from "../toast_util";
+import { appFeedback } from "../feedback";
 import { contactProfile, RouterChatArguments, RouterChatSource } from "./router_chat_arguments";
 
 export const CHAT_ROUTE = "/message/chat" satisfies AppRouteName;
@@ -16,7 +16,7 @@ export const CheckRouterChat = {
     options: { needOff?: boolean; routerSource?: RouterChatSource } = {},
   ): Promise<void> {
     if (emchatUsername === null || emchatUsername === undefined || emchatUsername === "") {
-      ToastUtil.show("emchat_username不能为空");
+      appFeedback.toast("emchat_username不能为空"); // shown as written
       return;
     }
     const args = new RouterChatArguments(

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { ChatServerEmojiModel, EmojiCategoryModel } from "../../../models/message/msg_share_info_model";
 import { MemoryFileTree } from "../../../platform/app_folders/app_file_tree";
+import { settle } from "../settle_fixture";
 import { ImEmojiServerProvider } from "./im_emoji_server_provider";
 
 const emoji = (id: unknown, picture = `https://e/${String(id)}.png`) =>
   ChatServerEmojiModel.create({ id, name: `e${String(id)}`, picture });
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function make(options: { folder?: MemoryFileTree; replies?: Record<string, ChatServerEmojiModel[]> } = {}) {
   const folder = options.folder ?? new MemoryFileTree();

@@ -10,6 +10,7 @@ import { AppConfig } from "../../config/app_config";
 import { EventBusUtil } from "../event_bus_util";
 import { EMAllConversationsAsRead, EMConversationAsRead, EMUserLogin } from "../events";
 import { LogUtil } from "../log_util";
+import { settle } from "../settle_fixture";
 import { openMemoryStorage } from "../storage_test_fixture";
 import type { ImChatObserver, ImConnectObserver, ImMessageObserver } from "./im_observers";
 import { ImUtil } from "./im_util";
@@ -17,7 +18,6 @@ import { ImUtil } from "./im_util";
 let hub: MemoryImHub;
 const newIm = () =>
   new HubIm({ link: hub.link(), store: new MemoryImStore(), storage: memoryLoginStorage() });
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   hub = new MemoryImHub(seededAccounts([10001, 10002]));
@@ -105,7 +105,7 @@ describe("ImUtil fan-out", () => {
     util.addObserver(second);
     hub.sendAs("im10001", "im10002", "hi");
     await vi.waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(3));
-    await flush();
+    await settle();
     expect(calls).toEqual(["first 1", "second", "second"]);
     hub.sendAs("im10001", "im10002", "again");
     await vi.waitFor(() =>
@@ -117,7 +117,7 @@ describe("ImUtil fan-out", () => {
   it("drops events without observers, and one that throws does not stop the others", async () => {
     const { util } = await signedInUtil();
     hub.sendAs("im10001", "im10002", "nobody listens");
-    await flush();
+    await settle();
     const heard: string[] = [];
     const log = LogUtil.capture();
     vi.spyOn(console, "error").mockImplementation(() => {});
@@ -193,13 +193,13 @@ describe("ImUtil fan-out", () => {
     EventBusUtil.eventBus.on(EMConversationAsRead, (e) => order.push(`asRead ${e.conversationId}`));
     const real = im.markAllConversationsAsRead.bind(im);
     vi.spyOn(im, "markAllConversationsAsRead").mockImplementation(async () => {
-      await flush();
+      await settle();
       order.push("sdk");
       await real();
     });
     await util.markAllConversationsAsRead();
     await util.deleteConversation("im10001");
-    await flush();
+    await settle();
     expect(order).toEqual(["sdk", "event", "asRead im10001"]);
   });
 
@@ -210,7 +210,7 @@ describe("ImUtil fan-out", () => {
     util.dispose();
     expect(im.handlerCount).toBe(0);
     EventBusUtil.eventBus.fire(new EMConversationAsRead("x"));
-    await flush();
+    await settle();
     expect(calls).toEqual([]);
   });
 });

@@ -18,7 +18,7 @@ import { isImError } from "../../../platform/im/im_types";
 import { AppConfig } from "../../config/app_config";
 import { EventBusUtil, type EventSubscription } from "../event_bus_util";
 import { EMAllConversationsAsRead, EMConversationAsRead, EMUserLogin } from "../events";
-import { HudUtil } from "../hud_util";
+import { appFeedback } from "../feedback";
 import { LogUtil } from "../log_util";
 import { ImProfileCacheSeam } from "./common/im_profile_cache_seam";
 import { ImContext } from "./im_context";
@@ -203,7 +203,7 @@ export class ImUtil {
    * fires `EMUserLogin` with the user name (and the failure when it failed). Never fails.
    */
   async login(username: string, password: string): Promise<void> {
-    await HudUtil.show();
+    const hold = appFeedback.hold();
     try {
       await this.port.loginWithPassword(username, password);
       EventBusUtil.eventBus.fire(new EMUserLogin(username));
@@ -212,7 +212,7 @@ export class ImUtil {
       EventBusUtil.eventBus.fire(new EMUserLogin(username, error));
       LogUtil.d(`${USER_TAG}登录环信SDK失败 - ${describeImError(error)}`);
     } finally {
-      await HudUtil.dismiss();
+      hold.release();
     }
   }
 
@@ -360,7 +360,7 @@ export interface ImProfileSource {
   rankIcon: string;
   signature: string;
   tags?: readonly { id?: string | null; name?: string | null }[] | null;
-  userPhoto: readonly unknown[];
+  userPhoto?: readonly unknown[];
 }
 
 /** The extension object of the user's IM profile; the optional facts only when present. */
@@ -379,7 +379,7 @@ export function imProfileExtension(user: ImProfileSource): Record<string, unknow
   if (user.signature) ext.sign = user.signature;
   if (user.tags && user.tags.length > 0)
     ext.user_labels = user.tags.map((t) => ({ id: t.id ?? null, name: t.name ?? null }));
-  if (user.userPhoto.length > 0) ext.user_photos = [...user.userPhoto];
+  if (user.userPhoto && user.userPhoto.length > 0) ext.user_photos = [...user.userPhoto];
   return ext;
 }
 

@@ -5,6 +5,8 @@ import {
   MOMENTS_FOLLOW_CACHE_KEY,
   MOMENTS_RECOMMEND_CACHE_KEY,
 } from "../../../models/moments/moments_list_model";
+import { MemoryFileTree } from "../../../platform/app_folders/app_file_tree";
+import { AppFolders } from "../../../platform/app_folders/app_folders";
 import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
 import { EventBusUtil } from "../event_bus_util";
 import { CloseRoomBallLogout } from "../events";
@@ -210,8 +212,7 @@ describe("LoginUtil (with the sandbox)", () => {
     });
 
     it("a notice still pending when the session is disposed is never shown", async () => {
-      addSession(env.sb, tok);
-      await UserUtil.instance.setToken(tok);
+      await UserUtil.instance.setToken(env.signIn(10001, tok));
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       await h.login.autoLogin("im10001");
       await h.login.logout();
@@ -227,8 +228,7 @@ describe("LoginUtil (with the sandbox)", () => {
     });
 
     it("without the IM login it logs out and, 300 ms later, shows the notice", async () => {
-      addSession(env.sb, tok);
-      await UserUtil.instance.setToken(tok);
+      await UserUtil.instance.setToken(env.signIn(10001, tok));
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       await h.login.autoLogin("im10001");
       await h.login.logout(); // the logout it started (the same call)
@@ -241,8 +241,7 @@ describe("LoginUtil (with the sandbox)", () => {
       expect(h.calls.at(-1)).toBe(`tips ${OTHER_DEVICE_TIPS}`);
     });
     it("a failed IM query keeps the session, logs the failure and shows no notice", async () => {
-      addSession(env.sb, tok);
-      await UserUtil.instance.setToken(tok);
+      await UserUtil.instance.setToken(env.signIn(10001, tok));
       vi.spyOn(h.im, "isLoginBefore").mockRejectedValue({
         code: 300,
         description: "server is not reachable",
@@ -260,8 +259,7 @@ describe("LoginUtil (with the sandbox)", () => {
     });
 
     it("a logout still running after 300 ms: the notice waits for its end", async () => {
-      addSession(env.sb, tok);
-      await UserUtil.instance.setToken(tok);
+      await UserUtil.instance.setToken(env.signIn(10001, tok));
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       // The IM logout (a late step of the logout) hangs until released.
       let finishIm: () => void = () => {};
@@ -311,6 +309,17 @@ describe("LoginUtil (with the sandbox)", () => {
       expect(ReportOnlineUtil.instance.isRunning).toBe(false);
       expect(hudStore.count).toBe(0);
       expect(h.login.loggedInThisRun).toBe(true);
+    });
+
+    it("deletes the account's sent pictures and recorded voice, keeping the server's emoji catalogue", async () => {
+      const temporary = new MemoryFileTree();
+      AppFolders.use({ temporary });
+      await signIn(tok, 1);
+      const bytes = new Uint8Array([1, 2, 3]);
+      for (const path of ["im/pick-1.jpg", "voice/rec-1.webm", "emoji/list/1.json"])
+        await temporary.write(path, bytes);
+      await h.login.logout();
+      expect([...temporary.files.keys()]).toEqual(["emoji/list/1.json"]);
     });
 
     it("removes the moments feeds' cached first pages", async () => {

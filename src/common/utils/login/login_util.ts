@@ -12,10 +12,13 @@ import { AppConfig } from "../../config/app_config";
 import { Get } from "../../../kit";
 import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { LoginThirdType, loginThirdTypeFromCode } from "../../../models/login/login_third_type";
+import { EMOJI_CACHE_FOLDER } from "../../../models/message/emoji_cache_names";
 import {
   MOMENTS_FOLLOW_CACHE_KEY,
   MOMENTS_RECOMMEND_CACHE_KEY,
 } from "../../../models/moments/moments_cache_keys";
+import type { AppFileTreePort } from "../../../platform/app_folders/app_file_tree";
+import { AppFolders } from "../../../platform/app_folders/app_folders";
 import { AppGoogleSignIn } from "../../../platform/google_sign_in/google_sign_in";
 import type { GoogleSignInPort } from "../../../platform/google_sign_in/google_sign_in_port";
 import { HttpFailure } from "../../network/http_util";
@@ -23,14 +26,14 @@ import { AppNavigation } from "../../routers/app_navigation";
 import { tr } from "../../transitions/tr";
 import { EventBusUtil } from "../event_bus_util";
 import { CloseRoomBallLogout } from "../events";
-import { HudUtil } from "../hud_util";
+import { appFeedback } from "../feedback";
 import { ImProfileCacheSeam } from "../im/common/im_profile_cache_seam";
 import { ImContext } from "../im/im_context";
 import { describeImError, ImUtil } from "../im/im_util";
 import { LogUtil } from "../log_util";
 import { ReportOnlineUtil } from "../report/report_online_util";
+import { RoomSessions } from "../room/room_session";
 import { StorageUtil } from "../storage_util";
-import { ToastUtil } from "../toast_util";
 import { UserUtil } from "../user_util";
 import { showLogoutTipsDialog } from "./logout_tips_view";
 import { MinimisedRoomExit } from "./minimised_room_exit";
@@ -63,6 +66,23 @@ export interface LoginDeps {
   /** Replaces the whole route stack with the named route. */
   offAllNamed(name: "/" | "/login"): void;
   showLogoutTips(message: string): void;
+  /** Leaves every room the user is in, open or minimised; true when all were left in time. */
+  leaveRooms(): Promise<boolean>;
+  /** Deletes the account's own files (sent pictures, recorded voice) from the temporary folder. */
+  clearSessionFiles(): Promise<void>;
+}
+
+/**
+ * Deletes the temporary folder's files of the account signed in (the server's emoji catalogue is
+ * everyone's); a folder that cannot be read is logged and left, never failing the session's change.
+ */
+async function clearTemporaryFolder(folder: AppFileTreePort = AppFolders.temporary): Promise<void> {
+  try {
+    for (const entry of await folder.list(""))
+      if (entry.name !== EMOJI_CACHE_FOLDER) await folder.delete(entry.name);
+  } catch (error) {
+    LogUtil.d(`${TAG}临时文件清理失败 - ${String(error)}`);
+  }
 }
 
 export function appLoginDeps(): LoginDeps {
@@ -83,6 +103,8 @@ export function appLoginDeps(): LoginDeps {
       if (Get.hasNavigator) void AppNavigation.offAllNamed(name);
     },
     showLogoutTips: showLogoutTipsDialog,
+    leaveRooms: () => RoomSessions.leaveAll(),
+    clearSessionFiles: () => clearTemporaryFolder(),
   };
 }
 
@@ -262,7 +284,7 @@ export class LoginUtil {
 
   private async runLogout(): Promise<void> {
     if (!this.isLogin) return;
-    await HudUtil.show();
+    const hold = appFeedback.hold();
     // Each step runs even when an earlier one failed (its failure is logged): a logout that stopped
     // half-way would leave the report, the MQTT client or the IM login running for a signed-out user.
     let kind: LoginThirdType | undefined;
@@ -275,13 +297,19 @@ export class LoginUtil {
         if (!(await MinimisedRoomExit.settle())) LogUtil.d(`${TAG}退出最小化房间超时`);
       }
     });
+    // So is a room whose page is open (a takeover or a server's logout can come at any time): its
+    // heartbeat, RTC, microphone, music and wake lock end before the login page shows. Its quit is
+    // tried once; it may fail when the server has already ended the session.
+    await logFailure(async () => {
+      if (!(await this.deps.leaveRooms())) LogUtil.d(`${TAG}退出房间超时`);
+    });
     await logFailure(() => this._cleanCacheData({ deleteConversations: true }));
     await logFailure(() => this.deps.report().stop());
     await logFailure(() => this.deps.mqtt().unsubscribeAll());
     await logFailure(() => this.deps.mqtt().disConnect());
     if (kind === LoginThirdType.google) await logFailure(() => this.googleLogout());
     await logFailure(() => this.deps.im().logout());
-    await HudUtil.dismiss();
+    hold.release();
     this.deps.offAllNamed("/login");
   }
 
@@ -319,7 +347,11 @@ export class LoginUtil {
     await step(() => UserUtil.instance.setUserInfo(undefined));
     await step(() => this.deps.imContext().clean());
     await step(() => this.deps.clearProfileCache());
-    if (options.deleteConversations) await step(() => this.deps.im().deleteAllConversation());
+    if (options.deleteConversations) {
+      await step(() => this.deps.im().deleteAllConversation());
+      // The pictures sent and the voice recorded belong to the account too: the next one never sees them.
+      await step(() => this.deps.clearSessionFiles());
+    }
     await step(() => UserUtil.instance.setToken(undefined));
     await step(() => this.setCurrentThreeParty(undefined));
     // The moments feeds' cached first pages belong to this account: the next one never sees them.
@@ -343,7 +375,7 @@ export class LoginUtil {
     await logFailure(() => this.setCurrentThreeParty(undefined), stepFailed);
     await logFailure(() => this.deps.im().logout(), stepFailed);
     // The HTTP client has shown its own failure; anything else is shown here.
-    if (!(error instanceof HttpFailure)) ToastUtil.show(tr("网络异常"));
+    if (!(error instanceof HttpFailure)) appFeedback.toast(tr("网络异常"));
   }
 }
 

@@ -1,4 +1,5 @@
 /** Topic names of the server's signals, and the rules for the connection the wrapper makes. */
+import { serviceAddressProblem } from "../../config/service_address";
 
 /** An id as callers hold it; none and "" mean no id. */
 export type MqttTopicId = string | number | bigint | null | undefined;
@@ -34,24 +35,11 @@ export function mqttClientId(userId: MqttTopicId, random: () => number = Math.ra
   return `ios-${idText(userId)}-${n}`;
 }
 
-function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, "").toLowerCase();
-  return host === "localhost" || host === "::1" || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
 /**
  * Checks the broker address: wss:// anywhere, ws:// only on this machine (a plain connection would carry
  * every signal and the broker credentials in clear). Returns the reason when refused.
  */
 export function mqttUrlProblem(url: string): string | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return "not a broker address";
-  }
-  if (parsed.protocol === "wss:") return undefined;
-  if (parsed.protocol === "ws:")
-    return isLoopbackHost(parsed.hostname) ? undefined : "ws:// outside loopback";
-  return `unsupported scheme ${parsed.protocol}`;
+  const problem = serviceAddressProblem(url, "ws");
+  return problem === "not an address" ? "not a broker address" : problem;
 }

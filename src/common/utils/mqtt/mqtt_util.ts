@@ -9,7 +9,7 @@
  * it is back.
  */
 
-import { decodeJson } from "../../../generated/json/base/json_decoder";
+import { decodeJsonBytes } from "../../../generated/json/base/json_decoder";
 import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { MqttModel } from "../../../models/mqtt/mqtt_model";
 import { AppMqtt } from "../../../platform/mqtt/mqtt";
@@ -369,14 +369,14 @@ export class MqttUtil {
   private receive(topic: string, payload: Uint8Array): void {
     let decoded: unknown;
     try {
-      decoded = decodeJson(utf8.decode(payload));
+      decoded = decodeJsonBytes(payload, utf8);
     } catch (error) {
       LogUtil.d(`${TAG}接收消息解码失败 - topic：${topic} - ${errorText(error)}`);
       this.options.reportError(error);
       return;
     }
-    // Every message passes here: the pretty-printed copy is built only when the log is on.
-    LogUtil.d(() => `\n${TAG}接收消息：\ntopic：${topic}\nmessage：${prettyJson(decoded)}\n`);
+    // Every message passes here: the pretty-printed copy (and its closure) only when the log is on.
+    if (LogUtil.enabled) LogUtil.d(`\n${TAG}接收消息：\ntopic：${topic}\nmessage：${prettyJson(decoded)}\n`);
     const model = MqttModel.read(topic, decoded);
     if (!model) {
       LogUtil.d(`${TAG}接收消息不是JSON对象，已丢弃 - topic：${topic}`);

@@ -1,11 +1,10 @@
-// @vitest-environment node
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ossStringToSign as serviceStringToSign } from "../../../../sandbox/oss/oss_service";
 import { AppConfig } from "../../config/app_config";
-import { addSession, loggedHeader, useHttpSandbox } from "../../network/http_test_sandbox";
+import { loggedHeader, useHttpSandbox } from "../../network/http_test_sandbox";
 import { LogUtil } from "../log_util";
-import { UserUtil } from "../user_util";
+import { OssTimeoutError } from "./oss_put";
 import { ossAuthorization, ossStringToSign } from "./oss_signer";
 import {
   OSS_CREDENTIALS_PATH,
@@ -15,6 +14,7 @@ import {
   type OssDeps,
   OssServiceError,
   ossObjectUrl,
+  ossPutWith,
 } from "./oss_util";
 
 let quiet: { stop(): void } | undefined;
@@ -170,8 +170,7 @@ describe("uploads to the sandbox storage", () => {
   }
 
   it("puts a picture with credentials of the session and serves it back at its URL, never overwriting", async () => {
-    addSession(env.sb, "tok-oss");
-    UserUtil.instance.token = "tok-oss";
+    env.signIn();
     realDeps();
     const file = { path: "/tmp/avatar.jpeg", blob: new Blob([jpeg]) };
     const { url } = await OSSUtilConvenience.uploadImageToOSS(file);
@@ -191,8 +190,7 @@ describe("uploads to the sandbox storage", () => {
   });
 
   it("reads the credentials as the bare object the API sends, and refuses them inside an envelope", async () => {
-    addSession(env.sb, "tok-oss3");
-    UserUtil.instance.token = "tok-oss3";
+    env.signIn(10001, "tok-oss3");
     realDeps();
     const cred = await OSSUtil.instance.credentials();
     expect(cred.accessKeyId).not.toBe("");
@@ -217,6 +215,58 @@ describe("uploads to the sandbox storage", () => {
     expect(env.toasts()).toEqual([]);
   });
 
+  describe("the transfer", () => {
+    afterEach(() => Object.assign(env.sb.ossPace, { holdBodyMs: 0, holdReplyMs: 0 }));
+
+    function signedIn(): void {
+      env.signIn();
+      realDeps();
+    }
+    const stored = async (key: string) => (await fetch(`${env.sb.urls.oss}/orna-sandbox/${key}`)).status;
+
+    it.each([
+      ["before the upload starts", (c: AbortController) => c.abort()],
+      ["while the credentials come", (c: AbortController) => queueMicrotask(() => c.abort())],
+      ["while the service holds the body", (c: AbortController) => setTimeout(() => c.abort(), 150)],
+    ])("the caller's cancel %s ends it, and nothing is stored", async (_, cancel) => {
+      signedIn();
+      env.sb.ossPace.holdBodyMs = 400;
+      const key = `orna/cancel-${Math.random()}.jpeg`;
+      const c = new AbortController();
+      const upload = OSSUtil.instance.uploadFile({ name: key, bytes: jpeg }, { signal: c.signal });
+      cancel(c);
+      await expect(upload).rejects.toMatchObject({ name: "AbortError" });
+      await new Promise((r) => setTimeout(r, 500));
+      expect(await stored(key)).toBe(404);
+    });
+
+    it("a reply held past the limits fails with a time-out", async () => {
+      signedIn();
+      OSSUtil.use(new OSSUtil({ put: ossPutWith({ connectMs: 150, receiveMs: 150 }) }));
+      env.sb.ossPace.holdReplyMs = 600;
+      const upload = OSSUtil.instance.uploadFile({ name: "orna/held.jpeg", bytes: jpeg });
+      await expect(upload).rejects.toBeInstanceOf(OssTimeoutError);
+    });
+
+    it("keeps the service's refusal apart from the transfer's failure", async () => {
+      signedIn();
+      OSSUtil.use(
+        new OSSUtil({ settings: () => ({ endpoint: env.sb.urls.oss, bucket: "other", folder: "orna" }) }),
+      );
+      await expect(OSSUtil.instance.uploadFile({ name: "orna/x.jpeg", bytes: jpeg })).rejects.toMatchObject({
+        name: "OssServiceError",
+        status: 404,
+        code: "NoSuchBucket",
+      });
+      OSSUtil.use(
+        new OSSUtil({ settings: () => ({ endpoint: "http://127.0.0.1:9", bucket: "b", folder: "orna" }) }),
+      );
+      await expect(OSSUtil.instance.uploadFile({ name: "orna/x.jpeg", bytes: jpeg })).rejects.toBeInstanceOf(
+        TypeError,
+      );
+    });
+  });
+
   it("gets no credentials without a session, so nothing is stored", async () => {
     realDeps();
     await expect(OSSUtil.instance.uploadFile({ name: "orna/x.jpeg", bytes: jpeg })).rejects.toThrow();
@@ -225,8 +275,7 @@ describe("uploads to the sandbox storage", () => {
   });
 
   it("refuses a PUT whose signature does not match", async () => {
-    addSession(env.sb, "tok-oss2");
-    UserUtil.instance.token = "tok-oss2";
+    env.signIn();
     realDeps();
     const cred = await OSSUtil.instance.credentials();
     const res = await fetch(`${env.sb.urls.oss}/orna-sandbox/orna/forged.jpeg`, {

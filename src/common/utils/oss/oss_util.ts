@@ -7,22 +7,24 @@
  * Each upload is a signed PUT of the storage service's REST protocol with temporary credentials from
  * "/api/aliyun/oss_authorized_access" (fetched through the API client with the session's headers; the
  * reply is the bare credential object, without envelope; held in memory until their "Expiration"). An
- * upload never replaces an existing object.
+ * upload never replaces an existing object. Its transfer has connect and receive time-outs but no limit
+ * on sending (`oss_put.ts`): a long video is not cut off; the caller's `signal` cancels it.
  */
 
 import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { type PickedFile, readPickedBytes } from "../../../platform/media/picked_file";
 import { AppConfig } from "../../config/app_config";
 import { AppDevice } from "../../config/app_device";
+import { serviceAddressProblem } from "../../config/service_address";
 import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
 import { LogUtil } from "../log_util";
 import { credentialsValid, type OssCredentials, readOssCredentials } from "./oss_credentials";
 import { mimeTypeOfExtension } from "./oss_mime";
+import { OSS_TRANSFER_LIMITS, type OssTransferLimits, xhrPut } from "./oss_put";
 import { ossAuthorization } from "./oss_signer";
 
 const TAG = "[OSSUtil] - ";
 export const OSS_CREDENTIALS_PATH = "/api/aliyun/oss_authorized_access";
-export const OSS_TIMEOUT_MS = 15_000;
 
 /** One object to upload. */
 export interface OSSObject {
@@ -51,7 +53,13 @@ export interface OssDeps {
   deviceId(): Promise<string>;
   /** The credential reply's body: the bare credential object. */
   fetchCredentials(): Promise<unknown>;
-  put(url: string, headers: Record<string, string>, body: Uint8Array): Promise<void>;
+  /** Puts the bytes; fails with the transfer's error, or `OssServiceError` when the service refuses. */
+  put(url: string, headers: Record<string, string>, body: Uint8Array, signal?: AbortSignal): Promise<void>;
+}
+
+/** What a caller may hand an upload: its cancel. */
+export interface OssUploadOptions {
+  signal?: AbortSignal;
 }
 
 /** Thrown when the service refuses an upload. */
@@ -66,20 +74,17 @@ export class OssServiceError extends Error {
   }
 }
 
-async function fetchPut(url: string, headers: Record<string, string>, body: Uint8Array): Promise<void> {
-  const res = await fetch(url, {
-    method: "PUT",
-    headers,
-    body: new Blob([body as BlobPart]),
-    signal: AbortSignal.timeout(OSS_TIMEOUT_MS),
-  });
-  const text = await res.text().catch(() => "");
-  LogUtil.d(`${TAG}PUT ${url} -> ${res.status}`);
-  if (!res.ok) {
-    const code = /<Code>([^<]*)<\/Code>/.exec(text)?.[1] ?? `HTTP${res.status}`;
-    const message = /<Message>([^<]*)<\/Message>/.exec(text)?.[1] ?? res.statusText;
-    throw new OssServiceError(res.status, code, `${code}: ${message}`);
-  }
+/** The storage service's PUT over the app's transfer, with these time-outs. */
+export function ossPutWith(limits: OssTransferLimits): OssDeps["put"] {
+  return async (url, headers, body, signal) => {
+    const res = await xhrPut(url, headers, body, { signal, limits });
+    LogUtil.d(`${TAG}PUT ${url} -> ${res.status}`);
+    if (res.status < 200 || res.status > 299) {
+      const code = /<Code>([^<]*)<\/Code>/.exec(res.text)?.[1] ?? `HTTP${res.status}`;
+      const message = /<Message>([^<]*)<\/Message>/.exec(res.text)?.[1] ?? res.statusText;
+      throw new OssServiceError(res.status, code, `${code}: ${message}`);
+    }
+  };
 }
 
 export function appOssDeps(): OssDeps {
@@ -100,9 +105,9 @@ export function appOssDeps(): OssDeps {
         bareReply: true,
         isLog: false,
         isShowToastWhenError: false,
-        limits: { connectMs: OSS_TIMEOUT_MS, receiveMs: OSS_TIMEOUT_MS },
+        limits: OSS_TRANSFER_LIMITS,
       }).get(OSS_CREDENTIALS_PATH),
-    put: fetchPut,
+    put: ossPutWith(OSS_TRANSFER_LIMITS),
   };
 }
 
@@ -160,9 +165,13 @@ export class OSSUtil {
     return this.fetching;
   }
 
-  /** Puts the bytes under the name; fails with the transport or service error. */
-  async uploadFile(object: OSSObject): Promise<OSSResultObject> {
+  /** Puts the bytes under the name; fails with the transport or service error, or the caller's cancel. */
+  async uploadFile(object: OSSObject, options: OssUploadOptions = {}): Promise<OSSResultObject> {
     const settings = this.deps.settings();
+    const url = ossObjectUrl(settings, object.name);
+    // The credentials and the picture never travel in the clear: TLS unless the storage is on this machine.
+    const insecure = serviceAddressProblem(url, "http");
+    if (insecure) throw new Error(`storage address refused: ${insecure}`);
     const cred = await this.credentials();
     const extension = /\.([^./]*)$/.exec(object.name)?.[1] ?? "";
     const contentType = mimeTypeOfExtension(extension);
@@ -183,9 +192,14 @@ export class OSSUtil {
       bucket: settings.bucket,
       objectKey: object.name,
     });
-    const url = ossObjectUrl(settings, object.name);
     LogUtil.d(`${TAG}PUT ${url} content-type: ${contentType}, ${object.bytes.length} bytes`);
-    await this.deps.put(url, { "content-type": contentType, ...ossHeaders, authorization }, object.bytes);
+    options.signal?.throwIfAborted();
+    await this.deps.put(
+      url,
+      { "content-type": contentType, ...ossHeaders, authorization },
+      object.bytes,
+      options.signal,
+    );
     return { url };
   }
 }
@@ -219,18 +233,22 @@ export const OSSUtilTool = {
   },
 };
 
-async function uploadLocalFile(file: PickedFile, kind: string): Promise<OSSResultObject> {
+async function uploadLocalFile(
+  file: PickedFile,
+  kind: string,
+  options: OssUploadOptions,
+): Promise<OSSResultObject> {
   const bytes = await readPickedBytes(file);
   const name = await OSSUtilTool.getFilename(OSSUtilTool.extensionOf(file.path), kind);
-  return OSSUtil.instance.uploadFile({ name, bytes });
+  return OSSUtil.instance.uploadFile({ name, bytes }, options);
 }
 
 /** Upload of a picked picture or video file under its own extension. */
 export const OSSUtilConvenience = {
-  uploadImageToOSS(file: PickedFile): Promise<OSSResultObject> {
-    return uploadLocalFile(file, "image");
+  uploadImageToOSS(file: PickedFile, options: OssUploadOptions = {}): Promise<OSSResultObject> {
+    return uploadLocalFile(file, "image", options);
   },
-  uploadVideoToOSS(file: PickedFile): Promise<OSSResultObject> {
-    return uploadLocalFile(file, "video");
+  uploadVideoToOSS(file: PickedFile, options: OssUploadOptions = {}): Promise<OSSResultObject> {
+    return uploadLocalFile(file, "video", options);
   },
 };

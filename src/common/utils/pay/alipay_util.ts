@@ -7,6 +7,7 @@
  * Creating it registers its receiver on the native channel's dispatcher; a re-created one replaces the
  * receiver of the one before, and other receivers (the room's) stay.
  */
+import { decodeJson, isJsonObject } from "../../../generated/json/base/json_decoder";
 import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { NativeChannel } from "../../../platform/native_channel/native_channel";
 import { AppAlipay } from "../../../platform/pay/alipay";
@@ -68,4 +69,31 @@ export function outcomeText(outcome: unknown): string {
     .filter(([key]) => key !== "result")
     .map(([key, value]) => `${key}: ${typeof value === "object" ? JSON.stringify(value) : String(value)}`);
   return `{${pairs.join(", ")}}`;
+}
+
+/**
+ * The toast of a failed Alipay payment: "充值失败：" and the pay channel's message ("memo"), or
+ * "充值失败" alone when it gave none. Shown as is.
+ */
+export function alipayFailureText(outcome: unknown): string {
+  const memo = isJsonObject(outcome) && typeof outcome.memo === "string" ? outcome.memo.trim() : "";
+  return memo === "" ? "充值失败" : `充值失败：${memo}`;
+}
+
+/**
+ * The order an Alipay outcome names: the "out_trade_no" of the signed result that comes with a payment
+ * ("result": {"alipay_trade_app_pay_response": {"out_trade_no": …}, "sign": …}, as text). None for an
+ * outcome without one: a payment given up or failed comes with an empty result.
+ */
+export function alipayOutcomeOrder(outcome: unknown): string | undefined {
+  if (!isJsonObject(outcome) || typeof outcome.result !== "string" || outcome.result === "") return undefined;
+  let signed: unknown;
+  try {
+    signed = decodeJson(outcome.result);
+  } catch {
+    return undefined;
+  }
+  const response = isJsonObject(signed) ? signed.alipay_trade_app_pay_response : undefined;
+  const orderSn = isJsonObject(response) ? response.out_trade_no : undefined;
+  return typeof orderSn === "string" && orderSn !== "" ? orderSn : undefined;
 }

@@ -5,7 +5,7 @@
 import { AppPayTypeItemModel } from "../../../models/mine/app_pay_type_item_model";
 import { HttpFailure } from "../../network/http_failure";
 import { HttpUtil } from "../../network/http_util";
-import { HudUtil } from "../hud_util";
+import { appFeedback } from "../feedback";
 import { LogUtil } from "../log_util";
 import { AlipayUtil } from "./alipay_util";
 import { WXPayUtil } from "./wx_pay_util";
@@ -34,35 +34,35 @@ export const AppPayUtil = {
 
   /** Gets the order string of the order and hands it to Alipay. Resolves whether it was handed over. */
   async alipayPay(id: string): Promise<boolean> {
-    await HudUtil.show({ status: PAYING_STATUS });
+    const hold = appFeedback.hold(PAYING_STATUS);
     try {
       // The reply holds the signed order string: it never goes to the request log.
       const data = await new HttpUtil({ isLog: false }).postForm(ALIPAY_APP_PATH, { data: { type: 1, id } });
-      await HudUtil.dismiss();
+      hold.release();
       const order =
         typeof data === "object" && data !== null ? (data as Record<string, unknown>).msg : undefined;
       if (typeof order !== "string" || order === "") throw new Error("no order string in the reply");
       void AlipayUtil.instance.startPay(order);
       return true;
     } catch (error) {
-      await HudUtil.dismiss();
+      hold.release();
       LogUtil.d(`${TAG}alipayPay: ${failureText(error)}`);
-      await HudUtil.showError(failureText(error));
+      appFeedback.showError(failureText(error));
       return false;
     }
   },
 
   /** Gets the WeChat Pay request of the order and hands it to WeChat. Resolves whether it was handed over. */
   async wechatPay(id: string): Promise<boolean> {
-    await HudUtil.show({ status: PAYING_STATUS });
+    const hold = appFeedback.hold(PAYING_STATUS);
     try {
       const data = await new HttpUtil().postForm(WECHAT_PAY_PATH, { data: { type: 1, id } });
-      await HudUtil.dismiss();
+      hold.release();
       return await WXPayUtil.instance.startPayWith(data);
     } catch (error) {
-      await HudUtil.dismiss();
+      hold.release();
       LogUtil.d(`${TAG}wechatPay: ${failureText(error)}`);
-      await HudUtil.showError(failureText(error));
+      appFeedback.showError(failureText(error));
       return false;
     }
   },

@@ -21,7 +21,7 @@ import { AppTransitions } from "../../transitions/app_transitions";
 import { Translations } from "../../transitions/translations";
 import { LogUtil } from "../log_util";
 import { launchUrl } from "../url_launch_util";
-import { AlipayUtil, outcomeText } from "./alipay_util";
+import { AlipayUtil, alipayOutcomeOrder, outcomeText } from "./alipay_util";
 import { AntomUtil } from "./antom_util";
 import { InAppPurchaseUtil, PurchaseStartError } from "./in_app_purchase_util";
 import { payChannelOf } from "./pay_channel";
@@ -119,6 +119,29 @@ describe("receivers on the native channel's dispatcher", () => {
     await util.startPay("order");
     log.stop();
     expect(seen).toEqual([{ resultStatus: "9000" }, { resultStatus: "9000" }]);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    [
+      "a payment",
+      { resultStatus: "9000", result: '{"alipay_trade_app_pay_response":{"out_trade_no":"RC7"},"sign":"x"}' },
+      "RC7",
+    ],
+    ["an empty result", { resultStatus: "6001", result: "" }, undefined],
+    ["a result that is no JSON", { resultStatus: "4000", result: "sign=abc" }, undefined],
+    [
+      "a response without the order",
+      { resultStatus: "9000", result: '{"alipay_trade_app_pay_response":{}}' },
+      undefined,
+    ],
+    [
+      "an order that is no text",
+      { resultStatus: "9000", result: '{"alipay_trade_app_pay_response":{"out_trade_no":7}}' },
+      undefined,
+    ],
+    ["no map", "9000", undefined],
+  ])("reads the order that %s names", (_name, outcome, orderSn) => {
+    expect(alipayOutcomeOrder(outcome)).toBe(orderSn);
   });
 
   it("prints an outcome as its pairs without the signed result", () => {

@@ -7,8 +7,8 @@ import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { AppStripeSheet } from "../../../platform/pay/pay_ports";
 import { StripeConfigError, StripeSheetError } from "../../../platform/pay/stripe_sheet_port";
 import { tr } from "../../transitions/tr";
+import { appFeedback } from "../feedback";
 import { LogUtil } from "../log_util";
-import { ToastUtil } from "../toast_util";
 import { UserUtil } from "../user_util";
 
 export const STRIPE_MERCHANT_NAME = "Orna";
@@ -45,17 +45,17 @@ export class StripeUtil {
         billingEmail: UserUtil.instance.userInfo?.email ?? undefined,
       });
       await sheet.presentPaymentSheet();
-      ToastUtil.show(tr("充值成功"));
+      appFeedback.toast(tr("充值成功"));
     } catch (error) {
       if (error instanceof StripeConfigError) {
         LogUtil.d(`[Stripe]-StripeConfigException：${error.message}`);
-        ToastUtil.show("Publishable key is not set");
+        appFeedback.toast("Publishable key is not set"); // shown as written
       } else if (error instanceof StripeSheetError) {
         LogUtil.d(`[Stripe]-StripeException：${error.code} ${error.message}`);
-        if (error.message !== "") ToastUtil.show(error.message);
+        if (error.message !== "") appFeedback.toast(error.message);
       } else {
         LogUtil.d(`[Stripe]-error：${String(error)}`);
-        ToastUtil.show(String(error));
+        appFeedback.toast(String(error));
       }
       throw error;
     }

@@ -12,11 +12,12 @@ import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { WechatPayParamsModel } from "../../../models/common/wechat_pay_params_model";
 import { AppWechat } from "../../../platform/pay/wechat";
 import type { WechatPayRequest, WechatPort, WechatResponse } from "../../../platform/pay/wechat_port";
+import { appFeedback } from "../feedback";
 import { LogUtil } from "../log_util";
-import { ToastUtil } from "../toast_util";
 
 const TAG = "[WXPayUtil] - ";
 export const WECHAT_AUTH_SCOPE = "snsapi_userinfo";
+/** Shown as written. */
 export const WECHAT_NOT_INSTALLED = "请安装微信！";
 
 /** The authorisation answer handed to a sign-in listener. */
@@ -63,7 +64,7 @@ export class WXPayUtil {
    */
   async authLoginGetCode(listener: WechatAuthListener): Promise<(() => void) | undefined> {
     if (!(await this.port.isInstalled())) {
-      ToastUtil.show(WECHAT_NOT_INSTALLED);
+      appFeedback.toast(WECHAT_NOT_INSTALLED);
       return undefined;
     }
     const state = `wechat_auth${this.now()}`;
@@ -100,7 +101,7 @@ export class WXPayUtil {
   async startPayWith(reply: unknown): Promise<boolean> {
     try {
       if (!(await this.port.isInstalled())) {
-        ToastUtil.show(WECHAT_NOT_INSTALLED);
+        appFeedback.toast(WECHAT_NOT_INSTALLED);
         return false;
       }
       const request = wechatPayRequestOf(reply);

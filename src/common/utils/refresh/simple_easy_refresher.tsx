@@ -15,6 +15,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -23,6 +24,7 @@ import {
 import { type ScrollSeekConfiguration, type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
 import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
+import { PageInViewContext } from "../../widgets/lazy_pager";
 import { PictureDeferralContext, useListPictureDeferral } from "../../widgets/picture_deferral";
 import { type EasyRefreshController, IndicatorMode, IndicatorResult } from "./easy_refresh_controller";
 import { useLoadAwareSeek } from "./load_aware_seek";
@@ -105,6 +107,11 @@ export interface SimpleEasyRefresherProps {
   /** Called when the user starts dragging the list. */
   onDragStart?: () => void;
   testId?: string;
+  /**
+   * The list's name, for a list whose rows take no focus (plain notices): the list itself then takes the
+   * focus as a named region, so a keyboard reaches and scrolls it.
+   */
+  label?: string;
 }
 
 /** The footer's text key in a state; none when the footer shows nothing. */
@@ -233,8 +240,11 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       sizes.disconnect();
     };
   }, [scroller, readEdges]);
+  const visibility = useContext(PageInViewContext);
   // A page that hides the list (display: none) takes its layout away: the rows are measured anew when
   // it shows again, and the browser would cut the restored scroll offset to the rows measured so far.
+  // A kept page out of view (`PageInViewContext`) keeps its layout, but what changes in the list
+  // meanwhile (a refresh's header folding away) must not move the offset the user left it at.
   // The offset the list had while shown is put back once it shows, frame by frame while the rows grow,
   // until it holds for a few frames; for RESTORE_MS after the showing, an offset moved by anything but
   // the user (the list settling its own state late) is put back again. Touching the list ends both.
@@ -280,31 +290,45 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       guard = undefined;
       shownTop = scroller.scrollTop;
     };
-    const sizes = new ResizeObserver(() => {
-      if (scroller.clientHeight === 0) {
-        // Hidden while it was still being put back: the offset being put back is the list's.
-        hiddenAt ??= restoring ?? shownTop;
-        release();
-        return;
-      }
+    const hide = () => {
+      // Hidden while it was still being put back: the offset being put back is the list's.
+      hiddenAt ??= restoring ?? shownTop;
+      release();
+    };
+    const show = () => {
       const top = hiddenAt;
       hiddenAt = undefined;
       if (top === undefined || top === 0) return;
       guard = top;
       until = performance.now() + RESTORE_MS;
       restore(top);
+    };
+    const inView = () => visibility?.inView ?? true;
+    let wasInView = inView();
+    if (!wasInView) hide();
+    const unsubscribe = visibility?.subscribe(() => {
+      const now = inView();
+      if (now === wasInView) return;
+      wasInView = now;
+      if (now) show();
+      else hide();
+    });
+    const sizes = new ResizeObserver(() => {
+      if (scroller.clientHeight === 0) hide();
+      else if (inView()) show();
     });
     sizes.observe(scroller);
     const touched = ["pointerdown", "wheel", "touchstart", "keydown"] as const;
     scroller.addEventListener("scroll", onScroll, { passive: true });
     for (const name of touched) scroller.addEventListener(name, release, { passive: true });
     return () => {
+      unsubscribe?.();
       release();
       sizes.disconnect();
       scroller.removeEventListener("scroll", onScroll);
       for (const name of touched) scroller.removeEventListener(name, release);
     };
-  }, [scroller]);
+  }, [scroller, visibility]);
 
   // While the footer is pulled, the list's end stays in view.
   useLayoutEffect(() => {
@@ -424,6 +448,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       ref={setScroller}
       data-testid={props.testId ?? "easy-refresher"}
       data-refreshing={refreshing ? "true" : "false"}
+      {...(props.label === undefined ? {} : { role: "region", "aria-label": props.label, tabIndex: 0 })}
       onScroll={() => {
         readEdges();
         if (!seek.nudging()) maybeLoad();

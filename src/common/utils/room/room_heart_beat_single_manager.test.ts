@@ -42,6 +42,16 @@ describe("the room heartbeat", () => {
     expect(hb.roomId).toBe("20005");
   });
 
+  it("a start's own stop leaves the heartbeat of a later start running", async () => {
+    const hb = RoomHeartBeatSingleManager.instance;
+    const stopFirst = hb.startRoomHeartBeat("20003");
+    const stopSecond = hb.startRoomHeartBeat("20005");
+    stopFirst();
+    expect(hb.roomId).toBe("20005");
+    stopSecond();
+    expect(hb.isRunning).toBe(false);
+  });
+
   it("stops without a start and twice without error, and sends nothing after the stop", async () => {
     const hb = RoomHeartBeatSingleManager.instance;
     hb.stopRoomHeartReport();

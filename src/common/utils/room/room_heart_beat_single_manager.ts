@@ -36,15 +36,21 @@ export class RoomHeartBeatSingleManager {
     return this.timer !== undefined;
   }
 
-  /** Restarts the heartbeat for `roomId`. */
-  startRoomHeartBeat(roomId: string): void {
+  /**
+   * Restarts the heartbeat for `roomId`. Gives the stop of this start only: it does nothing once another
+   * start has replaced it, so a stay that ends never stops the heartbeat of a stay after it.
+   */
+  startRoomHeartBeat(roomId: string): () => void {
     this.stopRoomHeartReport();
-    if (this.timer !== undefined) return;
     this.running = true;
     this.currentRoomId = roomId;
-    this.timer = setInterval(() => {
+    const timer = setInterval(() => {
       void this._requestHeartBeatReport(roomId).catch(() => undefined);
     }, ROOM_HEARTBEAT_PERIOD_MS);
+    this.timer = timer;
+    return () => {
+      if (this.timer === timer) this.stopRoomHeartReport();
+    };
   }
 
   stopRoomHeartReport(): void {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { installMemoryRtc, type MemoryRtcFixture } from "../../../platform/rtc/memory_rtc_fixture";
+import { RecordedFeedback } from "../feedback_fixture";
 import { RoomKaraokeUtil } from "./room_karaoke_util";
 
 const SONG = "/assets/demo/song_9001.mp3";
@@ -18,13 +19,15 @@ async function setup(options: { probe?: (url: string) => number; engine?: boolea
   const rtc = installMemoryRtc({ media: { probe: options.probe, durationOf: () => 120_000 } });
   if (options.engine ?? true)
     await rtc.port.createEngineWithProfile({ appId: 1, appSign: "", scenario: "HighQualityChatroom" });
-  const toasts: string[] = [];
   const hud: string[] = [];
+  const feedback = new RecordedFeedback((line) => {
+    if (line === "hold") hud.push("show");
+    else if (line === "release") hud.push("dismiss");
+  });
+  const toasts = feedback.toasts;
   const util = RoomKaraokeUtil.withDeps({
     rtc: () => rtc.port,
-    toast: (t) => void toasts.push(t),
-    showHud: () => void hud.push("show"),
-    dismissHud: () => void hud.push("dismiss"),
+    feedback,
   });
   const results: string[] = [];
   util.onPlayerCreateUpdateStream.listen((r) => results.push(`create ${r.success} ${r.message ?? ""}`));

@@ -12,9 +12,8 @@ import { AppRtc } from "../../../platform/rtc/rtc";
 import type { RtcMediaPlayer, RtcMediaPlayerState, RtcPort } from "../../../platform/rtc/rtc_port";
 import { RtcMediaPlayerError } from "../../../platform/rtc/rtc_port";
 import { tr } from "../../transitions/tr";
-import { HudUtil } from "../hud_util";
+import { appFeedback, type Feedback } from "../feedback";
 import { LogUtil } from "../log_util";
-import { ToastUtil } from "../toast_util";
 import { SyncBroadcast } from "./sync_broadcast";
 
 const TAG = "【RoomKaraokeUtil】- ";
@@ -44,17 +43,13 @@ export class RoomKaraokePlayerStateResult {
 
 export interface RoomKaraokeUtilDeps {
   rtc(): RtcPort;
-  toast(text: string): void;
-  showHud(): void;
-  dismissHud(): void;
+  feedback: Feedback;
 }
 
 function appDeps(): RoomKaraokeUtilDeps {
   return {
     rtc: () => AppRtc.port,
-    toast: (text) => ToastUtil.show(text),
-    showHud: () => void HudUtil.show(),
-    dismissHud: () => void HudUtil.dismiss(),
+    feedback: appFeedback,
   };
 }
 
@@ -122,17 +117,13 @@ export class RoomKaraokeUtil {
     singerUserId: number | bigint | undefined,
   ): Promise<void> {
     if (!songRoomId || !url || singerUserId === undefined) {
-      this.deps.toast(tr("歌曲信息为空"));
+      this.deps.feedback.toast(tr("歌曲信息为空"));
       await this.stop();
       return;
     }
     const token = ++this.token;
-    let hud = true;
-    const dismiss = () => {
-      if (hud) this.deps.dismissHud();
-      hud = false;
-    };
-    this.deps.showHud();
+    const hold = this.deps.feedback.hold();
+    const dismiss = () => hold.release();
     try {
       let player = this.mediaPlayer;
       if (!player) {

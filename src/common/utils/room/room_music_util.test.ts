@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { installMemoryRtc, type MemoryRtcFixture } from "../../../platform/rtc/memory_rtc_fixture";
 import { EventBus } from "../event_bus_util";
 import { BgnPlayerChange, RoomMusicPlaying } from "../events";
+import { RecordedFeedback } from "../feedback_fixture";
 import { RoomMusicPlayModeType, RoomMusicUtil, roomMusicPlayModeName } from "./room_music_util";
 
 const A = "/songs/a.mp3";
@@ -33,14 +34,16 @@ async function setup(
   const events: string[] = [];
   bus.on(RoomMusicPlaying, (e) => events.push(`playing ${e.playing}`));
   bus.on(BgnPlayerChange, (e) => events.push(`song ${e.song}`));
-  const toasts: string[] = [];
   const hud: string[] = [];
+  const feedback = new RecordedFeedback((line) => {
+    if (line === "hold") hud.push("show");
+    else if (line === "release") hud.push("dismiss");
+  });
+  const toasts = feedback.toasts;
   const music = RoomMusicUtil.withDeps({
     rtc: () => rtc.port,
     eventBus: () => bus,
-    toast: (t) => void toasts.push(t),
-    showHud: () => void hud.push("show"),
-    dismissHud: () => void hud.push("dismiss"),
+    feedback,
     randomIndex: options.pick ?? (() => 0),
   });
   return { music, rtc, toasts, hud, events, settle: () => new Promise((r) => setTimeout(r, 0)) };
@@ -147,6 +150,32 @@ describe("the background-music player", () => {
       expect(s.toasts).toEqual([text]);
       expect(s.music.mediaPlayer).toBeUndefined();
     });
+
+    it.each([
+      ["next", () => s.music.startNextSong(true, true)],
+      ["previous", () => s.music.startPreviousSong()],
+    ])(
+      "%s: the engine refusing the song ends the start quietly, its indicator dismissed",
+      async (_name, act) => {
+        s.music.updateSongList([A, B]);
+        await s.music.start(A);
+        const rejections: unknown[] = [];
+        const heard = (e: unknown) => void rejections.push(e);
+        process.on("unhandledRejection", heard);
+        try {
+          const player = s.music.mediaPlayer;
+          if (!player) throw new Error("no player");
+          player.loadResource = () => Promise.reject(new Error("engine gone"));
+          s.hud.length = 0;
+          act();
+          await new Promise((r) => setTimeout(r, 20));
+        } finally {
+          process.off("unhandledRejection", heard);
+        }
+        expect(rejections).toEqual([]);
+        expect(s.hud).toEqual(["show", "dismiss"]);
+      },
+    );
 
     it("an empty playlist at a song's end stops the music", async () => {
       await s.music.start(A);

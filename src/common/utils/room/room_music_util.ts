@@ -15,13 +15,16 @@ import { RtcMediaPlayerError } from "../../../platform/rtc/rtc_port";
 import { tr } from "../../transitions/tr";
 import { type EventBus, EventBusUtil } from "../event_bus_util";
 import { BgnPlayerChange, RoomMusicPlaying } from "../events";
-import { HudUtil } from "../hud_util";
+import { appFeedback, type Feedback } from "../feedback";
 import { LogUtil } from "../log_util";
-import { ToastUtil } from "../toast_util";
 import { RoomMusicHandle } from "./room_music_handle";
 
 const TAG = "【RoomMusicUtil】- ";
 export const ROOM_MUSIC_START_VOLUME = 120;
+
+function logPlayerFailure(error: unknown): void {
+  LogUtil.d(`${TAG}${String(error)}`);
+}
 
 export enum RoomMusicPlayModeType {
   order = "order",
@@ -37,9 +40,7 @@ export function roomMusicPlayModeName(mode: RoomMusicPlayModeType): string {
 export interface RoomMusicUtilDeps {
   rtc(): RtcPort;
   eventBus(): EventBus;
-  toast(text: string): void;
-  showHud(): void;
-  dismissHud(): void;
+  feedback: Feedback;
   /** A whole number from 0 up to (not including) `n`. */
   randomIndex(n: number): number;
 }
@@ -48,9 +49,7 @@ function appDeps(): RoomMusicUtilDeps {
   return {
     rtc: () => AppRtc.port,
     eventBus: () => EventBusUtil.eventBus,
-    toast: (text) => ToastUtil.show(text),
-    showHud: () => void HudUtil.show(),
-    dismissHud: () => void HudUtil.dismiss(),
+    feedback: appFeedback,
     randomIndex: (n) => Math.floor(Math.random() * n),
   };
 }
@@ -111,16 +110,12 @@ export class RoomMusicUtil {
 
   async start(url: string | undefined, options: { isShowHud?: boolean } = {}): Promise<void> {
     if (!url) {
-      this.deps.toast(tr("歌曲链接为空，请重新选择"));
+      this.deps.feedback.toast(tr("歌曲链接为空，请重新选择"));
       return;
     }
     const token = ++this.startToken;
-    let hud = options.isShowHud === true;
-    const dismiss = () => {
-      if (hud) this.deps.dismissHud();
-      hud = false;
-    };
-    if (hud) this.deps.showHud();
+    const hold = options.isShowHud === true ? this.deps.feedback.hold() : undefined;
+    const dismiss = () => hold?.release();
     try {
       let player = this.mediaPlayer;
       if (!player) {
@@ -128,7 +123,7 @@ export class RoomMusicUtil {
         if (token !== this.startToken) return;
         if (!player) {
           dismiss();
-          this.deps.toast(tr("播放器创建失败"));
+          this.deps.feedback.toast(tr("播放器创建失败"));
           return;
         }
       }
@@ -140,7 +135,7 @@ export class RoomMusicUtil {
       dismiss();
       if (errorCode !== 0) {
         LogUtil.d(`${TAG}loadResource errorCode: ${errorCode}`);
-        this.deps.toast(
+        this.deps.feedback.toast(
           errorCode === RtcMediaPlayerError.resourceExpired
             ? "歌曲链接已失效，请重新添加"
             : `${tr("歌曲加载有误，请重新选择")}\n${tr("错误码：")}${errorCode}`,
@@ -162,27 +157,28 @@ export class RoomMusicUtil {
 
   startNextSong(isUser: boolean, isSkip: boolean): void {
     if (this.songList.length === 0) {
-      if (isUser) this.deps.toast(tr("没有歌曲可以播放，快去点歌吧~"));
-      else void this.stop();
+      if (isUser) this.deps.feedback.toast(tr("没有歌曲可以播放，快去点歌吧~"));
+      else void this.stop().catch(logPlayerFailure);
       return;
     }
     if (isUser && this.songList.length < 2) {
-      this.deps.toast(tr("没有下一首了"));
+      this.deps.feedback.toast(tr("没有下一首了"));
       return;
     }
-    void this.start(this.getNextSong(isUser, isSkip), { isShowHud: true });
+    // The engine's failure ends the start (its indicator dismissed); the tap itself goes on.
+    void this.start(this.getNextSong(isUser, isSkip), { isShowHud: true }).catch(logPlayerFailure);
   }
 
   startPreviousSong(): void {
     if (this.songList.length === 0) {
-      this.deps.toast(tr("没有歌曲可以播放，快去点歌吧~"));
+      this.deps.feedback.toast(tr("没有歌曲可以播放，快去点歌吧~"));
       return;
     }
     if (this.songList.length < 2 || this.playedList.length === 0) {
-      this.deps.toast(tr("没有上一首了"));
+      this.deps.feedback.toast(tr("没有上一首了"));
       return;
     }
-    void this.start(this.getPreviousSong(), { isShowHud: true });
+    void this.start(this.getPreviousSong(), { isShowHud: true }).catch(logPlayerFailure);
   }
 
   private getNextSong(isUser: boolean, isSkip: boolean): string | undefined {

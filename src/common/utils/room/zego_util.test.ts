@@ -131,12 +131,13 @@ describe("ZegoUtil", () => {
   it("logs a video call in for the given user and installs no handlers", async () => {
     const zego = ZegoUtil.instance;
     await zego.createEngine();
+    UserUtil.instance.token = "tok-call";
     expect((await zego.loginVideoChatRoom("call_1", "10009")).errorCode).toBe(0);
-    // No member limit, user status on, and the empty token (the server issues none).
+    // No member limit, user status on, and the session's token (the server issues no RTC token).
     expect(rtc.callArgs.find(([name]) => name === "loginRoom")?.[1]).toEqual([
       "call_1",
       { userId: "10009", userName: "10009" },
-      { maxMemberCount: 0, isUserStatusNotify: true, token: "" },
+      { maxMemberCount: 0, isUserStatusNotify: true, token: "tok-call" },
     ]);
     expect(rtc.calls.filter((c) => c.startsWith("events."))).toEqual([]);
     expect(rtc.hub.roomList()).toEqual([{ roomId: "call_1", users: ["10009"], streams: [] }]);
@@ -151,5 +152,29 @@ describe("ZegoUtil", () => {
     expect(await zego.isMicrophoneMuted()).toBe(false);
     await zego.enableMuteSpeaker(false);
     expect(rtc.calls).toContain("muteSpeaker");
+  });
+
+  it("sets the beauty intensities given (all 100 without), and hands switches made before the effects environment to it", async () => {
+    const zego = ZegoUtil.instance;
+    await zego.createEngine();
+    await zego.setEffectsBeautyParam();
+    expect(rtc.engine.video.settings.beautyParam).toEqual({
+      whitenIntensity: 100,
+      rosyIntensity: 100,
+      smoothIntensity: 100,
+      sharpenIntensity: 100,
+    });
+    const smooth = { whitenIntensity: 0, rosyIntensity: 0, smoothIntensity: 100, sharpenIntensity: 0 };
+    await zego.enableEffectBeauty(true);
+    await zego.setEffectsBeautyParam(smooth);
+    rtc.calls.length = 0;
+    await zego.startEffectsEnv();
+    expect(engineCalls()).toEqual(["startEffectsEnv", "enableEffectsBeauty", "setEffectsBeautyParam"]);
+    expect(rtc.engine.video.settings).toMatchObject({ effectsEnv: true, beauty: true, beautyParam: smooth });
+
+    await zego.enableEffectBeauty(false);
+    rtc.calls.length = 0;
+    await zego.startEffectsEnv();
+    expect(engineCalls()).toEqual(["startEffectsEnv"]);
   });
 });

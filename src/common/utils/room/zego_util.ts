@@ -6,12 +6,14 @@
  * which room and which streams.
  *
  * The captured and remote level handlers are installed only by a successful `loginRoom` and removed
- * only by a successful `logoutRoom`, with the stream-update slot; the front-camera and beauty flags call
- * the engine only on a change and survive `destroyEngine`.
+ * only by a successful `logoutRoom` that leaves no room logged in, with the stream-update slot; the
+ * front-camera and beauty flags call the engine only on a change and survive `destroyEngine`. The rooms
+ * logged in through it are known (`loggedInRooms`), so one room's log-out never ends another's.
  */
 import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { AppRtc } from "../../../platform/rtc/rtc";
 import type {
+  RtcBeautyParam,
   RtcCanvasView,
   RtcMirrorMode,
   RtcPort,
@@ -27,8 +29,20 @@ const TAG = "【ZegoUtil】- ";
 
 export type ZegoSoundLevels = Readonly<Record<string, number>>;
 
-/** The room log-in's configuration: no member limit, no token (the server issues none), user status on. */
-const ROOM_CONFIG = { maxMemberCount: 0, isUserStatusNotify: true, token: "" } as const;
+/**
+ * The room log-in's configuration: no member limit, user status on, and the session's token, which the
+ * RTC service checks against the user the log-in names (the server issues no RTC token of its own).
+ */
+function roomConfig() {
+  return { maxMemberCount: 0, isUserStatusNotify: true, token: UserUtil.instance.token ?? "" };
+}
+
+const FULL_BEAUTY: RtcBeautyParam = {
+  whitenIntensity: 100,
+  rosyIntensity: 100,
+  smoothIntensity: 100,
+  sharpenIntensity: 100,
+};
 
 export class ZegoUtil {
   private static _instance: ZegoUtil | undefined;
@@ -47,6 +61,9 @@ export class ZegoUtil {
   isEngineCreated = false;
   isBeautyOn = false;
   isFrontCamera = false;
+  /** The intensities last set, handed again to an effects environment started after them. */
+  private beautyParam: RtcBeautyParam | undefined;
+  private readonly rooms = new Set<string>();
   private readonly soundLevels = new SyncBroadcast<ZegoSoundLevels>();
 
   private constructor() {}
@@ -86,20 +103,41 @@ export class ZegoUtil {
     }
   }
 
+  /** The RTC rooms logged in to now (the voice room's, the video call's). */
+  get loggedInRooms(): readonly string[] {
+    return [...this.rooms];
+  }
+
+  /**
+   * Destroys the engine unless a room other than `leaving` is still logged in (the video call's, say);
+   * true when it did. A room being left whose log-out failed ends with the engine.
+   */
+  async destroyEngineWhenIdle(leaving?: string): Promise<boolean> {
+    const others = this.loggedInRooms.filter((id) => id !== leaving);
+    if (others.length > 0) {
+      LogUtil.d(`${TAG}仍在房间 ${others.join(",")}，不销毁引擎`);
+      return false;
+    }
+    await this.destroyEngine();
+    return true;
+  }
+
   async destroyEngine(): Promise<void> {
     await this.engine.destroyEngine();
     this.isEngineCreated = false;
+    this.rooms.clear();
     LogUtil.d(`${TAG}销毁引擎成功`);
   }
 
   async loginRoom(roomId: string): Promise<RtcResult> {
     const userId = this.selfUserId();
-    const result = await this.engine.loginRoom(roomId, { userId, userName: userId }, ROOM_CONFIG);
+    const result = await this.engine.loginRoom(roomId, { userId, userName: userId }, roomConfig());
     if (result.errorCode !== 0) {
       LogUtil.d(`${TAG}登录房间失败 - errorCode:${result.errorCode}`);
       return result;
     }
     LogUtil.d(`${TAG}登录房间成功`);
+    this.rooms.add(roomId);
     const events = this.engine.events;
     events.onCapturedSoundLevelUpdate = (level) => this.soundLevels.emit({ [userId]: level });
     events.onRemoteSoundLevelUpdate = (levels) => this.soundLevels.emit(levels);
@@ -108,20 +146,28 @@ export class ZegoUtil {
 
   /** The video call's log-in: the same configuration for the given user; installs no handlers. */
   async loginVideoChatRoom(roomId: string, userId: string): Promise<RtcResult> {
-    const result = await this.engine.loginRoom(roomId, { userId, userName: userId }, ROOM_CONFIG);
-    if (result.errorCode === 0) LogUtil.d(`Zego-VideoChat-登录房间:${roomId}`);
-    else LogUtil.d(`${TAG}登录房间失败 - errorCode:${result.errorCode}`);
+    const result = await this.engine.loginRoom(roomId, { userId, userName: userId }, roomConfig());
+    if (result.errorCode === 0) {
+      LogUtil.d(`Zego-VideoChat-登录房间:${roomId}`);
+      this.rooms.add(roomId);
+    } else LogUtil.d(`${TAG}登录房间失败 - errorCode:${result.errorCode}`);
     return result;
   }
 
-  /** Leaves every room; on success the stream-update and both level slots are emptied. */
-  async logoutRoom(): Promise<RtcResult> {
-    const result = await this.engine.logoutRoom();
+  /**
+   * Leaves `roomId` (without one: every room), its published and played streams with it; once no room
+   * is logged in the stream-update and both level slots are emptied.
+   */
+  async logoutRoom(roomId?: string): Promise<RtcResult> {
+    const result = await this.engine.logoutRoom(roomId);
     if (result.errorCode !== 0) {
       LogUtil.d(`${TAG}离开房间失败 - errorCode:${result.errorCode}`);
       return result;
     }
     LogUtil.d(`${TAG}离开房间成功`);
+    if (roomId === undefined) this.rooms.clear();
+    else this.rooms.delete(roomId);
+    if (this.rooms.size > 0) return result;
     const events = this.engine.events;
     events.onRoomStreamUpdate = undefined;
     events.onCapturedSoundLevelUpdate = undefined;
@@ -203,8 +249,15 @@ export class ZegoUtil {
     await this.engine.setVideoMirrorMode(mode);
   }
 
+  /**
+   * Starts the effects environment; beauty switched on and intensities set before it started (a call's
+   * sheet used while ringing) are handed to it again, so they count from now on.
+   */
   async startEffectsEnv(): Promise<void> {
     await this.engine.startEffectsEnv();
+    if (!this.isBeautyOn) return;
+    await this.engine.enableEffectsBeauty(true);
+    if (this.beautyParam) await this.engine.setEffectsBeautyParam(this.beautyParam);
   }
 
   async stopEffectsEnv(): Promise<void> {
@@ -217,13 +270,11 @@ export class ZegoUtil {
     this.isBeautyOn = on;
   }
 
-  async setEffectsBeautyParam(): Promise<void> {
-    await this.engine.setEffectsBeautyParam({
-      whitenIntensity: 100,
-      rosyIntensity: 100,
-      smoothIntensity: 100,
-      sharpenIntensity: 100,
-    });
+  /** Sets the four beauty intensities (0 to 100): those given, else all at 100 (the room's live). */
+  async setEffectsBeautyParam(param: RtcBeautyParam = FULL_BEAUTY): Promise<void> {
+    const given = { ...param };
+    await this.engine.setEffectsBeautyParam(given);
+    this.beautyParam = given;
   }
 }
 

@@ -1,11 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { MemoryAlbum } from "../../../platform/media/memory_album";
-import { addSession, type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
+import { type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
+import { appFeedback } from "../../utils/feedback";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ImageSaveUtil } from "../../utils/image_save_util";
 import { ShareFriendUtil } from "../../utils/share_friend_util";
-import { UserUtil } from "../../utils/user_util";
-import { DownSaveSheetController, type DownSaveSheetDeps, progressText } from "./down_save_sheet_controller";
+import {
+  DownSaveSheetController,
+  type DownSaveSheetDeps,
+  progressText,
+  savedVideoName,
+} from "./down_save_sheet_controller";
 
 let env: HttpTestEnv;
 
@@ -33,12 +39,13 @@ function steppedDownload(steps: [number, number][], fail?: Error) {
 function harness(download: DownSaveSheetDeps["download"], album = new MemoryAlbum()) {
   const calls: string[] = [];
   const deps: DownSaveSheetDeps = {
+    feedback: appFeedback,
     download,
     imageSave: new ImageSaveUtil({ album: () => album, stamp: () => ({ stamp: async () => undefined }) }),
     share: new ShareFriendUtil({
       sendCustom: async () => {},
       conversationsUpdated: () => {},
-      toast: () => {},
+      feedback: new RecordedFeedback(),
     }),
     closeSheet: () => calls.push("close"),
     hideKeyboard: () => calls.push("keyboard"),
@@ -48,11 +55,6 @@ function harness(download: DownSaveSheetDeps["download"], album = new MemoryAlbu
 
 describe("DownSaveSheetController", () => {
   env = useHttpSandbox();
-
-  function signIn(token: string) {
-    addSession(env.sb, token, 10001);
-    UserUtil.instance.token = token;
-  }
 
   it.each([
     {
@@ -66,7 +68,7 @@ describe("DownSaveSheetController", () => {
     { name: "no total", steps: [[512, 0]] as [number, number][], texts: [""] },
     { name: "a third", steps: [[1, 3]] as [number, number][], texts: ["33%"] },
   ])("shows the percentage of $name, then saves the video and toasts", async ({ steps, texts }) => {
-    signIn(`tok-save-${texts.join()}`);
+    env.signIn();
     const d = steppedDownload(steps);
     const { c, album } = harness(d.port);
     const shown: string[] = [];
@@ -80,7 +82,7 @@ describe("DownSaveSheetController", () => {
     expect(shown).toEqual(texts);
     expect(env.requests("/api/dynamic/downdy")[0]?.body).toEqual({ dynamic_id: "30002" });
     expect(d.urls[0]).toMatch(/\/assets\/demo\/share_video\.mp4$/);
-    expect(album.saved.map((e) => [e.kind, e.name])).toEqual([["file", "temp.mp4"]]);
+    expect(album.saved.map((e) => [e.kind, e.name])).toEqual([["file", "moment_30002.mp4"]]);
     expect(env.toasts()).toContain("已保存至相册");
     await vi.waitFor(() => expect(c.friendList).toHaveLength(20), { timeout: 5000 });
     expect(env.requests("/api/user/myFriendList")[0]?.body).toEqual({ p: "1" });
@@ -91,7 +93,7 @@ describe("DownSaveSheetController", () => {
     { name: "the download fails", fail: new Error("net"), queue: false },
     { name: "the address is refused", fail: undefined, queue: true },
   ])("says so when $name and leaves the header's downloading state", async ({ fail, queue }) => {
-    signIn(`tok-save-fail-${queue}`);
+    env.signIn();
     if (queue) await env.queue("new", "/api/dynamic/downdy", { code: 0, message: "视频不存在" });
     const d = steppedDownload([[10, 20]], fail);
     const { c, album } = harness(d.port);
@@ -103,7 +105,7 @@ describe("DownSaveSheetController", () => {
   });
 
   it("shows 已分享 at once, closes on success and turns the row back when a share fails", async () => {
-    signIn("tok-save-share");
+    env.signIn();
     const { c, calls } = harness(steppedDownload([]).port);
     c.setFriends([{ uid: "10002" } as never, { uid: "999999" } as never]);
     const failing = c.onTapShare(1);
@@ -121,13 +123,37 @@ describe("DownSaveSheetController", () => {
     ]);
   });
 
+  it("a share that succeeds after the sheet went closes nothing", async () => {
+    env.signIn();
+    const { c, calls } = harness(steppedDownload([]).port);
+    c.setFriends([{ uid: "10002" } as never]);
+    const sharing = c.onTapShare(0);
+    expect(c.shareFlight.busy).toBe(true);
+    c.close();
+    await sharing;
+    expect(env.requests("/api/dynamic/inshare")).toHaveLength(1);
+    expect(calls).toEqual([]);
+    expect(c.shareFlight.busy).toBe(false);
+  });
+
   it("goes on saving after the sheet closed, without touching its state", async () => {
-    signIn("tok-save-closed");
+    env.signIn();
     const { c, album } = harness(steppedDownload([[5, 10]]).port);
     c.start(() => {});
     c.close();
     await vi.waitFor(() => expect(album.saved).toHaveLength(1));
     expect(c.progressText).toBe("0%");
     expect(c.downloaded).toBe(false);
+  });
+
+  it.each([
+    ["30002", "video/mp4", "moment_30002.mp4"],
+    ["30003", "video/webm;codecs=vp9", "moment_30003.webm"],
+    ["7", "video/quicktime", "moment_7.mov"],
+    ["8", "", "moment_8.mp4"],
+    ["../x", "application/octet-stream", "moment_x.mp4"],
+    ["", "video/mp4", "moment_video.mp4"],
+  ])("names the saved video of moment %j with type %j %s", (id, type, name) => {
+    expect(savedVideoName(id, type)).toBe(name);
   });
 });

@@ -1,26 +1,28 @@
 /**
  * The save sheet of one moment: asks for its video's download address, downloads it with a percentage
  * and puts it into the album; beside that, the first page of friends, each shareable with one tap.
- * The download and the album store go on when the sheet closes early; only its state stops changing.
+ * The download and the album store go on when the sheet closes early; only its state stops changing,
+ * and a share that succeeds after that closes nothing.
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { Controller } from "../../../kit";
+import { Controller, SingleFlight } from "../../../kit";
 import { UserFriendModel } from "../../../models/user/user_friend_model";
 import type { FileDownloadPort } from "../../../platform/media/file_download_port";
 import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
 import { tr } from "../../transitions/tr";
-import { HudUtil } from "../../utils/hud_util";
+import type { Feedback } from "../../utils/feedback";
 import type { ImageSaveUtil } from "../../utils/image_save_util";
 import { LogUtil } from "../../utils/log_util";
 import type { ShareFriendUtil } from "../../utils/share_friend_util";
-import { ToastUtil } from "../../utils/toast_util";
 
 const TAG = "[DownSaveSheetWidget] - ";
 
 export interface DownSaveSheetDeps {
+  feedback: Feedback;
   download: FileDownloadPort;
   imageSave: Pick<ImageSaveUtil, "saveFile">;
   share: Pick<ShareFriendUtil, "shareUserFriend">;
+  /** Closes the sheet's own route (nothing once it has gone). */
   closeSheet(): void;
   hideKeyboard(): void;
 }
@@ -31,8 +33,24 @@ export function progressText(received: number, total: number): string {
   return `${((received / total) * 100).toFixed(0)}%`;
 }
 
-/** The name the downloaded video is held and saved under. */
-export const TEMP_VIDEO_NAME = "temp.mp4";
+const VIDEO_EXTENSIONS: Record<string, string> = {
+  "video/mp4": "mp4",
+  "video/webm": "webm",
+  "video/quicktime": "mov",
+  "video/x-matroska": "mkv",
+  "video/3gpp": "3gp",
+  "video/ogg": "ogv",
+};
+
+/**
+ * The name a moment's video is saved under: the moment's id and the extension of the content type the
+ * download came with ("moment_30002.mp4"); a type it cannot tell is saved as MP4, what the server serves.
+ */
+export function savedVideoName(dynamicId: string, contentType: string): string {
+  const id = dynamicId.replace(/[^\w-]/g, "") || "video";
+  const type = contentType.split(";")[0]?.trim().toLowerCase() ?? "";
+  return `moment_${id}.${VIDEO_EXTENSIONS[type] ?? "mp4"}`;
+}
 
 export type SaveRowState = "0" | "1";
 
@@ -42,8 +60,8 @@ export class DownSaveSheetController extends Controller {
   failed = false;
   friendList: UserFriendModel[] = [];
   rowStates: SaveRowState[] = [];
-  /** A share is under way: other taps wait for it. */
-  sharing = false;
+  /** One share at a time: other taps while one is under way do nothing. */
+  readonly shareFlight = new SingleFlight();
 
   constructor(
     readonly dynamicId: string,
@@ -56,13 +74,11 @@ export class DownSaveSheetController extends Controller {
       failed: observable,
       friendList: observableRef,
       rowStates: observableRef,
-      sharing: observable,
       setProgress: action,
       setDownloaded: action,
       setFailed: action,
       setFriends: action,
       setRowState: action,
-      setSharing: action,
     });
   }
 
@@ -86,9 +102,6 @@ export class DownSaveSheetController extends Controller {
   }
   setRowState(index: number, state: SaveRowState): void {
     this.rowStates = this.rowStates.map((s, i) => (i === index ? state : s));
-  }
-  setSharing(value: boolean): void {
-    this.sharing = value;
   }
 
   private async getDownVideoLinks(): Promise<void> {
@@ -115,31 +128,31 @@ export class DownSaveSheetController extends Controller {
         LogUtil.d(`${TAG}progress ${text}`);
         if (!this.isClosed) this.setProgress(text);
       });
-      await this.deps.imageSave.saveFile(file, TEMP_VIDEO_NAME);
+      await this.deps.imageSave.saveFile(file, savedVideoName(this.dynamicId, file.type));
     } catch (error) {
       this.downloadFailed(error);
       return;
     }
-    ToastUtil.show("已保存至相册");
+    this.deps.feedback.toast("已保存至相册"); // shown as written
     if (!this.isClosed) this.setDownloaded();
   }
 
   private downloadFailed(error: unknown): void {
     LogUtil.d(`${TAG}download failed - ${String(error)}`);
-    ToastUtil.show(tr("下载失败"));
+    this.deps.feedback.toast(tr("下载失败"));
     if (!this.isClosed) this.setFailed();
   }
 
   private async getFriendList(): Promise<void> {
     try {
-      const list = await new HttpUtil().postFormRecord(
+      const request = new HttpUtil().postFormRecord(
         UserFriendModel.listIn(undefined),
         "/api/user/myFriendList",
         {
           data: { p: 1 },
         },
       );
-      if (!this.isClosed) this.setFriends(list);
+      await this.whenOpen(request, (list) => this.setFriends(list));
     } catch (error) {
       LogUtil.d(`${TAG}friend list failed - ${String(error)}`);
     }
@@ -148,26 +161,24 @@ export class DownSaveSheetController extends Controller {
   /** A row's button: "已分享" at once, then the share; a failed share turns the row back. */
   async onTapShare(index: number): Promise<void> {
     const friend = this.friendList[index];
-    if (!friend || this.sharing) return;
+    if (!friend || this.shareFlight.busy) return;
     this.setRowState(index, "1");
-    this.setSharing(true);
-    try {
-      await this.deps.share.shareUserFriend(
+    await this.shareFlight.run(() =>
+      this.deps.share.shareUserFriend(
         this.dynamicId,
         () => {
+          if (this.isClosed) return;
           this.deps.hideKeyboard();
           this.deps.closeSheet();
         },
         (text) => {
-          void HudUtil.showError(text);
+          this.deps.feedback.showError(text);
           if (!this.isClosed) this.setRowState(index, "0");
         },
         "2",
         [String(friend.uid ?? "")],
-      );
-    } finally {
-      if (!this.isClosed) this.setSharing(false);
-    }
+      ),
+    );
   }
 
   /** The WeChat entry exists and does nothing. */

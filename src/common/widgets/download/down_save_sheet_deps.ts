@@ -1,6 +1,7 @@
 /** The save sheet's facilities in the app: the plain download, the album, the share and the sheet's route. */
-import { Get } from "../../../kit";
+import type { RouteClose } from "../../../kit";
 import { AppFileDownload } from "../../../platform/media/file_download";
+import { appFeedback } from "../../utils/feedback";
 import { ImageSaveUtil } from "../../utils/image_save_util";
 import { ShareUtil } from "../../utils/share_util";
 import type { DownSaveSheetDeps } from "./down_save_sheet_controller";
@@ -12,12 +13,14 @@ export function blurActiveField(): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-export function appDownSaveSheetDeps(): DownSaveSheetDeps {
+/** `closeSheet`: the sheet route's own close. */
+export function appDownSaveSheetDeps(closeSheet: RouteClose): DownSaveSheetDeps {
   return {
+    feedback: appFeedback,
     download: AppFileDownload.port,
     imageSave: new ImageSaveUtil(),
     share: ShareUtil.getInstance(),
-    closeSheet: () => Get.back(),
+    closeSheet: () => closeSheet(),
     hideKeyboard: blurActiveField,
   };
 }

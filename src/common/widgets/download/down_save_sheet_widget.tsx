@@ -4,7 +4,7 @@
  * own and are shown as written, without the translation lookup.
  */
 import type { CSSProperties } from "react";
-import { observer, useController } from "../../../kit";
+import { observer, useController, useRouteClose } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { AppNetworkImage } from "../app_network_image";
 import { ShareAssets } from "../share/share_assets";
@@ -65,9 +65,10 @@ export interface DownSaveSheetWidgetProps {
 }
 
 export const DownSaveSheetWidget = observer(function DownSaveSheetWidget(props: DownSaveSheetWidgetProps) {
+  const closeSheet = useRouteClose();
   const c = useController(
     DownSaveSheetController,
-    () => new DownSaveSheetController(props.dynamicId, props.deps ?? appDownSaveSheetDeps()),
+    () => new DownSaveSheetController(props.dynamicId, props.deps ?? appDownSaveSheetDeps(closeSheet)),
   );
   return (
     <div

@@ -15,6 +15,7 @@ import { portraitScale } from "./video_layout";
 import { VideoProgressWidget } from "./video_progress_widget";
 import { VideoSurface } from "./video_surface";
 import { WidgetVisibilityDetector } from "./widget_visibility_detector";
+import "./video_views.css";
 
 export const FULL_SCREEN_PLAY_DELAY_MS = 400;
 

@@ -12,14 +12,32 @@ export const RESUME_AFTER_FULL_SCREEN_MS = 1000;
 
 export class VideoControlsController extends Controller {
   hidden = true;
+  /** Whether the player plays, followed from its reports: the button's picture. */
+  playing = false;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly util: VideoPlayerUtil) {
     super();
-    makeObservable(this, { hidden: observable, setHidden: action });
+    makeObservable<VideoControlsController, "followPlayer">(this, {
+      hidden: observable,
+      playing: observable,
+      setHidden: action,
+      followPlayer: action,
+    });
+  }
+
+  private followPlayer(): void {
+    this.playing = this.util.isPlaying;
   }
 
   override onInit(): void {
+    const player = this.util.player;
+    if (player) {
+      const follow = () => this.followPlayer();
+      player.addListener(follow);
+      this.addDisposer(() => player.removeListener(follow));
+      this.followPlayer();
+    }
     this.addDisposer(
       VideoPlayerUtil.playStream.listen(() => {
         if (this.util.player && this.util.isPlaying) this.util.pauseVideo();

@@ -1,4 +1,15 @@
 /** The numbers the video views are drawn with. */
+import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
+import { w } from "../../../kit/screen/units";
+
+/**
+ * The inline player's box at ratio `r`: landscape (r ≥ 1) the screen's width at the ratio; portrait at
+ * most the screen's width wide and at most the screen's width + 100 high, whatever its parent's height.
+ */
+export function videoBoxStyle(r: number): { width: string; aspectRatio: string } {
+  if (r >= 1) return { width: "100%", aspectRatio: String(r) };
+  return { width: `min(100%, calc(${w(DESIGN_WIDTH + 100)} * ${r}))`, aspectRatio: String(r) };
+}
 
 /** The aspect text as a ratio: a finite positive number, anything else (zero included) 1. */
 export function parseAspectRatio(text: string): number {
@@ -17,12 +28,4 @@ export function portraitScale(
   bottomNavigationBar: number,
 ): number {
   return r / (screenWidth / (screenHeight - bottomNavigationBar));
-}
-
-/** Minutes (not capped) and seconds, each at least two digits. */
-export function formatVideoTime(ms: number): string {
-  const total = Math.max(0, Math.trunc((Number.isFinite(ms) ? ms : 0) / 1000));
-  const minutes = Math.trunc(total / 60);
-  const seconds = total % 60;
-  return `${String(minutes).padStart(2, "0")}:${String(seconds).padStart(2, "0")}`;
 }

@@ -11,7 +11,7 @@ import { AppNetworkImage } from "../app_network_image";
 import { ShareAssets } from "../share/share_assets";
 import { VerticalScreenVideoPage } from "./vertical_screen_video_page";
 import { VideoControlsController } from "./video_controls_controller";
-import { parseAspectRatio } from "./video_layout";
+import { parseAspectRatio, videoBoxStyle } from "./video_layout";
 import { VideoProgressWidget } from "./video_progress_widget";
 import { VideoSurface } from "./video_surface";
 
@@ -41,7 +41,7 @@ const Controls = observer(function Controls(props: { c: VideoControlsController 
       <button
         type="button"
         data-testid="video-play-button"
-        aria-label={util.isPlaying ? tr("暂停") : tr("播放")}
+        aria-label={c.playing ? tr("暂停") : tr("播放")}
         onClick={(e) => {
           e.stopPropagation();
           c.touchPlay();
@@ -62,7 +62,7 @@ const Controls = observer(function Controls(props: { c: VideoControlsController 
       >
         <img
           alt=""
-          src={util.isPlaying ? ShareAssets.pause.url : ShareAssets.play.url}
+          src={c.playing ? ShareAssets.pause.url : ShareAssets.play.url}
           style={{ width: "100%", height: "100%" }}
         />
       </button>
@@ -131,10 +131,7 @@ export const VideoPlayerWidget = observer(function VideoPlayerWidget(props: Vide
   const ratio = parseAspectRatio(props.aspect);
   props.onRatio(ratio);
   const player = props.util.player;
-  const box =
-    ratio >= 1
-      ? { width: "100%", aspectRatio: String(ratio) }
-      : { maxWidth: "100%", maxHeight: `calc(100% + ${w(100)})`, height: "100%", aspectRatio: String(ratio) };
+  const box = videoBoxStyle(ratio);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the button does the same from the keyboard
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the video shows the controls or plays

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeVideoPlayer, fakeVideoPlatform } from "../../../platform/media/fake_video_player";
+import { DurationFormatType, ToolUtil } from "../../utils/tool_util";
 import { VideoPlayerUtil } from "../../utils/video_player_util";
 import { VideoControlsController } from "./video_controls_controller";
-import { formatVideoTime, parseAspectRatio, portraitScale } from "./video_layout";
+import { parseAspectRatio, portraitScale } from "./video_layout";
 import { VideoProgressBarController } from "./video_progress_bar_controller";
 import { VisibilityTracker } from "./widget_visibility";
 
@@ -35,7 +36,7 @@ describe("the video views' numbers", () => {
     [59_999, "00:59"],
     [(75 * 60 + 3) * 1000, "75:03"],
   ])("writes %d ms as %s", (ms, text) => {
-    expect(formatVideoTime(ms)).toBe(text);
+    expect(ToolUtil.parseDuration(ms, { type: DurationFormatType.minutes })).toBe(text);
   });
 
   it("calls on-invisible once and on-visible once for the reports 1, 0, 0.5, 1", () => {
@@ -89,6 +90,21 @@ describe("VideoControlsController", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(c.hidden).toBe(true);
     c.close();
+  });
+
+  it("follows the player for the button's picture: playing after a play, not after a pause, nothing after close", async () => {
+    const { util, player } = await readyUtil();
+    const c = new VideoControlsController(util);
+    c.start(() => {});
+    expect(c.playing).toBe(false);
+    c.touchPlay();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.playing).toBe(true);
+    c.touchPlay();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.playing).toBe(false);
+    c.close();
+    expect(player.listeners.size).toBe(0);
   });
 
   it("keeps the controls while the bar is touched and hides them 1 s after the touch ends", async () => {

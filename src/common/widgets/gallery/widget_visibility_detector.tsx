@@ -1,5 +1,10 @@
-/** Calls back when its child becomes fully visible or invisible, from the browser's intersection reports. */
-import { type ReactNode, useEffect, useRef } from "react";
+/**
+ * Calls back when its child becomes fully visible or invisible, from the browser's intersection reports;
+ * a child on a kept page out of view (`PageInViewContext`) counts as invisible, and as what the browser
+ * reports once its page is shown again.
+ */
+import { type ReactNode, useContext, useEffect, useRef } from "react";
+import { PageInViewContext } from "../lazy_pager";
 import { VisibilityTracker } from "./widget_visibility";
 
 export interface WidgetVisibilityDetectorProps {
@@ -17,6 +22,7 @@ export function WidgetVisibilityDetector(props: WidgetVisibilityDetectorProps) {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
+  const page = useContext(PageInViewContext);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === "undefined") return;
@@ -24,18 +30,27 @@ export function WidgetVisibilityDetector(props: WidgetVisibilityDetectorProps) {
       () => latest.current.onVisible(),
       () => latest.current.onInvisible?.(),
     );
+    let seen: number | undefined;
+    const inView = () => page?.inView ?? true;
+    const report = () => {
+      if (seen !== undefined) tracker.report(inView() ? seen : 0);
+    };
     const observer = new IntersectionObserver(
       (entries) => {
         for (const e of entries) {
-          const f = !e.isIntersecting ? 0 : e.intersectionRatio >= FULL ? 1 : e.intersectionRatio;
-          tracker.report(f);
+          seen = !e.isIntersecting ? 0 : e.intersectionRatio >= FULL ? 1 : e.intersectionRatio;
+          report();
         }
       },
       { threshold: [0, 0.25, 0.5, 0.75, 1] },
     );
     observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+    const unsubscribe = page?.subscribe(report);
+    return () => {
+      unsubscribe?.();
+      observer.disconnect();
+    };
+  }, [page]);
   return (
     <div ref={ref} style={{ width: "100%", height: "100%" }}>
       {props.children}

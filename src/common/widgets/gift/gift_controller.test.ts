@@ -5,10 +5,10 @@ import { Get } from "../../../kit/get";
 import { GiftModel } from "../../../models/gift/gift_model";
 import { GiftPackModel } from "../../../models/gift/gift_pack_model";
 import type { GiftWaitReceiverModel } from "../../../models/gift/gift_wait_receiver_model";
-import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
-import { NotificationUtil } from "../../utils/notification_util";
-import { UserUtil } from "../../utils/user_util";
-import { GIFT_PATHS, GiftController, joinReceivers, ROOM_SEND_GIFT_SUCCESS } from "./gift_controller";
+import { useHttpSandbox } from "../../network/http_test_sandbox";
+import { EventBusUtil } from "../../utils/event_bus_util";
+import { RoomSendGiftSuccess } from "../../utils/events";
+import { GIFT_PATHS, GiftController, joinReceivers } from "./gift_controller";
 import { GiftArgumentError, GiftSendEvent, GiftStateError } from "./gift_panel_types";
 
 const seat1: GiftWaitReceiverModel = {
@@ -34,15 +34,12 @@ async function failureOf(p: Promise<unknown>): Promise<unknown> {
 
 describe("GiftController", () => {
   const env = useHttpSandbox();
-  let token = 0;
   let notified: number;
 
-  beforeEach(async () => {
-    token += 1;
-    addSession(env.sb, `gift-tok-${token}`, 10001);
-    await UserUtil.instance.setToken(`gift-tok-${token}`);
+  beforeEach(() => {
+    env.signIn(10001);
     notified = 0;
-    NotificationUtil.instance.on(ROOM_SEND_GIFT_SUCCESS, () => {
+    EventBusUtil.eventBus.on(RoomSendGiftSuccess, () => {
       notified += 1;
     });
   });

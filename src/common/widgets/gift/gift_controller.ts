@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { Controller } from "../../../kit/controller";
+import { SingleFlight } from "../../../kit/single_flight";
 import { GiftCountModel } from "../../../models/gift/gift_count_model";
 import type { GiftModel } from "../../../models/gift/gift_model";
 import { GIFT_SOURCE_RELATIONSHIP_CARD, type GiftPackModel } from "../../../models/gift/gift_pack_model";
@@ -12,8 +13,9 @@ import type { GiftWaitReceiverModel } from "../../../models/gift/gift_wait_recei
 import { UserBalanceInfoModel } from "../../../models/mine/user_balance_info_model";
 import { HttpUtil } from "../../network/http_util";
 import { tr } from "../../transitions/tr";
+import { EventBusUtil } from "../../utils/event_bus_util";
+import { RoomSendGiftSuccess } from "../../utils/events";
 import { LogUtil } from "../../utils/log_util";
-import { NotificationUtil } from "../../utils/notification_util";
 import {
   GIFT_STATE_RELATIONSHIP_CARD,
   GiftArgumentError,
@@ -30,9 +32,6 @@ export const GIFT_PATHS = {
   userGiveBackGift: "/api/room/userGiveBackGift",
   giveAllBackGift: "/api/room/giveAllBackGift",
 } as const;
-
-/** The named notification emitted after every gift given. */
-export const ROOM_SEND_GIFT_SUCCESS = "roomSendGiftSuccess";
 
 /** The receivers' ids and seat numbers, in the order chosen, joined with ","; absent ones skipped. */
 export function joinReceivers(users: readonly GiftWaitReceiverModel[]): {
@@ -61,8 +60,8 @@ export class GiftController extends Controller {
   selectedGift: GiftModel | undefined = undefined;
   selectedPack: GiftPackModel | undefined = undefined;
   balance: UserBalanceInfoModel | undefined = undefined;
-  /** True while a give request runs: a second send is ignored meanwhile. */
-  sending = false;
+  /** One give at a time: a second send while a give request runs is ignored. */
+  readonly sendFlight = new SingleFlight();
 
   constructor(readonly roomId: string) {
     super();
@@ -74,7 +73,6 @@ export class GiftController extends Controller {
       selectedGift: observableRef,
       selectedPack: observableRef,
       balance: observableRef,
-      sending: observable,
       setCountText: action,
       setTotalPrice: action,
       setSelectedUsers: action,
@@ -148,27 +146,25 @@ export class GiftController extends Controller {
   }
 
   /**
-   * Checks the choice for `event` and gives it. Resolves true once given (and "roomSendGiftSuccess" was
-   * emitted), false when ignored because a give is already under way. Fails with `GiftArgumentError`
+   * Checks the choice for `event` and gives it. Resolves true once given (and `RoomSendGiftSuccess` was
+   * fired), false when ignored because a give is already under way. Fails with `GiftArgumentError`
    * (a translated text for the user), `GiftStateError` (a relationship card), or the request's own error.
    */
   async send(event: GiftSendEvent): Promise<boolean> {
-    if (this.sending) return false;
+    if (this.sendFlight.busy) return false;
     const request = this.checkedRequest(event);
-    this.setSending(true);
-    try {
+    const given = await this.sendFlight.run(async () => {
       await new HttpUtil({ isShowHud: true }).postForm(request.path, { data: request.data });
-    } finally {
-      this.setSending(false);
-    }
-    NotificationUtil.instance.emit(ROOM_SEND_GIFT_SUCCESS);
+      return true;
+    });
+    if (!given) return false;
+    EventBusUtil.eventBus.fire(new RoomSendGiftSuccess());
     return true;
   }
 
-  private setSending(sending: boolean): void {
-    action(() => {
-      this.sending = sending;
-    })();
+  /** A give request runs. */
+  get sending(): boolean {
+    return this.sendFlight.busy;
   }
 
   /** The request `send` makes for `event`, or the failure of the first check that does not pass. */

@@ -10,8 +10,8 @@ import { screenMetrics } from "../../../kit/screen/screen_metrics";
 import { color, w, ws } from "../../../kit/screen/units";
 import type { GiftCountModel } from "../../../models/gift/gift_count_model";
 import { tr } from "../../transitions/tr";
+import { appFeedback } from "../../utils/feedback";
 import { LocaleUtil } from "../../utils/locale_util";
-import { ToastUtil } from "../../utils/toast_util";
 import { showAppDialog } from "../app_dialog";
 import { AppThemeButton } from "../app_theme_button";
 import { themeGradientCss } from "../kit_look";
@@ -32,7 +32,7 @@ export const GiftCountView = observer(function GiftCountView(props: GiftCountVie
 
   const onCountTap = (popup: AnchoredPopup, number: number | undefined) => {
     if (number === undefined) {
-      ToastUtil.show(tr("数量为空，请刷新重试"));
+      appFeedback.toast(tr("数量为空，请刷新重试"));
       return;
     }
     if (number !== 0) {

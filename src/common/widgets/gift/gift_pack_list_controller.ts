@@ -4,10 +4,13 @@ import { isJsonObject } from "../../../generated/json/base/json_decoder";
 import { JsonReadError, type ReplyReader } from "../../../generated/json/base/json_record";
 import { Controller } from "../../../kit/controller";
 import { Get } from "../../../kit/get";
+import type { RouteClose } from "../../../kit/route_context";
+import { SingleFlight } from "../../../kit/single_flight";
 import { GIFT_SOURCE_LIMIT_TIME_CARD, GiftPackModel } from "../../../models/gift/gift_pack_model";
 import { HttpUtil } from "../../network/http_util";
+import { EventBusUtil } from "../../utils/event_bus_util";
+import { UseLimitTimeCard } from "../../utils/events";
 import { LogUtil } from "../../utils/log_util";
-import { NotificationUtil } from "../../utils/notification_util";
 import { GiftController } from "./gift_controller";
 
 const TAG = "[GiftPackListController] - ";
@@ -16,9 +19,6 @@ export const GIFT_PACK_PATHS = {
   backpack: "/api/user/userBackpack",
   useLimitTimeCard: "/api/user/limited_time_gift_use",
 } as const;
-
-/** The named notification emitted after a limited-time card was used. */
-export const USE_LIMIT_TIME_CARD = "useLimitTimeCard";
 
 /** The backpack reply: its items ("list", required) and its total value ("total_price"; absent "0"). */
 export interface GiftBackpackReply {
@@ -36,24 +36,25 @@ export const GiftBackpackReplyReader: ReplyReader<GiftBackpackReply> = {
   },
 };
 
-/** What using a card does beside the request: close the panel. */
+/** What using a card does beside the request: close the panel's own sheet (nothing once it has gone). */
 export interface GiftPackListDeps {
   closePanel(): void;
 }
 
-export const appGiftPackListDeps: GiftPackListDeps = {
-  closePanel: () => {
-    if (Get.hasNavigator) Get.back();
-  },
-};
+/** The app's: `closePanel` is the sheet route's own close. */
+export const appGiftPackListDeps = (closePanel: RouteClose): GiftPackListDeps => ({
+  closePanel: () => closePanel(),
+});
 
 export class GiftPackListController extends Controller {
   items: GiftPackModel[] = [];
   selectedIndex: number | undefined = undefined;
   loaded = false;
+  /** One use of a card at a time: a second "使用" while one runs is ignored. */
+  readonly useFlight = new SingleFlight();
   private giftController!: GiftController;
 
-  constructor(private readonly deps: GiftPackListDeps = appGiftPackListDeps) {
+  constructor(private readonly deps: GiftPackListDeps) {
     super();
     makeObservable(this, {
       items: observableRef,
@@ -107,18 +108,23 @@ export class GiftPackListController extends Controller {
     }
   }
 
-  /** Uses the limited-time card `giftId` (the item's gift id); on success closes the panel. */
+  /**
+   * Uses the limited-time card `giftId` (the item's gift id); on success closes the panel, unless it has
+   * gone meanwhile. `UseLimitTimeCard` follows every card used.
+   */
   async requestUseLimitTimeCard(giftId: string): Promise<void> {
-    try {
-      await new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: true }).postForm(
-        GIFT_PACK_PATHS.useLimitTimeCard,
-        { data: { id: giftId } },
-      );
-    } catch (e) {
-      LogUtil.d(`${TAG}using the card failed: ${String(e)}`);
-      return;
-    }
-    this.deps.closePanel();
-    NotificationUtil.instance.emit(USE_LIMIT_TIME_CARD);
+    await this.useFlight.run(async () => {
+      try {
+        await new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: true }).postForm(
+          GIFT_PACK_PATHS.useLimitTimeCard,
+          { data: { id: giftId } },
+        );
+      } catch (e) {
+        LogUtil.d(`${TAG}using the card failed: ${String(e)}`);
+        return;
+      }
+      if (!this.isClosed) this.deps.closePanel();
+      EventBusUtil.eventBus.fire(new UseLimitTimeCard());
+    });
   }
 }

@@ -2,16 +2,18 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Get } from "../../../kit/get";
+import { useRouteClose } from "../../../kit/route_context";
 import { w, ws } from "../../../kit/screen/units";
 import { GIFT_SOURCE_LIMIT_TIME_CARD, type GiftPackModel } from "../../../models/gift/gift_pack_model";
 import { tr } from "../../transitions/tr";
 import { AppThemeButton } from "../app_theme_button";
 import { NotDataWidget } from "../not_data_widget";
 import { GIFT_GRID_STYLE, GiftCellView, PriceRow } from "./gift_list_view";
-import { GiftPackListController } from "./gift_pack_list_controller";
+import { appGiftPackListDeps, GiftPackListController } from "./gift_pack_list_controller";
 
 export const GiftPackListView = observer(function GiftPackListView() {
-  const [c] = useState(() => Get.put(new GiftPackListController()));
+  const closePanel = useRouteClose();
+  const [c] = useState(() => Get.put(new GiftPackListController(appGiftPackListDeps(closePanel))));
   if (c.loaded && c.items.length === 0) return <NotDataWidget />;
   return (
     <div data-testid="gift-pack-list" style={{ ...GIFT_GRID_STYLE, padding: ws(2, 5) }}>

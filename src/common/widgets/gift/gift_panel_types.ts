@@ -15,11 +15,6 @@ export enum GiftSendEvent {
   redEnvelope = "redEnvelope",
 }
 
-/** The text form of a tab ("GiftPanelType.gift"). */
-export function giftPanelTypeText(type: GiftPanelType): string {
-  return `GiftPanelType.${type}`;
-}
-
 /** A choice the user must mend; `message` is already translated and is shown as it is. */
 export class GiftArgumentError extends Error {
   override name = "GiftArgumentError";

@@ -3,17 +3,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { creditWallet, walletOf } from "../../../../sandbox/db/wallets";
 import { decodeJson } from "../../../generated/json/base/json_decoder";
 import { RoomReceiverGiftListModel } from "../../../models/room/room_receiver_gift_list_model";
-import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
+import { useHttpSandbox } from "../../network/http_test_sandbox";
 import { HttpUtil } from "../../network/http_util";
-import { UserUtil } from "../../utils/user_util";
 
 describe("the sandbox's gift routes", () => {
   const env = useHttpSandbox();
-  let n = 0;
-  beforeEach(async () => {
-    n += 1;
-    addSession(env.sb, `gift-route-${n}`, 10001);
-    await UserUtil.instance.setToken(`gift-route-${n}`);
+  beforeEach(() => {
+    env.signIn(10001);
   });
 
   const give = (fields: Record<string, unknown>) =>

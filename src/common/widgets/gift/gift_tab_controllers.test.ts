@@ -1,25 +1,23 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { addBackpackItem, DEMO_GIFTS } from "../../../../sandbox/db/seed_gifts";
 import { Get } from "../../../kit/get";
-import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
-import { NotificationUtil } from "../../utils/notification_util";
-import { UserUtil } from "../../utils/user_util";
+import { useHttpSandbox } from "../../network/http_test_sandbox";
+import { EventBusUtil } from "../../utils/event_bus_util";
+import { UseLimitTimeCard } from "../../utils/events";
 import { GiftController } from "./gift_controller";
 import { GIFT_LIST_PATHS, GiftListController } from "./gift_list_controller";
-import { GIFT_PACK_PATHS, GiftPackListController, USE_LIMIT_TIME_CARD } from "./gift_pack_list_controller";
+import { GIFT_PACK_PATHS, GiftPackListController } from "./gift_pack_list_controller";
 import { GiftRedController, RED_LIST_PATH } from "./gift_red_controller";
 
 const noPaint = () => {};
 
 describe("the gift panel's tab controllers", () => {
   const env = useHttpSandbox();
-  let token = 0;
   let panel: GiftController;
 
-  beforeEach(async () => {
-    token += 1;
-    addSession(env.sb, `gift-tab-${token}`, 10001);
-    await UserUtil.instance.setToken(`gift-tab-${token}`);
+  beforeEach(() => {
+    env.signIn(10001);
     panel = new GiftController("20001");
     Get.put(panel);
   });
@@ -37,7 +35,7 @@ describe("the gift panel's tab controllers", () => {
       await vi.waitFor(() => expect(c.loaded).toBe(true));
       expect(env.requests(GIFT_LIST_PATHS.boxDesc)).toHaveLength(1);
       expect(env.requests(GIFT_LIST_PATHS.giftWall)[0]?.body).toEqual({ room_id: "20001" });
-      expect(c.gifts.map((g) => g.id)).toEqual(["101", "102", "103", "104", "105"]);
+      expect(c.gifts.map((g) => g.id)).toEqual(DEMO_GIFTS.map((g) => g.giftId));
       expect(c.blindBox?.status).toBe(1);
     });
 
@@ -59,7 +57,7 @@ describe("the gift panel's tab controllers", () => {
       const c = listController();
       c.onReady();
       await vi.waitFor(() => expect(c.loaded).toBe(true));
-      expect(c.gifts).toHaveLength(5);
+      expect(c.gifts).toHaveLength(DEMO_GIFTS.length);
       c.onGiftTap(c.gifts.findIndex((g) => g.type === 4));
       expect(c.blindBox).toBeUndefined();
       expect(c.blindBoxContent).toBe("");
@@ -118,7 +116,7 @@ describe("the gift panel's tab controllers", () => {
     it("offers 使用 on the selected limited-time card only, and using it closes the panel", async () => {
       const closePanel = vi.fn();
       let used = 0;
-      NotificationUtil.instance.on(USE_LIMIT_TIME_CARD, () => {
+      EventBusUtil.eventBus.on(UseLimitTimeCard, () => {
         used += 1;
       });
       const c = new GiftPackListController({ closePanel });
@@ -134,6 +132,30 @@ describe("the gift panel's tab controllers", () => {
       expect(env.requests(GIFT_PACK_PATHS.useLimitTimeCard)[0]?.body).toEqual({ id: "401" });
       expect(env.toasts()).toContain("使用成功");
       expect([closePanel.mock.calls.length, used]).toEqual([1, 1]);
+    });
+
+    it("uses a card once for a double tap; a use answered after the panel went closes nothing", async () => {
+      const closePanel = vi.fn();
+      let used = 0;
+      EventBusUtil.eventBus.on(UseLimitTimeCard, () => {
+        used += 1;
+      });
+      addBackpackItem(env.sb.ctx.store.db, {
+        userId: 10001,
+        giftId: "491",
+        name: "限时卡",
+        number: 2,
+        type: 6,
+        giftSource: "3",
+      });
+      const c = new GiftPackListController({ closePanel });
+      c.start(noPaint);
+      const first = c.requestUseLimitTimeCard("491");
+      const second = c.requestUseLimitTimeCard("491");
+      c.close();
+      await Promise.all([first, second]);
+      expect(env.requests(GIFT_PACK_PATHS.useLimitTimeCard)).toHaveLength(1);
+      expect([closePanel.mock.calls.length, used]).toEqual([0, 1]);
     });
 
     it("keeps the panel open when using the card fails", async () => {

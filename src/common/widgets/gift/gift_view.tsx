@@ -4,6 +4,7 @@
  */
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { useRouteClose } from "../../../kit/route_context";
 import { color, w, ws } from "../../../kit/screen/units";
 import { tr } from "../../transitions/tr";
 import { AppThemeButton } from "../app_theme_button";
@@ -13,7 +14,7 @@ import { GiftPackListView } from "./gift_pack_list_view";
 import { GiftPanelType } from "./gift_panel_types";
 import { GiftRedView } from "./gift_red_view";
 import { useGiftUITheme } from "./gift_ui_theme";
-import { type GiftPanelDeps, type GiftViewProps, GiftViewState } from "./gift_view_state";
+import { appGiftPanelDeps, type GiftPanelDeps, type GiftViewProps, GiftViewState } from "./gift_view_state";
 
 const PAGES: Record<GiftPanelType, () => React.JSX.Element> = {
   [GiftPanelType.gift]: () => <GiftListView />,
@@ -24,7 +25,8 @@ const PAGES: Record<GiftPanelType, () => React.JSX.Element> = {
 export const GiftView = observer(function GiftView(
   props: GiftViewProps & { deps?: GiftPanelDeps; pageHeight?: number },
 ) {
-  const [state] = useState(() => new GiftViewState(props, props.deps));
+  const closeSheet = useRouteClose();
+  const [state] = useState(() => new GiftViewState(props, props.deps ?? appGiftPanelDeps(closeSheet)));
   const [shown, setShown] = useState<Set<number>>(() => new Set([state.tabIndex]));
   useEffect(() => () => state.dispose(), [state]);
   const theme = useGiftUITheme();

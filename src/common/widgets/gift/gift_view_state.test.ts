@@ -4,8 +4,8 @@ import { Get } from "../../../kit/get";
 import { GiftModel } from "../../../models/gift/gift_model";
 import { GiftPackModel } from "../../../models/gift/gift_pack_model";
 import type { GiftWaitReceiverModel } from "../../../models/gift/gift_wait_receiver_model";
-import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
-import { UserUtil } from "../../utils/user_util";
+import { useHttpSandbox } from "../../network/http_test_sandbox";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { GiftController } from "./gift_controller";
 import { GiftListController } from "./gift_list_controller";
 import { GiftPackListController } from "./gift_pack_list_controller";
@@ -18,7 +18,7 @@ function deps(): GiftPanelDeps & { calls: string[] } {
   return {
     calls,
     closeSheet: () => calls.push("close"),
-    toast: (text) => calls.push(`toast ${text}`),
+    feedback: new RecordedFeedback((line) => calls.push(line)),
     openRelationshipFriend: (giftId) => calls.push(`friend ${giftId}`),
     openRecharge: () => calls.push("recharge"),
   };
@@ -34,11 +34,8 @@ const props = (over: Partial<GiftViewProps> = {}): GiftViewProps => ({
 
 describe("GiftView's state", () => {
   const env = useHttpSandbox();
-  let token = 0;
-  beforeEach(async () => {
-    token += 1;
-    addSession(env.sb, `gift-view-${token}`, 10001);
-    await UserUtil.instance.setToken(`gift-view-${token}`);
+  beforeEach(() => {
+    env.signIn(10001);
   });
 
   it("uses a controller registered already and takes the marked receivers in list order", () => {
@@ -113,6 +110,23 @@ describe("GiftView's state", () => {
     expect(d.calls).toEqual(["toast 请选择礼物", "close"]);
   });
 
+  it("gives once for a double tap; a give answered after the sheet went closes nothing", async () => {
+    const d = deps();
+    const state = new GiftViewState(props(), d);
+    const c = state.giftController;
+    c.setSelectedGift(GiftModel.create({ id: "101", type: 1 }));
+    c.setSelectedUsers([{ userIds: "10002", pitNumbers: 1, isSelected: true }]);
+    const first = state.onSendTap();
+    const second = state.onSendTap();
+    expect(c.sending).toBe(true);
+    // The system back takes the sheet away while the request runs.
+    state.dispose();
+    await Promise.all([first, second]);
+    expect(env.requests("/api/room/userGiveGift")).toHaveLength(1);
+    expect(d.calls).toEqual([]);
+    expect(c.sending).toBe(false);
+  });
+
   it("sends the backpack's choice on its tab and hands a relationship card to the friend picker", async () => {
     const d = deps();
     const state = new GiftViewState(props(), d);
@@ -131,7 +145,7 @@ describe("GiftView's state", () => {
     const state = new GiftViewState(props(), deps());
     Get.put(state.giftController);
     const list = Get.put(new GiftListController());
-    const pack = Get.put(new GiftPackListController());
+    const pack = Get.put(new GiftPackListController({ closePanel: () => {} }));
     const red = Get.put(new GiftRedController());
     const closed: string[] = [];
     for (const [name, c] of [

@@ -1,16 +1,18 @@
 /**
  * The state of one `GiftView`: the controller in use, the tabs, the current panel type and what the
- * panel's buttons do. Made when the view starts, disposed when it goes away.
+ * panel's buttons do. Made when the view starts, disposed when it goes away; a give that ends after that
+ * closes nothing.
  */
 import { action, makeObservable, observable } from "mobx";
 import { Get } from "../../../kit/get";
+import type { RouteClose } from "../../../kit/route_context";
 import type { GiftWaitReceiverModel } from "../../../models/gift/gift_wait_receiver_model";
 import { AppNavigation } from "../../routers/app_navigation";
 import type { AppRouteName } from "../../routers/routes/app_route_arguments";
 import { tr } from "../../transitions/tr";
 import { CheckRouterRecharge } from "../../utils/check_router/check_router_recharge";
+import { appFeedback, type Feedback } from "../../utils/feedback";
 import { LogUtil } from "../../utils/log_util";
-import { ToastUtil } from "../../utils/toast_util";
 import { GiftController } from "./gift_controller";
 import { GiftListController } from "./gift_list_controller";
 import { GiftPackListController } from "./gift_pack_list_controller";
@@ -30,9 +32,9 @@ export interface GiftViewProps {
 
 /** What the panel's buttons reach outside it. */
 export interface GiftPanelDeps {
-  /** Closes the sheet (the topmost route). */
+  /** Closes the panel's own sheet (nothing once it has gone). */
   closeSheet(): void;
-  toast(text: string): void;
+  feedback: Feedback;
   /** The relationship-card friend picker for the card `giftId`. */
   openRelationshipFriend(giftId: string): void;
   openRecharge(): void;
@@ -40,11 +42,10 @@ export interface GiftPanelDeps {
 
 export const RELATIONSHIP_FRIEND_ROUTE = "/user/relationshipCard/friend" satisfies AppRouteName;
 
-export const appGiftPanelDeps: GiftPanelDeps = {
-  closeSheet: () => {
-    if (Get.hasNavigator) Get.back();
-  },
-  toast: (text) => ToastUtil.show(text),
+/** The app's: `closeSheet` is the sheet route's own close. */
+export const appGiftPanelDeps = (closeSheet: RouteClose): GiftPanelDeps => ({
+  closeSheet: () => closeSheet(),
+  feedback: appFeedback,
   openRelationshipFriend: (giftId) => {
     void AppNavigation.toNamed(RELATIONSHIP_FRIEND_ROUTE, { arguments: { giftId, onInvite: () => {} } });
   },
@@ -53,7 +54,7 @@ export const appGiftPanelDeps: GiftPanelDeps = {
       LogUtil.d(`${TAG}recharge: ${String(e)}`),
     );
   },
-};
+});
 
 const TITLES: Record<GiftPanelType, string> = {
   [GiftPanelType.gift]: "礼物",
@@ -77,10 +78,11 @@ export class GiftViewState {
   readonly tabs: GiftTab[];
   tabIndex: number;
   currentType: GiftPanelType;
+  private disposed = false;
 
   constructor(
     private readonly props: GiftViewProps,
-    private readonly deps: GiftPanelDeps = appGiftPanelDeps,
+    private readonly deps: GiftPanelDeps,
   ) {
     // A controller registered already (the room's sheet registers its own) stays in use.
     this.giftController = Get.put(new GiftController(props.roomId));
@@ -123,10 +125,11 @@ export class GiftViewState {
 
   private async sendAndClose(event: GiftSendEvent): Promise<void> {
     try {
-      if (await this.giftController.send(event)) this.deps.closeSheet();
+      // The sheet may have gone while the request ran (a system back): the gift was given, nothing closes.
+      if ((await this.giftController.send(event)) && !this.disposed) this.deps.closeSheet();
     } catch (e) {
       if (e instanceof GiftArgumentError) {
-        this.deps.toast(e.message);
+        this.deps.feedback.toast(e.message);
       } else if (e instanceof GiftStateError) {
         this.deps.closeSheet();
         this.deps.openRelationshipFriend(e.giftId);
@@ -139,6 +142,7 @@ export class GiftViewState {
 
   /** Removes the tab controllers and the panel's controller, in this order (each closes). */
   dispose(): void {
+    this.disposed = true;
     Get.delete(GiftListController);
     Get.delete(GiftPackListController);
     Get.delete(GiftRedController);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RecorderProgress, SoundRecorder } from "../../../platform/media/recorder_port";
 import { MemoryPermission } from "../../../platform/permission/memory_permission";
 import type { PermissionStatus } from "../../../platform/permission/permission_port";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ImInputRecordController, LONG_PRESS_MS } from "./im_input_record_controller";
 import type { ImInputRecordModel } from "./im_message_list_view_controller";
 
@@ -71,7 +72,8 @@ class HeldPermission extends MemoryPermission {
 function make(status: PermissionStatus = "granted") {
   const recorder = new FakeRecorder();
   const permission = new HeldPermission({ microphone: status });
-  const toasts: string[] = [];
+  const feedback = new RecordedFeedback();
+  const toasts = feedback.toasts;
   const frames: (() => void)[] = [];
   const sent: ImInputRecordModel[] = [];
   let n = 0;
@@ -79,7 +81,7 @@ function make(status: PermissionStatus = "granted") {
     {
       recorder: () => recorder,
       permission: () => permission,
-      toast: (t) => toasts.push(t),
+      feedback,
       newName: () => `voice/r${++n}`,
       afterFrame: (task) => frames.push(task),
     },

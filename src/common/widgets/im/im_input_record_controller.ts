@@ -7,6 +7,8 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { Controller } from "../../../kit";
 import type { RecorderProgress, SoundRecorder } from "../../../platform/media/recorder_port";
 import type { PermissionPort } from "../../../platform/permission/permission_port";
+import { tr } from "../../transitions/tr";
+import type { Feedback } from "../../utils/feedback";
 import { LogUtil } from "../../utils/log_util";
 import type { ImInputRecordModel } from "./im_message_list_view_controller";
 
@@ -18,7 +20,7 @@ export const LONG_PRESS_MS = 300;
 export interface ImInputRecordDeps {
   recorder(): SoundRecorder;
   permission(): PermissionPort;
-  toast(text: string): void;
+  feedback: Feedback;
   /** A new file name for each recording (one file each, so a sent voice keeps its audio). */
   newName(): string;
   /** Runs `task` after the next frame (the overlay shows and goes then). */
@@ -197,7 +199,7 @@ export class ImInputRecordController extends Controller {
       await p.request("microphone");
       return false;
     }
-    this.deps.toast("请前往设置中开启麦克风权限");
+    this.deps.feedback.toast(tr("请前往设置中开启麦克风权限"));
     return false;
   }
 

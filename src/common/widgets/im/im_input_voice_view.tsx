@@ -6,6 +6,7 @@ import { useRef } from "react";
 import { observer, useViewController } from "../../../kit";
 import { w } from "../../../kit/screen/units";
 import { tr } from "../../transitions/tr";
+import { DurationFormatType, ToolUtil } from "../../utils/tool_util";
 import { useImChatUITheme } from "./im_chat_ui_theme";
 import { ImInputRecordController } from "./im_input_record_controller";
 import { appImInputRecordDeps } from "./im_input_record_deps";
@@ -24,9 +25,6 @@ export function isOutsideButton(x: number, y: number, width: number, height: num
 export function recordStrip(armed: boolean): string {
   return armed ? "松开手指 取消发送" : "手指上滑 取消发送";
 }
-
-const mmss = (s: number) =>
-  `${String(Math.floor((s % 3600) / 60)).padStart(2, "0")}:${String(s % 60).padStart(2, "0")}`;
 
 const RecordOverlay = observer(function RecordOverlay(props: { c: ImInputRecordController }) {
   const armed = props.c.isOutside;
@@ -60,7 +58,7 @@ const RecordOverlay = observer(function RecordOverlay(props: { c: ImInputRecordC
           data-testid="chat-record-time"
           style={{ flex: 1, display: "grid", placeItems: "center", fontSize: w(36) }}
         >
-          {mmss(props.c.seconds)}
+          {ToolUtil.parseDuration(props.c.seconds * 1000, { type: DurationFormatType.ms })}
         </div>
         <div
           data-testid="chat-record-strip"

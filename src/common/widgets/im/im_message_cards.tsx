@@ -15,6 +15,7 @@ import { useImChatUser } from "./im_chat_ui_theme";
 import { imageCardSize, voiceCardWidth } from "./im_message_card_sizes";
 import type { ImMessageModel } from "./im_message_model";
 import { ImTap } from "./im_tap";
+import "./im_animations.css";
 
 const LIST = "assets/images/message/messageList/";
 const grey = { filter: "grayscale(1)" } as const;

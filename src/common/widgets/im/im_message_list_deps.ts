@@ -3,11 +3,11 @@
 import type { UserInfoModel } from "../../../models/user/user_info_model";
 import { AppFolders } from "../../../platform/app_folders/app_folders";
 import { HttpUtil } from "../../network/http_util";
+import { appFeedback, type Feedback } from "../../utils/feedback";
 import { ImProfileProvider } from "../../utils/im/common/im_profile_provider";
 import { ImContext } from "../../utils/im/im_context";
 import { ImUtil } from "../../utils/im/im_util";
 import { OSSUtilConvenience } from "../../utils/oss/oss_util";
-import { ToastUtil } from "../../utils/toast_util";
 import { UserUtil } from "../../utils/user_util";
 
 export interface ImMessageListDeps {
@@ -21,7 +21,7 @@ export interface ImMessageListDeps {
   removeFile(path: string): Promise<void>;
   /** The picture's pixel size, by decoding it. */
   imageSize(path: string): Promise<{ width: number; height: number }>;
-  toast(text: string): void;
+  feedback: Feedback;
   /** Uploads a local file to object storage; its address. */
   upload(path: string): Promise<string>;
   /** A form POST on the old endpoint, without loading indicator and error toast; the reply is not read. */
@@ -50,7 +50,7 @@ export const appImMessageListDeps: ImMessageListDeps = {
   fileSize: async (path) => (await AppFolders.temporary.read(path))?.length ?? 0,
   removeFile: (path) => AppFolders.temporary.delete(path),
   imageSize: async (path) => decodeImageSize(new Blob([(await bytesOf(path)) as BlobPart])),
-  toast: (text) => ToastUtil.show(text),
+  feedback: appFeedback,
   upload: async (path) => {
     const blob = new Blob([(await bytesOf(path)) as BlobPart]);
     return (await OSSUtilConvenience.uploadImageToOSS({ path, blob })).url;

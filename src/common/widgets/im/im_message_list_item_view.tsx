@@ -7,6 +7,7 @@ import { tr } from "../../transitions/tr";
 import { classifyMessage } from "../../utils/im/common/im_message_format";
 import { ImTool } from "../../utils/im/common/im_tool";
 import { UserAvatar } from "../user/user_avatar";
+import { UserLevel } from "../user/user_level";
 import { useImChatUITheme, useImChatUser } from "./im_chat_ui_theme";
 import { rowFlagsOf } from "./im_message_card_sizes";
 import {
@@ -27,6 +28,7 @@ import {
 } from "./im_message_cards";
 import { type ImMessageModel, ImMessageStatusType, imMessageStatusOf } from "./im_message_model";
 import { ImTap } from "./im_tap";
+import "./im_animations.css";
 
 export interface ImMessageRowCallbacks {
   onMessageTap?(entry: ImMessageModel): void;
@@ -92,13 +94,17 @@ function cardOf(props: ImMessageListItemProps): ReactNode {
   }
 }
 
+/** The bubbles' fills: sent and received each differ from the other and from the white chat page. */
+export const SENT_BUBBLE = "#B678FF";
+export const RECEIVED_BUBBLE = "#EFEAF7";
+
 export function ImMessageListItemBubbleWidget(props: { sent: boolean; children: ReactNode }) {
   const r = w(10);
   return (
     <div
       data-testid="chat-bubble"
       style={{
-        background: props.sent ? "#B678FF" : "#FFFFFF",
+        background: props.sent ? SENT_BUBBLE : RECEIVED_BUBBLE,
         color: props.sent ? "#FFFFFF" : "#1A1A1A",
         padding: `${w(9)} ${w(12)}`,
         borderRadius: props.sent ? `${r} 0 ${r} ${r}` : `0 ${r} ${r} ${r}`,
@@ -154,11 +160,28 @@ export const ImMessageListItemStatusWidget = observer(function ImMessageListItem
   );
 });
 
+/** The sender's badge pictures from the profile's extension data ("nobility_icon", "charm_icon", "rank_icon"). */
+export function senderBadgesOf(ext: Readonly<Record<string, unknown>> | undefined): {
+  nobilityIcon?: string;
+  charmIcon?: string;
+  rankIcon?: string;
+} {
+  const text = (key: string) => {
+    const v = ext?.[key];
+    return typeof v === "string" && v !== "" ? v : undefined;
+  };
+  return { nobilityIcon: text("nobility_icon"), charmIcon: text("charm_icon"), rankIcon: text("rank_icon") };
+}
+
 function SenderHeader(props: ImMessageListItemProps & { message: ImMessage }) {
   const profile = useImChatUser(props.message.from);
   const theme = useImChatUITheme();
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: w(4), maxWidth: "100%" }}>
+    <div
+      data-testid="chat-sender"
+      style={{ display: "flex", alignItems: "center", gap: w(4), maxWidth: "100%" }}
+    >
+      {props.showLevel ? <UserLevel {...senderBadgesOf(profile?.ext)} /> : null}
       {props.showNickname ? (
         <ImTap
           onTap={() => props.onNicknameTap?.(props.entry)}

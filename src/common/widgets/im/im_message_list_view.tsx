@@ -15,6 +15,7 @@ import { rowFlagsOf } from "./im_message_card_sizes";
 import { ImMessageListItemView, type ImMessageRowCallbacks } from "./im_message_list_item_view";
 import type { ImMessageListViewController } from "./im_message_list_view_controller";
 import type { ImMessageModel } from "./im_message_model";
+import "./im_animations.css";
 
 /** The first index the list starts from, so that older pages can be put in front. */
 const BASE = 1_000_000_000;
@@ -218,7 +219,6 @@ export function ImUnreadMessageAlertView(props: { text: string; onTap(): void })
       type="button"
       data-testid="chat-unread-alert"
       onClick={props.onTap}
-      className="im-unread-alert"
       style={{
         all: "unset",
         cursor: "pointer",

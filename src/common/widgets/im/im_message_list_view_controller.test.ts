@@ -6,10 +6,12 @@ import type {
   ImPort,
 } from "../../../platform/im/im_port";
 import type { ImBody, ImMessage } from "../../../platform/im/im_types";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ImProfileType } from "../../utils/im/common/im_profile";
 import { ImProfileProvider } from "../../utils/im/common/im_profile_provider";
 import { ImContext } from "../../utils/im/im_context";
 import { ImUtil } from "../../utils/im/im_util";
+import { settle } from "../../utils/settle_fixture";
 import { openMemoryStorage } from "../../utils/storage_test_fixture";
 import type { ImMessageListDeps } from "./im_message_list_deps";
 import { ImMessageListViewController } from "./im_message_list_view_controller";
@@ -123,7 +125,8 @@ class FakePort {
 let port: FakePort;
 let util: ImUtil;
 const posts: { path: string; data: Record<string, unknown> }[] = [];
-const toasts: string[] = [];
+const feedback = new RecordedFeedback();
+const toasts = feedback.toasts;
 const removed: string[] = [];
 const deps = (): ImMessageListDeps => ({
   im: () => util,
@@ -136,7 +139,7 @@ const deps = (): ImMessageListDeps => ({
     removed.push(p);
   },
   imageSize: async () => ({ width: 10, height: 20 }),
-  toast: (t) => toasts.push(t),
+  feedback,
   upload: async (p) => `https://oss.test/${p}`,
   post: async (path, data) => {
     posts.push({ path, data });
@@ -150,7 +153,6 @@ const make = (options = {}) =>
   );
 const texts = (c: ImMessageListViewController) =>
   c.messageList.map((e) => (e.message.body.type === "txt" ? e.message.body.content : e.message.body.type));
-const flush = () => new Promise((r) => setTimeout(r, 5));
 
 beforeEach(async () => {
   await openMemoryStorage();
@@ -235,7 +237,7 @@ describe("sending", () => {
     await c.sendTXTMessage("hi");
     expect(c.messageList[0]?.message.status).toBe("fail");
     expect(port.sent).toEqual([]);
-    await flush();
+    await settle(5);
     expect(posts).toEqual([]);
     c.close();
   });
@@ -278,7 +280,7 @@ describe("sending", () => {
   ])("syncs a $kind with type $type", async ({ send, type, content }) => {
     const c = make();
     await send(c);
-    await flush();
+    await settle(5);
     expect(posts).toEqual([
       {
         path: "/api/MessageSystem/send_message",
@@ -299,7 +301,7 @@ describe("sending", () => {
         body: { type: "custom", event: "gift", ...(params ? { params } : {}) },
       });
     await c.sendCustomMessage({ a: "b" });
-    await flush();
+    await settle(5);
     expect(posts).toEqual([]);
     c.close();
   });

@@ -9,6 +9,7 @@ import { Controller, KeyedFlight } from "../../../kit";
 import type { ImConversation } from "../../../platform/im/im_port";
 import type { ImChatType, ImMessage } from "../../../platform/im/im_types";
 import { imMessageId } from "../../../platform/im/im_types";
+import { tr } from "../../transitions/tr";
 import { readSenderAttributes, withSenderAttributes } from "../../utils/im/common/im_message_format";
 import { type ImProfile, ImProfileType } from "../../utils/im/common/im_profile";
 import type { ImProfileProviderObserver } from "../../utils/im/common/im_profile_provider";
@@ -280,7 +281,7 @@ export class ImMessageListViewController
     if (record.path === "" || !(await this.deps.fileExists(record.path))) return;
     if (this.isClosed) return;
     if (record.duration <= 0) {
-      this.deps.toast("说话时间太短");
+      this.deps.feedback.toast(tr("说话时间太短"));
       // The recording was handed over to be sent; one too short to send is not kept.
       await this.deps.removeFile(record.path).catch((error: unknown) => {
         LogUtil.d(`${TAG}${String(error)}`);

@@ -12,13 +12,14 @@ function colourOf(el: Element, prop: "color" | "backgroundColor"): string {
 describe("row colours are plain opaque CSS colours", () => {
   it.each([
     [true, "rgb(182, 120, 255)", "rgb(255, 255, 255)"],
-    [false, "rgb(255, 255, 255)", "rgb(26, 26, 26)"],
-  ])("bubble sent=%s: background %s, text %s", (sent, background, text) => {
+    [false, "rgb(239, 234, 247)", "rgb(26, 26, 26)"],
+  ])("bubble sent=%s: background %s, text %s, never the page's white", (sent, background, text) => {
     const { getByTestId } = render(
       <ImMessageListItemBubbleWidget sent={sent}>hi</ImMessageListItemBubbleWidget>,
     );
     expect(colourOf(getByTestId("chat-bubble"), "backgroundColor")).toBe(background);
     expect(colourOf(getByTestId("chat-bubble"), "color")).toBe(text);
+    expect(background).not.toBe("rgb(255, 255, 255)");
   });
 
   it("the delivered check is green and the unsupported text grey", () => {

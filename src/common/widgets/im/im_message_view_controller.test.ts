@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ImMessage } from "../../../platform/im/im_types";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ImProfileType } from "../../utils/im/common/im_profile";
 import { ImContext } from "../../utils/im/im_context";
 import { openMemoryStorage } from "../../utils/storage_test_fixture";
@@ -24,7 +25,8 @@ class QuietList extends ImMessageListViewController {
 function make() {
   const later: (() => void)[] = [];
   const played: string[] = [];
-  const toasts: string[] = [];
+  const feedback = new RecordedFeedback();
+  const toasts = feedback.toasts;
   let playing = false;
   const events: string[] = [];
   const deps: ImMessageViewDeps = {
@@ -45,7 +47,7 @@ function make() {
     }),
     playableUrl: async (p) => (p.startsWith("http") ? p : null),
     downloadAttachment: () => events.push("download"),
-    toast: (t) => toasts.push(t),
+    feedback,
     pickPicture: async () => null,
     keepFile: async () => "chat/x.png",
     showImage: () => events.push("image"),

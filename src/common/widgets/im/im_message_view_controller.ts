@@ -8,6 +8,7 @@ import type { ImMessage } from "../../../platform/im/im_types";
 import { imMessageId } from "../../../platform/im/im_types";
 import type { VoicePlayer } from "../../../platform/media/audio_port";
 import type { PickedFile } from "../../../platform/media/picked_file";
+import type { Feedback } from "../../utils/feedback";
 import type { ImProfile } from "../../utils/im/common/im_profile";
 import type { ImContext } from "../../utils/im/im_context";
 import { LogUtil } from "../../utils/log_util";
@@ -44,7 +45,7 @@ export interface ImMessageViewDeps {
   /** A local path or remote address as an address to play; null when there is no such file. */
   playableUrl(path: string): Promise<string | null>;
   downloadAttachment(message: ImMessage): void;
-  toast(text: string): void;
+  feedback: Feedback;
   /** One picture from the gallery (the file chooser) or the camera; null when none was taken. */
   pickPicture(source: "gallery" | "camera"): Promise<PickedFile | null>;
   /** Keeps a picked file in the temporary folder; its path. */
@@ -308,7 +309,7 @@ export class ImMessageViewController extends Controller {
     if (!url) {
       this.deps.downloadAttachment(message);
       // Untranslated on purpose, like the chat's other notices.
-      this.deps.toast("正在下载");
+      this.deps.feedback.toast("正在下载");
       return;
     }
     const id = imMessageId(message);

@@ -2,11 +2,11 @@
 import { AppFolders } from "../../../platform/app_folders/app_folders";
 import { AppVoicePlayer } from "../../../platform/media/audio";
 import { readPickedBytes } from "../../../platform/media/picked_file";
+import { appFeedback } from "../../utils/feedback";
 import { showImShowImage } from "../../utils/im/common/im_show_image_widget";
 import { ImContext } from "../../utils/im/im_context";
 import { ImUtil } from "../../utils/im/im_util";
 import { ImagePickerUtil } from "../../utils/image_picker_util";
-import { ToastUtil } from "../../utils/toast_util";
 import { appImMessageListDeps } from "./im_message_list_deps";
 import type { ImMessageViewDeps } from "./im_message_view_controller";
 import { showRelationshipDetailFor } from "./im_relationship_detail_view";
@@ -35,7 +35,7 @@ export const appImMessageViewDeps: ImMessageViewDeps = {
   downloadAttachment: (message) => {
     void ImUtil.instance.downloadAttachment(message).catch(() => {});
   },
-  toast: (text) => ToastUtil.show(text),
+  feedback: appFeedback,
   pickPicture: (source) => ImagePickerUtil.instance.pickImage({ source }),
   keepFile: async (file) => {
     const path = chatFilePath(file.path);

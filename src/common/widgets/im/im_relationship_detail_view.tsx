@@ -23,6 +23,7 @@ import {
   relationshipTitle,
   statusOf,
 } from "./im_relationship_detail";
+import "./im_animations.css";
 
 const LIST = "assets/images/message/messageList/";
 const TAG = "[ImRelationshipDetailView] - ";

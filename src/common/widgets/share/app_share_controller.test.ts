@@ -1,22 +1,27 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { addSession, type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
-import { NotificationUtil } from "../../utils/notification_util";
+import { type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
+import { EventBusUtil } from "../../utils/event_bus_util";
+import { DeleteDynamic } from "../../utils/events";
+import { appFeedback } from "../../utils/feedback";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ShareFriendUtil } from "../../utils/share_friend_util";
 import { AppShareType, type ShareModel } from "../../utils/share_util";
-import { UserUtil } from "../../utils/user_util";
 import { AppShareController, type AppShareDeps } from "./app_share_controller";
 
 let env: HttpTestEnv;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 function harness(model: ShareModel, share?: AppShareDeps["share"]) {
   const calls: string[] = [];
   const deps: AppShareDeps = {
+    feedback: appFeedback,
     share:
       share ??
-      new ShareFriendUtil({ sendCustom: async () => {}, conversationsUpdated: () => {}, toast: () => {} }),
+      new ShareFriendUtil({
+        sendCustom: async () => {},
+        conversationsUpdated: () => {},
+        feedback: new RecordedFeedback(),
+      }),
     closeSheet: () => calls.push("close"),
     openMoreFriend: (m) => calls.push(`more ${m.id}`),
     openSaveSheet: (id) => calls.push(`save ${id}`),
@@ -29,13 +34,8 @@ function harness(model: ShareModel, share?: AppShareDeps["share"]) {
 describe("AppShareController", () => {
   env = useHttpSandbox();
 
-  function signIn(token: string, userId = 10001) {
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
-  }
-
   it("loads the friend row, ticks in order and sends to the ticked friends joined with a comma", async () => {
-    signIn("tok-sheet-send");
+    env.signIn();
     const { c, calls } = harness({ id: "20001", type: "1" });
     c.start(() => {});
     await vi.waitFor(() => expect(c.friendList.length).toBe(20), { timeout: 5000 });
@@ -56,8 +56,21 @@ describe("AppShareController", () => {
     c.close();
   });
 
+  it("a share that succeeds after the sheet went closes nothing", async () => {
+    env.signIn();
+    const { c, calls } = harness({ id: "20001", type: "1" });
+    c.setFriends([{ uid: "10002" } as never]);
+    const [f] = c.friendList;
+    if (f) c.onTapFriend(f);
+    const sending = c.onTapSend();
+    c.close();
+    await sending;
+    expect(env.requests("/api/room/invite_user_join_room")).toHaveLength(1);
+    expect(calls).toEqual([]);
+  });
+
   it("keeps the sheet open with the ticks when the share fails", async () => {
-    signIn("tok-sheet-fail");
+    env.signIn();
     await env.queue("old", "/api/room/invite_user_join_room", { code: 0, message: "邀请失败" });
     const { c, calls } = harness({ id: "20001", type: "1" });
     c.setFriends([{ uid: "10002" } as never]);
@@ -86,9 +99,9 @@ describe("AppShareController", () => {
   ])(
     "delete with infoType $infoType closes at once and deletes only a moment",
     async ({ infoType, deleted }) => {
-      signIn(`tok-sheet-del-${infoType}`);
+      env.signIn();
       const heard = vi.fn();
-      NotificationUtil.instance.on("deleteDynamic", heard);
+      EventBusUtil.eventBus.on(DeleteDynamic, (e) => heard(e.dynamicId));
       const h = harness({ id: "30001", type: "3", infoType });
       h.c.onTapType(AppShareType.delete);
       expect(h.calls).toEqual(["close"]);
@@ -96,27 +109,27 @@ describe("AppShareController", () => {
       if (deleted) {
         await vi.waitFor(() => expect(heard.mock.calls).toEqual([["30001"]]), { timeout: 5000 });
       } else {
-        await settle();
+        await env.settle(20);
         expect(heard).not.toHaveBeenCalled();
       }
       expect(env.requests("/api/dynamic/del_dynamic").length).toBe(deleted ? 1 : 0);
     },
   );
 
-  it("emits no deleteDynamic when the delete is refused", async () => {
-    signIn("tok-sheet-del-other", 10002);
+  it("fires no DeleteDynamic when the delete is refused", async () => {
+    env.signIn(10002);
     const heard = vi.fn();
-    NotificationUtil.instance.on("deleteDynamic", heard);
+    EventBusUtil.eventBus.on(DeleteDynamic, (e) => heard(e.dynamicId));
     harness({ id: "30001", type: "3", infoType: 1 }).c.onTapType(AppShareType.delete);
     await vi.waitFor(() => expect(env.requests("/api/dynamic/del_dynamic")).toHaveLength(1), {
       timeout: 5000,
     });
-    await settle();
+    await env.settle(20);
     expect(heard).not.toHaveBeenCalled();
   });
 
   it("posts not-interested without waiting and opens the report page with the target", async () => {
-    signIn("tok-sheet-dislike");
+    env.signIn();
     const h = harness({ id: "30001", type: "3", infoType: 1 });
     h.c.onTapType(AppShareType.dislike);
     h.c.onTapType(AppShareType.report);
@@ -128,11 +141,11 @@ describe("AppShareController", () => {
   });
 
   it("releases nothing it holds and skips the friend row once closed", async () => {
-    signIn("tok-sheet-close");
+    env.signIn();
     const { c } = harness({ id: "20001", type: "1" });
     c.start(() => {});
     c.close();
-    await settle();
+    await env.settle(20);
     expect(c.friendList).toEqual([]);
   });
 });

@@ -7,17 +7,18 @@ import { Controller } from "../../../kit";
 import type { UserFriendModel } from "../../../models/user/user_friend_model";
 import { HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
 import { tr } from "../../transitions/tr";
-import { HudUtil } from "../../utils/hud_util";
+import { EventBusUtil } from "../../utils/event_bus_util";
+import { DeleteDynamic } from "../../utils/events";
+import type { Feedback } from "../../utils/feedback";
 import { LogUtil } from "../../utils/log_util";
-import { NotificationUtil } from "../../utils/notification_util";
 import type { ShareFriendUtil } from "../../utils/share_friend_util";
 import { AppShareType, type ShareModel } from "../../utils/share_util";
-import { ToastUtil } from "../../utils/toast_util";
 
 const TAG = "[AppShareView] - ";
 
 /** What the sheet drives beyond the API: the sharing service and the routes it opens or closes. */
 export interface AppShareDeps {
+  feedback: Feedback;
   share: Pick<ShareFriendUtil, "loadFriendList" | "shareUserFriend">;
   closeSheet(): void;
   openMoreFriend(model: ShareModel): void;
@@ -86,8 +87,10 @@ export class AppShareController extends Controller {
     try {
       await this.deps.share.shareUserFriend(
         this.model.id,
-        () => this.deps.closeSheet(),
-        (text) => void HudUtil.showError(text),
+        () => {
+          if (!this.isClosed) this.deps.closeSheet();
+        },
+        (text) => this.deps.feedback.showError(text),
         this.model.type,
         this.selected.map((f) => f.uid ?? ""),
       );
@@ -106,7 +109,7 @@ export class AppShareController extends Controller {
       case AppShareType.save:
         this.deps.closeSheet();
         if (this.model.type === "2") this.deps.openSaveSheet(id);
-        else ToastUtil.show(tr("暂不支持保存"));
+        else this.deps.feedback.toast(tr("暂不支持保存"));
         return;
       case AppShareType.dislike:
         void this.post("/api/dynamic/shield_add", { info_id: id, type: infoType });
@@ -115,7 +118,7 @@ export class AppShareController extends Controller {
       case AppShareType.delete:
         if (infoType === 1) {
           void this.post("/api/dynamic/del_dynamic", { dynamic_id: id }).then((ok) => {
-            if (ok) NotificationUtil.instance.emit("deleteDynamic", id);
+            if (ok) EventBusUtil.eventBus.fire(new DeleteDynamic(id));
           });
         }
         this.deps.closeSheet();

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { addSession, type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
+import { type HttpTestEnv, useHttpSandbox } from "../../network/http_test_sandbox";
+import { appFeedback } from "../../utils/feedback";
+import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { IndicatorResult } from "../../utils/refresh/easy_refresh_controller";
 import { ShareFriendUtil } from "../../utils/share_friend_util";
 import type { ShareModel } from "../../utils/share_util";
-import { UserUtil } from "../../utils/user_util";
 import {
   AppShareMoreFriendController,
   type AppShareMoreFriendDeps,
@@ -16,10 +17,11 @@ function harness(model: ShareModel | null = { id: "30002", type: "2" }) {
   const calls: string[] = [];
   const sent: string[] = [];
   const deps: AppShareMoreFriendDeps = {
+    feedback: appFeedback,
     share: new ShareFriendUtil({
       sendCustom: async (to, event) => void sent.push(`${to} ${event}`),
       conversationsUpdated: () => {},
-      toast: () => {},
+      feedback: new RecordedFeedback(),
     }),
     hideKeyboard: () => calls.push("keyboard"),
     openChat: (name) => calls.push(`chat ${name}`),
@@ -31,13 +33,8 @@ function harness(model: ShareModel | null = { id: "30002", type: "2" }) {
 describe("AppShareMoreFriendController", () => {
   env = useHttpSandbox();
 
-  function signIn(token: string) {
-    addSession(env.sb, token, 10001);
-    UserUtil.instance.token = token;
-  }
-
   it("loads page by page and marks the end when a load-more comes back empty", async () => {
-    signIn("tok-more-pages");
+    env.signIn();
     const { c } = harness();
     c.start(() => {});
     await vi.waitFor(() => expect(c.friendList).toHaveLength(20), { timeout: 5000 });
@@ -55,7 +52,7 @@ describe("AppShareMoreFriendController", () => {
   });
 
   it("searches by nickname, keeps search mode on an empty text and leaves it on cancel", async () => {
-    signIn("tok-more-search");
+    env.signIn();
     const { c, calls } = harness();
     c.enterSearch();
     await c.requestSearchFriendList("阿星");
@@ -69,7 +66,7 @@ describe("AppShareMoreFriendController", () => {
   });
 
   it("shares with one friend on 分享, then opens the chat on 去聊天", async () => {
-    signIn("tok-more-share");
+    env.signIn();
     const { c, calls, sent } = harness({ id: "20001", type: "1" });
     c.setSearchList([]);
     const friend = { uid: "10002", emchatUsername: "im10002" } as never;
@@ -87,7 +84,7 @@ describe("AppShareMoreFriendController", () => {
     { name: "a refused share keeps 分享", model: { id: "30002", type: "2" } as ShareModel, refuse: true },
     { name: "no target shares nothing", model: null, refuse: false },
   ])("$name", async ({ model, refuse }) => {
-    signIn(`tok-more-${refuse}`);
+    env.signIn();
     if (refuse) await env.queue("new", "/api/dynamic/inshare", { code: 0, message: "不能分享" });
     const { c } = harness(model);
     const friend = { uid: "10002" } as never;
@@ -103,7 +100,7 @@ describe("AppShareMoreFriendController", () => {
   });
 
   it("ends the indicators and keeps the list when a page fails", async () => {
-    signIn("tok-more-fail");
+    env.signIn();
     const { c } = harness();
     await c.onRefresh();
     await env.queue("old", "/api/user/myFriendList", { code: 0, message: "服务繁忙" });

@@ -6,13 +6,14 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { Controller } from "../../../kit";
 import { UserFriendModel } from "../../../models/user/user_friend_model";
 import { HttpUtil } from "../../network/http_util";
-import { HudUtil } from "../../utils/hud_util";
+import type { Feedback } from "../../utils/feedback";
 import { type EasyRefreshController, IndicatorResult } from "../../utils/refresh/easy_refresh_controller";
 import { PagedList } from "../../utils/refresh/paged_list";
 import type { ShareFriendUtil } from "../../utils/share_friend_util";
 import type { ShareModel } from "../../utils/share_util";
 
 export interface AppShareMoreFriendDeps {
+  feedback: Feedback;
   share: Pick<ShareFriendUtil, "shareUserFriend">;
   hideKeyboard(): void;
   openChat(emchatUsername: string | undefined): void;
@@ -165,7 +166,7 @@ export class AppShareMoreFriendController extends Controller {
         () => {
           if (!this.isClosed) this.markShared(uid);
         },
-        (text) => void HudUtil.showError(text),
+        (text) => this.deps.feedback.showError(text),
         model.type,
         [uid],
       );

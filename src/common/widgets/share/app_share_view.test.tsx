@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { UserFriendModel } from "../../../models/user/user_friend_model";
+import { appFeedback } from "../../utils/feedback";
 import { AppShareType } from "../../utils/share_util";
 import type { AppShareDeps } from "./app_share_controller";
 import { AppShareView } from "./app_share_view";
 
 function deps(friends: Partial<UserFriendModel>[]): AppShareDeps {
   return {
+    feedback: appFeedback,
     share: {
       loadFriendList: async () => friends as UserFriendModel[],
       shareUserFriend: async () => {},

@@ -3,7 +3,7 @@
  * ticked and "发送" once one is.
  */
 import type { CSSProperties } from "react";
-import { observer, useController } from "../../../kit";
+import { observer, useController, useRouteClose } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import type { UserFriendModel } from "../../../models/user/user_friend_model";
 import { tr } from "../../transitions/tr";
@@ -101,9 +101,10 @@ export interface AppShareViewProps extends ShareSheetProps {
 }
 
 export const AppShareView = observer(function AppShareView(props: AppShareViewProps) {
+  const closeSheet = useRouteClose();
   const c = useController(
     AppShareController,
-    () => new AppShareController(props.model, props.deps ?? appShareDeps()),
+    () => new AppShareController(props.model, props.deps ?? appShareDeps(closeSheet)),
   );
   const ticked = c.selected.length > 0;
   return (

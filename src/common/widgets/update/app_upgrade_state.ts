@@ -6,8 +6,8 @@ import { action, makeObservable, observable } from "mobx";
 import type { AppAndroidUpgradeInfoModel } from "../../../models/common/app_android_upgrade_info_model";
 import type { AppUpdateEvent, AppUpdatePort } from "../../../platform/app_update/app_update_port";
 import { tr } from "../../transitions/tr";
+import { appFeedback } from "../../utils/feedback";
 import { LogUtil } from "../../utils/log_util";
-import { ToastUtil } from "../../utils/toast_util";
 
 export const UPGRADE_FILE_NAME = "com.velt.orna.apk";
 export const UPGRADE_NOTIFICATION_ICON = "ic_launcher";
@@ -123,7 +123,7 @@ export class AppUpgradeState {
   private fail(key: string): void {
     const text = tr(key);
     this.notesText = text;
-    ToastUtil.show(text);
+    appFeedback.toast(text);
     this.mayStart = true;
   }
 }

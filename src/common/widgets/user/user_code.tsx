@@ -3,8 +3,8 @@ import { observer } from "mobx-react-lite";
 import { w } from "../../../kit/screen/units";
 import { AppClipboard } from "../../../platform/clipboard/clipboard";
 import { tr } from "../../transitions/tr";
+import { appFeedback } from "../../utils/feedback";
 import { LogUtil } from "../../utils/log_util";
-import { ToastUtil } from "../../utils/toast_util";
 import { type KitTextStyle, textCss } from "../kit_look";
 import { WidgetAssets } from "../widget_assets";
 
@@ -23,16 +23,17 @@ export async function copyUserCode(userCode: string | undefined, copyable: boole
     LogUtil.d(`[UserCode] - copy failed: ${String(err)}`);
     return;
   }
-  ToastUtil.show(tr("已复制到粘贴板"));
+  appFeedback.toast(tr("已复制到粘贴板"));
 }
 
 export const UserCode = observer(function UserCode(props: UserCodeProps) {
   const copyable = props.copyable ?? false;
+  // One opaque tap target either way; only a code that copies is a control (a button of its own).
   return (
-    // biome-ignore lint/a11y/useSemanticElements: an inline row of the text's own look
+    // biome-ignore lint/a11y/noStaticElementInteractions: a code that does not copy only keeps the tap from the row behind
     <span
-      role="button"
-      tabIndex={0}
+      role={copyable ? "button" : undefined}
+      tabIndex={copyable ? 0 : undefined}
       data-user-code=""
       onClick={(e) => {
         e.stopPropagation();

@@ -195,9 +195,6 @@ export class FormatException extends Error {
 
 // ---- the converter ----
 
-/** Type names the converter knows besides registered records. */
-export type JsonPrimitiveTypeName = "String" | "int" | "double" | "bool" | "DateTime" | "Map" | "num";
-
 export class JsonConvert {
   constructor(readonly convertFuncMap: JsonConvertClassCollection) {}
 

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import {
+  bytesMayHoldRealOrBigNumber,
   decodeJson,
+  decodeJsonBytes,
   encodeJson,
   isJsonInteger,
   isJsonObject,
@@ -55,6 +57,12 @@ describe("decodeJson", () => {
     ["[12.0, 3]", [new JsonReal(12), 3]],
     [" 12.0 ", new JsonReal(12)],
     ['{"id" : 12345678901234567 }', { id: 12345678901234567n }],
+    ['{"a":\n\t -1e5}', { a: new JsonReal(-100000) }],
+    ['{"a":[1,\r\n2.50]}', { a: [1, 2.5] }],
+    ['{"a":[\n3.0]}', { a: [new JsonReal(3)] }],
+    ["-2E2", new JsonReal(-200)],
+    ['{"t":"10:30.0","u":"a,1e5","v":"[9.0"}', { t: "10:30.0", u: "a,1e5", v: "[9.0" }],
+    ['{"big":"12345678901234567","n":123456789012345}', { big: "12345678901234567", n: 123456789012345 }],
   ])("finds every number that needs keeping in %s, and only those", (text, expected) => {
     expect(decodeJson(text)).toEqual(expected);
   });
@@ -107,5 +115,44 @@ describe("encodeJson", () => {
     [-3, "-3.0"],
   ])("realText(%d) = %s", (n, text) => {
     expect(realText(n)).toBe(text);
+  });
+});
+
+describe("decodeJsonBytes", () => {
+  const utf8 = new TextDecoder("utf-8", { fatal: true });
+  const bytes = (text: string) => new TextEncoder().encode(text);
+
+  it.each([
+    '{"type":5020,"msg":{"nickname":"听众12","number":3}}',
+    '{"a":12.0,"b":"x"}',
+    '{"a":1e5}',
+    '{"a":-2E2,"b":[3.50]}',
+    '{"id":9007199254740993}',
+    '{"id":12345678901234567,"s":"ok"}',
+    '{"url":"/assets/avatar_10002.svg","n":1}',
+    '{"t":"10:30.0","n":7}',
+    '{"s":"价格88.00元"}',
+    "[1, 2, 3]",
+  ])("decodes %s as decodeJson decodes its text", (text) => {
+    expect(decodeJsonBytes(bytes(text), utf8)).toEqual(decodeJson(text));
+  });
+
+  it.each([
+    ['{"a":1,"b":"x"}', false],
+    ['{"a":"ab.c","e":"E"}', false],
+    ['{"a":1.5}', true],
+    ['{"a":2e3}', true],
+    ['{"a":2E3}', true],
+    ['{"a":"v2.0"}', true],
+    ['{"id":"123456789012345"}', false],
+    ['{"id":1234567890123456}', true],
+    ['{"n":"中文9"}', false],
+  ])("looks %s over for a real or a long number: %s", (text, may) => {
+    expect(bytesMayHoldRealOrBigNumber(bytes(text))).toBe(may);
+  });
+
+  it("fails bytes that are not UTF-8, and bad JSON, as the text decoder does", () => {
+    expect(() => decodeJsonBytes(new Uint8Array([0x7b, 0xff, 0x7d]), utf8)).toThrow(TypeError);
+    expect(() => decodeJsonBytes(bytes("{a:1}"), utf8)).toThrow(SyntaxError);
   });
 });

@@ -119,6 +119,37 @@ function plainParseKeepsNumbers(text: string): boolean {
   return true;
 }
 
+/**
+ * Whether UTF-8 JSON bytes may hold a number that `JSON.parse` would not keep: a digit followed by a
+ * point or an exponent mark, or 16 digits in a row. A superset of what the text's exact scan looks for
+ * (a multi-byte character never holds an ASCII digit, point or letter), in one pass over the bytes.
+ */
+export function bytesMayHoldRealOrBigNumber(bytes: Uint8Array): boolean {
+  let digits = 0;
+  const n = bytes.length;
+  for (let i = 0; i < n; i++) {
+    const c = bytes[i] as number;
+    if ((c - 48) >>> 0 <= 9) {
+      if (++digits >= 16) return true;
+    } else if (digits !== 0) {
+      // "." or "e"/"E" (the case bit aside) right after a digit.
+      if (c === 46 || (c | 32) === 101) return true;
+      digits = 0;
+    }
+  }
+  return false;
+}
+
+/**
+ * Decodes a UTF-8 JSON payload (an MQTT message) in the number form described above: bytes holding no
+ * candidate (most signals) go to `JSON.parse` at once, the others through `decodeJson`. Throws a
+ * TypeError on bytes that are not UTF-8 (a fatal decoder) and SyntaxError on bad JSON.
+ */
+export function decodeJsonBytes(bytes: Uint8Array, utf8: { decode(bytes: Uint8Array): string }): unknown {
+  const text = utf8.decode(bytes);
+  return bytesMayHoldRealOrBigNumber(bytes) ? decodeJson(text) : JSON.parse(text);
+}
+
 /** Decodes a JSON text in the number form described above; throws SyntaxError on bad JSON. */
 export function decodeJson(text: string): unknown {
   if (typeof text !== "string") throw new SyntaxError("JSON text expected");
@@ -139,11 +170,6 @@ export function isJsonInteger(v: unknown): v is number | bigint {
 /** A JSON real in decoded form: a JsonReal, or a JS number with a fraction (or not finite). */
 export function isJsonReal(v: unknown): v is number | JsonReal {
   return v instanceof JsonReal || (typeof v === "number" && !Number.isInteger(v));
-}
-
-/** Any JSON number in decoded form. */
-export function isJsonNumber(v: unknown): v is number | bigint | JsonReal {
-  return typeof v === "number" || typeof v === "bigint" || v instanceof JsonReal;
 }
 
 /** The JS number of any decoded JSON number (a bigint may lose precision); undefined for a non-number. */

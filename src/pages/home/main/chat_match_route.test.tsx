@@ -1,7 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { AppRoutePages } from "../../../common/routers/app_route_pages";
+import { UserUtil } from "../../../common/utils/user_util";
 import { DependencyRegistry, NavigatorView, RouteNavigator, setAppNavigator } from "../../../kit";
+import { UserInfoModel } from "../../../models/user/user_info_model";
+import { CHAT_MATCH_PATHS } from "../chat_match/chat_match_controller";
 import { appHomeListDeps } from "./home_list_deps";
 
 let nav: RouteNavigator | undefined;
@@ -11,18 +15,29 @@ afterEach(() => {
 });
 
 describe("the chat match", () => {
-  it("opens by its route name from the chat-speed card's door, and its back closes it", async () => {
+  const env = useHttpSandbox();
+
+  it("opens by its route name from the chat-speed card's door and joins the pool; the back closes it without leaving", async () => {
+    addSession(env.sb, "chat-match-route", 10001);
+    await UserUtil.instance.setToken("chat-match-route");
+    await UserUtil.instance.setUserInfo(UserInfoModel.fromJson({ user_id: "10001" }));
     nav = new RouteNavigator({
       routes: () => AppRoutePages.routes,
       registry: new DependencyRegistry(),
       animations: false,
     });
     setAppNavigator(nav);
-    nav.start("/videoChat/videoChatRoomPage");
+    nav.start("/room/background");
     render(<NavigatorView navigator={nav} />);
     act(() => appHomeListDeps.openChatMatch());
-    expect(nav.stack.map((r) => r.name)).toEqual(["/videoChat/videoChatRoomPage", "/home/chatMatch"]);
-    fireEvent.click(await screen.findByTestId("chat-match-back"));
-    expect(nav.stack.map((r) => r.name)).toEqual(["/videoChat/videoChatRoomPage"]);
+    expect(nav.stack.map((r) => r.name)).toEqual(["/room/background", "/home/chatMatch"]);
+    await screen.findByTestId("chat-match-page");
+    await vi.waitFor(() =>
+      expect(screen.getByTestId("chat-match-remaining").textContent).toBe("今日剩余匹配次数：10"),
+    );
+    expect(env.requests(CHAT_MATCH_PATHS.join)).toHaveLength(1);
+    act(() => nav?.handleSystemBack());
+    expect(nav.stack.map((r) => r.name)).toEqual(["/room/background"]);
+    expect(env.requests(CHAT_MATCH_PATHS.cancel)).toHaveLength(0);
   });
 });

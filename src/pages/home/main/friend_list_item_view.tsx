@@ -5,7 +5,6 @@
  */
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { SVGAImageLoader } from "../../../common/style/svga_image_loader";
-import { tr } from "../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { observer } from "../../../kit";

@@ -6,7 +6,7 @@ import { HomeAppBarViewColor } from "../../../common/utils/events";
 import { StorageUtil } from "../../../common/utils/storage_util";
 import { HOME_CONFIG_CACHE_KEY } from "../../../models/home/home_config_model";
 import { HOME_CONFIG_PATH, HomeConfigListController } from "./home_config_list_controller";
-import { recordingDoor, settleRequests, signInHome } from "./testing/home_lists_fixture";
+import { recordingDoor, settleRequests } from "./testing/home_lists_fixture";
 
 let env: HttpTestEnv;
 const PATH = HOME_CONFIG_PATH;
@@ -43,7 +43,7 @@ describe("HomeConfigListController", () => {
   env = useHttpSandbox();
 
   it("shows the stored configuration at once, then the server's, stored as received", async () => {
-    signInHome(env);
+    env.signIn(10002);
     await StorageUtil.instance.write(HOME_CONFIG_CACHE_KEY, JSON.stringify(STORED));
     const { c } = started();
     expect(c.bannerList).toHaveLength(1);
@@ -72,7 +72,7 @@ describe("HomeConfigListController", () => {
       ["", "", "", "", "", ""],
     ],
   ])("a reply with %s", async (_n, data, banners, shown) => {
-    signInHome(env);
+    env.signIn(10002);
     await env.queue("old", PATH, { data });
     const { c } = started();
     await settleRequests(env, PATH, 1);
@@ -82,25 +82,32 @@ describe("HomeConfigListController", () => {
   });
 
   it.each([
-    ["a refused request", { code: 0, message: "服务器繁忙" }, JSON.stringify(STORED)],
-    ["a reply that does not read", { data: { banner_list: 3 } }, '{"banner_list":3}'],
-  ])("%s keeps the last good content on screen", async (_n, failure, storedAfter) => {
-    signInHome(env);
+    ["a refused request", { code: 0, message: "服务器繁忙" }],
+    ["a reply that does not read", { data: { banner_list: 3 } }],
+    ["a reply whose channel is no object", { data: { banner_list: [], public_channel: "频道" } }],
+  ])("%s keeps the last good content on screen and in storage", async (_n, failure) => {
+    env.signIn(10002);
     await StorageUtil.instance.write(HOME_CONFIG_CACHE_KEY, JSON.stringify(STORED));
     await env.queue("old", PATH, failure);
     const { c } = started();
     await settleRequests(env, PATH, 1);
     expect(c.bannerList).toHaveLength(1);
     expect(c.publicTitle).toBe("存的频道");
-    expect(StorageUtil.instance.read("string", HOME_CONFIG_CACHE_KEY)).toBe(storedAfter);
+    expect(StorageUtil.instance.read("string", HOME_CONFIG_CACHE_KEY)).toBe(JSON.stringify(STORED));
     c.close();
+    // The next start still shows it.
+    await env.queue("old", PATH, failure);
+    const next = started();
+    expect(next.c.publicTitle).toBe("存的频道");
+    await settleRequests(env, PATH, 2);
+    next.c.close();
   });
 
   it.each([
     ["undecodable", "{not json"],
     ["unreadable", '{"public_channel":"频道"}'],
   ])("an %s stored text is removed and the header starts blank", async (_n, text) => {
-    signInHome(env);
+    env.signIn(10002);
     await StorageUtil.instance.write(HOME_CONFIG_CACHE_KEY, text);
     await env.queue("old", PATH, { delay: 40, code: 0, message: "离线" });
     const { c } = started();
@@ -112,7 +119,7 @@ describe("HomeConfigListController", () => {
   });
 
   it("sends the request with an empty form", async () => {
-    signInHome(env);
+    env.signIn(10002);
     const { c } = started();
     await settleRequests(env, PATH, 1);
     expect(env.requests(PATH)).toHaveLength(1);
@@ -121,7 +128,7 @@ describe("HomeConfigListController", () => {
   });
 
   it("posts one colour for every offset change: transparent below 150, white from 150", async () => {
-    signInHome(env);
+    env.signIn(10002);
     const { c, events } = started();
     for (const offset of [0, 149, 149.5, 150, 151, 149]) c.onScrollOffset(offset);
     expect(events.map((e) => (e as HomeAppBarViewColor).color)).toEqual([
@@ -140,7 +147,7 @@ describe("HomeConfigListController", () => {
   });
 
   it("leads the cards through their doors; a second tap on the link-mic card while it opens does nothing", async () => {
-    signInHome(env);
+    env.signIn(10002);
     const { c, door } = started();
     c.onTapPublicChannel();
     c.onTapChatSpeed();

@@ -1,10 +1,10 @@
 /**
- * The "首页" module's header: the configuration shown from storage at once, then asked for once and
- * stored as received before it is shown; the header's scroll turning the home tab's app bar white from
- * 150 up; the tab switch of its three lists.
+ * The "首页" module's header: the configuration shown from storage at once, then asked for once and,
+ * once it reads, stored as received and shown; the header's scroll turning the home tab's app bar white
+ * from 150 up; the tab switch of its three lists.
  *
- * A received configuration that does not read keeps the content on screen (the stored text is the
- * reply as received all the same; the next start drops it when it still does not read).
+ * A received configuration that does not read changes nothing: the content on screen stays, and so does
+ * the stored one, which the next start shows again.
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
@@ -94,8 +94,6 @@ export class HomeConfigListController extends Controller {
       LogUtil.d(`${TAG}configuration failed - ${String(error)}`);
       return;
     }
-    await storeCachedReply(HOME_CONFIG_CACHE_KEY, data);
-    if (this.isClosed) return;
     let config: HomeConfigModel;
     try {
       config = HomeConfigModel.fromReply(data, HOME_CONFIG_PATH);
@@ -103,6 +101,8 @@ export class HomeConfigListController extends Controller {
       LogUtil.d(`${TAG}configuration unreadable, the last one stays - ${String(error)}`);
       return;
     }
+    await storeCachedReply(HOME_CONFIG_CACHE_KEY, data);
+    if (this.isClosed) return;
     this.apply(config);
   }
 

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HttpUtil } from "../../../common/network/http_util";
+import { stubLayoutForEachTest } from "../../../common/widgets/layout_stubs_fixture";
 import { BannerModel } from "../../../models/common/banner_model";
 import { HomeConfigListController } from "./home_config_list_controller";
 import { HomeHeaderCards } from "./home_config_list_view";
@@ -20,25 +21,7 @@ function controller(banners: number, title = "") {
 }
 
 describe("HomeHeaderCards", () => {
-  // jsdom lacks what the banner carousel measures with.
-  beforeEach(() => {
-    vi.stubGlobal("matchMedia", (query: string) => ({
-      matches: false,
-      media: query,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      addListener: () => {},
-      removeListener: () => {},
-    }));
-    class Observer {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal("IntersectionObserver", Observer);
-    vi.stubGlobal("ResizeObserver", Observer);
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  stubLayoutForEachTest();
 
   it("leaves the 198-high block blank without banners, though a channel has texts", () => {
     const { c } = controller(0, "频道");

@@ -9,7 +9,7 @@ import {
   HOME_MY_ROOM_PATH,
   HomeFriendListController,
 } from "./home_friend_list_controller";
-import { recordingDoor, settleRequests, signInHome } from "./testing/home_lists_fixture";
+import { recordingDoor, settleRequests } from "./testing/home_lists_fixture";
 
 let env: HttpTestEnv;
 const FRIENDS = HOME_FRIEND_ROOM_PATH;
@@ -37,7 +37,7 @@ describe("HomeFriendListController", () => {
   env = useHttpSandbox();
 
   it("asks for the own rooms and friends page 1 at once; the rooms carry no password into the view", async () => {
-    signInHome(env, 10001);
+    env.signIn(10001);
     const { c } = started();
     // Both requests are out before either reply is handled.
     expect(env.requests(HOME_MY_ROOM_PATH).length + env.requests(FRIENDS).length).toBeLessThanOrEqual(2);
@@ -54,7 +54,7 @@ describe("HomeFriendListController", () => {
   });
 
   it("pages ten at a time and never ends; a refresh reloads the friends only", async () => {
-    signInHome(env, 10001);
+    env.signIn(10001);
     const { c } = started();
     await settleRequests(env, FRIENDS, 1);
     for (const [expected, result] of [
@@ -76,7 +76,7 @@ describe("HomeFriendListController", () => {
   });
 
   it("a refresh that reorders the friends: each position holds the friend now there", async () => {
-    signInHome(env, 10001);
+    env.signIn(10001);
     const { c } = started();
     await settleRequests(env, FRIENDS, 1);
     const before = c.friends.map((f) => f.userCode);
@@ -93,7 +93,7 @@ describe("HomeFriendListController", () => {
     ["a list that is no list", { data: { list: { user_id: "1" } } }],
     ["a friend whose room id is no text", { data: { list: [{ room_id: { x: 1 } }] } }],
   ])("%s: the list stays, the indicator ends failed and the page number goes back", async (_n, failure) => {
-    signInHome(env, 10001);
+    env.signIn(10001);
     const { c } = started();
     await settleRequests(env, FRIENDS, 1);
     await env.queue("old", FRIENDS, failure);
@@ -113,7 +113,7 @@ describe("HomeFriendListController", () => {
   });
 
   it("a room's password in the reply is not kept", async () => {
-    signInHome(env, 10001);
+    env.signIn(10001);
     await env.queue("old", HOME_MY_ROOM_PATH, {
       data: { list: [{ room_id: "5", locked: "1", password: "9999", user_nickname: "我" }] },
     });
@@ -125,7 +125,7 @@ describe("HomeFriendListController", () => {
   });
 
   it("a my-room reply that does not read leaves the rooms empty and the friends loading on", async () => {
-    signInHome(env, 10001);
+    env.signIn(10001);
     await env.queue("old", HOME_MY_ROOM_PATH, { data: { list: "none" } });
     const { c } = started();
     await settleRequests(env, FRIENDS, 1);
@@ -146,7 +146,7 @@ describe("HomeFriendListController", () => {
   });
 
   it("回家 and 去找Ta enter the room of a friend in a locked room with the role check; one door at a time", async () => {
-    signInHome(env, 10001);
+    env.signIn(10001);
     const { c, door } = started();
     await settleRequests(env, FRIENDS, 1);
     const locked = c.friends.find((f) => f.locked === "1");
@@ -167,7 +167,7 @@ describe("HomeFriendListController", () => {
   });
 
   it("releases its refresh controller on close; a reply after close changes nothing", async () => {
-    signInHome(env, 10001);
+    env.signIn(10001);
     const { c } = started();
     c.close();
     await settleRequests(env, FRIENDS, 1);

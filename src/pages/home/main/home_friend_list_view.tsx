@@ -5,7 +5,6 @@
  */
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../common/style/asset_gen_image";
-import { tr } from "../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";

@@ -1,11 +1,13 @@
 /**
  * The doors the home lists lead through: into a room (the app's one room door), the user's own room, a
- * private chat, a user's home page, the world channel and the chat match. The room door's code is fetched
- * on the first tap, so the home tab carries none of the room's controllers.
+ * private chat, a user's home page, the world channel and the chat match. The room doors are `RoomDoor`'s:
+ * their code is fetched on the first tap, so the home tab carries none of the room's controllers.
  */
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { CheckRouterChat } from "../../../common/utils/check_router/check_router_chat";
 import { LogUtil } from "../../../common/utils/log_util";
+import { SingleFlight } from "../../../kit";
+import { RoomDoor } from "../../application/room_door";
 
 const TAG = "[HomeListDeps] - ";
 
@@ -21,8 +23,6 @@ export interface HomeListDeps {
   openChatMatch(): void;
 }
 
-const roomDoor = () => import("../../room/main/check_join_room");
-
 /** A door that failed after its toast (the HTTP layer's) is only logged. */
 async function logged(name: string, run: () => Promise<void>): Promise<void> {
   try {
@@ -33,12 +33,8 @@ async function logged(name: string, run: () => Promise<void>): Promise<void> {
 }
 
 export const appHomeListDeps: HomeListDeps = {
-  enterRoom: (checkRole, roomId) =>
-    logged("enterRoom", async () =>
-      (await roomDoor()).CheckJoinRoom.checkBallAndJoinRoomId(checkRole, roomId),
-    ),
-  beginMyRoom: () =>
-    logged("beginMyRoom", async () => (await roomDoor()).RoomJoinUtil.beginMyRoom({ micPkTips: true })),
+  enterRoom: (checkRole, roomId) => RoomDoor.enter(checkRole, roomId),
+  beginMyRoom: () => RoomDoor.beginMyRoom(),
   openChat: (emchatUsername) => logged("openChat", () => CheckRouterChat.router(emchatUsername)),
   openUserHomepage: (userId) => void AppNavigation.toNamed("/user/homepage", { arguments: { userId } }),
   openWorld: () => void AppNavigation.toNamed("/message/world"),
@@ -47,13 +43,9 @@ export const appHomeListDeps: HomeListDeps = {
 
 /** Lets one door run at a time: a second tap while the first one's door is open does nothing. */
 export class DoorGuard {
-  private busy = false;
+  private readonly flight = new SingleFlight();
 
   run(open: () => Promise<void>): void {
-    if (this.busy) return;
-    this.busy = true;
-    void open().finally(() => {
-      this.busy = false;
-    });
+    void this.flight.run(open);
   }
 }

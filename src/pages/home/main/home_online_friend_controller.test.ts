@@ -4,7 +4,7 @@ import { type HttpTestEnv, useHttpSandbox } from "../../../common/network/http_t
 import { HttpUtil } from "../../../common/network/http_util";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
 import { HOME_ONLINE_FRIEND_PATH, HomeOnlineFriendController } from "./home_online_friend_controller";
-import { recordingDoor, settleRequests, signInHome } from "./testing/home_lists_fixture";
+import { recordingDoor, settleRequests } from "./testing/home_lists_fixture";
 
 let env: HttpTestEnv;
 const PATH = HOME_ONLINE_FRIEND_PATH;
@@ -30,7 +30,7 @@ describe("HomeOnlineFriendController", () => {
   env = useHttpSandbox();
 
   it("pages ten at a time and never ends: a page past the last appends nothing and offers more", async () => {
-    signInHome(env);
+    env.signIn(10002);
     const { c } = started();
     await settleRequests(env, PATH, 1);
     expect(c.users).toHaveLength(10);
@@ -60,7 +60,7 @@ describe("HomeOnlineFriendController", () => {
     ["a list that is no list", { data: { list: { user_id: "1" } } }],
     ["a photo that is no text", { data: { list: [{ user_id: "1", user_photo: [3] }] } }],
   ])("%s on load-more: the users stay, the load fails and the page is asked again", async (_n, failure) => {
-    signInHome(env);
+    env.signIn(10002);
     const { c } = started();
     await settleRequests(env, PATH, 1);
     await env.queue("old", PATH, failure);
@@ -73,7 +73,7 @@ describe("HomeOnlineFriendController", () => {
   });
 
   it("a failed refresh keeps the users, ends failed and sets the page back", async () => {
-    signInHome(env);
+    env.signIn(10002);
     const { c } = started();
     await settleRequests(env, PATH, 1);
     await load(c);
@@ -96,7 +96,7 @@ describe("HomeOnlineFriendController", () => {
     ],
     ["a row without a user", { emchat_username: "im7" }, undefined, ["openChat", "im7"]],
   ])("the row and the greeting of %s", async (_n, user, row, greet) => {
-    signInHome(env);
+    env.signIn(10002);
     await env.queue("old", PATH, { data: { list: [user] } });
     const { c, door } = started();
     await settleRequests(env, PATH, 1);
@@ -110,7 +110,7 @@ describe("HomeOnlineFriendController", () => {
   });
 
   it("releases the refresh controller when it closes", async () => {
-    signInHome(env);
+    env.signIn(10002);
     const { c } = started();
     c.close();
     await settleRequests(env, PATH, 1);

@@ -6,7 +6,7 @@ import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_cont
 import { StorageUtil } from "../../../common/utils/storage_util";
 import { HOME_PARTY_LIST_CACHE_KEY } from "../../../models/home/home_party_list_model";
 import { HOME_PARTY_LIST_PATH, HomePartyListController } from "./home_party_list_controller";
-import { recordingDoor, settleRequests, signInHome } from "./testing/home_lists_fixture";
+import { recordingDoor, settleRequests } from "./testing/home_lists_fixture";
 
 let env: HttpTestEnv;
 const PATH = HOME_PARTY_LIST_PATH;
@@ -29,7 +29,7 @@ describe("HomePartyListController", () => {
   env = useHttpSandbox();
 
   it("shows the stored page 1 at once, replaces it with the server's, which it stores as received", async () => {
-    signInHome(env);
+    env.signIn(10002);
     await StorageUtil.instance.write(
       HOME_PARTY_LIST_CACHE_KEY,
       JSON.stringify({ total_page: 1, page: 1, list: [{ room_id: "1", room_name: "旧房间" }] }),
@@ -47,7 +47,7 @@ describe("HomePartyListController", () => {
   });
 
   it("appends later pages and ends with no more at total_page; the store keeps page 1", async () => {
-    signInHome(env);
+    env.signIn(10002);
     const { c } = started();
     await settleRequests(env, PATH, 1);
     await load(c);
@@ -75,7 +75,7 @@ describe("HomePartyListController", () => {
   ])(
     "%s on load-more: the rooms stay, the load fails and the page is asked again",
     async (_name, failure) => {
-      signInHome(env);
+      env.signIn(10002);
       const { c } = started();
       await settleRequests(env, PATH, 1);
       await env.queue("old", PATH, failure);
@@ -96,7 +96,7 @@ describe("HomePartyListController", () => {
   ])(
     "%s: the rooms and the store stay, the header ends failed, the page number is set back",
     async (_n, failure) => {
-      signInHome(env);
+      env.signIn(10002);
       const { c } = started();
       await settleRequests(env, PATH, 1);
       await load(c);
@@ -115,7 +115,7 @@ describe("HomePartyListController", () => {
   );
 
   it("a page-1 reply without a list empties the grid and is stored", async () => {
-    signInHome(env);
+    env.signIn(10002);
     await env.queue("old", PATH, { data: { total_page: 1, page: 1 } });
     const { c } = started();
     await settleRequests(env, PATH, 1);
@@ -128,7 +128,7 @@ describe("HomePartyListController", () => {
     ["undecodable", "{"],
     ["unreadable", '{"list":"rooms"}'],
   ])("an %s stored page is removed and the list starts empty", async (_name, text) => {
-    signInHome(env);
+    env.signIn(10002);
     await StorageUtil.instance.write(HOME_PARTY_LIST_CACHE_KEY, text);
     await env.queue("old", PATH, { delay: 30, code: 0, message: "离线" });
     const { c } = started();
@@ -144,7 +144,7 @@ describe("HomePartyListController", () => {
     ["without a lock", { room_id: "9" }, [["enterRoom", false, "9"]]],
     ["without a room", { locked: "1" }, []],
   ])("a %s room's card opens the door so", async (_name, room, calls) => {
-    signInHome(env);
+    env.signIn(10002);
     await env.queue("old", PATH, { data: { total_page: 1, page: 1, list: [room] } });
     const { c, door } = started();
     await settleRequests(env, PATH, 1);
@@ -158,7 +158,7 @@ describe("HomePartyListController", () => {
   });
 
   it("releases the refresh controller when it closes; a late reply changes nothing", async () => {
-    signInHome(env);
+    env.signIn(10002);
     await env.queue("old", PATH, { delay: 80, data: { total_page: 1, page: 1, list: [{ room_id: "1" }] } });
     const { c } = started();
     c.close();

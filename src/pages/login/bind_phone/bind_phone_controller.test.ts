@@ -3,6 +3,7 @@ import { reaction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SMS_CODE } from "../../../../sandbox/db/seed";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { appFeedback } from "../../../common/utils/feedback";
 import { StorageUtil } from "../../../common/utils/storage_util";
 import type { LoginReplyModel } from "../../../models/login/login_reply_model";
 import { type BindPhoneArguments, BindPhoneController } from "./bind_phone_controller";
@@ -10,7 +11,7 @@ import { type BindPhoneArguments, BindPhoneController } from "./bind_phone_contr
 let env: ReturnType<typeof useHttpSandbox>;
 
 function make(args: BindPhoneArguments | undefined) {
-  const deps = { hideKeyboard: vi.fn(), handOver: vi.fn() };
+  const deps = { feedback: appFeedback, hideKeyboard: vi.fn(), handOver: vi.fn() };
   const c = new BindPhoneController(args, deps);
   c.start(() => {});
   return { c, deps };

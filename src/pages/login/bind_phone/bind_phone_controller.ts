@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
 import { CodeCountdown } from "../../../common/utils/code_countdown";
-import { ToastUtil } from "../../../common/utils/toast_util";
+import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import { ToolUtil } from "../../../common/utils/tool_util";
 import { Controller } from "../../../kit";
 import { LoginReplyModel } from "../../../models/login/login_reply_model";
@@ -14,12 +14,13 @@ export const BIND_PATH = "/api/base/loginBindingMobile";
 export const BIND_SEND_CODE_PATH = "/api/base/sendVerificationCode";
 
 export interface BindPhoneDeps {
+  feedback: Feedback;
   hideKeyboard(): void;
   /** Hands the reply to the session; settles once the session has taken over (or given up). */
   handOver(reply: LoginReplyModel): Promise<unknown> | undefined;
 }
 
-const appDeps: BindPhoneDeps = { hideKeyboard, handOver: handOverToSession };
+const appDeps: BindPhoneDeps = { feedback: appFeedback, hideKeyboard, handOver: handOverToSession };
 
 /** What the login page pushes the binding with: the WeChat account's open id (sent as given). */
 export interface BindPhoneArguments {
@@ -66,7 +67,7 @@ export class BindPhoneController extends Controller {
     this.deps.hideKeyboard();
     if (this.countdown.isRunning) return;
     if (this.phone === "") {
-      ToastUtil.show(tr("请输入手机号"));
+      this.deps.feedback.toast(tr("请输入手机号"));
       return;
     }
     try {
@@ -77,7 +78,7 @@ export class BindPhoneController extends Controller {
       return;
     }
     if (this.isClosed) return;
-    ToastUtil.show(tr("短信已发送，请注意查收"));
+    this.deps.feedback.toast(tr("短信已发送，请注意查收"));
     this.countdown.start();
   }
 

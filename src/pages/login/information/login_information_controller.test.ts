@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { ImagePickerError, ImagePickerErrorType } from "../../../common/utils/image_picker_util";
 import { LogUtil } from "../../../common/utils/log_util";
 import { ToolUtil } from "../../../common/utils/tool_util";
-import { hudStore } from "../../../kit/overlay/hud_store";
-import { toastStore } from "../../../kit/overlay/toast_store";
 import type { PickedFile } from "../../../platform/media/picked_file";
 import { type InformationDeps, LoginInformationController } from "./login_information_controller";
-import { formatBirthday } from "./login_information_state";
 
 const picture: PickedFile = { path: "a.jpg", blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) };
 
 function make(over: Partial<InformationDeps> = {}) {
   const calls: string[] = [];
+  const feedback = new RecordedFeedback();
   const deps: InformationDeps = {
+    feedback,
     now: () => new Date(2026, 11, 21, 10, 0, 0),
     unfocus: vi.fn(),
     pickPicture: vi.fn(async () => picture),
@@ -33,7 +33,7 @@ function make(over: Partial<InformationDeps> = {}) {
   };
   const c = new LoginInformationController(deps);
   c.start(() => {});
-  return { c, deps, calls };
+  return { c, deps, calls, feedback };
 }
 
 describe("LoginInformationController", () => {
@@ -58,7 +58,7 @@ describe("LoginInformationController", () => {
   });
 
   it("checks a female profile's avatar before its nickname", async () => {
-    const { c, deps } = make();
+    const { c, deps, feedback } = make();
     c.onChangeGender(2);
     expect(c.nicknameHint).toBe("请输入昵称");
     await c.requestUserInfoFill();
@@ -67,7 +67,7 @@ describe("LoginInformationController", () => {
     c.setNickname("一二三四五六七八九十十一");
     expect(c.state.nickname).toBe("一二三四五六七八九十");
     await c.requestUserInfoFill();
-    expect(toastStore.texts).toEqual(["请添加头像", "请添加昵称"]);
+    expect(feedback.toasts).toEqual(["请添加头像", "请添加昵称"]);
     expect(deps.fill).toHaveBeenCalledTimes(1);
     expect(vi.mocked(deps.fill).mock.calls[0]?.[0]).toMatchObject({
       head_picture: "https://cdn/x.jpg",
@@ -95,19 +95,19 @@ describe("LoginInformationController", () => {
       .mockResolvedValueOnce(picture)
       .mockRejectedValueOnce(new ImagePickerError(ImagePickerErrorType.cancelPicker, "用户已取消"))
       .mockResolvedValueOnce(picture);
-    const { c } = make({ upload, pickPicture });
+    const { c, feedback } = make({ upload, pickPicture });
     await c.onSelectHeadPicture();
     expect(c.state.avatarUrl).toBe("https://cdn/1.jpg");
     await c.onSelectHeadPicture();
     expect(c.state.avatarUrl).toBe("https://cdn/1.jpg");
-    expect(toastStore.texts).toEqual([]);
+    expect(feedback.toasts).toEqual([]);
     await c.onSelectHeadPicture();
     quiet.stop();
     expect(c.state.avatarUrl).toBe("");
     expect(c.state.avatarFile).toBeUndefined();
-    expect(toastStore.texts).toEqual([]);
-    expect(hudStore.message).toMatchObject({ kind: "error", text: "上传失败" });
-    expect(hudStore.count).toBe(0);
+    expect(feedback.toasts).toEqual([]);
+    expect(feedback.errors).toEqual(["上传失败"]);
+    expect(feedback.held).toBe(0);
   });
 
   it("offers birthdays from 1 January 1900 to now and takes the confirmed one", async () => {
@@ -123,7 +123,9 @@ describe("LoginInformationController", () => {
   });
 
   it("rolls 29 February eighteen years back into 1 March", () => {
-    expect(formatBirthday(ToolUtil.getDistanceYearFromNow(-18, new Date(2024, 1, 29)))).toBe("2006-03-01");
+    expect(ToolUtil.formatDay(ToolUtil.getDistanceYearFromNow(-18, new Date(2024, 1, 29)))).toBe(
+      "2006-03-01",
+    );
   });
 
   it.each([

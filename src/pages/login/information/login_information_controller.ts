@@ -7,7 +7,7 @@ import { GraphemeText } from "../../../common/extension/grapheme_text";
 import { HttpUtil } from "../../../common/network/http_util";
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { tr } from "../../../common/transitions/tr";
-import { HudUtil } from "../../../common/utils/hud_util";
+import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import {
   ImagePickerError,
   ImagePickerErrorType,
@@ -15,7 +15,6 @@ import {
 } from "../../../common/utils/image_picker_util";
 import { LogUtil } from "../../../common/utils/log_util";
 import { type OSSResultObject, OSSUtilConvenience } from "../../../common/utils/oss/oss_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { Controller } from "../../../kit";
 import type { PickedFile } from "../../../platform/media/picked_file";
@@ -26,6 +25,7 @@ export const USER_DETAIL_FILL_PATH = "/api/user/userDetailfill";
 export const NICKNAME_MAX_LENGTH = 10;
 
 export interface InformationDeps {
+  feedback: Feedback;
   now(): Date;
   /** Takes the focus from the inputs. */
   unfocus(): void;
@@ -44,6 +44,7 @@ export interface InformationDeps {
 
 export function appInformationDeps(pickDate: InformationDeps["pickDate"]): InformationDeps {
   return {
+    feedback: appFeedback,
     now: () => new Date(),
     unfocus: hideKeyboard,
     pickPicture: () => ImagePickerUtil.instance.pickImage({ editImage: false }),
@@ -99,13 +100,13 @@ export class LoginInformationController extends Controller {
       file = await this.deps.pickPicture();
     } catch (error) {
       if (error instanceof ImagePickerError && error.type === ImagePickerErrorType.incorrectFormat) {
-        ToastUtil.show(error.message);
+        this.deps.feedback.toast(error.message);
       } else {
         LogUtil.d(`[LoginInformationController] - no picture: ${String(error)}`);
       }
       return;
     }
-    void HudUtil.show({ status: tr("正在上传...") });
+    const hold = this.deps.feedback.hold(tr("正在上传..."));
     try {
       const result = await this.deps.upload(file);
       if (this.isClosed) return;
@@ -116,14 +117,14 @@ export class LoginInformationController extends Controller {
     } catch (error) {
       LogUtil.d(`[LoginInformationController] - upload failed: ${String(error)}`);
       if (!this.isClosed) {
-        void HudUtil.showError(tr("上传失败"));
+        this.deps.feedback.showError(tr("上传失败"));
         runInAction(() => {
           this.state.avatarUrl = "";
           this.state.avatarFile = undefined;
         });
       }
     } finally {
-      void HudUtil.dismiss();
+      hold.release();
     }
   }
 
@@ -143,12 +144,13 @@ export class LoginInformationController extends Controller {
     if (s.gender === 1) {
       nickname = s.nickname !== "" ? s.nickname : (this.deps.currentNickname() ?? "");
     } else {
-      if (s.avatarUrl === "") return ToastUtil.show(tr("请添加头像"));
-      if (s.nickname === "") return ToastUtil.show(tr("请添加昵称"));
+      if (s.avatarUrl === "") return this.deps.feedback.toast(tr("请添加头像"));
+      if (s.nickname === "") return this.deps.feedback.toast(tr("请添加昵称"));
       nickname = s.nickname;
     }
     const birthday = s.birthdayStr;
-    if (birthday === "" || birthday === tr("请选择您的生日")) return ToastUtil.show(tr("请填写生日"));
+    if (birthday === "" || birthday === tr("请选择您的生日"))
+      return this.deps.feedback.toast(tr("请填写生日"));
     if (this.submitting) return;
     this.submitting = true;
     try {

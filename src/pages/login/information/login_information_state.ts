@@ -3,12 +3,6 @@ import { makeObservable, observable, observableRef } from "mobx";
 import { ToolUtil } from "../../../common/utils/tool_util";
 import type { PickedFile } from "../../../platform/media/picked_file";
 
-/** "yyyy-MM-dd". */
-export function formatBirthday(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 export class LoginInformationState {
   /** 1 male, 2 female. */
   gender: 1 | 2 = 1;
@@ -31,6 +25,6 @@ export class LoginInformationState {
   }
 
   get birthdayStr(): string {
-    return formatBirthday(this.birthday);
+    return ToolUtil.formatDay(this.birthday);
   }
 }

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SMS_CODE, DEMO_USERS } from "../../../../sandbox/db/seed";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { appFeedback } from "../../../common/utils/feedback";
 import { WXPayUtil } from "../../../common/utils/pay/wx_pay_util";
 import { FakeWechat } from "../../../platform/pay/fake_wechat";
 import { LoginController, type LoginPageDeps, LoginType, WECHAT_LOCK_MS } from "./login_controller";
@@ -14,6 +15,7 @@ function makeController() {
   const port = new FakeWechat();
   const wechat = new WXPayUtil(port);
   const deps: LoginPageDeps = {
+    feedback: appFeedback,
     hideKeyboard: vi.fn(),
     handOver: vi.fn(),
     openBindPhone: vi.fn(),

@@ -9,10 +9,10 @@ import { AppNavigation } from "../../../common/routers/app_navigation";
 import { lazyView } from "../../../common/routers/routes/lazy_route_page";
 import { tr } from "../../../common/transitions/tr";
 import { CodeCountdown } from "../../../common/utils/code_countdown";
+import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
 import { LazyWechatAuth } from "../../../common/utils/pay/wx_auth_lazy";
 import type { WechatAuthResponse, WXPayUtil } from "../../../common/utils/pay/wx_pay_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { ToolUtil } from "../../../common/utils/tool_util";
 import { Controller, Get } from "../../../kit";
 import { LoginReplyModel } from "../../../models/login/login_reply_model";
@@ -32,6 +32,7 @@ export const WECHAT_LOCK_MS = 3000;
 export const CODE_MAX_LENGTH = 4;
 
 export interface LoginPageDeps {
+  feedback: Feedback;
   hideKeyboard(): void;
   /** Starts the session; settles once it has taken over or given up. */
   handOver(reply: LoginReplyModel): Promise<unknown> | undefined;
@@ -44,6 +45,7 @@ export interface LoginPageDeps {
 const BindPhonePage = lazyView(() => import("../bind_phone/bind_phone_page").then((m) => m.BindPhonePage));
 
 export const appLoginPageDeps: LoginPageDeps = {
+  feedback: appFeedback,
   hideKeyboard,
   handOver: handOverToSession,
   openBindPhone: (openId) => {
@@ -153,7 +155,7 @@ export class LoginController extends Controller {
     this.deps.hideKeyboard();
     if (this.countdown.isRunning) return;
     if (this.phone === "") {
-      ToastUtil.show(tr("请输入手机号"));
+      this.deps.feedback.toast(tr("请输入手机号"));
       return;
     }
     try {
@@ -172,17 +174,17 @@ export class LoginController extends Controller {
     this.deps.hideKeyboard();
     if (this.isSigningIn) return;
     if (!this.isAgreeAgreement) {
-      ToastUtil.show(tr("请阅读并同意相关协议！"));
+      this.deps.feedback.toast(tr("请阅读并同意相关协议！"));
       return;
     }
     let data: Record<string, string>;
     if (this.loginType === LoginType.code) {
-      if (this.phone === "") return ToastUtil.show(tr("请输入手机号"));
-      if (this.code === "") return ToastUtil.show(tr("请输入验证码"));
+      if (this.phone === "") return this.deps.feedback.toast(tr("请输入手机号"));
+      if (this.code === "") return this.deps.feedback.toast(tr("请输入验证码"));
       data = { channel_id: "default", mobile: this.phone, code: this.code, type: "2" };
     } else if (this.loginType === LoginType.password) {
-      if (this.phone === "") return ToastUtil.show(tr("请输入手机号"));
-      if (this.password === "") return ToastUtil.show(tr("请输入密码"));
+      if (this.phone === "") return this.deps.feedback.toast(tr("请输入手机号"));
+      if (this.password === "") return this.deps.feedback.toast(tr("请输入密码"));
       data = { channel_id: "default", mobile: this.phone, password: this.password, type: "1" };
     } else {
       return;
@@ -206,7 +208,7 @@ export class LoginController extends Controller {
   /** Starts the WeChat authorisation (the consent is needed). */
   async weiChatLogin(): Promise<void> {
     if (!this.isAgreeAgreement) {
-      ToastUtil.show(tr("请阅读并同意相关协议！"));
+      this.deps.feedback.toast(tr("请阅读并同意相关协议！"));
       return;
     }
     const wechat = this.deps.wechat();
@@ -218,7 +220,7 @@ export class LoginController extends Controller {
     if (this.isClosed) return;
     if (response.errCode !== 0) {
       LogUtil.d(`--${response.errStr ?? ""}`);
-      ToastUtil.show(response.errStr ?? "");
+      this.deps.feedback.toast(response.errStr ?? "");
       return;
     }
     LogUtil.d(`code--${response.code ?? ""}`);

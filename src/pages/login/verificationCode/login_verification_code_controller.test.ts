@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SMS_CODE } from "../../../../sandbox/db/seed";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { appFeedback } from "../../../common/utils/feedback";
 import { emailOfRoute, LoginVerificationCodeController } from "./login_verification_code_controller";
 
 describe("LoginVerificationCodeController", () => {
@@ -9,7 +10,7 @@ describe("LoginVerificationCodeController", () => {
   afterEach(() => vi.useRealTimers());
 
   function make(email = "new@orna.test") {
-    const deps = { hideKeyboard: vi.fn(), handOver: vi.fn() };
+    const deps = { feedback: appFeedback, hideKeyboard: vi.fn(), handOver: vi.fn() };
     const c = new LoginVerificationCodeController(email, deps);
     c.start(() => {});
     return { c, deps };

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
 import { CodeCountdown } from "../../../common/utils/code_countdown";
-import { ToastUtil } from "../../../common/utils/toast_util";
+import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import { Controller } from "../../../kit";
 import { LoginReplyModel } from "../../../models/login/login_reply_model";
 import { handOverToSession, hideKeyboard } from "../components/login_session";
@@ -11,12 +11,13 @@ import { handOverToSession, hideKeyboard } from "../components/login_session";
 export const EMAIL_CODE_LENGTH = 4;
 
 export interface VerificationCodeDeps {
+  feedback: Feedback;
   hideKeyboard(): void;
   /** Hands the reply to the session; settles once the session has taken over (or given up). */
   handOver(reply: LoginReplyModel): Promise<unknown> | undefined;
 }
 
-const appDeps: VerificationCodeDeps = { hideKeyboard, handOver: handOverToSession };
+const appDeps: VerificationCodeDeps = { feedback: appFeedback, hideKeyboard, handOver: handOverToSession };
 
 /** The address of the route's argument {"email"}, else its "email" parameter, else empty. */
 export function emailOfRoute(
@@ -62,7 +63,7 @@ export class LoginVerificationCodeController extends Controller {
       return;
     }
     if (this.isClosed) return;
-    ToastUtil.show(tr("短信已发送，请注意查收"));
+    this.deps.feedback.toast(tr("短信已发送，请注意查收"));
     this.countdown.start();
   }
 
@@ -71,7 +72,7 @@ export class LoginVerificationCodeController extends Controller {
     this.deps.hideKeyboard();
     if (this.isSigningIn) return;
     if (this.code === "") {
-      ToastUtil.show(tr("请输入验证码"));
+      this.deps.feedback.toast(tr("请输入验证码"));
       return;
     }
     let reply: LoginReplyModel;

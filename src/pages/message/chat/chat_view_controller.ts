@@ -19,8 +19,8 @@ import {
 import { Controller } from "../../../kit";
 import { ChatInRoomModel } from "../../../models/message/chat_in_room_model";
 import type { ImMessage } from "../../../platform/im/im_types";
+import { RoomDoor } from "../../application/room_door";
 import { openDynamicDetail } from "../../moments/dynamic_detail/open_dynamic_detail";
-import { CheckJoinRoom } from "../../room/main/check_join_room";
 
 export const JUDGE_USER_JOIN_ROOM_PATH = "/api/Room/judge_user_join_room";
 export const CHAT_ARGUMENT_ERROR = "arguments必须是ChatProfile";
@@ -52,7 +52,7 @@ export const appChatViewDeps = (): ChatViewDeps => ({
   },
   openHomepage: (id) => void CheckRouterUserHomepage.router(id),
   openSettings: (profile) => void AppNavigation.toNamed("/message/chat/settings", { arguments: profile }),
-  joinRoom: (checkRole, roomId) => void CheckJoinRoom.checkBallAndJoinRoomId(checkRole, roomId),
+  joinRoom: (checkRole, roomId) => void RoomDoor.enter(checkRole, roomId),
   openMoment: (infoId) => void openDynamicDetail({ dynamicId: infoId }),
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ImConversationListController } from "../../../common/utils/im/conversation/im_conversation_list_controller";
+import { settle } from "../../../common/utils/settle_fixture";
 import { MqttModel } from "../../../models/mqtt/mqtt_model";
 import {
   MessageConversationController,
@@ -46,7 +47,6 @@ function setup(
   return { c, deps, list, listeners, publish, closeSystem: () => closeSystem() };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const counters = (c: MessageConversationController) => [
   c.systemUnreadCount,
   c.likeUnreadCount,

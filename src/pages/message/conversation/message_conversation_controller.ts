@@ -16,6 +16,7 @@ import { MqttTopics } from "../../../common/utils/mqtt/mqtt_topics";
 import { MqttUtil } from "../../../common/utils/mqtt/mqtt_util";
 import { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
 import { UserUtil } from "../../../common/utils/user_util";
+import { wholeNumberOf } from "../../../generated/json/base/whole_number";
 import { Controller } from "../../../kit";
 import { AllMessageUnreadModel, systemNewsBadge } from "../../../models/message/all_message_unread_model";
 import {
@@ -24,7 +25,7 @@ import {
 } from "../../../models/message/friend_playing_list_model";
 import { MomentsMessageUnreadModel } from "../../../models/message/moments_message_unread_model";
 import type { MqttModel } from "../../../models/mqtt/mqtt_model";
-import { CheckJoinRoom } from "../../room/main/check_join_room";
+import { RoomDoor } from "../../application/room_door";
 
 export const MESSAGE_INDEX_PATH = "/api/message/index";
 export const FRIEND_PLAY_PATH = "/api/MessageSystem/friend_play";
@@ -62,14 +63,14 @@ export const appMessageConversationDeps = (): MessageConversationDeps => ({
   markAllConversationsAsRead: () => ImUtil.instance.markAllConversationsAsRead(),
   open: (route) => AppNavigation.toNamed(route),
   openChat: (name) => void CheckRouterChat.router(name),
-  joinRoom: (roomId) => void CheckJoinRoom.checkBallAndJoinRoomId(false, roomId),
+  joinRoom: (roomId) => void RoomDoor.enter(false, roomId),
   newConversationList: () => new ImConversationListController(appImConversationListDeps()),
 });
 
-/** A counter's value from a signal's body: a non-negative integer (a numeric text counts), else undefined. */
+/** A counter's value from a signal's body: a non-negative whole number (digits count), else undefined. */
 function countOf(value: unknown): number | undefined {
-  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof n === "number" && Number.isSafeInteger(n) && n >= 0 ? n : undefined;
+  const n = wholeNumberOf(value);
+  return n !== undefined && n >= 0 ? n : undefined;
 }
 
 export class MessageConversationController extends Controller {

@@ -9,6 +9,7 @@ import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_r
 import { AppBackgroundView } from "../../../common/widgets/app_background_view";
 import { AppBadgeView } from "../../../common/widgets/app_badge_view";
 import { AppBarLeadingView } from "../../../common/widgets/app_bar_views";
+import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { observer, useController } from "../../../kit";
@@ -148,73 +149,76 @@ export const MessageConversationView = observer(function MessageConversationView
   });
   const friends = c.friendPlaying !== undefined && c.friendPlaying.length > 0;
   const lead = friends ? 2 : 1;
+  // Built once with the shell: a tab switch neither asks its three requests again nor misses a signal.
   return (
-    <AppBackgroundView>
-      <div
-        data-testid="message-tab"
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          paddingTop: "env(safe-area-inset-top, 0px)",
-          boxSizing: "border-box",
-        }}
-      >
+    <KeepAliveWrapper>
+      <AppBackgroundView>
         <div
+          data-testid="message-tab"
           style={{
-            height: w(44),
-            flex: "none",
+            height: "100%",
             display: "flex",
-            alignItems: "center",
-            padding: ws(0, 15, 0, 5),
+            flexDirection: "column",
+            paddingTop: "env(safe-area-inset-top, 0px)",
+            boxSizing: "border-box",
           }}
         >
-          <AppBarLeadingView title={tr("消息")} />
-          <span style={{ flex: 1 }} />
-          <button
-            type="button"
-            data-testid="message-read-all"
-            aria-label={tr("全部已读")}
-            onClick={() => c.readAll()}
-            style={{ ...BUTTON_RESET, cursor: "pointer" }}
-          >
-            <AssetImage path={`${IMG}read_all.png`} width={26} height={26} />
-          </button>
-          <MessageSystemButton c={c} />
-        </div>
-        {/* Open rows close when the list scrolls (scroll events reach an ancestor in the capture phase). */}
-        <div
-          onScrollCapture={rows.closeRows}
-          style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-        >
-          <SimpleEasyRefresher
-            controller={c.refreshController}
-            onRefresh={c.onRefresh}
-            testId="message-refresher"
-            list={{
-              count: lead + rows.count,
-              computeItemKey: (i) =>
-                i < lead ? (friends && i === 0 ? "friends" : "moments") : rows.computeItemKey(i - lead),
-              itemContent: (i) => {
-                if (friends && i === 0) return <MessageFriendPlayingView c={c} />;
-                if (i === lead - 1)
-                  return (
-                    <div style={{ display: "flex", gap: w(12), padding: ws(12, 15) }}>
-                      {ENTRIES.map((e) => (
-                        <MessageMomentsUnreadItemView key={e.entry} c={c} entry={e} />
-                      ))}
-                    </div>
-                  );
-                return rows.itemContent(i - lead);
-              },
-              itemHeight: rows.rowHeight,
-              seekPlaceholder: (i, height) =>
-                i < lead ? <div style={{ height }} /> : rows.seekPlaceholder(i - lead, height),
-              trailing: <div style={{ height: "env(safe-area-inset-bottom, 0px)" }} />,
+          <div
+            style={{
+              height: w(44),
+              flex: "none",
+              display: "flex",
+              alignItems: "center",
+              padding: ws(0, 15, 0, 5),
             }}
-          />
+          >
+            <AppBarLeadingView title={tr("消息")} />
+            <span style={{ flex: 1 }} />
+            <button
+              type="button"
+              data-testid="message-read-all"
+              aria-label={tr("全部已读")}
+              onClick={() => c.readAll()}
+              style={{ ...BUTTON_RESET, cursor: "pointer" }}
+            >
+              <AssetImage path={`${IMG}read_all.png`} width={26} height={26} />
+            </button>
+            <MessageSystemButton c={c} />
+          </div>
+          {/* Open rows close when the list scrolls (scroll events reach an ancestor in the capture phase). */}
+          <div
+            onScrollCapture={rows.closeRows}
+            style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+          >
+            <SimpleEasyRefresher
+              controller={c.refreshController}
+              onRefresh={c.onRefresh}
+              testId="message-refresher"
+              list={{
+                count: lead + rows.count,
+                computeItemKey: (i) =>
+                  i < lead ? (friends && i === 0 ? "friends" : "moments") : rows.computeItemKey(i - lead),
+                itemContent: (i) => {
+                  if (friends && i === 0) return <MessageFriendPlayingView c={c} />;
+                  if (i === lead - 1)
+                    return (
+                      <div style={{ display: "flex", gap: w(12), padding: ws(12, 15) }}>
+                        {ENTRIES.map((e) => (
+                          <MessageMomentsUnreadItemView key={e.entry} c={c} entry={e} />
+                        ))}
+                      </div>
+                    );
+                  return rows.itemContent(i - lead);
+                },
+                itemHeight: rows.rowHeight,
+                seekPlaceholder: (i, height) =>
+                  i < lead ? <div style={{ height }} /> : rows.seekPlaceholder(i - lead, height),
+                trailing: <div style={{ height: "env(safe-area-inset-bottom, 0px)" }} />,
+              }}
+            />
+          </div>
         </div>
-      </div>
-    </AppBackgroundView>
+      </AppBackgroundView>
+    </KeepAliveWrapper>
   );
 });

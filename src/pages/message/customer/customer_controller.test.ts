@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { ImProfileType } from "../../../common/utils/im/common/im_profile";
 import type { ImReceiveMessageInit } from "../../../platform/im/im_port";
 import type { ImMessage } from "../../../platform/im/im_types";
@@ -39,7 +40,7 @@ function setup(account: string | null = "im10731") {
     richText: (runs) => runs,
     openWeb: (url) => calls.push(`web ${url}`),
     openHomepage: (id) => calls.push(`home ${id}`),
-    toast: (t) => calls.push(`toast ${t}`),
+    feedback: new RecordedFeedback((line) => calls.push(line)),
     back: () => calls.push("back"),
     afterPaint: (cb) => cb(),
     now: () => 1000,

@@ -6,11 +6,11 @@
 import { action, makeObservable, observable } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
+import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import { ImCustomEvent } from "../../../common/utils/im/common/im_message_format";
 import { type ImProfile, ImProfileType } from "../../../common/utils/im/common/im_profile";
 import { ImProfileProvider } from "../../../common/utils/im/common/im_profile_provider";
 import { ImUtil } from "../../../common/utils/im/im_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { ImMessageListViewController } from "../../../common/widgets/im/im_message_list_view_controller";
 import type { MessageViewUIAction } from "../../../common/widgets/im/im_message_view";
@@ -70,7 +70,7 @@ export interface CustomerDeps {
   richText(runs: readonly CustomerAnswerRun[], onLink: (url: string) => void, onManual: () => void): unknown;
   openWeb(url: string): void;
   openHomepage(userId: string): void;
-  toast(text: string): void;
+  feedback: Feedback;
   back(): void;
   afterPaint(callback: () => void): void;
   now(): number;
@@ -101,7 +101,7 @@ export const appCustomerDeps = (
   richText,
   openWeb,
   openHomepage,
-  toast: (text) => ToastUtil.show(tr(text)),
+  feedback: appFeedback,
   back,
   afterPaint: afterNextPaint,
   now: () => Date.now(),
@@ -132,7 +132,7 @@ export class CustomerController extends Controller {
 
   override onInit(): void {
     if (this.profile === undefined) {
-      this.deps.toast("客服id为空");
+      this.deps.feedback.toast(tr("客服id为空"));
       this.deps.back();
     }
   }
@@ -168,7 +168,7 @@ export class CustomerController extends Controller {
   /** The human agent: one tip, then the flag for 180 seconds; asked again meanwhile, only a toast. */
   connectManualCustomer(): void {
     if (this.isConnectManualCustomer) {
-      this.deps.toast("您已在人工客服");
+      this.deps.feedback.toast(tr("您已在人工客服"));
       return;
     }
     this.insert(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { FollowMessageModel, followMessageButtonText } from "../../../models/message/follow_message_model";
 import {
   MomentsMessageModel,
@@ -126,7 +127,7 @@ describe("the followers list", () => {
     [20, false],
   ])("a load of %i ends the list: %s", async (n, ends) => {
     const { a, asked } = api([], [5, n]);
-    const c = new FollowMessageListController(a, () => {});
+    const c = new FollowMessageListController(a, new RecordedFeedback());
     c.start();
     await c.firstLoad;
     expect(c.refreshController.noMore).toBe(false);
@@ -145,7 +146,7 @@ describe("the followers list", () => {
     "is_followed %i reads %s; a tap follows back (then reads 发私信) or opens the chat",
     async (v, text, calls, chat) => {
       const { a, calls: log } = api([], [1]);
-      const c = new FollowMessageListController(a, (t) => log.push(`toast ${t}`));
+      const c = new FollowMessageListController(a, new RecordedFeedback((line) => log.push(line)));
       const m = follower(7, v);
       expect(followMessageButtonText(m)).toBe(text);
       expect(await c.onButtonTap(m, "关注成功")).toBe(chat);

@@ -4,12 +4,12 @@
  * short page. One request at a time; a failed one keeps the list.
  */
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
+import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import {
   type EasyRefreshController,
   IndicatorResult,
 } from "../../../common/utils/refresh/easy_refresh_controller";
 import { PagedList, type PagedListRule, type PageFetch } from "../../../common/utils/refresh/paged_list";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { Controller } from "../../../kit";
 import { CommonListModelOf } from "../../../models/common/common_list_model";
 import { FollowMessageModel } from "../../../models/message/follow_message_model";
@@ -154,16 +154,18 @@ export class MomentsMessageListController extends PagedNotifications<
 
   /**
    * A comment row's like, already flipped on screen: the server's answer sets the notification's
-   * "is_zan"; a refusal (toasted by the HTTP layer) keeps the old value, and the row its flipped look.
+   * "is_zan"; a refusal (toasted by the HTTP layer) keeps the old value. Answers whether it was taken,
+   * so the row can return to its previous look.
    */
-  async toggleLike(message: MomentsMessageModel, liked: boolean): Promise<void> {
+  async toggleLike(message: MomentsMessageModel, liked: boolean): Promise<boolean> {
     const type = liked ? 1 : -1;
     try {
       await this.api.toggleLike(String(message.dynamicId ?? ""), String(message.commentId ?? ""), type);
     } catch {
-      return;
+      return false;
     }
     message.isZan = type === 1 ? "1" : "0";
+    return true;
   }
 }
 
@@ -174,7 +176,7 @@ export class FollowMessageListController extends PagedNotifications<
 > {
   constructor(
     private readonly api: MomentsMessageApi = appMomentsMessageApi,
-    private readonly toast: (text: string) => void = (t) => ToastUtil.show(t),
+    private readonly feedback: Pick<Feedback, "toast"> = appFeedback,
   ) {
     super((page, showHud) => api.followers(page, showHud), {
       rowsOf: (rows) => rows,
@@ -195,7 +197,7 @@ export class FollowMessageListController extends PagedNotifications<
       return false;
     }
     if (this.isClosed) return false;
-    this.toast(followedText);
+    this.feedback.toast(followedText);
     message.isFollowed = 1;
     this.touch();
     return false;

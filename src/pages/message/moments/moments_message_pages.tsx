@@ -2,6 +2,7 @@
  * The messages tab's three notification pages: likes received, comments and replies received, and new
  * followers. Their titles are shown as written.
  */
+
 import { type ReactNode, useState } from "react";
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { AssetImage, assetUrl } from "../../../common/style/asset_gen_image";
@@ -13,6 +14,7 @@ import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_r
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
+import { TapRow } from "../../../common/widgets/tap_row";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer, useController } from "../../../kit";
@@ -26,6 +28,7 @@ import {
   momentsMessageCommentExists,
 } from "../../../models/message/moments_message_model";
 import { openDynamicDetail } from "../../moments/dynamic_detail/open_dynamic_detail";
+import { MomentsCommentLike } from "./moments_comment_like";
 import {
   FollowMessageListController,
   MomentsMessageKind,
@@ -152,41 +155,28 @@ function Action(props: { icon: string; label: string; testId: string; onTap?: ()
 
 export function MomentsLikeMessageItemView(props: { m: MomentsMessageModel }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a row holding its own buttons
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="moments-like-row"
-      onClick={() => openMoment(props.m, false)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") openMoment(props.m, false);
-      }}
-      style={{ minHeight: w(80), cursor: "pointer" }}
+    <TapRow
+      testId="moments-like-row"
+      label={`${props.m.nickname ?? ""} ${props.m.addTimeDesc ?? ""}`}
+      onTap={() => openMoment(props.m, false)}
+      style={{ minHeight: w(80) }}
     >
       <Head m={props.m} />
-    </div>
+    </TapRow>
   );
 }
 
 export const MomentsCommentMessageItemView = observer(function MomentsCommentMessageItemView(props: {
   m: MomentsMessageModel;
-  onToggleLike: (m: MomentsMessageModel, liked: boolean) => void;
+  /** Answers whether the server took the like. */
+  onToggleLike: (m: MomentsMessageModel, liked: boolean) => Promise<boolean>;
 }) {
   const m = props.m;
-  const [liked, setLiked] = useState(m.isZan === "1");
+  const [like] = useState(() => new MomentsCommentLike(m.isZan === "1"));
+  const liked = like.liked;
   const open = () => openMoment(m, true);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a row holding its own buttons
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="moments-comment-row"
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") open();
-      }}
-      style={{ cursor: "pointer" }}
-    >
+    <TapRow testId="moments-comment-row" label={`${m.nickname ?? ""} ${m.addTimeDesc ?? ""}`} onTap={open}>
       <Head
         m={m}
         lines={
@@ -204,11 +194,7 @@ export const MomentsCommentMessageItemView = observer(function MomentsCommentMes
                       : "assets/images/common/dynamic_list_like.png"
                   }
                   label={liked ? tr("取消赞") : tr("赞")}
-                  onTap={() => {
-                    const next = !liked;
-                    setLiked(next);
-                    props.onToggleLike(m, next);
-                  }}
+                  onTap={() => void like.toggle((next) => props.onToggleLike(m, next))}
                 />
                 <Action
                   testId="moments-comment-reply"
@@ -224,7 +210,7 @@ export const MomentsCommentMessageItemView = observer(function MomentsCommentMes
           </>
         }
       />
-    </div>
+    </TapRow>
   );
 });
 
@@ -236,15 +222,10 @@ export const MomentsFollowingMessageItemView = observer(function MomentsFollowin
   const home = () => void CheckRouterUserHomepage.router(m.userId);
   const followed = followMessageButtonText(m) === "发私信";
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a row holding its own buttons
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="moments-following-row"
-      onClick={home}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") home();
-      }}
+    <TapRow
+      testId="moments-following-row"
+      label={`${m.nickname ?? ""} ${tr("关注了你")}`}
+      onTap={home}
       style={{
         height: w(85),
         display: "flex",
@@ -252,7 +233,6 @@ export const MomentsFollowingMessageItemView = observer(function MomentsFollowin
         gap: w(10),
         padding: ws(0, 15),
         boxSizing: "border-box",
-        cursor: "pointer",
       }}
     >
       <UserAvatar
@@ -295,7 +275,7 @@ export const MomentsFollowingMessageItemView = observer(function MomentsFollowin
       >
         {tr(followMessageButtonText(m))}
       </button>
-    </div>
+    </TapRow>
   );
 });
 
@@ -334,7 +314,7 @@ export const MomentsCommentMessagePage = observer(function MomentsCommentMessage
       row={(i) => {
         const m = c.list[i];
         return m ? (
-          <MomentsCommentMessageItemView m={m} onToggleLike={(x, liked) => void c.toggleLike(x, liked)} />
+          <MomentsCommentMessageItemView m={m} onToggleLike={(x, liked) => c.toggleLike(x, liked)} />
         ) : null;
       }}
     />

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { FollowMessageModel } from "../../../models/message/follow_message_model";
 import { MomentsMessageModel } from "../../../models/message/moments_message_model";
@@ -18,7 +18,10 @@ describe("the notification rows", () => {
     [undefined, false],
   ])("is_del_comment %s: like and reply shown %s", (value, shown) => {
     const view = render(
-      <MomentsCommentMessageItemView m={comment({ is_del_comment: value })} onToggleLike={() => {}} />,
+      <MomentsCommentMessageItemView
+        m={comment({ is_del_comment: value })}
+        onToggleLike={async () => true}
+      />,
     );
     expect(screen.queryByTestId("moments-comment-like") !== null).toBe(shown);
     expect(screen.queryByTestId("moments-comment-reply") !== null).toBe(shown);
@@ -27,7 +30,7 @@ describe("the notification rows", () => {
   });
 
   it("a like flips at once and hands the new state over", () => {
-    const onToggle = vi.fn();
+    const onToggle = vi.fn(async () => true);
     render(
       <MomentsCommentMessageItemView
         m={comment({ is_del_comment: "1", is_zan: "1" })}
@@ -39,6 +42,24 @@ describe("the notification rows", () => {
     fireEvent.click(like);
     expect(like.textContent).toBe("赞");
     expect(onToggle).toHaveBeenCalledWith(expect.anything(), false);
+  });
+
+  it("a refused like returns to its previous look; a tap while it runs sends nothing", async () => {
+    let refuse: (taken: boolean) => void = () => {};
+    const onToggle = vi.fn(() => new Promise<boolean>((resolve) => (refuse = resolve)));
+    render(
+      <MomentsCommentMessageItemView
+        m={comment({ is_del_comment: "1", is_zan: "1" })}
+        onToggleLike={onToggle}
+      />,
+    );
+    const like = screen.getByTestId("moments-comment-like");
+    fireEvent.click(like);
+    fireEvent.click(like);
+    expect(like.textContent).toBe("赞");
+    await act(async () => refuse(false));
+    expect(like.textContent).toBe("取消赞");
+    expect(onToggle).toHaveBeenCalledTimes(1);
   });
 
   it("a like notification without cover_url has no picture", () => {

@@ -61,6 +61,7 @@ export const SystemMessagePage = observer(function SystemMessagePage() {
         ) : (
           <SimpleEasyRefresher
             testId="system-message-list"
+            label={tr("系统消息")}
             controller={c.refreshController}
             onRefresh={c.onRefresh}
             onLoad={c.onLoad}

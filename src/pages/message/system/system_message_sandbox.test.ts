@@ -1,21 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { appMomentsMessageApi, MomentsMessageKind } from "../moments/moments_message_controllers";
 import { requestSystemMessages } from "./system_message_controller";
 
 describe("the message centre's lists against the sandbox", () => {
   const env = useHttpSandbox();
 
-  function signIn(userId: number) {
-    const token = `msg-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
-  }
-
   it("system notices: 25 in pages of ten", async () => {
-    signIn(10001);
+    env.signIn(10001);
     const pages = [await requestSystemMessages(1, false), await requestSystemMessages(3, false)];
     expect(pages.map((p) => p.length)).toEqual([10, 5]);
     expect(pages[0]?.[0]?.content).toContain("第1条");
@@ -23,7 +16,7 @@ describe("the message centre's lists against the sandbox", () => {
   });
 
   it("likes, comments and followers of the first demo user", async () => {
-    signIn(10001);
+    env.signIn(10001);
     const likes = await appMomentsMessageApi.moments(MomentsMessageKind.like, 2, false);
     expect([likes.currentPage, likes.lastPage, likes.list.length]).toEqual([2, 2, 5]);
     const comments = await appMomentsMessageApi.moments(MomentsMessageKind.comment, 1, false);

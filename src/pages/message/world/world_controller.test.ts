@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
 import { ChatUserInfoModel } from "../../../models/message/chat_user_info_model";
 import { MqttModel } from "../../../models/mqtt/mqtt_model";
@@ -40,9 +41,9 @@ function setup(opts: { info?: Record<string, unknown>; join?: Promise<void>; use
     listen: (l) => updates.listen(l),
     judgeCanSend: async () => true,
     publishNotice: async () => 1,
-    showHud: (s) => calls.push(`hud ${s}`),
-    dismissHud: () => calls.push("dismiss"),
-    toast: (t) => calls.push(`toast ${t}`),
+    feedback: new RecordedFeedback((line) =>
+      calls.push(line.startsWith("hold ") ? `hud ${line.slice(5)}` : line === "release" ? "dismiss" : line),
+    ),
     back: () => calls.push("back"),
     showNeedRecharge: () => calls.push("recharge"),
     makeListController: () => ({ close: disposed }) as never,

@@ -8,13 +8,12 @@ import { action, makeObservable, observableRef } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
 import { CheckRouterRecharge } from "../../../common/utils/check_router/check_router_recharge";
-import { HudUtil } from "../../../common/utils/hud_util";
+import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import { type ImProfile, ImProfileType } from "../../../common/utils/im/common/im_profile";
 import { ImUtil } from "../../../common/utils/im/im_util";
 import { MqttTopics } from "../../../common/utils/mqtt/mqtt_topics";
 import type { MqttUpdatesSubscription } from "../../../common/utils/mqtt/mqtt_updates";
 import { MqttUtil } from "../../../common/utils/mqtt/mqtt_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { ImMessageListViewController } from "../../../common/widgets/im/im_message_list_view_controller";
 import type { MessageViewUIAction } from "../../../common/widgets/im/im_message_view";
@@ -52,9 +51,7 @@ export interface WorldDeps {
   judgeCanSend(): Promise<boolean>;
   /** The data "code" of the notice's reply; fails after the HTTP layer's toast. */
   publishNotice(content: string): Promise<number | undefined>;
-  showHud(status: string): void;
-  dismissHud(): void;
-  toast(text: string): void;
+  feedback: Feedback;
   back(): void;
   /** The recharge alert ("余额不足，请前往充值"). */
   showNeedRecharge(): void;
@@ -87,9 +84,7 @@ export const appWorldDeps = (back: () => void, showNeedRecharge: () => void): Wo
     const data = await new HttpUtil().postForm(WORLD_PATHS.notice, { data: { content } });
     return isJsonObject(data) && typeof data.code === "number" ? data.code : undefined;
   },
-  showHud: (status) => void HudUtil.show({ status: tr(status) }),
-  dismissHud: () => void HudUtil.dismiss(),
-  toast: (text) => ToastUtil.show(tr(text)),
+  feedback: appFeedback,
   back,
   showNeedRecharge,
   makeListController: (profile, willSend) =>
@@ -154,7 +149,7 @@ export class WorldController extends Controller implements WorldFloatingBroadcas
   private async initChatRoomInfo(): Promise<void> {
     const userId = this.deps.userId();
     if (userId === undefined) return;
-    this.deps.showHud("正在加入公共频道...");
+    const hold = this.deps.feedback.hold(tr("正在加入公共频道..."));
     try {
       const info = await this.deps.requestChatRoomInfo(userId);
       if (this.isClosed) return;
@@ -174,7 +169,7 @@ export class WorldController extends Controller implements WorldFloatingBroadcas
     } catch {
       if (!this.isClosed) this.deps.back();
     } finally {
-      this.deps.dismissHud();
+      hold.release();
     }
   }
 
@@ -234,7 +229,7 @@ export class WorldController extends Controller implements WorldFloatingBroadcas
     }
     if (this.isClosed) return;
     if (code === WORLD_NOTICE_NO_BALANCE) this.deps.showNeedRecharge();
-    else this.deps.toast("发布成功！");
+    else this.deps.feedback.toast(tr("发布成功！"));
   }
 
   onFloatingBroadcastBegin(model: WorldFloatingBroadcastModel): void {

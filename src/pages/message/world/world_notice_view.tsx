@@ -1,7 +1,7 @@
 /** "全服公告": the paid notice's editor (at most 30 characters, 3 lines) with its price per notice. */
 import { useState } from "react";
 import { tr } from "../../../common/transitions/tr";
-import { ToastUtil } from "../../../common/utils/toast_util";
+import { appFeedback } from "../../../common/utils/feedback";
 import { themeGradientCss } from "../../../common/widgets/kit_look";
 import { Get, observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
@@ -21,7 +21,7 @@ export const WorldNoticeView = observer(function WorldNoticeView(props: {
   const [text, setText] = useState("");
   const publish = () => {
     if (text === "") {
-      ToastUtil.show(tr("请输入公告内容"));
+      appFeedback.toast(tr("请输入公告内容"));
       return;
     }
     props.onPublish(text);

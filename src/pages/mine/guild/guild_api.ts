@@ -28,9 +28,6 @@ export const GUILD_PATHS = {
   join: "/api/userGuild/join",
 } as const;
 
-/** The notification that makes the owner's member list reload. */
-export const MY_GUILD_MEMBER_REFRESH = "myGuildMemberRefresh";
-
 /** Which applications a list shows: 1 join, 2 quit. */
 export type GuildApplyType = 1 | 2;
 

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { GuildInfoModel } from "../../../models/guild/guild_info_model";
 import { GUILD_PATHS, GuildApi } from "./guild_api";
 import {
@@ -16,14 +15,8 @@ import { GuildMineInfoProvider } from "./guild_mine_info_provider";
 describe("the my-guild page (with the sandbox)", () => {
   const env = useHttpSandbox();
 
-  function signIn(userId: number) {
-    const token = `guild-mine-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
-  }
-
   it("fetches the detail with the HUD once and keeps that model when later details arrive", async () => {
-    signIn(GUILD_USERS.owner);
+    env.signIn(GUILD_USERS.owner);
     const provider = new GuildMineInfoProvider();
     const page = new GuildMinePageController(provider);
     page.start(() => undefined);
@@ -36,7 +29,7 @@ describe("the my-guild page (with the sandbox)", () => {
   });
 
   it("a failed detail leaves the page empty", async () => {
-    signIn(GUILD_USERS.owner);
+    env.signIn(GUILD_USERS.owner);
     await env.queue("old", "/api/Guild/guild_detail", { code: 0, message: "网络繁忙" });
     const page = new GuildMinePageController(new GuildMineInfoProvider());
     page.start(() => undefined);
@@ -99,7 +92,7 @@ describe("the my-guild page (with the sandbox)", () => {
   }
 
   it("a member asks to leave after the dialog, sees the server's days, and withdraws", async () => {
-    signIn(GUILD_USERS.member);
+    env.signIn(GUILD_USERS.member);
     const detail = await new GuildMineInfoProvider().requestGuildDetail();
     expect(detail.quitStatus).toBe("1");
     const { c, dialogs } = member(detail, true);
@@ -116,7 +109,7 @@ describe("the my-guild page (with the sandbox)", () => {
   });
 
   it("cancelling the dialog sends nothing; a refused request keeps the status and days", async () => {
-    signIn(GUILD_USERS.member);
+    env.signIn(GUILD_USERS.member);
     const cancelled = member(GuildInfoModel.create({ quitStatus: "1" }), false);
     await cancelled.c.applyQuit();
     expect(env.requests(GUILD_PATHS.quit)).toHaveLength(0);
@@ -125,10 +118,17 @@ describe("the my-guild page (with the sandbox)", () => {
     await env.queue("old", GUILD_PATHS.cancelQuit, { code: 0, message: "网络繁忙" });
     await cooling.c.cancelQuit();
     expect([cooling.c.quitStatus, cooling.c.quitTimeOut]).toEqual(["0", "9"]);
+    expect(env.requests(GUILD_PATHS.cancelQuit)).toHaveLength(1);
+    // A quit the dialog confirmed and the server refused: asked once, the status and days as they were.
+    const refused = member(GuildInfoModel.create({ quitStatus: "1" }), true);
     await env.queue("old", GUILD_PATHS.quit, { code: 0, message: "网络繁忙" });
-    await cancelled.c.applyQuit();
-    expect(cancelled.c.quitStatus).toBe("1");
+    await refused.c.applyQuit();
+    expect(refused.dialogs()).toBe(1);
+    expect(env.requests(GUILD_PATHS.quit)).toHaveLength(1);
+    expect([refused.c.quitStatus, refused.c.quitTimeOut]).toEqual(["1", undefined]);
+    expect(env.toasts()).toContain("网络繁忙");
     cancelled.c.close();
     cooling.c.close();
+    refused.c.close();
   });
 });

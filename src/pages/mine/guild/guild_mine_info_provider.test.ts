@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import type { GuildInfoModel } from "../../../models/guild/guild_info_model";
 import {
   GUILD_DETAIL_PATH,
@@ -13,14 +12,8 @@ import {
 describe("GuildMineInfoProvider (with the sandbox)", () => {
   const env = useHttpSandbox();
 
-  function signIn(userId: number) {
-    const token = `guild-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
-  }
-
   it("hands each detail to every observer, in registration order, before the request completes", async () => {
-    signIn(GUILD_USERS.owner);
+    env.signIn(GUILD_USERS.owner);
     const provider = new GuildMineInfoProvider();
     const calls: string[] = [];
     let completed = false;
@@ -43,7 +36,7 @@ describe("GuildMineInfoProvider (with the sandbox)", () => {
   });
 
   it("calls the observers on a copy: one that leaves during the call does not skip the next", async () => {
-    signIn(GUILD_USERS.member);
+    env.signIn(GUILD_USERS.member);
     const provider = new GuildMineInfoProvider();
     const calls: string[] = [];
     const a: GuildMineInfoObserver = {
@@ -61,13 +54,13 @@ describe("GuildMineInfoProvider (with the sandbox)", () => {
   });
 
   it("completes with the detail when no observer is registered", async () => {
-    signIn(GUILD_USERS.none);
+    env.signIn(GUILD_USERS.none);
     const model = await new GuildMineInfoProvider().requestGuildDetail({ isShowHud: true });
     expect(model.isGuild).toBe(-3);
   });
 
   it("calls no observer when the request fails, and fails with the server's message shown", async () => {
-    signIn(GUILD_USERS.owner);
+    env.signIn(GUILD_USERS.owner);
     const provider = new GuildMineInfoProvider();
     const seen: GuildInfoModel[] = [];
     provider.addObserver({ onUpdateGuildInfo: (m) => seen.push(m) });

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { GUILD_LIST_USERS, GUILD_USERS } from "../../../../sandbox/db/seed_guild";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { EventBus } from "../../../common/utils/event_bus_util";
+import { MyGuildMemberRefresh } from "../../../common/utils/events";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../common/utils/user_util";
 import { GuildUserPageModel } from "../../../models/guild/guild_page_models";
 import { GuildUserModel } from "../../../models/guild/guild_user_model";
-import { GUILD_PATHS, GuildApi, MY_GUILD_MEMBER_REFRESH } from "./guild_api";
+import { GUILD_PATHS, GuildApi } from "./guild_api";
 import { GuildMineInfoProvider } from "./guild_mine_info_provider";
 import { GuildOwnerListController, type GuildOwnerListKind } from "./guild_owner_list_controller";
 
@@ -20,14 +20,8 @@ const PATH: Record<GuildOwnerListKind, string> = {
 describe("GuildOwnerListController (with the sandbox)", () => {
   const env = useHttpSandbox();
 
-  function signIn(userId: number) {
-    const token = `guild-list-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
-  }
-
-  /** A list on the real API; the detail refreshes and emits are logged with the rows at that moment. */
-  function open(kind: GuildOwnerListKind, notifications = new NotificationUtil()) {
+  /** A list on the real API; the detail refreshes and fired events are logged with the rows at that moment. */
+  function open(kind: GuildOwnerListKind, bus = new EventBus()) {
     const log: string[] = [];
     const provider = new GuildMineInfoProvider();
     let c: GuildOwnerListController | undefined;
@@ -40,18 +34,17 @@ describe("GuildOwnerListController (with the sandbox)", () => {
           return provider.requestGuildDetail(o);
         },
       },
-      notifications: {
-        on: (n, cb) => notifications.on(n, cb),
-        off: (n, cb) => notifications.off(n, cb),
-        emit: (n, p) => {
-          log.push(`emit:${n}:[${ids()}]`);
-          notifications.emit(n, p);
+      eventBus: () => ({
+        on: (kind, listener) => bus.on(kind, listener),
+        fire: (event) => {
+          log.push(`emit:${event.constructor.name}:[${ids()}]`);
+          bus.fire(event);
         },
-      },
+      }),
       openUserHome: (id) => log.push(`home:${id}`),
     });
     c.start(() => undefined);
-    return { c, log, notifications };
+    return { c, log, bus };
   }
 
   const pages = (path: string) => env.requests(path).map((r) => r.body.page);
@@ -65,7 +58,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
   ] as const)(
     "%s list: total_page %s makes a pull-up end in no-more without a request",
     async (kind, total) => {
-      signIn(GUILD_USERS.owner);
+      env.signIn(GUILD_USERS.owner);
       await env.queue("old", PATH[kind], {
         data: { list: rows(3), ...(total === undefined ? {} : { total_page: total }) },
       });
@@ -82,7 +75,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
   it.each(["member", "exit"] as const)(
     "%s list: with total_page 2 a pull-up asks page after page until an empty one",
     async (kind) => {
-      signIn(GUILD_USERS.owner);
+      env.signIn(GUILD_USERS.owner);
       await env.queue("old", PATH[kind], { data: { list: rows(10), total_page: kind === "exit" ? "2" : 2 } });
       await env.queue("old", PATH[kind], { data: { list: rows(2, 11), total_page: 2 } });
       await env.queue("old", PATH[kind], { data: { list: [], total_page: 2 } });
@@ -112,7 +105,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
         confirmUserQuit: () => Promise.resolve(),
       },
       provider: { requestGuildDetail: () => Promise.reject(new Error("none")) },
-      notifications: new NotificationUtil(),
+      eventBus: () => new EventBus(),
       openUserHome: () => undefined,
     });
     c.start(() => undefined);
@@ -126,7 +119,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
   });
 
   it("the application lists refresh the detail after each page applied; the member list does not", async () => {
-    signIn(GUILD_USERS.owner);
+    env.signIn(GUILD_USERS.owner);
     const join = open("join");
     await join.c.firstLoad;
     expect(join.log).toEqual(["detail:false:[]"]);
@@ -139,7 +132,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
   });
 
   it("a refused action leaves the row, and asks for no detail and emits nothing", async () => {
-    signIn(GUILD_USERS.owner);
+    env.signIn(GUILD_USERS.owner);
     const { c, log } = open("join");
     await c.firstLoad;
     log.length = 0;
@@ -161,7 +154,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
   ] as const)(
     "%s: sends its form once for a double tap, then refreshes the detail, emits and drops the row by id",
     async (name, kind, form, emits) => {
-      signIn(GUILD_USERS.owner);
+      env.signIn(GUILD_USERS.owner);
       const { c, log } = open(kind);
       await c.firstLoad;
       log.length = 0;
@@ -188,7 +181,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
       const shown = [row.id, ...all].join(",");
       expect(log).toEqual([
         `detail:false:[${shown}]`,
-        ...(emits ? [`emit:${MY_GUILD_MEMBER_REFRESH}:[${shown}]`] : []),
+        ...(emits ? [`emit:MyGuildMemberRefresh:[${shown}]`] : []),
       ]);
       expect(all).not.toContain(row.id);
       expect(all[0]).toBe(second.id);
@@ -197,28 +190,28 @@ describe("GuildOwnerListController (with the sandbox)", () => {
     },
   );
 
-  it("the member list reloads on the notification and removes its very callback when it closes", async () => {
-    signIn(GUILD_USERS.owner);
-    const notifications = new NotificationUtil();
-    const first = open("member", notifications);
+  it("the member list reloads on MyGuildMemberRefresh and cancels its listener when it closes", async () => {
+    env.signIn(GUILD_USERS.owner);
+    const bus = new EventBus();
+    const first = open("member", bus);
     await first.c.firstLoad;
     first.c.close();
-    expect(notifications.events.get(MY_GUILD_MEMBER_REFRESH)).toEqual([]);
-    const again = open("member", notifications);
+    expect(bus.listenerCount(MyGuildMemberRefresh)).toBe(0);
+    const again = open("member", bus);
     await again.c.firstLoad;
     const before = env.requests(GUILD_PATHS.userList).length;
-    notifications.emit(MY_GUILD_MEMBER_REFRESH);
+    bus.fire(new MyGuildMemberRefresh());
     expect(env.requests(GUILD_PATHS.userList).length).toBe(before); // sent on the next turn
     await new Promise((r) => setTimeout(r, 200));
     expect(env.requests(GUILD_PATHS.userList).length).toBe(before + 1);
     again.c.close();
-    expect(notifications.events.get(MY_GUILD_MEMBER_REFRESH)).toEqual([]);
+    expect(bus.listenerCount(MyGuildMemberRefresh)).toBe(0);
   });
 
   it("an agreed applicant leaves the join list, the detail's count follows and the member list shows them", async () => {
-    signIn(GUILD_LIST_USERS.applicant);
+    env.signIn(GUILD_LIST_USERS.applicant);
     await new GuildApi().join("880011");
-    signIn(GUILD_LIST_USERS.dawnOwner);
+    env.signIn(GUILD_LIST_USERS.dawnOwner);
     const observed: (string | undefined)[] = [];
     GuildMineInfoProvider.instance.addObserver({ onUpdateGuildInfo: (m) => observed.push(m.joinCount) });
     const { c } = open("join");
@@ -239,7 +232,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
   });
 
   it("refuses the owner's paths to anyone but an owner", async () => {
-    signIn(GUILD_USERS.member);
+    env.signIn(GUILD_USERS.member);
     const { c } = open("member");
     await c.firstLoad;
     expect(c.list.rows).toEqual([]);

@@ -7,17 +7,18 @@
  *
  * Actions (remove, agree, refuse, approve a quit) run one at a time per row: a second tap on a row whose
  * request runs does nothing. After the server accepted one: the detail is refreshed without the HUD (not
- * waited for), the decisions emit "myGuildMemberRefresh", then the row leaves by its `id`. A refused
+ * waited for), the decisions fire `MyGuildMemberRefresh`, then the row leaves by its `id`. A refused
  * action changes nothing (the HTTP layer showed the server's message). The member list reloads on that
- * notification and removes the very callback it registered when it closes.
+ * event and cancels its listener when it closes.
  */
 import { action, makeObservable, observable } from "mobx";
-import type { NotificationUtil } from "../../../common/utils/notification_util";
+import type { EventBus } from "../../../common/utils/event_bus_util";
+import { MyGuildMemberRefresh } from "../../../common/utils/events";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../kit";
 import type { GuildUserPageModel } from "../../../models/guild/guild_page_models";
 import type { GuildUserModel } from "../../../models/guild/guild_user_model";
-import { type GuildApi, MY_GUILD_MEMBER_REFRESH } from "./guild_api";
+import type { GuildApi } from "./guild_api";
 import type { GuildMineInfoProvider } from "./guild_mine_info_provider";
 import { guildTotalPage, requestGuildPage } from "./guild_total_page";
 
@@ -27,7 +28,7 @@ export type GuildOwnerListKind = "member" | "join" | "exit";
 export interface GuildOwnerListDeps {
   api: Pick<GuildApi, "userList" | "applyList" | "userRemove" | "applyCheck" | "confirmUserQuit">;
   provider: Pick<GuildMineInfoProvider, "requestGuildDetail">;
-  notifications: Pick<NotificationUtil, "on" | "off" | "emit">;
+  eventBus(): Pick<EventBus, "on" | "fire">;
   /** Opens a user's home page. */
   openUserHome(userId: string): void;
 }
@@ -71,15 +72,11 @@ export class GuildOwnerListController extends Controller {
     this.totalPage = total;
   }
 
-  private readonly onMemberRefresh = () => {
-    void this.requestList(true, false);
-  };
-
   override onInit(): void {
     if (this.kind === "member") {
-      const callback = this.onMemberRefresh;
-      this.deps.notifications.on(MY_GUILD_MEMBER_REFRESH, callback);
-      this.addDisposer(() => this.deps.notifications.off(MY_GUILD_MEMBER_REFRESH, callback));
+      this.autoDispose(
+        this.deps.eventBus().on(MyGuildMemberRefresh, () => void this.requestList(true, false)),
+      );
     }
     this.addDisposer(() => this.list.close());
     this.firstLoad = this.requestList(true, true);
@@ -134,7 +131,7 @@ export class GuildOwnerListController extends Controller {
     }
     if (this.isClosed) return;
     this.refreshDetail();
-    if (emit) this.deps.notifications.emit(MY_GUILD_MEMBER_REFRESH);
+    if (emit) this.deps.eventBus().fire(new MyGuildMemberRefresh());
     this.list.removeById(id);
   }
 

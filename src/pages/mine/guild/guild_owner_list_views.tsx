@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { CheckRouterUserHomepage } from "../../../common/utils/check_router/check_router_user_homepage";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { EventBusUtil } from "../../../common/utils/event_bus_util";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppThemeButton } from "../../../common/widgets/app_theme_button";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
@@ -29,7 +29,7 @@ export function appGuildOwnerListDeps(): GuildOwnerListDeps {
   return {
     api: new GuildApi(),
     provider: GuildMineInfoProvider.instance,
-    notifications: NotificationUtil.instance,
+    eventBus: () => EventBusUtil.eventBus,
     openUserHome: (userId) => void CheckRouterUserHomepage.router(userId),
   };
 }

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GUILD_LIST_USERS, GUILD_USERS } from "../../../../sandbox/db/seed_guild";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { GuildInfoModel } from "../../../models/guild/guild_info_model";
 import { GUILD_PATHS, GuildApi } from "./guild_api";
 import { GuildSearchApplyController, GuildSearchController } from "./guild_search_controller";
@@ -11,9 +10,7 @@ describe("GuildSearchController (with the sandbox)", () => {
   const env = useHttpSandbox();
 
   async function open(userId: number) {
-    const token = `guild-search-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     const log: string[] = [];
     const c = new GuildSearchController({
       api: new GuildApi(),

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { GUILD_LIST_GUILDS, GUILD_USERS } from "../../../../sandbox/db/seed_guild";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../common/utils/user_util";
 import { GUILD_PATHS, GuildApi } from "./guild_api";
 import {
   type GuildStatsKind,
@@ -16,9 +15,7 @@ describe("GuildStatsListController (with the sandbox)", () => {
   const guildId = String(GUILD_LIST_GUILDS.star);
 
   function open(kind: GuildStatsKind, type: GuildStatsListType) {
-    const token = `guild-stats-${Math.random()}`;
-    addSession(env.sb, token, GUILD_USERS.owner);
-    UserUtil.instance.token = token;
+    env.signIn(GUILD_USERS.owner);
     const c = new GuildStatsListController(kind, guildId, type, new GuildApi());
     c.start(() => undefined);
     return c;

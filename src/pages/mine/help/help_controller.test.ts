@@ -3,8 +3,7 @@ import { createRequire } from "node:module";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { markRecharger } from "../../../../sandbox/db/seed_help";
 import { addUser } from "../../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import {
   appHelpDeps,
   HELP_ARTICLE_PATH,
@@ -30,9 +29,7 @@ describe("HelpController (with the sandbox)", () => {
   });
 
   async function open(userId: number, deps: Partial<HelpDeps> = {}): Promise<HelpController> {
-    const token = `help-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     const c = new HelpController({ ...appHelpDeps, ...deps });
     c.start();
     await c.opened;
@@ -44,9 +41,7 @@ describe("HelpController (with the sandbox)", () => {
       delay: 50,
       data: [{ article_cat_id: "1", cat_name: "账号问题", icon: "" }],
     });
-    const token = `help-${Math.random()}`;
-    addSession(env.sb, token, 10001);
-    UserUtil.instance.token = token;
+    env.signIn(10001);
     const c = new HelpController();
     c.start();
     await c.requestQADetail(0);
@@ -140,9 +135,7 @@ describe("HelpController (with the sandbox)", () => {
 
   it("replies arriving after closing change nothing", async () => {
     await env.queue("old", HELP_TYPE_PATH, { delay: 50 });
-    const token = `help-${Math.random()}`;
-    addSession(env.sb, token, 10001);
-    UserUtil.instance.token = token;
+    env.signIn(10001);
     const c = new HelpController();
     c.start();
     c.close();

@@ -18,11 +18,6 @@ export const MINE_PATHS = {
 /** Moments a page of the mine tab's moments list. */
 export const MINE_DYNAMIC_PAGE_SIZE = 10;
 
-/** The membership code of the guild detail, read alone (absent when the reply has none). */
-export interface GuildGateReply {
-  isGuild: number | undefined;
-}
-
 export class MineApi {
   homepage(userId: string, showHud: boolean): Promise<UserHomeInfoModel> {
     return new HttpUtil({ isShowHud: showHud }).postFormRecord(UserHomeInfoModel, MINE_PATHS.homepage, {

@@ -1,14 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { EndDrawerStatus } from "../../../common/utils/events";
-import { NotificationUtil } from "../../../common/utils/notification_util";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { EventBus } from "../../../common/utils/event_bus_util";
+import { DeleteDynamic, EndDrawerStatus, MineRefresh } from "../../../common/utils/events";
 import { GuildInfoModel } from "../../../models/guild/guild_info_model";
-import { DELETE_DYNAMIC } from "../../moments/moment_actions";
 import { GUILD_DETAIL_PATH, GuildMineInfoProvider } from "../guild/guild_mine_info_provider";
-import { MINE_REFRESH } from "../shop/backpack_controller";
 import { MINE_PATHS, MineApi } from "./mine_api";
 import { MineController, type MineDeps } from "./mine_controller";
 
@@ -16,10 +13,8 @@ describe("MineController (with the sandbox)", () => {
   const env = useHttpSandbox();
 
   function open(userId: number, overrides: Partial<MineDeps> = {}) {
-    const token = `mine-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
-    const notifications = new NotificationUtil();
+    env.signIn(userId);
+    const bus = new EventBus();
     const provider = new GuildMineInfoProvider();
     const fired: object[] = [];
     const huds: boolean[] = [];
@@ -38,7 +33,7 @@ describe("MineController (with the sandbox)", () => {
       open: () => undefined,
       openEditPage: async () => undefined,
       beginMyRoom: async () => undefined,
-      notifications,
+      eventBus: () => bus,
       openDetail: async () => undefined,
       provider,
       fire: (e) => fired.push(e),
@@ -47,7 +42,7 @@ describe("MineController (with the sandbox)", () => {
       ...overrides,
     });
     c.start(() => undefined);
-    return { c, notifications, provider, fired, huds };
+    return { c, bus, provider, fired, huds };
   }
   const settle = (c: MineController) => Promise.all([c.header.firstLoad, c.dynamic.firstLoad]);
 
@@ -111,10 +106,10 @@ describe("MineController (with the sandbox)", () => {
     c.close();
   });
 
-  it('reloads the header without the indicator on "mineRefresh"', async () => {
-    const { c, notifications, huds } = open(10001);
+  it("reloads the header without the indicator on MineRefresh", async () => {
+    const { c, bus, huds } = open(10001);
     await settle(c);
-    notifications.emit(MINE_REFRESH);
+    bus.fire(new MineRefresh());
     await expect.poll(() => huds).toEqual([true, false]);
     await expect
       .poll(() => env.requests(MINE_PATHS.homepage).some((r) => r.body.user_id === "10001"))
@@ -147,15 +142,15 @@ describe("MineController (with the sandbox)", () => {
   });
 
   it("releases every listener and observer when it closes", async () => {
-    const { c, notifications, provider } = open(10001);
+    const { c, bus, provider } = open(10001);
     await settle(c);
     expect(provider.observerCount).toBe(1);
-    expect(notifications.events.get(MINE_REFRESH)).toHaveLength(1);
-    expect(notifications.events.get(DELETE_DYNAMIC)).toHaveLength(1);
+    expect(bus.listenerCount(MineRefresh)).toBe(1);
+    expect(bus.listenerCount(DeleteDynamic)).toBe(1);
     c.close();
     expect(provider.observerCount).toBe(0);
-    expect(notifications.events.get(MINE_REFRESH)).toEqual([]);
-    expect(notifications.events.get(DELETE_DYNAMIC)).toEqual([]);
+    expect(bus.listenerCount(MineRefresh)).toBe(0);
+    expect(bus.listenerCount(DeleteDynamic)).toBe(0);
     expect(c.header.isClosed && c.dynamic.isClosed && c.dynamic.list.isClosed).toBe(true);
   });
 });

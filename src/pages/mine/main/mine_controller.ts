@@ -4,15 +4,13 @@
  * Owns the header's and the moments list's controllers, so that closing the tab releases everything.
  *
  * The guild detail is asked for (without the loading indicator) when the tab opens and on each return to
- * the tab. "mineRefresh" (a decoration put on or taken off) reloads the header's record silently.
+ * the tab. `MineRefresh` (a decoration put on or taken off) reloads the header's record silently.
  */
 import { action, computed, makeObservable, observable } from "mobx";
-import { EndDrawerStatus } from "../../../common/utils/events";
-import type { NotificationUtil } from "../../../common/utils/notification_util";
+import { EndDrawerStatus, MineRefresh } from "../../../common/utils/events";
 import { Controller } from "../../../kit";
 import { type GuildInfoModel, guildPendingCount } from "../../../models/guild/guild_info_model";
 import type { GuildMineInfoObserver, GuildMineInfoProvider } from "../guild/guild_mine_info_provider";
-import { MINE_REFRESH } from "../shop/backpack_controller";
 import { MineDynamicListController, type MineDynamicListDeps } from "./mine_dynamic_list_controller";
 import { MineHeaderController, type MineHeaderDeps } from "./mine_header_controller";
 
@@ -29,7 +27,6 @@ export const MINE_TABS = ["动态", "资料卡", "礼物墙"] as const;
 export interface MineDeps extends Omit<MineHeaderDeps, "api">, Omit<MineDynamicListDeps, "api"> {
   api: MineHeaderDeps["api"] & MineDynamicListDeps["api"];
   provider: Pick<GuildMineInfoProvider, "addObserver" | "removeObserver" | "requestGuildDetail">;
-  notifications: Pick<NotificationUtil, "on" | "off">;
   fire(event: object): void;
   openWallet(): void;
   /** Opens the publish sheet; completes when it closes. */
@@ -72,9 +69,7 @@ export class MineController extends Controller implements GuildMineInfoObserver 
     this.addDisposer(() => this.header.close());
     this.dynamic.start();
     this.addDisposer(() => this.dynamic.close());
-    const onRefresh = () => void this.header.requestUserInfo(false);
-    this.deps.notifications.on(MINE_REFRESH, onRefresh);
-    this.addDisposer(() => this.deps.notifications.off(MINE_REFRESH, onRefresh));
+    this.autoDispose(this.deps.eventBus().on(MineRefresh, () => void this.header.requestUserInfo(false)));
     this.deps.provider.addObserver(this);
     this.addDisposer(() => this.deps.provider.removeObserver(this));
     this.requestGuildDetail();

@@ -3,8 +3,7 @@
 import { HttpUtil } from "../../../common/network/http_util";
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
-import { NotificationUtil } from "../../../common/utils/notification_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
+import { appFeedback } from "../../../common/utils/feedback";
 import { UserUtil } from "../../../common/utils/user_util";
 import { Get } from "../../../kit";
 import { GuildInfoModel } from "../../../models/guild/guild_info_model";
@@ -46,7 +45,7 @@ export function appMineDeps(): MineDeps {
     open: openHeaderDoor,
     openEditPage: () => AppNavigation.toNamed("/user/homepage/edit"),
     beginMyRoom: () => RoomJoinUtil.beginMyRoom(),
-    notifications: NotificationUtil.instance,
+    eventBus: () => EventBusUtil.eventBus,
     openDetail: (dynamicId) => openDynamicDetail({ dynamicId }),
     provider: GuildMineInfoProvider.instance,
     fire: (event) => EventBusUtil.eventBus.fire(event),
@@ -62,7 +61,7 @@ export function appMineEndDrawerDeps(): MineEndDrawerDeps {
     guildGate: () => new HttpUtil({ isShowHud: true }).getRecord(GuildInfoModel, GUILD_DETAIL_PATH),
     user: () => UserUtil.instance.userInfo,
     fire: (event) => EventBusUtil.eventBus.fire(event),
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     open: openDrawerDoor,
   };
 }

@@ -2,11 +2,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
 import { addTimelineMoments } from "../../../../sandbox/db/seed_profile";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { EventBus } from "../../../common/utils/event_bus_util";
+import { DeleteDynamic } from "../../../common/utils/events";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../common/utils/user_util";
-import { DELETE_DYNAMIC } from "../../moments/moment_actions";
 import { MINE_PATHS, MineApi } from "./mine_api";
 import { MineDynamicListController, type MineDynamicListDeps } from "./mine_dynamic_list_controller";
 
@@ -17,10 +16,8 @@ describe("MineDynamicListController (with the sandbox)", () => {
   beforeAll(() => addTimelineMoments(env.sb.ctx.store, USER, 23));
 
   function open(overrides: Partial<MineDynamicListDeps> = {}) {
-    const token = `mine-moments-${Math.random()}`;
-    addSession(env.sb, token, USER);
-    UserUtil.instance.token = token;
-    const notifications = new NotificationUtil();
+    env.signIn(USER);
+    const bus = new EventBus();
     const huds: boolean[] = [];
     const api = new MineApi();
     const c = new MineDynamicListController({
@@ -31,12 +28,12 @@ describe("MineDynamicListController (with the sandbox)", () => {
         },
       },
       userId: () => String(USER),
-      notifications,
+      eventBus: () => bus,
       openDetail: async () => undefined,
       ...overrides,
     });
     c.start(() => undefined);
-    return { c, notifications, huds };
+    return { c, bus, huds };
   }
   const pages = () => env.requests(MINE_PATHS.dynamicList).map((r) => r.body);
 
@@ -77,16 +74,17 @@ describe("MineDynamicListController (with the sandbox)", () => {
     },
   );
 
-  it('drops a deleted moment at once on "deleteDynamic", and listens no more after close', async () => {
-    const { c, notifications } = open();
+  it("drops a deleted moment at once on DeleteDynamic, and listens no more after close", async () => {
+    const { c, bus } = open();
     await c.firstLoad;
     const id = c.list.rows[2]?.dynamicId;
-    notifications.emit(DELETE_DYNAMIC, id);
+    bus.fire(new DeleteDynamic(id ?? ""));
+    await Promise.resolve();
     expect(c.list.rows).toHaveLength(9);
     expect(c.list.rows.some((m) => m.dynamicId === id)).toBe(false);
     expect(pages()).toHaveLength(1);
     c.close();
-    expect(notifications.events.get(DELETE_DYNAMIC)).toEqual([]);
+    expect(bus.listenerCount(DeleteDynamic)).toBe(0);
   });
 
   it("reloads page 1 silently when the detail page closes, and opens one detail for a double tap", async () => {

@@ -2,21 +2,21 @@
  * The mine tab's "动态" list: the signed-in user's own moments 10 a page, newest first, through the
  * shared paged list. The first load shows the loading indicator; pulls, load-more and the reload after a
  * moment's detail page closes do not. A load-more reply without readable page numbers is a failure. A
- * moment deleted from its card ("deleteDynamic") leaves the list at once, by its id.
+ * moment deleted from its card (`DeleteDynamic`) leaves the list at once, by its id.
  */
 import { observable } from "mobx";
-import type { NotificationUtil } from "../../../common/utils/notification_util";
+import type { EventBus } from "../../../common/utils/event_bus_util";
+import { DeleteDynamic } from "../../../common/utils/events";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../kit";
 import type { MomentsItemModel } from "../../../models/moments/moments_item_model";
 import { type MomentsListModel, momentsListHasMore } from "../../../models/moments/moments_list_model";
-import { DELETE_DYNAMIC } from "../../moments/moment_actions";
 import type { MineApi } from "./mine_api";
 
 export interface MineDynamicListDeps {
   api: Pick<MineApi, "dynamicList">;
   userId(): string;
-  notifications: Pick<NotificationUtil, "on" | "off">;
+  eventBus(): EventBus;
   /** Pushes the moment's detail page; completes when it closes. */
   openDetail(dynamicId: string): Promise<unknown>;
 }
@@ -51,12 +51,7 @@ export class MineDynamicListController extends Controller {
   }
 
   override onInit(): void {
-    const onDelete = (id: unknown) => {
-      if (typeof id === "string" || typeof id === "number" || typeof id === "bigint")
-        this.list.removeById(String(id));
-    };
-    this.deps.notifications.on(DELETE_DYNAMIC, onDelete);
-    this.addDisposer(() => this.deps.notifications.off(DELETE_DYNAMIC, onDelete));
+    this.autoDispose(this.deps.eventBus().on(DeleteDynamic, (e) => this.list.removeById(e.dynamicId)));
     this.addDisposer(() => this.list.close());
     this.firstLoad = this.list.reload(true);
   }

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../common/network/http_util";
 import { EndDrawerStatus } from "../../../common/utils/events";
-import { UserUtil } from "../../../common/utils/user_util";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { GuildInfoModel } from "../../../models/guild/guild_info_model";
 import { isMineItemCounter } from "../../../models/mine/mine_item_model";
 import { MineItemType } from "../../../models/mine/mine_item_type";
@@ -20,9 +20,7 @@ describe("MineEndDrawerController (with the sandbox)", () => {
   const env = useHttpSandbox();
 
   function open(userId: number, overrides: Partial<MineEndDrawerDeps> = {}) {
-    const token = `drawer-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     const log: string[] = [];
     const provider = new GuildMineInfoProvider();
     const c = new MineEndDrawerController({
@@ -31,7 +29,7 @@ describe("MineEndDrawerController (with the sandbox)", () => {
       guildGate: () => new HttpUtil({ isShowHud: true }).getRecord(GuildInfoModel, GUILD_DETAIL_PATH),
       user: () => undefined,
       fire: (e) => log.push(e instanceof EndDrawerStatus ? `drawer:${e.open}` : "event"),
-      toast: (t) => log.push(`toast:${t}`),
+      feedback: new RecordedFeedback((line) => log.push(line.replace(/^toast /, "toast:"))),
       open: (door: MineDrawerDoor) =>
         log.push(
           "arguments" in door ? `open:${door.route}:${JSON.stringify(door.arguments)}` : `open:${door.route}`,

@@ -8,6 +8,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { tr } from "../../../common/transitions/tr";
 import { EndDrawerStatus } from "../../../common/utils/events";
+import type { Feedback } from "../../../common/utils/feedback";
 import { Controller } from "../../../kit";
 import {
   type GuildInfoModel,
@@ -62,7 +63,7 @@ export interface MineEndDrawerDeps {
   guildGate(): Promise<GuildInfoModel>;
   user(): UserInfoModel | undefined;
   fire(event: object): void;
-  toast(text: string): void;
+  feedback: Feedback;
   open(door: MineDrawerDoor): void;
 }
 
@@ -173,7 +174,7 @@ export class MineEndDrawerController extends Controller implements GuildMineInfo
         this.deps.open({ route: "/mine/guild/search" });
         return;
       case "pending":
-        this.deps.toast(tr("等待审核中"));
+        this.deps.feedback.toast(tr("等待审核中"));
         return;
       default:
         this.deps.open({ route: "/mine/guild/mine" });

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { RelationshipType } from "../relationship/relationship_type";
 import { MINE_PATHS, MineApi } from "./mine_api";
 import {
@@ -32,9 +31,7 @@ describe("MineHeaderController (with the sandbox)", () => {
   const env = useHttpSandbox();
 
   function open(userId: number, overrides: Partial<MineHeaderDeps> = {}) {
-    const token = `header-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     const doors: MineHeaderDoor[] = [];
     const huds: boolean[] = [];
     const api = new MineApi();

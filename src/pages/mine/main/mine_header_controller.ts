@@ -1,7 +1,7 @@
 /**
  * The mine tab's profile header: the signed-in user's own home-page record and the mine page menu. The
  * record is fetched at opening (with the loading indicator), after the edit page closes (with it) and on
- * "mineRefresh" (without); a failed fetch keeps what the header showed, and the next return to the tab
+ * `MineRefresh` (without); a failed fetch keeps what the header showed, and the next return to the tab
  * asks again (without). The menu is fetched once.
  */
 import { action, computed, makeObservable, observableRef } from "mobx";

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GUILD_USERS } from "../../../../sandbox/db/seed_guild";
 import { PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { EventBus } from "../../../common/utils/event_bus_util";
 import { EndDrawerStatus } from "../../../common/utils/events";
-import { NotificationUtil } from "../../../common/utils/notification_util";
-import { UserUtil } from "../../../common/utils/user_util";
+import { stubLayoutForEachTest } from "../../../common/widgets/layout_stubs_fixture";
 import { screenMetrics } from "../../../kit/screen";
 import { GuildMineInfoProvider } from "../guild/guild_mine_info_provider";
 import { MineApi } from "./mine_api";
@@ -18,30 +18,10 @@ const USER = GUILD_USERS.owner;
 
 describe("the mine tab (with the sandbox)", () => {
   const env = useHttpSandbox();
-  // jsdom lacks what the carousel and the list measure with.
-  beforeEach(() => {
-    vi.stubGlobal("matchMedia", (query: string) => ({
-      matches: false,
-      media: query,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      addListener: () => {},
-      removeListener: () => {},
-    }));
-    class Observer {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal("IntersectionObserver", Observer);
-    vi.stubGlobal("ResizeObserver", Observer);
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  stubLayoutForEachTest();
 
   async function show() {
-    const token = `mine-view-${Math.random()}`;
-    addSession(env.sb, token, USER);
-    UserUtil.instance.token = token;
+    env.signIn(USER);
     const calls: string[] = [];
     const c = new MineController({
       api: new MineApi(),
@@ -52,7 +32,7 @@ describe("the mine tab (with the sandbox)", () => {
       beginMyRoom: async () => {
         calls.push("room");
       },
-      notifications: new NotificationUtil(),
+      eventBus: () => new EventBus(),
       openDetail: async () => undefined,
       provider: new GuildMineInfoProvider(),
       fire: (e) => calls.push(e instanceof EndDrawerStatus ? `drawer:${e.open}` : "event"),
@@ -140,9 +120,7 @@ describe("the mine tab (with the sandbox)", () => {
     [PROFILE_DEMO_USERS.lockedRoom, 1, false],
     [PROFILE_DEMO_USERS.noRoom, 0, true],
   ])("the photo band of %i shows %i photos (the background without)", async (userId, photos, background) => {
-    const token = `mine-band-${Math.random()}`;
-    addSession(env.sb, token, USER);
-    UserUtil.instance.token = token;
+    env.signIn(USER);
     const c = new MineHeaderController({
       api: new MineApi(),
       userId: () => String(userId),

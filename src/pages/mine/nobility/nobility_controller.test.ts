@@ -2,10 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { addUserNobility, DAY_MS } from "../../../../sandbox/db/seed_shop";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { settle } from "../../../common/utils/settle_fixture";
 import { AppAssetCoverNetworkModel } from "../../../models/common/app_asset_cover_network_model";
 import { NobilityCategoryModel } from "../../../models/mine/nobility_category_model";
 import { NobilityInfoModel, NobilityRightsModel } from "../../../models/mine/nobility_info_model";
-import { eventually, settle, signInShopUser } from "../shop/testing/shop_sandbox_fixture";
+import { eventually, signInShopUser } from "../shop/testing/shop_sandbox_fixture";
 import {
   appNobilityNetwork,
   getHasOpenNobilityCategoryModel,
@@ -93,7 +94,7 @@ describe("NobilityController against the sandbox", () => {
     if (held) addUserNobility(env.sb.ctx.store.db, userId, held, Date.now() + 10 * DAY_MS);
     const c = await opened();
     c.focusIndex(Number(bought) - 1);
-    await settle();
+    await env.settle(5);
     await requestBuyNobility({ nobility_id: bought, money: "0", buy_type: "1" });
     await c.refreshNobilityInfo(bought);
     expect(cards(c).slice(0, 3)).toEqual(expected);
@@ -124,7 +125,7 @@ describe("NobilityController against the sandbox", () => {
     const c = new NobilityController();
     c.start(() => {});
     await eventually(() => expect(env.requests(NOBILITY_PATHS.levelList)).toHaveLength(1));
-    await settle();
+    await env.settle(5);
     expect(c.categoryList).toEqual([]);
     expect(env.requests(NOBILITY_PATHS.detail)).toHaveLength(0);
     c.close();
@@ -166,10 +167,10 @@ describe("NobilityController with replies held back", () => {
     c.focusIndex(1);
     c.focusIndex(2);
     pending.get("3")?.resolve(NobilityInfoModel.create({ nobilityId: "9", buyType: 3 }));
-    await settle();
+    await settle(5);
     pending.get("2")?.resolve(NobilityInfoModel.create({ nobilityId: "2", buyType: 1 }));
     pending.get("1")?.resolve(NobilityInfoModel.create({ nobilityId: "1", buyType: 1 }));
-    await settle();
+    await settle(5);
     expect(c.nobilityInfoModel).toMatchObject({ nobilityId: "3", buyType: 3 });
     c.close();
   });
@@ -196,7 +197,7 @@ describe("NobilityController with replies held back", () => {
     void c.openRules(async () => opened.push("rules"));
     expect(opened).toEqual(["sheet 1"]);
     sheet.resolve(undefined);
-    await settle();
+    await settle(5);
     await Promise.all([
       c.openRules(async () => opened.push("rules")),
       c.openRules(async () => opened.push("rules")),
@@ -218,7 +219,7 @@ describe("NobilityController with replies held back", () => {
     c.start(() => {});
     c.close();
     d.resolve([level("1", "2天")]);
-    await settle();
+    await settle(5);
     expect(c.categoryList).toEqual([]);
     expect(c.openCategoryModel).toBeUndefined();
   });

@@ -1,5 +1,6 @@
 /** A carousel card of one level, and the strip of level names under the carousel. */
 import { assetUrl } from "../../../common/style/asset_gen_image";
+import { displayFontFamily } from "../../../common/style/display_font";
 import { tr } from "../../../common/transitions/tr";
 import { gradientTextCss } from "../../../common/widgets/app_gradient_text";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
@@ -8,7 +9,6 @@ import { observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import type { NobilityCategoryModel } from "../../../models/mine/nobility_category_model";
 import { NOBILITY_GRADIENT, NobilityAssets } from "./nobility_assets";
-import { nobilityFontFamily } from "./nobility_font";
 import { nobilityCardStatus } from "./nobility_texts";
 
 export interface NobilityLevelItemViewProps {
@@ -53,7 +53,7 @@ export const NobilityLevelItemView = observer(function NobilityLevelItemView(
             data-testid="nobility-level-unlocked"
             style={{
               fontSize: w(9),
-              fontFamily: nobilityFontFamily(),
+              fontFamily: displayFontFamily(),
               color: color("#FFF7E5C8"),
               border: `1px solid ${color("#FFF7E5C8")}`,
               borderRadius: w(5),

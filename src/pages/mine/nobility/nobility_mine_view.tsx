@@ -1,12 +1,12 @@
 /** The nobility page's bottom bar: the price of the level in focus and the button to buy or renew it. */
 import { assetUrl } from "../../../common/style/asset_gen_image";
+import { displayFontFamily } from "../../../common/style/display_font";
 import { gradientTextCss } from "../../../common/widgets/app_gradient_text";
 import { BUTTON_RESET, gradientCss } from "../../../common/widgets/kit_look";
 import { observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import type { NobilityInfoModel } from "../../../models/mine/nobility_info_model";
 import { NOBILITY_GRADIENT, NobilityAssets } from "./nobility_assets";
-import { nobilityFontFamily } from "./nobility_font";
 import { nobilityBarTexts } from "./nobility_texts";
 
 export interface NobilityMineViewProps {
@@ -77,7 +77,7 @@ export const NobilityMineView = observer(function NobilityMineView(props: Nobili
           <span
             style={{
               fontSize: w(12),
-              fontFamily: nobilityFontFamily(),
+              fontFamily: displayFontFamily(),
               ...gradientTextCss(gradientCss(NOBILITY_GRADIENT)),
               ...line,
             }}

@@ -3,29 +3,30 @@ import { describe, expect, it } from "vitest";
 import { creditWallet, walletOf } from "../../../../sandbox/db/wallets";
 import { HttpFailure, HttpFailureKind } from "../../../common/network/http_failure";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { EventBusUtil } from "../../../common/utils/event_bus_util";
+import { RechargeSucceeded } from "../../../common/utils/events";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { UserUtil } from "../../../common/utils/user_util";
 import { NobilityInfoModel } from "../../../models/mine/nobility_info_model";
-import { eventually, settle, signInShopUser } from "../shop/testing/shop_sandbox_fixture";
+import { eventually, signInShopUser } from "../shop/testing/shop_sandbox_fixture";
 import { NOBILITY_PATHS } from "./nobility_controller";
 import {
   buyFailureOutcome,
   NobilityOrderController,
   type NobilityOrderDeps,
-  RECHARGE_SUCCESS,
   requestBuyNobility,
 } from "./nobility_order_controller";
 
 const MONEY_PATH = "/api/userAccount/userMoney";
 
-/** The sheet's deps on the real HTTP layer and notifications, with the prompts and navigation recorded. */
+/** The sheet's deps on the real HTTP layer and event bus, with the prompts and navigation recorded. */
 function sheetDeps(confirm = true) {
-  const seen = { prompts: 0, toasts: [] as string[], backs: 0, confirms: 0 };
+  const feedback = new RecordedFeedback();
+  const seen = { prompts: 0, toasts: feedback.toasts, backs: 0, confirms: 0 };
   const deps: NobilityOrderDeps = {
     getCoinInfo: () => UserUtil.instance.getCoinInfo({ isShowHud: true }),
     requestBuyNobility,
-    on: (name, cb) => NotificationUtil.instance.on(name, cb),
-    off: (name, cb) => NotificationUtil.instance.off(name, cb),
+    eventBus: () => EventBusUtil.eventBus,
     confirmBuy: async () => {
       seen.confirms += 1;
       return confirm;
@@ -33,7 +34,7 @@ function sheetDeps(confirm = true) {
     showBalanceNotEnough: () => {
       seen.prompts += 1;
     },
-    toast: (text) => seen.toasts.push(text),
+    feedback,
     back: () => {
       seen.backs += 1;
     },
@@ -168,20 +169,20 @@ describe("NobilityOrderController", () => {
     expect(buyFailureOutcome(error)).toEqual(outcome);
   });
 
-  it("a recharge reloads the balance only while the sheet is open; closing removes the callback", async () => {
+  it("a recharge reloads the balance only while the sheet is open; closing cancels the listener", async () => {
     const userId = await signInShopUser(env, 0);
-    const count = () => NotificationUtil.instance.events.get(RECHARGE_SUCCESS)?.length ?? 0;
+    const count = () => EventBusUtil.eventBus.listenerCount(RechargeSucceeded);
     const { c } = open();
     await eventually(() => expect(c.balance).toBe("0.0"));
     expect(count()).toBe(1);
     creditWallet(env.sb.ctx.store, userId, { moneyCents: 50_000 });
-    NotificationUtil.instance.emit(RECHARGE_SUCCESS, { taskID: "1" });
+    EventBusUtil.eventBus.fire(new RechargeSucceeded("1"));
     await eventually(() => expect(c.balance).toBe("500.0"));
     expect(env.requests(MONEY_PATH)).toHaveLength(2);
     c.close();
     expect(count()).toBe(0);
-    NotificationUtil.instance.emit(RECHARGE_SUCCESS);
-    await settle();
+    EventBusUtil.eventBus.fire(new RechargeSucceeded());
+    await env.settle(5);
     expect(env.requests(MONEY_PATH)).toHaveLength(2);
   });
 });

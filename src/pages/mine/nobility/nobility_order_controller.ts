@@ -7,9 +7,11 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { isHttpFailure } from "../../../common/network/http_failure";
 import { HttpUtil } from "../../../common/network/http_util";
+import type { EventBus } from "../../../common/utils/event_bus_util";
+import { RechargeSucceeded } from "../../../common/utils/events";
+import type { Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
 import { balanceText } from "../../../common/utils/money_text";
-import type { NotificationCallback } from "../../../common/utils/notification_util";
 import { Controller } from "../../../kit";
 import type { NobilityInfoModel } from "../../../models/mine/nobility_info_model";
 import type { WalletInfoModel } from "../../../models/mine/wallet_info_model";
@@ -17,7 +19,6 @@ import { NOBILITY_PATHS } from "./nobility_controller";
 
 const TAG = "[NobilityOrderController] - ";
 
-export const RECHARGE_SUCCESS = "rechargeSuccess";
 /** The old endpoint's status for a balance too low. */
 export const BALANCE_NOT_ENOUGH = -856;
 
@@ -26,13 +27,12 @@ export interface NobilityOrderDeps {
   getCoinInfo(): Promise<WalletInfoModel>;
   /** Sends the purchase; fails with the request's error (nothing toasted but the success message). */
   requestBuyNobility(fields: { nobility_id: string; money: string; buy_type: string }): Promise<void>;
-  on(name: string, callback: NotificationCallback): void;
-  off(name: string, callback: NotificationCallback): void;
+  eventBus(): EventBus;
   /** Asks "是否开通当前爵位"; true for "确定". */
   confirmBuy(): Promise<boolean>;
   /** The prompt "余额不足，请前往充值" with "去充值". */
   showBalanceNotEnough(): void;
-  toast(text: string): void;
+  feedback: Feedback;
   /** Closes the sheet. */
   back(): void;
 }
@@ -61,7 +61,6 @@ export class NobilityOrderController extends Controller {
   isSelectedPayment = true;
   /** A confirmation or a purchase is under way: the pay button ignores taps. */
   busy = false;
-  private readonly onRechargeSuccess: NotificationCallback = () => void this.getCoinInfo();
 
   constructor(
     readonly level: NobilityInfoModel,
@@ -80,8 +79,7 @@ export class NobilityOrderController extends Controller {
   }
 
   override onInit(): void {
-    this.deps.on(RECHARGE_SUCCESS, this.onRechargeSuccess);
-    this.addDisposer(() => this.deps.off(RECHARGE_SUCCESS, this.onRechargeSuccess));
+    this.autoDispose(this.deps.eventBus().on(RechargeSucceeded, () => void this.getCoinInfo()));
     void this.getCoinInfo();
   }
 
@@ -137,7 +135,7 @@ export class NobilityOrderController extends Controller {
       if (this.isClosed) return;
       const outcome = buyFailureOutcome(error);
       if (outcome && "prompt" in outcome) this.deps.showBalanceNotEnough();
-      else if (outcome) this.deps.toast(outcome.text);
+      else if (outcome) this.deps.feedback.toast(outcome.text);
       return;
     }
     if (this.isClosed) return;

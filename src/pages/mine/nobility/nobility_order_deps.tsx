@@ -1,9 +1,9 @@
-/** The purchase sheet's app defaults: the balance, the purchase, the notifications and the two prompts. */
+/** The purchase sheet's app defaults: the balance, the purchase, the event bus and the two prompts. */
 import { tr } from "../../../common/transitions/tr";
 import { CheckRouterRecharge } from "../../../common/utils/check_router/check_router_recharge";
+import { EventBusUtil } from "../../../common/utils/event_bus_util";
+import { appFeedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
-import { NotificationUtil } from "../../../common/utils/notification_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { showAppAlertDialog } from "../../../common/widgets/app_alert_dialog";
 import { Get } from "../../../kit";
@@ -16,8 +16,7 @@ const alertWidth = () => DESIGN_WIDTH - 86;
 export const appNobilityOrderDeps: NobilityOrderDeps = {
   getCoinInfo: () => UserUtil.instance.getCoinInfo({ isShowHud: true }),
   requestBuyNobility,
-  on: (name, callback) => NotificationUtil.instance.on(name, callback),
-  off: (name, callback) => NotificationUtil.instance.off(name, callback),
+  eventBus: () => EventBusUtil.eventBus,
   async confirmBuy() {
     let confirmed = false;
     await showAppAlertDialog({
@@ -47,6 +46,6 @@ export const appNobilityOrderDeps: NobilityOrderDeps = {
       },
     });
   },
-  toast: (text) => ToastUtil.show(text),
+  feedback: appFeedback,
   back: () => Get.back(),
 };

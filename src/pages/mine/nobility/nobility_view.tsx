@@ -5,6 +5,7 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useState } from "react";
 import { assetUrl } from "../../../common/style/asset_gen_image";
+import { loadDisplayFont } from "../../../common/style/display_font";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
@@ -15,7 +16,6 @@ import { nobilityRightsCount } from "../../../models/mine/nobility_info_model";
 import { NobilityAppBar } from "./nobility_app_bar";
 import { NobilityAssets } from "./nobility_assets";
 import { NobilityController } from "./nobility_controller";
-import { loadNobilityFont } from "./nobility_font";
 import { NobilityLevelItemView, NobilityLevelPaginationView } from "./nobility_level_item_view";
 import { NobilityMineView } from "./nobility_mine_view";
 import { showNobilityOrder } from "./nobility_order_view";
@@ -101,7 +101,7 @@ export const NobilityView = observer(function NobilityView() {
   const c = useController(NobilityController, () => new NobilityController());
   const [index, setIndex] = useState(0);
   useEffect(() => {
-    void loadNobilityFont();
+    void loadDisplayFont();
   }, []);
   const info = c.nobilityInfoModel;
   const count = info ? nobilityRightsCount(info) : { granted: 0, total: 0 };

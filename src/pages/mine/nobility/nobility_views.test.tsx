@@ -2,11 +2,13 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppTransitions } from "../../../common/transitions/app_transitions";
 import { Translations } from "../../../common/transitions/translations";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { EventBusUtil } from "../../../common/utils/event_bus_util";
+import { RechargeSucceeded } from "../../../common/utils/events";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { NobilityInfoModel } from "../../../models/mine/nobility_info_model";
 import { WalletInfoModel } from "../../../models/mine/wallet_info_model";
 import { NobilityMineView } from "./nobility_mine_view";
-import { type NobilityOrderDeps, RECHARGE_SUCCESS } from "./nobility_order_controller";
+import type { NobilityOrderDeps } from "./nobility_order_controller";
 import { NobilityOrderView } from "./nobility_order_view";
 
 beforeEach(() => {
@@ -28,8 +30,7 @@ function fakeDeps(money: number) {
     requestBuyNobility: async (fields) => {
       seen.buys.push(fields);
     },
-    on: (name, cb) => NotificationUtil.instance.on(name, cb),
-    off: (name, cb) => NotificationUtil.instance.off(name, cb),
+    eventBus: () => EventBusUtil.eventBus,
     confirmBuy: () => {
       seen.confirms += 1;
       return new Promise((resolve) => {
@@ -37,7 +38,7 @@ function fakeDeps(money: number) {
       });
     },
     showBalanceNotEnough: () => {},
-    toast: () => {},
+    feedback: new RecordedFeedback(),
     back: () => {},
   };
   return { deps, seen, confirm: () => pending?.(true) };
@@ -59,7 +60,7 @@ describe("the purchase sheet", () => {
     await waitFor(() =>
       expect(screen.getByTestId("nobility-order-balance").textContent).toBe("  余额：120.0"),
     );
-    NotificationUtil.instance.emit(RECHARGE_SUCCESS);
+    EventBusUtil.eventBus.fire(new RechargeSucceeded());
     await waitFor(() =>
       expect(screen.getByTestId("nobility-order-balance").textContent).toBe("  余额：121.0"),
     );

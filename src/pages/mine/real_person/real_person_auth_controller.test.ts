@@ -6,7 +6,6 @@ import { hudStore } from "../../../kit/overlay/hud_store";
 import { appRealPersonAuthDeps, RealPersonAuthController } from "./real_person_auth_controller";
 import type { StepOpening } from "./real_person_steps";
 import { AUTH_LIST_PATH } from "./real_person_steps";
-import { signInAs } from "./testing/real_person_fixture";
 
 describe("the verification hub (with the sandbox)", () => {
   const env = useHttpSandbox();
@@ -24,15 +23,14 @@ describe("the verification hub (with the sandbox)", () => {
     return { c, opened, huds };
   }
 
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   async function listed(count: number) {
-    for (let i = 0; i < 100 && env.requests(AUTH_LIST_PATH).length < count; i++) await settle();
-    await settle();
-    await settle();
+    for (let i = 0; i < 100 && env.requests(AUTH_LIST_PATH).length < count; i++) await env.settle();
+    await env.settle();
+    await env.settle();
   }
 
   it("lists the steps in the server's order with their labels", async () => {
-    signInAs(env, AUTH_USERS.host.userId);
+    env.signIn(AUTH_USERS.host.userId);
     const { c } = hub();
     c.start();
     await listed(1);
@@ -50,7 +48,7 @@ describe("the verification hub (with the sandbox)", () => {
   });
 
   it("opens only the steps to do; the first tap turns the busy indicator of later refreshes off", async () => {
-    signInAs(env, AUTH_USERS.host.userId);
+    env.signIn(AUTH_USERS.host.userId);
     const { c, opened, huds } = hub();
     c.start();
     await c.requestAuthInfo(false);
@@ -79,7 +77,7 @@ describe("the verification hub (with the sandbox)", () => {
   });
 
   it("keeps the list shown when a refresh fails, and an empty list shows no rows", async () => {
-    signInAs(env, AUTH_USERS.host.userId);
+    env.signIn(AUTH_USERS.host.userId);
     const { c } = hub();
     await c.requestAuthInfo(false);
     await env.queue("new", AUTH_LIST_PATH, { code: 500, message: "服务繁忙" });
@@ -96,7 +94,7 @@ describe("the verification hub (with the sandbox)", () => {
   });
 
   it("a step of an unknown type shows its label and a tap only clears the indicator flag", async () => {
-    signInAs(env, AUTH_USERS.host.userId);
+    env.signIn(AUTH_USERS.host.userId);
     const { c, opened } = hub();
     await env.queue("new", AUTH_LIST_PATH, {
       data: { auth_list: [{ type: 42, app_status: 0, type_name: "新" }] },

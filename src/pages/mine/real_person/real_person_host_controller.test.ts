@@ -8,14 +8,13 @@ import {
   goldHostGridHeight,
   RealPersonHostController,
 } from "./real_person_host_controller";
-import { signInAs } from "./testing/real_person_fixture";
 
 describe("the gold-host page (with the sandbox)", () => {
   const env = useHttpSandbox();
   const button = (c: RealPersonHostController) => [c.buttonTitle, c.buttonEnabled];
 
   it("is disabled until the first reply; a qualified host certifies once and then reads 已认证", async () => {
-    signInAs(env, AUTH_USERS.host.userId);
+    env.signIn(AUTH_USERS.host.userId);
     const c = new RealPersonHostController();
     expect(button(c)).toEqual(["", false]);
     await c.goAuthGoldCertification();
@@ -30,7 +29,7 @@ describe("the gold-host page (with the sandbox)", () => {
   });
 
   it("a host who does not qualify sees the server's message, and a refusal changes nothing", async () => {
-    signInAs(env, AUTH_USERS.unqualified.userId);
+    env.signIn(AUTH_USERS.unqualified.userId);
     const c = new RealPersonHostController();
     await c.getInfoData();
     expect([c.message, ...button(c)]).toEqual([GOLD_HOST_REFUSAL, "认证", true]);
@@ -45,7 +44,7 @@ describe("the gold-host page (with the sandbox)", () => {
     ["2", "认证失败", false],
     ["7", "认证", true],
   ])("status %s gives %j (enabled: %s); an unknown one keeps the button", async (status, title, enabled) => {
-    signInAs(env, AUTH_USERS.certified.userId);
+    env.signIn(AUTH_USERS.certified.userId);
     const c = new RealPersonHostController();
     await env.queue("old", GOLD_INFO_PATH, { data: { gold_medal_status: "0" } });
     await c.getInfoData();
@@ -56,7 +55,7 @@ describe("the gold-host page (with the sandbox)", () => {
   });
 
   it("keeps its content when the information fails", async () => {
-    signInAs(env, AUTH_USERS.host.userId);
+    env.signIn(AUTH_USERS.host.userId);
     const c = new RealPersonHostController();
     await env.queue("old", GOLD_INFO_PATH, { code: 0, message: "服务繁忙" });
     await c.getInfoData();

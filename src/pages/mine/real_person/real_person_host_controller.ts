@@ -5,8 +5,8 @@
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
+import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { Controller } from "../../../kit";
 import {
   type GoldHostInfoItemModel,
@@ -19,11 +19,13 @@ export const GOLD_INFO_PATH = "/api/user/get_gold_certification_info";
 export const GOLD_CERTIFY_PATH = "/api/user/go_gold_certification";
 
 export interface RealPersonHostDeps {
+  feedback: Feedback;
   info(): Promise<GoldHostInfoModel>;
   certify(): Promise<void>;
 }
 
 export const appRealPersonHostDeps: RealPersonHostDeps = {
+  feedback: appFeedback,
   info: () => new HttpUtil({ isShowHud: true }).postFormRecord(GoldHostInfoModel, GOLD_INFO_PATH),
   certify: async () => {
     await new HttpUtil({ isShowHud: true }).postForm(GOLD_CERTIFY_PATH);
@@ -92,7 +94,7 @@ export class RealPersonHostController extends Controller {
       this.certifying = false;
     }
     if (this.isClosed) return;
-    ToastUtil.show("认证成功！");
+    this.deps.feedback.toast("认证成功！"); // shown as written
     await this.getInfoData();
   }
 }

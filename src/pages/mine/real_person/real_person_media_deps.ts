@@ -4,9 +4,8 @@
  */
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
-import { HudUtil } from "../../../common/utils/hud_util";
+import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import { OSSUtilConvenience } from "../../../common/utils/oss/oss_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import type { ReplyReader } from "../../../generated/json/base/json_record";
 import { AppCameraCapture } from "../../../platform/media/camera_capture";
 import type { CameraCaptureLabels } from "../../../platform/media/camera_capture_port";
@@ -22,12 +21,15 @@ export const AUTH_INFO_UPLOAD_PATH = "/api/auth/auth_info_upload";
 
 export interface RealPersonMediaDeps {
   showPicker(onCamera: () => void, onAlbum: () => void): void;
-  /** One picture; undefined when the user leaves. Fails when the camera is missing or refused. */
-  pickImage(source: ImageSource): Promise<PickedFile | undefined>;
+  /**
+   * One picture; undefined when the user leaves. Fails when the camera is missing or refused. The
+   * camera's view closes, and the camera stops, when `signal` (the page's close) aborts.
+   */
+  pickImage(source: ImageSource, signal?: AbortSignal): Promise<PickedFile | undefined>;
   /** The picture cropped with the presets; undefined when the cropper is left. */
   cropImage(file: PickedFile): Promise<PickedFile | undefined>;
-  /** One video: recorded (at most `maxSeconds`) or from the album. */
-  pickVideo(source: ImageSource, maxSeconds: number): Promise<PickedVideo | undefined>;
+  /** One video: recorded (at most `maxSeconds`) or from the album; the camera as for `pickImage`. */
+  pickVideo(source: ImageSource, maxSeconds: number, signal?: AbortSignal): Promise<PickedVideo | undefined>;
   /** The container's orientation in degrees, when it tells one. */
   readOrientation(file: PickedFile): Promise<number | undefined>;
   uploadImage(file: PickedFile): Promise<string>;
@@ -37,8 +39,7 @@ export interface RealPersonMediaDeps {
   pendingStep(): Promise<PendingStep>;
   openStep(type: number): void;
   close(): void;
-  showHud(status: string): void;
-  dismissHud(): void;
+  feedback: Feedback;
 }
 
 const cameraLabels = (): CameraCaptureLabels => ({
@@ -61,9 +62,9 @@ const newHost = (showHud: boolean) =>
 
 export const appRealPersonMediaDeps = (close: () => void): RealPersonMediaDeps => ({
   showPicker: (onCamera, onAlbum) => void showRealPersonImagePicker(onCamera, onAlbum),
-  pickImage: (source) =>
+  pickImage: (source, signal) =>
     source === "camera"
-      ? AppCameraCapture.port.takePhoto(cameraLabels())
+      ? AppCameraCapture.port.takePhoto(cameraLabels(), signal)
       : AppImagePicker.port.pickImage("gallery"),
   cropImage: (file) =>
     AppImagePicker.port.cropSquare(file, {
@@ -76,9 +77,9 @@ export const appRealPersonMediaDeps = (close: () => void): RealPersonMediaDeps =
         label: p.ratio === "original" ? tr(p.label) : p.label,
       })),
     }),
-  pickVideo: (source, maxSeconds) =>
+  pickVideo: (source, maxSeconds, signal) =>
     source === "camera"
-      ? AppCameraCapture.port.recordVideo(maxSeconds, cameraLabels())
+      ? AppCameraCapture.port.recordVideo(maxSeconds, cameraLabels(), signal)
       : AppImagePicker.port.pickVideo(),
   readOrientation: (file) => readVideoOrientation(file.blob),
   uploadImage: async (file) => (await OSSUtilConvenience.uploadImageToOSS(file)).url,
@@ -90,11 +91,10 @@ export const appRealPersonMediaDeps = (close: () => void): RealPersonMediaDeps =
   pendingStep: requestPendingStep,
   openStep: replaceWithStep,
   close,
-  showHud: (status) => void HudUtil.show({ status }),
-  dismissHud: () => void HudUtil.dismiss(),
+  feedback: appFeedback,
 });
 
 /** Toasts why the camera could not be used. */
 export function toastCameraUnavailable(): void {
-  ToastUtil.show(tr("无法使用相机"));
+  appFeedback.toast(tr("无法使用相机"));
 }

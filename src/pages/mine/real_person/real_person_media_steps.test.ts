@@ -18,9 +18,10 @@ import {
   aspectRatioOf,
   coverRotation,
   coverUrlOf,
+  fitsAlbumLimit,
   RealPersonVideoController,
 } from "./real_person_video_controller";
-import { pickedPicture, signInAs, storedObject } from "./testing/real_person_fixture";
+import { pickedPicture, storedObject } from "./testing/real_person_fixture";
 
 describe("the avatar, live-photo and video steps (with the sandbox)", () => {
   const env = useHttpSandbox();
@@ -71,7 +72,7 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
   const submissions = () => env.requests(AUTH_INFO_UPLOAD_PATH).map((r) => r.body);
 
   it("avatar: materials, a cropped picture submitted as type 6, then 下一步 to the pending step", async () => {
-    signInAs(env, 10496);
+    env.signIn(10496);
     const calls: string[] = [];
     const cropped = pickedPicture("cropped.jpg");
     const url = storedObject(env);
@@ -95,7 +96,7 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
   });
 
   it("avatar: a cancelled cropper toasts 已取消; a refused submission keeps the state and the earlier picture", async () => {
-    signInAs(env, 10497);
+    env.signIn(10497);
     const calls: string[] = [];
     const fakes: Fakes = { picked: pickedPicture() };
     const c = new RealPersonPictureStepController<HeadAuthTipsModel>(HEAD_STEP, "", deps(fakes, calls));
@@ -124,7 +125,7 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
   });
 
   it("live photo: the picture as taken, type 7; a missing camera toasts and leaves the step", async () => {
-    signInAs(env, 10498);
+    env.signIn(10498);
     const calls: string[] = [];
     const fakes: Fakes = { picked: "camera-missing" };
     const c = new RealPersonPictureStepController<LiveAuthTipsModel>(
@@ -148,7 +149,7 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
   });
 
   it("live photo: two taps while a submission runs send it once", async () => {
-    signInAs(env, 10498);
+    env.signIn(10498);
     const c = new RealPersonPictureStepController<LiveAuthTipsModel>(
       LIVE_STEP,
       "",
@@ -185,7 +186,7 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
   });
 
   it("video: a recording of at most 30 s, 保存 sends type 8 with the video URL, clearing starts again", async () => {
-    signInAs(env, 10499);
+    env.signIn(10499);
     const calls: string[] = [];
     const url = storedObject(env, "webm", "video/webm");
     const file = { path: "v.webm", blob: new Blob([new Uint8Array([1])]) };
@@ -216,8 +217,20 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
     c.close();
   });
 
+  it.each([
+    [{ durationSeconds: 15, lengthMs: 15_000 }, true],
+    [{ durationSeconds: 15, lengthMs: 15_400 }, false],
+    [{ durationSeconds: 15 }, true],
+    [{ durationSeconds: 16 }, false],
+    [{ durationSeconds: 0 }, false],
+    [{ durationSeconds: 0, lengthMs: Number.NaN }, false],
+    [{ durationSeconds: 3, lengthMs: 2_600 }, true],
+  ])("an album video of %j is within the 15 s: %s", (video, fits) => {
+    expect(fitsAlbumLimit(video)).toBe(fits);
+  });
+
   it("video: an album video over 15 s is refused with a toast; a failed upload keeps the earlier record; no record, no save", async () => {
-    signInAs(env, 10499);
+    env.signIn(10499);
     const file = { path: "v.mp4", blob: new Blob([new Uint8Array([1])]) };
     const fakes: Fakes = {
       url: storedObject(env, "mp4", "video/mp4"),
@@ -226,6 +239,14 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
     const c = new RealPersonVideoController("", deps(fakes, []));
     await c.pick("gallery");
     expect([env.toasts(), c.upload]).toEqual([["请选择15秒以内的视频"], undefined]);
+    fakes.video = { file, width: 0, height: 0, durationSeconds: 15, lengthMs: 15_400 };
+    await c.pick("gallery");
+    fakes.video = { file, width: 0, height: 0, durationSeconds: 0 };
+    await c.pick("gallery");
+    expect([env.toasts(), c.upload]).toEqual([
+      ["请选择15秒以内的视频", "请选择15秒以内的视频", "请选择15秒以内的视频"],
+      undefined,
+    ]);
     fakes.video = { file, width: 0, height: 0, durationSeconds: 15 };
     await c.pick("gallery");
     const first = c.upload;
@@ -237,5 +258,37 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
     c.clearVideo();
     await c.save();
     expect(submissions()).toHaveLength(1);
+  });
+
+  it.each([
+    ["the avatar step", "image"],
+    ["the video step", "video"],
+  ] as const)("%s: the camera's view closes with its page, and nothing is submitted", async (_name, kind) => {
+    env.signIn(10499);
+    const calls: string[] = [];
+    const signals: AbortSignal[] = [];
+    // The camera's view stays up until the page's signal aborts, as the browser's does.
+    const untilClosed = (signal: AbortSignal | undefined) =>
+      new Promise<undefined>((resolve) => {
+        if (signal) signals.push(signal);
+        signal?.addEventListener("abort", () => resolve(undefined));
+      });
+    const d: RealPersonMediaDeps = {
+      ...deps({}, calls),
+      pickImage: (_source, signal) => untilClosed(signal),
+      pickVideo: (_source, _max, signal) => untilClosed(signal),
+    };
+    const c =
+      kind === "image"
+        ? new RealPersonPictureStepController<HeadAuthTipsModel>(HEAD_STEP, "头像认证", d)
+        : new RealPersonVideoController("视频认证", d);
+    c.start();
+    c.onTapBottom();
+    await settle();
+    expect(signals.map((s) => s.aborted)).toEqual([false]);
+    c.close();
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+    await settle();
+    expect(submissions()).toEqual([]);
   });
 });

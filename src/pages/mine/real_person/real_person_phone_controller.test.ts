@@ -10,7 +10,6 @@ import {
   RealPersonPhoneController,
 } from "./real_person_phone_controller";
 import { AUTH_LIST_PATH } from "./real_person_steps";
-import { signInAs } from "./testing/real_person_fixture";
 
 describe("the phone step (with the sandbox)", () => {
   const env = useHttpSandbox();
@@ -21,7 +20,7 @@ describe("the phone step (with the sandbox)", () => {
   });
 
   function page(userId: number) {
-    signInAs(env, userId);
+    env.signIn(userId);
     const calls: string[] = [];
     const c = new RealPersonPhoneController("手机认证", {
       ...appRealPersonPhoneDeps(() => calls.push("close")),

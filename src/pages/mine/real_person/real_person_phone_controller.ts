@@ -8,8 +8,8 @@ import { action, makeObservable, observable } from "mobx";
 import { isHttpFailure } from "../../../common/network/http_failure";
 import { HttpUtil } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
+import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { VerificationCodeButton } from "../../../common/utils/verification_code_button";
 import { VerificationCodeUtil } from "../../../common/utils/verification_code_util";
 import { Controller } from "../../../kit";
@@ -26,6 +26,7 @@ export const PHONE_CODE_MAX_LENGTH = 4;
 export type PhoneBottomText = "立即绑定" | "重新绑定" | "下一步" | "完成";
 
 export interface RealPersonPhoneDeps {
+  feedback: Feedback;
   sendCode(mobile: string, areaCode: string): Promise<void>;
   /** Fails when refused (the HTTP layer has toasted why). */
   bindMobile(mobile: string, code: string): Promise<unknown>;
@@ -36,6 +37,7 @@ export interface RealPersonPhoneDeps {
 }
 
 export const appRealPersonPhoneDeps = (close: () => void): RealPersonPhoneDeps => ({
+  feedback: appFeedback,
   sendCode: (mobile, areaCode) => VerificationCodeUtil.send("realPersonPhone", mobile, areaCode),
   bindMobile: (mobile, code) =>
     new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: true }).postForm(REAL_PERSON_BIND_PATH, {
@@ -115,7 +117,7 @@ export class RealPersonPhoneController extends Controller {
   getCode(): Promise<boolean> {
     return this.codeButton.tap(async () => {
       if (this.phone === "") {
-        ToastUtil.show(tr("请输入手机号"));
+        this.deps.feedback.toast(tr("请输入手机号"));
         return false;
       }
       await this.deps.sendCode(this.phone, this.areaCode.code);
@@ -144,8 +146,8 @@ export class RealPersonPhoneController extends Controller {
   /** The binding: the checks trimmed, the fields sent as typed; a second tap while it runs is ignored. */
   async submitAuthInfo(): Promise<void> {
     if (this.binding) return;
-    if (this.phone.trim() === "") return ToastUtil.show(tr("请输入新手机号"));
-    if (this.code.trim() === "") return ToastUtil.show(tr("请输入验证码"));
+    if (this.phone.trim() === "") return this.deps.feedback.toast(tr("请输入新手机号"));
+    if (this.code.trim() === "") return this.deps.feedback.toast(tr("请输入验证码"));
     this.binding = true;
     try {
       await this.deps.bindMobile(this.phone, this.code);

@@ -9,7 +9,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { tr } from "../../../common/transitions/tr";
 import { LogUtil } from "../../../common/utils/log_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import type { ReplyReader } from "../../../generated/json/base/json_record";
 import { Controller } from "../../../kit";
 import { HeadAuthTipsModel, LiveAuthTipsModel } from "../../../models/settings/head_auth_tips_model";
@@ -139,7 +138,8 @@ export class RealPersonPictureStepController<M> extends Controller {
   async pick(source: ImageSource): Promise<void> {
     let file: PickedFile | undefined;
     try {
-      file = await this.deps.pickImage(source);
+      // The camera's view belongs to this page: it closes with it.
+      file = await this.deps.pickImage(source, this.closeSignal);
     } catch (error) {
       if (error instanceof CameraUnavailableError) toastCameraUnavailable();
       LogUtil.d(`${this.kind.tag}no picture: ${String(error)}`);
@@ -150,7 +150,7 @@ export class RealPersonPictureStepController<M> extends Controller {
       const cropped = await this.deps.cropImage(file);
       if (this.isClosed) return;
       if (!cropped) {
-        ToastUtil.show("已取消");
+        this.deps.feedback.toast(tr("已取消"));
         return;
       }
       file = cropped;
@@ -161,14 +161,14 @@ export class RealPersonPictureStepController<M> extends Controller {
   async uploadImage(file: PickedFile): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    this.deps.showHud(tr("正在上传..."));
+    const hold = this.deps.feedback.hold(tr("正在上传..."));
     try {
       let url: string;
       try {
         url = await this.deps.uploadImage(file);
       } catch (error) {
         LogUtil.d(`${this.kind.tag}the upload failed: ${String(error)}`);
-        ToastUtil.show(tr("上传失败"));
+        this.deps.feedback.toast(tr("上传失败"));
         return;
       }
       await this.deps.submit(this.kind.type, url);
@@ -181,7 +181,7 @@ export class RealPersonPictureStepController<M> extends Controller {
       LogUtil.d(`${this.kind.tag}the submission did not go through: ${String(error)}`);
     } finally {
       this.busy = false;
-      this.deps.dismissHud();
+      hold.release();
     }
   }
 

@@ -7,7 +7,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { tr } from "../../../common/transitions/tr";
 import { LogUtil } from "../../../common/utils/log_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { Controller } from "../../../kit";
 import { VideoAuthTipsModel } from "../../../models/settings/head_auth_tips_model";
 import { CameraUnavailableError } from "../../../platform/media/camera_capture_port";
@@ -22,6 +21,15 @@ export const VIDEO_MATERIALS_PATH = "/api/auth/video_auth_materials";
 export const VIDEO_STEP_TYPE = 8;
 export const CAMERA_MAX_SECONDS = 30;
 export const ALBUM_MAX_SECONDS = 15;
+
+/**
+ * Whether an album video is within 15 s: by its exact length (15.4 s is not), else by its whole seconds;
+ * a video whose length cannot be read at all is not.
+ */
+export function fitsAlbumLimit(video: Pick<PickedVideo, "durationSeconds" | "lengthMs">): boolean {
+  const ms = video.lengthMs ?? (video.durationSeconds > 0 ? video.durationSeconds * 1000 : undefined);
+  return ms !== undefined && Number.isFinite(ms) && ms > 0 && ms <= ALBUM_MAX_SECONDS * 1000;
+}
 const SNAPSHOT_QUERY = "x-oss-process=video/snapshot,t_10000,f_jpg,m_fast";
 
 export type RealPersonVideoStepStatus = "prepare" | "save" | "next" | "finish";
@@ -121,15 +129,17 @@ export class RealPersonVideoController extends Controller {
   async pick(source: ImageSource): Promise<void> {
     let video: PickedVideo | undefined;
     try {
-      video = await this.deps.pickVideo(source, source === "camera" ? CAMERA_MAX_SECONDS : ALBUM_MAX_SECONDS);
+      // The camera's view belongs to this page: it closes with it.
+      const seconds = source === "camera" ? CAMERA_MAX_SECONDS : ALBUM_MAX_SECONDS;
+      video = await this.deps.pickVideo(source, seconds, this.closeSignal);
     } catch (error) {
       if (error instanceof CameraUnavailableError) toastCameraUnavailable();
       LogUtil.d(`${TAG}no video: ${String(error)}`);
       return;
     }
     if (!video || this.isClosed) return;
-    if (source === "gallery" && video.durationSeconds > ALBUM_MAX_SECONDS) {
-      ToastUtil.show(tr("请选择15秒以内的视频"));
+    if (source === "gallery" && !fitsAlbumLimit(video)) {
+      this.deps.feedback.toast(tr("请选择15秒以内的视频"));
       return;
     }
     await this.uploadVideo(video);
@@ -138,7 +148,7 @@ export class RealPersonVideoController extends Controller {
   async uploadVideo(video: PickedVideo): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    this.deps.showHud(tr("正在上传..."));
+    const hold = this.deps.feedback.hold(tr("正在上传..."));
     try {
       const videoUrl = await this.deps.uploadVideo(video.file);
       const orientation = await this.deps.readOrientation(video.file);
@@ -154,7 +164,7 @@ export class RealPersonVideoController extends Controller {
       LogUtil.d(`${TAG}the upload failed: ${String(error)}`);
     } finally {
       this.busy = false;
-      this.deps.dismissHud();
+      hold.release();
     }
   }
 
@@ -168,7 +178,7 @@ export class RealPersonVideoController extends Controller {
     const upload = this.upload;
     if (!upload || this.busy) return;
     this.busy = true;
-    this.deps.showHud(tr("正在保存..."));
+    const hold = this.deps.feedback.hold(tr("正在保存..."));
     try {
       await this.deps.submit(VIDEO_STEP_TYPE, upload.videoUrl);
       const pending = await this.deps.pendingStep();
@@ -178,7 +188,7 @@ export class RealPersonVideoController extends Controller {
       LogUtil.d(`${TAG}the submission did not go through: ${String(error)}`);
     } finally {
       this.busy = false;
-      this.deps.dismissHud();
+      hold.release();
     }
   }
 

@@ -6,7 +6,7 @@ import { RELATIONSHIP_PATHS, RelationshipApi } from "./relationship_api";
 import { initialRelationshipTab, RelationshipController } from "./relationship_controller";
 import { appRelationshipDeps } from "./relationship_deps";
 import { RelationshipType } from "./relationship_type";
-import { follow, makeTestUsers, signIn } from "./testing/follow_list_fixture";
+import { follow, makeTestUsers } from "./testing/follow_list_fixture";
 
 const { popular } = FOLLOW_LIST_USERS;
 
@@ -38,7 +38,7 @@ describe("the follow lists page (with the sandbox)", () => {
   });
 
   it("an empty search toasts 请输入内容 and sends nothing", async () => {
-    signIn(env, popular);
+    env.signIn(popular);
     const { c } = open();
     c.enterSearch();
     await c.searchAllList();
@@ -48,7 +48,7 @@ describe("the follow lists page (with the sandbox)", () => {
   });
 
   it("two searches show only the second reply's rows; a pull repeats it and shows them once", async () => {
-    signIn(env, popular);
+    env.signIn(popular);
     const { c } = open();
     c.enterSearch();
     await env.queue("old", RELATIONSHIP_PATHS.search, {
@@ -75,7 +75,7 @@ describe("the follow lists page (with the sandbox)", () => {
   it("following a row with tie_type 1 sends type 1 and makes it 3; unfollowing sends 2 and makes it 1", async () => {
     const [me, other] = makeTestUsers(env, 2, "搜索");
     follow(env, other, me);
-    signIn(env, me);
+    env.signIn(me);
     const { c } = open();
     c.enterSearch();
     c.setSearchText(`搜索${other}`);
@@ -101,7 +101,7 @@ describe("the follow lists page (with the sandbox)", () => {
   });
 
   it("a refused follow keeps the code; a double tap sends one; a row without a known code or id sends nothing", async () => {
-    signIn(env, popular);
+    env.signIn(popular);
     const { c } = open();
     c.enterSearch();
     await env.queue("old", RELATIONSHIP_PATHS.search, {
@@ -122,7 +122,7 @@ describe("the follow lists page (with the sandbox)", () => {
   });
 
   it("cancel clears the text and the results, takes the focus away and builds the tabs anew on the same tab", async () => {
-    signIn(env, popular);
+    env.signIn(popular);
     const { c, unfocused } = open(RelationshipType.followed);
     c.selectTab(0);
     c.selectTab(1);
@@ -144,7 +144,7 @@ describe("the follow lists page (with the sandbox)", () => {
   });
 
   it("a reply still under way when the search is cancelled is dropped", async () => {
-    signIn(env, popular);
+    env.signIn(popular);
     const { c } = open();
     c.enterSearch();
     await env.queue("old", RELATIONSHIP_PATHS.search, {
@@ -160,7 +160,7 @@ describe("the follow lists page (with the sandbox)", () => {
   });
 
   it("releases every listener, timer and subscription when it closes", async () => {
-    signIn(env, popular);
+    env.signIn(popular);
     const { c } = open();
     c.enterSearch();
     await env.queue("old", RELATIONSHIP_PATHS.search, {

@@ -5,6 +5,7 @@
  * Leaving the search clears it and builds the tabs anew on the tab that was selected.
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
+import type { Feedback } from "../../../common/utils/feedback";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../kit";
 import type { UserFriendModel } from "../../../models/user/user_friend_model";
@@ -17,7 +18,7 @@ export interface RelationshipDeps {
   search(keyword: string): Promise<UserFriendModel[]>;
   /** Fails after the HTTP layer's toast. */
   follow(type: FollowRequestType, userId: string): Promise<void>;
-  toast(text: string): void;
+  feedback: Feedback;
   openHomepage(userId: string): void;
   unfocus(): void;
 }
@@ -112,7 +113,7 @@ export class RelationshipController extends Controller {
   searchAllList(): Promise<void> {
     const text = this.searchText;
     if (text === "") {
-      this.deps.toast("请输入内容"); // shown as written
+      this.deps.feedback.toast("请输入内容"); // shown as written
       this.search.refresh.endIndicators();
       return Promise.resolve();
     }

@@ -1,6 +1,6 @@
 /** The app's defaults of the follow lists and the visitor list. */
 import { CheckRouterUserHomepage } from "../../../common/utils/check_router/check_router_user_homepage";
-import { ToastUtil } from "../../../common/utils/toast_util";
+import { appFeedback } from "../../../common/utils/feedback";
 import { hideKeyboard } from "../../login/components/login_session";
 import { RelationshipApi } from "./relationship_api";
 import type { RelationshipDeps } from "./relationship_controller";
@@ -13,7 +13,7 @@ export function appRelationshipDeps(api = new RelationshipApi()): RelationshipDe
   return {
     search: (keyword) => api.search(keyword),
     follow: (type, userId) => api.follow(type, userId),
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     openHomepage,
     unfocus: hideKeyboard,
   };
@@ -23,7 +23,7 @@ export function appRelationshipTabDeps(api = new RelationshipApi()): Relationshi
   return {
     list: (path, page) => api.list(path, page),
     follow: (type, userId) => api.follow(type, userId),
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     openHomepage,
     unfocus: hideKeyboard,
   };

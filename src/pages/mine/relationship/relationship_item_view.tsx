@@ -3,7 +3,9 @@
  * over the signature, and the pill that follows ("关注") or unfollows ("取关"). A tap on the pill runs the
  * button action, a tap anywhere else the row action.
  */
+
 import { tr } from "../../../common/transitions/tr";
+import { TapRow } from "../../../common/widgets/tap_row";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer } from "../../../kit";
@@ -28,16 +30,11 @@ export interface RelationshipItemViewProps {
 export const RelationshipItemView = observer(function RelationshipItemView(props: RelationshipItemViewProps) {
   const { model } = props;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the follow button, so it cannot be a button
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={props.testId ?? "relationship-row"}
-      data-uid={model.uid ?? ""}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") props.onTap();
-      }}
+    <TapRow
+      testId={props.testId ?? "relationship-row"}
+      label={model.nickname ?? ""}
+      data={{ "data-uid": model.uid ?? "" }}
+      onTap={props.onTap}
       className="relationship-row"
     >
       <UserAvatar
@@ -72,6 +69,6 @@ export const RelationshipItemView = observer(function RelationshipItemView(props
         <span aria-hidden="true" className="relationship-row-button-fill" />
         <span className="relationship-row-button-text">{props.isFollow ? tr("关注") : "取关"}</span>
       </button>
-    </div>
+    </TapRow>
   );
 });

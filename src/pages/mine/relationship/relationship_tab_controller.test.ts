@@ -7,7 +7,7 @@ import { RELATIONSHIP_PATHS, RelationshipApi } from "./relationship_api";
 import { appRelationshipTabDeps } from "./relationship_deps";
 import type { RelationshipTabKind } from "./relationship_rules";
 import { RelationshipTabController } from "./relationship_tab_controller";
-import { follow, makeTestUsers, signIn } from "./testing/follow_list_fixture";
+import { follow, makeTestUsers } from "./testing/follow_list_fixture";
 
 const { popular } = FOLLOW_LIST_USERS;
 
@@ -33,7 +33,7 @@ describe("the follow-list tabs (with the sandbox)", () => {
     ["follow", RELATIONSHIP_PATHS.followList, 9, 0],
     ["fans", RELATIONSHIP_PATHS.fansList, 20, 20],
   ] as const)("%s asks %s page by page with page_size as the text 20", async (kind, path, first, second) => {
-    signIn(env, popular);
+    env.signIn(popular);
     const { c } = open(kind);
     await c.firstLoad;
     expect(c.list.rows).toHaveLength(first);
@@ -47,7 +47,7 @@ describe("the follow-list tabs (with the sandbox)", () => {
   });
 
   it("load-more after the last page asks the next page, adds nothing and never reports no-more", async () => {
-    signIn(env, popular);
+    env.signIn(popular);
     const { c } = open("fans");
     await c.firstLoad;
     await c.onLoad();
@@ -65,7 +65,7 @@ describe("the follow-list tabs (with the sandbox)", () => {
   });
 
   it("a failed load-more keeps the rows and asks the same page again; the indicators end", async () => {
-    signIn(env, popular);
+    env.signIn(popular);
     const { c } = open("interact");
     await c.firstLoad;
     await env.queue("old", RELATIONSHIP_PATHS.interactList, { code: 0, message: "服务繁忙" });
@@ -93,7 +93,7 @@ describe("the follow-list tabs (with the sandbox)", () => {
       const [me, other] = makeTestUsers(env, 2);
       follow(env, other, me, 1);
       if (iFollow) follow(env, me, other, 2);
-      signIn(env, me);
+      env.signIn(me);
       const { c } = open(kind);
       await c.firstLoad;
       const row = c.list.rows[0];
@@ -116,7 +116,7 @@ describe("the follow-list tabs (with the sandbox)", () => {
     const [me, a, b] = makeTestUsers(env, 3);
     follow(env, me, a, 1);
     follow(env, me, b, 2);
-    signIn(env, me);
+    env.signIn(me);
     const { c } = open("follow");
     await c.firstLoad;
     expect(c.list.rows.map((r) => r.followedUser)).toEqual([String(b), String(a)]);
@@ -135,7 +135,7 @@ describe("the follow-list tabs (with the sandbox)", () => {
   it("a double tap sends one request; a refused follow shows the server's message and reloads nothing", async () => {
     const [me, other] = makeTestUsers(env, 2);
     follow(env, other, me);
-    signIn(env, me);
+    env.signIn(me);
     const { c } = open("fans");
     await c.firstLoad;
     const row = c.list.rows[0];
@@ -152,7 +152,7 @@ describe("the follow-list tabs (with the sandbox)", () => {
   });
 
   it("a row without a decimal id sends nothing; a row tap unfocuses and opens the uid's home page", async () => {
-    signIn(env, popular);
+    env.signIn(popular);
     await env.queue("old", RELATIONSHIP_PATHS.fansList, {
       data: [
         { uid: "5", nickname: "无号" },
@@ -174,7 +174,7 @@ describe("the follow-list tabs (with the sandbox)", () => {
   });
 
   it("releases every listener, timer and subscription when it closes: a reply under way is dropped", async () => {
-    signIn(env, popular);
+    env.signIn(popular);
     await env.queue("old", RELATIONSHIP_PATHS.fansList, { data: [{ uid: "5" }], delay: 50 });
     const { c } = open("fans");
     c.close();

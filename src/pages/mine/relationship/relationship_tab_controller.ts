@@ -7,6 +7,7 @@
  */
 import { makeObservable, observable, runInAction } from "mobx";
 import { tr } from "../../../common/transitions/tr";
+import type { Feedback } from "../../../common/utils/feedback";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../kit";
 import type { UserFriendModel } from "../../../models/user/user_friend_model";
@@ -23,7 +24,7 @@ export interface RelationshipTabDeps {
   list(path: RelationshipListPath, page: number): Promise<UserFriendModel[]>;
   /** Fails after the HTTP layer's toast. */
   follow(type: FollowRequestType, userId: string): Promise<void>;
-  toast(text: string): void;
+  feedback: Feedback;
   openHomepage(userId: string): void;
   unfocus(): void;
 }
@@ -88,7 +89,7 @@ export class RelationshipTabController extends Controller {
       runInAction(() => this.pending.delete(id));
     }
     if (this.isClosed) return;
-    this.deps.toast(tr(followToastOf(type)));
+    this.deps.feedback.toast(tr(followToastOf(type)));
     await this.list.reload(true);
   }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { UserFriendModel } from "../../../models/user/user_friend_model";
 import { UserVisitorList } from "../../../models/user/user_visitor_model";
 import { RelationshipController } from "./relationship_controller";
@@ -76,14 +77,14 @@ describe("RelationshipContent", () => {
         return [friend({ uid: "1", user_id: "1", nickname: "清风", is_followed: 1 })];
       },
       follow: async () => undefined,
-      toast: () => undefined,
+      feedback: new RecordedFeedback(),
       openHomepage: () => undefined,
       unfocus: () => undefined,
     });
     const c = new RelationshipController(RelationshipType.followed, "1", {
       search: async () => [friend({ uid: "2", nickname: "晚星", tie_type: 2 })],
       follow: async () => undefined,
-      toast: () => undefined,
+      feedback: new RecordedFeedback(),
       openHomepage: () => undefined,
       unfocus: () => undefined,
     });

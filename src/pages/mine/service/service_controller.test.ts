@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { CUSTOMER_SERVICE_QQ } from "../../../../sandbox/db/seed_help";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { AppClipboard } from "../../../platform/clipboard/clipboard";
 import { MemoryClipboard } from "../../../platform/clipboard/memory_clipboard";
 import { appServiceDeps, CUSTOMER_SERVICE_PATH, ServiceController } from "./service_controller";
@@ -11,9 +10,7 @@ describe("ServiceController (with the sandbox)", () => {
   const env = useHttpSandbox();
 
   function open() {
-    const token = `service-${Math.random()}`;
-    addSession(env.sb, token, 10001);
-    UserUtil.instance.token = token;
+    env.signIn(10001);
     const clipboard = new MemoryClipboard();
     AppClipboard.use(clipboard);
     const h = { closed: 0, clipboard, c: undefined as unknown as ServiceController };

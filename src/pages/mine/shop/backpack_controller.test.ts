@@ -2,33 +2,21 @@
 import { describe, expect, it } from "vitest";
 import { addMallItem, DAY_MS, dressPictureOf } from "../../../../sandbox/db/seed_shop";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { RecordingEventBus } from "../../../common/utils/event_bus_fixture";
+import { MineRefresh, UseLimitTimeCard } from "../../../common/utils/events";
 import { GoodsInfoModel } from "../../../models/mine/goods_info_model";
 import {
   BackpackController,
   type BackpackDeps,
   BackpackListController,
   backpackRequests,
-  MINE_REFRESH,
-  USE_LIMIT_TIME_CARD,
 } from "./backpack_controller";
 import { SHOP_PATHS } from "./shop_controller";
-import { eventually, settle, signInShopUser } from "./testing/shop_sandbox_fixture";
+import { eventually, signInShopUser } from "./testing/shop_sandbox_fixture";
 
-function deps(): { deps: BackpackDeps; emitted: string[] } {
-  const emitted: string[] = [];
-  return {
-    emitted,
-    deps: {
-      ...backpackRequests,
-      on: (name, cb) => NotificationUtil.instance.on(name, cb),
-      off: (name, cb) => NotificationUtil.instance.off(name, cb),
-      emit: (name) => {
-        emitted.push(name);
-        NotificationUtil.instance.emit(name);
-      },
-    },
-  };
+function deps(): { deps: BackpackDeps; bus: RecordingEventBus } {
+  const bus = new RecordingEventBus();
+  return { bus, deps: { ...backpackRequests, eventBus: () => bus } };
 }
 
 describe("the backpack against the sandbox", () => {
@@ -63,7 +51,7 @@ describe("the backpack against the sandbox", () => {
       for (const l of lists.values()) l.close();
       page.close();
     };
-    return { page, build, close, emitted: made.emitted };
+    return { page, build, close, bus: made.bus };
   }
 
   const states = (list: BackpackListController) => list.products.map((g) => [g.title, g.state]);
@@ -83,16 +71,16 @@ describe("the backpack against the sandbox", () => {
     close();
   });
 
-  it("putting an item on reloads the list, selects the new one in use, sends mineRefresh and dresses the avatar", async () => {
+  it("putting an item on reloads the list, selects the new one in use, fires MineRefresh and dresses the avatar", async () => {
     const userId = await owner();
-    const { page, build, close, emitted } = await openPage();
+    const { page, build, close, bus } = await openPage();
     const frames = await build("1");
     const pink = frames.products[1] ?? GoodsInfoModel.create();
     await frames.toggleUseGoods(pink);
     await eventually(() => expect(page.selectedGoods?.title).toBe("粉色泡泡"));
     expect(env.requests(SHOP_PATHS.put)[0]?.query).toEqual({ id: pink.id });
     expect(states(frames).map(([, s]) => s)).toEqual(["0", "1", "2"]);
-    expect(emitted).toEqual([MINE_REFRESH]);
+    expect(bus.fired).toStrictEqual([new MineRefresh()]);
     expect(env.toasts()).toContain("使用成功");
     expect(dressPictureOf(env.sb.ctx.store, userId)).toBe("/assets/demo/shop_frame_pink.svg");
     await frames.toggleUseGoods(frames.products[1] ?? GoodsInfoModel.create());
@@ -107,17 +95,17 @@ describe("the backpack against the sandbox", () => {
     ["an item of no known state does nothing", "9", 0],
   ])("%s", async (_name, state, requests) => {
     await owner();
-    const { build, close, emitted } = await openPage();
+    const { build, close, bus } = await openPage();
     const frames = await build("1");
     await frames.toggleUseGoods(GoodsInfoModel.create({ id: "1", state }));
     expect(env.requests(SHOP_PATHS.put).length + env.requests(SHOP_PATHS.remove).length).toBe(requests);
-    expect(emitted).toEqual([]);
+    expect(bus.fired).toEqual([]);
     close();
   });
 
   it("taps while a toggle runs are ignored; a failure keeps the list and sends nothing", async () => {
     await owner();
-    const { build, close, emitted } = await openPage();
+    const { build, close, bus } = await openPage();
     const frames = await build("1");
     const pink = frames.products[1] ?? GoodsInfoModel.create();
     await env.queue("old", SHOP_PATHS.put, { code: 0, message: "稍后再试" });
@@ -125,7 +113,7 @@ describe("the backpack against the sandbox", () => {
     expect(env.requests(SHOP_PATHS.put)).toHaveLength(1);
     expect(env.toasts()).toContain("稍后再试");
     expect(states(frames).map(([, s]) => s)).toEqual(["1", "0", "2"]);
-    expect(emitted).toEqual([]);
+    expect(bus.fired).toEqual([]);
     expect(env.requests(SHOP_PATHS.myProducts)).toHaveLength(1);
     close();
   });
@@ -152,14 +140,14 @@ describe("the backpack against the sandbox", () => {
     close();
   });
 
-  it("useLimitTimeCard reloads every built page without the indicator; after closing it reaches none", async () => {
+  it("UseLimitTimeCard reloads every built page without the indicator; after closing it reaches none", async () => {
     await owner();
-    const { build, close } = await openPage();
+    const { build, close, bus } = await openPage();
     await build("1");
     await build("2");
-    const count = () => NotificationUtil.instance.events.get(USE_LIMIT_TIME_CARD)?.length ?? 0;
+    const count = () => bus.listenerCount(UseLimitTimeCard);
     expect(count()).toBe(2);
-    NotificationUtil.instance.emit(USE_LIMIT_TIME_CARD, "ignored");
+    bus.fire(new UseLimitTimeCard());
     await eventually(() => expect(env.requests(SHOP_PATHS.myProducts)).toHaveLength(4));
     expect(env.requests(SHOP_PATHS.myProducts).map((r) => r.body)).toEqual([
       { category_id: "1" },
@@ -169,8 +157,8 @@ describe("the backpack against the sandbox", () => {
     ]);
     close();
     expect(count()).toBe(0);
-    NotificationUtil.instance.emit(USE_LIMIT_TIME_CARD);
-    await settle();
+    bus.fire(new UseLimitTimeCard());
+    await env.settle(5);
     expect(env.requests(SHOP_PATHS.myProducts)).toHaveLength(4);
   });
 });

@@ -2,12 +2,14 @@
  * The backpack: the shop's categories as tabs with the preview of the selected item (`BackpackController`;
  * category "1" previews it as a frame on the user's own avatar), and each category's owned items, put on
  * and taken off (`BackpackListController`). A list that loads while its tab is in view selects its item
- * in use; every category page reloads when a limited-time card has been used.
+ * in use; every category page reloads when a limited-time card has been used (`UseLimitTimeCard`), and
+ * putting an item on or taking it off fires `MineRefresh`.
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
+import { type EventBus, EventBusUtil } from "../../../common/utils/event_bus_util";
+import { MineRefresh, UseLimitTimeCard } from "../../../common/utils/events";
 import { LogUtil } from "../../../common/utils/log_util";
-import { type NotificationCallback, NotificationUtil } from "../../../common/utils/notification_util";
 import { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
 import { Controller } from "../../../kit";
 import type { GoodsCategoryModel } from "../../../models/mine/goods_category_model";
@@ -16,8 +18,6 @@ import { requestProductType, SHOP_PATHS } from "./shop_controller";
 
 const TAG = "[BackpackView] - ";
 
-export const USE_LIMIT_TIME_CARD = "useLimitTimeCard";
-export const MINE_REFRESH = "mineRefresh";
 /** The category whose items are avatar frames, previewed on the user's avatar. */
 export const AVATAR_FRAME_CATEGORY = "1";
 
@@ -26,9 +26,7 @@ export interface BackpackDeps {
   requestProductList(categoryId: string, isShowHud: boolean): Promise<GoodsInfoModel[]>;
   /** Puts an item on ("putProduct") or takes it off ("removeProduct"); the server's message is toasted. */
   requestToggle(path: string, id: string): Promise<void>;
-  on(name: string, callback: NotificationCallback): void;
-  off(name: string, callback: NotificationCallback): void;
-  emit(name: string): void;
+  eventBus(): EventBus;
 }
 
 export const backpackRequests: Pick<
@@ -47,9 +45,7 @@ export const backpackRequests: Pick<
 
 export const appBackpackDeps: BackpackDeps = {
   ...backpackRequests,
-  on: (name, callback) => NotificationUtil.instance.on(name, callback),
-  off: (name, callback) => NotificationUtil.instance.off(name, callback),
-  emit: (name) => NotificationUtil.instance.emit(name),
+  eventBus: () => EventBusUtil.eventBus,
 };
 
 export const isVisibleUserAvatar = (category: GoodsCategoryModel | undefined) =>
@@ -117,7 +113,6 @@ export class BackpackListController extends Controller {
   /** A put-on or take-off is under way: the item buttons ignore taps. */
   toggling = false;
   readonly refreshController = new EasyRefreshController();
-  private readonly onUseLimitTimeCard: NotificationCallback = () => void this.requestProductList(false);
 
   constructor(
     readonly categoryId: string,
@@ -139,8 +134,7 @@ export class BackpackListController extends Controller {
 
   override onInit(): void {
     void this.requestProductList(true);
-    this.deps.on(USE_LIMIT_TIME_CARD, this.onUseLimitTimeCard);
-    this.addDisposer(() => this.deps.off(USE_LIMIT_TIME_CARD, this.onUseLimitTimeCard));
+    this.autoDispose(this.deps.eventBus().on(UseLimitTimeCard, () => void this.requestProductList(false)));
   }
 
   onRefresh = (): Promise<void> => this.requestProductList(false);
@@ -191,6 +185,6 @@ export class BackpackListController extends Controller {
     }
     if (this.isClosed) return;
     void this.requestProductList(false);
-    this.deps.emit(MINE_REFRESH);
+    this.deps.eventBus().fire(new MineRefresh());
   }
 }

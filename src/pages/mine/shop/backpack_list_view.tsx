@@ -7,6 +7,7 @@ import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_r
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
+import { TapRow } from "../../../common/widgets/tap_row";
 import { observer, useController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { color, w } from "../../../kit/screen/units";
@@ -41,18 +42,14 @@ const BackpackCell = observer(function BackpackCell(props: {
   const { goods } = props;
   const state = goodsBackpackState(goods);
   const button = BUTTONS[state];
+  // The cell selects through a button of its own beside the put-on button, never around it.
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the cell holds the item's own button, so it is no button itself
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="backpack-item"
-      data-state={goods.state ?? ""}
-      aria-pressed={props.selected}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") props.onTap();
-      }}
+    <TapRow
+      testId="backpack-item"
+      label={goods.title ?? ""}
+      pressed={props.selected}
+      onTap={props.onTap}
+      data={{ "data-state": goods.state ?? "" }}
       style={{
         aspectRatio: "17 / 21",
         minWidth: 0,
@@ -62,28 +59,45 @@ const BackpackCell = observer(function BackpackCell(props: {
         flexDirection: "column",
         alignItems: "center",
         background: `url(${assetUrl(SHOP_PRODUCT_BG)}) center / 100% 100% no-repeat`,
-        cursor: "pointer",
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, width: "100%", boxSizing: "border-box", padding: `0 ${w(15)}` }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          width: "100%",
+          boxSizing: "border-box",
+          padding: `0 ${w(15)}`,
+        }}
+      >
         <AppNetworkImage url={goods.picture} width={CELL_WIDTH - 30} height={CELL_WIDTH - 60} fit="contain" />
       </div>
       <span
         data-testid="backpack-item-title"
-        style={{ marginTop: w(10), fontSize: w(14), fontWeight: 500, color: color("#FF000000"), ...oneLine }}
+        style={{
+          marginTop: w(10),
+          fontSize: w(14),
+          fontWeight: 500,
+          color: color("#FF000000"),
+          ...oneLine,
+        }}
       >
         {goods.title ?? ""}
       </span>
-      <span style={{ marginTop: w(5), fontSize: w(12), color: color("#61000000"), ...oneLine }}>
+      <span
+        style={{
+          marginTop: w(5),
+          fontSize: w(12),
+          color: color("#61000000"),
+          ...oneLine,
+        }}
+      >
         {goods.leftTime ?? ""}
       </span>
       <button
         type="button"
         data-testid="backpack-item-button"
-        onClick={(e) => {
-          e.stopPropagation();
-          props.onToggle();
-        }}
+        onClick={() => props.onToggle()}
         style={{
           ...BUTTON_RESET,
           marginTop: w(12),
@@ -100,7 +114,7 @@ const BackpackCell = observer(function BackpackCell(props: {
       >
         {tr(button.label)}
       </button>
-    </div>
+    </TapRow>
   );
 });
 

@@ -3,7 +3,7 @@
  * avatar, anything else as a picture), the categories as tabs and each category's owned items.
  */
 
-import { useCallback } from "react";
+import { useCallback, useState } from "react";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
@@ -14,6 +14,7 @@ import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { observer, useController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { w } from "../../../kit/screen/units";
+import { useNestedScrollLead } from "../../user/homepage/nested_scroll_lead";
 import { WalletAppBar } from "../wallet/components/wallet_app_bar";
 import { BackpackController } from "./backpack_controller";
 import { BackpackListView } from "./backpack_list_view";
@@ -62,6 +63,10 @@ export const BackpackView = observer(function BackpackView() {
   const c = useController(BackpackController, () => new BackpackController());
   const categories = c.categories;
   const onSelect = useCallback((i: number) => c.selectTab(i), [c]);
+  const [outer, setOuter] = useState<HTMLDivElement | null>(null);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  // The preview and the tabs scroll away as a list is scrolled, and come back as it returns to its top.
+  useNestedScrollLead(outer, body);
   return (
     <div
       data-testid="backpack-view"
@@ -71,24 +76,37 @@ export const BackpackView = observer(function BackpackView() {
         <AppBackgroundView color="#FFFFFFFF" />
       </div>
       <WalletAppBar title={tr("我的背包")} />
-      <Preview c={c} />
-      {categories.length > 0 && (
-        <>
-          <MallTabBar
-            testId="backpack-tabs"
-            titles={categories.map((g) => g.title ?? "")}
-            index={c.tabIndex}
-            indicatorColor="#FFFF73C1"
-            onSelect={onSelect}
-          />
-          <MallTabPages
-            keys={categories.map((g, i) => g.id ?? String(i))}
-            index={c.tabIndex}
-            onSelect={onSelect}
-            page={(id) => <BackpackListView categoryId={id} page={c} />}
-          />
-        </>
-      )}
+      <div
+        ref={setOuter}
+        data-testid="backpack-scroller"
+        style={{ position: "relative", flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "none" }}
+      >
+        <Preview c={c} />
+        {categories.length > 0 && (
+          <>
+            <MallTabBar
+              testId="backpack-tabs"
+              titles={categories.map((g) => g.title ?? "")}
+              index={c.tabIndex}
+              indicatorColor="#FFFF73C1"
+              onSelect={onSelect}
+            />
+            {/* As high as the scroll's view: with the header scrolled away, a list fills it. */}
+            <div
+              ref={setBody}
+              data-testid="backpack-body"
+              style={{ height: "100%", display: "flex", flexDirection: "column" }}
+            >
+              <MallTabPages
+                keys={categories.map((g, i) => g.id ?? String(i))}
+                index={c.tabIndex}
+                onSelect={onSelect}
+                page={(id) => <BackpackListView categoryId={id} page={c} />}
+              />
+            </div>
+          </>
+        )}
+      </div>
       <div style={{ height: `${ScreenAdapterUtil.bottomBarHeight}px`, flexShrink: 0 }} />
     </div>
   );

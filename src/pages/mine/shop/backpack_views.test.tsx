@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { describe, expect, it } from "vitest";
+import { EventBusUtil } from "../../../common/utils/event_bus_util";
+import { stubLayoutForEachTest } from "../../../common/widgets/layout_stubs_fixture";
 import { Get } from "../../../kit/get";
 import { GoodsCategoryModel } from "../../../models/mine/goods_category_model";
 import { GoodsInfoModel } from "../../../models/mine/goods_info_model";
@@ -34,33 +35,13 @@ function fakeDeps() {
     requestToggle: async (path, id) => {
       toggles.push([path, id]);
     },
-    on: (name, cb) => NotificationUtil.instance.on(name, cb),
-    off: (name, cb) => NotificationUtil.instance.off(name, cb),
-    emit: () => {},
+    eventBus: () => EventBusUtil.eventBus,
   };
   return { deps, toggles };
 }
 
 describe("the backpack page", () => {
-  // jsdom lacks what the pager measures with.
-  beforeEach(() => {
-    vi.stubGlobal("matchMedia", (query: string) => ({
-      matches: false,
-      media: query,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      addListener: () => {},
-      removeListener: () => {},
-    }));
-    class Observer {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal("IntersectionObserver", Observer);
-    vi.stubGlobal("ResizeObserver", Observer);
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  stubLayoutForEachTest();
 
   it("labels each item by its state, previews the frame in use on the avatar and puts an owned one on", async () => {
     const { deps, toggles } = fakeDeps();

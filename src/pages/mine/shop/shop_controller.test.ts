@@ -11,7 +11,7 @@ import {
   shopEmptyText,
   shopFirstOption,
 } from "./shop_controller";
-import { eventually, settle, signInShopUser } from "./testing/shop_sandbox_fixture";
+import { eventually, signInShopUser } from "./testing/shop_sandbox_fixture";
 
 describe("the shop's offer of a product", () => {
   const price = (fields: Partial<GoodsInfoPrices>) => GoodsInfoPrices.create(fields);
@@ -97,7 +97,7 @@ describe("the shop against the sandbox", () => {
     void list.onTapBuy(product, show);
     expect(open).toBe(1);
     close();
-    await settle();
+    await env.settle(5);
     void list.onTapBuy(product, show);
     expect(open).toBe(2);
     list.close();
@@ -127,6 +127,6 @@ describe("the shop against the sandbox", () => {
     await list.onRefresh();
     expect(list.products).toEqual([]);
     list.close();
-    await settle();
+    await env.settle(5);
   });
 });

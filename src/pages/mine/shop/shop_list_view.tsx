@@ -102,17 +102,9 @@ export const ShopListView = observer(function ShopListView(props: {
     `shop-${props.categoryId}`,
   );
   const showDetail = (product: GoodsInfoModel) =>
-    Get.dialog(
-      () => (
-        <ShopProductDetailView
-          product={product}
-          onBuy={async () => {
-            if (await c.requestBuyProduct(product)) Get.back();
-          }}
-        />
-      ),
-      { transitionMs: 0 },
-    );
+    Get.dialog(() => <ShopProductDetailView product={product} onBuy={() => c.requestBuyProduct(product)} />, {
+      transitionMs: 0,
+    });
   const products = c.products;
   return (
     <div data-testid="shop-list" style={{ position: "relative", flex: 1, minWidth: 0, display: "flex" }}>

@@ -3,7 +3,7 @@ import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { BUTTON_RESET, RED_ACCENT } from "../../../common/widgets/kit_look";
-import { Get, observer } from "../../../kit";
+import { observer, useRouteClose } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { color, w } from "../../../kit/screen/units";
 import type { GoodsInfoModel } from "../../../models/mine/goods_info_model";
@@ -22,9 +22,11 @@ const pill = {
 
 export const ShopProductDetailView = observer(function ShopProductDetailView(props: {
   product: GoodsInfoModel;
-  onBuy: () => void;
+  /** The purchase; resolves true once bought, and the dialog then closes (its own route only). */
+  onBuy: () => Promise<boolean>;
 }) {
   const { product } = props;
+  const close = useRouteClose();
   const offer = shopFirstOption(product);
   const cardWidth = DESIGN_WIDTH - 110;
   const inner = cardWidth - 30;
@@ -77,7 +79,7 @@ export const ShopProductDetailView = observer(function ShopProductDetailView(pro
         <button
           type="button"
           data-testid="shop-detail-cancel"
-          onClick={() => Get.back()}
+          onClick={() => close()}
           style={{ ...pill, background: color("#FFF9F3FF"), color: color("#FF9530FA") }}
         >
           {tr("取消")}
@@ -85,7 +87,11 @@ export const ShopProductDetailView = observer(function ShopProductDetailView(pro
         <button
           type="button"
           data-testid="shop-detail-buy"
-          onClick={props.onBuy}
+          onClick={() =>
+            void props.onBuy().then((bought) => {
+              if (bought) close();
+            })
+          }
           style={{ ...pill, background: color("#FF9530FA"), color: color("#FFFFFFFF") }}
         >
           {tr("购买")}

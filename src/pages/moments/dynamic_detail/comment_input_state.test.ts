@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { ImagePickerError, ImagePickerErrorType } from "../../../common/utils/image_picker_util";
 import { CommentInputState, commentSheetHeight, removeLastGrapheme } from "./comment_input_state";
 
@@ -8,7 +9,7 @@ function state(kind: "plain" | "reply", draft = "") {
     focusText: vi.fn(),
     pickImage: vi.fn(async () => ({ path: "a.jpg", blob: new Blob([]) })),
     upload: vi.fn(async () => ({ url: "https://oss/a.jpg" })),
-    toast: vi.fn(),
+    feedback: new RecordedFeedback(),
   };
   const s = new CommentInputState(kind, draft, deps);
   s.start(() => {});
@@ -97,7 +98,7 @@ describe("the comment sheets", () => {
       new ImagePickerError(ImagePickerErrorType.cancelPicker, "用户已取消"),
     );
     await s.pickerImage();
-    expect(deps.toast).toHaveBeenCalledExactlyOnceWith("图片格式有误");
+    expect(deps.feedback.toasts).toEqual(["图片格式有误"]);
     expect(s.commentImagePath).toBe("https://oss/a.jpg");
     s.close();
   });

@@ -3,6 +3,7 @@
  * added for a text of several lines, and (reply sheet) the uploaded picture. The sheet's height follows.
  */
 import { action, makeObservable, observable } from "mobx";
+import type { Feedback } from "../../../common/utils/feedback";
 import { ImagePickerError, ImagePickerErrorType } from "../../../common/utils/image_picker_util";
 import { Controller } from "../../../kit";
 import type { PickedFile } from "../../../platform/media/picked_file";
@@ -40,7 +41,7 @@ export interface CommentInputDeps {
   /** One gallery picture cropped to a square; fails with an `ImagePickerError` (cancel, bad format). */
   pickImage(): Promise<PickedFile>;
   upload(file: PickedFile): Promise<{ url: string }>;
-  toast(text: string): void;
+  feedback: Feedback;
 }
 
 export class CommentInputState extends Controller {
@@ -121,7 +122,7 @@ export class CommentInputState extends Controller {
       file = await this.deps.pickImage();
     } catch (error) {
       if (error instanceof ImagePickerError && error.type === ImagePickerErrorType.incorrectFormat)
-        this.deps.toast(error.message);
+        this.deps.feedback.toast(error.message);
       return;
     }
     if (this.isClosed) return;

@@ -6,9 +6,9 @@
  */
 import { type CSSProperties, useEffect, useRef } from "react";
 import { tr } from "../../../common/transitions/tr";
+import { appFeedback } from "../../../common/utils/feedback";
 import { ImagePickerUtil } from "../../../common/utils/image_picker_util";
 import { OSSUtilConvenience } from "../../../common/utils/oss/oss_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { Get, observer, useViewController } from "../../../kit";
 import { showBottomSheet } from "../../../kit/dialogs";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
@@ -33,7 +33,7 @@ function useInputState(kind: CommentSheetKind, draft: string) {
         focusText: (focused) => (focused ? field.current?.focus() : field.current?.blur()),
         pickImage: () => ImagePickerUtil.instance.pickImage({ editImage: true }),
         upload: (file) => OSSUtilConvenience.uploadImageToOSS(file),
-        toast: (text) => ToastUtil.show(text),
+        feedback: appFeedback,
       }),
   );
   useEffect(() => {
@@ -91,7 +91,7 @@ const CommentField = observer(function CommentField(props: {
 function send(state: CommentInputState, onSend: (s: CommentSend) => void): void {
   const value = state.sendable();
   if (!value) {
-    ToastUtil.show("请输入内容");
+    appFeedback.toast("请输入内容"); // shown as written
     return;
   }
   onSend(value);

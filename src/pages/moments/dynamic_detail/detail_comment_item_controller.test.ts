@@ -1,19 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { addComment } from "../../../../sandbox/db/seed_moments";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { $CommentListListFromJson, type CommentListList } from "../../../models/moments/comment_list_model";
 import { MOMENTS_PATHS, MomentsApi } from "../moments_api";
 import { DetailCommentItemController } from "./detail_comment_item_controller";
 
 let env: ReturnType<typeof useHttpSandbox>;
-
-function signIn(userId: number): void {
-  const token = `tok-row-${userId}-${Math.random()}`;
-  addSession(env.sb, token, userId);
-  UserUtil.instance.token = token;
-}
 
 function row(json: Record<string, unknown>) {
   const haptic = vi.fn();
@@ -37,7 +30,7 @@ describe("DetailCommentItemController", () => {
   });
 
   it("likes an unliked comment with a haptic tap, ignores taps while pending, and unlikes", async () => {
-    signIn(10001);
+    env.signIn(10001);
     const { c, haptic } = row({ id: 1, dynamic_id: 50001, like_num: 4, is_zan: 0 });
     const first = c.likeCommentItem();
     const second = c.likeCommentItem();
@@ -55,7 +48,7 @@ describe("DetailCommentItemController", () => {
   });
 
   it("changes nothing when the like fails or its reply has no data", async () => {
-    signIn(10001);
+    env.signIn(10001);
     const { c } = row({ id: 1, dynamic_id: 50001, like_num: 4, is_zan: 0 });
     await env.queue("new", MOMENTS_PATHS.like, { code: 200, data: null });
     await c.likeCommentItem();
@@ -65,7 +58,7 @@ describe("DetailCommentItemController", () => {
   });
 
   it("unfolds at once, loads the replies, folds them away and loads again on the next unfold", async () => {
-    signIn(10002);
+    env.signIn(10002);
     const { c } = row({ id: 1, dynamic_id: 50001, comment_num: 1 });
     c.unfold();
     expect(c.isUnfolded).toBe(true);
@@ -85,7 +78,7 @@ describe("DetailCommentItemController", () => {
   });
 
   it("shows ten of fifteen replies", async () => {
-    signIn(10002);
+    env.signIn(10002);
     for (let i = 0; i < 15; i++)
       addComment(env.sb.ctx.store, {
         dynamicId: 50003,
@@ -102,7 +95,7 @@ describe("DetailCommentItemController", () => {
   });
 
   it("deletes a reply of its own and reloads the replies", async () => {
-    signIn(10001);
+    env.signIn(10001);
     const { c } = row({ id: 1, dynamic_id: 50001, comment_num: 1 });
     c.unfold();
     await c.getDynamicCommentList();

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { addComment } from "../../../../sandbox/db/seed_moments";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { EventBus } from "../../../common/utils/event_bus_util";
+import { DeleteDynamic } from "../../../common/utils/events";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { AppShareType } from "../../../common/utils/share_util";
-import { UserUtil } from "../../../common/utils/user_util";
 import type { CommentListList } from "../../../models/moments/comment_list_model";
 import { MOMENTS_PATHS, MomentsApi } from "../moments_api";
 import {
@@ -16,22 +17,17 @@ import {
 let env: ReturnType<typeof useHttpSandbox>;
 let clock = 0;
 
-function signIn(userId: number): void {
-  const token = `tok-detail-${userId}-${Math.random()}`;
-  addSession(env.sb, token, userId);
-  UserUtil.instance.token = token;
-}
-
 function world(dynamicId: string, options: { commentId?: string; self?: number } = {}) {
-  const notifications = new NotificationUtil();
+  const bus = new EventBus();
+  const feedback = new RecordedFeedback();
   const sheets: { kind: "plain" | "reply"; request: CommentSheetRequest; close: () => void }[] = [];
   const sheet = (kind: "plain" | "reply") => (request: CommentSheetRequest) =>
     new Promise<unknown>((resolve) => sheets.push({ kind, request, close: () => resolve(undefined) }));
   const deps: UserDynamicDetailDeps = {
     api: new MomentsApi(),
-    notifications: () => notifications,
+    eventBus: () => bus,
     isSelf: (id) => id !== undefined && String(id) === String(options.self ?? 10002),
-    toast: vi.fn(),
+    feedback,
     close: vi.fn(),
     openHomepage: vi.fn(),
     openReport: vi.fn(),
@@ -46,7 +42,7 @@ function world(dynamicId: string, options: { commentId?: string; self?: number }
   const c = new UserDynamicDetailController(dynamicId, options.commentId, deps);
   firstKeys.set(c, c.commentListKey);
   c.start(() => {});
-  return { c, deps, notifications, sheets };
+  return { c, deps, bus, sheets, feedback };
 }
 
 const until = async (check: () => boolean) => {
@@ -60,7 +56,7 @@ describe("UserDynamicDetailController", () => {
   env = useHttpSandbox();
 
   it("loads the moment, its comments and its likers side by side", async () => {
-    signIn(10002);
+    env.signIn(10002);
     const { c } = world("50001");
     await loaded(c);
     await until(() => c.likeList.length > 0);
@@ -77,7 +73,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("cuts the likers to six", async () => {
-    signIn(10002);
+    env.signIn(10002);
     const list = Array.from({ length: 8 }, (_, i) => ({ user_id: String(i + 1), head_picture: "" }));
     await env.queue("new", MOMENTS_PATHS.likeList, { data: { total: "8", list } });
     const { c } = world("50001");
@@ -87,7 +83,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("likes and unlikes the moment, and a failed like changes nothing", async () => {
-    signIn(10001);
+    env.signIn(10001);
     const { c } = world("50002");
     await loaded(c);
     expect(c.detailModel).toMatchObject({ isZan: "0", likeNum: "0" });
@@ -110,7 +106,7 @@ describe("UserDynamicDetailController", () => {
     ],
     ["a reply to a reply", 2, { receive_comment_id: "2", parent_comment_id: "2", media: "", type: "0" }],
   ])("sends %s with its form in order, counts it and reloads", async (_name, commentId, fields) => {
-    signIn(10002);
+    env.signIn(10002);
     const { c } = world("50001");
     await loaded(c);
     const count = Number(c.detailModel?.commentNum);
@@ -132,7 +128,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("keeps a failed send's text as the draft of that sheet's next opening", async () => {
-    signIn(10002);
+    env.signIn(10002);
     const { c, sheets } = world("50001");
     await loaded(c);
     const count = c.detailModel?.commentNum;
@@ -150,7 +146,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("preselects the given comment after every reload, and the bar then opens the reply sheet", async () => {
-    signIn(10002);
+    env.signIn(10002);
     const { c, sheets } = world("50001", { commentId: "1" });
     await loaded(c);
     expect(c.replyComment?.id).toBe(1);
@@ -167,7 +163,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("deletes one's own comment and reloads, a failure keeps everything", async () => {
-    signIn(10002);
+    env.signIn(10002);
     addComment(env.sb.ctx.store, { dynamicId: 50002, userId: 10002, content: "我的", createdAt: 1 });
     const { c } = world("50002");
     await loaded(c);
@@ -189,18 +185,19 @@ describe("UserDynamicDetailController", () => {
   it.each([
     ["this moment", "50001", true],
     ["another moment", "50002", false],
-  ])('"deleteDynamic" for %s closes the page: %s', async (_name, id, closes) => {
-    signIn(10002);
-    const { c, deps, notifications } = world("50001");
+  ])("DeleteDynamic for %s closes the page: %s", async (_name, id, closes) => {
+    env.signIn(10002);
+    const { c, deps, bus, feedback } = world("50001");
     await loaded(c);
-    notifications.emit("deleteDynamic", id);
+    bus.fire(new DeleteDynamic(id));
+    await Promise.resolve();
     expect(deps.close).toHaveBeenCalledTimes(closes ? 1 : 0);
-    expect(deps.toast).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(feedback.toasts).toHaveLength(closes ? 1 : 0);
     c.close();
   });
 
   it("offers delete on one's own moment and report on another's, only once it has loaded", async () => {
-    signIn(10002);
+    env.signIn(10002);
     const own = world("50002", { self: 10002 });
     own.c.shareUserDynamic();
     expect(own.deps.openShare).not.toHaveBeenCalled();
@@ -220,7 +217,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("opens a video without sizes at 9/16, and one with sizes at its own ratio", async () => {
-    signIn(10002);
+    env.signIn(10002);
     const { c, deps } = world("50003");
     await loaded(c);
     c.openVideo();
@@ -236,7 +233,7 @@ describe("UserDynamicDetailController", () => {
   });
 
   it("reports a comment's author as a text id", async () => {
-    signIn(10001);
+    env.signIn(10001);
     const { c, deps } = world("50001", { self: 10001 });
     await loaded(c);
     c.reportAuthor(c.commentList[0] as CommentListList);
@@ -244,16 +241,16 @@ describe("UserDynamicDetailController", () => {
     c.close();
   });
 
-  it("removes its deleteDynamic listener when it closes", async () => {
-    signIn(10002);
-    const { c, notifications } = world("50001");
-    expect(notifications.events.get("deleteDynamic")).toHaveLength(1);
+  it("removes its DeleteDynamic listener when it closes", async () => {
+    env.signIn(10002);
+    const { c, bus } = world("50001");
+    expect(bus.listenerCount(DeleteDynamic)).toBe(1);
     c.close();
-    expect(notifications.events.get("deleteDynamic")).toHaveLength(0);
+    expect(bus.listenerCount(DeleteDynamic)).toBe(0);
   });
 
   it("shows a moment with 25 comments as its first ten", async () => {
-    signIn(10002);
+    env.signIn(10002);
     for (let i = 0; i < 25; i++)
       addComment(env.sb.ctx.store, { dynamicId: 50004, userId: 10001, content: `c${i}`, createdAt: i });
     const { c } = world("50004");

@@ -8,7 +8,9 @@
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { tr } from "../../../common/transitions/tr";
-import type { NotificationUtil } from "../../../common/utils/notification_util";
+import type { EventBus } from "../../../common/utils/event_bus_util";
+import { DeleteDynamic } from "../../../common/utils/events";
+import type { Feedback } from "../../../common/utils/feedback";
 import { AppShareType, type ShareModel } from "../../../common/utils/share_util";
 import { Controller } from "../../../kit";
 import type { CommentListList } from "../../../models/moments/comment_list_model";
@@ -18,7 +20,7 @@ import {
   type MomentsItemModel,
   momentsVideoAspectRatio,
 } from "../../../models/moments/moments_item_model";
-import { DELETE_DYNAMIC, likeMoment } from "../moment_actions";
+import { likeMoment } from "../moment_actions";
 import type { MomentsApi } from "../moments_api";
 
 /** What a comment sheet hands over: type "1" with a picture, else "0". */
@@ -38,9 +40,9 @@ export interface CommentSheetRequest {
 
 export interface UserDynamicDetailDeps {
   api: MomentsApi;
-  notifications(): NotificationUtil;
+  eventBus(): EventBus;
   isSelf(userId: string | number | bigint | undefined): boolean;
-  toast(text: string): void;
+  feedback: Feedback;
   /** The page steps back. */
   close(): void;
   openHomepage(userId: string | number | bigint | undefined): void;
@@ -97,9 +99,7 @@ export class UserDynamicDetailController extends Controller {
     void this.getDynamicDetail();
     void this.getDynamicCommentList();
     void this.getLikeList();
-    const notifications = this.deps.notifications();
-    notifications.on(DELETE_DYNAMIC, this.onDeleteDynamic);
-    this.addDisposer(() => notifications.off(DELETE_DYNAMIC, this.onDeleteDynamic));
+    this.autoDispose(this.deps.eventBus().on(DeleteDynamic, (e) => this.onDeleteDynamic(e.dynamicId)));
   }
 
   override onClose(): void {
@@ -249,12 +249,12 @@ export class UserDynamicDetailController extends Controller {
     this.deps.openLikeList(this.dynamicId);
   }
 
-  private readonly onDeleteDynamic = (param?: unknown): void => {
+  private onDeleteDynamic(dynamicId: string): void {
     if (!this.isDetailLoaded || this.isClosed) return;
-    if (param !== (this.detailModel?.dynamicId ?? this.dynamicId)) return;
-    this.deps.toast(tr("删除成功"));
+    if (dynamicId !== (this.detailModel?.dynamicId ?? this.dynamicId)) return;
+    this.deps.feedback.toast(tr("删除成功"));
     this.deps.close();
-  };
+  }
 
   private takeDraft(key: string): string {
     const draft = this.drafts.get(key) ?? "";

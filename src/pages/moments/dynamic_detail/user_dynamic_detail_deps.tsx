@@ -1,10 +1,10 @@
 /** The detail page's app defaults: the requests, the registry, the openers and the sheets. */
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { CheckRouterUserHomepage } from "../../../common/utils/check_router/check_router_user_homepage";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { EventBusUtil } from "../../../common/utils/event_bus_util";
+import { appFeedback } from "../../../common/utils/feedback";
 import { openPhotoGallery } from "../../../common/utils/photo_gallery";
 import { ShareUtil } from "../../../common/utils/share_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { jumpVideoReview } from "../../../common/utils/tool_dialogs";
 import { UserUtil } from "../../../common/utils/user_util";
 import { Get } from "../../../kit";
@@ -15,9 +15,9 @@ import type { UserDynamicDetailDeps } from "./user_dynamic_detail_controller";
 export function appUserDynamicDetailDeps(close: () => void): UserDynamicDetailDeps {
   return {
     api: new MomentsApi(),
-    notifications: () => NotificationUtil.instance,
+    eventBus: () => EventBusUtil.eventBus,
     isSelf: (id) => UserUtil.instance.isSelf(id),
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     close,
     openHomepage: (id) => void CheckRouterUserHomepage.router(id),
     openReport: (userId) => void AppNavigation.toNamed("/settings/report", { arguments: { userId } }),

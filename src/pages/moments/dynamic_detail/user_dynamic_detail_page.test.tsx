@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { addMoment } from "../../../../sandbox/db/seed_moments";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { type ShareSheetProps, setShareSheetView } from "../../../common/utils/share_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { mountTestNavigator, stackOf } from "../../../common/widgets/widget_test_nav";
@@ -34,8 +34,7 @@ describe("the moment detail page", () => {
   env = useHttpSandbox();
 
   it("deleting one's own moment from the share sheet closes the open page with 删除成功", async () => {
-    addSession(env.sb, "tok-detail-page", 10001);
-    UserUtil.instance.token = "tok-detail-page";
+    env.signIn(10001);
     await UserUtil.instance.setUserInfo(UserInfoModel.fromJson({ user_id: "10001" }));
     addMoment(env.sb.ctx.store, { userId: 10001, type: 1, content: "要删的", media: [], createdAt: 1 });
     const id = String(env.sb.ctx.store.get("SELECT MAX(dynamic_id) AS id FROM moments")?.id);

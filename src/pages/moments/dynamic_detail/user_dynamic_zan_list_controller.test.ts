@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../common/utils/user_util";
 import { MOMENTS_PATHS, MomentsApi } from "../moments_api";
 import { UserDynamicZanListController } from "./user_dynamic_zan_list_controller";
 
@@ -14,8 +13,7 @@ describe("UserDynamicZanListController", () => {
   env = useHttpSandbox();
 
   it("with total 3 the load after page 2 may go on, after page 3 it ends; an empty page also ends it", async () => {
-    addSession(env.sb, "tok-zan", 10001);
-    UserUtil.instance.token = "tok-zan";
+    env.signIn(10001);
     const path = MOMENTS_PATHS.likeList;
     await env.queue("new", path, { data: { total: "3", list: likers(2) } });
     const c = new UserDynamicZanListController("50001", new MomentsApi());
@@ -42,8 +40,7 @@ describe("UserDynamicZanListController", () => {
   });
 
   it("refreshes back to page 1 and replaces the list; a failed load asks for the same page again", async () => {
-    addSession(env.sb, "tok-zan2", 10001);
-    UserUtil.instance.token = "tok-zan2";
+    env.signIn(10001);
     const path = MOMENTS_PATHS.likeList;
     await env.queue("new", path, { data: { total: "9", list: likers(3) } });
     const c = new UserDynamicZanListController("50001", new MomentsApi());

@@ -5,6 +5,7 @@
  */
 import type { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
+import { wholeNumberOf } from "../../../generated/json/base/whole_number";
 import { Controller } from "../../../kit";
 import type {
   DynamicLikeListItemModel,
@@ -25,8 +26,8 @@ export class UserDynamicZanListController extends Controller {
       {
         rowsOf: (reply) => reply.list ?? [],
         hasMore: (reply, rows, page) => {
-          const total = Number.parseInt(reply.total ?? "", 10);
-          return rows.length > 0 && Number.isFinite(total) && page < total;
+          const total = wholeNumberOf(reply.total);
+          return rows.length > 0 && total !== undefined && page < total;
         },
       },
       (liker) => liker.userId,

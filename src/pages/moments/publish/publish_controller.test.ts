@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { insertObject } from "../../../../sandbox/oss/oss_store";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { MOMENTS_PATHS, MomentsApi } from "../moments_api";
 import { PublishController, type PublishDeps } from "./publish_controller";
 import { compressedPath, pictureMediaJson, videoMediaJson } from "./publish_media";
@@ -25,15 +25,9 @@ function stored(ext: string): string {
   return `${env.sb.urls.oss}/orna-sandbox/${key}`;
 }
 
-function signIn(userId = 10001): void {
-  const token = `tok-pub-${Math.random()}`;
-  addSession(env.sb, token, userId);
-  UserUtil.instance.token = token;
-}
-
 function make(type: PublishType, sizes: [number, number][] = [[1080, 1920]]) {
   let k = 0;
-  const deps: PublishDeps = {
+  const deps: PublishDeps & { feedback: RecordedFeedback } = {
     hideKeyboard: vi.fn(),
     pickImage: vi.fn(async () => ({
       path: "/pics/a.jpg",
@@ -51,9 +45,7 @@ function make(type: PublishType, sizes: [number, number][] = [[1080, 1920]]) {
     }),
     uploadImage: vi.fn(async () => ({ url: stored("jpg") })),
     uploadVideo: vi.fn(async () => ({ url: stored("mp4") })),
-    showHud: vi.fn(),
-    dismissHud: vi.fn(),
-    toast: vi.fn(),
+    feedback: new RecordedFeedback(),
     close: vi.fn(),
     publisher: new PublishPublisher(new MomentsApi()),
   };
@@ -88,13 +80,33 @@ describe("publishing a moment", () => {
   });
 
   it.each([
+    ["199 letters and a toned thumb", `${"a".repeat(199)}👍🏽`, `${"a".repeat(199)}👍🏽`, "200/200"],
+    ["200 letters and a toned thumb", `${"a".repeat(200)}👍🏽`, "a".repeat(200), "200/200"],
+    ["199 letters and a family", `${"a".repeat(199)}👨‍👩‍👧b`, `${"a".repeat(199)}👨‍👩‍👧`, "200/200"],
+    ["three flags", "🇨🇳🇯🇵🇺🇸", "🇨🇳🇯🇵🇺🇸", "3/200"],
+  ])("counts and cuts %s as a person counts characters", (_, typed, kept, counter) => {
+    const { c } = make(PublishType.image);
+    c.setText(typed);
+    expect(c.text).toBe(kept);
+    expect(c.textCounter).toBe(counter);
+    c.close();
+  });
+
+  it("hides the keyboard when the page's body is dragged", () => {
+    const { c, deps } = make(PublishType.image);
+    c.onDragBody();
+    expect(deps.hideKeyboard).toHaveBeenCalledTimes(1);
+    c.close();
+  });
+
+  it.each([
     [PublishType.image, "", 1, false],
     [PublishType.image, "hi", 0, false],
     [PublishType.image, " ", 1, true],
     [PublishType.video, "hi", 0, false],
     [PublishType.video, "hi", 1, true],
   ])("%s with text %j and %i media: send enabled %s", async (type, text, media, enabled) => {
-    signIn();
+    env.signIn(10001);
     const { c } = make(type);
     c.setText(text);
     if (media) await (type === PublishType.image ? c.addImageAsset() : c.addVideoAsset());
@@ -103,7 +115,7 @@ describe("publishing a moment", () => {
   });
 
   it("publishes two pictures in the dragged order, sizes as strings, without forward or duration", async () => {
-    signIn();
+    env.signIn(10001);
     const { c, deps } = make(PublishType.image, [
       [1080, 1920],
       [800, 600],
@@ -119,7 +131,7 @@ describe("publishing a moment", () => {
     await c.onTapSend();
     await c.onTapSend();
     expect(deps.close).toHaveBeenCalledTimes(1);
-    expect(deps.toast).toHaveBeenCalledWith("正在发布...");
+    expect(deps.feedback.toasts).toContain("正在发布...");
     await until(() => env.requests(MOMENTS_PATHS.release).length > 0);
     const sent = env.requests(MOMENTS_PATHS.release);
     expect(sent).toHaveLength(1);
@@ -142,7 +154,7 @@ describe("publishing a moment", () => {
   });
 
   it("publishes a video with forward 0, its whole seconds and number sizes", async () => {
-    signIn();
+    env.signIn(10001);
     const { c, deps } = make(PublishType.video);
     c.setText("视频");
     await c.addVideoAsset();
@@ -158,13 +170,13 @@ describe("publishing a moment", () => {
   });
 
   it("keeps the text and the chosen media when an upload fails, and toasts 上传失败", async () => {
-    signIn();
+    env.signIn(10001);
     const pictures = make(PublishType.image);
     pictures.c.setText("文字");
     vi.mocked(pictures.deps.uploadImage).mockRejectedValueOnce(new Error("offline"));
     await pictures.c.addImageAsset();
     expect(pictures.c.imageList).toEqual([]);
-    expect(pictures.deps.toast).toHaveBeenCalledWith("上传失败");
+    expect(pictures.deps.feedback.toasts).toContain("上传失败");
     const video = make(PublishType.video);
     video.c.setText("文字");
     await video.c.addVideoAsset();
@@ -173,25 +185,25 @@ describe("publishing a moment", () => {
     expect(video.c).toMatchObject({ text: "文字", isSendEnabled: true });
     expect(video.c.videoList).toHaveLength(1);
     expect(video.deps.close).not.toHaveBeenCalled();
-    expect(video.deps.toast).toHaveBeenCalledWith("上传失败");
+    expect(video.deps.feedback.toasts).toContain("上传失败");
   });
 
   it("a cancelled picture pick toasts 已取消; a cancelled video pick says nothing and keeps the video", async () => {
-    signIn();
+    env.signIn(10001);
     const { c, deps } = make(PublishType.video);
     await c.addVideoAsset();
     vi.mocked(deps.pickVideo).mockResolvedValueOnce(undefined);
     await c.addVideoAsset();
     expect(c.videoList).toHaveLength(1);
-    expect(deps.toast).not.toHaveBeenCalled();
+    expect(deps.feedback.toasts).toEqual([]);
     const pictures = make(PublishType.image);
     vi.mocked(pictures.deps.pickImage).mockResolvedValueOnce(undefined);
     await pictures.c.addImageAsset();
-    expect(pictures.deps.toast).toHaveBeenCalledWith("已取消");
+    expect(pictures.deps.feedback.toasts).toContain("已取消");
   });
 
   it("stops offering the add tile at nine pictures", async () => {
-    signIn();
+    env.signIn(10001);
     const { c } = make(PublishType.image);
     for (let i = 0; i < 10; i++) await c.addImageAsset();
     expect(c.imageList).toHaveLength(9);
@@ -208,7 +220,7 @@ describe("publishing a moment", () => {
   });
 
   it("the sandbox refuses media that is not a stored object", async () => {
-    signIn();
+    env.signIn(10001);
     const ok = await new PublishPublisher(new MomentsApi()).publishImage("x", [
       { url: "https://elsewhere/a.jpg", width: "1", height: "1" },
     ]);

@@ -3,8 +3,11 @@
  * video, and "发送" once both text and media are there. A picture or video whose upload fails toasts
  * "上传失败" and leaves the text and the chosen media as they were; "发送" ignores taps while one runs.
  */
+
 import { action, makeObservable, observable, observableRef } from "mobx";
+import { GraphemeText } from "../../../common/extension/grapheme_text";
 import { tr } from "../../../common/transitions/tr";
+import type { Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
 import { Controller } from "../../../kit";
 import type { PickedVideo } from "../../../platform/media/image_picker_port";
@@ -13,6 +16,9 @@ import type { PickedFile } from "../../../platform/media/picked_file";
 import { compressedPath, type PublishAssetBean, type PublishNetBean } from "./publish_media";
 import type { PublishPublisher } from "./publish_publisher";
 import { PublishType } from "./publish_type";
+
+/** The text's length limit, in characters as a person counts them. */
+export const TEXT_MAX = 200;
 
 export const MAX_PICTURES = 9;
 
@@ -23,9 +29,7 @@ export interface PublishDeps {
   compress(file: PickedFile, targetPath: string): Promise<CompressedPicture>;
   uploadImage(file: PickedFile): Promise<{ url: string }>;
   uploadVideo(file: PickedFile): Promise<{ url: string }>;
-  showHud(status?: string): void;
-  dismissHud(): void;
-  toast(text: string): void;
+  feedback: Feedback;
   /** The page closes. */
   close(): void;
   publisher: PublishPublisher;
@@ -66,8 +70,19 @@ export class PublishController extends Controller {
     return this.text !== "" && media > 0 && !this.isSending;
   }
 
+  /** The text, cut to 200 characters as a person counts them (an emoji is one, never cut in two). */
   setText(text: string): void {
-    this.text = text.length > 200 ? text.slice(0, 200) : text;
+    this.text = GraphemeText.clip(text, TEXT_MAX);
+  }
+
+  /** The counter under the text: characters as a person counts them, of 200. */
+  get textCounter(): string {
+    return `${GraphemeText.count(this.text)}/${TEXT_MAX}`;
+  }
+
+  /** A drag of the page's body: the keyboard goes. */
+  onDragBody(): void {
+    this.deps.hideKeyboard();
   }
 
   async addImageAsset(): Promise<void> {
@@ -76,16 +91,16 @@ export class PublishController extends Controller {
     const picked = await this.deps.pickImage();
     if (this.isClosed) return;
     if (!picked) {
-      this.deps.toast("已取消");
+      this.deps.feedback.toast("已取消"); // shown as written
       return;
     }
     this.busy = true;
-    this.deps.showHud(tr("正在上传..."));
+    const hold = this.deps.feedback.hold(tr("正在上传..."));
     try {
       const compressed = await this.deps.compress(picked, compressedPath(picked.path));
       LogUtil.d(`宽: ${compressed.width}, 高: ${compressed.height}`);
       const { url } = await this.deps.uploadImage(compressed.file);
-      this.deps.dismissHud();
+      hold.release();
       if (this.isClosed) return;
       this.setBusyList([
         ...this.imageList,
@@ -93,8 +108,8 @@ export class PublishController extends Controller {
       ]);
     } catch (error) {
       LogUtil.d(`picture not added - ${String(error)}`);
-      this.deps.dismissHud();
-      this.deps.toast(tr("上传失败"));
+      hold.release();
+      this.deps.feedback.toast(tr("上传失败"));
     } finally {
       this.busy = false;
     }
@@ -122,7 +137,7 @@ export class PublishController extends Controller {
     try {
       picked = await this.deps.pickVideo();
     } catch (error) {
-      this.deps.toast(String(error instanceof Error ? error.message : error));
+      this.deps.feedback.toast(String(error instanceof Error ? error.message : error));
       return;
     }
     if (!picked || this.isClosed) return;
@@ -153,21 +168,21 @@ export class PublishController extends Controller {
     action(() => {
       this.isSending = true;
     })();
-    this.deps.showHud(tr("正在上传..."));
+    const hold = this.deps.feedback.hold(tr("正在上传..."));
     let url: string;
     try {
       url = (await this.deps.uploadVideo(video.file)).url;
     } catch (error) {
       LogUtil.d(`video not uploaded - ${String(error)}`);
-      this.deps.dismissHud();
-      this.deps.toast(tr("上传失败"));
+      hold.release();
+      this.deps.feedback.toast(tr("上传失败"));
       action(() => {
         this.isSending = false;
       })();
       this.busy = false;
       return;
     }
-    this.deps.dismissHud();
+    hold.release();
     this.busy = false;
     void this.deps.publisher.publishVideo(
       content,
@@ -184,7 +199,7 @@ export class PublishController extends Controller {
       this.isSending = true;
     })();
     this.deps.close();
-    this.deps.toast("正在发布...");
+    this.deps.feedback.toast("正在发布..."); // shown as written
   }
 
   private setBusyList(list: PublishNetBean[]): void {

@@ -1,8 +1,7 @@
 /** The publish page's app defaults. */
 
-import { HudUtil } from "../../../common/utils/hud_util";
+import { appFeedback } from "../../../common/utils/feedback";
 import { OSSUtilConvenience } from "../../../common/utils/oss/oss_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { AppImagePicker } from "../../../platform/media/image_picker";
 import { AppJpegCompressor } from "../../../platform/media/jpeg_compressor";
 import { hideKeyboard } from "../hide_keyboard";
@@ -24,9 +23,7 @@ export function appPublishDeps(close: () => void): PublishDeps {
       }),
     uploadImage: (file) => OSSUtilConvenience.uploadImageToOSS(file),
     uploadVideo: (file) => OSSUtilConvenience.uploadVideoToOSS(file),
-    showHud: (status) => void HudUtil.show(status === undefined ? {} : { status }),
-    dismissHud: () => void HudUtil.dismiss(),
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     close,
     publisher: new PublishPublisher(new MomentsApi()),
   };

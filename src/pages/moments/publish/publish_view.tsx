@@ -243,6 +243,8 @@ export const PublishView = observer(function PublishView() {
         appPublishDeps(() => route.close()),
       ),
   );
+  /** The text an input method is composing; none while nothing is composed. */
+  const [draft, setDraft] = useState<string | undefined>(undefined);
   return (
     <MomentsScaffold
       title={type === PublishType.image ? tr("发图文") : tr("发视频")}
@@ -260,15 +262,27 @@ export const PublishView = observer(function PublishView() {
         />
       }
     >
-      <div style={{ flex: 1, overflowY: "scroll", background: color("#FFF6F6F6"), padding: w(15) }}>
+      <div
+        data-testid="publish-body"
+        onTouchMove={() => c.onDragBody()}
+        style={{ flex: 1, overflowY: "scroll", background: color("#FFF6F6F6"), padding: w(15) }}
+      >
         <div style={{ background: "#FFFFFF", borderRadius: w(16), padding: w(10) }}>
           <textarea
             data-testid="publish-text"
-            value={c.text}
-            maxLength={200}
+            value={draft ?? c.text}
             rows={5}
             placeholder={`${tr("请输入内容")}...`}
-            onChange={(e) => c.setText(e.target.value)}
+            // An input method's composition is cut to length only once it is committed.
+            onCompositionStart={(e) => setDraft(e.currentTarget.value)}
+            onCompositionEnd={(e) => {
+              setDraft(undefined);
+              c.setText(e.currentTarget.value);
+            }}
+            onChange={(e) => {
+              if (draft !== undefined) setDraft(e.currentTarget.value);
+              else c.setText(e.currentTarget.value);
+            }}
             style={{
               width: "100%",
               boxSizing: "border-box",
@@ -279,9 +293,9 @@ export const PublishView = observer(function PublishView() {
               lineHeight: w(20),
             }}
           />
-          <div
-            style={{ textAlign: "right", fontSize: w(12), color: "#999", margin: ws(0, 0, 8, 0) }}
-          >{`${c.text.length}/200`}</div>
+          <div style={{ textAlign: "right", fontSize: w(12), color: "#999", margin: ws(0, 0, 8, 0) }}>
+            {c.textCounter}
+          </div>
           {type === PublishType.image ? <PictureGrid c={c} /> : <VideoTile c={c} />}
           <div style={{ height: w(10) }} />
         </div>

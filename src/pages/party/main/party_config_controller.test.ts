@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type HttpTestEnv, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../common/network/http_util";
 import type { NewUserGiftItemInfoModel } from "../../../models/user/new_user_gift_all_model";
-import { settleRequests, signInHome } from "../../home/main/testing/home_lists_fixture";
+import { settleRequests } from "../../home/main/testing/home_lists_fixture";
 import {
   PARTY_BANNER_PATH,
   PARTY_GIFT_PATH,
@@ -36,7 +36,7 @@ describe("PartyConfigController", () => {
   env = useHttpSandbox();
 
   it("asks for banners, types and the gift check at once; opens on the last -3 of the server's types", async () => {
-    signInHome(env, 10001);
+    env.signIn(10001);
     const { c, shown } = started();
     await settled();
     expect(c.banners.length).toBeGreaterThan(0);
@@ -55,7 +55,7 @@ describe("PartyConfigController", () => {
     ["two -3", [type("-3"), type("1"), type("-3"), type("2")], 4, 2],
     ["an empty list", [], 0, 0],
   ])("the initial tab with %s", async (_n, types, count, index) => {
-    signInHome(env, 10001);
+    env.signIn(10001);
     await env.queue("old", PARTY_ROOM_TYPE_PATH, { data: types });
     const { c } = started();
     await settled();
@@ -70,7 +70,7 @@ describe("PartyConfigController", () => {
     ["a reply that is no list", { data: { list: [] } }],
     ["a refused reply", { code: 0, message: "服务器繁忙" }],
   ])("%s: no tabs at all, the banners still come", async (_n, failure) => {
-    signInHome(env, 10001);
+    env.signIn(10001);
     await env.queue("old", PARTY_ROOM_TYPE_PATH, failure);
     const { c } = started();
     await settled();
@@ -81,7 +81,7 @@ describe("PartyConfigController", () => {
   });
 
   it("a banner reply that does not read leaves the banners empty; the tabs still come", async () => {
-    signInHome(env, 10001);
+    env.signIn(10001);
     await env.queue("old", PARTY_BANNER_PATH, { data: { banner_list: "x" } });
     const { c } = started();
     await settled();
@@ -102,7 +102,7 @@ describe("PartyConfigController", () => {
     ["no service_opening_rewards", {}, []],
     ["is_show as text", { service_opening_rewards: { is_show: "x" } }, []],
   ])("the gift check with %s", async (_n, data, expected) => {
-    signInHome(env, 10001);
+    env.signIn(10001);
     await env.queue("new", PARTY_GIFT_PATH, { data });
     const { c, shown } = started();
     await settled();
@@ -113,7 +113,7 @@ describe("PartyConfigController", () => {
   });
 
   it("the new seed user gets the pop-up with its rewards, also when the reply comes after the module went", async () => {
-    signInHome(env, NEW_USER);
+    env.signIn(NEW_USER);
     const { c, shown } = started();
     c.close();
     await settleRequests(env, PARTY_GIFT_PATH, 1);
@@ -125,7 +125,7 @@ describe("PartyConfigController", () => {
   });
 
   it("a held-back gift reply that arrives after the module was left still opens the pop-up", async () => {
-    signInHome(env, 10001);
+    env.signIn(10001);
     await env.queue("new", PARTY_GIFT_PATH, {
       data: { service_opening_rewards: { is_show: 1, rewards_list: [] } },
       delay: 150,
@@ -139,7 +139,7 @@ describe("PartyConfigController", () => {
   });
 
   it("makes its tabs once: a later type reply does not change the tab count or selection", async () => {
-    signInHome(env, 10001);
+    env.signIn(10001);
     const { c } = started();
     await settled();
     c.setTab(1);

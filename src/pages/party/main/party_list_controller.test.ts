@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type HttpTestEnv, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../common/network/http_util";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { recordingDoor, settleRequests, signInHome } from "../../home/main/testing/home_lists_fixture";
+import { recordingDoor, settleRequests } from "../../home/main/testing/home_lists_fixture";
 import {
   PARTY_HOT_ROOM_PATH,
   PARTY_ROOM_LIST_PATH,
@@ -36,7 +36,7 @@ describe("PartyListController", () => {
   env = useHttpSandbox();
 
   it("pages a room type with the version of the reply before, and a refresh starts over", async () => {
-    signInHome(env);
+    env.signIn(10002);
     const { c } = started("1");
     await settleRequests(env, PATH, 1);
     expect(c.rooms).toHaveLength(10);
@@ -68,7 +68,7 @@ describe("PartyListController", () => {
     ["page 4 of 3 ends, its rooms still added", page("4", "3", ["d"]), IndicatorResult.noMore, 4],
     ["no page and no count count as 1 of 1", page(undefined, undefined, ["e"]), IndicatorResult.success, 1],
   ])("a load-more reply of %s", async (_n, reply, result, current) => {
-    signInHome(env);
+    env.signIn(10002);
     await env.queue("old", PATH, { data: page("1", "3", ["a"], "v7") });
     await env.queue("old", PATH, { data: reply });
     const { c } = started("5");
@@ -82,7 +82,7 @@ describe("PartyListController", () => {
   });
 
   it("asks for page 4 after a reply of page 3 of 3", async () => {
-    signInHome(env);
+    env.signIn(10002);
     await env.queue("old", PATH, { data: page("3", "3", ["a"]) });
     const { c } = started("5");
     await settleRequests(env, PATH, 1);
@@ -101,7 +101,7 @@ describe("PartyListController", () => {
     ],
     ["a page that is no number", { data: page("two", "3", ["x"], "v3") }, IndicatorResult.success, "v3"],
   ])("%s: the rooms and the page stay", async (_n, failure, result, version) => {
-    signInHome(env);
+    env.signIn(10002);
     await env.queue("old", PATH, { data: page("1", "3", ["a"], "v1") });
     const { c } = started("5");
     await settleRequests(env, PATH, 1);
@@ -116,7 +116,7 @@ describe("PartyListController", () => {
   });
 
   it("reads the hot tab from its own path without a body, and a load there asks for nothing", async () => {
-    signInHome(env);
+    env.signIn(10002);
     const { c } = started("-100");
     await settleRequests(env, PARTY_HOT_ROOM_PATH, 1);
     expect(c.rooms).toHaveLength(10);
@@ -129,7 +129,7 @@ describe("PartyListController", () => {
   });
 
   it("an empty type shows no rooms", async () => {
-    signInHome(env);
+    env.signIn(10002);
     const { c } = started("3");
     await settleRequests(env, PATH, 1);
     expect(c.rooms).toEqual([]);
@@ -143,7 +143,7 @@ describe("PartyListController", () => {
     ["without a lock", { room_id: "10" }, [["enterRoom", false, "10"]]],
     ["without a room", { locked: "1" }, []],
   ])("a %s room's card opens the door so", async (_n, room, calls) => {
-    signInHome(env);
+    env.signIn(10002);
     await env.queue("old", PATH, { data: { page: "1", total_page: "1", list: [room] } });
     const { c, door } = started("5");
     await settleRequests(env, PATH, 1);
@@ -168,7 +168,7 @@ describe("PartyListController", () => {
   });
 
   it("releases the refresh controller when it closes", async () => {
-    signInHome(env);
+    env.signIn(10002);
     const { c } = started("1");
     c.close();
     await settleRequests(env, PATH, 1);

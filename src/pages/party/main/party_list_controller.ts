@@ -16,6 +16,7 @@ import {
 } from "../../../common/utils/refresh/easy_refresh_controller";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { JsonReadError } from "../../../generated/json/base/json_record";
+import { wholeNumberOf } from "../../../generated/json/base/whole_number";
 import { Controller } from "../../../kit";
 import {
   ROOM_LIST_HOT_TYPE_ID,
@@ -27,11 +28,12 @@ import { appHomeListDeps, DoorGuard, type HomeListDeps } from "../../home/main/h
 export const PARTY_ROOM_LIST_PATH = "/api/Room/get_room_list";
 export const PARTY_HOT_ROOM_PATH = "/api/index/hotRoomV2";
 
-/** A page field read as a whole number: absent is 1, anything but a decimal integer fails. */
+/** A page field read as a whole number (the "digits" rule): absent is 1, anything else fails. */
 export function partyPageNumber(text: string | undefined): number {
   if (text === undefined) return 1;
-  if (!/^\s*-?\d+\s*$/.test(text)) throw new Error(`not a page number: ${text.length} chars`);
-  return Number.parseInt(text, 10);
+  const n = wholeNumberOf(text);
+  if (n === undefined) throw new Error(`not a page number: ${text.length} chars`);
+  return n;
 }
 
 export interface PartyListDeps extends Pick<HomeListDeps, "enterRoom"> {

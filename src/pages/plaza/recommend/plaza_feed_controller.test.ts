@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
 import { StorageUtil } from "../../../common/utils/storage_util";
 import { UserUtil } from "../../../common/utils/user_util";
@@ -21,12 +21,6 @@ const page = (currentPage: string, lastPage: string, ids: string[]) => ({
   list: ids.map((id) => ({ dynamic_id: id, type: "1", content: `m${id}`, media: [] })),
 });
 
-function signIn(userId = 10002): void {
-  const token = `tok-feed-${userId}-${Math.random()}`;
-  addSession(env.sb, token, userId);
-  UserUtil.instance.token = token;
-}
-
 async function settle(c: PlazaFeedController, requests: number, path: string): Promise<void> {
   for (let i = 0; i < 100 && env.requests(path).length < requests; i++)
     await new Promise((r) => setTimeout(r, 10));
@@ -40,7 +34,7 @@ describe("PlazaFeedController", () => {
   env = useHttpSandbox();
 
   it("shows the cached first page at once, then the server's page 1, which it caches as received", async () => {
-    signIn();
+    env.signIn(10002);
     await StorageUtil.instance.write(MOMENTS_RECOMMEND_CACHE_KEY, JSON.stringify(page("1", "1", ["7"])));
     const c = new PlazaFeedController(PlazaFeed.recommend);
     c.start(() => {});
@@ -56,7 +50,7 @@ describe("PlazaFeedController", () => {
   });
 
   it("drops an unreadable cache and starts empty", async () => {
-    signIn();
+    env.signIn(10002);
     await StorageUtil.instance.write(MOMENTS_FOLLOW_CACHE_KEY, '{"list":3}');
     await env.queue("new", MOMENTS_PATHS.followList, { delay: 20, data: page("1", "1", []) });
     const c = new PlazaFeedController(PlazaFeed.follow);
@@ -82,7 +76,7 @@ describe("PlazaFeedController", () => {
       IndicatorResult.noMore,
     ],
   ])("%s", async (_name, first, second, result) => {
-    signIn();
+    env.signIn(10002);
     const path = MOMENTS_PATHS.recommendList;
     await env.queue("new", path, { data: first });
     await env.queue("new", path, { data: second });
@@ -103,7 +97,7 @@ describe("PlazaFeedController", () => {
   });
 
   it("a failed refresh leaves the paging as it was: the next load asks the page after the last, no moment twice", async () => {
-    signIn();
+    env.signIn(10002);
     const path = MOMENTS_PATHS.recommendList;
     await env.queue("new", path, { data: page("1", "3", ["1"]) });
     await env.queue("new", path, { data: page("2", "3", ["2"]) });
@@ -125,7 +119,7 @@ describe("PlazaFeedController", () => {
   });
 
   it("a first page that arrives after a logout is not cached: the next account never sees it", async () => {
-    signIn(10002);
+    env.signIn(10002);
     const path = MOMENTS_PATHS.recommendList;
     await env.queue("new", path, { delay: 150, data: page("1", "1", ["old"]) });
     const c = new PlazaFeedController(PlazaFeed.recommend);
@@ -138,7 +132,7 @@ describe("PlazaFeedController", () => {
     c.close();
     await new Promise((r) => setTimeout(r, 250));
     expect(StorageUtil.instance.read("string", MOMENTS_RECOMMEND_CACHE_KEY)).toBeUndefined();
-    signIn(10003);
+    env.signIn(10003);
     const next = new PlazaFeedController(PlazaFeed.recommend);
     next.start(() => {});
     expect(next.list).toEqual([]);
@@ -148,7 +142,7 @@ describe("PlazaFeedController", () => {
   });
 
   it("a first page that arrives after its feed closed is still cached for the same account", async () => {
-    signIn();
+    env.signIn(10002);
     const path = MOMENTS_PATHS.followList;
     await env.queue("new", path, { delay: 80, data: page("1", "1", ["kept"]) });
     const c = new PlazaFeedController(PlazaFeed.follow);
@@ -161,7 +155,7 @@ describe("PlazaFeedController", () => {
   });
 
   it("keeps the list and cache on a failure, and asks for the failed page again", async () => {
-    signIn();
+    env.signIn(10002);
     const path = MOMENTS_PATHS.recommendList;
     await env.queue("new", path, { data: page("1", "3", ["1"]) });
     const c = new PlazaFeedController(PlazaFeed.recommend);
@@ -184,7 +178,7 @@ describe("PlazaFeedController", () => {
   });
 
   it("releases the refresh controller's timer when it closes", async () => {
-    signIn();
+    env.signIn(10002);
     const c = new PlazaFeedController(PlazaFeed.recommend);
     c.start(() => {});
     await settle(c, 1, MOMENTS_PATHS.recommendList);

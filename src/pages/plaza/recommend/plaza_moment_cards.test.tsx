@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { observable } from "mobx";
 import { describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { MomentsItemModel } from "../../../models/moments/moments_item_model";
 import { MINE_GRID_TILE } from "../../mine/main/components/mine_dynamic_item_views";
@@ -45,8 +44,7 @@ describe("the feed cards", () => {
   ])(
     "is_zan %s with %s likes: a tap sends type %s and shows %s",
     async (isZan, count, type, after, liked) => {
-      addSession(env.sb, `tok-card-${isZan}`, 10001);
-      UserUtil.instance.token = `tok-card-${isZan}`;
+      env.signIn(10001);
       if (isZan === "1") await env.queue("new", MOMENTS_PATHS.like, { data: { like_num: "7" } });
       else await env.queue("new", MOMENTS_PATHS.like, { data: { like_num: "8" } });
       const m = moment({
@@ -69,8 +67,7 @@ describe("the feed cards", () => {
   );
 
   it("a failed like leaves icon and count; the like does not open the detail page", async () => {
-    addSession(env.sb, "tok-card-f", 10001);
-    UserUtil.instance.token = "tok-card-f";
+    env.signIn(10001);
     await env.queue("new", MOMENTS_PATHS.like, { code: 400, message: "网络繁忙" });
     const d = deps();
     const m = moment({ dynamic_id: "50002", type: "1", is_zan: "0", like_num: "7", media: pictures(1) });
@@ -85,8 +82,7 @@ describe("the feed cards", () => {
   });
 
   it("opens the gallery on the tapped tile, and reloads the counts after the detail page", async () => {
-    addSession(env.sb, "tok-card-g", 10002);
-    UserUtil.instance.token = "tok-card-g";
+    env.signIn(10002);
     const d = deps();
     const m = moment({ dynamic_id: "50001", type: "1", comment_num: "0", media: pictures(4) });
     render(<PlazaImageItemView moment={m} deps={d} />);

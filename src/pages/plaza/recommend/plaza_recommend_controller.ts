@@ -8,6 +8,7 @@ import { MqttTopics } from "../../../common/utils/mqtt/mqtt_topics";
 import type { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
 import { MqttUtil } from "../../../common/utils/mqtt/mqtt_util";
 import { UserUtil } from "../../../common/utils/user_util";
+import { wholeNumberOf } from "../../../generated/json/base/whole_number";
 import { Controller } from "../../../kit";
 import type { MqttModel } from "../../../models/mqtt/mqtt_model";
 import { PlazaFeed } from "../../application/application_controller";
@@ -24,13 +25,6 @@ export const appPlazaRecommendDeps: PlazaRecommendDeps = {
   mqttUpdates: () => MqttUtil.instance.updates,
   userId: () => UserUtil.instance.userInfo?.userId?.toString(),
 };
-
-/** A decimal integer written as text; anything else is none. */
-function decimalCount(value: unknown): number | undefined {
-  if (typeof value !== "string" || !/^[+-]?\d+$/.test(value)) return undefined;
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
 
 export class PlazaRecommendController extends Controller {
   moduleType: PlazaFeed = PlazaFeed.recommend;
@@ -68,7 +62,7 @@ export class PlazaRecommendController extends Controller {
     const userId = this.deps.userId();
     if (!userId || message.topic !== MqttTopics.dynamicUserMessage(userId)) return;
     if (message.type !== MQTT_DYNAMIC_FOLLOW_UNREAD) return;
-    const count = decimalCount(message.msg?.dynamic_follow_unread);
+    const count = wholeNumberOf(message.msg?.dynamic_follow_unread, "text");
     if (count === undefined) return;
     this.followUnread = count;
     if (count > 0) this.moduleType = PlazaFeed.follow;

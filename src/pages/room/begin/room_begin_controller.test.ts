@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { ROOM_BEGIN_CLOSE_DELAY_MS, RoomBeginController } from "./room_begin_controller";
 
 describe("the begin page", () => {
@@ -7,7 +8,7 @@ describe("the begin page", () => {
   function page(args: unknown) {
     const calls: string[] = [];
     const c = new RoomBeginController(args, {
-      toast: (text) => void calls.push(`toast ${text}`),
+      feedback: new RecordedFeedback((line) => calls.push(line)),
       close: () => void calls.push("close"),
     });
     c.start(() => {});

@@ -3,19 +3,19 @@
  * hands any, so without it the page says so and closes itself 2 seconds later.
  */
 import { tr } from "../../../common/transitions/tr";
-import { ToastUtil } from "../../../common/utils/toast_util";
+import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
 import { Controller, Get } from "../../../kit";
 
 export const ROOM_BEGIN_CLOSE_DELAY_MS = 2000;
 
 export interface RoomBeginDeps {
-  toast(text: string): void;
+  feedback: Feedback;
   close(): void;
 }
 
 export const appRoomBeginDeps = (close: () => void): RoomBeginDeps => ({
-  toast: (text) => ToastUtil.show(text),
+  feedback: appFeedback,
   close,
 });
 
@@ -36,7 +36,7 @@ export class RoomBeginController extends Controller {
 
   override onInit(): void {
     if (hasRoomBeginData(this.args)) return;
-    this.deps.toast(tr("请传入开启房间的数据"));
+    this.deps.feedback.toast(tr("请传入开启房间的数据"));
     this.setTimer(() => this.deps.close(), ROOM_BEGIN_CLOSE_DELAY_MS);
   }
 }

@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CREATED_ROOM_FIRST_ID, ROOM_TYPE_CHOICE } from "../../../../sandbox/db/seed_room_create";
 import { addUser } from "../../../../sandbox/db/users";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { UserUtil } from "../../../common/utils/user_util";
 import {
   appRoomCreateDeps,
@@ -29,11 +30,12 @@ describe("the create-room page (with the sandbox)", () => {
 
   async function page() {
     const opened: string[] = [];
-    const toasts: string[] = [];
+    const feedback = new RecordedFeedback();
+    const toasts = feedback.toasts;
     const c = new RoomCreateController({
       ...appRoomCreateDeps,
       openRoom: (id) => void opened.push(id),
-      toast: (text) => void toasts.push(text),
+      feedback,
     });
     c.start((run) => run());
     for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));

@@ -6,8 +6,8 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { type HttpEnvelopeReply, HttpUtil } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
+import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { isJsonObject } from "../../../generated/json/base/json_decoder";
 import { Controller } from "../../../kit";
 import type { RoomCreateTypeModel } from "../../../models/room/room_background_model";
@@ -31,7 +31,7 @@ export interface RoomCreateDeps {
   createRoom(form: { room_name: string; type_id: string; is_password: number }): Promise<HttpEnvelopeReply>;
   /** Replaces the page with the room of `roomId`. */
   openRoom(roomId: string): void;
-  toast(text: string): void;
+  feedback: Feedback;
 }
 
 export const appRoomCreateDeps: RoomCreateDeps = {
@@ -42,7 +42,7 @@ export const appRoomCreateDeps: RoomCreateDeps = {
     void CheckJoinRoom.checkBallAndJoinRoomId(false, roomId, { offPreviousRoutes: true }).catch(
       (error: unknown) => LogUtil.d(`${TAG}进入房间 - ${String(error)}`),
     ),
-  toast: (text) => ToastUtil.show(text),
+  feedback: appFeedback,
 };
 
 /** Characters as the user sees them count one each (a pair of UTF-16 halves is one). */
@@ -162,7 +162,7 @@ export class RoomCreateController extends Controller {
       LogUtil.d(`${TAG}创建房间 - ${String(error)}`);
     }
     if (roomId === undefined) {
-      this.deps.toast(tr("创建房间失败，请重试"));
+      this.deps.feedback.toast(tr("创建房间失败，请重试"));
       return;
     }
     this.deps.openRoom(roomId);

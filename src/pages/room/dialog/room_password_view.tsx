@@ -5,7 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { tr } from "../../../common/transitions/tr";
-import { ToastUtil } from "../../../common/utils/toast_util";
+import { appFeedback } from "../../../common/utils/feedback";
 import { Get } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { RoomDialogCard } from "./room_dialog_card";
@@ -19,7 +19,7 @@ export const RoomPasswordView = observer(function RoomPasswordView(props: {
   const [text, setText] = useState("");
   const confirm = () => {
     if (text !== "" && !/^\d{4}$/.test(text)) {
-      ToastUtil.show(tr("请输入完整密码"));
+      appFeedback.toast(tr("请输入完整密码"));
       return;
     }
     Get.back();

@@ -1,6 +1,5 @@
 /**
- * Plain stand-ins the room dialogs complete: the sign-in reward, the owner's close-the-live
- * confirmation and the red-packet result.
+ * Plain stand-ins the room dialogs complete: the sign-in reward and the red-packet result.
  */
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../common/transitions/tr";
@@ -44,32 +43,6 @@ export const RoomSignInView = observer(function RoomSignInView(props: {
 
 export function showRoomSignInView(result: RoomSignInResultModel, onClose: () => void): Promise<unknown> {
   return showRoomDialog(() => <RoomSignInView result={result} onClose={onClose} />);
-}
-
-/** The owner's confirmation to close the live; "确定" closes it, then calls `onConfirm`. */
-export const RoomCloseLiveView = observer(function RoomCloseLiveView(props: { onConfirm: () => void }) {
-  return (
-    <RoomDialogCard
-      testId="room-close-live"
-      message={tr("是否关闭当前直播")}
-      buttons={[
-        { testId: "room-close-live-cancel", text: tr("取消"), onTap: () => Get.back() },
-        {
-          testId: "room-close-live-confirm",
-          text: tr("确定"),
-          primary: true,
-          onTap: () => {
-            Get.back();
-            props.onConfirm();
-          },
-        },
-      ]}
-    />
-  );
-});
-
-export function showRoomCloseLiveView(onConfirm: () => void): Promise<unknown> {
-  return showRoomDialog(() => <RoomCloseLiveView onConfirm={onConfirm} />);
 }
 
 /** The red-packet result: what the user got. */

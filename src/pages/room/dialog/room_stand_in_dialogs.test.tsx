@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { RoomCountDownType } from "../../../common/enums/room_enums";
 import { mountTestNavigator, stackOf } from "../../../common/widgets/widget_test_nav";
 import type { RouteNavigator } from "../../../kit";
 import { toastStore } from "../../../kit/overlay/toast_store";
 import { RoomPitInfoModel } from "../../../models/room/room_pit_info_model";
 import { RoomSignInResultModel } from "../../../models/room/room_sign_in_result_model";
 import { RoomLiveController } from "../child/live/room_live_controller";
-import { showRoomCountDownView } from "./room_count_down_view";
+import { type RoomLiveTrace, traceRoomLive } from "../child/live/room_live_trace_fixture";
 import { showRoomPasswordView } from "./room_password_view";
 import {
   showLineMicPanelView,
@@ -20,13 +19,14 @@ import {
   showRoomOwnerModeView,
   showRoomSeatHistoryView,
 } from "./room_plain_sheets";
-import { showRedPacketResultView, showRoomCloseLiveView, showRoomSignInView } from "./room_result_dialogs";
+import { showRedPacketResultView, showRoomSignInView } from "./room_result_dialogs";
 import { showRoomSeatControlView } from "./room_seat_control_view";
 import { showRoomSettingsView } from "./room_settings_view";
 import { showRoomWebView } from "./room_web_view";
 
-function liveController(): RoomLiveController {
-  return new RoomLiveController(() => ({ minimizeRoom: () => {}, exitRoom: async () => {} }));
+function liveController(): RoomLiveController & { trace: RoomLiveTrace } {
+  const live = new RoomLiveController(() => ({ minimizeRoom: () => {}, exitRoom: async () => {} }));
+  return Object.assign(live, { trace: traceRoomLive(live) });
 }
 
 function seat(json: Record<string, unknown>): RoomPitInfoModel {
@@ -48,9 +48,7 @@ describe("the room's stand-in dialogs", () => {
   it.each<[string, () => unknown, string]>([
     ["settings", () => showRoomSettingsView(liveController()), "room-settings-close"],
     ["seat control", () => showRoomSeatControlView(seat({}), liveController()), "room-seat-control-close"],
-    ["count-down", () => showRoomCountDownView(RoomCountDownType.normal, () => {}), "room-count-down-close"],
     ["sign-in", () => showRoomSignInView(signIn, () => {}), "room-sign-in-done"],
-    ["close live", () => showRoomCloseLiveView(() => {}), "room-close-live-cancel"],
     ["red packet", () => showRedPacketResultView("66"), "red-packet-result-ok"],
     ["web page", () => showRoomWebView(`${location.origin}/h5/rule.html`, 400), "room-web-view-close"],
     ["password", () => showRoomPasswordView(() => {}), "room-password-cancel"],
@@ -88,18 +86,6 @@ describe("the room's stand-in dialogs", () => {
     expect(onClose).toHaveBeenCalledOnce();
     expect(stackOf(nav)).toEqual(["/"]);
   });
-
-  it("closing the live asks first: cancel does nothing, confirm closes and calls back", () => {
-    const nav = mountTestNavigator();
-    const onConfirm = vi.fn();
-    open(nav, () => showRoomCloseLiveView(onConfirm), "room-close-live");
-    tap("room-close-live-cancel");
-    expect(onConfirm).not.toHaveBeenCalled();
-    open(nav, () => showRoomCloseLiveView(onConfirm), "room-close-live");
-    tap("room-close-live-confirm");
-    expect(onConfirm).toHaveBeenCalledOnce();
-    expect(stackOf(nav)).toEqual(["/"]);
-  });
 });
 
 describe("RoomSeatControlView", () => {
@@ -118,7 +104,7 @@ describe("RoomSeatControlView", () => {
     open(nav, () => showRoomSeatControlView(seat(json), live), "room-seat-control");
     tap(item);
     expect(stackOf(nav)).toEqual(["/"]);
-    expect(live.recorder.calls).toEqual([call]);
+    expect(live.trace.calls).toEqual([call]);
   });
 
   it("names the items after the seat's state", () => {
@@ -143,23 +129,7 @@ describe("RoomSettingsView", () => {
     expect(live.isEffectOpen).toBe(false);
     expect(screen.getByTestId("room-settings-effect").textContent).toBe("开启特效");
     tap("room-settings-clean-heartbeat");
-    expect(live.recorder.calls).toEqual(["requestCleanAllHeartbeat"]);
-    expect(stackOf(nav)).toEqual(["/"]);
-  });
-});
-
-describe("RoomCountDownView", () => {
-  it.each([
-    [RoomCountDownType.normal, "倒计时"],
-    [RoomCountDownType.banned, "禁言"],
-    [RoomCountDownType.kickOut, "踢出房间"],
-  ])("a %s choice closes it and hands over the duration in seconds", (type, title) => {
-    const nav = mountTestNavigator();
-    const onChosen = vi.fn();
-    open(nav, () => showRoomCountDownView(type, onChosen), "room-count-down");
-    expect(screen.getByText(title)).toBeTruthy();
-    tap("room-count-down-5");
-    expect(onChosen).toHaveBeenCalledExactlyOnceWith(300);
+    expect(live.trace.calls).toEqual(["requestCleanAllHeartbeat"]);
     expect(stackOf(nav)).toEqual(["/"]);
   });
 });

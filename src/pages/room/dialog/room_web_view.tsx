@@ -1,7 +1,8 @@
 /**
- * The room's web page sheet, a plain stand-in the room dialogs complete: a progress line until the page
- * has loaded, then the page, `height` tall (none: the screen's height). Only http(s) pages of the app's
- * trusted origins load; any other address shows that it cannot be opened.
+ * The room's web page: `RoomWebView` is the bare page `height` tall (none: its box's height) with a
+ * progress line until it has loaded when asked; `showRoomWebView` opens it in the room's plain sheet.
+ * Only http(s) pages of the app's trusted origins load, once, when the view is first shown; any other
+ * address shows that it cannot be opened.
  */
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
@@ -11,16 +12,36 @@ import { color, w } from "../../../kit/screen/units";
 import { isTrustedPage, trustedOrigins } from "../../web/web_get/web_origin_policy";
 import { RoomSheet, showRoomSheet } from "./room_sheet_frame";
 
-export const RoomWebView = observer(function RoomWebView(props: { url: string; height?: number }) {
+export interface RoomWebViewProps {
+  url: string;
+  /** Logical pixels; none fills the box it is given. */
+  height?: number;
+  /** A progress line shows until the page has loaded. */
+  showProgress?: boolean;
+}
+
+export const RoomWebView = observer(function RoomWebView(props: RoomWebViewProps) {
   const [trusted] = useState(() => trustedOrigins());
+  // The address the view was first shown with: later ones do not reload it.
+  const [url] = useState(props.url);
   const [loaded, setLoaded] = useState(false);
-  const loads = isTrustedPage(props.url, trusted);
+  const loads = isTrustedPage(url, trusted);
   useEffect(() => {
-    if (!loads) LogUtil.d(`[RoomWebView] - cannot show the address: ${props.url}`);
-  }, [loads, props.url]);
+    // The address may carry the session token (the ranking page's does): the log's sink masks it.
+    if (!loads) LogUtil.d(`[RoomWebView] - cannot show the address: ${url}`);
+  }, [loads, url]);
   return (
-    <RoomSheet testId="room-web-view" title={tr("网页")} height={props.height ?? "100vh"}>
-      {loads && !loaded && (
+    <div
+      data-testid="room-web-content"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        flex: 1,
+        minHeight: 0,
+        height: props.height === undefined ? "100%" : `${props.height}px`,
+      }}
+    >
+      {loads && props.showProgress && !loaded && (
         <div
           data-testid="room-web-progress"
           style={{ height: w(2), background: color("#FF73C1"), flexShrink: 0 }}
@@ -30,19 +51,23 @@ export const RoomWebView = observer(function RoomWebView(props: { url: string; h
         <iframe
           data-testid="room-web-frame"
           title={tr("网页")}
-          src={props.url}
+          src={url}
           onLoad={() => setLoaded(true)}
-          style={{ flex: 1, width: "100%", border: "none" }}
+          style={{ flex: 1, width: "100%", border: "none", display: "block" }}
         />
       ) : (
         <p data-testid="room-web-invalid" role="alert" style={{ textAlign: "center", fontSize: w(15) }}>
           {tr("网页地址无效，无法打开")}
         </p>
       )}
-    </RoomSheet>
+    </div>
   );
 });
 
 export function showRoomWebView(url: string, height?: number): Promise<unknown> {
-  return showRoomSheet(() => <RoomWebView url={url} height={height} />);
+  return showRoomSheet(() => (
+    <RoomSheet testId="room-web-view" title={tr("网页")} height={height ?? "100vh"}>
+      <RoomWebView url={url} showProgress />
+    </RoomSheet>
+  ));
 }

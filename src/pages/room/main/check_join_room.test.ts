@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { CloseRoomBallLogout, RemoveRoomBallOnly } from "../../../common/utils/events";
 import { UserUtil } from "../../../common/utils/user_util";
-import { Get } from "../../../kit";
+import { Get, RouteNavigator, setAppNavigator } from "../../../kit";
 import { RoomLiveController } from "../child/live/room_live_controller";
-import { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
+import { RoomLiveSeatController } from "../child/live/seat/room_live_seat_controller";
 import { RoomOnlineController } from "../dialog/room_online_controller";
 import {
   CheckJoinRoom,
@@ -19,19 +19,27 @@ import {
 import { appCheckJoinRoomDeps } from "./check_join_room_deps";
 // The room's binding module names the room's controllers to the door as it loads.
 import "./room_page_binding";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import type { RoomRouteArguments } from "./room_entry_arguments";
 
+const Blank = () => null;
+
 /** The door's services, recorded; the dialogs answer as the test says. */
-function fakeDoor(init: {
-  mini?: string;
-  openRoomId?: string;
-  exitAnswer?: "cancel" | "confirm";
-  pin?: string | null;
-}) {
+function fakeDoor(
+  init: {
+    mini?: string;
+    openRoomId?: string;
+    exitAnswer?: "cancel" | "confirm";
+    pin?: string | null;
+  },
+  app: Partial<CheckJoinRoomDeps> = {},
+) {
   const log: string[] = [];
   const routes: { args: RoomRouteArguments; off: boolean }[] = [];
-  let open: { roomId: string | undefined } | undefined =
-    init.openRoomId === undefined ? undefined : { roomId: init.openRoomId };
+  let open: { roomId: string | undefined; leave(): Promise<unknown> } | undefined =
+    init.openRoomId === undefined
+      ? undefined
+      : { roomId: init.openRoomId, leave: async () => void log.push(`leave ${init.openRoomId}`) };
   const deps: CheckJoinRoomDeps = {
     readMiniRoomId: () => init.mini,
     fire: (e) => {
@@ -53,16 +61,19 @@ function fakeDoor(init: {
       log.push("removeControllers");
       open = undefined;
     },
+    endClosedRoomExits: () => log.push("endExits"),
+    leaveMinimisedRoom: async (roomId) => void log.push(`leaveMinimised ${roomId}`),
     waitMinimisedRoomExit: async () => {
       log.push("waitMinimised");
     },
-    toast: (t) => log.push(`toast ${t}`),
+    feedback: new RecordedFeedback((line) => log.push(line)),
     back: () => log.push("back"),
     openRoomRoute: (args, off) => {
       log.push("route /room");
       routes.push({ args, off });
     },
     openCreateRoom: () => log.push("route /room/create"),
+    ...app,
   };
   CheckJoinRoom.use(deps);
   return { log, routes };
@@ -81,10 +92,15 @@ describe("the room door", () => {
 
   it.each([
     // [ball room, dialog answer, what happens]
-    ["", undefined, ["waitMinimised", "route /room"], "1"],
-    ["20005", undefined, [RemoveRoomBallOnly.name, "waitMinimised", "route /room"], "0"],
+    ["", undefined, ["endExits", "waitMinimised", "route /room"], "1"],
+    ["20005", undefined, [RemoveRoomBallOnly.name, "endExits", "waitMinimised", "route /room"], "0"],
     ["20001", "cancel", ["exitDialog"], undefined],
-    ["20001", "confirm", ["exitDialog", CloseRoomBallLogout.name, "waitMinimised", "route /room"], "1"],
+    [
+      "20001",
+      "confirm",
+      ["exitDialog", CloseRoomBallLogout.name, "endExits", "waitMinimised", "route /room"],
+      "1",
+    ],
   ] as const)("with the ball's room %j and the answer %s", async (mini, answer, steps, verify) => {
     const door = fakeDoor({ mini, exitAnswer: answer });
     await CheckJoinRoom.checkBallAndJoinRoomId(false, "20005");
@@ -93,6 +109,66 @@ describe("the room door", () => {
     if (verify !== undefined)
       expect(door.routes[0]?.args).toEqual({ room_id: "20005", is_password_verify: verify });
   });
+
+  it("takes the minimised room's page, still on its way out, off the screen as soon as it is left for another room", async () => {
+    const nav = new RouteNavigator({
+      routes: [
+        { name: "/", page: Blank },
+        { name: "/__rooms", page: Blank },
+        { name: "/room", page: Blank, binding: { dependencies: () => Get.put(new RoomOnlineController()) } },
+      ],
+      animations: true,
+    });
+    setAppNavigator(nav);
+    nav.start("/");
+    void nav.toNamed("/room");
+    const minimised = Get.find(RoomOnlineController);
+    nav.back();
+    void nav.toNamed("/__rooms");
+    nav.back();
+    const door = fakeDoor(
+      { mini: "20001", exitAnswer: "confirm" },
+      { endClosedRoomExits: appCheckJoinRoomDeps().endClosedRoomExits },
+    );
+    void CheckJoinRoom.checkBallAndJoinRoomId(false, "20005");
+    // At once, before the room is asked for: another page's exit runs on.
+    expect(nav.leaving.map((l) => l.route.name)).toEqual(["/__rooms"]);
+    expect(minimised.isClosed).toBe(true);
+    expect(Get.isRegistered(RoomOnlineController)).toBe(false);
+    expect(joinPower()).toEqual([]);
+    await vi.waitFor(() => expect(door.routes).toHaveLength(1));
+  });
+
+  it.each([
+    ["a sheet over it", true],
+    ["nothing over it", false],
+  ])(
+    "opens another room in place of the room page just left, with %s, even when the room page is the current route",
+    (_name, withSheet) => {
+      const nav = new RouteNavigator({
+        routes: [
+          { name: "/", page: Blank },
+          { name: "/user/homepage", page: Blank },
+          { name: "/room", page: Blank },
+        ],
+        animations: false,
+      });
+      setAppNavigator(nav);
+      nav.start("/");
+      void nav.toNamed("/room", { arguments: { room_id: "20001", is_password_verify: "1" } });
+      const old = nav.currentPage;
+      if (withSheet) void nav.bottomSheet(Blank);
+      appCheckJoinRoomDeps().openRoomRoute({ room_id: "20005", is_password_verify: "1" }, false);
+      expect(nav.stack.map((r) => r.name ?? r.kind)).toEqual(["/", "/room"]);
+      expect(old?.isRemoved).toBe(true);
+      expect(nav.currentPage?.arguments).toEqual({ room_id: "20005", is_password_verify: "1" });
+      // A page opened over the room (a home page) stays, under the new room.
+      void nav.toNamed("/user/homepage", { arguments: { userId: "10002" } });
+      appCheckJoinRoomDeps().openRoomRoute({ room_id: "20001", is_password_verify: "1" }, false);
+      expect(nav.stack.map((r) => r.name ?? r.kind)).toEqual(["/", "/user/homepage", "/room"]);
+      expect(nav.currentPage?.arguments).toEqual({ room_id: "20001", is_password_verify: "1" });
+    },
+  );
 
   it("re-enters the ball's locked room without role check or password", async () => {
     const door = fakeDoor({ mini: "20003" });
@@ -111,10 +187,28 @@ describe("the room door", () => {
     expect(env.sb.ctx.requestLog.filter((r) => r.path.startsWith("/api/"))).toEqual([]);
   });
 
-  it("removes an earlier room's controllers before the new room opens", async () => {
+  it("leaves an earlier room that is still open, then removes its controllers, before the new room opens", async () => {
     const door = fakeDoor({ openRoomId: "20001" });
     await CheckJoinRoom.checkBallAndJoinRoomId(false, "20005");
-    expect(door.log).toEqual(["waitMinimised", "removeControllers", "route /room"]);
+    expect(door.log).toEqual([
+      "endExits",
+      "waitMinimised",
+      "leave 20001",
+      "removeControllers",
+      "route /room",
+    ]);
+  });
+
+  it.each([
+    ["the room closed", { code: 0, message: "房间已关闭" }],
+    ["the user kicked", { code: 0, message: "你已被踢出房间" }],
+  ])("ends the ball's room when its re-entry is refused (%s), and says why", async (_name, refusal) => {
+    await env.queue("new", ROOM_JOIN_POWER_PATH, refusal);
+    const door = fakeDoor({ mini: "20005" });
+    await CheckJoinRoom.checkBallAndJoinRoomId(false, "20005");
+    expect(door.log).toEqual([RemoveRoomBallOnly.name, "endExits", "leaveMinimised 20005"]);
+    expect(env.toasts()).toEqual([refusal.message]);
+    expect(door.routes).toEqual([]);
   });
 
   it("the app's door removes every room controller, the online list's too, running their close hooks", async () => {
@@ -163,7 +257,7 @@ describe("the room door", () => {
     expect(door.routes).toEqual([]);
     const left = fakeDoor({ pin: null });
     await CheckJoinRoom.checkBallAndJoinRoomId(true, "20003");
-    expect(left.log).toEqual(["passwordDialog"]);
+    expect(left.log).toEqual(["endExits", "passwordDialog"]);
   });
 
   it("asks no role for an unlocked room and passes a video owner's values through", async () => {

@@ -5,6 +5,7 @@
  */
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
 import { RemoveRoomBallOnly } from "../../../common/utils/events";
+import type { Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
 import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { RoomCreateJudgeModel, roomCreateJudgeHasRoom } from "../../../models/room/room_create_judge_model";
@@ -31,13 +32,20 @@ export interface CheckJoinRoomDeps {
   showExitDialog(onConfirm: () => void): void;
   /** The room-password dialog; hands back four digits. */
   showPasswordDialog(onConfirm: (pin: string) => void): void;
-  /** Whether the room shell's controller is registered, and its room id. */
-  openRoom(): { roomId: string | undefined } | undefined;
+  /** The open room page's shell, if any: its room id and the end of its stay. */
+  openRoom(): { roomId: string | undefined; leave(): Promise<unknown> } | undefined;
+  /** Ends the stay behind the ball in `roomId` (its teardown, the quit among it). */
+  leaveMinimisedRoom(roomId: string): Promise<unknown>;
   /** Removes the registered room controllers (their close hooks run). */
   removeRoomControllers(): Promise<void>;
+  /**
+   * Takes the page of a room closed a moment ago (minimised or left), when it is still on its way out, off
+   * the screen now and closes its controllers.
+   */
+  endClosedRoomExits(): void;
   /** Waits for the teardown of a minimised room that is being left. */
   waitMinimisedRoomExit(): Promise<unknown>;
-  toast(text: string): void;
+  feedback: Feedback;
   back(): void;
   openRoomRoute(args: RoomRouteArguments, offPreviousRoutes: boolean): void;
   openCreateRoom(): void;
@@ -77,9 +85,16 @@ export const CheckJoinRoom = {
       return;
     }
     if (mini === roomId) {
-      // The room running behind the ball is entered again: no role check, no password.
+      // The room running behind the ball is entered again: no role check, no password. When the server
+      // refuses (the room closed, the user kicked meanwhile), its stay ends: nothing of it runs on
+      // without a ball or a page.
       d.fire(new RemoveRoomBallOnly());
-      await CheckJoinRoom.checkRoomId(false, roomId, { ...options, isPasswordVerify: false });
+      let entered = false;
+      try {
+        entered = await CheckJoinRoom.checkRoomId(false, roomId, { ...options, isPasswordVerify: false });
+      } finally {
+        if (!entered) await d.leaveMinimisedRoom(roomId);
+      }
       return;
     }
     d.showExitDialog(() => {
@@ -89,17 +104,26 @@ export const CheckJoinRoom = {
     });
   },
 
-  /** The checks after the ball. */
-  async checkRoomId(checkRole: boolean, roomId: string, options: CheckRoomOptions = {}): Promise<void> {
+  /**
+   * The checks after the ball; gives whether the room opened (or is open already). With `checkRole`
+   * it may only have asked for the password: the room opens once the dialog hands it over.
+   */
+  async checkRoomId(checkRole: boolean, roomId: string, options: CheckRoomOptions = {}): Promise<boolean> {
     const d = current();
     const open = d.openRoom();
     if (open && open.roomId === roomId) {
-      d.toast("您已在房间！");
+      d.feedback.toast("您已在房间！"); // shown as written
       d.back();
-      return;
+      return true;
     }
-    if (checkRole) await CheckJoinRoom._checkJoinRoomRole(roomId, options);
-    else await CheckJoinRoom._checkJoinRoom(roomId, options);
+    // A room is asked for: a room page closed a moment ago (the minimised room's, left or entered again)
+    // that is still on its way out goes now; only the page of the room entered is drawn.
+    d.endClosedRoomExits();
+    if (checkRole) {
+      await CheckJoinRoom._checkJoinRoomRole(roomId, options);
+      return true;
+    }
+    return CheckJoinRoom._checkJoinRoom(roomId, options);
   },
 
   async _checkJoinRoomRole(roomId: string, options: CheckRoomOptions): Promise<void> {
@@ -116,8 +140,11 @@ export const CheckJoinRoom = {
     });
   },
 
-  /** The server's permission, then the route. A refusal is only logged: the HTTP layer toasted it. */
-  async _checkJoinRoom(roomId: string, options: CheckRoomOptions & { password?: string }): Promise<void> {
+  /**
+   * The server's permission, then the route; gives whether the room opened. A refusal is only logged:
+   * the HTTP layer toasted the server's message.
+   */
+  async _checkJoinRoom(roomId: string, options: CheckRoomOptions & { password?: string }): Promise<boolean> {
     const verify = options.isPasswordVerify === false ? "0" : "1";
     const form: Record<string, unknown> = { room_id: roomId, is_password_verify: verify };
     if (options.password !== undefined) form.password = options.password;
@@ -131,7 +158,7 @@ export const CheckJoinRoom = {
       );
     } catch (error) {
       LogUtil.d(`${TAG}joinpower - ${String(error)}`);
-      return;
+      return false;
     }
     const args: RoomRouteArguments = { room_id: roomId, is_password_verify: verify };
     if (options.password !== undefined) args.password = options.password;
@@ -142,12 +169,19 @@ export const CheckJoinRoom = {
     if (options.isEnableBeauty !== undefined) args.isEnableBeauty = options.isEnableBeauty;
     if (options.orientation !== undefined) args.orientation = options.orientation;
     await CheckJoinRoom._routerToRoom(options.offPreviousRoutes ?? false, args);
+    return true;
   },
 
   async _routerToRoom(offPreviousRoutes: boolean, args: RoomRouteArguments): Promise<void> {
     const d = current();
-    // The RTC log-out of a minimised room being left ends every RTC room: the new room waits for it.
+    // A minimised room being left finishes its teardown before the new room comes up.
     await d.waitMinimisedRoomExit();
+    // A room page still open (another room: the same one never gets here) is left, not only closed: its
+    // RTC log-in, topics and chat room end with its stay.
+    await d
+      .openRoom()
+      ?.leave()
+      .catch((e: unknown) => LogUtil.d(`${TAG}退出房间失败 - ${String(e)}`));
     for (let i = 0; i < 5 && d.openRoom(); i++) await d.removeRoomControllers();
     d.openRoomRoute(args, offPreviousRoutes);
   },

@@ -4,6 +4,7 @@ import { RoomSeatType } from "../../../common/enums/room_enums";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { RoomLogout, RoomLogoutMini } from "../../../common/utils/events";
 import { RoomHeartBeatSingleManager } from "../../../common/utils/room/room_heart_beat_single_manager";
+import { RoomKaraokeUtil } from "../../../common/utils/room/room_karaoke_util";
 import { RoomMusicUtil } from "../../../common/utils/room/room_music_util";
 import { RoomSessions } from "../../../common/utils/room/room_session";
 import { ZegoUtil } from "../../../common/utils/room/zego_util";
@@ -147,6 +148,27 @@ describe("the room shell", () => {
     },
   );
 
+  it("plays the song under way when a karaoke room is joined mid-song, before any queue signal", async () => {
+    const song = {
+      song_room_id: "s-1",
+      song_url: "/assets/demo/song_9002.mp3",
+      user_id: 10001,
+      song_schedule: 30,
+    };
+    await queueJoin({
+      room_info: {
+        room_id: 20005,
+        room_type: 49,
+        chatrooms: "chatroom_20005",
+        song_info: { now_song_info: song, song_num: 2 },
+      },
+    });
+    await joined();
+    expect([h.room.state.nowSongInfo?.song_url, h.room.state.songNum]).toEqual([song.song_url, 2]);
+    await vi.waitFor(() => expect(RoomKaraokeUtil.shared.songUrl).toBe(song.song_url));
+    expect(RoomKaraokeUtil.shared.songRoomId).toBe("s-1");
+  });
+
   it("shows the line-mic tips of a radio room that asks, and marks a queued user", async () => {
     await queueJoin({
       room_info: { room_id: 20005, room_type: 46, lianmai_pop: { is_lianmai_description_pop: "1" } },
@@ -197,7 +219,7 @@ describe("the room shell", () => {
   });
 
   it.each([
-    ["karaoke", () => h.live.recorder.failOnce("karaokeDispose")],
+    ["karaoke", () => h.trace.failOnce("karaokeDispose")],
     [
       "music",
       async () => {

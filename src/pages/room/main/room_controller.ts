@@ -1,40 +1,54 @@
 /**
  * The shell of the room route "/room": joins the room through the API, brings its connections up in
  * order (MQTT topics and listener, RTC room, seat sound levels, IM chat room, the entrance announcement,
- * the heartbeat), chooses the seat template and shows the room. It owns the ways out: minimising (the
- * stay goes on behind the shell's ball), leaving (the full teardown, `room_teardown.ts`) and being kicked.
- * Its close hook releases what it listens to and nothing else: closing the page is not leaving the room.
+ * the heartbeat), chooses the seat template and shows the room. Everything the room sets up belongs to
+ * its stay (`RoomSession`), which the page holds while it is open. It owns the ways out: minimising (the
+ * stay goes on behind the shell's ball), leaving (the stay's teardown, with the page's own steps from
+ * `room_teardown.ts`) and being kicked. Its close hook releases what it listens to and nothing else:
+ * closing the page is not leaving the room.
  */
 import { action, makeObservable, observable } from "mobx";
 import {
   ROOM_TYPE_KARAOKE,
   ROOM_TYPE_LOVERS,
   ROOM_TYPE_RADIO,
+  RoomContentType,
   RoomRoleType,
   RoomSeatType,
 } from "../../../common/enums/room_enums";
 import { HttpFailure, HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
 import type { EventBus } from "../../../common/utils/event_bus_util";
-import { CloseRoomBallLogout, RoomLogoutMini } from "../../../common/utils/events";
+import { CloseRoomBallLogout, RoomLogout, RoomLogoutMini } from "../../../common/utils/events";
+import type { Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
 import { RoomHeartBeatSingleManager } from "../../../common/utils/room/room_heart_beat_single_manager";
-import { type RoomSession, RoomSessions } from "../../../common/utils/room/room_session";
+import { RoomKaraokeUtil } from "../../../common/utils/room/room_karaoke_util";
+import { RoomMusicUtil } from "../../../common/utils/room/room_music_util";
+import {
+  type RoomSession,
+  RoomSessions,
+  type RoomStayHolder,
+  type RoomStaySteps,
+} from "../../../common/utils/room/room_session";
+import { ZegoUtil } from "../../../common/utils/room/zego_util";
 import { JsonReadError } from "../../../generated/json/base/json_record";
 import { Controller } from "../../../kit";
 import type { AppLifecycleSource, AppLifecycleState } from "../../../kit/app_lifecycle";
+import { SingleFlight } from "../../../kit/single_flight";
 import { RoomModel } from "../../../models/room/room_model";
 import { RoomCardUserModel } from "../../../models/room/room_online_model";
 import type { NativeMethodHandler } from "../../../platform/native_channel/native_channel_port";
 import type { PermissionPort } from "../../../platform/permission/permission_port";
 import { ROOM_IM_HANDLER_ID } from "../child/live/room_live_chat_controller";
 import type { RoomLiveController } from "../child/live/room_live_controller";
-import type { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
+import type { RoomLiveSeatController } from "../child/live/seat/room_live_seat_controller";
 import { joinEMChatroom, leaveEMChatRoom } from "./room_controller_em_chat";
+import type { RoomRtcLogin } from "./room_controller_zego";
 import type { RoomRouteArguments } from "./room_entry_arguments";
 import { RoomMqttDispatcher, type RoomMqttPort } from "./room_mqtt_dispatcher";
 import { RoomState } from "./room_state";
-import { cleanRoom } from "./room_teardown";
+import { roomPageSteps } from "./room_teardown";
 
 const TAG = "[RoomController] - ";
 
@@ -54,9 +68,12 @@ export class RoomDataError extends Error {
   }
 }
 
-/** The entrance announcement failed after a successful join. */
+/** The entrance announcement of `stay` failed after a successful join. */
 class RoomAnnouncementError extends Error {
-  constructor(readonly failure: unknown) {
+  constructor(
+    readonly failure: unknown,
+    readonly stay: RoomSession,
+  ) {
     super(failure instanceof Error ? failure.message : String(failure));
     this.name = "RoomAnnouncementError";
   }
@@ -82,10 +99,8 @@ export interface RoomControllerDeps {
   /** The live and seat controllers of the route; none once they were removed. */
   liveController(): RoomLiveController | undefined;
   seatController(): RoomLiveSeatController | undefined;
-  showHud(status?: string): void;
-  dismissHud(): void;
-  toast(text: string): void;
-  /** Closes the top route. */
+  feedback: Feedback;
+  /** Closes the room's own route. */
   back(): void;
   /** Pops routes until the shell "/" is on top. */
   popToShell(): void;
@@ -95,7 +110,7 @@ export interface RoomControllerDeps {
   openUserCard(card: RoomCardUserModel, specialRoleType: unknown): void;
 }
 
-export class RoomController extends Controller {
+export class RoomController extends Controller implements RoomStayHolder {
   readonly state: RoomState;
   readonly dispatcher: RoomMqttDispatcher;
   /** The join and the connections are up: the page shows the room. */
@@ -107,7 +122,12 @@ export class RoomController extends Controller {
   revision = 0;
   /** The stay this page shows (also after a minimise, until it is left). */
   session: RoomSession | undefined;
+  /** The stay behind the ball that this page enters again; it ends when the entry fails. */
+  private resumed: RoomSession | undefined;
   private mqttListener: { cancel(): void } | undefined;
+  /** The kicked notice and the exit that follows it: a second kick while they run is ignored. */
+  private readonly kickFlight = new SingleFlight();
+  private readonly exitFlight = new SingleFlight();
 
   constructor(private readonly deps: RoomControllerDeps) {
     super();
@@ -176,6 +196,7 @@ export class RoomController extends Controller {
     const args = this.deps.routeArguments();
     if (!args?.room_id) return;
     this.state.roomId = args.room_id;
+    this.resumed = RoomSessions.find(args.room_id);
     this.setJoining(true);
     try {
       await this.requestJoinRoom(args);
@@ -206,7 +227,12 @@ export class RoomController extends Controller {
         // `joinRoomFailHandle` shows the one toast of a failed join (none for the quiet codes).
         isShowToastWhenError: false,
       }).postForm(ROOM_JOIN_PATH, { data: form });
-      if (this.isClosed) return;
+      // The server holds the user in the room from here on: the stay owns the quit.
+      const stay = this.beginStay(args.room_id);
+      if (this.isClosed) {
+        await stay.leave();
+        return;
+      }
       let model: RoomModel;
       try {
         model = RoomModel.fromReply(data, ROOM_JOIN_PATH);
@@ -217,33 +243,88 @@ export class RoomController extends Controller {
       }
       if (args.password !== undefined) this.state.password = args.password;
       this.state.roomModel = model;
-      this.session = RoomSessions.begin(args.room_id);
       await this.reloadConfig();
     } catch (error) {
       await this.joinRoomFailHandle(error);
     }
   }
 
-  /** Brings the room up after a successful join, in order. */
+  /**
+   * The stay of `roomId` that this page shows from now on (the running one when the room is entered
+   * again from the ball); it fires `RoomLogout` first when it ends and sends the quit.
+   */
+  private beginStay(roomId: string): RoomSession {
+    const stay = RoomSessions.begin(roomId);
+    this.session = stay;
+    stay.attach(this);
+    const bus = this.deps.eventBus();
+    stay.own("RoomLogout", () => bus.fire(new RoomLogout()));
+    stay.own("quit", () => this.requestLeaveRoom());
+    return stay;
+  }
+
+  /** The page's own steps of its stay's teardown, while it is open. */
+  pageSteps(): RoomStaySteps {
+    return roomPageSteps(this);
+  }
+
+  /** The page closed while its room came up, or its stay ended meanwhile: the bring-up stops here. */
+  private async bringUpStopped(stay: RoomSession): Promise<boolean> {
+    if (stay.isLeaving) return true;
+    if (!this.isClosed) return false;
+    // Only a page that shows its room is minimised: one that closes before that leaves its stay.
+    await stay.leave();
+    return true;
+  }
+
+  /**
+   * Brings the room up after a successful join, in order. Each part registers its undo with the stay
+   * before it is set up (a part that fails half-way is undone too) and again once it is up (when the stay
+   * ended meanwhile, it is undone at once).
+   */
   async reloadConfig(): Promise<void> {
+    const stay = this.session;
+    if (!stay) return;
     const roomId = this.state.roomId ?? "";
     const model = this.state.roomModel;
-    await this.session?.holdWakeLock();
+    const voice = this.state.roomContentType === RoomContentType.voice;
+    if (voice) {
+      stay.own("karaoke", () => (RoomSessions.hasOther(stay) ? undefined : RoomKaraokeUtil.shared.stop()));
+      stay.own("music", () => (RoomSessions.hasOther(stay) ? undefined : RoomMusicUtil.destroyMediaPlayer()));
+    }
+    await stay.holdWakeLock();
+    const topics = () =>
+      stay.own("mqtt", () =>
+        this.dispatcher.mqttUnsubscribe(roomId, { allRoom: !RoomSessions.hasOther(stay) }),
+      );
+    topics();
     await this.dispatcher.mqttSubscribe(roomId);
-    if (this.isClosed) return;
+    topics();
+    if (await this.bringUpStopped(stay)) return;
     this.mqttListener?.cancel();
     this.mqttListener = this.autoDispose(this.dispatcher.mqttListen(() => this.state.roomId));
-    await this.zegoLoginRoom();
-    if (this.isClosed) return;
+    const rtcLogout = (id: string) => stay.own("rtcLogout", () => ZegoUtil.instance.logoutRoom(id));
+    const { removeRoomRtcHandlers } = await import("./room_controller_zego");
+    const login = await this.zegoLoginRoom(rtcLogout);
+    if (login) {
+      rtcLogout(login.roomId);
+      stay.own(voice ? "streamHandler" : "videoHandlers", () => removeRoomRtcHandlers(login));
+    }
+    if (await this.bringUpStopped(stay)) return;
     const seats = this.liveSeatController;
     seats?.setSeats(model?.room_info?.pit_list ?? []);
     seats?.createOnRoomSoundLevelListener();
+    const im = this.deps.im();
+    const state = this.state;
+    const chatRoom = () => stay.own("chatRoom", () => leaveEMChatRoom(state, im));
+    chatRoom();
     await this.joinEMChatroom();
-    if (this.isClosed) return;
+    chatRoom();
+    if (await this.bringUpStopped(stay)) return;
     void this.joinRoomStartSendMsg(this.state.password).catch((e: unknown) =>
-      this.joinRoomFailHandle(new RoomAnnouncementError(e)),
+      this.joinRoomFailHandle(new RoomAnnouncementError(e, stay)),
     );
-    RoomHeartBeatSingleManager.instance.startRoomHeartBeat(roomId);
+    stay.own("heartbeat", RoomHeartBeatSingleManager.instance.startRoomHeartBeat(roomId));
     this.setLoaded(true);
     this.resetSeatType();
     const info = model?.room_info;
@@ -258,7 +339,8 @@ export class RoomController extends Controller {
       if (info.lianmai_pop?.is_lianmai_description_pop === "1") this.deps.showMicPkTips(roomId);
     } else if (info?.room_type === ROOM_TYPE_KARAOKE) {
       live?.karaokeCreateListen();
-      live?.karaokeUpdateSongInfo();
+      // A song under way when the room is joined plays from the join's queue, not from the next 5085.
+      live?.karaokeUpdateSongInfo(info.song_info);
     } else if (info?.interest_play_info) {
       this.state.seatType = RoomSeatType.gameInterest;
       live?.refreshInterestGame();
@@ -287,17 +369,23 @@ export class RoomController extends Controller {
     return this.state.getUserPitNumber(userId);
   }
 
-  /** The RTC room log-in with the room's stream handlers (`room_controller_zego.ts`, loaded with the room). */
-  async zegoLoginRoom(): Promise<void> {
+  /**
+   * The RTC room log-in with the room's stream handlers (`room_controller_zego.ts`, loaded with the
+   * room); `onLoggingIn` hears the room before the log-in is asked for.
+   */
+  async zegoLoginRoom(onLoggingIn?: (roomId: string) => void): Promise<RoomRtcLogin | undefined> {
     const { isRoomZegoLive, zegoLoginRoom } = await import("./room_controller_zego");
-    await zegoLoginRoom({
-      state: this.state,
-      live: () => {
-        const live = this.liveController;
-        return isRoomZegoLive(live) ? live : undefined;
+    return zegoLoginRoom(
+      {
+        state: this.state,
+        live: () => {
+          const live = this.liveController;
+          return isRoomZegoLive(live) ? live : undefined;
+        },
+        toast: (text) => this.deps.feedback.toast(text),
       },
-      toast: (text) => this.deps.toast(text),
-    });
+      onLoggingIn,
+    );
   }
 
   /** Joins the room's IM chat room; the IM service's refusal is logged and ignored. */
@@ -319,21 +407,26 @@ export class RoomController extends Controller {
     }).postForm(ROOM_JOIN_SEND_MSG_PATH, { data });
   }
 
-  /** The failure rule of the join and of the announcement. */
+  /**
+   * The failure rule of the join and of the announcement. What the entry set up is left first: the stay
+   * the join began, or the stay behind the ball that this entry was to resume; a late announcement
+   * failure ends its own stay only, and only while this page still holds it.
+   */
   async joinRoomFailHandle(error: unknown): Promise<void> {
     LogUtil.d(`${TAG}进房失败 - ${String(error)}`);
     if (error instanceof RoomAnnouncementError) {
-      // The join had succeeded: its connections are torn down before the page closes.
-      await this.cleanRoom();
+      if (error.stay.holder !== this) return;
+      await error.stay.leave();
       if (this.isClosed) return;
       this.deps.back();
-      this.deps.toast(failureText(error.failure));
+      this.deps.feedback.toast(failureText(error.failure));
       return;
     }
+    await (this.session ?? this.resumed)?.leave();
     if (this.isClosed) return;
     if (error instanceof RoomDataError) {
       this.deps.back();
-      this.deps.toast(tr("房间数据异常"));
+      this.deps.feedback.toast(tr("房间数据异常"));
       return;
     }
     if (error instanceof HttpFailure && error.fromEnvelope) {
@@ -341,7 +434,7 @@ export class RoomController extends Controller {
       if (code !== undefined && ROOM_JOIN_QUIET_CODES.includes(code)) return;
     }
     this.deps.back();
-    this.deps.toast(failureText(error));
+    this.deps.feedback.toast(failureText(error));
   }
 
   async requestLeaveRoom(): Promise<void> {
@@ -361,20 +454,22 @@ export class RoomController extends Controller {
 
   // ---- ways out ----
 
-  /** The full teardown (every step runs, failures are logged); see `room_teardown.ts`. */
-  cleanRoom(): Promise<string[]> {
-    return cleanRoom(this, this.deps);
+  /** The stay's teardown with this page's steps (every step runs, failures are logged); at most once. */
+  async cleanRoom(): Promise<string[]> {
+    return (await this.session?.leave()) ?? [];
   }
 
-  /** Leaves the room: the teardown under the busy indicator, then back to the shell. */
+  /** Leaves the room: the teardown under the busy indicator, then back to the shell; once. */
   async exitRoom(): Promise<void> {
-    this.deps.showHud(tr("正在退出房间"));
-    try {
-      await this.cleanRoom();
-    } finally {
-      this.deps.dismissHud();
-      this.deps.popToShell();
-    }
+    await this.exitFlight.run(async () => {
+      const hold = this.deps.feedback.hold(tr("正在退出房间"));
+      try {
+        await this.cleanRoom();
+      } finally {
+        hold.release();
+        this.deps.popToShell();
+      }
+    });
   }
 
   /** Closes the page; the stay goes on behind the shell's ball. */
@@ -394,10 +489,12 @@ export class RoomController extends Controller {
     this.deps.back();
   }
 
-  /** The kicked notice; the teardown starts once it has closed. */
+  /** The kicked notice; the teardown starts once it has closed. A second kick meanwhile is ignored. */
   async showKickedView(): Promise<void> {
-    await this.deps.showKickOut();
-    await this.exitRoom();
+    await this.kickFlight.run(async () => {
+      await this.deps.showKickOut();
+      await this.exitRoom();
+    });
   }
 
   async routerUserCard(userId: string, options: { specialRoleType?: unknown } = {}): Promise<void> {
@@ -419,7 +516,8 @@ export class RoomController extends Controller {
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     this.liveController?.radioReportLineMicStatus();
     LogUtil.d(`roomApp is ${state}`);
-    if (state !== "resumed" || !this.isLoaded) return;
+    // A room that was left (its page about to close) is not joined again.
+    if (state !== "resumed" || !this.isLoaded || this.session?.isLeaving !== false) return;
     try {
       await this.dispatcher.mqttSubscribe(this.state.roomId ?? "");
       await this.joinEMChatroom();

@@ -1,30 +1,31 @@
 /** The app's services behind the room shell's controller. */
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
-import { HudUtil } from "../../../common/utils/hud_util";
+import { appFeedback } from "../../../common/utils/feedback";
 import { ImUtil } from "../../../common/utils/im/im_util";
 import { MqttUtil } from "../../../common/utils/mqtt/mqtt_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { showAppPermissionView } from "../../../common/widgets/app_permission_view";
-import { Get, ROOM_SHEET } from "../../../kit";
+import { Get, type KitRoute, ROOM_SHEET } from "../../../kit";
 import { WebAppLifecycle } from "../../../kit/app_lifecycle";
 import { NativeChannel } from "../../../platform/native_channel/native_channel";
 import { AppPermissions } from "../../../platform/permission/app_permission";
 import { RoomLiveController } from "../child/live/room_live_controller";
-import { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
+import { RoomLiveSeatController } from "../child/live/seat/room_live_seat_controller";
+import { showRoomKickOutView } from "../dialog/countDown/room_notice_views";
 import { showMicPkTipsView } from "../dialog/mic_pk_tips_view";
-import { showRoomKickOutView } from "../dialog/room_kick_out_view";
-import { RoomUserCardView } from "../dialog/room_user_card_view";
+import { RoomUserCardView } from "../dialog/userCard/room_user_card_view";
 import type { RoomControllerDeps } from "./room_controller";
 import { readRoomRouteArguments } from "./room_entry_arguments";
 
 export function appRoomControllerDeps(): RoomControllerDeps {
   let routeArgs: unknown;
   let routeParams: Readonly<Record<string, string>> = {};
-  // The route's values as they were when the room was opened.
+  let route: KitRoute | undefined;
+  // The route's values as they were when the room was opened, and the room's own route.
   if (Get.hasNavigator) {
     routeArgs = Get.arguments;
     routeParams = Get.parameters;
+    route = Get.navigator.currentPage;
   }
   return {
     routeArguments: () => readRoomRouteArguments(routeArgs),
@@ -43,11 +44,10 @@ export function appRoomControllerDeps(): RoomControllerDeps {
       ),
     liveController: () => Get.tryFind(RoomLiveController),
     seatController: () => Get.tryFind(RoomLiveSeatController),
-    showHud: (status) => void HudUtil.show(status === undefined ? {} : { status }),
-    dismissHud: () => void HudUtil.dismiss(),
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
+    // The room's own route, never the top one: a dialog may lie over the page when a failure comes.
     back: () => {
-      if (Get.hasNavigator) Get.back();
+      if (route && Get.hasNavigator) Get.navigator.close(route);
     },
     popToShell: () => {
       if (Get.hasNavigator) Get.until((route) => route.settings.name === "/");
@@ -58,6 +58,8 @@ export function appRoomControllerDeps(): RoomControllerDeps {
       void Get.bottomSheet(RoomUserCardView, {
         ...ROOM_SHEET,
         enableDrag: true,
+        // The card keeps the bottom inset itself.
+        ignoreSafeArea: true,
         arguments: { userInfoModel: card, specialRoleType },
       }),
   };

@@ -1,7 +1,7 @@
 /** Test harness of the room shell: its services as fakes that write into one log, beside the real sandbox. */
 import { EventBus } from "../../../common/utils/event_bus_util";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
-import type { StandInRecorder } from "../../../common/utils/room/stand_in_recorder";
 import { UserUtil } from "../../../common/utils/user_util";
 import type { AppLifecycleState } from "../../../kit/app_lifecycle";
 import type { MqttModel } from "../../../models/mqtt/mqtt_model";
@@ -12,22 +12,16 @@ import { installMemoryRtc, type MemoryRtcFixture } from "../../../platform/rtc/m
 import { MemoryWakeLock } from "../../../platform/wake_lock/memory_wake_lock";
 import { AppWakeLock } from "../../../platform/wake_lock/wake_lock";
 import { RoomLiveController } from "../child/live/room_live_controller";
-import { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
+import { type RoomLiveTrace, traceRoomLive } from "../child/live/room_live_trace_fixture";
+import { RoomLiveSeatController } from "../child/live/seat/room_live_seat_controller";
 import { RoomController, type RoomControllerDeps } from "./room_controller";
 import type { RoomRouteArguments } from "./room_entry_arguments";
-
-/** Makes every call recorded by `recorder` also go into `log`. */
-function mirror(recorder: StandInRecorder, log: string[]): void {
-  const record = recorder.record.bind(recorder);
-  recorder.record = (name: string, ...args: unknown[]) => {
-    record(name, ...args);
-    log.push(name);
-  };
-}
 
 export interface RoomHarness {
   room: RoomController;
   live: RoomLiveController;
+  /** The live controller's operations as they were called (their names also go into `log`). */
+  trace: RoomLiveTrace;
   seats: RoomLiveSeatController;
   log: string[];
   bus: EventBus;
@@ -81,7 +75,11 @@ export function roomHarness(args: RoomRouteArguments | undefined, selfUserId = "
     void UserUtil.instance.setUserInfo(UserInfoModel.fromJson({ user_id: selfUserId }));
   const imHandlersRemoved: string[] = [];
   const failIm = new Set<string>();
-  const toasts: string[] = [];
+  const feedback = new RecordedFeedback((line) => {
+    if (line === "release") log.push("hud dismiss");
+    else if (line === "hold" || line.startsWith("hold ")) log.push(`hud ${line.slice(5)}`);
+  });
+  const toasts = feedback.toasts;
   const h = {} as RoomHarness;
   const deps: RoomControllerDeps = {
     routeArguments: () => args,
@@ -118,9 +116,7 @@ export function roomHarness(args: RoomRouteArguments | undefined, selfUserId = "
     showMicrophoneTip: () => log.push("microphoneTip"),
     liveController: () => (h.live.isClosed ? undefined : h.live),
     seatController: () => (h.seats.isClosed ? undefined : h.seats),
-    showHud: (status) => log.push(`hud ${status ?? ""}`),
-    dismissHud: () => log.push("hud dismiss"),
-    toast: (text) => void toasts.push(text),
+    feedback,
     back: () => log.push("back"),
     popToShell: () => log.push("popToShell"),
     showKickOut: async () => void log.push("kickOutNotice"),
@@ -129,14 +125,16 @@ export function roomHarness(args: RoomRouteArguments | undefined, selfUserId = "
   };
   const room = new RoomController(deps);
   const live = new RoomLiveController(() => room);
-  mirror(live.recorder, log);
+  const trace = traceRoomLive(live, (name) => log.push(name));
   const seats = new RoomLiveSeatController({
     roomId: () => room.state.roomId,
     roomModel: () => room.state.roomModel,
+    state: () => room.state,
   });
   Object.assign(h, {
     room,
     live,
+    trace,
     seats,
     log,
     bus,

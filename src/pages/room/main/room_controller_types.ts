@@ -9,6 +9,8 @@ import type { ClassKey } from "../../../kit";
 export interface OpenRoomShell {
   readonly isClosed: boolean;
   readonly state: { readonly roomId: string | undefined };
+  /** Ends the room's stay (its teardown, once), staying on the page. */
+  cleanRoom(): Promise<unknown>;
 }
 
 let shell: ClassKey<OpenRoomShell> | undefined;

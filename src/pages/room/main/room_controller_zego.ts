@@ -112,37 +112,61 @@ export function videoPlayerStateHandler(host: RoomZegoHost): PlayerState {
   };
 }
 
-/** The room's RTC log-in: the engine, the log-in, then the room's handlers (none after a refusal). */
-export async function zegoLoginRoom(host: RoomZegoHost): Promise<void> {
+/** The RTC log-in of a stay: its room and the handlers it installed (none after a refusal). */
+export interface RoomRtcLogin {
+  readonly roomId: string;
+  readonly handlers: Readonly<RtcEngineEvents>;
+}
+
+/**
+ * The room's RTC log-in: the engine, the log-in, then the room's handlers (none after a refusal). Gives
+ * what was logged in to; `onLoggingIn` hears the room before the log-in is asked for, so a log-in that
+ * fails half-way is still undone.
+ */
+export async function zegoLoginRoom(
+  host: RoomZegoHost,
+  onLoggingIn: (roomId: string) => void = () => {},
+): Promise<RoomRtcLogin | undefined> {
   const { state } = host;
   const roomId = state.roomId;
-  if (!roomId) return;
+  if (!roomId) return undefined;
   const voice = state.roomContentType === RoomContentType.voice;
   const zego = ZegoUtil.instance;
   await zego.createEngine({ enableSoundLevelMonitor: voice });
+  onLoggingIn(roomId);
   const result = await zego.loginRoom(roomId);
-  if (result.errorCode !== 0) return;
-  const events = AppRtc.port.events;
+  if (result.errorCode !== 0) return { roomId, handlers: {} };
+  const handlers: RtcEngineEvents = {};
   if (voice) {
-    events.onRoomStreamUpdate = voiceStreamHandler();
-    return;
+    handlers.onRoomStreamUpdate = voiceStreamHandler();
+  } else {
+    handlers.onRoomStreamUpdate = videoStreamHandler(host);
+    handlers.onPlayerStateUpdate = videoPlayerStateHandler(host);
+    handlers.onRoomStreamExtraInfoUpdate = (id, streams) =>
+      LogUtil.d(`ZegoExpressEngine.onRoomStreamExtraInfoUpdate - ${id} - ${JSON.stringify(streams)}`);
+    if (state.roomLiveType === RoomLiveType.screen) {
+      handlers.onMobileScreenCaptureExceptionOccurred = (exceptionType) => {
+        LogUtil.d(`【ZegoExpressEngine】- onMobileScreenCaptureExceptionOccurred - ${exceptionType}`);
+        host.toast(exceptionType);
+      };
+      handlers.onMobileScreenCaptureStart = () => LogUtil.d("【ZegoExpressEngine】- 开始屏幕采集");
+    }
   }
-  events.onRoomStreamUpdate = videoStreamHandler(host);
-  events.onPlayerStateUpdate = videoPlayerStateHandler(host);
-  events.onRoomStreamExtraInfoUpdate = (id, streams) =>
-    LogUtil.d(`ZegoExpressEngine.onRoomStreamExtraInfoUpdate - ${id} - ${JSON.stringify(streams)}`);
-  if (state.roomLiveType === RoomLiveType.screen) {
-    events.onMobileScreenCaptureExceptionOccurred = (exceptionType) => {
-      LogUtil.d(`【ZegoExpressEngine】- onMobileScreenCaptureExceptionOccurred - ${exceptionType}`);
-      host.toast(exceptionType);
-    };
-    events.onMobileScreenCaptureStart = () => LogUtil.d("【ZegoExpressEngine】- 开始屏幕采集");
-  }
+  const events = AppRtc.port.events;
+  for (const key of Object.keys(handlers) as (keyof RtcEngineEvents)[])
+    (events as Record<string, unknown>)[key] = handlers[key];
+  return { roomId, handlers };
 }
 
-/** The teardown's part: the handlers this room installed (stream update; in a video room also player state). */
-export function removeRoomRtcHandlers(state: RoomState): void {
+/**
+ * The teardown's part: the stream-update handler this log-in installed, and in a video room the
+ * player-state one; each slot is emptied only while it still holds this log-in's handler.
+ */
+export function removeRoomRtcHandlers(login: RoomRtcLogin): void {
   const events = AppRtc.port.events;
-  events.onRoomStreamUpdate = undefined;
-  if (state.roomContentType !== RoomContentType.voice) events.onPlayerStateUpdate = undefined;
+  const own = login.handlers;
+  if (own.onRoomStreamUpdate && events.onRoomStreamUpdate === own.onRoomStreamUpdate)
+    events.onRoomStreamUpdate = undefined;
+  if (own.onPlayerStateUpdate && events.onPlayerStateUpdate === own.onPlayerStateUpdate)
+    events.onPlayerStateUpdate = undefined;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
 import { MqttNotConnectedError } from "../../../common/utils/mqtt/mqtt_util";
 import { UserUtil } from "../../../common/utils/user_util";
@@ -95,7 +96,7 @@ describe("bad room signals", () => {
 
   it("keeps listening after an operation fails", async () => {
     h = await signalHarness();
-    h.live.recorder.failOnce("startRedEnvelopeRain");
+    h.trace.failOnce("startRedEnvelopeRain");
     h.send(10002, { red_rain_id: 1 });
     h.send(5025, { room_name: "之后" });
     await Promise.resolve();
@@ -124,7 +125,7 @@ describe("the room's MQTT topics", () => {
       updates: new MqttUpdates<MqttModel>(() => {}),
     };
     const dispatcher = new RoomMqttDispatcher(
-      { mqtt: () => mqtt, selfUserId: () => "10002", toast: () => {} },
+      { mqtt: () => mqtt, selfUserId: () => "10002", feedback: new RecordedFeedback() },
       {} as RoomSignalShell,
     );
     return { log, dispatcher };

@@ -5,9 +5,10 @@
  * apply is logged with its type and the reason and dropped, and the next one is handled as usual.
  */
 import { runInAction } from "mobx";
+import { EventBusUtil } from "../../../common/utils/event_bus_util";
+import type { Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
 import { MqttNotConnectedError } from "../../../common/utils/mqtt/mqtt_util";
-import { NotificationUtil } from "../../../common/utils/notification_util";
 import { RoomToolUtil } from "../../../common/utils/room/room_tool_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import type { MqttModel } from "../../../models/mqtt/mqtt_model";
@@ -30,7 +31,7 @@ export interface RoomMqttPort {
 export interface RoomMqttDispatcherDeps {
   mqtt(): RoomMqttPort;
   selfUserId(): string | undefined;
-  toast(text: string): void;
+  feedback: Pick<Feedback, "toast">;
 }
 
 function reasonOf(error: unknown): string {
@@ -59,8 +60,8 @@ export class RoomMqttDispatcher {
       get selfUserId() {
         return deps.selfUserId();
       },
-      toast: (text) => deps.toast(text),
-      notify: (name) => NotificationUtil.instance.emit(name),
+      toast: (text) => deps.feedback.toast(text),
+      fire: (event) => EventBusUtil.eventBus.fire(event),
       setSelfRole: (role) => {
         const me = UserUtil.instance.userInfo;
         if (me) me.role = role;
@@ -102,10 +103,16 @@ export class RoomMqttDispatcher {
     return this.deps.mqtt().updates.listen((message) => this.handle(message, roomId()));
   }
 
-  mqttUnsubscribe(roomId: string): void {
+  /**
+   * Unsubscribes "room_<id>" and, unless `allRoom` is false (another stay still needs it), "room"; a
+   * failure is logged.
+   */
+  async mqttUnsubscribe(roomId: string, options: { allRoom?: boolean } = {}): Promise<void> {
     const log = (e: unknown) => LogUtil.d(`${TAG}取消订阅失败 - ${String(e)}`);
-    void this.deps.mqtt().unsubscribeOneRoom(roomId).catch(log);
-    void this.deps.mqtt().unsubscribeAllRoom().catch(log);
+    const mqtt = this.deps.mqtt();
+    const one = mqtt.unsubscribeOneRoom(roomId).catch(log);
+    const all = options.allRoom === false ? undefined : mqtt.unsubscribeAllRoom().catch(log);
+    await Promise.all([one, all]);
   }
 
   /** Handles one signal of the stream for the room `roomId`. */

@@ -6,7 +6,8 @@ import { RoomLiveChatController } from "../child/live/room_live_chat_controller"
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { appRoomLiveDeps } from "../child/live/room_live_controller_deps";
 import { appRoomLineMicUi } from "../child/live/room_live_line_mic_ui";
-import { RoomLiveSeatController } from "../child/live/room_live_seat_controller";
+import { appRoomLiveSeatDeps } from "../child/live/seat/room_live_seat_app_deps";
+import { RoomLiveSeatController } from "../child/live/seat/room_live_seat_controller";
 import { RoomOnlineController } from "../dialog/room_online_controller";
 import { RoomController } from "./room_controller";
 import { appRoomControllerDeps } from "./room_controller_deps";
@@ -44,16 +45,7 @@ export class RoomPageBinding implements Bindings {
           ownImAccount: () => UserUtil.instance.userInfo?.emchatUsername || undefined,
         }),
     );
-    Get.lazyPut(
-      RoomLiveSeatController,
-      () =>
-        new RoomLiveSeatController({
-          roomId: () => Get.tryFind(RoomController)?.state.roomId,
-          roomModel: () => Get.tryFind(RoomController)?.state.roomModel,
-          onNoLineMic: () => void Get.tryFind(RoomLiveController)?.radioHandleCloseLineMicResult(),
-          radioLineMicSoundLevelUpdate: (speaking, userId) =>
-            Get.tryFind(RoomLiveController)?.radioLineMicSoundLevelUpdate(speaking, userId),
-        }),
-    );
+    // The seat controller finds the shell and the live controller when it acts (seat/room_live_seat_app_deps.tsx).
+    Get.lazyPut(RoomLiveSeatController, () => new RoomLiveSeatController(appRoomLiveSeatDeps()));
   }
 }

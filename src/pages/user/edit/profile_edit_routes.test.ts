@@ -2,9 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { setUserProfile, userProfileOf } from "../../../../sandbox/db/user_profiles";
 import { addUser } from "../../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../common/network/http_util";
-import { UserUtil } from "../../../common/utils/user_util";
 import { UserInfoModel } from "../../../models/user/user_info_model";
 import { USER_UPDATE_PATH } from "./user_edit_controller";
 
@@ -21,8 +20,7 @@ describe("the sandbox's profile routes, read with the client's records", () => {
       birthday: "2001-02-03",
     });
     if (profile) setUserProfile(env.sb.ctx.store, userId, { signature: "s", photos: ["/p/a.png"] });
-    addSession(env.sb, `routes-${userId}`, userId);
-    UserUtil.instance.token = `routes-${userId}`;
+    env.signIn(userId);
     return userId;
   }
   const record = () => new HttpUtil().postFormRecord(UserInfoModel, "/api/UserCenter/userDetail");

@@ -1,11 +1,10 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setUserProfile, setUserTags, userProfileOf } from "../../../../sandbox/db/user_profiles";
 import { addUser } from "../../../../sandbox/db/users";
 import { AppConfig } from "../../../common/config/app_config";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { appFeedback } from "../../../common/utils/feedback";
 import { ImagePickerError, ImagePickerErrorType } from "../../../common/utils/image_picker_util";
-import { UserUtil } from "../../../common/utils/user_util";
 import { hudStore } from "../../../kit/overlay/hud_store";
 import type { PickedFile } from "../../../platform/media/picked_file";
 import {
@@ -18,7 +17,6 @@ import {
   userEditRequests,
 } from "./user_edit_controller";
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const jpeg = (mark: number): PickedFile => ({
   path: "/tmp/pick.jpeg",
   blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, mark])]),
@@ -46,7 +44,10 @@ describe("UserEditController (with the sandbox)", () => {
   }
 
   /** A fresh user with photos and a profile, signed in, and the editor opened on it. */
-  async function open(overrides: Partial<UserEditDeps> = {}, before?: () => Promise<void>): Promise<Harness> {
+  async function open(
+    overrides: Partial<UserEditDeps> = {},
+    before?: (userId: number) => Promise<void>,
+  ): Promise<Harness> {
     const userId = nextUser++;
     const store = env.sb.ctx.store;
     addUser(store, {
@@ -63,12 +64,10 @@ describe("UserEditController (with the sandbox)", () => {
       photos: ["/p/a.png", "/p/b.png"],
     });
     setUserTags(store, userId, ["101"]);
-    const token = `edit-${userId}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     AppConfig.ossEndpoint = env.sb.urls.oss;
     AppConfig.ossBucket = "orna-sandbox";
-    await before?.();
+    await before?.(userId);
     const h = {
       userId,
       closed: 0,
@@ -82,14 +81,15 @@ describe("UserEditController (with the sandbox)", () => {
     } as unknown as Harness;
     h.c = new UserEditController({
       ...userEditRequests,
+      feedback: appFeedback,
       pickPicture: async () => {
         const next = h.picks.shift() ?? jpeg(9);
         if (next instanceof Error) throw next;
         return next;
       },
-      upload: async (file) => {
+      upload: async (file, signal) => {
         h.hudAtUpload.push(hudStore.shown);
-        return userEditRequests.upload(file);
+        return userEditRequests.upload(file, signal);
       },
       showAvatarGuide: async (g) => {
         h.guides.push(g);
@@ -114,8 +114,8 @@ describe("UserEditController (with the sandbox)", () => {
       if (env.requests(USER_DETAIL).length === 0 || env.requests(USER_EDIT_CONFIG_PATH).length === 0)
         throw new Error("loading");
     });
-    await flush();
-    await flush();
+    await env.settle();
+    await env.settle();
     return h;
   }
 
@@ -203,6 +203,36 @@ describe("UserEditController (with the sandbox)", () => {
     h.c.close();
   });
 
+  it.each([
+    ["without", {}],
+    ["with a null", { user_photo: null }],
+  ])("a record %s photo wall leaves the server's wall whole: not sent, not changed here", async (_, wall) => {
+    const h = await open({}, () =>
+      env.queue("old", USER_DETAIL, {
+        data: { nickname: "小鹿", user_data_complete: "0.5", signature: "你好", ...wall },
+      }),
+    );
+    const { c } = h;
+    expect([c.nickname, c.photoCount, c.photoWallLoaded]).toEqual(["小鹿", 0, false]);
+    await c.addPhoto();
+    expect(h.picks).toHaveLength(1); // nothing was picked
+    expect(c.photoCount).toBe(0);
+    c.setNickname("阿鹿");
+    await c.submit();
+    expect(env.requests(USER_UPDATE_PATH).map((r) => r.body)).toEqual([{ nickname: "阿鹿" }]);
+    expect(env.toasts()).toContain("修改成功");
+    expect(userProfileOf(env.sb.ctx.store, h.userId).photos).toEqual(["/p/a.png", "/p/b.png"]);
+    c.close();
+  });
+
+  it("an empty wall the record brought is sent as empty", async () => {
+    const h = await open({}, async (userId) => setUserProfile(env.sb.ctx.store, userId, { photos: [] }));
+    expect([h.c.photoCount, h.c.photoWallLoaded]).toEqual([0, true]);
+    await h.c.submit();
+    expect(env.requests(USER_UPDATE_PATH).map((r) => r.body.user_photo)).toEqual([""]);
+    h.c.close();
+  });
+
   it("fills each field of a partial record on its own; a completeness that is no number keeps 0.1", async () => {
     const h = await open({}, () =>
       env.queue("old", USER_DETAIL, {
@@ -255,6 +285,7 @@ describe("UserEditController (with the sandbox)", () => {
     ["the cropper", ImagePickerErrorType.cancelEdit],
   ])("cancelling %s toasts 已取消 without the HUD and changes nothing", async (_, kind) => {
     const h = await open();
+    const avatar = h.c.avatar;
     h.picks = [new ImagePickerError(kind, "用户已取消"), new ImagePickerError(kind, "用户已取消")];
     await h.c.addPhoto();
     await h.c.changeAvatar();
@@ -262,16 +293,37 @@ describe("UserEditController (with the sandbox)", () => {
     expect(h.hudAtUpload).toEqual([]);
     expect(hudStore.shown).toBe(false);
     expect(h.c.photoCount).toBe(2);
-    expect(h.c.avatar).toBeUndefined();
+    expect(h.c.avatar).toBe(avatar);
     h.c.close();
+  });
+
+  it("closing the page during an upload cancels it: nothing is stored, no failure is shown", async () => {
+    const h = await open();
+    const objects = () => env.sb.ctx.store.get("SELECT COUNT(*) AS n FROM oss_objects");
+    const before = objects();
+    env.sb.ossPace.holdBodyMs = 400;
+    try {
+      const adding = h.c.addPhoto();
+      await vi.waitFor(() => expect(h.hudAtUpload).toEqual([true]));
+      h.c.close();
+      await adding;
+      await new Promise((r) => setTimeout(r, 500));
+      expect(objects()).toEqual(before);
+      expect(env.toasts()).toEqual([]);
+      expect([hudStore.count, hudStore.shown]).toEqual([0, false]);
+      expect(h.c.photoCount).toBe(2);
+    } finally {
+      env.sb.ossPace.holdBodyMs = 0;
+    }
   });
 
   it("a failed upload shows 上传失败 and changes nothing", async () => {
     const h = await open({ upload: async () => Promise.reject(new Error("offline")) });
+    const avatar = h.c.avatar;
     await h.c.addPhoto();
     await h.c.changeAvatar();
     expect(hudStore.message).toMatchObject({ kind: "error", text: "上传失败" });
-    expect([h.c.photoCount, h.c.avatar, hudStore.count]).toEqual([2, undefined, 0]);
+    expect([h.c.photoCount, h.c.avatar, hudStore.count]).toEqual([2, avatar, 0]);
     h.c.close();
   });
 

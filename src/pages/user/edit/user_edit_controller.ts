@@ -2,13 +2,14 @@
  * The profile editor: loads the signed-in user's record and the pickers' options side by side, keeps
  * the form (avatar, photo wall, texts, tags) and on "完成" posts only what changed, closing half a
  * second after the server took it. Nothing is sent until the form was filled from a read record, so a
- * failed load can never post an empty wall over the user's photos.
+ * failed load can never post an empty wall over the user's photos; a record without its wall leaves the
+ * wall as the server keeps it (neither edited here nor sent).
  */
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GraphemeText } from "../../../common/extension/grapheme_text";
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
-import { HudUtil } from "../../../common/utils/hud_util";
+import type { Feedback } from "../../../common/utils/feedback";
 import {
   ImagePickerError,
   ImagePickerErrorType,
@@ -16,7 +17,7 @@ import {
 } from "../../../common/utils/image_picker_util";
 import { LogUtil } from "../../../common/utils/log_util";
 import { OSSUtilConvenience } from "../../../common/utils/oss/oss_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
+import { ToolUtil } from "../../../common/utils/tool_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { Controller } from "../../../kit";
 import { HeadAuthTipsModel, headAuthSheetTips } from "../../../models/settings/head_auth_tips_model";
@@ -28,11 +29,11 @@ import {
   addPhotoSlot,
   completenessOf,
   deletePhotoSlot,
-  formatDay,
   INITIAL_COMPLETENESS,
   type PhotoSlot,
   photoCount,
   photoSlotsOf,
+  photoWallRead,
   userEditSaveForm,
 } from "./user_edit_form";
 
@@ -53,6 +54,7 @@ export interface AvatarGuide {
 }
 
 export interface UserEditDeps {
+  feedback: Feedback;
   /** The signed-in user's record, fetched with the HUD (the session keeps it too). */
   fetchRecord(): Promise<UserInfoModel>;
   fetchConfig(): Promise<UserEditConfigModel>;
@@ -61,8 +63,8 @@ export interface UserEditDeps {
   save(form: Record<string, string>): Promise<void>;
   /** One picture of the gallery, cropped to a square; fails with an `ImagePickerError` when cancelled. */
   pickPicture(): Promise<PickedFile>;
-  /** Uploads a picture; answers its URL. */
-  upload(file: PickedFile): Promise<string>;
+  /** Uploads a picture; answers its URL. `signal` cancels the upload (the page closed). */
+  upload(file: PickedFile, signal: AbortSignal): Promise<string>;
   /** The avatar guide, or undefined when the server gives none. */
   fetchAvatarGuide(): Promise<AvatarGuide | undefined>;
   /** Shows the guide; true when its "上传" was tapped. */
@@ -90,7 +92,8 @@ export const userEditRequests = {
     await new HttpUtil({ isShowToastWhenSuccess: true }).postForm(USER_UPDATE_PATH, { data: form });
   },
   pickPicture: () => ImagePickerUtil.instance.pickImage({ editImage: true }),
-  upload: async (file: PickedFile) => (await OSSUtilConvenience.uploadImageToOSS(file)).url,
+  upload: async (file: PickedFile, signal: AbortSignal) =>
+    (await OSSUtilConvenience.uploadImageToOSS(file, { signal })).url,
   fetchAvatarGuide: async () =>
     headAuthSheetTips(
       await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint }).postFormRecord(
@@ -151,6 +154,11 @@ export class UserEditController extends Controller {
 
   get photoCount(): number {
     return photoCount(this.photos);
+  }
+
+  /** The record brought the photo wall: only then may it be changed, and only then is it sent. */
+  get photoWallLoaded(): boolean {
+    return photoWallRead(this.record);
   }
 
   override onInit(): void {
@@ -256,7 +264,7 @@ export class UserEditController extends Controller {
     this.deps.unfocus();
     const now = this.deps.now();
     const d = await this.once(() => this.deps.pickDate(now, new Date(1900, 0, 1), now));
-    if (d !== undefined && !this.isClosed) this.set("birthday", formatDay(d));
+    if (d !== undefined && !this.isClosed) this.set("birthday", ToolUtil.formatDay(d));
   }
 
   /** The tag page; the user's tags are read again when it closes, whatever it did. */
@@ -294,7 +302,7 @@ export class UserEditController extends Controller {
   }
 
   async addPhoto(): Promise<void> {
-    if (this.picking) return;
+    if (this.picking || !this.photoWallLoaded) return;
     this.picking = true;
     try {
       const url = await this.pickAndUpload();
@@ -305,6 +313,7 @@ export class UserEditController extends Controller {
   }
 
   deletePhoto(index: number): void {
+    if (!this.photoWallLoaded) return;
     this.photos = deletePhotoSlot(this.photos, index);
   }
 
@@ -315,24 +324,25 @@ export class UserEditController extends Controller {
       file = await this.deps.pickPicture();
     } catch (error) {
       if (error instanceof ImagePickerError && error.type === ImagePickerErrorType.incorrectFormat) {
-        ToastUtil.show(error.message);
+        this.deps.feedback.toast(error.message);
       } else if (error instanceof ImagePickerError) {
-        ToastUtil.show(tr("已取消"));
+        this.deps.feedback.toast(tr("已取消"));
       } else {
         LogUtil.d(`${TAG}no picture: ${String(error)}`);
       }
       return undefined;
     }
     if (this.isClosed) return undefined;
-    void HudUtil.show({ status: tr("正在上传...") });
+    const hold = this.deps.feedback.hold(tr("正在上传..."));
     try {
-      const url = await this.deps.upload(file);
-      await HudUtil.dismiss();
+      // A page that closes takes its upload with it.
+      const url = await this.deps.upload(file, this.closeSignal);
+      hold.release();
       return this.isClosed ? undefined : url;
     } catch (error) {
       LogUtil.d(`${TAG}upload failed: ${String(error)}`);
-      await HudUtil.dismiss();
-      if (!this.isClosed) void HudUtil.showError(tr("上传失败"));
+      hold.release();
+      if (!this.isClosed) this.deps.feedback.showError(tr("上传失败"));
       return undefined;
     }
   }
@@ -354,16 +364,16 @@ export class UserEditController extends Controller {
       income: this.income,
       photos: this.photos,
     });
-    void HudUtil.show();
+    const hold = this.deps.feedback.hold();
     try {
       await this.deps.save(form);
     } catch (error) {
       LogUtil.d(`${TAG}not saved: ${String(error)}`);
-      await HudUtil.dismiss();
+      hold.release();
       this.saving = false;
       return;
     }
-    await HudUtil.dismiss();
+    hold.release();
     // Taps stay ignored until the page closes: the profile is on record.
     if (!this.isClosed) this.setTimer(() => this.deps.close(), USER_EDIT_CLOSE_DELAY_MS);
   }

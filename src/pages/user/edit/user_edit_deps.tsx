@@ -1,5 +1,6 @@
 /** The profile editor's app deps: its requests, its sheets and the tag page. */
 
+import { appFeedback } from "../../../common/utils/feedback";
 import { Get } from "../../../kit";
 import { hideKeyboard } from "../../login/components/login_session";
 import { showBirthdayPicker } from "../../login/information/birthday_picker_sheet";
@@ -11,6 +12,7 @@ import { showUserEditSignature } from "./user_edit_signature_sheet";
 
 export function appUserEditDeps(close: () => void): UserEditDeps {
   return {
+    feedback: appFeedback,
     ...userEditRequests,
     showAvatarGuide: showUserEditHeaderSheet,
     pickOption: showUserEditPicker,

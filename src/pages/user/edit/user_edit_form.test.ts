@@ -6,22 +6,21 @@ import {
   completenessBar,
   completenessOf,
   deletePhotoSlot,
-  formatDay,
   photoCaption,
   photoSlotsOf,
   type UserEditFields,
   userEditSaveForm,
 } from "./user_edit_form";
 
-const record = UserInfoModel.fromJson({
+const PROFILE = {
   nickname: "小鹿",
   head_picture: "a.png",
   birthday: "2000-01-01",
   signature: "你好",
   profession: "教师",
   height: "170cm",
-  user_photo: ["p1", "p2"],
-});
+};
+const record = UserInfoModel.fromJson({ ...PROFILE, user_photo: ["p1", "p2"] });
 
 const fields = (over: Partial<UserEditFields> = {}): UserEditFields => ({
   avatar: "a.png",
@@ -60,6 +59,17 @@ describe("the save form", () => {
     ["a reordered wall", { photos: photoSlotsOf(["p2", "p1", "p3"]) }, { user_photo: "p2,p1,p3" }],
   ])("%s", (_, over, expected) => {
     expect(userEditSaveForm(record, fields(over))).toEqual(expected);
+  });
+
+  it.each([
+    ["no wall", {}],
+    ["a null wall", { user_photo: null }],
+  ])("a record with %s sends no wall, whatever the slots hold", (_, wall) => {
+    const without = UserInfoModel.fromJson({ ...PROFILE, ...wall });
+    expect(userEditSaveForm(without, fields({ nickname: "阿鹿", photos: photoSlotsOf([]) }))).toEqual({
+      nickname: "阿鹿",
+    });
+    expect(userEditSaveForm(without, fields({ nickname: "小鹿" }))).toEqual({});
   });
 
   it("sends a signature whenever it differs, and none when both are empty", () => {
@@ -115,8 +125,4 @@ describe("the photo wall", () => {
   it("reads only texts of the record's list", () => {
     expect(photoSlotsOf(["A", 3, null, "", "B"]).slice(0, 2)).toEqual(["A", "B"]);
   });
-});
-
-it("writes 5 March 1990 as 1990-03-05", () => {
-  expect(formatDay(new Date(1990, 2, 5))).toBe("1990-03-05");
 });

@@ -38,6 +38,11 @@ export function photoSlotsOf(photos: readonly unknown[] | null | undefined): Pho
   return slots;
 }
 
+/** Whether the record brought the photo wall (possibly empty); a reply without "user_photo" did not. */
+export function photoWallRead(record: UserInfoModel | undefined): boolean {
+  return record?.userPhoto !== undefined;
+}
+
 /** The number of filled slots. */
 export function photoCount(slots: readonly PhotoSlot[]): number {
   return slots.filter((s) => s !== undefined).length;
@@ -61,12 +66,6 @@ export function addPhotoSlot(slots: readonly PhotoSlot[], url: string): PhotoSlo
   return next;
 }
 
-/** The date as "yyyy-MM-dd". */
-export function formatDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${String(date.getFullYear()).padStart(4, "0")}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** The editor's fields as shown. */
 export interface UserEditFields {
   /** The avatar shown; undefined while none is known. */
@@ -83,7 +82,9 @@ export interface UserEditFields {
 
 /**
  * What "完成" sends: each trimmed field that is not empty and differs from the record; the trimmed
- * signature whenever it differs, empty included; the wall's URLs joined by "," ("" for an empty wall).
+ * signature whenever it differs, empty included; the wall's URLs joined by "," ("" for an empty wall),
+ * but only when the record brought a wall: one the page never loaded is not sent, so the server's
+ * photos stay.
  */
 export function userEditSaveForm(record: UserInfoModel, f: UserEditFields): Record<string, string> {
   const form: Record<string, string> = {};
@@ -100,6 +101,6 @@ export function userEditSaveForm(record: UserInfoModel, f: UserEditFields): Reco
   put("income", f.income, record.income);
   const signature = f.signature.trim();
   if (signature !== (record.signature ?? "")) form.signature = signature;
-  form.user_photo = f.photos.filter((s): s is string => s !== undefined).join(",");
+  if (photoWallRead(record)) form.user_photo = f.photos.filter((s): s is string => s !== undefined).join(",");
   return form;
 }

@@ -86,7 +86,7 @@ export const UserEditPhotoWall = observer(function UserEditPhotoWall(props: { c:
                 {UserEditAssets.deleteIcon.image({ width: 16, height: 16 })}
               </button>
             </div>
-          ) : (
+          ) : !c.photoWallLoaded ? null : (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its position on the wall
               key={`empty-${i}`}

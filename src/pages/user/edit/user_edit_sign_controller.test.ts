@@ -2,8 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { setUserTags, userProfileOf } from "../../../../sandbox/db/user_profiles";
 import { addUser } from "../../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { UserEditSignItemModel } from "../../../models/user/user_edit_sign_model";
 import {
   appUserEditSignDeps,
@@ -13,8 +12,6 @@ import {
   TAG_SAVE_PATH,
   UserEditSignController,
 } from "./user_edit_sign_controller";
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("the tag page's counts and ids", () => {
   const cat = (checked: (string | undefined)[]) =>
@@ -64,9 +61,7 @@ describe("UserEditSignController (with the sandbox)", () => {
     const userId = nextUser++;
     addUser(env.sb.ctx.store, { userId, userCode: String(userId * 10), nickname: "T" });
     setUserTags(env.sb.ctx.store, userId, ["101", "102", "103"]);
-    const token = `sign-${userId}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     const h = { userId, closed: 0, c: undefined as unknown as UserEditSignController };
     h.c = new UserEditSignController(
       appUserEditSignDeps(() => {
@@ -74,7 +69,7 @@ describe("UserEditSignController (with the sandbox)", () => {
       }),
     );
     h.c.start();
-    await flush();
+    await env.settle();
     return h;
   }
   const loaded = async (c: UserEditSignController) => {

@@ -5,7 +5,7 @@
 import { useState } from "react";
 import { GraphemeText } from "../../../common/extension/grapheme_text";
 import { tr } from "../../../common/transitions/tr";
-import { ToastUtil } from "../../../common/utils/toast_util";
+import { appFeedback } from "../../../common/utils/feedback";
 import { Get, observer, useRoute } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { UserEditSheetFrame } from "./user_edit_sheet_frame";
@@ -15,7 +15,7 @@ export const SIGNATURE_MAX = 20;
 /** The text to hand over, or undefined (with the toast) when it is empty. */
 export function signatureResult(text: string): string | undefined {
   if (text !== "") return text;
-  ToastUtil.show(tr("请输入签名内容"));
+  appFeedback.toast(tr("请输入签名内容"));
   return undefined;
 }
 

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../common/utils/user_util";
 import { USER_HOMEPAGE_PATHS, UserHomepageApi } from "../homepage/user_homepage_api";
 import {
   UserGiftRecentlyController,
@@ -25,9 +24,7 @@ describe("userGiftTabsFor", () => {
 describe("the gift view's lists (with the sandbox)", () => {
   const env = useHttpSandbox();
   const signIn = (userId: number) => {
-    const token = `gift-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
   };
 
   it("lists the recent gifts 20 a page, newest first; an empty page ends paging and a refresh starts again", async () => {

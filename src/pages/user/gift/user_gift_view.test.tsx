@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { UserUtil } from "../../../common/utils/user_util";
 import { UserInfoModel } from "../../../models/user/user_info_model";
 import { UserGiftView } from "./user_gift_view";
@@ -22,9 +22,7 @@ describe("the gift view (with the sandbox)", () => {
     ["another user's", "10002", "10001", ["礼物墙"]],
     ["a signed-out", "10001", undefined, ["礼物墙"]],
   ])("%s view has the sub-tabs %j, the first selected", async (_, userId, signedIn, titles) => {
-    const token = `gift-view-${Math.random()}`;
-    addSession(env.sb, token, 10001);
-    UserUtil.instance.token = token;
+    env.signIn(10001);
     if (signedIn) await UserUtil.instance.setUserInfo(UserInfoModel.fromJson({ user_id: signedIn }));
     const view = render(<UserGiftView userId={userId} />);
     const tabs = screen.getAllByRole("tab");

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { RELATIONSHIP_USERS } from "../../../../sandbox/db/seed_relationship";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { USER_HOMEPAGE_PATHS } from "../homepage/user_homepage_api";
 import {
   heartbeatMinePlace,
@@ -33,9 +32,7 @@ describe("UserHeartbeatController (with the sandbox)", () => {
   const env = useHttpSandbox();
 
   function open(userId: number, viewer: number) {
-    const token = `heart-${Math.random()}`;
-    addSession(env.sb, token, viewer);
-    UserUtil.instance.token = token;
+    env.signIn(viewer);
     const huds: boolean[] = [];
     const c = new UserHeartbeatController(String(userId), {
       requestHeartbeatRank: (id, showHud) => {

@@ -1,16 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { UserHomepageApi } from "./user_homepage_api";
 
 describe("the home page's sandbox paths, read with the client's records", () => {
   const env = useHttpSandbox();
   const as = (userId: number) => {
-    const token = `api-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     return new UserHomepageApi();
   };
   const refusal = async (call: Promise<unknown>) => {
@@ -36,7 +33,7 @@ describe("the home page's sandbox paths, read with the client's records", () => 
     const locked = await as(10001).homepage(String(PROFILE_DEMO_USERS.lockedRoom), false);
     expect([locked.room_id_current, locked.room_info?.password, locked.room_info?.room_name]).toEqual([
       20003,
-      "1234",
+      "1",
       "小鹿的密室",
     ]);
     env.sb.ctx.store.run(

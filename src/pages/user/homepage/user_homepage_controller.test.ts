@@ -3,12 +3,11 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { addPhoto, addProfile, PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
 import { addBlack, addFollow } from "../../../../sandbox/db/seed_social";
 import { addUser } from "../../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { FollowUserChange } from "../../../common/utils/events";
-import { NotificationUtil } from "../../../common/utils/notification_util";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { EventBus } from "../../../common/utils/event_bus_util";
+import { DeleteDynamic, FollowUserChange } from "../../../common/utils/events";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { hudStore } from "../../../kit/overlay/hud_store";
-import { DELETE_DYNAMIC } from "../../moments/moment_actions";
 import { USER_HOMEPAGE_PATHS, UserHomepageApi } from "./user_homepage_api";
 import {
   currentRoomNumber,
@@ -23,8 +22,6 @@ const PLAIN = 10612;
 const BLOCKED_BY_VIEWER = 10613;
 const BLOCKS_VIEWER = 10614;
 const FOLLOWED = 10615;
-
-const flush = () => new Promise((r) => setTimeout(r, 20));
 
 interface Recorded {
   calls: string[];
@@ -51,18 +48,17 @@ describe("UserHomepageController (with the sandbox)", () => {
   function open(
     userId: number,
     overrides: Partial<UserHomepageDeps> = {},
-  ): { c: UserHomepageController; rec: Recorded; notifications: NotificationUtil } {
-    const token = `home-${Math.random()}`;
-    addSession(env.sb, token, VIEWER);
-    UserUtil.instance.token = token;
-    const rec: Recorded = { calls: [], toasts: [], events: [], returns: [], released: 0 };
-    const notifications = new NotificationUtil();
+  ): { c: UserHomepageController; rec: Recorded; bus: EventBus } {
+    env.signIn(VIEWER);
+    const feedback = new RecordedFeedback();
+    const rec: Recorded = { calls: [], toasts: feedback.toasts, events: [], returns: [], released: 0 };
+    const bus = new EventBus();
     const deps: UserHomepageDeps = {
       api: new UserHomepageApi(),
       isSelf: (id) => id === String(VIEWER),
-      toast: (text) => rec.toasts.push(text),
+      feedback,
       fire: (event) => rec.events.push(event),
-      notifications,
+      eventBus: () => bus,
       closePage: () => rec.calls.push("close"),
       routeBelow: () => undefined,
       openChat: (name) => rec.calls.push(`chat:${name}`),
@@ -80,7 +76,7 @@ describe("UserHomepageController (with the sandbox)", () => {
     };
     const c = new UserHomepageController(String(userId), deps);
     c.start(() => undefined);
-    return { c, rec, notifications };
+    return { c, rec, bus };
   }
 
   it.each([
@@ -99,7 +95,7 @@ describe("UserHomepageController (with the sandbox)", () => {
     for (const onReturn of rec.returns) onReturn();
     await vi.waitFor(() => expect(env.requests(USER_HOMEPAGE_PATHS.homepage)).toHaveLength(2));
     if (toast !== undefined) await vi.waitFor(() => expect(rec.toasts).toHaveLength(2));
-    await flush();
+    await env.settle(20);
     expect(rec.toasts).toEqual(toast === undefined ? [] : [toast, toast]);
     expect(env.requests(USER_HOMEPAGE_PATHS.homepage).map((r) => r.body)).toEqual([
       { user_id: String(userId) },
@@ -120,7 +116,7 @@ describe("UserHomepageController (with the sandbox)", () => {
     env.sb.ctx.requestLog.length = 0;
     const own = open(VIEWER);
     await own.c.firstLoad;
-    await flush();
+    await env.settle(20);
     expect(env.requests(USER_HOMEPAGE_PATHS.reviewCount)).toEqual([]);
     expect(own.c.isSelf).toBe(true);
     expect(own.c.publishVisible).toBe(true);
@@ -218,6 +214,27 @@ describe("UserHomepageController (with the sandbox)", () => {
     c.close();
   });
 
+  it.each([
+    [1, 0],
+    [2, 1],
+  ] as const)(
+    "a follow toggle %i answered after the page closed still fires FollowUserChange",
+    async (type, seeded) => {
+      const target = 10620 + type;
+      addUser(env.sb.ctx.store, { userId: target, userCode: `${target}0` });
+      if (seeded) addFollow(env.sb.ctx.store, VIEWER, target);
+      const { c, rec } = open(target);
+      await c.firstLoad;
+      const toggling = c.requestToggleFollow(type);
+      c.close();
+      await toggling;
+      expect(env.requests(USER_HOMEPAGE_PATHS.follow).map((r) => r.body)).toEqual([
+        { type: String(type), user_id: String(target) },
+      ]);
+      expect(rec.events).toEqual([new FollowUserChange(String(target), type)]);
+    },
+  );
+
   it("blocks at once and closes the page after the server's message; a refusal leaves it open", async () => {
     const target = 10616;
     addUser(env.sb.ctx.store, { userId: target, userCode: "106160" });
@@ -288,12 +305,12 @@ describe("UserHomepageController (with the sandbox)", () => {
     c.showPhotoWallPreview(0);
     expect(opened).toEqual(["more"]);
     close();
-    await flush();
+    await env.settle(20);
     c.showPhotoWallPreview(0);
     c.showPhotoWallPreview(1);
     expect(opened).toEqual(["more", "gallery"]);
     close();
-    await flush();
+    await env.settle(20);
     c.showMoreDashboard();
     expect(opened).toEqual(["more", "gallery", "more"]);
     c.close();
@@ -310,8 +327,8 @@ describe("UserHomepageController (with the sandbox)", () => {
     c.close();
   });
 
-  it("releases its return watch, the deleteDynamic callback and the carousel when it closes", async () => {
-    const { c, rec, notifications } = open(PLAIN);
+  it("releases its return watch, the DeleteDynamic listener and the carousel when it closes", async () => {
+    const { c, rec, bus } = open(PLAIN);
     await c.firstLoad;
     await c.dynamic.firstLoad;
     const listeners = new Set<() => void>();
@@ -325,14 +342,14 @@ describe("UserHomepageController (with the sandbox)", () => {
     snap = 1;
     for (const l of listeners) l();
     expect(c.photoIndex).toBe(1);
-    expect(notifications.events.get(DELETE_DYNAMIC)).toHaveLength(1);
+    expect(bus.listenerCount(DeleteDynamic)).toBe(1);
     expect(listeners.size).toBe(1);
     c.close();
     expect(rec.released).toBe(1);
-    expect(notifications.events.get(DELETE_DYNAMIC)).toHaveLength(0);
+    expect(bus.listenerCount(DeleteDynamic)).toBe(0);
     expect(listeners.size).toBe(0);
-    notifications.emit(DELETE_DYNAMIC, "1");
-    await flush();
+    bus.fire(new DeleteDynamic("1"));
+    await env.settle(20);
     expect(rec.toasts).toEqual([]);
     expect(env.requests(USER_HOMEPAGE_PATHS.dynamicList)).toHaveLength(1);
   });

@@ -10,7 +10,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { tr } from "../../../common/transitions/tr";
 import { FollowUserChange } from "../../../common/utils/events";
-import { Controller, type Disposable } from "../../../kit";
+import type { Feedback } from "../../../common/utils/feedback";
+import { Controller, type Disposable, SingleFlight } from "../../../kit";
 import type { UserHomeInfoModel } from "../../../models/user/user_home_info_model";
 import type { UserRelationshipCardInfoModel } from "../../../models/user/user_relationship_card_info_model";
 import type { UserHomepageDynamicDeps } from "./dynamic/user_homepage_dynamic_controller";
@@ -48,7 +49,7 @@ export interface HomepageCarousel {
 export interface UserHomepageDeps extends UserHomepageDynamicDeps {
   api: UserHomepageApi;
   isSelf(userId: string): boolean;
-  toast(text: string): void;
+  feedback: Feedback;
   fire(event: object): void;
   /** Closes this home page (whatever lies above it goes too). */
   closePage(): void;
@@ -93,8 +94,9 @@ export class UserHomepageController extends Controller {
   readonly dynamic: UserHomepageDynamicController;
   /** The opening fetch (tests wait for it). */
   firstLoad: Promise<void> = Promise.resolve();
-  private following = false;
-  private blocking = false;
+  /** One follow toggle and one block at a time: a tap while its request runs does nothing. */
+  private readonly followFlight = new SingleFlight();
+  private readonly blockFlight = new SingleFlight();
   private carouselRelease: (() => void) | undefined;
   /** A sheet or the gallery is open (or opening): a second tap meanwhile opens nothing. */
   private overlayOpen = false;
@@ -193,8 +195,8 @@ export class UserHomepageController extends Controller {
     }
     if (this.isClosed) return;
     this.setProfile(profile);
-    if (profile.is_black === 1) this.deps.toast(tr("该用户已被拉黑"));
-    else if (profile.is_black === 2) this.deps.toast(tr("你在对方黑名单中"));
+    if (profile.is_black === 1) this.deps.feedback.toast(tr("该用户已被拉黑"));
+    else if (profile.is_black === 2) this.deps.feedback.toast(tr("你在对方黑名单中"));
   }
 
   private setProfile(profile: UserHomeInfoModel): void {
@@ -210,35 +212,34 @@ export class UserHomepageController extends Controller {
     }
   }
 
-  /** 1 follows, 2 unfollows; a tap while the request runs does nothing; a refusal changes nothing. */
+  /**
+   * 1 follows, 2 unfollows; a tap while the request runs does nothing; a refusal changes nothing. The
+   * follow changed on the server once the request succeeded, so `FollowUserChange` goes out then, also
+   * when the page has closed meanwhile (other screens' buttons follow it).
+   */
   async requestToggleFollow(type: 1 | 2): Promise<void> {
-    if (this.following) return;
-    this.following = true;
-    try {
-      await this.deps.api.toggleFollow(type, this.userId);
-    } catch {
-      return;
-    } finally {
-      this.following = false;
-    }
-    if (this.isClosed) return;
-    const held = this.userHomeInfoModel;
-    if (held) runInAction(() => this.setProfile({ ...held, follow: type }));
-    this.deps.fire(new FollowUserChange(this.userId, type));
+    await this.followFlight.run(async () => {
+      try {
+        await this.deps.api.toggleFollow(type, this.userId);
+      } catch {
+        return;
+      }
+      const held = this.userHomeInfoModel;
+      if (held && !this.isClosed) runInAction(() => this.setProfile({ ...held, follow: type }));
+      this.deps.fire(new FollowUserChange(this.userId, type));
+    });
   }
 
   /** Blocks without confirmation; the home page closes once the server confirmed. */
   async requestToggleBlacklist(): Promise<void> {
-    if (this.blocking) return;
-    this.blocking = true;
-    try {
-      await this.deps.api.block(this.userId);
-    } catch {
-      return;
-    } finally {
-      this.blocking = false;
-    }
-    if (!this.isClosed) this.deps.closePage();
+    await this.blockFlight.run(async () => {
+      try {
+        await this.deps.api.block(this.userId);
+      } catch {
+        return;
+      }
+      if (!this.isClosed) this.deps.closePage();
+    });
   }
 
   /** Back to the chat below when the page was opened from one, else the chat door. */

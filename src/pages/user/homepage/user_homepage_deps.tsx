@@ -2,14 +2,13 @@
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { CheckRouterChat } from "../../../common/utils/check_router/check_router_chat";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { appFeedback } from "../../../common/utils/feedback";
 import { openPhotoGallery } from "../../../common/utils/photo_gallery";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { UserUtil } from "../../../common/utils/user_util";
 import { type KitRoute, type RouteNavigator, type RouteObserver, showBottomSheet } from "../../../kit";
+import { RoomDoor } from "../../application/room_door";
 import { openDynamicDetail } from "../../moments/dynamic_detail/open_dynamic_detail";
 import { openPublishSheet } from "../../moments/publish/open_publish_sheet";
-import { CheckJoinRoom } from "../../room/main/check_join_room";
 import { UserHomepageApi } from "./user_homepage_api";
 import type { UserHomepageDeps } from "./user_homepage_controller";
 import { UserHomepageMoreView } from "./user_homepage_more_view";
@@ -49,13 +48,13 @@ export function appUserHomepageDeps(navigator: RouteNavigator, route: KitRoute):
   return {
     api: new UserHomepageApi(),
     isSelf: (userId) => UserUtil.instance.isSelf(userId),
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     fire: (event) => EventBusUtil.eventBus.fire(event),
-    notifications: NotificationUtil.instance,
+    eventBus: () => EventBusUtil.eventBus,
     closePage: () => navigator.close(route),
     routeBelow: () => pageRouteBelow(navigator, route),
     openChat: (name) => void CheckRouterChat.router(name),
-    joinRoom: (checkRole, roomId) => void CheckJoinRoom.checkBallAndJoinRoomId(checkRole, roomId),
+    joinRoom: (checkRole, roomId) => void RoomDoor.enter(checkRole, roomId),
     openReport: (userId) => void AppNavigation.toNamed("/settings/report", { arguments: { userId } }),
     showMoreSheet: (entries) => showBottomSheet(() => <UserHomepageMoreView entries={entries} />),
     openGallery: (urls, index) => openPhotoGallery(urls, index),

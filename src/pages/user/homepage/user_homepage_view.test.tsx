@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PROFILE_DEMO_USERS } from "../../../../sandbox/db/seed_profile";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../common/utils/notification_util";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { EventBus } from "../../../common/utils/event_bus_util";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
+import { stubLayoutForEachTest } from "../../../common/widgets/layout_stubs_fixture";
 import { UserHomepageApi } from "./user_homepage_api";
 import {
   UserHomepageController,
@@ -17,37 +18,17 @@ const VIEWER = 10001;
 
 describe("the user home page (with the sandbox)", () => {
   const env = useHttpSandbox();
-  // jsdom lacks what the carousel and the list measure with.
-  beforeEach(() => {
-    vi.stubGlobal("matchMedia", (query: string) => ({
-      matches: false,
-      media: query,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      addListener: () => {},
-      removeListener: () => {},
-    }));
-    class Observer {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal("IntersectionObserver", Observer);
-    vi.stubGlobal("ResizeObserver", Observer);
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  stubLayoutForEachTest();
 
   async function show(userId: number) {
-    const token = `view-${Math.random()}`;
-    addSession(env.sb, token, VIEWER);
-    UserUtil.instance.token = token;
+    env.signIn(VIEWER);
     const calls: string[] = [];
     const deps: UserHomepageDeps = {
       api: new UserHomepageApi(),
       isSelf: (id) => id === String(VIEWER),
-      toast: () => undefined,
+      feedback: new RecordedFeedback(),
       fire: () => undefined,
-      notifications: new NotificationUtil(),
+      eventBus: () => new EventBus(),
       closePage: () => calls.push("close"),
       routeBelow: () => undefined,
       openChat: (name) => calls.push(`chat:${name}`),

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { RELATIONSHIP_USERS } from "../../../../sandbox/db/seed_relationship";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../common/utils/notification_util";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { EventBus } from "../../../common/utils/event_bus_util";
+import { RoomSendGiftSuccess } from "../../../common/utils/events";
 import { isTopWealthLevel, LevelModel } from "../../../models/user/level_model";
-import { ROOM_SEND_GIFT_SUCCESS } from "../relationship_card/strip/relationship_card_strip_controller";
 import {
   EXPLAIN_IMAGE_WIDTH,
   explainHeightAt,
@@ -42,17 +41,14 @@ describe("UserWealthController (with the sandbox)", () => {
   const env = useHttpSandbox();
 
   function open(viewer: number) {
-    const token = `wealth-${Math.random()}`;
-    addSession(env.sb, token, viewer);
-    UserUtil.instance.token = token;
-    const notifications = new NotificationUtil();
+    env.signIn(viewer);
+    const bus = new EventBus();
     const c = new UserWealthController({
       requestLevelInfo,
-      on: (n, cb) => notifications.on(n, cb),
-      off: (n, cb) => notifications.off(n, cb),
+      eventBus: () => bus,
     });
     c.start(() => undefined);
-    return { c, notifications };
+    return { c, bus };
   }
 
   it('reads the level with level_id "" and the rules height; the top level fills the bar', async () => {
@@ -72,19 +68,19 @@ describe("UserWealthController (with the sandbox)", () => {
   });
 
   it("a burst of twenty gift signals gives two requests and a failed one keeps the data; none after close", async () => {
-    const { c, notifications } = open(10001);
+    const { c, bus } = open(10001);
     await c.firstLoad;
     const held = c.level;
     env.sb.ctx.requestLog.length = 0;
     await env.queue("old", WEALTH_LEVEL_PATH, { code: 0, message: "忙" });
-    for (let i = 0; i < 20; i++) notifications.emit(ROOM_SEND_GIFT_SUCCESS);
+    for (let i = 0; i < 20; i++) bus.fire(new RoomSendGiftSuccess());
     await vi.waitFor(() => expect(env.requests(WEALTH_LEVEL_PATH)).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 50));
     expect(env.requests(WEALTH_LEVEL_PATH)).toHaveLength(2);
     expect(c.level?.totalExp).toBe(held?.totalExp);
     c.close();
-    expect(notifications.events.get(ROOM_SEND_GIFT_SUCCESS)).toEqual([]);
-    notifications.emit(ROOM_SEND_GIFT_SUCCESS);
+    expect(bus.listenerCount(RoomSendGiftSuccess)).toBe(0);
+    bus.fire(new RoomSendGiftSuccess());
     await new Promise((r) => setTimeout(r, 50));
     expect(env.requests(WEALTH_LEVEL_PATH)).toHaveLength(2);
   });

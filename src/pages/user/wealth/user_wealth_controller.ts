@@ -1,16 +1,16 @@
 /**
  * "财富等级": the signed-in user's wealth level and the rules picture's height at the page's width.
- * Reloaded (with the loading indicator) on every "roomSendGiftSuccess" while open, coalesced: one request
+ * Reloaded (with the loading indicator) on every `RoomSendGiftSuccess` while open, coalesced: one request
  * under way and one more behind it. A failed load keeps what is shown.
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
 import { CoalescedReload } from "../../../common/utils/coalesced_reload";
-import type { NotificationCallback } from "../../../common/utils/notification_util";
+import type { EventBus } from "../../../common/utils/event_bus_util";
+import { RoomSendGiftSuccess } from "../../../common/utils/events";
 import { Controller } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { LevelModel } from "../../../models/user/level_model";
-import { ROOM_SEND_GIFT_SUCCESS } from "../relationship_card/strip/relationship_card_strip_controller";
 
 export const WEALTH_LEVEL_PATH = "/api/user/userRichListNew";
 /** The rules picture's width: the screen less 15 on each side. */
@@ -18,8 +18,7 @@ export const EXPLAIN_IMAGE_WIDTH = DESIGN_WIDTH - 30;
 
 export interface UserWealthDeps {
   requestLevelInfo(): Promise<LevelModel>;
-  on(name: string, callback: NotificationCallback): void;
-  off(name: string, callback: NotificationCallback): void;
+  eventBus(): EventBus;
 }
 
 export const requestLevelInfo: UserWealthDeps["requestLevelInfo"] = () =>
@@ -38,7 +37,6 @@ export class UserWealthController extends Controller {
   explainHeight = 0;
   firstLoad: Promise<void> = Promise.resolve();
   private readonly reload = new CoalescedReload(() => this.getLevelInfo());
-  private readonly onGift: NotificationCallback = () => void this.reload.request();
 
   constructor(private readonly deps: UserWealthDeps) {
     super();
@@ -51,8 +49,7 @@ export class UserWealthController extends Controller {
 
   override onInit(): void {
     this.firstLoad = this.reload.request();
-    this.deps.on(ROOM_SEND_GIFT_SUCCESS, this.onGift);
-    this.addDisposer(() => this.deps.off(ROOM_SEND_GIFT_SUCCESS, this.onGift));
+    this.autoDispose(this.deps.eventBus().on(RoomSendGiftSuccess, () => void this.reload.request()));
     this.addDisposer(() => this.reload.close());
   }
 

@@ -2,14 +2,14 @@
 import { useEffect } from "react";
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { AssetImage, assetUrl } from "../../../common/style/asset_gen_image";
+import { displayFontFamily, loadDisplayFont } from "../../../common/style/display_font";
 import { tr } from "../../../common/transitions/tr";
-import { NotificationUtil } from "../../../common/utils/notification_util";
+import { EventBusUtil } from "../../../common/utils/event_bus_util";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { observer, useController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { color, w, ws } from "../../../kit/screen/units";
 import { isTopWealthLevel, type LevelModel, wealthLevelPercent } from "../../../models/user/level_model";
-import { loadNobilityFont, nobilityFontFamily } from "../../mine/nobility/nobility_font";
 import { WhiteAppBar } from "../relationship_card/white_app_bar";
 import { EXPLAIN_IMAGE_WIDTH, requestLevelInfo, UserWealthController } from "./user_wealth_controller";
 
@@ -32,12 +32,11 @@ export const UserWealthView = observer(function UserWealthView() {
     () =>
       new UserWealthController({
         requestLevelInfo,
-        on: (name, cb) => NotificationUtil.instance.on(name, cb),
-        off: (name, cb) => NotificationUtil.instance.off(name, cb),
+        eventBus: () => EventBusUtil.eventBus,
       }),
   );
   useEffect(() => {
-    void loadNobilityFont().catch(() => undefined);
+    void loadDisplayFont().catch(() => undefined);
   }, []);
   const level = c.level;
   const top = level !== undefined && isTopWealthLevel(level);
@@ -89,7 +88,7 @@ export const UserWealthView = observer(function UserWealthView() {
             style={{
               fontSize: w(30),
               fontWeight: 700,
-              fontFamily: nobilityFontFamily(),
+              fontFamily: displayFontFamily(),
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
@@ -133,7 +132,12 @@ export const UserWealthView = observer(function UserWealthView() {
           </div>
         </div>
       </div>
-      <div
+      {/* The rules' picture scrolls: the keyboard reaches and scrolls it too. */}
+      <section
+        aria-label={tr("财富等级")}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus so a keyboard scrolls it
+        tabIndex={0}
+        data-testid="wealth-explain"
         style={{
           flex: 1,
           minHeight: 0,
@@ -151,7 +155,7 @@ export const UserWealthView = observer(function UserWealthView() {
             style={{ display: "block", width: w(EXPLAIN_IMAGE_WIDTH), height: w(c.explainHeight) }}
           />
         ) : null}
-      </div>
+      </section>
     </div>
   );
 });

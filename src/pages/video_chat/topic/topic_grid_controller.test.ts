@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type HttpTestEnv, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../common/network/http_util";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { recordingDoor, settleRequests, signInHome } from "../../home/main/testing/home_lists_fixture";
+import { recordingDoor, settleRequests } from "../../home/main/testing/home_lists_fixture";
 import { TOPIC_LIST_PATH, TOPIC_THEMES, TopicGridController, topicTheme } from "./topic_grid_controller";
 
 let env: HttpTestEnv;
@@ -26,7 +26,7 @@ describe("TopicGridController", () => {
   env = useHttpSandbox();
 
   it("pages 20 at a time with its label up to the reply's page count", async () => {
-    signInHome(env);
+    env.signIn(10002);
     const { c } = started();
     await settleRequests(env, PATH, 1);
     expect(env.requests(PATH)[0]?.body).toEqual({ page: "1", label: "1", limit: "20" });
@@ -46,7 +46,7 @@ describe("TopicGridController", () => {
     ["not an integer", "many", 1, IndicatorResult.noMore],
     ['"3"', "3", 3, IndicatorResult.success],
   ])("a total_page %s counts %i pages", async (_n, totalPage, pagesCount, afterPage2) => {
-    signInHome(env);
+    env.signIn(10002);
     const reply = { count: "1", total_page: totalPage, list: [{ room_id: "1" }] };
     await env.queue("old", PATH, { data: reply });
     await env.queue("old", PATH, { data: reply });
@@ -74,7 +74,7 @@ describe("TopicGridController", () => {
     ["a refused page", { code: 0, message: "服务器繁忙" }],
     ["a list that is no list", { data: { total_page: "3", list: "x" } }],
   ])("%s on load-more: the grid stays, the load fails and the page is asked again", async (_n, failure) => {
-    signInHome(env);
+    env.signIn(10002);
     const { c } = started();
     await settleRequests(env, PATH, 1);
     await env.queue("old", PATH, failure);
@@ -87,7 +87,7 @@ describe("TopicGridController", () => {
   });
 
   it("a failed first page leaves the grid empty with the header ended failed", async () => {
-    signInHome(env);
+    env.signIn(10002);
     await env.queue("old", PATH, { code: 0, message: "服务器繁忙" });
     const { c } = started();
     await settleRequests(env, PATH, 1);
@@ -102,7 +102,7 @@ describe("TopicGridController", () => {
     ["without a lock", { room_id: "9" }, [["enterRoom", false, "9"]]],
     ["without a room", { locked: "1" }, []],
   ])("a %s topic's card opens the door so", async (_n, topic, calls) => {
-    signInHome(env);
+    env.signIn(10002);
     await env.queue("old", PATH, { data: { total_page: "1", list: [topic] } });
     const { c, door } = started();
     await settleRequests(env, PATH, 1);
@@ -115,7 +115,7 @@ describe("TopicGridController", () => {
   });
 
   it("releases the refresh controller when it closes", async () => {
-    signInHome(env);
+    env.signIn(10002);
     const { c } = started();
     c.close();
     await settleRequests(env, PATH, 1);

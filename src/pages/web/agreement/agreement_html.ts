@@ -8,6 +8,7 @@
  * same size, and every text the app's font stack.
  */
 import DOMPurify from "dompurify";
+import { dropEventHandlerAttributes } from "../../../common/extension/html_event_handlers";
 import { APP_FONT_FAMILY } from "../../../common/style/app_font_family";
 
 /** The server's wrapper, as given. */
@@ -22,7 +23,7 @@ export const AGREEMENT_TAIL = "</body></html>";
 
 /** `content` without anything that runs or submits; inline styles are kept. */
 export function sanitizeAgreementContent(content: string): string {
-  return DOMPurify.sanitize(content, {
+  return DOMPurify.sanitize(dropEventHandlerAttributes(content), {
     FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "iframe", "object", "embed"],
   });
 }

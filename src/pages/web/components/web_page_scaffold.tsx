@@ -3,9 +3,7 @@
  * kept clear of the top inset (not of the bottom one), and the page's body under it.
  */
 import type { ReactNode } from "react";
-import { APP_PAGE_BAR_HEIGHT, AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
-
-export const APP_BAR_HEIGHT = APP_PAGE_BAR_HEIGHT;
+import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
 
 export function WebPageScaffold(props: {
   title?: string;

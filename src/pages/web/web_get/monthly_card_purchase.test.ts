@@ -1,22 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { HttpFailure, HttpUtil } from "../../../common/network/http_util";
 import { LogUtil } from "../../../common/utils/log_util";
 import { WXPayUtil, wechatPayRequestOf } from "../../../common/utils/pay/wx_pay_util";
-import { UserUtil } from "../../../common/utils/user_util";
 import { toastStore } from "../../../kit/overlay/toast_store";
 import type { WechatPayRequest, WechatPort } from "../../../platform/pay/wechat_port";
 import { BUY_ORDER_PATH, buyMonthlyCard, WECHAT_PAY_PATH } from "./monthly_card_purchase";
 
 describe("monthly-card purchase against the sandbox", () => {
   const env = useHttpSandbox();
-  let n = 0;
   let paid: unknown[];
   beforeEach(() => {
-    const token = `tok-card-${++n}`;
-    addSession(env.sb, token);
-    UserUtil.instance.token = token;
+    env.signIn();
     paid = [];
   });
 

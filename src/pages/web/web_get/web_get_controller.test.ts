@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { LogUtil } from "../../../common/utils/log_util";
+import { settle } from "../../../common/utils/settle_fixture";
 import { readWebGetArguments } from "./web_get_arguments";
 import { loadableWebUrl, WebGetController, type WebGetDeps } from "./web_get_controller";
 import { queryParameter, webNavigationAction } from "./web_navigation_rules";
@@ -67,7 +69,7 @@ describe("WebGetController", () => {
       trusted: TRUSTED,
       close: () => calls.push("close"),
       openHomepage: (uid) => calls.push(`homepage ${uid}`),
-      toast: (t) => calls.push(`toast ${t}`),
+      feedback: new RecordedFeedback((line) => calls.push(line)),
       confirmPurchase: async () => {
         calls.push("confirm?");
         return options.confirm ?? true;
@@ -83,7 +85,6 @@ describe("WebGetController", () => {
     quiet = LogUtil.capture();
     return { c: new WebGetController({ url: PAGE, title: "活动" }, deps), calls };
   }
-  const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it("reads its argument: a map with url and title, anything else empty", () => {
     expect(readWebGetArguments({ url: "https://a.example/%2Fx?u=%3D", title: "T" })).toEqual({

@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable } from "mobx";
 import { tr } from "../../../common/transitions/tr";
+import type { Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
 import { Controller } from "../../../kit";
 import type { WebGetArguments } from "./web_get_arguments";
@@ -33,7 +34,7 @@ export interface WebGetDeps {
   trusted: ReadonlySet<string>;
   close(): void;
   openHomepage(uid: string): void;
-  toast(text: string): void;
+  feedback: Feedback;
   /** Asks the user to confirm the purchase. */
   confirmPurchase(): Promise<boolean>;
   /** Resolves true when the payment was handed on. */
@@ -115,7 +116,7 @@ export class WebGetController extends Controller {
         this.deps.openHomepage(action.uid);
         return true;
       case "missingUid":
-        this.deps.toast(tr("参数缺失"));
+        this.deps.feedback.toast(tr("参数缺失"));
         return true;
       case "pay":
         void this.startPurchase();

@@ -9,8 +9,8 @@ import { useEffect, useRef, useState } from "react";
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { tr } from "../../../common/transitions/tr";
 import { CheckRouterUserHomepage } from "../../../common/utils/check_router/check_router_user_homepage";
+import { appFeedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
-import { ToastUtil } from "../../../common/utils/toast_util";
 import { showAppAlertDialog } from "../../../common/widgets/app_alert_dialog";
 import { TITLE_COLOR } from "../../../common/widgets/kit_look";
 import { useController } from "../../../kit";
@@ -70,7 +70,7 @@ export const WebGetView = observer(function WebGetView() {
       trusted,
       close: () => route.close(),
       openHomepage: (uid) => void CheckRouterUserHomepage.router(uid),
-      toast: (text) => ToastUtil.show(text),
+      feedback: appFeedback,
       confirmPurchase,
       purchase: () => buyMonthlyCard(),
       reload: () => {

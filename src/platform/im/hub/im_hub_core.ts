@@ -33,6 +33,12 @@ export interface ImHubOptions {
   initialUserInfo?: (username: string) => Omit<ImUserInfo, "userId"> | undefined;
   /** The address an uploaded attachment is served at (default: a data address of its bytes). */
   fileUrl?: (id: string, file: HubFile) => string;
+  /**
+   * Who may enter a chat room: "open" for a public one (anyone joins, anyone reads its history), else
+   * whether `user` may join it now (a voice room's: the user is in that room); then only its members read
+   * its history. None: every chat room is open.
+   */
+  chatRoomEntry?: (user: string, roomId: string) => "open" | boolean;
 }
 
 /** An uploaded attachment. */
@@ -132,6 +138,7 @@ export class ImHubCore {
   private readonly accounts: HubAccounts;
   private readonly now: () => number;
   private readonly initialUserInfo: ImHubOptions["initialUserInfo"];
+  private readonly chatRoomEntry: NonNullable<ImHubOptions["chatRoomEntry"]>;
   private readonly sessions = new Set<Session>();
   private readonly tokens = new Map<string, string>();
   private readonly messages = new Map<string, HubMessage>();
@@ -183,6 +190,7 @@ export class ImHubCore {
     this.accounts = options.accounts;
     this.now = options.now ?? (() => Date.now());
     this.initialUserInfo = options.initialUserInfo;
+    this.chatRoomEntry = options.chatRoomEntry ?? (() => "open");
   }
 
   connect(link: HubLink): HubConnection {
@@ -326,6 +334,8 @@ export class ImHubCore {
         return null;
       case "joinRoom": {
         const roomId = this.requireText(args.roomId, "room id");
+        if (this.chatRoomEntry(user, roomId) === false)
+          throw new HubFailure(703, "not allowed into the chat room");
         this.addChatRoom(roomId);
         this.rooms.get(roomId)?.members.add(user);
         return null;
@@ -603,8 +613,12 @@ export class ImHubCore {
     const cursor = text(args.cursor) ?? "";
     const size = Math.max(1, Math.min(50, Math.floor(num(args.pageSize) ?? 20)));
     let ids: readonly string[];
-    if (type === "chatRoom") ids = this.rooms.get(conversationId)?.msgIds ?? [];
-    else ids = this.conversations.get(user)?.get(conversationId)?.msgIds ?? [];
+    if (type === "chatRoom") {
+      const room = this.rooms.get(conversationId);
+      if (room && !room.members.has(user) && this.chatRoomEntry(user, conversationId) !== "open")
+        throw new HubFailure(702, "not a member of the chat room");
+      ids = room?.msgIds ?? [];
+    } else ids = this.conversations.get(user)?.get(conversationId)?.msgIds ?? [];
     let end = ids.length;
     if (cursor) {
       const at = ids.indexOf(cursor);

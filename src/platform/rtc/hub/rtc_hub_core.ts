@@ -6,6 +6,11 @@
  *
  * Frames: client -> hub `{t: "req", id, op, args}`, answered by `{t: "res", id, ok, data | error}`;
  * hub -> client `{t: "push", kind, data}`. A stream id is "<room>_<user>".
+ *
+ * With `RtcHubRules` (the sandbox's), the hub checks as the vendor's service would: a log-in carries a
+ * token of the user it names (else it fails with `loginRefused`), and a stream plays only for a client
+ * logged in to the stream's room or to a room linked with it (a line mic). Without rules (the in-memory
+ * hub of unit tests) it checks neither, and a stream of any room plays once logged in anywhere.
  */
 
 export type RtcHubOp =
@@ -35,7 +40,21 @@ export const RtcHubError = {
   streamNotFound: 1004002,
   otherRoomStream: 1003028,
   noSession: 1004099,
+  /** The log-in's token does not belong to the user it names. */
+  loginRefused: 1002033,
+  /** The room does not admit this user (a call's room admits only its two sides). */
+  notAdmitted: 1002034,
 } as const;
+
+/** What the hub checks; both checks are off without rules. */
+export interface RtcHubRules {
+  /** The user the token of a log-in belongs to, or undefined when it is no live session's. */
+  userOfToken(token: string): string | undefined;
+  /** The rooms linked with `roomId` (a line mic), whose streams its users play too. */
+  linkedRooms(roomId: string): readonly string[];
+  /** Whether `userId` may log in to `roomId` (absent: anyone anywhere); a refusal answers `notAdmitted`. */
+  admits?(roomId: string, userId: string): boolean;
+}
 
 class HubFailure extends Error {
   constructor(
@@ -85,6 +104,8 @@ export class RtcHubCore {
   private readonly failingLogins = new Map<string, number>();
   /** The test control's switch: engines are offered no screen to capture. */
   screenAbsent = false;
+
+  constructor(private readonly rules?: RtcHubRules) {}
 
   connect(link: RtcHubLink): RtcHubConnection {
     const conn: Conn = { link, rooms: new Map() };
@@ -178,7 +199,7 @@ export class RtcHubCore {
   private handle(conn: Conn, op: RtcHubOp, args: Record<string, unknown>): unknown {
     switch (op) {
       case "login":
-        return this.login(conn, text(args.roomId), text(args.userId));
+        return this.login(conn, text(args.roomId), text(args.userId), text(args.token));
       case "logout": {
         const roomId = text(args.roomId);
         for (const id of roomId ? [roomId] : [...conn.rooms.keys()]) this.leave(conn, id);
@@ -221,13 +242,18 @@ export class RtcHubCore {
     }
   }
 
-  private login(conn: Conn, roomId: string, userId: string): unknown {
+  private login(conn: Conn, roomId: string, userId: string, token: string): unknown {
     if (!roomId || !userId) throw new HubFailure(RtcHubError.invalidArgs, "room id and user id required");
     const failing = this.failingLogins.get(userId);
     if (failing !== undefined) {
       this.failingLogins.delete(userId);
       return { errorCode: failing, streams: [] };
     }
+    // Another user's id is refused before it could drop that user's log-in or streams.
+    if (this.rules && this.rules.userOfToken(token) !== userId)
+      return { errorCode: RtcHubError.loginRefused, streams: [] };
+    if (this.rules?.admits && !this.rules.admits(roomId, userId))
+      return { errorCode: RtcHubError.notAdmitted, streams: [] };
     const room = this.room(roomId);
     const earlier = room.users.get(userId);
     if (earlier && earlier !== conn) this.leave(earlier, roomId);
@@ -257,12 +283,22 @@ export class RtcHubCore {
     // A stream of another room plays too (a line mic links two rooms), once logged in anywhere.
     if (!roomId || !sessionId || conn.rooms.size === 0)
       throw new HubFailure(RtcHubError.notLoggedIn, "not logged in to any room");
+    if (!this.mayPlay(conn, roomId))
+      throw new HubFailure(RtcHubError.otherRoomStream, "stream of a room not logged in to");
     const stream = this.rooms.get(roomId)?.streams.get(streamId);
     if (!stream) throw new HubFailure(RtcHubError.streamNotFound, "no such stream");
     if (!stream.owner) return { virtual: true };
     this.sessions.set(sessionId, { player: conn, publisher: stream.owner, streamId });
     this.push(stream.owner, "offer", { sessionId, streamId, sdp: offer });
     return { virtual: false };
+  }
+
+  /** Whether the client plays a stream of `roomId`: logged in there, or to a room linked with it. */
+  private mayPlay(conn: Conn, roomId: string): boolean {
+    const rules = this.rules;
+    if (!rules || conn.rooms.has(roomId)) return true;
+    for (const own of conn.rooms.keys()) if (rules.linkedRooms(own).includes(roomId)) return true;
+    return false;
   }
 
   private leave(conn: Conn, roomId: string): void {

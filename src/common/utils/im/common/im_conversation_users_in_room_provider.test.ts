@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { setRoomPresence } from "../../../../../sandbox/db/room_presence";
-import { addSession, useHttpSandbox } from "../../../network/http_test_sandbox";
+import { useHttpSandbox } from "../../../network/http_test_sandbox";
 import { UserUtil } from "../../user_util";
 import {
   type ImConversationUsersInRoomObserver,
@@ -12,12 +12,9 @@ import { nextTasks } from "./im_profile_test_fixture";
 
 describe("ImConversationUsersInRoomProvider against the sandbox", () => {
   const env = useHttpSandbox();
-  let n = 0;
   beforeEach(() => {
     env.sb.ctx.store.run("DELETE FROM room_presence");
-    const token = `tok-uir-${++n}`;
-    addSession(env.sb, token, 10001);
-    UserUtil.instance.token = token;
+    env.signIn(10001);
   });
 
   function watched() {

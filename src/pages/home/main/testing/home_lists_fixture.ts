@@ -1,13 +1,6 @@
-/** Test-only helpers of the home lists: a signed-in sandbox user, a recording door, waiting for replies. */
-import { addSession, type HttpTestEnv } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
+/** Test-only helpers of the home lists: a recording door, waiting for replies. */
+import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
 import type { HomeListDeps } from "../home_list_deps";
-
-export function signInHome(env: HttpTestEnv, userId = 10002): void {
-  const token = `tok-home-${userId}-${Math.random()}`;
-  addSession(env.sb, token, userId);
-  UserUtil.instance.token = token;
-}
 
 /** Waits until `path` was asked `count` times and its reply had time to be applied. */
 export async function settleRequests(env: HttpTestEnv, path: string, count: number): Promise<void> {

@@ -3,12 +3,12 @@ import { describe, expect, it } from "vitest";
 import { recordTaskRecharge } from "../../../../../sandbox/db/seed_tasks";
 import { TaskType } from "../../../../common/enums/task_type";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { RechargeSucceeded } from "../../../../common/utils/events";
 import { TASK_LIST_PATH } from "../common/task_list_tab_controller";
 import { flushTimers, signInTaskUser } from "../testing/task_sandbox_fixture";
 import {
   appTaskAccumulatedDeps,
-  RECHARGE_SUCCESS_NOTIFICATION,
   TaskAccumulatedController,
   TOTAL_RECHARGE_DAY_INFO_PATH,
   TOTAL_RECHARGE_INFO_PATH,
@@ -37,8 +37,7 @@ describe("TaskAccumulatedController", () => {
     return made;
   }
 
-  const listenerCount = () =>
-    NotificationUtil.instance.events.get(RECHARGE_SUCCESS_NOTIFICATION)?.length ?? 0;
+  const listenerCount = () => EventBusUtil.eventBus.listenerCount(RechargeSucceeded);
 
   it.each([
     [TaskType.accumulatedAmount, "total_recharge", TOTAL_RECHARGE_INFO_PATH, ["201", "202"], "203"],
@@ -77,14 +76,15 @@ describe("TaskAccumulatedController", () => {
     [TaskType.accumulatedAmount, TOTAL_RECHARGE_INFO_PATH, 2, "30"],
     [TaskType.accumulatedDays, TOTAL_RECHARGE_DAY_INFO_PATH, 1, "0"],
   ])(
-    "after a recharge and its notification %s claims the tier; only the amount tab asks for its header again",
+    "after a recharge and its event %s claims the tier; only the amount tab asks for its header again",
     async (type, headerPath, headerCalls, total) => {
       const userId = await signInTaskUser(env, 100);
       const { c } = await started(type);
       recordTaskRecharge(env.sb.ctx.store, userId, 3000);
       const tier = c.list[0];
       if (!tier) throw new Error("seed changed");
-      NotificationUtil.instance.emit(RECHARGE_SUCCESS_NOTIFICATION, { taskID: tier.id });
+      EventBusUtil.eventBus.fire(new RechargeSucceeded(tier.id));
+      await Promise.resolve();
       expect(tier.status).toBe("1");
       await c.onTaskActionButtonTap(tier);
       expect(tier.status).toBe("2");
@@ -115,7 +115,7 @@ describe("TaskAccumulatedController", () => {
         { id: "5", status: "0" },
         { id: "5", status: "0" },
       ],
-      { taskID: "5" },
+      new RechargeSucceeded("5"),
       ["0"],
       "1",
     ],
@@ -125,7 +125,7 @@ describe("TaskAccumulatedController", () => {
         { id: "4", status: "0" },
         { id: "5", status: "0" },
       ],
-      { taskID: "4" },
+      new RechargeSucceeded("4"),
       ["1"],
       "0",
     ],
@@ -135,35 +135,36 @@ describe("TaskAccumulatedController", () => {
         { id: "4", status: "0" },
         { id: "5", status: "0" },
       ],
-      { taskID: "9" },
+      new RechargeSucceeded("9"),
       ["0"],
       "0",
     ],
     [
-      "nothing for an id that is no text",
+      "nothing for an empty id",
       [
         { id: "4", status: "0" },
         { id: "5", status: "0" },
       ],
-      { taskID: 4 },
+      new RechargeSucceeded(""),
       ["0"],
       "0",
     ],
     [
-      "nothing without an object",
+      "nothing without a task id",
       [
         { id: "4", status: "0" },
         { id: "5", status: "0" },
       ],
-      "4",
+      new RechargeSucceeded(),
       ["0"],
       "0",
     ],
-  ])("rechargeSuccess changes %s", async (_, list, param, listed, footer) => {
+  ])("RechargeSucceeded changes %s", async (_, list, event, listed, footer) => {
     await signInTaskUser(env);
     await env.queue("new", TASK_LIST_PATH, { data: { list } });
     const { c } = await started(TaskType.accumulatedDays);
-    NotificationUtil.instance.emit(RECHARGE_SUCCESS_NOTIFICATION, param);
+    EventBusUtil.eventBus.fire(event);
+    await Promise.resolve();
     expect(c.list.map((t) => t.status)).toEqual(listed);
     expect(c.footer?.status).toBe(footer);
     c.close();
@@ -184,16 +185,18 @@ describe("TaskAccumulatedController", () => {
     c.close();
   });
 
-  it("removes exactly its own listener when it closes; a later notification reaches it no more", async () => {
+  it("cancels exactly its own listener when it closes; a later event reaches it no more", async () => {
     await signInTaskUser(env);
-    const other = () => {};
-    NotificationUtil.instance.on(RECHARGE_SUCCESS_NOTIFICATION, other);
+    const heard: (string | undefined)[] = [];
+    EventBusUtil.eventBus.on(RechargeSucceeded, (e) => heard.push(e.taskID));
     const { c } = await started(TaskType.accumulatedAmount);
     expect(listenerCount()).toBe(2);
     c.close();
-    expect(NotificationUtil.instance.events.get(RECHARGE_SUCCESS_NOTIFICATION)).toEqual([other]);
+    expect(listenerCount()).toBe(1);
     const tier = c.list[0];
-    NotificationUtil.instance.emit(RECHARGE_SUCCESS_NOTIFICATION, { taskID: tier?.id });
+    EventBusUtil.eventBus.fire(new RechargeSucceeded(tier?.id));
+    await Promise.resolve();
+    expect(heard).toEqual([tier?.id]);
     expect(tier?.status).toBe("0");
     expect(c.refreshController.startRefresh()).toBe(false);
     await flushTimers();

@@ -1,15 +1,16 @@
 /**
  * The two recharge tabs (by amount and by days): a header with the recharge total, the reward tiers with
  * the last one in the footer, the door to recharging for an open tier, the claim of a claimable one, and
- * the "rechargeSuccess" notification, which turns the tier of its "taskID" claimable at once.
+ * `RechargeSucceeded`, which turns the tier of its `taskID` claimable at once.
  */
 import { action, makeObservable, observableRef } from "mobx";
 import { TaskType } from "../../../../common/enums/task_type";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
 import { CheckRouterRecharge } from "../../../../common/utils/check_router/check_router_recharge";
-import { HudUtil } from "../../../../common/utils/hud_util";
+import { type EventBus, EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { RechargeSucceeded } from "../../../../common/utils/events";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
-import { type NotificationCallback, NotificationUtil } from "../../../../common/utils/notification_util";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
 import {
   TaskAccumulatedAmountInfoModel,
@@ -23,7 +24,6 @@ import {
   type TaskListTabDeps,
 } from "../common/task_list_tab_controller";
 
-export const RECHARGE_SUCCESS_NOTIFICATION = "rechargeSuccess";
 export const TOTAL_RECHARGE_INFO_PATH = "/api/task/daily_tasks/total_recharge_info";
 export const TOTAL_RECHARGE_DAY_INFO_PATH = "/api/task/daily_tasks/total_recharge_day_info";
 
@@ -35,9 +35,8 @@ export interface TaskAccumulatedDeps extends TaskListTabDeps {
   fetchHeader(type: TaskType): Promise<TaskAccumulatedHeader | undefined>;
   /** Opens the recharge door for the tier. */
   openRecharge(taskId: string): Promise<void>;
-  showHud(): void;
-  dismissHud(): void;
-  notifications(): Pick<NotificationUtil, "on" | "off">;
+  feedback: Feedback;
+  eventBus(): EventBus;
 }
 
 /**
@@ -61,15 +60,12 @@ export const appTaskAccumulatedDeps: TaskAccumulatedDeps = {
     return readAccumulatedHeader(type, data);
   },
   openRecharge: (taskId) => CheckRouterRecharge.router({ taskID: taskId }),
-  showHud: () => void HudUtil.show(),
-  dismissHud: () => void HudUtil.dismiss(),
-  notifications: () => NotificationUtil.instance,
+  feedback: appFeedback,
+  eventBus: () => EventBusUtil.eventBus,
 };
 
 export class TaskAccumulatedController extends TaskListTabController {
   header: TaskAccumulatedHeader | undefined = undefined;
-  private readonly rechargeListener: NotificationCallback = (param) =>
-    this.handleRechargeSuccessResult(param);
 
   constructor(
     type: TaskType,
@@ -84,12 +80,7 @@ export class TaskAccumulatedController extends TaskListTabController {
 
   override onInit(): void {
     void this.requestData(true);
-    this.addNotification();
-  }
-
-  override onClose(): void {
-    this.removeNotification();
-    super.onClose();
+    this.autoDispose(this.deps.eventBus().on(RechargeSucceeded, (e) => this.handleRechargeSuccessResult(e)));
   }
 
   onRefresh = (): Promise<void> => this.requestData(false);
@@ -98,19 +89,11 @@ export class TaskAccumulatedController extends TaskListTabController {
     this.header = header;
   }
 
-  private addNotification(): void {
-    this.deps.notifications().on(RECHARGE_SUCCESS_NOTIFICATION, this.rechargeListener);
-  }
-
-  private removeNotification(): void {
-    this.deps.notifications().off(RECHARGE_SUCCESS_NOTIFICATION, this.rechargeListener);
-  }
-
   /** Header and tiers together; a load while one runs is dropped; a failure applies neither. */
   async requestData(isShowHud = false): Promise<void> {
     if (this.isFetching) return;
     this.setFetching(true);
-    if (isShowHud) this.deps.showHud();
+    const hold = isShowHud ? this.deps.feedback.hold() : undefined;
     let header: TaskAccumulatedHeader | undefined;
     let tasks: TaskListItemModel[];
     try {
@@ -119,7 +102,7 @@ export class TaskAccumulatedController extends TaskListTabController {
         this.deps.fetchTaskList(this.taskType, false),
       ]);
     } catch (e) {
-      if (isShowHud) this.deps.dismissHud();
+      hold?.release();
       this.endLoad(e);
       return;
     }
@@ -127,7 +110,7 @@ export class TaskAccumulatedController extends TaskListTabController {
       this.setHeader(header);
       this.applyTasks(tasks);
     }
-    if (isShowHud) this.deps.dismissHud();
+    hold?.release();
     this.endLoad();
   }
 
@@ -155,10 +138,9 @@ export class TaskAccumulatedController extends TaskListTabController {
   }
 
   /** A completed recharge: the footer tier, else the first listed tier with that id, turns claimable. */
-  handleRechargeSuccessResult(param: unknown): void {
-    if (this.isClosed || !isJsonObject(param)) return;
-    const taskId = param.taskID;
-    if (typeof taskId !== "string" || taskId === "") return;
+  handleRechargeSuccessResult(event: RechargeSucceeded): void {
+    const taskId = event.taskID;
+    if (this.isClosed || taskId === undefined || taskId === "") return;
     const task = this.findTask(taskId);
     if (task) this.markStatus(task, "1");
   }

@@ -9,8 +9,8 @@
 import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { UserLogout } from "../../../../common/utils/events";
+import { appFeedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
 import { registerSingletonReset } from "../../../../kit/singleton_resets";
@@ -143,7 +143,7 @@ export class TaskManager extends TaskObserverWrapper {
       isShowHud: true,
     }).postFormWithCode(path, { data });
     if (REFUSAL_CODES.includes(reply.code)) {
-      ToastUtil.show(reply.message);
+      appFeedback.toast(reply.message ?? "");
       throw new TaskClaimRefused(reply.code, reply.message);
     }
     this.applyClaimReply(reply.data);

@@ -2,7 +2,9 @@
  * The frame of a task-centre tab: its background picture over the whole tab, its theme, a thin divider,
  * the pull-to-refresh area with the header and the rows, and the footer panel pinned under it.
  */
+
 import type { ReactNode } from "react";
+import { assetUrl } from "../../../../common/style/asset_gen_image";
 import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util";
 import type { EasyRefreshController } from "../../../../common/utils/refresh/easy_refresh_controller";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
@@ -38,7 +40,7 @@ export function TaskTabScaffold(props: TaskTabScaffoldProps) {
         height: "100%",
         display: "flex",
         flexDirection: "column",
-        backgroundImage: `url("${props.background}")`,
+        backgroundImage: `url("${assetUrl(props.background)}")`,
         backgroundSize: "cover",
         backgroundPosition: "top center",
         paddingTop: props.topInset === undefined ? 0 : `${props.topInset}px`,

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
+import { settle } from "../../../../common/utils/settle_fixture";
 import { GoldTaskModel, GoldTaskPlazaItemModel } from "../../../../models/task/gold_task_model";
 import {
   GOLD_TASK_ACTION_ACTIVE,
@@ -14,7 +16,8 @@ const tiers = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ activity_id: 4, activity_type: i + 1, receive_status: 1 }));
 
 function make(replies: (Record<string, unknown> | Error)[], claimFails = false) {
-  const calls = { loads: [] as number[], claims: [] as string[][], toasts: [] as string[] };
+  const feedback = new RecordedFeedback();
+  const calls = { loads: [] as number[], claims: [] as string[][], toasts: feedback.toasts };
   let release: (() => void) | undefined;
   const deps: GoldTaskDeps = {
     async fetchActivity(id) {
@@ -29,12 +32,11 @@ function make(replies: (Record<string, unknown> | Error)[], claimFails = false) 
         release = claimFails ? () => reject(new Error("refused")) : resolve;
       });
     },
-    toast: (text) => calls.toasts.push(text),
+    feedback,
   };
   return { c: new GoldTaskController(deps), calls, release: () => release?.() };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const shown = (c: GoldTaskController) => c.tiers.map((t) => t?.activityType ?? null);
 
 describe("GoldTaskController", () => {

@@ -6,8 +6,8 @@
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil } from "../../../../common/network/http_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { Controller } from "../../../../kit";
 import type { GoldTaskModel, GoldTaskPlazaItemModel } from "../../../../models/task/gold_task_model";
 import { fetchActivity } from "../weekGift/task_week_gift_controller";
@@ -41,7 +41,7 @@ export interface GoldTaskDeps {
   fetchActivity(activityId: number): Promise<GoldTaskModel>;
   /** Claims a tier (no loading indicator); fails when the claim failed (the API client toasted it). */
   receive(activityId: string, activityType: string): Promise<void>;
-  toast(text: string): void;
+  feedback: Feedback;
 }
 
 export const appGoldTaskDeps: GoldTaskDeps = {
@@ -51,7 +51,7 @@ export const appGoldTaskDeps: GoldTaskDeps = {
       data: { activity_type: activityType, activity_id: activityId },
     });
   },
-  toast: (text) => ToastUtil.show(text),
+  feedback: appFeedback,
 };
 
 export class GoldTaskController extends Controller {
@@ -114,7 +114,7 @@ export class GoldTaskController extends Controller {
   async onClaimTap(tier: GoldTaskPlazaItemModel): Promise<void> {
     if (tier.receiveStatus === -1) {
       const message = tier.receiveStatusMsg ?? "";
-      if (message !== "") this.deps.toast(message);
+      if (message !== "") this.deps.feedback.toast(message);
       return;
     }
     await this.receiveTaskGift(

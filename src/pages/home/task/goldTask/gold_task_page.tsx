@@ -3,7 +3,9 @@
  * rules button, four tiers of tasks, prizes and a claim button, and the closing lines. Laid out for a
  * width of 375; its own texts are shown as written.
  */
+
 import type { CSSProperties, ReactNode } from "react";
+import { assetUrl } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
@@ -34,7 +36,7 @@ function bg(picture: string, width: number, height: number): CSSProperties {
     width: w(width),
     height: w(height),
     flex: "none",
-    background: `url("${picture}") center / 100% 100% no-repeat`,
+    background: `url("${assetUrl(picture)}") center / 100% 100% no-repeat`,
   };
 }
 
@@ -152,7 +154,7 @@ const TierView = observer(function TierView(props: {
             ...BUTTON_RESET,
             width: w(150),
             height: w(44),
-            background: `url("${goldTaskActionPicture(tier)}") center / contain no-repeat`,
+            background: `url("${assetUrl(goldTaskActionPicture(tier))}") center / contain no-repeat`,
           }}
         />
       </div>
@@ -172,7 +174,7 @@ const StatusBanner = observer(function StatusBanner(props: { c: GoldTaskControll
         right: w(20),
         top: w(60),
         height: w(100),
-        background: `url("${c.statusBanner}") center / 100% 100% no-repeat`,
+        background: `url("${assetUrl(c.statusBanner)}") center / 100% 100% no-repeat`,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -226,7 +228,7 @@ const RulesDialog = observer(function RulesDialog(props: { rules: readonly strin
           width: w(120),
           height: w(40),
           marginTop: w(16),
-          background: `url("${GOLD_TASK_PICTURES.tipsConfirm}") center / contain no-repeat`,
+          background: `url("${assetUrl(GOLD_TASK_PICTURES.tipsConfirm)}") center / contain no-repeat`,
         }}
       />
     </div>
@@ -306,7 +308,7 @@ export const GoldTaskPage = observer(function GoldTaskPage(props: { controller?:
               right: w(20),
               width: w(23),
               height: w(23),
-              background: `url("${GOLD_TASK_PICTURES.statusTip}") center / 100% 100% no-repeat`,
+              background: `url("${assetUrl(GOLD_TASK_PICTURES.statusTip)}") center / 100% 100% no-repeat`,
             }}
           />
           <StatusBanner c={c} />

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TaskType } from "../../../../common/enums/task_type";
+import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
 import { TaskOnlineDurationInfoModel } from "../../../../models/task/task_info_model";
 import { TaskListItemModel } from "../../../../models/task/task_list_item_model";
 import {
@@ -25,7 +26,15 @@ function tier(id: string, finishing?: string, status = "0"): TaskListItemModel {
 
 /** Deps whose replies come from `next`; every load is counted. */
 function fakeDeps(next: () => { header: Header; tasks: TaskListItemModel[] } | Error) {
-  const calls = { loads: 0, claims: [] as string[], huds: 0 };
+  const feedback = new RecordedFeedback();
+  const calls = {
+    loads: 0,
+    claims: [] as string[],
+    /** Holds of the indicator not yet released. */
+    get huds() {
+      return feedback.held;
+    },
+  };
   const deps: TaskOnlineDurationDeps = {
     async fetchHeader() {
       calls.loads += 1;
@@ -42,12 +51,7 @@ function fakeDeps(next: () => { header: Header; tasks: TaskListItemModel[] } | E
       calls.claims.push(id);
     },
     now: () => Date.now(),
-    showHud: () => {
-      calls.huds += 1;
-    },
-    dismissHud: () => {
-      calls.huds -= 1;
-    },
+    feedback,
   };
   return { deps, calls };
 }

@@ -9,7 +9,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { TaskType } from "../../../../common/enums/task_type";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
-import { HudUtil } from "../../../../common/utils/hud_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
 import { TaskOnlineDurationInfoModel, taskHeaderFromReply } from "../../../../models/task/task_info_model";
 import type { TaskListItemModel } from "../../../../models/task/task_list_item_model";
@@ -26,8 +26,7 @@ export interface TaskOnlineDurationDeps extends TaskListTabDeps {
   fetchHeader(): Promise<TaskOnlineDurationInfoModel | undefined>;
   /** The time now in milliseconds since 1970-01-01 UTC. */
   now(): number;
-  showHud(): void;
-  dismissHud(): void;
+  feedback: Feedback;
 }
 
 /**
@@ -50,8 +49,7 @@ export const appTaskOnlineDurationDeps: TaskOnlineDurationDeps = {
     return readOnlineDurationHeader(data);
   },
   now: () => Date.now(),
-  showHud: () => void HudUtil.show(),
-  dismissHud: () => void HudUtil.dismiss(),
+  feedback: appFeedback,
 };
 
 /** An announced finishing second: the decimal text of a whole number, else none. */
@@ -109,7 +107,7 @@ export class TaskOnlineDurationController extends TaskListTabController {
   async requestData(isShowHud = false): Promise<void> {
     if (this.isFetching || this.isClosed) return;
     this.setFetching(true);
-    if (isShowHud) this.deps.showHud();
+    const hold = isShowHud ? this.deps.feedback.hold() : undefined;
     let header: TaskOnlineDurationInfoModel | undefined;
     let tasks: TaskListItemModel[];
     try {
@@ -118,12 +116,12 @@ export class TaskOnlineDurationController extends TaskListTabController {
         this.deps.fetchTaskList(this.taskType, false),
       ]);
     } catch (e) {
-      if (isShowHud) this.deps.dismissHud();
+      hold?.release();
       this.endLoad(e);
       return;
     }
     if (!this.isClosed) this.apply(header, tasks);
-    if (isShowHud) this.deps.dismissHud();
+    hold?.release();
     this.endLoad();
   }
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TaskType } from "../../../../common/enums/task_type";
+import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
 import { ToolUtil } from "../../../../common/utils/tool_util";
 import { TaskOnlineDurationInfoModel } from "../../../../models/task/task_info_model";
 import { TaskListItemModel } from "../../../../models/task/task_list_item_model";
@@ -46,8 +47,7 @@ describe("TaskOnlineDurationView", () => {
       fetchTaskList: async () => [tier("1", "1"), tier("2", "0"), tier("3", "2")],
       claim: async () => {},
       now: () => Date.now(),
-      showHud: () => {},
-      dismissHud: () => {},
+      feedback: new RecordedFeedback(),
     });
     const format = vi.spyOn(ToolUtil, "parseDuration");
     render(<TaskOnlineDurationView controller={() => c} />);

@@ -25,6 +25,21 @@ describe("signGridRows", () => {
     expect(rows.map((r) => r.length)).toEqual([4, 4, 4, 4, 4, 1]);
     expect(rows[5]).toEqual([20]);
   });
+
+  it.each([
+    [20, [4, 4, 4, 4, 3, 1]],
+    [8, [4, 3, 1]],
+    [4, [3, 1]],
+    [3, [3]],
+    [2, [2]],
+    [1, [1]],
+    [0, []],
+  ])("never lets the double cell overflow a row: %d days give rows of %j", (count, lengths) => {
+    const rows = signGridRows(Array.from({ length: count }, (_, i) => i));
+    expect(rows.map((r) => r.length)).toEqual(lengths);
+    // Room taken a row: one a cell, two for the last day's.
+    for (const r of rows) expect(r.length + (r.includes(count - 1) ? 1 : 0)).toBeLessThanOrEqual(4);
+  });
 });
 
 describe("TaskSignController", () => {
@@ -66,6 +81,15 @@ describe("TaskSignController", () => {
     expect(TaskManager.instance.balance).toBe("120");
     await c.onSignTap();
     expect(env.requests(SIGN_PATH)).toHaveLength(1);
+  });
+
+  it("two quick taps on 签到打卡 send one sign-in and open one dialog", async () => {
+    await signInTaskUser(env);
+    const { c, tips } = await loaded();
+    await Promise.all([c.onSignTap(), c.onSignTap()]);
+    expect(env.requests(SIGN_PATH)).toHaveLength(1);
+    expect(tips).toEqual(["签到成功:第11天"]);
+    expect(env.toasts()).toEqual([]);
   });
 
   it.each([-856, -857])(

@@ -5,11 +5,11 @@
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
-import { HudUtil } from "../../../../common/utils/hud_util";
+import { appFeedback, type Feedback, type HudHold } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { EasyRefreshController } from "../../../../common/utils/refresh/easy_refresh_controller";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
-import { Controller } from "../../../../kit";
+import { Controller, SingleFlight } from "../../../../kit";
 import { TaskSignInfoModel, taskHeaderFromReply } from "../../../../models/task/task_info_model";
 import { markTaskSignDay, TaskSignListItemModel } from "../../../../models/task/task_sign_list_item_model";
 import { TaskManager, TaskSignType } from "../common/task_manager";
@@ -26,8 +26,7 @@ export interface TaskSignDeps {
   /** The days; an empty list when the reply holds none. */
   fetchDays(): Promise<TaskSignListItemModel[]>;
   sign(signDate: string, type: TaskSignType): Promise<void>;
-  showHud(): void;
-  dismissHud(): void;
+  feedback: Feedback;
   /** Opens the reward dialog of a day. */
   showTips(day: TaskSignListItemModel, title: string): void;
 }
@@ -43,16 +42,30 @@ export function appTaskSignDeps(showTips: TaskSignDeps["showTips"]): TaskSignDep
       return isJsonObject(data) ? TaskSignListItemModel.listFromReply(data, "list", SIGN_LIST_INFO_PATH) : [];
     },
     sign: (signDate, type) => TaskManager.instance.getSignTaskReward(signDate, type),
-    showHud: () => void HudUtil.show(),
-    dismissHud: () => void HudUtil.dismiss(),
+    feedback: appFeedback,
     showTips,
   };
 }
 
-/** The days' rows: fours, the last day alone in a double cell. */
+/**
+ * The days' rows: four cells a row, the last day in a double cell that takes the room of two; when the
+ * row before it has no room for two, the double cell opens a row of its own.
+ */
 export function signGridRows<T>(days: readonly T[]): T[][] {
   const rows: T[][] = [];
-  for (let i = 0; i < days.length; i += 4) rows.push(days.slice(i, i + 4));
+  let row: T[] = [];
+  let used = 0;
+  days.forEach((day, i) => {
+    const room = i === days.length - 1 ? 2 : 1;
+    if (used + room > 4) {
+      rows.push(row);
+      row = [];
+      used = 0;
+    }
+    row.push(day);
+    used += room;
+  });
+  if (row.length > 0) rows.push(row);
   return rows;
 }
 
@@ -69,6 +82,8 @@ export class TaskSignController extends Controller {
   isFetching = false;
   revision = 0;
   readonly refreshController = new EasyRefreshController();
+  /** One sign-in of today at a time: a second tap while it runs sends nothing. */
+  readonly signFlight = new SingleFlight();
 
   constructor(private readonly deps: TaskSignDeps) {
     super();
@@ -122,22 +137,22 @@ export class TaskSignController extends Controller {
   async requestData(isShowHud = false): Promise<void> {
     if (this.isFetching) return;
     this.setFetching(true);
-    if (isShowHud) this.deps.showHud();
+    const hold = isShowHud ? this.deps.feedback.hold() : undefined;
     let header: TaskSignInfoModel | undefined;
     let days: TaskSignListItemModel[];
     try {
       [header, days] = await Promise.all([this.deps.fetchHeader(), this.deps.fetchDays()]);
     } catch (e) {
       LogUtil.d(`[TaskSignController] - load failed: ${String(e)}`);
-      this.endLoad(isShowHud);
+      this.endLoad(hold);
       return;
     }
     if (!this.isClosed) this.apply(header, days);
-    this.endLoad(isShowHud);
+    this.endLoad(hold);
   }
 
-  private endLoad(hudShown: boolean): void {
-    if (hudShown) this.deps.dismissHud();
+  private endLoad(hold: HudHold | undefined): void {
+    hold?.release();
     if (this.isClosed) return;
     this.setFetching(false);
     this.refreshController.finishRefresh();
@@ -148,14 +163,16 @@ export class TaskSignController extends Controller {
     this.revision += 1;
   }
 
-  /** Signs in today; on success the day is stamped and "签到成功" opens. */
+  /** Signs in today, one flight at a time; on success the day is stamped and "签到成功" opens. */
   async onSignTap(): Promise<void> {
-    const today = this.today;
-    const date = today?.signDate;
-    if (!today || date === undefined || date === "" || today.status !== "0") return;
-    if (!(await this.send(date, TaskSignType.today))) return;
-    this.markDay(today, false);
-    this.deps.showTips(today, SIGN_SUCCESS_TITLE);
+    await this.signFlight.run(async () => {
+      const today = this.today;
+      const date = today?.signDate;
+      if (!today || date === undefined || date === "" || today.status !== "0") return;
+      if (!(await this.send(date, TaskSignType.today))) return;
+      this.markDay(today, false);
+      this.deps.showTips(today, SIGN_SUCCESS_TITLE);
+    });
   }
 
   private takeRepairDay(): TaskSignListItemModel | undefined {

@@ -86,7 +86,8 @@ function TaskSignHeaderView(props: { header: TaskSignInfoModel | undefined }) {
   );
 }
 
-const CELL = `calc((100cqw - ${w(24)}) / 4)`;
+/** A cell of the grid W wide: (W − 32) / 4, as high as wide. */
+const CELL = `calc((100cqw - ${w(32)}) / 4)`;
 
 function TaskSignItemView(props: { day: TaskSignListItemModel; double: boolean; onTap: () => void }) {
   const theme = TaskUITheme.of();
@@ -178,7 +179,10 @@ export const TaskSignView = observer(function TaskSignView(props: { topInset?: n
         </div>
       }
     >
-      <div style={{ containerType: "inline-size", display: "flex", flexDirection: "column", gap: w(8) }}>
+      <div
+        data-testid="task-sign-grid"
+        style={{ containerType: "inline-size", display: "flex", flexDirection: "column", gap: w(8) }}
+      >
         {rows.map((row, r) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position in the grid
           <div key={`r${r}`} style={{ display: "flex", justifyContent: "center", gap: w(8) }}>
@@ -186,7 +190,7 @@ export const TaskSignView = observer(function TaskSignView(props: { topInset?: n
               <TaskSignItemView
                 key={day.signDate ?? `d${r}-${i}`}
                 day={day}
-                double={r * 4 + i === c.list.length - 1}
+                double={day === c.list[c.list.length - 1]}
                 onTap={() => c.onDayTap(day)}
               />
             ))}

@@ -4,9 +4,8 @@ import { ONLINE_SOON_SECONDS } from "../../../../../sandbox/db/seed_tasks";
 import { addUser } from "../../../../../sandbox/db/users";
 import { addWallet, walletOf } from "../../../../../sandbox/db/wallets";
 import { TaskType } from "../../../../common/enums/task_type";
-import { addSession, type HttpTestEnv, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { type HttpTestEnv, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../../common/network/http_util";
-import { UserUtil } from "../../../../common/utils/user_util";
 import type { GoldTaskModel } from "../../../../models/task/gold_task_model";
 import { fetchTaskList } from "../common/task_list_tab_controller";
 import { appTaskOnlineDurationDeps } from "../onlineDuration/task_online_duration_controller";
@@ -20,9 +19,7 @@ async function signIn(env: HttpTestEnv): Promise<number> {
   const userId = nextUser;
   addUser(env.sb.ctx.store, { userId, userCode: String(userId * 10) });
   addWallet(env.sb.ctx.store, userId, { gold: 10 });
-  const token = `task-centre-${userId}`;
-  addSession(env.sb, token, userId);
-  await UserUtil.instance.setToken(token);
+  env.signIn(userId);
   return userId;
 }
 

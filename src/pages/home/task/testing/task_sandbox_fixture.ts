@@ -2,8 +2,6 @@
 import { addUser } from "../../../../../sandbox/db/users";
 import { addWallet } from "../../../../../sandbox/db/wallets";
 import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
-import { addSession } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
 
 let nextUserId = 30100;
 
@@ -13,9 +11,7 @@ export async function signInTaskUser(env: HttpTestEnv, gold = 100): Promise<numb
   const userId = nextUserId;
   addUser(env.sb.ctx.store, { userId, userCode: String(userId * 10) });
   addWallet(env.sb.ctx.store, userId, { gold });
-  const token = `task-token-${userId}`;
-  addSession(env.sb, token, userId);
-  await UserUtil.instance.setToken(token);
+  env.signIn(userId);
   return userId;
 }
 

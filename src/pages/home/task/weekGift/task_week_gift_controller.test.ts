@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { settle } from "../../../../common/utils/settle_fixture";
 import { GoldTaskModel, GoldTaskPlazaItemModel } from "../../../../models/task/gold_task_model";
 import {
   TaskWeekGiftController,
@@ -36,8 +37,6 @@ function make(lists: Record<string, unknown>[][]) {
   const c = new TaskWeekGiftController(deps);
   return { c, calls, release: () => release?.(), closeDoor: () => doorCallback?.() };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("TaskWeekGiftController", () => {
   it.each([

@@ -1,5 +1,7 @@
 /** The weekly gift-pack tab: the header with the balance, then one card per pack with its prizes and action. */
+
 import { observer } from "mobx-react-lite";
+import { assetUrl } from "../../../../common/style/asset_gen_image";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
 import { useController } from "../../../../kit";
@@ -58,7 +60,7 @@ function PrizeTile(props: { prize: GoldTaskPrizeItemModel }) {
             left: 0,
             width: w(36),
             height: w(18),
-            background: `url("${WEEK_ITEM_TIP_BG}") center / 100% 100% no-repeat`,
+            background: `url("${assetUrl(WEEK_ITEM_TIP_BG)}") center / 100% 100% no-repeat`,
             fontSize: w(7),
             display: "flex",
             alignItems: "center",
@@ -123,7 +125,7 @@ const ActionView = observer(function ActionView(props: {
         ...BUTTON_RESET,
         ...box,
         color: color(TEXT),
-        background: `url("${WEEK_ACTION_BG}") center / 100% 100% no-repeat`,
+        background: `url("${assetUrl(WEEK_ACTION_BG)}") center / 100% 100% no-repeat`,
       }}
     >
       {title}
@@ -202,7 +204,7 @@ export const TaskWeekGiftView = observer(function TaskWeekGiftView(props: {
         height: "100%",
         display: "flex",
         flexDirection: "column",
-        backgroundImage: `url("${WEEK_TASK_BG}")`,
+        backgroundImage: `url("${assetUrl(WEEK_TASK_BG)}")`,
         backgroundSize: "cover",
         backgroundPosition: "top center",
         paddingTop: props.topInset === undefined ? 0 : `${props.topInset}px`,

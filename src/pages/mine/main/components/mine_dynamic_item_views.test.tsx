@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { observable } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { addMoment } from "../../../../../sandbox/db/seed_moments";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
-import { UserUtil } from "../../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { DeleteDynamic } from "../../../../common/utils/events";
 import { MomentsItemModel } from "../../../../models/moments/moments_item_model";
 import { deleteMoment } from "../../../moments/moment_actions";
 import type { MomentCardDeps } from "../../../moments/moment_card_deps";
@@ -49,13 +49,12 @@ describe("the time-line cards", () => {
     expect(screen.getByTestId("mine-card-month-9").textContent).toBe("6月");
   });
 
-  it("a successful delete sends deleteDynamic once with the id; the card stays", async () => {
-    addSession(env.sb, "tok-mine", 10001);
-    UserUtil.instance.token = "tok-mine";
+  it("a successful delete fires DeleteDynamic once with the id; the card stays", async () => {
+    env.signIn(10001);
     addMoment(env.sb.ctx.store, { userId: 10001, type: 1, content: "删我", media: [], createdAt: 1 });
     const id = String(env.sb.ctx.store.get("SELECT MAX(dynamic_id) AS id FROM moments")?.id);
     const heard = vi.fn();
-    NotificationUtil.instance.on("deleteDynamic", heard);
+    EventBusUtil.eventBus.on(DeleteDynamic, (e) => heard(e.dynamicId));
     const m = observable(MomentsItemModel.fromJson({ dynamic_id: id, user_id: "10001", media: [] }));
     render(<MineDynamicImageItemView moment={m} deps={deps("10001")} />);
     await act(async () => {
@@ -68,10 +67,9 @@ describe("the time-line cards", () => {
   });
 
   it("the server deletes only the author's moment: another's stays and nothing is sent", async () => {
-    addSession(env.sb, "tok-mine-2", 10002);
-    UserUtil.instance.token = "tok-mine-2";
+    env.signIn(10002);
     const heard = vi.fn();
-    NotificationUtil.instance.on("deleteDynamic", heard);
+    EventBusUtil.eventBus.on(DeleteDynamic, (e) => heard(e.dynamicId));
     expect(await deleteMoment(new MomentsApi(), "50001")).toBe(false);
     expect(heard).not.toHaveBeenCalled();
     expect(env.toasts()).toContain("只能删除自己的动态");

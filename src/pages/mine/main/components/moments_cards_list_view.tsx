@@ -2,9 +2,12 @@
  * A user's own time line of moment cards with pull-to-refresh and load-more, or the empty view: the mine
  * tab's "动态" list and the user home page's moments tab.
  */
+
+import { tr } from "../../../../common/transitions/tr";
 import type { PagedList } from "../../../../common/utils/refresh/paged_list";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { NotDataWidget } from "../../../../common/widgets/not_data_widget";
+import { TapRow } from "../../../../common/widgets/tap_row";
 import { observer } from "../../../../kit";
 import { w } from "../../../../kit/screen/units";
 import type { MomentsItemModel } from "../../../../models/moments/moments_item_model";
@@ -27,7 +30,11 @@ export interface MomentsCardsListProps {
   emptyImageWidth: number;
 }
 
-function Card(props: { moment: MomentsItemModel; controller: MomentsCardsListController; testId: string }) {
+const Card = observer(function Card(props: {
+  moment: MomentsItemModel;
+  controller: MomentsCardsListController;
+  testId: string;
+}) {
   const { moment } = props;
   const card =
     moment.type === "1" ? (
@@ -37,21 +44,15 @@ function Card(props: { moment: MomentsItemModel; controller: MomentsCardsListCon
     ) : null;
   if (!card) return <div data-testid={props.testId} />;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a card holding buttons of its own cannot be a button
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={props.testId}
-      onClick={() => void props.controller.openDetail(moment)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") void props.controller.openDetail(moment);
-      }}
-      style={{ cursor: "pointer" }}
+    <TapRow
+      testId={props.testId}
+      label={moment.content || tr("详情")}
+      onTap={() => void props.controller.openDetail(moment)}
     >
       {card}
-    </div>
+    </TapRow>
   );
-}
+});
 
 export const MomentsCardsListView = observer(function MomentsCardsListView(props: MomentsCardsListProps) {
   const c = props.controller;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { EventBus } from "../../../../common/utils/event_bus_util";
 import { UserHomeInfoModel } from "../../../../models/user/user_home_info_model";
 import { UserInfoModel } from "../../../../models/user/user_info_model";
 import { UserHomepageHeartbeatController } from "../../../user/homepage/about/user_homepage_heartbeat_controller";
@@ -147,8 +148,7 @@ describe("MineInfoCardView", () => {
       requestCards: async () => [],
       deleteCard: async () => undefined,
       confirmDelete: async () => true,
-      on: () => undefined,
-      off: () => undefined,
+      eventBus: () => new EventBus(),
     });
     const heartbeat = new UserHomepageHeartbeatController("10864", {
       heartbeatRank: () => Promise.reject(new Error("none")),

@@ -1,6 +1,6 @@
 /**
  * `MineInfoCardRelationshipView`: the relationship-card strip in its owner's form, loading the own cards
- * itself (again on each "roomSendGiftSuccess", coalesced), shown with its title and add tile even
+ * itself (again on each `RoomSendGiftSuccess`, coalesced), shown with its title and add tile even
  * without cards.
  */
 import { UserUtil } from "../../../../common/utils/user_util";

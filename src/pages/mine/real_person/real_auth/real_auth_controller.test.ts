@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from "vitest";
 import { DEMO_SMS_CODE } from "../../../../../sandbox/db/seed";
 import { AUTH_USERS } from "../../../../../sandbox/db/seed_auth";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { maskFields } from "../../../../common/network/interceptor/log_mask";
 import { ImagePickerError, ImagePickerErrorType } from "../../../../common/utils/image_picker_util";
+import { LogUtil } from "../../../../common/utils/log_util";
 import { SEND_VERIFICATION_CODE_PATH } from "../../../../common/utils/verification_code_util";
-import { signInAs, storedObject } from "../testing/real_person_fixture";
+import { storedObject } from "../testing/real_person_fixture";
 import {
   AUTH_STATUS_PATH,
   AUTO_CHECK_PATH,
@@ -24,7 +24,7 @@ describe("the real-name page (with the sandbox)", () => {
   const env = useHttpSandbox();
 
   function page(userId: number, mobile: string, over: Partial<RealAuthDeps> = {}) {
-    signInAs(env, userId);
+    env.signIn(userId);
     const calls: string[] = [];
     const c = new RealAuthController({
       ...appRealAuthDeps(() => calls.push("close")),
@@ -131,20 +131,28 @@ describe("the real-name page (with the sandbox)", () => {
     c.close();
   });
 
-  it("the quick check opens its http page, and the record of it masks the name and the number", async () => {
+  it("the quick check opens its http page and stays out of the request log, which is on, name and number too", async () => {
     const { c, calls } = page(AUTH_USERS.newcomer.userId, AUTH_USERS.newcomer.mobile);
     c.setName(" 张三 ");
     c.setIdCard(` ${ID_NUMBER}`);
     c.setCode(DEMO_SMS_CODE);
-    await Promise.all([c.onTapDone(), c.onTapDone()]);
+    const log = LogUtil.capture();
+    try {
+      await c.onTapCode();
+      await Promise.all([c.onTapDone(), c.onTapDone()]);
+    } finally {
+      log.stop();
+    }
     const sent = env.requests(AUTO_CHECK_PATH);
     expect(sent.map((r) => r.body)).toEqual([{ certName: "张三", certNo: ID_NUMBER, code: DEMO_SMS_CODE }]);
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatch(/^open http:\/\/127\.0\.0\.1:\d+\/__auth\/check\/[0-9a-f]+$/);
-    const masked = JSON.stringify(maskFields(sent[0]?.body));
-    expect(masked).not.toContain("张三");
-    expect(masked).not.toContain(ID_NUMBER);
-    expect(masked).not.toContain(DEMO_SMS_CODE);
+    // The code request before it is logged, so the log was on throughout.
+    expect(log.lines.some((l) => l.includes(SEND_VERIFICATION_CODE_PATH))).toBe(true);
+    expect(
+      log.lines.filter((l) => l.includes(AUTO_CHECK_PATH) || l.includes("张三") || l.includes(ID_NUMBER)),
+    ).toEqual([]);
+    c.close();
   });
 
   it.each([["javascript:alert(1)"], ["intent://x"], ["not a url"], [""]])(

@@ -7,13 +7,13 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
 import { tr } from "../../../../common/transitions/tr";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import {
   ImagePickerError,
   ImagePickerErrorType,
   ImagePickerUtil,
 } from "../../../../common/utils/image_picker_util";
 import { LogUtil } from "../../../../common/utils/log_util";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { launchUrl } from "../../../../common/utils/url_launch_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { VerificationCodeButton } from "../../../../common/utils/verification_code_button";
@@ -85,6 +85,7 @@ export interface RealAuthApplication {
 }
 
 export interface RealAuthDeps {
+  feedback: Feedback;
   hideKeyboard(): void;
   userMobile(): string;
   status(): Promise<PlazaAuthStatusModel>;
@@ -107,6 +108,7 @@ const identityHttp = () =>
   });
 
 export const appRealAuthDeps = (close: () => void): RealAuthDeps => ({
+  feedback: appFeedback,
   hideKeyboard: blurActiveField,
   userMobile: () => UserUtil.instance.userInfo?.mobile ?? "",
   status: () =>
@@ -246,7 +248,7 @@ export class RealAuthController extends Controller {
       url = await this.deps.pickPicture();
     } catch (error) {
       if (error instanceof ImagePickerError && error.type === ImagePickerErrorType.incorrectFormat)
-        ToastUtil.show(error.message);
+        this.deps.feedback.toast(error.message);
       LogUtil.d(`${TAG}no picture: ${error instanceof ImagePickerError ? error.type : "upload"}`);
       return;
     }

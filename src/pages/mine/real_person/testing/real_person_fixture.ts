@@ -1,16 +1,9 @@
-/** Test fixture (Node tests only): signing a seeded user in on the sandbox, and stored objects. */
+/** Test fixture (Node tests only): stored objects on the sandbox, as an upload would leave them. */
 import { insertObject } from "../../../../../sandbox/oss/oss_store";
-import { addSession, type HttpTestEnv } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
+import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
 import type { PickedFile } from "../../../../platform/media/picked_file";
 
 let n = 0;
-
-export function signInAs(env: HttpTestEnv, userId: number): void {
-  const token = `tok-auth-${userId}-${Math.random()}`;
-  addSession(env.sb, token, userId);
-  UserUtil.instance.token = token;
-}
 
 /** A stored object's URL, as an upload would give it. */
 export function storedObject(env: HttpTestEnv, ext = "jpg", contentType = "image/jpeg"): string {

@@ -1,8 +1,7 @@
-/** Test fixture: users of their own for the follow-list tests, and a signed-in session on the sandbox. */
+/** Test fixture: users of their own for the follow-list tests, and their follows on the sandbox. */
 import { addFollow } from "../../../../../sandbox/db/seed_social";
 import { addUser } from "../../../../../sandbox/db/users";
-import { addSession, type HttpTestEnv } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
+import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
 
 /** Ids of the users the tests make (beyond every seeded user and the bulk fans). */
 let nextId = 10_872_000;
@@ -25,11 +24,4 @@ export function makeTestUsers(env: HttpTestEnv, count: 2 | 3, nickname = "测试
 
 export function follow(env: HttpTestEnv, follower: number, followee: number, at = Date.now()): void {
   addFollow(env.sb.ctx.store, follower, followee, at);
-}
-
-/** Signs `userId` in for the HTTP layer. */
-export function signIn(env: HttpTestEnv, userId: number): void {
-  const token = `follow-lists-${userId}-${Math.random()}`;
-  addSession(env.sb, token, userId);
-  UserUtil.instance.token = token;
 }

@@ -4,7 +4,7 @@ import { FOLLOW_LIST_USERS } from "../../../../../sandbox/db/seed_follow_lists";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { IndicatorResult } from "../../../../common/utils/refresh/easy_refresh_controller";
 import { RELATIONSHIP_PATHS, RelationshipApi } from "../relationship_api";
-import { makeTestUsers, signIn } from "../testing/follow_list_fixture";
+import { makeTestUsers } from "../testing/follow_list_fixture";
 import { RelationshipVisitorController } from "./relationship_visitor_controller";
 
 const { popular } = FOLLOW_LIST_USERS;
@@ -28,7 +28,7 @@ describe("the visitor list (with the sandbox)", () => {
   }
 
   it("loads 20 a page, newest first, the HUD on the first load only, and ends at the last page", async () => {
-    signIn(env, popular);
+    env.signIn(popular);
     const { c, huds } = open();
     await c.firstLoad;
     expect(c.list.rows).toHaveLength(20);
@@ -54,7 +54,7 @@ describe("the visitor list (with the sandbox)", () => {
     [{ currentPage: 2, lastPage: 3 }, IndicatorResult.success, 1],
     [{ list: [] }, IndicatorResult.noMore, 1],
   ])("a load-more reply %j ends %s", async (data, result, rows) => {
-    signIn(env, popular);
+    env.signIn(popular);
     await env.queue("new", RELATIONSHIP_PATHS.visitors, {
       data: { list: [{ user_id: 9 }], currentPage: 1, lastPage: 3 },
     });
@@ -75,7 +75,7 @@ describe("the visitor list (with the sandbox)", () => {
       me ?? 0,
       Date.now(),
     ]);
-    signIn(env, me ?? 0);
+    env.signIn(me ?? 0);
     const { c, opened } = open();
     await c.firstLoad;
     expect(c.list.rows.map((r) => r.nickname)).toEqual([`访客${visitor}`]);
@@ -93,7 +93,7 @@ describe("the visitor list (with the sandbox)", () => {
   });
 
   it("releases every listener, timer and subscription when it closes", async () => {
-    signIn(env, popular);
+    env.signIn(popular);
     await env.queue("new", RELATIONSHIP_PATHS.visitors, { data: { list: [{ user_id: 1 }] }, delay: 50 });
     const { c } = open();
     c.close();

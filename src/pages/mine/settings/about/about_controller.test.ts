@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppConfig } from "../../../../common/config/app_config";
+import { settle } from "../../../../common/utils/settle_fixture";
 import type { AppAgreementType } from "../../../web/agreement/app_agreement_type";
 import { AboutController, type AboutDeps } from "./about_controller";
 
@@ -21,13 +22,11 @@ function open(deps: Partial<AboutDeps> = {}) {
   return { c, opened, tapAfter };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe("the about page", () => {
   it("shows nothing after V until the version is read", async () => {
     const { c } = open();
     expect(c.versionLine).toBe("版本号: V");
-    await flush();
+    await settle();
     expect(c.versionLine).toBe("版本号: V1.2.3");
   });
 
@@ -62,11 +61,11 @@ describe("the about page", () => {
         throw new Error("no package");
       },
     });
-    await flush();
+    await settle();
     expect(failing.c.version).toBe("");
     const closed = open();
     closed.c.close();
-    await flush();
+    await settle();
     expect(closed.c.version).toBe("");
   });
 });

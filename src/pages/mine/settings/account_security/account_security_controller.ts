@@ -5,7 +5,7 @@
  */
 import { AppNavigation } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
-import { ToastUtil } from "../../../../common/utils/toast_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { Controller } from "../../../../kit";
 import type { UserInfoModel } from "../../../../models/user/user_info_model";
@@ -17,12 +17,14 @@ import {
 import { SettingsTextController } from "../common/settings_text_controller";
 
 export interface AccountSecurityDeps {
+  feedback: Feedback;
   userInfo(): UserInfoModel | undefined;
   openPassword(title: string): void;
   openCancellation(): void;
 }
 
 export const appAccountSecurityDeps: AccountSecurityDeps = {
+  feedback: appFeedback,
   userInfo: () => UserUtil.instance.userInfo,
   openPassword: (title) => void AppNavigation.toNamed("/settings/passwordManager", { arguments: { title } }),
   openCancellation: () => void AppNavigation.toNamed("/settings/cancellationWarning"),
@@ -63,7 +65,7 @@ export class AccountSecurityController extends Controller {
   onTapPassword(): void {
     const record = this.deps.userInfo();
     if (!record || record.mobile === "") {
-      ToastUtil.show(tr("请绑定手机号"));
+      this.deps.feedback.toast(tr("请绑定手机号"));
       return;
     }
     this.deps.openPassword(tr(record.isPassword === 1 ? "重置密码" : "设置密码"));

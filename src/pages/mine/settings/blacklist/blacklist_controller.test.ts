@@ -2,8 +2,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { addBlack } from "../../../../../sandbox/db/seed_social";
 import { addUser } from "../../../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { hudStore } from "../../../../kit/overlay/hud_store";
 import { BlackListMapModel } from "../../../../models/settings/black_list_model";
 import {
@@ -32,9 +31,7 @@ describe("BlacklistController (with the sandbox)", () => {
   });
 
   async function open(deps: Partial<BlacklistDeps> = {}): Promise<BlacklistController> {
-    const token = `black-${Math.random()}`;
-    addSession(env.sb, token, OWNER);
-    UserUtil.instance.token = token;
+    env.signIn(OWNER);
     const c = new BlacklistController({ ...appBlacklistDeps, ...deps });
     c.start();
     await c.firstLoad;
@@ -96,9 +93,7 @@ describe("BlacklistController (with the sandbox)", () => {
     addUser(env.sb.ctx.store, { userId: other, userCode: "105600", nickname: "独行" });
     addUser(env.sb.ctx.store, { userId: 10561, userCode: "105610", nickname: "被拉黑" });
     addBlack(env.sb.ctx.store, other, 10561);
-    const token = `black-${Math.random()}`;
-    addSession(env.sb, token, other);
-    UserUtil.instance.token = token;
+    env.signIn(other);
     const c = new BlacklistController();
     c.start();
     await c.firstLoad;

@@ -6,8 +6,8 @@
 import { action, makeObservable, observable } from "mobx";
 import { AppNavigation } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { ToolUtil } from "../../../../common/utils/tool_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { Controller } from "../../../../kit";
@@ -29,6 +29,7 @@ export const CANCELLATION_CONDITIONS: readonly string[] = [
 ];
 
 export interface CancellationReadingDeps {
+  feedback: Feedback;
   userInfo(): UserInfoModel | undefined;
   allow(): Promise<CancelAllowModel>;
   open(page: CancellationPage): void;
@@ -38,6 +39,7 @@ export interface CancellationReadingDeps {
 export function appCancellationReadingDeps(): CancellationReadingDeps {
   const service = new CancellationService();
   return {
+    feedback: appFeedback,
     userInfo: () => UserUtil.instance.userInfo,
     allow: () => service.allow(),
     open: openCancellationPage,
@@ -74,7 +76,7 @@ export class CancellationReadingController extends Controller {
   /** "申请注销": only with the tick; taps while the request runs are ignored. */
   async requestApplyCancel(): Promise<void> {
     if (this.asking) return;
-    if (!this.isAgreeProtocol) return ToastUtil.show(tr("请先同意《账号注销须知》"));
+    if (!this.isAgreeProtocol) return this.deps.feedback.toast(tr("请先同意《账号注销须知》"));
     this.asking = true;
     let reply: CancelAllowModel;
     try {
@@ -88,6 +90,6 @@ export class CancellationReadingController extends Controller {
     if (this.isClosed) return;
     if (reply.status === 1) this.deps.open("/settings/cancellationVerify");
     else if (reply.status === 0) this.deps.open("/settings/cancellationResult");
-    else ToastUtil.show(reply.data);
+    else this.deps.feedback.toast(reply.data ?? "");
   }
 }

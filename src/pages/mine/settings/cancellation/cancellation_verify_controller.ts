@@ -4,9 +4,9 @@
  * taken the application the app signs out.
  */
 import { tr } from "../../../../common/transitions/tr";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { LoginUtil } from "../../../../common/utils/login/login_util";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import {
   type VerificationCodePurpose,
@@ -27,6 +27,7 @@ import { showCancellationVerifyReasonSheet } from "./cancellation_verify_reason_
 const TAG = "[CancellationVerifyView] - ";
 
 export interface CancellationVerifyDeps {
+  feedback: Feedback;
   userInfo(): UserInfoModel | undefined;
   sendCode(purpose: VerificationCodePurpose, mobile: string, areaCode: string): Promise<void>;
   reasons(): Promise<string[]>;
@@ -39,6 +40,7 @@ export interface CancellationVerifyDeps {
 export function appCancellationVerifyDeps(): CancellationVerifyDeps {
   const service = new CancellationService();
   return {
+    feedback: appFeedback,
     userInfo: () => UserUtil.instance.userInfo,
     sendCode: (purpose, mobile, areaCode) => VerificationCodeUtil.send(purpose, mobile, areaCode),
     reasons: () => service.reasons(),
@@ -110,8 +112,8 @@ export class CancellationVerifyController extends Controller {
     if (this.applying) return;
     const reason = this.reason.text;
     const code = this.code.text;
-    if (reason === "") return ToastUtil.show(tr("请选择注销原因"));
-    if (code === "") return ToastUtil.show(tr("请输入验证码"));
+    if (reason === "") return this.deps.feedback.toast(tr("请选择注销原因"));
+    if (code === "") return this.deps.feedback.toast(tr("请输入验证码"));
     this.applying = true;
     let reply: CancelApplyModel;
     try {
@@ -123,10 +125,10 @@ export class CancellationVerifyController extends Controller {
     }
     if (reply.status !== 1) {
       this.applying = false;
-      ToastUtil.show(reply.info);
+      this.deps.feedback.toast(reply.info ?? "");
       return;
     }
-    ToastUtil.show(tr("已申请注销账号"));
+    this.deps.feedback.toast(tr("已申请注销账号"));
     // The application is on record: the session ends even when the page has gone meanwhile.
     await this.deps.logout();
   }

@@ -1,7 +1,8 @@
 /**
  * The settings rows: one model class per kind of row, drawn by `SettingsCommonItemView` according to the
- * model's exact class, and the group that lists them. Titles come already translated by whoever builds
- * the row.
+ * model's exact class, and the group that lists them. A title is a text already translated by whoever
+ * builds the row, or a lookup the row's view makes when it draws (`() => tr("黑名单")`), so that an
+ * observer view follows a language switch without the rows being built again.
  */
 import type { ReactNode } from "react";
 import type { Insets, Radius } from "../../../../common/widgets/kit_look";
@@ -18,22 +19,29 @@ export interface SettingsCommonItemOptions {
   testId?: string;
 }
 
+/** A row's title: as shown, or looked up where the row is drawn. */
+export type SettingsTitle = string | (() => string);
+
 export class SettingsCommonItemModel {
   readonly color: string | undefined;
   readonly borderRadius: Radius | undefined;
   readonly padding: Insets | undefined;
   readonly onTap: (() => void) | undefined;
   readonly testId: string | undefined;
+  private readonly titleOf: SettingsTitle;
 
-  constructor(
-    readonly title: string,
-    options: SettingsCommonItemOptions = {},
-  ) {
+  constructor(title: SettingsTitle, options: SettingsCommonItemOptions = {}) {
+    this.titleOf = title;
     this.color = options.color;
     this.borderRadius = options.borderRadius;
     this.padding = options.padding;
     this.onTap = options.onTap;
     this.testId = options.testId;
+  }
+
+  /** The title to show now (a lookup is made again on each read). */
+  get title(): string {
+    return typeof this.titleOf === "function" ? this.titleOf() : this.titleOf;
   }
 }
 
@@ -49,7 +57,7 @@ export class SettingsCommonSwitchStreamItemModel extends SettingsCommonItemModel
   readonly onChanged: (value: boolean) => void;
 
   constructor(
-    title: string,
+    title: SettingsTitle,
     options: SettingsCommonItemOptions & {
       valueStream: SettingsListenable<boolean | null>;
       onChanged: (value: boolean) => void;
@@ -87,7 +95,7 @@ export class SettingsCommonTextFieldItemModel extends SettingsCommonItemModel {
 
   constructor(
     readonly controller: SettingsTextController,
-    title: string,
+    title: SettingsTitle,
     options: SettingsTextFieldOptions = {},
   ) {
     super(title, options);
@@ -111,7 +119,7 @@ export class SettingsCommonTextFieldAndCodeItemModel extends SettingsCommonItemM
   readonly onTapCode: () => void;
 
   constructor(
-    title: string,
+    title: SettingsTitle,
     options: SettingsCommonItemOptions & {
       controller: SettingsTextController;
       hintText: string;

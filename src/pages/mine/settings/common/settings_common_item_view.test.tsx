@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { tr } from "../../../../common/transitions/tr";
+import { LocaleUtil } from "../../../../common/utils/locale_util";
+import { AppDeviceLocale } from "../../../../platform/locale/device_locale";
+import { MemoryDeviceLocale } from "../../../../platform/locale/memory_device_locale";
 import {
   SettingsCommonArrowItemModel,
   SettingsCommonItemModel,
@@ -49,6 +53,28 @@ describe("SettingsCommonItemView", () => {
     const row = screen.getByTestId("row");
     expect(row.getAttribute("data-row-kind")).toBe(kind);
     expect(row.textContent).toBe(kind === "none" ? "" : model.title);
+  });
+
+  it.each([
+    ["an arrow", (title: () => string) => new SettingsCommonArrowItemModel(title, { testId: "row" })],
+    [
+      "a switch",
+      (title: () => string) =>
+        new SettingsCommonSwitchStreamItemModel(title, {
+          valueStream: bools,
+          onChanged: () => {},
+          testId: "row",
+        }),
+    ],
+  ])("shows %s's looked-up title in the language switched to, the row kept", async (_name, make) => {
+    AppDeviceLocale.use(new MemoryDeviceLocale("zh-CN"));
+    LocaleUtil.useRebuildWait(async () => {});
+    LocaleUtil.startTranslations();
+    render(<SettingsCommonItemView model={make(() => tr("黑名单"))} />);
+    expect(screen.getByTestId("row").textContent).toBe("黑名单");
+    await act(() => LocaleUtil.pickLocale({ languageCode: "en", countryCode: "US" }));
+    expect(screen.getByTestId("row").textContent).toBe(tr("黑名单"));
+    expect(tr("黑名单")).not.toBe("黑名单");
   });
 
   it("runs onTap on a tap anywhere, and only then is the row a button", () => {

@@ -5,6 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { insetsCss, PILL_RADIUS, radiusCss } from "../../../../common/widgets/kit_look";
+import { TapRow } from "../../../../common/widgets/tap_row";
 import { color, w } from "../../../../kit/screen/units";
 import {
   SettingsCommonArrowItemModel,
@@ -16,6 +17,7 @@ import {
 } from "./settings_common_item_model";
 import { SETTINGS_PINK, SettingsArrowIcon, SettingsSwitch } from "./settings_switch";
 import type { SettingsListenable } from "./settings_value_stream";
+import "./settings_common_item_view.css";
 
 export const SETTINGS_ROW_HEIGHT = 50;
 
@@ -52,7 +54,7 @@ function boxStyle(model: SettingsCommonItemModel, extra: CSSProperties = {}): CS
   };
 }
 
-function SwitchRow(props: { model: SettingsCommonSwitchStreamItemModel }) {
+const SwitchRow = observer(function SwitchRow(props: { model: SettingsCommonSwitchStreamItemModel }) {
   const { model } = props;
   const value = useLatest(model.valueStream) === true;
   return (
@@ -66,7 +68,7 @@ function SwitchRow(props: { model: SettingsCommonSwitchStreamItemModel }) {
       />
     </div>
   );
-}
+});
 
 function SettingsInput(props: {
   value: string;
@@ -215,28 +217,23 @@ function rowContent(model: SettingsCommonItemModel, kind: SettingsRowKind): Reac
   }
 }
 
-export function SettingsCommonItemView(props: { model: SettingsCommonItemModel }) {
+/** A row; an observer, so a title looked up where it is drawn follows the language. */
+export const SettingsCommonItemView = observer(function SettingsCommonItemView(props: {
+  model: SettingsCommonItemModel;
+}) {
   const { model } = props;
   const tap = model.onTap;
   const kind = settingsRowKind(model);
+  // A row with a tap holds its fields and switches beside its own button, never inside it.
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a row with a tap is a button (role); it holds its own controls
-    <div
-      role={tap ? "button" : undefined}
-      tabIndex={tap ? 0 : undefined}
-      data-testid={model.testId}
-      data-row-kind={kind}
-      onClick={tap ? () => tap() : undefined}
-      onKeyDown={
-        tap
-          ? (e) => {
-              if (e.key === "Enter" || e.key === " ") tap();
-            }
-          : undefined
-      }
-      style={{ height: w(SETTINGS_ROW_HEIGHT), cursor: tap ? "pointer" : undefined }}
+    <TapRow
+      testId={model.testId}
+      label={model.title}
+      onTap={tap ? () => tap() : undefined}
+      data={{ "data-row-kind": kind }}
+      style={{ height: w(SETTINGS_ROW_HEIGHT) }}
     >
       {rowContent(model, kind)}
-    </div>
+    </TapRow>
   );
-}
+});

@@ -4,9 +4,7 @@
  * of the bottom one.
  */
 import type { ReactNode } from "react";
-import { APP_PAGE_BAR_HEIGHT, AppPageScaffold } from "../../../../common/widgets/app_page_scaffold";
-
-export const SETTINGS_APP_BAR_HEIGHT = APP_PAGE_BAR_HEIGHT;
+import { AppPageScaffold } from "../../../../common/widgets/app_page_scaffold";
 
 export function SettingsPageScaffold(props: {
   title: string;

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { appFeedbackDeps, FEEDBACK_PATH, FeedbackController } from "./feedback_controller";
 
 describe("FeedbackController (with the sandbox)", () => {
@@ -11,9 +10,7 @@ describe("FeedbackController (with the sandbox)", () => {
   });
 
   function open() {
-    const token = `feedback-${Math.random()}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
     const h = { closed: 0, c: undefined as unknown as FeedbackController };
     h.c = new FeedbackController(
       appFeedbackDeps(() => {

@@ -5,14 +5,15 @@
 import { action, makeObservable, observable } from "mobx";
 import { HttpUtil } from "../../../../common/network/http_util";
 import { tr } from "../../../../common/transitions/tr";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { Controller } from "../../../../kit";
 
 export const FEEDBACK_PATH = "/api/UserCenter/feedback";
 export const FEEDBACK_CLOSE_DELAY_MS = 1000;
 
 export interface FeedbackDeps {
+  feedback: Feedback;
   /** Sends the text; the HTTP layer shows the indicator and toasts the server's message. */
   send(content: string): Promise<void>;
   close(): void;
@@ -20,6 +21,7 @@ export interface FeedbackDeps {
 
 export function appFeedbackDeps(close: () => void): FeedbackDeps {
   return {
+    feedback: appFeedback,
     send: async (content) => {
       await new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: true }).postForm(FEEDBACK_PATH, {
         data: { content },
@@ -44,7 +46,7 @@ export class FeedbackController extends Controller {
 
   async requestSubmitFeedback(): Promise<void> {
     if (this.submitting) return;
-    if (this.text === "") return ToastUtil.show(tr("请输入您的宝贵意见"));
+    if (this.text === "") return this.deps.feedback.toast(tr("请输入您的宝贵意见"));
     this.submitting = true;
     try {
       await this.deps.send(this.text);

@@ -1,10 +1,10 @@
 /**
  * The language page: the four supported locales as rows, and the switch to a tapped one under the busy
- * indicator. `LocaleUtil.pickLocale` announces a successful switch ("appUpdateLanguage"); the locale in
+ * indicator. `LocaleUtil.pickLocale` announces a successful switch (`AppUpdateLanguage`); the locale in
  * use switches nothing and announces nothing.
  */
 import { canonicalCountry, canonicalLanguage } from "../../../../common/transitions/app_locale";
-import { HudUtil } from "../../../../common/utils/hud_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { type AppLocale, LocaleUtil } from "../../../../common/utils/locale_util";
 import { Controller } from "../../../../kit";
 import {
@@ -23,15 +23,13 @@ export interface LanguageDeps {
   supportedLocales(): readonly AppLocale[];
   /** Switches and announces; false when there was nothing to do. */
   pickLocale(locale: AppLocale): Promise<boolean>;
-  showHud(): void;
-  dismissHud(): void;
+  feedback: Feedback;
 }
 
 export const appLanguageDeps: LanguageDeps = {
   supportedLocales: () => LocaleUtil.appSupportedLocales,
   pickLocale: (locale) => LocaleUtil.pickLocale(locale),
-  showHud: () => void HudUtil.show(),
-  dismissHud: () => void HudUtil.dismiss(),
+  feedback: appFeedback,
 };
 
 /** The row of a locale, by its language and country in current codes; none for a locale without one. */
@@ -65,11 +63,11 @@ export class LanguageController extends Controller {
   async tap(row: LanguageRow): Promise<void> {
     if (this.switching) return;
     this.switching = true;
-    this.deps.showHud();
+    const hold = this.deps.feedback.hold();
     try {
       await this.deps.pickLocale(row.locale);
     } finally {
-      this.deps.dismissHud();
+      hold.release();
       this.switching = false;
     }
   }

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { tr } from "../../../../common/transitions/tr";
-import { APP_UPDATE_LANGUAGE, type AppLocale, LocaleUtil } from "../../../../common/utils/locale_util";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { AppUpdateLanguage } from "../../../../common/utils/events";
+import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
+import { type AppLocale, LocaleUtil } from "../../../../common/utils/locale_util";
 import { openMemoryStorage } from "../../../../common/utils/storage_test_fixture";
 import { StorageUtil } from "../../../../common/utils/storage_util";
 import { observer } from "../../../../kit";
@@ -39,7 +41,7 @@ describe("the language page", () => {
     AppDeviceLocale.use(new MemoryDeviceLocale("zh-CN"));
     LocaleUtil.useRebuildWait(async () => {});
     LocaleUtil.startTranslations();
-    NotificationUtil.instance.on(APP_UPDATE_LANGUAGE, emitted);
+    EventBusUtil.eventBus.on(AppUpdateLanguage, emitted);
   });
 
   function controller(): LanguageController {
@@ -49,8 +51,7 @@ describe("the language page", () => {
         calls.push(`pick ${l.languageCode}_${l.countryCode}`);
         return LocaleUtil.pickLocale(l);
       },
-      showHud: () => calls.push("hud"),
-      dismissHud: () => calls.push("hud off"),
+      feedback: new RecordedFeedback((line) => calls.push(line === "release" ? "hud off" : "hud")),
     });
     c.start();
     return c;
@@ -102,8 +103,7 @@ describe("the language page", () => {
     const c = new LanguageController({
       supportedLocales: () => LocaleUtil.appSupportedLocales,
       pickLocale: () => new Promise((r) => (release = () => r(true))),
-      showHud: () => calls.push("hud"),
-      dismissHud: () => calls.push("hud off"),
+      feedback: new RecordedFeedback((line) => calls.push(line === "release" ? "hud off" : "hud")),
     });
     c.start();
     const first = c.tap(c.rows[0] as never);

@@ -5,8 +5,8 @@
  */
 import { HttpUtil } from "../../../../common/network/http_util";
 import { tr } from "../../../../common/transitions/tr";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import {
   type VerificationCodePurpose,
@@ -24,6 +24,7 @@ const TAG = "[MobileBindingSetView] - ";
 export const BIND_MOBILE_PATH = "/api/UserCenter/bindMobile";
 
 export interface MobileBindingSetDeps {
+  feedback: Feedback;
   pickAreaCode(): Promise<string | undefined>;
   sendCode(purpose: VerificationCodePurpose, mobile: string, areaCode: string): Promise<void>;
   /** Fails when refused (the HTTP layer has shown the server's message). */
@@ -33,6 +34,7 @@ export interface MobileBindingSetDeps {
 }
 
 export const appMobileBindingSetDeps: MobileBindingSetDeps = {
+  feedback: appFeedback,
   pickAreaCode: openAreaCodePicker,
   sendCode: (purpose, mobile, areaCode) => VerificationCodeUtil.send(purpose, mobile, areaCode),
   bindMobile: async (mobile, code) => {
@@ -77,7 +79,7 @@ export class MobileBindingSetController extends Controller {
     return this.code.button.tap(async () => {
       const mobile = this.phone.text.trim();
       if (mobile === "") {
-        ToastUtil.show(tr("请输入新手机号"));
+        this.deps.feedback.toast(tr("请输入新手机号"));
         return false;
       }
       await this.deps.sendCode("bindingSet", mobile, this.areaCode.code);
@@ -90,8 +92,8 @@ export class MobileBindingSetController extends Controller {
     if (this.binding) return;
     const mobile = this.phone.text.trim();
     const code = this.code.text.trim();
-    if (mobile === "") return ToastUtil.show(tr("请输入新手机号"));
-    if (code === "") return ToastUtil.show(tr("请输入验证码"));
+    if (mobile === "") return this.deps.feedback.toast(tr("请输入新手机号"));
+    if (code === "") return this.deps.feedback.toast(tr("请输入验证码"));
     this.binding = true;
     try {
       await this.deps.bindMobile(mobile, code);

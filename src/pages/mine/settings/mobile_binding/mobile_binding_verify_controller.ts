@@ -5,8 +5,8 @@
  */
 import { AppNavigation } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import {
   type VerificationCodePurpose,
@@ -24,6 +24,7 @@ import { SettingsTextController } from "../common/settings_text_controller";
 const TAG = "[MobileBindingVerifyView] - ";
 
 export interface MobileBindingVerifyDeps {
+  feedback: Feedback;
   userInfo(): UserInfoModel | undefined;
   pickAreaCode(): Promise<string | undefined>;
   sendCode(purpose: VerificationCodePurpose, mobile: string, areaCode: string): Promise<void>;
@@ -33,6 +34,7 @@ export interface MobileBindingVerifyDeps {
 }
 
 export const appMobileBindingVerifyDeps: MobileBindingVerifyDeps = {
+  feedback: appFeedback,
   userInfo: () => UserUtil.instance.userInfo,
   pickAreaCode: openAreaCodePicker,
   sendCode: (purpose, mobile, areaCode) => VerificationCodeUtil.send(purpose, mobile, areaCode),
@@ -79,7 +81,7 @@ export class MobileBindingVerifyController extends Controller {
   async onTapDone(): Promise<void> {
     if (this.checking) return;
     const code = this.code.text;
-    if (code === "") return ToastUtil.show(tr("请输入验证码"));
+    if (code === "") return this.deps.feedback.toast(tr("请输入验证码"));
     this.checking = true;
     try {
       await this.deps.checkCode(this.phone.text, code);

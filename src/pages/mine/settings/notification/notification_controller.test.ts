@@ -2,18 +2,18 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { setUserSettings } from "../../../../../sandbox/db/user_settings";
 import { addUser } from "../../../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../../common/network/http_util";
 import { StorageUtil } from "../../../../common/utils/storage_util";
 import { USER_INFO_KEY, UserUtil } from "../../../../common/utils/user_util";
 import { UserInfoModel } from "../../../../models/user/user_info_model";
+import { signInOnSandbox } from "../testing/settings_account_fixture";
 import {
   NotificationController,
   type NotificationSettingKey,
   SET_INFORM_PATH,
 } from "./notification_controller";
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const KEYS: NotificationSettingKey[] = ["broadcast", "news_notification_bar", "news_voice", "fans"];
 
 describe("NotificationController (with the sandbox)", () => {
@@ -23,13 +23,6 @@ describe("NotificationController (with the sandbox)", () => {
     addUser(env.sb.ctx.store, { userId: USER, userCode: "104320", nickname: "白露", sex: 1 });
     setUserSettings(env.sb.ctx.store, USER, { config_fans: "2", config_broadcast: "2" });
   });
-
-  async function signIn(userId: number): Promise<void> {
-    const token = `notify-${userId}-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    await UserUtil.instance.setToken(token);
-    await UserUtil.instance.getUserInfo({ syncToStorage: true });
-  }
 
   const values = (c: NotificationController) =>
     KEYS.map((k) => {
@@ -71,7 +64,7 @@ describe("NotificationController (with the sandbox)", () => {
   });
 
   it("turning 声音 off sends exactly {news_voice: 2} and keeps it in the stored record and on the server", async () => {
-    await signIn(USER);
+    await signInOnSandbox(env, USER);
     const c = new NotificationController();
     c.start();
     expect(values(c)).toEqual([false, true, true, false]);
@@ -84,7 +77,7 @@ describe("NotificationController (with the sandbox)", () => {
     expect(env.requests(SET_INFORM_PATH).map((r) => r.body)).toEqual([{ news_voice: "2" }]);
     expect(env.toasts()).toContain("设置成功");
     expect(UserUtil.instance.userInfo?.configNewsVoice).toBe("2");
-    await flush();
+    await env.settle();
     const stored = UserInfoModel.fromJsonText(StorageUtil.instance.read("string", USER_INFO_KEY) ?? "");
     expect(stored.configNewsVoice).toBe("2");
     c.close();
@@ -99,7 +92,7 @@ describe("NotificationController (with the sandbox)", () => {
   });
 
   it("puts the switch back when the server refuses, with the server's toast, leaving the record", async () => {
-    await signIn(USER);
+    await signInOnSandbox(env, USER);
     const c = new NotificationController();
     c.start();
     const seen: (boolean | null)[] = [];
@@ -125,7 +118,7 @@ describe("NotificationController (with the sandbox)", () => {
   it.each([[{ news_voice: "2", fans: "2" }], [{ fans: "3" }], [{}]])(
     "the sandbox refuses %j",
     async (form) => {
-      await signIn(USER);
+      await signInOnSandbox(env, USER);
       const send = new HttpUtil({ isShowToastWhenError: false }).postForm(SET_INFORM_PATH, { data: form });
       await expect(send).rejects.toBeTruthy();
     },

@@ -4,6 +4,7 @@ import { DEMO_SMS_CODE } from "../../../../../sandbox/db/seed";
 import { ACCOUNT_USERS } from "../../../../../sandbox/db/seed_account";
 import { addUser } from "../../../../../sandbox/db/users";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { LogUtil } from "../../../../common/utils/log_util";
 import { StorageUtil } from "../../../../common/utils/storage_util";
 import { AREA_CODE_KEY } from "../../../../common/utils/tool_util";
 import { UserUtil } from "../../../../common/utils/user_util";
@@ -15,7 +16,6 @@ import {
   RESET_PASSWORD_PATH,
   ResetPasswordController,
   type ResetPasswordDeps,
-  resetPasswordHttp,
 } from "./reset_password_controller";
 
 describe("ResetPasswordController (with the sandbox)", () => {
@@ -150,9 +150,24 @@ describe("ResetPasswordController (with the sandbox)", () => {
     c.close();
   });
 
-  it("the reset is sent with the busy indicator, its success toasted and no request log", () => {
-    const http = resetPasswordHttp();
-    expect([http.isLog, http.isShowHud, http.isShowToastWhenSuccess]).toEqual([false, true, true]);
+  it("the reset is not in the request log, though the log is on, nor is its password; the success is toasted", async () => {
+    await signInOnSandbox(env, 10466);
+    const c = open();
+    const log = LogUtil.capture();
+    try {
+      c.code.controller.setText(DEMO_SMS_CODE);
+      c.password.setText("s3cret-Pw!");
+      c.passwordAgain.setText("s3cret-Pw!");
+      await c.onTapDone();
+    } finally {
+      log.stop();
+    }
+    expect(resets().map((r) => r.body.password)).toEqual(["s3cret-Pw!"]);
+    expect(env.toasts()).toEqual(["密码设置成功"]);
+    // The record fetched after it is logged, so the log was on throughout.
+    expect(log.lines.some((l) => l.includes("/api/UserCenter/userDetail"))).toBe(true);
+    expect(log.lines.filter((l) => l.includes(RESET_PASSWORD_PATH) || l.includes("s3cret-Pw!"))).toEqual([]);
+    c.close();
   });
 
   it("releases the countdown and the row's text stream when it closes", async () => {

@@ -6,8 +6,8 @@
  */
 import { HttpUtil } from "../../../../common/network/http_util";
 import { tr } from "../../../../common/transitions/tr";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import {
   type VerificationCodePurpose,
@@ -40,6 +40,7 @@ export function resetPasswordHttp(): HttpUtil {
 }
 
 export interface ResetPasswordDeps {
+  feedback: Feedback;
   userInfo(): UserInfoModel | undefined;
   pickAreaCode(): Promise<string | undefined>;
   sendCode(purpose: VerificationCodePurpose, mobile: string, areaCode: string): Promise<void>;
@@ -51,6 +52,7 @@ export interface ResetPasswordDeps {
 }
 
 export const appResetPasswordDeps: ResetPasswordDeps = {
+  feedback: appFeedback,
   userInfo: () => UserUtil.instance.userInfo,
   pickAreaCode: openAreaCodePicker,
   sendCode: (purpose, mobile, areaCode) => VerificationCodeUtil.send(purpose, mobile, areaCode),
@@ -122,10 +124,10 @@ export class ResetPasswordController extends Controller {
     const code = this.code.text;
     const password = this.password.text;
     const again = this.passwordAgain.text;
-    if (code === "") return ToastUtil.show(tr("请输入验证码"));
-    if (password === "") return ToastUtil.show(tr("请输入密码"));
-    if (again === "") return ToastUtil.show(tr("请输入密码"));
-    if (password !== again) return ToastUtil.show(tr("两次密码输入不一致"));
+    if (code === "") return this.deps.feedback.toast(tr("请输入验证码"));
+    if (password === "") return this.deps.feedback.toast(tr("请输入密码"));
+    if (again === "") return this.deps.feedback.toast(tr("请输入密码"));
+    if (password !== again) return this.deps.feedback.toast(tr("两次密码输入不一致"));
     this.submitting = true;
     try {
       await this.deps.resetPassword({ mobile: this.phone.text, code, password });

@@ -1,10 +1,8 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { reportsOf } from "../../../../../sandbox/api/routes/reports";
 import { AppConfig } from "../../../../common/config/app_config";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { ImagePickerError, ImagePickerErrorType } from "../../../../common/utils/image_picker_util";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { hudStore } from "../../../../kit/overlay/hud_store";
 import type { PickedFile } from "../../../../platform/media/picked_file";
 import type { ReportArguments } from "./report_arguments";
@@ -18,7 +16,6 @@ import {
   type ReportDeps,
 } from "./report_controller";
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const jpeg = (mark: number): PickedFile => ({
   path: "/tmp/pick.jpeg",
   blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, mark])]),
@@ -43,9 +40,7 @@ describe("ReportController (with the sandbox)", () => {
     args: ReportArguments | undefined,
     overrides: Partial<ReportDeps> = {},
   ): Promise<Harness> {
-    const token = `report-${Math.random()}`;
-    addSession(env.sb, token, 10001);
-    UserUtil.instance.token = token;
+    env.signIn(10001);
     AppConfig.ossEndpoint = env.sb.urls.oss;
     AppConfig.ossBucket = "orna-sandbox";
     const h: Harness = { closed: 0, hudAtUpload: [], hudAtSend: [], picks: [jpeg(1)] } as unknown as Harness;
@@ -296,6 +291,6 @@ describe("ReportController (with the sandbox)", () => {
     h.c.close();
     vi.advanceTimersByTime(3000);
     expect(h.closed).toBe(0);
-    await flush();
+    await env.settle();
   });
 });

@@ -8,7 +8,7 @@ import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { GraphemeText } from "../../../../common/extension/grapheme_text";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
 import { tr } from "../../../../common/transitions/tr";
-import { HudUtil } from "../../../../common/utils/hud_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import {
   ImagePickerError,
   ImagePickerErrorType,
@@ -16,7 +16,6 @@ import {
 } from "../../../../common/utils/image_picker_util";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { OSSUtil, OSSUtilTool } from "../../../../common/utils/oss/oss_util";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { Controller } from "../../../../kit";
 import { ReportTypeModel } from "../../../../models/mine/report_type_model";
 import { type PickedFile, readPickedBytes } from "../../../../platform/media/picked_file";
@@ -38,6 +37,7 @@ export interface ReportPicture {
 }
 
 export interface ReportDeps {
+  feedback: Feedback;
   arguments(): ReportArguments | undefined;
   loadTypes(): Promise<ReportTypeModel[]>;
   pickPicture(): Promise<PickedFile>;
@@ -55,6 +55,7 @@ export function appReportDeps(
   unfocus: () => void = () => undefined,
 ): ReportDeps {
   return {
+    feedback: appFeedback,
     arguments: readArguments,
     loadTypes: () => new HttpUtil().postFormRecord(ReportTypeModel.listIn(undefined), REPORT_TYPE_PATH),
     pickPicture: () => ImagePickerUtil.instance.pickImage({ editImage: true }),
@@ -142,7 +143,7 @@ export class ReportController extends Controller {
       picture = { file, bytes: await readPickedBytes(file) };
     } catch (error) {
       if (error instanceof ImagePickerError && error.type === ImagePickerErrorType.incorrectFormat) {
-        ToastUtil.show(error.message);
+        this.deps.feedback.toast(error.message);
       } else {
         LogUtil.d(`${TAG}no picture: ${String(error)}`);
       }
@@ -157,10 +158,10 @@ export class ReportController extends Controller {
   async onTapDone(): Promise<void> {
     if (this.submitting) return;
     const type = this.selectedIndex === undefined ? undefined : this.types[this.selectedIndex];
-    if (!type) return ToastUtil.show(tr("请选择举报类型"));
-    if (this.remark === "") return ToastUtil.show(tr("请填写举报内容"));
+    if (!type) return this.deps.feedback.toast(tr("请选择举报类型"));
+    if (this.remark === "") return this.deps.feedback.toast(tr("请填写举报内容"));
     const picture = this.picture;
-    if (!picture) return ToastUtil.show(tr("请上传举报图片"));
+    if (!picture) return this.deps.feedback.toast(tr("请上传举报图片"));
     const target = this.target;
     if (!target) return;
     this.submitting = true;
@@ -180,7 +181,7 @@ export class ReportController extends Controller {
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       LogUtil.d(`${TAG}upload failed: ${reason}`);
-      if (!this.isClosed) ToastUtil.show(`${tr("图片上传错误")} - ${reason}`);
+      if (!this.isClosed) this.deps.feedback.toast(`${tr("图片上传错误")} - ${reason}`);
       return undefined;
     }
   }
@@ -193,12 +194,8 @@ export class ReportController extends Controller {
     bytes: Uint8Array,
   ): Promise<boolean> {
     const wholeHud = target.kind === "room" || target.kind === "user";
-    void HudUtil.show();
-    let hudShown = true;
-    const hideHud = () => {
-      if (hudShown) void HudUtil.dismiss();
-      hudShown = false;
-    };
+    const hold = this.deps.feedback.hold();
+    const hideHud = () => hold.release();
     try {
       const url = await this.uploadPicture(bytes);
       if (!wholeHud || url === undefined) hideHud();

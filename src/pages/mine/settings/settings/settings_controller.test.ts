@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { addUser } from "../../../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { APP_UPDATE_LANGUAGE, LocaleUtil } from "../../../../common/utils/locale_util";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { AppUpdateLanguage } from "../../../../common/utils/events";
+import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
+import { LocaleUtil } from "../../../../common/utils/locale_util";
 import { StorageUtil } from "../../../../common/utils/storage_util";
 import { USER_INFO_KEY, UserUtil } from "../../../../common/utils/user_util";
 import { UserInfoModel } from "../../../../models/user/user_info_model";
@@ -13,14 +15,13 @@ import { AppDeviceLocale } from "../../../../platform/locale/device_locale";
 import { MemoryDeviceLocale } from "../../../../platform/locale/memory_device_locale";
 import { settingsRowKind } from "../common/settings_common_item_view";
 import type { SettingsTextController } from "../common/settings_text_controller";
+import { signInOnSandbox } from "../testing/settings_account_fixture";
 import {
   appSettingsDeps,
   SettingsController,
   type SettingsDeps,
   VIDEO_CHAT_SWITCH_PATH,
 } from "./settings_controller";
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("SettingsController (with the sandbox)", () => {
   const env = useHttpSandbox();
@@ -41,14 +42,6 @@ describe("SettingsController (with the sandbox)", () => {
     LocaleUtil.startTranslations();
   });
 
-  /** Signs `userId` in on the sandbox and loads the record from it. */
-  async function signIn(userId: number): Promise<void> {
-    const token = `settings-${userId}-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    await UserUtil.instance.setToken(token);
-    await UserUtil.instance.getUserInfo({ syncToStorage: true });
-  }
-
   function open(deps: Partial<SettingsDeps> = {}): SettingsController {
     const c = new SettingsController({
       ...appSettingsDeps(async () => {
@@ -56,8 +49,9 @@ describe("SettingsController (with the sandbox)", () => {
         return confirm;
       }),
       open: (page) => calls.push(`open ${page}`),
-      showHud: (status) => calls.push(`hud ${status}`),
-      dismissHud: () => calls.push("hud off"),
+      feedback: new RecordedFeedback((line) =>
+        calls.push(line === "release" ? "hud off" : line.replace(/^hold /, "hud ")),
+      ),
       logout: async () => {
         calls.push("logout");
       },
@@ -79,7 +73,7 @@ describe("SettingsController (with the sandbox)", () => {
     [10002, true, false],
     [PLAIN_USER, false, true],
   ])("user %i: video-call row %s, switch %s", async (userId, row, on) => {
-    await signIn(userId);
+    await signInOnSandbox(env, userId);
     const c = open();
     const second = ["新消息通知", ...(row ? ["视频通话"] : []), "设置手机权限", "黑名单"];
     expect(titles(c)).toEqual([["账号与安全"], second, ["清理缓存"], ["意见反馈", "关于我们"]]);
@@ -113,7 +107,7 @@ describe("SettingsController (with the sandbox)", () => {
   });
 
   it("opens each sub-page from its row", async () => {
-    await signIn(PLAIN_USER);
+    await signInOnSandbox(env, PLAIN_USER);
     const c = open();
     for (const group of c.groups) for (const row of group.list) if (row.title !== "清理缓存") row.onTap?.();
     expect(calls).toEqual([
@@ -128,7 +122,7 @@ describe("SettingsController (with the sandbox)", () => {
   });
 
   it("moves the switch only once the server accepts, and keeps the value in the stored record", async () => {
-    await signIn(10001);
+    await signInOnSandbox(env, 10001);
     const c = open();
     const seen: (boolean | null)[] = [];
     c.videoChatSwitch.listen((v) => seen.push(v));
@@ -150,7 +144,7 @@ describe("SettingsController (with the sandbox)", () => {
     ]);
     expect(seen).toEqual([true, false]);
     expect(UserUtil.instance.userInfo?.video_chat_switch).toBe("2");
-    await flush();
+    await env.settle();
     const stored = StorageUtil.instance.read("string", USER_INFO_KEY) ?? "";
     expect(UserInfoModel.fromJsonText(stored).video_chat_switch).toBe("2");
     // The server kept it: the next record reads off.
@@ -164,17 +158,17 @@ describe("SettingsController (with the sandbox)", () => {
     [1048576, "1MB"],
     [5 * 1048576 + 3, "5MB"],
   ])("a cache of %i bytes reads %s, and cleaning leaves the sign-in", async (bytes, text) => {
-    await signIn(10001);
+    await signInOnSandbox(env, 10001);
     AppFolders.use({ cache: new MemoryFolder({ images: { a: bytes } }) });
     const c = open();
     const cacheRow = c.groups[2]?.list[0] as { controller: SettingsTextController } | undefined;
     expect(cacheRow?.controller.text).toBe("0MB"); // until read
-    await flush();
+    await env.settle();
     expect(c.cacheSize.text).toBe(text);
 
     c.groups[2]?.list[0]?.onTap?.();
     c.groups[2]?.list[0]?.onTap?.(); // a second tap while cleaning does nothing
-    await flush();
+    await env.settle();
     expect(calls).toEqual(["hud 正在清理...", "hud off"]);
     expect(c.cacheSize.text).toBe("0MB");
     expect(await AppFolders.cache.list("")).toEqual([]);
@@ -193,7 +187,7 @@ describe("SettingsController (with the sandbox)", () => {
         throw new Error("locked");
       },
     });
-    await flush();
+    await env.settle();
     expect(c.cacheSize.text).toBe("0MB");
     await c.cleanCache();
     expect(calls).toEqual(["hud 正在清理...", "hud off"]);
@@ -211,23 +205,19 @@ describe("SettingsController (with the sandbox)", () => {
     c.close();
   });
 
-  it("rebuilds the rows in the new language, deciding the video row again, until it closes", async () => {
-    let record: UserInfoModel | undefined = UserInfoModel.fromJson({ user_id: "1" });
-    const c = open({ userInfo: () => record });
+  it("shows its titles in the new language with the rows it built, listening for no switch", async () => {
+    const c = open({ userInfo: () => UserInfoModel.fromJson({ user_id: "1" }) });
     expect(titles(c)[1]).toEqual(["新消息通知", "设置手机权限", "黑名单"]);
-    record = UserInfoModel.fromJson({ user_id: "1", video_chat_switch_button_show: "1" });
+    const before = c.groups;
     await LocaleUtil.pickLocale({ languageCode: "en", countryCode: "US" });
     expect(titles(c)[0]).toEqual(["Account and security"]);
-    expect(titles(c)[1]?.length).toBe(4);
-    expect(NotificationUtil.instance.events.get(APP_UPDATE_LANGUAGE)?.length).toBe(1);
+    expect(titles(c)[1]?.length).toBe(3);
+    expect(c.groups).toBe(before);
+    expect(EventBusUtil.eventBus.listenerCount(AppUpdateLanguage)).toBe(0);
 
-    const before = c.groups;
     c.close();
-    expect(NotificationUtil.instance.events.get(APP_UPDATE_LANGUAGE)).toEqual([]);
     expect(c.videoChatSwitch.isClosed).toBe(true);
     expect(c.videoChatSwitch.listenerCount).toBe(0);
-    NotificationUtil.instance.emit(APP_UPDATE_LANGUAGE);
-    expect(c.groups).toBe(before);
   });
 
   it("does not touch its state after it closed", async () => {
@@ -235,7 +225,7 @@ describe("SettingsController (with the sandbox)", () => {
     const c = open({ cacheSize: () => new Promise((r) => (release = r)), userInfo: () => undefined });
     c.close();
     release("9MB");
-    await flush();
+    await env.settle();
     expect(c.cacheSize.text).toBe("0MB");
   });
 });

@@ -1,17 +1,15 @@
 /**
- * The settings page: its groups of rows (built again in the new language on "appUpdateLanguage"), the
- * video-call switch, the cache size with its cleaning, and logout after the dialog's confirmation.
+ * The settings page: its groups of rows (their titles looked up where they are drawn, so they follow a
+ * language switch), the video-call switch, the cache size with its cleaning, and logout after the dialog's confirmation.
  */
 import { action, makeObservable, observableRef } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
 import { AppNavigation } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
 import { CacheUtil } from "../../../../common/utils/cache_util";
-import { HudUtil } from "../../../../common/utils/hud_util";
-import { APP_UPDATE_LANGUAGE } from "../../../../common/utils/locale_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { LoginUtil } from "../../../../common/utils/login/login_util";
-import { type NotificationCallback, NotificationUtil } from "../../../../common/utils/notification_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { Controller } from "../../../../kit";
 import type { UserInfoModel } from "../../../../models/user/user_info_model";
@@ -46,13 +44,11 @@ export interface SettingsDeps {
   sendVideoChatSwitch(value: 1 | 2): Promise<void>;
   cacheSize(): Promise<string>;
   cleanCache(): Promise<void>;
-  showHud(status: string): void;
-  dismissHud(): void;
+  feedback: Feedback;
   open(page: SettingsSubPage): void;
   /** Shows the logout dialog; resolves true when the user confirmed (the dialog has closed). */
   confirmLogout(): Promise<boolean>;
   logout(): Promise<void>;
-  notifications(): Pick<NotificationUtil, "on" | "off">;
 }
 
 /** The app's services; `confirmLogout` comes from the page (it builds the dialog). */
@@ -70,12 +66,10 @@ export function appSettingsDeps(confirmLogout: () => Promise<boolean>): Settings
     },
     cacheSize: () => CacheUtil.shared.getFormatCacheSize(),
     cleanCache: () => CacheUtil.shared.clean(),
-    showHud: (status) => void HudUtil.show({ status }),
-    dismissHud: () => void HudUtil.dismiss(),
+    feedback: appFeedback,
     open: (page) => void AppNavigation.toNamed(page),
     confirmLogout,
     logout: () => LoginUtil.instance.logout(),
-    notifications: () => NotificationUtil.instance,
   };
 }
 
@@ -89,7 +83,6 @@ export class SettingsController extends Controller {
   private cleaning = false;
   private loggingOut = false;
   private askingLogout = false;
-  private readonly onLanguage: NotificationCallback = () => this.createDataSource();
 
   constructor(private readonly deps: SettingsDeps) {
     super();
@@ -98,24 +91,22 @@ export class SettingsController extends Controller {
 
   override onInit(): void {
     this.createDataSource();
-    this.deps.notifications().on(APP_UPDATE_LANGUAGE, this.onLanguage);
-    this.addDisposer(() => this.deps.notifications().off(APP_UPDATE_LANGUAGE, this.onLanguage));
     this.addDisposer(() => this.videoChatSwitch.close());
     void this.getCache();
     this.videoChatSwitch.add(this.deps.userInfo()?.video_chat_switch === "1");
   }
 
-  /** Builds the four groups in the language in use; the video row follows the record of this moment. */
+  /** Builds the four groups; the video row follows the record of this moment. */
   createDataSource(): void {
     const open = (page: SettingsSubPage) => () => this.deps.open(page);
     const arrow = (key: string, testId: string, page: SettingsSubPage) =>
-      new SettingsCommonArrowItemModel(tr(key), { onTap: open(page), testId });
+      new SettingsCommonArrowItemModel(() => tr(key), { onTap: open(page), testId });
     const second: SettingsCommonItemModel[] = [
       arrow("新消息通知", "settings-notification", "/settings/notification"),
     ];
     if (this.deps.userInfo()?.video_chat_switch_button_show === "1") {
       second.push(
-        new SettingsCommonSwitchStreamItemModel(tr("视频通话"), {
+        new SettingsCommonSwitchStreamItemModel(() => tr("视频通话"), {
           valueStream: this.videoChatSwitch,
           onChanged: (v) => void this.updateVideoChatSwitch(v),
           testId: "settings-video-chat",
@@ -132,7 +123,7 @@ export class SettingsController extends Controller {
       ]),
       new SettingsCommonGroupModel(second),
       new SettingsCommonGroupModel([
-        new SettingsCommonTextFieldItemModel(this.cacheSize, tr("清理缓存"), {
+        new SettingsCommonTextFieldItemModel(this.cacheSize, () => tr("清理缓存"), {
           enabled: false,
           visibleArrow: true,
           onTap: () => void this.cleanCache(),
@@ -163,14 +154,14 @@ export class SettingsController extends Controller {
   async cleanCache(): Promise<void> {
     if (this.cleaning) return;
     this.cleaning = true;
-    this.deps.showHud(tr("正在清理..."));
+    const hold = this.deps.feedback.hold(tr("正在清理..."));
     try {
       await this.deps.cleanCache();
       if (!this.isClosed) this.cacheSize.setText(CACHE_SIZE_UNREAD);
     } catch (error) {
       LogUtil.d(`${TAG}cleaning the cache failed: ${String(error)}`);
     } finally {
-      this.deps.dismissHud();
+      hold.release();
       this.cleaning = false;
     }
   }

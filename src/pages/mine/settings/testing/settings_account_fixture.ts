@@ -1,13 +1,11 @@
-/** Test fixture (Node tests only): a seeded user signed in on the sandbox, with the record loaded. */
+/** Test fixture (Node tests only): a seeded user signed in on the sandbox, as a login leaves it. */
 import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
-import { addSession } from "../../../../common/network/http_test_sandbox";
 import { UserUtil } from "../../../../common/utils/user_util";
 import type { SettingsCodeField } from "../common/settings_code_field";
 
+/** `userId` signed in with the token and the record stored, as after a login; the request log starts empty. */
 export async function signInOnSandbox(env: HttpTestEnv, userId: number): Promise<void> {
-  const token = `account-${userId}-${Math.random()}`;
-  addSession(env.sb, token, userId);
-  await UserUtil.instance.setToken(token);
+  await UserUtil.instance.setToken(env.signIn(userId));
   await UserUtil.instance.getUserInfo({ syncToStorage: true });
   env.sb.ctx.requestLog.length = 0;
 }

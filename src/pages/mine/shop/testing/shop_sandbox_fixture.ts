@@ -3,8 +3,6 @@ import { vi } from "vitest";
 import { addUser } from "../../../../../sandbox/db/users";
 import { addWallet } from "../../../../../sandbox/db/wallets";
 import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
-import { addSession } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
 
 let nextUserId = 34100;
 
@@ -14,14 +12,9 @@ export async function signInShopUser(env: HttpTestEnv, moneyCents = 0): Promise<
   const userId = nextUserId;
   addUser(env.sb.ctx.store, { userId, userCode: String(userId * 10) });
   addWallet(env.sb.ctx.store, userId, { moneyCents });
-  const token = `shop-token-${userId}`;
-  addSession(env.sb, token, userId);
-  await UserUtil.instance.setToken(token);
+  env.signIn(userId);
   return userId;
 }
-
-/** Lets the replies and zero-delay tasks started so far settle. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 
 /** Waits for `check` to pass, long enough for a sandbox on a busy machine. */
 export const eventually = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000, interval: 10 });

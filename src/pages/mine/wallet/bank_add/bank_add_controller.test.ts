@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { ImagePickerError, ImagePickerErrorType } from "../../../../common/utils/image_picker_util";
 import { LogUtil } from "../../../../common/utils/log_util";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
 import type { BankAddConfigModel } from "../../../../models/mine/bank_add_config_model";
 import { BankAddController } from "./bank_add_controller";
@@ -47,9 +46,7 @@ describe("the bank-card form against the sandbox", () => {
       "INSERT INTO users (user_id, user_code, nickname, emchat_username, emchat_password) VALUES (?, ?, '', ?, 'x')",
       [userId, String(userId), `im${userId}`],
     );
-    const token = `tok-ba-${userId}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     selections = [];
     returned = [];
     let pictures = 0;
@@ -263,9 +260,7 @@ describe("the bank-card form against the sandbox", () => {
 
     it("refuses another user's card", async () => {
       const id = await savedCard();
-      const other = `tok-ba-other-${userId}`;
-      addSession(env.sb, other, 10002);
-      UserUtil.instance.token = other;
+      env.signIn(10002);
       const c = new BankAddController({ bankCardId: id }, deps);
       c.start(async (run) => run());
       await vi.waitFor(() => expect(env.toasts()).toContain("银行卡不存在"), WAIT);

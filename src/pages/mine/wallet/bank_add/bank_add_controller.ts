@@ -173,7 +173,7 @@ export class BankAddController extends Controller {
       const other = this.fieldOf(key);
       if (!other) continue;
       if (other.value === undefined || other.value === null) {
-        this.deps.toast(other.placeholder ?? "");
+        this.deps.feedback.toast(other.placeholder ?? "");
         return undefined;
       }
       values.push([key, other.value]);
@@ -219,7 +219,7 @@ export class BankAddController extends Controller {
     if (first !== undefined) {
       const other = this.fieldOf(first);
       if (other?.value === undefined || other.value === null) {
-        this.deps.toast(other?.placeholder ?? "");
+        this.deps.feedback.toast(other?.placeholder ?? "");
         return;
       }
       mobile = other.value;
@@ -235,7 +235,7 @@ export class BankAddController extends Controller {
       this.sendingCode = false;
     }
     if (this.isClosed) return;
-    this.deps.toast(tr("短信已发送，请注意查收"));
+    this.deps.feedback.toast(tr("短信已发送，请注意查收"));
     this.countdown.start();
   }
 
@@ -252,7 +252,7 @@ export class BankAddController extends Controller {
       })();
     } catch (error) {
       if (error instanceof ImagePickerError && error.type === ImagePickerErrorType.incorrectFormat)
-        this.deps.toast(error.message);
+        this.deps.feedback.toast(error.message);
       else LogUtil.d(`${TAG}no picture: ${String(error)}`);
     } finally {
       if (!this.isClosed) this.changed();

@@ -1,8 +1,8 @@
 /** What the bank-card form drives, with the app's defaults. */
 import { AppDevice } from "../../../../common/config/app_device";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { ImagePickerUtil } from "../../../../common/utils/image_picker_util";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { blurActiveField } from "../../../../common/widgets/download/down_save_sheet_deps";
 import { isJsonInteger, isJsonObject } from "../../../../generated/json/base/json_decoder";
 import { Get } from "../../../../kit";
@@ -34,7 +34,7 @@ export function readBankAddConfigReply(data: unknown): BankAddConfigReply {
 
 export interface BankAddDeps {
   hideKeyboard(): void;
-  toast(text: string): void;
+  feedback: Feedback;
   requestConfig(fields: { bank_id?: string; country_code?: string }): Promise<BankAddConfigReply>;
   /** The card form's SMS code (type 6), with the loading indicator. */
   sendCode(mobile: string | undefined): Promise<void>;
@@ -93,7 +93,7 @@ export function appBankAddDeps(back: () => void): BankAddDeps {
     new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: toastSuccess });
   return {
     hideKeyboard: blurActiveField,
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     requestConfig: async (fields) =>
       readBankAddConfigReply(
         await new HttpUtil({ endpointType: HttpUtilEndpointType.newEndpoint, isShowHud: true }).postForm(

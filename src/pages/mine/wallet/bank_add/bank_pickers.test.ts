@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { HttpUtilEndpointType } from "../../../../common/network/http_util";
 import { IndicatorResult } from "../../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../../common/utils/user_util";
 import type { BankAddSelectionChoice } from "../../../../models/mine/bank_add_selection_model";
 import { BankAddSelectCountryController } from "./bank_add_select_country_controller";
 import { BankAddSelectionController } from "./bank_add_selection_controller";
@@ -20,11 +19,8 @@ const WAIT = { timeout: 5000 };
 
 describe("the bank-card form's pickers against the sandbox", () => {
   const env = useHttpSandbox();
-  let n = 0;
   beforeEach(() => {
-    const token = `tok-picker-${++n}`;
-    addSession(env.sb, token);
-    UserUtil.instance.token = token;
+    env.signIn();
   });
 
   it.each([

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { IndicatorResult } from "../../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../../common/utils/user_util";
 import type { QebCoinDetailsFilterFlagModel } from "../../../../models/mine/qeb_coin_details_filter_flag_model";
 import { CoinDetailController, LEDGER_PATHS } from "./coin_detail_controller";
 import { CASH_TYPE_PATH, QebCoinDetailsFilterController } from "./coin_details_filter_controller";
@@ -11,11 +10,8 @@ import { GOLD_LOG_PATH, WalletGoldDetailController } from "./wallet_gold_detail_
 
 describe("the ledgers against the sandbox", () => {
   const env = useHttpSandbox();
-  let n = 0;
   beforeEach(() => {
-    const token = `tok-ledger-${++n}`;
-    addSession(env.sb, token);
-    UserUtil.instance.token = token;
+    env.signIn();
   });
 
   async function opened(type: CoinDetailsType): Promise<CoinDetailController> {
@@ -78,7 +74,7 @@ describe("the ledgers against the sandbox", () => {
       "INSERT INTO recharge_orders (order_sn, userrechareid, user_id, config_id, unuid, status, created_at, concluded_at) VALUES ('RCx', 'Rx', 10001, '2', 'alipay', 'paid', 1, 1)",
     );
     const c = await opened(CoinDetailsType.recharge);
-    expect(c.rows[0]).toEqual({ description: "充值30", time: "1970-01-01 00:00:00", sign: 1, amount: "300" });
+    expect(c.rows[0]).toEqual({ description: "充值30", time: "1970-01-01 08:00:00", sign: 1, amount: "300" });
     expect(c.hasFilter).toBe(false);
     c.close();
   });

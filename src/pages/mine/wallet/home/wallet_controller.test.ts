@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import type { WithdrawTypeModel } from "../../../../models/mine/withdraw_type_model";
 import { CoinDetailsType } from "../coin_details/coin_details_type";
 import { WalletController } from "./wallet_controller";
@@ -33,7 +32,6 @@ function summary(flags: Partial<Record<string, string>> = {}, amounts: Record<st
 
 describe("the wallet home against the sandbox", () => {
   const env = useHttpSandbox();
-  let n = 0;
   let deps: WalletDeps & {
     openWithdraw: ReturnType<typeof vi.fn>;
     openDetails: ReturnType<typeof vi.fn>;
@@ -43,9 +41,7 @@ describe("the wallet home against the sandbox", () => {
     rechargeClosed: (() => void) | undefined;
   };
   beforeEach(() => {
-    const token = `tok-wallet-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
     const d = {
       ...appWalletDeps,
       openWithdraw: vi.fn(),

@@ -55,7 +55,7 @@ export class WalletController extends Controller {
   }
 
   async requestData(): Promise<void> {
-    this.deps.showHud();
+    const hold = this.deps.feedback.hold();
     let info: WalletInfoModel;
     let types: WithdrawTypeModel[] | undefined;
     try {
@@ -64,7 +64,7 @@ export class WalletController extends Controller {
       LogUtil.d(`${TAG}the wallet did not load: ${String(error)}`);
       return;
     } finally {
-      this.deps.dismissHud();
+      hold.release();
     }
     if (this.isClosed) return;
     this.applyData(info, types);

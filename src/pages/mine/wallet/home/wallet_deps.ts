@@ -2,7 +2,7 @@
 import { HttpUtil } from "../../../../common/network/http_util";
 import { AppNavigation } from "../../../../common/routers/app_navigation";
 import { CheckRouterRecharge } from "../../../../common/utils/check_router/check_router_recharge";
-import { HudUtil } from "../../../../common/utils/hud_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { ToolUtil } from "../../../../common/utils/tool_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
@@ -19,8 +19,7 @@ export const EARNINGS_SPECS_PATH = "/api/userAccount/earnings_specs";
 export type WithdrawRoute = "/mine/withdraw/bank" | "/mine/withdraw/block";
 
 export interface WalletDeps {
-  showHud(): void;
-  dismissHud(): void;
+  feedback: Feedback;
   getCoinInfo(): Promise<WalletInfoModel>;
   /** The methods of the reply's "list"; undefined when the reply has none. */
   requestWithdrawTypes(): Promise<WithdrawTypeModel[] | undefined>;
@@ -45,8 +44,7 @@ export function rulesTextOf(data: unknown): string {
 }
 
 export const appWalletDeps: WalletDeps = {
-  showHud: () => void HudUtil.show(),
-  dismissHud: () => void HudUtil.dismiss(),
+  feedback: appFeedback,
   getCoinInfo: () => UserUtil.instance.getCoinInfo({ isShowHud: false }),
   requestWithdrawTypes: async () => {
     const data = await new HttpUtil().postForm(WITHDRAW_TYPE_PATH);

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpFailure } from "../../../../common/network/http_failure";
+import { RechargeSucceeded } from "../../../../common/utils/events";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { hudStore } from "../../../../kit/overlay/hud_store";
 import { toastStore } from "../../../../kit/overlay/toast_store";
 import { MqttModel } from "../../../../models/mqtt/mqtt_model";
+import { sandboxAlipayOutcome } from "../../../../platform/pay/sandbox_alipay";
 import { RechargeController } from "./recharge_controller";
 import { FakeRechargeDeps, method, purchase } from "./recharge_test_fixture";
 
@@ -17,6 +19,9 @@ async function ready(deps: FakeRechargeDeps, args?: { taskID?: string }): Promis
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
+
+/** Alipay's outcome of a payment of the order `orderSn` (its signed result names the order). */
+const paid = (orderSn: string) => sandboxAlipayOutcome(`out_trade_no=${orderSn}&sign=s`, "paid");
 
 const failure = () =>
   new HttpFailure({ kind: "server", request: { method: "POST", path: "/api/appstore/result" } } as never);
@@ -44,8 +49,8 @@ describe("how the recharge page concludes each channel", () => {
   }
 
   it.each([
-    [undefined, ["rechargeSuccess"]],
-    ["t9", ["rechargeSuccess", { taskID: "t9" }]],
+    [undefined, new RechargeSucceeded()],
+    ["t9", new RechargeSucceeded("t9")],
   ])(
     "Alipay paid (taskID %s): one toast, one refresh after 1 s, one announcement, also when reported twice",
     async (taskID, announced) => {
@@ -55,24 +60,22 @@ describe("how the recharge page concludes each channel", () => {
         taskID ? { taskID } : undefined,
       );
       expect(deps.calls).toContain("alipay R1");
-      deps.alipay.add({ resultStatus: "9000" });
-      deps.alipay.add({ resultStatus: "9000" });
+      deps.alipay.add(paid("RC1"));
+      deps.alipay.add(paid("RC1"));
       expect(toastStore.texts).toEqual(["充值成功"]);
       expect(deps.quietRefreshes).toBe(0);
       vi.advanceTimersByTime(1000);
       expect(deps.quietRefreshes).toBe(1);
-      expect(deps.emitted).toEqual([announced]);
+      expect(deps.emitted).toStrictEqual([announced]);
       c.close();
     },
   );
 
   it.each([
     [{ resultStatus: "6001" }, [], "用户放弃支付"],
-    [
-      { resultStatus: "4000", memo: "系统繁忙", result: "signed" },
-      ["充值失败：{resultStatus: 4000, memo: 系统繁忙}"],
-      undefined,
-    ],
+    [{ resultStatus: "4000", memo: "系统繁忙", result: "signed" }, ["充值失败：系统繁忙"], undefined],
+    [{ resultStatus: "4000", memo: "", result: "" }, ["充值失败"], undefined],
+    [{ resultStatus: "8000" }, ["充值失败"], undefined],
   ])("Alipay not paid %j: no refresh, no announcement", async (event, toasts, hudError) => {
     const c = await payWith("alipay", { order_sn: "RC1", userrechareid: "R1" });
     deps.alipay.add("not a map");
@@ -83,6 +86,36 @@ describe("how the recharge page concludes each channel", () => {
     vi.advanceTimersByTime(5000);
     expect(deps.quietRefreshes).toBe(0);
     expect(deps.emitted).toEqual([]);
+    c.close();
+  });
+
+  it("each Alipay outcome concludes only its own order: a late report of the one before concludes nothing", async () => {
+    const c = await payWith("alipay", { order_sn: "RC1", userrechareid: "R1" });
+    deps.alipay.add(paid("RC1"));
+    expect(toastStore.texts).toEqual(["充值成功"]);
+    deps.order = { order_sn: "RC2", userrechareid: "R2" };
+    await c.onTapPay();
+    await settle();
+    expect(deps.calls).toContain("alipay R2");
+    // The first order's second report, then a payment naming no order: neither is the new one's.
+    deps.alipay.add(paid("RC1"));
+    deps.alipay.add({ resultStatus: "9000", memo: "", result: "" });
+    expect(toastStore.texts).toEqual(["充值成功"]);
+    expect(deps.emitted).toHaveLength(1);
+    deps.alipay.add(paid("RC2"));
+    expect(toastStore.texts).toEqual(["充值成功", "充值成功"]);
+    expect(deps.emitted).toHaveLength(2);
+    c.close();
+  });
+
+  it("an outcome naming no order is shown once for the order handed over last, which its payment still concludes", async () => {
+    const c = await payWith("alipay", { order_sn: "RC1", userrechareid: "R1" });
+    deps.alipay.add({ resultStatus: "4000", memo: "系统繁忙", result: "" });
+    deps.alipay.add({ resultStatus: "4000", memo: "系统繁忙", result: "" });
+    expect(toastStore.texts).toEqual(["充值失败：系统繁忙"]);
+    deps.alipay.add(paid("RC1"));
+    expect(toastStore.texts.at(-1)).toBe("充值成功");
+    expect(deps.emitted).toHaveLength(1);
     c.close();
   });
 
@@ -177,7 +210,7 @@ describe("how the recharge page concludes each channel", () => {
     expect(toastStore.texts).toEqual(["充值成功"]);
     vi.advanceTimersByTime(1000);
     expect(deps.quietRefreshes).toBe(1);
-    expect(deps.emitted).toEqual([["rechargeSuccess", { taskID: "t1" }]]);
+    expect(deps.emitted).toStrictEqual([new RechargeSucceeded("t1")]);
     c.close();
   });
 
@@ -199,7 +232,7 @@ describe("how the recharge page concludes each channel", () => {
       await settle();
       expect(deps.storeResults.map((r) => r.out_trade_no)).toEqual(["RC9", ""]);
       expect(deps.completed).toHaveLength(1);
-      expect(deps.emitted).toEqual([["rechargeSuccess"]]);
+      expect(deps.emitted).toStrictEqual([new RechargeSucceeded()]);
       c.close();
     },
   );

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { RechargeSucceeded } from "../../../../common/utils/events";
 import { MqttUtil } from "../../../../common/utils/mqtt/mqtt_util";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { MqttModel } from "../../../../models/mqtt/mqtt_model";
 import { NativeChannel } from "../../../../platform/native_channel/native_channel";
@@ -10,22 +11,20 @@ import { WebNativeChannel } from "../../../../platform/native_channel/web_native
 import { AppAlipay } from "../../../../platform/pay/alipay";
 import { ALIPAY_PAY_CALLBACK } from "../../../../platform/pay/alipay_port";
 import { FakeWechat } from "../../../../platform/pay/fake_wechat";
+import { sandboxAlipayOutcome } from "../../../../platform/pay/sandbox_alipay";
 import { AppWechat } from "../../../../platform/pay/wechat";
 import { RechargeController } from "./recharge_controller";
 import { appRechargeDeps, RECHARGE_ORDER_PATH } from "./recharge_deps";
 
 describe("RechargeController against the sandbox", () => {
   const env = useHttpSandbox();
-  let n = 0;
   let opened: string[];
   let userId: number;
 
   beforeEach(() => {
-    const token = `tok-recharge-${++n}`;
     // A fresh wallet for each test: user 10002 starts at zero.
     userId = 10002;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     opened = [];
     NativeChannel.use(new WebNativeChannel(undefined));
   });
@@ -71,8 +70,7 @@ describe("RechargeController against the sandbox", () => {
     await c.onTapPay();
     expect(env.requests(RECHARGE_ORDER_PATH)).toHaveLength(0);
     c.toggleAgreeProtocol();
-    const product = c.products[2];
-    if (product) c.onTapProduct(product);
+    c.onTapProduct(2);
     await Promise.all([c.onTapPay(), c.onTapPay()]);
     expect(env.requests(RECHARGE_ORDER_PATH).map((r) => r.body)).toEqual([
       { config_id: "3", unuid: "alipay" },
@@ -82,8 +80,7 @@ describe("RechargeController against the sandbox", () => {
 
   it("a failed order keeps the chosen product and method and the button usable", async () => {
     const c = await ready();
-    const method = c.payMethods[1];
-    if (method) c.onTapPayment(method);
+    c.onTapPayment(1);
     await env.queue("old", RECHARGE_ORDER_PATH, { code: 0, message: "充值通道维护中" });
     await c.onTapPay();
     expect(env.toasts()).toContain("充值通道维护中");
@@ -96,7 +93,7 @@ describe("RechargeController against the sandbox", () => {
   it("buys through Alipay: the sandbox credits the product, the page refreshes and announces once", async () => {
     const before = await money();
     const seen: unknown[] = [];
-    NotificationUtil.instance.on("rechargeSuccess", (p) => seen.push(p ?? "none"));
+    EventBusUtil.eventBus.on(RechargeSucceeded, (e) => seen.push(e.taskID ?? "none"));
     AppAlipay.use({
       payOrder: async (order) => {
         const res = await fetch(`${env.sb.urls.apiOld}/__pay/cashier`, {
@@ -104,8 +101,8 @@ describe("RechargeController against the sandbox", () => {
           headers: { "content-type": "application/json" },
           body: JSON.stringify({ ticket: order, outcome: "paid" }),
         });
-        const { outcome } = (await res.json()) as { outcome: string };
-        const result = { resultStatus: outcome === "paid" ? "9000" : "4000" };
+        const { outcome } = (await res.json()) as { outcome: "paid" | "cancelled" | "failed" };
+        const result = sandboxAlipayOutcome(order, outcome);
         await (NativeChannel.port as WebNativeChannel).deliver(ALIPAY_PAY_CALLBACK, result);
         return result;
       },
@@ -114,7 +111,7 @@ describe("RechargeController against the sandbox", () => {
     await c.onTapPay();
     await vi.waitFor(() => expect(c.balanceText).toBe(`${before + 60}.0`), { timeout: 3000 });
     expect(env.toasts()).toEqual(["充值成功"]);
-    expect(seen).toEqual([{ taskID: "task-1" }]);
+    expect(seen).toEqual(["task-1"]);
     c.close();
   });
 
@@ -123,8 +120,7 @@ describe("RechargeController against the sandbox", () => {
     wechat.installed = false;
     AppWechat.use(wechat);
     const c = await ready();
-    const method = c.payMethods.find((m) => m.unuid === "weixin");
-    if (method) c.onTapPayment(method);
+    c.onTapPayment(c.payMethods.findIndex((m) => m.unuid === "weixin"));
     await c.onTapPay();
     expect(env.requests("/api/wxpay/wechatPay")[0]?.body).toMatchObject({ type: "1" });
     expect(env.toasts()).toContain("请安装微信！");

@@ -1,21 +1,21 @@
 /**
  * The recharge page's controller: the balance, the products and the pay methods; an order on the
  * server handed to the channel of the chosen method; each channel's outcome, the balance refresh it
- * causes and the announcement "rechargeSuccess". The server alone decides what was paid: the page
+ * causes and the announcement `RechargeSucceeded`. The server alone decides what was paid: the page
  * sends no amount and only refreshes what the server says.
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { HttpFailure } from "../../../../common/network/http_failure";
 import { tr } from "../../../../common/transitions/tr";
-import { HudUtil } from "../../../../common/utils/hud_util";
+import { RechargeSucceeded } from "../../../../common/utils/events";
+import type { HudHold } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { balanceText } from "../../../../common/utils/money_text";
-import { outcomeText } from "../../../../common/utils/pay/alipay_util";
+import { alipayFailureText, alipayOutcomeOrder } from "../../../../common/utils/pay/alipay_util";
 import { PAYING_STATUS } from "../../../../common/utils/pay/app_pay_util";
 import { payChannelOf } from "../../../../common/utils/pay/pay_channel";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
-import { Controller } from "../../../../kit";
+import { Controller, SingleFlight } from "../../../../kit";
 import type { AppPayTypeItemModel } from "../../../../models/mine/app_pay_type_item_model";
 import type { PayTopUpModel } from "../../../../models/mine/pay_top_up_model";
 import type { RechargeOrderModel } from "../../../../models/mine/recharge_order_model";
@@ -32,29 +32,31 @@ export enum RechargeType {
 
 /** The server's signal that the user's balance changed after a payment. */
 export const RECHARGE_SIGNAL_TYPE = 305112;
-export const RECHARGE_SUCCESS = "rechargeSuccess";
 /** Shown as is. */
 export const ALIPAY_GIVEN_UP = "用户放弃支付";
 export const ALIPAY_PAID = "充值成功";
-export const ALIPAY_FAILED = "充值失败：";
 
 export class RechargeController extends Controller {
   products: PayTopUpModel[] = [];
   payMethods: AppPayTypeItemModel[] = [];
   balanceText = "-.-";
-  selectedProduct: PayTopUpModel | undefined = undefined;
-  selectedPayment: AppPayTypeItemModel | undefined = undefined;
+  /** The chosen tile and row by position (products and methods may come without "id" or "unuid"); -1 none. */
+  selectedProductIndex = -1;
+  selectedPaymentIndex = -1;
   agreed = true;
-  /** An order is being made or handed over: the pay button ignores taps. */
-  ordering = false;
+  /** One order at a time, made and handed over: the pay button ignores taps meanwhile. */
+  readonly payFlight = new SingleFlight();
   /** The "order_sn" of a store purchase under way. */
   orderInFlight: string | undefined = undefined;
   readonly taskID: string | undefined;
   private _rechargeType = RechargeType.android;
-  /** An Alipay order was handed over and has not concluded. */
-  private alipayAwaiting = false;
-  /** Shows of the loading indicator this page holds (dismissed on close). */
-  private hudShows = 0;
+  /**
+   * The Alipay order handed over last and not concluded as paid: its "order_sn", and whether a
+   * not-paid outcome was shown for it.
+   */
+  private alipayOrder: { orderSn: string; notPaidShown: boolean } | undefined = undefined;
+  /** The page's one hold of the loading indicator, if any (released on close). */
+  private hold: HudHold | undefined;
 
   constructor(
     args: { taskID?: string } | undefined,
@@ -66,10 +68,11 @@ export class RechargeController extends Controller {
       products: observableRef,
       payMethods: observableRef,
       balanceText: observable,
-      selectedProduct: observableRef,
-      selectedPayment: observableRef,
+      selectedProductIndex: observable,
+      selectedPaymentIndex: observable,
+      selectedProduct: computed,
+      selectedPayment: computed,
       agreed: observable,
-      ordering: observable,
       orderInFlight: observable,
       payEnabled: computed,
       payLabelPrice: computed,
@@ -78,6 +81,14 @@ export class RechargeController extends Controller {
       toggleAgreeProtocol: action,
       setBalance: action,
     });
+  }
+
+  get selectedProduct(): PayTopUpModel | undefined {
+    return this.products[this.selectedProductIndex];
+  }
+
+  get selectedPayment(): AppPayTypeItemModel | undefined {
+    return this.payMethods[this.selectedPaymentIndex];
   }
 
   get rechargeType(): RechargeType {
@@ -97,9 +108,7 @@ export class RechargeController extends Controller {
   override onInit(): void {
     this._rechargeType = RechargeType.android;
     this.autoDispose(this.deps.listenMqtt((m) => this.onMqtt(m)));
-    this.addDisposer(() => {
-      while (this.hudShows > 0) this.dismissHud();
-    });
+    this.addDisposer(() => this.dismissHud());
   }
 
   override onReady(): void {
@@ -133,7 +142,7 @@ export class RechargeController extends Controller {
       if (this.isClosed) return;
       runInAction(() => {
         this.products = products;
-        this.selectedProduct = products[0];
+        this.selectedProductIndex = products.length > 0 ? 0 : -1;
       });
     } catch (error) {
       LogUtil.d(`${TAG}the products did not load: ${String(error)}`);
@@ -146,7 +155,7 @@ export class RechargeController extends Controller {
       if (this.isClosed) return;
       runInAction(() => {
         this.payMethods = methods;
-        this.selectedPayment = methods[0];
+        this.selectedPaymentIndex = methods.length > 0 ? 0 : -1;
       });
     } catch (error) {
       LogUtil.d(`${TAG}the pay methods did not load: ${String(error)}`);
@@ -155,14 +164,16 @@ export class RechargeController extends Controller {
 
   // Taps
 
-  onTapProduct(product: PayTopUpModel): void {
-    if (product.id === this.selectedProduct?.id) return;
-    this.selectedProduct = product;
+  /** A product tile, by its position in the list. */
+  onTapProduct(index: number): void {
+    if (index < 0 || index >= this.products.length) return;
+    this.selectedProductIndex = index;
   }
 
-  onTapPayment(method: AppPayTypeItemModel): void {
-    if (method.unuid === this.selectedPayment?.unuid) return;
-    this.selectedPayment = method;
+  /** A pay-method row, by its position in the list. */
+  onTapPayment(index: number): void {
+    if (index < 0 || index >= this.payMethods.length) return;
+    this.selectedPaymentIndex = index;
   }
 
   toggleAgreeProtocol(): void {
@@ -177,20 +188,15 @@ export class RechargeController extends Controller {
     this.deps.openRechargeDetails();
   }
 
+  /** An order is being made or handed over. */
+  get ordering(): boolean {
+    return this.payFlight.busy;
+  }
+
   /** Makes one order at a time: taps while one is made or handed over do nothing. */
   async onTapPay(): Promise<void> {
-    if (!this.payEnabled || this.ordering) return;
-    runInAction(() => {
-      this.ordering = true;
-    });
-    try {
-      await this.requestCreateOrder();
-    } finally {
-      if (!this.isClosed)
-        runInAction(() => {
-          this.ordering = false;
-        });
-    }
+    if (!this.payEnabled) return;
+    await this.payFlight.run(() => this.requestCreateOrder());
   }
 
   // Order
@@ -204,7 +210,7 @@ export class RechargeController extends Controller {
     } catch (error) {
       LogUtil.d(`${TAG}the order failed: ${String(error)}`);
       // The HTTP layer has shown its failure; a reply that did not read gets the timed error form.
-      if (!(error instanceof HttpFailure) && !this.isClosed) void HudUtil.showError(tr("支付失败"));
+      if (!(error instanceof HttpFailure) && !this.isClosed) this.deps.feedback.showError(tr("支付失败"));
       return;
     }
     if (this.isClosed) return;
@@ -216,7 +222,8 @@ export class RechargeController extends Controller {
       case "urlLauncher":
         return this.startUrl(order);
       case "alipay":
-        if (await this.deps.alipayPay(order.userrechareid ?? "")) this.alipayAwaiting = true;
+        if (await this.deps.alipayPay(order.userrechareid ?? ""))
+          this.alipayOrder = { orderSn: order.orderSn ?? "", notPaidShown: false };
         return;
       case "weixin":
         await this.deps.wechatPay(order.userrechareid ?? "");
@@ -247,7 +254,7 @@ export class RechargeController extends Controller {
   private async startAntom(order: RechargeOrderModel): Promise<void> {
     const session = order.antom?.paymentSessionData;
     if (typeof session !== "string") {
-      ToastUtil.show(tr("参数缺失"));
+      this.deps.feedback.toast(tr("参数缺失"));
       return;
     }
     const sandbox = order.antom?.sandbox;
@@ -268,14 +275,15 @@ export class RechargeController extends Controller {
       case "SDK_PAYMENT_SUCCESSFUL":
         this.setTimer(() => void this.requestBalanceInfo(false), 3000);
         return;
-      case "SDK_PAYMENT_PROCESSING":
-        this.showHud(`${tr("系统正在处理中，请稍后")}...`);
-        this.setTimer(() => this.dismissHud(), 2000);
+      case "SDK_PAYMENT_PROCESSING": {
+        const hold = this.showHud(`${tr("系统正在处理中，请稍后")}...`);
+        this.setTimer(() => hold.release(), 2000);
         return;
+      }
       case "SDK_PAYMENT_FAIL":
       case "SDK_PAYMENT_CANCEL":
       case "SDK_PAYMENT_ERROR":
-        ToastUtil.show(message);
+        this.deps.feedback.toast(message);
         return;
     }
   }
@@ -294,12 +302,12 @@ export class RechargeController extends Controller {
     } catch (error) {
       LogUtil.d(`${TAG}the purchase did not start: ${String(error)}`);
       this.endIAP();
-      ToastUtil.show(error instanceof Error ? error.message : String(error));
+      this.deps.feedback.toast(error instanceof Error ? error.message : String(error));
       return;
     }
     if (!started) {
       this.endIAP();
-      ToastUtil.show(tr("购买请求未初始化"));
+      this.deps.feedback.toast(tr("购买请求未初始化"));
     }
   }
 
@@ -308,7 +316,7 @@ export class RechargeController extends Controller {
     runInAction(() => {
       this.orderInFlight = undefined;
     });
-    while (this.hudShows > 0) this.dismissHud();
+    this.dismissHud();
   }
 
   private onPurchase(record: PurchaseRecord): void {
@@ -322,17 +330,17 @@ export class RechargeController extends Controller {
         return;
       case "error":
         this.endIAP();
-        void HudUtil.showError(tr("支付失败"));
+        this.deps.feedback.showError(tr("支付失败"));
         void this.deps.completePurchase(record);
         return;
       case "restored":
         this.endIAP();
-        void HudUtil.showSuccess(tr("已恢复购买"));
+        this.deps.feedback.showSuccess(tr("已恢复购买"));
         void this.deps.completePurchase(record);
         return;
       case "canceled":
         this.endIAP();
-        void HudUtil.showError(tr("支付已取消"));
+        this.deps.feedback.showError(tr("支付已取消"));
         void this.deps.completePurchase(record);
         return;
     }
@@ -357,28 +365,45 @@ export class RechargeController extends Controller {
     void this.deps.completePurchase(record);
     if (this.isClosed) return;
     this.endIAP();
-    ToastUtil.show(tr("充值成功"));
+    this.deps.feedback.toast(tr("充值成功"));
     this.setTimer(() => void this.requestBalanceInfo(false), 1000);
     this.announce();
   }
 
   // Alipay
 
+  /**
+   * Each outcome concludes only its own order, once, whichever of its two reports (the pay call's return
+   * and the host's callback) comes first. A payment names its order and concludes only the order handed
+   * over last; an outcome naming another order (the late report of an earlier one) is dropped. An outcome
+   * that names none (given up, failed) is shown once for the order handed over last, which a payment
+   * naming it may still conclude.
+   */
   private onAlipay(event: unknown): void {
     if (this.isClosed || !isJsonObject(event) || !Object.hasOwn(event, "resultStatus")) return;
-    // One order concludes once: its second report (the pay call's return and the callback) is dropped.
-    if (!this.alipayAwaiting) return;
-    this.alipayAwaiting = false;
+    const awaited = this.alipayOrder;
+    if (!awaited) return;
+    const named = alipayOutcomeOrder(event);
+    if (named !== undefined && named !== awaited.orderSn) {
+      LogUtil.d(`${TAG}an Alipay outcome of another order is dropped`);
+      return;
+    }
     const status = event.resultStatus;
-    if (status === "6001") {
-      void HudUtil.showError(ALIPAY_GIVEN_UP);
-    } else if (status === "9000") {
-      ToastUtil.show(ALIPAY_PAID);
+    if (status === "9000") {
+      if (named === undefined) {
+        LogUtil.d(`${TAG}an Alipay payment naming no order is dropped`);
+        return;
+      }
+      this.alipayOrder = undefined;
+      this.deps.feedback.toast(ALIPAY_PAID);
       this.setTimer(() => void this.requestBalanceInfo(false), 1000);
       this.announce();
-    } else {
-      ToastUtil.show(`${ALIPAY_FAILED}${outcomeText(event)}`);
+      return;
     }
+    if (awaited.notPaidShown) return;
+    awaited.notPaidShown = true;
+    if (status === "6001") this.deps.feedback.showError(ALIPAY_GIVEN_UP);
+    else this.deps.feedback.toast(alipayFailureText(event));
   }
 
   // Server push
@@ -388,20 +413,19 @@ export class RechargeController extends Controller {
   }
 
   private announce(): void {
-    if (this.taskID === undefined) this.deps.emit(RECHARGE_SUCCESS);
-    else this.deps.emit(RECHARGE_SUCCESS, { taskID: this.taskID });
+    this.deps.eventBus().fire(new RechargeSucceeded(this.taskID));
   }
 
-  private showHud(status: string): void {
+  private showHud(status: string): HudHold {
     // One indicator for the page: a new status replaces the one shown.
-    if (this.hudShows > 0) this.dismissHud();
-    void HudUtil.show({ status });
-    this.hudShows++;
+    this.hold?.release();
+    const hold = this.deps.feedback.hold(status);
+    this.hold = hold;
+    return hold;
   }
 
   private dismissHud(): void {
-    if (this.hudShows === 0) return;
-    this.hudShows--;
-    void HudUtil.dismiss();
+    this.hold?.release();
+    this.hold = undefined;
   }
 }

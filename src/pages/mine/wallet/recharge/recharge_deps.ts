@@ -1,9 +1,10 @@
 /** What the recharge page drives, with the app's defaults. */
 import { HttpUtil } from "../../../../common/network/http_util";
 import { AppNavigation } from "../../../../common/routers/app_navigation";
+import { type EventBus, EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LocaleUtil } from "../../../../common/utils/locale_util";
 import { MqttUtil } from "../../../../common/utils/mqtt/mqtt_util";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
 import { AlipayUtil } from "../../../../common/utils/pay/alipay_util";
 import { AntomUtil } from "../../../../common/utils/pay/antom_util";
 import { AppPayUtil } from "../../../../common/utils/pay/app_pay_util";
@@ -51,7 +52,8 @@ export interface RechargeDeps {
   }): Promise<void>;
   listenAlipay(listener: (event: unknown) => void): Subscription;
   listenMqtt(listener: (message: MqttModel) => void): Subscription;
-  emit(name: string, param?: unknown): void;
+  eventBus(): EventBus;
+  feedback: Feedback;
   languageCode(): string;
   openAgreement(): void;
   openRechargeDetails(): void;
@@ -82,7 +84,8 @@ export const appRechargeDeps: RechargeDeps = {
   },
   listenAlipay: (listener) => AlipayUtil.instance.payCallBackStream.listen(listener),
   listenMqtt: (listener) => MqttUtil.instance.updates.listen(listener),
-  emit: (name, param) => NotificationUtil.instance.emit(name, param),
+  eventBus: () => EventBusUtil.eventBus,
+  feedback: appFeedback,
   languageCode: () => LocaleUtil.getLanguageCode(),
   openAgreement: () => void AppNavigation.toNamed("/web/agreement", { arguments: AppAgreementType.recharge }),
   openRechargeDetails: () =>

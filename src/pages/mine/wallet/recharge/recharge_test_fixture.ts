@@ -1,4 +1,6 @@
 /** Test-only: recharge deps that record every call, with the lists, order and outcomes tests set. */
+import { RecordingEventBus } from "../../../../common/utils/event_bus_fixture";
+import { appFeedback } from "../../../../common/utils/feedback";
 import { MqttUpdates } from "../../../../common/utils/mqtt/mqtt_updates";
 import { AppPayTypeItemModel } from "../../../../models/mine/app_pay_type_item_model";
 import { PayTopUpModel } from "../../../../models/mine/pay_top_up_model";
@@ -30,7 +32,9 @@ export function purchase(over: Partial<PurchaseRecord> = {}): PurchaseRecord {
 
 export class FakeRechargeDeps implements RechargeDeps {
   readonly calls: string[] = [];
-  readonly emitted: unknown[][] = [];
+  readonly bus = new RecordingEventBus();
+  /** The app's door: the tests read the toast layer and the indicator. */
+  readonly feedback = appFeedback;
   readonly completed: PurchaseRecord[] = [];
   readonly storeResults: Record<string, string>[] = [];
   balance = 12;
@@ -121,8 +125,12 @@ export class FakeRechargeDeps implements RechargeDeps {
   listenMqtt(listener: (m: MqttModel) => void) {
     return this.mqtt.listen(listener);
   }
-  emit(name: string, param?: unknown) {
-    this.emitted.push(param === undefined ? [name] : [name, param]);
+  eventBus() {
+    return this.bus;
+  }
+  /** The events the page fired, in order. */
+  get emitted(): object[] {
+    return this.bus.fired;
   }
   languageCode() {
     return "zh_CN";

@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppPayTypeItemModel } from "../../../../models/mine/app_pay_type_item_model";
+import { PayTopUpModel } from "../../../../models/mine/pay_top_up_model";
 import { RechargeController } from "./recharge_controller";
-import { FakeRechargeDeps } from "./recharge_test_fixture";
+import { FakeRechargeDeps, method } from "./recharge_test_fixture";
 import { RechargeBottomPanel, RechargeProducts } from "./recharge_view";
 
 afterEach(() => {
@@ -62,6 +64,31 @@ describe("the recharge page's product grid and bottom panel", () => {
       release();
     });
     expect(deps.calls.filter((x) => x.startsWith("order"))).toEqual(["order 2 alipay"]);
+    c.close();
+  });
+
+  it("selects products and pay methods by position, also when they come without id or unuid", async () => {
+    const deps = new FakeRechargeDeps();
+    deps.products = [
+      PayTopUpModel.fromJson({ money: "6", gold_num: "60" }),
+      PayTopUpModel.fromJson({ money: "30", gold_num: "300" }),
+      PayTopUpModel.fromJson({ money: "98", gold_num: "980" }),
+    ];
+    deps.methods = [
+      method("alipay"),
+      AppPayTypeItemModel.fromJson({ name: "a" }),
+      AppPayTypeItemModel.fromJson({ name: "b" }),
+    ];
+    const c = await ready(deps);
+    render(<RechargeProducts c={c} />);
+    const pressed = () =>
+      screen.getAllByTestId("recharge-product").map((t) => t.getAttribute("aria-pressed"));
+    expect(pressed()).toEqual(["true", "false", "false"]);
+    act(() => fireEvent.click(screen.getAllByTestId("recharge-product")[2] as HTMLElement));
+    expect(pressed()).toEqual(["false", "false", "true"]);
+    expect(c.payLabelPrice).toBe("98");
+    c.onTapPayment(2);
+    expect(c.selectedPayment?.name).toBe("b");
     c.close();
   });
 });

@@ -115,12 +115,13 @@ export const RechargeProducts = observer(function RechargeProducts(props: { c: R
     <>
       <SectionTitle text={tr("选择充值数量")} />
       <div style={{ display: "flex", flexWrap: "wrap", gap: w(15) }}>
-        {c.products.map((p) => (
+        {c.products.map((p, i) => (
           <ProductTile
-            key={p.id ?? p.goldNum ?? ""}
+            // biome-ignore lint/suspicious/noArrayIndexKey: products may come without an id; the list is replaced whole
+            key={i}
             product={p}
-            selected={c.selectedProduct?.id === p.id}
-            onTap={() => c.onTapProduct(p)}
+            selected={c.selectedProductIndex === i}
+            onTap={() => c.onTapProduct(i)}
           />
         ))}
       </div>
@@ -170,12 +171,13 @@ const Payments = observer(function Payments(props: { c: RechargeController }) {
     <>
       <SectionTitle text={tr("支付方式")} />
       <div style={{ display: "flex", flexDirection: "column", gap: w(10) }}>
-        {c.payMethods.map((m) => (
+        {c.payMethods.map((m, i) => (
           <PaymentRow
-            key={m.unuid ?? m.name ?? ""}
+            // biome-ignore lint/suspicious/noArrayIndexKey: methods may come without an unuid; the list is replaced whole
+            key={i}
             method={m}
-            selected={m.unuid === c.selectedPayment?.unuid}
-            onTap={() => c.onTapPayment(m)}
+            selected={c.selectedPaymentIndex === i}
+            onTap={() => c.onTapPayment(i)}
           />
         ))}
       </div>

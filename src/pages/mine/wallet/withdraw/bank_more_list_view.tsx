@@ -1,7 +1,7 @@
 /** "我的银行卡": the sheet of the user's cards with a checkbox on the selected one. */
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
-import { ToastUtil } from "../../../../common/utils/toast_util";
+import { appFeedback } from "../../../../common/utils/feedback";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
 import { Get, observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
@@ -26,7 +26,7 @@ export const BankMoreListView = observer(function BankMoreListView(props: {
 }) {
   const c = useController(
     BankMoreListController,
-    () => new BankMoreListController(props.list, props.index, props.onSelect, (t) => ToastUtil.show(t)),
+    () => new BankMoreListController(props.list, props.index, props.onSelect, (t) => appFeedback.toast(t)),
   );
   return (
     <div

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { addBankCard } from "../../../../../sandbox/db/seed_withdraw";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { BankInfoModel } from "../../../../models/mine/bank_info_model";
 import { BankMoreListController } from "./bank_more_list_controller";
 import { SUCCESS_COUNT, WithdrawBankApplySuccessController } from "./withdraw_bank_apply_success_controller";
@@ -51,9 +50,7 @@ describe("the bank-card withdrawal against the sandbox", () => {
       [userId, String(userId), `im${userId}`],
     );
     store.run("INSERT INTO user_wallets (user_id) VALUES (?)", [userId]);
-    const token = `tok-wb-${userId}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     successes = [];
     closed = 0;
     callBacks = 0;
@@ -61,7 +58,9 @@ describe("the bank-card withdrawal against the sandbox", () => {
       ...appWithdrawBankDeps(() => {
         closed += 1;
       }),
-      showSuccess: (onClose) => successes.push(onClose),
+      showSuccess: async (onClose) => {
+        successes.push(onClose);
+      },
       openAddBank: async () => undefined,
       openEditBank: vi.fn(),
       showMoreList: vi.fn(),
@@ -152,6 +151,21 @@ describe("the bank-card withdrawal against the sandbox", () => {
       c.close();
     },
   );
+
+  it("tells a withdrawal made as a toast when its dialog cannot load, and frees the button", async () => {
+    card("甲银行", "6222000011112222");
+    await setWallet("1000");
+    deps.showSuccess = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+    const c = await opened();
+    c.setAmountText("100");
+    const first = c.requestWithdraw();
+    expect(c.withdrawing).toBe(true);
+    await first;
+    expect(env.requests(WITHDRAW_APPLY_PATH)).toHaveLength(1);
+    expect(env.toasts()).toContain("提现已提交");
+    expect([c.withdrawing, closed, callBacks]).toEqual([false, 0, 0]);
+    c.close();
+  });
 
   it("refuses a second withdrawal the same day", async () => {
     card("甲银行", "6222000011112222");

@@ -4,9 +4,10 @@
  * or refuses, and its message is shown.
  */
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { tr } from "../../../../common/transitions/tr";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { ToolUtilVerification } from "../../../../common/utils/tool_util";
-import { Controller } from "../../../../kit";
+import { Controller, SingleFlight } from "../../../../kit";
 import type { BankInfoModel } from "../../../../models/mine/bank_info_model";
 import { withdrawAllText } from "./withdraw_amounts";
 import type { WithdrawArguments } from "./withdraw_arguments";
@@ -29,8 +30,8 @@ export class WithdrawBankController extends Controller {
   money: string | undefined = undefined;
   unit: string | undefined = undefined;
   minWithdraw: string | undefined = undefined;
-  /** A withdrawal request runs: "确认提现" ignores taps. */
-  withdrawing = false;
+  /** One withdrawal at a time, from the request until its success dialog has gone: "确认提现" ignores taps meanwhile. */
+  readonly withdrawFlight = new SingleFlight();
 
   constructor(
     args: WithdrawArguments | undefined,
@@ -39,7 +40,7 @@ export class WithdrawBankController extends Controller {
     super();
     this.title = args?.title ?? "";
     this.callBack = args?.callBack;
-    makeObservable<WithdrawBankController, "applyList" | "setWithdrawing">(this, {
+    makeObservable<WithdrawBankController, "applyList">(this, {
       loaded: observable,
       selectedCard: observableRef,
       cardList: observableRef,
@@ -47,14 +48,12 @@ export class WithdrawBankController extends Controller {
       money: observable,
       unit: observable,
       minWithdraw: observable,
-      withdrawing: observable,
       doneEnabled: computed,
       moreShown: computed,
       setAmountText: action,
       onTapWithdrawAll: action,
       selectCard: action,
       applyList: action,
-      setWithdrawing: action,
     });
   }
 
@@ -153,26 +152,35 @@ export class WithdrawBankController extends Controller {
     if (card) this.selectedCard = card;
   }
 
-  private setWithdrawing(running: boolean): void {
-    this.withdrawing = running;
+  /** A withdrawal request or its success dialog is under way. */
+  get withdrawing(): boolean {
+    return this.withdrawFlight.busy;
   }
 
+  /**
+   * Sends the withdrawal, then shows its success dialog. When the dialog's code cannot load, the
+   * outcome is told as a toast instead and the button is free again.
+   */
   async requestWithdraw(): Promise<void> {
     this.deps.hideKeyboard();
-    if (!this.doneEnabled || this.withdrawing) return;
-    this.setWithdrawing(true);
-    try {
-      await this.deps.requestWithdraw(this.selectedCard?.id, this.amountText.trim());
-    } catch (error) {
-      LogUtil.d(`${TAG}the withdrawal was refused: ${String(error)}`);
-      if (!this.isClosed) this.setWithdrawing(false);
-      return;
-    }
-    if (this.isClosed) return;
-    // The page leaves with the dialog; a second request never starts from it.
-    this.deps.showSuccess(() => {
-      this.deps.closePage();
-      this.callBack?.();
+    if (!this.doneEnabled) return;
+    await this.withdrawFlight.run(async () => {
+      try {
+        await this.deps.requestWithdraw(this.selectedCard?.id, this.amountText.trim());
+      } catch (error) {
+        LogUtil.d(`${TAG}the withdrawal was refused: ${String(error)}`);
+        return;
+      }
+      if (this.isClosed) return;
+      try {
+        await this.deps.showSuccess(() => {
+          this.deps.closePage();
+          this.callBack?.();
+        });
+      } catch (error) {
+        LogUtil.d(`${TAG}the success dialog did not load: ${String(error)}`);
+        this.deps.feedback.toast(tr("提现已提交"));
+      }
     });
   }
 }

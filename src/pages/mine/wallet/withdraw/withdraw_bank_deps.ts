@@ -1,7 +1,8 @@
 /** What the bank-card withdrawal page drives, with the app's defaults. */
 import { HttpUtil } from "../../../../common/network/http_util";
 import { AppNavigation } from "../../../../common/routers/app_navigation";
-import { ToastUtil } from "../../../../common/utils/toast_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
+import { LogUtil } from "../../../../common/utils/log_util";
 import { blurActiveField } from "../../../../common/widgets/download/down_save_sheet_deps";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
 import { BankInfoModel } from "../../../../models/mine/bank_info_model";
@@ -36,14 +37,17 @@ export interface WithdrawBankDeps {
   hideKeyboard(): void;
   requestBankList(): Promise<BankListReply>;
   requestWithdraw(bankId: string | undefined, number: string): Promise<void>;
-  /** The success dialog; `onClose` runs when it closes through its button or its countdown. */
-  showSuccess(onClose: () => void): void;
+  /**
+   * The success dialog; `onClose` runs when it closes through its button. Resolves once the dialog has
+   * gone; fails when its code cannot load (nothing is shown then).
+   */
+  showSuccess(onClose: () => void): Promise<unknown>;
   openRule(): void;
   /** The country picker; resolves once it is gone (a card may have been added). */
   openAddBank(): Promise<unknown>;
   openEditBank(args: BankAddArguments): void;
   showMoreList(list: BankInfoModel[], index: number, onSelect: (index: number) => void): void;
-  toast(text: string): void;
+  feedback: Feedback;
   /** Closes the withdrawal page. */
   closePage(): void;
 }
@@ -58,14 +62,18 @@ export function appWithdrawBankDeps(closePage: () => void): WithdrawBankDeps {
         data: { bank_id: bankId, number },
       });
     },
-    showSuccess: (onClose) =>
-      void import("./withdraw_bank_apply_success_view").then((m) => m.showWithdrawBankApplySuccess(onClose)),
+    showSuccess: async (onClose) =>
+      (await import("./withdraw_bank_apply_success_view")).showWithdrawBankApplySuccess(onClose),
     openRule: () => void AppNavigation.toNamed("/web/agreement", { arguments: AppAgreementType.withdraw }),
     openAddBank: () => AppNavigation.toNamed("/mine/bank/add/country"),
     openEditBank: (args) => void AppNavigation.toNamed("/mine/bank/add", { arguments: args }),
     showMoreList: (list, index, onSelect) =>
-      void import("./bank_more_list_view").then((m) => m.showBankMoreList(list, index, onSelect)),
-    toast: (text) => ToastUtil.show(text),
+      void import("./bank_more_list_view")
+        .then((m) => m.showBankMoreList(list, index, onSelect))
+        .catch((error: unknown) =>
+          LogUtil.d(`[WithdrawBankDeps] - the card sheet did not load: ${String(error)}`),
+        ),
+    feedback: appFeedback,
     closePage,
   };
 }

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import {
   ADDRESS_WITHDRAW_PATH,
   appWithdrawBlockDeps,
@@ -26,9 +25,7 @@ describe("the wallet-address withdrawal against the sandbox", () => {
       [userId, String(userId), `im${userId}`],
     );
     store.run("INSERT INTO user_wallets (user_id, earnings_cents) VALUES (?, 123490)", [userId]);
-    const token = `tok-wa-${userId}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
+    env.signIn(userId);
     closed = [];
   });
 

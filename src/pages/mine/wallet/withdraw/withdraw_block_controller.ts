@@ -9,7 +9,7 @@ import { LogUtil } from "../../../../common/utils/log_util";
 import { balanceText } from "../../../../common/utils/money_text";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { blurActiveField } from "../../../../common/widgets/download/down_save_sheet_deps";
-import { Controller } from "../../../../kit";
+import { Controller, SingleFlight } from "../../../../kit";
 import type { WalletInfoModel } from "../../../../models/mine/wallet_info_model";
 import { type UsdtAmounts, usdtAmounts, withdrawAllText } from "./withdraw_amounts";
 import type { WithdrawArguments } from "./withdraw_arguments";
@@ -48,8 +48,8 @@ export class WithdrawBlockController extends Controller {
   walletInfo: WalletInfoModel | undefined = undefined;
   addressText = "";
   amountText = "";
-  /** A request runs: "确认提现" ignores taps. */
-  withdrawing = false;
+  /** One withdrawal request at a time: "确认提现" ignores taps while it runs. */
+  readonly withdrawFlight = new SingleFlight();
 
   constructor(
     args: WithdrawArguments | undefined,
@@ -58,11 +58,10 @@ export class WithdrawBlockController extends Controller {
     super();
     this.title = args?.title ?? "";
     this.callBack = args?.callBack;
-    makeObservable<WithdrawBlockController, "setWalletInfo" | "setWithdrawing">(this, {
+    makeObservable<WithdrawBlockController, "setWalletInfo">(this, {
       walletInfo: observableRef,
       addressText: observable,
       amountText: observable,
-      withdrawing: observable,
       amounts: computed,
       titleVisible: computed,
       doneEnabled: computed,
@@ -70,7 +69,6 @@ export class WithdrawBlockController extends Controller {
       setAmountText: action,
       onTapWithdrawAll: action,
       setWalletInfo: action,
-      setWithdrawing: action,
     });
   }
 
@@ -130,23 +128,24 @@ export class WithdrawBlockController extends Controller {
     if (all !== undefined) this.amountText = all;
   }
 
-  private setWithdrawing(running: boolean): void {
-    this.withdrawing = running;
+  /** A withdrawal request runs. */
+  get withdrawing(): boolean {
+    return this.withdrawFlight.busy;
   }
 
   async requestWithdraw(): Promise<void> {
     this.deps.hideKeyboard();
-    if (!this.doneEnabled || this.withdrawing) return;
-    this.setWithdrawing(true);
-    try {
-      await this.deps.requestWithdraw(this.addressText.trim(), this.amountText.trim());
-    } catch (error) {
-      LogUtil.d(`${TAG}the withdrawal was refused: ${String(error)}`);
-      if (!this.isClosed) this.setWithdrawing(false);
-      return;
-    }
-    if (this.isClosed) return;
-    this.callBack?.();
-    this.deps.closePage();
+    if (!this.doneEnabled) return;
+    await this.withdrawFlight.run(async () => {
+      try {
+        await this.deps.requestWithdraw(this.addressText.trim(), this.amountText.trim());
+      } catch (error) {
+        LogUtil.d(`${TAG}the withdrawal was refused: ${String(error)}`);
+        return;
+      }
+      if (this.isClosed) return;
+      this.callBack?.();
+      this.deps.closePage();
+    });
   }
 }

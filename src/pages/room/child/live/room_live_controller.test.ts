@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setRoomPresence } from "../../../../../sandbox/db/room_presence";
 import { creditWallet } from "../../../../../sandbox/db/wallets";
 import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
@@ -276,6 +277,43 @@ describe("the live room controller", () => {
     });
   });
 
+  describe("taps that change the server's state", () => {
+    beforeEach(() => signIn(10002));
+
+    it.each<[string, (c: RoomLiveController) => Promise<unknown>, string]>([
+      ["taking a seat", (c) => c.goToUpSeat(3), "/api/room/applyPit"],
+      ["leaving the seat", (c) => c.requestDownSeat(), "/api/room/returnPit"],
+      ["claiming the sign-in gift", (c) => c.onTapRoomSignIn(), "/api/userRoom/get_sign_gift"],
+    ])("%s twice while the first runs sends one request", async (_name, tap, path) => {
+      env.sb.ctx.store.run("DELETE FROM room_sign_gifts");
+      const { live } = liveFixture();
+      await Promise.all([tap(live), tap(live)].map((p) => p.catch(() => undefined)));
+      expect(env.requests(path)).toHaveLength(1);
+      await tap(live).catch(() => undefined);
+      expect(env.requests(path)).toHaveLength(2);
+    });
+
+    it("the microphone twice while the first runs sends one request", async () => {
+      seatInSandbox(10002, 3);
+      const f = liveFixture({ room: seated(3) });
+      vi.spyOn(ZegoUtil.instance, "startPublishingStream").mockResolvedValue();
+      await Promise.all([f.live.onTapMicrophone(), f.live.onTapMicrophone()]);
+      expect(env.requests("/api/room/setPitVoice")).toHaveLength(1);
+      expect(f.live.isMicOpen).toBe(true);
+    });
+
+    it("gets one sign-in gift a day: the second claim is refused with the server's message", async () => {
+      env.sb.ctx.store.run("DELETE FROM room_sign_gifts");
+      const { live } = liveFixture();
+      const opened: string[] = [];
+      live.deps.openSignIn = () => void opened.push("gift");
+      await live.onTapRoomSignIn();
+      await live.onTapRoomSignIn();
+      expect(opened).toEqual(["gift"]);
+      expect(env.toasts()).toContain("今日已领取");
+    });
+  });
+
   describe("the red envelopes at ready", () => {
     beforeEach(() => signIn(10002));
 
@@ -341,6 +379,8 @@ describe("the live room controller", () => {
 
     it("asks for the gift, sends it with to_lover_pit, seats the giver and closes the prompt", async () => {
       creditWallet(env.sb.ctx.store, 10002, { moneyCents: 10_000 });
+      // The seat's gift counts only from a giver in the room (a join would have put 10002 there).
+      setRoomPresence(env.sb.ctx.store, 10002, 20007);
       const f = liveFixture({ roomId: "20007", room: { room_info: { wheat: 1, room_type: 48 } } });
       let confirm: (() => void) | undefined;
       f.live.deps.openTipsGift = (props) => {

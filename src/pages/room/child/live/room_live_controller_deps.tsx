@@ -8,10 +8,17 @@ import { OverlayUtil } from "../../../../common/utils/overlay_util";
 import { RoomMusicUtil } from "../../../../common/utils/room/room_music_util";
 import { ShareUtil } from "../../../../common/utils/share_util";
 import { ToolUtil, ToolUtilHtml } from "../../../../common/utils/tool_util";
+import { showAppDialog } from "../../../../common/widgets/app_dialog";
 import { showAppPermissionView } from "../../../../common/widgets/app_permission_view";
 import { showRoomGiftView } from "../../../../common/widgets/gift/room_gift_view";
-import { Get } from "../../../../kit";
-import { showRoomCountDownView } from "../../dialog/room_count_down_view";
+import { Get, ROOM_DIALOG, ROOM_SHEET, SingleFlight } from "../../../../kit";
+import { openRoomDialogHandle, showRoomFrameDialog } from "../../dialog/common/room_dialog_openers";
+import { roomScreenWidth } from "../../dialog/common/room_dialog_sizes";
+import { RoomTipsDialog, RoomTipsGiftDialog } from "../../dialog/common/room_tips_dialog";
+import { showRoomTipsInputDialog } from "../../dialog/common/room_tips_input_dialog";
+import { showRoomCountDownView } from "../../dialog/countDown/room_count_down_view";
+import { showRoomCloseLiveView } from "../../dialog/countDown/room_notice_views";
+import { showRoomMusicView } from "../../dialog/music/room_music_view";
 import { showRoomPasswordView } from "../../dialog/room_password_view";
 import {
   showRoomChatroomInputView,
@@ -23,23 +30,18 @@ import {
   showRoomOwnerModeView,
   showRoomSeatHistoryView,
 } from "../../dialog/room_plain_sheets";
-import {
-  showRedPacketResultView,
-  showRoomCloseLiveView,
-  showRoomSignInView,
-} from "../../dialog/room_result_dialogs";
+import { showRedPacketResultView, showRoomSignInView } from "../../dialog/room_result_dialogs";
 import { showRoomSeatControlView } from "../../dialog/room_seat_control_view";
 import { showRoomSettingsView } from "../../dialog/room_settings_view";
-import { showRoomDialog, showRoomSheet } from "../../dialog/room_sheet_frame";
-import { RoomTipsDialog, RoomTipsGiftDialog, RoomTipsInputDialog } from "../../dialog/room_tips_dialogs";
 import { showRoomWebView } from "../../dialog/room_web_view";
+import { showKaraokeSheet } from "../../other/karaoke/karaoke_sheet";
 import { RoomKaraokeOrderedView, RoomKaraokeOrderView } from "../../other/room_game_music_views";
-import { RoomMusicView } from "../../other/room_music_view";
 import { RoomLiveController } from "./room_live_controller";
 import { inertRoomLiveDeps, type RoomLiveDeps } from "./room_live_deps";
 import { logFailure } from "./room_live_log";
 
 export function appRoomLiveDeps(): RoomLiveDeps {
+  const lotteryFlight = new SingleFlight();
   return {
     ...inertRoomLiveDeps(),
     showMicrophonePermission: (dismissible) =>
@@ -56,54 +58,70 @@ export function appRoomLiveDeps(): RoomLiveDeps {
     openSignIn: (result, onClose) => void showRoomSignInView(result, onClose).catch(logFailure),
     openRedPacketResult: (amount) => void showRedPacketResultView(String(amount)).catch(logFailure),
     openTopic: (roomId, topic, onSaved) =>
-      void showRoomDialog(
-        () => <RoomTipsInputDialog roomId={roomId} topic={topic} onSaved={onSaved} />,
-        false,
-      ),
+      void showRoomTipsInputDialog({ roomId, topic, onSubmit: onSaved }).catch(logFailure),
     openPlaying: (html) => {
-      const width = (globalThis.innerWidth || 382) - 120;
-      void showRoomDialog(() => (
+      const side = roomScreenWidth() - 120;
+      void showRoomFrameDialog(() => (
         <RoomTipsDialog
+          testId="room-playing"
           title={tr("玩法")}
-          width={width}
-          message={ToolUtilHtml.parseHtmlToText(html) ?? ""}
-          showButtons={false}
+          width={side}
+          height={side}
+          content={ToolUtilHtml.parseHtmlToText(html) ?? ""}
+          contentAlign="left"
+          isContentScrollable
+          isShowCancel={false}
+          isShowConfirm={false}
+          isConfirmClose={false}
         />
-      ));
+      )).catch(logFailure);
     },
     openCloseLive: (onConfirm) => void showRoomCloseLiveView(onConfirm).catch(logFailure),
     openTipsGift: (props) => {
-      let open = true;
-      const width = (globalThis.innerWidth || 382) - 100;
-      void showRoomDialog(() => <RoomTipsGiftDialog {...props} width={width} />).finally(() => {
-        open = false;
-      });
-      return {
-        close: () => {
-          if (open && Get.hasNavigator) Get.back();
-          open = false;
-        },
-      };
+      const dialog = openRoomDialogHandle(() => (
+        <RoomTipsGiftDialog
+          width={roomScreenWidth() - 100}
+          message={props.message}
+          giftPicture={props.giftPicture}
+          giftPrice={props.price}
+          onConfirm={props.onConfirm}
+        />
+      ));
+      dialog.closed.catch(logFailure);
+      return { close: () => dialog.close() };
     },
     openWeb: (url) => void showRoomWebView(url).catch(logFailure),
     openShare: (roomId) => ShareUtil.startShareSheet({ id: roomId, type: "1" }, [], tr("更多")),
     openSeatControl: (seat, live) => void showRoomSeatControlView(seat, live).catch(logFailure),
-    openCountDown: () =>
-      new Promise<number | undefined>((resolve) => {
-        let chosen: number | undefined;
-        void showRoomCountDownView(RoomCountDownType.normal, (seconds) => {
-          chosen = seconds;
-        })
-          .catch(logFailure)
-          .finally(() => resolve(chosen));
-      }),
+    openCountDown: async () => (await showRoomCountDownView(RoomCountDownType.normal))?.seconds,
     currentMusicUrl: () => RoomMusicUtil.shared.currentUrl,
+    // One lottery sheet or history at a time: a second tap while one opens or shows does nothing.
+    openLotteryMain: (roomId, banners, index) =>
+      void lotteryFlight
+        .run(async () => {
+          const { RoomLotteryMainView } = await import("../../dialog/lottery/main/room_lottery_main_view");
+          await Get.bottomSheet(
+            () => <RoomLotteryMainView roomId={roomId} banners={banners} index={index} />,
+            {
+              ...ROOM_SHEET,
+              isScrollControlled: true,
+            },
+          );
+        })
+        .catch(logFailure),
+    openLotteryHistory: (roomId) =>
+      void lotteryFlight
+        .run(async () => {
+          const { LotteryHistoryView } = await import("../../dialog/lottery/history/lottery_history_view");
+          await showAppDialog(() => <LotteryHistoryView roomId={roomId} />, ROOM_DIALOG);
+        })
+        .catch(logFailure),
     openMusic: () =>
-      void showRoomSheet(() => (
-        <RoomMusicView setMusicFlag={(on) => Get.tryFind(RoomLiveController)?.setVisibleBgMusicFlag(on)} />
-      )).catch(logFailure),
-    openKaraokeOrder: () => void showRoomSheet(() => <RoomKaraokeOrderView />).catch(logFailure),
-    openKaraokeOrdered: () => void showRoomSheet(() => <RoomKaraokeOrderedView />).catch(logFailure),
+      void showRoomMusicView((on) => Get.tryFind(RoomLiveController)?.setVisibleBgMusicFlag(on)).catch(
+        logFailure,
+      ),
+    openKaraokeOrder: () => void showKaraokeSheet(() => <RoomKaraokeOrderView />).catch(logFailure),
+    openKaraokeOrdered: () => void showKaraokeSheet(() => <RoomKaraokeOrderedView />).catch(logFailure),
     openPassword: () => void showRoomPasswordView(() => {}).catch(logFailure),
     openOwnerMode: () => void showRoomOwnerModeView().catch(logFailure),
     openGreet: () => void showRoomGreetView().catch(logFailure),

@@ -10,7 +10,7 @@ import type { ImMessage } from "../../../../platform/im/im_types";
 import { MemoryWakeLock } from "../../../../platform/wake_lock/memory_wake_lock";
 import { AppWakeLock } from "../../../../platform/wake_lock/wake_lock";
 import { ROOM_IM_HANDLER_ID, RoomLiveChatController } from "./room_live_chat_controller";
-import { RoomLiveSeatController } from "./room_live_seat_controller";
+import { RoomLiveSeatController } from "./seat/room_live_seat_controller";
 
 const seats = (n: number, extra: (i: number) => Record<string, unknown> = () => ({})) =>
   Array.from({ length: n }, (_, i) => RoomPitInfoModel.fromJson({ pit_number: i + 1, ...extra(i + 1) }));
@@ -94,6 +94,9 @@ describe("the seat controller", () => {
     vi.useFakeTimers();
     const c = started();
     c.setSeats(seats(2));
+    // The start step's count-down stops at its first tick: nothing counts.
+    expect(c.isCountingDown).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
     c.countDownOrNotSeat(1, 0);
     expect(c.isCountingDown).toBe(false);
     c.countDownOrNotSeat(1, 2);

@@ -1,11 +1,12 @@
 /** The dialogs, sheets and platform facilities of `RoomLiveController`; the binding gives the app's. */
 
 import { type EventBus, EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LocaleUtil } from "../../../../common/utils/locale_util";
-import { type RoomSession, RoomSessions } from "../../../../common/utils/room/room_session";
-import { ToastUtil } from "../../../../common/utils/toast_util";
+import type { RoomSession } from "../../../../common/utils/room/room_session";
 import { UserUtil } from "../../../../common/utils/user_util";
 import type { GiftWaitReceiverModel } from "../../../../models/gift/gift_wait_receiver_model";
+import type { RoomBannerModel } from "../../../../models/room/room_func_switch_model";
 import type { RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
 import type { RoomSignInResultModel } from "../../../../models/room/room_sign_in_result_model";
 import { AppPermissions } from "../../../../platform/permission/app_permission";
@@ -16,8 +17,9 @@ export interface RoomLiveDeps {
   eventBus(): EventBus;
   permission(): PermissionPort;
   selfUserId(): string | undefined;
+  /** The stay the reports run in, when the room shell names none. */
   session(): RoomSession | undefined;
-  toast(text: string): void;
+  feedback: Feedback;
   /** The microphone's permission dialog (`dismissible`: a tap outside closes it). */
   showMicrophonePermission(dismissible: boolean): void;
   /** The background music playing now, if any. */
@@ -46,7 +48,7 @@ export interface RoomLiveDeps {
   /** The seat count-down picker; resolves with the chosen seconds, or none. */
   openCountDown(): Promise<number | undefined>;
   openLotteryHistory(roomId: string): void;
-  openLotteryMain(roomId: string, banners: readonly unknown[], index: number): void;
+  openLotteryMain(roomId: string, banners: readonly RoomBannerModel[], index: number): void;
   openMusic(): void;
   /** The karaoke song-ordering sheet and the ordered-songs sheet. */
   openKaraokeOrder(): void;
@@ -75,8 +77,8 @@ export function inertRoomLiveDeps(): RoomLiveDeps {
     eventBus: () => EventBusUtil.eventBus,
     permission: () => AppPermissions.port,
     selfUserId: () => UserUtil.instance.userInfo?.userId || undefined,
-    session: () => RoomSessions.current,
-    toast: (text) => ToastUtil.show(text),
+    session: () => undefined,
+    feedback: appFeedback,
     showMicrophonePermission: noop,
     currentMusicUrl: () => undefined,
     screenHeight: () => 829,

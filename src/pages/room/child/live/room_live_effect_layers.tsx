@@ -1,18 +1,26 @@
 /**
- * The live page's floating layers, plain stand-ins until the room views land: the two gift float screens,
- * the SVGA layer (plays its effect once, and completes it also when the file cannot be played), the
- * entrance float screen, the whole-site banner, the invitation banners, the PK report banner, the
- * red-envelope icon and the sign-in entrance. Each shows what its slot holds and calls back at its end.
+ * The live page's floating layers, plain stand-ins until the room views land, each at its place on the
+ * page: the two gift float screens, the SVGA layer (plays its effect once, and completes it also when
+ * the file cannot be played), the entrance float screen, the whole-site banner, the invitation banners,
+ * the PK report banner and the red-envelope icon. Each shows what its slot holds and calls back at its end.
  */
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
-import { SvgaPlayer } from "../../../../common/style/svga_player";
+import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { tr } from "../../../../common/transitions/tr";
+import { DESIGN_WIDTH, screenMetrics } from "../../../../kit/screen/screen_metrics";
 import { color, w } from "../../../../kit/screen/units";
 import type { RoomReceiverGiftListItemModel } from "../../../../models/room/room_receiver_gift_list_model";
+import { GiftSvgWidget } from "./effects/gift_svg_widget";
+import {
+  type EffectLayer,
+  type EffectLayerState,
+  effectLayerPlace,
+  effectLayerShown,
+  type LayerPlace,
+  type LayerScreen,
+} from "./page/room_live_page_layout";
 import type { RoomLiveController } from "./room_live_controller";
 import { INVITE_SLOTS } from "./room_live_effects";
-import { logFailure } from "./room_live_log";
 
 const BANNER_MS = 4000;
 
@@ -32,58 +40,28 @@ function giftLine(gift: RoomReceiverGiftListItemModel): string {
   return `${gift.nickname_from ?? ""} → ${gift.nickname_to ?? ""} ${gift.gift_name ?? ""} x${String(gift.number ?? 1)}`;
 }
 
-const FloatScreens = observer(function FloatScreens({ live }: { live: RoomLiveController }) {
+const FloatScreen = observer(function FloatScreen({ live, slot }: { live: RoomLiveController; slot: 1 | 2 }) {
   const fx = live.effects;
-  if (!fx.floating) return null;
+  const gift = slot === 1 ? fx.floatingOneGift : fx.floatingTwoGift;
+  if (!fx.floating || !gift) return null;
   return (
-    <div key={fx.floatingKey} style={{ display: "flex", flexDirection: "column", gap: w(4) }}>
-      {fx.floatingOneGift && (
-        <div data-testid="room-float-screen-1" style={CHIP}>
-          {giftLine(fx.floatingOneGift)}
-        </div>
-      )}
-      {fx.floatingTwoGift && (
-        <div data-testid="room-float-screen-2" style={CHIP}>
-          {giftLine(fx.floatingTwoGift)}
-        </div>
-      )}
+    <div key={fx.floatingKey} data-testid={`room-float-screen-${slot}`} style={CHIP}>
+      {giftLine(gift)}
     </div>
   );
 });
 
-/** One effect, played once; its key is the layer's restart key. */
-function SvgaEffect({ url, live }: { url: string; live: RoomLiveController }) {
-  const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = host.current;
-    if (!el) return;
-    const abort = new AbortController();
-    const done = () => {
-      if (!abort.signal.aborted) live.completeSvgaAnimation();
-    };
-    const port = SvgaPlayer.port;
-    if (!port.playOnce) done();
-    else
-      port.playOnce(el, url, abort.signal).then(done, (error: unknown) => {
-        logFailure(error);
-        done();
-      });
-    return () => abort.abort();
-  }, [url, live]);
-  return (
-    <div
-      ref={host}
-      data-testid="room-svga-layer"
-      data-url={url}
-      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
-    />
-  );
-}
-
 const SvgaLayer = observer(function SvgaLayer({ live }: { live: RoomLiveController }) {
   const fx = live.effects;
   if (!fx.svgaShow || fx.svgaUrl === "") return null;
-  return <SvgaEffect key={fx.svgaKey} url={fx.svgaUrl} live={live} />;
+  return (
+    <GiftSvgWidget
+      key={fx.svgaKey}
+      url={fx.svgaUrl}
+      onFinished={() => live.completeSvgaAnimation()}
+      testId="room-svga-layer"
+    />
+  );
 });
 
 const BroadcastBanner = observer(function BroadcastBanner({ live }: { live: RoomLiveController }) {
@@ -102,26 +80,24 @@ const BroadcastBanner = observer(function BroadcastBanner({ live }: { live: Room
   );
 });
 
-const InviteBanners = observer(function InviteBanners({ live }: { live: RoomLiveController }) {
-  const map = live.effects.floatingInviteLineMicMap;
+const InviteBanner = observer(function InviteBanner({
+  live,
+  slot,
+}: {
+  live: RoomLiveController;
+  slot: number;
+}) {
+  const invite = live.effects.floatingInviteLineMicMap.get(slot);
+  if (!invite) return null;
   return (
-    <>
-      {INVITE_SLOTS.map((slot) => {
-        const invite = map.get(slot);
-        if (!invite) return null;
-        return (
-          <button
-            type="button"
-            key={slot}
-            data-testid={`room-invite-line-mic-${slot}`}
-            style={{ ...CHIP, border: "none" }}
-            onClick={() => live.effects.floatingInviteLineMicOnComplete(slot)}
-          >
-            {`${tr("邀请连麦")} ${String(invite.real_invite_count_down ?? 30)}s`}
-          </button>
-        );
-      })}
-    </>
+    <button
+      type="button"
+      data-testid={`room-invite-line-mic-${slot}`}
+      style={{ ...CHIP, border: "none" }}
+      onClick={() => live.effects.floatingInviteLineMicOnComplete(slot)}
+    >
+      {`${tr("邀请连麦")} ${String(invite.real_invite_count_down ?? 30)}s`}
+    </button>
   );
 });
 
@@ -165,62 +141,98 @@ const RedPacket = observer(function RedPacket({ live }: { live: RoomLiveControll
   );
 });
 
-const SignInEntrance = observer(function SignInEntrance({ live }: { live: RoomLiveController }) {
-  const seconds = live.signIn.countDown;
-  if (seconds === undefined) return null;
-  return (
-    <button
-      type="button"
-      data-testid="room-sign-in"
-      aria-label={tr("签到")}
-      style={{ ...CHIP, border: "none", cursor: "pointer" }}
-      onClick={() => void live.signIn.onTapEntrance(() => live.isClosed).catch(logFailure)}
-    >
-      {seconds > 0 ? `${tr("签到")} ${seconds}s` : tr("签到")}
-    </button>
-  );
-});
+/** The screen in design pixels, for the layers' places. */
+function layerScreen(): LayerScreen {
+  const scale = screenMetrics.scaleWidth || 1;
+  return {
+    width: DESIGN_WIDTH,
+    height: screenMetrics.height / scale,
+    statusBar: screenMetrics.insets.top / scale,
+    bottomInset: screenMetrics.insets.bottom / scale,
+  };
+}
 
-/** Everything that floats over the seats, top right and top left. */
-export const RoomLiveEffectLayers = observer(function RoomLiveEffectLayers({
-  live,
-}: {
+function placeCss(place: LayerPlace): CSSProperties {
+  const px = (n: number | undefined) => (n === undefined ? undefined : w(n));
+  return {
+    position: "absolute",
+    left: px(place.left),
+    top: px(place.top),
+    right: px(place.right),
+    bottom: px(place.bottom),
+    width: px(place.width),
+    height: px(place.height),
+  };
+}
+
+/** One layer at its place, drawn only while it shows; it takes no touches but those of its view. */
+function Layer(props: { layer: EffectLayer; shown: boolean; children: ReactNode }) {
+  if (!props.shown) return null;
+  return (
+    <div
+      data-layer={props.layer}
+      style={{ ...placeCss(effectLayerPlace(props.layer, layerScreen())), pointerEvents: "none" }}
+    >
+      <div style={{ pointerEvents: "auto", width: "fit-content", maxWidth: "100%" }}>{props.children}</div>
+    </div>
+  );
+}
+
+/**
+ * The floating effect layers over the room page, bottom to top, each at its place (page/room_live_page_layout.ts).
+ * The invitation banners are laid out only for the owner of a radio line-mic room.
+ */
+export const RoomLiveEffectLayers = observer(function RoomLiveEffectLayers(props: {
   live: RoomLiveController;
+  inviteLaidOut: boolean;
 }) {
+  const { live } = props;
+  const fx = live.effects;
+  void screenMetrics.height;
+  const state: EffectLayerState = {
+    svgaShow: fx.svgaShow && fx.svgaUrl !== "",
+    seatGiftFlight: fx.isSmallGift,
+    entrance: fx.floatScreenJoinModel !== undefined,
+    floating: fx.floating,
+    floatingGift1: fx.floatingOneGift !== undefined,
+    floatingGift2: fx.floatingTwoGift !== undefined,
+    broadcast: fx.currentAllRoomBroadcast !== undefined,
+    inviteSlots: [...fx.floatingInviteLineMicMap.keys()],
+    inviteLaidOut: props.inviteLaidOut,
+    pkReport: fx.visiblePKLineMicReport,
+    redPacket: fx.visibleRedPacket,
+  };
+  const shown = (layer: EffectLayer) => effectLayerShown(layer, state);
   return (
     <>
-      <div
-        style={{
-          position: "absolute",
-          top: w(100),
-          left: w(8),
-          display: "flex",
-          flexDirection: "column",
-          gap: w(6),
-          pointerEvents: "none",
-        }}
-      >
-        <BroadcastBanner live={live} />
-        <FloatScreens live={live} />
-        <EntranceFloat live={live} />
-        <PkReportBanner live={live} />
-      </div>
-      <div
-        style={{
-          position: "absolute",
-          top: w(100),
-          right: w(8),
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-end",
-          gap: w(6),
-        }}
-      >
-        <SignInEntrance live={live} />
-        <RedPacket live={live} />
-        <InviteBanners live={live} />
-      </div>
       <SvgaLayer live={live} />
+      <Layer layer="entrance" shown={shown("entrance")}>
+        <EntranceFloat key={fx.floatScreenJoinArrival} live={live} />
+      </Layer>
+      <Layer layer="floatingGift1" shown={shown("floatingGift1")}>
+        <FloatScreen live={live} slot={1} />
+      </Layer>
+      <Layer layer="floatingGift2" shown={shown("floatingGift2")}>
+        <FloatScreen live={live} slot={2} />
+      </Layer>
+      <Layer layer="broadcast" shown={shown("broadcast")}>
+        <BroadcastBanner live={live} />
+      </Layer>
+      {INVITE_SLOTS.map((slot) => (
+        <Layer key={slot} layer={`invite${slot}`} shown={shown(`invite${slot}`)}>
+          <InviteBanner
+            key={`${String(fx.floatingInviteLineMicMap.get(slot)?.lianmai_id ?? "")}${slot}`}
+            live={live}
+            slot={slot}
+          />
+        </Layer>
+      ))}
+      <Layer layer="pkReport" shown={shown("pkReport")}>
+        <PkReportBanner key={fx.pkLineMicReportArrival} live={live} />
+      </Layer>
+      <Layer layer="redPacket" shown={shown("redPacket")}>
+        <RedPacket live={live} />
+      </Layer>
     </>
   );
 });

@@ -8,6 +8,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { JsonReadError } from "../../../../generated/json/base/json_record";
+import { wholeNumberOf } from "../../../../generated/json/base/whole_number";
 import { RedRainModel } from "../../../../models/room/red_rain_model";
 import type {
   RoomFloatScreenJoinModel,
@@ -36,12 +37,6 @@ export interface RoomLiveEffectsDeps {
 
 const microsText = (ms: number) => String(Math.round(ms * 1000));
 
-function intOf(value: unknown): number | undefined {
-  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
-
 export class RoomLiveEffects {
   isEffectOpen = true;
   floating = false;
@@ -60,7 +55,11 @@ export class RoomLiveEffects {
   readonly inviteLineMicList: Record<string, unknown>[] = [];
   readonly floatingInviteLineMicMap = new Map<number, Record<string, unknown>>();
   floatScreenJoinModel: RoomFloatScreenJoinModel | undefined = undefined;
+  /** Moves on with every entrance: the key that starts its banner afresh. */
+  floatScreenJoinArrival = 0;
   visiblePKLineMicReport = false;
+  /** Moves on with every PK report prompt: the key that starts its banner afresh. */
+  pkLineMicReportArrival = 0;
   pkLineMicReportDesc = "";
   pkLineMicReportLianmaiId = "";
   visibleRedPacket = false;
@@ -84,7 +83,9 @@ export class RoomLiveEffects {
       currentAllRoomBroadcast: observableRef,
       floatingInviteLineMicMap: observable,
       floatScreenJoinModel: observableRef,
+      floatScreenJoinArrival: observable,
       visiblePKLineMicReport: observable,
+      pkLineMicReportArrival: observable,
       pkLineMicReportDesc: observable,
       pkLineMicReportLianmaiId: observable,
       visibleRedPacket: observable,
@@ -263,8 +264,8 @@ export class RoomLiveEffects {
   addToInviteLineMicList(message: RoomSignalMessage): void {
     // Invitations are for the owner of the room.
     if (!this.deps.isOwner()) return;
-    const applied = intOf(message.apply_timestamp);
-    const countDown = intOf(message.invite_count_down);
+    const applied = wholeNumberOf(message.apply_timestamp, "cut");
+    const countDown = wholeNumberOf(message.invite_count_down, "cut");
     if (applied === undefined || countDown === undefined) return;
     const elapsed = Math.max(0, Math.trunc((this.deps.now() - applied * 1000) / 1000));
     if (elapsed > countDown) return;
@@ -293,11 +294,13 @@ export class RoomLiveEffects {
 
   floatScreenJoin(model: RoomFloatScreenJoinModel): void {
     this.floatScreenJoinModel = model;
+    this.floatScreenJoinArrival++;
     this.deps.refresh("RoomLivePage");
   }
 
   showMicPkReportView(desc: string | undefined, lianmaiId: string | undefined): void {
     this.visiblePKLineMicReport = true;
+    this.pkLineMicReportArrival++;
     this.pkLineMicReportDesc = desc ?? "";
     this.pkLineMicReportLianmaiId = lianmaiId ?? "";
     this.deps.refresh("FloatingPKLineMicReport");
@@ -327,8 +330,8 @@ export class RoomLiveEffects {
   updateRedEnvelopeInfo(message: RoomSignalMessage): void {
     this.visibleRedPacket = false;
     this.deps.refresh("RedPacketWidget");
-    const count = intOf(message.count) ?? 0;
-    if (count > 0) this.setRedPacket(true, count, intOf(message.time) ?? 0);
+    const count = wholeNumberOf(message.count, "cut") ?? 0;
+    if (count > 0) this.setRedPacket(true, count, wholeNumberOf(message.time, "cut") ?? 0);
     else this.setRedPacket(false, 0, 0);
     this.deps.refresh("RedPacketWidget");
   }

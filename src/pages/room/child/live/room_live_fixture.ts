@@ -1,5 +1,6 @@
 /** Test fixture: a live room controller over a room record, with recording dialogs. */
 import { EventBus } from "../../../../common/utils/event_bus_util";
+import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
 import { RoomSession } from "../../../../common/utils/room/room_session";
 import { RoomModel } from "../../../../models/room/room_model";
 import { MemoryPermission } from "../../../../platform/permission/memory_permission";
@@ -7,9 +8,12 @@ import type { PermissionStatus } from "../../../../platform/permission/permissio
 import { RoomState } from "../../main/room_state";
 import { RoomLiveController } from "./room_live_controller";
 import type { RoomLiveDeps } from "./room_live_deps";
+import { type RoomLiveTrace, traceRoomLive } from "./room_live_trace_fixture";
 
 export interface LiveFixture {
   live: RoomLiveController;
+  /** The live controller's operations as they were called. */
+  trace: RoomLiveTrace;
   state: RoomState;
   bus: EventBus;
   session: RoomSession;
@@ -35,7 +39,8 @@ export function liveFixture(
   const bus = new EventBus();
   const session = new RoomSession(state.roomId);
   const permission = new MemoryPermission({ microphone: options.mic ?? "granted" });
-  const toasts: string[] = [];
+  const feedback = new RecordedFeedback();
+  const toasts = feedback.toasts;
   const opened: string[] = [];
   const shellCalls: string[] = [];
   const record = (name: string) => () => void opened.push(name);
@@ -50,7 +55,7 @@ export function liveFixture(
       permission: () => permission,
       selfUserId: () => me,
       session: () => session,
-      toast: (text) => void toasts.push(text),
+      feedback,
       showMicrophonePermission: (dismissible) => void opened.push(`permission(${dismissible})`),
       openChatInput: record("chatInput"),
       openEmoji: record("emoji"),
@@ -68,5 +73,5 @@ export function liveFixture(
       ...options.deps,
     },
   );
-  return { live, state, bus, session, permission, toasts, opened, shellCalls };
+  return { live, trace: traceRoomLive(live), state, bus, session, permission, toasts, opened, shellCalls };
 }

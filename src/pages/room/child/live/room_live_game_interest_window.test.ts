@@ -146,6 +146,16 @@ describe("the interest game window", () => {
       .toEqual([["publish_answers", { room_id: ROOM, interest_play_id: "305" }]]);
   });
 
+  it("a second tap while a steering request runs sends nothing", async () => {
+    const { g } = windowOf(question({ play_status: 2 }));
+    await Promise.all([
+      g.gameInterestOnTapMenu(entry(3)),
+      g.gameInterestOnTapMenu(entry(3)),
+      g.gameInterestOnTapClose(),
+    ]);
+    expect(interestRequests().map(([path]) => path)).toEqual(["switch_play"]);
+  });
+
   it("ends a game that may end, with the server's message", async () => {
     const { g } = windowOf(question({ play_status: 2 }));
     await g.gameInterestOnTapClose();

@@ -5,6 +5,8 @@
  */
 import { RoomRoleType } from "../../../../common/enums/room_enums";
 import { tr } from "../../../../common/transitions/tr";
+import type { Feedback } from "../../../../common/utils/feedback";
+import { SingleFlight } from "../../../../kit";
 import type {
   RoomGameInterestInfoButtonList,
   RoomGameInterestInfoModel,
@@ -30,23 +32,35 @@ export interface GameInterestHost {
   readonly requests: RoomLiveRequests;
   readonly isClosed: boolean;
   readonly deps: {
-    toast(text: string): void;
+    feedback: Pick<Feedback, "toast">;
     openRoute(name: string, args?: unknown): Promise<unknown>;
   };
 }
 
+const dialogs = () => import("../../other/game/interest/common/interest_dialogs");
+
 const appGameInterestDialogs: GameInterestDialogs = {
   openPublishConfirm: (message, onConfirm) =>
-    void import("../../other/room_game_interest_dialogs")
-      .then((m) => m.showInterestDialog(message, onConfirm))
+    void dialogs()
+      .then((m) =>
+        m.showInterestDialog({
+          content: message,
+          cancelText: tr("取消"),
+          confirmText: tr("确定"),
+          onConfirm,
+        }),
+      )
       .catch(logFailure),
   openAnswerPreview: (url) =>
-    void import("../../other/room_game_interest_dialogs")
+    void dialogs()
       .then((m) => m.showInterestAnswerDialog(url))
       .catch(logFailure),
 };
 
 export class RoomLiveControllerGameInterestWindow {
+  /** A request that steers the game (switch, publish, end), one at a time. */
+  private readonly steering = new SingleFlight();
+
   constructor(
     private readonly host: GameInterestHost,
     private readonly dialogs: GameInterestDialogs = appGameInterestDialogs,
@@ -87,11 +101,14 @@ export class RoomLiveControllerGameInterestWindow {
     const id = entry.id;
     if (id === 1 || id === 2 || id === 3) {
       if (!this.canEndGame) {
-        this.host.deps.toast(tr("您当前还有未完成的游戏"));
+        this.host.deps.feedback.toast(tr("您当前还有未完成的游戏"));
         return;
       }
       if (id === 1) await this.host.deps.openRoute(GAME_INTEREST_PICKER_ROUTE);
-      else await this.host.requests.requestSwitchGameInterest(this.gameId, id, this.host.roomId);
+      else
+        await this.steering.run(() =>
+          this.host.requests.requestSwitchGameInterest(this.gameId, id, this.host.roomId),
+        );
       return;
     }
     if (id === 4) {
@@ -99,24 +116,24 @@ export class RoomLiveControllerGameInterestWindow {
       return;
     }
     if (id === 5) {
-      if (this.gameInterestInfoModel?.play_status === 2) this.host.deps.toast(tr("答案已公布"));
+      if (this.gameInterestInfoModel?.play_status === 2) this.host.deps.feedback.toast(tr("答案已公布"));
       else this.gameInterestOnTapPublishAnswer();
     }
   }
 
   async gameInterestOnTapClose(): Promise<void> {
     if (!this.canEndGame) {
-      this.host.deps.toast(tr("您当前还有未完成的游戏"));
+      this.host.deps.feedback.toast(tr("您当前还有未完成的游戏"));
       return;
     }
-    await this.host.requests.requestGameInterestEnd(this.gameId, this.host.roomId);
+    await this.steering.run(() => this.host.requests.requestGameInterestEnd(this.gameId, this.host.roomId));
   }
 
   gameInterestOnTapPublishAnswer(): void {
     this.dialogs.openPublishConfirm(tr("确定要公布答案，结束本轮游戏么"), () => {
       if (this.host.isClosed) return;
-      void this.host.requests
-        .requestPublishGameInterestAnswer(this.gameId, this.host.roomId)
+      void this.steering
+        .run(() => this.host.requests.requestPublishGameInterestAnswer(this.gameId, this.host.roomId))
         .catch(logFailure);
     });
   }

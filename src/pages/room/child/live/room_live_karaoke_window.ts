@@ -6,10 +6,10 @@
 import { tr } from "../../../../common/transitions/tr";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { RoomKaraokeUtil } from "../../../../common/utils/room/room_karaoke_util";
+import { wholeNumberOf } from "../../../../generated/json/base/whole_number";
 import {
   RoomKaraokeCallGiftInfoModel,
   RoomKaraokeCallGiftModel,
-  wholeNumberOf,
 } from "../../../../models/room/room_karaoke_call_gift_model";
 import type { RoomKaraokeSongInfoModel } from "../../../../models/room/room_karaoke_song_info_model";
 import type { RoomState } from "../../main/room_state";
@@ -21,7 +21,7 @@ const TAG = "[RoomLiveController] - ";
 /** What the karaoke part needs of the live controller. */
 export interface RoomKaraokeWindowHost {
   readonly state: RoomState | undefined;
-  readonly deps: Pick<RoomLiveDeps, "toast" | "openTipsGift" | "openKaraokeOrder" | "openKaraokeOrdered">;
+  readonly deps: Pick<RoomLiveDeps, "feedback" | "openTipsGift" | "openKaraokeOrder" | "openKaraokeOrdered">;
   readonly requests: Pick<RoomLiveRequests, "requestKaraokeCallGiftInfo">;
   readonly isClosed: boolean;
   /** The guarded cheer request (a second one while one runs is ignored). */
@@ -65,7 +65,7 @@ export class RoomLiveControllerKaraokeWindow {
   karaokeCreateListen(): void {
     const util = this.player();
     const toast = (message: string | undefined) => {
-      if (message) this.host.deps.toast(message);
+      if (message) this.host.deps.feedback.toast(message);
     };
     this.karaokeCreateSubscription ??= util.onPlayerCreateUpdateStream.listen((r) => {
       if (!r.success) toast(r.message);
@@ -117,7 +117,7 @@ export class RoomLiveControllerKaraokeWindow {
 
   karaokeOnTapOrderSong(): void {
     if (!this.host.state?.selfPitInfoModel) {
-      this.host.deps.toast(tr("请先上麦"));
+      this.host.deps.feedback.toast(tr("请先上麦"));
       return;
     }
     this.host.deps.openKaraokeOrder();
@@ -132,7 +132,7 @@ export class RoomLiveControllerKaraokeWindow {
     const util = this.player();
     const singer = util.singerUserId;
     if (!util.hasSongInfo || singer === undefined) {
-      this.host.deps.toast(tr("当前无点唱"));
+      this.host.deps.feedback.toast(tr("当前无点唱"));
       return;
     }
     const singerId = String(singer);
@@ -163,11 +163,11 @@ export class RoomLiveControllerKaraokeWindow {
     singerId: string,
     close: () => void,
   ): Promise<void> {
-    const giftId = wholeNumberOf(giftIdValue);
-    const number = wholeNumberOf(numberValue);
+    const giftId = wholeNumberOf(giftIdValue, "number");
+    const number = wholeNumberOf(numberValue, "number");
     if (giftId === undefined || number === undefined) {
       close();
-      this.host.deps.toast(tr("参数缺失"));
+      this.host.deps.feedback.toast(tr("参数缺失"));
       return;
     }
     const found = this.host.state?.getUserPitNumber(singerId) ?? -1;

@@ -163,7 +163,7 @@ describe("the live controller's lifecycle", () => {
     const f = liveFixture({ room: { room_info: { wheat: 1 } } });
     f.live.start(() => {});
     await vi.advanceTimersByTimeAsync(0);
-    const heard = () => f.live.recorder.calls.filter((c) => c === "radioReportLineMicStatus").length;
+    const heard = () => f.trace.calls.filter((c) => c === "radioReportLineMicStatus").length;
     expect(heard()).toBe(0);
     f.bus.fire(new RoomMicrophoneChange());
     await vi.advanceTimersByTimeAsync(0);

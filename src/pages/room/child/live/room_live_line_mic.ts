@@ -10,6 +10,7 @@ import { HttpUtilEndpointType } from "../../../../common/network/http_util";
 import { tr } from "../../../../common/transitions/tr";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
+import { wholeNumberOf } from "../../../../generated/json/base/whole_number";
 import {
   isLineMicOfUser,
   pitIdText,
@@ -18,10 +19,9 @@ import {
 import type { RoomState } from "../../main/room_state";
 import type { RoomLiveDeps } from "./room_live_deps";
 import { logFailure } from "./room_live_log";
-import { intOf } from "./room_live_lover_seat";
 import type { RoomSignalMessage } from "./room_live_operations";
 import { type RoomLiveRequests, roomPost } from "./room_live_requests";
-import { RoomLiveStandIns } from "./room_live_stand_ins";
+import { RoomLiveWindows } from "./room_live_windows";
 
 export const LINE_MIC_REPORT_MS = 30_000;
 export const CLOSE_PK_MESSAGE_PATH = "/api/room/close_lianmai_msg";
@@ -53,14 +53,11 @@ export function inertLineMicUi(): RoomLineMicUi {
   };
 }
 
-export abstract class RoomLiveLineMic extends RoomLiveStandIns {
+export abstract class RoomLiveLineMic extends RoomLiveWindows {
   abstract readonly deps: RoomLiveDeps;
   abstract readonly requests: RoomLiveRequests;
   abstract get state(): RoomState | undefined;
   abstract get roomId(): string;
-  abstract updatePage(): void;
-  abstract updateRoomLiveSeatView(): void;
-  abstract rebuild(id: string): void;
 
   lineMicUi: RoomLineMicUi = inertLineMicUi();
   /** The seat controller's count-down of the page, when there is one. */
@@ -103,7 +100,6 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
   // ---- begin and end ----
 
   radioHandleBeginLineMicResult(info: RoomLineMicInfoModel | undefined): void {
-    this.recorder.record("radioHandleBeginLineMicResult", info === undefined ? "none" : "info");
     const state = this.state;
     const model = state?.roomModel;
     if (!this.isRadioRoom || !info || !state || !model) return;
@@ -114,12 +110,11 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
     this.updatePage();
     this._radioStartPlayingLineMicStream();
     if (!this._radioIsSelfForLineMicSideUser) return;
-    if (!info.opposite) this.deps.toast(tr("参数缺失"));
+    if (!info.opposite) this.deps.feedback.toast(tr("参数缺失"));
     else this._radioCreateLineMicTimer();
   }
 
   async radioHandleCloseLineMicResult(): Promise<void> {
-    this.recorder.record("radioHandleCloseLineMicResult");
     // No line mic began here: nothing to end (and the room shell may be gone already).
     const state = this.lineMicRoom;
     if (!state?.roomModel) return;
@@ -129,7 +124,7 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
     if (this._radioIsSelfForLineMicSideUser) {
       this._radioRemoveLineMicTimer();
       // Without the other side the last report names nobody: it is skipped, the line mic still ends.
-      if (!info.opposite) this.deps.toast(tr("参数缺失"));
+      if (!info.opposite) this.deps.feedback.toast(tr("参数缺失"));
       else await this.radioReportLineMicStatus();
     }
     if (state.roomModel.lianmai_info !== info) return;
@@ -143,7 +138,6 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
 
   /** The side user's microphone state; a failure is logged (the next tick reports again). */
   async radioReportLineMicStatus(): Promise<void> {
-    this.recorder.record("radioReportLineMicStatus");
     const info = this.lineMic;
     if (!info || !this._radioIsSelfForLineMicSideUser) return;
     try {
@@ -175,7 +169,7 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
   private _radioStartPlayingLineMicStream(): void {
     const id = this._radioLineMicOppositeStreamID;
     if (id === undefined) {
-      this.deps.toast(tr("参数错误"));
+      this.deps.feedback.toast(tr("参数错误"));
       return;
     }
     LogUtil.d(`【连麦】- 拉取对方的流：${id}`);
@@ -185,7 +179,7 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
   private _radioStopPlayingLineMicStream(): void {
     const id = this._radioLineMicOppositeStreamID;
     if (id === undefined) {
-      this.deps.toast(tr("参数错误"));
+      this.deps.feedback.toast(tr("参数错误"));
       return;
     }
     LogUtil.d(`【连麦】- 关闭对方的流：${id}`);
@@ -195,9 +189,8 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
   // ---- the opposite host's values ----
 
   radioRefreshLineMicCountDown(message: RoomSignalMessage): void {
-    this.recorder.record("radioRefreshLineMicCountDown");
     const host = this.lineMic?.opposite?.user_info;
-    const seconds = intOf(message.seconds);
+    const seconds = wholeNumberOf(message.seconds);
     if (!host || seconds === undefined) return;
     host.count_down = seconds;
     this.lineMicSeat()?.startCountDown();
@@ -205,7 +198,6 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
   }
 
   radioRefreshLineMicHeartbeatValue(message: RoomSignalMessage): void {
-    this.recorder.record("radioRefreshLineMicHeartbeatValue");
     const host = this.lineMic?.opposite?.user_info;
     const raw = message.rough_number;
     const value = typeof raw === "string" && /^-?\d+$/.test(raw.trim()) ? Number(raw.trim()) : undefined;
@@ -215,9 +207,8 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
   }
 
   radioRefreshLineMicCardiac(message: RoomSignalMessage): void {
-    this.recorder.record("radioRefreshLineMicCardiac");
     const room = this.lineMic?.opposite?.room_info;
-    const cardiac = intOf(message.action);
+    const cardiac = wholeNumberOf(message.action);
     if (!room || cardiac === undefined) return;
     room.cardiac = cardiac;
     this.updateRoomLiveSeatView();
@@ -239,7 +230,7 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
   radioOnTapBottomLineMicButton(): void {
     const roomId = this.lineMicState?.roomModel?.room_info?.room_id;
     if (roomId === undefined) return;
-    if (this.lineMic) this.deps.toast(tr("正在连麦中"));
+    if (this.lineMic) this.deps.feedback.toast(tr("正在连麦中"));
     else this.lineMicUi.openLineMicPanel(String(roomId));
   }
 
@@ -289,7 +280,6 @@ export abstract class RoomLiveLineMic extends RoomLiveStandIns {
   }
 
   async radioCloseLineMic(options: { isPKing?: boolean } = {}): Promise<void> {
-    this.recorder.record("radioCloseLineMic");
     const info = this.lineMic;
     if (!info || !this._radioIsSelfForLineMicSideUser) return;
     const id = String(info.lianmai_id ?? "");

@@ -4,6 +4,7 @@
  */
 import { tr } from "../../../../common/transitions/tr";
 import { LogUtil } from "../../../../common/utils/log_util";
+import { wholeNumberOf } from "../../../../generated/json/base/whole_number";
 
 export interface LoverSeatHost {
   openTipsGift(props: { message: string; giftPicture: string; price: string; onConfirm: () => void }): {
@@ -24,7 +25,7 @@ export interface LoverSeatHost {
 export function handleLoverSeatReply(data: unknown, host: LoverSeatHost): void {
   if (data === null || typeof data !== "object") return;
   const reply = data as Record<string, unknown>;
-  if (intOf(reply.state) !== 0 || intOf(reply.is_give_gift) !== 1) return;
+  if (wholeNumberOf(reply.state) !== 0 || wholeNumberOf(reply.is_give_gift) !== 1) return;
   const love = (reply.love_room_data ?? {}) as Record<string, unknown>;
   const prompt = host.openTipsGift({
     message: textOf(reply.msg) ?? "",
@@ -35,9 +36,9 @@ export function handleLoverSeatReply(data: unknown, host: LoverSeatHost): void {
 }
 
 async function confirmLoverGift(love: Record<string, unknown>, host: LoverSeatHost, close: () => void) {
-  const giftId = intOf(love.gift_id);
-  const giftType = intOf(love.gift_type);
-  const number = intOf(love.gift_number);
+  const giftId = wholeNumberOf(love.gift_id);
+  const giftType = wholeNumberOf(love.gift_type);
+  const number = wholeNumberOf(love.gift_number);
   const giveUserId = textOf(love.give_user_id);
   const givePit = textOf(love.give_pit_number);
   const myPit = textOf(love.my_pit_number);
@@ -61,12 +62,6 @@ async function confirmLoverGift(love: Record<string, unknown>, host: LoverSeatHo
     return;
   }
   close();
-}
-
-export function intOf(value: unknown): number | undefined {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
 }
 
 function textOf(value: unknown): string | undefined {

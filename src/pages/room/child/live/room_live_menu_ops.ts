@@ -5,16 +5,18 @@
  */
 import { RoomCameraLiveMenuType } from "../../../../common/enums/room_enums";
 import {
+  ROOM_LANDSCAPE_TRANSITION_REVERSE,
   RoomLandscapeLiveCloseNext,
-  type RoomLandscapeLiveCloseNextEvent,
+  RoomLandscapeLiveCloseNextEvent,
+  RoomLandscapeLiveTransitionEvent,
 } from "../../../../common/utils/events";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
+import { wholeNumberOf } from "../../../../generated/json/base/whole_number";
 import type { RoomState } from "../../main/room_state";
 import type { RoomLiveDeps } from "./room_live_deps";
 import { RoomLiveEffectOps } from "./room_live_effect_ops";
 import { logFailure } from "./room_live_log";
-import { intOf } from "./room_live_lover_seat";
 import type { RoomLiveRequests } from "./room_live_requests";
 
 export abstract class RoomLiveMenuOps extends RoomLiveEffectOps {
@@ -22,7 +24,6 @@ export abstract class RoomLiveMenuOps extends RoomLiveEffectOps {
   abstract readonly requests: RoomLiveRequests;
   abstract get state(): RoomState | undefined;
   abstract get roomId(): string;
-  abstract rebuild(id: string): void;
   protected abstract closeVideoLiveAndExitRoom(): void;
 
   // ---- settings grid ----
@@ -83,7 +84,7 @@ export abstract class RoomLiveMenuOps extends RoomLiveEffectOps {
   async onTapInterestGame(): Promise<void> {
     const data = await this.requests.requestInterestGameRoomInfo();
     if (this.isClosed) return;
-    if (intOf((data as Record<string, unknown> | null)?.is_inlet) === 1)
+    if (wholeNumberOf((data as Record<string, unknown> | null)?.is_inlet) === 1)
       await this.deps.openRoute("/room/game/interest");
   }
 
@@ -129,6 +130,23 @@ export abstract class RoomLiveMenuOps extends RoomLiveEffectOps {
       case RoomCameraLiveMenuType.close:
         this.closeVideoLiveAndExitRoom();
         break;
+    }
+  }
+
+  /** The live stopped: back from landscape when both of its overlays are shown. */
+  exitLandscapeLive(): void {
+    if (
+      this.deps.isOverlayShown("RoomLandscapeLiveTransitionView") &&
+      this.deps.isOverlayShown("RoomLandscapeLiveContainerView")
+    ) {
+      this.deps
+        .eventBus()
+        .fire(
+          new RoomLandscapeLiveTransitionEvent(
+            ROOM_LANDSCAPE_TRANSITION_REVERSE,
+            new RoomLandscapeLiveCloseNextEvent(RoomLandscapeLiveCloseNext.none),
+          ),
+        );
     }
   }
 

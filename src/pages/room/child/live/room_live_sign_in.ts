@@ -7,6 +7,7 @@ import { action, makeObservable, observable } from "mobx";
 import { tr } from "../../../../common/transitions/tr";
 import { LogUtil } from "../../../../common/utils/log_util";
 import type { RoomSession } from "../../../../common/utils/room/room_session";
+import { SingleFlight } from "../../../../kit/single_flight";
 import type { RoomSignInResultModel } from "../../../../models/room/room_sign_in_result_model";
 import type { RoomState } from "../../main/room_state";
 import type { RoomLiveRequests } from "./room_live_requests";
@@ -26,6 +27,8 @@ export interface RoomLiveSignInDeps {
 export class RoomLiveSignIn {
   /** Seconds before the reward can be claimed; undefined: no entrance. */
   countDown: number | undefined = undefined;
+  /** The claim: a second tap while one runs is ignored (the gift is handed out once). */
+  readonly claimFlight = new SingleFlight();
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly deps: RoomLiveSignInDeps) {
@@ -99,6 +102,10 @@ export class RoomLiveSignIn {
   }
 
   async onTapRoomSignIn(isClosed: () => boolean): Promise<void> {
+    await this.claimFlight.run(() => this.claim(isClosed));
+  }
+
+  private async claim(isClosed: () => boolean): Promise<void> {
     const roomId = this.deps.state()?.roomId ?? "";
     let result: RoomSignInResultModel;
     try {

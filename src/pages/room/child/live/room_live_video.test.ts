@@ -178,7 +178,7 @@ describe("the video live", () => {
     await f.live.setupVideoLive();
     expect(f.liveStarts).toEqual([2]);
     expect(f.live.liveStatus).toBeInstanceOf(RoomLiveStatusIdleModel);
-    expect(f.live.recorder.calls).not.toContain("beginOrEndReportLiveTask(true)");
+    expect(f.trace.calls).not.toContain("beginOrEndReportLiveTask(true)");
   });
 
   it("goes live at the set-up: the start request, live status 1, publishing, then playing and the live report", async () => {
@@ -187,7 +187,7 @@ describe("the video live", () => {
     expect(f.liveStarts).toEqual([1]);
     expect(f.state.roomModel?.room_info?.live_info?.live_status).toBe(1);
     expect(f.live.liveStatus).toBeInstanceOf(RoomLiveStatusPlayingModel);
-    expect(f.live.recorder.calls).toContain("beginOrEndReportLiveTask(true)");
+    expect(f.trace.calls).toContain("beginOrEndReportLiveTask(true)");
   });
 
   it("plays the owner's stream for a member into its view, and stops it", async () => {

@@ -34,7 +34,6 @@ export abstract class RoomLiveVideo extends RoomLiveLineMic {
   abstract cleanScreenDragStartX: number;
   abstract cleanScreenSwipeDirection: SwipeDirection | undefined;
   abstract readonly liveCleanScreenAnimationController: RoomCleanScreenAnimation;
-  abstract rebuild(id: string): void;
   abstract beginOrEndReportLiveTask(on: boolean): void;
 
   /** The status the video area shows; setting a status the same as the current one notifies nobody. */

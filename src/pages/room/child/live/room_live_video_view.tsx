@@ -1,7 +1,6 @@
 /**
  * The video room's picture area: black while idle, a progress ring while loading, the live view while
- * playing and the tip otherwise. A horizontal swipe on it fades the room's overlays (the controller's
- * clean-screen value).
+ * playing and the tip otherwise. The clean-screen swipe over it is the room page's.
  */
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
@@ -57,16 +56,9 @@ export const RoomLiveVideoArea = observer(function RoomLiveVideoArea(props: {
   const playing = status instanceof RoomLiveStatusPlayingModel && live.liveView;
   // The ring stays over a playing view until its first frame arrives.
   const loading = status instanceof RoomLiveStatusLoadingModel || (playing && !picture);
-  const drag = live.cleanScreenDragHandlers;
   return (
     <div
       data-testid="room-live-video-area"
-      onPointerDown={(e) => drag.onStart({ globalX: e.clientX })}
-      onPointerMove={(e) => {
-        if (e.buttons !== 0) drag.onUpdate({ globalX: e.clientX });
-      }}
-      onPointerUp={() => drag.onEnd()}
-      onPointerCancel={() => drag.onCancel()}
       style={{
         position: "relative",
         height: w(240),

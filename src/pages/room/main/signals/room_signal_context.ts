@@ -4,7 +4,7 @@
  * runs only when the whole read succeeded, so a signal that fails to read changes nothing.
  */
 import type { RoomLiveOperations } from "../../child/live/room_live_operations";
-import type { RoomLiveSeatController } from "../../child/live/room_live_seat_controller";
+import type { RoomLiveSeatController } from "../../child/live/seat/room_live_seat_controller";
 import type { RoomState } from "../room_state";
 import type { RoomSignalReader } from "./room_signal_reader";
 
@@ -47,8 +47,8 @@ export interface RoomSignalContext {
   readonly shell: RoomSignalShell;
   readonly selfUserId: string | undefined;
   toast(text: string): void;
-  /** Emits a named notification. */
-  notify(name: string): void;
+  /** Fires an app-wide event (`RoomSendGiftSuccess`). */
+  fire(event: object): void;
   /** Sets the signed-in user record's room role. */
   setSelfRole(role: number): void;
   /** Starts an operation that completes later; a failure is logged with its name. */

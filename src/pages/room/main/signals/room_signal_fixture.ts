@@ -1,7 +1,8 @@
 /** Test fixture of the room's signal table: a room shell with a joined room, fed signals by hand. */
 import { afterEach, beforeEach, expect } from "vitest";
 import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
+import { RoomSendGiftSuccess } from "../../../../common/utils/events";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { MqttModel } from "../../../../models/mqtt/mqtt_model";
 import { RoomModel } from "../../../../models/room/room_model";
@@ -76,9 +77,9 @@ export async function signalHarness(info: Record<string, unknown> = {}): Promise
       if (!info) throw new Error("no room");
       return info;
     },
-    calls: () => [...h.live.recorder.calls],
+    calls: () => [...h.trace.calls],
     clear: () => {
-      h.live.recorder.clear();
+      h.trace.clear();
       h.toasts.length = 0;
       h.log.length = 0;
     },
@@ -98,7 +99,7 @@ export function snapshot(h: SignalHarness): unknown {
         isApplyWait: h.live.isApplyWait,
         hasUnreadMessage: h.live.hasUnreadMessage,
         micBanned: h.live.micBanned,
-        calls: h.live.recorder.calls,
+        calls: h.trace.calls,
       },
       revision: h.room.revision,
       toasts: h.toasts,
@@ -159,9 +160,10 @@ export async function runSignalCase(start: () => Promise<SignalHarness>, c: Sign
   c.before?.(h);
   h.clear();
   const gifts: unknown[] = [];
-  NotificationUtil.instance.on("roomSendGiftSuccess", (p) => gifts.push(p));
+  EventBusUtil.eventBus.on(RoomSendGiftSuccess, (e) => gifts.push(e));
   h.send(c.type, c.msg);
   expect(h.calls()).toEqual(c.calls);
+  await Promise.resolve();
   expect(gifts).toHaveLength(c.type === 5020 && c.calls.length > 0 ? 1 : 0);
   await c.after?.(h);
 }

@@ -37,6 +37,20 @@ const CASES: SignalCase[] = [
   },
   {
     type: 5083,
+    name: "interest game whose information does not read",
+    msg: { status: 1, interest_play_info: { play_status: 1, button_list: { id: 1 } } },
+    before: (h) => {
+      h.room.state.seatType = RoomSeatType.gameInterest;
+      h.info().interest_play_info = { play_status: 1, playing_img: "/kept.png" } as never;
+    },
+    calls: [],
+    after: (h) => {
+      expect(h.room.state.seatType).toBe(RoomSeatType.gameInterest);
+      expect(h.info().interest_play_info?.playing_img).toBe("/kept.png");
+    },
+  },
+  {
+    type: 5083,
     name: "interest game ends",
     msg: { status: 2 },
     before: (h) => {
@@ -103,7 +117,8 @@ const CASES: SignalCase[] = [
     name: "line mic begun",
     msg: { lianmai_id: 7, is_pking: "0" },
     calls: ["radioHandleBeginLineMicResult(info)"],
-    after: (h) => expect(h.seats.micPkInfo?.lianmai_id).toBe(7),
+    // Outside the PK template (a plain room here) the seats keep their PK figures.
+    after: (h) => expect([h.seats.pkLeftScoreText, h.seats.isPkTimerRunning]).toEqual(["--", false]),
   },
   {
     type: 5093,
@@ -165,15 +180,23 @@ const CASES: SignalCase[] = [
     type: 305120,
     name: "PK result",
     msg: { user_id: "10002", result: "1", user_list: [] },
+    before: (h) => {
+      h.room.state.seatType = RoomSeatType.radioPKLineMic;
+    },
     calls: [],
-    after: (h) => expect(h.seats.micPkResult?.result).toBe("1"),
+    after: (h) => expect(h.room.state.seatType).toBe(RoomSeatType.radioLineMic),
   },
   {
     type: 305121,
     name: "PK progress",
     msg: { progress: "60", pk_left_value: "6" },
     calls: [],
-    after: (h) => expect(h.seats.micPkProgress?.progress).toBe("60"),
+    after: (h) =>
+      expect([h.seats.pkProgressStep, h.seats.pkLeftScoreText, h.seats.pkRightScoreText]).toEqual([
+        10,
+        "6",
+        "",
+      ]),
   },
 ];
 

@@ -1,10 +1,12 @@
 /**
- * Reads the values of one room signal's "msg". Integers and texts go through `ToolUtil` (text is parsed,
- * a real truncated; an integer becomes its digits), records through their readers. A value that does not
- * read fails with `RoomSignalReadError` naming its key; an absent (or null) value reads as none.
+ * Reads the values of one room signal's "msg". Integers go through `wholeNumberOf` by its "cut" rule
+ * (digits, a real cut toward zero), texts through `ToolUtil` (an integer becomes its digits), records
+ * through their readers. A value that does not read fails with `RoomSignalReadError` naming its key; an
+ * absent (or null) value reads as none.
  */
 import { ToolUtil } from "../../../../common/utils/tool_util";
 import { isJsonObject } from "../../../../generated/json/base/json_decoder";
+import { wholeNumberOf } from "../../../../generated/json/base/whole_number";
 import type { RoomSignalMessage } from "../../child/live/room_live_operations";
 
 /** A value of a signal that could not be read; the signal is dropped. */
@@ -19,15 +21,11 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** An integer within the safe range, or none when absent. */
+/** An integer by the "cut" rule (a real cut toward zero) within the safe range, or none when absent. */
 export function signalInt(value: unknown, where: string): number | undefined {
-  let n: number | bigint | undefined;
-  try {
-    n = ToolUtil.parseToInt(value);
-  } catch (error) {
-    throw new RoomSignalReadError(`"${where}": ${reasonOf(error)}`);
-  }
-  if (typeof n === "bigint") throw new RoomSignalReadError(`"${where}": ${n} is out of range`);
+  if (value === undefined || value === null) return undefined;
+  const n = wholeNumberOf(value, "cut");
+  if (n === undefined) throw new RoomSignalReadError(`"${where}": not a whole number`);
   return n;
 }
 

@@ -2,6 +2,8 @@
  * The seats as signals change them: locks, bans, count-downs, heart values, the owner's mode and presence,
  * the seat list itself, and my open-mic and on-seat reports.
  */
+
+import { RoomSendGiftSuccess } from "../../../../common/utils/events";
 import { RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
 import { RoomReceiverGiftListItemModel } from "../../../../models/room/room_receiver_gift_list_model";
 import type { RoomSignalRow, RoomSignalRows } from "./room_signal_context";
@@ -9,7 +11,6 @@ import { RoomSignalReadError, signalInt, signalObject, signalRecord } from "./ro
 import { roomInfoOf } from "./room_signal_room_rows";
 
 const ROLE_OWNER = 1;
-const ROOM_SEND_GIFT_SUCCESS = "roomSendGiftSuccess";
 
 /** A seat operation taking a value and a pit number, both required. */
 function seatAction(
@@ -73,7 +74,7 @@ export const ROOM_SEAT_ROWS: RoomSignalRows = {
         if (seat) seat.xin_dong = heart.value;
       }
       if (hearts.length > 0) live?.updateRoomLiveSeatView();
-      ctx.notify(ROOM_SEND_GIFT_SUCCESS);
+      ctx.fire(new RoomSendGiftSuccess());
     };
   },
   // Heart values shown or hidden.

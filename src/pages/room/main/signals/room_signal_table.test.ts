@@ -375,6 +375,10 @@ const CASES: SignalCase[] = [
       expect(h.live.micBanned).toBe(true);
       expect(h.info().relationship_links).toEqual({ "3-4": "/link.png" });
       expect(h.room.state.selfPitInfoModel?.pit_number).toBe(3);
+      // One set of records: the room state and the seat controller find the same one.
+      expect(h.seats.pitList).toBe(h.info().pit_list);
+      expect(h.room.state.selfPitInfoModel).toBe(seat(h, 3));
+      expect(h.seats.hostPit?.is_host_pit).toBe(1);
     },
   },
   {

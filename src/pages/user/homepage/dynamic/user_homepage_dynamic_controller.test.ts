@@ -5,19 +5,18 @@ import {
   PROFILE_DEMO_USERS,
   PROFILE_MOMENT_FIRST_ID,
 } from "../../../../../sandbox/db/seed_profile";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { EventBus } from "../../../../common/utils/event_bus_util";
+import { DeleteDynamic } from "../../../../common/utils/events";
+import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
 import { IndicatorResult } from "../../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { hudStore } from "../../../../kit/overlay/hud_store";
-import { DELETE_DYNAMIC } from "../../../moments/moment_actions";
 import { USER_HOMEPAGE_PATHS, UserHomepageApi } from "../user_homepage_api";
 import {
   UserHomepageDynamicController,
   type UserHomepageDynamicDeps,
 } from "./user_homepage_dynamic_controller";
 
-const flush = () => new Promise((r) => setTimeout(r, 20));
 const USER = PROFILE_DEMO_USERS.noRoom;
 
 describe("UserHomepageDynamicController (with the sandbox)", () => {
@@ -25,21 +24,20 @@ describe("UserHomepageDynamicController (with the sandbox)", () => {
   beforeAll(() => addTimelineMoments(env.sb.ctx.store, USER, 31));
 
   function open(overrides: Partial<UserHomepageDynamicDeps> = {}) {
-    const token = `moments-${Math.random()}`;
-    addSession(env.sb, token, 10001);
-    UserUtil.instance.token = token;
-    const toasts: string[] = [];
-    const notifications = new NotificationUtil();
+    env.signIn(10001);
+    const feedback = new RecordedFeedback();
+    const toasts = feedback.toasts;
+    const bus = new EventBus();
     const c = new UserHomepageDynamicController(String(USER), {
       api: new UserHomepageApi(),
       isSelf: () => false,
-      toast: (t) => toasts.push(t),
-      notifications,
+      feedback,
+      eventBus: () => bus,
       openDetail: async () => undefined,
       ...overrides,
     });
     c.start(() => undefined);
-    return { c, toasts, notifications };
+    return { c, toasts, bus };
   }
   const pages = () => env.requests(USER_HOMEPAGE_PATHS.dynamicList).map((r) => r.body);
 
@@ -83,8 +81,8 @@ describe("UserHomepageDynamicController (with the sandbox)", () => {
     c.close();
   });
 
-  it('"deleteDynamic" toasts 删除成功 and reloads page 1 with the indicator; nothing after close', async () => {
-    const { c, toasts, notifications } = open();
+  it("DeleteDynamic toasts 删除成功 and reloads page 1 with the indicator; nothing after close", async () => {
+    const { c, toasts, bus } = open();
     await c.firstLoad;
     await c.onLoad();
     env.sb.ctx.requestLog.length = 0;
@@ -92,15 +90,16 @@ describe("UserHomepageDynamicController (with the sandbox)", () => {
     const watch = setInterval(() => {
       if (hudStore.count > 0) hudSeen = true;
     }, 1);
-    notifications.emit(DELETE_DYNAMIC, "1");
+    bus.fire(new DeleteDynamic("1"));
+    await Promise.resolve();
     expect(toasts).toEqual(["删除成功"]);
     await vi.waitFor(() => expect(c.list.rows).toHaveLength(30));
     clearInterval(watch);
     expect(hudSeen).toBe(true);
     expect(pages().map((p) => p.page)).toEqual(["1"]);
     c.close();
-    notifications.emit(DELETE_DYNAMIC, "2");
-    await flush();
+    bus.fire(new DeleteDynamic("2"));
+    await env.settle(20);
     expect(toasts).toEqual(["删除成功"]);
     expect(pages()).toHaveLength(1);
   });

@@ -1,24 +1,25 @@
 /**
  * The moments tab of a user home page: the user's moments 30 a page, newest first, with
  * pull-to-refresh and load-more through the shared paged list. A moment deleted from its card
- * ("deleteDynamic") toasts "删除成功" and reloads page 1 with the loading indicator; closing a moment's
+ * (`DeleteDynamic`) toasts "删除成功" and reloads page 1 with the loading indicator; closing a moment's
  * detail page reloads page 1 silently.
  */
 import { observable } from "mobx";
 import { tr } from "../../../../common/transitions/tr";
-import type { NotificationUtil } from "../../../../common/utils/notification_util";
+import type { EventBus } from "../../../../common/utils/event_bus_util";
+import { DeleteDynamic } from "../../../../common/utils/events";
+import type { Feedback } from "../../../../common/utils/feedback";
 import { PagedList } from "../../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../../kit";
 import type { MomentsItemModel } from "../../../../models/moments/moments_item_model";
 import { type MomentsListModel, momentsListHasMore } from "../../../../models/moments/moments_list_model";
-import { DELETE_DYNAMIC } from "../../../moments/moment_actions";
 import type { UserHomepageApi } from "../user_homepage_api";
 
 export interface UserHomepageDynamicDeps {
   api: UserHomepageApi;
   isSelf(userId: string): boolean;
-  toast(text: string): void;
-  notifications: Pick<NotificationUtil, "on" | "off">;
+  feedback: Feedback;
+  eventBus(): EventBus;
   /** Pushes the moment's detail page; completes when it closes. */
   openDetail(dynamicId: string): Promise<unknown>;
 }
@@ -46,12 +47,12 @@ export class UserHomepageDynamicController extends Controller {
   }
 
   override onInit(): void {
-    const onDelete = () => {
-      this.deps.toast(tr("删除成功"));
-      void this.list.reload(true);
-    };
-    this.deps.notifications.on(DELETE_DYNAMIC, onDelete);
-    this.addDisposer(() => this.deps.notifications.off(DELETE_DYNAMIC, onDelete));
+    this.autoDispose(
+      this.deps.eventBus().on(DeleteDynamic, () => {
+        this.deps.feedback.toast(tr("删除成功"));
+        void this.list.reload(true);
+      }),
+    );
     this.addDisposer(() => this.list.close());
     this.firstLoad = this.list.reload(true);
   }

@@ -3,9 +3,8 @@ import { describe, expect, it } from "vitest";
 import { addFriendship } from "../../../../../sandbox/db/seed_share";
 import { addMallItem } from "../../../../../sandbox/db/seed_shop";
 import { addUser } from "../../../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { IndicatorResult } from "../../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { RELATIONSHIP_CARD_PATHS, RelationshipCardApi } from "../relationship_card_api";
 import {
   CLOSE_AFTER_SEND_MS,
@@ -30,9 +29,7 @@ describe("UserRelationshipCardFriendsController (with the sandbox)", () => {
       addFriendship(store, GIVER, FRIEND_A, 1);
       addFriendship(store, GIVER, FRIEND_B, 2);
     }
-    const token = `friends-${Math.random()}`;
-    addSession(env.sb, token, GIVER);
-    UserUtil.instance.token = token;
+    env.signIn(GIVER);
     const events: string[] = [];
     const huds: boolean[] = [];
     const api = new RelationshipCardApi();

@@ -2,10 +2,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { RELATIONSHIP_USERS } from "../../../../../sandbox/db/seed_relationship";
 import { walletOf } from "../../../../../sandbox/db/wallets";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { AppTransitions } from "../../../../common/transitions/app_transitions";
 import { Translations } from "../../../../common/transitions/translations";
-import { UserUtil } from "../../../../common/utils/user_util";
+import { RecordedFeedback } from "../../../../common/utils/feedback_fixture";
 import { GoodsInfoModel } from "../../../../models/mine/goods_info_model";
 import { RELATIONSHIP_CARD_PATHS, RelationshipCardApi } from "../relationship_card_api";
 import {
@@ -29,10 +29,9 @@ describe("UserRelationshipCardController (with the sandbox)", () => {
   });
 
   function open(userId: number, overrides: Partial<UserRelationshipCardDeps> = {}) {
-    const token = `card-${Math.random()}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
-    const rec: Recorded = { confirms: [], prompts: 0, toasts: [], invites: [] };
+    env.signIn(userId);
+    const feedback = new RecordedFeedback();
+    const rec: Recorded = { confirms: [], prompts: 0, toasts: feedback.toasts, invites: [] };
     const api = new RelationshipCardApi();
     const c = new UserRelationshipCardController({
       requestProductList: () => api.products(),
@@ -42,7 +41,7 @@ describe("UserRelationshipCardController (with the sandbox)", () => {
         return true;
       },
       showBalanceNotEnough: () => rec.prompts++,
-      toast: (text) => rec.toasts.push(text),
+      feedback,
       openInvite: async (giftId, onInvite) => {
         rec.invites.push({ giftId, onInvite });
       },

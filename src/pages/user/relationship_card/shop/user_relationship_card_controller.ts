@@ -6,6 +6,7 @@
  */
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { tr } from "../../../../common/transitions/tr";
+import type { Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { Controller } from "../../../../kit";
 import {
@@ -25,7 +26,7 @@ export interface UserRelationshipCardDeps {
   confirmBuy(message: string): Promise<boolean>;
   /** "余额不足，请前往充值" with "去充值". */
   showBalanceNotEnough(): void;
-  toast(text: string): void;
+  feedback: Feedback;
   /** Opens the friend picker; completes when it has closed. */
   openInvite(giftId: string, onInvite: () => void): Promise<unknown>;
 }
@@ -114,7 +115,7 @@ export class UserRelationshipCardController extends Controller {
         if (this.isClosed) return;
         const outcome = buyFailureOutcome(error);
         if (outcome && "prompt" in outcome) this.deps.showBalanceNotEnough();
-        else if (outcome && outcome.text !== "") this.deps.toast(outcome.text);
+        else if (outcome && outcome.text !== "") this.deps.feedback.toast(outcome.text);
         return;
       }
       if (this.isClosed) return;

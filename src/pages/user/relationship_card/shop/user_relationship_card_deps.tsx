@@ -2,8 +2,8 @@
 import { AppNavigation } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
 import { CheckRouterRecharge } from "../../../../common/utils/check_router/check_router_recharge";
+import { appFeedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
-import { ToastUtil } from "../../../../common/utils/toast_util";
 import { showAppAlertDialog } from "../../../../common/widgets/app_alert_dialog";
 import { DESIGN_WIDTH } from "../../../../kit/screen/screen_metrics";
 import { RelationshipCardApi } from "../relationship_card_api";
@@ -45,7 +45,7 @@ export function appUserRelationshipCardDeps(api = new RelationshipCardApi()): Us
         },
       });
     },
-    toast: (text) => ToastUtil.show(text),
+    feedback: appFeedback,
     openInvite: (giftId, onInvite) =>
       AppNavigation.toNamed("/user/relationshipCard/friend", {
         arguments: { giftId, onInvite },

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { RELATIONSHIP_USERS } from "../../../../../sandbox/db/seed_relationship";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
-import { UserUtil } from "../../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { EventBus } from "../../../../common/utils/event_bus_util";
+import { RoomSendGiftSuccess } from "../../../../common/utils/events";
 import {
   isUserRelationshipCardEmpty,
   UserRelationshipCardInfoModel,
@@ -12,7 +12,6 @@ import { USER_HOMEPAGE_PATHS, UserHomepageApi } from "../../homepage/user_homepa
 import {
   RelationshipCardStripController,
   type RelationshipCardStripDeps,
-  ROOM_SEND_GIFT_SUCCESS,
   relationshipCardSections,
   relationshipNameText,
 } from "./relationship_card_strip_controller";
@@ -64,11 +63,9 @@ describe("RelationshipCardStripController (with the sandbox)", () => {
     userId: number,
     viewer: number,
     overrides: Partial<RelationshipCardStripDeps> = {},
-  ): { c: RelationshipCardStripController; notifications: NotificationUtil; confirms: number[] } {
-    const token = `strip-${Math.random()}`;
-    addSession(env.sb, token, viewer);
-    UserUtil.instance.token = token;
-    const notifications = new NotificationUtil();
+  ): { c: RelationshipCardStripController; bus: EventBus; confirms: number[] } {
+    env.signIn(viewer);
+    const bus = new EventBus();
     const api = new UserHomepageApi();
     const confirms: number[] = [];
     const c = new RelationshipCardStripController(userId === viewer, String(viewer), {
@@ -78,12 +75,11 @@ describe("RelationshipCardStripController (with the sandbox)", () => {
         confirms.push(1);
         return true;
       },
-      on: (n, cb) => notifications.on(n, cb),
-      off: (n, cb) => notifications.off(n, cb),
+      eventBus: () => bus,
       ...overrides,
     });
     c.start(() => undefined);
-    return { c, notifications, confirms };
+    return { c, bus, confirms };
   }
 
   it("shows the seeded cards: the big card, the small ones, one without a look in white", async () => {
@@ -122,7 +118,7 @@ describe("RelationshipCardStripController (with the sandbox)", () => {
   });
 
   it("confirming removes only that card; a refusal keeps it and its button; a reload hides every button", async () => {
-    const { c, notifications } = open(RELATIONSHIP_USERS.holder, RELATIONSHIP_USERS.holder);
+    const { c, bus } = open(RELATIONSHIP_USERS.holder, RELATIONSHIP_USERS.holder);
     await c.firstLoad;
     for (const x of [...c.cards]) c.toggleRemove(c.cards.find((y) => y.bindingId === x.bindingId) ?? x);
     const refused = c.cards[1];
@@ -140,7 +136,7 @@ describe("RelationshipCardStripController (with the sandbox)", () => {
       { binding_id: String(gone.bindingId) },
     ]);
     expect(c.cards.every((x) => x.showRemove)).toBe(true);
-    notifications.emit(ROOM_SEND_GIFT_SUCCESS);
+    bus.fire(new RoomSendGiftSuccess());
     await vi.waitFor(() => expect(env.requests(USER_HOMEPAGE_PATHS.relationshipCards)).toHaveLength(2));
     await vi.waitFor(() => expect(c.cards.some((x) => x.showRemove)).toBe(false));
     expect(c.cards).toHaveLength(3);
@@ -186,16 +182,16 @@ describe("RelationshipCardStripController (with the sandbox)", () => {
   });
 
   it("coalesces a burst of twenty gift signals into two requests and removes its listener on close", async () => {
-    const { c, notifications } = open(RELATIONSHIP_USERS.holder, RELATIONSHIP_USERS.holder);
+    const { c, bus } = open(RELATIONSHIP_USERS.holder, RELATIONSHIP_USERS.holder);
     await c.firstLoad;
     env.sb.ctx.requestLog.length = 0;
-    for (let i = 0; i < 20; i++) notifications.emit(ROOM_SEND_GIFT_SUCCESS);
+    for (let i = 0; i < 20; i++) bus.fire(new RoomSendGiftSuccess());
     await vi.waitFor(() => expect(env.requests(USER_HOMEPAGE_PATHS.relationshipCards)).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 50));
     expect(env.requests(USER_HOMEPAGE_PATHS.relationshipCards)).toHaveLength(2);
     c.close();
-    expect(notifications.events.get(ROOM_SEND_GIFT_SUCCESS)).toEqual([]);
-    notifications.emit(ROOM_SEND_GIFT_SUCCESS);
+    expect(bus.listenerCount(RoomSendGiftSuccess)).toBe(0);
+    bus.fire(new RoomSendGiftSuccess());
     await new Promise((r) => setTimeout(r, 50));
     expect(env.requests(USER_HOMEPAGE_PATHS.relationshipCards)).toHaveLength(2);
   });

@@ -1,19 +1,19 @@
 /**
  * The relationship cards of one user as a strip: the cards as the server orders them, split into the big
  * card (card 456) and the small grid, the add tile last on one's own strip. Loaded when the strip opens
- * and again on each "roomSendGiftSuccess" (coalesced: one request under way, one more behind it). A long
+ * and again on each `RoomSendGiftSuccess` (coalesced: one request under way, one more behind it). A long
  * press on a card shows or hides its unbind button, offered only to the card's two users.
  */
 import { action, computed, makeObservable, observableRef } from "mobx";
 import { CoalescedReload } from "../../../../common/utils/coalesced_reload";
-import type { NotificationCallback } from "../../../../common/utils/notification_util";
+import type { EventBus } from "../../../../common/utils/event_bus_util";
+import { RoomSendGiftSuccess } from "../../../../common/utils/events";
 import { Controller } from "../../../../kit";
 import {
   UserRelationshipCardEmptyInfoModel,
   type UserRelationshipCardInfoModel,
 } from "../../../../models/user/user_relationship_card_info_model";
 
-export const ROOM_SEND_GIFT_SUCCESS = "roomSendGiftSuccess";
 /** The card shown across the whole width. */
 export const BIG_RELATIONSHIP_CARD_ID = 456;
 
@@ -23,8 +23,7 @@ export interface RelationshipCardStripDeps {
   deleteCard(bindingId: number): Promise<void>;
   /** Asks "是否解除此关系？"; true for confirm. */
   confirmDelete(): Promise<boolean>;
-  on(name: string, callback: NotificationCallback): void;
-  off(name: string, callback: NotificationCallback): void;
+  eventBus(): EventBus;
 }
 
 export interface RelationshipCardSections {
@@ -57,7 +56,6 @@ export class RelationshipCardStripController extends Controller {
   /** Opening's load (tests wait for it). */
   firstLoad: Promise<void> = Promise.resolve();
   private readonly reload = new CoalescedReload(() => this.load());
-  private readonly onGift: NotificationCallback = () => void this.reload.request();
   private deleting = false;
 
   constructor(
@@ -79,8 +77,7 @@ export class RelationshipCardStripController extends Controller {
 
   override onInit(): void {
     this.firstLoad = this.reload.request();
-    this.deps.on(ROOM_SEND_GIFT_SUCCESS, this.onGift);
-    this.addDisposer(() => this.deps.off(ROOM_SEND_GIFT_SUCCESS, this.onGift));
+    this.autoDispose(this.deps.eventBus().on(RoomSendGiftSuccess, () => void this.reload.request()));
     this.addDisposer(() => this.reload.close());
   }
 

@@ -1,6 +1,6 @@
-/** The app's defaults of a card strip: the notifications and the unbind confirmation. */
+/** The app's defaults of a card strip: the event bus and the unbind confirmation. */
 import { tr } from "../../../../common/transitions/tr";
-import { NotificationUtil } from "../../../../common/utils/notification_util";
+import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { showAppAlertDialog } from "../../../../common/widgets/app_alert_dialog";
 import { DESIGN_WIDTH } from "../../../../kit/screen/screen_metrics";
 import type { RelationshipCardStripDeps } from "./relationship_card_strip_controller";
@@ -28,7 +28,6 @@ export function appRelationshipCardStripDeps(
   return {
     ...requests,
     confirmDelete: confirmRelationshipRemove,
-    on: (name, callback) => NotificationUtil.instance.on(name, callback),
-    off: (name, callback) => NotificationUtil.instance.off(name, callback),
+    eventBus: () => EventBusUtil.eventBus,
   };
 }

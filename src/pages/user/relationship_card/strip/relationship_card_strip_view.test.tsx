@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { EventBus } from "../../../../common/utils/event_bus_util";
 import { UserRelationshipCardInfoModel } from "../../../../models/user/user_relationship_card_info_model";
 import { RelationshipCardStripController } from "./relationship_card_strip_controller";
 import { RelationshipCardStripView } from "./relationship_card_strip_view";
@@ -21,8 +22,7 @@ async function show(cards: UserRelationshipCardInfoModel[], isOwner: boolean) {
     requestCards: async () => cards,
     deleteCard: async () => undefined,
     confirmDelete: async () => true,
-    on: () => undefined,
-    off: () => undefined,
+    eventBus: () => new EventBus(),
   });
   c.start(() => undefined);
   await c.firstLoad;

@@ -1,0 +1,13 @@
+import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+
+/** The reply of joining the video-call matching pool ("/api/video_chat/launch_video_chat"). */
+export const VideoChatMatchingModel = defineRecord(
+  "VideoChatMatchingModel",
+  "lenient",
+  {
+    /** The running matching's id, taken as text whether the server writes a number or a text. */
+    matchingId: t.text("matching_id"),
+  },
+  { registered: false },
+);
+export type VideoChatMatchingModel = RecordOf<typeof VideoChatMatchingModel>;

@@ -1,0 +1,128 @@
+/**
+ * The ordered-songs sheet ("已点"): the queue, the song being sung first with its looping mark, the others
+ * numbered, each with its singer's avatar (a tap opens the user card), title and singer, and "切歌" on the
+ * first row for those who may cut it.
+ */
+import { observer } from "mobx-react-lite";
+import { tr } from "../../../../../common/transitions/tr";
+import { SimpleEasyRefresher } from "../../../../../common/utils/refresh/simple_easy_refresher";
+import { blurActiveField } from "../../../../../common/widgets/download/down_save_sheet_deps";
+import { BUTTON_RESET } from "../../../../../common/widgets/kit_look";
+import { NotDataWidget } from "../../../../../common/widgets/not_data_widget";
+import { UserAvatar } from "../../../../../common/widgets/user/user_avatar";
+import { useController } from "../../../../../kit";
+import { color, w } from "../../../../../kit/screen/units";
+import type { RoomKaraokeOneSongModel } from "../../../../../models/room/room_karaoke_song_info_model";
+import { KaraokeAssets } from "../karaoke_assets";
+import { KARAOKE_ROW_LINE, KaraokeListBox, KaraokeSheet } from "../karaoke_sheet";
+import { KaraokeSongText } from "../order/room_karaoke_song_row";
+import { RoomKaraokeOrderedController } from "./room_karaoke_ordered_controller";
+
+export const RoomKaraokeOrderedView = observer(function RoomKaraokeOrderedView() {
+  const c = useController(RoomKaraokeOrderedController, () => new RoomKaraokeOrderedController());
+  return (
+    <KaraokeSheet testId="room-karaoke-ordered" title={tr("已点")}>
+      <KaraokeListBox>
+        <OrderedList c={c} />
+      </KaraokeListBox>
+    </KaraokeSheet>
+  );
+});
+
+const OrderedList = observer(function OrderedList(props: { c: RoomKaraokeOrderedController }) {
+  const c = props.c;
+  const songs = c.songList;
+  const revision = c.listRevision;
+  return (
+    <SimpleEasyRefresher
+      testId="room-karaoke-ordered-list"
+      controller={c.refreshController}
+      onRefresh={() => c.onRefresh()}
+      onLoad={() => c.onLoad()}
+      onDragStart={blurActiveField}
+      indicatorColor="#FFFFFFFF"
+      child={
+        songs.length === 0 ? (
+          <NotDataWidget tips={tr("暂无歌曲，快去点歌吧~")} />
+        ) : (
+          songs.map((song, i) => (
+            <OrderedRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: a row's place decides what it shows (the first is sung)
+              key={`${song.song_room_id ?? ""}#${i}`}
+              c={c}
+              index={i}
+              song={song}
+              revision={revision}
+            />
+          ))
+        )
+      }
+    />
+  );
+});
+
+const OrderedRow = observer(function OrderedRow(props: {
+  c: RoomKaraokeOrderedController;
+  index: number;
+  song: RoomKaraokeOneSongModel;
+  /** The list's revision: a role change draws the row again. */
+  revision: number;
+}) {
+  const { c, index, song } = props;
+  const cuts = c.visibleChangeSongButton(index, song);
+  return (
+    <div
+      data-testid={`room-karaoke-ordered-row-${index}`}
+      data-song-room-id={song.song_room_id ?? ""}
+      style={{
+        height: w(46),
+        display: "flex",
+        alignItems: "center",
+        gap: w(8),
+        padding: `0 ${w(10)}`,
+        borderBottom: KARAOKE_ROW_LINE,
+        boxSizing: "border-box",
+      }}
+    >
+      <div
+        style={{ width: w(20), flexShrink: 0, display: "flex", justifyContent: "center", fontSize: w(13) }}
+      >
+        {index === 0 ? (
+          <span data-testid="room-karaoke-ordered-living">
+            {KaraokeAssets.living.image({ width: 12, height: 12, color: "#FFFFFFFF" })}
+          </span>
+        ) : (
+          <span style={{ whiteSpace: "nowrap" }}>{index + 1}</span>
+        )}
+      </div>
+      <button
+        type="button"
+        aria-label={tr("主页")}
+        onClick={() => c.onTapAvatar(song)}
+        style={{ ...BUTTON_RESET, flexShrink: 0, cursor: "pointer" }}
+      >
+        <UserAvatar avatarUrl={song.head_picture} dressPicture={song.dress_picture} width={32} height={32} />
+      </button>
+      <KaraokeSongText title={song.song_title} author={song.song_author} />
+      {cuts && (
+        <button
+          type="button"
+          data-testid="room-karaoke-ordered-cut"
+          onClick={() => void c.requestChangeSong(song.song_room_id)}
+          style={{
+            ...BUTTON_RESET,
+            width: w(50),
+            height: w(24),
+            flexShrink: 0,
+            background: `url("${KaraokeAssets.listOrder.url}") center / 100% 100% no-repeat`,
+            color: color("#FFFFFFFF"),
+            fontSize: w(13),
+            cursor: "pointer",
+          }}
+        >
+          {tr("切歌")}
+        </button>
+      )}
+    </div>
+  );
+});

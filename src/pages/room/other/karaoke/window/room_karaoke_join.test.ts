@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RoomSeatType } from "../../../../../common/enums/room_enums";
+import { addSession, useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
+import { RoomKaraokeUtil } from "../../../../../common/utils/room/room_karaoke_util";
+import { UserUtil } from "../../../../../common/utils/user_util";
+import { type RoomHarness, roomHarness, startRoom } from "../../../main/room_controller_harness";
+import { KARAOKE_ROOM_ID, seedKaraokeQueue } from "../karaoke_fixture";
+
+describe("joining a karaoke room mid-song", () => {
+  const env = useHttpSandbox();
+  let n = 0;
+  let h: RoomHarness | undefined;
+  beforeEach(() => {
+    const token = `tok-karaoke-join-${++n}`;
+    addSession(env.sb, token, 10002);
+    UserUtil.instance.token = token;
+    env.sb.ctx.store.run("DELETE FROM room_presence");
+  });
+  afterEach(() => {
+    h?.room.close();
+    h?.live.close();
+    h?.seats.close();
+    h = undefined;
+  });
+
+  const join = async () => {
+    h = roomHarness({ room_id: KARAOKE_ROOM_ID, is_password_verify: "1" });
+    startRoom(h);
+    await vi.waitFor(() => expect(h?.room.isLoaded).toBe(true));
+    return h;
+  };
+
+  it("shows the join's song, its next song and count, and plays it", async () => {
+    seedKaraokeQueue(env.sb.ctx.store, [10001, 10003]);
+    const room = await join();
+    expect(room.room.state.seatType).toBe(RoomSeatType.karaoke);
+    expect(room.room.state.nowSongInfo?.song_title).toBe("歌1");
+    expect(room.room.state.nowSongInfo?.song_schedule).toBeGreaterThanOrEqual(5000);
+    expect(room.room.state.nextSongInfo?.song_title).toBe("歌2");
+    expect(room.room.state.songNum).toBe(2);
+    expect(room.live.karaoke.karaokeVisibleEmpty).toBe(false);
+    expect(room.live.karaoke.karaokeBgPicture).toBe("/assets/demo/karaoke_bg.svg");
+    const id = room.room.state.nowSongInfo?.song_room_id;
+    await vi.waitFor(() => expect(RoomKaraokeUtil.shared.songRoomId).toBe(id));
+  });
+
+  it("an empty queue shows the empty window and plays nothing", async () => {
+    seedKaraokeQueue(env.sb.ctx.store, []);
+    const room = await join();
+    expect(room.room.state.nowSongInfo).toBeUndefined();
+    expect(room.room.state.songNum).toBe(0);
+    expect(room.live.karaoke.karaokeVisibleEmpty).toBe(true);
+    expect(RoomKaraokeUtil.shared.hasSongInfo).toBe(false);
+  });
+});
