@@ -142,9 +142,9 @@ function sameRow(a: { gifts: readonly UserGiftModel[]; plain: boolean }, b: type
 const WallRowStandIn = memo(function WallRowStandIn(props: { height: number }) {
   return (
     <div data-testid="row-stand-in" className="user-gift-row" style={{ height: props.height }}>
-      <div className="user-gift-cell" />
-      <div className="user-gift-cell" />
-      <div className="user-gift-cell" />
+      <div className="user-gift-cell-stand-in" />
+      <div className="user-gift-cell-stand-in" />
+      <div className="user-gift-cell-stand-in" />
     </div>
   );
 });
