@@ -3,14 +3,13 @@
  * of the row's outline at the row's measured height, a few boxes where the row has dozens, so a fling
  * draws a frame in the time a plain list does. The real rows are back as soon as the list slows down.
  */
-import { memo } from "react";
+import { type CSSProperties, memo } from "react";
 import { w } from "../../kit/screen/units";
-import { paddings } from "./side_styles";
 import "./list_stand_ins.css";
 
 /**
  * A person's row: the avatar's circle (`avatar` design pixels across) and two lines beside it, 15 in
- * from the sides unless `inset` says otherwise. Drawn again only when its height changes.
+ * from the sides unless `inset` says otherwise. One box; drawn again only when its height changes.
  */
 export const PersonRowStandIn = memo(function PersonRowStandIn(props: {
   height: number;
@@ -18,14 +17,10 @@ export const PersonRowStandIn = memo(function PersonRowStandIn(props: {
   inset?: number;
 }) {
   const inset = props.inset ?? 15;
-  return (
-    <div
-      data-testid="row-stand-in"
-      className="kit-stand-in-person"
-      style={{ height: props.height, ...(inset === 15 ? {} : paddings(0, inset)) }}
-    >
-      <span className="kit-stand-in-avatar" style={{ width: w(props.avatar), height: w(props.avatar) }} />
-      <span className="kit-stand-in-lines" />
-    </div>
-  );
+  const style: CSSProperties & Record<`--${string}`, string> = {
+    height: props.height,
+    "--stand-in-avatar": w(props.avatar),
+    ...(inset === 15 ? {} : { "--stand-in-inset": w(inset) }),
+  };
+  return <div data-testid="row-stand-in" className="kit-stand-in-person" style={style} />;
 });

@@ -114,9 +114,11 @@ export function watchFling(
       deferral.set(false);
     }, STILL_MS);
   };
-  scroller.addEventListener("scroll", onScroll, { passive: true });
+  // Ahead of the list's own listener (a capturing one runs first on its target): the offset is read
+  // before the list draws its new rows, not after, which would lay the page out again.
+  scroller.addEventListener("scroll", onScroll, { passive: true, capture: true });
   return () => {
-    scroller.removeEventListener("scroll", onScroll);
+    scroller.removeEventListener("scroll", onScroll, { capture: true });
     if (still !== undefined) clearTimeout(still);
     deferral.set(false);
   };

@@ -119,8 +119,10 @@ export function useLoadAwareSeek(scroller: HTMLElement | null, loading: boolean)
     const wake = () => {
       if (timer === undefined) timer = setTimeout(check, REST_MS);
     };
+    // The offset is read only while a nudge is under way: reading it after the list has drawn its new
+    // rows in this scroll would lay the page out a second time in the frame.
     const onScroll = () => {
-      const at = nudge.indexOf(scroller.scrollTop);
+      const at = nudge.length > 0 ? nudge.indexOf(scroller.scrollTop) : -1;
       if (at >= 0) {
         nudge = nudge.slice(at + 1);
         return;

@@ -319,13 +319,15 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     });
     sizes.observe(scroller);
     const touched = ["pointerdown", "wheel", "touchstart", "keydown"] as const;
-    scroller.addEventListener("scroll", onScroll, { passive: true });
+    // Ahead of the rows' own listener, which draws the rows the scroll brings: read after it, the offset
+    // would lay the page out a second time in the frame.
+    scroller.addEventListener("scroll", onScroll, { passive: true, capture: true });
     for (const name of touched) scroller.addEventListener(name, release, { passive: true });
     return () => {
       unsubscribe?.();
       release();
       sizes.disconnect();
-      scroller.removeEventListener("scroll", onScroll);
+      scroller.removeEventListener("scroll", onScroll, { capture: true });
       for (const name of touched) scroller.removeEventListener(name, release);
     };
   }, [scroller, visibility]);
