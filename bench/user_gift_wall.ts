@@ -1,7 +1,8 @@
 /**
  * The gift view's wall of 600 received gifts with pictures, scrolled end to end in Chromium with the CPU
  * 4x slower: the p95 frame time against the plain list of as many rows (target: within 1.5x), and
- * against the same wall of plain tiles (no pictures) in the same run.
+ * against the same wall of plain tiles (no pictures) in the same run; and the pictures asked for over
+ * the fling against the cells drawn where it ends (target: no more, so none flung past was asked for).
  */
 import { addReceivedGift } from "../sandbox/db/seed_profile";
 import { addUser } from "../sandbox/db/users";
@@ -36,7 +37,15 @@ async function scrollWall(plain: boolean) {
       parameters: { userId: String(WALL_USER), ...(plain ? { plain: "1" } : {}) },
     });
     await p.page.locator(`${WALL}[data-gifts="${GIFTS}"]`).waitFor({ state: "attached", timeout: 60000 });
-    return scrollThrottled(p, plain ? "gift-wall-plain" : "gift-wall", WALL);
+    const started = (await p.page.evaluate("performance.now()")) as number;
+    const scrolled = await scrollThrottled(p, plain ? "gift-wall-plain" : "gift-wall", WALL);
+    // The gifts' pictures asked for from the fling's start, against the cells drawn at its end.
+    const pictures = (await p.page.evaluate(`(() => ({
+      asked: performance.getEntriesByType("resource")
+        .filter((e) => e.name.includes("?gift=") && e.startTime >= ${started}).length,
+      drawn: document.querySelectorAll("[data-testid=user-gift-cell] img[src]").length,
+    }))()`)) as { asked: number; drawn: number };
+    return { ...scrolled, pictures };
   });
 }
 
@@ -49,5 +58,15 @@ export async function benchUserGiftWall(): Promise<BenchRow[]> {
   return [
     listFrameRow(name, wall.p95, plain),
     { name, value: wall.p95, unit: "ms", baseline: tiles.p95, baselineName: "plain tiles" },
+    // A cell flung past before its picture came asks for nothing (and decodes nothing): only the cells
+    // where the wall comes to rest ask for theirs.
+    {
+      name: `gift wall flung to its end: pictures asked for`,
+      value: wall.pictures.asked,
+      unit: "pictures",
+      baseline: wall.pictures.drawn,
+      baselineName: "cells drawn at its end",
+      target: { of: "ratio", max: 1 },
+    },
   ];
 }
