@@ -64,8 +64,12 @@ const GridRow = memo(
     a.inset === b.inset,
 ) as typeof GridRowView;
 
-/** A row while the grid is flung: its two cells as plain shapes. Drawn again only when its height changes. */
+/**
+ * A row while the grid is flung: its two cells as plain shapes. Drawn again only when its height changes.
+ * It carries its row's index as the list's real rows do (the list wraps those, not its stand-ins).
+ */
 const GridRowStandIn = memo(function GridRowStandIn(props: {
+  row: number;
   height: number;
   spacing: number;
   inset: number;
@@ -74,6 +78,7 @@ const GridRowStandIn = memo(function GridRowStandIn(props: {
   return (
     <div
       data-testid="row-stand-in"
+      data-index={props.row}
       className="room-grid-row room-grid-stand-in"
       style={{
         height: props.height,
@@ -94,7 +99,9 @@ export function gridRows<T>(options: GridRowsOptions<T>): RefresherList {
   return {
     count: Math.ceil(items.length / 2),
     seekPlaceholder: standIn
-      ? (_row, height) => <GridRowStandIn height={height} spacing={spacing} inset={inset} cell={standIn} />
+      ? (row, height) => (
+          <GridRowStandIn row={row} height={height} spacing={spacing} inset={inset} cell={standIn} />
+        )
       : undefined,
     computeItemKey: (row) => {
       const item = items[row * 2];
