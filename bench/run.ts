@@ -18,6 +18,7 @@ import { benchMqtt } from "./mqtt";
 import { benchPeopleLists } from "./people_lists";
 import { benchRecords } from "./records";
 import { type BenchRow, formatRow, meetsTarget } from "./report";
+import { benchRoomChat } from "./room_chat";
 import { benchRoomEffects } from "./room_effects";
 import { benchRoomSeats } from "./room_seats";
 import { benchRoomSignals } from "./room_signals";
@@ -41,6 +42,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["home", benchHome],
   ["room effects", benchRoomEffects],
   ["room seats", benchRoomSeats],
+  ["room chat", benchRoomChat],
   ["karaoke lyrics", benchLyrics],
   ["conversation list", benchConversationList],
   ["messages tab", benchMessageTab],

@@ -67,8 +67,11 @@ describe("the live room's controller", () => {
     expect(reports).toBeGreaterThanOrEqual(2);
     expect(reports).toBeLessThanOrEqual(4);
 
-    // Leaving the seat.
-    await guest.page.getByTestId("room-live-leave-seat").click();
+    // Leaving the seat (as the own user card's "下麦" does).
+    await guest.app.hooks(
+      (h, room) => new h.http.HttpUtil().postForm("/api/room/returnPit", { data: { room_id: room } }),
+      ROOM,
+    );
     await expect.poll(() => seatName(owner, 3)).toBe("3麦");
     await expect.poll(() => seatName(guest, 3)).toBe("3麦");
 

@@ -65,6 +65,7 @@ async function expectLooksAsFixture(page: Page, name: string): Promise<void> {
       '[data-testid$="-count-down"]',
       '[data-testid="room-line-mic-pk-time"]',
       '[data-testid="room-sign-in-entrance"]',
+      '[data-testid="room-sign-in-label"]',
     ].map((selector) => page.locator(`[data-testid="room-live-page"] ${selector}`)),
     maskColor: "#FF00FF",
   });
@@ -115,7 +116,8 @@ describe("the room page", () => {
     await guest.page.getByTestId("room-seat-3").dblclick();
     for (const app of [guest, viewer]) await expect.poll(() => name(app, 3)).toBe("小林");
     expect(await env.control.requests("/api/room/applyPit")).toHaveLength(1);
-    await guest.page.getByTestId("room-live-leave-seat").waitFor();
+    // Seated: the bar offers the microphone.
+    await guest.page.getByTestId("room-live-mic").waitFor();
 
     // The owner locks seat 5, bans seat 3's microphone and counts seat 3 down: everyone sees it.
     await moderate(owner, "/api/UserRoom/closePitForce", { id: ROOM, pit_number: 5, type: 1 });

@@ -38,6 +38,8 @@ export type ImSend = {
   chatType?: ImChatType;
   attributes?: Record<string, unknown>;
   repeat?: number;
+  /** A chat-room line the server relays on `from`'s behalf. */
+  asServer?: boolean;
 } & ({ text: string } | { body: ImBody });
 
 export class SandboxControlError extends Error {

@@ -129,7 +129,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     await undo();
     throw error;
   }
-  const imHub = new SandboxImHub(store);
+  const imHub = new SandboxImHub(store, broker);
   imHub.attach(newHost.server);
   ctx.im = imHub;
   const rtcHub = new SandboxRtcHub(store);

@@ -21,6 +21,7 @@ import { registerProfileRoutes } from "./routes/profile";
 import { registerProfileEditRoutes } from "./routes/profile_edit";
 import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
+import { registerRoomChatRoutes } from "./routes/room_chat";
 import { registerRoomCreateRoutes } from "./routes/room_create";
 import { registerRoomInterestRoutes } from "./routes/room_interest";
 import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
@@ -72,6 +73,7 @@ const AREAS: AreaRoutes[] = [
   registerMusicRoutes,
   registerGuildRoutes,
   registerRoomLiveRoutes,
+  registerRoomChatRoutes,
   registerRoomModerationRoutes,
   registerRoomKaraokeRoutes,
   registerRoomCreateRoutes,

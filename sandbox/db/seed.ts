@@ -22,6 +22,7 @@ import { seedPayments } from "./seed_payments";
 import { seedProfile } from "./seed_profile";
 import { seedRelationship } from "./seed_relationship";
 import { seedReports } from "./seed_reports";
+import { seedRoomChat } from "./seed_room_chat";
 import { seedRoomCreate } from "./seed_room_create";
 import { seedRoomInterest } from "./seed_room_interest";
 import { seedRoomKaraoke } from "./seed_room_karaoke";
@@ -100,6 +101,7 @@ export function seedDatabase(db: Database): void {
   seedRoomPage(db);
   seedRoomModeration(db);
   seedRoomLottery(db);
+  seedRoomChat(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);

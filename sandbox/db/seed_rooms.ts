@@ -397,7 +397,7 @@ export const DEMO_ROOM_MEMBERS = [
     role: 1,
     favorite: 1,
     decorations: {
-      bubble_picture: "/assets/demo/bubble_pink.svg",
+      bubble_picture: "/assets/demo/chat_bubble_pink.png",
       rank_icon: "/assets/demo/rank_8.svg",
       charm_icon: "/assets/demo/charm_5.svg",
       nobility_icon: "/assets/demo/nobility_3.svg",

@@ -2,7 +2,8 @@
  * Test controls of the IM hub (under the loopback-only "/__sandbox/"):
  * - POST "/__sandbox/im/send" {from, to, text, chatType?} or {from, to, body, chatType?}: a message sent
  *   as `from` (chatType "chat" unless given); answers {msgId}. `attributes`: the message's attributes (the
- *   cards a server writes); `repeat` N with a text: N numbered texts ("<text> 1" … "<text> N"), the last id.
+ *   cards a server writes); `repeat` N with a text: N numbered texts ("<text> 1" … "<text> N"), the last id;
+ *   `asServer` true: a chat-room line the server relays on `from`'s behalf (no membership needed).
  * - POST "/__sandbox/im/kick" {user, kind?, deviceName?}: ends the user's live logins as a login on another
  *   device ("loginFromOtherDevice", the default), "tooManyDevices" or "kickedByOtherDevice"; answers {kicked}.
  * - POST "/__sandbox/im/block" {owner, target, blocked}: the owner's block list.
@@ -40,6 +41,7 @@ export function registerImControls(app: FastifyInstance, hub: SandboxImHub): voi
       b.attributes && typeof b.attributes === "object"
         ? (b.attributes as Record<string, unknown>)
         : undefined;
+    const relay = { asServer: b.asServer === true };
     const repeat =
       typeof b.repeat === "number" && Number.isInteger(b.repeat)
         ? Math.min(Math.max(b.repeat, 1), 10_000)
@@ -57,11 +59,12 @@ export function registerImControls(app: FastifyInstance, hub: SandboxImHub): voi
             { type: "txt", content: `${body.content} ${i}` },
             chatType,
             attributes,
+            relay,
           ).msgId;
         }
         return { msgId: last };
       }
-      return { msgId: hub.sendAs(from, to, body, chatType, attributes).msgId };
+      return { msgId: hub.sendAs(from, to, body, chatType, attributes, relay).msgId };
     } catch (error) {
       const e = bodyFields(error);
       return res.status(409).send({ code: e.code ?? 1, description: e.description ?? String(error) });

@@ -4,17 +4,24 @@
  * service starts with their nicknames and pictures; every voice room's chat room exists from the start.
  * A voice room's chat room is joined only by a user in that room (`room_presence`: the join succeeded),
  * and its history is read only by its members; the public channel and other chat rooms are open.
+ * A private message to a user inside a voice room also tells that user's phone on MQTT (5075 on
+ * "user_<id>"), as the product's server does, so the room's bottom bar shows the unread dot.
  */
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import { decodeJson, encodeJson } from "../../src/generated/json/base/json_decoder";
+import type { HubMessage } from "../../src/platform/im/hub/hub_protocol";
 import { ImHubCore } from "../../src/platform/im/hub/im_hub_core";
+import type { SandboxBroker } from "../context";
 import { presentRoomOf } from "../db/room_presence";
 import { WORLD_CHANNEL_NAME, WORLD_CHANNEL_ROOM } from "../db/seed_message_world";
 import type { SandboxStore } from "../db/store";
 
 export const IM_HUB_PATH = "/__im/ws";
+
+/** The signal of a private message that arrived while its recipient is in a voice room. */
+export const MQTT_UNREAD_PRIVATE_MESSAGE = 5075;
 
 export class SandboxImHub extends ImHubCore {
   private readonly wss = new WebSocketServer({ noServer: true });
@@ -26,7 +33,7 @@ export class SandboxImHub extends ImHubCore {
     this.wss.handleUpgrade(req, socket, head, (ws) => this.acceptSocket(ws));
   };
 
-  constructor(store: SandboxStore) {
+  constructor(store: SandboxStore, broker?: Pick<SandboxBroker, "publish">) {
     super({
       // Served by the new API host ("/__im/files/<id>", sandbox/api/routes/chat.ts).
       fileUrl: (id) => {
@@ -55,12 +62,30 @@ export class SandboxImHub extends ImHubCore {
           ? { nickName: String(row.nickname ?? ""), avatarUrl: String(row.head_picture ?? "") }
           : undefined;
       },
+      onPrivateMessage: (message) => this.tellInRoom(message),
     });
     this.db = store;
+    this.broker = broker;
     this.seedRooms();
   }
 
   private readonly db: SandboxStore;
+  private readonly broker: Pick<SandboxBroker, "publish"> | undefined;
+
+  /** 5075 on "user_<id>" when the message's recipient is in a voice room now. */
+  private tellInRoom(message: HubMessage): void {
+    if (!this.broker) return;
+    const user = this.db.get("SELECT user_id FROM users WHERE emchat_username = ?", [message.to]);
+    if (!user) return;
+    const userId = Number(user.user_id);
+    const roomId = presentRoomOf(this.db, userId);
+    if (roomId === undefined) return;
+    const signal = {
+      type: MQTT_UNREAD_PRIVATE_MESSAGE,
+      msg: { room_id: String(roomId), user_id: String(userId) },
+    };
+    void this.broker.publish(`user_${userId}`, JSON.stringify(signal)).catch(() => {});
+  }
 
   /** Every voice room's chat room and the public channel exist from the start. */
   private seedRooms(): void {

@@ -9,7 +9,8 @@
  *   (not for an owner, adminer, compere or official; not when "is_password_verify" is "0" and the user is
  *   already in that room); the join puts the user's row in `room_presence` (one room a user) and answers
  *   the room; "/api/userRoom/join_send_msg" announces the entrance (MQTT 5037 on "room_<id>");
- *   "/api/userRoom/quit" removes the row, and a seated user leaves the seat (MQTT 305110 with the seats);
+ *   "/api/userRoom/quit" removes the row, tells the room (MQTT 5055), and a seated user leaves the seat
+ *   (MQTT 305110 with the seats);
  *   "/api/userRoom/report" (the heartbeat of a user in the room), "/api/userRoom/userInfo" (the user's
  *   role, seat, chat ban and seat microphone ban in the room, whether the caller follows the user, the
  *   user's followers),
@@ -34,6 +35,7 @@ export { MQTT_ROOM_SEATS } from "../../db/seats";
 const TRUSTED_ROLES = new Set([1, 2, 4, 5]);
 
 export const MQTT_ROOM_ENTRANCE = 5037;
+export const MQTT_ROOM_LEAVE = 5055;
 
 /** The user's role in the room: 1 for its owner, the member row's, else 3. */
 export function roomRoleOf(ctx: SandboxContext, room: Row, userId: number): number {
@@ -145,8 +147,14 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
   app.post("/api/userRoom/quit", session, async (req) => {
     const roomId = fieldInt(bodyFields(req.body).room_id) ?? 0;
     const userId = sessionUserId(req);
+    const present = presentRoomOf(ctx, userId) === roomId;
     ctx.store.run("DELETE FROM room_presence WHERE user_id = ? AND room_id = ?", [userId, roomId]);
     if (leaveSeat(ctx.store, roomId, userId) > 0) await publishSeats(ctx, roomId);
+    if (present)
+      await publishJson(ctx, `room_${roomId}`, {
+        type: MQTT_ROOM_LEAVE,
+        msg: { room_id: String(roomId), user_id: String(userId) },
+      });
     return reply(host, null);
   });
 

@@ -10,8 +10,8 @@
  *   "/api/room/returnAllPit" (305110), "/api/room/setPitVoice" (5017), "/api/room/forbidPit" (5036),
  *   "/api/UserRoom/closePitForce" (5011), "/api/room/pitCountdown" (5038), "/api/room/clearPitCardiac"
  *   (5013), "/api/room/clearCardiac" (5014), "/api/room/setCardiac" (5023),
- *   "/api/UserRoom/setRoomForbiddenUser" (5007), "/api/room/setChatPanel" (5043), "/api/room/roomEdit"
- *   (5024), "/api/room/set_radio_multi" (5087), "/api/userCenter/is_rob_red".
+ *   "/api/UserRoom/setRoomForbiddenUser" (5007; writes the member's chat ban), "/api/room/setChatPanel"
+ *   (5043), "/api/room/roomEdit" (5024), "/api/room/set_radio_multi" (5087), "/api/userCenter/is_rob_red".
  * - new host: "/api/userRoom/set_registration_reminder" (5098), "/api/report/in_pit", "/open_pit",
  *   "/live_pit", "/api/userRoom/count_down_report", "/api/userRoom/get_sign_gift" (once a user and day),
  *   "/api/interest_play/room_info", "/service/redEnvelopes/redlist".
@@ -21,7 +21,7 @@ import type { SandboxContext } from "../../context";
 import { clearSeats, leaveSeat, publishSeats, roomRow, seatAt, seatOf, takeSeat } from "../../db/seats";
 import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
 import type { Row } from "../../db/store";
-import { serverDay, sessionUserId } from "../../rows";
+import { num, serverDay, sessionUserId } from "../../rows";
 import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import { said } from "../language";
@@ -132,8 +132,8 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     app.post("/api/room/applyPitWait", session, async (req) => {
       const r = roomOf(req);
       if (typeof r === "string") return fail(r);
-      const userId = sessionUserId(req);
-      await publish(r.roomId, 5005, { user_id: String(userId), apply_count: 1 });
+      // As the client reads it: the queue's length as text, and whom it lost (nobody here).
+      await publish(r.roomId, 5005, { count: String(num(r.row.apply_count) + 1), user_ids: "" });
       return reply(host, null, 1, said(req, "申请成功，请等待", "Applied, please wait"));
     });
 
@@ -303,7 +303,7 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
         const wheat = fieldText(body.wheat);
         if (wheat !== "1" && wheat !== "2") return fail("参数错误");
         ctx.store.run("UPDATE rooms SET wheat = ? WHERE room_id = ?", [Number(wheat), roomId]);
-        await publish(roomId, 5024, { wheat: Number(wheat) });
+        await publish(roomId, 5024, { action: Number(wheat) });
         return reply(host, null, 1, said(req, "设置成功", "Saved"));
       }),
     );

@@ -1115,5 +1115,9 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "送出": "Sent ",
     "邀请你视频通话": "Invites you to a video call",
     "关注状态": "Follow status",
+    "话题": "Topic",
+    "关闭麦克风可能会造成录屏直播中断，是否关掉？": "Turning the microphone off may interrupt the screen live. Turn it off?",
+    "摇一摇": "Shake",
+    "在线用户": "Online users",
   },
 };

@@ -79,6 +79,23 @@ describe("SandboxIm over the sandbox", () => {
     expect(im.currentUserId).toBeNull();
     im.close();
   });
+
+  it("the send control relays a line into a voice room's chat room for a non-member only as the server", async () => {
+    const post = (body: unknown) =>
+      fetch(`${sb.urls.app}/__sandbox/im/send`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+    const line = { from: A, to: "chatroom_20005", chatType: "chatRoom", text: "大家好" };
+    const refused = await post(line);
+    expect(refused.status).toBe(409);
+    expect(await refused.json()).toMatchObject({ code: 702 });
+    const relayed = await post({ ...line, asServer: true, attributes: { type: 6012 } });
+    expect(relayed.status).toBe(200);
+    expect(await relayed.json()).toEqual({ msgId: expect.any(String) });
+    expect((await post({ ...line, asServer: "yes" })).status).toBe(409);
+  });
 });
 
 describe("SandboxIm's kept login", () => {

@@ -92,10 +92,11 @@ describe("sandbox room routes", () => {
     await newHost().postForm("/api/userRoom/report", { data: { room_id: "20005" } });
     await newHost().postForm("/api/userRoom/quit", { data: { room_id: "20005" } });
     expect(presence()).toEqual([]);
-    const seats = env.sb.broker.published("room_20005").map((m) => JSON.parse(m.payload));
-    const last = seats.at(-1);
-    expect(last.type).toBe(305110);
+    const signals = env.sb.broker.published("room_20005").map((m) => JSON.parse(m.payload));
+    const last = signals.filter((m) => m.type === 305110).at(-1);
     expect(last.msg.pit_list.at(-1)).toMatchObject({ pit_number: 9, user_id: 0 });
+    // The room hears who left, after the seats.
+    expect(signals.at(-1)).toEqual({ type: 5055, msg: { room_id: "20005", user_id: "10001" } });
     expect(await refusal(newHost().postForm("/api/userRoom/report", { data: { room_id: "20005" } }))).toBe(
       "您不在该房间",
     );

@@ -1,11 +1,15 @@
 /**
- * The room's sheets opened without arguments (and the line-mic panel), plain stand-ins the room dialogs
- * complete: each shows its title and closes.
+ * The room's sheets opened without arguments (and the line-mic panel, the gift details and the online
+ * list), plain stand-ins the room dialogs complete: each shows its title and closes. The chat input sends
+ * what is typed (Enter) to the public screen and closes; the emoji sheet offers the draw.
  */
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { tr } from "../../../common/transitions/tr";
+import { afterNextPaint, Get, useRouteClose } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
-import { RoomSheet, showRoomDialog, showRoomSheet } from "./room_sheet_frame";
+import { RoomLiveChatController } from "../child/live/chat/room_live_chat_controller";
+import { RoomSheet, RoomSheetItem, showRoomDialog, showRoomSheet } from "./room_sheet_frame";
 
 export const RoomOwnerModeView = observer(function RoomOwnerModeView() {
   return <RoomSheet testId="room-owner-mode" title={tr("房主模式")} />;
@@ -32,20 +36,63 @@ export const RoomOrderMicView = observer(function RoomOrderMicView() {
 });
 
 export const RoomChatroomInputView = observer(function RoomChatroomInputView() {
+  const close = useRouteClose();
+  const [text, setText] = useState("");
+  const send = () => {
+    if (text.trim() === "") return;
+    Get.tryFind(RoomLiveChatController)?.sendTxtToChatRoom(text);
+    setText("");
+    afterNextPaint(() => close());
+  };
   return (
     <RoomSheet testId="room-chatroom-input" title={tr("聊天")}>
       <input
         data-testid="room-chatroom-input-field"
         aria-label={tr("聊天")}
         placeholder={tr("聊天...")}
+        enterKeyHint="send"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== "Enter") return;
+          e.preventDefault();
+          send();
+        }}
         style={{ height: w(36), fontSize: w(15), color: color("#FF000637") }}
       />
     </RoomSheet>
   );
 });
 
+/** The shake emoji's picture, sent without an id (the server draws a number). */
+const SHAKE_PICTURE = "/assets/images/room/dialog/emoji/shake_9N.gif";
+
 export const RoomEmojiView = observer(function RoomEmojiView() {
-  return <RoomSheet testId="room-emoji" title={tr("表情")} />;
+  const close = useRouteClose();
+  return (
+    <RoomSheet testId="room-emoji" title={tr("表情")}>
+      <RoomSheetItem
+        testId="room-emoji-shake"
+        text={tr("摇一摇")}
+        onTap={() => {
+          Get.tryFind(RoomLiveChatController)?.sendEmojiToChatRoom(SHAKE_PICTURE, "1");
+          afterNextPaint(() => close());
+        }}
+      />
+    </RoomSheet>
+  );
+});
+
+/** The details of a gift line (its charm key). */
+export const RoomDialogGiftDetailsView = observer(function RoomDialogGiftDetailsView(_props: {
+  charmKey: string;
+}) {
+  return <RoomSheet testId="room-gift-details" title={tr("礼物详情")} />;
+});
+
+/** Who is in the room. */
+export const RoomOnlinePage = observer(function RoomOnlinePage(_props: { roomId: string }) {
+  return <RoomSheet testId="room-online" title={tr("在线用户")} height="80vh" />;
 });
 
 /** The rooms to link with (room id of this room, and the panel's kind). */
@@ -62,5 +109,8 @@ export const showRoomMessageView = () => showRoomSheet(() => <RoomMessageView />
 export const showRoomOrderMicView = () => showRoomSheet(() => <RoomOrderMicView />);
 export const showRoomChatroomInputView = () => showRoomSheet(() => <RoomChatroomInputView />);
 export const showRoomEmojiView = () => showRoomSheet(() => <RoomEmojiView />);
+export const showRoomGiftDetailsView = (charmKey: string) =>
+  showRoomSheet(() => <RoomDialogGiftDetailsView charmKey={charmKey} />);
+export const showRoomOnlinePage = (roomId: string) => showRoomSheet(() => <RoomOnlinePage roomId={roomId} />);
 export const showLineMicPanelView = (roomId: string, type: number) =>
   showRoomSheet(() => <LineMicPanelView roomId={roomId} type={type} />);

@@ -40,7 +40,7 @@ import { RoomModel } from "../../../models/room/room_model";
 import { RoomCardUserModel } from "../../../models/room/room_online_model";
 import type { NativeMethodHandler } from "../../../platform/native_channel/native_channel_port";
 import type { PermissionPort } from "../../../platform/permission/permission_port";
-import { ROOM_IM_HANDLER_ID } from "../child/live/room_live_chat_controller";
+import { ROOM_IM_HANDLER_ID } from "../child/live/chat/room_live_chat_controller";
 import type { RoomLiveController } from "../child/live/room_live_controller";
 import type { RoomLiveSeatController } from "../child/live/seat/room_live_seat_controller";
 import { joinEMChatroom, leaveEMChatRoom } from "./room_controller_em_chat";

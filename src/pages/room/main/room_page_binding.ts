@@ -1,8 +1,6 @@
-import { EventBusUtil } from "../../../common/utils/event_bus_util";
-import { ImUtil } from "../../../common/utils/im/im_util";
-import { UserUtil } from "../../../common/utils/user_util";
 import { type Bindings, Get } from "../../../kit";
-import { RoomLiveChatController } from "../child/live/room_live_chat_controller";
+import { RoomLiveChatController } from "../child/live/chat/room_live_chat_controller";
+import { appRoomLiveChatDeps } from "../child/live/chat/room_live_chat_deps";
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { appRoomLiveDeps } from "../child/live/room_live_controller_deps";
 import { appRoomLineMicUi } from "../child/live/room_live_line_mic_ui";
@@ -36,15 +34,7 @@ export class RoomPageBinding implements Bindings {
       live.lineMicUi = appRoomLineMicUi();
       return live;
     });
-    Get.lazyPut(
-      RoomLiveChatController,
-      () =>
-        new RoomLiveChatController({
-          im: () => ImUtil.instance,
-          eventBus: () => EventBusUtil.eventBus,
-          ownImAccount: () => UserUtil.instance.userInfo?.emchatUsername || undefined,
-        }),
-    );
+    Get.lazyPut(RoomLiveChatController, () => new RoomLiveChatController(appRoomLiveChatDeps()));
     // The seat controller finds the shell and the live controller when it acts (seat/room_live_seat_app_deps.tsx).
     Get.lazyPut(RoomLiveSeatController, () => new RoomLiveSeatController(appRoomLiveSeatDeps()));
   }

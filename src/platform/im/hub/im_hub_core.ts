@@ -39,6 +39,8 @@ export interface ImHubOptions {
    * its history. None: every chat room is open.
    */
   chatRoomEntry?: (user: string, roomId: string) => "open" | boolean;
+  /** A one-to-one message was stored for its recipient (delivered now or queued for the next login). */
+  onPrivateMessage?: (message: HubMessage) => void;
 }
 
 /** An uploaded attachment. */
@@ -139,6 +141,7 @@ export class ImHubCore {
   private readonly now: () => number;
   private readonly initialUserInfo: ImHubOptions["initialUserInfo"];
   private readonly chatRoomEntry: NonNullable<ImHubOptions["chatRoomEntry"]>;
+  private readonly onPrivateMessage: ImHubOptions["onPrivateMessage"];
   private readonly sessions = new Set<Session>();
   private readonly tokens = new Map<string, string>();
   private readonly messages = new Map<string, HubMessage>();
@@ -191,6 +194,7 @@ export class ImHubCore {
     this.now = options.now ?? (() => Date.now());
     this.initialUserInfo = options.initialUserInfo;
     this.chatRoomEntry = options.chatRoomEntry ?? (() => "open");
+    this.onPrivateMessage = options.onPrivateMessage;
   }
 
   connect(link: HubLink): HubConnection {
@@ -227,23 +231,32 @@ export class ImHubCore {
     this.ops.length = 0;
   }
 
-  /** Sends a message as `from` (a text, or any body), with extension attributes when given. */
+  /**
+   * Sends a message as `from` (a text, or any body), with extension attributes when given. For a chat
+   * room: `asServer`, the product's server relays it on `from`'s behalf (no membership needed); `toSender`,
+   * it reaches the sender's own logins too (a server's line about the sender).
+   */
   sendAs(
     from: string,
     to: string,
     body: ImBody | string,
     chatType: ImChatType = "chat",
     attributes?: Record<string, unknown>,
+    options: { toSender?: boolean; asServer?: boolean } = {},
   ): HubMessage {
     const b: ImBody = typeof body === "string" ? { type: "txt", content: body } : body;
-    return this.accept(from, {
-      to,
-      chatType,
-      body: b,
-      localId: `ctl-${++this.seq}`,
-      localTime: this.now(),
-      ...(attributes === undefined ? {} : { attributes }),
-    });
+    return this.accept(
+      from,
+      {
+        to,
+        chatType,
+        body: b,
+        localId: `ctl-${++this.seq}`,
+        localTime: this.now(),
+        ...(attributes === undefined ? {} : { attributes }),
+      },
+      { toSender: options.toSender === true, asServer: options.asServer === true },
+    );
   }
 
   /** Ends every live login of `user` with the given kind of kick. */
@@ -500,6 +513,7 @@ export class ImHubCore {
       localTime: number;
       attributes?: Record<string, unknown>;
     },
+    relay: { toSender: boolean; asServer: boolean } = { toSender: false, asServer: false },
   ): HubMessage {
     if (!m.to) throw new HubFailure(500, "message has no recipient");
     if (!CHAT_TYPES.has(m.chatType)) throw new HubFailure(500, "unknown chat type");
@@ -526,14 +540,16 @@ export class ImHubCore {
       const delivered = this.push(m.to, "messages", { messages: [message] });
       if (delivered > 0) this.later(() => this.ackDelivery([message]));
       else this.pending.set(m.to, [...(this.pending.get(m.to) ?? []), message]);
+      this.onPrivateMessage?.(message);
     } else if (m.chatType === "chatRoom") {
       const room = this.rooms.get(m.to);
       if (!room) throw new HubFailure(700, "chat room not found");
-      if (!room.members.has(from)) throw new HubFailure(702, "not a member of the chat room");
+      if (!room.members.has(from) && !relay.asServer)
+        throw new HubFailure(702, "not a member of the chat room");
       this.store(message);
       room.msgIds.push(message.msgId);
       for (const member of room.members) {
-        if (member === from) continue;
+        if (member === from && !relay.toSender) continue;
         this.push(member, "messages", { messages: [message] });
       }
     } else {

@@ -100,6 +100,7 @@ export class RoomLiveController extends RoomLiveReports implements RoomLiveOpera
         this.setUnread(true);
       }),
     );
+    this.speakerOnAtEntry();
     this.signIn.initStatus();
     this.addDisposer(() => this.signIn.dispose());
     this.addDisposer(() => this.effects.dispose());

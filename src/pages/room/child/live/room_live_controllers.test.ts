@@ -1,15 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EventBus } from "../../../../common/utils/event_bus_util";
-import { RoomUnReadMessage } from "../../../../common/utils/events";
 import { RoomSession } from "../../../../common/utils/room/room_session";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
 import { RoomModel } from "../../../../models/room/room_model";
 import { RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
-import type { ImChatEventHandler } from "../../../../platform/im/im_port";
-import type { ImMessage } from "../../../../platform/im/im_types";
 import { MemoryWakeLock } from "../../../../platform/wake_lock/memory_wake_lock";
 import { AppWakeLock } from "../../../../platform/wake_lock/wake_lock";
-import { ROOM_IM_HANDLER_ID, RoomLiveChatController } from "./room_live_chat_controller";
 import { RoomLiveSeatController } from "./seat/room_live_seat_controller";
 
 const seats = (n: number, extra: (i: number) => Record<string, unknown> = () => ({})) =>
@@ -120,29 +115,6 @@ describe("the seat controller", () => {
     c.close();
     expect(vi.getTimerCount()).toBe(0);
     expect(ZegoUtil.instance.onRoomSoundLevelUpdateStream.listenerCount).toBe(0);
-  });
-});
-
-describe("the public chat controller", () => {
-  it("tells the room of a message to the signed-in user, under its one handler id", () => {
-    const handlers = new Map<string, ImChatEventHandler>();
-    const bus = new EventBus();
-    const heard: string[] = [];
-    bus.on(RoomUnReadMessage, () => heard.push("unread"));
-    const c = new RoomLiveChatController({
-      im: () => ({ addChatEventHandler: (key, h) => void handlers.set(key, h) }),
-      eventBus: () => bus,
-      ownImAccount: () => "im10002",
-    });
-    c.start(() => {});
-    expect([...handlers.keys()]).toEqual([ROOM_IM_HANDLER_ID]);
-    const to = (who: string) => ({ to: who }) as unknown as ImMessage;
-    handlers.get(ROOM_IM_HANDLER_ID)?.onMessagesReceived?.([to("chatroom_20005")]);
-    handlers.get(ROOM_IM_HANDLER_ID)?.onMessagesReceived?.([to("im10002")]);
-    return Promise.resolve().then(() => {
-      expect(heard).toEqual(["unread"]);
-      c.close();
-    });
   });
 });
 

@@ -239,7 +239,8 @@ describe("the live controller's lifecycle", () => {
     banned.live.onTapChat();
     banned.live.onTapEmoji();
     expect(banned.toasts).toEqual(["扬声器已关闭", "扬声器已打开", "您已经被禁言", "您已经被禁言"]);
-    expect(speaker.mock.calls).toEqual([[false], [true]]);
+    // On at entry, then off and on again.
+    expect(speaker.mock.calls).toEqual([[true], [false], [true]]);
     banned.bus.fire(new RoomUnReadMessage());
     await vi.advanceTimersByTimeAsync(0);
     expect(banned.live.hasUnreadMessage).toBe(true);

@@ -32,12 +32,13 @@ export abstract class RoomLiveMicrophone extends RoomLiveMusicFlag {
 
   constructor() {
     super();
-    makeObservable<RoomLiveMicrophone, "setMicOpen">(this, {
+    makeObservable<RoomLiveMicrophone, "setMicOpen" | "speakerOnAtEntry">(this, {
       isMicOpen: observable,
       isSpeakerOpen: observable,
       micBanned: observable,
       setMicOpen: action,
       onVoiceSwitch: action,
+      speakerOnAtEntry: action,
       muteMicrophone: action,
     });
   }
@@ -124,6 +125,12 @@ export abstract class RoomLiveMicrophone extends RoomLiveMusicFlag {
     void ZegoUtil.instance.enableMicrophone(false).catch(logFailure);
     void ZegoUtil.instance.stopPublishingStream().catch(logFailure);
     this.rebuild("RoomLiveBottomBar");
+  }
+
+  /** The speaker is on at every entry, whatever it was when the room was last left or minimised. */
+  protected speakerOnAtEntry(): void {
+    this.isSpeakerOpen = true;
+    void ZegoUtil.instance.enableMuteSpeaker(true).catch(logFailure);
   }
 
   onVoiceSwitch(): void {

@@ -153,9 +153,8 @@ describe("the room page's sign-in entrance", () => {
     none.h.live.close();
     none.view.unmount();
     const { h } = shown({ sign_in: { count_down: 5 } });
-    expect((await screen.findByTestId("room-sign-in-entrance", {}, { timeout: 3000 })).textContent).toBe(
-      "签到 4s",
-    );
+    await screen.findByTestId("room-sign-in-entrance", {}, { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getByTestId("room-sign-in-label").textContent).toBe("00:04"));
     h.live.close();
   });
 

@@ -18,6 +18,10 @@ import { RoomController } from "../../main/room_controller";
 import { RoomGameInterestWindowView } from "../../other/game/interest/window/room_game_interest_window_view";
 import { RoomKaraokeWindowView } from "../../other/room_game_music_views";
 import { RoomLiveAppBar } from "./appbar/room_live_app_bar";
+import { RoomLiveBottomBar } from "./bottom/room_live_bottom_bar";
+import { RoomLiveChatController } from "./chat/room_live_chat_controller";
+import { RoomLiveChatCloseTipsView, RoomLiveChatroomView } from "./chat/room_live_chatroom_view";
+import { RoomLiveNoticeView, RoomLiveOnlineEntranceView } from "./notice/room_live_notice_views";
 import { useCleanScreenDrag } from "./page/room_live_clean_screen_drag";
 import { RoomLiveMusicFlag } from "./page/room_live_music_flag";
 import {
@@ -27,8 +31,8 @@ import {
   musicFlagShown,
   specialWindowOf,
 } from "./page/room_live_page_layout";
+import { nothingOpenOverRoom } from "./page/room_live_popup_guard";
 import { RoomLiveSideColumn } from "./page/room_live_side_column";
-import { RoomLiveBottomBar } from "./room_live_bottom_bar";
 import { RoomLiveController } from "./room_live_controller";
 import { RoomLiveEffectLayers } from "./room_live_effect_layers";
 import { RoomLiveVideoArea } from "./room_live_video_view";
@@ -63,6 +67,7 @@ export const RoomLivePage = observer(function RoomLivePage() {
       room={Get.find(RoomController)}
       live={Get.find(RoomLiveController)}
       seats={Get.find(RoomLiveSeatController)}
+      chat={Get.find(RoomLiveChatController)}
     />
   );
 });
@@ -71,6 +76,8 @@ export const RoomLivePageView = observer(function RoomLivePageView(props: {
   room: RoomController;
   live: RoomLiveController;
   seats: RoomLiveSeatController;
+  /** The public screen's controller (found by the chat view when not given). */
+  chat?: RoomLiveChatController;
 }) {
   const { room, live, seats } = props;
   useUpdateGroup(live, "RoomLivePage");
@@ -115,11 +122,20 @@ export const RoomLivePageView = observer(function RoomLivePageView(props: {
       >
         <Faded {...fade}>
           <RoomLiveAppBar live={live} state={state} />
-          {/* The notice row: the notice pills at the left, the online entrance at the right (to come). */}
+          {/* The notice row: the notice pills at the left, the online entrance at the right. */}
           <div
             data-testid="room-live-notice-row"
-            style={{ height: w(24), margin: `${w(5)} ${w(15)} 0`, display: "flex" }}
-          />
+            style={{
+              height: w(24),
+              margin: `${w(5)} ${w(15)} 0`,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "space-between",
+            }}
+          >
+            <RoomLiveNoticeView live={live} state={state} canOpen={nothingOpenOverRoom} />
+            <RoomLiveOnlineEntranceView roomId={state.roomId ?? ""} canOpen={nothingOpenOverRoom} />
+          </div>
         </Faded>
         <div style={{ margin: `${w(10)} 0`, flexShrink: 0 }}>
           {video ? (
@@ -151,11 +167,7 @@ export const RoomLivePageView = observer(function RoomLivePageView(props: {
           {...fade}
           style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "stretch", padding: `0 ${w(15)}` }}
         >
-          {/* The public chat, or its closed tip (to come). */}
-          <div
-            data-testid={open ? "room-live-chatroom" : "room-live-chat-closed"}
-            style={{ flex: 1, minWidth: 0 }}
-          />
+          {open ? <RoomLiveChatroomView controller={props.chat} /> : <RoomLiveChatCloseTipsView />}
           <div style={{ marginLeft: w(40), display: "flex" }}>
             <RoomLiveSideColumn live={live} state={state} />
           </div>

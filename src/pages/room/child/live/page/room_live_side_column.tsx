@@ -1,42 +1,31 @@
 /**
  * The column at the right of the chat area, top to bottom: the karaoke cheer picture (karaoke rooms),
- * free space, the sign-in entrance (while the room counts a sign-in down), the activity entrance (the
+ * free space, the sign-in entrance (while the room counts a sign-in down, its label hanging below it), the activity entrance (the
  * room's banners) and a 20-high gap.
  */
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../../common/widgets/kit_look";
-import { color, w } from "../../../../../kit/screen/units";
+import { w } from "../../../../../kit/screen/units";
 import type { RoomState } from "../../../main/room_state";
+import { RoomSignEntranceView } from "../notice/room_live_notice_views";
 import type { RoomLiveController } from "../room_live_controller";
 import { logFailure } from "../room_live_log";
 import { RoomLiveActivityEntrance } from "./room_live_activity_entrance";
 import { sideColumnOf } from "./room_live_page_layout";
 
-/** The sign-in entrance, a plain stand-in until the room's entrances land: the seconds left, then "签到". */
+/** The sign-in entrance with 25 below it: a toast while seconds are left, the claim at 0. */
 const SignInEntrance = observer(function SignInEntrance({ live }: { live: RoomLiveController }) {
   const seconds = live.signIn.countDown;
   if (seconds === undefined) return null;
   return (
-    <button
-      type="button"
-      data-testid="room-sign-in-entrance"
-      aria-label={tr("签到")}
-      style={{
-        ...BUTTON_RESET,
-        marginBottom: w(25),
-        padding: `${w(4)} ${w(10)}`,
-        borderRadius: w(14),
-        background: color("#99000000"),
-        color: color("#FFFFFFFF"),
-        fontSize: w(12),
-        whiteSpace: "nowrap",
-      }}
-      onClick={() => void live.signIn.onTapEntrance(() => live.isClosed).catch(logFailure)}
-    >
-      {seconds > 0 ? `${tr("签到")} ${seconds}s` : tr("签到")}
-    </button>
+    <div style={{ marginBottom: w(25), display: "flex", justifyContent: "center" }}>
+      <RoomSignEntranceView
+        seconds={seconds}
+        onTap={() => void live.signIn.onTapEntrance(() => live.isClosed).catch(logFailure)}
+      />
+    </div>
   );
 });
 
