@@ -59,8 +59,6 @@ export function UserAvatar(props: UserAvatarProps) {
   // The layers sit inside the outline: a picture is at most the box less the border on each side.
   const border = props.borderWidth ?? 0;
   const inner = { width: Math.max(0, width - 2 * border), height: Math.max(0, height - 2 * border) };
-  // A plain avatar is two boxes in the flow; the layers over or under its picture need a positioned box.
-  const layered = props.isHotChat || props.isOnline || Boolean(props.dressPicture);
   const picture = (
     <AppNetworkImage
       url={props.avatarUrl}
@@ -78,7 +76,7 @@ export function UserAvatar(props: UserAvatarProps) {
       data-avatar=""
       className={radius === PILL_RADIUS ? "kit-avatar kit-avatar-pill" : "kit-avatar"}
       style={{
-        position: layered ? "relative" : undefined,
+        position: "relative",
         width: w(width),
         height: w(height),
         ...margins(props.margin),
@@ -107,14 +105,10 @@ export function UserAvatar(props: UserAvatarProps) {
           />
         </div>
       )}
-      {/* The content box is the picture's box, inside the outline; over the hot-chat ring it is placed. */}
-      {props.isHotChat ? (
-        <div data-avatar-picture="" style={{ position: "absolute", left: 0, top: 0 }}>
-          {picture}
-        </div>
-      ) : (
-        picture
-      )}
+      {/* Centred in the box by its own translation, which draws it at the box's exact (fractional) place. */}
+      <div data-avatar-picture="" style={{ ...centred, width: w(inner.width), height: w(inner.height) }}>
+        {picture}
+      </div>
       {props.dressPicture ? (
         <div
           data-avatar-frame=""
