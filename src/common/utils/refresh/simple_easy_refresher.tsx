@@ -347,14 +347,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     const before = sizeAtLoad.current;
     const now = sizeNow();
     if (before !== undefined && now !== undefined && now <= before) return;
-    // Looked at with the next frame, whose layout it then shares: read now, just after the page's rows
-    // went in, it would lay the page out once more in the task that brought them.
-    if (typeof requestAnimationFrame !== "function") {
-      maybeLoad();
-      return;
-    }
-    const frame = requestAnimationFrame(maybeLoad);
-    return () => cancelAnimationFrame(frame);
+    maybeLoad();
   }, [footerMode, footerResult, maybeLoad, sizeNow]);
 
   const headerMode = controller.headerMode;
