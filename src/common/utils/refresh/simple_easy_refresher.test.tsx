@@ -51,29 +51,7 @@ describe("SimpleEasyRefresher", () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps loading while a load added rows and the end is still in reach, and stops at a load that added none", async () => {
-    const controller = new EasyRefreshController();
-    let height = 1000;
-    const onLoad = vi.fn(async () => {
-      // The first page adds rows that still leave the end in reach; the next adds nothing.
-      if (onLoad.mock.calls.length === 1) height = 1030;
-      controller.finishLoad(IndicatorResult.success);
-    });
-    render(<SimpleEasyRefresher controller={controller} onLoad={onLoad} child={<p>rows</p>} />);
-    const el = screen.getByTestId("easy-refresher");
-    Object.defineProperty(el, "scrollHeight", { configurable: true, get: () => height });
-    Object.defineProperty(el, "clientHeight", { configurable: true, value: 400 });
-    el.scrollTop = 600;
-    fireEvent.scroll(el);
-    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(onLoad).toHaveBeenCalledTimes(2);
-    // A scroll to the end asks again.
-    fireEvent.scroll(el);
-    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(3));
-  });
-
-  it("a long list whose load added no rows asks for no more pages until the next scroll to its end", async () => {
+  it("a long list keeps loading while a load added rows and its end is in reach, and stops at a load that added none until the next scroll to its end", async () => {
     vi.stubGlobal(
       "ResizeObserver",
       class {
@@ -83,18 +61,27 @@ describe("SimpleEasyRefresher", () => {
       },
     );
     const controller = new EasyRefreshController();
+    let count = 3;
+    const listOf = (n: number) => ({ count: n, itemContent: (i: number) => <p>row {i}</p> });
+    const view = (onLoad: () => Promise<void>) => (
+      <SimpleEasyRefresher controller={controller} onLoad={onLoad} list={listOf(count)} />
+    );
+    // The first page adds rows that leave the end in reach; the next adds none.
     const onLoad = vi.fn(async () => {
+      if (onLoad.mock.calls.length === 1) {
+        count = 6;
+        rerender(view(onLoad));
+      }
       controller.finishLoad(IndicatorResult.success);
     });
-    const list = { count: 3, itemContent: (i: number) => <p>row {i}</p> };
-    render(<SimpleEasyRefresher controller={controller} onLoad={onLoad} list={list} />);
+    const { rerender } = render(view(onLoad));
     const el = screen.getByTestId("easy-refresher");
     scrollToEnd(el);
-    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(onLoad).toHaveBeenCalledTimes(1);
-    fireEvent.scroll(el);
     await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    fireEvent.scroll(el);
+    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(3));
     vi.unstubAllGlobals();
   });
 

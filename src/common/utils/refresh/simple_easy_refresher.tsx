@@ -177,12 +177,12 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   }, [controller]);
 
   /**
-   * The list's size when its last load started: its row count for a long list (whose height grows only
-   * once the list has measured the new rows), its height otherwise. A load that added nothing leaves it.
+   * A long list's row count when its last load started: a load that added no rows leaves it as it was.
+   * (Counted in rows, not read from the list's height, which grows only once the list has measured them.)
    */
   const sizeAtLoad = useRef<number | undefined>(undefined);
   const listCount = props.list?.count;
-  const sizeNow = useCallback(() => listCount ?? scroller?.scrollHeight, [listCount, scroller]);
+  const sizeNow = useCallback(() => listCount, [listCount]);
   const runLoad = useCallback(() => {
     const load = latest.current.onLoad;
     if (!load || !controller.startLoad()) return;
@@ -337,9 +337,9 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     if (footerPull > 0 && scroller) scroller.scrollTop = scroller.scrollHeight;
   }, [footerPull, scroller]);
 
-  // After a successful load the end may still be in reach: keep loading, as long as the load added rows
-  // (a list that never says "no more" would otherwise ask for empty pages without end while its end
-  // shows; the next scroll to the end asks again).
+  // After a successful load the end may still be in reach: keep loading, as long as a long list's load
+  // added rows (one that never says "no more" would otherwise ask for empty pages without end while its
+  // end shows; the next scroll to the end asks again).
   const footerMode = controller.footerMode;
   const footerResult = controller.footerResult;
   useEffect(() => {
