@@ -55,20 +55,27 @@ export function loadAwareSeek(
  */
 export interface LoadAwareSeek {
   config: ScrollSeekConfiguration;
-  /** Whether the scroll events now are the nudge's, not a move of the list (they ask for no page). */
-  nudging: () => boolean;
+  /**
+   * Whether a scroll to `top` now is the nudge's, not a move of the list (it asks for no page): a nudge
+   * is under way and `top` is one of its offsets. A scroll elsewhere meanwhile is the user's.
+   */
+  nudging: (top: number) => boolean;
 }
 
 export function useLoadAwareSeek(scroller: HTMLElement | null, loading: boolean): LoadAwareSeek {
-  const state = useRef<SeekState & { wake?: () => void; nudging: boolean }>({
+  const state = useRef<SeekState & { wake?: () => void; nudging: boolean; offsets: readonly number[] }>({
     loading,
     seeking: false,
     movedAt: 0,
     nudging: false,
+    offsets: [],
   });
   state.current.loading = loading;
   const seek = useMemo(
-    (): LoadAwareSeek => ({ config: loadAwareSeek(state.current), nudging: () => state.current.nudging }),
+    (): LoadAwareSeek => ({
+      config: loadAwareSeek(state.current),
+      nudging: (top) => state.current.nudging && state.current.offsets.includes(top),
+    }),
     [],
   );
   useEffect(() => {
@@ -94,6 +101,7 @@ export function useLoadAwareSeek(scroller: HTMLElement | null, loading: boolean)
       const top = scroller.scrollTop;
       const dir = top > 0 ? -1 : 1;
       nudge = [top + dir, top + 2 * dir, top];
+      s.offsets = nudge;
       s.nudging = true;
       scroller.scrollTop = top + dir;
       step = setTimeout(() => {

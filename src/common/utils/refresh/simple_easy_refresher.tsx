@@ -453,7 +453,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       {...(props.label === undefined ? {} : { role: "region", "aria-label": props.label, tabIndex: 0 })}
       onScroll={() => {
         readEdges();
-        if (!seek.nudging()) maybeLoad();
+        if (!scroller || !seek.nudging(scroller.scrollTop)) maybeLoad();
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
