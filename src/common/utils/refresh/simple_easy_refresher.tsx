@@ -166,8 +166,12 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   const seekPlaceholder = useRef(props.list?.seekPlaceholder);
   seekPlaceholder.current = props.list?.seekPlaceholder;
   const seeks = props.list?.seekPlaceholder !== undefined;
-  // A fling's stand-ins stay while the next page loads.
-  const seek = useLoadAwareSeek(scroller, controller.footerMode === IndicatorMode.processing);
+  // A fling's stand-ins stay while the next page (or a refresh) loads; once it has come, a list at rest
+  // brings its rows back.
+  const seek = useLoadAwareSeek(
+    scroller,
+    controller.footerMode === IndicatorMode.processing || controller.headerMode === IndicatorMode.processing,
+  );
   const pictures = useListPictureDeferral(scroller);
 
   const runRefresh = useCallback(() => {
