@@ -19,6 +19,11 @@ export const REST_MS = 250;
 /** When the nudge moves its second point, and when it gives them back (ms). */
 const NUDGE_STEP_MS = 40;
 const NUDGE_MS = 160;
+/**
+ * How many nudges a rest may take: the list compares each sample of its offset with the one before, and
+ * that one may be stale (a jump whose own sample it dropped), so a first nudge can read as a fling.
+ */
+const MAX_NUDGES = 4;
 
 export interface SeekState {
   /** A page is being loaded (kept current by the list). */
@@ -87,6 +92,7 @@ export function useLoadAwareSeek(scroller: HTMLElement | null, loading: boolean)
     let back: ReturnType<typeof setTimeout> | undefined;
     let step: ReturnType<typeof setTimeout> | undefined;
     let frame = 0;
+    let nudges = 0;
     const check = () => {
       timer = undefined;
       if (!s.seeking || s.loading) return;
@@ -121,6 +127,11 @@ export function useLoadAwareSeek(scroller: HTMLElement | null, loading: boolean)
       frame = requestAnimationFrame(() => {
         frame = requestAnimationFrame(() => {
           s.nudging = false;
+          // Still drawing stand-ins: the list read the nudge as a fling; it is nudged again after a rest.
+          if (s.seeking && nudges < MAX_NUDGES) {
+            nudges++;
+            wake();
+          }
         });
       });
     };
@@ -136,6 +147,7 @@ export function useLoadAwareSeek(scroller: HTMLElement | null, loading: boolean)
         return;
       }
       nudge = [];
+      nudges = 0;
       s.movedAt = performance.now();
       wake();
     };

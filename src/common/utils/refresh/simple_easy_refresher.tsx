@@ -323,15 +323,13 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     });
     sizes.observe(scroller);
     const touched = ["pointerdown", "wheel", "touchstart", "keydown"] as const;
-    // Ahead of the rows' own listener, which draws the rows the scroll brings: read after it, the offset
-    // would lay the page out a second time in the frame.
-    scroller.addEventListener("scroll", onScroll, { passive: true, capture: true });
+    scroller.addEventListener("scroll", onScroll, { passive: true });
     for (const name of touched) scroller.addEventListener(name, release, { passive: true });
     return () => {
       unsubscribe?.();
       release();
       sizes.disconnect();
-      scroller.removeEventListener("scroll", onScroll, { capture: true });
+      scroller.removeEventListener("scroll", onScroll);
       for (const name of touched) scroller.removeEventListener(name, release);
     };
   }, [scroller, visibility]);
