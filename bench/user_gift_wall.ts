@@ -37,6 +37,12 @@ async function scrollWall(plain: boolean) {
       parameters: { userId: String(WALL_USER), ...(plain ? { plain: "1" } : {}) },
     });
     await p.page.locator(`${WALL}[data-gifts="${GIFTS}"]`).waitFor({ state: "attached", timeout: 60000 });
+    // The first screen's pictures are asked for before the fling starts (once the browser is idle).
+    if (!plain)
+      await p.page.waitForFunction(
+        () => document.querySelector("[data-testid=user-gift-cell] img[src]") !== null,
+      );
+    await p.page.waitForTimeout(500);
     const started = (await p.page.evaluate("performance.now()")) as number;
     const scrolled = await scrollThrottled(p, plain ? "gift-wall-plain" : "gift-wall", WALL);
     // The gifts' pictures asked for from the fling's start, against the cells drawn at its end.
