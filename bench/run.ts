@@ -19,6 +19,7 @@ import { benchPeopleLists } from "./people_lists";
 import { benchRecords } from "./records";
 import { type BenchRow, formatRow, meetsTarget } from "./report";
 import { benchRoomChat } from "./room_chat";
+import { benchRoomEffectFrames } from "./room_effect_frames";
 import { benchRoomEffects } from "./room_effects";
 import { benchRoomSeats } from "./room_seats";
 import { benchRoomSignals } from "./room_signals";
@@ -43,6 +44,7 @@ const suites: [string, () => Promise<BenchRow[]>][] = [
   ["room effects", benchRoomEffects],
   ["room seats", benchRoomSeats],
   ["room chat", benchRoomChat],
+  ["room effect frames", benchRoomEffectFrames],
   ["karaoke lyrics", benchLyrics],
   ["conversation list", benchConversationList],
   ["messages tab", benchMessageTab],

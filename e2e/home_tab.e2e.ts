@@ -97,8 +97,8 @@ describe("the home tab", () => {
       .toBe(1);
 
     await module(page, 1);
-    // The user's own rooms come first (nine of them), then the friends: the list is long enough to scroll.
-    await page.getByTestId("home-friend-row-0").waitFor();
+    // The user's own rooms come first, then the friends: the list is long enough to scroll.
+    await page.getByTestId("home-friend-room-enter-0").waitFor();
     await scrollTo(page, "home-friend-refresh", 40);
 
     await module(page, 0);
@@ -165,7 +165,7 @@ describe("the home tab", () => {
     const { page, app, errors } = await env.signedIn(10001);
     await module(page, 1);
     // The user's own rooms come first; the friends' rows are drawn once the list is scrolled to them.
-    await page.getByTestId("home-friend-row-0").waitFor();
+    await page.getByTestId("home-friend-room-enter-0").waitFor();
     await expect
       .poll(async () => {
         await page.getByTestId("home-friend-refresh").evaluate((el) => {

@@ -75,7 +75,7 @@ describe("entering and holding a voice room", () => {
     await page.mouse.move(box.x, viewport.height - 60, { steps: 8 });
     await page.mouse.up();
     await expect.poll(() => quits(LOCKED_ROOM).then((q) => q.length)).toBe(1);
-    await expect.poll(() => env.control.room.presence()).toEqual([]);
+    await expect.poll(() => env.control.room.presenceOf(GUEST)).toEqual([]);
     expect(await app.hooks((h) => h.room.currentMiniRoomId)).toBe("");
     expect(await app.hooks((h) => h.room.heartbeatRoomId)).toBeUndefined();
     expect(await app.hooks((h) => h.room.wakeLockHolders)).toBe(0);
@@ -98,7 +98,7 @@ describe("entering and holding a voice room", () => {
     await app.waitForRoute("/login");
     const quit = (await quits(PLAIN_ROOM)).at(-1);
     expect(quit?.refused).toBeUndefined();
-    expect(await env.control.room.presence()).toEqual([]);
+    expect(await env.control.room.presenceOf(GUEST)).toEqual([]);
     expect(await app.hooks((h) => h.room.currentMiniRoomId)).toBe("");
     expect(errors).toEqual([]);
   }, 40_000);

@@ -78,7 +78,8 @@ describe("the room's public screen and bottom bar", () => {
     await b.page.getByTestId("room-live-messages-dot").waitFor({ timeout: 10_000 });
     await b.page.getByTestId("room-live-messages").click();
     await expect.poll(() => b.page.getByTestId("room-live-messages-dot").count()).toBe(0);
-    await b.page.getByTestId("room-message-close").click();
+    await b.app.hooks((h) => h.Get.back());
+    await b.page.getByTestId("room-message").waitFor({ state: "detached" });
 
     // The owner bans B from the chat: B's chat box and emoji button only tell so.
     await a.app.hooks(

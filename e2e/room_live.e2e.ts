@@ -84,7 +84,7 @@ describe("the live room's controller", () => {
     await guest.page.getByTestId("gift-send").click();
     await guest.page.getByTestId("room-gift-view").waitFor({ state: "detached" });
     await owner.page.getByTestId("room-float-screen-1").waitFor();
-    expect(await owner.page.getByTestId("room-float-screen-1").textContent()).toContain("爱心");
+    expect(await owner.page.getByTestId("room-float-screen-1").textContent()).toContain("阿星送给小鹿");
     const layer = owner.page.getByTestId("room-svga-layer");
     await layer.waitFor();
     expect(await layer.getAttribute("data-url")).toBe("/assets/demo/banner_weekly.svga");

@@ -1,3 +1,5 @@
+import type { Locator, Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { ROOM_MUSIC_SONGS } from "../sandbox/db/seed_room_karaoke";
 import type { SignedInApp } from "./fixtures";
@@ -7,6 +9,20 @@ const OWNER = 10001;
 const MEMBER = 10002;
 const ROOM = "20005";
 const [FIRST, SECOND] = ROOM_MUSIC_SONGS;
+
+/** How many pixels of the top 12 points of `box` are not white. */
+async function tintedPixels(page: Page, box: Locator): Promise<number> {
+  const at = await box.boundingBox();
+  if (!at) throw new Error("no row");
+  const shot = PNG.sync.read(
+    await page.screenshot({ clip: { x: at.x, y: at.y, width: at.width, height: 12 } }),
+  );
+  let tinted = 0;
+  for (let i = 0; i < shot.data.length; i += 4) {
+    if (Math.min(shot.data[i] ?? 0, shot.data[i + 1] ?? 0, shot.data[i + 2] ?? 0) < 253) tinted++;
+  }
+  return tinted;
+}
 
 describe("the room's background music", () => {
   const env = useE2e({ media: true });
@@ -30,7 +46,7 @@ describe("the room's background music", () => {
         .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.current))
     ).indexOf("1");
 
-  it("the owner adds two songs by search, plays, skips and sets the volume; a member's panel offers nothing", async () => {
+  it("the owner adds two songs by search, plays, skips and sets the volume; a member's settings offer no music", async () => {
     const owner = await env.signedIn(OWNER);
     const { page, app } = owner;
     await enter(owner);
@@ -44,6 +60,8 @@ describe("the room's background music", () => {
     await page.getByTestId("search-music").waitFor();
     const row = (i: number) => page.getByTestId(`search-music-row-${i}`);
     await expect.poll(() => row(0).textContent()).toContain(FIRST?.title);
+    // The rows lie on white: once the page has slid in, the first one shows nothing of the page top's picture.
+    await expect.poll(() => tintedPixels(page, row(0))).toBe(0);
     await row(0).click();
     await row(1).click();
     await expect.poll(() => row(1).getAttribute("data-added")).toBe("1");
@@ -91,15 +109,13 @@ describe("the room's background music", () => {
     await page.getByTestId("room-music-volume-view").click({ position: { x: 300, y: 100 } });
     await track.waitFor({ state: "detached" });
 
-    // A member sees the panel without a control.
+    // A member's settings hold no music tile: the panel is the hosts' (its plain form for a member is
+    // the view's test).
     const member = await env.signedIn(MEMBER);
     await enter(member);
-    await openPanel(member);
-    expect(await member.page.getByTestId("room-music-mode").textContent()).toBe("顺序播放");
-    for (const id of ["room-music-bar", "room-music-close", "room-music-search", "room-music-play"])
-      expect(await member.page.getByTestId(id).count()).toBe(0);
-    await member.page.getByTestId("room-music-mode").click({ force: true });
-    expect(await member.page.getByTestId("room-music-mode").textContent()).toBe("顺序播放");
+    await member.page.getByTestId("room-live-settings").click();
+    await member.page.getByTestId("room-settings-effect").waitFor();
+    expect(await member.page.getByTestId("room-settings-music").count()).toBe(0);
     expect([...owner.errors, ...member.errors]).toEqual([]);
   }, 120_000);
 });

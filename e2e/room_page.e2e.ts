@@ -42,8 +42,15 @@ function moderate(app: SignedInApp, path: string, data: Record<string, unknown>)
   return app.app.hooks((h, a) => new h.http.HttpUtil().postForm(a.path, { data: a.data }), { path, data });
 }
 
-/** Every picture of the page has loaded (or failed) and the fonts are in. */
+/** Every picture of the page has loaded (or failed), the fonts are in and the entrance banner has played. */
 async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="room-entrance-float"][data-shown="1"]') === null,
+    null,
+    {
+      timeout: 10_000,
+    },
+  );
   await page.waitForFunction(() => {
     const imgs = [...document.querySelectorAll<HTMLImageElement>('[data-testid="room-live-page"] img')];
     return imgs.every((img) => img.complete) && document.fonts.status === "loaded";

@@ -81,7 +81,7 @@ describe("a voice room following its signals", () => {
         (await env.control.requests("/api/userRoom/quit")).filter((r) => r.body.room_id === ROOM),
       )
       .toHaveLength(1);
-    await expect.poll(() => env.control.room.presence()).toEqual([]);
+    await expect.poll(() => env.control.room.presenceOf(GUEST)).toEqual([]);
     await expect.poll(() => page.getByTestId("room-page").count()).toBe(0);
     expect(errors).toEqual([]);
   }, 60_000);

@@ -200,6 +200,9 @@ export class SandboxClient {
   readonly room = {
     /** Who is in which voice room. */
     presence: (): Promise<{ userId: number; roomId: number }[]> => this.call("GET", "room/presence"),
+    /** The rooms one user is in (the seeds put other users in rooms of their own). */
+    presenceOf: async (userId: number): Promise<{ userId: number; roomId: number }[]> =>
+      (await this.room.presence()).filter((row) => row.userId === userId),
     /** Puts a user in a room without a real join (null: the user left). */
     setPresence: async (userId: number, roomId: number | null): Promise<void> => {
       await this.call("POST", "room/presence", { userId, roomId });
@@ -272,5 +275,13 @@ export class SandboxClient {
       (await this.call<{ lianmaiId: number }>("POST", "room/line-mic", { roomA, roomB, pk })).lianmaiId,
     reports: (): Promise<{ roomId: string; userId: string; lianmaiId: string; isVoice: string }[]> =>
       this.call("GET", "room/line-mic/reports"),
+  };
+
+  /** Line-mic invitations to a radio room's owner (the invitation's id) and the PK reports taken. */
+  readonly lineMicInvite = {
+    send: async (fromRoom: number, toRoom: number): Promise<number> =>
+      (await this.call<{ lianmaiId: number }>("POST", "room/invite-line-mic", { fromRoom, toRoom }))
+        .lianmaiId,
+    pkReports: (): Promise<{ userId: number; lianmaiId: string }[]> => this.call("GET", "room/pk-reports"),
   };
 }

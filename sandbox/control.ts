@@ -8,7 +8,7 @@ import type { FastifyInstance } from "fastify";
 import { buildRelease, releaseFromControl, upgradeInfoJson } from "./api/app_release";
 import { registerFollowListControls } from "./api/routes/follow_lists";
 import { reportsOf } from "./api/routes/reports";
-import { registerLineMicControl } from "./api/routes/room_line_mic";
+import { registerLineMicControl, registerLineMicInviteControl } from "./api/routes/room_line_mic";
 import { registerTaskControls } from "./api/routes/task";
 import { registerVideoChatControls } from "./api/routes/video_chat";
 import { registerWalletControls } from "./api/wallet_controls";
@@ -71,6 +71,7 @@ export function registerControlApi(
   registerLineMicControl(app, ctx);
   registerFollowListControls(app, ctx);
   registerVideoChatControls(app, ctx);
+  registerLineMicInviteControl(app, ctx);
 
   app.post("/__sandbox/mqtt/publish", async (req, res) => {
     const body = bodyFields(req.body);

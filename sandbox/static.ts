@@ -108,8 +108,12 @@ export async function registerStaticApp(
     registerCompression(scope);
     for (const [path, file] of Object.entries(STAND_IN_PAGES)) {
       const html = readFileSync(join(STAND_IN_DIR, file), "utf8");
+      // "__OTHER_ORIGIN__" names a sandbox host: another loopback origin than the app's.
       scope.get(path, async (_req, res) =>
-        res.type("text/html; charset=utf-8").header("cache-control", REVALIDATE_CACHE_CONTROL).send(html),
+        res
+          .type("text/html; charset=utf-8")
+          .header("cache-control", REVALIDATE_CACHE_CONTROL)
+          .send(html.replaceAll("__OTHER_ORIGIN__", originOf(addresses().apiOldBaseUrl) ?? "")),
       );
     }
     registerLotteryPages(scope, REVALIDATE_CACHE_CONTROL);

@@ -31,6 +31,8 @@ import { encodeSvga, type Rgba, type SvgaFrame, type SvgaMovie } from "./widget_
 export const DEMO_AVATAR_USERS: readonly number[] = [
   10001, 10002, 10003, 10004, 10005, 10006, 10088, 10451, 10452, 10453, 10454, 10455, 10456, 10441, 10442,
   10443, 10444, 10921, 10922, 10931, 10932, 10971, 10972, 10973,
+  // The room sheets' queue and online rooms.
+  10601, 10602, 10603, 10604, 10605,
 ];
 
 /** Songs are mono MP3 at 22.05 kHz and 32 kbit/s: a few seconds stay well under 60 KB. */

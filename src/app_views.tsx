@@ -6,8 +6,8 @@ import { lazy, Suspense } from "react";
 import { lazyView } from "./common/routers/routes/lazy_route_page";
 import { setShareSheetView } from "./common/utils/share_sheet_view";
 import type { ShareSheetProps } from "./common/utils/share_util";
-import { setVideoReviewPage, type VideoReviewProps } from "./common/utils/tool_dialogs";
-import { BannerPages } from "./common/widgets/banner_router";
+import { setVideoReviewPage, type VideoReviewProps } from "./common/utils/video_review_page";
+import { BannerPages } from "./common/widgets/banner_pages";
 
 const AppShareView = lazy(() =>
   import("./common/widgets/share/app_share_view").then((m) => ({ default: m.AppShareView })),

@@ -7,7 +7,6 @@ import type { Root } from "react-dom/client";
 import { initIm, loadCachedSession } from "./app_ports";
 import { registerKitViews } from "./app_views";
 import { HudUtil } from "./common/utils/hud_util";
-import { ImSoundPlayer } from "./common/utils/im/im_sound_player";
 import { LocaleUtil } from "./common/utils/locale_util";
 import { LogUtil } from "./common/utils/log_util";
 import { StorageUtil } from "./common/utils/storage_util";
@@ -64,7 +63,7 @@ export async function main(container: HTMLElement): Promise<void> {
     },
     // The sound loads beside the later steps: nothing on the first screen waits for it (it plays once loaded).
     loadImSound: async () => {
-      void ImSoundPlayer.instance.loadResource();
+      void import("./common/utils/im/im_sound_player").then((m) => m.ImSoundPlayer.instance.loadResource());
     },
     loadCachedSession,
     // The browser sizes its own decoded-image cache; nothing to set here.

@@ -23,12 +23,16 @@ import { registerReportRoutes } from "./routes/reports";
 import { registerRoomRoutes } from "./routes/room";
 import { registerRoomChatRoutes } from "./routes/room_chat";
 import { registerRoomCreateRoutes } from "./routes/room_create";
+import { registerRoomEditRoutes } from "./routes/room_edit";
 import { registerRoomInterestRoutes } from "./routes/room_interest";
 import { registerRoomKaraokeRoutes } from "./routes/room_karaoke";
-import { registerRoomLineMicRoutes } from "./routes/room_line_mic";
+import { registerLineMicInviteRoutes, registerRoomLineMicRoutes } from "./routes/room_line_mic";
+import { registerRoomLineMicMatchRoutes } from "./routes/room_line_mic_match";
 import { registerRoomLiveRoutes } from "./routes/room_live";
 import { registerRoomLotteryRoutes } from "./routes/room_lottery";
 import { registerRoomModerationRoutes } from "./routes/room_moderation";
+import { registerRoomSettingsRoutes } from "./routes/room_settings";
+import { registerRoomSheetRoutes } from "./routes/room_sheets";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSettingsRoutes } from "./routes/settings";
 import { registerShareRoutes } from "./routes/share";
@@ -84,6 +88,11 @@ const AREAS: AreaRoutes[] = [
   registerMessageWorldRoutes,
   registerMessageCentreRoutes,
   registerVideoChatRoutes,
+  registerRoomSettingsRoutes,
+  registerRoomLineMicMatchRoutes,
+  registerRoomSheetRoutes,
+  registerRoomEditRoutes,
+  registerLineMicInviteRoutes,
 ];
 
 export function registerRoutes(host: HostKind, app: FastifyInstance, ctx: SandboxContext): void {

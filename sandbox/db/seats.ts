@@ -78,6 +78,12 @@ export function seatAt(store: SandboxStore, roomId: number, pit: number | undefi
     : store.get("SELECT * FROM room_seats WHERE room_id = ? AND pit_number = ?", [roomId, pit]);
 }
 
+/** The number of the room's host seat: its last (9 in a nine-seat room), or undefined without seats. */
+export function hostPitOf(store: SandboxStore, roomId: number): number | undefined {
+  const row = store.get("SELECT MAX(pit_number) AS pit FROM room_seats WHERE room_id = ?", [roomId]);
+  return row?.pit === null || row?.pit === undefined ? undefined : Number(row.pit);
+}
+
 /** The user of seat `pit`, or undefined when it is empty. */
 export function seatUserAt(store: SandboxStore, roomId: number, pit: number): number | undefined {
   const seat = seatAt(store, roomId, pit);

@@ -24,12 +24,16 @@ import { seedRelationship } from "./seed_relationship";
 import { seedReports } from "./seed_reports";
 import { seedRoomChat } from "./seed_room_chat";
 import { seedRoomCreate } from "./seed_room_create";
+import { seedRoomEdit } from "./seed_room_edit";
+import { seedRoomEffects } from "./seed_room_effects";
 import { seedRoomInterest } from "./seed_room_interest";
 import { seedRoomKaraoke } from "./seed_room_karaoke";
 import { seedRoomLive } from "./seed_room_live";
 import { seedRoomLottery } from "./seed_room_lottery";
 import { seedRoomModeration } from "./seed_room_moderation";
 import { seedRoomPage } from "./seed_room_page";
+import { seedRoomSettings } from "./seed_room_settings";
+import { seedRoomSheets } from "./seed_room_sheets";
 import { demoAvatar, seedRoomPresence, seedRooms } from "./seed_rooms";
 import { seedSearch } from "./seed_search";
 import { seedShare } from "./seed_share";
@@ -102,6 +106,7 @@ export function seedDatabase(db: Database): void {
   seedRoomModeration(db);
   seedRoomLottery(db);
   seedRoomChat(db);
+  seedRoomSettings(db);
   seedUserWallets(db);
   seedPayments(db);
   seedOss(db);
@@ -129,4 +134,7 @@ export function seedDatabase(db: Database): void {
   seedFollowLists(db);
   seedMessageWorld(db);
   seedVideoChat(db);
+  seedRoomSheets(db);
+  seedRoomEdit(db);
+  seedRoomEffects(db);
 }

@@ -147,7 +147,7 @@ export const DEMO_GIFTS: NewGift[] = [
     picture: "/assets/demo/link_star.svg",
     priceCents: 52000,
     type: 2,
-    special: "/assets/effects/gift_car.mp4",
+    special: "/assets/demo/gift_car.mp4",
   },
   {
     giftId: "104",

@@ -80,6 +80,15 @@ CREATE TABLE room_members (
 );
 `;
 
+/**
+ * The head picture a seeded user already has (their row of `users`), else their demo avatar: a seat or
+ * card that shows the user shows the picture their profile does.
+ */
+function seededPictureOf(db: Database, userId: number): string {
+  const picture = db.exec("SELECT head_picture FROM users WHERE user_id = ?", [userId])[0]?.values[0]?.[0];
+  return typeof picture === "string" && picture !== "" ? picture : demoAvatar(userId);
+}
+
 /** The sandbox's stand-in avatar of a user whose profile has none. */
 export function demoAvatar(userId: number): string {
   return `/assets/demo/avatar_${userId}.svg`;
@@ -503,6 +512,7 @@ CREATE TABLE room_apply_queue (
   room_id INTEGER NOT NULL REFERENCES rooms(room_id),
   user_id INTEGER NOT NULL REFERENCES users(user_id),
   apply_wait_type INTEGER NOT NULL DEFAULT 1,
+  pit_number INTEGER,
   PRIMARY KEY (room_id, user_id)
 );
 `;
@@ -572,6 +582,7 @@ export function addPlainRoom(db: Database, room: PlainRoomSeed): void {
       JSON.stringify(PLAIN_EXTRAS),
     ],
   );
+  const ownerPicture = seededPictureOf(db, room.ownerUserId);
   for (let pit = 1; pit <= 9; pit++) {
     const host = pit === 9;
     db.run(
@@ -583,7 +594,7 @@ export function addPlainRoom(db: Database, room: PlainRoomSeed): void {
         room.roomId * 10 + pit,
         host ? room.ownerUserId : null,
         host ? String(room.ownerUserId + 90000) : "",
-        host ? demoAvatar(room.ownerUserId) : "",
+        host ? ownerPicture : "",
         host ? "小鹿" : "",
         host ? `im${room.ownerUserId}` : "",
       ],

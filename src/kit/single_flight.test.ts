@@ -1,15 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { deferred } from "./deferred_fixture";
 import { KeyedFlight, SingleFlight } from "./single_flight";
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => {};
-  let reject: (e: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe("SingleFlight", () => {
   it("ignores a second start while one runs, then takes the next", async () => {

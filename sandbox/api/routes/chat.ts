@@ -4,7 +4,7 @@
  * - POST "/api/MessageSystem/send_message" (`receive_emchat_username`, `content`, `type`, `chat_type`): the
  *   client's copy of a sent message; kept in the request log only, answered with no data.
  * - POST "/api/userRoom/faceCat": `{list}` of the emoji categories `{id, name, ico}`.
- * - POST "/api/UserRoom/emoticon" (`cat_id`): the list of that category's emojis `{id, name, picture, special,
+ * - POST "/api/UserRoom/emoticon" (`cat_id`; none: the room's catalogue, category "1"): the list of that category's emojis `{id, name, picture, special,
  *   nobility_id, auth}` (an id that reads as an integer goes as a number).
  * - POST "/api/UserRoom/getCommonEmojis": `{list}`: the first emojis of every category.
  * - POST "/api/user/friend_card_binding_info" (`friend_binding_id`): `{status}` of the offer.
@@ -17,7 +17,7 @@ import { sessionUserId } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
 
-function emojiJson(row: Record<string, unknown>): Record<string, unknown> {
+export function emojiJson(row: Record<string, unknown>): Record<string, unknown> {
   const id = String(row.id);
   return {
     id: /^-?\d+$/.test(id) ? Number(id) : id,
@@ -28,6 +28,9 @@ function emojiJson(row: Record<string, unknown>): Record<string, unknown> {
     auth: 0,
   };
 }
+
+/** The category the room's emoji sheet shows (the one holding the shake item "-1"). */
+export const ROOM_EMOJI_CATEGORY = "1";
 
 export const registerChatRoutes: AreaRoutes = (host, app, ctx) => {
   if (host === "new") {
@@ -52,7 +55,8 @@ export const registerChatRoutes: AreaRoutes = (host, app, ctx) => {
     return reply(host, { list });
   });
   app.post("/api/UserRoom/emoticon", session, async (req) => {
-    const cat = fieldText(bodyFields(req.body).cat_id);
+    // The room's emoji sheet asks without a category: the room's catalogue, the first category.
+    const cat = fieldText(bodyFields(req.body).cat_id) || ROOM_EMOJI_CATEGORY;
     return reply(
       host,
       ctx.store.all("SELECT * FROM emojis WHERE cat_id = ? ORDER BY sort", [cat]).map(emojiJson),

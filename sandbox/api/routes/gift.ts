@@ -24,6 +24,8 @@ import type { SandboxContext } from "../../context";
 import { isInRoom } from "../../db/room_presence";
 import { roomRow, seatAt, seatOf } from "../../db/seats";
 import { WHOLE_SITE_GIFT_CENTS } from "../../db/seed_gifts";
+import { addPitGive } from "../../db/seed_room_edit";
+import { BROADCAST_GROUND } from "../../db/seed_room_effects";
 import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
 import type { Row } from "../../db/store";
 import { centsAmount, chargeWallet, creditWallet } from "../../db/wallets";
@@ -31,6 +33,7 @@ import { sessionUserId, text } from "../../rows";
 import { type HostKind, reply } from "../envelope";
 import { type ReplyLanguage, replyLanguage, said } from "../language";
 import type { AreaRoutes } from "../routes";
+import { relayGiftLine } from "./room_gift_line";
 import { ROOM_TYPE_LOVERS, seatTakeRefusal, seatUser } from "./room_live";
 
 export const SELF_GIFT_REFUSED = "不能给自己赠送礼物";
@@ -142,7 +145,18 @@ interface Given {
   count: number;
 }
 
-/** After a give: heart values, the room's 5020 (and 5019), or the private chat's "gift" message. */
+/** Names go into the broadcast's HTML as text. */
+function htmlText(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The whole-site broadcast's line: giver and receivers in gold, then the gift's name. */
+function broadcastText(giver: string, receivers: string, gift: string): string {
+  const gold = (s: string) => `<font color="#FFE27A">${htmlText(s)}</font>`;
+  return `${gold(giver)} 送给 ${gold(receivers)} ${htmlText(gift)}`;
+}
+
+/** After a give: heart values, the room's 5020 (and 5019) and gift line, or the private chat's "gift" message. */
 export async function announce(
   ctx: SandboxContext,
   giverId: number,
@@ -185,6 +199,14 @@ export async function announce(
       roomId,
       Number(r.pit),
     ]);
+    // The seat's gift flow ("/api/userRoom/pitWater"), in diamonds.
+    addPitGive(
+      ctx.store,
+      roomId,
+      Number(r.pit),
+      gifts.reduce((n, g) => n + g.priceCents * g.count, 0) / 100,
+      Date.now(),
+    );
     const seat = seatAt(ctx.store, roomId, Number(r.pit));
     cardiac.push({ rough_number: text(seat?.xin_dong), room_id: String(roomId), pit_number: r.pit });
   }
@@ -208,6 +230,8 @@ export async function announce(
       msg: { room_id: String(roomId), gift_list: giftList, cardiac_list: cardiac },
     }),
   );
+  // The public screen's gift line, whose link opens the give's details.
+  relayGiftLine(ctx, roomId, giverId, receivers, gifts);
   for (const g of gifts) {
     if (g.priceCents < WHOLE_SITE_GIFT_CENTS) continue;
     await ctx.broker.publish(
@@ -216,11 +240,15 @@ export async function announce(
         type: 5019,
         msg: {
           room_id: String(roomId),
-          nickname_from: text(giver?.nickname),
-          nickname_to: receivers.map((r) => r.nickname).join(","),
-          gift_name: g.name,
-          picture: g.picture,
-          number: g.count,
+          list: [
+            {
+              send_user_head_picture: text(giver?.head_picture),
+              text: broadcastText(text(giver?.nickname), receivers.map((r) => r.nickname).join(","), g.name),
+              gift_picture: g.picture,
+              gift_number: g.count,
+              background: BROADCAST_GROUND,
+            },
+          ],
         },
       }),
     );

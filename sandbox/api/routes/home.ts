@@ -20,9 +20,8 @@
 import { bodyFields, fieldText, pagingOf } from "../../body";
 import type { SandboxContext } from "../../context";
 import { HOME_CONFIG, HOME_NEW_USER_ID, HOME_NEW_USER_REWARDS, HOME_ROOM_TYPES } from "../../db/seed_home";
-import { demoAvatar } from "../../db/seed_rooms";
 import type { Row } from "../../db/store";
-import { ageOf, sessionUserId, text } from "../../rows";
+import { ageOf, avatarOf, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
 
@@ -33,8 +32,9 @@ const MAX_PAGE_SIZE = 100;
 function cardsOf(ctx: SandboxContext, list: string, offset: number, limit: number): Row[] {
   return ctx.store.all(
     `SELECT c.*, r.room_name, r.room_code, r.password, r.cover_picture, r.type_id, r.type_name,
-       r.owner_user_id
+       r.owner_user_id, u.head_picture AS owner_head_picture
      FROM home_cards c LEFT JOIN rooms r ON r.room_id = c.room_id
+       LEFT JOIN users u ON u.user_id = r.owner_user_id
      WHERE c.list = ? ORDER BY c.sort LIMIT ? OFFSET ?`,
     [list, limit, offset],
   );
@@ -70,7 +70,7 @@ function hotPartyJson(row: Row): Record<string, unknown> {
     label_name: "热门",
     type_id: String(row.type_id ?? "0"),
     type_name: String(row.type_name ?? ""),
-    owner_picture: demoAvatar(Number(row.owner_user_id ?? 10001)),
+    owner_picture: avatarOf({ user_id: row.owner_user_id ?? null }, row.owner_head_picture),
     owner_sex: "1",
     owner_nickname: "",
     popularity: String(row.popularity ?? "0"),

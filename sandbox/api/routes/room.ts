@@ -21,6 +21,7 @@ import type { SandboxContext } from "../../context";
 import { roomJoinData } from "../../db/room_join_data";
 import { setRoomPresence } from "../../db/room_presence";
 import { leaveSeat, publishSeats, roomRow, seatList, seatOf } from "../../db/seats";
+import { isOnRoomBlacklist } from "../../db/seed_room_edit";
 import { kickedMinutesLeft } from "../../db/seed_room_moderation";
 import type { Row } from "../../db/store";
 import { requestOrigin } from "../../lottery_web_game";
@@ -61,6 +62,7 @@ function entryRefusal(
 ): string | undefined {
   const minutes = kickedMinutesLeft(ctx.store, Number(room.room_id), userId, Date.now());
   if (minutes !== undefined) return `您已被踢出该房间，请${minutes}分钟后再进入`;
+  if (isOnRoomBlacklist(ctx.store, Number(room.room_id), userId)) return "您已被该房间拉黑，无法进入";
   const password = String(room.password ?? "");
   if (password === "") return undefined;
   if (TRUSTED_ROLES.has(roomRoleOf(ctx, room, userId))) return undefined;
@@ -132,6 +134,10 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
     const userId = sessionUserId(req);
     if (presentRoomOf(ctx, userId) !== roomId) return reply(host, null, 0, "您不在该房间");
     const user = ctx.store.get("SELECT nickname, head_picture FROM users WHERE user_id = ?", [userId]);
+    // The user's entrance picture and text colour; without one, "" draws the plain pill.
+    const entrance = ctx.store.get("SELECT background, color FROM user_entrances WHERE user_id = ?", [
+      userId,
+    ]);
     await publishJson(ctx, `room_${roomId}`, {
       type: MQTT_ROOM_ENTRANCE,
       msg: {
@@ -139,6 +145,8 @@ export const registerRoomRoutes: AreaRoutes = (host, app, ctx) => {
         user_id: String(userId),
         nickname: text(user?.nickname),
         head_picture: avatarOf({ user_id: userId, head_picture: user?.head_picture }),
+        background: text(entrance?.background),
+        color: text(entrance?.color),
       },
     });
     return reply(host, null);

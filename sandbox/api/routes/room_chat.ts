@@ -10,7 +10,7 @@
  *   the sender too). Each answers {status: 1, msg_id}; a member banned from the chat gets {status: 0} and
  *   nothing is relayed. The sender's attributes are built here from the server's own records (role,
  *   nickname, icons, bubble, prefix), never taken from the request.
- * - old host: POST "/api/room/roomOnlineList" {room_id, p, page_size?} → {total, list}: the users in the
+ * - old host: POST "/api/room/roomOnlineList" {room_id, p, page_size?, keyword?} → {total, list}: the users in the
  *   room in the order they joined, 10 a page unless told.
  */
 import { bodyFields, fieldInt, fieldText, pagingOf } from "../../body";
@@ -19,7 +19,7 @@ import { isInRoom } from "../../db/room_presence";
 import { roomRow } from "../../db/seats";
 import { addRoomChatLine } from "../../db/seed_room_chat";
 import type { Row } from "../../db/store";
-import { avatarOf, num, sessionUserId, text } from "../../rows";
+import { avatarOf, likePattern, num, sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
 import { roomRoleOf } from "./room";
@@ -198,14 +198,22 @@ export const registerRoomChatRoutes: AreaRoutes = (host, app, ctx) => {
     const paging = pagingOf(body.p, body.page_size, ONLINE_PAGE, ONLINE_PAGE_MAX);
     if (!paging) return fail("参数错误");
     const roomId = num(room.room_id);
+    // An optional keyword keeps the users whose nickname or user code holds it.
+    const keyword = fieldText(body.keyword).trim();
+    const pattern = likePattern(keyword);
+    const matches = `(? = '' OR u.nickname LIKE ? ESCAPE '\\' OR u.user_code LIKE ? ESCAPE '\\')`;
     const total = num(
-      ctx.store.get("SELECT COUNT(*) AS n FROM room_presence WHERE room_id = ?", [roomId])?.n,
+      ctx.store.get(
+        `SELECT COUNT(*) AS n FROM room_presence p JOIN users u ON u.user_id = p.user_id
+          WHERE p.room_id = ? AND ${matches}`,
+        [roomId, keyword, pattern, pattern],
+      )?.n,
     );
     const rows = ctx.store.all(
       `SELECT u.user_id, u.user_code, u.nickname, u.head_picture FROM room_presence p
          JOIN users u ON u.user_id = p.user_id
-        WHERE p.room_id = ? ORDER BY p.joined_at, p.user_id LIMIT ? OFFSET ?`,
-      [roomId, paging.size, paging.offset],
+        WHERE p.room_id = ? AND ${matches} ORDER BY p.joined_at, p.user_id LIMIT ? OFFSET ?`,
+      [roomId, keyword, pattern, pattern, paging.size, paging.offset],
     );
     const list = rows.map((u) => {
       const userId = num(u.user_id);

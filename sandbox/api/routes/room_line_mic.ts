@@ -4,7 +4,9 @@
  * only the host (seat 9) of either side may end it or report on it, only the owner may start or end a
  * video live.
  *
- * - "/api/room/end_lianmai", "/api/room/end_lianmai_new" {lianmai_id}: ends the link (5093 to both rooms).
+ * - "/api/room/end_lianmai", "/api/room/end_lianmai_new" {lianmai_id}: ends the link (5093 to both rooms);
+ *   the ending room is held back from matching (room_line_mic_match.ts), and a PK so ended is lost by
+ *   the ending side (305120 to both rooms).
  * - "/api/room/close_lianmai_msg" {lianmai_id}: the PK's closing question in `msg`.
  * - "/api/room/reporting_lianmai_duration" {room_id, user_id, lianmai_id, is_voice}: recorded
  *   (`lineMicReports`), also just after the end (a side's last report).
@@ -12,6 +14,10 @@
  *   "/api/Live/live_finish" {room_id, status}: ended (305114).
  * - Control POST "/__sandbox/room/line-mic" {roomA, roomB, pk}: links two radio rooms (5090 to both,
  *   each with its own `my` and `opposite`); GET "/__sandbox/room/line-mic/reports": the reports.
+ * - Invitations: control POST "/__sandbox/room/invite-line-mic" {fromRoom, toRoom} sends 5089 to the
+ *   invited room's owner ("user_<id>"); "/api/room/operation_lianmai_invite" {lianmai_id, status 1} by
+ *   that owner links the two rooms as the control above does; "/api/room/black_report" {lianmai_id}
+ *   keeps a PK report (control GET "/__sandbox/room/pk-reports").
  */
 import type { FastifyInstance } from "fastify";
 import { bodyFields, fieldInt, fieldText } from "../../body";
@@ -22,6 +28,7 @@ import { sessionUserId } from "../../rows";
 import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
+import { startLineMicPenalty } from "./room_line_mic_match";
 
 type Json = Record<string, unknown>;
 
@@ -150,6 +157,35 @@ export async function linkRooms(
   return id;
 }
 
+/**
+ * A PK ended early: the side that ended it loses, so the other side's host wins (305120, result "1",
+ * shown 5 seconds); without a host on the other side it is a draw of both hosts (result "3").
+ */
+async function publishPkResult(ctx: SandboxContext, rooms: number[], endingRoom: number): Promise<void> {
+  const hostOf = (roomId: number) => {
+    const seat = seatAt(ctx.store, roomId, HOST_PIT);
+    return seat?.user_id === null || seat === undefined
+      ? undefined
+      : {
+          user_id: String(seat.user_id),
+          nickname: String(seat.nickname ?? ""),
+          head_picture: String(seat.head_picture ?? ""),
+        };
+  };
+  const winnerRoom = rooms.find((r) => r !== endingRoom);
+  const winner = winnerRoom === undefined ? undefined : hostOf(winnerRoom);
+  const users = winner ? [winner] : rooms.map(hostOf).filter((u) => u !== undefined);
+  for (const roomId of rooms)
+    await publish(ctx, roomId, 305120, {
+      room_id: String(roomId),
+      result: winner ? "1" : "3",
+      show_time_sceond: "5",
+      user_id: winner?.user_id ?? "",
+      total_price: "0",
+      user_list: users,
+    });
+}
+
 export function registerLineMicControl(app: FastifyInstance, ctx: SandboxContext): void {
   app.post("/__sandbox/room/line-mic", async (req, res) => {
     const b = bodyFields(req.body);
@@ -185,13 +221,22 @@ export const registerRoomLineMicRoutes: AreaRoutes = (host, app, ctx) => {
   const end = async (req: Parameters<typeof sessionOf>[0]) => {
     const link = sideLink(req);
     if (typeof link === "string") return fail(link);
+    const caller = sessionUserId(req);
+    const endingRoom = link.rooms.find((r) => seatUserAt(ctx.store, r, HOST_PIT) === caller);
+    const pk = link.rooms
+      .map((r) => roomRow(ctx.store, r))
+      .map((row) => (row ? extrasOf(row).lianmai : undefined));
     for (const roomId of link.rooms) writeLink(ctx, roomId, undefined);
+    // Ending a line mic early holds the ending room back from the matching queue for a while.
+    if (endingRoom !== undefined) startLineMicPenalty(ctx, endingRoom);
     for (const roomId of link.rooms)
       await publish(ctx, roomId, 5093, {
         room_id: String(roomId),
         lianmai_id: link.id,
         message: "连麦已结束",
       });
+    if (endingRoom !== undefined && pk.some((l) => (l as Json | undefined)?.is_pking === "1"))
+      await publishPkResult(ctx, link.rooms, endingRoom);
     return reply(host, null);
   };
   app.post("/api/room/end_lianmai", session, end);
@@ -265,6 +310,109 @@ export const registerRoomLineMicRoutes: AreaRoutes = (host, app, ctx) => {
       room_id: String(r.roomId),
       status: fieldInt(bodyFields(req.body).status) ?? 2,
     });
+    return reply(host, null);
+  });
+};
+
+// ---- line-mic invitations between radio rooms ----
+
+/** An invitation sent from one radio room's owner to another's, by its id; and the PK reports taken. */
+interface LineMicInvite {
+  fromRoom: number;
+  toRoom: number;
+}
+const invitesBySandbox = new WeakMap<SandboxContext, Map<number, LineMicInvite>>();
+function invites(ctx: SandboxContext): Map<number, LineMicInvite> {
+  let map = invitesBySandbox.get(ctx);
+  if (!map) {
+    map = new Map();
+    invitesBySandbox.set(ctx, map);
+  }
+  return map;
+}
+const pkReportsBySandbox = new WeakMap<SandboxContext, { userId: number; lianmaiId: string }[]>();
+export function pkBlackReports(ctx: SandboxContext): { userId: number; lianmaiId: string }[] {
+  let list = pkReportsBySandbox.get(ctx);
+  if (!list) {
+    list = [];
+    pkReportsBySandbox.set(ctx, list);
+  }
+  return list;
+}
+let nextInviteId = 7600;
+
+export const INVITE_COUNT_DOWN = 30;
+
+/** Sends the invitation 5089 to the invited room's owner; gives its id or why it cannot be sent. */
+export async function inviteLineMic(
+  ctx: SandboxContext,
+  fromRoom: number,
+  toRoom: number,
+): Promise<number | string> {
+  const from = roomRow(ctx.store, fromRoom);
+  const to = roomRow(ctx.store, toRoom);
+  if (!from || !to || fromRoom === toRoom) return "two different rooms required";
+  if (Number(from.room_type) !== ROOM_TYPE_RADIO || Number(to.room_type) !== ROOM_TYPE_RADIO)
+    return "both rooms must be radio rooms";
+  const id = nextInviteId++;
+  invites(ctx).set(id, { fromRoom, toRoom });
+  const owner = ctx.store.get("SELECT nickname, sex FROM users WHERE user_id = ?", [
+    Number(from.owner_user_id),
+  ]);
+  const name = String(owner?.nickname ?? "").replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  await ctx.broker.publish(
+    `user_${Number(to.owner_user_id)}`,
+    JSON.stringify({
+      type: 5089,
+      msg: {
+        room_id: String(toRoom),
+        lianmai_id: id,
+        apply_timestamp: Math.floor(Date.now() / 1000),
+        invite_count_down: INVITE_COUNT_DOWN,
+        cover_picture: String(from.cover_picture),
+        sex: String(owner?.sex ?? "0"),
+        message: `<span><font color="#FFE27A">${name}</font>邀请你连麦</span>`,
+      },
+    }),
+  );
+  return id;
+}
+
+export function registerLineMicInviteControl(app: FastifyInstance, ctx: SandboxContext): void {
+  app.post("/__sandbox/room/invite-line-mic", async (req, res) => {
+    const b = bodyFields(req.body);
+    const fromRoom = fieldInt(b.fromRoom);
+    const toRoom = fieldInt(b.toRoom);
+    if (fromRoom === undefined || toRoom === undefined)
+      return res.status(400).send({ error: "fromRoom and toRoom required" });
+    const result = await inviteLineMic(ctx, fromRoom, toRoom);
+    if (typeof result === "string") return res.status(409).send({ error: result });
+    return { lianmaiId: result };
+  });
+  app.get("/__sandbox/room/pk-reports", async () => pkBlackReports(ctx));
+}
+
+/** "同意" on an invitation (only its invited owner) links the two rooms; a PK report is kept. */
+export const registerLineMicInviteRoutes: AreaRoutes = (host, app, ctx) => {
+  if (host !== "old") return;
+  const session = { config: { session: true } };
+  app.post("/api/room/operation_lianmai_invite", session, async (req) => {
+    const b = bodyFields(req.body);
+    const id = fieldInt(b.lianmai_id);
+    const invite = invites(ctx).get(id ?? -1);
+    if (id === undefined || !invite) return reply(host, null, 0, "邀请已失效");
+    const to = roomRow(ctx.store, invite.toRoom);
+    if (!to || Number(to.owner_user_id) !== sessionUserId(req)) return reply(host, null, 0, "您没有权限");
+    if (fieldInt(b.status) !== 1) return reply(host, null, 0, "参数错误");
+    invites(ctx).delete(id);
+    const linked = await linkRooms(ctx, invite.fromRoom, invite.toRoom, false);
+    if (typeof linked === "string") return reply(host, null, 0, "连麦失败");
+    return reply(host, null);
+  });
+  app.post("/api/room/black_report", session, async (req) => {
+    const lianmaiId = fieldText(bodyFields(req.body).lianmai_id);
+    if (lianmaiId === "") return reply(host, null, 0, "参数错误");
+    pkBlackReports(ctx).push({ userId: sessionUserId(req), lianmaiId });
     return reply(host, null);
   });
 };

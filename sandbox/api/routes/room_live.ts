@@ -3,30 +3,44 @@
  * reports, the sign-in reward, red envelopes and the interest game's entrance. Roles come from
  * `room_members` (owner, adminer, compere and official may moderate the seats; owner, adminer and
  * official give chat bans, an adminer to users only, nobody to the owner); a seat already taken, locked or
- * mic-banned is refused with a message. Each change publishes on "room_<id>" what the server would.
+ * mic-banned is refused with a message, and so is the host seat to anyone but the owner (and, in a radio
+ * room, its comperes). Each change publishes on "room_<id>" what the server would.
  *
  * - old host: "/api/room/applyPit" (305110; in a lovers room a seat not yet paid for answers state 0,
- *   is_give_gift 1 and love_room_data), "/api/room/applyPitWait" (5005), "/api/room/returnPit",
+ *   is_give_gift 1 and love_room_data), "/api/room/returnPit",
  *   "/api/room/returnAllPit" (305110), "/api/room/setPitVoice" (5017), "/api/room/forbidPit" (5036),
  *   "/api/UserRoom/closePitForce" (5011), "/api/room/pitCountdown" (5038), "/api/room/clearPitCardiac"
  *   (5013), "/api/room/clearCardiac" (5014), "/api/room/setCardiac" (5023),
  *   "/api/UserRoom/setRoomForbiddenUser" (5007; writes the member's chat ban), "/api/room/setChatPanel"
- *   (5043), "/api/room/roomEdit" (5024), "/api/room/set_radio_multi" (5087), "/api/userCenter/is_rob_red".
+ *   (5043; writes `rooms.chat_status`), "/api/room/roomEdit" (partial: 5025 name, 5062 cover, 5029 notice
+ *   and greeting, 5024 mic mode), "/api/room/set_radio_multi" (5087), "/api/userCenter/is_rob_red".
  * - new host: "/api/userRoom/set_registration_reminder" (5098), "/api/report/in_pit", "/open_pit",
- *   "/live_pit", "/api/userRoom/count_down_report", "/api/userRoom/get_sign_gift" (once a user and day),
+ *   "/live_pit", "/api/userRoom/count_down_report", "/api/userRoom/get_sign_gift" (once a user and day;
+ *   the big prize for one demo user),
  *   "/api/interest_play/room_info", "/service/redEnvelopes/redlist".
  */
 import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
-import { clearSeats, leaveSeat, publishSeats, roomRow, seatAt, seatOf, takeSeat } from "../../db/seats";
+import {
+  clearSeats,
+  hostPitOf,
+  leaveSeat,
+  publishSeats,
+  roomRow,
+  seatAt,
+  seatOf,
+  takeSeat,
+} from "../../db/seats";
+import { BIG_PRIZE_USER } from "../../db/seed_room_edit";
 import { LOVERS_ROOM_GIFT } from "../../db/seed_room_live";
 import type { Row } from "../../db/store";
-import { num, serverDay, sessionUserId } from "../../rows";
+import { serverDay, sessionUserId } from "../../rows";
 import type { sessionOf } from "../auth";
 import { reply } from "../envelope";
 import { said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { roomRoleOf } from "./room";
+import { ROOM_GREETING_LENGTH, ROOM_NAME_LENGTH, ROOM_PLAYING_LENGTH } from "./room_edit";
 import { roomSettingsOf } from "./room_interest";
 
 type Req = Parameters<typeof sessionOf>[0];
@@ -35,6 +49,12 @@ const MODERATORS = new Set([1, 2, 4, 5]);
 /** Who gives chat bans: owner, adminer and official. */
 const CHAT_BANNERS = new Set([1, 2, 5]);
 export const ROOM_TYPE_LOVERS = 48;
+const ROOM_TYPE_RADIO = 46;
+const OWNER = 1;
+const COMPERE = 4;
+
+const characterCount = (value: string) =>
+  [...new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(value)].length;
 
 /** Puts `userId` on `pit` (leaving any other seat of the room) and publishes the seats (305110). */
 export async function seatUser(
@@ -60,6 +80,26 @@ export function seatTakeRefusal(
   if (Number(row.shutup) === 1) return "该麦位已禁麦";
   return undefined;
 }
+
+/**
+ * Why `userId` may not sit on `pit` of `room` for being the host seat, or undefined: the host seat is the
+ * owner's, and in a radio room also its comperes' (the radio's hosts).
+ */
+export function hostSeatRefusal(
+  ctx: SandboxContext,
+  room: Row,
+  pit: number,
+  userId: number,
+): string | undefined {
+  if (pit !== hostPitOf(ctx.store, Number(room.room_id))) return undefined;
+  const role = roomRoleOf(ctx, room, userId);
+  if (role === OWNER) return undefined;
+  if (role === COMPERE && Number(room.room_type) === ROOM_TYPE_RADIO) return undefined;
+  return HOST_SEAT_REFUSED;
+}
+
+/** The refusal of the host seat to a user who may not sit there. */
+export const HOST_SEAT_REFUSED = "您不能上主持麦位";
 
 async function seatsChanged(
   ctx: SandboxContext,
@@ -108,6 +148,8 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       const refusal = seatRefusal(r.roomId, pit);
       if (refusal || pit === undefined) return fail(refusal ?? "麦位不存在");
       const userId = sessionUserId(req);
+      const hostRefusal = hostSeatRefusal(ctx, r.row, pit, userId);
+      if (hostRefusal) return fail(hostRefusal);
       if (Number(r.row.room_type) === ROOM_TYPE_LOVERS && !r.moderator) {
         return reply(host, {
           state: 0,
@@ -127,14 +169,6 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       }
       await seatUser(ctx, r.roomId, pit, userId);
       return reply(host, { state: 1 });
-    });
-
-    app.post("/api/room/applyPitWait", session, async (req) => {
-      const r = roomOf(req);
-      if (typeof r === "string") return fail(r);
-      // As the client reads it: the queue's length as text, and whom it lost (nobody here).
-      await publish(r.roomId, 5005, { count: String(num(r.row.apply_count) + 1), user_ids: "" });
-      return reply(host, null, 1, said(req, "申请成功，请等待", "Applied, please wait"));
     });
 
     app.post("/api/room/returnPit", session, async (req) => {
@@ -261,7 +295,8 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     );
 
     // A chat ban: owner, official and adminer only, an adminer on users only, never on the owner. The
-    // member row keeps it, so the join and the user card read it.
+    // member row keeps it, so the join and the user card read it, and the public chat refuses a banned
+    // member's lines (sandbox/api/routes/room_chat.ts).
     app.post("/api/UserRoom/setRoomForbiddenUser", session, async (req) => {
       const r = roomOf(req);
       if (typeof r === "string") return fail(r);
@@ -291,19 +326,56 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
       moderated(async ({ roomId, body }, req) => {
         const status = fieldText(body.status);
         if (status !== "1" && status !== "0") return fail("参数错误");
+        // Kept for later entries as well.
+        ctx.store.run("UPDATE rooms SET chat_status = ? WHERE room_id = ?", [Number(status), roomId]);
         await publish(roomId, 5043, { status });
         return reply(host, null, 1, said(req, "设置成功", "Saved"));
       }),
     );
 
+    // Partial: an absent field stays as it is, "" clears a notice or a greeting; each change is told
+    // to the room (5025 the name, 5062 the cover, 5029 notice and greeting, 5024 the mic mode).
     app.post(
       "/api/room/roomEdit",
       session,
       moderated(async ({ roomId, body }, req) => {
+        const has = (key: string) => body[key] !== undefined;
         const wheat = fieldText(body.wheat);
-        if (wheat !== "1" && wheat !== "2") return fail("参数错误");
-        ctx.store.run("UPDATE rooms SET wheat = ? WHERE room_id = ?", [Number(wheat), roomId]);
-        await publish(roomId, 5024, { action: Number(wheat) });
+        if (has("wheat") && wheat !== "1" && wheat !== "2") return fail("参数错误");
+        const name = fieldText(body.room_name).trim();
+        if (has("room_name") && name === "") return fail("请设置房间名称");
+        if (characterCount(name) > ROOM_NAME_LENGTH) return fail("房间名称不能超过8个字");
+        const playing = fieldText(body.playing);
+        if (characterCount(playing) > ROOM_PLAYING_LENGTH) return fail("玩法不能超过200个字");
+        const greeting = fieldText(body.greeting);
+        if (characterCount(greeting) > ROOM_GREETING_LENGTH) return fail("欢迎语不能超过30个字");
+        const typeId = fieldInt(body.type_id);
+        const type = has("type_id")
+          ? ctx.store.get("SELECT * FROM room_edit_types WHERE id = ?", [typeId ?? -1])
+          : undefined;
+        if (has("type_id") && !type) return fail("房间类型不存在");
+        const cover = fieldText(body.cover_picture);
+        if (has("cover_picture") && !/^(https?:\/\/|\/)/.test(cover)) return fail("参数错误");
+        const set = (column: string, value: unknown) =>
+          ctx.store.run(`UPDATE rooms SET ${column} = ? WHERE room_id = ?`, [value as string, roomId]);
+        if (has("room_name")) set("room_name", name);
+        if (has("cover_picture")) set("cover_picture", cover);
+        if (has("playing")) set("playing", playing);
+        if (has("greeting")) set("greeting", greeting);
+        if (type) {
+          set("type_id", Number(type.id));
+          set("type_name", String(type.type_name));
+        }
+        if (has("wheat")) set("wheat", Number(wheat));
+        const room = roomRow(ctx.store, roomId);
+        if (has("room_name")) await publish(roomId, 5025, { room_name: name });
+        if (has("cover_picture")) await publish(roomId, 5062, { cover_picture: cover });
+        if (has("playing") || has("greeting"))
+          await publish(roomId, 5029, {
+            playing: String(room?.playing ?? ""),
+            greeting: String(room?.greeting ?? ""),
+          });
+        if (has("wheat")) await publish(roomId, 5024, { action: Number(wheat) });
         return reply(host, null, 1, said(req, "设置成功", "Saved"));
       }),
     );
@@ -362,6 +434,17 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
     if (ctx.store.get("SELECT 1 FROM room_sign_gifts WHERE user_id = ? AND day = ?", [userId, day]))
       return fail(said(req, "今日已领取", "Already claimed today"));
     ctx.store.run("INSERT INTO room_sign_gifts (user_id, day) VALUES (?, ?)", [userId, day]);
+    if (userId === BIG_PRIZE_USER)
+      return reply(host, {
+        is_big_prize: 1,
+        gift_info: {
+          id: "9001",
+          name: "星河座驾",
+          picture: "/assets/demo/gift_big_prize.svg",
+          price: "520",
+          num: 1,
+        },
+      });
     return reply(host, {
       is_big_prize: 0,
       gift_info: {
@@ -369,6 +452,7 @@ export const registerRoomLiveRoutes: AreaRoutes = (host, app, ctx) => {
         name: "玫瑰",
         picture: LOVERS_ROOM_GIFT.picture,
         price: "1",
+        num: 1,
       },
     });
   });

@@ -5,7 +5,8 @@
  */
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import type { LoggedRequest, ReplyOverride } from "../../../sandbox/context";
-import { addSession as addSessionRow } from "../../../sandbox/db/users";
+import { addSession as addSessionRow, addUser, type NewUser } from "../../../sandbox/db/users";
+import { addWallet, type WalletAmounts } from "../../../sandbox/db/wallets";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { toastStore } from "../../kit/overlay/toast_store";
 import { AppConfig } from "../config/app_config";
@@ -14,6 +15,7 @@ import { LogUtil } from "../utils/log_util";
 import { SessionToken } from "../utils/session_token";
 import { settle } from "../utils/settle_fixture";
 import { openMemoryStorage } from "../utils/storage_test_fixture";
+import { HttpFailure } from "./http_util";
 
 export interface HttpTestEnv {
   sb: Sandbox;
@@ -84,4 +86,30 @@ export function addSession(sb: Sandbox, token: string, userId = 10001): void {
 /** The header value of a logged request (names without regard to case). */
 export function loggedHeader(entry: LoggedRequest | undefined, name: string): string | undefined {
   return entry?.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
+}
+
+/** The `HttpFailure` a call ends with; any other outcome fails the test. */
+export async function failureOf(call: Promise<unknown>): Promise<HttpFailure> {
+  try {
+    await call;
+  } catch (error) {
+    if (error instanceof HttpFailure) return error;
+    throw error;
+  }
+  throw new Error("the call succeeded");
+}
+
+/**
+ * A sandbox user of the test's own: adds `userId` (its user code ten times the id unless `user` says
+ * otherwise) with a wallet holding `amounts`, and signs the app in as that user; answers the token.
+ */
+export function signInWalletUser(
+  env: HttpTestEnv,
+  userId: number,
+  amounts: WalletAmounts = {},
+  user: Partial<Omit<NewUser, "userId">> = {},
+): string {
+  addUser(env.sb.ctx.store, { userId, userCode: String(userId * 10), ...user });
+  addWallet(env.sb.ctx.store, userId, amounts);
+  return env.signIn(userId);
 }

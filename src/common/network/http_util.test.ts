@@ -10,7 +10,7 @@ import { UserLogout } from "../utils/events";
 import { HudUtil } from "../utils/hud_util";
 import { UserUtil } from "../utils/user_util";
 import { decodeBodyText as decodeJson } from "./decode_body";
-import { loggedHeader, useHttpSandbox } from "./http_test_sandbox";
+import { failureOf, loggedHeader, useHttpSandbox } from "./http_test_sandbox";
 import {
   HttpFailure,
   HttpFailureKind,
@@ -22,16 +22,6 @@ import {
 const OLD = HttpUtilEndpointType.oldEndpoint;
 const NEW = HttpUtilEndpointType.newEndpoint;
 const PATH = "/api/test/call";
-
-async function failureOf(call: Promise<unknown>): Promise<HttpFailure> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof HttpFailure) return error;
-    throw error;
-  }
-  throw new Error("the call succeeded");
-}
 
 describe("HttpUtil against the sandbox", () => {
   const env = useHttpSandbox();

@@ -3,22 +3,12 @@ import { describe, expect, it } from "vitest";
 import { ReplyReadError } from "../../generated/json/base/json_record";
 import { LoginAreaCodeModel } from "../../models/login/login_area_code_model";
 import { UserInfoModel } from "../../models/user/user_info_model";
-import { useHttpSandbox } from "./http_test_sandbox";
-import { HttpFailure, HttpFailureKind, HttpUtil, HttpUtilEndpointType } from "./http_util";
+import { failureOf, useHttpSandbox } from "./http_test_sandbox";
+import { HttpFailureKind, HttpUtil, HttpUtilEndpointType } from "./http_util";
 
 const NEW = HttpUtilEndpointType.newEndpoint;
 const COUNTRIES = "/api/country/country_list";
 const PATH = "/api/test/record";
-
-async function failureOf(call: Promise<unknown>): Promise<HttpFailure> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof HttpFailure) return error;
-    throw error;
-  }
-  throw new Error("the call succeeded");
-}
 
 describe("HttpUtil calls that name the record they expect", () => {
   const env = useHttpSandbox();

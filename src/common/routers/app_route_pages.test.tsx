@@ -6,7 +6,9 @@ import { NOT_BUILT_YET } from "../../pages/placeholder/placeholder_page";
 import { LoginUtil } from "../utils/login/login_util";
 import { openMemoryStorage } from "../utils/storage_test_fixture";
 import { UserUtil } from "../utils/user_util";
+import { appRouteNavigator } from "./app_navigator_fixture";
 import { AppRoutePages } from "./app_route_pages";
+import { PlaceholderRoutePage } from "./routes/placeholder_route_page";
 
 /** The table's names, area by area, in table order. */
 const TABLE = [
@@ -81,18 +83,17 @@ describe("AppRoutePages.routes", () => {
   });
 
   it("a screen not built yet says so and names its route, once its code has loaded", async () => {
+    // Every route of the app has its page now: a table with one more, not built yet.
     const nav = new RouteNavigator({
-      routes: () => AppRoutePages.routes,
+      routes: () => [...AppRoutePages.routes, { name: "/not/built", page: PlaceholderRoutePage }],
       registry: new DependencyRegistry(),
       animations: false,
     });
-    nav.start("/room/background");
+    nav.start("/not/built");
     render(<NavigatorView navigator={nav} />);
-    expect((await screen.findByTestId("placeholder-page")).getAttribute("data-route")).toBe(
-      "/room/background",
-    );
+    expect((await screen.findByTestId("placeholder-page")).getAttribute("data-route")).toBe("/not/built");
     expect(screen.getByText(NOT_BUILT_YET)).toBeTruthy();
-    expect(screen.getByText("/room/background")).toBeTruthy();
+    expect(screen.getByText("/not/built")).toBeTruthy();
     nav.dispose();
   });
 });
@@ -104,11 +105,7 @@ describe("AppRouteMiddleware: the redirect of /", () => {
   beforeEach(async () => {
     await openMemoryStorage();
     autoLogin = vi.spyOn(LoginUtil.instance, "autoLogin").mockResolvedValue();
-    nav = new RouteNavigator({
-      routes: () => AppRoutePages.routes,
-      registry: new DependencyRegistry(),
-      animations: false,
-    });
+    nav = appRouteNavigator();
     setAppNavigator(nav);
   });
 

@@ -21,8 +21,9 @@ export interface SvgaPlayerPort {
   /**
    * Plays the SVGA file at `src` once in `host`; resolves when it has ended (or was aborted), rejects when
    * the file cannot be loaded or decoded. A player without it plays nothing and resolves at once.
+   * `onStart` is called once the first frame is on its way (the file was decoded).
    */
-  playOnce?(host: HTMLDivElement, src: string, signal?: AbortSignal): Promise<void>;
+  playOnce?(host: HTMLDivElement, src: string, signal?: AbortSignal, onStart?: () => void): Promise<void>;
 }
 
 interface SvgaModule {
@@ -146,7 +147,7 @@ export const webSvgaPlayer: SvgaPlayerPort = {
       },
     };
   },
-  async playOnce(host, src, signal) {
+  async playOnce(host, src, signal, onStart) {
     const svga = await loadModule();
     const item = await decode(svga, src);
     if (signal?.aborted) return;
@@ -170,6 +171,7 @@ export const webSvgaPlayer: SvgaPlayerPort = {
       signal?.addEventListener("abort", stop, { once: true });
       player.onFinished(done);
       player.startAnimation();
+      onStart?.();
     });
   },
 };

@@ -1119,5 +1119,6 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "关闭麦克风可能会造成录屏直播中断，是否关掉？": "Turning the microphone off may interrupt the screen live. Turn it off?",
     "摇一摇": "Shake",
     "在线用户": "Online users",
+    "userId缺失": "The user ID is missing",
   },
 };

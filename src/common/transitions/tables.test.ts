@@ -118,4 +118,13 @@ describe("texts used in the code", () => {
     );
     expect(missing).toEqual([]);
   });
+
+  it("never name a button with the switch state 关闭 (English Off)", () => {
+    const src = fileURLToPath(new URL("../../", import.meta.url));
+    const named = sourceFiles(src).filter((path) =>
+      /(?:aria-label|[lL]abel)=\{tr\("关闭"\)\}/.test(readFileSync(path, "utf8")),
+    );
+    expect(named.map((path) => relative(src, path))).toEqual([]);
+    expect(en.关闭弹窗).toBe("Close");
+  });
 });

@@ -1120,5 +1120,6 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "关闭麦克风可能会造成录屏直播中断，是否关掉？": "关闭麦克风可能会造成录屏直播中断，是否关掉？",
     "摇一摇": "摇一摇",
     "在线用户": "在线用户",
+    "userId缺失": "userId缺失",
   },
 };

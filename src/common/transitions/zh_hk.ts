@@ -1119,5 +1119,6 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "关闭麦克风可能会造成录屏直播中断，是否关掉？": "關閉麥克風可能會造成錄屏直播中斷，是否關掉？",
     "摇一摇": "搖一搖",
     "在线用户": "線上使用者",
+    "userId缺失": "userId缺失",
   },
 };

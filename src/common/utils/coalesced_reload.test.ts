@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { settle } from "../../common/utils/settle_fixture";
 import { CoalescedReload } from "./coalesced_reload";
 
 function gate() {
@@ -15,7 +16,7 @@ function gate() {
     },
     release: async () => {
       waiting.shift()?.();
-      await new Promise((r) => setTimeout(r, 0));
+      await settle(0);
     },
   };
 }

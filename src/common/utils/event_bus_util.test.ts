@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { settle } from "../../common/utils/settle_fixture";
 import { EventBus, EventBusUtil } from "./event_bus_util";
 import { FollowUserChange, RoomLogout, RoomMusicPlaying, UserLogout } from "./events";
 
@@ -38,8 +39,24 @@ describe("EventBus delivery", () => {
     bus.on(UserLogout, () => got.push("b saw logout"));
     bus.on(RoomLogout, () => got.push("room logout"));
     bus.fire(new UserLogout());
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(got).toEqual(["a saw logout", "a done", "b saw logout", "room logout"]);
+  });
+
+  it("delivers a burst of thousands in firing order, each once, and then only what is fired anew", async () => {
+    const bus = new EventBus();
+    const got: number[] = [];
+    class Numbered {
+      constructor(readonly n: number) {}
+    }
+    bus.on(Numbered, (e) => got.push(e.n));
+    for (let n = 0; n < 20_000; n++) bus.fire(new Numbered(n));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(got).toEqual(Array.from({ length: 20_000 }, (_, n) => n));
+    bus.fire(new Numbered(-1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(got.length).toBe(20_001);
+    expect(got.at(-1)).toBe(-1);
   });
 
   it("does not give a delivered event to a later subscription", async () => {
@@ -50,7 +67,7 @@ describe("EventBus delivery", () => {
     await Promise.resolve();
     const late = vi.fn();
     bus.on(UserLogout, late);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(early).toHaveBeenCalledTimes(1);
     expect(late).not.toHaveBeenCalled();
   });
@@ -105,7 +122,7 @@ describe("EventBus delivery", () => {
     bus.on(RoomLogout, (e) => seen.push(e));
     bus.fire(new UserLogout());
     bus.fire(new RoomLogout());
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(seen).toHaveLength(1);
   });
 

@@ -68,8 +68,12 @@ export class EventBus {
   }
 
   private deliverPending(): void {
-    // Events fired by a listener join the end of the queue and are delivered after the current one.
-    for (let event = this.pending.shift(); event !== undefined; event = this.pending.shift()) {
+    // Events fired by a listener join the end of the queue and are delivered after the current one. The
+    // queue is walked by position and emptied once at the end: taking each event off its front would move
+    // the rest every time, and a room can queue thousands in one run.
+    const pending = this.pending;
+    for (let i = 0; i < pending.length; i++) {
+      const event = pending[i] as object;
       const targets = this.subscriptions.filter((s) => event instanceof s.kind);
       for (const sub of targets) {
         // A subscription cancelled by an earlier listener of the same event is skipped.
@@ -85,6 +89,7 @@ export class EventBus {
         }
       }
     }
+    pending.length = 0;
   }
 }
 

@@ -13,16 +13,12 @@ export interface HudHold {
 }
 
 export const HudUtil = {
-  /** Applies the look: dark panel (black at 90 %), white ring and text, touches blocked, 2 s messages. */
+  /**
+   * Applies the look, the kit's own (`DEFAULT_HUD_LOOK`): dark panel (black at 90 %), white ring and text,
+   * touches blocked, 2 s messages.
+   */
   config(): void {
-    hudStore.configure({
-      style: "dark",
-      panelColor: "#E6000000",
-      foregroundColor: "#FFFFFFFF",
-      indicator: "ring",
-      blocksTouches: true,
-      displayDurationMs: 2000,
-    });
+    hudStore.configure();
   },
 
   /** Shows the indicator (with `status` under it) until the hold is released. */

@@ -228,6 +228,26 @@ describe("redactLogLine", () => {
     expect(redactLogLine(line)).toBe(shown);
   });
 
+  it.each([
+    [
+      '[HttpUtil] - request\n[\n  {"key":"card_no","type":1,"value":"6222","desc":"6222"}\n]',
+      '[HttpUtil] - request\n[\n  {"key":"card_no","type":1,"value":"******","desc":"******"}\n]',
+    ],
+    ['[Tag] - [ true, {"front": "https://f/a.png"} ]', '[Tag] - [ true, {"front": "******"} ]'],
+    ['[Tag] - [-1, {"hold":"h.png"}]', '[Tag] - [-1, {"hold":"******"}]'],
+    [
+      '[A] [B] {"auth_info_url":"u"} [null] [ "x", {"passwd":"q"} ]',
+      '[A] [B] {"auth_info_url":"******"} [null] [ "x", {"passwd":"******"} ]',
+    ],
+    ['[\t{"secret":"s"}]', '[\t{"secret":"******"}]'],
+    [
+      '[Up] - { "url": "https://x.example/android/image/2024-3-7/dev/123.jpeg" }',
+      '[Up] - { "url": "https://x.example/android/image/******" }',
+    ],
+  ])("finds the JSON beside the log's tags in %j", (line, shown) => {
+    expect(redactLogLine(line)).toBe(shown);
+  });
+
   it("masks a typed field's value wherever it stands in the same JSON, and leaves the layout", () => {
     const line =
       'x {\n  "list": [\n    { "key": "x1", "type": 1, "value": "李四", "desc": "李四" }\n  ],\n  "n": "李四"\n} y';

@@ -42,18 +42,40 @@ const STRING_LITERAL = /"(?:[^"\\]|\\.)*"(\s*:)?/g;
 
 const isSecretName = (name: string) => SECRET_NAME.test(name) && !FLAG_NAME.test(name);
 
+/**
+ * Whether a line holds a name the three secret patterns could mask (each masks only under a name that
+ * `SECRET_NAME` accepts, so a line without any of these words is left as it is by all three).
+ */
+const MAY_NAME_SECRET = /pass(?:word|wd)|pwd|secret|token/i;
+
 /** The line as the log may show it. */
 export function redactLogLine(line: string): string {
   let out = line.includes("{") || line.includes("[") ? redactJson(line) : line;
-  out = out.replace(URL_TOKEN, (_: string, lead: string, name: string) => `${lead}${name}=${LOG_MASK}`);
-  out = out.replace(TEXT_SECRET, (pair: string, name: string, sep: string) =>
-    isSecretName(name) ? `${name}${sep}${LOG_MASK}` : pair,
-  );
-  out = out.replace(JSON_SECRET, (pair: string, name: string, sep: string) =>
-    isSecretName(name) ? `"${name}"${sep}"${LOG_MASK}"` : pair,
-  );
-  out = out.replace(OBJECT_KEY, `$1${LOG_MASK}`);
+  // Every line passes here: the patterns run only on a line that can hold what they mask.
+  if (MAY_NAME_SECRET.test(out)) {
+    out = out.replace(URL_TOKEN, (_: string, lead: string, name: string) => `${lead}${name}=${LOG_MASK}`);
+    out = out.replace(TEXT_SECRET, (pair: string, name: string, sep: string) =>
+      isSecretName(name) ? `${name}${sep}${LOG_MASK}` : pair,
+    );
+    out = out.replace(JSON_SECRET, (pair: string, name: string, sep: string) =>
+      isSecretName(name) ? `"${name}"${sep}"${LOG_MASK}"` : pair,
+    );
+  }
+  if (out.includes("/android/")) out = out.replace(OBJECT_KEY, `$1${LOG_MASK}`);
   return out;
+}
+
+/**
+ * Whether the bracket at `start` can open JSON: what follows it (after blanks) can begin its first
+ * member or element, or close it. A span that cannot ("[HttpUtil]", the log's tags) is not parsed at all.
+ */
+function mayOpenJson(text: string, start: number): boolean {
+  let i = start + 1;
+  while (i < text.length && (text[i] === " " || text[i] === "\n" || text[i] === "\t" || text[i] === "\r"))
+    i++;
+  const c = text[i] ?? "";
+  if (text[start] === "{") return c === '"' || c === "}";
+  return c !== "" && '{["]-0123456789tfn'.includes(c);
 }
 
 /** Every JSON object or array in the text (the outermost that parse), its masked values masked in place. */
@@ -62,7 +84,7 @@ function redactJson(text: string): string {
   let copied = 0;
   let inside = 0;
   for (const [start, end] of bracketPairs(text)) {
-    if (start < inside) continue;
+    if (start < inside || !mayOpenJson(text, start)) continue;
     const value = parsed(text.slice(start, end));
     if (value === NOT_JSON) continue;
     inside = end;

@@ -25,7 +25,7 @@ const PlainPhotoGallery = observer(function PlainPhotoGallery(props: PhotoGaller
       data-testid="photo-gallery"
       data-index={props.initialIndex}
       data-count={props.urls.length}
-      aria-label={tr("关闭")}
+      aria-label={tr("关闭弹窗")}
       onClick={() => Get.back()}
       style={{
         position: "absolute",

@@ -1,18 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { deferred } from "../../kit/deferred_fixture";
 import { LogUtil } from "./log_util";
 import { settle } from "./settle_fixture";
 import { TaskQueueUtil } from "./task_queue_util";
-
-/** A task the test finishes by hand. */
-function gate<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let log: ReturnType<typeof LogUtil.capture>;
 beforeEach(() => {
@@ -24,7 +14,7 @@ describe("TaskQueueUtil", () => {
   it("runs tasks added at once one after another, each future with its own result", async () => {
     const queue = new TaskQueueUtil();
     const order: string[] = [];
-    const gates = [gate<string>(), gate<string>(), gate<string>()];
+    const gates = [deferred<string>(), deferred<string>(), deferred<string>()];
     const futures = gates.map((g, i) =>
       queue.addTask(async () => {
         order.push(`start ${i}`);
@@ -60,7 +50,7 @@ describe("TaskQueueUtil", () => {
 
   it('fails the running and waiting futures with "Task was cancelled" on dispose and runs nothing more', async () => {
     const queue = new TaskQueueUtil();
-    const running = gate<string>();
+    const running = deferred<string>();
     let laterRan = false;
     const first = queue.addTask(() => running.promise);
     const second = queue.addTask(async () => {
@@ -122,7 +112,7 @@ describe("TaskQueueUtil", () => {
   it("runs different queues independently", async () => {
     const one = new TaskQueueUtil();
     const two = new TaskQueueUtil();
-    const blocked = gate<void>();
+    const blocked = deferred<void>();
     void one.addTask(() => blocked.promise);
     await expect(two.addTask(async () => "free")).resolves.toBe("free");
     blocked.resolve();

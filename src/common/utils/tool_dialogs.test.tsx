@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import type { RouteNavigator } from "../../kit";
 import { mountTestNavigator, stackOf } from "../widgets/widget_test_nav";
 import { AppShareType, ShareUtil } from "./share_util";
-import { jumpVideoReview, showCustomDialog, showDeleteCommentAlert } from "./tool_dialogs";
+import { showCustomDialog, showDeleteCommentAlert } from "./tool_dialogs";
+import { jumpVideoReview } from "./video_review_page";
 
 let nav: RouteNavigator | undefined;
 

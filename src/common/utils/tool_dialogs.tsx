@@ -1,14 +1,13 @@
 /**
- * The shared dialogs and the video jump: the delete-comment question, the custom dialog frame every
- * caller's content sits in, and the full-screen video page.
+ * The shared dialogs: the delete-comment question and the custom dialog frame every caller's content
+ * sits in. (The full-screen video page is in video_review_page.tsx.)
  */
 import { observer } from "mobx-react-lite";
-import type { ComponentType, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Get } from "../../kit";
 import { showDialog } from "../../kit/dialogs";
 import { DESIGN_WIDTH } from "../../kit/screen/screen_metrics";
 import { color, w } from "../../kit/screen/units";
-import { registerSingletonReset } from "../../kit/singleton_resets";
 import { tr } from "../transitions/tr";
 
 /** What takes a tap of its own inside a dialog's content (its buttons, links and fields). */
@@ -118,44 +117,4 @@ export const DeleteCommentAlert = observer(function DeleteCommentAlert(props: { 
 
 export function showDeleteCommentAlert(onConfirm: () => void): Promise<unknown> {
   return showCustomDialog(() => <DeleteCommentAlert onConfirm={onConfirm} />);
-}
-
-export interface VideoReviewProps {
-  videoUrl: string;
-  coverUrl: string;
-  /** The video's width-to-height ratio as text. */
-  ratio: string;
-}
-
-/** A plain full-screen player, used until the kit's video page is registered with `setVideoReviewPage`. */
-function PlainVideoReview(props: VideoReviewProps) {
-  return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the system back closes it too
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere closes the page
-    <div
-      data-testid="video-review"
-      onClick={() => Get.back()}
-      style={{ position: "absolute", inset: 0, background: "#000", display: "flex", alignItems: "center" }}
-    >
-      {/* biome-ignore lint/a11y/useMediaCaption: user videos carry no captions */}
-      <video src={props.videoUrl} poster={props.coverUrl} autoPlay playsInline style={{ width: "100%" }} />
-    </div>
-  );
-}
-
-let videoReviewPage: ComponentType<VideoReviewProps> = PlainVideoReview;
-
-/** Registers the full-screen video page that `jumpVideoReview` opens. */
-export function setVideoReviewPage(page: ComponentType<VideoReviewProps>): void {
-  videoReviewPage = page;
-}
-
-registerSingletonReset(() => setVideoReviewPage(PlainVideoReview));
-
-/** Pushes the full-screen video page with the video, its cover and its ratio. */
-export function jumpVideoReview(coverUrl: string, videoUrl: string, ratio: string): Promise<unknown> {
-  const Page = videoReviewPage;
-  return Get.to(() => <Page videoUrl={videoUrl} coverUrl={coverUrl} ratio={ratio} />, {
-    arguments: { videoUrl, coverUrl, ratio },
-  });
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeAudio } from "../../platform/media/fake_audio";
+import { settle } from "./settle_fixture";
 import { VIDEO_CHAT_MUSIC, VideoChatSoundUtil } from "./video_chat_sound_util";
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("VideoChatSoundUtil", () => {
   it("loads the ring when made, plays it over and over and stops it", async () => {

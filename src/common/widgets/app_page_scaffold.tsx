@@ -6,9 +6,8 @@
 import type { ReactNode } from "react";
 import { observer } from "../../kit";
 import { color, w } from "../../kit/screen/units";
-import { tr } from "../transitions/tr";
 import { AppBackgroundView } from "./app_background_view";
-import { BackChevron } from "./back_chevron";
+import { BackButton, BackChevron } from "./back_chevron";
 import { TITLE_COLOR } from "./kit_look";
 
 export const APP_PAGE_BAR_HEIGHT = 44;
@@ -49,70 +48,14 @@ export const AppPageScaffold = observer(function AppPageScaffold(props: AppPageS
           flexDirection: "column",
         }}
       >
-        <header
-          style={{
-            position: "relative",
-            height: w(APP_PAGE_BAR_HEIGHT),
-            flexShrink: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <button
-            type="button"
-            aria-label={tr("返回")}
-            data-testid={props.backTestId ?? `${props.testId}-back`}
-            onClick={props.onBack}
-            style={{
-              position: "absolute",
-              left: 0,
-              top: 0,
-              bottom: 0,
-              width: w(APP_PAGE_BAR_HEIGHT),
-              border: "none",
-              background: "transparent",
-              padding: 0,
-              cursor: "pointer",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <BackChevron stroke={color(TITLE_COLOR)} />
-          </button>
-          {props.titleView ?? (
-            <h1
-              data-testid={props.titleTestId}
-              style={{
-                margin: 0,
-                maxWidth: "70%",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                whiteSpace: "nowrap",
-                fontSize: w(17),
-                fontWeight: 600,
-                color: color(TITLE_COLOR),
-              }}
-            >
-              {props.title ?? ""}
-            </h1>
-          )}
-          {props.action ? (
-            <div
-              style={{
-                position: "absolute",
-                right: w(12),
-                top: 0,
-                bottom: 0,
-                display: "flex",
-                alignItems: "center",
-              }}
-            >
-              {props.action}
-            </div>
-          ) : null}
-        </header>
+        <AppPageBar
+          onBack={props.onBack}
+          backTestId={props.backTestId ?? `${props.testId}-back`}
+          title={props.title}
+          titleView={props.titleView}
+          titleTestId={props.titleTestId}
+          action={props.action}
+        />
         <div
           style={
             column
@@ -126,3 +69,81 @@ export const AppPageScaffold = observer(function AppPageScaffold(props: AppPageS
     </AppBackgroundView>
   );
 });
+
+/**
+ * The app bar of a page: the back button, the centred title (or a view in its place) and an optional
+ * action on the right, in the title colour or in `tint` (a white bar over a dark or pictured page top).
+ */
+export function AppPageBar(props: {
+  onBack: () => void;
+  backTestId: string;
+  title?: string;
+  titleView?: ReactNode;
+  titleTestId?: string;
+  action?: ReactNode;
+  /** The colour of the back button and the title (default the title colour). */
+  tint?: string;
+}) {
+  const tint = color(props.tint ?? TITLE_COLOR);
+  return (
+    <header
+      style={{
+        position: "relative",
+        height: w(APP_PAGE_BAR_HEIGHT),
+        flexShrink: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <BackButton
+        testId={props.backTestId}
+        onTap={props.onBack}
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: w(APP_PAGE_BAR_HEIGHT),
+          padding: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <BackChevron stroke={tint} />
+      </BackButton>
+      {props.titleView ?? (
+        <h1
+          data-testid={props.titleTestId}
+          style={{
+            margin: 0,
+            maxWidth: "70%",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+            fontSize: w(17),
+            fontWeight: 600,
+            color: tint,
+          }}
+        >
+          {props.title ?? ""}
+        </h1>
+      )}
+      {props.action ? (
+        <div
+          style={{
+            position: "absolute",
+            right: w(12),
+            top: 0,
+            bottom: 0,
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          {props.action}
+        </div>
+      ) : null}
+    </header>
+  );
+}

@@ -1,12 +1,16 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { Get } from "../../kit";
 import { RecordedFeedback } from "../utils/feedback_fixture";
 import {
   AppSendCoinConfirmView,
   AppSendCoinView,
   type SendCoinDeps,
   sendCoinAmount,
+  showAppSendCoinConfirmView,
+  showAppSendCoinView,
 } from "./app_send_coin_view";
+import { mountTestNavigator, stackOf } from "./widget_test_nav";
 
 function fakeDeps(): SendCoinDeps & { calls: string[] } {
   const calls: string[] = [];
@@ -88,5 +92,28 @@ describe("the send-coin dialogs", () => {
     fireEvent.click(screen.getByTestId("app-dialog"));
     fireEvent.click(screen.getByTestId("send-coin-confirm-confirm"));
     expect(deps.calls).toEqual(["close", "close", "confirm 5."]);
+  });
+
+  const OPENERS = {
+    amount: () => showAppSendCoinView({ userCode: "1", nickname: "n", onConfirm: () => {} }),
+    confirmation: () =>
+      showAppSendCoinConfirmView({ userCode: "1", nickname: "n", amount: "5", onConfirm: () => {} }),
+  };
+
+  it.each([
+    ["amount", "send-coin-cancel"],
+    ["amount", "send-coin-confirm"],
+    ["confirmation", "send-coin-confirm-cancel"],
+    ["confirmation", "send-coin-confirm-confirm"],
+  ] as const)("the %s dialog's %s closes its own route, not one opened over it", (dialog, button) => {
+    const nav = mountTestNavigator();
+    act(() => void OPENERS[dialog]());
+    if (dialog === "amount")
+      fireEvent.change(screen.getByTestId("send-coin-amount"), { target: { value: "3" } });
+    act(() => void Get.dialog(() => <p>over it</p>));
+    act(() => fireEvent.click(screen.getByTestId(button)));
+    expect(stackOf(nav)).toEqual(["/", "dialog"]);
+    expect(screen.getByText("over it")).toBeTruthy();
+    expect(screen.queryByTestId("app-dialog")).toBeNull();
   });
 });

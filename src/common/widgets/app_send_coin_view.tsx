@@ -5,7 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { showDialog } from "../../kit/dialogs";
-import { Get } from "../../kit/get";
+import { type RouteClose, useRouteClose } from "../../kit/route_context";
 import { color, w, ws } from "../../kit/screen/units";
 import { tr } from "../transitions/tr";
 import { appFeedback, type Feedback } from "../utils/feedback";
@@ -20,18 +20,18 @@ export interface AppSendCoinProps {
   onConfirm: (amount: string) => void;
 }
 
-/** What the amount dialog reaches outside itself. */
+/** What the two dialogs reach outside themselves. */
 export interface SendCoinDeps {
+  /** Closes the dialog's own route; once it has left by another road, nothing. */
   close(): void;
   feedback: Feedback;
 }
 
-export const appSendCoinDeps: SendCoinDeps = {
-  close: () => {
-    if (Get.hasNavigator) Get.back();
-  },
+/** The app's deps of a dialog whose own route `close` closes. */
+export const appSendCoinDeps = (close: RouteClose): SendCoinDeps => ({
+  close: () => close(),
   feedback: appFeedback,
-};
+});
 
 /** The amount field as typed: digits, one point, two decimals at most, from the start. */
 export function sendCoinAmount(typed: string): string {
@@ -45,7 +45,7 @@ export class SendCoinForm {
 
   constructor(
     private readonly props: AppSendCoinProps,
-    private readonly deps: SendCoinDeps = appSendCoinDeps,
+    private readonly deps: SendCoinDeps,
   ) {}
 
   edit(typed: string): void {
@@ -130,7 +130,8 @@ const Buttons = observer(function Buttons(props: {
 export const AppSendCoinView = observer(function AppSendCoinView(
   props: AppSendCoinProps & { deps?: SendCoinDeps },
 ) {
-  const [form] = useState(() => new SendCoinForm(props, props.deps));
+  const close = useRouteClose();
+  const [form] = useState(() => new SendCoinForm(props, props.deps ?? appSendCoinDeps(close)));
   const [amount, setAmount] = useState("");
   const input = useRef<HTMLInputElement>(null);
   return (
@@ -194,7 +195,8 @@ export const AppSendCoinView = observer(function AppSendCoinView(
 export const AppSendCoinConfirmView = observer(function AppSendCoinConfirmView(
   props: AppSendCoinProps & { amount: string; deps?: SendCoinDeps },
 ) {
-  const deps = props.deps ?? appSendCoinDeps;
+  const close = useRouteClose();
+  const deps = props.deps ?? appSendCoinDeps(close);
   return (
     <AppDialog onTapOutside={() => deps.close()}>
       <div data-testid="send-coin-confirm-view" style={{ ...CARD, padding: ws(20, 0) }}>

@@ -5,9 +5,9 @@
  */
 import type { ComponentType } from "react";
 import { Get, parseRouteName } from "../../kit";
-import { registerSingletonReset } from "../../kit/singleton_resets";
 import { AppNavigation, type AppRouteArguments, type AppRouteName } from "../routers/app_navigation";
 import { LogUtil } from "../utils/log_util";
+import { BannerPages } from "./banner_pages";
 
 /** The fields of a banner record that the carousel reads. */
 export interface AppBannerItem {
@@ -33,19 +33,7 @@ export interface BannerNavigation {
   pushPage(page: ComponentType): void;
 }
 
-let goldTaskPage: ComponentType | undefined;
-
-export const BannerPages = {
-  /** The gold-task activity page; the task centre puts it here when it loads. */
-  get goldTaskPage(): ComponentType | undefined {
-    return goldTaskPage;
-  },
-  setGoldTaskPage(page: ComponentType | undefined): void {
-    goldTaskPage = page;
-  },
-};
-
-registerSingletonReset(() => BannerPages.setGoldTaskPage(undefined));
+export { BannerPages };
 
 export const appBannerNavigation: BannerNavigation = {
   hasRoute: (name) => Get.hasNavigator && Get.navigator.findPage(parseRouteName(name).path) !== undefined,

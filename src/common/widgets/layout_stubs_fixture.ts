@@ -1,9 +1,16 @@
 /**
  * Test fixture (jsdom): what the carousels, pagers and lists measure with and jsdom lacks (`matchMedia`,
  * `IntersectionObserver`, `ResizeObserver`), stubbed for each test of the calling `describe` and restored
- * after it.
+ * after it; or only `ResizeObserver`, for the lists that measure with nothing else.
  */
 import { afterEach, beforeEach, vi } from "vitest";
+
+/** An observer that never reports. */
+class SilentObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
 
 export function stubLayoutForEachTest(): void {
   beforeEach(() => {
@@ -15,13 +22,13 @@ export function stubLayoutForEachTest(): void {
       addListener: () => {},
       removeListener: () => {},
     }));
-    class Observer {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal("IntersectionObserver", Observer);
-    vi.stubGlobal("ResizeObserver", Observer);
+    vi.stubGlobal("IntersectionObserver", SilentObserver);
+    vi.stubGlobal("ResizeObserver", SilentObserver);
   });
+  afterEach(() => vi.unstubAllGlobals());
+}
+
+export function stubResizeObserverForEachTest(): void {
+  beforeEach(() => vi.stubGlobal("ResizeObserver", SilentObserver));
   afterEach(() => vi.unstubAllGlobals());
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TaskType, taskTypeFromRaw } from "../../common/enums/task_type";
+import { TASK_MODULE_KEYS } from "../../common/enums/task_type_fixture";
 import { loadCachedReply, readCachedRecord, storeCachedReply } from "../../common/utils/cached_reply";
 import { LogUtil } from "../../common/utils/log_util";
 import { openMemoryStorage } from "../../common/utils/storage_test_fixture";
@@ -72,16 +73,7 @@ describe("home records", () => {
     expect(() => HomeConfigModel.fromJson(obj('{"banner_list":{}}'))).toThrow(JsonReadError);
   });
 
-  it.each([
-    ["daily_tasks", TaskType.daily],
-    ["total_recharge_day", TaskType.accumulatedDays],
-    ["total_recharge", TaskType.accumulatedAmount],
-    ["online_duration", TaskType.onlineDuration],
-    ["21day_signin", TaskType.sign],
-    ["first_purchase_gift_pack", TaskType.weekGift],
-    ["feather_collection", TaskType.feather],
-    ["weekly", undefined],
-  ])("module key %s is the task type %s", (raw, type) => {
+  it.each([...TASK_MODULE_KEYS, ["weekly", undefined]])("module key %s is the task type %s", (raw, type) => {
     expect(taskTypeFromRaw(raw)).toBe(type);
     expect(homeTaskItemType(HomeTaskItemModel.create({ moduleKey: raw }))).toBe(type);
   });

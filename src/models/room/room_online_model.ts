@@ -111,3 +111,17 @@ export const RoomMicSeatListModel = defineRecord("RoomMicSeatListModel", "strict
 export type RoomMicSeatListModel = RecordOf<typeof RoomMicSeatListModel>;
 export const _$RoomMicSeatListModelFromJson = RoomMicSeatListModel.fromJson;
 export const _$RoomMicSeatListModelToJson = RoomMicSeatListModel.toJson;
+
+/**
+ * The seat queue's reply ("/api/room/applyWheatUserList"): its entries in order and their count.
+ */
+export const RoomQueueMicListModel = defineRecord(
+  "RoomQueueMicListModel",
+  "strict",
+  {
+    list: t.list(RoomQueueMicUserModel),
+    total: t.int(),
+  },
+  { registered: false },
+);
+export type RoomQueueMicListModel = RecordOf<typeof RoomQueueMicListModel>;

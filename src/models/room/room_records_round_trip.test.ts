@@ -51,8 +51,8 @@ const UNREGISTERED = [
 ];
 
 describe("room and message records", () => {
-  it("declares all 76 records, 62 of them registered", () => {
-    expect(new Set(DEFS.map((d) => d.typeName)).size).toBe(76);
+  it("declares all 77 records, 62 of them registered", () => {
+    expect(new Set(DEFS.map((d) => d.typeName)).size).toBe(77);
     const registered = DEFS.filter((d) => d.registered).map((d) => d.typeName);
     expect(registered).toHaveLength(62);
     for (const name of registered) expect(jsonConvertClassCollection.containsKey(name), name).toBe(true);

@@ -2,12 +2,10 @@
 
 import { EventBusUtil } from "../../common/utils/event_bus_util";
 import { ImContext } from "../../common/utils/im/im_context";
-import { ImSoundPlayer } from "../../common/utils/im/im_sound_player";
 import { ImUtil } from "../../common/utils/im/im_util";
 import { LoginUtil } from "../../common/utils/login/login_util";
 import { MqttUtil } from "../../common/utils/mqtt/mqtt_util";
 import { StorageUtil } from "../../common/utils/storage_util";
-import { CheckUpgradeUtil } from "../../common/utils/upgrade/check_upgrade_util";
 import { UserUtil } from "../../common/utils/user_util";
 import { parseRouteName } from "../../kit";
 import { Get } from "../../kit/get";
@@ -32,7 +30,11 @@ export function appApplicationDeps(): ApplicationDeps {
     writeStorage: (key, value) => StorageUtil.instance.write(key, value),
     logout: () => LoginUtil.instance.logout(),
     showLogoutTips: (message) => LoginUtil.instance.showLogoutTipsView(message),
-    playNewMsgSound: () => ImSoundPlayer.instance.playNewMsgSound(),
+    // The player's code comes with the sound it preloads at start-up, after the first screen.
+    playNewMsgSound: () =>
+      void import("../../common/utils/im/im_sound_player").then((m) =>
+        m.ImSoundPlayer.instance.playNewMsgSound(),
+      ),
     showNewMessageBanner: () =>
       TopBanner.show(<NewMessageBanner />, {
         durationMs: NEW_MESSAGE_BANNER_DURATION_MS,
@@ -42,7 +44,11 @@ export function appApplicationDeps(): ApplicationDeps {
     // The pop-up loads on its first showing, never with the first screen.
     showPartnerMatch: (user) =>
       void import("./partner_match_pop_up").then((m) => m.showPartnerMatchPopUp(user)),
-    checkAppVersion: () => CheckUpgradeUtil.checkAppVersion(),
+    // The upgrade check's code loads when it runs, after the first screen.
+    checkAppVersion: () =>
+      import("../../common/utils/upgrade/check_upgrade_util").then((m) =>
+        m.CheckUpgradeUtil.checkAppVersion(),
+      ),
     // Downloaded pictures live in the browser's HTTP cache, which a page cannot empty; the app keeps no
     // picture cache of its own.
     clearImageCache: () => {},

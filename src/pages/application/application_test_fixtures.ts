@@ -3,6 +3,7 @@ import { vi } from "vitest";
 import { EventBus } from "../../common/utils/event_bus_util";
 import type { ImBaseObserver, ImMessage } from "../../common/utils/im/im_observers";
 import { MqttUpdates } from "../../common/utils/mqtt/mqtt_updates";
+import { receivedImMessage } from "../../common/widgets/im/im_message_fixture";
 import type { HomeMatchUserModel } from "../../models/home/home_match_user_model";
 import { MqttModel } from "../../models/mqtt/mqtt_model";
 import { UserInfoModel } from "../../models/user/user_info_model";
@@ -27,22 +28,16 @@ let nextId = 1;
 /** A received message from `from`; one-to-one unless told. */
 export function imMessage(from: string, chatType: ImMessage["chatType"] = "chat", text = "hi"): ImMessage {
   const id = String(nextId++);
-  return {
+  return receivedImMessage({
     msgId: `m${id}`,
     localId: `l${id}`,
     conversationId: chatType === "chat" ? from : "group1",
     from,
     to: chatType === "chat" ? SELF_IM : "group1",
-    localTime: 1,
-    serverTime: 1,
-    direction: "receive",
-    status: "success",
-    hasDeliverAck: false,
-    hasReadAck: false,
     hasRead: false,
     chatType,
     body: { type: "txt", content: text },
-  };
+  });
 }
 
 export function mqtt(topic: string, json: Record<string, unknown>): MqttModel {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RoomLogoutMini } from "../../common/utils/events";
+import { settle } from "../../common/utils/settle_fixture";
 import type { ApplicationBalls } from "./application_balls";
 import { LazyApplicationBalls } from "./lazy_application_balls";
 
@@ -48,11 +49,11 @@ describe("LazyApplicationBalls", () => {
       return recordingBalls(heard);
     });
     balls.onCloseRoomBallLogout();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(balls.isLoaded).toBe(false);
     fail = false;
     balls.onUserLogout();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(heard).toEqual(["close", "user logout"]);
   });
 
@@ -63,7 +64,7 @@ describe("LazyApplicationBalls", () => {
       return recordingBalls([]);
     });
     balls.dispose();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(loads).toBe(0);
   });
 });

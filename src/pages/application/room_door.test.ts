@@ -78,7 +78,7 @@ describe("the room door of the screens outside the room", () => {
     await env.queue("new", "/api/userRoom/joinpower", { code: 0, message: "房间已关闭" });
     join()(true, "20001");
     await vi.waitFor(() => expect(env.toasts().length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 20));
+    await env.settle(20);
     expect(rejections).toEqual([]);
   });
 });

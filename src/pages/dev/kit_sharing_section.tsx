@@ -4,7 +4,7 @@ import { AppConfig } from "../../common/config/app_config";
 import { assetUrl } from "../../common/style/asset_gen_image";
 import { tr } from "../../common/transitions/tr";
 import { AppShareType, ShareUtil } from "../../common/utils/share_util";
-import { jumpVideoReview } from "../../common/utils/tool_dialogs";
+import { jumpVideoReview } from "../../common/utils/video_review_page";
 import { showDownSaveSheet } from "../../common/widgets/download/show_down_save_sheet";
 import { AppPhotoGalleryNetworkBean } from "../../common/widgets/gallery/app_photo_gallery_bean";
 import { showPhotoGallery } from "../../common/widgets/gallery/app_photo_gallery_view";

@@ -3,10 +3,8 @@
  * to 60 as the list scrolls (it sticks at 60), a back arrow that stays at the top left, then the rows.
  */
 import type { ReactNode } from "react";
-import { tr } from "../../common/transitions/tr";
 import { AppNetworkImage } from "../../common/widgets/app_network_image";
-import { BackChevron } from "../../common/widgets/back_chevron";
-import { BUTTON_RESET } from "../../common/widgets/kit_look";
+import { BackButton, BackChevron } from "../../common/widgets/back_chevron";
 import { observer } from "../../kit";
 import { color, w } from "../../kit/screen/units";
 
@@ -30,13 +28,10 @@ export const MusicCollapsingPage = observer(function MusicCollapsingPage(props: 
         </div>
         {props.children}
       </div>
-      <button
-        type="button"
-        aria-label={tr("返回")}
-        data-testid={`${props.testId}-back`}
-        onClick={props.onBack}
+      <BackButton
+        testId={`${props.testId}-back`}
+        onTap={props.onBack}
         style={{
-          ...BUTTON_RESET,
           position: "absolute",
           zIndex: 2,
           left: w(8),
@@ -48,11 +43,10 @@ export const MusicCollapsingPage = observer(function MusicCollapsingPage(props: 
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          cursor: "pointer",
         }}
       >
         <BackChevron stroke="#FFFFFF" />
-      </button>
+      </BackButton>
     </div>
   );
 });

@@ -6,7 +6,7 @@ import { observer, useController } from "../../kit";
 import { MusicCollapsingPage } from "./music_collapsing_page";
 import { appMusicDeps } from "./music_deps";
 import { MusicSongListController } from "./music_song_list_controller";
-import { MusicSongRow } from "./music_song_row";
+import { MusicSongRows } from "./music_song_row";
 
 const MusicSongListPage = observer(function MusicSongListPage(props: {
   c: MusicSongListController;
@@ -20,31 +20,25 @@ const MusicSongListPage = observer(function MusicSongListPage(props: {
       picture={c.cover}
       onBack={props.onBack}
     >
-      {c.songs.map((s, i) => (
-        <MusicSongRow
-          key={s.songsId ?? `i${i}`}
-          song={s}
-          index={i}
-          onTap={() => c.tapSong()}
-          onCollect={() => void c.collect(s.songsId)}
-          onRemove={
-            own
-              ? () =>
-                  // The dialog's texts are shown as written.
-                  void showAppAlertDialog({
-                    width: 244,
-                    padding: { top: 20, right: 15, bottom: 15, left: 15 },
-                    contentMargin: { top: 0, bottom: 20 },
-                    content: "确定要删除歌曲吗？",
-                    cancelText: "取消",
-                    confirmText: "确定",
-                    buttonHeight: 36,
-                    onConfirm: () => void c.deleteSongFromList(s.songsId),
-                  })
-              : undefined
-          }
-        />
-      ))}
+      <MusicSongRows
+        c={c}
+        removeOf={(s) =>
+          own
+            ? () =>
+                // The dialog's texts are shown as written.
+                void showAppAlertDialog({
+                  width: 244,
+                  padding: { top: 20, right: 15, bottom: 15, left: 15 },
+                  contentMargin: { top: 0, bottom: 20 },
+                  content: "确定要删除歌曲吗？",
+                  cancelText: "取消",
+                  confirmText: "确定",
+                  buttonHeight: 36,
+                  onConfirm: () => void c.deleteSongFromList(s.songsId),
+                })
+            : undefined
+        }
+      />
     </MusicCollapsingPage>
   );
 });

@@ -6,10 +6,8 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { tr } from "../../common/transitions/tr";
 import type { MusicUtil } from "../../common/utils/music_util";
-import { Controller } from "../../kit";
-import type { MusicSongsListItemModel } from "../../models/music/music_songs_list_item_model";
 import type { MusicDeps } from "./music_deps";
-import { OncePerKey } from "./once_per_key";
+import { MusicSongsController } from "./music_songs_controller";
 
 export interface MusicSearchDeps extends MusicDeps {
   history: MusicUtil;
@@ -17,20 +15,16 @@ export interface MusicSearchDeps extends MusicDeps {
   close(): void;
 }
 
-export class MusicSearchController extends Controller {
-  private readonly collecting = new OncePerKey();
+export class MusicSearchController extends MusicSongsController {
   text = "";
-  songs: MusicSongsListItemModel[] = [];
   history: string[] = [];
 
   constructor(private readonly deps: MusicSearchDeps) {
-    super();
-    makeObservable<MusicSearchController, "setSongs" | "setHistory">(this, {
+    super(deps);
+    makeObservable<MusicSearchController, "setHistory">(this, {
       text: observable,
-      songs: observableRef,
       history: observableRef,
       setText: action,
-      setSongs: action,
       setHistory: action,
     });
   }
@@ -85,27 +79,6 @@ export class MusicSearchController extends Controller {
   cancel(): void {
     void this.deps.history.saveSearchList(this.history);
     this.deps.close();
-  }
-
-  tapSong(): void {
-    this.deps.announceSong();
-  }
-
-  /** The heart (this page does not reload its list); a second tap while its request runs is ignored. */
-  collect(songsId: string | undefined): Promise<void> {
-    return this.collecting.run(songsId ?? "", () => this.collectNow(songsId));
-  }
-
-  private async collectNow(songsId: string | undefined): Promise<void> {
-    try {
-      await this.deps.api.collect(songsId ?? "");
-    } catch {
-      // The HTTP layer showed its toast.
-    }
-  }
-
-  private setSongs(songs: MusicSongsListItemModel[]): void {
-    this.songs = [...songs];
   }
 
   private setHistory(history: string[]): void {

@@ -4,16 +4,16 @@ import { assetUrl } from "../../common/style/asset_gen_image";
 import { tr } from "../../common/transitions/tr";
 import { MusicUtil } from "../../common/utils/music_util";
 import { showAppAlertDialog } from "../../common/widgets/app_alert_dialog";
-import { AppSearchBar } from "../../common/widgets/app_search_bar";
 import { BUTTON_RESET } from "../../common/widgets/kit_look";
 import { observer, useController, useRoute } from "../../kit";
 import { DESIGN_WIDTH } from "../../kit/screen/screen_metrics";
 import { color, w, ws } from "../../kit/screen/units";
 import { hideKeyboard } from "../moments/hide_keyboard";
+import { SearchPageBar, SearchPageFrame } from "../search/search_page_bar";
 import { MUSIC_ASSETS } from "./music_assets";
 import { appMusicDeps } from "./music_deps";
 import { MusicSearchController } from "./music_search_controller";
-import { MusicSongRow } from "./music_song_row";
+import { MusicSongRows } from "./music_song_row";
 
 export const MusicSearchPage = observer(function MusicSearchPage() {
   const route = useRoute();
@@ -36,45 +36,17 @@ export const MusicSearchPage = observer(function MusicSearchPage() {
       onConfirm: () => void c.clearHistory(),
     });
   return (
-    <div
-      data-testid="music-search"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: color("#FFFFFFFF"),
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <div style={{ padding: ws(7, 4, 7, 15), flexShrink: 0 }}>
-        <AppSearchBar
-          hintText={tr("请输入歌曲")}
-          value={c.text}
-          padding={{ left: 12, right: 12 }}
-          contentPadding={{ top: 8, bottom: 8 }}
-          style={{ fontSize: 14, color: "#FF28292D" }}
-          textInputAction="search"
-          showCancel
-          cancelText={tr("取消")}
-          cancelWidth={68}
-          cancelStyle={{ fontSize: 15, color: "#FF28292D" }}
-          onCancel={() => c.cancel()}
-          onChanged={(t) => c.setText(t)}
-          onSubmitted={(t) => void c.submit(t)}
-        />
-      </div>
+    <SearchPageFrame testId="music-search">
+      <SearchPageBar
+        hintText={tr("请输入歌曲")}
+        value={c.text}
+        onCancel={() => c.cancel()}
+        onChanged={(t) => c.setText(t)}
+        onSubmitted={(t) => void c.submit(t)}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {c.songs.length > 0 ? (
-          c.songs.map((s, i) => (
-            <MusicSongRow
-              key={s.songsId ?? `i${i}`}
-              song={s}
-              index={i}
-              onTap={() => c.tapSong()}
-              onCollect={() => void c.collect(s.songsId)}
-            />
-          ))
+          <MusicSongRows c={c} />
         ) : c.history.length > 0 ? (
           <div data-testid="music-search-history" style={{ padding: ws(10, 15) }}>
             <div
@@ -132,6 +104,6 @@ export const MusicSearchPage = observer(function MusicSearchPage() {
           </div>
         ) : null}
       </div>
-    </div>
+    </SearchPageFrame>
   );
 });

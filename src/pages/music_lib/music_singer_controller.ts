@@ -1,27 +1,18 @@
 /** A singer's page: the singer's texts and songs, both loaded at once; nothing without a singer id. */
 import { action, makeObservable, observableRef } from "mobx";
-import { Controller } from "../../kit";
-import type { MusicSongsListItemModel } from "../../models/music/music_songs_list_item_model";
 import type { MusicSingerInfo } from "./music_api";
 import type { MusicDeps } from "./music_deps";
-import { OncePerKey } from "./once_per_key";
+import { MusicSongsController } from "./music_songs_controller";
 
-export class MusicSingerHomeController extends Controller {
-  private readonly collecting = new OncePerKey();
+export class MusicSingerHomeController extends MusicSongsController {
   info: MusicSingerInfo = {};
-  songs: MusicSongsListItemModel[] = [];
 
   constructor(
     readonly singerId: string | undefined,
     private readonly deps: MusicDeps,
   ) {
-    super();
-    makeObservable<MusicSingerHomeController, "setSongs" | "setInfo">(this, {
-      info: observableRef,
-      songs: observableRef,
-      setSongs: action,
-      setInfo: action,
-    });
+    super(deps);
+    makeObservable<MusicSingerHomeController, "setInfo">(this, { info: observableRef, setInfo: action });
   }
 
   override onInit(): void {
@@ -53,26 +44,8 @@ export class MusicSingerHomeController extends Controller {
     if (this.songs.length > 0) this.deps.announceSong();
   }
 
-  tapSong(): void {
-    this.deps.announceSong();
-  }
-
-  /** The heart; a second tap on it while its request runs is ignored. */
-  collect(songsId: string | undefined): Promise<void> {
-    return this.collecting.run(songsId ?? "", () => this.collectNow(songsId));
-  }
-
-  private async collectNow(songsId: string | undefined): Promise<void> {
-    try {
-      await this.deps.api.collect(songsId ?? "");
-    } catch {
-      return;
-    }
-    if (!this.isClosed && this.singerId !== undefined) await this.getSingerSongList(this.singerId);
-  }
-
-  private setSongs(songs: MusicSongsListItemModel[]): void {
-    this.songs = [...songs];
+  protected override async afterCollect(): Promise<void> {
+    if (this.singerId !== undefined) await this.getSingerSongList(this.singerId);
   }
 
   private setInfo(info: MusicSingerInfo): void {

@@ -9,7 +9,7 @@ import { MUSIC_ASSETS } from "./music_assets";
 import { MusicCollapsingPage } from "./music_collapsing_page";
 import { appMusicDeps } from "./music_deps";
 import { MusicSingerHomeController } from "./music_singer_controller";
-import { MusicSongRow } from "./music_song_row";
+import { MusicSongRows } from "./music_song_row";
 
 export const MusicSingerHomePage = observer(function MusicSingerHomePage() {
   const route = useAppRoute("/singerHomePage");
@@ -106,15 +106,7 @@ export const MusicSingerHomePage = observer(function MusicSingerHomePage() {
           {String(c.songs.length)}
         </span>
       </button>
-      {c.songs.map((s, i) => (
-        <MusicSongRow
-          key={s.songsId ?? `i${i}`}
-          song={s}
-          index={i}
-          onTap={() => c.tapSong()}
-          onCollect={() => void c.collect(s.songsId)}
-        />
-      ))}
+      <MusicSongRows c={c} />
     </MusicCollapsingPage>
   );
 });

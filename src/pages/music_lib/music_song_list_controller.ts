@@ -3,26 +3,19 @@
  * recommended one ("/recommendDetailPage"). Without a playlist id nothing is loaded. The list reloads only
  * after a collect or remove succeeded.
  */
-import { action, makeObservable, observableRef } from "mobx";
-import { Controller } from "../../kit";
-import type { MusicSongsListItemModel } from "../../models/music/music_songs_list_item_model";
 import type { MusicDeps } from "./music_deps";
-import { OncePerKey } from "./once_per_key";
+import { MusicSongsController } from "./music_songs_controller";
 
 export type MusicSongListKind = "user" | "system";
 
-export class MusicSongListController extends Controller {
-  private readonly collecting = new OncePerKey();
-  songs: MusicSongsListItemModel[] = [];
-
+export class MusicSongListController extends MusicSongsController {
   constructor(
     readonly kind: MusicSongListKind,
     readonly playListId: string | undefined,
     readonly cover: string,
     private readonly deps: MusicDeps,
   ) {
-    super();
-    makeObservable<MusicSongListController, "setSongs">(this, { songs: observableRef, setSongs: action });
+    super(deps);
   }
 
   override onInit(): void {
@@ -41,22 +34,8 @@ export class MusicSongListController extends Controller {
     }
   }
 
-  tapSong(): void {
-    this.deps.announceSong();
-  }
-
-  /** The heart; a second tap on it while its request runs is ignored. */
-  collect(songsId: string | undefined): Promise<void> {
-    return this.collecting.run(songsId ?? "", () => this.collectNow(songsId));
-  }
-
-  private async collectNow(songsId: string | undefined): Promise<void> {
-    try {
-      await this.deps.api.collect(songsId ?? "");
-    } catch {
-      return;
-    }
-    if (!this.isClosed) await this.load();
+  protected override afterCollect(): Promise<void> {
+    return this.load();
   }
 
   /** The remove dialog's "确定" (the user's own playlist only). */
@@ -69,9 +48,5 @@ export class MusicSongListController extends Controller {
       return;
     }
     if (!this.isClosed) await this.load();
-  }
-
-  private setSongs(songs: MusicSongsListItemModel[]): void {
-    this.songs = [...songs];
   }
 }

@@ -1,12 +1,17 @@
-/** The song row of every music page: cover, name over singer, the collect heart and, when asked, remove. */
+/**
+ * The song row of every music page: cover, name over singer, the collect heart and, when asked, remove;
+ * and a page's rows of songs.
+ */
 import { assetUrl } from "../../common/style/asset_gen_image";
 import { tr } from "../../common/transitions/tr";
 import { AppNetworkImage } from "../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../common/widgets/kit_look";
+import { TapBox } from "../../common/widgets/tap_box";
 import { observer } from "../../kit";
 import { color, w, ws } from "../../kit/screen/units";
 import type { MusicSongsListItemModel } from "../../models/music/music_songs_list_item_model";
 import { MUSIC_ASSETS } from "./music_assets";
+import type { MusicSongsController } from "./music_songs_controller";
 
 function IconButton(props: { src: string; label: string; testId: string; onTap: () => void }) {
   return (
@@ -43,17 +48,11 @@ export const MusicSongRow = observer(function MusicSongRow(props: {
   const s = props.song;
   const collected = s.isUserCollect === "1";
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a row holding buttons of its own cannot be a button
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`music-song-${props.index}`}
-      data-collected={collected ? "1" : "0"}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") props.onTap();
-      }}
-      style={{ height: w(70), padding: ws(0, 15), display: "flex", alignItems: "center", cursor: "pointer" }}
+    <TapBox
+      testId={`music-song-${props.index}`}
+      onTap={props.onTap}
+      data={{ "data-collected": collected ? "1" : "0" }}
+      style={{ height: w(70), padding: ws(0, 15), display: "flex", alignItems: "center" }}
     >
       <AppNetworkImage url={s.cover ?? ""} width={60} height={60} borderRadius={4} />
       <div
@@ -103,6 +102,28 @@ export const MusicSongRow = observer(function MusicSongRow(props: {
           onTap={props.onRemove}
         />
       )}
-    </div>
+    </TapBox>
+  );
+});
+
+/** The page's songs in order: a tap announces one, its heart collects it; `removeOf` a song's remove, if any. */
+export const MusicSongRows = observer(function MusicSongRows(props: {
+  c: MusicSongsController;
+  removeOf?: (song: MusicSongsListItemModel) => (() => void) | undefined;
+}) {
+  const c = props.c;
+  return (
+    <>
+      {c.songs.map((s, i) => (
+        <MusicSongRow
+          key={s.songsId ?? `i${i}`}
+          song={s}
+          index={i}
+          onTap={() => c.tapSong()}
+          onCollect={() => void c.collect(s.songsId)}
+          onRemove={props.removeOf?.(s)}
+        />
+      ))}
+    </>
   );
 });

@@ -3,6 +3,7 @@
  * file `{path, data, size}`. Addresses of stored files are object URLs, made once a file and released
  * when the file is rewritten or deleted.
  */
+import { done, promised } from "../indexeddb/indexeddb_requests";
 import {
   type AppFileTreePort,
   entriesUnder,
@@ -18,21 +19,6 @@ interface FileRow {
   path: string;
   data: Uint8Array;
   size: number;
-}
-
-function promised<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"));
-  });
 }
 
 export class IndexedDbFileTree implements AppFileTreePort {

@@ -19,6 +19,7 @@
 import { encodeJson } from "../../generated/json/base/json_decoder";
 import { record, SANDBOX_IM_LOGIN_KEY } from "./hub_im_connection";
 import { HubImLocal } from "./hub_im_local";
+import { ConversationMessages } from "./hub_im_messages";
 import type { ImLinkConnection } from "./im_link";
 import { changed, freezeMessage, messageFromWire } from "./im_message_codec";
 import type {
@@ -311,9 +312,9 @@ export class HubIm extends HubImLocal implements ImPort {
       const last = r.lastMessage ? messageFromWire(r.lastMessage, self, true) : null;
       let conv = this.local.get(id);
       if (!conv) {
-        conv = { id, type, messages: [] };
+        conv = { id, type, messages: new ConversationMessages() };
         this.local.set(id, conv);
-        await this.deps.store.putConversation(self, { id, type });
+        await this.store.putConversation(self, { id, type });
       }
       if (last && !this.findByMsgId(conv, last.msgId)) await this.save([last]);
       out.push(this.conversationOf(conv));
@@ -416,6 +417,16 @@ export class HubIm extends HubImLocal implements ImPort {
 
   // ---- pushes ----
 
+  /** Tells the chat handlers of received messages: commands apart, then that the conversations changed. */
+  private tellReceived(all: readonly ImMessage[]): void {
+    const cmd = all.filter((m) => m.body.type === "cmd");
+    const rest = all.filter((m) => m.body.type !== "cmd");
+    if (rest.length > 0) this.each(this.chatHandlers, (h) => h.onMessagesReceived?.(rest));
+    if (cmd.length > 0) this.each(this.chatHandlers, (h) => h.onCmdMessagesReceived?.(cmd));
+    // The stored conversations changed, as the SDK reports after messages arrive.
+    if (rest.length > 0) this.each(this.chatHandlers, (h) => h.onConversationsUpdate?.());
+  }
+
   protected async onPush(kind: string, data: Record<string, unknown>): Promise<void> {
     const self = this.user;
     if (self === null) return;
@@ -425,24 +436,22 @@ export class HubIm extends HubImLocal implements ImPort {
         const all = (Array.isArray(data.messages) ? data.messages : [])
           .map((w) => messageFromWire(w, self, false))
           .filter((m): m is ImMessage => m !== null)
-          .filter(
-            (m) =>
-              !this.findByMsgId(this.local.get(m.conversationId) ?? ({ messages: [] } as never), m.msgId),
-          );
+          .filter((m) => {
+            const conv = this.local.get(m.conversationId);
+            return !conv || !this.findByMsgId(conv, m.msgId);
+          });
         if (all.length === 0) return;
-        await this.save(all);
-        const cmd = all.filter((m) => m.body.type === "cmd");
-        const rest = all.filter((m) => m.body.type !== "cmd");
-        if (rest.length > 0) this.each(this.chatHandlers, (h) => h.onMessagesReceived?.(rest));
-        if (cmd.length > 0) this.each(this.chatHandlers, (h) => h.onCmdMessagesReceived?.(cmd));
-        // The stored conversations changed, as the SDK reports after messages arrive.
-        if (rest.length > 0) this.each(this.chatHandlers, (h) => h.onConversationsUpdate?.());
+        // The handlers hear the messages as soon as the working copy holds them; the store's write,
+        // started first, goes on behind them (writes keep their order) and its failure ends the push.
+        const stored = this.save(all);
+        this.tellReceived(all);
+        await stored;
         return;
       }
       case "delivered": {
         const ids = new Set(Array.isArray(data.msgIds) ? data.msgIds : []);
         const conv = this.local.get(typeof data.conversationId === "string" ? data.conversationId : "");
-        const acked = (conv?.messages ?? [])
+        const acked = (conv?.messages.all ?? [])
           .filter((m) => m.msgId && ids.has(m.msgId) && !m.hasDeliverAck)
           .map((m) => changed(m, { hasDeliverAck: true }));
         if (acked.length === 0) return;
@@ -454,7 +463,7 @@ export class HubIm extends HubImLocal implements ImPort {
         const from = typeof data.from === "string" ? data.from : "";
         const to = typeof data.to === "string" ? data.to : "";
         const conv = this.local.get(from);
-        const read = (conv?.messages ?? [])
+        const read = (conv?.messages.all ?? [])
           .filter((m) => m.direction === "send" && m.msgId && !m.hasReadAck)
           .map((m) => changed(m, { hasReadAck: true }));
         await this.save(read);

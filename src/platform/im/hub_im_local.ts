@@ -6,6 +6,8 @@
 import { decodeJson, isJsonObject } from "../../generated/json/base/json_decoder";
 import { HubImConnection, SANDBOX_IM_LOGIN_KEY } from "./hub_im_connection";
 import { compareMessages, HubImConversation } from "./hub_im_conversation";
+import { ConversationMessages } from "./hub_im_messages";
+import { HubImStoreWrites } from "./hub_im_store_writes";
 import { changed, freezeMessage } from "./im_message_codec";
 import type { ImConversation } from "./im_port";
 import type { ImChatType, ImMessage } from "./im_types";
@@ -15,11 +17,13 @@ export interface LocalConversation {
   id: string;
   type: ImChatType;
   ext?: Record<string, string>;
-  messages: ImMessage[];
+  messages: ConversationMessages;
 }
 
 export abstract class HubImLocal extends HubImConnection {
   protected local = new Map<string, LocalConversation>();
+  /** The local store, its writes in order and batched while one is under way. */
+  protected readonly store = new HubImStoreWrites(this.deps.store);
   private loaded: Promise<void> = Promise.resolve();
 
   protected whenLoaded(): Promise<void> {
@@ -29,7 +33,7 @@ export abstract class HubImLocal extends HubImConnection {
   async updateMessage(message: ImMessage): Promise<void> {
     await this.loaded;
     const conv = this.local.get(message.conversationId);
-    if (!conv?.messages.some((m) => m.localId === message.localId)) throw imError(500, "message not found");
+    if (!conv?.messages.hasLocalId(message.localId)) throw imError(500, "message not found");
     await this.save([freezeMessage(message)]);
   }
 
@@ -40,9 +44,9 @@ export abstract class HubImLocal extends HubImConnection {
     let conv = this.local.get(id);
     if (!conv) {
       if (!createIfNeed || this.user === null) return null;
-      conv = { id, type, messages: [] };
+      conv = { id, type, messages: new ConversationMessages() };
       this.local.set(id, conv);
-      await this.deps.store.putConversation(this.user, { id, type });
+      await this.store.putConversation(this.user, { id, type });
     }
     return this.conversationOf(conv);
   }
@@ -50,7 +54,7 @@ export abstract class HubImLocal extends HubImConnection {
   async loadAllConversations(): Promise<ImConversation[]> {
     await this.loaded;
     return [...this.local.values()]
-      .filter((c) => c.messages.length > 0 || this.options?.loadEmptyConversations === true)
+      .filter((c) => c.messages.size > 0 || this.options?.loadEmptyConversations === true)
       .sort(byLatest)
       .map((c) => this.conversationOf(c));
   }
@@ -67,21 +71,20 @@ export abstract class HubImLocal extends HubImConnection {
     const conv = this.local.get(id);
     if (!conv) return;
     this.local.delete(id);
-    if (deleteMessages) await this.deps.store.deleteConversation(self, id);
+    if (deleteMessages) await this.store.deleteConversation(self, id);
   }
 
   async deleteAllMessageAndConversation(): Promise<void> {
     const self = this.requireUser();
     await this.loaded;
     this.local = new Map();
-    await this.deps.store.clear(self);
+    await this.store.clear(self);
   }
 
   async getUnreadMessageCount(): Promise<number> {
     await this.loaded;
     let n = 0;
-    for (const c of this.local.values())
-      for (const m of c.messages) if (m.direction === "receive" && !m.hasRead) n++;
+    for (const c of this.local.values()) n += c.messages.unread;
     return n;
   }
 
@@ -89,13 +92,13 @@ export abstract class HubImLocal extends HubImConnection {
 
   /** The conversation's messages, oldest first (the host of `HubImConversation`). */
   messagesOf(id: string): readonly ImMessage[] {
-    return this.local.get(id)?.messages ?? [];
+    return this.local.get(id)?.messages.all ?? [];
   }
 
   async markRead(id: string): Promise<void> {
     const conv = this.local.get(id);
     if (!conv) return;
-    const read = conv.messages
+    const read = conv.messages.all
       .filter((m) => m.direction === "receive" && !m.hasRead)
       .map((m) => changed(m, { hasRead: true }));
     await this.save(read);
@@ -106,25 +109,26 @@ export abstract class HubImLocal extends HubImConnection {
   }
 
   protected findByMsgId(conv: LocalConversation, msgId: string | null): ImMessage | undefined {
-    return msgId ? conv.messages.find((m) => m.msgId === msgId) : undefined;
+    return conv.messages.byMsgId(msgId);
   }
 
-  /** Puts messages into the working copy (replacing by local id, ordered by time) and the store. */
-  protected async save(messages: readonly ImMessage[]): Promise<void> {
-    if (messages.length === 0) return;
+  /**
+   * Puts messages into the working copy (replacing by local id, ordered by time) at once, and into the
+   * store: the write starts at once too (writes reach the store in the order of the calls) and the
+   * promise settles with it.
+   */
+  protected save(messages: readonly ImMessage[]): Promise<void> {
+    if (messages.length === 0) return Promise.resolve();
     const user = this.user;
     for (const m of messages) {
       let conv = this.local.get(m.conversationId);
       if (!conv) {
-        conv = { id: m.conversationId, type: m.chatType, messages: [] };
+        conv = { id: m.conversationId, type: m.chatType, messages: new ConversationMessages() };
         this.local.set(m.conversationId, conv);
       }
-      const list = conv.messages.filter((x) => x.localId !== m.localId);
-      list.push(m);
-      list.sort(compareMessages);
-      conv.messages = list;
+      conv.messages.put(m);
     }
-    if (user !== null) await this.deps.store.putMessages(user, messages);
+    return user === null ? Promise.resolve() : this.store.putMessages(user, messages);
   }
 
   protected setUser(user: string, token: string): void {
@@ -133,10 +137,10 @@ export abstract class HubImLocal extends HubImConnection {
     this.token = token;
     if (switched) {
       this.local = new Map();
-      this.loaded = this.deps.store.load(user).then(
+      this.loaded = this.store.load(user).then(
         ({ messages, conversations }) => {
           if (this.user !== user) return;
-          for (const c of conversations) this.local.set(c.id, { ...c, messages: [] });
+          const loaded = new Map<string, ImMessage[]>();
           const unfinished: ImMessage[] = [];
           for (const stored of messages) {
             // A send still under way when the last run ended never hears its outcome: it failed.
@@ -145,15 +149,18 @@ export abstract class HubImLocal extends HubImConnection {
                 ? changed(stored, { status: "fail" })
                 : stored;
             if (m !== stored) unfinished.push(m);
-            let conv = this.local.get(m.conversationId);
-            if (!conv) {
-              conv = { id: m.conversationId, type: m.chatType, messages: [] };
-              this.local.set(m.conversationId, conv);
-            }
-            conv.messages.push(m);
+            const list = loaded.get(m.conversationId);
+            if (list) list.push(m);
+            else loaded.set(m.conversationId, [m]);
           }
-          for (const c of this.local.values()) c.messages.sort(compareMessages);
-          if (unfinished.length > 0) void this.deps.store.putMessages(user, unfinished).catch(() => {});
+          for (const c of conversations)
+            this.local.set(c.id, { ...c, messages: ConversationMessages.of(loaded.get(c.id) ?? []) });
+          for (const [id, list] of loaded) {
+            const first = list[0];
+            if (this.local.has(id) || !first) continue;
+            this.local.set(id, { id, type: first.chatType, messages: ConversationMessages.of(list) });
+          }
+          if (unfinished.length > 0) void this.store.putMessages(user, unfinished).catch(() => {});
         },
         () => {},
       );
@@ -188,8 +195,8 @@ export abstract class HubImLocal extends HubImConnection {
 }
 
 function byLatest(a: LocalConversation, b: LocalConversation): number {
-  const x = a.messages[a.messages.length - 1];
-  const y = b.messages[b.messages.length - 1];
+  const x = a.messages.latest;
+  const y = b.messages.latest;
   if (!x || !y) return x ? -1 : y ? 1 : 0;
   return compareMessages(y, x);
 }

@@ -4,7 +4,9 @@
  * project's decoder); conversations without messages are rows `{user, id, json}`. A row that does not
  * read back as a message is skipped.
  */
+
 import { decodeJson, encodeJson, isJsonObject } from "../../generated/json/base/json_decoder";
+import { done, promised } from "../indexeddb/indexeddb_requests";
 import type { ImLocalStore, StoredConversation } from "./im_local_store";
 import { messageFromStored, messageToStored } from "./im_message_codec";
 import type { ImChatType, ImMessage } from "./im_types";
@@ -13,21 +15,6 @@ const DB_NAME = "orna-im";
 const DB_VERSION = 1;
 const MESSAGES = "messages";
 const CONVERSATIONS = "conversations";
-
-function promised<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"));
-  });
-}
 
 export class IndexedDbImStore implements ImLocalStore {
   private db: Promise<IDBDatabase> | undefined;

@@ -413,6 +413,42 @@ export function describeImPortContract(name: string, env: () => ContractEnv): vo
       third.close();
     });
 
+    it("hands a received message to the handlers while its store write is under way; the writes keep their order", async () => {
+      const storage = memoryLoginStorage();
+      const store = env().store();
+      const writes: string[] = [];
+      let release!: () => void;
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      const slow: ImLocalStore = {
+        load: (u) => store.load(u),
+        putMessages: async (u, messages) => {
+          writes.push(...messages.map((m) => (m.body.type === "txt" ? m.body.content : m.body.type)));
+          await held;
+          await store.putMessages(u, messages);
+        },
+        deleteMessages: (u, ids) => store.deleteMessages(u, ids),
+        putConversation: (u, c) => store.putConversation(u, c),
+        deleteConversation: (u, id) => store.deleteConversation(u, id),
+        clear: (u) => store.clear(u),
+      };
+      const b = await signedIn(B, { storage, store: slow });
+      for (const text of ["one", "two", "three"]) env().hub().sendAs(A, B, text);
+      await until(() => b.rec.received.length === 3);
+      expect(b.rec.received.map((m) => m.body)).toEqual(
+        ["one", "two", "three"].map((content) => ({ type: "txt", content })),
+      );
+      const conv = await b.im.getConversation(A, "chat", false);
+      expect((await conv?.latestMessage())?.body).toEqual({ type: "txt", content: "three" });
+      // The first write is under way; the two behind it wait to go together.
+      expect(writes).toEqual(["one"]);
+      release();
+      await vi.waitFor(async () => expect((await store.load(B)).messages).toHaveLength(3));
+      expect(writes).toEqual(["one", "two", "three"]);
+      b.im.close();
+    });
+
     it("a send still under way when the last run ended reads back as failed, not as sending forever", async () => {
       const storage = memoryLoginStorage();
       const store = env().store();

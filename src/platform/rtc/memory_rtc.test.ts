@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../common/utils/settle_fixture";
 import { HubRtc } from "./hub_rtc";
 import { MemoryRtcHub } from "./memory_rtc_hub";
 import { MemoryRtcMedia } from "./rtc_media";
@@ -76,7 +77,7 @@ describe("the hub engine's canvas views", () => {
     expect(gone?.element?.dataset.rtcViewId).toBe("2");
     expect(ids).toEqual([]);
     expect(await a.destroyCanvasView(2)).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(ids).toEqual([1]);
     expect(await a.destroyCanvasView(2)).toBe(false);
     a.close();

@@ -7,7 +7,9 @@
  * Without WebCrypto (pages over plain http other than loopback) or IndexedDB, `openWebSecureStorage`
  * falls back to a session-only memory store and logs that the credentials will not survive a reload.
  */
+
 import { LogUtil } from "../../common/utils/log_util";
+import { done, promised } from "../indexeddb/indexeddb_requests";
 import { MemorySecureStorage } from "./memory_secure_storage";
 import type { SecureStoragePort } from "./secure_storage_port";
 
@@ -22,21 +24,6 @@ const TAG = "[SecureStorage] - ";
 export interface SealedItem {
   iv: Uint8Array;
   data: ArrayBuffer;
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error("IndexedDB request failed"));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error("IndexedDB transaction failed"));
-    tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"));
-  });
 }
 
 function openDb(factory: IDBFactory, name: string): Promise<IDBDatabase> {
@@ -73,7 +60,7 @@ export class WebSecureStorage implements SecureStoragePort {
   ): Promise<WebSecureStorage> {
     const subtle = cryptoImpl.subtle;
     const db = await openDb(factory, name);
-    let key = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY))) as
+    let key = (await promised(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY))) as
       | CryptoKey
       | undefined;
     if (!key) {
@@ -81,7 +68,7 @@ export class WebSecureStorage implements SecureStoragePort {
       const tx = db.transaction(KEY_STORE, "readwrite");
       // Another tab may have made one meanwhile: keep the first one stored.
       const store = tx.objectStore(KEY_STORE);
-      const existing = (await request(store.get(MASTER_KEY))) as CryptoKey | undefined;
+      const existing = (await promised(store.get(MASTER_KEY))) as CryptoKey | undefined;
       if (!existing) store.put(made, MASTER_KEY);
       await done(tx);
       key = existing ?? made;
@@ -92,7 +79,7 @@ export class WebSecureStorage implements SecureStoragePort {
 
   async get(name: string): Promise<string | undefined> {
     const tx = this.db.transaction(ITEM_STORE);
-    const item = (await request(tx.objectStore(ITEM_STORE).get(name))) as SealedItem | undefined;
+    const item = (await promised(tx.objectStore(ITEM_STORE).get(name))) as SealedItem | undefined;
     if (!item) return undefined;
     try {
       const plain = await this.subtle.decrypt(

@@ -1,6 +1,5 @@
 import { deferredBinding, type RoutePage } from "../../../kit";
 import { lazyRoutePage } from "./lazy_route_page";
-import { PlaceholderRoutePage } from "./placeholder_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -30,9 +29,28 @@ export const AppRoomRoutePages = {
           import("../../../pages/room/begin/room_begin_view").then((m) => m.RoomBeginView),
         ),
       },
-      { name: "/room/background", page: PlaceholderRoutePage },
-      { name: "/room/edit", page: PlaceholderRoutePage },
-      { name: "/room/edit/search", page: PlaceholderRoutePage },
+      {
+        name: "/room/background",
+        page: lazyRoutePage(() =>
+          import("../../../pages/room/other/background/room_background_view").then(
+            (m) => m.RoomBackgroundView,
+          ),
+        ),
+      },
+      {
+        name: "/room/edit",
+        page: lazyRoutePage(() =>
+          import("../../../pages/room/other/edit/room_edit_view").then((m) => m.RoomEditView),
+        ),
+      },
+      {
+        name: "/room/edit/search",
+        page: lazyRoutePage(() =>
+          import("../../../pages/room/other/edit/room_edit_search_user_page").then(
+            (m) => m.RoomEditSearchUserPage,
+          ),
+        ),
+      },
       {
         name: "/room/music/search",
         page: lazyRoutePage(() =>

@@ -27,6 +27,7 @@ import {
   type RoomRouteArguments,
   readRoomRouteArguments,
 } from "../../../pages/room/main/room_entry_arguments";
+import { type RoomEditUserType, readRoomEditUserType } from "../../../pages/room/other/edit/room_edit_form";
 import { readVideoChatRoomArguments } from "../../../pages/video_chat/videoChat/video_chat_room_arguments";
 import { AppAgreementType } from "../../../pages/web/agreement/app_agreement_type";
 import {
@@ -149,7 +150,8 @@ export const APP_ROUTE_ARGUMENTS = {
   "/room/begin": none,
   "/room/background": none,
   "/room/edit": none,
-  "/room/edit/search": none,
+  /** Which list the search adds to. */
+  "/room/edit/search": takes<RoomEditUserType>(readRoomEditUserType),
   "/room/music/search": none,
   "/room/game/interest": none,
   // web

@@ -19,7 +19,9 @@ function build(): RoutePage[] {
     },
     {
       name: "/__gift",
-      page: lazyRoutePage(() => import("../../widgets/gift/demo/gift_demo_page").then((m) => m.GiftDemoPage)),
+      page: lazyRoutePage(() =>
+        import("../../../pages/room/dialog/gift/demo/gift_demo_page").then((m) => m.GiftDemoPage),
+      ),
       preventDuplicates: false,
     },
     {
@@ -66,7 +68,7 @@ function build(): RoutePage[] {
 /**
  * Pages that only sandbox builds carry, for the browser tests. Where the pages live: each beside what it
  * shows ("/__kit" in src/kit/demo/, "/__locale" in src/common/transitions/demo/, "/__gift" in
- * src/common/widgets/gift/demo/, "/__rooms" in src/pages/room/test_door/, "/__tasks" in src/pages/home/task/,
+ * src/pages/room/dialog/gift/demo/, "/__rooms" in src/pages/room/test_door/, "/__tasks" in src/pages/home/task/,
  * "/__userGift" in src/pages/user/gift/, "/__fansList" in src/pages/mine/relationship/, "/__chat" in
  * src/pages/message/test_door/).
  */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { settle } from "../../../common/utils/settle_fixture";
 import { ChatServerEmojiModel } from "../../../models/message/msg_share_info_model";
 import { ImEmojiHistoryProvider, ImEmojiUnicodeProvider } from "./im_emoji_providers";
 
@@ -21,7 +22,7 @@ describe("the emoji history", () => {
     expect(p.list).toHaveLength(30);
     expect(ids(p)[29]).toBe("x2");
     p.fetchHistoryEmojiList();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(p.list).toHaveLength(40);
   });
 });

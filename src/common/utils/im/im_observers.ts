@@ -2,20 +2,13 @@
  * The observers of the IM facade. Every operation is optional: an observer implements what it uses.
  * One object may take several roles; the facade calls each operation that the object implements.
  */
+import type { ImChatEventHandler } from "../../../platform/im/im_port";
 import type { ImLoginExtensionInfo, ImMessage } from "../../../platform/im/im_types";
 
 export type { ImError, ImLoginExtensionInfo, ImMessage } from "../../../platform/im/im_types";
 
-export interface ImChatObserver {
-  /** One delivery of messages (any chat type). */
-  onMessagesReceived?(messages: readonly ImMessage[]): void;
-  onCmdMessagesReceived?(messages: readonly ImMessage[]): void;
-  /** Read acknowledgements of own messages. */
-  onMessagesRead?(messages: readonly ImMessage[]): void;
-  onMessagesDelivered?(messages: readonly ImMessage[]): void;
-  onConversationsUpdate?(): void;
-  /** The peer read a whole conversation (two IM user names). */
-  onConversationRead?(from: string, to: string): void;
+/** The port's chat events, passed on as they come, and the read marks made here. */
+export interface ImChatObserver extends ImChatEventHandler {
   /** A conversation was just marked read here (its id, the peer's IM user name). */
   onConversationAsRead?(conversationId: string): void;
   onAllConversationsAsRead?(): void;

@@ -1,34 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { HubIm } from "../../../platform/im/hub_im";
-import { AppIm } from "../../../platform/im/im";
 import { MemoryImStore } from "../../../platform/im/im_local_store";
-import type { ImInitOptions, ImPort } from "../../../platform/im/im_port";
-import { memoryLoginStorage } from "../../../platform/im/im_port_contract";
+import type { ImInitOptions } from "../../../platform/im/im_port";
 import type { ImMessage } from "../../../platform/im/im_types";
-import { MemoryImHub, seededAccounts } from "../../../platform/im/memory_im_hub";
 import { AppConfig } from "../../config/app_config";
 import { EventBusUtil } from "../event_bus_util";
 import { EMAllConversationsAsRead, EMConversationAsRead, EMUserLogin } from "../events";
 import { LogUtil } from "../log_util";
 import { settle } from "../settle_fixture";
-import { openMemoryStorage } from "../storage_test_fixture";
 import type { ImChatObserver, ImConnectObserver, ImMessageObserver } from "./im_observers";
-import { ImUtil } from "./im_util";
+import { facadeOver, memoryImHubForEachTest } from "./im_util_fixture";
 
-let hub: MemoryImHub;
-const newIm = () =>
-  new HubIm({ link: hub.link(), store: new MemoryImStore(), storage: memoryLoginStorage() });
-
-beforeEach(async () => {
-  hub = new MemoryImHub(seededAccounts([10001, 10002]));
-  await openMemoryStorage();
-});
-
-/** The app's facade, made over `port` (the app's IM port for this test). */
-function facadeOver(port: ImPort): ImUtil {
-  AppIm.use(port);
-  return ImUtil.instance;
-}
+const ims = memoryImHubForEachTest();
+const newIm = () => ims.newIm();
 
 async function signedInUtil(user = "im10002") {
   const im = newIm();
@@ -103,11 +87,11 @@ describe("ImUtil fan-out", () => {
     util.addObserver(onlyMessages);
     util.addObserver(second);
     util.addObserver(second);
-    hub.sendAs("im10001", "im10002", "hi");
+    ims.hub.sendAs("im10001", "im10002", "hi");
     await vi.waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(3));
     await settle();
     expect(calls).toEqual(["first 1", "second", "second"]);
-    hub.sendAs("im10001", "im10002", "again");
+    ims.hub.sendAs("im10001", "im10002", "again");
     await vi.waitFor(() =>
       expect(calls).toEqual(["first 1", "second", "second", "second", "second", "late"]),
     );
@@ -116,7 +100,7 @@ describe("ImUtil fan-out", () => {
 
   it("drops events without observers, and one that throws does not stop the others", async () => {
     const { util } = await signedInUtil();
-    hub.sendAs("im10001", "im10002", "nobody listens");
+    ims.hub.sendAs("im10001", "im10002", "nobody listens");
     await settle();
     const heard: string[] = [];
     const log = LogUtil.capture();
@@ -146,7 +130,7 @@ describe("ImUtil fan-out", () => {
     };
     util.addObserver(connect);
     util.addObserver({ onMessagesReceived: () => calls.push("chat") } satisfies ImChatObserver);
-    hub.kick("im10002", kind);
+    ims.hub.kick("im10002", kind);
     await vi.waitFor(() => expect(calls).toEqual([operation]));
     expect(im.currentUserId).toBeNull();
   });
@@ -158,7 +142,7 @@ describe("ImUtil fan-out", () => {
       onUserDidLoginFromOtherDevice: (i) => calls.push(`other ${i.deviceName}`),
     } satisfies ImConnectObserver);
     const other = new HubIm({
-      link: hub.link(),
+      link: ims.hub.link(),
       store: new MemoryImStore(),
       storage: null,
       deviceName: "Pixel 8",

@@ -1,24 +1,18 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { hudStore } from "../../../kit/overlay/hud_store";
-import { HubIm } from "../../../platform/im/hub_im";
 import { AppIm } from "../../../platform/im/im";
-import { MemoryImStore } from "../../../platform/im/im_local_store";
-import type { ImPort } from "../../../platform/im/im_port";
-import { memoryLoginStorage } from "../../../platform/im/im_port_contract";
-import { MemoryImHub, seededAccounts } from "../../../platform/im/memory_im_hub";
 import { EventBusUtil } from "../event_bus_util";
 import { EMUserLogin } from "../events";
 import { LogUtil } from "../log_util";
-import { openMemoryStorage } from "../storage_test_fixture";
 import { StorageUtil } from "../storage_util";
 import { ImProfileType } from "./common/im_profile";
 import { ImProfileProvider } from "./common/im_profile_provider";
 import { ImContext, imFlagsKey } from "./im_context";
 import { type ImProfileSource, ImUtil } from "./im_util";
+import { facadeOver, memoryImHubForEachTest } from "./im_util_fixture";
 
-let hub: MemoryImHub;
-const newIm = () =>
-  new HubIm({ link: hub.link(), store: new MemoryImStore(), storage: memoryLoginStorage() });
+const ims = memoryImHubForEachTest();
+const newIm = () => ims.newIm();
 
 const user: ImProfileSource = {
   nickname: "小鹿",
@@ -36,17 +30,6 @@ const user: ImProfileSource = {
   tags: [{ id: "3", name: "音乐" }],
   userPhoto: [],
 };
-
-beforeEach(async () => {
-  hub = new MemoryImHub(seededAccounts([10001, 10002]));
-  await openMemoryStorage();
-});
-
-/** The app's facade, made over `port` (the app's IM port for this test). */
-function facadeOver(port: ImPort): ImUtil {
-  AppIm.use(port);
-  return ImUtil.instance;
-}
 
 describe("ImUtil session operations", () => {
   it.each([
@@ -94,7 +77,7 @@ describe("ImUtil session operations", () => {
     await util.login("im10001", "impw10001");
     await ImContext.instance.setCurrentUserId("im10001");
     await ImContext.instance.setConversationListLoadFromServerFinished();
-    hub.sendAs("im10002", "im10001", "hi");
+    ims.hub.sendAs("im10002", "im10001", "hi");
     await vi.waitFor(async () => expect(await util.getUnreadMessageCount()).toBe(1));
     await util.deleteAllConversation();
     expect(spy).toHaveBeenCalledTimes(1);

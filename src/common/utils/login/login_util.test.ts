@@ -356,7 +356,7 @@ describe("LoginUtil (with the sandbox)", () => {
         h.calls.push("ball.CloseRoomBallLogout");
         MinimisedRoomExit.track(
           (async () => {
-            await new Promise((r) => setTimeout(r, 5));
+            await env.settle(5);
             quitWithToken = UserUtil.instance.token;
             h.calls.push("ball.quit");
           })(),

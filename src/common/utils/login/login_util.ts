@@ -31,11 +31,9 @@ import { ImProfileCacheSeam } from "../im/common/im_profile_cache_seam";
 import { ImContext } from "../im/im_context";
 import { describeImError, ImUtil } from "../im/im_util";
 import { LogUtil } from "../log_util";
-import { ReportOnlineUtil } from "../report/report_online_util";
-import { RoomSessions } from "../room/room_session";
+import type { ReportOnlineUtil } from "../report/report_online_util";
 import { StorageUtil } from "../storage_util";
 import { UserUtil } from "../user_util";
-import { showLogoutTipsDialog } from "./logout_tips_view";
 import { MinimisedRoomExit } from "./minimised_room_exit";
 import { appSessionMqtt, type SessionMqtt } from "./session_mqtt";
 
@@ -85,6 +83,11 @@ async function clearTemporaryFolder(folder: AppFileTreePort = AppFolders.tempora
   }
 }
 
+/** The online report, its code loaded on first use. */
+function reportOnline(): Promise<ReportOnlineUtil> {
+  return import("../report/report_online_util").then((m) => m.ReportOnlineUtil.instance);
+}
+
 export function appLoginDeps(): LoginDeps {
   return {
     im: () => ImUtil.instance,
@@ -96,14 +99,20 @@ export function appLoginDeps(): LoginDeps {
     openEmojiCache: () =>
       import("../im/im_emoji_server_provider").then((m) => m.ImEmojiServerProvider.instance.openCacheDir()),
     mqtt: appSessionMqtt,
-    report: () => ReportOnlineUtil.instance,
+    // The online report and the room stays load with their first use, never with the first screen.
+    report: () => ({
+      begin: () => reportOnline().then((r) => r.begin()),
+      stop: () => void reportOnline().then((r) => r.stop()),
+    }),
     google: AppGoogleSignIn.port,
     googleServerClientId: AppConfig.googleServerClientId,
     offAllNamed: (name) => {
       if (Get.hasNavigator) void AppNavigation.offAllNamed(name);
     },
-    showLogoutTips: showLogoutTipsDialog,
-    leaveRooms: () => RoomSessions.leaveAll(),
+    // The notice's code loads when one is shown (a logout that was not asked for), never with the first screen.
+    showLogoutTips: (message) =>
+      void import("./logout_tips_view").then((m) => m.showLogoutTipsDialog(message)),
+    leaveRooms: () => import("../room/room_session").then((m) => m.RoomSessions.leaveAll()),
     clearSessionFiles: () => clearTemporaryFolder(),
   };
 }

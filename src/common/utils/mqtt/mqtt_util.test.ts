@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SandboxMqttBroker } from "../../../../sandbox/mqtt/broker";
+import { settle } from "../../../common/utils/settle_fixture";
 import type { MqttModel } from "../../../models/mqtt/mqtt_model";
 import { LogUtil } from "../log_util";
 import { MqttNotConnectedError, MqttUtil, type MqttUtilOptions } from "./mqtt_util";
@@ -237,7 +238,7 @@ describe("MqttUtil without a broker", () => {
     await expect(util.connect()).rejects.toThrow();
     expect(util.connectionState).toBe("faulted");
     expect(attempts).toBe(3);
-    await new Promise((r) => setTimeout(r, 200)); // four reconnect periods: no further attempt
+    await settle(200); // four reconnect periods: no further attempt
     expect(attempts).toBe(3);
   });
 });

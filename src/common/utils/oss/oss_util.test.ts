@@ -236,7 +236,7 @@ describe("uploads to the sandbox storage", () => {
       const upload = OSSUtil.instance.uploadFile({ name: key, bytes: jpeg }, { signal: c.signal });
       cancel(c);
       await expect(upload).rejects.toMatchObject({ name: "AbortError" });
-      await new Promise((r) => setTimeout(r, 500));
+      await env.settle(500);
       expect(await stored(key)).toBe(404);
     });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { settle } from "../../../common/utils/settle_fixture";
 import { IndicatorMode, IndicatorResult } from "./easy_refresh_controller";
 import { DEFAULT_PAGE_SIZE, PagedList, type PagedListOptions, type PagedListRule } from "./paged_list";
 
@@ -147,7 +148,7 @@ describe("PagedList", () => {
     expect(pending).toHaveLength(1);
     pending[0]?.resolve({ ids: ["a"], more: true });
     await first;
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(pending.map((p) => p.page)).toEqual([1, 2]);
     pending[1]?.resolve({ ids: ["b"], more: true });
     await load;
@@ -297,6 +298,39 @@ describe("PagedList", () => {
     expect(stored.map((p) => p.ids.join())).toEqual(["kept", "p1", "fresh", "late"]);
     expect(ids(list)).toEqual(["fresh"]);
     expect(listWith().list.showStoredPage()).toBe(false);
+  });
+
+  it("a list may end a failed refresh and a failed load each its own way", async () => {
+    const { list, pending, answer } = listWith(
+      {},
+      { failedAs: (_error, isRefresh) => (isRefresh ? IndicatorResult.fail : IndicatorResult.success) },
+    );
+    await answer(list.reload(), { ids: ["a"], more: true });
+    expect(list.refresh.startLoad()).toBe(true);
+    const load = list.loadMore();
+    pending.at(-1)?.reject(new Error("offline"));
+    await load;
+    const loadEnded = list.refresh.footerResult;
+    await answer(list.loadMore(), { ids: ["b"], more: false });
+    // A refresh that failed leaves "no more" standing, as a failure does.
+    expect(list.refresh.startRefresh()).toBe(true);
+    const refresh = list.reload();
+    pending.at(-1)?.reject(new Error("offline"));
+    await refresh;
+    expect([loadEnded, list.refresh.isRefreshing, list.refresh.noMore, ids(list)]).toEqual([
+      IndicatorResult.success,
+      false,
+      true,
+      ["a", "b"],
+    ]);
+  });
+
+  it("takes the rows the screen set, and pages on after them", async () => {
+    const { list, pending, answer } = listWith();
+    await answer(list.reload(), { ids: ["a", "b"], more: true });
+    list.setRows([{ id: "b" }, { id: "s" }]);
+    await answer(list.loadMore(), { ids: ["c"], more: true });
+    expect([ids(list), pending.at(-1)?.page]).toEqual([["b", "s", "c"], 2]);
   });
 
   it("hands the rows out anew after one changed in place", async () => {

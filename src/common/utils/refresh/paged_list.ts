@@ -61,8 +61,8 @@ export interface PagedListOptions<Reply> {
   stored?: StoredFirstPage<Reply>;
   /** The list never ends: a load with nothing to follow ends as it stands (`IndicatorResult.none`), never "no more". */
   neverNoMore?: boolean;
-  /** How a failed page ends its indicator (default: failed). */
-  failedAs?(error: unknown): IndicatorResult;
+  /** How a failed page ends its indicator (default: failed); `isRefresh` for page 1 asked by a refresh. */
+  failedAs?(error: unknown, isRefresh: boolean): IndicatorResult;
   /** One request at a time: a refresh or a load while one runs is ignored, and a pull's indicators end at once. */
   oneAtATime?: boolean;
 }
@@ -89,7 +89,7 @@ export class PagedList<Reply, Row> {
     private readonly options: PagedListOptions<Reply> = {},
   ) {
     this.pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
-    makeObservable<PagedList<Reply, Row>, "apply" | "fail" | "setRows">(this, {
+    makeObservable<PagedList<Reply, Row>, "apply" | "fail">(this, {
       rows: observableRef,
       currentPage: observable,
       apply: action,
@@ -155,6 +155,11 @@ export class PagedList<Reply, Row> {
   /** Drops the rows whose id is `id`. */
   removeById(id: string): void {
     this.rows = this.rows.filter((r) => this.idOf(r) !== id);
+  }
+
+  /** The rows as the screen now has them (a signal added or took one), in place of those the pages brought. */
+  setRows(rows: Row[]): void {
+    this.rows = rows;
   }
 
   /** Empties the list and ends its indicators; a reply still under way is dropped. */
@@ -225,10 +230,6 @@ export class PagedList<Reply, Row> {
     }
   }
 
-  private setRows(rows: Row[]): void {
-    this.rows = rows;
-  }
-
   private apply(isRefresh: boolean, reply: Reply, rows: readonly Row[], page: number): void {
     this.currentPage = page;
     if (isRefresh) {
@@ -250,7 +251,7 @@ export class PagedList<Reply, Row> {
 
   private fail(isRefresh: boolean, page: number, error: unknown): void {
     LogUtil.d(`${TAG}page ${page} failed - ${String(error)}`);
-    const result = this.options.failedAs?.(error) ?? IndicatorResult.fail;
+    const result = this.options.failedAs?.(error, isRefresh) ?? IndicatorResult.fail;
     if (isRefresh || this.refresh.isRefreshing) this.refresh.finishRefresh(result);
     if (this.refresh.isLoading) this.refresh.finishLoad(result);
   }

@@ -1,16 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
-import { UserUtil } from "../user_util";
+import { useHttpSandbox } from "../../network/http_test_sandbox";
 import { ROOM_HEARTBEAT_PATH, RoomHeartBeatSingleManager } from "./room_heart_beat_single_manager";
 
 describe("the room heartbeat", () => {
   const env = useHttpSandbox();
-  let n = 0;
   beforeEach(() => {
-    const token = `tok-heartbeat-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
     env.sb.ctx.store.run("INSERT INTO room_presence (user_id, room_id, joined_at) VALUES (10002, 20005, 0)");
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
   });

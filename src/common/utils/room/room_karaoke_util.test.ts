@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { settle } from "../../../common/utils/settle_fixture";
 import { installMemoryRtc, type MemoryRtcFixture } from "../../../platform/rtc/memory_rtc_fixture";
 import { RecordedFeedback } from "../feedback_fixture";
 import { RoomKaraokeUtil } from "./room_karaoke_util";
@@ -83,7 +84,7 @@ describe("the karaoke player", () => {
     const seen: number[] = [];
     s.util.onPlayerPlayingProgressUpdateStream.listen((ms) => seen.push(ms));
     await s.util.start(65000, "9001", SONG, 10002);
-    for (let i = 0; i < 100 && seen.length < 2; i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 100 && seen.length < 2; i++) await settle(10);
     expect(seen[0]).toBeGreaterThanOrEqual(65000);
   });
 

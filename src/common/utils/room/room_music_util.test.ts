@@ -4,6 +4,7 @@ import { installMemoryRtc, type MemoryRtcFixture } from "../../../platform/rtc/m
 import { EventBus } from "../event_bus_util";
 import { BgnPlayerChange, RoomMusicPlaying } from "../events";
 import { RecordedFeedback } from "../feedback_fixture";
+import { settle } from "../settle_fixture";
 import { RoomMusicPlayModeType, RoomMusicUtil, roomMusicPlayModeName } from "./room_music_util";
 
 const A = "/songs/a.mp3";
@@ -46,7 +47,7 @@ async function setup(
     feedback,
     randomIndex: options.pick ?? (() => 0),
   });
-  return { music, rtc, toasts, hud, events, settle: () => new Promise((r) => setTimeout(r, 0)) };
+  return { music, rtc, toasts, hud, events, settle };
 }
 
 /** Runs `step` and waits until the player names a song again (or `ms` pass). */
@@ -54,7 +55,7 @@ async function untilSong(s: Setup, step: () => unknown): Promise<string | undefi
   const before = s.events.length;
   step();
   for (let i = 0; i < 100; i++) {
-    await new Promise((r) => setTimeout(r, 5));
+    await settle(5);
     const named = s.events.slice(before).filter((e) => e.startsWith("song /"));
     if (named.length > 0) return s.music.currentUrl;
   }
@@ -168,7 +169,7 @@ describe("the background-music player", () => {
           player.loadResource = () => Promise.reject(new Error("engine gone"));
           s.hud.length = 0;
           act();
-          await new Promise((r) => setTimeout(r, 20));
+          await settle(20);
         } finally {
           process.off("unhandledRejection", heard);
         }
@@ -222,8 +223,7 @@ describe("the background-music player", () => {
       await s.music.start(A);
       s.events.length = 0;
       // The end of A starts A again.
-      for (let i = 0; i < 100 && !s.events.includes(`song ${A}`); i++)
-        await new Promise((r) => setTimeout(r, 5));
+      for (let i = 0; i < 100 && !s.events.includes(`song ${A}`); i++) await settle(5);
       expect(s.music.currentUrl).toBe(A);
       expect(s.hud).toContain("show");
       expect(await untilSong(s, () => s.music.startNextSong(true, true))).toBe(B);

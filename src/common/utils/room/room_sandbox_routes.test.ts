@@ -1,9 +1,8 @@
 // @vitest-environment node
 /** The room routes as the client meets them: through its own HTTP client, signed, with a session. */
 import { beforeEach, describe, expect, it } from "vitest";
-import { addSession, useHttpSandbox } from "../../network/http_test_sandbox";
+import { useHttpSandbox } from "../../network/http_test_sandbox";
 import { HttpFailure, HttpUtil, HttpUtilEndpointType } from "../../network/http_util";
-import { UserUtil } from "../user_util";
 
 const oldHost = () => new HttpUtil({ isShowToastWhenError: false });
 const newHost = () =>
@@ -21,12 +20,6 @@ async function refusal(call: Promise<unknown>): Promise<string | undefined> {
 
 describe("sandbox room routes", () => {
   const env = useHttpSandbox();
-  let n = 0;
-  const signIn = (userId: number) => {
-    const token = `tok-room-${userId}-${++n}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
-  };
   const presence = () => env.sb.ctx.store.all("SELECT user_id, room_id FROM room_presence ORDER BY user_id");
   beforeEach(() => {
     env.sb.ctx.store.run("DELETE FROM room_presence");
@@ -37,23 +30,23 @@ describe("sandbox room routes", () => {
     [10002, 20003, 3],
     [10002, 20001, 3],
   ])("user %i has role %i in room %i", async (user, room, role) => {
-    signIn(user);
+    env.signIn(user);
     expect(await oldHost().postForm("/api/userRoom/get_user_room_role", { data: { room_id: room } })).toEqual(
       { role },
     );
   });
 
   it("names the first own room, and room 0 for a user without one", async () => {
-    signIn(10001);
+    env.signIn(10001);
     expect(await oldHost().postForm("/api/room/ishavetroom")).toEqual({
       status: 1,
       room_id: 20001,
       locked: "0",
     });
     // 10002 owns the video room 20004 and the radio room 20006.
-    signIn(10002);
+    env.signIn(10002);
     expect(await oldHost().postForm("/api/room/ishavetroom")).toMatchObject({ room_id: 20004 });
-    signIn(10373);
+    env.signIn(10373);
     expect(await oldHost().postForm("/api/room/ishavetroom")).toMatchObject({ room_id: 0 });
   });
 
@@ -64,7 +57,7 @@ describe("sandbox room routes", () => {
     [10002, { is_password_verify: "0" }, "请输入房间密码"],
     [10001, {}, undefined],
   ])("the locked room's permission for %i with %j: %s", async (user, form, message) => {
-    signIn(user);
+    env.signIn(user);
     const call = newHost().postForm("/api/userRoom/joinpower", {
       data: { room_id: "20003", is_password_verify: "1", ...form },
     });
@@ -72,7 +65,7 @@ describe("sandbox room routes", () => {
   });
 
   it("lets a user already in the room back in without its password when it need not be verified", async () => {
-    signIn(10002);
+    env.signIn(10002);
     await newHost().postForm("/api/userRoom/join", { data: { room_id: "20003", password: "1234" } });
     const again = newHost().postForm("/api/userRoom/join", {
       data: { room_id: "20003", is_password_verify: "0" },
@@ -82,7 +75,7 @@ describe("sandbox room routes", () => {
   });
 
   it("keeps one room a user, announces the entrance, and a seated user's quit frees the seat", async () => {
-    signIn(10001);
+    env.signIn(10001);
     await newHost().postForm("/api/userRoom/join", { data: { room_id: "20001" } });
     await newHost().postForm("/api/userRoom/join", { data: { room_id: "20005" } });
     expect(presence()).toEqual([{ user_id: 10001, room_id: 20005 }]);

@@ -4,6 +4,9 @@ import type { MqttModel } from "../../../models/mqtt/mqtt_model";
 import { MqttTopics } from "../mqtt/mqtt_topics";
 import { UserUtil } from "../user_util";
 
+/** The prefix of `MqttTopics.oneRoom`. */
+const ONE_ROOM_PREFIX = "room_";
+
 /** Whole-site broadcasts: they name a room of their own and still concern every room. */
 const SITE_WIDE_TYPES: ReadonlySet<number> = new Set([5019, 5104, 10001, 10002, 10003]);
 
@@ -20,7 +23,9 @@ export const RoomToolUtil = {
   ): boolean {
     if (!roomId) return false;
     const topic = message.topic;
-    if (topic === MqttTopics.oneRoom(roomId)) return true;
+    // "room_<roomId>", compared in place: every signal of the stream passes here.
+    const oneRoom = ONE_ROOM_PREFIX.length + roomId.length;
+    if (topic.length === oneRoom && topic.startsWith(ONE_ROOM_PREFIX) && topic.endsWith(roomId)) return true;
     const own = selfUserId ? MqttTopics.global(selfUserId) : undefined;
     if (topic !== MqttTopics.allRoom && topic !== own) return false;
     const type = message.type;

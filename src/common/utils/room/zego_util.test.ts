@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../../common/utils/settle_fixture";
 import { UserInfoModel } from "../../../models/user/user_info_model";
 import { installMemoryRtc, type MemoryRtcFixture } from "../../../platform/rtc/memory_rtc_fixture";
 import { UserUtil } from "../user_util";
@@ -110,7 +111,7 @@ describe("ZegoUtil", () => {
     expect(rtc.engine.events.onRemoteSoundLevelUpdate).toBeUndefined();
     const count = heard.length;
     rtc.engine.events.onRemoteSoundLevelUpdate?.({ x: 1 });
-    await new Promise((r) => setTimeout(r, 150));
+    await settle(150);
     expect(heard.length).toBe(count);
     peer.close();
   });

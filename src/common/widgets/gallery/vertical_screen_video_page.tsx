@@ -8,7 +8,6 @@ import { Get, observer } from "../../../kit";
 import { screenMetrics } from "../../../kit/screen/screen_metrics";
 import { w } from "../../../kit/screen/units";
 import { ScreenAdapterUtil } from "../../style/screen_adapter_util";
-import { tr } from "../../transitions/tr";
 import { LogUtil } from "../../utils/log_util";
 import type { VideoPlayerUtil } from "../../utils/video_player_util";
 import { portraitScale } from "./video_layout";
@@ -16,6 +15,7 @@ import { VideoProgressWidget } from "./video_progress_widget";
 import { VideoSurface } from "./video_surface";
 import { WidgetVisibilityDetector } from "./widget_visibility_detector";
 import "./video_views.css";
+import { BackArrow, BackButton } from "../back_chevron";
 
 export const FULL_SCREEN_PLAY_DELAY_MS = 400;
 
@@ -114,26 +114,20 @@ export const VerticalScreenVideoPage = observer(function VerticalScreenVideoPage
       <div style={{ position: "absolute", left: 0, right: 0, bottom: `${bottom}px`, height: w(40) }}>
         <VideoProgressWidget util={util} onTouchStart={() => {}} onTouchEnd={() => {}} />
       </div>
-      <button
-        type="button"
-        data-testid="vertical-video-back"
-        aria-label={tr("返回")}
-        onClick={() => Get.back()}
+      <BackButton
+        testId="vertical-video-back"
+        onTap={() => Get.back()}
         style={{
           position: "absolute",
           top: `${ScreenAdapterUtil.statusBarHeight}px`,
           left: w(10),
           width: w(40),
           height: w(40),
-          border: 0,
           padding: w(8),
-          background: "transparent",
         }}
       >
-        <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-          <path d="M15 4l-8 8 8 8" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-        </svg>
-      </button>
+        <BackArrow stroke="#fff" strokeWidth={2.2} />
+      </BackButton>
     </div>
   );
 });

@@ -2,9 +2,9 @@
 import { useEffect, useState } from "react";
 import { Get, observer } from "../../../kit";
 import { w } from "../../../kit/screen/units";
-import { tr } from "../../transitions/tr";
-import type { VideoReviewProps } from "../../utils/tool_dialogs";
 import { VideoPlayerUtil } from "../../utils/video_player_util";
+import type { VideoReviewProps } from "../../utils/video_review_page";
+import { BackArrow, BackButton } from "../back_chevron";
 import { VideoPlayerWidget } from "./video_player_widget";
 
 export const VideoReviewWidget = observer(function VideoReviewWidget(props: VideoReviewProps) {
@@ -49,26 +49,20 @@ export const VideoReviewWidget = observer(function VideoReviewWidget(props: Vide
           <div style={{ width: "100%", height: "100%", background: "#000" }} />
         )}
       </div>
-      <button
-        type="button"
-        data-testid="video-review-back"
-        aria-label={tr("返回")}
-        onClick={() => Get.back()}
+      <BackButton
+        testId="video-review-back"
+        onTap={() => Get.back()}
         style={{
           position: "absolute",
           left: w(10),
           top: w(30),
           width: w(40),
           height: w(40),
-          border: 0,
           padding: w(5),
-          background: "transparent",
         }}
       >
-        <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-          <path d="M15 4l-8 8 8 8" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
-        </svg>
-      </button>
+        <BackArrow stroke="#fff" strokeWidth={2.4} />
+      </BackButton>
     </div>
   );
 });

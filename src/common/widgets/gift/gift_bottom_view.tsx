@@ -8,7 +8,7 @@ import { AppCoinExplainView } from "../app_coin_explain_view";
 import { themeGradientCss } from "../kit_look";
 import { GiftAssets } from "./gift_assets";
 import { GiftController } from "./gift_controller";
-import { GiftCountView } from "./gift_count_view";
+import { GiftCountArrow, GiftCountView } from "./gift_count_view";
 import { GiftPanelType } from "./gift_panel_types";
 import { useGiftUITheme } from "./gift_ui_theme";
 
@@ -152,17 +152,7 @@ export const GiftBottomSendButton = observer(function GiftBottomSendButton(props
           >
             {c.countText}
           </span>
-          <span
-            aria-hidden
-            style={{
-              marginLeft: w(2),
-              width: w(12),
-              height: w(8),
-              background: color(theme.textColor),
-              mask: `url(${assetUrl(GiftAssets.arrowUp)}) center / contain no-repeat`,
-              WebkitMask: `url(${assetUrl(GiftAssets.arrowUp)}) center / contain no-repeat`,
-            }}
-          />
+          <GiftCountArrow tint={color(theme.textColor)} />
         </GiftCountView>
       </div>
       <button

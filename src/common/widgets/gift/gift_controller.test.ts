@@ -68,7 +68,7 @@ describe("GiftController", () => {
     const c = make();
     c.onReady();
     await vi.waitFor(() => expect(env.requests(GIFT_PATHS.giveGiftConfig)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await env.settle(50);
     expect(c.balance).toBeUndefined();
     expect(c.countList).toBeUndefined();
   });

@@ -3,18 +3,21 @@
  * user's own (`GiftCountInputView`), an entry without a number says so and stays open.
  */
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { Get } from "../../../kit/get";
 import { type AnchoredPopup, showAnchoredPopup } from "../../../kit/overlay/anchored_popup";
 import { screenMetrics } from "../../../kit/screen/screen_metrics";
 import { color, w, ws } from "../../../kit/screen/units";
 import type { GiftCountModel } from "../../../models/gift/gift_count_model";
+import { assetUrl } from "../../style/asset_gen_image";
 import { tr } from "../../transitions/tr";
 import { appFeedback } from "../../utils/feedback";
 import { LocaleUtil } from "../../utils/locale_util";
 import { showAppDialog } from "../app_dialog";
 import { AppThemeButton } from "../app_theme_button";
 import { themeGradientCss } from "../kit_look";
+import { TapBox } from "../tap_box";
+import { GiftAssets } from "./gift_assets";
 import { confirmedCount, countMenuWidth, filterCountInput } from "./gift_count_input";
 
 const ITEM_HEIGHT = 30;
@@ -52,52 +55,69 @@ export const GiftCountView = observer(function GiftCountView(props: GiftCountVie
     const counts = props.counts;
     menu.current = showAnchoredPopup(
       anchor.current,
-      (popup) => <GiftCountMenu counts={counts} width={itemWidth} onTap={(n) => onCountTap(popup, n)} />,
+      (popup) => (
+        <GiftCountMenu
+          counts={counts}
+          width={itemWidth}
+          look={{
+            border: "1px solid transparent",
+            background: `linear-gradient(#FBECFF, #FFFFFF, #EFEFFB) padding-box, ${themeGradientCss("vertical")} border-box`,
+            boxShadow: `0 0 ${w(20)} ${color("#1A000000")}`,
+          }}
+          onTap={(n) => onCountTap(popup, n)}
+        />
+      ),
       { width: itemWidth * screenMetrics.scaleWidth, testId: "gift-count-barrier" },
     );
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tappable area that holds other views
-    <div
+    <TapBox
       ref={anchor}
-      role="button"
-      tabIndex={0}
-      aria-label={tr("自定义数量")}
-      data-testid="gift-count"
-      onClick={open}
-      onKeyDown={(e) => e.key === "Enter" && open()}
+      label={tr("自定义数量")}
+      testId="gift-count"
+      onTap={open}
       style={{
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
         height: "100%",
-        cursor: "pointer",
       }}
     >
       {props.children}
-    </div>
+    </TapBox>
   );
 });
 
-function GiftCountMenu(props: {
+/**
+ * The presets' menu, `width` wide and as high as its rows (or `height`): a row is its number and text,
+ * or for the custom entry (0) only its text, in pink; a tap hands the row's number on.
+ */
+export function GiftCountMenu(props: {
   counts: readonly GiftCountModel[];
   width: number;
+  height?: number;
+  /** The menu's test id; its rows are "<testId>-row-<i>" ("gift-count-menu" and "gift-count-row-<i>" by default). */
+  testId?: string;
+  rowTestId?: string;
+  /** The box's background, border and shadow. */
+  look: CSSProperties;
   onTap: (number: number | undefined) => void;
 }) {
+  const height = props.height ?? props.counts.length * ITEM_HEIGHT;
+  const rowTestId = props.rowTestId ?? "gift-count-row";
   return (
     <div
-      data-testid="gift-count-menu"
+      data-testid={props.testId ?? "gift-count-menu"}
       data-width={props.width}
+      data-height={props.height}
       style={{
         width: w(props.width),
-        height: w(props.counts.length * ITEM_HEIGHT),
+        height: w(height),
         boxSizing: "border-box",
         borderRadius: w(8),
-        border: "1px solid transparent",
-        background: `linear-gradient(#FBECFF, #FFFFFF, #EFEFFB) padding-box, ${themeGradientCss("vertical")} border-box`,
-        boxShadow: `0 0 ${w(20)} ${color("#1A000000")}`,
         overflowY: "auto",
+        ...props.look,
       }}
     >
       {props.counts.map((count, i) => (
@@ -105,7 +125,7 @@ function GiftCountMenu(props: {
           // biome-ignore lint/suspicious/noArrayIndexKey: the presets' order
           key={i}
           type="button"
-          data-testid={`gift-count-row-${i}`}
+          data-testid={`${rowTestId}-${i}`}
           onClick={() => props.onTap(count.number)}
           style={{
             display: "flex",
@@ -119,6 +139,7 @@ function GiftCountMenu(props: {
             fontSize: w(12),
             color: count.number === 0 ? color("#FFFF73C1") : "#000",
             cursor: "pointer",
+            whiteSpace: "nowrap",
           }}
         >
           {count.number === 0 ? (
@@ -126,12 +147,30 @@ function GiftCountMenu(props: {
           ) : (
             <>
               <span>{String(count.number ?? 0)}</span>
-              <span>{count.text ?? ""}</span>
+              <span style={{ overflow: "hidden", textOverflow: "ellipsis" }}>{count.text ?? ""}</span>
             </>
           )}
         </button>
       ))}
     </div>
+  );
+}
+
+/** The count button's arrow: the arrow picture painted in `tint`. */
+export function GiftCountArrow(props: { tint: string }) {
+  return (
+    <span
+      aria-hidden
+      style={{
+        marginLeft: w(2),
+        width: w(12),
+        height: w(8),
+        flexShrink: 0,
+        background: props.tint,
+        mask: `url(${assetUrl(GiftAssets.arrowUp)}) center / contain no-repeat`,
+        WebkitMask: `url(${assetUrl(GiftAssets.arrowUp)}) center / contain no-repeat`,
+      }}
+    />
   );
 }
 

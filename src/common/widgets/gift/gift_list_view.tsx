@@ -9,6 +9,7 @@ import { tr } from "../../transitions/tr";
 import { AppNetworkImage } from "../app_network_image";
 import type { BoxFit } from "../kit_look";
 import { NotDataWidget } from "../not_data_widget";
+import { TapBox } from "../tap_box";
 import { GiftAssets } from "./gift_assets";
 import { GiftListController } from "./gift_list_controller";
 import { showGiftTreasureBoxRule } from "./gift_treasure_box_rule_view";
@@ -102,20 +103,15 @@ export const GiftCellView = observer(function GiftCellView(props: {
 }) {
   const theme = useGiftUITheme();
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tappable area that holds other views
-    <div
-      role="button"
-      tabIndex={0}
-      aria-pressed={props.isSelected}
-      aria-label={props.name ?? ""}
-      data-testid={props.testId}
-      onClick={props.onTap}
-      onKeyDown={(e) => e.key === "Enter" && props.onTap()}
+    <TapBox
+      pressed={props.isSelected}
+      label={props.name ?? ""}
+      testId={props.testId}
+      onTap={props.onTap}
       style={{
         position: "relative",
         aspectRatio: "0.8",
         padding: props.padding,
-        cursor: "pointer",
         color: color(theme.textColor),
       }}
     >
@@ -149,7 +145,7 @@ export const GiftCellView = observer(function GiftCellView(props: {
         {props.footer}
       </div>
       {props.children}
-    </div>
+    </TapBox>
   );
 });
 

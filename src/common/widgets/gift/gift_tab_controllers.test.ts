@@ -189,7 +189,7 @@ describe("the gift panel's tab controllers", () => {
       const c = new GiftRedController();
       c.start(noPaint);
       await vi.waitFor(() => expect(env.requests(RED_LIST_PATH)).toHaveLength(1));
-      await new Promise((r) => setTimeout(r, 30));
+      await env.settle(30);
       expect(c.cache.has(1)).toBe(false);
       c.changeSelectType(2);
       c.changeSelectType(1);

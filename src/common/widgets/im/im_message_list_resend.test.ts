@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../../common/utils/settle_fixture";
 import { HubIm } from "../../../platform/im/hub_im";
 import { AppIm } from "../../../platform/im/im";
 import { MemoryImStore } from "../../../platform/im/im_local_store";
@@ -66,7 +67,7 @@ describe("a failed message sent again", () => {
     await again.fetchMsgList();
     expect(statuses(again)).toEqual(["success"]);
     await vi.waitFor(() => expect(received).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle(20);
     expect(received.map((m) => (m.body.type === "txt" ? m.body.content : m.body.type))).toEqual(["能收到吗"]);
     again.close();
   });

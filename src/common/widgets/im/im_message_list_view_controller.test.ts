@@ -13,29 +13,23 @@ import { ImContext } from "../../utils/im/im_context";
 import { ImUtil } from "../../utils/im/im_util";
 import { settle } from "../../utils/settle_fixture";
 import { openMemoryStorage } from "../../utils/storage_test_fixture";
+import { receivedImMessage } from "./im_message_fixture";
 import type { ImMessageListDeps } from "./im_message_list_deps";
 import { ImMessageListViewController } from "./im_message_list_view_controller";
 
 let seq = 0;
 function msg(over: Partial<ImMessage> & { body?: ImBody } = {}): ImMessage {
   seq++;
-  return Object.freeze({
-    msgId: `m${seq}`,
-    localId: `l${seq}`,
-    conversationId: "im2",
-    from: "im2",
-    to: "im1",
-    localTime: seq,
-    serverTime: seq,
-    direction: "receive",
-    status: "success",
-    hasDeliverAck: false,
-    hasReadAck: false,
-    hasRead: true,
-    chatType: "chat",
-    body: { type: "txt", content: `t${seq}` },
-    ...over,
-  } as ImMessage);
+  return Object.freeze(
+    receivedImMessage({
+      msgId: `m${seq}`,
+      localId: `l${seq}`,
+      localTime: seq,
+      serverTime: seq,
+      body: { type: "txt", content: `t${seq}` },
+      ...over,
+    }),
+  );
 }
 
 /** An IM port that answers from fixed local and server pages and records what it was asked. */
@@ -67,7 +61,7 @@ class FakePort {
   }
   async fetchHistoryMessages(o: ImFetchHistoryOptions) {
     this.historyCalls.push(o);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     if (this.serverFails) throw new Error("offline");
     return { data: this.server, cursor: "" };
   }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ImMessage } from "../../../platform/im/im_types";
+import { settle } from "../../../common/utils/settle_fixture";
 import { RecordedFeedback } from "../../utils/feedback_fixture";
 import { ImProfileType } from "../../utils/im/common/im_profile";
 import { ImContext } from "../../utils/im/im_context";
 import { openMemoryStorage } from "../../utils/storage_test_fixture";
 import { ImInputQuickPanelType } from "./im_chat_ui_theme";
+import { receivedImMessage } from "./im_message_fixture";
 import { appImMessageListDeps } from "./im_message_list_deps";
 import { ImMessageListViewController } from "./im_message_list_view_controller";
 import { ImMessageModel } from "./im_message_model";
@@ -61,22 +62,13 @@ function make() {
 }
 
 const voice = (localPath: string): ImMessageModel =>
-  new ImMessageModel({
-    msgId: `v-${localPath}`,
-    localId: "l",
-    conversationId: "im2",
-    from: "im2",
-    to: "im1",
-    localTime: 1,
-    serverTime: 1,
-    direction: "receive",
-    status: "success",
-    hasDeliverAck: false,
-    hasReadAck: false,
-    hasRead: true,
-    chatType: "chat",
-    body: { type: "voice", localPath, duration: 3, fileSize: 1, displayName: "" },
-  } as ImMessage);
+  new ImMessageModel(
+    receivedImMessage({
+      msgId: `v-${localPath}`,
+      localId: "l",
+      body: { type: "voice", localPath, duration: 3, fileSize: 1, displayName: "" },
+    }),
+  );
 
 beforeEach(async () => {
   await openMemoryStorage();
@@ -179,13 +171,13 @@ describe("voice messages", () => {
     const { c, played, toasts, events } = make();
     const v = voice("https://f/v.webm");
     c.onMessageTap(v);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(played).toEqual(["https://f/v.webm"]);
     expect(c.playingMessageId).toBe("v-https://f/v.webm");
     c.onMessageTap(v);
     expect(c.playingMessageId).toBeUndefined();
     c.onMessageTap(voice("voice/missing.webm"));
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     expect(toasts).toEqual(["正在下载"]);
     expect(events).toContain("download");
     c.close();

@@ -3,12 +3,12 @@
  * tap to one friend; a friend shared with on this page gets "去聊天" instead of "分享".
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { Controller } from "../../../kit";
 import { UserFriendModel } from "../../../models/user/user_friend_model";
 import { HttpUtil } from "../../network/http_util";
 import type { Feedback } from "../../utils/feedback";
-import { type EasyRefreshController, IndicatorResult } from "../../utils/refresh/easy_refresh_controller";
+import { IndicatorResult } from "../../utils/refresh/easy_refresh_controller";
 import { PagedList } from "../../utils/refresh/paged_list";
+import { SearchablePagedController } from "../../utils/refresh/searchable_paged_controller";
 import type { ShareFriendUtil } from "../../utils/share_friend_util";
 import type { ShareModel } from "../../utils/share_util";
 
@@ -22,12 +22,12 @@ export interface AppShareMoreFriendDeps {
 
 const FRIEND_LIST = "/api/user/myFriendList";
 
-export class AppShareMoreFriendController extends Controller {
+export class AppShareMoreFriendController extends SearchablePagedController<
+  UserFriendModel[],
+  UserFriendModel
+> {
   /** Every friend: page 1 replaces the list, a later page appends, an empty later page ends it. */
   readonly pages: PagedList<UserFriendModel[], UserFriendModel>;
-  searchList: UserFriendModel[] = [];
-  isSearch = false;
-  searchText = "";
   /** The `uid` of every friend shared with on this page. */
   sharedIds: ReadonlySet<string> = new Set();
   /** The `uid` being shared with now: other share taps wait for it. */
@@ -37,7 +37,7 @@ export class AppShareMoreFriendController extends Controller {
     readonly shareModel: ShareModel | undefined,
     private readonly deps: AppShareMoreFriendDeps,
   ) {
-    super();
+    super(() => deps.hideKeyboard());
     this.pages = new PagedList<UserFriendModel[], UserFriendModel>(
       (p, showHud) =>
         new HttpUtil({ isShowHud: showHud }).postFormRecord(UserFriendModel.listIn(undefined), FRIEND_LIST, {
@@ -49,23 +49,13 @@ export class AppShareMoreFriendController extends Controller {
       { failedAs: () => IndicatorResult.success },
     );
     makeObservable(this, {
-      searchList: observableRef,
-      isSearch: observable,
-      searchText: observable,
       sharedIds: observableRef,
       sharing: observable,
-      setSearchText: action,
-      enterSearch: action,
       toggleSearch: action,
       setSearchList: action,
       markShared: action,
       setSharing: action,
     });
-  }
-
-  override onInit(): void {
-    this.addDisposer(() => this.pages.close());
-    void this.requestFriendList(true, true);
   }
 
   get currentPage(): number {
@@ -76,36 +66,13 @@ export class AppShareMoreFriendController extends Controller {
     return this.pages.rows;
   }
 
-  get refreshController(): EasyRefreshController {
-    return this.pages.refresh;
-  }
-
-  get shownList(): UserFriendModel[] {
-    return this.isSearch ? this.searchList : this.friendList;
-  }
-
-  onRefresh = (): Promise<void> => this.requestFriendList(true, false);
-  onLoad = (): Promise<void> => this.requestFriendList(false, false);
-
-  /** A refresh (the first page, replacing the list) or the next page (appended); both act on the full list. */
   requestFriendList(isRefresh: boolean, showHud: boolean): Promise<void> {
-    return isRefresh ? this.pages.reload(showHud) : this.pages.loadMore(showHud);
-  }
-
-  setSearchText(text: string): void {
-    this.searchText = text;
-  }
-
-  enterSearch(): void {
-    if (!this.isSearch) this.isSearch = true;
+    return this.requestPage(isRefresh, showHud);
   }
 
   /** The bar's "取消": search mode off, the field and the results emptied, the keyboard closed. */
   toggleSearch(): void {
-    this.isSearch = false;
-    this.searchText = "";
-    this.searchList = [];
-    this.deps.hideKeyboard();
+    this.cancelSearch();
   }
 
   setSearchList(rows: UserFriendModel[]): void {
@@ -113,29 +80,12 @@ export class AppShareMoreFriendController extends Controller {
   }
 
   /** The keyboard's search action: an empty text empties the results and stays in search mode. */
-  async requestSearchFriendList(text: string = this.searchText): Promise<void> {
-    if (text === "") {
-      this.setSearchText("");
-      this.setSearchList([]);
-      return;
-    }
-    let rows: UserFriendModel[];
-    try {
-      rows = await new HttpUtil({ isShowHud: true }).postFormRecord(
-        UserFriendModel.listIn(undefined),
-        FRIEND_LIST,
-        {
-          data: { p: 1, keywords: text },
-        },
-      );
-    } catch {
-      if (this.isClosed) return;
-      this.refreshController.endIndicators();
-      return;
-    }
-    if (this.isClosed) return;
-    this.refreshController.endIndicators();
-    this.setSearchList(rows);
+  requestSearchFriendList(text: string = this.searchText): Promise<void> {
+    return this.searchWith(text, (keywords) =>
+      new HttpUtil({ isShowHud: true }).postFormRecord(UserFriendModel.listIn(undefined), FRIEND_LIST, {
+        data: { p: 1, keywords },
+      }),
+    );
   }
 
   isShared(friend: UserFriendModel): boolean {

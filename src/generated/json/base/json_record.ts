@@ -369,6 +369,11 @@ function readsDirect(style: RecordStyle, f: AnyField, nested: AnyRecordDef, isEl
   return isElement ? nested.style === "strict" : false;
 }
 
+/** A JSON object's own value under a key that objects also inherit ("constructor"). */
+function ownValue(json: Rec, key: string): unknown {
+  return Object.hasOwn(json, key) ? json[key] : undefined;
+}
+
 function compileRead(
   typeName: string,
   style: RecordStyle,
@@ -380,16 +385,14 @@ function compileRead(
   const where = `${typeName}.${key}`;
   const required = f.options.required === true;
   // A key such as "constructor" must not read what a JSON object inherits.
-  const valueAt: (json: Rec) => unknown =
-    key in Object.prototype
-      ? (json) => (Object.hasOwn(json, key) ? json[key] : undefined)
-      : (json) => json[key];
+  // (Read in place in each step below rather than through a function: every record read passes here.)
+  const inherited = key in Object.prototype;
 
   if (f.kind === "record") {
     const nested = f.record as AnyRecordDef;
     if (readsDirect(style, f, nested, false)) {
       return (json, rec) => {
-        const v = valueAt(json);
+        const v = inherited ? ownValue(json, key) : json[key];
         if (v === undefined || v === null) {
           if (required) fail(where, "a JSON object", v);
           return;
@@ -404,7 +407,7 @@ function compileRead(
     }
     const name = nested.typeName;
     return (json, rec) => {
-      const v = valueAt(json);
+      const v = inherited ? ownValue(json, key) : json[key];
       if (v === undefined || v === null) return;
       const r = jsonConvert.convert(v, name);
       if (r !== undefined) rec[member] = r;
@@ -439,7 +442,7 @@ function compileRead(
     }
     const notesReals = element === "num";
     return (json, rec) => {
-      const v = valueAt(json);
+      const v = inherited ? ownValue(json, key) : json[key];
       if (v === undefined || v === null) {
         if (required) fail(where, "a JSON array", v);
         return;
@@ -458,7 +461,7 @@ function compileRead(
   if (style === "lenient") {
     if (k === "text") {
       return (json, rec) => {
-        const v = valueAt(json);
+        const v = inherited ? ownValue(json, key) : json[key];
         if (typeof v === "string") rec[member] = v;
         else if (v !== undefined && v !== null) {
           const r = jsonConvert.convert(v, "String");
@@ -467,7 +470,7 @@ function compileRead(
       };
     }
     return (json, rec) => {
-      const v = valueAt(json);
+      const v = inherited ? ownValue(json, key) : json[key];
       if (v === undefined || v === null) return;
       if (k === "num" && v instanceof JsonReal) {
         rec[member] = noteWholeReal(rec, member, v);
@@ -479,7 +482,7 @@ function compileRead(
   }
   if (k === "text") {
     return (json, rec) => {
-      const v = valueAt(json);
+      const v = inherited ? ownValue(json, key) : json[key];
       if (typeof v === "string") rec[member] = v;
       else if (v === undefined || v === null) {
         if (required) fail(where, "a text", v);
@@ -487,8 +490,18 @@ function compileRead(
     };
   }
   const expected = EXPECTED[k] ?? "a value";
+  if (k === "int" || k === "int64") {
+    // Most integers come as safe JS integers, which read as they are.
+    return (json, rec) => {
+      const v = inherited ? ownValue(json, key) : json[key];
+      if (typeof v === "number" && Number.isSafeInteger(v)) rec[member] = v;
+      else if (v === undefined || v === null) {
+        if (required) fail(where, expected, v);
+      } else rec[member] = strictPlain(k, v, where);
+    };
+  }
   return (json, rec) => {
-    const v = valueAt(json);
+    const v = inherited ? ownValue(json, key) : json[key];
     if (v === undefined || v === null) {
       if (required) fail(where, expected, v);
       return;
@@ -636,9 +649,18 @@ export function defineRecord<const N extends string, const F extends Fields>(
 
   const textForm = options.textForm === "json";
 
+  // Every member with its default (unset ones undefined), in member order: a blank record is a copy of
+  // it, which keeps every record of the type one shape, with its list, map and date defaults copied anew.
+  const template = JSON.parse(JSON.stringify(Object.fromEntries(members.map((m) => [m, null])))) as Rec;
+  for (const [m, d] of defaults) template[m] = d;
+  const cloned = defaults.filter(([, , clone]) => clone).map(([m, d]) => [m, d] as const);
+
   function blank(): Rec {
-    const rec: Rec = {};
-    for (const [m, d, clone] of defaults) rec[m] = clone ? cloneDefault(d) : d;
+    const rec: Rec = { ...template };
+    for (let i = 0; i < cloned.length; i++) {
+      const [m, d] = cloned[i] as readonly [string, unknown];
+      rec[m] = cloneDefault(d);
+    }
     if (textForm) {
       Object.defineProperty(rec, "toString", {
         value(this: Rec) {

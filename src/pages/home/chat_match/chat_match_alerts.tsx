@@ -59,7 +59,7 @@ export const SpeedUpAlertView = observer(function SpeedUpAlertView(props: SpeedU
     <div data-testid="chat-match-speed-up" style={BOX}>
       <button
         type="button"
-        aria-label={tr("关闭")}
+        aria-label={tr("关闭弹窗")}
         data-testid="chat-match-speed-up-close"
         onClick={() => close(false)}
         style={{

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addUser } from "../../../../sandbox/db/users";
-import { addWallet, walletOf } from "../../../../sandbox/db/wallets";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { walletOf } from "../../../../sandbox/db/wallets";
+import { signInWalletUser, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
 import { UserUtil } from "../../../common/utils/user_util";
@@ -58,10 +57,7 @@ describe("ChatMatchController", () => {
   /** A fresh user with `moneyCents` in the wallet, signed in. */
   async function signIn(moneyCents = 0): Promise<number> {
     const id = ++nextUser;
-    addUser(env.sb.ctx.store, { userId: id, userCode: String(id) });
-    addWallet(env.sb.ctx.store, id, { moneyCents });
-    addSession(env.sb, `match-${id}`, id);
-    await UserUtil.instance.setToken(`match-${id}`);
+    await UserUtil.instance.setToken(signInWalletUser(env, id, { moneyCents }, { userCode: String(id) }));
     return id;
   }
 
@@ -253,7 +249,7 @@ describe("ChatMatchController", () => {
     push(`supei_user_${me}`, 905089, { emchat_username: "im10002" });
     expect(page.chats).toEqual(["im10002"]);
     await vi.waitFor(() => expect(env.requests(CHAT_MATCH_PATHS.join)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 300));
+    await env.settle(300);
     expect(page.c.tickerRunning).toBe(false);
   });
 

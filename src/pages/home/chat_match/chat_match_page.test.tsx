@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addUser } from "../../../../sandbox/db/users";
-import { addWallet } from "../../../../sandbox/db/wallets";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { AppRoutePages } from "../../../common/routers/app_route_pages";
+import { signInWalletUser, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { showAppNavigator } from "../../../common/routers/app_navigator_fixture";
 import { MqttUtil } from "../../../common/utils/mqtt/mqtt_util";
 import { UserUtil } from "../../../common/utils/user_util";
-import { DependencyRegistry, NavigatorView, RouteNavigator, setAppNavigator } from "../../../kit";
+import type { RouteNavigator } from "../../../kit";
 import { MqttModel } from "../../../models/mqtt/mqtt_model";
 import { UserInfoModel } from "../../../models/user/user_info_model";
 import { CHAT_MATCH_PATHS, ChatMatchController } from "./chat_match_controller";
@@ -18,20 +16,11 @@ describe("the chat match page", () => {
   let me = 0;
   beforeEach(async () => {
     me = 37000 + ++n;
-    addUser(env.sb.ctx.store, { userId: me, userCode: String(me) });
-    addWallet(env.sb.ctx.store, me, { moneyCents: 1000 });
-    const token = `chat-match-page-${me}`;
-    addSession(env.sb, token, me);
-    await UserUtil.instance.setToken(token);
+    await UserUtil.instance.setToken(
+      signInWalletUser(env, me, { moneyCents: 1000 }, { userCode: String(me) }),
+    );
     await UserUtil.instance.setUserInfo(UserInfoModel.fromJson({ user_id: String(me) }));
-    nav = new RouteNavigator({
-      routes: () => AppRoutePages.routes,
-      registry: new DependencyRegistry(),
-      animations: false,
-    });
-    setAppNavigator(nav);
-    nav.start("/room/background");
-    render(<NavigatorView navigator={nav} />);
+    nav = showAppNavigator("/room/background");
     act(() => void nav.toNamed("/home/chatMatch"));
     await screen.findByTestId("chat-match-page");
     await vi.waitFor(() =>

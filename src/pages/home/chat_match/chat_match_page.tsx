@@ -58,7 +58,7 @@ export const ChatMatchPage = observer(function ChatMatchPage() {
       >
         <button
           type="button"
-          aria-label={tr("关闭")}
+          aria-label={tr("关闭弹窗")}
           data-testid="chat-match-close"
           onClick={() => void c.showExitMatchAlertView()}
           style={{ position: "absolute", left: w(15), background: "none", border: "none", padding: 0 }}

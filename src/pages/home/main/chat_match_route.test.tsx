@@ -1,9 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { AppRoutePages } from "../../../common/routers/app_route_pages";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { showAppNavigator } from "../../../common/routers/app_navigator_fixture";
 import { UserUtil } from "../../../common/utils/user_util";
-import { DependencyRegistry, NavigatorView, RouteNavigator, setAppNavigator } from "../../../kit";
+import type { RouteNavigator } from "../../../kit";
 import { UserInfoModel } from "../../../models/user/user_info_model";
 import { CHAT_MATCH_PATHS } from "../chat_match/chat_match_controller";
 import { appHomeListDeps } from "./home_list_deps";
@@ -18,17 +18,9 @@ describe("the chat match", () => {
   const env = useHttpSandbox();
 
   it("opens by its route name from the chat-speed card's door and joins the pool; the back closes it without leaving", async () => {
-    addSession(env.sb, "chat-match-route", 10001);
-    await UserUtil.instance.setToken("chat-match-route");
+    await UserUtil.instance.setToken(env.signIn(10001));
     await UserUtil.instance.setUserInfo(UserInfoModel.fromJson({ user_id: "10001" }));
-    nav = new RouteNavigator({
-      routes: () => AppRoutePages.routes,
-      registry: new DependencyRegistry(),
-      animations: false,
-    });
-    setAppNavigator(nav);
-    nav.start("/room/background");
-    render(<NavigatorView navigator={nav} />);
+    nav = showAppNavigator("/room/background");
     act(() => appHomeListDeps.openChatMatch());
     expect(nav.stack.map((r) => r.name)).toEqual(["/room/background", "/home/chatMatch"]);
     await screen.findByTestId("chat-match-page");

@@ -153,7 +153,7 @@ describe("HomeConfigListController", () => {
     c.onTapChatSpeed();
     c.onTapLinkMic();
     c.onTapLinkMic();
-    await new Promise((r) => setTimeout(r, 10));
+    await env.settle(10);
     expect(door.calls).toEqual([["openWorld"], ["openChatMatch"], ["beginMyRoom"]]);
     c.setTab(2);
     expect(c.tabIndex).toBe(2);

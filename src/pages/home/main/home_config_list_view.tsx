@@ -23,6 +23,7 @@ import {
 import { HomeOnlineFriendView } from "./home_online_friend_view";
 import { HomePartyListView } from "./home_party_list_view";
 import "./home_config_list.css";
+import { TapBox } from "../../../common/widgets/tap_box";
 
 export const HOME_CHANNEL_BG = "assets/images/home/channel_bg.png";
 export const HOME_BANNER_BG = "assets/images/home/banner_bg.png";
@@ -60,27 +61,20 @@ function TapCard(props: {
   children: ReactNode;
 }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tappable area that holds other views
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={props.testId}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") props.onTap();
-      }}
+    <TapBox
+      testId={props.testId}
+      onTap={props.onTap}
       style={{
         position: "relative",
         height: w(props.height),
         borderRadius: w(10),
         overflow: "hidden",
-        cursor: "pointer",
         backgroundImage: props.picture ? `url("${assetUrl(props.picture)}")` : undefined,
         backgroundSize: "100% 100%",
       }}
     >
       {props.children}
-    </div>
+    </TapBox>
   );
 }
 

@@ -155,10 +155,10 @@ describe("HomeFriendListController", () => {
     if (!locked || !open) return;
     c.onEnterRoom(locked);
     c.onEnterRoom(open);
-    await new Promise((r) => setTimeout(r, 0));
+    await env.settle(0);
     c.onEnterRoom(open);
     c.onEnterRoom({});
-    await new Promise((r) => setTimeout(r, 0));
+    await env.settle(0);
     expect(door.calls).toEqual([
       ["enterRoom", true, locked.roomId],
       ["enterRoom", false, open.roomId],

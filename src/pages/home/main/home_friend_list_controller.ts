@@ -8,9 +8,8 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
 import { LogUtil } from "../../../common/utils/log_util";
-import type { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
-import { Controller } from "../../../kit";
+import { PagedListController } from "../../../common/utils/refresh/paged_list_controller";
 import {
   type HomeFriendChatListItemModel,
   HomeFriendChatListModel,
@@ -47,7 +46,10 @@ export function friendRoomDoor(record: {
 /** One of the user's own rooms as the module keeps it: without its password. */
 export type HomeFriendRoom = Omit<HomeFriendRoomListItemModel, "password">;
 
-export class HomeFriendListController extends Controller {
+export class HomeFriendListController extends PagedListController<
+  HomeFriendChatListModel,
+  HomeFriendChatListItemModel
+> {
   readonly pages: PagedList<HomeFriendChatListModel, HomeFriendChatListItemModel>;
   rooms: HomeFriendRoom[] = [];
   private readonly door = new DoorGuard();
@@ -69,28 +71,15 @@ export class HomeFriendListController extends Controller {
     });
   }
 
-  get page(): number {
-    return this.pages.currentPage;
-  }
-
-  get pageSize(): number {
-    return this.pages.pageSize;
-  }
-
   get friends(): HomeFriendChatListItemModel[] {
     return this.pages.rows;
   }
 
-  get refresh(): EasyRefreshController {
-    return this.pages.refresh;
-  }
-
   override onInit(): void {
-    this.addDisposer(() => this.pages.close());
     LogUtil.d("HomeFriendListView---initState");
     this.addDisposer(() => LogUtil.d("HomeFriendListView---dispose"));
     void this.getMyRoomList();
-    if (this.refresh.startRefresh()) void this.pages.reload();
+    super.onInit();
   }
 
   async getMyRoomList(): Promise<void> {
@@ -103,14 +92,6 @@ export class HomeFriendListController extends Controller {
     }
     if (this.isClosed) return;
     this.applyRooms(reply.list ?? []);
-  }
-
-  onRefresh(): Promise<void> {
-    return this.pages.reload();
-  }
-
-  onLoad(): Promise<void> {
-    return this.pages.loadMore();
   }
 
   private applyRooms(list: HomeFriendRoomListItemModel[]): void {

@@ -4,7 +4,7 @@ import { type HttpTestEnv, useHttpSandbox } from "../../../common/network/http_t
 import { HttpUtil } from "../../../common/network/http_util";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
 import { HOME_ONLINE_FRIEND_PATH, HomeOnlineFriendController } from "./home_online_friend_controller";
-import { recordingDoor, settleRequests } from "./testing/home_lists_fixture";
+import { pullLoad, recordingDoor, settleRequests } from "./testing/home_lists_fixture";
 
 let env: HttpTestEnv;
 const PATH = HOME_ONLINE_FRIEND_PATH;
@@ -17,11 +17,6 @@ function started(door = recordingDoor()) {
   });
   c.start(() => {});
   return { c, door };
-}
-
-async function load(c: HomeOnlineFriendController): Promise<void> {
-  expect(c.refresh.startLoad()).toBe(true);
-  await c.onLoad();
 }
 
 const ps = () => env.requests(PATH).map((r) => r.body.p);
@@ -41,7 +36,7 @@ describe("HomeOnlineFriendController", () => {
       // Past the end: nothing appended, the footer offers more without asking by itself.
       [25, IndicatorResult.none],
     ] as const) {
-      await load(c);
+      await pullLoad(c);
       expect(c.users).toHaveLength(expected);
       expect(c.refresh.footerResult).toBe(result);
       expect(c.refresh.noMore).toBe(false);
@@ -64,10 +59,10 @@ describe("HomeOnlineFriendController", () => {
     const { c } = started();
     await settleRequests(env, PATH, 1);
     await env.queue("old", PATH, failure);
-    await load(c);
+    await pullLoad(c);
     expect(c.users).toHaveLength(10);
     expect(c.refresh.footerResult).toBe(IndicatorResult.fail);
-    await load(c);
+    await pullLoad(c);
     expect(ps()).toEqual(["1", "2", "2"]);
     c.close();
   });
@@ -76,7 +71,7 @@ describe("HomeOnlineFriendController", () => {
     env.signIn(10002);
     const { c } = started();
     await settleRequests(env, PATH, 1);
-    await load(c);
+    await pullLoad(c);
     await env.queue("old", PATH, { code: 0, message: "服务器繁忙" });
     c.refresh.startRefresh();
     await c.onRefresh();
@@ -104,7 +99,7 @@ describe("HomeOnlineFriendController", () => {
     if (!first) throw new Error("no user");
     c.onTapUser(first);
     c.onGreet(first);
-    await new Promise((r) => setTimeout(r, 10));
+    await env.settle(10);
     expect(door.calls).toEqual(row ? [row, greet] : [greet]);
     c.close();
   });

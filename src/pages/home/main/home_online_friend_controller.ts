@@ -5,9 +5,8 @@
  * the page number as they are and ends its indicator as failed.
  */
 import { HttpUtil } from "../../../common/network/http_util";
-import type { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
-import { Controller } from "../../../kit";
+import { PagedListController } from "../../../common/utils/refresh/paged_list_controller";
 import {
   HomeOnlineFriendListModel,
   type OnlineFriendListItemModel,
@@ -26,7 +25,10 @@ export const appHomeOnlineFriendDeps: HomeOnlineFriendDeps = {
   http: () => new HttpUtil(),
 };
 
-export class HomeOnlineFriendController extends Controller {
+export class HomeOnlineFriendController extends PagedListController<
+  HomeOnlineFriendListModel,
+  OnlineFriendListItemModel
+> {
   readonly pages: PagedList<HomeOnlineFriendListModel, OnlineFriendListItemModel>;
   private readonly door = new DoorGuard();
 
@@ -43,33 +45,8 @@ export class HomeOnlineFriendController extends Controller {
     );
   }
 
-  get page(): number {
-    return this.pages.currentPage;
-  }
-
-  get pageSize(): number {
-    return this.pages.pageSize;
-  }
-
   get users(): OnlineFriendListItemModel[] {
     return this.pages.rows;
-  }
-
-  get refresh(): EasyRefreshController {
-    return this.pages.refresh;
-  }
-
-  override onInit(): void {
-    this.addDisposer(() => this.pages.close());
-    if (this.refresh.startRefresh()) void this.pages.reload();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.pages.reload();
-  }
-
-  onLoad(): Promise<void> {
-    return this.pages.loadMore();
   }
 
   /** A row's tap: the user's home page, when the row names a user. */

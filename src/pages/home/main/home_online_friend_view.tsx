@@ -4,16 +4,16 @@
  * the private chat. The texts are shown as written.
  */
 import { memo, type ReactNode } from "react";
-import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { PersonRowStandIn } from "../../../common/widgets/list_stand_ins";
+import { TapBox } from "../../../common/widgets/tap_box";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer, useViewController } from "../../../kit";
 import type { OnlineFriendListItemModel } from "../../../models/home/home_online_friend_list_model";
-import { ListEmptyState } from "../../party/main/component/room_grid_rows";
+import { PagedListFrame } from "../../party/main/component/room_grid_rows";
 import { HomeOnlineFriendController } from "./home_online_friend_controller";
 import "./home_online_friend.css";
 
@@ -32,15 +32,9 @@ export const FriendRow = memo(function FriendRow(props: {
   const photos = (user.userPhoto ?? []).slice(0, 4);
   const tags = user.tags ?? [];
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tappable area that holds other views
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`home-online-row-${props.index}`}
-      onClick={() => c.onTapUser(user)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") c.onTapUser(user);
-      }}
+    <TapBox
+      testId={`home-online-row-${props.index}`}
+      onTap={() => c.onTapUser(user)}
       className="home-online-row"
     >
       <div className="home-online-profile">
@@ -87,7 +81,7 @@ export const FriendRow = memo(function FriendRow(props: {
           ))}
         </div>
       ) : null}
-    </div>
+    </TapBox>
   );
 });
 
@@ -102,39 +96,22 @@ export const HomeOnlineFriendView = observer(function HomeOnlineFriendView(props
   const users = c.users;
   return (
     <KeepAliveWrapper>
-      <div
-        data-testid="home-online-list"
-        data-rows={users.length}
-        style={{
-          height: "100%",
-          width: "100%",
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          background: "#FFFFFF",
-        }}
-      >
-        <SimpleEasyRefresher
-          testId="home-online-refresh"
-          controller={c.refresh}
-          onRefresh={() => c.onRefresh()}
-          onLoad={users.length > 0 ? () => c.onLoad() : undefined}
-          list={
-            users.length > 0
-              ? {
-                  count: users.length,
-                  computeItemKey: (i) => i,
-                  seekPlaceholder: friendRowStandIn,
-                  itemContent: (i) => {
-                    const user = users[i];
-                    return user ? <FriendRow user={user} index={i} c={c} /> : null;
-                  },
-                }
-              : undefined
-          }
-          child={users.length === 0 ? <ListEmptyState testId="home-online-empty" /> : undefined}
-        />
-      </div>
+      <PagedListFrame
+        source={c}
+        count={users.length}
+        testIds={{ frame: "home-online-list", refresh: "home-online-refresh", empty: "home-online-empty" }}
+        data={{ "data-rows": String(users.length) }}
+        background="#FFFFFF"
+        list={() => ({
+          count: users.length,
+          computeItemKey: (i) => i,
+          seekPlaceholder: friendRowStandIn,
+          itemContent: (i) => {
+            const user = users[i];
+            return user ? <FriendRow user={user} index={i} c={c} /> : null;
+          },
+        })}
+      />
     </KeepAliveWrapper>
   );
 });

@@ -6,7 +6,7 @@ import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_cont
 import { StorageUtil } from "../../../common/utils/storage_util";
 import { HOME_PARTY_LIST_CACHE_KEY } from "../../../models/home/home_party_list_model";
 import { HOME_PARTY_LIST_PATH, HomePartyListController } from "./home_party_list_controller";
-import { recordingDoor, settleRequests } from "./testing/home_lists_fixture";
+import { pullLoad, ROOM_CARD_DOORS, recordingDoor, settleRequests } from "./testing/home_lists_fixture";
 
 let env: HttpTestEnv;
 const PATH = HOME_PARTY_LIST_PATH;
@@ -15,11 +15,6 @@ function started(door = recordingDoor()) {
   const c = new HomePartyListController({ enterRoom: door.enterRoom, http: () => new HttpUtil() });
   c.start(() => {});
   return { c, door };
-}
-
-async function load(c: HomePartyListController): Promise<void> {
-  expect(c.refresh.startLoad()).toBe(true);
-  await c.onLoad();
 }
 
 const names = (c: HomePartyListController) => c.rooms.map((r) => r.roomName);
@@ -50,10 +45,10 @@ describe("HomePartyListController", () => {
     env.signIn(10002);
     const { c } = started();
     await settleRequests(env, PATH, 1);
-    await load(c);
+    await pullLoad(c);
     expect(c.rooms).toHaveLength(40);
     expect(c.refresh.footerResult).toBe(IndicatorResult.success);
-    await load(c);
+    await pullLoad(c);
     expect(c.rooms).toHaveLength(45);
     expect(c.refresh.footerResult).toBe(IndicatorResult.noMore);
     expect(ps()).toEqual(["1", "2", "3"]);
@@ -79,11 +74,11 @@ describe("HomePartyListController", () => {
       const { c } = started();
       await settleRequests(env, PATH, 1);
       await env.queue("old", PATH, failure);
-      await load(c);
+      await pullLoad(c);
       expect(c.rooms).toHaveLength(20);
       expect(c.page).toBe(1);
       expect(c.refresh.footerResult).toBe(IndicatorResult.fail);
-      await load(c);
+      await pullLoad(c);
       expect(ps()).toEqual(["1", "2", "2"]);
       expect(c.rooms).toHaveLength(40);
       c.close();
@@ -99,7 +94,7 @@ describe("HomePartyListController", () => {
       env.signIn(10002);
       const { c } = started();
       await settleRequests(env, PATH, 1);
-      await load(c);
+      await pullLoad(c);
       const before = StorageUtil.instance.read("string", HOME_PARTY_LIST_CACHE_KEY);
       await env.queue("old", PATH, failure);
       expect(c.refresh.startRefresh()).toBe(true);
@@ -108,7 +103,7 @@ describe("HomePartyListController", () => {
       expect(c.page).toBe(2);
       expect(c.refresh.headerMode).toBe("processed");
       expect(StorageUtil.instance.read("string", HOME_PARTY_LIST_CACHE_KEY)).toBe(before);
-      await load(c);
+      await pullLoad(c);
       expect(ps()).toEqual(["1", "2", "1", "3"]);
       c.close();
     },
@@ -138,12 +133,7 @@ describe("HomePartyListController", () => {
     c.close();
   });
 
-  it.each([
-    ["locked", { room_id: "7", locked: "1" }, [["enterRoom", true, "7"]]],
-    ["open", { room_id: "8", locked: "0" }, [["enterRoom", false, "8"]]],
-    ["without a lock", { room_id: "9" }, [["enterRoom", false, "9"]]],
-    ["without a room", { locked: "1" }, []],
-  ])("a %s room's card opens the door so", async (_name, room, calls) => {
+  it.each(ROOM_CARD_DOORS)("a %s room's card opens the door so", async (_name, room, calls) => {
     env.signIn(10002);
     await env.queue("old", PATH, { data: { total_page: 1, page: 1, list: [room] } });
     const { c, door } = started();
@@ -152,7 +142,7 @@ describe("HomePartyListController", () => {
     if (!card) throw new Error("no card");
     c.onTapRoom(card);
     c.onTapRoom(card);
-    await new Promise((r) => setTimeout(r, 10));
+    await env.settle(10);
     expect(door.calls).toEqual(calls);
     c.close();
   });
@@ -163,7 +153,7 @@ describe("HomePartyListController", () => {
     const { c } = started();
     c.close();
     await settleRequests(env, PATH, 1);
-    await new Promise((r) => setTimeout(r, 100));
+    await env.settle(100);
     expect(c.rooms).toEqual([]);
     expect(c.refresh.startRefresh()).toBe(false);
   });

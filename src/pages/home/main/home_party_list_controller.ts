@@ -7,9 +7,8 @@
  */
 import { HttpUtil } from "../../../common/network/http_util";
 import { loadCachedReply, storeCachedReply } from "../../../common/utils/cached_reply";
-import type { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
-import { Controller } from "../../../kit";
+import { PagedListController } from "../../../common/utils/refresh/paged_list_controller";
 import {
   HOME_PARTY_LIST_CACHE_KEY,
   HomePartyListModel,
@@ -42,7 +41,7 @@ export const appHomePartyListDeps: HomePartyListDeps = {
   http: () => new HttpUtil(),
 };
 
-export class HomePartyListController extends Controller {
+export class HomePartyListController extends PagedListController<PartyPage, HomePartyListRoomModel> {
   readonly pages: PagedList<PartyPage, HomePartyListRoomModel>;
   private readonly door = new DoorGuard();
 
@@ -75,35 +74,8 @@ export class HomePartyListController extends Controller {
     );
   }
 
-  /** The page last applied. */
-  get page(): number {
-    return this.pages.currentPage;
-  }
-
-  get pageSize(): number {
-    return this.pages.pageSize;
-  }
-
   get rooms(): HomePartyListRoomModel[] {
     return this.pages.rows;
-  }
-
-  get refresh(): EasyRefreshController {
-    return this.pages.refresh;
-  }
-
-  override onInit(): void {
-    this.addDisposer(() => this.pages.close());
-    this.pages.showStoredPage();
-    if (this.refresh.startRefresh()) void this.pages.reload();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.pages.reload();
-  }
-
-  onLoad(): Promise<void> {
-    return this.pages.loadMore();
   }
 
   /** A card's tap: its room, with the role check for a locked one; a card without a room does nothing. */

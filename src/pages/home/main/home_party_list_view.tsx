@@ -3,12 +3,11 @@
  * apart and 15 from the sides. It holds itself alive while the home tab lives, and with it the module
  * and the home tab.
  */
-import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { observer, useViewController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen";
 import { ROOM_CARD_STAND_IN, RoomGridCard } from "../../party/main/component/room_grid_card";
-import { gridRows, ListEmptyState } from "../../party/main/component/room_grid_rows";
+import { gridRows, PagedListFrame } from "../../party/main/component/room_grid_rows";
 import { HomePartyListController } from "./home_party_list_controller";
 
 const SPACING = 10;
@@ -22,42 +21,35 @@ export const HomePartyListView = observer(function HomePartyListView(props: {
   const rooms = c.rooms;
   return (
     <KeepAliveWrapper>
-      <div
-        data-testid="home-party-list"
-        style={{ height: "100%", width: "100%", flex: 1, minHeight: 0, display: "flex" }}
-      >
-        <SimpleEasyRefresher
-          testId="home-party-list-refresh"
-          controller={c.refresh}
-          onRefresh={() => c.onRefresh()}
-          onLoad={rooms.length > 0 ? () => c.onLoad() : undefined}
-          list={
-            rooms.length > 0
-              ? gridRows({
-                  items: rooms,
-                  spacing: SPACING,
-                  inset: INSET,
-                  standIn: ROOM_CARD_STAND_IN,
-                  cell: (room, i) => {
-                    return (
-                      <RoomGridCard
-                        testId={`home-party-card-${i}`}
-                        cover={room.coverPicture}
-                        labelIcon={room.labelIcon}
-                        avatars={room.headPictureArr}
-                        name={room.roomName}
-                        popularity={room.popularity ?? ""}
-                        side={CARD_SIDE}
-                        onTap={() => c.onTapRoom(room)}
-                      />
-                    );
-                  },
-                })
-              : undefined
-          }
-          child={rooms.length === 0 ? <ListEmptyState testId="home-party-list-empty" /> : undefined}
-        />
-      </div>
+      <PagedListFrame
+        source={c}
+        count={rooms.length}
+        testIds={{
+          frame: "home-party-list",
+          refresh: "home-party-list-refresh",
+          empty: "home-party-list-empty",
+        }}
+        list={() =>
+          gridRows({
+            items: rooms,
+            spacing: SPACING,
+            inset: INSET,
+            standIn: ROOM_CARD_STAND_IN,
+            cell: (room, i) => (
+              <RoomGridCard
+                testId={`home-party-card-${i}`}
+                cover={room.coverPicture}
+                labelIcon={room.labelIcon}
+                avatars={room.headPictureArr}
+                name={room.roomName}
+                popularity={room.popularity ?? ""}
+                side={CARD_SIDE}
+                onTap={() => c.onTapRoom(room)}
+              />
+            ),
+          })
+        }
+      />
     </KeepAliveWrapper>
   );
 });

@@ -4,13 +4,15 @@
  * The page extends behind its app bar; each tab draws its background there and its content below.
  * Loading this page also makes the gold-host activity reachable from a type-"11" banner.
  */
+
 import { type ReactNode, useEffect, useRef } from "react";
 import { TaskType } from "../../../common/enums/task_type";
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
 import { AppBadgeView } from "../../../common/widgets/app_badge_view";
-import { BannerPages } from "../../../common/widgets/banner_router";
+import { BackArrow, BackButton } from "../../../common/widgets/back_chevron";
+import { BannerPages } from "../../../common/widgets/banner_pages";
 import { ImageButton } from "../../../common/widgets/image_button";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
@@ -180,24 +182,13 @@ export const TaskPage = observer(function TaskPage() {
           zIndex: 1,
         }}
       >
-        <button
-          type="button"
-          aria-label={tr("返回")}
-          data-testid="task-page-back"
-          onClick={() => route.close()}
-          style={{ ...BUTTON_RESET, width: w(40), height: w(40), padding: w(8), flex: "none" }}
+        <BackButton
+          testId="task-page-back"
+          onTap={() => route.close()}
+          style={{ width: w(40), height: w(40), padding: w(8), flex: "none" }}
         >
-          <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5 8 12l7 7"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
+          <BackArrow stroke="#fff" />
+        </BackButton>
         <div style={{ position: "relative", flex: 1, minWidth: 0, height: "100%" }}>
           <div
             role="tablist"

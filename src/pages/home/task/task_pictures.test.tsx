@@ -2,6 +2,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
+import { settle } from "../../../common/utils/settle_fixture";
 import { DependencyRegistry, NavigatorView, RouteNavigator, setAppNavigator } from "../../../kit";
 import { GoldTaskModel } from "../../../models/task/gold_task_model";
 import { TaskTabScaffold } from "./common/task_tab_scaffold";
@@ -85,7 +86,7 @@ describe("the task centre's pictures", () => {
   ])("%s names its pictures from the build's base, not relative to the page", async (_, page) => {
     onRoute(page);
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
+      await settle(0);
     });
     const urls = styleUrls().filter((u) => u.includes("assets/"));
     expect(urls.length).toBeGreaterThan(0);

@@ -6,8 +6,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
-import { tr } from "../../../common/transitions/tr";
 import { LogUtil } from "../../../common/utils/log_util";
+import { BackButton } from "../../../common/widgets/back_chevron";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
 import { useRoute } from "../../../kit";
 import { w } from "../../../kit/screen/units";
@@ -63,14 +63,12 @@ export const TaskTabsTestPage = observer(function TaskTabsTestPage() {
           padding: `0 ${w(8)}`,
         }}
       >
-        <button
-          type="button"
-          aria-label={tr("返回")}
-          onClick={() => route.close()}
-          style={{ ...BUTTON_RESET, color: "#fff", fontSize: w(20), width: w(32), height: w(32) }}
+        <BackButton
+          onTap={() => route.close()}
+          style={{ color: "#fff", fontSize: w(20), width: w(32), height: w(32) }}
         >
           ‹
-        </button>
+        </BackButton>
         {TABS.map((tab, i) => (
           <button
             key={tab.key}

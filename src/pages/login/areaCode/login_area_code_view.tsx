@@ -1,49 +1,24 @@
 /** The page of "/login/areaCode": the areas with their prefixes, searchable; closes with the chosen prefix. */
 
 import { useAppRoute } from "../../../common/routers/app_navigation";
-import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
-import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
-import { AppSearchBar } from "../../../common/widgets/app_search_bar";
-import { NotDataWidget } from "../../../common/widgets/not_data_widget";
+import { ArrowAppBar } from "../../../common/widgets/arrow_app_bar";
+import { SearchableListPage } from "../../../common/widgets/searchable_list_page";
 import { observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
-import { APP_BAR_HEIGHT, BackArrow } from "../components/login_scaffold";
+import { APP_BAR_HEIGHT } from "../components/login_scaffold";
 import { hideKeyboard } from "../components/login_session";
 import { appAreaCodeDeps, LoginAreaCodeController } from "./login_area_code_controller";
 
 const AreaAppBar = observer(function AreaAppBar() {
   const route = useAppRoute("/login/areaCode");
   return (
-    <header
-      style={{
-        paddingTop: `${ScreenAdapterUtil.statusBarHeight}px`,
-        height: w(APP_BAR_HEIGHT),
-        position: "relative",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-      }}
-    >
-      <button
-        type="button"
-        aria-label={tr("返回")}
-        onClick={() => route.close()}
-        style={{
-          position: "absolute",
-          left: w(8),
-          width: w(40),
-          height: w(40),
-          padding: w(8),
-          border: 0,
-          background: "transparent",
-        }}
-      >
-        <BackArrow />
-      </button>
-      <span style={{ fontSize: w(17), fontWeight: 500, color: color("#FF000000") }}>{tr("选择地区")}</span>
-    </header>
+    <ArrowAppBar
+      title={tr("选择地区")}
+      tint={color("#FF000000")}
+      height={APP_BAR_HEIGHT}
+      onBack={() => route.close()}
+    />
   );
 });
 
@@ -53,97 +28,56 @@ export const LoginAreaCodeView = observer(function LoginAreaCodeView() {
     LoginAreaCodeController,
     () => new LoginAreaCodeController(appAreaCodeDeps((p) => route.close(p))),
   );
-  const shown = c.shownList;
-  const empty = shown.length === 0;
   return (
-    <div
-      data-testid="area-code-view"
-      style={{ flex: 1, height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
-    >
-      <AreaAppBar />
-      <div style={{ margin: `0 ${w(15)}`, flex: "none" }}>
-        <AppSearchBar
-          padding={{ left: 12, right: 12, top: 9, bottom: 9 }}
-          hintText={tr("请输入地区")}
-          style={{ fontSize: 14, color: "#FF000000" }}
-          value={c.searchText}
-          autofocus={false}
-          showCancel={c.isSearch}
-          cancelText="取消"
-          cancelWidth={55}
-          cancelAlignment="centerRight"
-          textInputAction="search"
-          onTap={() => c.enterSearch()}
-          onCancel={() => c.cancelSearch()}
-          throttle={false}
-          onChanged={(t) => c.setSearchText(t)}
-          onSubmitted={(t) => void c.search(t)}
-        />
-      </div>
-      <div style={{ height: w(15), flex: "none" }} />
-      <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
-        <SimpleEasyRefresher
-          testId="area-code-list"
-          controller={c.refreshController}
-          onRefresh={c.onRefresh}
-          onLoad={c.canLoadMore ? c.onLoad : undefined}
-          onDragStart={hideKeyboard}
-          child={
-            empty ? (
-              <div style={{ height: "100%", minHeight: w(300) }}>
-                <NotDataWidget />
-              </div>
-            ) : undefined
-          }
-          list={
-            empty
-              ? undefined
-              : {
-                  count: shown.length,
-                  computeItemKey: (i) => `${shown[i]?.id ?? "x"}-${i}`,
-                  itemContent: (i) => {
-                    const area = shown[i];
-                    if (!area) return null;
-                    return (
-                      <button
-                        type="button"
-                        data-testid="area-code-row"
-                        onClick={() => void c.choose(area)}
-                        style={{
-                          width: `calc(100% - ${w(50)})`,
-                          margin: `0 ${w(25)}`,
-                          height: w(45),
-                          display: "flex",
-                          alignItems: "center",
-                          justifyContent: "space-between",
-                          border: 0,
-                          borderTop: i === 0 ? 0 : `1px solid ${color("#FFF2F2F2")}`,
-                          background: "transparent",
-                          padding: 0,
-                        }}
-                      >
-                        <span
-                          style={{
-                            fontSize: w(14),
-                            color: color("#FF000000"),
-                            overflow: "hidden",
-                            textOverflow: "ellipsis",
-                            whiteSpace: "nowrap",
-                          }}
-                        >
-                          {area.country ?? ""}
-                        </span>
-                        <span style={{ fontSize: w(14), color: color("#FF868686"), flex: "none" }}>
-                          +{area.mobilePrefix ?? ""}
-                        </span>
-                      </button>
-                    );
-                  },
-                  trailing: <div style={{ height: `${ScreenAdapterUtil.contentSafeBottom()}px` }} />,
-                }
-          }
-        />
-      </div>
-    </div>
+    <SearchableListPage
+      testId="area-code-view"
+      listTestId="area-code-list"
+      c={c}
+      appBar={<AreaAppBar />}
+      look={{
+        padding: { left: 12, right: 12, top: 9, bottom: 9 },
+        hintText: tr("请输入地区"),
+        style: { fontSize: 14, color: "#FF000000" },
+        cancelText: "取消",
+      }}
+      onSubmitted={(t) => void c.search(t)}
+      canLoad={c.canLoadMore}
+      onDragStart={hideKeyboard}
+      keyOf={(area, i) => `${area?.id ?? "x"}-${i}`}
+      row={(area, i) => (
+        <button
+          type="button"
+          data-testid="area-code-row"
+          onClick={() => void c.choose(area)}
+          style={{
+            width: `calc(100% - ${w(50)})`,
+            margin: `0 ${w(25)}`,
+            height: w(45),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            border: 0,
+            borderTop: i === 0 ? 0 : `1px solid ${color("#FFF2F2F2")}`,
+            background: "transparent",
+            padding: 0,
+          }}
+        >
+          <span
+            style={{
+              fontSize: w(14),
+              color: color("#FF000000"),
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {area.country ?? ""}
+          </span>
+          <span style={{ fontSize: w(14), color: color("#FF868686"), flex: "none" }}>
+            +{area.mobilePrefix ?? ""}
+          </span>
+        </button>
+      )}
+    />
   );
 });

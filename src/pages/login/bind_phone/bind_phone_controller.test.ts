@@ -71,7 +71,7 @@ describe("BindPhoneController", () => {
     expect([c.phone, c.code]).toEqual(["13900000078", "1234"]);
     await env.queue("old", "/api/base/loginBindingMobile", { code: 0, message: "验证码错误", delay: 300 });
     const first = c.onTapBindPhone();
-    await new Promise((r) => setTimeout(r, 80));
+    await env.settle(80);
     await c.onTapBindPhone();
     await first;
     expect(env.requests("/api/base/loginBindingMobile")).toHaveLength(1);

@@ -1,14 +1,18 @@
 /** Phone binding after a WeChat sign-in without a phone number: an SMS code, then bind and sign in. */
 import { action, makeObservable, observable } from "mobx";
-import { HttpUtil } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
 import { CodeCountdown } from "../../../common/utils/code_countdown";
 import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import { ToolUtil } from "../../../common/utils/tool_util";
 import { Controller } from "../../../kit";
-import { LoginReplyModel } from "../../../models/login/login_reply_model";
+import type { LoginReplyModel } from "../../../models/login/login_reply_model";
 import { LoginInputRules } from "../components/login_input_rules";
-import { handOverToSession, hideKeyboard } from "../components/login_session";
+import {
+  handOverToSession,
+  hideKeyboard,
+  requestLoginCode,
+  signInWithForm,
+} from "../components/login_session";
 
 export const BIND_PATH = "/api/base/loginBindingMobile";
 export const BIND_SEND_CODE_PATH = "/api/base/sendVerificationCode";
@@ -70,14 +74,8 @@ export class BindPhoneController extends Controller {
       this.deps.feedback.toast(tr("请输入手机号"));
       return;
     }
-    try {
-      await new HttpUtil({ isShowHud: true }).get(BIND_SEND_CODE_PATH, {
-        param: { mobile: this.phone, mobile_prefix: this.areaCode, type: "1" },
-      });
-    } catch {
-      return;
-    }
-    if (this.isClosed) return;
+    const param = { mobile: this.phone, mobile_prefix: this.areaCode, type: "1" };
+    if (!(await requestLoginCode(BIND_SEND_CODE_PATH, param)) || this.isClosed) return;
     this.deps.feedback.toast(tr("短信已发送，请注意查收"));
     this.countdown.start();
   }
@@ -88,19 +86,11 @@ export class BindPhoneController extends Controller {
    */
   async onTapBindPhone(): Promise<void> {
     if (this.isBinding) return;
-    this.isBinding = true;
-    let reply: LoginReplyModel;
-    try {
-      reply = await new HttpUtil({ isShowHud: true }).postFormRecord(LoginReplyModel, BIND_PATH, {
-        data: { mobile: this.phone, code: this.code, open_id: this.openId, channel_id: "default" },
-      });
-    } catch {
-      this.isBinding = false;
-      return;
-    }
+    const data = { mobile: this.phone, code: this.code, open_id: this.openId, channel_id: "default" };
     // The page stays until the session has taken over: a tap meanwhile is ignored.
+    this.isBinding = true;
     try {
-      await this.deps.handOver(reply);
+      await signInWithForm(BIND_PATH, data, (reply) => this.deps.handOver(reply));
     } finally {
       this.isBinding = false;
     }

@@ -1,8 +1,8 @@
 /** The login screens' page frame: an app bar over a white page with the top picture; the body extends behind the bar. */
 import { type ReactNode, useContext } from "react";
 import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
-import { tr } from "../../../common/transitions/tr";
 import { AppBackgroundView } from "../../../common/widgets/app_background_view";
+import { BackArrow, BackButton } from "../../../common/widgets/back_chevron";
 import { observer, RouteContext } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 
@@ -16,22 +16,6 @@ export interface LoginScaffoldProps {
   /** Behind the body, under the app bar (a page's own background picture). */
   background?: ReactNode;
   testId?: string;
-}
-
-/** The app bars' back arrow, filling its button. */
-export function BackArrow() {
-  return (
-    <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M15 5 8 12l7 7"
-        fill="none"
-        stroke="#000"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 export const LoginScaffold = observer(function LoginScaffold(props: LoginScaffoldProps) {
@@ -65,24 +49,20 @@ export const LoginScaffold = observer(function LoginScaffold(props: LoginScaffol
           }}
         >
           {canGoBack ? (
-            <button
-              type="button"
-              aria-label={tr("返回")}
-              data-testid="login-back"
-              onClick={() => scope?.navigator.close(scope.route)}
+            <BackButton
+              testId="login-back"
+              onTap={() => scope?.navigator.close(scope.route)}
               style={{
                 position: "absolute",
                 left: w(8),
                 width: w(40),
                 height: w(40),
                 padding: w(8),
-                border: 0,
-                background: "transparent",
                 pointerEvents: "auto",
               }}
             >
               <BackArrow />
-            </button>
+            </BackButton>
           ) : null}
           {props.title ? (
             <span style={{ fontSize: w(17), fontWeight: 500, color: color("#FF000000") }}>{props.title}</span>

@@ -1,10 +1,11 @@
 /**
- * What every login screen shares: the hand-over of a sign-in reply to the session and the keyboard.
- * (The stored dialling prefix is `ToolUtil.getAreaCode()`.)
+ * What every login screen shares: the code request, the sign-in request and the hand-over of its reply
+ * to the session, and the keyboard. (The stored dialling prefix is `ToolUtil.getAreaCode()`.)
  */
 
+import { HttpUtil } from "../../../common/network/http_util";
 import { LoginUtil } from "../../../common/utils/login/login_util";
-import type { LoginReplyModel } from "../../../models/login/login_reply_model";
+import { LoginReplyModel } from "../../../models/login/login_reply_model";
 
 /**
  * Starts the session with a login reply (an absent token as an empty text). Settles with whether "/" was
@@ -24,4 +25,35 @@ export function hideKeyboard(): void {
   if (typeof document === "undefined") return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/**
+ * Asks the server to send a code (`param` to `path`, with the loading indicator); resolves whether the
+ * request went through (a refusal was shown by the HTTP layer).
+ */
+export async function requestLoginCode(path: string, param: Record<string, string>): Promise<boolean> {
+  try {
+    await new HttpUtil({ isShowHud: true }).get(path, { param });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Posts a sign-in form to `path` (with the loading indicator) and hands its reply over; settles once the
+ * page may take another tap: after a refusal (shown by the HTTP layer), or once the hand-over is done.
+ */
+export async function signInWithForm(
+  path: string,
+  data: Record<string, string>,
+  handOver: (reply: LoginReplyModel) => unknown,
+): Promise<void> {
+  let reply: LoginReplyModel;
+  try {
+    reply = await new HttpUtil({ isShowHud: true }).postFormRecord(LoginReplyModel, path, { data });
+  } catch {
+    return;
+  }
+  await handOver(reply);
 }

@@ -8,6 +8,8 @@ import { type AppLocale, canonicalLanguage } from "../../../common/transitions/a
 import { tr } from "../../../common/transitions/tr";
 import { useAppLocale } from "../../../common/transitions/use_app_locale";
 import { LocaleUtil } from "../../../common/utils/locale_util";
+import { PickerSheet } from "../../../common/widgets/picker_sheet";
+import { clampDateTime, daysInMonth, numberRange } from "../../../common/widgets/wheel/date_time_wheels";
 import { Get, useRoute } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 
@@ -17,17 +19,13 @@ export interface BirthdayPickerArgs {
   max: Date;
 }
 
-const daysIn = (y: number, m: number) => new Date(y, m + 1, 0).getDate();
+const daysIn = daysInMonth;
 
 /** The date of the columns' choice, kept between `min` and `max` (whole days). */
 export function clampDate(y: number, m: number, d: number, min: Date, max: Date): Date {
-  const day = Math.min(d, daysIn(y, m));
-  const date = new Date(y, m, day);
   const lo = new Date(min.getFullYear(), min.getMonth(), min.getDate());
   const hi = new Date(max.getFullYear(), max.getMonth(), max.getDate());
-  if (date < lo) return lo;
-  if (date > hi) return hi;
-  return date;
+  return clampDateTime({ year: y, month: m, day: d, hour: 0, minute: 0, second: 0 }, lo, hi);
 }
 
 export interface BirthdayColumnLabels {
@@ -69,9 +67,7 @@ export function birthdayColumnLabels(locale: AppLocale | undefined): BirthdayCol
   };
 }
 
-function range(from: number, to: number): number[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
-}
+const range = numberRange;
 
 const selectStyle = {
   flex: 1,
@@ -107,36 +103,13 @@ export function BirthdayPickerSheet(args: BirthdayPickerArgs) {
     y === args.max.getFullYear() && m === args.max.getMonth() ? args.max.getDate() : daysIn(y, m);
   const firstDay = y === args.min.getFullYear() && m === args.min.getMonth() ? args.min.getDate() : 1;
   return (
-    <div
-      data-testid="birthday-picker"
-      style={{ background: "#fff", borderRadius: `${w(12)} ${w(12)} 0 0`, padding: `0 0 ${w(20)}` }}
+    <PickerSheet
+      testId="birthday-picker"
+      cancelTestId="birthday-cancel"
+      confirmTestId="birthday-confirm"
+      onCancel={() => close()}
+      onConfirm={() => close(value)}
     >
-      <div
-        style={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          height: w(48),
-          padding: `0 ${w(16)}`,
-        }}
-      >
-        <button
-          type="button"
-          data-testid="birthday-cancel"
-          onClick={() => close()}
-          style={{ border: 0, background: "transparent", fontSize: w(15), color: color("#FF888888") }}
-        >
-          {tr("取消")}
-        </button>
-        <button
-          type="button"
-          data-testid="birthday-confirm"
-          onClick={() => close(value)}
-          style={{ border: 0, background: "transparent", fontSize: w(15), color: color("#FFFF73C1") }}
-        >
-          {tr("确定")}
-        </button>
-      </div>
       <div
         style={{
           display: "flex",
@@ -188,7 +161,7 @@ export function BirthdayPickerSheet(args: BirthdayPickerArgs) {
           ))}
         </select>
       </div>
-    </div>
+    </PickerSheet>
   );
 }
 

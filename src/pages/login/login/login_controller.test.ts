@@ -124,7 +124,7 @@ describe("LoginController", () => {
     const taps: Promise<void>[] = [];
     for (let i = 0; i < 3; i++) {
       taps.push(c.onTapLogin());
-      await new Promise((r) => setTimeout(r, 80));
+      await env.settle(80);
     }
     await Promise.all(taps);
     expect(env.requests("/api/base/login")).toHaveLength(1);

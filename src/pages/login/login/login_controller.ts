@@ -18,7 +18,12 @@ import { Controller, Get } from "../../../kit";
 import { LoginReplyModel } from "../../../models/login/login_reply_model";
 import { AppAgreementType } from "../../web/agreement/app_agreement_type";
 import { LoginInputRules } from "../components/login_input_rules";
-import { handOverToSession, hideKeyboard } from "../components/login_session";
+import {
+  handOverToSession,
+  hideKeyboard,
+  requestLoginCode,
+  signInWithForm,
+} from "../components/login_session";
 
 export enum LoginType {
   code = 0,
@@ -158,14 +163,8 @@ export class LoginController extends Controller {
       this.deps.feedback.toast(tr("请输入手机号"));
       return;
     }
-    try {
-      await new HttpUtil({ isShowHud: true }).get(SEND_CODE_PATH, {
-        param: { mobile: this.phone, mobile_prefix: this.areaCode, type: "1" },
-      });
-    } catch {
-      return;
-    }
-    if (this.isClosed) return;
+    const param = { mobile: this.phone, mobile_prefix: this.areaCode, type: "1" };
+    if (!(await requestLoginCode(SEND_CODE_PATH, param)) || this.isClosed) return;
     this.countdown.start();
   }
 
@@ -189,17 +188,10 @@ export class LoginController extends Controller {
     } else {
       return;
     }
-    let reply: LoginReplyModel;
+    // The page stays until the session has taken over (IM login, user record): a tap meanwhile is ignored.
     this.isSigningIn = true;
     try {
-      reply = await new HttpUtil({ isShowHud: true }).postFormRecord(LoginReplyModel, LOGIN_PATH, { data });
-    } catch {
-      this.isSigningIn = false;
-      return;
-    }
-    // The page stays until the session has taken over (IM login, user record): a tap meanwhile is ignored.
-    try {
-      await this.deps.handOver(reply);
+      await signInWithForm(LOGIN_PATH, data, (reply) => this.deps.handOver(reply));
     } finally {
       this.isSigningIn = false;
     }

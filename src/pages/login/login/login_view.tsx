@@ -1,4 +1,5 @@
 /** The page of "/login": phone with SMS code or password, WeChat, and the consent row. */
+
 import { useEffect } from "react";
 import { AssetImage } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
@@ -6,9 +7,9 @@ import { LogUtil } from "../../../common/utils/log_util";
 import { observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { LoginButton } from "../components/login_button";
+import { LoginCodeField, LoginPhoneHead } from "../components/login_phone_fields";
 import { LoginBody, LoginScaffold } from "../components/login_scaffold";
 import { LoginTextField } from "../components/login_text_field";
-import { LoginTitleView } from "../components/login_title_view";
 import { CODE_MAX_LENGTH, LoginController, LoginType } from "./login_controller";
 
 const ACCENT = "#FFFF73C1";
@@ -34,27 +35,20 @@ export const LoginView = observer(function LoginView() {
   return (
     <LoginScaffold testId="login-view">
       <LoginBody>
-        <LoginTitleView title={c.loginTitle} subTitle={c.loginSubTitle} />
-        <div style={{ height: w(40), flex: "none" }} />
-        <LoginTextField
+        <LoginPhoneHead
+          title={c.loginTitle}
+          subTitle={c.loginSubTitle}
           testId="login-phone"
-          hintText={tr("请输入手机号")}
-          keyboardType="phone"
-          value={c.phone}
-          onChanged={(t) => c.setPhone(t)}
-          refocusMs={0.2}
+          phone={c.phone}
+          onPhone={(t) => c.setPhone(t)}
         />
-        <div style={{ height: w(10), flex: "none" }} />
         {isCode ? (
-          <LoginTextField
+          <LoginCodeField
             testId="login-code"
-            label={tr("验证码")}
-            keyboardType="number"
             maxLength={CODE_MAX_LENGTH}
-            value={c.code}
-            onChanged={(t) => c.setCode(t)}
-            refocusMs={0.2}
-            suffix={
+            code={c.code}
+            onCode={(t) => c.setCode(t)}
+            button={
               <button
                 type="button"
                 data-testid="login-get-code"

@@ -53,7 +53,7 @@ describe("LoginVerificationCodeController", () => {
     c.setCode(DEMO_SMS_CODE);
     await env.queue("old", "/api/base/login", { code: 0, message: "验证码错误", delay: 300 });
     const first = c.onTapLogin();
-    await new Promise((r) => setTimeout(r, 80));
+    await env.settle(80);
     await c.onTapLogin();
     await first;
     expect(env.requests("/api/base/login")).toHaveLength(1);

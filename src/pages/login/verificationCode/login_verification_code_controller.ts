@@ -1,12 +1,16 @@
 /** The e-mail code sign-in: the resend countdown starts at once (the code has just been sent). */
 import { action, makeObservable, observable } from "mobx";
-import { HttpUtil } from "../../../common/network/http_util";
 import { tr } from "../../../common/transitions/tr";
 import { CodeCountdown } from "../../../common/utils/code_countdown";
 import { appFeedback, type Feedback } from "../../../common/utils/feedback";
 import { Controller } from "../../../kit";
-import { LoginReplyModel } from "../../../models/login/login_reply_model";
-import { handOverToSession, hideKeyboard } from "../components/login_session";
+import type { LoginReplyModel } from "../../../models/login/login_reply_model";
+import {
+  handOverToSession,
+  hideKeyboard,
+  requestLoginCode,
+  signInWithForm,
+} from "../components/login_session";
 
 export const EMAIL_CODE_LENGTH = 4;
 
@@ -55,14 +59,8 @@ export class LoginVerificationCodeController extends Controller {
   async onTapGetVerificationCode(): Promise<void> {
     this.deps.hideKeyboard();
     if (this.countdown.isRunning) return;
-    try {
-      await new HttpUtil({ isShowHud: true }).get("/api/base/sendVerificationCode", {
-        param: { email: this.email, type: "1" },
-      });
-    } catch {
-      return;
-    }
-    if (this.isClosed) return;
+    const param = { email: this.email, type: "1" };
+    if (!(await requestLoginCode("/api/base/sendVerificationCode", param)) || this.isClosed) return;
     this.deps.feedback.toast(tr("短信已发送，请注意查收"));
     this.countdown.start();
   }
@@ -75,19 +73,11 @@ export class LoginVerificationCodeController extends Controller {
       this.deps.feedback.toast(tr("请输入验证码"));
       return;
     }
-    let reply: LoginReplyModel;
+    const data = { channel_id: "default", email: this.email, code: this.code, type: "2" };
+    // The page stays until the session has taken over: a tap meanwhile is ignored.
     this.isSigningIn = true;
     try {
-      reply = await new HttpUtil({ isShowHud: true }).postFormRecord(LoginReplyModel, "/api/base/login", {
-        data: { channel_id: "default", email: this.email, code: this.code, type: "2" },
-      });
-    } catch {
-      this.isSigningIn = false;
-      return;
-    }
-    // The page stays until the session has taken over: a tap meanwhile is ignored.
-    try {
-      await this.deps.handOver(reply);
+      await signInWithForm("/api/base/login", data, (reply) => this.deps.handOver(reply));
     } finally {
       this.isSigningIn = false;
     }

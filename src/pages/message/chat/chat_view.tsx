@@ -8,7 +8,7 @@ import { AssetImage } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
 import { AppThemeButton } from "../../../common/widgets/app_theme_button";
-import { showChatGiftView } from "../../../common/widgets/gift/room_gift_view";
+import { showChatGiftView } from "../../../common/widgets/gift/chat_gift_view";
 import {
   ImChatUIThemeProvider,
   ImInputQuickPanelType,

@@ -5,15 +5,10 @@
  */
 import { HttpUtil, HttpUtilEndpointType } from "../../../common/network/http_util";
 import { appFeedback, type Feedback } from "../../../common/utils/feedback";
-import {
-  type EasyRefreshController,
-  IndicatorResult,
-} from "../../../common/utils/refresh/easy_refresh_controller";
-import { PagedList, type PagedListRule, type PageFetch } from "../../../common/utils/refresh/paged_list";
-import { Controller } from "../../../kit";
 import { CommonListModelOf } from "../../../models/common/common_list_model";
 import { FollowMessageModel } from "../../../models/message/follow_message_model";
 import { MomentsMessageModel } from "../../../models/message/moments_message_model";
+import { PagedNotifications } from "../paged_notifications";
 
 export const MOMENTS_MESSAGE_PATHS = {
   moments: "/api/dynamic/dynamic_message",
@@ -81,59 +76,6 @@ export const appMomentsMessageApi: MomentsMessageApi = {
   },
 };
 
-/**
- * A notification list: one request at a time, a first page that always offers more, and a failure that
- * ends its indicator as it stands and keeps the list.
- */
-abstract class PagedNotifications<Reply, T> extends Controller {
-  readonly pages: PagedList<Reply, T>;
-  firstLoad: Promise<void> = Promise.resolve();
-
-  constructor(fetch: PageFetch<Reply>, rule: Omit<PagedListRule<Reply, T>, "firstPageMore">) {
-    super();
-    this.pages = new PagedList<Reply, T>(
-      fetch,
-      { ...rule, firstPageMore: () => true },
-      // Rows are never removed one by one.
-      () => undefined,
-      {
-        pageSize: MOMENTS_MESSAGE_PAGE_SIZE,
-        oneAtATime: true,
-        failedAs: () => IndicatorResult.success,
-      },
-    );
-    this.addDisposer(() => this.pages.close());
-  }
-
-  get list(): readonly T[] {
-    return this.pages.rows;
-  }
-
-  get currentPage(): number {
-    return this.pages.currentPage;
-  }
-
-  get refreshController(): EasyRefreshController {
-    return this.pages.refresh;
-  }
-
-  override onInit(): void {
-    this.firstLoad = this.request(true, true);
-  }
-
-  onRefresh = (): Promise<void> => this.request(true, false);
-  onLoad = (): Promise<void> => this.request(false, false);
-
-  request(isRefresh: boolean, isShowHud: boolean): Promise<void> {
-    return isRefresh ? this.pages.reload(isShowHud) : this.pages.loadMore(isShowHud);
-  }
-
-  /** Forces a redraw of the rows after one of them changed in place. */
-  protected touch(): void {
-    this.pages.touch();
-  }
-}
-
 /** Likes or comments received. */
 export class MomentsMessageListController extends PagedNotifications<
   MomentsMessagePage,
@@ -143,7 +85,7 @@ export class MomentsMessageListController extends PagedNotifications<
     readonly kind: MomentsMessageKind,
     private readonly api: MomentsMessageApi = appMomentsMessageApi,
   ) {
-    super((page, showHud) => api.moments(kind, page, showHud), {
+    super((page, showHud) => api.moments(kind, page, showHud), MOMENTS_MESSAGE_PAGE_SIZE, {
       rowsOf: (reply) => reply.list,
       // The list stands at the server's page; a reply without page numbers counts as page 1.
       pageOf: (reply) => reply.currentPage ?? 1,
@@ -178,7 +120,7 @@ export class FollowMessageListController extends PagedNotifications<
     private readonly api: MomentsMessageApi = appMomentsMessageApi,
     private readonly feedback: Pick<Feedback, "toast"> = appFeedback,
   ) {
-    super((page, showHud) => api.followers(page, showHud), {
+    super((page, showHud) => api.followers(page, showHud), MOMENTS_MESSAGE_PAGE_SIZE, {
       rowsOf: (rows) => rows,
       // Twenty a page until a short page.
       hasMore: (_reply, rows) => rows.length >= MOMENTS_MESSAGE_PAGE_SIZE,

@@ -1,19 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
+import { deferred } from "../../../kit/deferred_fixture";
 import { ChatUserInfoModel } from "../../../models/message/chat_user_info_model";
 import { MqttModel } from "../../../models/mqtt/mqtt_model";
 import { WorldController, type WorldDeps } from "./world_controller";
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(opts: { info?: Record<string, unknown>; join?: Promise<void>; userId?: string } = {}) {
   const updates = new MqttUpdates<MqttModel>(() => {});

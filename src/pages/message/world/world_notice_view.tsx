@@ -45,7 +45,7 @@ export const WorldNoticeView = observer(function WorldNoticeView(props: {
         {tr("全服公告")}
         <button
           type="button"
-          aria-label={tr("关闭")}
+          aria-label={tr("关闭弹窗")}
           data-testid="world-notice-close"
           onClick={() => Get.back()}
           style={{

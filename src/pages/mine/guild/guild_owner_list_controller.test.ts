@@ -202,7 +202,7 @@ describe("GuildOwnerListController (with the sandbox)", () => {
     const before = env.requests(GUILD_PATHS.userList).length;
     bus.fire(new MyGuildMemberRefresh());
     expect(env.requests(GUILD_PATHS.userList).length).toBe(before); // sent on the next turn
-    await new Promise((r) => setTimeout(r, 200));
+    await env.settle(200);
     expect(env.requests(GUILD_PATHS.userList).length).toBe(before + 1);
     again.c.close();
     expect(bus.listenerCount(MyGuildMemberRefresh)).toBe(0);

@@ -11,16 +11,16 @@
  * action changes nothing (the HTTP layer showed the server's message). The member list reloads on that
  * event and cancels its listener when it closes.
  */
-import { action, makeObservable, observable } from "mobx";
+import { observable } from "mobx";
 import type { EventBus } from "../../../common/utils/event_bus_util";
 import { MyGuildMemberRefresh } from "../../../common/utils/events";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
-import { Controller } from "../../../kit";
 import type { GuildUserPageModel } from "../../../models/guild/guild_page_models";
 import type { GuildUserModel } from "../../../models/guild/guild_user_model";
 import type { GuildApi } from "./guild_api";
 import type { GuildMineInfoProvider } from "./guild_mine_info_provider";
-import { guildTotalPage, requestGuildPage } from "./guild_total_page";
+import { GuildPagedController } from "./guild_paged_controller";
+import { guildTotalPage } from "./guild_total_page";
 
 /** Which list: the members, the join applications or the quit applications. */
 export type GuildOwnerListKind = "member" | "join" | "exit";
@@ -33,14 +33,10 @@ export interface GuildOwnerListDeps {
   openUserHome(userId: string): void;
 }
 
-export class GuildOwnerListController extends Controller {
+export class GuildOwnerListController extends GuildPagedController<GuildUserPageModel, GuildUserModel> {
   readonly list: PagedList<GuildUserPageModel, GuildUserModel>;
-  /** The "total_page" of the last reply applied (0 until one). */
-  totalPage = 0;
   /** Ids of the rows whose action is under way. */
   readonly busy = observable.set<string>();
-  /** The opening load (tests wait for it). */
-  firstLoad: Promise<void> = Promise.resolve();
 
   constructor(
     readonly kind: GuildOwnerListKind,
@@ -62,14 +58,6 @@ export class GuildOwnerListController extends Controller {
       },
       (row) => row.id,
     );
-    makeObservable<GuildOwnerListController, "setTotalPage">(this, {
-      totalPage: observable,
-      setTotalPage: action,
-    });
-  }
-
-  private setTotalPage(total: number): void {
-    this.totalPage = total;
   }
 
   override onInit(): void {
@@ -78,21 +66,7 @@ export class GuildOwnerListController extends Controller {
         this.deps.eventBus().on(MyGuildMemberRefresh, () => void this.requestList(true, false)),
       );
     }
-    this.addDisposer(() => this.list.close());
-    this.firstLoad = this.requestList(true, true);
-  }
-
-  /** Page 1 again, or the next page; a pull-up before any page count ends in "no more" unsent. */
-  requestList(isRefresh: boolean, isShowHud: boolean): Promise<void> {
-    return requestGuildPage(this.list, this.totalPage, isRefresh, isShowHud);
-  }
-
-  onRefresh(): Promise<void> {
-    return this.requestList(true, false);
-  }
-
-  onLoad(): Promise<void> {
-    return this.requestList(false, false);
+    super.onInit();
   }
 
   /** "移除": the member row's `id`. */

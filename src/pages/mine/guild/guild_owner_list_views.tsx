@@ -4,7 +4,6 @@ import type { ReactNode } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { CheckRouterUserHomepage } from "../../../common/utils/check_router/check_router_user_homepage";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
-import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppThemeButton } from "../../../common/widgets/app_theme_button";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
@@ -24,6 +23,7 @@ import {
   type GuildOwnerListKind,
 } from "./guild_owner_list_controller";
 import "./guild_owner_list_views.css";
+import { GuildPagedListBody } from "./guild_paged_list_body";
 
 export function appGuildOwnerListDeps(): GuildOwnerListDeps {
   return {
@@ -110,42 +110,24 @@ const Row = observer(function Row(props: { row: GuildUserModel; c: GuildOwnerLis
 
 const GuildOwnerListBody = observer(function GuildOwnerListBody(props: { c: GuildOwnerListController }) {
   const { c } = props;
-  const rows = c.list.rows;
   const testId = `guild-list-${c.kind}`;
-  if (rows.length === 0) {
-    return (
-      <SimpleEasyRefresher
-        testId={testId}
-        controller={c.list.refresh}
-        onRefresh={() => c.onRefresh()}
-        child={
-          <div
-            data-testid={`${testId}-empty`}
-            style={{ height: "100%", paddingTop: w(40), boxSizing: "border-box" }}
-          >
-            <div style={{ height: w(200) }}>
-              <NotDataWidget tips={EMPTY_TEXT[c.kind]()} backgroundColor="#00000000" />
-            </div>
-          </div>
-        }
-      />
-    );
-  }
   return (
-    <SimpleEasyRefresher
+    <GuildPagedListBody
+      c={c}
       testId={testId}
-      controller={c.list.refresh}
-      onRefresh={() => c.onRefresh()}
-      onLoad={() => c.onLoad()}
-      list={{
-        count: rows.length,
-        computeItemKey: (i) => rows[i]?.id ?? i,
-        seekPlaceholder: rowStandIn,
-        itemContent: (i) => {
-          const row = rows[i];
-          return row ? <Row row={row} c={c} /> : null;
-        },
-      }}
+      empty={
+        <div
+          data-testid={`${testId}-empty`}
+          style={{ height: "100%", paddingTop: w(40), boxSizing: "border-box" }}
+        >
+          <div style={{ height: w(200) }}>
+            <NotDataWidget tips={EMPTY_TEXT[c.kind]()} backgroundColor="#00000000" />
+          </div>
+        </div>
+      }
+      keyOf={(row, i) => row?.id ?? i}
+      row={(row) => <Row row={row} c={c} />}
+      seekPlaceholder={rowStandIn}
     />
   );
 });

@@ -70,7 +70,7 @@ describe("GuildSearchController (with the sandbox)", () => {
     const { c } = await open(GUILD_LIST_USERS.joinApplicants[1]);
     await env.queue("old", GUILD_PATHS.searchGuild, { data: { sociaty_no: "old" }, delay: 300 });
     const slow = c.onSubmit("880001");
-    await new Promise((r) => setTimeout(r, 50));
+    await env.settle(50);
     await c.onSubmit("880002");
     await slow;
     expect(c.result?.sociatyNo).toBe("880002");

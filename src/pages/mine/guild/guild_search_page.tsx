@@ -4,13 +4,13 @@
  */
 import { tr } from "../../../common/transitions/tr";
 import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
-import { AppSearchBar } from "../../../common/widgets/app_search_bar";
 import { AppThemeButton } from "../../../common/widgets/app_theme_button";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
 import { Get, observer, useController, useRoute } from "../../../kit";
 import { ws } from "../../../kit/screen/units";
 import type { GuildInfoModel } from "../../../models/guild/guild_info_model";
 import { KeywordHistoryView } from "../../search/keyword_history_view";
+import { SEARCH_HINT_STYLE, SearchPageBar } from "../../search/search_page_bar";
 import { GuildApi } from "./guild_api";
 import { GuildInfoView } from "./guild_info_views";
 import { GuildSearchApplyController, GuildSearchController } from "./guild_search_controller";
@@ -79,25 +79,15 @@ export const GuildSearchPage = observer(function GuildSearchPage() {
   const result = c.result;
   return (
     <AppPageScaffold testId="guild-search-page" title={tr("搜索公会")} onBack={() => route.close()}>
-      <div style={{ padding: ws(7, 4, 7, 15), flexShrink: 0 }}>
-        <AppSearchBar
-          autofocus
-          hintText={tr("请输入公会号")}
-          value={c.text}
-          padding={{ left: 12, right: 12 }}
-          contentPadding={{ top: 8, bottom: 8 }}
-          style={{ fontSize: 14, color: "#FF28292D" }}
-          hintStyle={{ fontSize: 14, color: "#FFB4B4B8" }}
-          textInputAction="search"
-          showCancel
-          cancelText={tr("取消")}
-          cancelWidth={68}
-          cancelStyle={{ fontSize: 15, color: "#FF28292D" }}
-          onCancel={() => c.cancel()}
-          onChanged={(t) => c.setText(t)}
-          onSubmitted={(t) => void c.onSubmit(t)}
-        />
-      </div>
+      <SearchPageBar
+        autofocus
+        hintText={tr("请输入公会号")}
+        value={c.text}
+        hintStyle={SEARCH_HINT_STYLE}
+        onCancel={() => c.cancel()}
+        onChanged={(t) => c.setText(t)}
+        onSubmitted={(t) => void c.onSubmit(t)}
+      />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         {c.showHistory ? (
           <GuildSearchHistoryView

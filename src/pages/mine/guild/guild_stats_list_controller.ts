@@ -4,13 +4,12 @@
  * pull-up is sent only once a reply said there are pages (`total_page` not 0), and after a page past the
  * last one the footer shows "no more".
  */
-import { action, makeObservable, observable } from "mobx";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
-import { Controller } from "../../../kit";
 import type { GuildMoneyModel } from "../../../models/guild/guild_money_model";
 import type { GuildMoneyPageModel } from "../../../models/guild/guild_page_models";
 import type { GuildApi, GuildTimeType } from "./guild_api";
-import { guildTotalPage, requestGuildPage } from "./guild_total_page";
+import { GuildPagedController } from "./guild_paged_controller";
+import { guildTotalPage } from "./guild_total_page";
 
 export type GuildStatsKind = "money" | "newInWeek";
 
@@ -18,10 +17,8 @@ export type GuildStatsKind = "money" | "newInWeek";
 export const GuildStatsListType = { week: 3, lastWeek: 4 } as const satisfies Record<string, GuildTimeType>;
 export type GuildStatsListType = (typeof GuildStatsListType)[keyof typeof GuildStatsListType];
 
-export class GuildStatsListController extends Controller {
+export class GuildStatsListController extends GuildPagedController<GuildMoneyPageModel, GuildMoneyModel> {
   readonly list: PagedList<GuildMoneyPageModel, GuildMoneyModel>;
-  totalPage = 0;
-  firstLoad: Promise<void> = Promise.resolve();
 
   constructor(
     readonly kind: GuildStatsKind,
@@ -40,30 +37,5 @@ export class GuildStatsListController extends Controller {
       // Rows are never removed one by one.
       (row) => row.roomId,
     );
-    makeObservable<GuildStatsListController, "setTotalPage">(this, {
-      totalPage: observable,
-      setTotalPage: action,
-    });
-  }
-
-  private setTotalPage(total: number): void {
-    this.totalPage = total;
-  }
-
-  override onInit(): void {
-    this.addDisposer(() => this.list.close());
-    this.firstLoad = this.requestList(true, true);
-  }
-
-  requestList(isRefresh: boolean, isShowHud: boolean): Promise<void> {
-    return requestGuildPage(this.list, this.totalPage, isRefresh, isShowHud);
-  }
-
-  onRefresh(): Promise<void> {
-    return this.requestList(true, false);
-  }
-
-  onLoad(): Promise<void> {
-    return this.requestList(false, false);
   }
 }

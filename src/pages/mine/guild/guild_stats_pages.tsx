@@ -5,7 +5,6 @@
  */
 import { useState } from "react";
 import { useAppRoute } from "../../../common/routers/app_navigation";
-import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
 import { AppPreferredHeaderDelegate } from "../../../common/widgets/app_preferred_header_delegate";
@@ -18,6 +17,7 @@ import { color, w } from "../../../kit/screen/units";
 import type { GuildMoneyModel } from "../../../models/guild/guild_money_model";
 import { GuildApi } from "./guild_api";
 import { GuildTabBar } from "./guild_info_views";
+import { GuildPagedListBody } from "./guild_paged_list_body";
 import {
   type GuildStatsKind,
   GuildStatsListController,
@@ -138,44 +138,23 @@ export function GuildNewInWeekListItemView(props: { room: GuildMoneyModel; type:
 
 const GuildStatsListBody = observer(function GuildStatsListBody(props: { c: GuildStatsListController }) {
   const { c } = props;
-  const rows = c.list.rows;
   const testId = `guild-stats-${c.timeType}`;
-  if (rows.length === 0) {
-    return (
-      <SimpleEasyRefresher
-        testId={testId}
-        controller={c.list.refresh}
-        onRefresh={() => c.onRefresh()}
-        child={
-          <div data-testid={`${testId}-empty`} style={{ height: w(240), paddingTop: w(40) }}>
-            <NotDataWidget backgroundColor="#00000000" />
-          </div>
-        }
-      />
-    );
-  }
   const Item = c.kind === "money" ? GuildMoneyListItemView : GuildNewInWeekListItemView;
   return (
-    <SimpleEasyRefresher
+    <GuildPagedListBody
+      c={c}
       testId={testId}
-      controller={c.list.refresh}
-      onRefresh={() => c.onRefresh()}
-      onLoad={() => c.onLoad()}
-      list={{
-        count: rows.length,
-        computeItemKey: (i) => `${i}-${rows[i]?.roomId ?? ""}`,
-        itemContent: (i) => {
-          const room = rows[i];
-          return room ? (
-            <div
-              data-testid={`${testId}-row`}
-              style={{ padding: `${w(i === 0 ? 10 : 0)} ${w(15)} ${w(10)}` }}
-            >
-              <Item room={room} type={c.timeType} />
-            </div>
-          ) : null;
-        },
-      }}
+      empty={
+        <div data-testid={`${testId}-empty`} style={{ height: w(240), paddingTop: w(40) }}>
+          <NotDataWidget backgroundColor="#00000000" />
+        </div>
+      }
+      keyOf={(room, i) => `${i}-${room?.roomId ?? ""}`}
+      row={(room, i) => (
+        <div data-testid={`${testId}-row`} style={{ padding: `${w(i === 0 ? 10 : 0)} ${w(15)} ${w(10)}` }}>
+          <Item room={room} type={c.timeType} />
+        </div>
+      )}
     />
   );
 });

@@ -22,7 +22,7 @@ describe("HelpController (with the sandbox)", () => {
       JSDOM: new (html: string) => { window: { DOMParser: typeof DOMParser } };
     };
     globalThis.DOMParser = new JSDOM("").window.DOMParser;
-    addUser(env.sb.ctx.store, { userId: 10661, userCode: "106610", nickname: "新人" });
+    addUser(env.sb.ctx.store, { userId: 10691, userCode: "106910", nickname: "新人" });
   });
   afterAll(() => {
     globalThis.DOMParser = saved;
@@ -107,9 +107,9 @@ describe("HelpController (with the sandbox)", () => {
 
   it.each([
     ["a recharger", 10001, undefined, true],
-    ["another user", 10661, undefined, false],
-    ['isRecharge "1" as text', 10661, { isRecharge: "1" }, false],
-    ["no isRecharge", 10661, {}, false],
+    ["another user", 10691, undefined, false],
+    ['isRecharge "1" as text', 10691, { isRecharge: "1" }, false],
+    ["no isRecharge", 10691, {}, false],
   ])("the official address line for %s: %s", async (_, user, data, shown) => {
     if (data !== undefined) await env.queue("old", IS_RECHARGE_PATH, { data });
     const c = await open(user);
@@ -118,10 +118,10 @@ describe("HelpController (with the sandbox)", () => {
   });
 
   it("the line opens recharging in its supplementary mode; failed categories leave the bar empty", async () => {
-    markRecharger(env.sb.ctx.store, 10661);
+    markRecharger(env.sb.ctx.store, 10691);
     let opened = 0;
     await env.queue("old", HELP_TYPE_PATH, { code: 0, message: "失败" });
-    const c = await open(10661, {
+    const c = await open(10691, {
       openRecharge: () => {
         opened += 1;
       },

@@ -95,7 +95,7 @@ describe("MineController (with the sandbox)", () => {
     await settle(c);
     await expect.poll(() => c.moreUnread).toBe(15);
     // Controllers of earlier cases may still be finishing their requests: count from here.
-    await new Promise((r) => setTimeout(r, 100));
+    await env.settle(100);
     const before = env.requests(GUILD_DETAIL_PATH).length;
     c.onVisible();
     await expect.poll(() => env.requests(GUILD_DETAIL_PATH).length).toBe(before + 1);
@@ -129,7 +129,7 @@ describe("MineController (with the sandbox)", () => {
     await expect.poll(() => huds).toEqual([true, false, false]);
     await expect.poll(() => c.header.loadFailed).toBe(false);
     c.onVisible();
-    await new Promise((r) => setTimeout(r, 50));
+    await env.settle(50);
     expect(huds).toEqual([true, false, false]);
     c.close();
   });

@@ -109,7 +109,7 @@ describe("MineEndDrawerController (with the sandbox)", () => {
     env.sb.ctx.requestLog.length = 0;
     c.routerToFunctionDetail(guild);
     c.close(); // the drawer goes at once; the gate finishes on its own
-    await new Promise((r) => setTimeout(r, 0));
+    await env.settle(0);
     await expect.poll(() => log.length).toBe(expected.length);
     expect(log).toEqual(expected);
     expect(env.requests(GUILD_DETAIL_PATH)).toHaveLength(1);

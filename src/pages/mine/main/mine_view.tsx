@@ -11,19 +11,24 @@ import { UserUtil } from "../../../common/utils/user_util";
 import { AppBadgeView } from "../../../common/widgets/app_badge_view";
 import { WidgetVisibilityDetector } from "../../../common/widgets/gallery/widget_visibility_detector";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
-import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer, useController } from "../../../kit";
 import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
 import { UserGiftView } from "../../user/gift/user_gift_view";
 import { useNestedScrollLead } from "../../user/homepage/nested_scroll_lead";
+import {
+  PROFILE_TOOLBAR_HEIGHT,
+  ProfileAppBar,
+  ProfileCollapsingHead,
+  ProfileTab,
+  profileBodyHeight,
+} from "../../user/homepage/profile_page_parts";
 import { MineInfoCardView } from "./info_card/mine_info_card_view";
 import { MINE_TABS, MINE_TITLE_LEAD, MineController } from "./mine_controller";
 import { appMineDeps } from "./mine_deps";
 import { MineDynamicListView } from "./mine_dynamic_list_view";
 import { MineHeaderView } from "./mine_header_view";
 
-const TOOLBAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 48;
 
 const TabBar = observer(function TabBar(props: { controller: MineController; onTap: (i: number) => void }) {
@@ -40,48 +45,17 @@ const TabBar = observer(function TabBar(props: { controller: MineController; onT
         background: "#FFFFFF",
       }}
     >
-      {MINE_TABS.map((label, i) => {
-        const selected = c.tabIndex === i;
-        return (
-          <button
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            key={label}
-            data-testid={`mine-tab-${i}`}
-            onClick={() => props.onTap(i)}
-            style={{
-              position: "relative",
-              border: 0,
-              background: "none",
-              padding: `0 ${w(10)}`,
-              height: "100%",
-              display: "flex",
-              alignItems: "center",
-              fontSize: w(selected ? 24 : 16),
-              fontWeight: 600,
-              lineHeight: 1.1,
-              color: selected ? color("#FF333333") : color("#FF999999"),
-              flexShrink: 0,
-            }}
-          >
-            {selected ? (
-              <span
-                style={{
-                  position: "absolute",
-                  left: w(15),
-                  right: w(15),
-                  top: w(25),
-                  bottom: w(12),
-                  borderRadius: w(20),
-                  background: `linear-gradient(to bottom, ${color("#80C586FD")}, ${color("#33ADC8FF")})`,
-                }}
-              />
-            ) : null}
-            <span style={{ position: "relative" }}>{label}</span>
-          </button>
-        );
-      })}
+      {MINE_TABS.map((label, i) => (
+        <ProfileTab
+          key={label}
+          label={label}
+          selected={c.tabIndex === i}
+          testId={`mine-tab-${i}`}
+          onTap={() => props.onTap(i)}
+          align="center"
+          mark={{ left: w(15), right: w(15), top: w(25), bottom: w(12) }}
+        />
+      ))}
     </div>
   );
 });
@@ -91,20 +65,12 @@ const AppBar = observer(function AppBar(props: { controller: MineController }) {
   const shown = c.titleShown;
   const user = UserUtil.instance.userInfo;
   return (
-    <div
-      data-testid="mine-app-bar"
-      data-title-shown={shown ? "true" : "false"}
-      style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 3,
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        background: shown ? "#FFFFFF" : "transparent",
-      }}
-    >
-      <div style={{ height: w(TOOLBAR_HEIGHT), display: "flex", alignItems: "center" }}>
+    <ProfileAppBar
+      testId="mine"
+      titleShown={shown}
+      nickname={user?.nickname ?? ""}
+      nicknameColor={user?.rankInfo?.nicknameColor}
+      leading={
         <div style={{ width: w(80), display: "flex", justifyContent: "center", flexShrink: 0 }}>
           {shown ? null : (
             <button
@@ -131,24 +97,8 @@ const AppBar = observer(function AppBar(props: { controller: MineController }) {
             </button>
           )}
         </div>
-        <div
-          data-testid="mine-title"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            opacity: shown ? 1 : 0,
-            transition: "opacity 100ms",
-            pointerEvents: "none",
-            textAlign: "center",
-          }}
-        >
-          <UserNickname
-            text={user?.nickname ?? ""}
-            style={{ fontSize: 17, fontWeight: 600, color: "#FF000000" }}
-            textAlign="center"
-            nicknameColor={user?.rankInfo?.nicknameColor}
-          />
-        </div>
+      }
+      trailing={
         <button
           type="button"
           aria-label={tr("更多")}
@@ -170,8 +120,8 @@ const AppBar = observer(function AppBar(props: { controller: MineController }) {
             <AppBadgeView count={c.moreUnread} />
           </span>
         </button>
-      </div>
-    </div>
+      }
+    />
   );
 });
 
@@ -210,39 +160,20 @@ export const MineContent = observer(function MineContent(props: { controller: Mi
           onScroll={(e) => c.onScroll(e.currentTarget.scrollTop / (screenMetrics.scaleWidth || 1))}
           style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}
         >
-          <div style={{ position: "relative", height: w(expanded - TAB_BAR_HEIGHT) }}>
-            <div
-              data-testid="mine-expanded"
-              data-height={expanded}
-              style={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                right: 0,
-                height: w(expanded),
-                overflow: "hidden",
-              }}
-            >
-              <MineHeaderView controller={c.header} height={expanded} />
-            </div>
-          </div>
-          <div
-            style={{
-              position: "sticky",
-              top: `calc(env(safe-area-inset-top, 0px) + ${w(TOOLBAR_HEIGHT)})`,
-              zIndex: 2,
-              height: w(TAB_BAR_HEIGHT),
-            }}
-          >
-            <TabBar controller={c} onTap={showTab} />
-          </div>
+          <ProfileCollapsingHead
+            testId="mine"
+            expanded={expanded}
+            tabBarHeight={TAB_BAR_HEIGHT}
+            header={<MineHeaderView controller={c.header} height={expanded} />}
+            tabBar={<TabBar controller={c} onTap={showTab} />}
+          />
           {/* Room for the outer scroll to reach the title's threshold; it passes under the pinned bars. */}
-          <div style={{ height: w(TOOLBAR_HEIGHT + TAB_BAR_HEIGHT - MINE_TITLE_LEAD + statusBar) }} />
+          <div style={{ height: w(PROFILE_TOOLBAR_HEIGHT + TAB_BAR_HEIGHT - MINE_TITLE_LEAD + statusBar) }} />
           <div
             ref={setBody}
             data-testid="mine-body"
             style={{
-              height: `calc(100% - env(safe-area-inset-top, 0px) - ${w(TOOLBAR_HEIGHT + TAB_BAR_HEIGHT)})`,
+              height: profileBodyHeight(TAB_BAR_HEIGHT),
               position: "relative",
             }}
           >

@@ -1,8 +1,7 @@
 /** The app bar of the nobility pages and the gold-task page, drawn over their dark pages: a white back button, a white title, an action. */
+
 import type { ReactNode } from "react";
-import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
-import { tr } from "../../../common/transitions/tr";
-import { BUTTON_RESET } from "../../../common/widgets/kit_look";
+import { ArrowAppBar } from "../../../common/widgets/arrow_app_bar";
 import { Get, observer } from "../../../kit";
 import { w } from "../../../kit/screen/units";
 
@@ -16,50 +15,17 @@ export const NobilityAppBar = observer(function NobilityAppBar(props: {
   onBack?: () => void;
 }) {
   return (
-    <header
-      style={{
-        position: "relative",
-        flexShrink: 0,
-        paddingTop: `${ScreenAdapterUtil.statusBarHeight}px`,
-        height: w(NOBILITY_APP_BAR_HEIGHT),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        zIndex: 1,
-      }}
-    >
-      <button
-        type="button"
-        aria-label={tr("返回")}
-        data-testid={`${props.testId}-back`}
-        onClick={() => (props.onBack ? props.onBack() : Get.back())}
-        style={{
-          ...BUTTON_RESET,
-          position: "absolute",
-          left: w(8),
-          bottom: w(2),
-          width: w(40),
-          height: w(40),
-          padding: w(8),
-        }}
-      >
-        <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M15 5 8 12l7 7"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
-      <span style={{ fontSize: w(17), fontWeight: 500, color: "#fff", whiteSpace: "nowrap" }}>
-        {props.title}
-      </span>
-      {props.action && (
-        <div style={{ position: "absolute", right: w(15), bottom: w(10) }}>{props.action}</div>
-      )}
-    </header>
+    <ArrowAppBar
+      title={props.title}
+      tint="#fff"
+      height={NOBILITY_APP_BAR_HEIGHT}
+      backTestId={`${props.testId}-back`}
+      onBack={() => (props.onBack ? props.onBack() : Get.back())}
+      action={
+        props.action && (
+          <div style={{ position: "absolute", right: w(15), bottom: w(10) }}>{props.action}</div>
+        )
+      }
+    />
   );
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { addUserNobility, DAY_MS } from "../../../../sandbox/db/seed_shop";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { settle } from "../../../common/utils/settle_fixture";
+import { deferred } from "../../../kit/deferred_fixture";
 import { AppAssetCoverNetworkModel } from "../../../models/common/app_asset_cover_network_model";
 import { NobilityCategoryModel } from "../../../models/mine/nobility_category_model";
 import { NobilityInfoModel, NobilityRightsModel } from "../../../models/mine/nobility_info_model";
@@ -142,14 +143,6 @@ describe("NobilityController against the sandbox", () => {
 });
 
 describe("NobilityController with replies held back", () => {
-  function deferred<T>() {
-    let resolve!: (v: T) => void;
-    const promise = new Promise<T>((r) => {
-      resolve = r;
-    });
-    return { promise, resolve };
-  }
-
   it("drops a late detail reply for a level no longer in focus, also the one that carries another id", async () => {
     const pending = new Map<string, ReturnType<typeof deferred<NobilityInfoModel>>>();
     const network: NobilityControllerNetwork = {

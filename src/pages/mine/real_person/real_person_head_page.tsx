@@ -3,20 +3,14 @@ import { useAppRoute } from "../../../common/routers/app_navigation";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
-import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
-import { observer, useController } from "../../../kit";
+import { observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import type { HeadAuthTipsModel } from "../../../models/settings/head_auth_tips_model";
-import { appRealPersonMediaDeps } from "./real_person_media_deps";
 import { HEAD_STEP, RealPersonPictureStepController } from "./real_person_picture_step_controller";
 import { usePickedFileUrl } from "./real_person_picture_url";
-import {
-  RealPersonBottomButton,
-  RealPersonCallout,
-  RealPersonCustomerButton,
-  RealPersonFixedRow,
-} from "./real_person_widgets";
+import { RealPersonPictureStepPage, usePictureStepController } from "./real_person_step_page";
+import { RealPersonCallouts, RealPersonResult, RealPersonSampleRow } from "./real_person_widgets";
 
 export const COMPLETE_ICON = "assets/images/videoChat/complete_icon.png";
 
@@ -24,35 +18,22 @@ class RealPersonHeadController extends RealPersonPictureStepController<HeadAuthT
 
 export const RealPersonHeadPage = observer(function RealPersonHeadPage() {
   const route = useAppRoute("/mine/realPersonHead");
-  const c = useController(
-    RealPersonHeadController,
-    () =>
-      new RealPersonHeadController(
-        HEAD_STEP,
-        route.arguments?.title ?? "",
-        appRealPersonMediaDeps(() => route.close()),
-      ),
-  );
+  const c = usePictureStepController(RealPersonHeadController, HEAD_STEP, route);
   return (
-    <AppPageScaffold
-      testId="real-person-head"
-      titleTestId="real-person-head-title"
-      title={c.title}
+    <RealPersonPictureStepPage
+      step="head"
+      c={c}
       onBack={() => route.close()}
-      action={<RealPersonCustomerButton />}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
-        {c.step === "prepare" ? <HeadMaterials tips={c.materials} /> : <HeadResult c={c} />}
-      </div>
-      <div style={{ textAlign: "center", fontSize: w(11), color: color("#FF999999"), padding: `0 ${w(20)}` }}>
-        {c.materials?.operateDesc ?? ""}
-      </div>
-      <RealPersonBottomButton
-        testId="real-person-head-bottom"
-        title={c.bottomTitle}
-        onTap={() => c.onTapBottom()}
-      />
-    </AppPageScaffold>
+      materials={<HeadMaterials tips={c.materials} />}
+      result={<HeadResult c={c} />}
+      note={
+        <div
+          style={{ textAlign: "center", fontSize: w(11), color: color("#FF999999"), padding: `0 ${w(20)}` }}
+        >
+          {c.materials?.operateDesc ?? ""}
+        </div>
+      }
+    />
   );
 });
 
@@ -71,9 +52,14 @@ function HeadMaterials(props: { tips: HeadAuthTipsModel | undefined }) {
         <div style={{ position: "absolute", left: "50%", marginLeft: w(-75), width: w(150), height: w(150) }}>
           <AppNetworkImage url={big?.image} width={150} height={150} borderRadius={75} />
         </div>
-        <RealPersonCallout text={texts[0]} style={{ left: w(40), top: w(10) }} />
-        <RealPersonCallout text={texts[1]} style={{ right: w(30), top: w(40) }} />
-        <RealPersonCallout text={texts[2]} style={{ right: w(30), top: w(90) }} />
+        <RealPersonCallouts
+          texts={texts}
+          places={[
+            { left: w(40), top: w(10) },
+            { right: w(30), top: w(40) },
+            { right: w(30), top: w(90) },
+          ]}
+        />
       </div>
       <div style={{ fontSize: w(18), fontWeight: 500, color: "#000", marginTop: w(16), textAlign: "center" }}>
         {big?.subjectDesc ?? ""}
@@ -82,28 +68,7 @@ function HeadMaterials(props: { tips: HeadAuthTipsModel | undefined }) {
         {big?.supplementaryDesc ?? ""}
       </div>
       <div style={{ marginTop: w(20), padding: `0 ${w(15)}`, width: "100%", boxSizing: "border-box" }}>
-        <RealPersonFixedRow height={64}>
-          {(props.tips.imageListSmall ?? []).map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, never moved
-            <div key={i} style={{ position: "relative", width: w(64), height: w(64), flexShrink: 0 }}>
-              <AppNetworkImage url={item.image} width={64} height={64} borderRadius={6} />
-              <span
-                style={{
-                  position: "absolute",
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  textAlign: "center",
-                  fontSize: w(12),
-                  color: "#fff",
-                  background: color("#66000000"),
-                }}
-              >
-                {item.textDesc?.[0] ?? ""}
-              </span>
-            </div>
-          ))}
-        </RealPersonFixedRow>
+        <RealPersonSampleRow items={props.tips.imageListSmall} width={64} height={64} />
       </div>
     </div>
   );
@@ -112,38 +77,37 @@ function HeadMaterials(props: { tips: HeadAuthTipsModel | undefined }) {
 const HeadResult = observer(function HeadResult(props: { c: RealPersonHeadController }) {
   const url = usePickedFileUrl(props.c.picture);
   return (
-    <div
-      data-testid="real-person-head-result"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: w(40) }}
-    >
-      <button
-        type="button"
-        aria-label={tr("重新上传")}
-        data-testid="real-person-head-picture"
-        onClick={() => props.c.showImagePicker()}
-        style={{ ...BUTTON_RESET, position: "relative", width: w(150), height: w(150) }}
-      >
-        {url ? (
+    <RealPersonResult
+      testId="real-person-head-result"
+      paddingTop={40}
+      picture={
+        <button
+          type="button"
+          aria-label={tr("重新上传")}
+          data-testid="real-person-head-picture"
+          onClick={() => props.c.showImagePicker()}
+          style={{ ...BUTTON_RESET, position: "relative", width: w(150), height: w(150) }}
+        >
+          {url ? (
+            <img
+              alt=""
+              src={url}
+              style={{ width: "100%", height: "100%", borderRadius: "50%", objectFit: "cover" }}
+            />
+          ) : (
+            <div
+              style={{ width: "100%", height: "100%", borderRadius: "50%", background: color("#FFF3F4F8") }}
+            />
+          )}
           <img
             alt=""
-            src={url}
-            style={{ width: "100%", height: "100%", borderRadius: "50%", objectFit: "cover" }}
+            src={assetUrl(COMPLETE_ICON)}
+            style={{ position: "absolute", right: 0, bottom: 0, width: w(40), height: w(40) }}
           />
-        ) : (
-          <div
-            style={{ width: "100%", height: "100%", borderRadius: "50%", background: color("#FFF3F4F8") }}
-          />
-        )}
-        <img
-          alt=""
-          src={assetUrl(COMPLETE_ICON)}
-          style={{ position: "absolute", right: 0, bottom: 0, width: w(40), height: w(40) }}
-        />
-      </button>
-      <div style={{ fontSize: w(18), fontWeight: 700, marginTop: w(20) }}>{tr("上传完成")}</div>
-      <div style={{ fontSize: w(11), color: color("#FF999999"), marginTop: w(6) }}>
-        {tr("上传五官清晰的照片，会更受欢迎哦")}
-      </div>
-    </div>
+        </button>
+      }
+      title={tr("上传完成")}
+      hint={tr("上传五官清晰的照片，会更受欢迎哦")}
+    />
   );
 });

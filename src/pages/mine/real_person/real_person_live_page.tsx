@@ -2,50 +2,27 @@
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { tr } from "../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
-import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
-import { observer, useController } from "../../../kit";
+import { observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import type { LiveAuthTipsModel } from "../../../models/settings/head_auth_tips_model";
-import { appRealPersonMediaDeps } from "./real_person_media_deps";
 import { LIVE_STEP, RealPersonPictureStepController } from "./real_person_picture_step_controller";
 import { usePickedFileUrl } from "./real_person_picture_url";
-import {
-  RealPersonBottomButton,
-  RealPersonCallout,
-  RealPersonCustomerButton,
-  RealPersonFixedRow,
-} from "./real_person_widgets";
+import { RealPersonPictureStepPage, usePictureStepController } from "./real_person_step_page";
+import { RealPersonCallouts, RealPersonResult, RealPersonSampleRow } from "./real_person_widgets";
 
 class RealPersonLiveController extends RealPersonPictureStepController<LiveAuthTipsModel> {}
 
 export const RealPersonLivePage = observer(function RealPersonLivePage() {
   const route = useAppRoute("/mine/realPersonLive");
-  const c = useController(
-    RealPersonLiveController,
-    () =>
-      new RealPersonLiveController(
-        LIVE_STEP,
-        route.arguments?.title ?? "",
-        appRealPersonMediaDeps(() => route.close()),
-      ),
-  );
+  const c = usePictureStepController(RealPersonLiveController, LIVE_STEP, route);
   return (
-    <AppPageScaffold
-      testId="real-person-live"
-      titleTestId="real-person-live-title"
-      title={c.title}
+    <RealPersonPictureStepPage
+      step="live"
+      c={c}
       onBack={() => route.close()}
-      action={<RealPersonCustomerButton />}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
-        {c.step === "prepare" ? <LiveMaterials tips={c.materials} /> : <LiveResult c={c} />}
-      </div>
-      <RealPersonBottomButton
-        testId="real-person-live-bottom"
-        title={c.bottomTitle}
-        onTap={() => c.onTapBottom()}
-      />
-    </AppPageScaffold>
+      materials={<LiveMaterials tips={c.materials} />}
+      result={<LiveResult c={c} />}
+    />
   );
 });
 
@@ -73,33 +50,18 @@ function LiveMaterials(props: { tips: LiveAuthTipsModel | undefined }) {
         }}
       >
         <AppNetworkImage url={big?.image} width={352} height={180} fit="fill" borderRadius={8} />
-        <RealPersonCallout dark={false} text={texts[0]} style={{ left: w(10), top: w(10) }} />
-        <RealPersonCallout dark={false} text={texts[1]} style={{ right: w(10), top: w(10) }} />
-        <RealPersonCallout dark={false} text={texts[2]} style={{ right: w(10), bottom: w(10) }} />
+        <RealPersonCallouts
+          dark={false}
+          texts={texts}
+          places={[
+            { left: w(10), top: w(10) },
+            { right: w(10), top: w(10) },
+            { right: w(10), bottom: w(10) },
+          ]}
+        />
       </div>
       <div style={{ marginTop: w(14) }}>
-        <RealPersonFixedRow height={70}>
-          {(props.tips.imageListSmall ?? []).map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, never moved
-            <div key={i} style={{ position: "relative", width: w(110), height: w(70), flexShrink: 0 }}>
-              <AppNetworkImage url={item.image} width={110} height={70} borderRadius={6} />
-              <span
-                style={{
-                  position: "absolute",
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  textAlign: "center",
-                  fontSize: w(12),
-                  color: "#fff",
-                  background: color("#66000000"),
-                }}
-              >
-                {item.textDesc?.[0] ?? ""}
-              </span>
-            </div>
-          ))}
-        </RealPersonFixedRow>
+        <RealPersonSampleRow items={props.tips.imageListSmall} width={110} height={70} />
       </div>
     </div>
   );
@@ -108,25 +70,26 @@ function LiveMaterials(props: { tips: LiveAuthTipsModel | undefined }) {
 const LiveResult = observer(function LiveResult(props: { c: RealPersonLiveController }) {
   const url = usePickedFileUrl(props.c.picture);
   return (
-    <div
-      data-testid="real-person-live-result"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: w(30) }}
-    >
-      <div
-        style={{
-          width: w(180),
-          height: w(240),
-          borderRadius: w(8),
-          overflow: "hidden",
-          background: color("#FFF3F4F8"),
-        }}
-      >
-        {url ? <img alt="" src={url} style={{ width: "100%", height: "100%", objectFit: "cover" }} /> : null}
-      </div>
-      <div style={{ fontSize: w(18), fontWeight: 700, marginTop: w(20) }}>{tr("请耐心等待人工审核")}</div>
-      <div style={{ fontSize: w(11), color: color("#FF999999"), marginTop: w(6) }}>
-        {tr("审核很快就会通过哦~")}
-      </div>
-    </div>
+    <RealPersonResult
+      testId="real-person-live-result"
+      paddingTop={30}
+      picture={
+        <div
+          style={{
+            width: w(180),
+            height: w(240),
+            borderRadius: w(8),
+            overflow: "hidden",
+            background: color("#FFF3F4F8"),
+          }}
+        >
+          {url ? (
+            <img alt="" src={url} style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+          ) : null}
+        </div>
+      }
+      title={tr("请耐心等待人工审核")}
+      hint={tr("审核很快就会通过哦~")}
+    />
   );
 });

@@ -67,7 +67,7 @@ describe("the avatar, live-photo and video steps (with the sandbox)", () => {
     };
   }
   const settle = async () => {
-    for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 5));
+    for (let i = 0; i < 30; i++) await env.settle(5);
   };
   const submissions = () => env.requests(AUTH_INFO_UPLOAD_PATH).map((r) => r.body);
 

@@ -31,7 +31,7 @@ describe("the phone step (with the sandbox)", () => {
     return { c, calls };
   }
   const settle = async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+    for (let i = 0; i < 20; i++) await env.settle(5);
   };
 
   it("binds with a code to the page's calling code, then leads to the pending step", async () => {

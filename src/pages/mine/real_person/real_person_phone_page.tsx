@@ -2,7 +2,6 @@
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
-import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
 import { BUTTON_RESET, themeGradientCss } from "../../../common/widgets/kit_look";
 import { observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
@@ -11,7 +10,7 @@ import {
   PHONE_CODE_MAX_LENGTH,
   RealPersonPhoneController,
 } from "./real_person_phone_controller";
-import { RealPersonCustomerButton } from "./real_person_widgets";
+import { RealPersonStepScaffold } from "./real_person_step_page";
 
 export const PHONE_SUCCESS_PICTURE = "assets/images/mine/auth/phone_success.png";
 export const PHONE_FAIL_PICTURE = "assets/images/mine/auth/phone_fail.png";
@@ -34,14 +33,7 @@ export const RealPersonPhonePage = observer(function RealPersonPhonePage() {
       ),
   );
   return (
-    <AppPageScaffold
-      testId="real-person-phone"
-      titleTestId="real-person-phone-title"
-      title={c.title}
-      onBack={() => route.close()}
-      action={<RealPersonCustomerButton />}
-      bottomSafe
-    >
+    <RealPersonStepScaffold step="phone" title={c.title} onBack={() => route.close()} bottomSafe>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {c.showResult ? <ResultView c={c} /> : <FormView c={c} />}
       </div>
@@ -72,7 +64,7 @@ export const RealPersonPhonePage = observer(function RealPersonPhonePage() {
           {c.bottomTitle}
         </button>
       </div>
-    </AppPageScaffold>
+    </RealPersonStepScaffold>
   );
 });
 

@@ -6,35 +6,20 @@
  * failure keeps the state and the last accepted picture, so the user can submit again. A second tap
  * while one submission runs is ignored.
  */
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observableRef } from "mobx";
 import { tr } from "../../../common/transitions/tr";
 import { LogUtil } from "../../../common/utils/log_util";
 import type { ReplyReader } from "../../../generated/json/base/json_record";
-import { Controller } from "../../../kit";
 import { HeadAuthTipsModel, LiveAuthTipsModel } from "../../../models/settings/head_auth_tips_model";
 import { CameraUnavailableError } from "../../../platform/media/camera_capture_port";
 import type { ImageSource } from "../../../platform/media/image_picker_port";
 import type { PickedFile } from "../../../platform/media/picked_file";
 import { type RealPersonMediaDeps, toastCameraUnavailable } from "./real_person_media_deps";
-import type { PendingStep } from "./real_person_steps";
+import { RealPersonMediaStepController } from "./real_person_media_step_controller";
 
 export type RealPersonPictureStepStatus = "prepare" | "next" | "finish";
 
-/** The bottom button's title of a state, translated. */
-export function bottomTitleOf(step: "prepare" | "save" | "next" | "finish"): string {
-  switch (step) {
-    case "prepare":
-      return tr("上传");
-    case "save":
-      return tr("保存");
-    case "next":
-      return tr("下一步");
-    default:
-      return tr("完成");
-  }
-}
-
-interface PictureStepKind<M> {
+export interface PictureStepKind<M> {
   tag: string;
   type: number;
   materialsPath: string;
@@ -58,71 +43,28 @@ export const LIVE_STEP: PictureStepKind<LiveAuthTipsModel> = {
   crop: false,
 };
 
-/** The state after a submission: "next" with the pending step, else "finish". */
-export function stateAfterSubmit(pending: PendingStep): { step: "next" | "finish"; pendingType?: number } {
-  return pending === "none" ? { step: "finish" } : { step: "next", pendingType: pending.type };
-}
-
-export class RealPersonPictureStepController<M> extends Controller {
-  step: RealPersonPictureStepStatus = "prepare";
-  materials: M | undefined;
+export class RealPersonPictureStepController<M> extends RealPersonMediaStepController<
+  M,
+  RealPersonPictureStepStatus
+> {
   /** The last picture the server accepted. */
   picture: PickedFile | undefined;
-  pendingType: number | undefined;
-  private busy = false;
 
   constructor(
     readonly kind: PictureStepKind<M>,
-    readonly title: string,
-    private readonly deps: RealPersonMediaDeps,
+    title: string,
+    deps: RealPersonMediaDeps,
   ) {
-    super();
-    makeObservable<RealPersonPictureStepController<M>, "setMaterials" | "accept" | "applyPending">(this, {
-      step: observable,
-      materials: observableRef,
+    super(title, deps, kind.tag, { reader: kind.reader, path: kind.materialsPath });
+    makeObservable<RealPersonPictureStepController<M>, "accept">(this, {
       picture: observableRef,
-      setMaterials: action,
       accept: action,
-      applyPending: action,
     });
   }
 
-  override onInit(): void {
-    void this.requestMaterials();
-  }
-
-  get bottomTitle(): string {
-    return bottomTitleOf(this.step);
-  }
-
-  get isSubmitting(): boolean {
-    return this.busy;
-  }
-
-  async requestMaterials(): Promise<void> {
-    try {
-      const materials = await this.deps.materials(this.kind.reader, this.kind.materialsPath);
-      if (!this.isClosed) this.setMaterials(materials);
-    } catch (error) {
-      LogUtil.d(`${this.kind.tag}the materials did not come: ${String(error)}`);
-    }
-  }
-
-  private setMaterials(materials: M): void {
-    this.materials = materials;
-  }
-
   onTapBottom(): void {
-    switch (this.step) {
-      case "prepare":
-        this.showImagePicker();
-        return;
-      case "next":
-        if (this.pendingType !== undefined) this.deps.openStep(this.pendingType);
-        return;
-      default:
-        this.deps.close();
-    }
+    if (this.step === "prepare") this.showImagePicker();
+    else this.onTapDone();
   }
 
   /** The camera-or-album sheet (also from the avatar's result view). */
@@ -158,11 +100,8 @@ export class RealPersonPictureStepController<M> extends Controller {
     await this.uploadImage(file);
   }
 
-  async uploadImage(file: PickedFile): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    const hold = this.deps.feedback.hold(tr("正在上传..."));
-    try {
+  uploadImage(file: PickedFile): Promise<void> {
+    return this.whileBusy(tr("正在上传..."), "the submission did not go through", async () => {
       let url: string;
       try {
         url = await this.deps.uploadImage(file);
@@ -174,24 +113,11 @@ export class RealPersonPictureStepController<M> extends Controller {
       await this.deps.submit(this.kind.type, url);
       if (this.isClosed) return;
       this.accept(file);
-      const pending = await this.deps.pendingStep();
-      if (this.isClosed) return;
-      this.applyPending(pending);
-    } catch (error) {
-      LogUtil.d(`${this.kind.tag}the submission did not go through: ${String(error)}`);
-    } finally {
-      this.busy = false;
-      hold.release();
-    }
+      await this.submitted();
+    });
   }
 
   private accept(file: PickedFile): void {
     this.picture = file;
-  }
-
-  private applyPending(pending: PendingStep): void {
-    const next = stateAfterSubmit(pending);
-    this.step = next.step;
-    this.pendingType = next.pendingType;
   }
 }

@@ -4,17 +4,15 @@
  * submits its URL; then the step list decides between "下一步" and "完成". The clear mark drops the
  * video and returns to "上传" in any state.
  */
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observableRef } from "mobx";
 import { tr } from "../../../common/transitions/tr";
 import { LogUtil } from "../../../common/utils/log_util";
-import { Controller } from "../../../kit";
 import { VideoAuthTipsModel } from "../../../models/settings/head_auth_tips_model";
 import { CameraUnavailableError } from "../../../platform/media/camera_capture_port";
 import type { ImageSource, PickedVideo } from "../../../platform/media/image_picker_port";
 import type { PickedFile } from "../../../platform/media/picked_file";
 import { type RealPersonMediaDeps, toastCameraUnavailable } from "./real_person_media_deps";
-import { bottomTitleOf, stateAfterSubmit } from "./real_person_picture_step_controller";
-import type { PendingStep } from "./real_person_steps";
+import { RealPersonMediaStepController } from "./real_person_media_step_controller";
 
 const TAG = "[RealPersonVideoPage] - ";
 export const VIDEO_MATERIALS_PATH = "/api/auth/video_auth_materials";
@@ -61,48 +59,19 @@ export function aspectRatioOf(width: number | undefined, height: number | undefi
   return width && height ? width / height : 0;
 }
 
-export class RealPersonVideoController extends Controller {
-  step: RealPersonVideoStepStatus = "prepare";
-  materials: VideoAuthTipsModel | undefined;
+export class RealPersonVideoController extends RealPersonMediaStepController<
+  VideoAuthTipsModel,
+  RealPersonVideoStepStatus
+> {
   upload: RealPersonUploadVideoModel | undefined;
-  pendingType: number | undefined;
-  private busy = false;
 
-  constructor(
-    readonly title: string,
-    private readonly deps: RealPersonMediaDeps,
-  ) {
-    super();
-    makeObservable<RealPersonVideoController, "setMaterials" | "setUpload" | "applyPending">(this, {
-      step: observable,
-      materials: observableRef,
+  constructor(title: string, deps: RealPersonMediaDeps) {
+    super(title, deps, TAG, { reader: VideoAuthTipsModel, path: VIDEO_MATERIALS_PATH });
+    makeObservable<RealPersonVideoController, "setUpload">(this, {
       upload: observableRef,
-      setMaterials: action,
       setUpload: action,
-      applyPending: action,
       clearVideo: action,
     });
-  }
-
-  override onInit(): void {
-    void this.requestMaterials();
-  }
-
-  get bottomTitle(): string {
-    return bottomTitleOf(this.step);
-  }
-
-  async requestMaterials(): Promise<void> {
-    try {
-      const materials = await this.deps.materials(VideoAuthTipsModel, VIDEO_MATERIALS_PATH);
-      if (!this.isClosed) this.setMaterials(materials);
-    } catch (error) {
-      LogUtil.d(`${TAG}the materials did not come: ${String(error)}`);
-    }
-  }
-
-  private setMaterials(materials: VideoAuthTipsModel): void {
-    this.materials = materials;
   }
 
   onTapBottom(): void {
@@ -117,11 +86,8 @@ export class RealPersonVideoController extends Controller {
       case "save":
         void this.save();
         return;
-      case "next":
-        if (this.pendingType !== undefined) this.deps.openStep(this.pendingType);
-        return;
       default:
-        this.deps.close();
+        this.onTapDone();
     }
   }
 
@@ -145,11 +111,8 @@ export class RealPersonVideoController extends Controller {
     await this.uploadVideo(video);
   }
 
-  async uploadVideo(video: PickedVideo): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    const hold = this.deps.feedback.hold(tr("正在上传..."));
-    try {
+  uploadVideo(video: PickedVideo): Promise<void> {
+    return this.whileBusy(tr("正在上传..."), "the upload failed", async () => {
       const videoUrl = await this.deps.uploadVideo(video.file);
       const orientation = await this.deps.readOrientation(video.file);
       if (this.isClosed) return;
@@ -160,12 +123,7 @@ export class RealPersonVideoController extends Controller {
         rotation: coverRotation(orientation),
         aspectRatio: aspectRatioOf(video.width, video.height),
       });
-    } catch (error) {
-      LogUtil.d(`${TAG}the upload failed: ${String(error)}`);
-    } finally {
-      this.busy = false;
-      hold.release();
-    }
+    });
   }
 
   private setUpload(upload: RealPersonUploadVideoModel): void {
@@ -176,26 +134,11 @@ export class RealPersonVideoController extends Controller {
   /** "保存": type 8 with the video URL (never the cover), then the step list. */
   async save(): Promise<void> {
     const upload = this.upload;
-    if (!upload || this.busy) return;
-    this.busy = true;
-    const hold = this.deps.feedback.hold(tr("正在保存..."));
-    try {
+    if (!upload) return;
+    await this.whileBusy(tr("正在保存..."), "the submission did not go through", async () => {
       await this.deps.submit(VIDEO_STEP_TYPE, upload.videoUrl);
-      const pending = await this.deps.pendingStep();
-      if (this.isClosed) return;
-      this.applyPending(pending);
-    } catch (error) {
-      LogUtil.d(`${TAG}the submission did not go through: ${String(error)}`);
-    } finally {
-      this.busy = false;
-      hold.release();
-    }
-  }
-
-  private applyPending(pending: PendingStep): void {
-    const next = stateAfterSubmit(pending);
-    this.step = next.step;
-    this.pendingType = next.pendingType;
+      await this.submitted();
+    });
   }
 
   /** The clear mark: the video is dropped and the step starts again. */

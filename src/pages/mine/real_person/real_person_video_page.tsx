@@ -6,14 +6,14 @@ import { useAppRoute } from "../../../common/routers/app_navigation";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
-import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
 import { observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { appRealPersonMediaDeps } from "./real_person_media_deps";
+import { RealPersonStepScaffold } from "./real_person_step_page";
 import { RealPersonVideoController } from "./real_person_video_controller";
 import { openRealPersonVideoPreview } from "./real_person_video_preview_page";
-import { RealPersonBottomButton, RealPersonCustomerButton, RealPersonFixedRow } from "./real_person_widgets";
+import { RealPersonBottomButton, RealPersonFixedRow } from "./real_person_widgets";
 
 export const PLAY_ICON = "assets/images/mine/auth/play_icon.png";
 export const CLEAR_ICON = "assets/images/mine/auth/clear_icon.png";
@@ -30,13 +30,7 @@ export const RealPersonVideoPage = observer(function RealPersonVideoPage() {
   );
   const tips = c.materials;
   return (
-    <AppPageScaffold
-      testId="real-person-video"
-      titleTestId="real-person-video-title"
-      title={c.title}
-      onBack={() => route.close()}
-      action={<RealPersonCustomerButton />}
-    >
+    <RealPersonStepScaffold step="video" title={c.title} onBack={() => route.close()}>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${w(16)} ${w(15)}` }}>
         {tips ? (
           <div data-testid="real-person-video-materials">
@@ -83,7 +77,7 @@ export const RealPersonVideoPage = observer(function RealPersonVideoPage() {
         title={c.bottomTitle}
         onTap={() => c.onTapBottom()}
       />
-    </AppPageScaffold>
+    </RealPersonStepScaffold>
   );
 });
 

@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { tr } from "../../../common/transitions/tr";
-import { BackChevron } from "../../../common/widgets/back_chevron";
+import { BackButton, BackChevron } from "../../../common/widgets/back_chevron";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
 import { Get, observer, useRoute } from "../../../kit";
 import { w } from "../../../kit/screen/units";
@@ -82,13 +82,10 @@ export const RealPersonVideoPreviewPage = observer(function RealPersonVideoPrevi
           <path d="M24 18l18 12-18 12z" fill="#fff" />
         </svg>
       ) : null}
-      <button
-        type="button"
-        aria-label={tr("返回")}
-        data-testid="real-person-video-preview-back"
-        onClick={() => close()}
+      <BackButton
+        testId="real-person-video-preview-back"
+        onTap={() => close()}
         style={{
-          ...BUTTON_RESET,
           position: "absolute",
           left: 0,
           top: "env(safe-area-inset-top, 0px)",
@@ -97,7 +94,7 @@ export const RealPersonVideoPreviewPage = observer(function RealPersonVideoPrevi
         }}
       >
         <BackChevron stroke="#fff" />
-      </button>
+      </BackButton>
     </div>
   );
 });

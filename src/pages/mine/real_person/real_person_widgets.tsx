@@ -5,10 +5,12 @@
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
+import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { AppThemeButton } from "../../../common/widgets/app_theme_button";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
 import { Get, observer, useRoute } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
+import type { HeadAuthTipsItemModel } from "../../../models/settings/head_auth_tips_model";
 
 export const CUSTOMER_ICON = "assets/images/common/customer.png";
 
@@ -119,11 +121,87 @@ export function RealPersonCallout(props: {
   );
 }
 
+/** The big sample's callouts: the i-th text at the i-th place. */
+export function RealPersonCallouts(props: {
+  texts: readonly string[];
+  places: readonly React.CSSProperties[];
+  dark?: boolean;
+}) {
+  return (
+    <>
+      {props.places.map((style, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the places are fixed
+        <RealPersonCallout key={i} dark={props.dark} text={props.texts[i]} style={style} />
+      ))}
+    </>
+  );
+}
+
 /** A row of pictures that does not scroll (the rest is cut off). */
 export function RealPersonFixedRow(props: { height: number; children: ReactNode }) {
   return (
     <div style={{ height: w(props.height), display: "flex", gap: w(8), overflow: "hidden" }}>
       {props.children}
+    </div>
+  );
+}
+
+/** The small samples under the big one, each captioned over its foot; the row does not scroll. */
+export function RealPersonSampleRow(props: {
+  items: readonly HeadAuthTipsItemModel[] | undefined;
+  width: number;
+  height: number;
+}) {
+  return (
+    <RealPersonFixedRow height={props.height}>
+      {(props.items ?? []).map((item, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, never moved
+          key={i}
+          style={{ position: "relative", width: w(props.width), height: w(props.height), flexShrink: 0 }}
+        >
+          <AppNetworkImage url={item.image} width={props.width} height={props.height} borderRadius={6} />
+          <span
+            style={{
+              position: "absolute",
+              left: 0,
+              right: 0,
+              bottom: 0,
+              textAlign: "center",
+              fontSize: w(12),
+              color: "#fff",
+              background: color("#66000000"),
+            }}
+          >
+            {item.textDesc?.[0] ?? ""}
+          </span>
+        </div>
+      ))}
+    </RealPersonFixedRow>
+  );
+}
+
+/** The accepted step: its picture, then two lines under it. */
+export function RealPersonResult(props: {
+  testId: string;
+  paddingTop: number;
+  picture: ReactNode;
+  title: string;
+  hint: string;
+}) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        paddingTop: w(props.paddingTop),
+      }}
+    >
+      {props.picture}
+      <div style={{ fontSize: w(18), fontWeight: 700, marginTop: w(20) }}>{props.title}</div>
+      <div style={{ fontSize: w(11), color: color("#FF999999"), marginTop: w(6) }}>{props.hint}</div>
     </div>
   );
 }

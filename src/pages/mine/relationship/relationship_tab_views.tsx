@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from "react";
 import { tr } from "../../../common/transitions/tr";
+import type { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { PersonRowStandIn } from "../../../common/widgets/list_stand_ins";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
@@ -23,52 +24,45 @@ export interface RelationshipTabViewProps {
 const BOTTOM_SAFE = <div style={{ height: "env(safe-area-inset-bottom, 0px)" }} />;
 
 /**
- * A row of a tab; drawn again when its user, its button or its request changes (it follows them itself),
- * not each time the list scrolls.
+ * A row while the list is flung.
  */
-const RelationshipTabRow = observer(function RelationshipTabRow(props: {
-  row: UserFriendModel;
-  c: RelationshipTabController;
-}) {
-  const { row, c } = props;
-  return (
-    <RelationshipItemView
-      model={row}
-      isFollow={c.offersFollow(row)}
-      busy={c.isPending(row)}
-      onTap={() => c.onTapUser(row)}
-      onTapButton={() => void c.toggleFollow(row)}
-    />
-  );
-});
-
-/** A row while the list is flung. */
 export function relationshipRowStandIn(_index: number, height: number): ReactNode {
   return <PersonRowStandIn height={height} avatar={50} />;
 }
 
-export const RelationshipTabContent = observer(function RelationshipTabContent(props: {
-  controller: RelationshipTabController;
+/**
+ * Rows of people, or the empty view while there are none: pull-to-refresh always, load-more where the
+ * list has more pages; a drag takes the focus from the search field.
+ */
+export const RelationshipRows = observer(function RelationshipRows(props: {
+  testIds: { list: string; empty: string };
+  rows: readonly UserFriendModel[];
+  refresh: EasyRefreshController;
+  onRefresh: () => Promise<unknown>;
+  onLoad?: () => Promise<unknown>;
+  onDragStart: () => void;
+  isFollow: (row: UserFriendModel) => boolean;
+  busy: (row: UserFriendModel) => boolean;
+  onTapUser: (row: UserFriendModel) => void;
+  onTapButton: (row: UserFriendModel) => void;
 }) {
-  const c = props.controller;
-  const rows = c.list.rows;
-  const testId = `relationship-tab-${c.kind}`;
+  const { rows } = props;
   if (rows.length === 0)
     return (
       <SimpleEasyRefresher
-        testId={`${testId}-empty`}
-        controller={c.list.refresh}
-        onRefresh={() => c.onRefresh()}
+        testId={props.testIds.empty}
+        controller={props.refresh}
+        onRefresh={() => props.onRefresh()}
         child={<NotDataWidget tips={tr("暂无数据")} />}
       />
     );
   return (
     <SimpleEasyRefresher
-      testId={testId}
-      controller={c.list.refresh}
-      onRefresh={() => c.onRefresh()}
-      onLoad={() => c.onLoad()}
-      onDragStart={() => c.unfocus()}
+      testId={props.testIds.list}
+      controller={props.refresh}
+      onRefresh={() => props.onRefresh()}
+      onLoad={props.onLoad}
+      onDragStart={props.onDragStart}
       list={{
         count: rows.length,
         computeItemKey: (i) => `${rows[i]?.uid ?? ""}-${i}`,
@@ -77,9 +71,38 @@ export const RelationshipTabContent = observer(function RelationshipTabContent(p
         itemContent: (i) => {
           const row = rows[i];
           if (!row) return null;
-          return <RelationshipTabRow row={row} c={c} />;
+          return (
+            <RelationshipItemView
+              model={row}
+              isFollow={props.isFollow(row)}
+              busy={props.busy(row)}
+              onTap={() => props.onTapUser(row)}
+              onTapButton={() => props.onTapButton(row)}
+            />
+          );
         },
       }}
+    />
+  );
+});
+
+export const RelationshipTabContent = observer(function RelationshipTabContent(props: {
+  controller: RelationshipTabController;
+}) {
+  const c = props.controller;
+  const testId = `relationship-tab-${c.kind}`;
+  return (
+    <RelationshipRows
+      testIds={{ list: testId, empty: `${testId}-empty` }}
+      rows={c.list.rows}
+      refresh={c.list.refresh}
+      onRefresh={() => c.onRefresh()}
+      onLoad={() => c.onLoad()}
+      onDragStart={() => c.unfocus()}
+      isFollow={(row) => c.offersFollow(row)}
+      busy={(row) => c.isPending(row)}
+      onTapUser={(row) => c.onTapUser(row)}
+      onTapButton={(row) => void c.toggleFollow(row)}
     />
   );
 });

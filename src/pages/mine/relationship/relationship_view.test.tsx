@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
+import { stubResizeObserverForEachTest } from "../../../common/widgets/layout_stubs_fixture";
 import { UserFriendModel } from "../../../models/user/user_friend_model";
 import { UserVisitorList } from "../../../models/user/user_visitor_model";
 import { RelationshipController } from "./relationship_controller";
@@ -59,15 +60,7 @@ describe("RelationshipVisitorItemView", () => {
 });
 
 describe("RelationshipContent", () => {
-  beforeEach(() => {
-    class Observer {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal("ResizeObserver", Observer);
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  stubResizeObserverForEachTest();
 
   it("hides the tabs while searching; cancel shows them again on the same tab, built anew", async () => {
     const lists: string[] = [];

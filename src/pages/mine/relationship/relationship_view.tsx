@@ -4,24 +4,22 @@
  */
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { tr } from "../../../common/transitions/tr";
-import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
 import { AppSearchBar } from "../../../common/widgets/app_search_bar";
-import { NotDataWidget } from "../../../common/widgets/not_data_widget";
 import { observer, useController } from "../../../kit";
 import { color, w, ws } from "../../../kit/screen/units";
 import { RELATIONSHIP_TAB_TITLES, RelationshipController } from "./relationship_controller";
 import { appRelationshipDeps, appRelationshipTabDeps } from "./relationship_deps";
-import { RelationshipItemView } from "./relationship_item_view";
 import { tieOffersFollow } from "./relationship_rules";
 import type { RelationshipTabDeps } from "./relationship_tab_controller";
 import {
   RelationShipExpListView,
   RelationShipFansListView,
   RelationShipFollowListView,
+  RelationshipRows,
 } from "./relationship_tab_views";
 
-const BOTTOM_SAFE = <div style={{ height: "env(safe-area-inset-bottom, 0px)" }} />;
+const _BOTTOM_SAFE = <div style={{ height: "env(safe-area-inset-bottom, 0px)" }} />;
 const TABS = [
   { key: "interact", Tab: RelationShipExpListView },
   { key: "follow", Tab: RelationShipFollowListView },
@@ -82,40 +80,17 @@ const TabBar = observer(function TabBar(props: { controller: RelationshipControl
 
 const SearchResults = observer(function SearchResults(props: { controller: RelationshipController }) {
   const c = props.controller;
-  const rows = c.searchList;
-  if (rows.length === 0)
-    return (
-      <SimpleEasyRefresher
-        testId="relationship-search-empty"
-        controller={c.search.refresh}
-        onRefresh={() => c.searchAllList()}
-        child={<NotDataWidget tips={tr("暂无数据")} />}
-      />
-    );
   return (
-    <SimpleEasyRefresher
-      testId="relationship-search-list"
-      controller={c.search.refresh}
+    <RelationshipRows
+      testIds={{ list: "relationship-search-list", empty: "relationship-search-empty" }}
+      rows={c.searchList}
+      refresh={c.search.refresh}
       onRefresh={() => c.searchAllList()}
       onDragStart={() => c.unfocus()}
-      list={{
-        count: rows.length,
-        computeItemKey: (i) => `${rows[i]?.uid ?? ""}-${i}`,
-        trailing: BOTTOM_SAFE,
-        itemContent: (i) => {
-          const row = rows[i];
-          if (!row) return null;
-          return (
-            <RelationshipItemView
-              model={row}
-              isFollow={tieOffersFollow(row.tieType)}
-              busy={c.isPending(row)}
-              onTap={() => c.onTapUser(row)}
-              onTapButton={() => void c.toggleFollow(row)}
-            />
-          );
-        },
-      }}
+      isFollow={(row) => tieOffersFollow(row.tieType)}
+      busy={(row) => c.isPending(row)}
+      onTapUser={(row) => c.onTapUser(row)}
+      onTapButton={(row) => void c.toggleFollow(row)}
     />
   );
 });

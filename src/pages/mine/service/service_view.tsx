@@ -51,7 +51,7 @@ export const ServiceView = observer(function ServiceView() {
       <button
         type="button"
         data-testid="service-close"
-        aria-label={tr("关闭")}
+        aria-label={tr("关闭弹窗")}
         onClick={() => close()}
         style={{ ...BUTTON_RESET, marginTop: w(15), display: "flex" }}
       >

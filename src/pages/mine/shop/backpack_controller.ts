@@ -10,10 +10,9 @@ import { HttpUtil } from "../../../common/network/http_util";
 import { type EventBus, EventBusUtil } from "../../../common/utils/event_bus_util";
 import { MineRefresh, UseLimitTimeCard } from "../../../common/utils/events";
 import { LogUtil } from "../../../common/utils/log_util";
-import { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
-import { Controller } from "../../../kit";
 import type { GoodsCategoryModel } from "../../../models/mine/goods_category_model";
 import { GoodsInfoModel, goodsBackpackState } from "../../../models/mine/goods_info_model";
+import { GoodsCategoriesController, GoodsListController } from "./goods_category_controllers";
 import { requestProductType, SHOP_PATHS } from "./shop_controller";
 
 const TAG = "[BackpackView] - ";
@@ -52,53 +51,22 @@ export const isVisibleUserAvatar = (category: GoodsCategoryModel | undefined) =>
   category?.id === AVATAR_FRAME_CATEGORY;
 
 /** The backpack page: the categories, the tab in view and the shared selection of the preview. */
-export class BackpackController extends Controller {
-  categories: GoodsCategoryModel[] = [];
-  tabIndex = 0;
+export class BackpackController extends GoodsCategoriesController {
   visibleUserAvatar = false;
   selectedGoods: GoodsInfoModel | undefined = undefined;
 
   constructor(readonly deps: BackpackDeps = appBackpackDeps) {
-    super();
-    makeObservable<BackpackController, "applyCategories">(this, {
-      categories: observableRef,
-      tabIndex: observable,
+    super(TAG, () => deps.requestProductType());
+    makeObservable(this, {
       visibleUserAvatar: observable,
       selectedGoods: observableRef,
-      applyCategories: action,
-      selectTab: action,
       select: action,
     });
   }
 
-  override onInit(): void {
-    void this.requestProductType();
-  }
-
-  async requestProductType(): Promise<void> {
-    try {
-      const list = await this.deps.requestProductType();
-      if (!this.isClosed) this.applyCategories(list);
-    } catch (error) {
-      LogUtil.d(`${TAG}the categories did not load: ${String(error)}`);
-    }
-  }
-
-  private applyCategories(list: GoodsCategoryModel[]): void {
-    this.categories = [...list];
-    this.tabIndex = 0;
-    if (list.length > 0) this.visibleUserAvatar = isVisibleUserAvatar(list[0]);
-  }
-
-  get currentCategoryId(): string | undefined {
-    return this.categories[this.tabIndex]?.id;
-  }
-
-  /** The tab moved: the preview follows its category and the selection clears. */
-  selectTab(index: number): void {
-    if (index < 0 || index >= this.categories.length || index === this.tabIndex) return;
-    this.tabIndex = index;
-    this.visibleUserAvatar = isVisibleUserAvatar(this.categories[index]);
+  /** The preview follows the tab's category; a new tab clears the selection. */
+  protected override tabShown(category: GoodsCategoryModel | undefined): void {
+    this.visibleUserAvatar = isVisibleUserAvatar(category);
     this.selectedGoods = undefined;
   }
 
@@ -108,24 +76,19 @@ export class BackpackController extends Controller {
 }
 
 /** One category page of the backpack. */
-export class BackpackListController extends Controller {
-  products: GoodsInfoModel[] = [];
+export class BackpackListController extends GoodsListController {
   /** A put-on or take-off is under way: the item buttons ignore taps. */
   toggling = false;
-  readonly refreshController = new EasyRefreshController();
 
   constructor(
-    readonly categoryId: string,
+    categoryId: string,
     private readonly page: BackpackController,
   ) {
-    super();
-    makeObservable<BackpackListController, "applyProducts" | "setToggling">(this, {
-      products: observableRef,
+    super(categoryId, TAG);
+    makeObservable<BackpackListController, "setToggling">(this, {
       toggling: observable,
-      applyProducts: action,
       setToggling: action,
     });
-    this.addDisposer(() => this.refreshController.dispose());
   }
 
   private get deps(): BackpackDeps {
@@ -133,29 +96,16 @@ export class BackpackListController extends Controller {
   }
 
   override onInit(): void {
-    void this.requestProductList(true);
+    super.onInit();
     this.autoDispose(this.deps.eventBus().on(UseLimitTimeCard, () => void this.requestProductList(false)));
   }
 
-  onRefresh = (): Promise<void> => this.requestProductList(false);
-
-  async requestProductList(isShowHud: boolean): Promise<void> {
-    let list: GoodsInfoModel[];
-    try {
-      list = await this.deps.requestProductList(this.categoryId, isShowHud);
-    } catch (error) {
-      LogUtil.d(`${TAG}the items of ${this.categoryId} did not load: ${String(error)}`);
-      if (!this.isClosed) this.refreshController.endIndicators();
-      return;
-    }
-    if (this.isClosed) return;
-    this.refreshController.finishRefresh();
-    this.applyProducts(list);
+  protected loadProducts(isShowHud: boolean): Promise<GoodsInfoModel[]> {
+    return this.deps.requestProductList(this.categoryId, isShowHud);
   }
 
-  private applyProducts(list: GoodsInfoModel[]): void {
-    this.products = [...list];
-    // Only the list in view decides the preview, so it never shows another category's item.
+  /** Only the list in view decides the preview, so it never shows another category's item. */
+  protected override productsShown(list: GoodsInfoModel[]): void {
     if (this.page.currentCategoryId === this.categoryId) {
       this.page.select(list.find((g) => goodsBackpackState(g) === "inUse"));
     }

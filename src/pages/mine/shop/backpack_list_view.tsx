@@ -1,12 +1,9 @@
 /** One category page of the backpack: the owned items, each with its button to put it on or take it off. */
 
 import { assetUrl } from "../../../common/style/asset_gen_image";
-import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
-import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
-import { NotDataWidget } from "../../../common/widgets/not_data_widget";
 import { TapRow } from "../../../common/widgets/tap_row";
 import { observer, useController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
@@ -17,6 +14,7 @@ import {
   goodsBackpackState,
 } from "../../../models/mine/goods_info_model";
 import { type BackpackController, BackpackListController } from "./backpack_controller";
+import { GoodsGrid } from "./goods_grid";
 import { SHOP_PRODUCT_BG } from "./shop_assets";
 
 const CELL_WIDTH = (DESIGN_WIDTH - 30 - 10) / 2;
@@ -128,40 +126,20 @@ export const BackpackListView = observer(function BackpackListView(props: {
     `backpack-${props.categoryId}`,
   );
   const selectedId = props.page.selectedGoods?.id;
-  const products = c.products;
   return (
-    <div data-testid="backpack-list" style={{ position: "relative", flex: 1, minWidth: 0, display: "flex" }}>
-      <SimpleEasyRefresher
-        testId="backpack-list-refresher"
-        controller={c.refreshController}
-        onRefresh={c.onRefresh}
-        child={
-          products.length === 0 ? (
-            <div style={{ height: "100%", minHeight: w(300) }}>
-              <NotDataWidget tips={tr("暂无数据")} backgroundColor="#00000000" />
-            </div>
-          ) : (
-            <div
-              style={{
-                display: "grid",
-                gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
-                gap: w(10),
-                padding: `${w(10)} ${w(15)} ${ScreenAdapterUtil.contentSafeBottom()}px`,
-              }}
-            >
-              {products.map((g, i) => (
-                <BackpackCell
-                  key={g.id ?? i}
-                  goods={g}
-                  selected={g.id !== undefined && g.id === selectedId}
-                  onTap={() => c.onTapItem(g)}
-                  onToggle={() => void c.toggleUseGoods(g)}
-                />
-              ))}
-            </div>
-          )
-        }
-      />
-    </div>
+    <GoodsGrid
+      c={c}
+      testId="backpack-list"
+      emptyText={tr("暂无数据")}
+      cell={(g, i) => (
+        <BackpackCell
+          key={g.id ?? i}
+          goods={g}
+          selected={g.id !== undefined && g.id === selectedId}
+          onTap={() => c.onTapItem(g)}
+          onToggle={() => void c.toggleUseGoods(g)}
+        />
+      )}
+    />
   );
 });

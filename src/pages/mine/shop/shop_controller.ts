@@ -2,13 +2,12 @@
  * The decoration shop: its categories as tabs (`ShopController`) and each category's products with the
  * order of one (`ShopListController`). Only a product's first price option is shown or bought.
  */
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
 import { LogUtil } from "../../../common/utils/log_util";
-import { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
-import { Controller } from "../../../kit";
 import { GoodsCategoryModel } from "../../../models/mine/goods_category_model";
 import { GoodsInfoModel } from "../../../models/mine/goods_info_model";
+import { GoodsCategoriesController, GoodsListController } from "./goods_category_controllers";
 import { OneAtATime } from "./one_at_a_time";
 
 const TAG = "[ShopView] - ";
@@ -71,87 +70,33 @@ export const appShopDeps: ShopDeps = {
 };
 
 /** The shop page: the categories and the tab in view. */
-export class ShopController extends Controller {
-  categories: GoodsCategoryModel[] = [];
-  tabIndex = 0;
-
-  constructor(private readonly deps: ShopDeps = appShopDeps) {
-    super();
-    makeObservable<ShopController, "applyCategories">(this, {
-      categories: observableRef,
-      tabIndex: observable,
-      applyCategories: action,
-      selectTab: action,
-    });
-  }
-
-  override onInit(): void {
-    void this.requestProductType();
-  }
-
-  async requestProductType(): Promise<void> {
-    try {
-      const list = await this.deps.requestProductType();
-      if (!this.isClosed) this.applyCategories(list);
-    } catch (error) {
-      LogUtil.d(`${TAG}the categories did not load: ${String(error)}`);
-    }
-  }
-
-  private applyCategories(list: GoodsCategoryModel[]): void {
-    this.categories = [...list];
-    this.tabIndex = 0;
-  }
-
-  selectTab(index: number): void {
-    if (index >= 0 && index < this.categories.length) this.tabIndex = index;
+export class ShopController extends GoodsCategoriesController {
+  constructor(deps: ShopDeps = appShopDeps) {
+    super(TAG, () => deps.requestProductType());
   }
 }
 
 /** One category page of the shop: its products and the order of one. */
-export class ShopListController extends Controller {
-  products: GoodsInfoModel[] = [];
+export class ShopListController extends GoodsListController {
   /** An order is under way: the buy button ignores taps. */
   ordering = false;
-  readonly refreshController = new EasyRefreshController();
   /** The product dialog opens once for a double tap. */
   private readonly detail = new OneAtATime();
 
   constructor(
-    readonly categoryId: string,
+    categoryId: string,
     readonly title: string | undefined,
     private readonly deps: ShopDeps = appShopDeps,
   ) {
-    super();
-    makeObservable<ShopListController, "applyProducts" | "setOrdering">(this, {
-      products: observableRef,
+    super(categoryId, TAG);
+    makeObservable<ShopListController, "setOrdering">(this, {
       ordering: observable,
-      applyProducts: action,
       setOrdering: action,
     });
-    this.addDisposer(() => this.refreshController.dispose());
   }
 
-  override onInit(): void {
-    void this.requestProductList(true);
-  }
-
-  onRefresh = (): Promise<void> => this.requestProductList(false);
-
-  async requestProductList(isShowHud: boolean): Promise<void> {
-    try {
-      const list = await this.deps.requestProductList(this.categoryId, isShowHud);
-      if (this.isClosed) return;
-      this.refreshController.finishRefresh();
-      this.applyProducts(list);
-    } catch (error) {
-      LogUtil.d(`${TAG}the products of ${this.categoryId} did not load: ${String(error)}`);
-      if (!this.isClosed) this.refreshController.endIndicators();
-    }
-  }
-
-  private applyProducts(list: GoodsInfoModel[]): void {
-    this.products = [...list];
+  protected loadProducts(isShowHud: boolean): Promise<GoodsInfoModel[]> {
+    return this.deps.requestProductList(this.categoryId, isShowHud);
   }
 
   private setOrdering(ordering: boolean): void {

@@ -1,16 +1,14 @@
 /** One category page of the shop: a grid of products, each with its first price and a "购买" pill. */
 
 import { assetUrl } from "../../../common/style/asset_gen_image";
-import { ScreenAdapterUtil } from "../../../common/style/screen_adapter_util";
 import { tr } from "../../../common/transitions/tr";
-import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { BUTTON_RESET, RED_ACCENT } from "../../../common/widgets/kit_look";
-import { NotDataWidget } from "../../../common/widgets/not_data_widget";
 import { Get, observer, useController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { color, w } from "../../../kit/screen/units";
 import type { GoodsInfoModel } from "../../../models/mine/goods_info_model";
+import { GoodsGrid } from "./goods_grid";
 import { SHOP_DIAMOND } from "./shop_assets";
 import { ShopListController, shopEmptyText, shopFirstOption } from "./shop_controller";
 import { ShopProductDetailView } from "./shop_product_detail_view";
@@ -105,34 +103,12 @@ export const ShopListView = observer(function ShopListView(props: {
     Get.dialog(() => <ShopProductDetailView product={product} onBuy={() => c.requestBuyProduct(product)} />, {
       transitionMs: 0,
     });
-  const products = c.products;
   return (
-    <div data-testid="shop-list" style={{ position: "relative", flex: 1, minWidth: 0, display: "flex" }}>
-      <SimpleEasyRefresher
-        testId="shop-list-refresher"
-        controller={c.refreshController}
-        onRefresh={c.onRefresh}
-        child={
-          products.length === 0 ? (
-            <div style={{ height: "100%", minHeight: w(300) }}>
-              <NotDataWidget tips={shopEmptyText(c.title)} backgroundColor="#00000000" />
-            </div>
-          ) : (
-            <div
-              style={{
-                display: "grid",
-                gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
-                gap: w(10),
-                padding: `${w(10)} ${w(15)} ${ScreenAdapterUtil.contentSafeBottom()}px`,
-              }}
-            >
-              {products.map((p, i) => (
-                <ShopCell key={p.id ?? i} product={p} onBuy={() => void c.onTapBuy(p, showDetail)} />
-              ))}
-            </div>
-          )
-        }
-      />
-    </div>
+    <GoodsGrid
+      c={c}
+      testId="shop-list"
+      emptyText={shopEmptyText(c.title)}
+      cell={(p, i) => <ShopCell key={p.id ?? i} product={p} onBuy={() => void c.onTapBuy(p, showDetail)} />}
+    />
   );
 });

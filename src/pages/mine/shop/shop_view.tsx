@@ -3,9 +3,8 @@
 import { useCallback } from "react";
 import { AppNavigation } from "../../../common/routers/app_navigation";
 import { tr } from "../../../common/transitions/tr";
-import { AppBackgroundView } from "../../../common/widgets/app_background_view";
 import { observer, useController } from "../../../kit";
-import { WalletAppBar } from "../wallet/components/wallet_app_bar";
+import { WalletPage } from "../wallet/components/wallet_app_bar";
 import { MallTabBar, MallTabPages } from "./mall_tabs";
 import { ShopController } from "./shop_controller";
 import { ShopListView } from "./shop_list_view";
@@ -15,23 +14,17 @@ export const ShopView = observer(function ShopView() {
   const categories = c.categories;
   const onSelect = useCallback((i: number) => c.selectTab(i), [c]);
   return (
-    <div
-      data-testid="shop-view"
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
+    <WalletPage
+      testId="shop-view"
+      title={tr("个性商城")}
+      action={{
+        text: tr("我的背包"),
+        testId: "shop-backpack",
+        fontSize: 14,
+        color: "#61000000",
+        onTap: () => void AppNavigation.toNamed("/mine/backpack"),
+      }}
     >
-      <div style={{ position: "absolute", inset: 0 }}>
-        <AppBackgroundView color="#FFFFFFFF" />
-      </div>
-      <WalletAppBar
-        title={tr("个性商城")}
-        action={{
-          text: tr("我的背包"),
-          testId: "shop-backpack",
-          fontSize: 14,
-          color: "#61000000",
-          onTap: () => void AppNavigation.toNamed("/mine/backpack"),
-        }}
-      />
       {categories.length > 0 && (
         <>
           <MallTabBar
@@ -49,6 +42,6 @@ export const ShopView = observer(function ShopView() {
           />
         </>
       )}
-    </div>
+    </WalletPage>
   );
 });

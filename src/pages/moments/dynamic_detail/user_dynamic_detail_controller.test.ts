@@ -46,7 +46,7 @@ function world(dynamicId: string, options: { commentId?: string; self?: number }
 }
 
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 200 && !check(); i++) await env.settle(10);
 };
 const firstKeys = new WeakMap<UserDynamicDetailController, string>();
 const loaded = (c: UserDynamicDetailController) =>
@@ -138,7 +138,7 @@ describe("UserDynamicDetailController", () => {
     sheets[0]?.close();
     await opened;
     await until(() => env.requests(MOMENTS_PATHS.comment).length > 0);
-    await new Promise((r) => setTimeout(r, 30));
+    await env.settle(30);
     void c.openInputView();
     expect(sheets[1]?.request.draft).toBe("没发出去");
     expect(c.detailModel?.commentNum).toBe(count);

@@ -18,7 +18,7 @@ describe("UserDynamicZanListController", () => {
     await env.queue("new", path, { data: { total: "3", list: likers(2) } });
     const c = new UserDynamicZanListController("50001", new MomentsApi());
     c.start(() => {});
-    await new Promise((r) => setTimeout(r, 80));
+    await env.settle(80);
     expect(c.refresh.noMore).toBe(false);
     await env.queue("new", path, { data: { total: "3", list: likers(2) } });
     await c.onLoad();
@@ -45,7 +45,7 @@ describe("UserDynamicZanListController", () => {
     await env.queue("new", path, { data: { total: "9", list: likers(3) } });
     const c = new UserDynamicZanListController("50001", new MomentsApi());
     c.start(() => {});
-    await new Promise((r) => setTimeout(r, 80));
+    await env.settle(80);
     await env.queue("new", path, { code: 500, message: "服务器繁忙" });
     await c.onLoad();
     expect(c.page).toBe(1);

@@ -3,17 +3,19 @@
  * appends and, while its number is below "total", leaves load-more on; an empty page also ends it
  * ("total" may count likers rather than pages). A failed load asks for the same page next time.
  */
-import type { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
+import { PagedListController } from "../../../common/utils/refresh/paged_list_controller";
 import { wholeNumberOf } from "../../../generated/json/base/whole_number";
-import { Controller } from "../../../kit";
 import type {
   DynamicLikeListItemModel,
   DynamicLikeListModel,
 } from "../../../models/moments/dynamic_like_list_model";
 import type { MomentsApi } from "../moments_api";
 
-export class UserDynamicZanListController extends Controller {
+export class UserDynamicZanListController extends PagedListController<
+  DynamicLikeListModel,
+  DynamicLikeListItemModel
+> {
   readonly pages: PagedList<DynamicLikeListModel, DynamicLikeListItemModel>;
 
   constructor(
@@ -34,28 +36,7 @@ export class UserDynamicZanListController extends Controller {
     );
   }
 
-  get page(): number {
-    return this.pages.currentPage;
-  }
-
   get likeList(): DynamicLikeListItemModel[] {
     return this.pages.rows;
-  }
-
-  get refresh(): EasyRefreshController {
-    return this.pages.refresh;
-  }
-
-  override onInit(): void {
-    this.addDisposer(() => this.pages.close());
-    if (this.refresh.startRefresh()) void this.pages.reload();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.pages.reload();
-  }
-
-  onLoad(): Promise<void> {
-    return this.pages.loadMore();
   }
 }

@@ -55,7 +55,7 @@ function make(type: PublishType, sizes: [number, number][] = [[1080, 1920]]) {
 }
 
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 200 && !check(); i++) await env.settle(10);
 };
 
 describe("publishing a moment", () => {

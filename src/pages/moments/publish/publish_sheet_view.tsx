@@ -22,7 +22,7 @@ export const PublishSheetView = observer(function PublishSheetView(props: {
         <span style={{ fontSize: w(16), fontWeight: 700, color: "#000" }}>{tr("发布")}</span>
         <button
           type="button"
-          aria-label={tr("关闭")}
+          aria-label={tr("关闭弹窗")}
           data-testid="publish-sheet-close"
           onClick={() => Get.back()}
           style={{

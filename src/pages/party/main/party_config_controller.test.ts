@@ -134,7 +134,7 @@ describe("PartyConfigController", () => {
     await settleRequests(env, PARTY_GIFT_PATH, 1);
     c.close();
     expect(shown).toEqual([]);
-    await new Promise((r) => setTimeout(r, 250));
+    await env.settle(250);
     expect(shown).toEqual([[]]);
   });
 

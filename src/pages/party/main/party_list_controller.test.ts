@@ -150,7 +150,7 @@ describe("PartyListController", () => {
     const [card] = c.rooms;
     if (!card) throw new Error("no card");
     c.onTapRoom(card);
-    await new Promise((r) => setTimeout(r, 10));
+    await env.settle(10);
     expect(door.calls).toEqual(calls);
     c.close();
   });

@@ -10,14 +10,11 @@
  */
 import { HttpFailure, HttpFailureKind } from "../../../common/network/http_failure";
 import { HttpUtil } from "../../../common/network/http_util";
-import {
-  type EasyRefreshController,
-  IndicatorResult,
-} from "../../../common/utils/refresh/easy_refresh_controller";
+import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
+import { PagedListController } from "../../../common/utils/refresh/paged_list_controller";
 import { JsonReadError } from "../../../generated/json/base/json_record";
 import { wholeNumberOf } from "../../../generated/json/base/whole_number";
-import { Controller } from "../../../kit";
 import {
   ROOM_LIST_HOT_TYPE_ID,
   type RoomListItemModel,
@@ -53,7 +50,7 @@ function partyPageFailure(error: unknown): IndicatorResult {
     : IndicatorResult.success;
 }
 
-export class PartyListController extends Controller {
+export class PartyListController extends PagedListController<RoomListModel, RoomListItemModel> {
   readonly firstPage = 1;
   /** The list version of the last reply, sent with the next load. */
   version = "";
@@ -104,26 +101,13 @@ export class PartyListController extends Controller {
     return this.pages.rows;
   }
 
-  get refresh(): EasyRefreshController {
-    return this.pages.refresh;
-  }
-
-  override onInit(): void {
-    this.addDisposer(() => this.pages.close());
-    if (this.refresh.startRefresh()) void this.pages.reload();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.pages.reload();
-  }
-
-  onLoad(): Promise<void> {
+  override onLoad(): Promise<void> {
     if (this.isHot) {
       // The hot list has no further page.
       this.refresh.finishLoad(IndicatorResult.noMore);
       return Promise.resolve();
     }
-    return this.pages.loadMore();
+    return super.onLoad();
   }
 
   /** A card's tap: its room, with the role check for a locked one; a card without a room does nothing. */

@@ -22,9 +22,8 @@ const page = (currentPage: string, lastPage: string, ids: string[]) => ({
 });
 
 async function settle(c: PlazaFeedController, requests: number, path: string): Promise<void> {
-  for (let i = 0; i < 100 && env.requests(path).length < requests; i++)
-    await new Promise((r) => setTimeout(r, 10));
-  await new Promise((r) => setTimeout(r, 60));
+  for (let i = 0; i < 100 && env.requests(path).length < requests; i++) await env.settle(10);
+  await env.settle(60);
   void c;
 }
 
@@ -124,13 +123,12 @@ describe("PlazaFeedController", () => {
     await env.queue("new", path, { delay: 150, data: page("1", "1", ["old"]) });
     const c = new PlazaFeedController(PlazaFeed.recommend);
     c.start(() => {});
-    for (let i = 0; i < 100 && env.requests(path).length < 1; i++)
-      await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 100 && env.requests(path).length < 1; i++) await env.settle(10);
     // The logout: the session ends, the feeds' caches go, the shell and its feeds close.
     await UserUtil.instance.setToken(undefined);
     await StorageUtil.instance.remove(MOMENTS_RECOMMEND_CACHE_KEY);
     c.close();
-    await new Promise((r) => setTimeout(r, 250));
+    await env.settle(250);
     expect(StorageUtil.instance.read("string", MOMENTS_RECOMMEND_CACHE_KEY)).toBeUndefined();
     env.signIn(10003);
     const next = new PlazaFeedController(PlazaFeed.recommend);
@@ -149,7 +147,7 @@ describe("PlazaFeedController", () => {
     c.start(() => {});
     c.close();
     await settle(c, 1, path);
-    await new Promise((r) => setTimeout(r, 60));
+    await env.settle(60);
     expect(c.list).toEqual([]);
     expect(StorageUtil.instance.read("string", MOMENTS_FOLLOW_CACHE_KEY)).toContain('"dynamic_id":"kept"');
   });

@@ -9,10 +9,9 @@
  */
 import { observable } from "mobx";
 import { loadCachedReply, storeCachedReply } from "../../../common/utils/cached_reply";
-import type { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
+import { PagedListController } from "../../../common/utils/refresh/paged_list_controller";
 import { UserUtil } from "../../../common/utils/user_util";
-import { Controller } from "../../../kit";
 import type { MomentsItemModel } from "../../../models/moments/moments_item_model";
 import {
   MOMENTS_FOLLOW_CACHE_KEY,
@@ -44,7 +43,7 @@ interface SessionFeedReply extends FeedReply {
   session: string | undefined;
 }
 
-export class PlazaFeedController extends Controller {
+export class PlazaFeedController extends PagedListController<SessionFeedReply, MomentsItemModel> {
   readonly pages: PagedList<SessionFeedReply, MomentsItemModel>;
 
   constructor(
@@ -80,36 +79,11 @@ export class PlazaFeedController extends Controller {
     );
   }
 
-  /** The page last applied. */
-  get page(): number {
-    return this.pages.currentPage;
-  }
-
   get count(): number {
     return this.pages.pageSize;
   }
 
   get list(): MomentsItemModel[] {
     return this.pages.rows;
-  }
-
-  get refresh(): EasyRefreshController {
-    return this.pages.refresh;
-  }
-
-  override onInit(): void {
-    this.addDisposer(() => this.pages.close());
-    this.pages.showStoredPage();
-    if (this.refresh.startRefresh()) void this.pages.reload();
-  }
-
-  /** Pull-to-refresh: page 1 again. */
-  onRefresh(): Promise<void> {
-    return this.pages.reload();
-  }
-
-  /** Load-more: the next page. */
-  onLoad(): Promise<void> {
-    return this.pages.loadMore();
   }
 }

@@ -75,7 +75,7 @@ describe("the feed cards", () => {
     await act(async () => {
       fireEvent.click(screen.getByTestId("plaza-card-like-50002"));
       await vi.waitFor(() => expect(env.requests(MOMENTS_PATHS.like).length).toBeGreaterThan(0));
-      await new Promise((r) => setTimeout(r, 30));
+      await env.settle(30);
     });
     expect(m).toMatchObject({ isZan: "0", likeNum: "7" });
     expect(d.openDetail).not.toHaveBeenCalled();

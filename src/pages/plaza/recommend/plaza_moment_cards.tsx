@@ -5,6 +5,7 @@
  */
 import { memo, type ReactNode, useRef } from "react";
 import { tr } from "../../../common/transitions/tr";
+import { TapBox } from "../../../common/widgets/tap_box";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
@@ -65,17 +66,7 @@ const PlazaMomentCard = observer(function PlazaMomentCard(props: CardProps & { m
     await refreshMomentCounts(deps.api, moment);
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a card holding buttons of its own cannot be a button
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`plaza-card-${id}`}
-      onClick={() => void openDetail()}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") void openDetail();
-      }}
-      className="plaza-card"
-    >
+    <TapBox testId={`plaza-card-${id}`} onTap={() => void openDetail()} className="plaza-card">
       <div className="plaza-card-author">
         <button
           type="button"
@@ -149,7 +140,7 @@ const PlazaMomentCard = observer(function PlazaMomentCard(props: CardProps & { m
           <MomentCommentCount moment={moment} testId={`plaza-card-comments-${id}`} />
         </div>
       </div>
-    </div>
+    </TapBox>
   );
 });
 

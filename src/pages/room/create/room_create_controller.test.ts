@@ -2,9 +2,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CREATED_ROOM_FIRST_ID, ROOM_TYPE_CHOICE } from "../../../../sandbox/db/seed_room_create";
 import { addUser } from "../../../../sandbox/db/users";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
-import { UserUtil } from "../../../common/utils/user_util";
 import {
   appRoomCreateDeps,
   ROOM_CREATE_PATH,
@@ -15,18 +14,12 @@ import {
 describe("the create-room page (with the sandbox)", () => {
   const env = useHttpSandbox();
   const users = [10923, 10924, 10925, 10926];
-  let n = 0;
   beforeAll(() => {
     for (const id of users)
       addUser(env.sb.ctx.store, { userId: id, userCode: String(id * 10), nickname: `u${id}`, sex: 1 });
   });
 
-  async function signIn(userId: number): Promise<void> {
-    n += 1;
-    addSession(env.sb, `create-${n}`, userId);
-    await UserUtil.instance.setToken(`create-${n}`);
-  }
-  beforeEach(() => signIn(10926));
+  beforeEach(() => void env.signIn(10926));
 
   async function page() {
     const opened: string[] = [];
@@ -38,7 +31,7 @@ describe("the create-room page (with the sandbox)", () => {
       feedback,
     });
     c.start((run) => run());
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+    for (let i = 0; i < 20; i++) await env.settle(5);
     return { c, opened, toasts };
   }
   const creates = () => env.requests(ROOM_CREATE_PATH).map((r) => r.body);
@@ -70,7 +63,7 @@ describe("the create-room page (with the sandbox)", () => {
   });
 
   it("creates the room with the name as typed and the chosen type, then enters it; a second tap sends nothing", async () => {
-    await signIn(10923);
+    env.signIn(10923);
     const { c, opened } = await page();
     c.setName(" 我的小屋 ");
     c.onTapRoomType(1);
@@ -89,7 +82,7 @@ describe("the create-room page (with the sandbox)", () => {
       user_id: 10923,
     });
     // A second room is refused, with the server's message.
-    await signIn(10923);
+    env.signIn(10923);
     const again = await page();
     again.c.setName("再来一间");
     await again.c.requestCreateRoom();
@@ -101,7 +94,7 @@ describe("the create-room page (with the sandbox)", () => {
     await env.queue("old", ROOM_TYPE_LIST_PATH, {
       data: { is_show: "1", default_type_id: "3", list: [{ id: "1", room_type_name: "聊天" }] },
     });
-    await signIn(10924);
+    env.signIn(10924);
     const { c, opened } = await page();
     expect([c.showRoomTypes, c.roomTypeList, c.selectedIndex]).toEqual([false, [], undefined]);
     c.setName("ab");
@@ -138,7 +131,7 @@ describe("the create-room page (with the sandbox)", () => {
     ["no positive id in the data", { data: { msg: "0" }, message: "21779" }, undefined],
     ["a message that is no id", { data: [], message: "创建成功" }, undefined],
   ])("reads the new room's id from %s", async (_name, reply, roomId) => {
-    await signIn(10925);
+    env.signIn(10925);
     const { c, opened, toasts } = await page();
     c.setName("测试房间");
     await env.queue("old", ROOM_CREATE_PATH, reply);

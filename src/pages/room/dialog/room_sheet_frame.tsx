@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { showAppDialog } from "../../../common/widgets/app_dialog";
-import { Get, ROOM_DIALOG, ROOM_SHEET } from "../../../kit";
+import { Get, ROOM_DIALOG, ROOM_SHEET, useRouteClose } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 
 /** `height` in design units, or a CSS length; none: as tall as the content. */
@@ -13,6 +13,7 @@ export const RoomSheet = observer(function RoomSheet(props: {
   height?: number | string;
   children?: ReactNode;
 }) {
+  const close = useRouteClose();
   return (
     <div
       data-testid={props.testId}
@@ -37,8 +38,8 @@ export const RoomSheet = observer(function RoomSheet(props: {
         <button
           type="button"
           data-testid={`${props.testId}-close`}
-          aria-label={tr("关闭")}
-          onClick={() => Get.back()}
+          aria-label={tr("关闭弹窗")}
+          onClick={() => close()}
           style={{
             width: w(32),
             height: w(32),

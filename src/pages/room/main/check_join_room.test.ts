@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { CloseRoomBallLogout, RemoveRoomBallOnly } from "../../../common/utils/events";
-import { UserUtil } from "../../../common/utils/user_util";
 import { Get, RouteNavigator, setAppNavigator } from "../../../kit";
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { RoomLiveSeatController } from "../child/live/seat/room_live_seat_controller";
-import { RoomOnlineController } from "../dialog/room_online_controller";
+import { RoomOnlineController } from "../dialog/online/room_online_controller";
 import {
   CheckJoinRoom,
   type CheckJoinRoomDeps,
@@ -81,14 +80,8 @@ function fakeDoor(
 
 describe("the room door", () => {
   const env = useHttpSandbox();
-  let n = 0;
-  const signIn = (userId: number) => {
-    const token = `tok-door-${++n}`;
-    addSession(env.sb, token, userId);
-    UserUtil.instance.token = token;
-  };
   const joinPower = () => env.requests(ROOM_JOIN_POWER_PATH).map((r) => r.body);
-  beforeEach(() => signIn(10002));
+  beforeEach(() => void env.signIn(10002));
 
   it.each([
     // [ball room, dialog answer, what happens]

@@ -36,7 +36,7 @@ export function appCheckJoinRoomDeps(): CheckJoinRoomDeps {
     fire: (event) => EventBusUtil.eventBus.fire(event),
     // The dialogs load on first use, so the first screen (which holds the floating ball) carries neither.
     showExitDialog: (onConfirm) =>
-      void import("../dialog/room_exit_dialog").then((m) => m.showRoomExitDialog(onConfirm)),
+      void import("../dialog/exit/room_exit_dialog").then((m) => m.showRoomExitDialog(onConfirm)),
     showPasswordDialog: (onConfirm) =>
       void import("../../../common/widgets/social_list_dialog_view").then((m) =>
         m.showSocialListDialog(onConfirm),

@@ -1,26 +1,22 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoomSeatType } from "../../../common/enums/room_enums";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { RoomLogout, RoomLogoutMini } from "../../../common/utils/events";
 import { RoomHeartBeatSingleManager } from "../../../common/utils/room/room_heart_beat_single_manager";
 import { RoomKaraokeUtil } from "../../../common/utils/room/room_karaoke_util";
 import { RoomMusicUtil } from "../../../common/utils/room/room_music_util";
 import { RoomSessions } from "../../../common/utils/room/room_session";
 import { ZegoUtil } from "../../../common/utils/room/zego_util";
-import { UserUtil } from "../../../common/utils/user_util";
 import { MqttModel } from "../../../models/mqtt/mqtt_model";
 import { ROOM_JOIN_PATH, ROOM_JOIN_SEND_MSG_PATH, ROOM_QUIT_PATH } from "./room_controller";
 import { type RoomHarness, roomHarness, startRoom } from "./room_controller_harness";
 
 describe("the room shell", () => {
   const env = useHttpSandbox();
-  let n = 0;
   let h: RoomHarness;
   beforeEach(() => {
-    const token = `tok-shell-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
     env.sb.ctx.store.run("DELETE FROM room_presence");
   });
   afterEach(() => {

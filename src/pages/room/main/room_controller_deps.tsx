@@ -12,7 +12,7 @@ import { AppPermissions } from "../../../platform/permission/app_permission";
 import { RoomLiveController } from "../child/live/room_live_controller";
 import { RoomLiveSeatController } from "../child/live/seat/room_live_seat_controller";
 import { showRoomKickOutView } from "../dialog/countDown/room_notice_views";
-import { showMicPkTipsView } from "../dialog/mic_pk_tips_view";
+import { showMicPkTipsView } from "../dialog/lineMicTip/mic_pk_tips_view";
 import { RoomUserCardView } from "../dialog/userCard/room_user_card_view";
 import type { RoomControllerDeps } from "./room_controller";
 import { readRoomRouteArguments } from "./room_entry_arguments";
@@ -53,7 +53,7 @@ export function appRoomControllerDeps(): RoomControllerDeps {
       if (Get.hasNavigator) Get.until((route) => route.settings.name === "/");
     },
     showKickOut: () => showRoomKickOutView(),
-    showMicPkTips: (roomId) => void showMicPkTipsView(roomId),
+    showMicPkTips: () => void showMicPkTipsView(),
     openUserCard: (card, specialRoleType) =>
       void Get.bottomSheet(RoomUserCardView, {
         ...ROOM_SHEET,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { settle } from "../../../common/utils/settle_fixture";
 import {
   RoomLiveStatusIdleModel,
   RoomLiveStatusLoadingModel,
@@ -30,13 +30,10 @@ const CONFIG = { maxMemberCount: 0, isUserStatusNotify: true, token: "" };
 
 describe("the room's RTC room", () => {
   const env = useHttpSandbox();
-  let n = 0;
   let h: RoomHarness;
   let owner: HubRtc | undefined;
   beforeEach(() => {
-    const token = `tok-zego-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
     env.sb.ctx.store.run("DELETE FROM room_presence");
   });
   afterEach(() => {
@@ -84,7 +81,7 @@ describe("the room's RTC room", () => {
     expect(h.rtc.calls.filter((c) => c.startsWith("events."))).toEqual([]);
     expect(h.rtc.engine.events.onRemoteSoundLevelUpdate).toBeUndefined();
     await ownerPublishing();
-    await new Promise((r) => setTimeout(r, 30));
+    await env.settle(30);
     expect(h.rtc.engine.playing).toEqual({});
     expect(h.log).toContain("joinChatRoom chatroom_20005");
   });
@@ -214,7 +211,7 @@ describe("the video room's stream handler", () => {
     const live = fakeLive();
     const handler = videoStreamHandler({ state: videoRoom(null), live: () => live, toast: () => {} });
     handler("20005", "add", [stream("20005_10001")], {});
-    await new Promise((r) => setTimeout(r, 10));
+    await settle(10);
     expect(live.log).toEqual([]);
   });
 });
@@ -234,7 +231,7 @@ describe("the video room's player-state handler", () => {
       code,
       {},
     );
-    await new Promise((r) => setTimeout(r, 5));
+    await settle(5);
     expect(live.log).toEqual(tip ? ["stopLive", `tip ${ROOM_LIVE_OFF_TIP}`] : []);
   });
 });

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
 import { MqttNotConnectedError } from "../../../common/utils/mqtt/mqtt_util";
-import { UserUtil } from "../../../common/utils/user_util";
 import type { MqttModel } from "../../../models/mqtt/mqtt_model";
 import { RoomMqttDispatcher, type RoomMqttPort } from "./room_mqtt_dispatcher";
 import type { RoomSignalShell } from "./signals/room_signal_context";
@@ -14,12 +13,9 @@ const GIFT = { nickname_from: "小鹿", gift_name: "玫瑰", number: 3 };
 
 describe("bad room signals", () => {
   const env = useHttpSandbox();
-  let n = 0;
   let h: SignalHarness;
   beforeEach(() => {
-    const token = `tok-bad-signals-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
   });
   afterEach(() => {
     h?.room.close();

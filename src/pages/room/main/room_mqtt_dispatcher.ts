@@ -4,7 +4,7 @@
  * type through the table in `signals/`. Each signal is handled on its own: one that fails to read or to
  * apply is logged with its type and the reason and dropped, and the next one is handled as usual.
  */
-import { runInAction } from "mobx";
+import { action } from "mobx";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
 import type { Feedback } from "../../../common/utils/feedback";
 import { LogUtil } from "../../../common/utils/log_util";
@@ -17,6 +17,9 @@ import { RoomSignalReadError, RoomSignalReader } from "./signals/room_signal_rea
 import { ROOM_SIGNAL_TABLE } from "./signals/room_signal_table";
 
 const TAG = "[RoomMqtt] - ";
+
+/** Runs a signal's change as one action (made once: every signal that changes something passes here). */
+const applyChange = action("roomSignal", (change: () => void) => change());
 
 export interface RoomMqttPort {
   subscribeOneRoom(roomId: string): Promise<void>;
@@ -127,7 +130,7 @@ export class RoomMqttDispatcher {
       const msg = message.msg;
       if (!msg) throw new RoomSignalReadError('"msg" is not an object');
       const change = row(new RoomSignalReader(msg, selfUserId), this.context);
-      if (change) runInAction(change);
+      if (change) applyChange(change);
     } catch (error) {
       LogUtil.d(`${TAG}信令 ${type} 已丢弃 - ${reasonOf(error)}`);
     }

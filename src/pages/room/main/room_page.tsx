@@ -38,7 +38,7 @@ export const RoomPage = observer(function RoomPage() {
             <button
               type="button"
               data-testid="room-dark-close"
-              aria-label={tr("关闭")}
+              aria-label={tr("关闭弹窗")}
               onClick={() => Get.back()}
               style={{
                 position: "absolute",

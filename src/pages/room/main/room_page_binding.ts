@@ -6,7 +6,7 @@ import { appRoomLiveDeps } from "../child/live/room_live_controller_deps";
 import { appRoomLineMicUi } from "../child/live/room_live_line_mic_ui";
 import { appRoomLiveSeatDeps } from "../child/live/seat/room_live_seat_app_deps";
 import { RoomLiveSeatController } from "../child/live/seat/room_live_seat_controller";
-import { RoomOnlineController } from "../dialog/room_online_controller";
+import { RoomOnlineController } from "../dialog/online/room_online_controller";
 import { RoomController } from "./room_controller";
 import { appRoomControllerDeps } from "./room_controller_deps";
 import { RoomControllerTypes } from "./room_controller_types";

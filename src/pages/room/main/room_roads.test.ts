@@ -6,7 +6,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { endTakenOverSession } from "../../../app_ports";
-import { addSession, loggedHeader, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { loggedHeader, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
 import { UserLogout } from "../../../common/utils/events";
 import { appLoginDeps, LoginUtil } from "../../../common/utils/login/login_util";
@@ -35,14 +35,11 @@ const SCREEN_HEIGHT = 829;
 
 describe("the ways out of a room", () => {
   const env = useHttpSandbox();
-  let n = 0;
   let world: RoadWorld;
   let token: string;
   let logins: string[];
   beforeEach(async () => {
-    token = `tok-roads-${++n}`;
-    addSession(env.sb, token, Number(ME));
-    UserUtil.instance.token = token;
+    token = env.signIn(Number(ME));
     env.sb.ctx.store.run("DELETE FROM room_presence");
     world = await roadWorld(env);
     logins = [];
@@ -104,7 +101,7 @@ describe("the ways out of a room", () => {
         world.signal(A, 5034);
         await expect.poll(() => world.kickNotices).toBe(1);
         world.signal(A, 5034);
-        await new Promise((r) => setTimeout(r, 20));
+        await env.settle(20);
         expect(world.kickNotices).toBe(1);
         world.closeKickNotice();
       },
@@ -244,7 +241,7 @@ describe("the ways out of a room", () => {
         .poll(() => env.requests(ROOM_JOIN_SEND_MSG_PATH).filter((r) => r.body.room_id === B).length)
         .toBe(1);
       // The first room's announcement has been answered by now, with its refusal.
-      await new Promise((r) => setTimeout(r, 700));
+      await env.settle(700);
       expect(world.openPage).toBe(b);
       expect(world.toasts).not.toContain("进房消息失败");
       await leftNothing(world, A, stay, { wakeLocks: 1 });

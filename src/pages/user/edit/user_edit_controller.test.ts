@@ -307,7 +307,7 @@ describe("UserEditController (with the sandbox)", () => {
       await vi.waitFor(() => expect(h.hudAtUpload).toEqual([true]));
       h.c.close();
       await adding;
-      await new Promise((r) => setTimeout(r, 500));
+      await env.settle(500);
       expect(objects()).toEqual(before);
       expect(env.toasts()).toEqual([]);
       expect([hudStore.count, hudStore.shown]).toEqual([0, false]);

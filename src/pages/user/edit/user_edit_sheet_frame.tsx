@@ -12,7 +12,7 @@ export const CloseCross = observer(function CloseCross(props: { onTap: () => voi
   return (
     <button
       type="button"
-      aria-label={tr("关闭")}
+      aria-label={tr("关闭弹窗")}
       data-testid={props.testId}
       onClick={props.onTap}
       style={{ border: 0, background: "transparent", padding: w(8), cursor: "pointer", display: "flex" }}

@@ -73,7 +73,7 @@ describe("UserEditSignController (with the sandbox)", () => {
     return h;
   }
   const loaded = async (c: UserEditSignController) => {
-    for (let i = 0; i < 50 && !c.loaded; i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 50 && !c.loaded; i++) await env.settle(10);
   };
 
   it("marks the user's tags; a tap toggles a tag and its count; 保存 replaces the tags and closes", async () => {
@@ -107,7 +107,7 @@ describe("UserEditSignController (with the sandbox)", () => {
   it("saves nothing before the catalogue loaded, nor after it failed", async () => {
     await env.queue("old", TAG_CATALOGUE_PATH, { code: 0, message: "服务繁忙" });
     const h = await open();
-    await new Promise((r) => setTimeout(r, 50));
+    await env.settle(50);
     await h.c.save();
     expect(h.c.categories).toEqual([]);
     expect(env.requests(TAG_SAVE_PATH)).toHaveLength(0);

@@ -1,21 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { UserUtil } from "../../../common/utils/user_util";
+import { stubResizeObserverForEachTest } from "../../../common/widgets/layout_stubs_fixture";
 import { UserInfoModel } from "../../../models/user/user_info_model";
 import { UserGiftView } from "./user_gift_view";
 
 describe("the gift view (with the sandbox)", () => {
   const env = useHttpSandbox();
-  beforeEach(() => {
-    class Observer {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal("ResizeObserver", Observer);
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  stubResizeObserverForEachTest();
 
   it.each([
     ["one's own", "10001", "10001", ["近期收礼", "礼物墙"]],

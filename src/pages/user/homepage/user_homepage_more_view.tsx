@@ -28,7 +28,7 @@ export const UserHomepageMoreView = observer(function UserHomepageMoreView(props
         <span style={{ fontSize: w(16), fontWeight: 500, color: "#000" }}>{tr("更多")}</span>
         <button
           type="button"
-          aria-label={tr("关闭")}
+          aria-label={tr("关闭弹窗")}
           data-testid="homepage-more-close"
           onClick={close}
           style={{ border: 0, background: "none", padding: 0, fontSize: w(20), lineHeight: 1, color: "#000" }}

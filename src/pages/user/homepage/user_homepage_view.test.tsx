@@ -100,7 +100,7 @@ describe("the user home page (with the sandbox)", () => {
     fireEvent.click(screen.getByTestId("homepage-tab-dynamic"));
     fireEvent.click(screen.getByTestId("homepage-publish"));
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
+      await env.settle(0);
     });
     fireEvent.click(screen.getByTestId("homepage-more-button"));
     expect(calls).toEqual(["publish", "more:2"]);

@@ -6,13 +6,20 @@ import { useContext, useLayoutEffect, useState } from "react";
 import { useAppRoute } from "../../../common/routers/app_navigation";
 import { AssetImage } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
-import { UserNickname } from "../../../common/widgets/user/user_nickname";
+import { BackButton } from "../../../common/widgets/back_chevron";
 import { observer, RouteContext, useController } from "../../../kit";
 import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
 import { UserHomepageAboutView } from "./about/user_homepage_about_view";
 import { UserHomepageDynamicView } from "./dynamic/user_homepage_dynamic_view";
 import { useNestedScrollLead } from "./nested_scroll_lead";
+import {
+  PROFILE_TOOLBAR_HEIGHT,
+  ProfileAppBar,
+  ProfileCollapsingHead,
+  ProfileTab,
+  profileBodyHeight,
+} from "./profile_page_parts";
 import {
   HEADER_CONTENT_HEIGHT,
   TAB_BAR_HEIGHT,
@@ -22,8 +29,6 @@ import {
 import { appUserHomepageDeps } from "./user_homepage_deps";
 import { UserHomepageFooterView } from "./user_homepage_footer_view";
 import { UserHomepageHeaderView } from "./user_homepage_header_view";
-
-const TOOLBAR_HEIGHT = 56;
 
 /** The shown tabs with their labels, shown as written. */
 const TABS: { kind: UserHomepageChildType; label: string }[] = [
@@ -44,48 +49,17 @@ const TabBar = observer(function TabBar(props: { controller: UserHomepageControl
         padding: `0 ${w(10)}`,
       }}
     >
-      {TABS.map((tab) => {
-        const selected = c.selectedTab === tab.kind;
-        return (
-          <button
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            key={tab.kind}
-            data-testid={`homepage-tab-${tab.kind}`}
-            onClick={() => c.selectTab(tab.kind)}
-            style={{
-              position: "relative",
-              border: 0,
-              background: "none",
-              padding: `0 ${w(10)}`,
-              height: "100%",
-              display: "flex",
-              alignItems: "flex-end",
-              fontSize: w(selected ? 24 : 16),
-              fontWeight: 600,
-              lineHeight: 1.1,
-              color: selected ? color("#FF333333") : color("#FF999999"),
-              flexShrink: 0,
-            }}
-          >
-            {selected ? (
-              <span
-                style={{
-                  position: "absolute",
-                  left: w(8),
-                  right: w(8),
-                  bottom: 0,
-                  height: "45%",
-                  borderRadius: w(20),
-                  background: `linear-gradient(to bottom, ${color("#80C586FD")}, ${color("#33ADC8FF")})`,
-                }}
-              />
-            ) : null}
-            <span style={{ position: "relative" }}>{tab.label}</span>
-          </button>
-        );
-      })}
+      {TABS.map((tab) => (
+        <ProfileTab
+          key={tab.kind}
+          label={tab.label}
+          selected={c.selectedTab === tab.kind}
+          testId={`homepage-tab-${tab.kind}`}
+          onTap={() => c.selectTab(tab.kind)}
+          align="flex-end"
+          mark={{ left: w(8), right: w(8), bottom: 0, height: "45%" }}
+        />
+      ))}
     </div>
   );
 });
@@ -96,55 +70,27 @@ const AppBar = observer(function AppBar(props: { controller: UserHomepageControl
   const icon = shown ? "#000000" : "#FFFFFF";
   const profile = c.userHomeInfoModel;
   return (
-    <div
-      data-testid="homepage-app-bar"
-      data-title-shown={shown ? "true" : "false"}
-      style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 3,
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        background: shown ? "#FFFFFF" : "transparent",
-      }}
-    >
-      <div style={{ height: w(TOOLBAR_HEIGHT), display: "flex", alignItems: "center" }}>
-        <button
-          type="button"
-          aria-label={tr("返回")}
-          data-testid="homepage-back"
-          onClick={props.onBack}
+    <ProfileAppBar
+      testId="homepage"
+      titleShown={shown}
+      nickname={profile?.nickname ?? ""}
+      nicknameColor={profile?.nobility_info?.nicknameColor}
+      leading={
+        <BackButton
+          testId="homepage-back"
+          onTap={props.onBack}
           style={{
             width: w(56),
             height: "100%",
-            border: 0,
-            background: "none",
             color: icon,
             fontSize: w(22),
             padding: 0,
           }}
         >
           ‹
-        </button>
-        <div
-          data-testid="homepage-title"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            opacity: shown ? 1 : 0,
-            transition: "opacity 100ms",
-            pointerEvents: "none",
-            textAlign: "center",
-          }}
-        >
-          <UserNickname
-            text={profile?.nickname ?? ""}
-            style={{ fontSize: 17, fontWeight: 600, color: "#FF000000" }}
-            textAlign="center"
-            nicknameColor={profile?.nobility_info?.nicknameColor}
-          />
-        </div>
+        </BackButton>
+      }
+      trailing={
         <button
           type="button"
           aria-label={tr("更多")}
@@ -163,8 +109,8 @@ const AppBar = observer(function AppBar(props: { controller: UserHomepageControl
         >
           •••
         </button>
-      </div>
-    </div>
+      }
+    />
   );
 });
 
@@ -211,7 +157,7 @@ export const UserHomepageContent = observer(function UserHomepageContent(props: 
   const c = props.controller;
   const expanded = c.headerContentTotalHeight;
   const statusBar = screenMetrics.insets.top / (screenMetrics.scaleWidth || 1);
-  const collapsed = statusBar + TOOLBAR_HEIGHT + TAB_BAR_HEIGHT;
+  const collapsed = statusBar + PROFILE_TOOLBAR_HEIGHT + TAB_BAR_HEIGHT;
   useLayoutEffect(() => c.setCollapsedHeight(collapsed), [c, collapsed]);
   const [outer, setOuter] = useState<HTMLDivElement | null>(null);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
@@ -234,37 +180,18 @@ export const UserHomepageContent = observer(function UserHomepageContent(props: 
         onScroll={(e) => c.onScroll(e.currentTarget.scrollTop / (screenMetrics.scaleWidth || 1))}
         style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "none" }}
       >
-        <div style={{ position: "relative", height: w(expanded - TAB_BAR_HEIGHT) }}>
-          <div
-            data-testid="homepage-expanded"
-            data-height={expanded}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              right: 0,
-              height: w(expanded),
-              overflow: "hidden",
-            }}
-          >
-            <UserHomepageHeaderView controller={c} contentHeight={HEADER_CONTENT_HEIGHT} />
-          </div>
-        </div>
-        <div
-          style={{
-            position: "sticky",
-            top: `calc(env(safe-area-inset-top, 0px) + ${w(TOOLBAR_HEIGHT)})`,
-            zIndex: 2,
-            height: w(TAB_BAR_HEIGHT),
-          }}
-        >
-          <TabBar controller={c} />
-        </div>
+        <ProfileCollapsingHead
+          testId="homepage"
+          expanded={expanded}
+          tabBarHeight={TAB_BAR_HEIGHT}
+          header={<UserHomepageHeaderView controller={c} contentHeight={HEADER_CONTENT_HEIGHT} />}
+          tabBar={<TabBar controller={c} />}
+        />
         <div
           ref={setBody}
           data-testid="homepage-body"
           style={{
-            height: `calc(100% - env(safe-area-inset-top, 0px) - ${w(TOOLBAR_HEIGHT + TAB_BAR_HEIGHT)})`,
+            height: profileBodyHeight(TAB_BAR_HEIGHT),
             position: "relative",
           }}
         >

@@ -75,13 +75,13 @@ describe("UserWealthController (with the sandbox)", () => {
     await env.queue("old", WEALTH_LEVEL_PATH, { code: 0, message: "忙" });
     for (let i = 0; i < 20; i++) bus.fire(new RoomSendGiftSuccess());
     await vi.waitFor(() => expect(env.requests(WEALTH_LEVEL_PATH)).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await env.settle(50);
     expect(env.requests(WEALTH_LEVEL_PATH)).toHaveLength(2);
     expect(c.level?.totalExp).toBe(held?.totalExp);
     c.close();
     expect(bus.listenerCount(RoomSendGiftSuccess)).toBe(0);
     bus.fire(new RoomSendGiftSuccess());
-    await new Promise((r) => setTimeout(r, 50));
+    await env.settle(50);
     expect(env.requests(WEALTH_LEVEL_PATH)).toHaveLength(2);
   });
 });

@@ -3,7 +3,12 @@ import { describe, expect, it } from "vitest";
 import { type HttpTestEnv, useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../common/network/http_util";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
-import { recordingDoor, settleRequests } from "../../home/main/testing/home_lists_fixture";
+import {
+  pullLoad,
+  ROOM_CARD_DOORS,
+  recordingDoor,
+  settleRequests,
+} from "../../home/main/testing/home_lists_fixture";
 import { TOPIC_LIST_PATH, TOPIC_THEMES, TopicGridController, topicTheme } from "./topic_grid_controller";
 
 let env: HttpTestEnv;
@@ -13,11 +18,6 @@ function started(label = "1", door = recordingDoor()) {
   const c = new TopicGridController(label, { enterRoom: door.enterRoom, http: () => new HttpUtil() });
   c.start(() => {});
   return { c, door };
-}
-
-async function load(c: TopicGridController): Promise<void> {
-  expect(c.refresh.startLoad()).toBe(true);
-  await c.onLoad();
 }
 
 const pages = () => env.requests(PATH).map((r) => r.body.page);
@@ -32,9 +32,9 @@ describe("TopicGridController", () => {
     expect(env.requests(PATH)[0]?.body).toEqual({ page: "1", label: "1", limit: "20" });
     expect(c.topics).toHaveLength(20);
     expect(c.totalPages).toBe(3);
-    await load(c);
+    await pullLoad(c);
     expect(c.refresh.footerResult).toBe(IndicatorResult.success);
-    await load(c);
+    await pullLoad(c);
     expect(c.topics).toHaveLength(45);
     expect(c.refresh.footerResult).toBe(IndicatorResult.noMore);
     expect(pages()).toEqual(["1", "2", "3"]);
@@ -53,7 +53,7 @@ describe("TopicGridController", () => {
     const { c } = started();
     await settleRequests(env, PATH, 1);
     expect(c.totalPages).toBe(pagesCount);
-    await load(c);
+    await pullLoad(c);
     expect(c.refresh.footerResult).toBe(afterPage2);
     c.close();
   });
@@ -78,10 +78,10 @@ describe("TopicGridController", () => {
     const { c } = started();
     await settleRequests(env, PATH, 1);
     await env.queue("old", PATH, failure);
-    await load(c);
+    await pullLoad(c);
     expect(c.topics).toHaveLength(20);
     expect(c.refresh.footerResult).toBe(IndicatorResult.fail);
-    await load(c);
+    await pullLoad(c);
     expect(pages()).toEqual(["1", "2", "2"]);
     c.close();
   });
@@ -96,12 +96,7 @@ describe("TopicGridController", () => {
     c.close();
   });
 
-  it.each([
-    ["locked", { room_id: "7", locked: "1" }, [["enterRoom", true, "7"]]],
-    ["open", { room_id: "8", locked: "0" }, [["enterRoom", false, "8"]]],
-    ["without a lock", { room_id: "9" }, [["enterRoom", false, "9"]]],
-    ["without a room", { locked: "1" }, []],
-  ])("a %s topic's card opens the door so", async (_n, topic, calls) => {
+  it.each(ROOM_CARD_DOORS)("a %s topic's card opens the door so", async (_n, topic, calls) => {
     env.signIn(10002);
     await env.queue("old", PATH, { data: { total_page: "1", list: [topic] } });
     const { c, door } = started();
@@ -109,7 +104,7 @@ describe("TopicGridController", () => {
     const [card] = c.topics;
     if (!card) throw new Error("no card");
     c.onTapTopic(card);
-    await new Promise((r) => setTimeout(r, 10));
+    await env.settle(10);
     expect(door.calls).toEqual(calls);
     c.close();
   });

@@ -3,15 +3,15 @@
  * each with the topic's user, the topic in the card's colour and how many are in the room. The texts are
  * shown as written.
  */
-import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
+import { TapBox } from "../../../common/widgets/tap_box";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
 import { observer, useViewController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import type { TopicListItemModel } from "../../../models/home/topic_list_model";
-import { gridRows, ListEmptyState } from "../../party/main/component/room_grid_rows";
+import { gridRows, PagedListFrame } from "../../party/main/component/room_grid_rows";
 import { TopicGridController, topicTheme } from "./topic_grid_controller";
 import "./topic_grid_view.css";
 
@@ -22,16 +22,10 @@ export function TopicCard(props: { topic: TopicListItemModel; index: number; onT
   const theme = topicTheme(props.index);
   const avatars = (topic.headPictureArr ?? []).slice(0, 4);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tappable area that holds other views
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`topic-card-${props.index}`}
-      data-theme={props.index % 4}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") props.onTap();
-      }}
+    <TapBox
+      testId={`topic-card-${props.index}`}
+      onTap={props.onTap}
+      data={{ "data-theme": props.index % 4 }}
       className="topic-card"
     >
       <div
@@ -62,7 +56,7 @@ export function TopicCard(props: { topic: TopicListItemModel; index: number; onT
           <span className="topic-card-online">{ONLINE}</span>
         </div>
       ) : null}
-    </div>
+    </TapBox>
   );
 }
 
@@ -74,35 +68,20 @@ export const TopicGridView = observer(function TopicGridView(props: {
   const topics = c.topics;
   return (
     <KeepAliveWrapper>
-      <div
-        data-testid="topic-grid"
-        style={{
-          height: "100%",
-          width: "100%",
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          background: "#FFFFFF",
-        }}
-      >
-        <SimpleEasyRefresher
-          testId="topic-grid-refresh"
-          controller={c.refresh}
-          onRefresh={() => c.onRefresh()}
-          onLoad={topics.length > 0 ? () => c.onLoad() : undefined}
-          list={
-            topics.length > 0
-              ? gridRows({
-                  items: topics,
-                  spacing: 0,
-                  standIn: "topic-card-stand-in",
-                  cell: (topic, i) => <TopicCard topic={topic} index={i} onTap={() => c.onTapTopic(topic)} />,
-                })
-              : undefined
-          }
-          child={topics.length === 0 ? <ListEmptyState testId="topic-grid-empty" /> : undefined}
-        />
-      </div>
+      <PagedListFrame
+        source={c}
+        count={topics.length}
+        testIds={{ frame: "topic-grid", refresh: "topic-grid-refresh", empty: "topic-grid-empty" }}
+        background="#FFFFFF"
+        list={() =>
+          gridRows({
+            items: topics,
+            spacing: 0,
+            standIn: "topic-card-stand-in",
+            cell: (topic, i) => <TopicCard topic={topic} index={i} onTap={() => c.onTapTopic(topic)} />,
+          })
+        }
+      />
     </KeepAliveWrapper>
   );
 });

@@ -8,9 +8,6 @@ import { installMemoryRtc, type MemoryRtcFixture } from "../../../platform/rtc/m
 import { type CallSide, callSide, scriptedMqtt } from "./testing/video_chat_call_fixture";
 import { VIDEO_CHAT_PATHS } from "./video_chat_room_page_controller";
 
-/** Lets the requests and engine steps under way settle. */
-const settle = () => new Promise((r) => setTimeout(r, 30));
-
 describe("the video call page", () => {
   const env = useHttpSandbox();
   let rtc: MemoryRtcFixture;
@@ -22,7 +19,7 @@ describe("the video call page", () => {
   afterEach(async () => {
     side?.close();
     side = undefined;
-    await settle();
+    await env.settle(30);
     vi.useRealTimers();
   });
 
@@ -37,7 +34,7 @@ describe("the video call page", () => {
       if (call.videoChatType === "launch" && s.permissionTips.length === 0)
         await vi.waitFor(() => expect(rtc.engine.publishedStreamId).toBe(call.ownStreamId));
     }
-    await settle();
+    await env.settle(30);
     return s;
   };
   const status = (s: CallSide, value: unknown, extra: Record<string, unknown> = {}) =>
@@ -143,7 +140,7 @@ describe("the video call page", () => {
   ])("ignores 5105 with %s: the countdown goes on", async (_, roomId) => {
     const s = await ringing();
     s.signal(`video_chat_${s.roomId}`, 5105, { video_chat_room_id: roomId, status: 3 });
-    await settle();
+    await env.settle(30);
     expect(s.c.connectStatus).toBe("awaiting");
     expect(s.c.timerRunning).toBe(true);
     expect(s.ring).toEqual(["play"]);
@@ -160,7 +157,7 @@ describe("the video call page", () => {
   it("5105 without a desc_msg tells the translated 通话结束", async () => {
     const s = await ringing();
     status(s, 4);
-    await settle();
+    await env.settle(30);
     expect(s.feedback.toasts).toEqual(["通话结束"]);
   });
 
@@ -170,7 +167,7 @@ describe("the video call page", () => {
       const s = await ringing();
       await s.c.actionRefuseHandler(2);
       status(s, code);
-      await settle();
+      await env.settle(30);
       expect(s.feedback.toasts).toEqual([]);
       expect(s.shell).toBe(1);
     },
@@ -179,7 +176,7 @@ describe("the video call page", () => {
   it.each([1, 8, "3"])("5105 status %j stops the countdown and starts nothing", async (code) => {
     const s = await ringing();
     status(s, code);
-    await settle();
+    await env.settle(30);
     expect(s.c.timerRunning).toBe(false);
     expect(s.c.connectStatus).toBe("awaiting");
     expect(s.feedback.toasts).toEqual([]);
@@ -191,11 +188,11 @@ describe("the video call page", () => {
   it("5109 ends the call with its notice, also right after this side hung up", async () => {
     const s = await ringing({ side: "caller" });
     status(s, 3);
-    await settle();
+    await env.settle(30);
     const hangUp = s.c.actionEndVideoHandler();
     s.signal(`video_chat_${s.roomId}`, 5109, { desc_msg: "余额不足，通话已结束" });
     await hangUp;
-    await settle();
+    await env.settle(30);
     expect(s.feedback.toasts).toEqual(["余额不足，通话已结束"]);
     expect(sent(VIDEO_CHAT_PATHS.endCall)).toEqual([{ video_chat_room_id: s.roomId, status: "4" }]);
     expect(s.shell).toBe(1);
@@ -286,7 +283,7 @@ describe("the video call page", () => {
     const s = await ringing({ side: "caller" });
     status(s, 3);
     rtc.hub.setStream(s.roomId, `${s.roomId}_10932`, "add");
-    await settle();
+    await env.settle(30);
     rtc.hub.setStream(s.roomId, `${s.roomId}_10932`, "delete");
     await vi.waitFor(() => expect(s.shell).toBe(1));
     expect(s.feedback.toasts).toEqual([]);
@@ -313,7 +310,7 @@ describe("the video call page", () => {
     const [first, ...rest] = s.c.beautyItems;
     if (!first) throw new Error("no switches");
     s.c.onBeautyChange([{ ...first, selected: true }, ...rest]);
-    await settle();
+    await env.settle(30);
     expect(rtc.engine.video.settings).toMatchObject({ beauty: true, beautyParam: { whitenIntensity: 100 } });
     expect(s.c.beautyItems[0]?.selected).toBe(true);
   });
@@ -321,11 +318,11 @@ describe("the video call page", () => {
   it("releases every listener, timer, subscription, wake lock and RTC log-in when it closes", async () => {
     const s = await ringing({ side: "caller" });
     status(s, 3);
-    await settle();
+    await env.settle(30);
     expect(s.wakeLock.holders).toBe(1);
     s.room.receiveFloatGift(VCGiftShowItemModel.fromJson({ show_url: "https://x/a.png" }));
     s.close();
-    await settle();
+    await env.settle(30);
     expect(s.mqtt.updates.listenerCount).toBe(0);
     expect((s.mqtt as ReturnType<typeof scriptedMqtt>).unsubscribed).toEqual([s.roomId]);
     expect(s.wakeLock.holders).toBe(0);

@@ -5,9 +5,6 @@ import { installMemoryRtc } from "../../../platform/rtc/memory_rtc_fixture";
 import { type CallSide, type CallSideOptions, callSide } from "./testing/video_chat_call_fixture";
 import { VIDEO_CHAT_PATHS } from "./video_chat_room_page_controller";
 
-/** Lets the requests and engine steps under way settle. */
-const settle = () => new Promise((r) => setTimeout(r, 30));
-
 describe("the call screen's controls", () => {
   const env = useHttpSandbox();
   let side: CallSide | undefined;
@@ -18,7 +15,7 @@ describe("the call screen's controls", () => {
   afterEach(async () => {
     side?.close();
     side = undefined;
-    await settle();
+    await env.settle(30);
     vi.useRealTimers();
   });
 
@@ -26,7 +23,7 @@ describe("the call screen's controls", () => {
   const opened = async (options: CallSideOptions = {}) => {
     const s = await callSide(env, options);
     side = s;
-    await settle();
+    await env.settle(30);
     return s;
   };
   /** The server says the call was answered. */
@@ -36,7 +33,7 @@ describe("the call screen's controls", () => {
       Number(s.roomId),
     ]);
     s.signal("any", 5105, { video_chat_room_id: s.roomId, status: 3 });
-    await settle();
+    await env.settle(30);
     expect(s.c.connectStatus).toBe("connecting");
   };
 
@@ -49,7 +46,7 @@ describe("the call screen's controls", () => {
     await env.queue("new", VIDEO_CHAT_PATHS.judgeFollow, { data });
     const s = await opened();
     await vi.waitFor(() => expect(env.requests(VIDEO_CHAT_PATHS.judgeFollow)).toHaveLength(1));
-    await settle();
+    await env.settle(30);
     expect(s.c.isShowFollow).toBe(shows);
   });
 

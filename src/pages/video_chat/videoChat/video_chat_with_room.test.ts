@@ -6,10 +6,9 @@
  */
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VIDEO_CHAT_CALLER } from "../../../../sandbox/db/seed_video_chat";
-import { addSession, useHttpSandbox } from "../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
 import { ZegoUtil } from "../../../common/utils/room/zego_util";
-import { UserUtil } from "../../../common/utils/user_util";
 import {
   leftNothing,
   ME,
@@ -24,13 +23,10 @@ const A = "20005";
 
 describe("a video call beside a minimised voice room", () => {
   const env = useHttpSandbox();
-  let n = 0;
   let world: RoadWorld;
   let call: CallSide | undefined;
   beforeEach(async () => {
-    const token = `tok-call-room-${++n}`;
-    addSession(env.sb, token, Number(ME));
-    UserUtil.instance.token = token;
+    env.signIn(Number(ME));
     env.sb.ctx.store.run("DELETE FROM room_presence");
     world = await roadWorld(env);
   });

@@ -10,7 +10,7 @@
  */
 import { action, makeObservable, observableRef } from "mobx";
 import type { ImConversation } from "../../../../platform/im/im_port";
-import type { ImCursorResult } from "../../../../platform/im/im_types";
+import type { ImCursorResult, ImMessage } from "../../../../platform/im/im_types";
 import { LogUtil } from "../../log_util";
 import { UserUtil } from "../../user_util";
 import type { ImConversationUsersInRoomObserver } from "../common/im_conversation_users_in_room_provider";
@@ -68,6 +68,13 @@ const PROFILE_TYPES: Record<string, ImProfileType> = {
 };
 
 type Listener = () => void;
+
+/** A conversation kept for the list, with what its row shows of it. */
+interface KeptConversation {
+  readonly conversation: ImConversation;
+  readonly latest: ImMessage;
+  readonly unreadCount: number;
+}
 
 export class ImConversationListController
   implements ImChatObserver, ImProfileProviderObserver, ImConversationUsersInRoomObserver
@@ -129,7 +136,7 @@ export class ImConversationListController
       if (list.length < CONVERSATION_PAGE_SIZE && !this.deps.listFinished())
         list = await this.fetchFromServer();
       const cleaned = await this.clearEmptyConversations(list);
-      const rows = cleaned.length > 0 ? await this.mapToModels(cleaned) : [];
+      const rows = cleaned.length > 0 ? this.mapToModels(cleaned) : [];
       // The rows on screen stay until the new ones are ready, so a row deleted meanwhile is really
       // deleted; the load's own read may still hold it, and it stays out.
       this.rows = rows.filter((r) => !this.deletedDuringLoad.has(r.profile.emchatUsername));
@@ -160,16 +167,22 @@ export class ImConversationListController
     return all;
   }
 
-  private async clearEmptyConversations(list: readonly ImConversation[]): Promise<ImConversation[]> {
-    const kept: ImConversation[] = [];
+  /**
+   * The one-to-one conversations that have a message, each with that latest message and its unread
+   * count: what its row shows, read in this one pass.
+   */
+  private async clearEmptyConversations(list: readonly ImConversation[]): Promise<KeptConversation[]> {
+    const kept: KeptConversation[] = [];
     for (const c of list) {
       if (c.type !== "chat") continue;
-      if ((await c.latestMessage()) !== null) kept.push(c);
+      const latest = await c.latestMessage();
+      if (latest !== null) kept.push({ conversation: c, latest, unreadCount: await c.unreadCount() });
     }
     return kept;
   }
 
-  private async mapToModels(list: readonly ImConversation[]): Promise<ImConversationModel[]> {
+  private mapToModels(kept: readonly KeptConversation[]): ImConversationModel[] {
+    const list = kept.map((k) => k.conversation);
     const requests = list.map((c) => imProfileRequest(c.id, PROFILE_TYPES[c.type] ?? ImProfileType.contact));
     const profiles = this.deps.profiles.getProfiles(requests);
     const service = this.deps.serviceImName();
@@ -177,12 +190,12 @@ export class ImConversationListController
       list.map((c) => c.id).filter((id) => id !== service),
     );
     const models: ImConversationModel[] = [];
-    for (const c of list) {
+    for (const { conversation: c, latest, unreadCount } of kept) {
       const profile = profiles.get(c.id);
       if (!profile) continue;
       const room = inRoom.get(c.id);
       const extra = room === undefined ? undefined : { [CURRENT_IN_ROOM_ID]: room };
-      models.push(await ImConversationModel.fromConversation(c, profile, extra));
+      models.push(ImConversationModel.of(c, profile, extra, latest, unreadCount));
     }
     const again = this.deps.profiles.getProfiles(requests);
     return models.map((m) => {

@@ -24,6 +24,17 @@ export const ImConversationModel = {
   ): Promise<ImConversationModel> {
     const unreadCount = await conversation.unreadCount();
     const latestMessage = await conversation.latestMessage();
+    return ImConversationModel.of(conversation, profile, extra, latestMessage, unreadCount);
+  },
+
+  /** The row of a conversation whose latest message and unread count were read already. */
+  of(
+    conversation: ImConversation,
+    profile: ImProfile,
+    extra: Readonly<Record<string, unknown>> | undefined,
+    latestMessage: ImMessage | null,
+    unreadCount: number,
+  ): ImConversationModel {
     return { profile, latestMessage, ext: conversation.ext, extra, unreadCount };
   },
 

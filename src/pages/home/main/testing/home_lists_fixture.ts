@@ -1,5 +1,7 @@
-/** Test-only helpers of the home lists: a recording door, waiting for replies. */
+/** Test-only helpers of the home lists: a recording door, waiting for replies, a load as the footer starts one. */
+import { expect } from "vitest";
 import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
+import type { EasyRefreshController } from "../../../../common/utils/refresh/easy_refresh_controller";
 import type { HomeListDeps } from "../home_list_deps";
 
 /** Waits until `path` was asked `count` times and its reply had time to be applied. */
@@ -22,3 +24,20 @@ export function recordingDoor(): HomeListDeps & { calls: unknown[][] } {
     openChatMatch: () => void calls.push(["openChatMatch"]),
   };
 }
+
+/** The footer starts a load, as a pull past the end does, and the list loads its next page. */
+export async function pullLoad(c: {
+  refresh: EasyRefreshController;
+  onLoad(): Promise<void>;
+}): Promise<void> {
+  expect(c.refresh.startLoad()).toBe(true);
+  await c.onLoad();
+}
+
+/** A room card's lock flag and the door it opens: [case, the row's fields, the door's calls]. */
+export const ROOM_CARD_DOORS: [string, Record<string, string>, unknown[][]][] = [
+  ["locked", { room_id: "7", locked: "1" }, [["enterRoom", true, "7"]]],
+  ["open", { room_id: "8", locked: "0" }, [["enterRoom", false, "8"]]],
+  ["without a lock", { room_id: "9" }, [["enterRoom", false, "9"]]],
+  ["without a room", { locked: "1" }, []],
+];

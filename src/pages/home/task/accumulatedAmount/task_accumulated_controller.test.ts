@@ -33,7 +33,7 @@ describe("TaskAccumulatedController", () => {
   async function started(type: TaskType) {
     const made = make(type);
     made.c.start(() => {});
-    while (made.c.isFetching) await new Promise((r) => setTimeout(r, 10));
+    while (made.c.isFetching) await env.settle(10);
     return made;
   }
 

@@ -5,7 +5,7 @@ import { useController } from "../../../../kit";
 import { w } from "../../../../kit/screen/units";
 import { TaskTabHeader, TaskTabScaffold } from "../common/task_tab_scaffold";
 import type { TaskUITheme } from "../common/task_ui_theme";
-import { TaskCoinBalanceView, TaskItemContentView, TaskListItemBgView } from "../common/task_views";
+import { TaskCoinBalanceView, TaskItemContentView, TaskItemList } from "../common/task_views";
 import { TaskAccumulatedController, type TaskAccumulatedHeader } from "./task_accumulated_controller";
 
 export interface TaskAccumulatedTabProps {
@@ -61,14 +61,7 @@ export const TaskAccumulatedTab = observer(function TaskAccumulatedTab(props: Ta
         footer && <TaskItemContentView model={footer} onTap={() => void c.onTaskActionButtonTap(footer)} />
       }
     >
-      <div style={{ display: "flex", flexDirection: "column", gap: w(10) }}>
-        {c.list.map((task, i) => (
-          <TaskListItemBgView
-            key={task.id ?? `i${i}`}
-            child={<TaskItemContentView model={task} onTap={() => void c.onTaskActionButtonTap(task)} />}
-          />
-        ))}
-      </div>
+      <TaskItemList tasks={c.list} onTap={(task) => void c.onTaskActionButtonTap(task)} />
     </TaskTabScaffold>
   );
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TaskType } from "../../../../common/enums/task_type";
+import { TASK_MODULE_KEYS } from "../../../../common/enums/task_type_fixture";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { UserLogout } from "../../../../common/utils/events";
@@ -16,13 +17,7 @@ import { TaskTypeExt } from "./task_type_ext";
 
 describe("TaskTypeExt", () => {
   it.each([
-    ["daily_tasks", TaskType.daily],
-    ["total_recharge_day", TaskType.accumulatedDays],
-    ["total_recharge", TaskType.accumulatedAmount],
-    ["online_duration", TaskType.onlineDuration],
-    ["21day_signin", TaskType.sign],
-    ["first_purchase_gift_pack", TaskType.weekGift],
-    ["feather_collection", TaskType.feather],
+    ...TASK_MODULE_KEYS,
     ["Daily_tasks", undefined],
     ["TOTAL_RECHARGE", undefined],
     [" daily_tasks", undefined],

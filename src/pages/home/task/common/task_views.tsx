@@ -218,3 +218,20 @@ export function TaskListItemBgView(props: { child: ReactNode }) {
     </div>
   );
 }
+
+/** A task tab's tasks, 10 apart, each on its pale card; a task's button runs `onTap` with the task. */
+export function TaskItemList(props: {
+  tasks: readonly TaskListItemModel[];
+  onTap: (task: TaskListItemModel) => void;
+}) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: w(10) }}>
+      {props.tasks.map((task, i) => (
+        <TaskListItemBgView
+          key={task.id ?? `i${i}`}
+          child={<TaskItemContentView model={task} onTap={() => props.onTap(task)} />}
+        />
+      ))}
+    </div>
+  );
+}

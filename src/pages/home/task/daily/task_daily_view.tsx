@@ -5,7 +5,7 @@ import { useController } from "../../../../kit";
 import { w } from "../../../../kit/screen/units";
 import { TaskTabHeader, TaskTabScaffold } from "../common/task_tab_scaffold";
 import { TaskUIThemes } from "../common/task_ui_theme";
-import { TaskCoinBalanceView, TaskItemContentView, TaskListItemBgView } from "../common/task_views";
+import { TaskCoinBalanceView, TaskItemContentView, TaskItemList } from "../common/task_views";
 import { TaskDailyController } from "./task_daily_controller";
 
 export const DAILY_TASK_BG = "assets/images/home/task/daily_task_bg.png";
@@ -46,14 +46,7 @@ export const TaskDailyView = observer(function TaskDailyView(props: {
         footer && <TaskItemContentView model={footer} onTap={() => void c.onTaskActionButtonTap(footer)} />
       }
     >
-      <div style={{ display: "flex", flexDirection: "column", gap: w(10) }}>
-        {c.list.map((task, i) => (
-          <TaskListItemBgView
-            key={task.id ?? `i${i}`}
-            child={<TaskItemContentView model={task} onTap={() => void c.onTaskActionButtonTap(task)} />}
-          />
-        ))}
-      </div>
+      <TaskItemList tasks={c.list} onTap={(task) => void c.onTaskActionButtonTap(task)} />
     </TaskTabScaffold>
   );
 });

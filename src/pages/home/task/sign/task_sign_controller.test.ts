@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { settle } from "../../../../common/utils/settle_fixture";
 import { TaskSignListItemModel } from "../../../../models/task/task_sign_list_item_model";
 import { TaskManager } from "../common/task_manager";
 import { flushTimers, signInTaskUser } from "../testing/task_sandbox_fixture";
@@ -16,7 +17,7 @@ const SIGN_PATH = "/api/twenty_one_sign/go_sign";
 
 /** Waits (up to 3 s) until `done` holds. */
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 300 && !done(); i++) await settle(10);
 }
 
 describe("signGridRows", () => {

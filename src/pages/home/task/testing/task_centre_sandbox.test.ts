@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { ONLINE_SOON_SECONDS } from "../../../../../sandbox/db/seed_tasks";
-import { addUser } from "../../../../../sandbox/db/users";
-import { addWallet, walletOf } from "../../../../../sandbox/db/wallets";
+import { walletOf } from "../../../../../sandbox/db/wallets";
 import { TaskType } from "../../../../common/enums/task_type";
-import { type HttpTestEnv, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import {
+  type HttpTestEnv,
+  signInWalletUser,
+  useHttpSandbox,
+} from "../../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../../common/network/http_util";
 import type { GoldTaskModel } from "../../../../models/task/gold_task_model";
 import { fetchTaskList } from "../common/task_list_tab_controller";
@@ -17,9 +20,7 @@ let nextUser = 10949;
 async function signIn(env: HttpTestEnv): Promise<number> {
   nextUser += 1;
   const userId = nextUser;
-  addUser(env.sb.ctx.store, { userId, userCode: String(userId * 10) });
-  addWallet(env.sb.ctx.store, userId, { gold: 10 });
-  env.signIn(userId);
+  signInWalletUser(env, userId, { gold: 10 });
   return userId;
 }
 

@@ -1,7 +1,5 @@
 /** Test helper: a fresh sandbox user with a wallet, signed in, so each case claims from its own tasks. */
-import { addUser } from "../../../../../sandbox/db/users";
-import { addWallet } from "../../../../../sandbox/db/wallets";
-import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
+import { type HttpTestEnv, signInWalletUser } from "../../../../common/network/http_test_sandbox";
 
 let nextUserId = 30100;
 
@@ -9,9 +7,7 @@ let nextUserId = 30100;
 export async function signInTaskUser(env: HttpTestEnv, gold = 100): Promise<number> {
   nextUserId += 1;
   const userId = nextUserId;
-  addUser(env.sb.ctx.store, { userId, userCode: String(userId * 10) });
-  addWallet(env.sb.ctx.store, userId, { gold });
-  env.signIn(userId);
+  signInWalletUser(env, userId, { gold });
   return userId;
 }
 

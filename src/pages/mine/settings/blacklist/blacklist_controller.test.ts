@@ -83,7 +83,7 @@ describe("BlacklistController (with the sandbox)", () => {
     c.onSearch("阿");
     await vi.waitFor(() => expect(names(c)).toEqual(["阿布"]));
     // The delayed reply for "A" arrives later still and is dropped.
-    await new Promise((r) => setTimeout(r, 250));
+    await env.settle(250);
     expect(names(c)).toEqual(["阿布"]);
     c.close();
   });
@@ -121,7 +121,7 @@ describe("BlacklistController (with the sandbox)", () => {
     const asked = env.requests(BLACK_LIST_PATH).length;
     c.onSearch("A");
     await vi.waitFor(() => expect(env.requests(BLACK_LIST_PATH)).toHaveLength(asked + 1));
-    await new Promise((r) => setTimeout(r, 30));
+    await env.settle(30);
     expect(names(c)).toEqual(["Alice", "Amy_%", "阿布"]);
     c.close();
   });
@@ -131,7 +131,7 @@ describe("BlacklistController (with the sandbox)", () => {
     await env.queue("old", BLACK_LIST_PATH, { delay: 50 });
     c.onSearch("A");
     c.close();
-    await new Promise((r) => setTimeout(r, 100));
+    await env.settle(100);
     expect(names(c)).toEqual(["Alice", "Amy_%", "阿布"]);
   });
 });

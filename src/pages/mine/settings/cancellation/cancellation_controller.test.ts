@@ -307,7 +307,7 @@ describe("the cancellation flow (with the sandbox)", () => {
     const c = new CancellationResultController(appCancellationResultDeps());
     c.start();
     c.close();
-    await new Promise((r) => setTimeout(r, 120));
+    await env.settle(120);
     expect(c.refuseReasonList).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@
  */
 import { useState } from "react";
 import { tr } from "../../../../common/transitions/tr";
-import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { PickerSheet } from "../../../../common/widgets/picker_sheet";
 import { Get, observer, useRoute } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 
@@ -17,42 +17,18 @@ export const CancellationVerifyReasonSheet = observer(function CancellationVerif
 }) {
   const { close } = useRoute();
   const [selectedReason, setSelectedReason] = useState(props.reasonList[0] ?? "");
-  const headerButton = { ...BUTTON_RESET, fontSize: w(15), padding: `0 ${w(4)}`, cursor: "pointer" };
   return (
-    <div
-      data-testid="cancellation-reason-sheet"
-      style={{ background: "#fff", borderRadius: `${w(12)} ${w(12)} 0 0`, paddingBottom: w(20) }}
+    <PickerSheet
+      testId="cancellation-reason-sheet"
+      cancelTestId="cancellation-reason-cancel"
+      confirmTestId="cancellation-reason-confirm"
+      title={tr("注销原因")}
+      onCancel={() => close()}
+      onConfirm={() => {
+        props.onConfirm(selectedReason);
+        close();
+      }}
     >
-      <div
-        style={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          height: w(48),
-          padding: `0 ${w(16)}`,
-        }}
-      >
-        <button
-          type="button"
-          data-testid="cancellation-reason-cancel"
-          onClick={() => close()}
-          style={{ ...headerButton, color: color("#FF888888") }}
-        >
-          {tr("取消")}
-        </button>
-        <span style={{ fontSize: w(16), color: color("#FF000000"), fontWeight: 500 }}>{tr("注销原因")}</span>
-        <button
-          type="button"
-          data-testid="cancellation-reason-confirm"
-          onClick={() => {
-            props.onConfirm(selectedReason);
-            close();
-          }}
-          style={{ ...headerButton, color: color("#FFFF73C1") }}
-        >
-          {tr("确定")}
-        </button>
-      </div>
       <div style={{ height: 1, background: color("#FFF0F0F0") }} />
       <div
         role="listbox"
@@ -91,7 +67,7 @@ export const CancellationVerifyReasonSheet = observer(function CancellationVerif
           );
         })}
       </div>
-    </div>
+    </PickerSheet>
   );
 });
 

@@ -6,14 +6,18 @@
 import { HttpUtil } from "../../../../common/network/http_util";
 import { tr } from "../../../../common/transitions/tr";
 import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
-import { LogUtil } from "../../../../common/utils/log_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import {
   type VerificationCodePurpose,
   VerificationCodeUtil,
 } from "../../../../common/utils/verification_code_util";
 import { Controller } from "../../../../kit";
-import { backToSettings, openAreaCodePicker } from "../common/settings_account_doors";
+import {
+  AccountChange,
+  type AccountChangeDeps,
+  backToSettings,
+  openAreaCodePicker,
+} from "../common/settings_account_doors";
 import { SettingsAreaCode } from "../common/settings_area_code";
 import { settingsPhoneRow } from "../common/settings_area_code_prefix";
 import { SettingsCodeField } from "../common/settings_code_field";
@@ -23,14 +27,12 @@ import { SettingsTextController } from "../common/settings_text_controller";
 const TAG = "[MobileBindingSetView] - ";
 export const BIND_MOBILE_PATH = "/api/UserCenter/bindMobile";
 
-export interface MobileBindingSetDeps {
+export interface MobileBindingSetDeps extends AccountChangeDeps {
   feedback: Feedback;
   pickAreaCode(): Promise<string | undefined>;
   sendCode(purpose: VerificationCodePurpose, mobile: string, areaCode: string): Promise<void>;
   /** Fails when refused (the HTTP layer has shown the server's message). */
   bindMobile(mobile: string, code: string): Promise<void>;
-  refreshUserInfo(): Promise<unknown>;
-  backToSettings(): void;
 }
 
 export const appMobileBindingSetDeps: MobileBindingSetDeps = {
@@ -55,10 +57,11 @@ export class MobileBindingSetController extends Controller {
   readonly phone = new SettingsTextController();
   readonly code = this.autoDispose(new SettingsCodeField());
   rows: readonly SettingsCommonItemModel[] = [];
-  private binding = false;
+  private readonly binding: AccountChange;
 
   constructor(private readonly deps: MobileBindingSetDeps = appMobileBindingSetDeps) {
     super();
+    this.binding = new AccountChange(TAG, this, deps);
   }
 
   override onInit(): void {
@@ -89,25 +92,11 @@ export class MobileBindingSetController extends Controller {
 
   /** "下一步": the checks in screen order, then the binding; taps while it runs are ignored. */
   async onTapDone(): Promise<void> {
-    if (this.binding) return;
+    if (this.binding.busy) return;
     const mobile = this.phone.text.trim();
     const code = this.code.text.trim();
     if (mobile === "") return this.deps.feedback.toast(tr("请输入新手机号"));
     if (code === "") return this.deps.feedback.toast(tr("请输入验证码"));
-    this.binding = true;
-    try {
-      await this.deps.bindMobile(mobile, code);
-    } catch (error) {
-      LogUtil.d(`${TAG}the binding was refused: ${String(error)}`);
-      this.binding = false;
-      return;
-    }
-    try {
-      await this.deps.refreshUserInfo();
-    } catch (error) {
-      LogUtil.d(`${TAG}the record was not fetched again: ${String(error)}`);
-    }
-    if (this.isClosed) return;
-    this.deps.backToSettings();
+    await this.binding.send(() => this.deps.bindMobile(mobile, code));
   }
 }

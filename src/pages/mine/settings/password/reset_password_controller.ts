@@ -7,7 +7,6 @@
 import { HttpUtil } from "../../../../common/network/http_util";
 import { tr } from "../../../../common/transitions/tr";
 import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
-import { LogUtil } from "../../../../common/utils/log_util";
 import { UserUtil } from "../../../../common/utils/user_util";
 import {
   type VerificationCodePurpose,
@@ -15,7 +14,12 @@ import {
 } from "../../../../common/utils/verification_code_util";
 import { Controller } from "../../../../kit";
 import type { UserInfoModel } from "../../../../models/user/user_info_model";
-import { backToSettings, openAreaCodePicker } from "../common/settings_account_doors";
+import {
+  AccountChange,
+  type AccountChangeDeps,
+  backToSettings,
+  openAreaCodePicker,
+} from "../common/settings_account_doors";
 import { SettingsAreaCode } from "../common/settings_area_code";
 import { settingsPhoneRow } from "../common/settings_area_code_prefix";
 import { SettingsCodeField } from "../common/settings_code_field";
@@ -39,16 +43,13 @@ export function resetPasswordHttp(): HttpUtil {
   return new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: true, isLog: false });
 }
 
-export interface ResetPasswordDeps {
+export interface ResetPasswordDeps extends AccountChangeDeps {
   feedback: Feedback;
   userInfo(): UserInfoModel | undefined;
   pickAreaCode(): Promise<string | undefined>;
   sendCode(purpose: VerificationCodePurpose, mobile: string, areaCode: string): Promise<void>;
   /** Fails when refused (the HTTP layer has shown the server's message). */
   resetPassword(fields: ResetPasswordFields): Promise<void>;
-  /** Fetches the signed-in user's record again and stores it. */
-  refreshUserInfo(): Promise<unknown>;
-  backToSettings(): void;
 }
 
 export const appResetPasswordDeps: ResetPasswordDeps = {
@@ -70,7 +71,7 @@ export class ResetPasswordController extends Controller {
   readonly password = new SettingsTextController();
   readonly passwordAgain = new SettingsTextController();
   rows: readonly SettingsCommonItemModel[] = [];
-  private submitting = false;
+  private readonly submitting: AccountChange;
 
   constructor(
     /** The page title from the route, translated by the opener; empty when absent. */
@@ -79,6 +80,7 @@ export class ResetPasswordController extends Controller {
   ) {
     super();
     this.phone = new SettingsTextController(deps.userInfo()?.mobile ?? "");
+    this.submitting = new AccountChange(TAG, this, deps);
   }
 
   override onInit(): void {
@@ -120,7 +122,7 @@ export class ResetPasswordController extends Controller {
 
   /** "提交": the checks in screen order, then the reset; taps while it runs are ignored. */
   async onTapDone(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting.busy) return;
     const code = this.code.text;
     const password = this.password.text;
     const again = this.passwordAgain.text;
@@ -128,20 +130,6 @@ export class ResetPasswordController extends Controller {
     if (password === "") return this.deps.feedback.toast(tr("请输入密码"));
     if (again === "") return this.deps.feedback.toast(tr("请输入密码"));
     if (password !== again) return this.deps.feedback.toast(tr("两次密码输入不一致"));
-    this.submitting = true;
-    try {
-      await this.deps.resetPassword({ mobile: this.phone.text, code, password });
-    } catch (error) {
-      LogUtil.d(`${TAG}the reset was refused: ${String(error)}`);
-      this.submitting = false;
-      return;
-    }
-    try {
-      await this.deps.refreshUserInfo();
-    } catch (error) {
-      LogUtil.d(`${TAG}the record was not fetched again: ${String(error)}`);
-    }
-    if (this.isClosed) return;
-    this.deps.backToSettings();
+    await this.submitting.send(() => this.deps.resetPassword({ mobile: this.phone.text, code, password }));
   }
 }

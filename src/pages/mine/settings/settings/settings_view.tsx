@@ -4,8 +4,7 @@ import { tr } from "../../../../common/transitions/tr";
 import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
 import { observer, useController } from "../../../../kit";
 import { DESIGN_WIDTH } from "../../../../kit/screen/screen_metrics";
-import { color, w } from "../../../../kit/screen/units";
-import { SettingsCommonItemView } from "../common/settings_common_item_view";
+import { SettingsGroupList } from "../common/settings_group_list";
 import { SettingsPageScaffold } from "../common/settings_page_scaffold";
 import { appSettingsDeps, SettingsController } from "./settings_controller";
 import { showSettingsLogoutDialog } from "./settings_logout_dialog";
@@ -18,21 +17,7 @@ export const SettingsView = observer(function SettingsView() {
   );
   return (
     <SettingsPageScaffold testId="settings-view" title={tr("设置")} onBack={() => route.close()}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `0 ${w(25)}` }}>
-        {c.groups.map((group, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the groups are rebuilt whole, in a fixed order
-            key={i}
-            data-testid="settings-group"
-            style={{ borderTop: i === 0 ? undefined : `1px solid ${color("#FFE9E9E9")}` }}
-          >
-            {group.list.map((item, j) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows of a group keep their order
-              <SettingsCommonItemView key={j} model={item} />
-            ))}
-          </div>
-        ))}
-      </div>
+      <SettingsGroupList groups={c.groups} />
       <div style={{ flex: "none", display: "flex", justifyContent: "center" }}>
         <AppThemeButton
           testId="settings-logout"

@@ -1,8 +1,6 @@
 /** Test helper: a fresh sandbox user with a wallet, signed in, so each case buys with its own balance. */
 import { vi } from "vitest";
-import { addUser } from "../../../../../sandbox/db/users";
-import { addWallet } from "../../../../../sandbox/db/wallets";
-import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
+import { type HttpTestEnv, signInWalletUser } from "../../../../common/network/http_test_sandbox";
 
 let nextUserId = 34100;
 
@@ -10,9 +8,7 @@ let nextUserId = 34100;
 export async function signInShopUser(env: HttpTestEnv, moneyCents = 0): Promise<number> {
   nextUserId += 1;
   const userId = nextUserId;
-  addUser(env.sb.ctx.store, { userId, userCode: String(userId * 10) });
-  addWallet(env.sb.ctx.store, userId, { moneyCents });
-  env.signIn(userId);
+  signInWalletUser(env, userId, { moneyCents });
   return userId;
 }
 

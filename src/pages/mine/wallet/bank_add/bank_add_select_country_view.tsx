@@ -3,12 +3,11 @@ import { AppNavigation } from "../../../../common/routers/app_navigation";
 import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util";
 import { tr } from "../../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
-import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { blurActiveField } from "../../../../common/widgets/download/down_save_sheet_deps";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
 import { observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
-import { WalletAppBar } from "../components/wallet_app_bar";
+import { WalletPage } from "../components/wallet_app_bar";
 import { BankAddSelectCountryController } from "./bank_add_select_country_controller";
 import { appOptionFetch } from "./bank_option_page";
 
@@ -35,14 +34,7 @@ export const BankAddSelectCountryView = observer(function BankAddSelectCountryVi
   );
   const list = c.list;
   return (
-    <div
-      data-testid="bank-country-view"
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <div style={{ position: "absolute", inset: 0 }}>
-        <AppBackgroundView color="#FFFFFFFF" />
-      </div>
-      <WalletAppBar title={tr("请选择地区")} />
+    <WalletPage testId="bank-country-view" title={tr("请选择地区")}>
       {list.length > 0 && (
         <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex" }}>
           <SimpleEasyRefresher
@@ -97,6 +89,6 @@ export const BankAddSelectCountryView = observer(function BankAddSelectCountryVi
         <ExpandNote />
         <div style={{ height: `${ScreenAdapterUtil.contentSafeBottom()}px` }} />
       </div>
-    </div>
+    </WalletPage>
   );
 });

@@ -1,7 +1,6 @@
 /** The page of "/mine/bank/add": one row a field, by its type, and the submit button. */
 import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
-import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
 import { blurActiveField } from "../../../../common/widgets/download/down_save_sheet_deps";
@@ -9,7 +8,7 @@ import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
 import { observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
 import type { BankAddConfigModel } from "../../../../models/mine/bank_add_config_model";
-import { WalletAppBar } from "../components/wallet_app_bar";
+import { WalletPage } from "../components/wallet_app_bar";
 import { BankAddController } from "./bank_add_controller";
 import { appBankAddDeps } from "./bank_add_deps";
 
@@ -170,14 +169,7 @@ export const BankAddView = observer(function BankAddView() {
       ),
   );
   return (
-    <div
-      data-testid="bank-add-view"
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <div style={{ position: "absolute", inset: 0 }}>
-        <AppBackgroundView color="#FFFFFFFF" />
-      </div>
-      <WalletAppBar title={c.isEditing ? tr("编辑银行卡") : tr("添加银行卡")} />
+    <WalletPage testId="bank-add-view" title={c.isEditing ? tr("编辑银行卡") : tr("添加银行卡")}>
       <div
         onPointerDown={(e) => {
           if (!(e.target instanceof HTMLInputElement)) blurActiveField();
@@ -202,6 +194,6 @@ export const BankAddView = observer(function BankAddView() {
           onTap={() => void c.onTapDone()}
         />
       </div>
-    </div>
+    </WalletPage>
   );
 });

@@ -1,10 +1,9 @@
 /** The page of "/mine/coinDetails": one ledger, pulled down to refresh and up for the next page. */
 import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
-import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { observer, useController } from "../../../../kit";
 import { w } from "../../../../kit/screen/units";
-import { WalletAppBar } from "../components/wallet_app_bar";
+import { WalletPage } from "../components/wallet_app_bar";
 import { CoinDetailController } from "./coin_detail_controller";
 import { CoinDetailList } from "./coin_detail_list";
 import { showCoinDetailsFilter } from "./coin_details_filter_view";
@@ -18,32 +17,26 @@ export const CoinDetailView = observer(function CoinDetailView() {
   );
   const rows = c.rows;
   return (
-    <div
-      data-testid="coin-detail-view"
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
+    <WalletPage
+      testId="coin-detail-view"
+      title={coinDetailsTitle(c.coinDetailsType)}
+      action={
+        c.hasFilter
+          ? {
+              text: tr("筛选"),
+              testId: "coin-detail-filter",
+              fontSize: 12,
+              color: "#FF000000",
+              onTap: () =>
+                void showCoinDetailsFilter({
+                  cached: c.filterOptions,
+                  onSelect: (id) => c.chooseFilter(id),
+                  onClose: (options) => c.keepFilterOptions(options),
+                }),
+            }
+          : undefined
+      }
     >
-      <div style={{ position: "absolute", inset: 0 }}>
-        <AppBackgroundView color="#FFFFFFFF" />
-      </div>
-      <WalletAppBar
-        title={coinDetailsTitle(c.coinDetailsType)}
-        action={
-          c.hasFilter
-            ? {
-                text: tr("筛选"),
-                testId: "coin-detail-filter",
-                fontSize: 12,
-                color: "#FF000000",
-                onTap: () =>
-                  void showCoinDetailsFilter({
-                    cached: c.filterOptions,
-                    onSelect: (id) => c.chooseFilter(id),
-                    onClose: (options) => c.keepFilterOptions(options),
-                  }),
-              }
-            : undefined
-        }
-      />
       <CoinDetailList
         testId="coin-detail-list"
         controller={c.refreshController}
@@ -58,6 +51,6 @@ export const CoinDetailView = observer(function CoinDetailView() {
           amount: row.amount,
         })}
       />
-    </div>
+    </WalletPage>
   );
 });

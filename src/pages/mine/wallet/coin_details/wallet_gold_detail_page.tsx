@@ -1,9 +1,8 @@
 /** The coin ledger page, pushed by the wallet's coin card (no route name). */
-import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { observer, useController } from "../../../../kit";
 import { w } from "../../../../kit/screen/units";
 import { isGoldCoinIncome } from "../../../../models/mine/wallet_gold_coin_log_model";
-import { WalletAppBar } from "../components/wallet_app_bar";
+import { WalletPage } from "../components/wallet_app_bar";
 import { CoinDetailList } from "./coin_detail_list";
 import { WalletGoldDetailController } from "./wallet_gold_detail_controller";
 
@@ -14,14 +13,7 @@ export const WalletGoldDetailPage = observer(function WalletGoldDetailPage() {
   const c = useController(WalletGoldDetailController, () => new WalletGoldDetailController());
   const rows = c.rows;
   return (
-    <div
-      data-testid="gold-detail-view"
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <div style={{ position: "absolute", inset: 0 }}>
-        <AppBackgroundView color="#FFFFFFFF" />
-      </div>
-      <WalletAppBar title={GOLD_DETAIL_TITLE} />
+    <WalletPage testId="gold-detail-view" title={GOLD_DETAIL_TITLE}>
       <CoinDetailList
         testId="gold-detail-list"
         controller={c.refreshController}
@@ -36,6 +28,6 @@ export const WalletGoldDetailPage = observer(function WalletGoldDetailPage() {
           amount: row.userMoney,
         })}
       />
-    </div>
+    </WalletPage>
   );
 });

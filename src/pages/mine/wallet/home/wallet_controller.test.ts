@@ -53,7 +53,7 @@ describe("the wallet home against the sandbox", () => {
       rechargeClosed: undefined as (() => void) | undefined,
       showWithdrawTypes: async (_types: WithdrawTypeModel[], onSelect: (t: WithdrawTypeModel) => void) => {
         d.sheets += 1;
-        await new Promise((r) => setTimeout(r, 5));
+        await env.settle(5);
         if (d.sheetChoice) onSelect(d.sheetChoice);
       },
       openRecharge: async (onClosed: () => void) => {
@@ -118,7 +118,7 @@ describe("the wallet home against the sandbox", () => {
     deps.sheetChoice = { typeId, typeName: "方式" };
     c.charmCard?.buttonAction();
     await vi.waitFor(() => expect(deps.sheets).toBe(1), WAIT);
-    await new Promise((r) => setTimeout(r, 20));
+    await env.settle(20);
     if (route === undefined) expect(deps.openWithdraw).not.toHaveBeenCalled();
     else
       expect(deps.openWithdraw).toHaveBeenCalledWith(route, {
@@ -132,7 +132,7 @@ describe("the wallet home against the sandbox", () => {
     const c = await opened();
     c.charmCard?.buttonAction();
     c.charmCard?.buttonAction();
-    await new Promise((r) => setTimeout(r, 20));
+    await env.settle(20);
     expect(deps.sheets).toBe(1);
     c.close();
     for (const data of [{}, { list: [] }, null]) {
@@ -140,7 +140,7 @@ describe("the wallet home against the sandbox", () => {
       env.sb.ctx.requestLog.length = 0;
       const d = await opened();
       d.charmCard?.buttonAction();
-      await new Promise((r) => setTimeout(r, 10));
+      await env.settle(10);
       expect(deps.sheets).toBe(1);
       d.close();
     }
@@ -194,7 +194,7 @@ describe("the wallet home against the sandbox", () => {
     const c = new WalletController(deps);
     c.start(async (run) => run());
     await vi.waitFor(() => expect(env.requests(WITHDRAW_TYPE_PATH)).toHaveLength(1), WAIT);
-    await new Promise((r) => setTimeout(r, 30));
+    await env.settle(30);
     expect([c.diamondCard, c.charmCard, c.flowCard, c.withdrawTypes]).toEqual([
       undefined,
       undefined,

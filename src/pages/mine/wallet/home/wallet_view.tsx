@@ -1,12 +1,11 @@
 /** The page of "/mine/wallet": the balance cards, the turnover card and the rules in the app bar. */
 import { AssetImage, assetUrl } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
-import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
 import { observer, useController } from "../../../../kit";
 import { w, ws } from "../../../../kit/screen/units";
-import { WalletAppBar } from "../components/wallet_app_bar";
+import { WalletPage } from "../components/wallet_app_bar";
 import { WalletController } from "./wallet_controller";
 import { WALLET_PICTURES, type WalletBalanceItemModel, type WalletFlowItemModel } from "./wallet_items";
 
@@ -166,14 +165,7 @@ const WalletFlowItemView = observer(function WalletFlowItemView(props: { card: W
 export const WalletView = observer(function WalletView() {
   const c = useController(WalletController, () => new WalletController());
   return (
-    <div
-      data-testid="wallet-view"
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <div style={{ position: "absolute", inset: 0 }}>
-        <AppBackgroundView color="#FFFFFFFF" />
-      </div>
-      <WalletAppBar title={tr("我的钱包")} />
+    <WalletPage testId="wallet-view" title={tr("我的钱包")}>
       <button
         type="button"
         aria-label={tr("规则说明")}
@@ -199,6 +191,6 @@ export const WalletView = observer(function WalletView() {
         {c.charmCard && <WalletBalanceItemView {...balanceRow(c.charmCard, "wallet-charm")} />}
         {c.flowCard && <WalletFlowItemView card={c.flowCard} />}
       </div>
-    </div>
+    </WalletPage>
   );
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { usdtAmounts, withdrawAllText } from "./withdraw_amounts";
-import { filterAmount } from "./withdraw_bank_controller";
+import { filterAmount } from "./withdraw_form_controller";
 
 describe("the withdrawal amounts", () => {
   it.each([

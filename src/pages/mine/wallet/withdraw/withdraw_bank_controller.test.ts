@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { addBankCard } from "../../../../../sandbox/db/seed_withdraw";
-import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { signInWalletUser, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { BankInfoModel } from "../../../../models/mine/bank_info_model";
 import { BankMoreListController } from "./bank_more_list_controller";
 import { SUCCESS_COUNT, WithdrawBankApplySuccessController } from "./withdraw_bank_apply_success_controller";
@@ -44,13 +44,7 @@ describe("the bank-card withdrawal against the sandbox", () => {
 
   beforeEach(async () => {
     userId += 1;
-    const { store } = env.sb.ctx;
-    store.run(
-      "INSERT INTO users (user_id, user_code, nickname, emchat_username, emchat_password) VALUES (?, ?, '', ?, 'x')",
-      [userId, String(userId), `im${userId}`],
-    );
-    store.run("INSERT INTO user_wallets (user_id) VALUES (?)", [userId]);
-    env.signIn(userId);
+    signInWalletUser(env, userId, {}, { userCode: String(userId) });
     successes = [];
     closed = 0;
     callBacks = 0;

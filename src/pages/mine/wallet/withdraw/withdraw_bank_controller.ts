@@ -6,52 +6,35 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { tr } from "../../../../common/transitions/tr";
 import { LogUtil } from "../../../../common/utils/log_util";
-import { ToolUtilVerification } from "../../../../common/utils/tool_util";
-import { Controller, SingleFlight } from "../../../../kit";
 import type { BankInfoModel } from "../../../../models/mine/bank_info_model";
-import { withdrawAllText } from "./withdraw_amounts";
 import type { WithdrawArguments } from "./withdraw_arguments";
 import type { BankListReply, WithdrawBankDeps } from "./withdraw_bank_deps";
+import { WithdrawFormController } from "./withdraw_form_controller";
 
 const TAG = "[WithdrawBankController] - ";
 
-/** The amount input's filter: a number without a leading zero, at most two places. */
-export function filterAmount(typed: string): string {
-  return ToolUtilVerification.allowFromStart(typed, ToolUtilVerification.isMoneyNumberWithoutZeroPrefix);
-}
-
-export class WithdrawBankController extends Controller {
-  readonly title: string;
-  private readonly callBack: (() => void) | undefined;
+export class WithdrawBankController extends WithdrawFormController {
   loaded = false;
   selectedCard: BankInfoModel | undefined = undefined;
   cardList: BankInfoModel[] = [];
-  amountText = "";
   money: string | undefined = undefined;
   unit: string | undefined = undefined;
   minWithdraw: string | undefined = undefined;
-  /** One withdrawal at a time, from the request until its success dialog has gone: "确认提现" ignores taps meanwhile. */
-  readonly withdrawFlight = new SingleFlight();
 
   constructor(
     args: WithdrawArguments | undefined,
     private readonly deps: WithdrawBankDeps,
   ) {
-    super();
-    this.title = args?.title ?? "";
-    this.callBack = args?.callBack;
+    super(args, TAG, deps);
     makeObservable<WithdrawBankController, "applyList">(this, {
       loaded: observable,
       selectedCard: observableRef,
       cardList: observableRef,
-      amountText: observable,
       money: observable,
       unit: observable,
       minWithdraw: observable,
       doneEnabled: computed,
       moreShown: computed,
-      setAmountText: action,
-      onTapWithdrawAll: action,
       selectCard: action,
       applyList: action,
     });
@@ -81,11 +64,6 @@ export class WithdrawBankController extends Controller {
     void this.requestBankList();
   }
 
-  /** A typed change of the amount, filtered. */
-  setAmountText(typed: string): void {
-    this.amountText = filterAmount(typed);
-  }
-
   async requestBankList(): Promise<void> {
     let reply: BankListReply | undefined;
     try {
@@ -110,10 +88,8 @@ export class WithdrawBankController extends Controller {
     this.minWithdraw = reply.minWithdraw;
   }
 
-  onTapWithdrawAll(): void {
-    this.deps.hideKeyboard();
-    const all = withdrawAllText(this.money);
-    if (all !== undefined) this.amountText = all;
+  protected get withdrawable(): string | undefined {
+    return this.money;
   }
 
   onTapWithdrawRule(): void {
@@ -152,35 +128,23 @@ export class WithdrawBankController extends Controller {
     if (card) this.selectedCard = card;
   }
 
-  /** A withdrawal request or its success dialog is under way. */
-  get withdrawing(): boolean {
-    return this.withdrawFlight.busy;
+  protected send(amount: string): Promise<void> {
+    return this.deps.requestWithdraw(this.selectedCard?.id, amount);
   }
 
   /**
-   * Sends the withdrawal, then shows its success dialog. When the dialog's code cannot load, the
-   * outcome is told as a toast instead and the button is free again.
+   * The success dialog; the button stays busy until it has gone. When the dialog's code cannot load,
+   * the outcome is told as a toast instead and the button is free again.
    */
-  async requestWithdraw(): Promise<void> {
-    this.deps.hideKeyboard();
-    if (!this.doneEnabled) return;
-    await this.withdrawFlight.run(async () => {
-      try {
-        await this.deps.requestWithdraw(this.selectedCard?.id, this.amountText.trim());
-      } catch (error) {
-        LogUtil.d(`${TAG}the withdrawal was refused: ${String(error)}`);
-        return;
-      }
-      if (this.isClosed) return;
-      try {
-        await this.deps.showSuccess(() => {
-          this.deps.closePage();
-          this.callBack?.();
-        });
-      } catch (error) {
-        LogUtil.d(`${TAG}the success dialog did not load: ${String(error)}`);
-        this.deps.feedback.toast(tr("提现已提交"));
-      }
-    });
+  protected async withdrawn(): Promise<void> {
+    try {
+      await this.deps.showSuccess(() => {
+        this.deps.closePage();
+        this.callBack?.();
+      });
+    } catch (error) {
+      LogUtil.d(`${TAG}the success dialog did not load: ${String(error)}`);
+      this.deps.feedback.toast(tr("提现已提交"));
+    }
   }
 }

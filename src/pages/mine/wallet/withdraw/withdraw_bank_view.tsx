@@ -2,18 +2,17 @@
 import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { AssetImage, assetUrl } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
-import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
-import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
 import { observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
-import { WalletAppBar } from "../components/wallet_app_bar";
+import { WalletPage } from "../components/wallet_app_bar";
 import { BANK_PICTURES } from "./bank_pictures";
 import { WithdrawAmountInput } from "./withdraw_amount_input";
 import { WithdrawBankController } from "./withdraw_bank_controller";
 import { appWithdrawBankDeps } from "./withdraw_bank_deps";
+import { WITHDRAW_PINK, WithdrawAllButton, WithdrawDoneButton } from "./withdraw_form_views";
 
-export const PINK = "#FFFF73C1";
+export const PINK = WITHDRAW_PINK;
 const GREY = "#FF999999";
 const DARK = "#FF1D2150";
 /** The column's design width. */
@@ -149,14 +148,7 @@ const AmountSection = observer(function AmountSection(props: { c: WithdrawBankCo
       <div style={{ height: 1, background: color("#FFF0F0F0") }} />
       <div style={{ marginTop: w(10), fontSize: w(12), color: color(GREY) }}>
         <span data-testid="withdraw-bank-balance">{`${tr("当前最大可提现余额", [c.balanceText])} `}</span>
-        <button
-          type="button"
-          data-testid="withdraw-bank-all"
-          onClick={() => c.onTapWithdrawAll()}
-          style={{ ...BUTTON_RESET, color: color(PINK), fontSize: w(12) }}
-        >
-          {tr("全部提现")}
-        </button>
+        <WithdrawAllButton c={c} testId="withdraw-bank-all" />
       </div>
     </div>
   );
@@ -173,27 +165,21 @@ export const WithdrawBankView = observer(function WithdrawBankView() {
       ),
   );
   return (
-    <div
-      data-testid="withdraw-bank-view"
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
+    <WalletPage
+      testId="withdraw-bank-view"
+      title={c.title}
+      action={
+        c.selectedCard
+          ? {
+              text: tr("新增银行卡"),
+              testId: "withdraw-bank-add",
+              fontSize: 14,
+              color: GREY,
+              onTap: () => void c.onTapAddBank(),
+            }
+          : undefined
+      }
     >
-      <div style={{ position: "absolute", inset: 0 }}>
-        <AppBackgroundView color="#FFFFFFFF" />
-      </div>
-      <WalletAppBar
-        title={c.title}
-        action={
-          c.selectedCard
-            ? {
-                text: tr("新增银行卡"),
-                testId: "withdraw-bank-add",
-                fontSize: 14,
-                color: GREY,
-                onTap: () => void c.onTapAddBank(),
-              }
-            : undefined
-        }
-      />
       <div style={{ position: "relative", flex: 1, minHeight: 0, overflowY: "auto", padding: ws(0, 15) }}>
         {c.loaded && <CardSection c={c} />}
         <div style={{ height: w(15) }} />
@@ -218,17 +204,7 @@ export const WithdrawBankView = observer(function WithdrawBankView() {
           {tr("《提现须知》")}
         </button>
       </div>
-      <div style={{ position: "relative", display: "flex", justifyContent: "center", paddingBottom: w(30) }}>
-        <AppThemeButton
-          testId="withdraw-bank-done"
-          title={tr("确认提现")}
-          textStyle={{ color: "#FFFFFFFF", fontSize: 14 }}
-          width={382 - 100}
-          height={40}
-          enabled={c.doneEnabled}
-          onTap={() => void c.requestWithdraw()}
-        />
-      </div>
-    </div>
+      <WithdrawDoneButton c={c} testId="withdraw-bank-done" padding={`0 0 ${w(30)}`} />
+    </WalletPage>
   );
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { signInWalletUser, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import {
   ADDRESS_WITHDRAW_PATH,
   appWithdrawBlockDeps,
@@ -19,13 +19,7 @@ describe("the wallet-address withdrawal against the sandbox", () => {
 
   beforeEach(async () => {
     userId += 1;
-    const { store } = env.sb.ctx;
-    store.run(
-      "INSERT INTO users (user_id, user_code, nickname, emchat_username, emchat_password) VALUES (?, ?, '', ?, 'x')",
-      [userId, String(userId), `im${userId}`],
-    );
-    store.run("INSERT INTO user_wallets (user_id, earnings_cents) VALUES (?, 123490)", [userId]);
-    env.signIn(userId);
+    signInWalletUser(env, userId, { earningsCents: 123490 }, { userCode: String(userId) });
     closed = [];
   });
 

@@ -9,11 +9,10 @@ import { LogUtil } from "../../../../common/utils/log_util";
 import { balanceText } from "../../../../common/utils/money_text";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { blurActiveField } from "../../../../common/widgets/download/down_save_sheet_deps";
-import { Controller, SingleFlight } from "../../../../kit";
 import type { WalletInfoModel } from "../../../../models/mine/wallet_info_model";
-import { type UsdtAmounts, usdtAmounts, withdrawAllText } from "./withdraw_amounts";
+import { type UsdtAmounts, usdtAmounts } from "./withdraw_amounts";
 import type { WithdrawArguments } from "./withdraw_arguments";
-import { filterAmount } from "./withdraw_bank_controller";
+import { WithdrawFormController } from "./withdraw_form_controller";
 
 const TAG = "[WithdrawBlockController] - ";
 export const ADDRESS_WITHDRAW_PATH = "/api/UserCenter/walletAddressWithdrawApply";
@@ -41,33 +40,23 @@ export function appWithdrawBlockDeps(closePage: () => void): WithdrawBlockDeps {
   };
 }
 
-export class WithdrawBlockController extends Controller {
-  readonly title: string;
+export class WithdrawBlockController extends WithdrawFormController {
   readonly currency = USDT;
-  private readonly callBack: (() => void) | undefined;
   walletInfo: WalletInfoModel | undefined = undefined;
   addressText = "";
-  amountText = "";
-  /** One withdrawal request at a time: "确认提现" ignores taps while it runs. */
-  readonly withdrawFlight = new SingleFlight();
 
   constructor(
     args: WithdrawArguments | undefined,
     private readonly deps: WithdrawBlockDeps,
   ) {
-    super();
-    this.title = args?.title ?? "";
-    this.callBack = args?.callBack;
+    super(args, TAG, deps);
     makeObservable<WithdrawBlockController, "setWalletInfo">(this, {
       walletInfo: observableRef,
       addressText: observable,
-      amountText: observable,
       amounts: computed,
       titleVisible: computed,
       doneEnabled: computed,
       setAddressText: action,
-      setAmountText: action,
-      onTapWithdrawAll: action,
       setWalletInfo: action,
     });
   }
@@ -118,34 +107,16 @@ export class WithdrawBlockController extends Controller {
     this.addressText = text;
   }
 
-  setAmountText(typed: string): void {
-    this.amountText = filterAmount(typed);
+  protected get withdrawable(): number | string | null | undefined {
+    return this.walletInfo?.earnings;
   }
 
-  onTapWithdrawAll(): void {
-    this.deps.hideKeyboard();
-    const all = withdrawAllText(this.walletInfo?.earnings);
-    if (all !== undefined) this.amountText = all;
+  protected send(amount: string): Promise<void> {
+    return this.deps.requestWithdraw(this.addressText.trim(), amount);
   }
 
-  /** A withdrawal request runs. */
-  get withdrawing(): boolean {
-    return this.withdrawFlight.busy;
-  }
-
-  async requestWithdraw(): Promise<void> {
-    this.deps.hideKeyboard();
-    if (!this.doneEnabled) return;
-    await this.withdrawFlight.run(async () => {
-      try {
-        await this.deps.requestWithdraw(this.addressText.trim(), this.amountText.trim());
-      } catch (error) {
-        LogUtil.d(`${TAG}the withdrawal was refused: ${String(error)}`);
-        return;
-      }
-      if (this.isClosed) return;
-      this.callBack?.();
-      this.deps.closePage();
-    });
+  protected async withdrawn(): Promise<void> {
+    this.callBack?.();
+    this.deps.closePage();
   }
 }

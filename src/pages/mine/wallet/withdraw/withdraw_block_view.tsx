@@ -2,17 +2,15 @@
 import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { assetUrl } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
-import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
-import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
-import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
 import { observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
-import { WalletAppBar } from "../components/wallet_app_bar";
+import { WalletPage } from "../components/wallet_app_bar";
 import "./withdraw_block_view.css";
 import { WithdrawAmountInput } from "./withdraw_amount_input";
 import { appWithdrawBlockDeps, WithdrawBlockController } from "./withdraw_block_controller";
+import { WITHDRAW_PINK, WithdrawAllButton, WithdrawDoneButton } from "./withdraw_form_views";
 
-const PINK = "#FFFF73C1";
+const PINK = WITHDRAW_PINK;
 const GREY = "#FF999999";
 const DARK = "#FF1D2150";
 const COLUMN = 382 - 30;
@@ -40,14 +38,7 @@ const Tips = observer(function Tips(props: { c: WithdrawBlockController }) {
         </>
       )}
       {"\u00a0\u00a0\u00a0\u00a0"}
-      <button
-        type="button"
-        data-testid="withdraw-block-all"
-        onClick={() => c.onTapWithdrawAll()}
-        style={{ ...BUTTON_RESET, ...accent, fontSize: w(12) }}
-      >
-        {tr("全部提现")}
-      </button>
+      <WithdrawAllButton c={c} testId="withdraw-block-all" />
     </div>
   );
 });
@@ -65,14 +56,7 @@ export const WithdrawBlockView = observer(function WithdrawBlockView() {
       ),
   );
   return (
-    <div
-      data-testid="withdraw-block-view"
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <div style={{ position: "absolute", inset: 0 }}>
-        <AppBackgroundView color="#FFFFFFFF" />
-      </div>
-      <WalletAppBar title={c.title} />
+    <WalletPage testId="withdraw-block-view" title={c.title}>
       <div
         style={{
           position: "relative",
@@ -177,19 +161,7 @@ export const WithdrawBlockView = observer(function WithdrawBlockView() {
           {tr("钱包地址提现底部提示语")}
         </div>
       </div>
-      <div
-        style={{ position: "relative", display: "flex", justifyContent: "center", padding: ws(10, 0, 30) }}
-      >
-        <AppThemeButton
-          testId="withdraw-block-done"
-          title={tr("确认提现")}
-          textStyle={{ color: "#FFFFFFFF", fontSize: 14 }}
-          width={382 - 100}
-          height={40}
-          enabled={c.doneEnabled}
-          onTap={() => void c.requestWithdraw()}
-        />
-      </div>
-    </div>
+      <WithdrawDoneButton c={c} testId="withdraw-block-done" padding={ws(10, 0, 30)} />
+    </WalletPage>
   );
 });

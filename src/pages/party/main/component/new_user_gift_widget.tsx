@@ -155,7 +155,7 @@ export const NewUserGiftWidget = observer(function NewUserGiftWidget(props: {
       <button
         type="button"
         data-testid="new-user-gift-close"
-        aria-label={tr("关闭")}
+        aria-label={tr("关闭弹窗")}
         onClick={props.onClose}
         style={{
           position: "absolute",

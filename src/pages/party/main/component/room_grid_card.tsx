@@ -8,6 +8,7 @@ import { AppNetworkImage, useLetGoUnloadedPicture } from "../../../../common/wid
 import { usePictureAsked } from "../../../../common/widgets/picture_deferral";
 import { RoomItemPopularityView, RoomItemRecentlyUserView } from "./room_item_views";
 import "./room_grid_card.css";
+import { TapBox } from "../../../../common/widgets/tap_box";
 
 export interface RoomGridCardProps {
   testId: string;
@@ -44,17 +45,7 @@ function LabelPicture(props: { url: string }) {
 
 export function RoomGridCard(props: RoomGridCardProps) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tappable area that holds other views
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={props.testId}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") props.onTap();
-      }}
-      className="room-grid-card"
-    >
+    <TapBox testId={props.testId} onTap={props.onTap} className="room-grid-card">
       {/* The cover fills the card's cell; until it comes, the card's own colour is its placeholder. */}
       <AppNetworkImage
         url={props.cover || undefined}
@@ -71,6 +62,6 @@ export function RoomGridCard(props: RoomGridCardProps) {
           <RoomItemPopularityView popularity={props.popularity} />
         </div>
       </div>
-    </div>
+    </TapBox>
   );
 }

@@ -1,11 +1,16 @@
 /**
  * The two-column grids of the home and party lists, as rows of two cells for the refresh wrapper's
- * virtualised `list` (only the rows near the viewport are in the page), and their shared empty state.
- * A row is drawn again only when one of its two items changes (a new object): the list's scroll, which
- * redraws the rows in view many times a second, leaves them as they are.
+ * virtualised `list` (only the rows near the viewport are in the page), their shared empty state and
+ * the frame of such a list: pull-to-refresh always, load-more and the rows while it holds rows, the
+ * empty state while it holds none. A row is drawn again only when one of its two items changes (a new
+ * object): the list's scroll, which redraws the rows in view many times a second, leaves them as they are.
  */
 import { memo, type ReactNode } from "react";
-import type { RefresherList } from "../../../../common/utils/refresh/simple_easy_refresher";
+import type { EasyRefreshController } from "../../../../common/utils/refresh/easy_refresh_controller";
+import {
+  type RefresherList,
+  SimpleEasyRefresher,
+} from "../../../../common/utils/refresh/simple_easy_refresher";
 import { NotDataWidget } from "../../../../common/widgets/not_data_widget";
 import { paddings } from "../../../../common/widgets/side_styles";
 import { w } from "../../../../kit/screen/units";
@@ -138,6 +143,50 @@ export function ListEmptyState(props: { testId: string }) {
       }}
     >
       <NotDataWidget backgroundColor="#00000000" />
+    </div>
+  );
+}
+
+/** What a list frame pulls: the refresh controller and the two pages it asks for. */
+export interface PagedListSource {
+  readonly refresh: EasyRefreshController;
+  onRefresh(): Promise<void>;
+  onLoad(): Promise<void>;
+}
+
+export function PagedListFrame(props: {
+  source: PagedListSource;
+  /** How many rows the list holds. */
+  count: number;
+  /** The rows, asked for only while there are some. */
+  list: () => RefresherList;
+  testIds: { frame: string; refresh: string; empty: string };
+  /** Attributes of the frame (data-*). */
+  data?: Record<`data-${string}`, string | undefined>;
+  background?: string;
+}) {
+  const { source, count } = props;
+  return (
+    <div
+      {...props.data}
+      data-testid={props.testIds.frame}
+      style={{
+        height: "100%",
+        width: "100%",
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        background: props.background,
+      }}
+    >
+      <SimpleEasyRefresher
+        testId={props.testIds.refresh}
+        controller={source.refresh}
+        onRefresh={() => source.onRefresh()}
+        onLoad={count > 0 ? () => source.onLoad() : undefined}
+        list={count > 0 ? props.list() : undefined}
+        child={count === 0 ? <ListEmptyState testId={props.testIds.empty} /> : undefined}
+      />
     </div>
   );
 }

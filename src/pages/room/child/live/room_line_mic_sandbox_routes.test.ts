@@ -1,19 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { lineMicReports, linkRooms } from "../../../../../sandbox/api/routes/room_line_mic";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { LINE_MIC_PENALTY_SECONDS } from "../../../../../sandbox/api/routes/room_line_mic_match";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../../common/network/http_util";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { decodeJson } from "../../../../generated/json/base/json_decoder";
 
 describe("the sandbox's line-mic and video-live routes", () => {
   const env = useHttpSandbox();
-  let n = 0;
-  const as = async (userId: number) => {
-    n += 1;
-    addSession(env.sb, `line-mic-${n}`, userId);
-    await UserUtil.instance.setToken(`line-mic-${n}`);
-  };
   const post = (path: string, data: Record<string, unknown>) =>
     new HttpUtil({ isShowToastWhenError: false }).postForm(path, { data }).then(
       (d) => d ?? "ok",
@@ -28,7 +22,7 @@ describe("the sandbox's line-mic and video-live routes", () => {
     return (JSON.parse(String(row?.reply_extras)) as { lianmai?: Record<string, unknown> }).lianmai;
   };
 
-  beforeEach(() => as(10002));
+  beforeEach(() => void env.signIn(10002));
 
   it("links two radio rooms with each side's own host, and lets only a side host report, ask and end", async () => {
     const id = await linkRooms(env.sb.ctx, 20006, 20002, true);
@@ -58,17 +52,29 @@ describe("the sandbox's line-mic and video-live routes", () => {
       msg: expect.any(String),
     });
 
-    await as(10001);
+    env.signIn(10001);
     expect(await post("/api/room/end_lianmai", { lianmai_id: id })).toContain("您没有权限");
     expect(await post("/api/room/reporting_lianmai_duration", { ...report, user_id: 10001 })).toContain(
       "您没有权限",
     );
-    await as(10088);
+    env.signIn(10088);
     expect(await post("/api/room/end_lianmai_new", { lianmai_id: id })).toBe("ok");
-    expect(signals(20006).at(-1)).toMatchObject({ type: 5093, msg: { message: "连麦已结束" } });
-    expect(signals(20002).at(-1)?.type).toBe(5093);
+    // The end, then the PK's result: ended early by 10088's side, so 10002 wins.
+    for (const room of [20006, 20002]) {
+      const [end, result] = signals(room).slice(-2);
+      expect(end).toMatchObject({ type: 5093, msg: { message: "连麦已结束" } });
+      expect(result).toMatchObject({ type: 305120, msg: { result: "1", user_list: [{ user_id: "10002" }] } });
+    }
     expect(link(20006)).toBeUndefined();
     expect(await post("/api/room/end_lianmai", { lianmai_id: id })).toContain("连麦不存在");
+    // The ending room is held back from matching for a while; the other may match at once.
+    expect(await post("/api/room/get_lianmai_status", { room_id: 20002 })).toMatchObject({
+      status: "4",
+      countdown: String(LINE_MIC_PENALTY_SECONDS),
+    });
+    expect(await post("/api/room/go_lianmai_new", { room_id: 20002 })).toContain("暂时无法进入连麦队列");
+    env.signIn(10002);
+    expect(await post("/api/room/get_lianmai_status", { room_id: 20006 })).toMatchObject({ status: "2" });
   });
 
   it("starts and ends the owner's video live with its signals; nobody else may", async () => {
@@ -80,7 +86,7 @@ describe("the sandbox's line-mic and video-live routes", () => {
     expect(await post("/api/Live/live_finish", { room_id: 20004, status: 2 })).toBe("ok");
     expect(signals(20004).at(-1)).toMatchObject({ type: 305114, msg: { status: 2 } });
     expect(await post("/api/Live/judge_live", { room_id: 20005, live_type: 1 })).toContain("您没有权限");
-    await as(10001);
+    env.signIn(10001);
     expect(await post("/api/Live/judge_live", { room_id: 20004, live_type: 1 })).toContain("您没有权限");
   });
 });

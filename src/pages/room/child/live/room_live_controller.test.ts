@@ -2,21 +2,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setRoomPresence } from "../../../../../sandbox/db/room_presence";
 import { creditWallet } from "../../../../../sandbox/db/wallets";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
-import { UserUtil } from "../../../../common/utils/user_util";
 import type { RoomLiveController } from "./room_live_controller";
 import { liveFixture } from "./room_live_fixture";
 
 describe("the live room controller", () => {
   const env = useHttpSandbox();
-  let n = 0;
-
-  async function signIn(userId: number): Promise<void> {
-    n += 1;
-    addSession(env.sb, `live-${n}`, userId);
-    await UserUtil.instance.setToken(`live-${n}`);
-  }
 
   /** Puts `userId` on seat `pit` of room 20005 in the sandbox. */
   function seatInSandbox(userId: number, pit: number): void {
@@ -31,7 +23,7 @@ describe("the live room controller", () => {
   });
 
   describe("the room requests", () => {
-    beforeEach(() => signIn(10001));
+    beforeEach(() => void env.signIn(10001));
 
     it.each<
       [string, (c: RoomLiveController) => Promise<unknown>, "old" | "new", string, Record<string, string>]
@@ -239,7 +231,10 @@ describe("the live room controller", () => {
     });
 
     it("asks for a queued seat outside free-seat mode and shows its message; a free seat shows none", async () => {
-      const queued = liveFixture({ me: "10001", room: { room_info: { wheat: 2 } } });
+      // A user in the room queues (the staff would sit down at once).
+      env.signIn(10002);
+      setRoomPresence(env.sb.ctx.store, 10002, 20005);
+      const queued = liveFixture({ me: "10002", room: { room_info: { wheat: 2 } } });
       await queued.live.requestUpSeat(3);
       expect(env.requests("/api/room/applyPitWait")).toHaveLength(1);
       expect(env.toasts()).toContain("申请成功，请等待");
@@ -278,7 +273,7 @@ describe("the live room controller", () => {
   });
 
   describe("taps that change the server's state", () => {
-    beforeEach(() => signIn(10002));
+    beforeEach(() => void env.signIn(10002));
 
     it.each<[string, (c: RoomLiveController) => Promise<unknown>, string]>([
       ["taking a seat", (c) => c.goToUpSeat(3), "/api/room/applyPit"],
@@ -315,7 +310,7 @@ describe("the live room controller", () => {
   });
 
   describe("the red envelopes at ready", () => {
-    beforeEach(() => signIn(10002));
+    beforeEach(() => void env.signIn(10002));
 
     it.each([
       ["a list with envelopes", { count: 2, time: 40, world_red_rain: [] }, [true, 2, 40]],
@@ -325,7 +320,7 @@ describe("the live room controller", () => {
       const f = liveFixture();
       f.live.onReady();
       await vi.waitFor(() => expect(env.requests("/service/redEnvelopes/redlist")).toHaveLength(1));
-      await new Promise((r) => setTimeout(r, 50));
+      await env.settle(50);
       const fx = f.live.effects;
       expect([fx.visibleRedPacket, fx.redPacketCount, fx.redPacketTime]).toEqual(shown);
     });
@@ -333,7 +328,7 @@ describe("the live room controller", () => {
 
   describe("the microphone button", () => {
     beforeEach(async () => {
-      await signIn(10002);
+      env.signIn(10002);
       seatInSandbox(10002, 3);
     });
 
@@ -375,7 +370,7 @@ describe("the live room controller", () => {
   });
 
   describe("the lovers room's seat", () => {
-    beforeEach(() => signIn(10002));
+    beforeEach(() => void env.signIn(10002));
 
     it("asks for the gift, sends it with to_lover_pit, seats the giver and closes the prompt", async () => {
       creditWallet(env.sb.ctx.store, 10002, { moneyCents: 10_000 });

@@ -10,7 +10,6 @@ import { ShareUtil } from "../../../../common/utils/share_util";
 import { ToolUtil, ToolUtilHtml } from "../../../../common/utils/tool_util";
 import { showAppDialog } from "../../../../common/widgets/app_dialog";
 import { showAppPermissionView } from "../../../../common/widgets/app_permission_view";
-import { showRoomGiftView } from "../../../../common/widgets/gift/room_gift_view";
 import { Get, ROOM_DIALOG, ROOM_SHEET, SingleFlight } from "../../../../kit";
 import { openRoomDialogHandle, showRoomFrameDialog } from "../../dialog/common/room_dialog_openers";
 import { roomScreenWidth } from "../../dialog/common/room_dialog_sizes";
@@ -18,22 +17,22 @@ import { RoomTipsDialog, RoomTipsGiftDialog } from "../../dialog/common/room_tip
 import { showRoomTipsInputDialog } from "../../dialog/common/room_tips_input_dialog";
 import { showRoomCountDownView } from "../../dialog/countDown/room_count_down_view";
 import { showRoomCloseLiveView } from "../../dialog/countDown/room_notice_views";
+import { showRoomEmojiView } from "../../dialog/emoji/room_emoji_view";
+import { showRoomGiftView } from "../../dialog/gift/room_gift_view";
+import { showRoomGreetView } from "../../dialog/greet/room_greet_view";
+import { showRoomChatroomInputView } from "../../dialog/inputBar/room_chatroom_input_view";
+import { showRoomMessageView } from "../../dialog/message/room_message_view";
 import { showRoomMusicView } from "../../dialog/music/room_music_view";
-import { showRoomPasswordView } from "../../dialog/room_password_view";
-import {
-  showRoomChatroomInputView,
-  showRoomDurationMainView,
-  showRoomEmojiView,
-  showRoomGreetView,
-  showRoomMessageView,
-  showRoomOrderMicView,
-  showRoomOwnerModeView,
-  showRoomSeatHistoryView,
-} from "../../dialog/room_plain_sheets";
-import { showRedPacketResultView, showRoomSignInView } from "../../dialog/room_result_dialogs";
-import { showRoomSeatControlView } from "../../dialog/room_seat_control_view";
-import { showRoomSettingsView } from "../../dialog/room_settings_view";
-import { showRoomWebView } from "../../dialog/room_web_view";
+import { showRoomDurationMainView } from "../../dialog/openDuration/room_duration_views";
+import { showRoomOrderMicView } from "../../dialog/orderMic/room_order_mic_view";
+import { showRoomOwnerModeView } from "../../dialog/ownerMode/room_owner_mode_view";
+import { showRoomPasswordView } from "../../dialog/password/room_password_view";
+import { showRedPacketResultView } from "../../dialog/redPacket/red_packet_result_view";
+import { showRoomSeatControlView } from "../../dialog/seatControl/room_seat_control_view";
+import { showRoomSeatHistoryView } from "../../dialog/seatHistory/room_seat_history_view";
+import { showRoomSettingsView } from "../../dialog/settings/room_settings_view";
+import { showRoomSignInView } from "../../dialog/signIn/room_sign_in_view";
+import { showRoomWebView } from "../../dialog/web/room_web_view";
 import { showKaraokeSheet } from "../../other/karaoke/karaoke_sheet";
 import { RoomKaraokeOrderedView, RoomKaraokeOrderView } from "../../other/room_game_music_views";
 import { RoomLiveController } from "./room_live_controller";
@@ -56,7 +55,7 @@ export function appRoomLiveDeps(): RoomLiveDeps {
     openChatInput: () => void showRoomChatroomInputView().catch(logFailure),
     openEmoji: () => void showRoomEmojiView().catch(logFailure),
     openSignIn: (result, onClose) => void showRoomSignInView(result, onClose).catch(logFailure),
-    openRedPacketResult: (amount) => void showRedPacketResultView(String(amount)).catch(logFailure),
+    openRedPacketResult: (amount) => void showRedPacketResultView(amount).catch(logFailure),
     openTopic: (roomId, topic, onSaved) =>
       void showRoomTipsInputDialog({ roomId, topic, onSubmit: onSaved }).catch(logFailure),
     openPlaying: (html) => {
@@ -122,7 +121,7 @@ export function appRoomLiveDeps(): RoomLiveDeps {
       ),
     openKaraokeOrder: () => void showKaraokeSheet(() => <RoomKaraokeOrderView />).catch(logFailure),
     openKaraokeOrdered: () => void showKaraokeSheet(() => <RoomKaraokeOrderedView />).catch(logFailure),
-    openPassword: () => void showRoomPasswordView(() => {}).catch(logFailure),
+    openPassword: () => void showRoomPasswordView().catch(logFailure),
     openOwnerMode: () => void showRoomOwnerModeView().catch(logFailure),
     openGreet: () => void showRoomGreetView().catch(logFailure),
     openDuration: () => void showRoomDurationMainView().catch(logFailure),

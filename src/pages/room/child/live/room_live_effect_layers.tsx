@@ -1,145 +1,34 @@
 /**
- * The live page's floating layers, plain stand-ins until the room views land, each at its place on the
- * page: the two gift float screens, the SVGA layer (plays its effect once, and completes it also when
- * the file cannot be played), the entrance float screen, the whole-site banner, the invitation banners,
- * the PK report banner and the red-envelope icon. Each shows what its slot holds and calls back at its end.
+ * The live page's effect layers, each at its place on the page (page/room_live_page_layout.ts), bottom to
+ * top: the SVGA effect, the seat-gift flight, the entrance banner, the two gift banners, the whole-site
+ * broadcast, the line-mic invitations (laid out only for the owner of a radio line-mic room), the PK
+ * report prompt and the red-envelope icon. Each view plays what its slot holds and reports its end to
+ * the queues of `RoomLiveEffects`; each is keyed so that a new item starts a new view.
  */
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useEffect } from "react";
-import { tr } from "../../../../common/transitions/tr";
+import type { CSSProperties, ReactNode } from "react";
 import { DESIGN_WIDTH, screenMetrics } from "../../../../kit/screen/screen_metrics";
-import { color, w } from "../../../../kit/screen/units";
-import type { RoomReceiverGiftListItemModel } from "../../../../models/room/room_receiver_gift_list_model";
+import { w } from "../../../../kit/screen/units";
+import { RoomLineMicInviteModel } from "../../../../models/room/room_floating_banner_model";
+import { GiftFloatScreenView } from "./effects/gift_float_screen_view";
+import { GiftLocationView } from "./effects/gift_location_view";
 import { GiftSvgWidget } from "./effects/gift_svg_widget";
+import { JoinFloatScreenView } from "./effects/join_float_screen_view";
+import { RedEnvelopeIconView } from "./effects/red_envelope_icon_view";
+import { FloatingMicPkReportView } from "./floating/floating_mic_pk_report_view";
+import { RoomFloatingAllRoomBroadcastView } from "./floating/room_floating_all_room_broadcast_view";
+import { RoomFloatingLineMicView } from "./floating/room_floating_line_mic_view";
 import {
   type EffectLayer,
   type EffectLayerState,
   effectLayerPlace,
   effectLayerShown,
+  INVITE_BANNER_HEIGHT,
   type LayerPlace,
   type LayerScreen,
 } from "./page/room_live_page_layout";
 import type { RoomLiveController } from "./room_live_controller";
 import { INVITE_SLOTS } from "./room_live_effects";
-
-const BANNER_MS = 4000;
-
-const CHIP = {
-  padding: `${w(4)} ${w(10)}`,
-  borderRadius: w(14),
-  background: color("#99000000"),
-  color: color("#FFFFFFFF"),
-  fontSize: w(12),
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  maxWidth: w(300),
-} as const;
-
-function giftLine(gift: RoomReceiverGiftListItemModel): string {
-  return `${gift.nickname_from ?? ""} → ${gift.nickname_to ?? ""} ${gift.gift_name ?? ""} x${String(gift.number ?? 1)}`;
-}
-
-const FloatScreen = observer(function FloatScreen({ live, slot }: { live: RoomLiveController; slot: 1 | 2 }) {
-  const fx = live.effects;
-  const gift = slot === 1 ? fx.floatingOneGift : fx.floatingTwoGift;
-  if (!fx.floating || !gift) return null;
-  return (
-    <div key={fx.floatingKey} data-testid={`room-float-screen-${slot}`} style={CHIP}>
-      {giftLine(gift)}
-    </div>
-  );
-});
-
-const SvgaLayer = observer(function SvgaLayer({ live }: { live: RoomLiveController }) {
-  const fx = live.effects;
-  if (!fx.svgaShow || fx.svgaUrl === "") return null;
-  return (
-    <GiftSvgWidget
-      key={fx.svgaKey}
-      url={fx.svgaUrl}
-      onFinished={() => live.completeSvgaAnimation()}
-      testId="room-svga-layer"
-    />
-  );
-});
-
-const BroadcastBanner = observer(function BroadcastBanner({ live }: { live: RoomLiveController }) {
-  const current = live.effects.currentAllRoomBroadcast;
-  useEffect(() => {
-    if (!current) return;
-    const timer = setTimeout(() => live.effects.startAllRoomBroadcastFloating(), BANNER_MS);
-    return () => clearTimeout(timer);
-  }, [current, live]);
-  if (!current) return null;
-  const text = typeof current.content === "string" ? current.content : "";
-  return (
-    <div data-testid="room-broadcast-banner" style={CHIP}>
-      {text}
-    </div>
-  );
-});
-
-const InviteBanner = observer(function InviteBanner({
-  live,
-  slot,
-}: {
-  live: RoomLiveController;
-  slot: number;
-}) {
-  const invite = live.effects.floatingInviteLineMicMap.get(slot);
-  if (!invite) return null;
-  return (
-    <button
-      type="button"
-      data-testid={`room-invite-line-mic-${slot}`}
-      style={{ ...CHIP, border: "none" }}
-      onClick={() => live.effects.floatingInviteLineMicOnComplete(slot)}
-    >
-      {`${tr("邀请连麦")} ${String(invite.real_invite_count_down ?? 30)}s`}
-    </button>
-  );
-});
-
-const PkReportBanner = observer(function PkReportBanner({ live }: { live: RoomLiveController }) {
-  const fx = live.effects;
-  useEffect(() => {
-    if (!fx.visiblePKLineMicReport) return;
-    const timer = setTimeout(() => fx.floatingPKLineMicReportComplete(), BANNER_MS);
-    return () => clearTimeout(timer);
-  }, [fx, fx.visiblePKLineMicReport]);
-  if (!fx.visiblePKLineMicReport) return null;
-  return (
-    <div data-testid="room-pk-report" style={CHIP}>
-      {fx.pkLineMicReportDesc}
-    </div>
-  );
-});
-
-const EntranceFloat = observer(function EntranceFloat({ live }: { live: RoomLiveController }) {
-  const join = live.effects.floatScreenJoinModel;
-  if (!join) return null;
-  return (
-    <div data-testid="room-entrance-float" style={CHIP}>
-      {`${join.nickname ?? ""} ${tr("进入了房间")}`}
-    </div>
-  );
-});
-
-const RedPacket = observer(function RedPacket({ live }: { live: RoomLiveController }) {
-  const fx = live.effects;
-  useEffect(() => {
-    if (!fx.visibleRedPacket) return;
-    const timer = setTimeout(() => fx.redEnvelopeDownTimeComplete(), Math.max(0, fx.redPacketTime) * 1000);
-    return () => clearTimeout(timer);
-  }, [fx, fx.visibleRedPacket, fx.redPacketTime]);
-  if (!fx.visibleRedPacket) return null;
-  return (
-    <div data-testid="room-red-packet" style={CHIP}>
-      {`🧧 ${fx.redPacketCount} · ${fx.redPacketTime}s`}
-    </div>
-  );
-});
 
 /** The screen in design pixels, for the layers' places. */
 function layerScreen(): LayerScreen {
@@ -166,73 +55,206 @@ function placeCss(place: LayerPlace): CSSProperties {
 }
 
 /** One layer at its place, drawn only while it shows; it takes no touches but those of its view. */
-function Layer(props: { layer: EffectLayer; shown: boolean; children: ReactNode }) {
+function Layer(props: { layer: EffectLayer; shown: boolean; fill?: boolean; children: ReactNode }) {
   if (!props.shown) return null;
   return (
     <div
       data-layer={props.layer}
       style={{ ...placeCss(effectLayerPlace(props.layer, layerScreen())), pointerEvents: "none" }}
     >
-      <div style={{ pointerEvents: "auto", width: "fit-content", maxWidth: "100%" }}>{props.children}</div>
+      {props.fill ? (
+        props.children
+      ) : (
+        <div style={{ pointerEvents: "auto", width: "fit-content", maxWidth: "100%" }}>{props.children}</div>
+      )}
     </div>
   );
 }
 
 /**
- * The floating effect layers over the room page, bottom to top, each at its place (page/room_live_page_layout.ts).
- * The invitation banners are laid out only for the owner of a radio line-mic room.
+ * What decides whether each layer shows, read only as asked: a layer's view follows its own slots, so a
+ * change of one effect redraws that layer alone.
  */
-export const RoomLiveEffectLayers = observer(function RoomLiveEffectLayers(props: {
+function layerState(live: RoomLiveController, inviteLaidOut: boolean): EffectLayerState {
+  const fx = live.effects;
+  return {
+    get svgaShow() {
+      return fx.svgaShow && fx.svgaUrl !== "";
+    },
+    get seatGiftFlight() {
+      return fx.isSmallGift;
+    },
+    get entrance() {
+      return fx.floatScreenJoinModel !== undefined;
+    },
+    get floating() {
+      return fx.floating;
+    },
+    get floatingGift1() {
+      return fx.floatingOneGift !== undefined;
+    },
+    get floatingGift2() {
+      return fx.floatingTwoGift !== undefined;
+    },
+    get broadcast() {
+      return fx.currentAllRoomBroadcast !== undefined;
+    },
+    get inviteSlots() {
+      return [...fx.floatingInviteLineMicMap.keys()];
+    },
+    inviteLaidOut,
+    get pkReport() {
+      return fx.visiblePKLineMicReport;
+    },
+    get redPacket() {
+      return fx.visibleRedPacket;
+    },
+  };
+}
+
+interface LayerProps {
   live: RoomLiveController;
   inviteLaidOut: boolean;
-}) {
+}
+
+const shownOf = (props: LayerProps, layer: EffectLayer) =>
+  effectLayerShown(layer, layerState(props.live, props.inviteLaidOut));
+
+const SvgaLayer = observer(function SvgaLayer(props: LayerProps) {
   const { live } = props;
   const fx = live.effects;
-  void screenMetrics.height;
-  const state: EffectLayerState = {
-    svgaShow: fx.svgaShow && fx.svgaUrl !== "",
-    seatGiftFlight: fx.isSmallGift,
-    entrance: fx.floatScreenJoinModel !== undefined,
-    floating: fx.floating,
-    floatingGift1: fx.floatingOneGift !== undefined,
-    floatingGift2: fx.floatingTwoGift !== undefined,
-    broadcast: fx.currentAllRoomBroadcast !== undefined,
-    inviteSlots: [...fx.floatingInviteLineMicMap.keys()],
-    inviteLaidOut: props.inviteLaidOut,
-    pkReport: fx.visiblePKLineMicReport,
-    redPacket: fx.visibleRedPacket,
-  };
-  const shown = (layer: EffectLayer) => effectLayerShown(layer, state);
   return (
-    <>
-      <SvgaLayer live={live} />
-      <Layer layer="entrance" shown={shown("entrance")}>
-        <EntranceFloat key={fx.floatScreenJoinArrival} live={live} />
-      </Layer>
-      <Layer layer="floatingGift1" shown={shown("floatingGift1")}>
-        <FloatScreen live={live} slot={1} />
-      </Layer>
-      <Layer layer="floatingGift2" shown={shown("floatingGift2")}>
-        <FloatScreen live={live} slot={2} />
-      </Layer>
-      <Layer layer="broadcast" shown={shown("broadcast")}>
-        <BroadcastBanner live={live} />
-      </Layer>
-      {INVITE_SLOTS.map((slot) => (
-        <Layer key={slot} layer={`invite${slot}`} shown={shown(`invite${slot}`)}>
-          <InviteBanner
-            key={`${String(fx.floatingInviteLineMicMap.get(slot)?.lianmai_id ?? "")}${slot}`}
-            live={live}
-            slot={slot}
-          />
-        </Layer>
-      ))}
-      <Layer layer="pkReport" shown={shown("pkReport")}>
-        <PkReportBanner key={fx.pkLineMicReportArrival} live={live} />
-      </Layer>
-      <Layer layer="redPacket" shown={shown("redPacket")}>
-        <RedPacket live={live} />
-      </Layer>
-    </>
+    <Layer layer="svga" shown={shownOf(props, "svga")} fill>
+      <GiftSvgWidget
+        key={fx.svgaKey}
+        url={fx.svgaUrl}
+        onFinished={() => live.completeSvgaAnimation()}
+        testId="room-svga-layer"
+      />
+    </Layer>
   );
 });
+
+const SeatGiftFlightLayer = observer(function SeatGiftFlightLayer(props: LayerProps) {
+  const { live } = props;
+  const fx = live.effects;
+  return (
+    <Layer layer="seatGiftFlight" shown={shownOf(props, "seatGiftFlight")} fill>
+      <GiftLocationView
+        key={fx.smallGiftBatch}
+        seatKeys={live.seatGlobalKeyMap}
+        giftList={fx.smallGiftList}
+        onComplete={() => fx.completeSmallGift()}
+      />
+    </Layer>
+  );
+});
+
+const EntranceLayer = observer(function EntranceLayer(props: LayerProps) {
+  const fx = props.live.effects;
+  const join = fx.floatScreenJoinModel;
+  return (
+    <Layer layer="entrance" shown={shownOf(props, "entrance")}>
+      {join && <JoinFloatScreenView key={fx.floatScreenJoinArrival} join={join} />}
+    </Layer>
+  );
+});
+
+const FloatingGiftLayer = observer(function FloatingGiftLayer(props: LayerProps & { slot: 1 | 2 }) {
+  const fx = props.live.effects;
+  const gift = props.slot === 1 ? fx.floatingOneGift : fx.floatingTwoGift;
+  const layer = props.slot === 1 ? "floatingGift1" : "floatingGift2";
+  return (
+    <Layer layer={layer} shown={shownOf(props, layer)}>
+      {gift && (
+        <GiftFloatScreenView key={fx.floatingKey} gift={gift} testId={`room-float-screen-${props.slot}`} />
+      )}
+    </Layer>
+  );
+});
+
+const BroadcastLayer = observer(function BroadcastLayer(props: LayerProps) {
+  const fx = props.live.effects;
+  const broadcast = fx.currentAllRoomBroadcast;
+  const screen = layerScreen();
+  return (
+    <Layer layer="broadcast" shown={shownOf(props, "broadcast")}>
+      {broadcast && (
+        <RoomFloatingAllRoomBroadcastView
+          key={fx.allRoomBroadcastArrival}
+          data={broadcast}
+          width={screen.width}
+          height={(screen.width / 375) * 53}
+          onComplete={() => fx.startAllRoomBroadcastFloating()}
+        />
+      )}
+    </Layer>
+  );
+});
+
+const InviteLayer = observer(function InviteLayer(props: LayerProps & { slot: number }) {
+  const fx = props.live.effects;
+  const { slot } = props;
+  const invite = fx.floatingInviteLineMicMap.get(slot);
+  const layer = `invite${slot}` as EffectLayer;
+  return (
+    <Layer layer={layer} shown={shownOf(props, layer)}>
+      {invite && (
+        <RoomFloatingLineMicView
+          key={`${String(invite.lianmai_id ?? "")}${slot}`}
+          data={RoomLineMicInviteModel.fromJson(invite)}
+          size={{ width: layerScreen().width - 40, height: INVITE_BANNER_HEIGHT }}
+          slot={slot}
+          onComplete={(n) => fx.floatingInviteLineMicOnComplete(n)}
+        />
+      )}
+    </Layer>
+  );
+});
+
+const PkReportLayer = observer(function PkReportLayer(props: LayerProps) {
+  const fx = props.live.effects;
+  return (
+    <Layer layer="pkReport" shown={shownOf(props, "pkReport")}>
+      <FloatingMicPkReportView
+        key={fx.pkLineMicReportArrival}
+        text={fx.pkLineMicReportDesc}
+        lianmaiId={fx.pkLineMicReportLianmaiId}
+        onComplete={() => fx.floatingPKLineMicReportComplete()}
+      />
+    </Layer>
+  );
+});
+
+const RedPacketLayer = observer(function RedPacketLayer(props: LayerProps) {
+  const fx = props.live.effects;
+  return (
+    <Layer layer="redPacket" shown={shownOf(props, "redPacket")}>
+      <RedEnvelopeIconView
+        key={fx.redPacketArrival}
+        count={fx.redPacketCount}
+        time={fx.redPacketTime}
+        onComplete={() => fx.redEnvelopeDownTimeComplete()}
+      />
+    </Layer>
+  );
+});
+
+/** The effect layers bottom to top, each redrawn on its own. */
+export function RoomLiveEffectLayers(props: LayerProps) {
+  return (
+    <>
+      <SvgaLayer {...props} />
+      <SeatGiftFlightLayer {...props} />
+      <EntranceLayer {...props} />
+      <FloatingGiftLayer {...props} slot={1} />
+      <FloatingGiftLayer {...props} slot={2} />
+      <BroadcastLayer {...props} />
+      {INVITE_SLOTS.map((slot) => (
+        <InviteLayer key={slot} {...props} slot={slot} />
+      ))}
+      <PkReportLayer {...props} />
+      <RedPacketLayer {...props} />
+    </>
+  );
+}

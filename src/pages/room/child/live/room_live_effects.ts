@@ -50,8 +50,12 @@ export class RoomLiveEffects {
   readonly svgaList: string[] = [];
   smallGiftList: RoomReceiverGiftListItemModel[] = [];
   isSmallGift = false;
+  /** Moves on with every batch that flies to the seats: the key that starts its flight afresh. */
+  smallGiftBatch = 0;
   readonly allRoomBroadcastList: RoomSignalMessage[] = [];
   currentAllRoomBroadcast: RoomSignalMessage | undefined = undefined;
+  /** Moves on with every broadcast shown: the key that starts its banner afresh. */
+  allRoomBroadcastArrival = 0;
   readonly inviteLineMicList: Record<string, unknown>[] = [];
   readonly floatingInviteLineMicMap = new Map<number, Record<string, unknown>>();
   floatScreenJoinModel: RoomFloatScreenJoinModel | undefined = undefined;
@@ -65,6 +69,8 @@ export class RoomLiveEffects {
   visibleRedPacket = false;
   redPacketCount = 0;
   redPacketTime = 0;
+  /** Moves on with every red-envelope state shown: the key that starts its count-down afresh. */
+  redPacketArrival = 0;
   isRedEnvelopeRain = false;
   private floatTimer: unknown;
 
@@ -80,7 +86,9 @@ export class RoomLiveEffects {
       svgaUrl: observable,
       smallGiftList: observableRef,
       isSmallGift: observable,
+      smallGiftBatch: observable,
       currentAllRoomBroadcast: observableRef,
+      allRoomBroadcastArrival: observable,
       floatingInviteLineMicMap: observable,
       floatScreenJoinModel: observableRef,
       floatScreenJoinArrival: observable,
@@ -91,6 +99,7 @@ export class RoomLiveEffects {
       visibleRedPacket: observable,
       redPacketCount: observable,
       redPacketTime: observable,
+      redPacketArrival: observable,
       isRedEnvelopeRain: observable,
       roomReceivedGift: action,
       startPlayerFloating: action,
@@ -147,6 +156,7 @@ export class RoomLiveEffects {
     if (!this.svgaShow && this.svgaList.length > 0) this.startSVGA();
     if (small.length > 0) {
       this.isSmallGift = true;
+      this.smallGiftBatch++;
       this.deps.refresh("RoomLivePage");
     }
   }
@@ -256,6 +266,7 @@ export class RoomLiveEffects {
 
   startAllRoomBroadcastFloating(): void {
     this.currentAllRoomBroadcast = this.allRoomBroadcastList.shift();
+    if (this.currentAllRoomBroadcast !== undefined) this.allRoomBroadcastArrival++;
     this.deps.refresh("RoomFloatingAllRoomBroadcast");
   }
 
@@ -317,6 +328,7 @@ export class RoomLiveEffects {
     this.visibleRedPacket = visible;
     this.redPacketCount = count;
     this.redPacketTime = time;
+    if (visible) this.redPacketArrival++;
   }
 
   /** The room's list, read at ready. */

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { INTEREST_ROOM } from "../../../../../sandbox/db/seed_room_create";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { liveFixture } from "./room_live_fixture";
 import {
   GAME_INTEREST_PICKER_ROUTE,
@@ -28,12 +27,9 @@ const question = (extra: Game = {}): Game => ({
 
 describe("the interest game window", () => {
   const env = useHttpSandbox();
-  let n = 0;
 
   beforeEach(async () => {
-    n += 1;
-    addSession(env.sb, `interest-${n}`, OWNER);
-    await UserUtil.instance.setToken(`interest-${n}`);
+    env.signIn(OWNER);
   });
 
   /** The room's game, the same in the sandbox and in the client's room record. */

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { creditWallet, walletOf } from "../../../../../sandbox/db/wallets";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { RoomKaraokeUtil } from "../../../../common/utils/room/room_karaoke_util";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { RoomKaraokeSongInfoModel } from "../../../../models/room/room_karaoke_song_info_model";
 import { installMemoryRtc, type MemoryRtcFixture } from "../../../../platform/rtc/memory_rtc_fixture";
 import { type LiveFixture, liveFixture } from "./room_live_fixture";
@@ -22,12 +21,9 @@ const singing = { song_room_id: "9001", song_url: SONG, user_id: 10001, song_sch
 describe("the live controller's karaoke window", () => {
   const env = useHttpSandbox();
   let rtc: MemoryRtcFixture;
-  let n = 0;
 
   beforeEach(async () => {
-    n += 1;
-    addSession(env.sb, `karaoke-${n}`, 10002);
-    await UserUtil.instance.setToken(`karaoke-${n}`);
+    env.signIn(10002);
     rtc = installMemoryRtc({ media: { durationOf: () => 300_000 } });
     await rtc.port.createEngineWithProfile({ appId: 1, appSign: "", scenario: "HighQualityChatroom" });
   });

@@ -3,15 +3,13 @@
 import { showRoomFrameDialog } from "../../dialog/common/room_dialog_openers";
 import { roomScreenWidth } from "../../dialog/common/room_dialog_sizes";
 import { RoomTipsDialog } from "../../dialog/common/room_tips_dialog";
-import { LineMicPanelView } from "../../dialog/room_plain_sheets";
-import { showRoomSheet } from "../../dialog/room_sheet_frame";
+import { showLineMicPanelView } from "../../dialog/lineMic/line_mic_panel_view";
 import type { RoomLineMicUi } from "./room_live_line_mic";
 import { logFailure } from "./room_live_log";
 
 export function appRoomLineMicUi(): RoomLineMicUi {
   return {
-    openLineMicPanel: (roomId) =>
-      void showRoomSheet(() => <LineMicPanelView roomId={roomId} type={1} />).catch(logFailure),
+    openLineMicPanel: (roomId) => void showLineMicPanelView(roomId).catch(logFailure),
     confirm: (tips) => {
       let confirmed = false;
       return showRoomFrameDialog(() => (

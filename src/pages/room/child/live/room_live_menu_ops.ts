@@ -13,6 +13,7 @@ import {
 import { LogUtil } from "../../../../common/utils/log_util";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
 import { wholeNumberOf } from "../../../../generated/json/base/whole_number";
+import { ROOM_SETTINGS_ROUTES } from "../../dialog/settings/room_settings_routes";
 import type { RoomState } from "../../main/room_state";
 import type { RoomLiveDeps } from "./room_live_deps";
 import { RoomLiveEffectOps } from "./room_live_effect_ops";
@@ -29,12 +30,12 @@ export abstract class RoomLiveMenuOps extends RoomLiveEffectOps {
   // ---- settings grid ----
 
   async onTapSettingsEdit(): Promise<void> {
-    await this.deps.openRoute("/room/edit");
+    await this.deps.openRoute(ROOM_SETTINGS_ROUTES.edit);
     if (!this.isClosed) this.rebuild("RoomLiveAppbar");
   }
 
   onTapSettingsBackground(): Promise<unknown> {
-    return this.deps.openRoute("/room/background");
+    return this.deps.openRoute(ROOM_SETTINGS_ROUTES.background);
   }
 
   onTapSettingsMusic(): void {
@@ -85,11 +86,15 @@ export abstract class RoomLiveMenuOps extends RoomLiveEffectOps {
     const data = await this.requests.requestInterestGameRoomInfo();
     if (this.isClosed) return;
     if (wholeNumberOf((data as Record<string, unknown> | null)?.is_inlet) === 1)
-      await this.deps.openRoute("/room/game/interest");
+      await this.deps.openRoute(ROOM_SETTINGS_ROUTES.interestGame);
+  }
+
+  onTapSettingsFeedback(): Promise<unknown> {
+    return this.deps.openRoute(ROOM_SETTINGS_ROUTES.feedback);
   }
 
   onTapSettingsReport(): Promise<unknown> {
-    return this.deps.openRoute("/settings/report", { roomId: this.roomId });
+    return this.deps.openRoute(ROOM_SETTINGS_ROUTES.report, { roomId: this.roomId });
   }
 
   // ---- notice ----

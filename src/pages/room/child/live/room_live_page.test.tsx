@@ -56,11 +56,12 @@ describe("the room page", () => {
 
   it.each([
     ["a voice room", {}, "0", "room-live-seats"],
-    ["a camera live, viewer", VIDEO(1), "1", "room-live-video-area"],
-    ["a camera live, owner", { ...VIDEO(1), actual_role: 1 }, "0", "room-live-video-area"],
-    ["a portrait screen live, viewer", VIDEO(2, 1), "1", "room-live-video-area"],
-    ["a screen live without orientation, viewer", VIDEO(2), "0", "room-live-video-area"],
-  ])("%s: clean screen %s, the middle shows %s", (_name, info, attached, middle) => {
+    ["a camera live, viewer", VIDEO(1), "1", "room-live-fullscreen"],
+    ["a camera live, owner", { ...VIDEO(1), actual_role: 1 }, "0", "room-live-fullscreen"],
+    ["a portrait screen live, viewer", VIDEO(2, 1), "1", "room-live-fullscreen"],
+    ["a screen live without orientation, viewer", VIDEO(2), "0", "room-live-fullscreen"],
+    ["a landscape screen live, viewer", VIDEO(2, 2), "0", "room-live-box"],
+  ])("%s: clean screen %s, the picture is in %s", (_name, info, attached, middle) => {
     const { h } = shown(info);
     expect(screen.getByTestId("room-live-page").getAttribute("data-clean-screen")).toBe(attached);
     expect(screen.getByTestId(middle)).toBeTruthy();

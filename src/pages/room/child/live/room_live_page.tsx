@@ -21,6 +21,11 @@ import { RoomLiveAppBar } from "./appbar/room_live_app_bar";
 import { RoomLiveBottomBar } from "./bottom/room_live_bottom_bar";
 import { RoomLiveChatController } from "./chat/room_live_chat_controller";
 import { RoomLiveChatCloseTipsView, RoomLiveChatroomView } from "./chat/room_live_chatroom_view";
+import {
+  RoomLiveLandscapeLiveView,
+  RoomLivePortraitLiveControlView,
+  RoomLivePortraitLiveView,
+} from "./live/room_live_video_views";
 import { RoomLiveNoticeView, RoomLiveOnlineEntranceView } from "./notice/room_live_notice_views";
 import { useCleanScreenDrag } from "./page/room_live_clean_screen_drag";
 import { RoomLiveMusicFlag } from "./page/room_live_music_flag";
@@ -35,7 +40,6 @@ import { nothingOpenOverRoom } from "./page/room_live_popup_guard";
 import { RoomLiveSideColumn } from "./page/room_live_side_column";
 import { RoomLiveController } from "./room_live_controller";
 import { RoomLiveEffectLayers } from "./room_live_effect_layers";
-import { RoomLiveVideoArea } from "./room_live_video_view";
 import { RoomLiveSeatController } from "./seat/room_live_seat_controller";
 import { SEAT_AREA_PADDING } from "./seat/room_live_seat_layout";
 import { RoomLiveSeatView } from "./seat/room_live_seat_view";
@@ -110,6 +114,7 @@ export const RoomLivePageView = observer(function RoomLivePageView(props: {
         overflow: "hidden",
       }}
     >
+      {video && <RoomLivePortraitLiveView state={state} live={live} />}
       <div
         style={{
           position: "absolute",
@@ -139,7 +144,9 @@ export const RoomLivePageView = observer(function RoomLivePageView(props: {
         </Faded>
         <div style={{ margin: `${w(10)} 0`, flexShrink: 0 }}>
           {video ? (
-            <RoomLiveVideoArea state={state} live={live} />
+            <Faded {...fade}>
+              <RoomLiveLandscapeLiveView state={state} live={live} />
+            </Faded>
           ) : (
             <Faded {...fade}>
               {special === "karaoke" && (
@@ -163,6 +170,11 @@ export const RoomLivePageView = observer(function RoomLivePageView(props: {
             </Faded>
           )}
         </div>
+        {video && (
+          <Faded {...fade}>
+            <RoomLivePortraitLiveControlView state={state} live={live} />
+          </Faded>
+        )}
         <Faded
           {...fade}
           style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "stretch", padding: `0 ${w(15)}` }}

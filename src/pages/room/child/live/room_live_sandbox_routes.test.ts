@@ -1,18 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { leaveSeat } from "../../../../../sandbox/db/seats";
+import { addPlainRoom } from "../../../../../sandbox/db/seed_rooms";
+import { addUser } from "../../../../../sandbox/db/users";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { HttpUtil } from "../../../../common/network/http_util";
-import { UserUtil } from "../../../../common/utils/user_util";
 import { decodeJson } from "../../../../generated/json/base/json_decoder";
 
 describe("the sandbox's live-room routes", () => {
   const env = useHttpSandbox();
-  let n = 0;
-  const as = async (userId: number) => {
-    n += 1;
-    addSession(env.sb, `live-route-${n}`, userId);
-    await UserUtil.instance.setToken(`live-route-${n}`);
-  };
   const post = (path: string, data: Record<string, unknown>) =>
     new HttpUtil({ isShowToastWhenError: false }).postForm(path, { data }).then(
       () => "ok",
@@ -25,7 +21,7 @@ describe("the sandbox's live-room routes", () => {
     return decodeJson(last?.payload ?? "") as { type: number; msg: Record<string, unknown> };
   };
 
-  beforeEach(() => as(10002));
+  beforeEach(() => void env.signIn(10002));
 
   it("seats a user on a free seat and publishes the seats; a taken, locked or banned seat is refused", async () => {
     expect(await post("/api/room/applyPit", { room_id: 20005, pit_number: 5 })).toBe("ok");
@@ -43,6 +39,49 @@ describe("the sandbox's live-room routes", () => {
     expect(seat(5)?.user_id).toBeNull();
   });
 
+  // Each case gets a room of its own, owned by 10001, with its host seat, 9, empty.
+  let rooms = 0;
+  it.each([
+    ["the owner", 0, 1, "ok"],
+    ["a user", 0, 3, "您不能上主持麦位"],
+    ["an adminer", 0, 2, "您不能上主持麦位"],
+    ["an official", 0, 5, "您不能上主持麦位"],
+    ["a compere outside a radio room", 0, 4, "您不能上主持麦位"],
+    ["a compere of a radio room", 46, 4, "ok"],
+    ["a user of a radio room", 46, 3, "您不能上主持麦位"],
+    ["an adminer of a lovers room", 48, 2, "您不能上主持麦位"],
+  ])(
+    "answers %s asking for the empty host seat (room type %s, role %s): %s",
+    async (_who, type, role, answer) => {
+      const store = env.sb.ctx.store;
+      rooms += 1;
+      const roomId = 20900 + rooms;
+      addPlainRoom(store.db, {
+        roomId,
+        roomCode: 880900 + rooms,
+        ownerUserId: 10001,
+        name: "座位房",
+        password: "",
+      });
+      leaveSeat(store, roomId, 10001);
+      store.run("UPDATE rooms SET room_type = ? WHERE room_id = ?", [type, roomId]);
+      const userId = role === 1 ? 10001 : 10900 + rooms;
+      if (role !== 1) {
+        addUser(store, { userId, userCode: String(userId + 90000), nickname: "座上客" });
+        store.run("INSERT INTO room_members (room_id, user_id, role) VALUES (?, ?, ?)", [
+          roomId,
+          userId,
+          role,
+        ]);
+      }
+      env.signIn(userId);
+      expect(await post("/api/room/applyPit", { room_id: roomId, pit_number: 9 })).toContain(answer);
+      const host = store.get("SELECT user_id FROM room_seats WHERE room_id = ? AND pit_number = 9", [roomId]);
+      expect(host?.user_id).toBe(answer === "ok" ? userId : null);
+      expect(env.sb.broker.published(`room_${roomId}`)).toHaveLength(answer === "ok" ? 1 : 0);
+    },
+  );
+
   it.each([
     ["/api/room/forbidPit", { room_id: 20005, pit_number: 2, type: 1 }],
     ["/api/UserRoom/closePitForce", { id: 20005, pit_number: 2, type: 1 }],
@@ -57,12 +96,12 @@ describe("the sandbox's live-room routes", () => {
   });
 
   it("lets the owner ban a seat's microphone, which its user can then not open", async () => {
-    await as(10002);
+    env.signIn(10002);
     await post("/api/room/applyPit", { room_id: 20005, pit_number: 3 });
-    await as(10001);
+    env.signIn(10001);
     expect(await post("/api/room/forbidPit", { room_id: 20005, pit_number: 3, type: 1 })).toBe("ok");
     expect(lastSignal()).toMatchObject({ type: 5036, msg: { pit_number: 3, action: 1, user_id: "10002" } });
-    await as(10002);
+    env.signIn(10002);
     expect(await post("/api/room/setPitVoice", { id: 20005, pit_number: 3, type: 1 })).toContain(
       "您已被禁麦",
     );

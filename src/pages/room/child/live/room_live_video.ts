@@ -6,6 +6,7 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { RoomLiveType, SwipeDirection } from "../../../../common/enums/room_enums";
+import { LogUtil } from "../../../../common/utils/log_util";
 import { MethodChannelUtil } from "../../../../common/utils/method_channel_util";
 import { ZegoUtil } from "../../../../common/utils/room/zego_util";
 import {
@@ -45,6 +46,11 @@ export abstract class RoomLiveVideo extends RoomLiveLineMic {
   liveView: RtcCanvasView | null | undefined = undefined;
   liveCanvasViewId: number | undefined = undefined;
   screenCaptureSource: RtcScreenCaptureSource | undefined = undefined;
+  /**
+   * The live box's element while the page shows the picture in the middle (the live-box key): where the
+   * landscape passage starts from.
+   */
+  liveBoxElement: HTMLElement | undefined = undefined;
   /** The width a full swipe covers. */
   liveScreenWidth: () => number = () => globalThis.innerWidth || 382;
 
@@ -262,6 +268,26 @@ export abstract class RoomLiveVideo extends RoomLiveLineMic {
       this.isMicOpen = open;
     });
     this.rebuild("RoomLiveBottomBar");
+  }
+
+  setLiveBoxElement(element: HTMLElement | undefined): void {
+    this.liveBoxElement = element;
+  }
+
+  /**
+   * The screen-live viewer's turn button: only while the picture plays and a live view exists does the
+   * landscape passage start, from the live box. Gives whether it started.
+   */
+  onTapScreenLiveChangeOrientation(box: HTMLElement | undefined = this.liveBoxElement): boolean {
+    const view = this.liveView;
+    if (!(this.liveStatus instanceof RoomLiveStatusPlayingModel) || !view) return false;
+    this.startLandscapeLivePassage(view, box);
+    return true;
+  }
+
+  /** The passage into the landscape mode with the live view, from the live box (its own part). */
+  protected startLandscapeLivePassage(_view: RtcCanvasView, _box: HTMLElement | undefined): void {
+    LogUtil.d("[RoomLiveController] - 横屏直播");
   }
 
   // ---- the clean-screen swipe ----

@@ -1,6 +1,6 @@
 /** Test fixture of the room's signal table: a room shell with a joined room, fed signals by hand. */
 import { afterEach, beforeEach, expect } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { RoomSendGiftSuccess } from "../../../../common/utils/events";
 import { UserUtil } from "../../../../common/utils/user_util";
@@ -129,12 +129,9 @@ export function useSignalHarness(): {
   start(info?: Record<string, unknown>): Promise<SignalHarness>;
 } {
   const env = useHttpSandbox();
-  let n = 0;
   let h: SignalHarness | undefined;
   beforeEach(() => {
-    const token = `tok-signals-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
   });
   afterEach(() => {
     h?.room.close();

@@ -24,6 +24,8 @@ function reasonOf(error: unknown): string {
 /** An integer by the "cut" rule (a real cut toward zero) within the safe range, or none when absent. */
 export function signalInt(value: unknown, where: string): number | undefined {
   if (value === undefined || value === null) return undefined;
+  // Most come as safe integers, which the "cut" rule gives back as they are (-0 as 0).
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value || 0;
   const n = wholeNumberOf(value, "cut");
   if (n === undefined) throw new RoomSignalReadError(`"${where}": not a whole number`);
   return n;
@@ -64,6 +66,24 @@ export function signalRecord<T>(def: RecordReader<T>, value: unknown, where: str
   } catch (error) {
     throw new RoomSignalReadError(`"${where}": ${reasonOf(error)}`);
   }
+}
+
+/**
+ * The elements of the list under `key` read as records, each by its reader; a failure names the element
+ * ("pit_list[3]"). Many signals carry such lists, so the name is written out only on a failure.
+ */
+export function signalRecords<T>(def: RecordReader<T>, list: readonly unknown[], key: string): T[] {
+  const out = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
+    if (!isJsonObject(e)) throw new RoomSignalReadError(`"${key}[${i}]": not an object`);
+    try {
+      out[i] = def.fromJson(e);
+    } catch (error) {
+      throw new RoomSignalReadError(`"${key}[${i}]": ${reasonOf(error)}`);
+    }
+  }
+  return out;
 }
 
 /** The values of one signal's "msg"; `isMe` reads "user_id" on first use. */

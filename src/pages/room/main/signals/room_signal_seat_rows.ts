@@ -4,10 +4,11 @@
  */
 
 import { RoomSendGiftSuccess } from "../../../../common/utils/events";
+import { isJsonObject } from "../../../../generated/json/base/json_decoder";
 import { RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
 import { RoomReceiverGiftListItemModel } from "../../../../models/room/room_receiver_gift_list_model";
 import type { RoomSignalRow, RoomSignalRows } from "./room_signal_context";
-import { RoomSignalReadError, signalInt, signalObject, signalRecord } from "./room_signal_reader";
+import { RoomSignalReadError, signalInt, signalObject, signalRecords } from "./room_signal_reader";
 import { roomInfoOf } from "./room_signal_room_rows";
 
 const ROLE_OWNER = 1;
@@ -26,6 +27,13 @@ function seatAction(
       if (seats) run(seats, value, pit);
     };
   };
+}
+
+/** A heart value's integer of `cardiac_list[i]`, 0 when absent. */
+function heartInt(value: unknown, i: number, key: string): number {
+  // A whole number reads as itself (-0 as 0), as the "cut" rule gives it.
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value || 0;
+  return signalInt(value, `cardiac_list[${i}].${key}`) ?? 0;
 }
 
 function required<T>(value: T | undefined, key: string): T {
@@ -53,17 +61,22 @@ export const ROOM_SEAT_ROWS: RoomSignalRows = {
   },
   // Gifts received: the effects, then the seats' new heart values.
   5020: (r, ctx) => {
-    const gifts = required(r.list("gift_list"), "gift_list").map((e, i) =>
-      signalRecord(RoomReceiverGiftListItemModel, e, `gift_list[${i}]`),
+    const gifts = signalRecords(
+      RoomReceiverGiftListItemModel,
+      required(r.list("gift_list"), "gift_list"),
+      "gift_list",
     );
     const cardiac = required(r.list("cardiac_list"), "cardiac_list");
     if (gifts.length === 0) return undefined;
-    // The heart values come as integers, texts or reals: each is read, none stands in as 0.
+    // The heart values come as integers, texts or reals: each is read, none stands in as 0. (The names
+    // of the values are written out only for one that fails to read.)
     const hearts = cardiac.map((e, i) => {
-      const entry = required(signalObject(e, `cardiac_list[${i}]`), `cardiac_list[${i}]`);
+      const entry = isJsonObject(e)
+        ? e
+        : required(signalObject(e, `cardiac_list[${i}]`), `cardiac_list[${i}]`);
       return {
-        pit: signalInt(entry.pit_number, `cardiac_list[${i}].pit_number`) ?? 0,
-        value: signalInt(entry.rough_number, `cardiac_list[${i}].rough_number`) ?? 0,
+        pit: heartInt(entry.pit_number, i, "pit_number"),
+        value: heartInt(entry.rough_number, i, "rough_number"),
       };
     });
     return () => {
@@ -111,7 +124,8 @@ export const ROOM_SEAT_ROWS: RoomSignalRows = {
     const pitType = r.text("pit_type");
     const userId = r.text("user_id");
     const pitNumber = r.int("pit_number");
-    const pits = r.list("pit_list")?.map((e, i) => signalRecord(RoomPitInfoModel, e, `pit_list[${i}]`));
+    const list = r.list("pit_list");
+    const pits = list && signalRecords(RoomPitInfoModel, list, "pit_list");
     const links = r.object("relationship_links");
     const mine = r.isSelf(userId);
     const up = mine && pitType === "1";

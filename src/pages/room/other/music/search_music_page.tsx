@@ -92,7 +92,16 @@ export const SearchMusicPage = observer(function SearchMusicPage() {
           />
         </div>
         <div style={{ height: w(15), flexShrink: 0 }} />
-        <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {/* The rows lie on white: the page top's picture reaches below the search box. */}
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: "flex",
+            flexDirection: "column",
+            background: color("#FFFFFFFF"),
+          }}
+        >
           <SimpleEasyRefresher
             testId="search-music-list"
             controller={c.list.refresh}

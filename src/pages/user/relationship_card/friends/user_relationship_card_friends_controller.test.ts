@@ -16,8 +16,6 @@ const GIVER = 10861;
 const FRIEND_A = 10862;
 const FRIEND_B = 10863;
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 describe("UserRelationshipCardFriendsController (with the sandbox)", () => {
   const env = useHttpSandbox();
 
@@ -107,9 +105,9 @@ describe("UserRelationshipCardFriendsController (with the sandbox)", () => {
       { gift_id: "601", user_id: String(FRIEND_A) },
     ]);
     expect(events).toEqual(["invite"]);
-    await wait(CLOSE_AFTER_SEND_MS - 150);
+    await env.settle(CLOSE_AFTER_SEND_MS - 150);
     expect(events).toEqual(["invite"]);
-    await wait(250);
+    await env.settle(250);
     expect(events).toEqual(["invite", "close"]);
     const left = env.sb.ctx.store.get(
       "SELECT COUNT(*) AS n FROM user_mall_items WHERE user_id = ? AND product_id = '601'",
@@ -128,7 +126,7 @@ describe("UserRelationshipCardFriendsController (with the sandbox)", () => {
     await c.onTapSend(); // the giver owns no card: refused
     expect(events).toEqual([]);
     expect(c.selected?.uid).toBe(String(FRIEND_A));
-    await wait(CLOSE_AFTER_SEND_MS + 50);
+    await env.settle(CLOSE_AFTER_SEND_MS + 50);
     expect(events).toEqual([]);
     c.close();
   });
@@ -142,7 +140,7 @@ describe("UserRelationshipCardFriendsController (with the sandbox)", () => {
     c.select(a);
     await c.onTapSend();
     c.close();
-    await wait(CLOSE_AFTER_SEND_MS + 50);
+    await env.settle(CLOSE_AFTER_SEND_MS + 50);
     expect(events).toEqual(["invite"]);
   });
 });

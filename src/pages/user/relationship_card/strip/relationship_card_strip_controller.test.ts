@@ -187,12 +187,12 @@ describe("RelationshipCardStripController (with the sandbox)", () => {
     env.sb.ctx.requestLog.length = 0;
     for (let i = 0; i < 20; i++) bus.fire(new RoomSendGiftSuccess());
     await vi.waitFor(() => expect(env.requests(USER_HOMEPAGE_PATHS.relationshipCards)).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await env.settle(50);
     expect(env.requests(USER_HOMEPAGE_PATHS.relationshipCards)).toHaveLength(2);
     c.close();
     expect(bus.listenerCount(RoomSendGiftSuccess)).toBe(0);
     bus.fire(new RoomSendGiftSuccess());
-    await new Promise((r) => setTimeout(r, 50));
+    await env.settle(50);
     expect(env.requests(USER_HOMEPAGE_PATHS.relationshipCards)).toHaveLength(2);
   });
 });

@@ -9,6 +9,8 @@ import { tr } from "../../../../common/transitions/tr";
 import { LocaleUtil } from "../../../../common/utils/locale_util";
 import { showAppDialog } from "../../../../common/widgets/app_dialog";
 import { countMenuWidth } from "../../../../common/widgets/gift/gift_count_input";
+import { GiftCountMenu } from "../../../../common/widgets/gift/gift_count_view";
+import { TapBox } from "../../../../common/widgets/tap_box";
 import { observer } from "../../../../kit";
 import { type AnchoredPopup, showAnchoredPopup } from "../../../../kit/overlay/anchored_popup";
 import { screenMetrics } from "../../../../kit/screen/screen_metrics";
@@ -63,15 +65,11 @@ export const QebVideoChatGiftCountView = observer(function QebVideoChatGiftCount
     );
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tappable area that holds the count and its arrow
-    <div
+    <TapBox
       ref={anchor}
-      role="button"
-      tabIndex={0}
-      aria-label={tr("自定义数量")}
-      data-testid="vc-gift-count"
-      onClick={open}
-      onKeyDown={(e) => e.key === "Enter" && open()}
+      label={tr("自定义数量")}
+      testId="vc-gift-count"
+      onTap={open}
       style={{
         height: "100%",
         boxSizing: "border-box",
@@ -79,11 +77,10 @@ export const QebVideoChatGiftCountView = observer(function QebVideoChatGiftCount
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        cursor: "pointer",
       }}
     >
       {props.children}
-    </div>
+    </TapBox>
   );
 });
 
@@ -92,54 +89,15 @@ export function QebVideoChatGiftCountMenu(props: {
   width: number;
   onTap(number: number | undefined): void;
 }) {
-  const black = color("#FF000000");
   return (
-    <div
-      data-testid="vc-gift-count-menu"
-      data-width={props.width}
-      data-height={COUNT_MENU_HEIGHT}
-      style={{
-        width: w(props.width),
-        height: w(COUNT_MENU_HEIGHT),
-        boxSizing: "border-box",
-        borderRadius: w(8),
-        background: color("#FFFFFFFF"),
-        boxShadow: `0 0 ${w(4)} ${color("#FFFFFFFF")}`,
-        overflowY: "auto",
-      }}
-    >
-      {props.presets.map((preset, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the presets' order
-          key={i}
-          type="button"
-          data-testid={`vc-gift-count-row-${i}`}
-          onClick={() => props.onTap(preset.number)}
-          style={{
-            display: "flex",
-            width: "100%",
-            height: w(COUNT_ROW_HEIGHT),
-            alignItems: "center",
-            justifyContent: "space-between",
-            padding: `0 ${w(10)}`,
-            border: 0,
-            background: "transparent",
-            fontSize: w(12),
-            color: preset.number === 0 ? color("#FFFF73C1") : black,
-            cursor: "pointer",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {preset.number === 0 ? (
-            <span>{preset.text ?? ""}</span>
-          ) : (
-            <>
-              <span>{String(preset.number ?? 0)}</span>
-              <span style={{ overflow: "hidden", textOverflow: "ellipsis" }}>{preset.text ?? ""}</span>
-            </>
-          )}
-        </button>
-      ))}
-    </div>
+    <GiftCountMenu
+      counts={props.presets}
+      width={props.width}
+      height={COUNT_MENU_HEIGHT}
+      testId="vc-gift-count-menu"
+      rowTestId="vc-gift-count-row"
+      look={{ background: color("#FFFFFFFF"), boxShadow: `0 0 ${w(4)} ${color("#FFFFFFFF")}` }}
+      onTap={props.onTap}
+    />
   );
 }

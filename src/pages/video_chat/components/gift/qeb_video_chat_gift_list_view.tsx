@@ -9,6 +9,7 @@ import { tr } from "../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { GiftAssets } from "../../../../common/widgets/gift/gift_assets";
 import { showGiftTreasureBoxRule } from "../../../../common/widgets/gift/gift_treasure_box_rule_view";
+import { TapBox } from "../../../../common/widgets/tap_box";
 import { observer } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import type { QebVideoChatGiftController } from "./qeb_video_chat_gift_controller";
@@ -37,18 +38,14 @@ export const QebVideoChatGiftListView = observer(function QebVideoChatGiftListVi
       {c.gifts.map((gift, index) => {
         const selected = index === c.selectedIndex;
         return (
-          // biome-ignore lint/a11y/useSemanticElements: a tappable cell that holds the rule icon's button
-          <div
+          <TapBox
             // biome-ignore lint/suspicious/noArrayIndexKey: the grid is the reply's order and never reorders
             key={index}
-            role="button"
-            tabIndex={0}
-            aria-pressed={selected}
-            aria-label={gift.name ?? ""}
-            data-testid={`vc-gift-cell-${index}`}
-            onClick={() => c.onTapGift(index)}
-            onKeyDown={(e) => e.key === "Enter" && c.onTapGift(index)}
-            style={{ position: "relative", aspectRatio: "0.8", cursor: "pointer", color: WHITE }}
+            pressed={selected}
+            label={gift.name ?? ""}
+            testId={`vc-gift-cell-${index}`}
+            onTap={() => c.onTapGift(index)}
+            style={{ position: "relative", aspectRatio: "0.8", color: WHITE }}
           >
             {selected && (
               <img
@@ -107,7 +104,7 @@ export const QebVideoChatGiftListView = observer(function QebVideoChatGiftListVi
                 }}
               />
             )}
-          </div>
+          </TapBox>
         );
       })}
     </div>

@@ -6,6 +6,7 @@ import { assetUrl } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { AppGradientBorder } from "../../../../common/widgets/app_gradient_border";
 import { GiftAssets } from "../../../../common/widgets/gift/gift_assets";
+import { GiftCountArrow } from "../../../../common/widgets/gift/gift_count_view";
 import type { GiftPanelType } from "../../../../common/widgets/gift/gift_panel_types";
 import { Alignments, themeGradientCss } from "../../../../common/widgets/kit_look";
 import { observer } from "../../../../kit";
@@ -102,19 +103,7 @@ export const VideoChatGiftBottomView = observer(function VideoChatGiftBottomView
               >
                 {c.giftCount}
               </span>
-              {/* The arrow's picture, painted white. */}
-              <span
-                aria-hidden
-                style={{
-                  marginLeft: w(2),
-                  width: w(12),
-                  height: w(8),
-                  flexShrink: 0,
-                  background: WHITE,
-                  mask: `url(${assetUrl(GiftAssets.arrowUp)}) center / contain no-repeat`,
-                  WebkitMask: `url(${assetUrl(GiftAssets.arrowUp)}) center / contain no-repeat`,
-                }}
-              />
+              <GiftCountArrow tint={WHITE} />
             </QebVideoChatGiftCountView>
           </div>
           <button

@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setRoomPresence } from "../../../../../../sandbox/db/room_presence";
 import { addRoomChatLine } from "../../../../../../sandbox/db/seed_room_chat";
@@ -235,6 +236,82 @@ describe("the public screen's controller", () => {
       await env.settle(300);
       expect(chatLinesOf(c).filter((l) => l.endsWith("同一条"))).toHaveLength(1);
       c.close();
+    });
+  });
+
+  describe("a busy room", () => {
+    /** A controller whose frames come when the test says. */
+    async function framed() {
+      const f = await chatFixture();
+      const frames: (() => void)[] = [];
+      let cancelled = 0;
+      const c = f.make({
+        nextFrame: (cb) => {
+          frames.push(cb);
+          return () => {
+            cancelled++;
+            frames.splice(frames.indexOf(cb), 1);
+          };
+        },
+      });
+      const changes: number[] = [];
+      const stop = reaction(
+        () => c.messageList.length,
+        (n) => changes.push(n),
+      );
+      c.addDisposer(stop);
+      // The history is in first (its lines would take the waiting ones in with them).
+      await env.settle(50);
+      const frame = () => {
+        for (const cb of frames.splice(0)) cb();
+      };
+      return { f, c, frames, changes, frame, cancelled: () => cancelled };
+    }
+
+    it("takes the lines that came before a frame into the list together, once, in their order", async () => {
+      const { f, c, frames, changes, frame } = await framed();
+      const before = c.messageList.length;
+      const updates: string[] = [];
+      c.listenUpdates(() => updates.push("refresh"), "RoomLiveChatroomView");
+      for (const text of ["一", "二", "三"]) f.relay(text, other(6012));
+      await chatDelivered();
+      expect(c.messageList.length).toBe(before);
+      expect(frames).toHaveLength(1);
+      frame();
+      expect(chatLinesOf(c).slice(before)).toEqual(["6012:一", "6012:二", "6012:三"]);
+      expect(changes).toEqual([before + 3]);
+      expect(updates).toEqual(["refresh"]);
+      f.relay("四", other(6012));
+      await chatDelivered();
+      frame();
+      expect(changes).toEqual([before + 3, before + 4]);
+      c.close();
+    });
+
+    it("my own line comes after the lines still waiting for their frame", async () => {
+      const { f, c, frames, frame, cancelled } = await framed();
+      const before = c.messageList.length;
+      f.relay("先到", other(6012));
+      await chatDelivered();
+      c.sendTxtToChatRoom("后发");
+      expect(chatLinesOf(c).slice(before)).toEqual(["6012:先到", '6012:<font color="#FFFFFF">后发</font>']);
+      expect(cancelled()).toBe(1);
+      expect(frames).toHaveLength(0);
+      frame();
+      expect(c.messageList.length).toBe(before + 2);
+      await env.settle(50);
+      c.close();
+    });
+
+    it("a close calls off the waiting frame and drops its lines", async () => {
+      const { f, c, frames, changes, cancelled } = await framed();
+      f.relay("来晚了", other(6012));
+      await chatDelivered();
+      expect(frames).toHaveLength(1);
+      c.close();
+      expect(cancelled()).toBe(1);
+      expect(frames).toHaveLength(0);
+      expect(changes).toEqual([]);
     });
   });
 

@@ -6,6 +6,10 @@
  * the relayed copy of my own text, emoji and entrance is skipped). A line is shown once: a message id
  * already in the list (live and in the history, or relayed back) is not added again.
  *
+ * Lines that come in through the chat room are taken into the list once a frame, together (a busy room
+ * changes the list, and the list's view draws, once a frame rather than once a line); a line of my own or
+ * of the history takes those waiting in with it first, so the order stays as they came.
+ *
  * Each line that comes in is followed, 500 ms later, by a jump to the end of the list, so that its row is
  * laid out first; lines that come faster share a jump (at most one is waiting), and the last one always
  * gets its own.
@@ -72,6 +76,8 @@ export interface RoomLiveChatDeps {
   openGallery(urls: readonly string[]): void;
   copyText(text: string): void;
   afterNextPaint(callback: () => void): void;
+  /** Runs `callback` before the next frame is drawn; gives the way to call it off. */
+  nextFrame(callback: () => void): () => void;
   now(): number;
 }
 
@@ -105,6 +111,9 @@ export class RoomLiveChatController extends Controller {
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private scrollAgain = false;
   private scrollAskedAt = 0;
+  /** Lines of the chat room waiting for the next frame, and the way to call that frame off. */
+  private incoming: RoomChatLine[] = [];
+  private cancelFrame: (() => void) | undefined;
 
   constructor(private readonly deps: RoomLiveChatDeps) {
     super();
@@ -116,6 +125,9 @@ export class RoomLiveChatController extends Controller {
     this.addDisposer(() => {
       if (this.scrollTimer !== undefined) clearTimeout(this.scrollTimer);
       this.scrollTimer = undefined;
+      this.cancelFrame?.();
+      this.cancelFrame = undefined;
+      this.incoming = [];
     });
   }
 
@@ -160,10 +172,43 @@ export class RoomLiveChatController extends Controller {
     return chatLineOf(key, message, (t) => LogUtil.d(`${TAG}${t}`));
   }
 
+  /** Adds lines at the end, after the chat room's lines still waiting for their frame. */
   private append(lines: readonly RoomChatLine[]): void {
+    const waiting = this.takeIncoming();
+    if (waiting.length > 0) this.scrollToBottom();
+    const all = waiting.length > 0 ? [...waiting, ...lines] : lines;
+    if (all.length === 0) return;
+    for (const line of all) this.shownIds.add(imMessageId(line.message));
+    this.messageList.push(...all);
+  }
+
+  private takeIncoming(): RoomChatLine[] {
+    this.cancelFrame?.();
+    this.cancelFrame = undefined;
+    const waiting = this.incoming;
+    if (waiting.length > 0) this.incoming = [];
+    return waiting;
+  }
+
+  /** Keeps the chat room's lines for the next frame (one list change for every line until then). */
+  private queueIncoming(lines: readonly RoomChatLine[]): void {
     if (lines.length === 0) return;
     for (const line of lines) this.shownIds.add(imMessageId(line.message));
-    this.messageList.push(...lines);
+    this.incoming.push(...lines);
+    if (this.cancelFrame !== undefined) return;
+    let ran = false;
+    const cancel = this.deps.nextFrame(() => {
+      ran = true;
+      this.cancelFrame = undefined;
+      this.takeIncomingLines();
+    });
+    if (!ran && this.incoming.length > 0) this.cancelFrame = cancel;
+  }
+
+  private takeIncomingLines(): void {
+    if (this.isClosed || this.incoming.length === 0) return;
+    this.append([]);
+    this.updateRoomLiveChatroomView();
   }
 
   private replace(line: RoomChatLine): void {
@@ -231,7 +276,10 @@ export class RoomLiveChatController extends Controller {
       }
     }
     if (unread) this.deps.eventBus().fire(new RoomUnReadMessage());
-    this.append(lines);
+    if (lines.length > 0) {
+      this.queueIncoming(lines);
+      return;
+    }
     this.updateRoomLiveChatroomView();
     this.scrollToBottom();
   }

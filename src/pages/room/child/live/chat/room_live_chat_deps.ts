@@ -6,7 +6,7 @@ import { openPhotoGallery } from "../../../../../common/utils/photo_gallery";
 import { ToolUtil } from "../../../../../common/utils/tool_util";
 import { UserUtil } from "../../../../../common/utils/user_util";
 import { afterNextPaint, Get } from "../../../../../kit";
-import { showRoomGiftDetailsView } from "../../../dialog/room_plain_sheets";
+import { showRoomGiftDetailsView } from "../../../dialog/giftDetails/room_dialog_gift_details_view";
 import { RoomController } from "../../../main/room_controller";
 import type { RoomLiveChatDeps } from "./room_live_chat_controller";
 
@@ -28,6 +28,14 @@ export function appRoomLiveChatDeps(): RoomLiveChatDeps {
     openGallery: (urls) => void openPhotoGallery(urls, 0).catch(logFailure),
     copyText: (text) => void ToolUtil.copyText(text),
     afterNextPaint,
+    nextFrame: (callback) => {
+      if (typeof requestAnimationFrame !== "function") {
+        const timer = setTimeout(callback, 16);
+        return () => clearTimeout(timer);
+      }
+      const frame = requestAnimationFrame(() => callback());
+      return () => cancelAnimationFrame(frame);
+    },
     now: () => Date.now(),
   };
 }

@@ -102,6 +102,11 @@ export async function chatFixture(options: { model?: RoomModel } = {}): Promise<
         openGallery: (urls) => void opened.push(`gallery(${urls.join(",")})`),
         copyText: (text) => void copied.push(text),
         afterNextPaint: (cb) => void paints.push(cb),
+        // A frame at once; a test of the frame's batching gives its own.
+        nextFrame: (cb) => {
+          cb();
+          return () => {};
+        },
         now: () => Date.now(),
         ...overrides,
       });

@@ -1,5 +1,7 @@
 /**
  * The public screen: a virtualised list of the chat controller's lines, one row each, oldest at the top.
+ * Only the rows on screen are built: a busy room's lines below the end wait unbuilt for the next jump,
+ * and the lines a jump passes over are never built.
  * The controller decides when the list jumps to its end (after each line); the list only lends it the
  * jump while it is on screen. A drag on the list takes the keyboard away. `RoomLiveChatCloseTipsView` is
  * the small tip shown in its place while the room's public screen is closed.
@@ -17,9 +19,6 @@ import { RoomLiveChatController } from "./room_live_chat_controller";
 import { appRoomLiveChatDeps } from "./room_live_chat_deps";
 import type { RoomChatLine } from "./room_live_chat_line";
 import { type RoomChatRowActions, RoomChatRowView } from "./room_live_chat_row_view";
-
-/** How far beyond the visible rows the list keeps rows built, in pixels above and below. */
-const BUILT_BEYOND_PX = 240;
 
 /** The room's chat controller, registered here when the room's binding has not made one. */
 function chatController(): RoomLiveChatController {
@@ -78,7 +77,6 @@ export const RoomLiveChatroomView = observer(function RoomLiveChatroomView(props
         data={lines}
         style={{ flex: 1, minHeight: 0, overscrollBehavior: "contain" }}
         initialTopMostItemIndex={lines.length > 0 ? lines.length - 1 : 0}
-        increaseViewportBy={BUILT_BEYOND_PX}
         computeItemKey={(_index, line) => line.key}
         itemContent={(_index, line) => <RoomChatRowView line={line} actions={actions} />}
       />

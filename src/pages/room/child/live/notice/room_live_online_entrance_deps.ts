@@ -2,7 +2,7 @@
 import { LogUtil } from "../../../../../common/utils/log_util";
 import { MqttUtil } from "../../../../../common/utils/mqtt/mqtt_util";
 import { UserUtil } from "../../../../../common/utils/user_util";
-import { showRoomOnlinePage } from "../../../dialog/room_plain_sheets";
+import { showRoomOnlinePage } from "../../../dialog/online/room_online_page";
 import type { RoomLiveOnlineEntranceDeps } from "./room_live_online_entrance_controller";
 
 export const appRoomLiveOnlineEntranceDeps: RoomLiveOnlineEntranceDeps = {

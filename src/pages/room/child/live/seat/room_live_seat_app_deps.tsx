@@ -6,7 +6,7 @@ import { Get } from "../../../../../kit";
 import { showRoomFrameDialog } from "../../../dialog/common/room_dialog_openers";
 import { roomConfirmationSize } from "../../../dialog/common/room_dialog_sizes";
 import { RoomTipsDialog } from "../../../dialog/common/room_tips_dialog";
-import { showMicPkResultView } from "../../../dialog/mic_pk_result_views";
+import { showMicPkResultView } from "../../../dialog/lineMicPk/mic_pk_result_views";
 import { RoomController } from "../../../main/room_controller";
 import { RoomLiveController } from "../room_live_controller";
 import { logFailure } from "../room_live_log";

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { roomJoinData } from "../../../../../../sandbox/db/room_join_data";
 import { LINKED_ROOM, LINKED_ROOM_SEATED } from "../../../../../../sandbox/db/seed_room_page";
 import { RoomSeatType } from "../../../../../common/enums/room_enums";
-import { addSession, useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
 import { ZegoUtil } from "../../../../../common/utils/room/zego_util";
-import { UserUtil } from "../../../../../common/utils/user_util";
 import { MicPkProgressModel, MicPkResultModel } from "../../../../../models/room/mic_pk_result_model";
 import { RoomModel } from "../../../../../models/room/room_model";
 import { pitUserIdText, type RoomPitInfoModel } from "../../../../../models/room/room_pit_info_model";
@@ -386,11 +385,8 @@ describe("the seat controller's taps", () => {
 describe("the seat controller's refresh from the server", () => {
   const env = useHttpSandbox();
   const ROOM = String(LINKED_ROOM.roomId);
-  let n = 0;
   beforeEach(() => {
-    const token = `tok-seat-refresh-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
   });
 
   function joined() {

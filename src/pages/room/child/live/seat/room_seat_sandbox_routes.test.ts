@@ -2,9 +2,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { linkRooms } from "../../../../../../sandbox/api/routes/room_line_mic";
 import { LINKED_ROOM, LINKED_ROOM_LINKS } from "../../../../../../sandbox/db/seed_room_page";
-import { addSession, useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../../common/network/http_util";
-import { UserUtil } from "../../../../../common/utils/user_util";
 import { decodeJson } from "../../../../../generated/json/base/json_decoder";
 import { RoomAllPitListModel } from "../../../../../models/room/room_all_pit_list_model";
 import { ROOM_ALL_PIT_LIST_PATH } from "./room_live_seat_controller";
@@ -12,12 +11,6 @@ import { ROOM_ALL_PIT_LIST_PATH } from "./room_live_seat_controller";
 describe("the sandbox's seat routes as the room page reads them", () => {
   const env = useHttpSandbox();
   const ROOM = LINKED_ROOM.roomId;
-  let n = 0;
-  const as = async (userId: number) => {
-    n += 1;
-    addSession(env.sb, `seat-route-${n}`, userId);
-    await UserUtil.instance.setToken(`seat-route-${n}`);
-  };
   const post = (path: string, data: Record<string, unknown>) =>
     new HttpUtil({ isShowToastWhenError: false }).postForm(path, { data }).then(
       () => "ok",
@@ -35,7 +28,7 @@ describe("the sandbox's seat routes as the room page reads them", () => {
       { data: { room_id: roomId } },
     );
 
-  beforeEach(() => as(10001));
+  beforeEach(() => void env.signIn(10001));
 
   it("sends a seat count-down in seconds and the heart switch as an action of 1 or 2", async () => {
     expect(await post("/api/room/pitCountdown", { room_id: ROOM, pit_number: 2, time: 10 })).toBe("ok");
@@ -47,7 +40,7 @@ describe("the sandbox's seat routes as the room page reads them", () => {
   });
 
   it("carries the room's relationship pictures in every seat change", async () => {
-    await as(10002);
+    env.signIn(10002);
     expect(await post("/api/room/applyPit", { room_id: ROOM, pit_number: 6 })).toBe("ok");
     expect(lastSignal()).toMatchObject({ type: 305110, msg: { relationship_links: LINKED_ROOM_LINKS } });
     expect(await post("/api/room/returnPit", { room_id: ROOM })).toBe("ok");

@@ -62,7 +62,8 @@ describe("the lottery hub (with the sandbox)", () => {
     expect(content()).toBe("web");
     const frame = screen.getByTestId("room-web-frame") as HTMLIFrameElement;
     expect(frame.src).toBe(BANNERS[2]?.url);
-    expect(screen.getByTestId("room-web-progress")).toBeTruthy();
+    // A page that has just started loading stands at 0: no progress line yet.
+    expect(screen.queryByTestId("room-web-progress")).toBeNull();
     tap("lottery-segment-5");
     expect((screen.getByTestId("room-web-frame") as HTMLIFrameElement).src).toBe(BANNERS[5]?.url);
     expect(screen.queryByTestId("room-web-progress")).toBeNull();

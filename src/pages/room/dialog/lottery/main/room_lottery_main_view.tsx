@@ -14,7 +14,7 @@ import { useViewController } from "../../../../../kit";
 import { screenMetrics } from "../../../../../kit/screen/screen_metrics";
 import type { RoomBannerModel } from "../../../../../models/room/room_func_switch_model";
 import { RoomSheetBackgroundView } from "../../common/room_sheet_background_view";
-import { RoomWebView } from "../../room_web_view";
+import { RoomWebView } from "../../web/room_web_view";
 import { LotteryChildDreamMainView } from "../child_dream/lottery_child_dream_views";
 import type { LotteryGameProps } from "../components/lottery_game_controller";
 import { lotteryText, px, TAP_AREA } from "../components/lottery_units";

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KARAOKE_SONGS } from "../../../../../../sandbox/db/seed_room_karaoke";
-import { addSession, useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
 import { IndicatorResult } from "../../../../../common/utils/refresh/easy_refresh_controller";
-import { UserUtil } from "../../../../../common/utils/user_util";
 import { RoomMusicSourceModel } from "../../../../../models/room/room_karaoke_song_info_model";
 import { KARAOKE_ROOM_ID, karaokeRoomFixture, seatInKaraokeRoom, seedKaraokeQueue } from "../karaoke_fixture";
 import {
@@ -43,14 +42,11 @@ describe("the word searched", () => {
 
 describe("ordering songs", () => {
   const env = useHttpSandbox();
-  let n = 0;
   let sheet: RoomKaraokeOrderController;
   const lists: RoomKaraokeOrderListController[] = [];
 
   beforeEach(() => {
-    const token = `tok-order-${++n}`;
-    addSession(env.sb, token, ME);
-    UserUtil.instance.token = token;
+    env.signIn(ME);
     seedKaraokeQueue(env.sb.ctx.store, []);
     seatInKaraokeRoom(env.sb.ctx.store, 3, ME);
   });
@@ -72,7 +68,7 @@ describe("ordering songs", () => {
     const list = new RoomKaraokeOrderListController(source, sheet);
     lists.push(list);
     list.start(() => {});
-    await list.requestList(true, true, list.currentKeyword);
+    await list.requestList(true, true);
     return list;
   };
   const asked = () => env.requests(KARAOKE_SONGS_PATH).map((r) => r.query);

@@ -25,7 +25,7 @@ export interface RoomKaraokeOrderHost {
 
 /** What the sheet asks of a source's list. */
 export interface RoomKaraokeSourceList {
-  requestList(refresh: boolean, showHud: boolean, keyword: string): Promise<void>;
+  requestList(refresh: boolean, showHud: boolean): Promise<void>;
 }
 
 /** The word to search: the field's text, else the selected source's own word, else "热门". */
@@ -110,7 +110,7 @@ export class RoomKaraokeOrderController extends Controller implements RoomKaraok
     if (this.tabIndex === undefined) return;
     const key = this.tabList[this.tabIndex]?.key;
     if (!key) return;
-    void this.lists.get(key)?.requestList(true, true, this.currentKeyword);
+    void this.lists.get(key)?.requestList(true, true);
   }
 
   /** A source's list takes its place under the source's key while it lives; returns its remover. */

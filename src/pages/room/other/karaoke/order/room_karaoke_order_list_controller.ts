@@ -1,23 +1,20 @@
 /**
- * One source's songs in the ordering sheet: page 1 on a refresh (the first load shows the loading
- * indicator, a pull does not), the next page on a load, always with the sheet's current word; and the
- * order of a song, one at a time, whose server message is shown. A reply that does not read ends the
- * indicator and keeps the rows; a refresh drops the replies asked for before it.
+ * One source's songs in the ordering sheet, paged as every karaoke list is (`KaraokePagedController`),
+ * always with the sheet's current word; and the order of a song, one at a time, whose server message is
+ * shown. A reply that does not read ends the indicator and keeps the rows; a refresh drops the replies
+ * asked for before it.
  */
-import { action, makeObservable, observableRef } from "mobx";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../../common/network/http_util";
 import { LogUtil } from "../../../../../common/utils/log_util";
-import {
-  EasyRefreshController,
-  IndicatorResult,
-} from "../../../../../common/utils/refresh/easy_refresh_controller";
+
 import type { ReplyReader } from "../../../../../generated/json/base/json_record";
-import { Controller, SingleFlight } from "../../../../../kit";
+import { SingleFlight } from "../../../../../kit";
 import {
   type RoomMusicModel,
   type RoomMusicSourceModel,
   roomMusicListFromSearch,
 } from "../../../../../models/room/room_karaoke_song_info_model";
+import { KaraokePagedController, karaokePages } from "../karaoke_paged_controller";
 import type { RoomKaraokeOrderHost, RoomKaraokeSourceList } from "./room_karaoke_order_controller";
 
 const TAG = "[RoomKaraokeOrderListController] - ";
@@ -27,11 +24,19 @@ export const KARAOKE_CHOOSE_SONG_PATH = "/api/songRoom/choose_song";
 /** A page of songs: the bare list of the reply. */
 const SONG_PAGE: ReplyReader<RoomMusicModel[]> = { fromReply: (data) => roomMusicListFromSearch(data) };
 
-export class RoomKaraokeOrderListController extends Controller implements RoomKaraokeSourceList {
-  readonly refreshController = new EasyRefreshController();
-  musicList: RoomMusicModel[] = [];
-  private page = 1;
-  private generation = 0;
+export class RoomKaraokeOrderListController
+  extends KaraokePagedController<RoomMusicModel[], RoomMusicModel>
+  implements RoomKaraokeSourceList
+{
+  /** The songs, always with the sheet's current word. */
+  readonly pages = karaokePages<RoomMusicModel[], RoomMusicModel>(
+    (page, showHud) =>
+      new HttpUtil({ isShowHud: showHud }).getRecord(SONG_PAGE, KARAOKE_SONGS_PATH, {
+        param: { filter: "name", type: this.source.key ?? "", input: this.currentKeyword, page },
+      }),
+    (songs) => songs,
+    (song) => (song.songid === undefined ? undefined : String(song.songid)),
+  );
   private readonly ordering = new SingleFlight();
 
   constructor(
@@ -41,11 +46,6 @@ export class RoomKaraokeOrderListController extends Controller implements RoomKa
     },
   ) {
     super();
-    makeObservable<RoomKaraokeOrderListController, "applyPage">(this, {
-      musicList: observableRef,
-      applyPage: action,
-    });
-    this.addDisposer(() => this.refreshController.dispose());
   }
 
   override onInit(): void {
@@ -53,58 +53,12 @@ export class RoomKaraokeOrderListController extends Controller implements RoomKa
     if (detach) this.addDisposer(detach);
   }
 
-  override onReady(): void {
-    void this.requestList(true, true, this.currentKeyword);
+  get musicList(): RoomMusicModel[] {
+    return this.pages.rows;
   }
 
   get currentKeyword(): string {
     return this.orderController.currentKeyword;
-  }
-
-  onRefresh(): Promise<void> {
-    return this.requestList(true, false, this.currentKeyword);
-  }
-
-  onLoad(): Promise<void> {
-    return this.requestList(false, false, this.currentKeyword);
-  }
-
-  async requestList(refresh: boolean, showHud: boolean, keyword: string): Promise<void> {
-    if (refresh) this.generation++;
-    const generation = this.generation;
-    let songs: RoomMusicModel[];
-    try {
-      songs = await new HttpUtil({ isShowHud: showHud }).getRecord(SONG_PAGE, KARAOKE_SONGS_PATH, {
-        param: {
-          filter: "name",
-          type: this.source.key ?? "",
-          input: keyword,
-          page: refresh ? 1 : this.page + 1,
-        },
-      });
-    } catch (error) {
-      LogUtil.d(`${TAG}歌曲列表 - ${String(error)}`);
-      if (this.isClosed || generation !== this.generation) return;
-      if (refresh) this.refreshController.finishRefresh(IndicatorResult.fail);
-      else this.refreshController.finishLoad(IndicatorResult.success);
-      return;
-    }
-    if (this.isClosed || generation !== this.generation) return;
-    this.applyPage(refresh, songs);
-  }
-
-  private applyPage(refresh: boolean, songs: RoomMusicModel[]): void {
-    const ended = songs.length === 0 ? IndicatorResult.noMore : IndicatorResult.success;
-    if (refresh) {
-      this.page = 1;
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad(ended);
-      this.musicList = [...songs];
-      return;
-    }
-    this.page += 1;
-    this.refreshController.finishLoad(ended);
-    if (songs.length > 0) this.musicList = [...this.musicList, ...songs];
   }
 
   /** Puts the song into the room's queue; the server's message is shown; the sheet stays as it is. */

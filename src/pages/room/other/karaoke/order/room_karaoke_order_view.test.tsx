@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { addSession, useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
-import { UserUtil } from "../../../../../common/utils/user_util";
+import { useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
 import { mountTestNavigator, stackOf } from "../../../../../common/widgets/widget_test_nav";
 import { Get } from "../../../../../kit";
 import { showKaraokeSheet } from "../karaoke_sheet";
@@ -10,11 +9,8 @@ import { RoomKaraokeOrderView } from "./room_karaoke_order_view";
 
 describe("the song-ordering sheet", () => {
   const env = useHttpSandbox();
-  let n = 0;
   beforeEach(() => {
-    const token = `tok-order-view-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
   });
 
   const asked = () => env.requests(KARAOKE_SONGS_PATH).map((r) => `${r.query.type}:${r.query.page}`);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoomRoleType } from "../../../../../common/enums/room_enums";
-import { addSession, useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
 import { IndicatorResult } from "../../../../../common/utils/refresh/easy_refresh_controller";
 import { UserUtil } from "../../../../../common/utils/user_util";
 import { RoomKaraokeOneSongModel } from "../../../../../models/room/room_karaoke_song_info_model";
@@ -25,14 +25,11 @@ const song = (extra: Record<string, unknown> = {}) =>
 
 describe("the ordered songs", () => {
   const env = useHttpSandbox();
-  let n = 0;
   let f: KaraokeRoomFixture;
   let c: RoomKaraokeOrderedController;
 
   beforeEach(async () => {
-    const token = `tok-ordered-${++n}`;
-    addSession(env.sb, token, ME);
-    UserUtil.instance.token = token;
+    env.signIn(ME);
     await UserUtil.instance.setUserInfo(UserInfoModel.fromJson({ user_id: String(ME) }));
     f = karaokeRoomFixture(String(ME));
   });

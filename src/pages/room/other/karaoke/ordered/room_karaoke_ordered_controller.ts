@@ -6,16 +6,13 @@
  * dispatcher drops it. The only action on the queue is cutting the song being sung; the row goes when
  * the room signals the next song.
  */
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import { RoomRoleType } from "../../../../../common/enums/room_enums";
 import { HttpUtil, HttpUtilEndpointType } from "../../../../../common/network/http_util";
 import { LogUtil } from "../../../../../common/utils/log_util";
-import {
-  EasyRefreshController,
-  IndicatorResult,
-} from "../../../../../common/utils/refresh/easy_refresh_controller";
+
 import { RoomToolUtil } from "../../../../../common/utils/room/room_tool_util";
-import { Controller, SingleFlight } from "../../../../../kit";
+import { SingleFlight } from "../../../../../kit";
 import type { MqttModel } from "../../../../../models/mqtt/mqtt_model";
 import {
   RoomKaraokeOneSongModel,
@@ -28,6 +25,7 @@ import {
   signalObject,
   signalRecord,
 } from "../../../main/signals/room_signal_reader";
+import { KaraokePagedController, karaokePages } from "../karaoke_paged_controller";
 import { appKaraokeRoomDeps, type KaraokeRoomDeps } from "../karaoke_room_deps";
 
 const TAG = "[RoomKaraokeOrderedController] - ";
@@ -54,79 +52,41 @@ export function visibleChangeSongButton(
   return isSelf(song.user_id);
 }
 
-export class RoomKaraokeOrderedController extends Controller {
-  readonly refreshController = new EasyRefreshController();
-  songList: RoomKaraokeOneSongModel[] = [];
+export class RoomKaraokeOrderedController extends KaraokePagedController<
+  RoomKaraokeOrderedPageModel,
+  RoomKaraokeOneSongModel
+> {
+  /** The queue: page 1 replaces the rows, a later page appends at the page the reply names. */
+  readonly pages = karaokePages<RoomKaraokeOrderedPageModel, RoomKaraokeOneSongModel>(
+    (page, showHud) =>
+      new HttpUtil({
+        endpointType: HttpUtilEndpointType.newEndpoint,
+        isShowHud: showHud,
+      }).postFormRecord(RoomKaraokeOrderedPageModel, KARAOKE_ORDERED_LIST_PATH, {
+        data: { room_id: this.deps.roomId() ?? "", page },
+      }),
+    (reply) => reply.list ?? [],
+    (song) => song.song_room_id,
+    (reply, asked) => (asked === 1 ? 1 : (reply.currentPage ?? 1)),
+  );
   /** Moves on whenever the rows are to be drawn again (a role changed). */
   listRevision = 0;
-  private page = 1;
-  /** Raised by each refresh: an older reply is dropped. */
-  private generation = 0;
   private readonly cutting = new SingleFlight();
 
   constructor(private readonly deps: KaraokeRoomDeps = appKaraokeRoomDeps) {
     super();
-    makeObservable<RoomKaraokeOrderedController, "applyPage" | "onSignal">(this, {
-      songList: observableRef,
+    makeObservable<RoomKaraokeOrderedController, "onSignal">(this, {
       listRevision: observable,
-      applyPage: action,
       onSignal: action,
     });
-    this.addDisposer(() => this.refreshController.dispose());
   }
 
   override onInit(): void {
     this.autoDispose(this.deps.mqttUpdates().listen((message) => this.onMqtt(message)));
   }
 
-  override onReady(): void {
-    void this.requestList(true, true);
-  }
-
-  onRefresh(): Promise<void> {
-    return this.requestList(true, false);
-  }
-
-  onLoad(): Promise<void> {
-    return this.requestList(false, false);
-  }
-
-  /** A page of the queue: page 1 on a refresh (replacing the rows), else the next one (appended). */
-  async requestList(refresh: boolean, showHud: boolean): Promise<void> {
-    if (refresh) this.generation++;
-    const generation = this.generation;
-    let reply: RoomKaraokeOrderedPageModel;
-    try {
-      reply = await new HttpUtil({
-        endpointType: HttpUtilEndpointType.newEndpoint,
-        isShowHud: showHud,
-      }).postFormRecord(RoomKaraokeOrderedPageModel, KARAOKE_ORDERED_LIST_PATH, {
-        data: { room_id: this.deps.roomId() ?? "", page: refresh ? 1 : this.page + 1 },
-      });
-    } catch (error) {
-      LogUtil.d(`${TAG}已点列表 - ${String(error)}`);
-      if (this.isClosed || generation !== this.generation) return;
-      if (refresh) this.refreshController.finishRefresh(IndicatorResult.fail);
-      else this.refreshController.finishLoad(IndicatorResult.success);
-      return;
-    }
-    if (this.isClosed || generation !== this.generation) return;
-    this.applyPage(refresh, reply);
-  }
-
-  private applyPage(refresh: boolean, reply: RoomKaraokeOrderedPageModel): void {
-    const list = reply.list ?? [];
-    const ended = list.length === 0 ? IndicatorResult.noMore : IndicatorResult.success;
-    if (refresh) {
-      this.page = 1;
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad(ended);
-      this.songList = [...list];
-      return;
-    }
-    this.page = reply.currentPage ?? 1;
-    this.refreshController.finishLoad(ended);
-    if (list.length > 0) this.songList = [...this.songList, ...list];
+  get songList(): RoomKaraokeOneSongModel[] {
+    return this.pages.rows;
   }
 
   visibleChangeSongButton(index: number, song: RoomKaraokeOneSongModel): boolean {
@@ -184,13 +144,13 @@ export class RoomKaraokeOrderedController extends Controller {
         return;
       case SONG_CHANGED:
         r.record(RoomKaraokeSongInfoModel);
-        if (this.songList.length > 0) this.songList = this.songList.slice(1);
+        if (this.songList.length > 0) this.pages.setRows(this.songList.slice(1));
         return;
       case SONG_ORDERED: {
         const value = signalObject(r.msg.next_song_info, "next_song_info");
         if (value === undefined) return;
         const song = signalRecord(RoomKaraokeOneSongModel, value, "next_song_info");
-        this.songList = [...this.songList, song];
+        this.pages.setRows([...this.songList, song]);
         return;
       }
     }

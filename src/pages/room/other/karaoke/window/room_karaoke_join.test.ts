@@ -1,20 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoomSeatType } from "../../../../../common/enums/room_enums";
-import { addSession, useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
+import { useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
 import { RoomKaraokeUtil } from "../../../../../common/utils/room/room_karaoke_util";
-import { UserUtil } from "../../../../../common/utils/user_util";
 import { type RoomHarness, roomHarness, startRoom } from "../../../main/room_controller_harness";
 import { KARAOKE_ROOM_ID, seedKaraokeQueue } from "../karaoke_fixture";
 
 describe("joining a karaoke room mid-song", () => {
   const env = useHttpSandbox();
-  let n = 0;
   let h: RoomHarness | undefined;
   beforeEach(() => {
-    const token = `tok-karaoke-join-${++n}`;
-    addSession(env.sb, token, 10002);
-    UserUtil.instance.token = token;
+    env.signIn(10002);
     env.sb.ctx.store.run("DELETE FROM room_presence");
   });
   afterEach(() => {
