@@ -14,6 +14,7 @@ import { SandboxClient } from "../e2e/sandbox_client";
 import { PLAIN_ROOM } from "../sandbox/db/seed_rooms";
 import { startSandbox } from "../sandbox/server";
 import type { BenchRow } from "./report";
+import { p95 } from "./room_gift_load";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const ROOM = PLAIN_ROOM.roomId;
@@ -22,11 +23,6 @@ const SENDER = "im10001";
 const HELD = 1000;
 const RUN_MS = 30_000;
 const PER_SECOND = 50;
-
-function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-}
 
 /** The attributes the server writes on a member's relayed text. */
 const ATTRIBUTES = {

@@ -10,10 +10,10 @@ import { fileURLToPath } from "node:url";
 import { AppPage } from "../e2e/app_page";
 import { launchChromium, phoneContext } from "../e2e/browser";
 import { SandboxClient } from "../e2e/sandbox_client";
-import { BROADCAST_GROUND } from "../sandbox/db/seed_room_effects";
 import { LANDSCAPE_LIVE_ALL } from "../sandbox/db/seed_room_landscape";
 import { startSandbox } from "../sandbox/server";
 import type { BenchRow } from "./report";
+import { FRAME_PHASE, giftBatch, p95, siteBroadcast } from "./room_gift_load";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const ROOM = String(LANDSCAPE_LIVE_ALL.roomId);
@@ -22,64 +22,6 @@ const VIEWER = 10002;
 const RUN_MS = 30_000;
 const EFFECTS_PER_SECOND = 20;
 const BATCH = 5;
-/** A gift picture as the gift catalogue serves them: a bitmap. */
-const GIFT_PICTURE = "/assets/demo/chat_bubble_pink.png";
-
-function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-}
-
-/** Frame times by animation frame for `ms`. */
-const PHASE = `(async (ms) => {
-  const frames = [];
-  let last = performance.now();
-  let running = true;
-  const tick = (t) => {
-    frames.push(t - last);
-    last = t;
-    if (running) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  await new Promise((r) => setTimeout(r, ms));
-  running = false;
-  return frames.slice(1);
-})`;
-
-/** Batch `n` of the room's gifts: five gifts, the fifth of every fourth an SVGA. */
-function giftBatch(n: number): unknown {
-  const pits = ["9", "1", "2", "5", "6"];
-  const gift_list = pits.map((pit, i) => ({
-    user_id: "10001",
-    nickname_from: "阿星",
-    head_picture: "/assets/demo/avatar_10002.svg",
-    nickname_to: `${pit}麦`,
-    gift_name: i === 4 && n % 4 === 0 ? "爱心" : "玫瑰",
-    picture: GIFT_PICTURE,
-    special: i === 4 && n % 4 === 0 ? "/assets/demo/banner_weekly.svga" : "",
-    number: 1 + (n % 3),
-    pit_number: pit,
-  }));
-  return { type: 5020, msg: { room_id: ROOM, gift_list, cardiac_list: [] } };
-}
-
-function broadcast(n: number): unknown {
-  return {
-    type: 5019,
-    msg: {
-      room_id: "20001",
-      list: [
-        {
-          send_user_head_picture: "/assets/demo/avatar_10001.svg",
-          text: `<font color="#FFE27A">小鹿</font> 送给 <font color="#FFE27A">阿星</font> 城堡 第${n}个`,
-          gift_picture: "/assets/demo/bubble_pink.svg",
-          gift_number: 1 + (n % 3),
-          background: BROADCAST_GROUND,
-        },
-      ],
-    },
-  };
-}
 
 async function enter(app: AppPage, url: string, userId: number): Promise<void> {
   const { page } = app;
@@ -114,7 +56,7 @@ async function measure(distDir: string) {
       return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
     };
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    const idle = (await page.evaluate(`${PHASE}(${RUN_MS})`)) as number[];
+    const idle = (await page.evaluate(`${FRAME_PHASE}(${RUN_MS})`)) as number[];
     const idleHeap = await heap();
     let batches = 0;
     let broadcasts = 0;
@@ -122,11 +64,11 @@ async function measure(distDir: string) {
     const publish = (topic: string, payload: unknown) =>
       sent.push(control.mqtt.publish({ topic, payload }).catch(() => undefined));
     const gifts = setInterval(
-      () => publish(`room_${ROOM}`, giftBatch(batches++)),
+      () => publish(`room_${ROOM}`, giftBatch(ROOM, batches++)),
       (1000 * BATCH) / EFFECTS_PER_SECOND,
     );
-    const site = setInterval(() => publish("room", broadcast(broadcasts++)), 1000);
-    const busy = (await page.evaluate(`${PHASE}(${RUN_MS})`)) as number[];
+    const site = setInterval(() => publish("room", siteBroadcast(broadcasts++)), 1000);
+    const busy = (await page.evaluate(`${FRAME_PHASE}(${RUN_MS})`)) as number[];
     clearInterval(gifts);
     clearInterval(site);
     await Promise.all(sent);
