@@ -68,7 +68,13 @@ describe("profile editing", () => {
     const avatar = (await page.getByTestId("user-edit-avatar").getAttribute("data-url")) ?? "";
     expect((await fetch(avatar)).status).toBe(200);
     await expect
-      .poll(() => page.getByTestId("user-edit-avatar").locator("img").first().getAttribute("src"))
+      .poll(
+        async () =>
+          // The picture is asked for at the size it is drawn (the storage's resize parameters after "?").
+          (await page.getByTestId("user-edit-avatar").locator("img").first().getAttribute("src"))?.split(
+            "?",
+          )[0],
+      )
       .toBe(avatar);
 
     await page.getByTestId("user-edit-photo-delete").nth(1).tap();

@@ -103,7 +103,13 @@ describe("the room's own pages", () => {
     for (const app of [owner, newcomer]) {
       await expect.poll(() => app.page.getByTestId("room-live-name").textContent()).toBe("阿岚新电台");
       await expect
-        .poll(() => app.page.getByTestId("room-live-room-info").locator("img").first().getAttribute("src"))
+        .poll(
+          async () =>
+            // The cover is asked for at the size it is drawn (the storage's resize parameters after "?").
+            (
+              await app.page.getByTestId("room-live-room-info").locator("img").first().getAttribute("src")
+            )?.split("?")[0],
+        )
         .toBe(cover);
     }
 
