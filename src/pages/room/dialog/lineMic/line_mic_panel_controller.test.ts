@@ -51,9 +51,11 @@ describe("LineMicPanelController", () => {
 
   const status = (data: Record<string, unknown>) => env.queue("old", LINE_MIC_STATUS_PATH, { code: 1, data });
   const opened = async (roomId = ROOM_A, answer = true) => {
+    const before = env.requests(LINE_MIC_STATUS_PATH).length;
     const p = panel(roomId, answer);
     p.c.start();
-    await vi.waitFor(() => expect(env.requests(LINE_MIC_STATUS_PATH).length).toBeGreaterThan(0));
+    // This panel's own status read, also when another panel of the test asked before it.
+    await vi.waitFor(() => expect(env.requests(LINE_MIC_STATUS_PATH).length).toBeGreaterThan(before));
     await env.settle(30);
     return p;
   };
