@@ -25,8 +25,7 @@ export type TestRouteName =
   | "/dev/kit"
   | "/__userGift"
   | "/__fansList"
-  | "/__chat"
-  | "/__plainList";
+  | "/__chat";
 
 /**
  * Routes whose argument only the app can make (an instance of one of its classes): it would not cross

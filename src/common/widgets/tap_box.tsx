@@ -15,8 +15,6 @@ export interface TapBoxProps {
   /** Other attributes of the box (data-*). */
   data?: Record<`data-${string}`, string | number | undefined>;
   style?: CSSProperties;
-  /** The box's class (a list's rows styled once). */
-  className?: string;
   ref?: Ref<HTMLDivElement>;
   children?: ReactNode;
 }
@@ -39,7 +37,6 @@ export function TapBox(props: TapBoxProps) {
       data-testid={props.testId}
       onClick={props.onTap}
       onKeyDown={onKeyDown}
-      className={props.className}
       style={{ cursor: "pointer", ...props.style }}
     >
       {props.children}

@@ -6,10 +6,9 @@ import type { MouseEvent, ReactNode } from "react";
 import { tr } from "../../common/transitions/tr";
 import { AppNetworkImage } from "../../common/widgets/app_network_image";
 import { observer } from "../../kit";
-import { w } from "../../kit/screen/units";
+import { color, w } from "../../kit/screen/units";
 import type { MomentsItemModel } from "../../models/moments/moments_item_model";
 import { MomentAssets } from "./moment_assets";
-import "./moment_card_parts.css";
 
 /** The grid's height for `count` pictures of side `tile`: one row up to 3, two up to 6, else three. */
 export function momentGridHeight(count: number, tile: number): number {
@@ -17,6 +16,8 @@ export function momentGridHeight(count: number, tile: number): number {
   if (count <= 6) return tile * 2;
   return tile * 3;
 }
+
+const COUNT_TEXT = { fontSize: w(12), fontWeight: 700, color: color("#FFD4D3D8") } as const;
 
 /** Stops a tap from reaching the card under it. */
 export function own(tap: () => void): (e: MouseEvent) => void {
@@ -41,10 +42,10 @@ export const MomentLikeButton = observer(function MomentLikeButton(props: {
       aria-label={tr("点赞")}
       aria-pressed={liked}
       onClick={own(props.onTap)}
-      className="moment-count-button"
+      style={{ display: "flex", alignItems: "center", gap: w(5), border: 0, padding: 0, background: "none" }}
     >
       {(liked ? MomentAssets.liked : MomentAssets.like).image({ width: 24, height: 24 })}
-      <span className="moment-count-text">{props.moment.likeNum ?? ""}</span>
+      <span style={COUNT_TEXT}>{props.moment.likeNum ?? ""}</span>
     </button>
   );
 });
@@ -55,9 +56,9 @@ export const MomentCommentCount = observer(function MomentCommentCount(props: {
   testId: string;
 }) {
   return (
-    <span data-testid={props.testId} className="moment-count">
+    <span data-testid={props.testId} style={{ display: "flex", alignItems: "center", gap: w(5) }}>
       {MomentAssets.comment.image({ width: 24, height: 24 })}
-      <span className="moment-count-text">{props.moment.commentNum ?? ""}</span>
+      <span style={COUNT_TEXT}>{props.moment.commentNum ?? ""}</span>
     </span>
   );
 });
@@ -81,18 +82,18 @@ export const MomentPictures = observer(function MomentPictures(props: {
         aria-label={`${tr("图片")} ${index + 1}`}
         data-testid={`${props.testId}-${index}`}
         onClick={own(() => props.onTap?.(index))}
-        className="moment-picture-tap"
+        style={{ border: 0, padding: 0, background: "none", display: "block" }}
       >
         {child}
       </button>
     ) : (
-      <span key={index} data-testid={`${props.testId}-${index}`} className="moment-picture-tap">
+      <span key={index} data-testid={`${props.testId}-${index}`} style={{ display: "block" }}>
         {child}
       </span>
     );
   if (urls.length === 1) {
     return (
-      <div data-testid={props.testId} data-count={1} className="moment-pictures-single">
+      <div data-testid={props.testId} data-count={1} style={{ display: "flex" }}>
         {wrap(
           0,
           <AppNetworkImage
@@ -111,11 +112,13 @@ export const MomentPictures = observer(function MomentPictures(props: {
     <div
       data-testid={props.testId}
       data-count={urls.length}
-      className="moment-pictures-grid"
       style={{
+        display: "grid",
         gridTemplateColumns: `repeat(3, ${w(props.tile)})`,
         gridAutoRows: w(props.tile),
+        gap: w(5),
         height: w(momentGridHeight(urls.length, props.tile)),
+        overflow: "hidden",
       }}
     >
       {urls.map((url, i) =>
@@ -146,8 +149,11 @@ export function MomentVideoCover(props: {
   return (
     <div
       data-testid={props.testId}
-      className="moment-video-cover"
-      style={{ width: w(props.width), height: props.height === undefined ? undefined : w(props.height) }}
+      style={{
+        position: "relative",
+        width: w(props.width),
+        height: props.height === undefined ? undefined : w(props.height),
+      }}
     >
       <AppNetworkImage
         url={props.coverUrl || undefined}
@@ -157,7 +163,17 @@ export function MomentVideoCover(props: {
         borderRadius={props.radius}
         placeholderColor="#FF1A1A1A"
       />
-      <span className="moment-video-play">{MomentAssets.playIcon.image({ width: 36, height: 36 })}</span>
+      <span
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {MomentAssets.playIcon.image({ width: 36, height: 36 })}
+      </span>
     </div>
   );
 }

@@ -3,7 +3,7 @@
  * text, the pictures (`PlazaImageItemView`) or the video cover (`PlazaVideoItemView`), and the like and
  * comment counts. A tap elsewhere opens the detail page; when it closes, the card reloads its counts.
  */
-import { memo, type ReactNode, useRef } from "react";
+import { useRef } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { TapBox } from "../../../common/widgets/tap_box";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
@@ -11,6 +11,7 @@ import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
+import { color, w, ws } from "../../../kit/screen/units";
 import type { MomentsItemModel } from "../../../models/moments/moments_item_model";
 import { likeMoment, refreshMomentCounts } from "../../moments/moment_actions";
 import { appMomentCardDeps, type MomentCardDeps } from "../../moments/moment_card_deps";
@@ -21,27 +22,9 @@ import {
   MomentVideoCover,
   own,
 } from "../../moments/moment_card_parts";
-import "./plaza_moment_cards.css";
 
 /** The feed cards' grid tile: a third of the screen less the margins and the indent. */
 export const PLAZA_GRID_TILE = (DESIGN_WIDTH - 60) / 3;
-
-const NICKNAME = { fontSize: 14, fontWeight: 600, color: "#FF383C47" } as const;
-const SINGLE = { width: 145, height: 192, radius: 10 } as const;
-
-const PlazaCardStandIn = memo(function PlazaCardStandIn(props: { height: number }) {
-  return (
-    <div data-testid="row-stand-in" className="plaza-card-stand-in" style={{ height: props.height }}>
-      <div className="plaza-card-stand-in-head" />
-      <div className="plaza-card-stand-in-media" />
-    </div>
-  );
-});
-
-/** A card while its feed is flung (the refresh wrapper's stand-in, of the card's measured height). */
-export function plazaCardStandIn(_index: number, height: number): ReactNode {
-  return <PlazaCardStandIn height={height} />;
-}
 
 interface CardProps {
   moment: MomentsItemModel;
@@ -66,14 +49,18 @@ const PlazaMomentCard = observer(function PlazaMomentCard(props: CardProps & { m
     await refreshMomentCounts(deps.api, moment);
   };
   return (
-    <TapBox testId={`plaza-card-${id}`} onTap={() => void openDetail()} className="plaza-card">
-      <div className="plaza-card-author">
+    <TapBox
+      testId={`plaza-card-${id}`}
+      onTap={() => void openDetail()}
+      style={{ padding: ws(10, 15, 0, 15), background: color("#FFFFFFFF") }}
+    >
+      <div style={{ height: w(52), display: "flex", alignItems: "center" }}>
         <button
           type="button"
           aria-label={moment.nickname ?? ""}
           data-testid={`plaza-card-avatar-${id}`}
           onClick={own(() => deps.openHomepage(moment.userId))}
-          className="plaza-card-avatar"
+          style={{ border: 0, padding: 0, background: "none" }}
         >
           <UserAvatar
             avatarUrl={moment.headPicture}
@@ -83,40 +70,63 @@ const PlazaMomentCard = observer(function PlazaMomentCard(props: CardProps & { m
             borderRadius={21}
           />
         </button>
-        <div className="plaza-card-names">
-          <div className="plaza-card-name-line">
-            <span className="plaza-card-name">
+        <div style={{ marginLeft: w(10), flex: 1, minWidth: 0 }}>
+          <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+            <span style={{ minWidth: 0, overflow: "hidden" }}>
               <UserNickname
                 text={moment.nickname ?? ""}
-                style={NICKNAME}
+                style={{ fontSize: 14, fontWeight: 600, color: "#FF383C47" }}
                 nicknameColor={moment.nobilityInfo?.nicknameColor}
               />
             </span>
             <UserGenderAge gender={moment.sex} age={moment.age ?? "0"} />
           </div>
-          <div className="plaza-card-time">{moment.addTime ?? ""}</div>
+          <div
+            style={{
+              fontSize: w(12),
+              color: color("#FFA5A7A6"),
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {moment.addTime ?? ""}
+          </div>
         </div>
         <button
           type="button"
           data-testid={`plaza-card-chat-${id}`}
           onClick={own(() => deps.openChat(moment.emchatUsername))}
-          className="plaza-card-chat"
+          style={{
+            minWidth: w(48),
+            height: w(23),
+            border: 0,
+            borderRadius: w(30),
+            background: "linear-gradient(180deg, #C586FD, #ADC8FF)",
+            color: "#FFFFFF",
+            fontSize: w(12),
+            padding: ws(0, 6),
+            whiteSpace: "nowrap",
+          }}
         >
           {tr("私聊")}
         </button>
       </div>
-      <div className="plaza-card-body">
+      <div style={{ marginLeft: w(50) }}>
         {moment.content ? (
-          <div data-testid={`plaza-card-content-${id}`} className="plaza-card-content">
+          <div
+            data-testid={`plaza-card-content-${id}`}
+            style={{ margin: ws(5, 0), color: color("#FF383C47"), fontSize: w(14), wordBreak: "break-word" }}
+          >
             {moment.content}
           </div>
         ) : null}
-        <div className="plaza-card-media">
+        <div style={{ margin: ws(5, 0) }}>
           {props.media === "image" ? (
             <MomentPictures
               urls={urls}
               tile={PLAZA_GRID_TILE}
-              single={SINGLE}
+              single={{ width: 145, height: 192, radius: 10 }}
               radius={10}
               onTap={(i) => deps.openGallery(urls, i)}
               testId={`plaza-card-pictures-${id}`}
@@ -131,7 +141,16 @@ const PlazaMomentCard = observer(function PlazaMomentCard(props: CardProps & { m
             />
           )}
         </div>
-        <div className="plaza-card-actions">
+        <div
+          style={{
+            height: w(62),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-end",
+            gap: w(40),
+            padding: ws(0, 12),
+          }}
+        >
           <MomentLikeButton
             moment={moment}
             onTap={() => void likeMoment(deps.api, moment)}
