@@ -1,6 +1,5 @@
 /** "/settings/cancellationReading": whose account goes, the conditions, the agreement tick and "申请注销". */
 
-import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { assetUrl } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { observer, useController } from "../../../../kit";
@@ -19,14 +18,9 @@ export const AGREE_ICON = "assets/images/login/agree_icon.png";
 export const DISAGREE_ICON = "assets/images/login/disagree_icon.png";
 
 export const CancellationReadingView = observer(function CancellationReadingView() {
-  const route = useAppRoute("/settings/cancellationReading");
   const c = useController(CancellationReadingController, () => new CancellationReadingController());
   return (
-    <SettingsPageScaffold
-      testId="cancellation-reading-view"
-      title={tr("注销账号须知")}
-      onBack={() => route.close()}
-    >
+    <SettingsPageScaffold testId="cancellation-reading-view" title={tr("注销账号须知")}>
       <CancellationBody>
         <CancellationCard>
           <CancellationWarningIcon />

@@ -1,5 +1,4 @@
 /** "/settings/cancellationResult": "无法注销" and the server's reasons; the user leaves by back. */
-import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
 import { observer, useController } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
@@ -8,14 +7,9 @@ import { CancellationBody, CancellationCard, CancellationWarningIcon } from "./c
 import { CancellationResultController } from "./cancellation_result_controller";
 
 export const CancellationResultView = observer(function CancellationResultView() {
-  const route = useAppRoute("/settings/cancellationResult");
   const c = useController(CancellationResultController, () => new CancellationResultController());
   return (
-    <SettingsPageScaffold
-      testId="cancellation-result-view"
-      title={tr("申请注销账号结果")}
-      onBack={() => route.close()}
-    >
+    <SettingsPageScaffold testId="cancellation-result-view" title={tr("申请注销账号结果")}>
       <CancellationBody>
         <CancellationCard>
           <CancellationWarningIcon />

@@ -1,5 +1,4 @@
 /** "/settings/cancellationWarning": the risks of cancelling, and the way on. */
-import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
 import { observer, useController } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
@@ -14,14 +13,9 @@ import {
 import { CancellationWarningController } from "./cancellation_warning_controller";
 
 export const CancellationWarningView = observer(function CancellationWarningView() {
-  const route = useAppRoute("/settings/cancellationWarning");
   const c = useController(CancellationWarningController, () => new CancellationWarningController());
   return (
-    <SettingsPageScaffold
-      testId="cancellation-warning-view"
-      title={tr("注销风险提示")}
-      onBack={() => route.close()}
-    >
+    <SettingsPageScaffold testId="cancellation-warning-view" title={tr("注销风险提示")}>
       <CancellationBody>
         <CancellationCard>
           <CancellationWarningIcon />

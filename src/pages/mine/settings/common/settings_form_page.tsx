@@ -9,7 +9,8 @@ import { SettingsPageScaffold } from "./settings_page_scaffold";
 export function SettingsFormPage(props: {
   title: string;
   testId: string;
-  onBack: () => void;
+  /** What back does (default: the page's own route closes). */
+  onBack?: () => void;
   rows: readonly SettingsCommonItemModel[];
   buttonTitle: string;
   onTapButton: () => void;
