@@ -3,7 +3,12 @@ import { tr } from "../../../../common/transitions/tr";
 import { observer, useController } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import { SettingsPageScaffold } from "../common/settings_page_scaffold";
-import { CancellationBody, CancellationCard, CancellationWarningIcon } from "./cancellation_card";
+import {
+  CancellationBody,
+  CancellationCard,
+  CancellationNote,
+  CancellationNoticeCard,
+} from "./cancellation_card";
 import { CancellationResultController } from "./cancellation_result_controller";
 
 export const CancellationResultView = observer(function CancellationResultView() {
@@ -11,15 +16,9 @@ export const CancellationResultView = observer(function CancellationResultView()
   return (
     <SettingsPageScaffold testId="cancellation-result-view" title={tr("申请注销账号结果")}>
       <CancellationBody>
-        <CancellationCard>
-          <CancellationWarningIcon />
-          <div style={{ textAlign: "center", fontSize: w(16), fontWeight: 600, color: color("#FF000000") }}>
-            {tr("无法注销")}
-          </div>
-          <div style={{ marginTop: w(8), textAlign: "center", fontSize: w(13), color: color("#FF999999") }}>
-            {tr("由于以下原因，暂时无法注销账号")}
-          </div>
-        </CancellationCard>
+        <CancellationNoticeCard heading={tr("无法注销")}>
+          <CancellationNote>{tr("由于以下原因，暂时无法注销账号")}</CancellationNote>
+        </CancellationNoticeCard>
         {c.refuseReasonList.length > 0 && (
           <CancellationCard testId="cancellation-result-reasons">
             {c.refuseReasonList.map((reason, i) => (
