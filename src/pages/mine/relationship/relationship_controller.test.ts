@@ -143,16 +143,21 @@ describe("the follow lists page (with the sandbox)", () => {
     c.close();
   });
 
-  it("a reply still under way when the search is cancelled is dropped", async () => {
+  /** A signed-in page whose search for "清风" is waiting on a reply that takes `delay` ms. */
+  async function searchUnderWay(delay: number) {
     env.signIn(popular);
     const { c } = open();
     c.enterSearch();
     await env.queue("old", RELATIONSHIP_PATHS.search, {
       data: { list: [{ uid: "1", tie_type: 0 }] },
-      delay: 80,
+      delay,
     });
     c.setSearchText("清风");
-    const pending = c.searchAllList();
+    return { c, pending: c.searchAllList() };
+  }
+
+  it("a reply still under way when the search is cancelled is dropped", async () => {
+    const { c, pending } = await searchUnderWay(80);
     c.toggleSearch();
     await pending;
     expect(c.searchList).toEqual([]);
@@ -160,15 +165,7 @@ describe("the follow lists page (with the sandbox)", () => {
   });
 
   it("releases every listener, timer and subscription when it closes", async () => {
-    env.signIn(popular);
-    const { c } = open();
-    c.enterSearch();
-    await env.queue("old", RELATIONSHIP_PATHS.search, {
-      data: { list: [{ uid: "1", tie_type: 0 }] },
-      delay: 50,
-    });
-    c.setSearchText("清风");
-    const pending = c.searchAllList();
+    const { c, pending } = await searchUnderWay(50);
     c.close();
     await pending;
     expect(c.searchList).toEqual([]);
