@@ -9,6 +9,7 @@ import { tr } from "../../../../common/transitions/tr";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { AppGradientBorder } from "../../../../common/widgets/app_gradient_border";
+import { TWO_LINE_CLAMP } from "../../../../common/widgets/two_line_clamp";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { observer, useController } from "../../../../kit";
 import { DESIGN_WIDTH } from "../../../../kit/screen/screen_metrics";
@@ -121,10 +122,7 @@ const InviteHeader = observer(function InviteHeader() {
               fontSize: w(12),
               textAlign: "center",
               color: "#666",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...TWO_LINE_CLAMP,
             }}
           >
             {tr("结成亲密挚友，解锁超多专属特权")}
