@@ -204,7 +204,7 @@ const VideoTile = observer(function VideoTile(props: { c: PublishController }) {
 });
 
 /** The delete button in a picked picture's or video's top right corner. */
-function DeleteCorner(props: {
+const DeleteCorner = observer(function DeleteCorner(props: {
   testId: string;
   size: number;
   iconSize: number;
@@ -236,7 +236,7 @@ function DeleteCorner(props: {
       {MomentAssets.assetDelete.image({ width: props.iconSize, height: props.iconSize })}
     </button>
   );
-}
+});
 
 export const PublishView = observer(function PublishView() {
   const route = useAppRoute("/publish");
