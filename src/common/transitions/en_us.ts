@@ -1122,5 +1122,7 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "userId缺失": "The user ID is missing",
     "（": " (",
     "）": ")",
+    "您不能上主持麦位": "You cannot take the host seat",
+    "添加参数": "Add %s",
   },
 };

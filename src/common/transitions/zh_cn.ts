@@ -1123,5 +1123,7 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "userId缺失": "userId缺失",
     "（": "（",
     "）": "）",
+    "您不能上主持麦位": "您不能上主持麦位",
+    "添加参数": "添加 %s",
   },
 };

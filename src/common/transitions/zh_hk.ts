@@ -1122,5 +1122,7 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "userId缺失": "userId缺失",
     "（": "（",
     "）": "）",
+    "您不能上主持麦位": "您不能上主持麥位",
+    "添加参数": "添加 %s",
   },
 };
