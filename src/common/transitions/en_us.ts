@@ -1124,5 +1124,6 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "）": ")",
     "您不能上主持麦位": "You cannot take the host seat",
     "添加参数": "Add %s",
+    "关闭直播": "Close the live",
   },
 };

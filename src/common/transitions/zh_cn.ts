@@ -1125,5 +1125,6 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "）": "）",
     "您不能上主持麦位": "您不能上主持麦位",
     "添加参数": "添加 %s",
+    "关闭直播": "关闭直播",
   },
 };

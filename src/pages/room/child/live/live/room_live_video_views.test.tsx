@@ -82,8 +82,8 @@ describe("the live views", () => {
   it("sends the camera tools' menu types in order", () => {
     const tapped: RoomCameraLiveMenuType[] = [];
     render(<RoomLiveCameraAnchorControlView onTap={(t) => void tapped.push(t)} />);
-    for (const type of ["beauty", "flip", "close"])
-      fireEvent.click(screen.getByTestId(`room-live-camera-${type}`));
+    // Icons only: each is named for what it does.
+    for (const name of ["美颜", "翻转", "关闭直播"]) fireEvent.click(screen.getByRole("button", { name }));
     expect(tapped).toEqual([
       RoomCameraLiveMenuType.beauty,
       RoomCameraLiveMenuType.flip,

@@ -130,21 +130,24 @@ export const RoomLiveContainer = observer(function RoomLiveContainer(props: { li
 });
 
 /** The camera owner's tools at the left edge: beauty, flip and close. */
-export function RoomLiveCameraAnchorControlView(props: { onTap(type: RoomCameraLiveMenuType): void }) {
-  const buttons: [RoomCameraLiveMenuType, string][] = [
-    [RoomCameraLiveMenuType.beauty, LIVE_ICONS.beauty],
-    [RoomCameraLiveMenuType.flip, LIVE_ICONS.flip],
-    [RoomCameraLiveMenuType.close, LIVE_ICONS.close],
+export const RoomLiveCameraAnchorControlView = observer(function RoomLiveCameraAnchorControlView(props: {
+  onTap(type: RoomCameraLiveMenuType): void;
+}) {
+  const buttons: [RoomCameraLiveMenuType, string, string][] = [
+    [RoomCameraLiveMenuType.beauty, LIVE_ICONS.beauty, tr("美颜")],
+    [RoomCameraLiveMenuType.flip, LIVE_ICONS.flip, tr("翻转")],
+    [RoomCameraLiveMenuType.close, LIVE_ICONS.close, tr("关闭直播")],
   ];
   return (
     <div
       data-testid="room-live-camera-tools"
       style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
     >
-      {buttons.map(([type, src]) => (
+      {buttons.map(([type, src, label]) => (
         <button
           key={type}
           type="button"
+          aria-label={label}
           data-testid={`room-live-camera-${type}`}
           onClick={() => props.onTap(type)}
           style={{ ...ICON_BUTTON, padding: `${w(7.5)} ${w(15)}` }}
@@ -154,7 +157,7 @@ export function RoomLiveCameraAnchorControlView(props: { onTap(type: RoomCameraL
       ))}
     </div>
   );
-}
+});
 
 /** Over the screen owner's box: a veil, what the viewers see, and the close button. */
 export const RoomLiveScreenAnchorControlView = observer(function RoomLiveScreenAnchorControlView(props: {
