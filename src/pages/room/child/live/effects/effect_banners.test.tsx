@@ -101,6 +101,8 @@ describe("the banners' timing", () => {
     expect(screen.getByTestId("gift").textContent).toBe("小鹿送给阿星X3");
     expect(await shownAt("gift", 1999)).toBe("1");
     expect(await shownAt("gift", 1)).toBe("0");
+    // Its loaded pictures, which set their own visibility, go with it.
+    expect(screen.getByTestId("gift").style.display).toBe("none");
     expect(animations.map((a) => a.duration)).toEqual([2000, 2000, 2000]);
   });
 
@@ -110,6 +112,18 @@ describe("the banners' timing", () => {
     );
     expect(await shownAt("room-entrance-float", 2999)).toBe("1");
     expect(await shownAt("room-entrance-float", 1)).toBe("0");
+  });
+
+  it("leaves nothing of an entrance picture banner drawn once it is hidden", async () => {
+    render(
+      <JoinFloatScreenView
+        join={RoomFloatScreenJoinModel.fromJson({ nickname: "阿星", background: "/entrance.png" })}
+      />,
+    );
+    const banner = screen.getByTestId("room-entrance-float");
+    expect(banner.style.display).toBe("flex");
+    expect(await shownAt("room-entrance-float", 3000)).toBe("0");
+    expect(banner.style.display).toBe("none");
   });
 
   it("asks for the next broadcast after 5 s, once", async () => {
