@@ -1,5 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppTransitions } from "../../../../../common/transitions/app_transitions";
+import { Translations } from "../../../../../common/transitions/translations";
 import {
   RoomFloatScreenJoinModel,
   RoomReceiverGiftListItemModel,
@@ -104,6 +106,13 @@ describe("the banners' timing", () => {
     // Its loaded pictures, which set their own visibility, go with it.
     expect(screen.getByTestId("gift").style.display).toBe("none");
     expect(animations.map((a) => a.duration)).toEqual([2000, 2000, 2000]);
+  });
+
+  it("keeps the receiver apart from the words before it in English", () => {
+    const english = { languageCode: "en", countryCode: "US" };
+    Translations.register({ locale: english, fallbackLocale: english, translations: new AppTransitions() });
+    render(<GiftFloatScreenView gift={GIFT} testId="gift" />);
+    expect(screen.getByTestId("gift").textContent).toBe("小鹿Sent to 阿星X3");
   });
 
   it("shows the entrance banner for 3 s", async () => {
