@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { GiftPanelType } from "../../../../../common/widgets/gift/gift_panel_types";
+import { RoomModel } from "../../../../../models/room/room_model";
 import { RoomReceiverGiftListItemModel } from "../../../../../models/room/room_receiver_gift_list_model";
 import type { LandscapeEffectModel } from "./landscape_effect_queues";
 import { RoomLandscapeFloatingBroadcastView, RoomLandscapeFloatingGiftView } from "./landscape_effect_views";
 import { landscapeContainerLayout } from "./room_landscape_live_container_view";
+import { RoomLandscapeLiveControlView } from "./room_landscape_live_control_view";
 import { RoomLandscapeLiveGiftView } from "./room_landscape_live_gift_view";
 
 const model = <T,>(data: T): LandscapeEffectModel<T> => ({
@@ -22,6 +24,22 @@ describe("the landscape container's layout", () => {
   ])("the live area with the panel %s", (_name, p, live, right) => {
     const l = landscapeContainerLayout(829, 0.5, p);
     expect([l.liveWidth, l.panelWidth, l.panelRight]).toEqual([live, 414.5, right]);
+  });
+});
+
+describe("the landscape controls", () => {
+  it("names each icon for what it does", () => {
+    const tapped: string[] = [];
+    render(
+      <RoomLandscapeLiveControlView
+        roomModel={RoomModel.fromJson({ room_info: { room_id: 20043, room_name: "横屏" } })}
+        onBack={() => void tapped.push("back")}
+        onExit={() => void tapped.push("exit")}
+        onGift={() => void tapped.push("gift")}
+      />,
+    );
+    for (const name of ["返回", "退出", "礼物"]) fireEvent.click(screen.getByRole("button", { name }));
+    expect(tapped).toEqual(["back", "exit", "gift"]);
   });
 });
 

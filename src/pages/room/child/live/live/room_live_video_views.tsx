@@ -183,6 +183,7 @@ export const RoomLiveScreenAnchorControlView = observer(function RoomLiveScreenA
       <span style={{ fontSize: w(12) }}>{tr("正在录屏直播，观众可实时看到你的手机屏幕画面")}</span>
       <button
         type="button"
+        aria-label={tr("关闭直播")}
         data-testid="room-live-screen-close"
         onClick={props.onClose}
         style={{ ...ICON_BUTTON, position: "absolute", right: w(10), bottom: w(10) }}
@@ -199,12 +200,16 @@ export const RoomLiveScreenAnchorControlView = observer(function RoomLiveScreenA
 });
 
 /** Over a screen viewer's box: the turn button at the top right, when shown. */
-export function RoomLiveScreenUserControlView(props: { shown: boolean; onTap(): void }) {
+export const RoomLiveScreenUserControlView = observer(function RoomLiveScreenUserControlView(props: {
+  shown: boolean;
+  onTap(): void;
+}) {
   return (
     <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
       {props.shown && (
         <button
           type="button"
+          aria-label={tr("横屏")}
           data-testid="room-live-change-orientation"
           onClick={props.onTap}
           style={{ ...ICON_BUTTON, position: "absolute", right: w(10), top: w(10), pointerEvents: "auto" }}
@@ -219,7 +224,7 @@ export function RoomLiveScreenUserControlView(props: { shown: boolean; onTap(): 
       )}
     </div>
   );
-}
+});
 
 function placementOf(state: RoomState) {
   if (state.roomContentType !== RoomContentType.video) return undefined;
