@@ -47,8 +47,9 @@ describe("the landscape banners", () => {
   it.each([
     [1, null],
     [2, "x2"],
+    ["3", "x3"],
     [undefined, null],
-  ])("a whole-site banner with gift_number %s shows the count %s", (n, count) => {
+  ])("a whole-site banner with gift_number %j shows the count %s", (n, count) => {
     render(
       <RoomLandscapeFloatingBroadcastView
         model={model({ text: '<font color="#FFE27A">小鹿</font> 送给 阿星', gift_number: n })}
