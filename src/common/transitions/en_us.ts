@@ -663,7 +663,7 @@ export const AppTransitionEn: { readonly keys: TranslationTable } = {
     "该麦位已上锁，无法上麦": "This seat is locked",
     "是否申请上麦": "Request a seat?",
     "送给": "Sent to ",
-    "进入了房间": "entered the room",
+    "进入了房间": " entered the room",
     "忽略": "Ignore",
     "在线列表": "Online users",
     "房间背景": "Room background",

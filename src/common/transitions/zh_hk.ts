@@ -1123,7 +1123,7 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "（": "（",
     "）": "）",
     "您不能上主持麦位": "您不能上主持麥位",
-    "添加参数": "添加 %s",
+    "添加参数": "新增 %s",
     "关闭直播": "關閉直播",
   },
 };

@@ -108,11 +108,15 @@ describe("the banners' timing", () => {
     expect(animations.map((a) => a.duration)).toEqual([2000, 2000, 2000]);
   });
 
-  it("keeps the receiver apart from the words before it in English", () => {
+  it("keeps the names apart from the words beside them in English", () => {
     const english = { languageCode: "en", countryCode: "US" };
     Translations.register({ locale: english, fallbackLocale: english, translations: new AppTransitions() });
     render(<GiftFloatScreenView gift={GIFT} testId="gift" />);
     expect(screen.getByTestId("gift").textContent).toBe("小鹿Sent to 阿星X3");
+    render(
+      <JoinFloatScreenView join={RoomFloatScreenJoinModel.fromJson({ nickname: "阿星", background: "" })} />,
+    );
+    expect(screen.getByTestId("room-entrance-float").textContent).toBe("阿星 entered the room");
   });
 
   it("shows the entrance banner for 3 s", async () => {
