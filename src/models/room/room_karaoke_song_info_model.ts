@@ -79,8 +79,6 @@ export const RoomMusicModel = defineRecord("RoomMusicModel", "strict", {
   isAdd: t.bool({ required: true, default: false }),
 });
 export type RoomMusicModel = RecordOf<typeof RoomMusicModel>;
-export const _$RoomMusicModelFromJson = RoomMusicModel.fromJson;
-export const _$RoomMusicModelToJson = RoomMusicModel.toJson;
 
 /**
  * Reads one song of a search result (GET "/api/Song/index"). The server does not send "isAdd", which the
@@ -117,5 +115,3 @@ export const RoomMusicSourceModel = defineRecord("RoomMusicSourceModel", "strict
   default_input: t.text(),
 });
 export type RoomMusicSourceModel = RecordOf<typeof RoomMusicSourceModel>;
-export const _$RoomMusicSourceModelFromJson = RoomMusicSourceModel.fromJson;
-export const _$RoomMusicSourceModelToJson = RoomMusicSourceModel.toJson;

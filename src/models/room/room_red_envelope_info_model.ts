@@ -19,8 +19,6 @@ export const RoomRedEnvelopeRainItemModel = defineRecord("RoomRedEnvelopeRainIte
   room_code: t.text(),
 });
 export type RoomRedEnvelopeRainItemModel = RecordOf<typeof RoomRedEnvelopeRainItemModel>;
-export const _$RoomRedEnvelopeRainItemModelFromJson = RoomRedEnvelopeRainItemModel.fromJson;
-export const _$RoomRedEnvelopeRainItemModelToJson = RoomRedEnvelopeRainItemModel.toJson;
 
 /**
  * The red-envelope rain waiting in a room ("/service/redEnvelopes/redlist"); "count" and "time" are
@@ -32,8 +30,6 @@ export const RoomRedEnvelopeInfoModel = defineRecord("RoomRedEnvelopeInfoModel",
   time: t.int({ required: true }),
 });
 export type RoomRedEnvelopeInfoModel = RecordOf<typeof RoomRedEnvelopeInfoModel>;
-export const _$RoomRedEnvelopeInfoModelFromJson = RoomRedEnvelopeInfoModel.fromJson;
-export const _$RoomRedEnvelopeInfoModelToJson = RoomRedEnvelopeInfoModel.toJson;
 
 /**
  * Seconds until the rain: the first announced rain's "time" (an integer text) when the list is not empty
@@ -125,8 +121,6 @@ export const RoomShareFriendModel = defineRecord("RoomShareFriendModel", "strict
   friend_id: t.text(),
 });
 export type RoomShareFriendModel = RecordOf<typeof RoomShareFriendModel>;
-export const _$RoomShareFriendModelFromJson = RoomShareFriendModel.fromJson;
-export const _$RoomShareFriendModelToJson = RoomShareFriendModel.toJson;
 
 /**
  * Friends to share a room with; "data" is required.
@@ -135,8 +129,6 @@ export const RoomShareFriendListModel = defineRecord("RoomShareFriendListModel",
   data: t.list(RoomShareFriendModel, { required: true }),
 });
 export type RoomShareFriendListModel = RecordOf<typeof RoomShareFriendListModel>;
-export const _$RoomShareFriendListModelFromJson = RoomShareFriendListModel.fromJson;
-export const _$RoomShareFriendListModelToJson = RoomShareFriendListModel.toJson;
 
 /**
  * The offer of a notification to the room's fans.

@@ -12,8 +12,6 @@ export const UserEditSignChildrenModel = defineRecord(
   { registered: false },
 );
 export type UserEditSignChildrenModel = RecordOf<typeof UserEditSignChildrenModel>;
-export const _$UserEditSignChildrenModelFromJson = UserEditSignChildrenModel.fromJson;
-export const _$UserEditSignChildrenModelToJson = UserEditSignChildrenModel.toJson;
 
 /** One category of personal tags. */
 export const UserEditSignItemModel = defineRecord(
@@ -29,8 +27,6 @@ export const UserEditSignItemModel = defineRecord(
   { registered: false },
 );
 export type UserEditSignItemModel = RecordOf<typeof UserEditSignItemModel>;
-export const _$UserEditSignItemModelFromJson = UserEditSignItemModel.fromJson;
-export const _$UserEditSignItemModelToJson = UserEditSignItemModel.toJson;
 
 /** The catalogue of personal tags ("/api/indexNew/getLabeAlllList"). */
 export const UserEditSignModel = defineRecord(
@@ -42,8 +38,6 @@ export const UserEditSignModel = defineRecord(
   { registered: false },
 );
 export type UserEditSignModel = RecordOf<typeof UserEditSignModel>;
-export const _$UserEditSignModelFromJson = UserEditSignModel.fromJson;
-export const _$UserEditSignModelToJson = UserEditSignModel.toJson;
 
 /** The catalogue's categories; an absent list is an empty catalogue. */
 export function userEditSignCategories(model: UserEditSignModel): UserEditSignItemModel[] {
