@@ -54,8 +54,6 @@ export const RoomFloatScreenJoinModel = defineRecord("RoomFloatScreenJoinModel",
   rank_icon: t.text(),
 });
 export type RoomFloatScreenJoinModel = RecordOf<typeof RoomFloatScreenJoinModel>;
-export const $RoomFloatScreenJoinModelFromJson = RoomFloatScreenJoinModel.fromJson;
-export const $RoomFloatScreenJoinModelToJson = RoomFloatScreenJoinModel.toJson;
 
 /**
  * One row of the gift-details sheet; every member is a text.

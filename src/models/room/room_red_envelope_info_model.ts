@@ -52,8 +52,6 @@ export const RoomPrizePoolModel = defineRecord("RoomPrizePoolModel", "lenient", 
   price: t.text(),
 });
 export type RoomPrizePoolModel = RecordOf<typeof RoomPrizePoolModel>;
-export const $RoomPrizePoolModelFromJson = RoomPrizePoolModel.fromJson;
-export const $RoomPrizePoolModelToJson = RoomPrizePoolModel.toJson;
 
 /**
  * One lottery win.
@@ -68,8 +66,6 @@ export const RoomWinHistoryModel = defineRecord("RoomWinHistoryModel", "lenient"
   gift_name: t.text(),
 });
 export type RoomWinHistoryModel = RecordOf<typeof RoomWinHistoryModel>;
-export const $RoomWinHistoryModelFromJson = RoomWinHistoryModel.fromJson;
-export const $RoomWinHistoryModelToJson = RoomWinHistoryModel.toJson;
 
 /**
  * A room pet.
@@ -83,8 +79,6 @@ export const RoomPetModel = defineRecord("RoomPetModel", "lenient", {
   is_progress_bar: t.text(),
 });
 export type RoomPetModel = RecordOf<typeof RoomPetModel>;
-export const $RoomPetModelFromJson = RoomPetModel.fromJson;
-export const $RoomPetModelToJson = RoomPetModel.toJson;
 
 /**
  * One feeding of the room pet.
@@ -98,8 +92,6 @@ export const RoomPetFeedHistoryModel = defineRecord("RoomPetFeedHistoryModel", "
   msg: t.text(),
 });
 export type RoomPetFeedHistoryModel = RecordOf<typeof RoomPetFeedHistoryModel>;
-export const $RoomPetFeedHistoryModelFromJson = RoomPetFeedHistoryModel.fromJson;
-export const $RoomPetFeedHistoryModelToJson = RoomPetFeedHistoryModel.toJson;
 
 /**
  * One voice-changer choice.
@@ -109,8 +101,6 @@ export const RoomVoiceChangerModel = defineRecord("RoomVoiceChangerModel", "leni
   name: t.text(),
 });
 export type RoomVoiceChangerModel = RecordOf<typeof RoomVoiceChangerModel>;
-export const $RoomVoiceChangerModelFromJson = RoomVoiceChangerModel.fromJson;
-export const $RoomVoiceChangerModelToJson = RoomVoiceChangerModel.toJson;
 
 /**
  * One friend to share a room with.
@@ -140,5 +130,3 @@ export const RoomFansNotificationModel = defineRecord("RoomFansNotificationModel
   is_free: t.int(),
 });
 export type RoomFansNotificationModel = RecordOf<typeof RoomFansNotificationModel>;
-export const $RoomFansNotificationModelFromJson = RoomFansNotificationModel.fromJson;
-export const $RoomFansNotificationModelToJson = RoomFansNotificationModel.toJson;
