@@ -10,6 +10,7 @@ import { tr } from "../../transitions/tr";
 import type { ImMessageObserver } from "../../utils/im/im_observers";
 import { ImUtil } from "../../utils/im/im_util";
 import { AppNetworkImage } from "../app_network_image";
+import { bandAt } from "../band_style";
 import { UserAvatar } from "../user/user_avatar";
 import { useImChatUser } from "./im_chat_ui_theme";
 import { imageCardSize, voiceCardWidth } from "./im_message_card_sizes";
@@ -356,10 +357,7 @@ export function ImRelationshipRequestMessageWidget(props: { message: ImMessage; 
       <div
         data-testid="chat-relationship-title"
         style={{
-          position: "absolute",
-          top: w(8),
-          left: 0,
-          right: 0,
+          ...bandAt(w(8)),
           textAlign: "center",
           color: "#fff",
           fontWeight: 600,
