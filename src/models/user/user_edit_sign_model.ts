@@ -1,4 +1,5 @@
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { listRecord } from "../common/list_record";
 
 /** One personal tag. */
 export const UserEditSignChildrenModel = defineRecord(
@@ -29,14 +30,7 @@ export const UserEditSignItemModel = defineRecord(
 export type UserEditSignItemModel = RecordOf<typeof UserEditSignItemModel>;
 
 /** The catalogue of personal tags ("/api/indexNew/getLabeAlllList"). */
-export const UserEditSignModel = defineRecord(
-  "UserEditSignModel",
-  "strict",
-  {
-    list: t.list(UserEditSignItemModel, "list"),
-  },
-  { registered: false },
-);
+export const UserEditSignModel = listRecord("UserEditSignModel", UserEditSignItemModel);
 export type UserEditSignModel = RecordOf<typeof UserEditSignModel>;
 
 /** The catalogue's categories; an absent list is an empty catalogue. */
