@@ -6,6 +6,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { color, w } from "../../../kit/screen/units";
 import { AppGifView, GifController } from "../../widgets/app_gif_view";
+import { CENTRED_COLUMN } from "../../widgets/layout_styles";
 import { IndicatorMode } from "./easy_refresh_controller";
 import { HEADER_TEXT, REFRESH_HEADER_GIF } from "./refresh_texts";
 
@@ -75,10 +76,7 @@ export const RefreshCustomIndicator = observer(function RefreshCustomIndicator(
         <div
           style={{
             height: w(HEADER_TRIGGER_DISTANCE),
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED_COLUMN,
           }}
         >
           <span style={{ fontSize: w(10), fontWeight: 400, color: color(props.indicatorColor) }}>

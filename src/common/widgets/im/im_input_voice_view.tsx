@@ -7,7 +7,7 @@ import { observer, useViewController } from "../../../kit";
 import { w } from "../../../kit/screen/units";
 import { tr } from "../../transitions/tr";
 import { DurationFormatType, ToolUtil } from "../../utils/tool_util";
-import { bandAt } from "../band_style";
+import { bandAt } from "../layout_styles";
 import { useImChatUITheme } from "./im_chat_ui_theme";
 import { ImInputRecordController } from "./im_input_record_controller";
 import { appImInputRecordDeps } from "./im_input_record_deps";

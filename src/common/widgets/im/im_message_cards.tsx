@@ -10,7 +10,7 @@ import { tr } from "../../transitions/tr";
 import type { ImMessageObserver } from "../../utils/im/im_observers";
 import { ImUtil } from "../../utils/im/im_util";
 import { AppNetworkImage } from "../app_network_image";
-import { bandAt } from "../band_style";
+import { bandAt, TWO_LINES } from "../layout_styles";
 import { UserAvatar } from "../user/user_avatar";
 import { useImChatUser } from "./im_chat_ui_theme";
 import { imageCardSize, voiceCardWidth } from "./im_message_card_sizes";
@@ -202,10 +202,7 @@ function ShareCard(props: {
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...TWO_LINES,
           }}
         >
           {props.text}

@@ -12,7 +12,7 @@ import { AppUpdatePlatform } from "../../../platform/app_update/app_update";
 import type { AppUpdatePort } from "../../../platform/app_update/app_update_port";
 import { assetUrl } from "../../style/asset_gen_image";
 import { tr } from "../../transitions/tr";
-import { bandAt } from "../band_style";
+import { bandAt } from "../layout_styles";
 import { AppUpgradeState } from "./app_upgrade_state";
 
 export const UPGRADE_BG = "assets/images/common/upgrade_bg.png";
