@@ -6,6 +6,13 @@ export function bandAt(top: CSSProperties["top"]): CSSProperties {
   return { position: "absolute", top, left: 0, right: 0 };
 }
 
+/** Its children in a row, centred both ways. */
+export const CENTRED = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
 /** Its children in a column, centred both ways. */
 export const CENTRED_COLUMN = {
   display: "flex",
@@ -20,4 +27,11 @@ export const TWO_LINES = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: "vertical",
   overflow: "hidden",
+} as const;
+
+/** A text on one line, cut off with an ellipsis. */
+export const ONE_LINE = {
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
 } as const;

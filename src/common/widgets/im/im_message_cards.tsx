@@ -10,7 +10,7 @@ import { tr } from "../../transitions/tr";
 import type { ImMessageObserver } from "../../utils/im/im_observers";
 import { ImUtil } from "../../utils/im/im_util";
 import { AppNetworkImage } from "../app_network_image";
-import { bandAt, TWO_LINES } from "../layout_styles";
+import { bandAt, ONE_LINE, TWO_LINES } from "../layout_styles";
 import { UserAvatar } from "../user/user_avatar";
 import { useImChatUser } from "./im_chat_ui_theme";
 import { imageCardSize, voiceCardWidth } from "./im_message_card_sizes";
@@ -284,9 +284,7 @@ export function ImGiftMessageWidget(props: { message: ImMessage; available: numb
           borderRadius: w(8),
           marginTop: w(4),
           padding: `0 ${w(6)}`,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...ONE_LINE,
         }}
       >
         {`总计：${g.totalPrice ?? ""}`}
