@@ -3,6 +3,7 @@
  * phone numbers, package and device facts, the stored area code and the time zone, and the groups
  * `ToolUtilFontFamily`, `ToolUtilHtml` and `ToolUtilVerification`.
  */
+
 import { JsonReal } from "../../generated/json/base/json_decoder";
 import { AppClipboard } from "../../platform/clipboard/clipboard";
 import { DevicePlatform } from "../../platform/device/device";
@@ -13,17 +14,19 @@ import { argbFromStringHex } from "../widgets/hex_color";
 import { appFeedback } from "./feedback";
 import { LocaleUtil } from "./locale_util";
 import { LogUtil } from "./log_util";
+import { type NamedValue, namedValues } from "./named_values";
 import { StorageUtil } from "./storage_util";
 
 /** The formats of `ToolUtil.parseDuration`. */
-export enum DurationFormatType {
+export const DurationFormatType = namedValues(
   /** hours ":" minutes ":" seconds */
-  hms = "hms",
+  "hms",
   /** minutes ":" seconds (the hours dropped) */
-  ms = "ms",
+  "ms",
   /** minutes ":" seconds, the minutes not wrapped at 60 (75 min 3 s is "75:03"): the video player's */
-  minutes = "minutes",
-}
+  "minutes",
+);
+export type DurationFormatType = NamedValue<typeof DurationFormatType>;
 
 /** The storage key of the chosen dialling prefix (written by the area-code picker). */
 export const AREA_CODE_KEY = "areaCode";

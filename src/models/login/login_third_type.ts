@@ -1,11 +1,7 @@
 /** The kinds of outside account a user signs in with; stored as the codes 1 to 5 in this order. */
-export enum LoginThirdType {
-  wechat = "wechat",
-  qq = "qq",
-  h5 = "h5",
-  apple = "apple",
-  google = "google",
-}
+import { type NamedValue, namedValues } from "../../common/utils/named_values";
+export const LoginThirdType = namedValues("wechat", "qq", "h5", "apple", "google");
+export type LoginThirdType = NamedValue<typeof LoginThirdType>;
 
 const BY_CODE: readonly LoginThirdType[] = [
   LoginThirdType.wechat,
