@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogUtil } from "../../../common/utils/log_util";
+import { describe, expect, it } from "vitest";
+import { captureLogEachTest } from "../../../common/utils/log_capture_fixture";
 import { decodeJson, encodeJson, JsonReal } from "./json_decoder";
+import { obj } from "./json_object_fixture";
 import { defineRecord, JsonReadError, t } from "./json_record";
-
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
 
 const TestTag = defineRecord("RecordTestTag", "strict", { id: t.text(), n: t.int() }, { registered: false });
 const TestLenientItem = defineRecord("RecordTestLenientItem", "lenient", { name: t.text() });
@@ -22,11 +21,7 @@ const table = {
 const Lenient = defineRecord("RecordTestLenient", "lenient", table);
 const Strict = defineRecord("RecordTestStrict", "strict", { ...table, plain: t.list("text") });
 
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+const log = captureLogEachTest();
 
 describe("lenient and strict readers on the same fixtures", () => {
   it.each([
