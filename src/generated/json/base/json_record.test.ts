@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { captureLogEachTest } from "../../../common/utils/log_capture_fixture";
+import { jsonConvertClassCollection } from "./json_convert";
 import { decodeJson, encodeJson, JsonReal } from "./json_decoder";
 import { obj } from "./json_object_fixture";
-import { defineRecord, JsonReadError, t } from "./json_record";
+import { defineRecord, JsonReadError, t, unregisteredRecord } from "./json_record";
 
 const TestTag = defineRecord("RecordTestTag", "strict", { id: t.text(), n: t.int() }, { registered: false });
 const TestLenientItem = defineRecord("RecordTestLenientItem", "lenient", { name: t.text() });
@@ -337,5 +338,13 @@ describe("declarations", () => {
       /not registered/,
     );
     expect(() => defineRecord("RecordTestLenient", "lenient", {})).toThrow(/registered twice/);
+  });
+
+  it("keeps an unregistered record out of the registry, reading as its own declaration", () => {
+    const Direct = unregisteredRecord("RecordTestDirect", "strict", { id: t.text(), n: t.int() });
+    expect(Direct.registered).toBe(false);
+    expect(jsonConvertClassCollection.containsKey("RecordTestDirect")).toBe(false);
+    expect(Direct.fromJson(obj('{"id":"7","n":2}'))).toEqual({ id: "7", n: 2 });
+    expect(() => Direct.fromJson(obj('{"n":"2"}'))).toThrow(JsonReadError);
   });
 });
