@@ -1,4 +1,9 @@
-import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
+import {
+  type AnyRecordDef,
+  type RecordOf,
+  t,
+  unregisteredRecord,
+} from "../../generated/json/base/json_record";
 import { systemMessageFields } from "./system_message_list_model";
 
 /** The latest system message. */
@@ -29,25 +34,21 @@ export const MsgAllStrangerNewsInfoModel = unregisteredRecord("MsgAllStrangerNew
 });
 export type MsgAllStrangerNewsInfoModel = RecordOf<typeof MsgAllStrangerNewsInfoModel>;
 
+/** One kind of news of the index: its unread count and its latest entry. */
+function newsRecord<const N extends string, D extends AnyRecordDef>(typeName: N, info: D) {
+  return unregisteredRecord(typeName, "strict", { count: t.int(), info: t.record(info) });
+}
+
 /** System messages: the unread count and the latest one. */
-export const MsgAllSystemNewsModel = unregisteredRecord("MsgAllSystemNewsModel", "strict", {
-  count: t.int(),
-  info: t.record(MsgAllSystemNewsInfoModel),
-});
+export const MsgAllSystemNewsModel = newsRecord("MsgAllSystemNewsModel", MsgAllSystemNewsInfoModel);
 export type MsgAllSystemNewsModel = RecordOf<typeof MsgAllSystemNewsModel>;
 
 /** Moments news: the unread count and the latest item. */
-export const MsgAllDynamicNewsModel = unregisteredRecord("MsgAllDynamicNewsModel", "strict", {
-  count: t.int(),
-  info: t.record(MsgAllDynamicNewsInfoModel),
-});
+export const MsgAllDynamicNewsModel = newsRecord("MsgAllDynamicNewsModel", MsgAllDynamicNewsInfoModel);
 export type MsgAllDynamicNewsModel = RecordOf<typeof MsgAllDynamicNewsModel>;
 
 /** Messages from strangers: the unread count and the latest one. */
-export const MsgAllStrangerNewsModel = unregisteredRecord("MsgAllStrangerNewsModel", "strict", {
-  count: t.int(),
-  info: t.record(MsgAllStrangerNewsInfoModel),
-});
+export const MsgAllStrangerNewsModel = newsRecord("MsgAllStrangerNewsModel", MsgAllStrangerNewsInfoModel);
 export type MsgAllStrangerNewsModel = RecordOf<typeof MsgAllStrangerNewsModel>;
 
 /** The message index ("/api/message/index"); the list shows `system_news.count` as a badge. */
