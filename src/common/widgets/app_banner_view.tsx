@@ -43,6 +43,8 @@ function Carousel(props: AppBannerViewProps) {
         // biome-ignore lint/a11y/noStaticElementInteractions: a banner picture is one tap target
         // biome-ignore lint/a11y/useKeyWithClickEvents: banners are tapped, not focused
         <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id of their own the view reads
+          key={i}
           data-banner-index={i}
           onClick={(e) => {
             e.stopPropagation();

@@ -63,6 +63,7 @@ function TurningBanners(props: { banners: readonly RoomBannerModel[]; onTap: (in
       stopOnTouch
       style={{ width: w(SIZE), height: w(SIZE) }}
       pages={props.banners.map((banner, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id of their own
         <Banner key={i} banner={banner} index={i} onTap={props.onTap} />
       ))}
     />
