@@ -5,7 +5,7 @@
 import { memo, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { tr } from "../../common/transitions/tr";
-import { useLoadAwareSeek } from "../../common/utils/refresh/load_aware_seek";
+import { useSeekRows } from "../../common/utils/refresh/seek_rows";
 import { PersonRowStandIn } from "../../common/widgets/list_stand_ins";
 import { NotDataWidget } from "../../common/widgets/not_data_widget";
 import { PictureDeferralContext, useListPictureDeferral } from "../../common/widgets/picture_deferral";
@@ -81,11 +81,8 @@ const RoomEntry = memo(function RoomEntry(props: {
 });
 
 /** A row while the results are flung. */
-function EntryStandIn(props: { height: number }) {
-  return <PersonRowStandIn height={props.height} avatar={70} />;
-}
+const entryStandIn = (_index: number, height: number) => <PersonRowStandIn height={height} avatar={70} />;
 
-const COMPONENTS = { ScrollSeekPlaceholder: EntryStandIn };
 /** The entries built before the list is measured: more than a screen. */
 const FIRST_ENTRIES = 12;
 
@@ -98,7 +95,16 @@ export const SearchContentView = observer(function SearchContentView(props: {
   );
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { userList, roomList } = props.results;
-  const seek = useLoadAwareSeek(scroller, false).config;
+  // Read here, so the view follows a follow made elsewhere.
+  const entries = entriesOf(userList, roomList);
+  const entry = (i: number) => {
+    const e = entries[i];
+    if (!e) return null;
+    if (e.kind === "title") return <SectionTitle text={e.text} testId={e.testId} />;
+    if (e.kind === "user") return <UserEntry user={e.user} index={e.index} c={c} />;
+    return <RoomEntry room={e.room} index={e.index} c={c} />;
+  };
+  const seek = useSeekRows(scroller, false, { row: entry, standIn: entryStandIn });
   const pictures = useListPictureDeferral(scroller);
   if (userList.length === 0 && roomList.length === 0)
     return (
@@ -106,8 +112,6 @@ export const SearchContentView = observer(function SearchContentView(props: {
         <NotDataWidget />
       </div>
     );
-  // Read here, so the view follows a follow made elsewhere.
-  const entries = entriesOf(userList, roomList);
   return (
     <div ref={setScroller} data-testid="search-content" onTouchMove={hideKeyboard} className="search-content">
       {scroller ? (
@@ -117,20 +121,13 @@ export const SearchContentView = observer(function SearchContentView(props: {
             totalCount={entries.length}
             initialItemCount={Math.min(entries.length, FIRST_ENTRIES)}
             increaseViewportBy={400}
-            components={COMPONENTS}
-            scrollSeekConfiguration={seek}
+            {...seek}
             computeItemKey={(i) => {
               const e = entries[i];
               if (!e) return i;
               return e.kind === "title" ? e.testId : `${e.kind}-${e.index}`;
             }}
-            itemContent={(i) => {
-              const e = entries[i];
-              if (!e) return null;
-              if (e.kind === "title") return <SectionTitle text={e.text} testId={e.testId} />;
-              if (e.kind === "user") return <UserEntry user={e.user} index={e.index} c={c} />;
-              return <RoomEntry room={e.room} index={e.index} c={c} />;
-            }}
+            itemContent={entry}
           />
         </PictureDeferralContext.Provider>
       ) : null}

@@ -21,16 +21,16 @@ import {
   useRef,
   useState,
 } from "react";
-import { type ScrollSeekConfiguration, type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
+import { Virtuoso } from "react-virtuoso";
 import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
 import { PageInViewContext } from "../../widgets/lazy_pager";
 import { PictureDeferralContext, useListPictureDeferral } from "../../widgets/picture_deferral";
 import { type EasyRefreshController, IndicatorMode, IndicatorResult } from "./easy_refresh_controller";
-import { useLoadAwareSeek } from "./load_aware_seek";
 import { HEADER_TRIGGER_DISTANCE, type RefreshAxis, RefreshCustomIndicator } from "./refresh_custom_header";
 import { DRAG_SLOP_PX, pullTouchAction, type ScrollEdges, scrollEdgesOf } from "./refresh_pull";
 import { type FooterTextKey, footerText } from "./refresh_texts";
+import { type SeekRowsProps, useSeekRows } from "./seek_rows";
 
 export const FOOTER_TRIGGER_DISTANCE = 70;
 /** How long a list shown again keeps putting back its scroll offset while it settles (ms). */
@@ -58,16 +58,6 @@ export interface RefresherList {
   itemHeight?: number;
 }
 
-type SeekPlaceholderRef = { current: RefresherList["seekPlaceholder"] };
-
-/** The list's stand-in for a row; the list's latest `seekPlaceholder` comes in as Virtuoso's context. */
-function SeekPlaceholder(props: ScrollSeekPlaceholderProps & { context: SeekPlaceholderRef }) {
-  return props.context.current?.(props.index, props.height) ?? <div style={{ height: props.height }} />;
-}
-
-/** One object for every list: Virtuoso builds its rows anew whenever its components change. */
-const SEEK_COMPONENTS = { ScrollSeekPlaceholder: SeekPlaceholder };
-
 /**
  * The virtualised rows. Drawn again only when the list (or its scroller) changes: the wrapper's own
  * state (a pull, the footer's and the header's modes, the edges) changes many times while a list scrolls
@@ -76,8 +66,7 @@ const SEEK_COMPONENTS = { ScrollSeekPlaceholder: SeekPlaceholder };
 const RefresherRows = memo(function RefresherRows(props: {
   list: RefresherList;
   scroller: HTMLDivElement;
-  seekPlaceholder: SeekPlaceholderRef | undefined;
-  seek: ScrollSeekConfiguration;
+  seek: SeekRowsProps | undefined;
 }) {
   const { list } = props;
   return (
@@ -89,12 +78,13 @@ const RefresherRows = memo(function RefresherRows(props: {
       {...(list.computeItemKey ? { computeItemKey: list.computeItemKey } : {})}
       increaseViewportBy={400}
       {...(list.itemHeight ? { defaultItemHeight: list.itemHeight } : {})}
-      {...(props.seekPlaceholder
-        ? { context: props.seekPlaceholder, components: SEEK_COMPONENTS, scrollSeekConfiguration: props.seek }
-        : {})}
+      {...(props.seek ?? {})}
     />
   );
 });
+
+/** Drawn for a row that has no drawing (never asked for: a list draws stand-ins only when it has some). */
+const nothing = () => null;
 
 export interface SimpleEasyRefresherProps {
   controller: EasyRefreshController;
@@ -163,14 +153,13 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   const swallowClick = useRef(false);
   const latest = useRef({ onLoad, onRefresh });
   latest.current = { onLoad, onRefresh };
-  const seekPlaceholder = useRef(props.list?.seekPlaceholder);
-  seekPlaceholder.current = props.list?.seekPlaceholder;
   const seeks = props.list?.seekPlaceholder !== undefined;
   // A fling's stand-ins stay while the next page (or a refresh) loads; once it has come, a list at rest
   // brings its rows back.
-  const seek = useLoadAwareSeek(
+  const seek = useSeekRows(
     scroller,
     controller.footerMode === IndicatorMode.processing || controller.headerMode === IndicatorMode.processing,
+    { row: props.list?.itemContent ?? nothing, standIn: props.list?.seekPlaceholder ?? nothing },
   );
   const pictures = useListPictureDeferral(scroller);
 
@@ -455,7 +444,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       {...(props.label === undefined ? {} : { role: "region", "aria-label": props.label, tabIndex: 0 })}
       onScroll={() => {
         readEdges();
-        if (!scroller || !seek.nudging(scroller.scrollTop)) maybeLoad();
+        maybeLoad();
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -486,12 +475,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       ) : null}
       <PictureDeferralContext.Provider value={pictures}>
         {props.list && scroller ? (
-          <RefresherRows
-            list={props.list}
-            scroller={scroller}
-            seekPlaceholder={seeks ? seekPlaceholder : undefined}
-            seek={seek.config}
-          />
+          <RefresherRows list={props.list} scroller={scroller} seek={seeks ? seek : undefined} />
         ) : null}
       </PictureDeferralContext.Provider>
       {props.list?.trailing}

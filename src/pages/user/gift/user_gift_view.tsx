@@ -6,7 +6,7 @@ import { memo, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { tr } from "../../../common/transitions/tr";
 import { CheckRouterUserHomepage } from "../../../common/utils/check_router/check_router_user_homepage";
-import { useLoadAwareSeek } from "../../../common/utils/refresh/load_aware_seek";
+import { useSeekRows } from "../../../common/utils/refresh/seek_rows";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { UserUtil } from "../../../common/utils/user_util";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
@@ -149,9 +149,7 @@ const WallRowStandIn = memo(function WallRowStandIn(props: { height: number }) {
   );
 });
 
-const WALL_COMPONENTS = {
-  ScrollSeekPlaceholder: (p: { height: number }) => <WallRowStandIn height={p.height} />,
-};
+const wallStandIn = (_row: number, height: number) => <WallRowStandIn height={height} />;
 
 /**
  * The wall: rows of three cells, only those near the viewport in the page (a wall may hold hundreds of
@@ -165,7 +163,10 @@ export function UserGiftWallGrid(props: {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { gifts } = props;
   const rows = Math.ceil(gifts.length / COLUMNS);
-  const seek = useLoadAwareSeek(scroller, false).config;
+  const row = (at: number) => (
+    <WallRow gifts={gifts.slice(at * COLUMNS, at * COLUMNS + COLUMNS)} plain={props.plain ?? false} />
+  );
+  const seek = useSeekRows(scroller, false, { row, standIn: wallStandIn });
   const pictures = useListPictureDeferral(scroller);
   return (
     <div
@@ -181,14 +182,8 @@ export function UserGiftWallGrid(props: {
             totalCount={rows}
             initialItemCount={Math.min(rows, FIRST_ROWS)}
             increaseViewportBy={400}
-            components={WALL_COMPONENTS}
-            scrollSeekConfiguration={seek}
-            itemContent={(row) => (
-              <WallRow
-                gifts={gifts.slice(row * COLUMNS, row * COLUMNS + COLUMNS)}
-                plain={props.plain ?? false}
-              />
-            )}
+            {...seek}
+            itemContent={row}
           />
         </PictureDeferralContext.Provider>
       ) : null}
