@@ -11,7 +11,8 @@ import { AppPage } from "../e2e/app_page";
 import { launchChromium, phoneContext } from "../e2e/browser";
 import { SandboxClient } from "../e2e/sandbox_client";
 import { startSandbox } from "../sandbox/server";
-import { listFrameRow, p95, plainListP95 } from "./list_bench";
+import { FRAME_CLOCK, p95InRefreshes } from "./frame_clock";
+import { listFrameRow, plainListP95 } from "./list_bench";
 import type { BenchRow } from "./report";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -58,16 +59,8 @@ async function run(distDir: string, mode: "chat" | "plain" | "empty"): Promise<S
     const result = (await page.evaluate(`(async (oldest) => {
       const el = document.querySelector("[data-testid=chat-list]");
       if (!el) throw new Error("no list");
-      const frames = [];
-      let last = performance.now();
-      let running = true;
       let maxRows = 0;
-      const tick = (t) => {
-        frames.push(t - last);
-        last = t;
-        if (running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
+      const stop = ${FRAME_CLOCK}();
       const started = performance.now();
       const reachedOldest = () => {
         const first = document.querySelector("[data-testid=chat-row]");
@@ -80,8 +73,7 @@ async function run(distDir: string, mode: "chat" | "plain" | "empty"): Promise<S
         maxRows = Math.max(maxRows, document.querySelectorAll("[data-testid=chat-row]").length);
         if (el.scrollTop <= 0 && reachedOldest()) break;
       }
-      running = false;
-      return { frames: frames.slice(1), maxRows, reached: reachedOldest(), scrollHeight: el.scrollHeight };
+      return { frames: stop(), maxRows, reached: reachedOldest(), scrollHeight: el.scrollHeight };
     })(${JSON.stringify(oldest)})`)) as {
       frames: number[];
       maxRows: number;
@@ -94,7 +86,7 @@ async function run(distDir: string, mode: "chat" | "plain" | "empty"): Promise<S
     const heap = ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
     await context.close();
     return {
-      p95: p95(result.frames),
+      p95: p95InRefreshes(result.frames),
       heap,
       maxRows: result.maxRows,
       firstPageMs,

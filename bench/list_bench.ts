@@ -12,6 +12,7 @@ import { AppPage } from "../e2e/app_page";
 import { launchChromium, phoneContext } from "../e2e/browser";
 import { SandboxClient } from "../e2e/sandbox_client";
 import { type Sandbox, type SandboxOptions, startSandbox } from "../sandbox/server";
+import { p95InRefreshes } from "./frame_clock";
 import { profiled, traced } from "./frame_trace";
 import type { BenchRow, BenchTarget } from "./report";
 import { type ScrollOptions, scrollToEndFrameTimes } from "./scroll_frames";
@@ -24,20 +25,6 @@ export const PLAIN_LIST = "plain list";
 
 /** How long a list is left to come to rest after its scroll. */
 const SETTLE_MS = 1500;
-
-/** One refresh of the display the browser draws to (ms). */
-export const REFRESH_MS = 1000 / 60;
-
-/**
- * The frame times' p95, in whole refreshes: a frame lasts one refresh or several, and the time between
- * two frames wanders by a fraction of a millisecond around that (50.1 ms is three refreshes, as 49.9
- * ms is), which would otherwise tip a ratio of three refreshes to two over 1.5.
- */
-export function p95(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const ms = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-  return Math.max(1, Math.round(ms / REFRESH_MS)) * REFRESH_MS;
-}
 
 export interface ListPage {
   sandbox: Sandbox;
@@ -117,7 +104,7 @@ export async function scrollThrottled(
   // A list flung draws stand-ins for its rows: the real rows are back once it has come to rest.
   await p.page.waitForTimeout(SETTLE_MS);
   const scrollHeight = await p.page.$eval(selector, (el) => el.scrollHeight);
-  return { p95: p95(frames), frames: frames.length, scrollHeight };
+  return { p95: p95InRefreshes(frames), frames: frames.length, scrollHeight };
 }
 
 /**

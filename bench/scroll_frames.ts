@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { FRAME_CLOCK } from "./frame_clock";
 
 export interface ScrollOptions {
   /** Points a step (negative: towards the top); 300 unless given. */
@@ -27,15 +28,7 @@ export async function scrollToEndFrameTimes(
   return (await page.evaluate(`(async (sel, step, limit, untilNoMore, until) => {
     const el = document.querySelector(sel);
     if (!el) throw new Error("no list at " + sel);
-    const frames = [];
-    let last = performance.now();
-    let running = true;
-    const tick = (t) => {
-      frames.push(t - last);
-      last = t;
-      if (running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+    const stop = ${FRAME_CLOCK}();
     const started = performance.now();
     while (performance.now() - started < limit) {
       el.scrollTop += step;
@@ -51,7 +44,6 @@ export async function scrollToEndFrameTimes(
       if (until !== "" && !document.querySelector(until)) continue;
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
     }
-    running = false;
-    return frames.slice(1);
+    return stop();
   })(${JSON.stringify(selector)}, ${step}, ${limitMs}, ${untilNoMore}, ${JSON.stringify(until)})`)) as number[];
 }
