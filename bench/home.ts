@@ -5,8 +5,8 @@
  * card in the page, against page 2 right after page 1; and its first page drawn (the cards with their
  * covers' placeholders) from the opening of the list, against the same page of plain cards (target:
  * within 1.2x, median of seven each). And the home tab's module switch: from the tap on "好友" until
- * its first friend is painted, when the module is already built, against its first visit that builds
- * and loads it (median of five each).
+ * its first loaded row (the user's first room) is painted, when the module is already built, against
+ * its first visit that builds and loads it (median of five each).
  */
 import { HOME_BULK_TYPE_ID } from "../sandbox/db/seed_home";
 import {
@@ -26,6 +26,10 @@ const PAGE = 10;
 /** The first card of page 2 and of page 50. */
 const WATCHED = [10, 490];
 const CARDS = "[data-testid^=party-list-card-]";
+/** The longest a page waits for what it is timed until (ms): past it the bench fails rather than hangs. */
+const WAIT_MS = 60_000;
+/** The first row of "好友" that its load brings: the first of the user's own rooms, at the list's top. */
+const FRIEND_FIRST_ROW = "home-friend-room-0";
 const LIST = "[data-testid=party-list-refresh]";
 
 async function openList(p: ListPage, plain = false): Promise<void> {
@@ -90,7 +94,10 @@ const FIRST_PAGE = (url: string) => `(async () => {
   const frame = () => new Promise((r) => requestAnimationFrame(r));
   const started = performance.now();
   window.__ornaTest.Get.toNamed(${JSON.stringify(url)});
-  while (document.querySelectorAll(${JSON.stringify(CARDS)}).length < ${PAGE}) await frame();
+  while (document.querySelectorAll(${JSON.stringify(CARDS)}).length < ${PAGE}) {
+    if (performance.now() - started > ${WAIT_MS}) throw new Error("the first page did not come");
+    await frame();
+  }
   await frame();
   await frame();
   return performance.now() - started;
@@ -123,7 +130,10 @@ const SWITCH = (index: number, ready: string) => `(async () => {
   const started = performance.now();
   title.click();
   const selector = '[data-testid="home-module-page-${index}"][data-shown="true"] [data-testid="${ready}"]';
-  while (!document.querySelector(selector)) await frame();
+  while (!document.querySelector(selector)) {
+    if (performance.now() - started > ${WAIT_MS}) throw new Error("not shown: " + selector);
+    await frame();
+  }
   await frame();
   await frame();
   return performance.now() - started;
@@ -142,10 +152,10 @@ async function switchModules(): Promise<{ first: number; again: number }> {
         await app.waitForRoute("/");
       }
       await page.getByTestId("home-card-public").waitFor({ timeout: 60000 });
-      first.push((await page.evaluate(SWITCH(1, "home-friend-row-0"))) as number);
-      await page.getByTestId("home-friend-row-0").waitFor({ timeout: 60000 });
+      first.push((await page.evaluate(SWITCH(1, FRIEND_FIRST_ROW))) as number);
+      await page.getByTestId(FRIEND_FIRST_ROW).waitFor({ timeout: 60000 });
       await page.evaluate(SWITCH(0, "home-card-public"));
-      again.push((await page.evaluate(SWITCH(1, "home-friend-row-0"))) as number);
+      again.push((await page.evaluate(SWITCH(1, FRIEND_FIRST_ROW))) as number);
     }
     return { first: median(first), again: median(again) };
   });
