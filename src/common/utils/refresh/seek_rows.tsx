@@ -66,14 +66,15 @@ function SeekRow(props: SeekRowProps) {
 }
 
 /** One object for every list: the list builds its rows anew whenever its components change. */
-export const SEEK_ROW_COMPONENTS: Components<unknown, SeekRowsContext> = {
-  Item: SeekRow as Components<unknown, SeekRowsContext>["Item"],
-  ScrollSeekPlaceholder: SeekRow as Components<unknown, SeekRowsContext>["ScrollSeekPlaceholder"],
-};
+type SeekRowsComponents = Components<unknown, SeekRowsContext>;
+export const SEEK_ROW_COMPONENTS = {
+  Item: SeekRow as NonNullable<SeekRowsComponents["Item"]>,
+  ScrollSeekPlaceholder: SeekRow as NonNullable<SeekRowsComponents["ScrollSeekPlaceholder"]>,
+} satisfies SeekRowsComponents;
 
 /** What a list spreads on its `Virtuoso` for rows that draw stand-ins while flung. */
 export interface SeekRowsProps {
-  components: Components<unknown, SeekRowsContext>;
+  components: SeekRowsComponents;
   context: SeekRowsContext;
   scrollSeekConfiguration: ScrollSeekConfiguration;
 }
