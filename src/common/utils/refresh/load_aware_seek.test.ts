@@ -88,6 +88,23 @@ describe("useLoadAwareSeek", () => {
     expect(scroller.scrollTop).toBe(0);
   });
 
+  it.each([
+    ["a fling's first scroll", 600, true],
+    ["a slow scroll", 6, false],
+  ])("takes %s as a fling at once, before the list takes its speed", (_what, stride, flung) => {
+    vi.useFakeTimers();
+    const scroller = document.createElement("div");
+    const { result } = renderHook(() => useLoadAwareSeek(scroller, false));
+    for (const top of [stride, 2 * stride]) {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event("scroll"));
+      vi.advanceTimersByTime(16);
+    }
+    expect(result.current.standIns.shown).toBe(flung);
+    act(() => vi.advanceTimersByTime(REST_MS));
+    expect(result.current.standIns.shown).toBe(false);
+  });
+
   it("lets go of the scroller and its timer on unmount", () => {
     vi.useFakeTimers();
     const scroller = document.createElement("div");
@@ -95,7 +112,7 @@ describe("useLoadAwareSeek", () => {
     const { result, unmount } = renderHook(() => useLoadAwareSeek(scroller, false));
     fling(scroller, result.current, 400);
     unmount();
-    expect(remove).toHaveBeenCalledWith("scroll", expect.any(Function));
+    expect(remove).toHaveBeenCalledWith("scroll", expect.any(Function), { capture: true });
     expect(vi.getTimerCount()).toBe(0);
   });
 });

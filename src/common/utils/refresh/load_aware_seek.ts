@@ -20,6 +20,8 @@ import { FLING_SEEK } from "./fling_seek";
 
 /** How long a list must stay still for its real rows to come back (ms). */
 export const REST_MS = 250;
+/** A scroll faster than this is a fling (CSS pixels a millisecond: the list's own 200 points in 100 ms). */
+export const FLING_PX_PER_MS = 2;
 
 /** Whether a list's rows draw stand-ins now; its rows follow it. */
 export class StandIns {
@@ -122,15 +124,28 @@ export function useLoadAwareSeek(scroller: HTMLElement | null, loading: boolean)
     const wake = () => {
       if (timer === undefined) timer = setTimeout(check, REST_MS);
     };
+    // Read on the first scroll, not now: reading it here would lay out the page in the middle of its build.
+    let lastTop: number | undefined;
+    let lastAt = 0;
     const onScroll = () => {
-      s.movedAt = performance.now();
+      const at = performance.now();
+      const top = scroller.scrollTop;
+      // A fling's first frames: the list takes its speed only every 100 ms, and would draw them real.
+      if (lastTop !== undefined && Math.abs(top - lastTop) / Math.max(1, at - lastAt) > FLING_PX_PER_MS) {
+        s.standIns.set(true);
+      }
+      lastTop = top;
+      lastAt = at;
+      s.movedAt = at;
       wake();
     };
     s.wake = wake;
-    scroller.addEventListener("scroll", onScroll, { passive: true });
+    // Ahead of the list's own listener (a capturing one runs first on its target): the offset is read
+    // before the list draws its new rows, not after, which would lay the page out again.
+    scroller.addEventListener("scroll", onScroll, { passive: true, capture: true });
     return () => {
       s.wake = undefined;
-      scroller.removeEventListener("scroll", onScroll);
+      scroller.removeEventListener("scroll", onScroll, { capture: true });
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [scroller]);

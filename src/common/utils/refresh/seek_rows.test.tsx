@@ -52,4 +52,23 @@ describe("a flung list's rows", () => {
     );
     expect(screen.getByTestId("real")).toBe(real);
   });
+
+  it("are stand-ins at their known size from a fling's first frame, before the list counts itself flung", () => {
+    const standIns = new StandIns();
+    standIns.set(true);
+    const { container } = render(
+      <Item
+        context={contextOf(standIns)}
+        data-index={5}
+        data-item-index={5}
+        data-known-size={72}
+        item={undefined}
+      >
+        <p data-testid="real">row 5</p>
+      </Item>,
+    );
+    expect(screen.getByTestId("stand-in").dataset.height).toBe("72");
+    expect(screen.queryByTestId("real")).toBeNull();
+    expect(container.querySelector("[data-index]")).toBeNull();
+  });
 });

@@ -1,9 +1,10 @@
 /**
  * The rows of a long list that draws stand-ins while it is flung (`useLoadAwareSeek`).
  *
- * The list itself swaps its rows for its seek placeholders while it counts itself flung, and back only
- * when it moves again; its rows here follow the list's `StandIns` instead, so they come back the moment
- * the list rests, with nothing moved. One component stands for both the list's row and its placeholder:
+ * The list itself swaps its rows for its seek placeholders while it counts itself flung (which it finds
+ * only at its next speed sample, up to 100 ms into a fling), and back only when it moves again; its rows
+ * here follow the list's `StandIns` instead, so they go with a fling's first frame and come back the
+ * moment the list rests, with nothing moved. One component stands for both the list's row and its placeholder:
  * a row drawn real inside the list's seek is the same element, with the same contents, as the row the
  * list draws once it leaves its seek, so nothing is built again then; and a real row carries the list's
  * marks (`data-index`, `data-known-size`), so the list measures it as its own, while a stand-in carries
@@ -40,6 +41,14 @@ function SeekRow(props: SeekRowProps) {
   const { standIns, draw } = props.context;
   const shown = useSyncExternalStore(standIns.subscribe, standIns.read, standIns.read);
   if ("data-index" in props) {
+    // Flung before the list has taken its speed: a stand-in at the row's known size, not measured.
+    if (shown) {
+      return (
+        <div style={props.style ?? ROW_STYLE}>
+          {draw.current.standIn(props["data-item-index"], props["data-known-size"])}
+        </div>
+      );
+    }
     return (
       <div
         data-index={props["data-index"]}
