@@ -6,6 +6,7 @@
 import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
 import { RoomRedEnvelopeInfoModel } from "../../../../models/room/room_red_envelope_info_model";
 import { RoomSignInResultModel } from "../../../../models/room/room_sign_in_result_model";
+import type { SeatGiftArgs } from "./room_live_lover_seat";
 
 const OLD = HttpUtilEndpointType.oldEndpoint;
 const NEW = HttpUtilEndpointType.newEndpoint;
@@ -149,14 +150,7 @@ export class RoomLiveRequests {
   }
 
   /** The gift a lovers-room seat asks for; after it the giver takes `myPitNumber`. */
-  requestSendGift(
-    number: number,
-    giftId: number,
-    giftType: number,
-    myPitNumber: string,
-    pit: string,
-    userId: string,
-  ): Promise<unknown> {
+  requestSendGift(...[number, giftId, giftType, myPitNumber, pit, userId]: SeatGiftArgs): Promise<unknown> {
     return roomPost(
       "/api/room/userGiveGift",
       OLD,
