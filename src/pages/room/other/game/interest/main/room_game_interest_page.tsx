@@ -35,6 +35,11 @@ const TYPE_NORMAL: InterestTabStyle = { fontSize: 16, fontWeight: 400, color: "#
 const ROW_SELECTED: InterestTabStyle = { fontSize: 14, fontWeight: 600, color: "#FF000000" };
 const ROW_NORMAL: InterestTabStyle = { fontSize: 14, fontWeight: 400, color: "#73000000" };
 
+/** A filter row under the types (difficulties, play options): 30-high tabs in the row's look. */
+function RowTabBar(props: { testId: string; titles: readonly string[]; tabs: InterestTabController }) {
+  return <InterestTabBar {...props} selected={ROW_SELECTED} normal={ROW_NORMAL} tabHeight={30} />;
+}
+
 export function appRoomGameInterestDeps(closePage: () => void): RoomGameInterestDeps {
   return {
     roomId: () => Get.tryFind(RoomController)?.state.roomId,
@@ -303,24 +308,18 @@ export const RoomGameInterestPage = observer(function RoomGameInterestPage() {
         }}
       >
         {c.showDifficulties && difficultyTabs && (
-          <InterestTabBar
+          <RowTabBar
             testId="room-game-interest-difficulties"
             // The leading "全部" is the client's own entry, shown as written like the server's names.
             titles={c.difficulties.map((d) => d.name ?? "")}
             tabs={difficultyTabs}
-            selected={ROW_SELECTED}
-            normal={ROW_NORMAL}
-            tabHeight={30}
           />
         )}
         {c.showPlayOptions && playTabs && (
-          <InterestTabBar
+          <RowTabBar
             testId="room-game-interest-play-options"
             titles={c.playOptions.map((d) => d.name ?? "")}
             tabs={playTabs}
-            selected={ROW_SELECTED}
-            normal={ROW_NORMAL}
-            tabHeight={30}
           />
         )}
         <ServiceTip c={c} />
