@@ -11,6 +11,7 @@ import { useAppRoute } from "../../../common/routers/app_navigation";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { AppThemeButton } from "../../../common/widgets/app_theme_button";
+import { ONE_LINE_TEXT } from "../../../common/widgets/one_line_text";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { observer, PopScope, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
@@ -115,9 +116,7 @@ const CallHeader = observer(function CallHeader(props: { c: VideoChatRoomPageCon
               color: WHITE,
               fontSize: w(14),
               fontWeight: 600,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              ...ONE_LINE_TEXT,
             }}
           >
             {call.otherSideNickName}
@@ -212,9 +211,7 @@ const RechargeWarning = observer(function RechargeWarning(props: { c: VideoChatR
           style={{
             color: WHITE,
             fontSize: w(12),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE_TEXT,
           }}
         >
           {tr("当前余额不足1分钟")}
@@ -223,9 +220,7 @@ const RechargeWarning = observer(function RechargeWarning(props: { c: VideoChatR
           style={{
             color: color("#FFBBBBBB"),
             fontSize: w(10),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE_TEXT,
           }}
         >
           {tr("请及时充值，避免通话中断")}

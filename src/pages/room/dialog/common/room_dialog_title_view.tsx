@@ -7,6 +7,7 @@ import { observer } from "mobx-react-lite";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { BUTTON_RESET, type KitTextStyle, textCss } from "../../../../common/widgets/kit_look";
+import { ONE_LINE_TEXT } from "../../../../common/widgets/one_line_text";
 import { w } from "../../../../kit/screen/units";
 
 export const ROOM_DIALOG_EXPLAIN_ICON = "assets/images/room/dialog/common/explain.png";
@@ -50,9 +51,7 @@ export const RoomDialogTitleView = observer(function RoomDialogTitleView(props: 
         style={{
           ...textCss(style),
           minWidth: 0,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...ONE_LINE_TEXT,
         }}
       >
         {props.title}

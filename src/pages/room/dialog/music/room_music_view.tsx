@@ -13,6 +13,7 @@ import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { appFeedback } from "../../../../common/utils/feedback";
 import { RoomMusicPlayModeType, RoomMusicUtil } from "../../../../common/utils/room/room_music_util";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { ONE_LINE_TEXT } from "../../../../common/widgets/one_line_text";
 import { Get, useController, useRouteClose } from "../../../../kit";
 import { screenMetrics } from "../../../../kit/screen";
 import { color, w } from "../../../../kit/screen/units";
@@ -118,9 +119,7 @@ const MusicRow = observer(function MusicRow(props: {
       style={{
         flex: 1,
         minWidth: 0,
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "nowrap",
+        ...ONE_LINE_TEXT,
         fontSize: w(14),
         color: color(playing ? PINK : "#FFFFFFFF"),
       }}

@@ -15,6 +15,7 @@ import { AppPageScaffold } from "../../../../common/widgets/app_page_scaffold";
 import { AppSearchBar } from "../../../../common/widgets/app_search_bar";
 import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { ONE_LINE_TEXT } from "../../../../common/widgets/one_line_text";
 import { UserCode } from "../../../../common/widgets/user/user_code";
 import { Get, useController } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
@@ -73,9 +74,7 @@ const Row = observer(function Row(props: { c: RoomEditSearchUserController; user
           style={{
             fontSize: w(16),
             color: color("#FF000000"),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE_TEXT,
           }}
         >
           {user.nickname ?? ""}
