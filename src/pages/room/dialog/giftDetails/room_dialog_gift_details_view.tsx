@@ -16,10 +16,9 @@ import { screenMetrics } from "../../../../kit/screen";
 import { color, w } from "../../../../kit/screen/units";
 import type { RoomGiftDetailListItemModel } from "../../../../models/room/room_receiver_gift_list_model";
 import { RoomDialogTitleView } from "../common/room_dialog_title_view";
-import { RoomSheetBackgroundView } from "../common/room_sheet_background_view";
+import { ROOM_WHITE_SHEET, RoomSheetBackgroundView } from "../common/room_sheet_background_view";
 import { giftCountText, RoomDialogGiftDetailsController } from "./room_dialog_gift_details_controller";
 
-const WHITE_SHEET = { background: color("#FFFFFFFF"), borderRadius: `${w(16)} ${w(16)} 0 0` };
 const LINE = { fontSize: "12px", lineHeight: 1.4 } as const;
 /** The description's tags, one line at 12 px. */
 const SHOWINFO_STYLES = { font: LINE, span: LINE, a: LINE };
@@ -67,7 +66,7 @@ export const RoomDialogGiftDetailsView = observer(function RoomDialogGiftDetails
     <RoomSheetBackgroundView
       testId="room-gift-details"
       height={(screenMetrics.height * 5) / 7}
-      decoration={WHITE_SHEET}
+      decoration={ROOM_WHITE_SHEET}
     >
       <div
         role="dialog"
