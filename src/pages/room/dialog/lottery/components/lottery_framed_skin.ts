@@ -9,6 +9,7 @@ import {
   type LotterySkinTheme,
   type LotteryTitle,
   type lotterySkinAssets,
+  lotteryTextTitles,
 } from "./lottery_skin_theme";
 
 type Fn = (...args: never[]) => unknown;
@@ -33,6 +34,22 @@ export interface FramedSkinOwn {
 }
 
 type SkinAssets = ReturnType<typeof lotterySkinAssets>;
+
+/**
+ * The text titles of the framed skins that draw none as pictures: "玩法攻略", "奖励预览" and "恭喜获得"
+ * (10 above the prizes), shown as written in one look; `result` moves the last one.
+ */
+export function framedTextTitles(
+  look: { size: number; weight: number; color: string; top: number },
+  result: { top?: number } = {},
+): FramedSkinOwn["titles"] {
+  const title = lotteryTextTitles({ translated: false, ...look });
+  return {
+    explain: title("玩法攻略"),
+    preview: title("奖励预览"),
+    result: title("恭喜获得", { bottom: 10, ...result }),
+  };
+}
 
 const WHITE = "#FFFFFF";
 

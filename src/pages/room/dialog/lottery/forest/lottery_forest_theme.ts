@@ -1,6 +1,6 @@
 /** The Forest skin (game type 3): greens and wood, fireflies over the trees. */
-import { framedLotteryPrize, framedLotterySkin } from "../components/lottery_framed_skin";
-import { lotterySkinAssets, lotteryTextTitles } from "../components/lottery_skin_theme";
+import { framedLotteryPrize, framedLotterySkin, framedTextTitles } from "../components/lottery_framed_skin";
+import { lotterySkinAssets } from "../components/lottery_skin_theme";
 
 const ASSETS = lotterySkinAssets("forest");
 
@@ -15,8 +15,6 @@ export const FOREST_PRIZE = framedLotteryPrize(ASSETS, {
   badgeColor: WHITE,
 });
 
-const title = lotteryTextTitles({ translated: false, size: 25, weight: 500, color: GREEN, top: 30 });
-
 export const FOREST_THEME = framedLotterySkin(
   ASSETS,
   {
@@ -25,11 +23,7 @@ export const FOREST_THEME = framedLotterySkin(
     title: { path: ASSETS.path("title.png"), width: 230, height: 71, top: 40 },
     verb: "探宝",
     menuTop: 110,
-    titles: {
-      explain: title("玩法攻略"),
-      preview: title("奖励预览"),
-      result: title("恭喜获得", { bottom: 10 }),
-    },
+    titles: framedTextTitles({ size: 25, weight: 500, color: GREEN, top: 30 }),
   },
   {
     draw: { heightOf: (w) => (w * 62) / 110 },

@@ -2,8 +2,8 @@
  * The Music skin (game type 4): no title picture; the Sea skin's toggles; its result tiles (gifts only)
  * carry the Music "menu.png" as their badge; the again button on its "lottery.png".
  */
-import { framedLotteryPrize, framedLotterySkin } from "../components/lottery_framed_skin";
-import { frameHeight320x380, lotterySkinAssets, lotteryTextTitles } from "../components/lottery_skin_theme";
+import { framedLotteryPrize, framedLotterySkin, framedTextTitles } from "../components/lottery_framed_skin";
+import { frameHeight320x380, lotterySkinAssets } from "../components/lottery_skin_theme";
 
 const ASSETS = lotterySkinAssets("music");
 const SEA_ASSETS = lotterySkinAssets("sea");
@@ -17,8 +17,6 @@ export const MUSIC_PRIZE = framedLotteryPrize(
   { badge: { image: ASSETS.path("menu.png") } },
 );
 
-const title = lotteryTextTitles({ translated: false, size: 24, weight: 500, color: ORANGE, top: 10 });
-
 export const MUSIC_THEME = framedLotterySkin(
   ASSETS,
   {
@@ -26,11 +24,7 @@ export const MUSIC_THEME = framedLotterySkin(
     name: "music",
     verb: "倾听",
     menuTop: 130,
-    titles: {
-      explain: title("玩法攻略"),
-      preview: title("奖励预览"),
-      result: title("恭喜获得", { top: 20, bottom: 10 }),
-    },
+    titles: framedTextTitles({ size: 24, weight: 500, color: ORANGE, top: 10 }, { top: 20 }),
   },
   {
     images: {

@@ -1,6 +1,6 @@
 /** The Sea skin (game type 1): a sea of bubbles, gold buttons with brown labels. */
-import { framedLotteryPrize, framedLotterySkin } from "../components/lottery_framed_skin";
-import { lotterySkinAssets, lotteryTextTitles } from "../components/lottery_skin_theme";
+import { framedLotteryPrize, framedLotterySkin, framedTextTitles } from "../components/lottery_framed_skin";
+import { lotterySkinAssets } from "../components/lottery_skin_theme";
 
 const ASSETS = lotterySkinAssets("sea");
 
@@ -14,8 +14,6 @@ export const SEA_PRIZE = framedLotteryPrize(ASSETS, {
   badgeColor: BROWN,
 });
 
-const title = lotteryTextTitles({ translated: false, size: 18, weight: 500, color: WHITE, top: 5 });
-
 export const SEA_THEME = framedLotterySkin(
   ASSETS,
   {
@@ -24,11 +22,7 @@ export const SEA_THEME = framedLotterySkin(
     title: { path: ASSETS.path("title.png"), width: 245, height: 80, top: 20 },
     verb: "探宝",
     menuTop: 110,
-    titles: {
-      explain: title("玩法攻略"),
-      preview: title("奖励预览"),
-      result: title("恭喜获得", { bottom: 10 }),
-    },
+    titles: framedTextTitles({ size: 18, weight: 500, color: WHITE, top: 5 }),
   },
   {
     draw: { cap: 100, heightOf: (w) => (w / 100) * 50, label: { color: BROWN } },
