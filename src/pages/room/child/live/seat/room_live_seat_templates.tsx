@@ -93,6 +93,22 @@ function HostSeat(props: { ctx: SeatTemplateContext; sizes: SeatSizeSet }) {
   );
 }
 
+/** The seats numbered 1, 2, … in their list's order, each with its seat name. */
+function numberedSeats(
+  ctx: SeatTemplateContext,
+  records: (RoomPitInfoModel | undefined)[],
+  look: Pick<SeatItemOptions, "sizes" | "itemWidth" | "nicknameHeight">,
+) {
+  return records.map((record, i) => (
+    <SeatItem
+      // biome-ignore lint/suspicious/noArrayIndexKey: a seat's place is its identity
+      key={i}
+      ctx={ctx}
+      options={{ seatKey: seatKeyOf(i + 1), record, ...look, isShowPitName: true }}
+    />
+  ));
+}
+
 /** Numbered seats wrapped in rows, the relationship pictures between them laid over. */
 function LinkedSeatGrid(props: {
   ctx: SeatTemplateContext;
@@ -103,21 +119,7 @@ function LinkedSeatGrid(props: {
   return (
     <div style={{ position: "relative" }}>
       <div style={{ display: "flex", flexWrap: "wrap", columnGap: w(5), rowGap: w(10) }}>
-        {props.records.map((record, i) => (
-          <SeatItem
-            // biome-ignore lint/suspicious/noArrayIndexKey: a seat's place is its identity
-            key={i}
-            ctx={ctx}
-            options={{
-              seatKey: seatKeyOf(i + 1),
-              record,
-              sizes: t.sizes,
-              itemWidth: t.itemWidth,
-              nicknameHeight: 20,
-              isShowPitName: true,
-            }}
-          />
-        ))}
+        {numberedSeats(ctx, props.records, { sizes: t.sizes, itemWidth: t.itemWidth, nicknameHeight: 20 })}
       </div>
       <RoomLiveSeatRelationshipLayer
         layer={t.links}
@@ -172,20 +174,7 @@ export function FramedRowTemplate({ ctx, karaoke }: { ctx: SeatTemplateContext; 
           }}
         />
       )}
-      {ctx.seats.normalPitList.map((record, i) => (
-        <SeatItem
-          // biome-ignore lint/suspicious/noArrayIndexKey: a seat's place is its identity
-          key={i}
-          ctx={ctx}
-          options={{
-            seatKey: seatKeyOf(i + 1),
-            record,
-            sizes: t.sizes,
-            itemWidth: t.itemWidth,
-            isShowPitName: true,
-          }}
-        />
-      ))}
+      {numberedSeats(ctx, ctx.seats.normalPitList, { sizes: t.sizes, itemWidth: t.itemWidth })}
     </div>
   );
 }
