@@ -30,27 +30,6 @@ function Spacer() {
   return <span aria-hidden="true" style={{ width: w(ICON), height: w(ICON), flexShrink: 0 }} />;
 }
 
-/** The title row's 20 × 20 icon buttons (the explanation, the back arrow), tinted `color`. */
-function IconButton(props: {
-  testId: string;
-  label: string;
-  path: string;
-  color: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={props.testId}
-      aria-label={props.label}
-      onClick={props.onTap}
-      style={{ ...BUTTON_RESET, width: w(ICON), height: w(ICON), flexShrink: 0, cursor: "pointer" }}
-    >
-      <AssetImage path={props.path} width={ICON} height={ICON} color={props.color} />
-    </button>
-  );
-}
-
 export const RoomDialogTitleView = observer(function RoomDialogTitleView(props: RoomDialogTitleViewProps) {
   if (props.title === undefined) return null;
   const id = props.testId ?? "room-dialog-title";
@@ -78,26 +57,35 @@ export const RoomDialogTitleView = observer(function RoomDialogTitleView(props: 
         {props.title}
       </span>
       {props.isShowExplain && (
-        <IconButton
-          testId={`${id}-explain`}
-          label={tr("说明")}
-          path={ROOM_DIALOG_EXPLAIN_ICON}
-          color={style.color ?? "#000000"}
-          onTap={() => props.onTapExplain?.()}
-        />
+        <button
+          type="button"
+          data-testid={`${id}-explain`}
+          aria-label={tr("说明")}
+          onClick={() => props.onTapExplain?.()}
+          style={{ ...BUTTON_RESET, width: w(ICON), height: w(ICON), flexShrink: 0, cursor: "pointer" }}
+        >
+          <AssetImage
+            path={ROOM_DIALOG_EXPLAIN_ICON}
+            width={ICON}
+            height={ICON}
+            color={style.color ?? "#000000"}
+          />
+        </button>
       )}
     </div>
   );
   if (!props.isShowBack) return row;
   return (
     <div style={{ display: "flex", alignItems: "center", width: "100%" }}>
-      <IconButton
-        testId={`${id}-back`}
-        label={tr("返回")}
-        path={ROOM_DIALOG_BACK_ICON}
-        color="#000000"
-        onTap={() => props.onTapBack?.()}
-      />
+      <button
+        type="button"
+        data-testid={`${id}-back`}
+        aria-label={tr("返回")}
+        onClick={() => props.onTapBack?.()}
+        style={{ ...BUTTON_RESET, width: w(ICON), height: w(ICON), flexShrink: 0, cursor: "pointer" }}
+      >
+        <AssetImage path={ROOM_DIALOG_BACK_ICON} width={ICON} height={ICON} color="#000000" />
+      </button>
       {row}
       <Spacer />
     </div>
