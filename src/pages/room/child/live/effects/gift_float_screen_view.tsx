@@ -50,7 +50,8 @@ export const GiftFloatScreenView = observer(function GiftFloatScreenView(props: 
       style={{
         width: w(240),
         height: w(90),
-        visibility: c.shown ? "visible" : "hidden",
+        // Not drawn at all once hidden: a loaded picture inside sets its own visibility.
+        display: c.shown ? "block" : "none",
         willChange: "transform",
       }}
     >
