@@ -7,7 +7,7 @@
 import { useEffect, useState } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
-import { ONE_LINE_TEXT } from "../../../common/widgets/one_line_text";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer } from "../../../kit";
@@ -95,7 +95,7 @@ export const VCGiftFloatScreenView = observer(function VCGiftFloatScreenView(pro
               maxWidth: "100%",
               color: color(WHITE),
               fontSize: w(12),
-              ...ONE_LINE_TEXT,
+              ...ONE_LINE,
             }}
           >
             {tr("送出")}
@@ -113,7 +113,7 @@ export const VCGiftFloatScreenView = observer(function VCGiftFloatScreenView(pro
               color: color("#FFEDEDED"),
               fontSize: w(14),
               fontWeight: 700,
-              ...ONE_LINE_TEXT,
+              ...ONE_LINE,
             }}
           >
             X{gift.number}

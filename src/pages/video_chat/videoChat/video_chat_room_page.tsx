@@ -11,7 +11,7 @@ import { useAppRoute } from "../../../common/routers/app_navigation";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { AppThemeButton } from "../../../common/widgets/app_theme_button";
-import { ONE_LINE_TEXT } from "../../../common/widgets/one_line_text";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { observer, PopScope, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
@@ -116,7 +116,7 @@ const CallHeader = observer(function CallHeader(props: { c: VideoChatRoomPageCon
               color: WHITE,
               fontSize: w(14),
               fontWeight: 600,
-              ...ONE_LINE_TEXT,
+              ...ONE_LINE,
             }}
           >
             {call.otherSideNickName}
@@ -211,7 +211,7 @@ const RechargeWarning = observer(function RechargeWarning(props: { c: VideoChatR
           style={{
             color: WHITE,
             fontSize: w(12),
-            ...ONE_LINE_TEXT,
+            ...ONE_LINE,
           }}
         >
           {tr("当前余额不足1分钟")}
@@ -220,7 +220,7 @@ const RechargeWarning = observer(function RechargeWarning(props: { c: VideoChatR
           style={{
             color: color("#FFBBBBBB"),
             fontSize: w(10),
-            ...ONE_LINE_TEXT,
+            ...ONE_LINE,
           }}
         >
           {tr("请及时充值，避免通话中断")}

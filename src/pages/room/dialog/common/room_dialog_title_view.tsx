@@ -7,7 +7,7 @@ import { observer } from "mobx-react-lite";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { BUTTON_RESET, type KitTextStyle, textCss } from "../../../../common/widgets/kit_look";
-import { ONE_LINE_TEXT } from "../../../../common/widgets/one_line_text";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { w } from "../../../../kit/screen/units";
 
 export const ROOM_DIALOG_EXPLAIN_ICON = "assets/images/room/dialog/common/explain.png";
@@ -51,7 +51,7 @@ export const RoomDialogTitleView = observer(function RoomDialogTitleView(props: 
         style={{
           ...textCss(style),
           minWidth: 0,
-          ...ONE_LINE_TEXT,
+          ...ONE_LINE,
         }}
       >
         {props.title}

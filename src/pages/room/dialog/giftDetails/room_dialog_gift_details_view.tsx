@@ -7,7 +7,7 @@ import { observer } from "mobx-react-lite";
 import { tr } from "../../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
-import { ONE_LINE_TEXT } from "../../../../common/widgets/one_line_text";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { SafeHtmlView } from "../../../../common/widgets/safe_html_view";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../../common/widgets/user/user_nickname";
@@ -42,7 +42,7 @@ const GiftDetailRow = observer(function GiftDetailRow(props: { row: RoomGiftDeta
           style={{
             ...LINE,
             color: color("#FF666666"),
-            ...ONE_LINE_TEXT,
+            ...ONE_LINE,
           }}
         />
       </div>

@@ -14,7 +14,7 @@ import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { appFeedback } from "../../../../common/utils/feedback";
 import { RoomMusicPlayModeType, RoomMusicUtil } from "../../../../common/utils/room/room_music_util";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
-import { ONE_LINE_TEXT } from "../../../../common/widgets/one_line_text";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { Get, useController, useRouteClose } from "../../../../kit";
 import { screenMetrics } from "../../../../kit/screen";
 import { color, w } from "../../../../kit/screen/units";
@@ -120,7 +120,7 @@ const MusicRow = observer(function MusicRow(props: {
       style={{
         flex: 1,
         minWidth: 0,
-        ...ONE_LINE_TEXT,
+        ...ONE_LINE,
         fontSize: w(14),
         color: color(playing ? PINK : "#FFFFFFFF"),
       }}

@@ -6,7 +6,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { tr } from "../../../../common/transitions/tr";
-import { ONE_LINE_TEXT } from "../../../../common/widgets/one_line_text";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { AppWheelColumn } from "../../../../common/widgets/wheel/app_wheel_column";
 import { Get, useController, useRouteClose } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
@@ -57,7 +57,7 @@ const BoundRow = observer(function BoundRow(props: {
           ...text14,
           flex: 1,
           minWidth: 0,
-          ...ONE_LINE_TEXT,
+          ...ONE_LINE,
         }}
       >
         {props.text}

@@ -9,7 +9,7 @@ import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util"
 import { tr } from "../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
-import { ONE_LINE_TEXT } from "../../../../common/widgets/one_line_text";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { UserCode } from "../../../../common/widgets/user/user_code";
 import { UserLevel } from "../../../../common/widgets/user/user_level";
@@ -51,7 +51,7 @@ function Count(props: { value: string; label: string; testId: string }) {
           color: color("#000000"),
           fontSize: w(18),
           fontWeight: 600,
-          ...ONE_LINE_TEXT,
+          ...ONE_LINE,
           maxWidth: "100%",
         }}
       >

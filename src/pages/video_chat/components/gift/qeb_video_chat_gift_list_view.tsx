@@ -9,7 +9,7 @@ import { tr } from "../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { GiftAssets } from "../../../../common/widgets/gift/gift_assets";
 import { showGiftTreasureBoxRule } from "../../../../common/widgets/gift/gift_treasure_box_rule_view";
-import { ONE_LINE_TEXT } from "../../../../common/widgets/one_line_text";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { TapBox } from "../../../../common/widgets/tap_box";
 import { observer } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
@@ -71,7 +71,7 @@ export const QebVideoChatGiftListView = observer(function QebVideoChatGiftListVi
                   marginTop: w(5),
                   maxWidth: "100%",
                   fontSize: w(12),
-                  ...ONE_LINE_TEXT,
+                  ...ONE_LINE,
                 }}
               >
                 {gift.name ?? ""}

@@ -9,7 +9,7 @@ import { GiftAssets } from "../../../../common/widgets/gift/gift_assets";
 import { GiftCountArrow } from "../../../../common/widgets/gift/gift_count_view";
 import type { GiftPanelType } from "../../../../common/widgets/gift/gift_panel_types";
 import { Alignments, themeGradientCss } from "../../../../common/widgets/kit_look";
-import { ONE_LINE_TEXT } from "../../../../common/widgets/one_line_text";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { observer } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import type { QebVideoChatGiftController } from "./qeb_video_chat_gift_controller";
@@ -47,7 +47,7 @@ export const VideoChatGiftBottomView = observer(function VideoChatGiftBottomView
             maxWidth: w(80),
             color: WHITE,
             fontSize: w(14),
-            ...ONE_LINE_TEXT,
+            ...ONE_LINE,
           }}
         >
           {c.balanceText}
@@ -94,7 +94,7 @@ export const VideoChatGiftBottomView = observer(function VideoChatGiftBottomView
                   minWidth: 0,
                   color: WHITE,
                   fontSize: w(12),
-                  ...ONE_LINE_TEXT,
+                  ...ONE_LINE,
                   textAlign: "center",
                 }}
               >

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../../../../common/style/asset_gen_image";
 import { tr } from "../../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../../common/widgets/app_network_image";
-import { ONE_LINE_TEXT } from "../../../../../common/widgets/one_line_text";
+import { ONE_LINE } from "../../../../../common/widgets/layout_styles";
 import { color, w } from "../../../../../kit/screen/units";
 import { APP_BAR_FIRE, APP_BAR_LOCK, type AppBarRoomInfo } from "./room_live_app_bar_layout";
 
@@ -65,7 +65,7 @@ export const RoomLiveAppBarRoomInfoView = observer(function RoomLiveAppBarRoomIn
             maxWidth: "100%",
             fontSize: w(14),
             color: color("#FFFFFFFF"),
-            ...ONE_LINE_TEXT,
+            ...ONE_LINE,
           }}
         >
           {info.name}

@@ -1,7 +1,7 @@
 /** A song's one line in the karaoke lists and the small pill button beside it ("点歌", "切歌"). */
 import type { ReactNode } from "react";
 import { BUTTON_RESET } from "../../../../../common/widgets/kit_look";
-import { ONE_LINE_TEXT } from "../../../../../common/widgets/one_line_text";
+import { ONE_LINE } from "../../../../../common/widgets/layout_styles";
 import { color, w } from "../../../../../kit/screen/units";
 import { KaraokeAssets } from "../karaoke_assets";
 
@@ -13,7 +13,7 @@ export function KaraokeSongText(props: { title?: string; author?: string }) {
       style={{
         flex: 1,
         minWidth: 0,
-        ...ONE_LINE_TEXT,
+        ...ONE_LINE,
         fontSize: w(14),
         color: color("#FFFFFFFF"),
       }}

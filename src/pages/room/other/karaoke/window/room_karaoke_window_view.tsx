@@ -12,7 +12,7 @@ import { tr } from "../../../../../common/transitions/tr";
 import { RoomKaraokeUtil } from "../../../../../common/utils/room/room_karaoke_util";
 import { AppNetworkImage } from "../../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../../common/widgets/kit_look";
-import { ONE_LINE_TEXT } from "../../../../../common/widgets/one_line_text";
+import { ONE_LINE } from "../../../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../../../common/widgets/user/user_avatar";
 import { Get, useUpdateGroup } from "../../../../../kit";
 import { color, w } from "../../../../../kit/screen/units";
@@ -255,7 +255,7 @@ const ControlBar = observer(function ControlBar(props: { live: RoomLiveControlle
             style={{
               fontSize: w(12),
               color: color("#96FFFFFF"),
-              ...ONE_LINE_TEXT,
+              ...ONE_LINE,
             }}
           >
             {next}

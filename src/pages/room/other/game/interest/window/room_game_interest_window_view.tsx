@@ -8,7 +8,7 @@ import { observer } from "mobx-react-lite";
 import { tr } from "../../../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../../../common/widgets/kit_look";
-import { ONE_LINE_TEXT } from "../../../../../../common/widgets/one_line_text";
+import { ONE_LINE } from "../../../../../../common/widgets/layout_styles";
 import { DESIGN_WIDTH } from "../../../../../../kit/screen/screen_metrics";
 import { color, w } from "../../../../../../kit/screen/units";
 import type { RoomLiveController } from "../../../../child/live/room_live_controller";
@@ -107,7 +107,7 @@ export const RoomGameInterestWindowView = observer(function RoomGameInterestWind
                     color: color("#FFFFFFFF"),
                     fontSize: w(12),
                     textAlign: "center",
-                    ...ONE_LINE_TEXT,
+                    ...ONE_LINE,
                     cursor: "pointer",
                   }}
                 >
