@@ -11,7 +11,7 @@ import { useAppRoute } from "../../../common/routers/app_navigation";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { AppThemeButton } from "../../../common/widgets/app_theme_button";
-import { ONE_LINE } from "../../../common/widgets/layout_styles";
+import { CENTRED_COLUMN, ONE_LINE } from "../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { observer, PopScope, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
@@ -253,10 +253,7 @@ const PriceNotice = observer(function PriceNotice(props: { priceText: string }) 
         height: w(50),
         borderRadius: w(8),
         background: color("#80000000"),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_COLUMN,
         gap: w(2),
         textAlign: "center",
       }}

@@ -7,6 +7,7 @@ import type { CSSProperties } from "react";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { AppGradientBorder } from "../../../../common/widgets/app_gradient_border";
 import { BUTTON_RESET, THEME_GRADIENT } from "../../../../common/widgets/kit_look";
+import { CENTRED } from "../../../../common/widgets/layout_styles";
 import { color, w, ws } from "../../../../kit/screen/units";
 import {
   type RoomCardButton,
@@ -66,9 +67,7 @@ function Pill(props: { button: RoomCardButton; box: RoomCardBox }) {
           ...BUTTON_RESET,
           width: "100%",
           height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
           padding: `0 ${w(8)}`,
           boxSizing: "border-box",
           borderRadius: w(999),
@@ -143,9 +142,7 @@ const OtherUserButtons = observer(function OtherUserButtons(props: { c: RoomUser
                 flex: "0 1 auto",
                 minWidth: w(box.width),
                 height: w(box.height),
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
+                ...CENTRED,
                 gap: w(5),
                 color: color("#333333"),
                 fontSize: w(14),

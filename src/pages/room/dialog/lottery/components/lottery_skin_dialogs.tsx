@@ -7,6 +7,7 @@ import { observer } from "mobx-react-lite";
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { assetUrl } from "../../../../../common/style/asset_gen_image";
 import { tr } from "../../../../../common/transitions/tr";
+import { CENTRED } from "../../../../../common/widgets/layout_styles";
 import { useViewController } from "../../../../../kit";
 import type { RoomLotteryResultGiftListModel } from "../../../../../models/room/room_lottery_result_model";
 import type { RoomPrizePoolModel } from "../../../../../models/room/room_red_envelope_info_model";
@@ -276,9 +277,7 @@ const AgainButton = observer(function AgainButton(props: {
         marginTop: px(a.top),
         marginBottom: px(a.bottom),
         ...assetFill(assetUrl(a.image)),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
       }}
     >
       {auto ? (

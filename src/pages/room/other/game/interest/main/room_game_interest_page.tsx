@@ -14,6 +14,7 @@ import { SimpleEasyRefresher } from "../../../../../../common/utils/refresh/simp
 import { AppNetworkImage } from "../../../../../../common/widgets/app_network_image";
 import { BackChevron } from "../../../../../../common/widgets/back_chevron";
 import { BUTTON_RESET, TITLE_COLOR } from "../../../../../../common/widgets/kit_look";
+import { CENTRED } from "../../../../../../common/widgets/layout_styles";
 import { NotDataWidget } from "../../../../../../common/widgets/not_data_widget";
 import { Get, useController, useRouteClose } from "../../../../../../kit";
 import { DESIGN_WIDTH } from "../../../../../../kit/screen/screen_metrics";
@@ -275,9 +276,7 @@ export const RoomGameInterestPage = observer(function RoomGameInterestPage() {
             width: w(BAR_HEIGHT),
             height: "100%",
             flexShrink: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED,
             cursor: "pointer",
           }}
         >
