@@ -4,6 +4,8 @@
  */
 
 import { registerSingletonReset } from "../../kit/singleton_resets";
+import { watchShown } from "./shown_watch";
+import { paceSvgaFrames } from "./svga_frame_pacing";
 
 export interface SvgaPlayback {
   /** Stops the animation and clears what it drew. */
@@ -12,8 +14,9 @@ export interface SvgaPlayback {
 
 export interface SvgaPlayerPort {
   /**
-   * Decodes the SVGA file at `src` and plays it in `host`, repeating without end. Once `signal` is
-   * aborted (the view moved on to another source, or went away) nothing more is drawn in `host`.
+   * Decodes the SVGA file at `src` and plays it in `host`, repeating without end, paused while `host` is
+   * out of sight. Once `signal` is aborted (the view moved on to another source, or went away) nothing
+   * more is drawn in `host`.
    */
   play(host: HTMLDivElement, src: string, signal?: AbortSignal): Promise<SvgaPlayback>;
   /**
@@ -36,6 +39,7 @@ interface SvgaModule {
     setContentMode(mode: "Fill" | "AspectFill" | "AspectFit"): void;
     setVideoItem(item: unknown): void;
     startAnimation(): void;
+    pauseAnimation(): void;
     stopAnimation(clear?: boolean): void;
     clear(): void;
     onFinished(callback: () => void): void;
@@ -106,7 +110,10 @@ function decode(svga: SvgaModule, src: string): Promise<unknown> {
 function loadModule(): Promise<SvgaModule> {
   loaded ??= import("svgaplayerweb").then((m) => {
     const mod = m as unknown as SvgaModule & { default?: SvgaModule };
-    return mod.default ?? mod;
+    const svga = mod.default ?? mod;
+    // Its players draw at their files' own frame rate, not in every frame of the page.
+    paceSvgaFrames(svga);
+    return svga;
   });
   return loaded;
 }
@@ -125,8 +132,19 @@ export const webSvgaPlayer: SvgaPlayerPort = {
     player.setVideoItem(item);
     player.startAnimation();
     onSharedClock(player);
+    // Out of sight it draws nothing anyone sees: it waits, and starts over (on the shared clock) when it
+    // is back.
+    const releaseShown = watchShown(host, (shown) => {
+      if (!shown) {
+        player.pauseAnimation();
+        return;
+      }
+      player.startAnimation();
+      onSharedClock(player);
+    });
     return {
       stop() {
+        releaseShown();
         player.stopAnimation(true);
         player.clear();
         release();

@@ -159,6 +159,20 @@ describe("the banners' timing", () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
+  it("moves and fades every banner by transform and opacity alone, which the compositor runs", () => {
+    render(<GiftFloatScreenView gift={GIFT} />);
+    render(<JoinFloatScreenView join={RoomFloatScreenJoinModel.fromJson({ nickname: "阿星" })} />);
+    render(<RoomFloatingAllRoomBroadcastView data={{}} width={382} height={54} onComplete={() => {}} />);
+    const animated = new Set(
+      animations.flatMap((a) =>
+        a.keyframes.flatMap((k) =>
+          Object.keys(k).filter((p) => !["offset", "easing", "composite"].includes(p)),
+        ),
+      ),
+    );
+    expect([...animated].sort()).toEqual(["opacity", "transform"]);
+  });
+
   it("releases each banner's timer and animations when it goes away", async () => {
     const views = [
       render(<GiftFloatScreenView gift={GIFT} />),
