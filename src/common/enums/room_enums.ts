@@ -2,7 +2,7 @@
  * The room enumerations read by every part of a voice room. The viewer's role comes with the room
  * records (`RoomRoleType`, `roomRoleTypeOf`) and is handed on from here.
  */
-import { type NamedValue, namedValues } from "../utils/named_values";
+import { type NamedValue, namedValues } from "./named_values";
 
 export { RoomRoleType, roomRoleTypeOf } from "../../models/room/room_model";
 

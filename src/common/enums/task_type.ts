@@ -1,5 +1,6 @@
+import { type NamedValue, namedValues } from "./named_values";
+
 /** The task-centre modules, in tab order. */
-import { type NamedValue, namedValues } from "../utils/named_values";
 export const TaskType = namedValues(
   "daily",
   "accumulatedDays",

@@ -2,7 +2,7 @@
  * The failure an API call ends with: a transport fault or the server's refusal in its envelope.
  * For a server failure the reply's status code and message are the server's code and message.
  */
-import { type NamedValue, namedValues } from "../utils/named_values";
+import { type NamedValue, namedValues } from "../enums/named_values";
 
 export const HttpFailureKind = namedValues(
   "connectionTimeout",

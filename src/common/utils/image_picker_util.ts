@@ -10,10 +10,10 @@ import { registerSingletonReset } from "../../kit/singleton_resets";
 import { AppImagePicker } from "../../platform/media/image_picker";
 import type { ImagePickerPort, ImageSource } from "../../platform/media/image_picker_port";
 import { type PickedFile, readPickedBytes } from "../../platform/media/picked_file";
+import { type NamedValue, namedValues } from "../enums/named_values";
 import { tr } from "../transitions/tr";
 import { appFeedback } from "./feedback";
 import { LogUtil } from "./log_util";
-import { type NamedValue, namedValues } from "./named_values";
 import { type OSSResultObject, OSSUtil, OSSUtilTool } from "./oss/oss_util";
 
 export const ImagePickerErrorType = namedValues("cancelPicker", "cancelEdit", "incorrectFormat");

@@ -5,7 +5,7 @@
 
 import { showBottomSheet } from "../../kit/dialogs";
 import { registerSingletonReset } from "../../kit/singleton_resets";
-import { type NamedValue, namedValues } from "./named_values";
+import { type NamedValue, namedValues } from "../enums/named_values";
 import { ShareFriendUtil } from "./share_friend_util";
 import { currentShareSheetView } from "./share_sheet_view";
 

@@ -7,6 +7,7 @@
 import { JsonReal } from "../../generated/json/base/json_decoder";
 import { AppClipboard } from "../../platform/clipboard/clipboard";
 import { DevicePlatform } from "../../platform/device/device";
+import { type NamedValue, namedValues } from "../enums/named_values";
 import { dropEventHandlerAttributes } from "../extension/html_event_handlers";
 import { fontStackOf } from "../style/font_stack";
 import { tr } from "../transitions/tr";
@@ -14,7 +15,6 @@ import { argbFromStringHex } from "../widgets/hex_color";
 import { appFeedback } from "./feedback";
 import { LocaleUtil } from "./locale_util";
 import { LogUtil } from "./log_util";
-import { type NamedValue, namedValues } from "./named_values";
 import { StorageUtil } from "./storage_util";
 
 /** The formats of `ToolUtil.parseDuration`. */

@@ -1,7 +1,7 @@
 /** An amount of diamonds with the diamond icon; the text shrinks with an ellipsis, the icon never. */
 
 import { w } from "../../kit/screen/units";
-import { type NamedValue, namedValues } from "../utils/named_values";
+import { type NamedValue, namedValues } from "../enums/named_values";
 import { type KitTextStyle, textCss } from "./kit_look";
 import { ONE_LINE } from "./layout_styles";
 import { WidgetAssets } from "./widget_assets";

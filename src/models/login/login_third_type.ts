@@ -1,5 +1,6 @@
+import { type NamedValue, namedValues } from "../../common/enums/named_values";
+
 /** The kinds of outside account a user signs in with; stored as the codes 1 to 5 in this order. */
-import { type NamedValue, namedValues } from "../../common/utils/named_values";
 export const LoginThirdType = namedValues("wechat", "qq", "h5", "apple", "google");
 export type LoginThirdType = NamedValue<typeof LoginThirdType>;
 

@@ -1,8 +1,9 @@
+import { type NamedValue, namedValues } from "../../common/enums/named_values";
+
 /**
  * The kinds of entries of the mine drawer. The drawer decides by a member's position what a tap opens
  * (`mineItemRoute`), so the order is fixed.
  */
-import { type NamedValue, namedValues } from "../../common/utils/named_values";
 export const MineItemType = namedValues(
   "follow",
   "fans",

@@ -1,4 +1,4 @@
-import { type NamedValue, namedValues } from "../../common/utils/named_values";
+import { type NamedValue, namedValues } from "../../common/enums/named_values";
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
 import { RoomAutoCallModel } from "./room_background_model";
 import {

@@ -1,7 +1,7 @@
 /** The argument of the chat route "/message/chat": who the chat is with and where it was opened from. */
 
+import { type NamedValue, namedValues } from "../../enums/named_values";
 import type { ImProfile, ImProfileType } from "../im/common/im_profile";
-import { type NamedValue, namedValues } from "../named_values";
 
 /** Where a chat is opened from. */
 export const RouterChatSource = namedValues(

@@ -4,7 +4,7 @@
  */
 
 import { action, makeObservable, observable } from "mobx";
-import { type NamedValue, namedValues } from "../named_values";
+import { type NamedValue, namedValues } from "../../enums/named_values";
 
 export const IndicatorMode = namedValues(
   "inactive",

@@ -13,12 +13,12 @@ import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { AppRtc } from "../../../platform/rtc/rtc";
 import type { RtcMediaPlayer, RtcMediaPlayerState, RtcPort } from "../../../platform/rtc/rtc_port";
 import { RtcMediaPlayerError } from "../../../platform/rtc/rtc_port";
+import { type NamedValue, namedValues } from "../../enums/named_values";
 import { tr } from "../../transitions/tr";
 import { type EventBus, EventBusUtil } from "../event_bus_util";
 import { BgnPlayerChange, RoomMusicPlaying } from "../events";
 import { appFeedback, type Feedback } from "../feedback";
 import { LogUtil } from "../log_util";
-import { type NamedValue, namedValues } from "../named_values";
 import { RoomMusicHandle } from "./room_music_handle";
 
 const TAG = "【RoomMusicUtil】- ";

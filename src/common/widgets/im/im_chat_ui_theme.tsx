@@ -4,8 +4,8 @@
  */
 
 import { createContext, type ReactNode, useContext } from "react";
+import { type NamedValue, namedValues } from "../../enums/named_values";
 import type { ImProfile } from "../../utils/im/common/im_profile";
-import { type NamedValue, namedValues } from "../../utils/named_values";
 
 export const ImInputQuickPanelType = namedValues("voice", "sendCoin", "gift", "picture", "camera");
 export type ImInputQuickPanelType = NamedValue<typeof ImInputQuickPanelType>;

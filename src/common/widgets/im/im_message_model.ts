@@ -1,7 +1,7 @@
 /** One entry of a chat's message list: a stable key and the IM message it shows now. */
 
 import type { ImMessage } from "../../../platform/im/im_types";
-import { type NamedValue, namedValues } from "../../utils/named_values";
+import { type NamedValue, namedValues } from "../../enums/named_values";
 
 /** The send state a row shows for a sent message. */
 export const ImMessageStatusType = namedValues("loading", "fail", "succeed", "deliver", "read");
