@@ -3,7 +3,8 @@
  * Only the rows on screen are built: a busy room's lines below the end wait unbuilt for the next jump,
  * and the lines a jump passes over are never built.
  * The controller decides when the list jumps to its end (after each line); the list only lends it the
- * jump while it is on screen. A drag on the list takes the keyboard away. `RoomLiveChatCloseTipsView` is
+ * jump while it is on screen. Rows are measured as soon as they are laid out, in the same frame (not one
+ * frame later), so that a jump's new rows and the list's correction for their sizes make one frame. A drag on the list takes the keyboard away. `RoomLiveChatCloseTipsView` is
  * the small tip shown in its place while the room's public screen is closed.
  */
 import { observer } from "mobx-react-lite";
@@ -101,6 +102,7 @@ export const RoomLiveChatroomView = observer(function RoomLiveChatroomView(props
         style={{ flex: 1, minHeight: 0, overscrollBehavior: "contain" }}
         initialTopMostItemIndex={lines.length > 0 ? lines.length - 1 : 0}
         computeItemKey={lineKey}
+        skipAnimationFrameInResizeObserver
         itemContent={(_index, line) => <RoomChatRowView line={line} actions={actions} />}
       />
     ),
