@@ -8,7 +8,7 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { HttpUtil } from "../../../common/network/http_util";
 import { LogUtil } from "../../../common/utils/log_util";
-import { PagedList } from "../../../common/utils/refresh/paged_list";
+import type { PagedList } from "../../../common/utils/refresh/paged_list";
 import { PagedListController } from "../../../common/utils/refresh/paged_list_controller";
 import {
   type HomeFriendChatListItemModel,
@@ -19,6 +19,7 @@ import {
   HomeFriendRoomListModel,
 } from "../../../models/home/home_friend_room_list_model";
 import { appHomeListDeps, DoorGuard, type HomeListDeps } from "./home_list_deps";
+import { homeUserPages } from "./home_user_pages";
 
 const TAG = "[HomeFriendListView] - ";
 
@@ -56,15 +57,7 @@ export class HomeFriendListController extends PagedListController<
 
   constructor(private readonly deps: HomeFriendListDeps = appHomeFriendListDeps) {
     super();
-    this.pages = new PagedList<HomeFriendChatListModel, HomeFriendChatListItemModel>(
-      (page, _hud, pageSize) =>
-        this.deps.http().postFormRecord(HomeFriendChatListModel, HOME_FRIEND_ROOM_PATH, {
-          data: { p: page, page_size: pageSize },
-        }),
-      { rowsOf: (reply) => reply.list ?? [], hasMore: (_reply, rows) => rows.length > 0 },
-      (friend) => friend.userId,
-      { neverNoMore: true },
-    );
+    this.pages = homeUserPages(() => this.deps.http(), HomeFriendChatListModel, HOME_FRIEND_ROOM_PATH);
     makeObservable<HomeFriendListController, "applyRooms">(this, {
       rooms: observableRef,
       applyRooms: action,

@@ -5,13 +5,14 @@
  * the page number as they are and ends its indicator as failed.
  */
 import { HttpUtil } from "../../../common/network/http_util";
-import { PagedList } from "../../../common/utils/refresh/paged_list";
+import type { PagedList } from "../../../common/utils/refresh/paged_list";
 import { PagedListController } from "../../../common/utils/refresh/paged_list_controller";
 import {
   HomeOnlineFriendListModel,
   type OnlineFriendListItemModel,
 } from "../../../models/home/home_online_friend_list_model";
 import { appHomeListDeps, DoorGuard, type HomeListDeps } from "./home_list_deps";
+import { homeUserPages } from "./home_user_pages";
 
 export const HOME_ONLINE_FRIEND_PATH = "/api/indexNew/get_shengyou_list";
 
@@ -34,15 +35,7 @@ export class HomeOnlineFriendController extends PagedListController<
 
   constructor(private readonly deps: HomeOnlineFriendDeps = appHomeOnlineFriendDeps) {
     super();
-    this.pages = new PagedList<HomeOnlineFriendListModel, OnlineFriendListItemModel>(
-      (page, _hud, pageSize) =>
-        this.deps.http().postFormRecord(HomeOnlineFriendListModel, HOME_ONLINE_FRIEND_PATH, {
-          data: { p: page, page_size: pageSize },
-        }),
-      { rowsOf: (reply) => reply.list ?? [], hasMore: (_reply, rows) => rows.length > 0 },
-      (user) => user.userId,
-      { neverNoMore: true },
-    );
+    this.pages = homeUserPages(() => this.deps.http(), HomeOnlineFriendListModel, HOME_ONLINE_FRIEND_PATH);
   }
 
   get users(): OnlineFriendListItemModel[] {

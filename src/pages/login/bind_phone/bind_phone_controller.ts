@@ -10,7 +10,7 @@ import { LoginInputRules } from "../components/login_input_rules";
 import {
   handOverToSession,
   hideKeyboard,
-  requestLoginCode,
+  requestPhoneCode,
   signInWithForm,
 } from "../components/login_session";
 
@@ -68,16 +68,8 @@ export class BindPhoneController extends Controller {
   }
 
   async getCode(): Promise<void> {
-    this.deps.hideKeyboard();
-    if (this.countdown.isRunning) return;
-    if (this.phone === "") {
-      this.deps.feedback.toast(tr("请输入手机号"));
-      return;
-    }
-    const param = { mobile: this.phone, mobile_prefix: this.areaCode, type: "1" };
-    if (!(await requestLoginCode(BIND_SEND_CODE_PATH, param)) || this.isClosed) return;
-    this.deps.feedback.toast(tr("短信已发送，请注意查收"));
-    this.countdown.start();
+    if (await requestPhoneCode(this, this.deps, BIND_SEND_CODE_PATH))
+      this.deps.feedback.toast(tr("短信已发送，请注意查收"));
   }
 
   /**

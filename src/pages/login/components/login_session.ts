@@ -4,6 +4,9 @@
  */
 
 import { HttpUtil } from "../../../common/network/http_util";
+import { tr } from "../../../common/transitions/tr";
+import type { CodeCountdown } from "../../../common/utils/code_countdown";
+import type { Feedback } from "../../../common/utils/feedback";
 import { LoginUtil } from "../../../common/utils/login/login_util";
 import { LoginReplyModel } from "../../../models/login/login_reply_model";
 
@@ -38,6 +41,36 @@ export async function requestLoginCode(path: string, param: Record<string, strin
   } catch {
     return false;
   }
+}
+
+/** A page that asks for a text-message code to a phone number. */
+export interface PhoneCodePage {
+  readonly phone: string;
+  readonly areaCode: string;
+  readonly countdown: CodeCountdown;
+  readonly isClosed: boolean;
+}
+
+/**
+ * The phone pages' code request: the keyboard goes; nothing while the countdown runs; "请输入手机号"
+ * without a number; else the code is asked for at `path` and, once sent to a page still open, the
+ * countdown starts. Resolves whether it was sent.
+ */
+export async function requestPhoneCode(
+  page: PhoneCodePage,
+  deps: { hideKeyboard(): void; feedback: Feedback },
+  path: string,
+): Promise<boolean> {
+  deps.hideKeyboard();
+  if (page.countdown.isRunning) return false;
+  if (page.phone === "") {
+    deps.feedback.toast(tr("请输入手机号"));
+    return false;
+  }
+  const param = { mobile: page.phone, mobile_prefix: page.areaCode, type: "1" };
+  if (!(await requestLoginCode(path, param)) || page.isClosed) return false;
+  page.countdown.start();
+  return true;
 }
 
 /**

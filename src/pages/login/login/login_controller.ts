@@ -21,7 +21,7 @@ import { LoginInputRules } from "../components/login_input_rules";
 import {
   handOverToSession,
   hideKeyboard,
-  requestLoginCode,
+  requestPhoneCode,
   signInWithForm,
 } from "../components/login_session";
 
@@ -157,15 +157,7 @@ export class LoginController extends Controller {
 
   /** Asks for an SMS code; the consent is not needed for it. A refusal shows the server's message. */
   async getCode(): Promise<void> {
-    this.deps.hideKeyboard();
-    if (this.countdown.isRunning) return;
-    if (this.phone === "") {
-      this.deps.feedback.toast(tr("请输入手机号"));
-      return;
-    }
-    const param = { mobile: this.phone, mobile_prefix: this.areaCode, type: "1" };
-    if (!(await requestLoginCode(SEND_CODE_PATH, param)) || this.isClosed) return;
-    this.countdown.start();
+    await requestPhoneCode(this, this.deps, SEND_CODE_PATH);
   }
 
   /** Signs in by code or password; a tap while a sign-in request runs is ignored. */

@@ -6,6 +6,7 @@ import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { AppPhotoGalleryNetworkBean } from "../../../common/widgets/gallery/app_photo_gallery_bean";
 import { showPhotoGallery } from "../../../common/widgets/gallery/app_photo_gallery_view";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
+import { TWO_LINE_CLAMP } from "../../../common/widgets/two_line_clamp";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
 import { observer } from "../../../kit";
@@ -87,10 +88,7 @@ export const ChatOverviewCardView = observer(function ChatOverviewCardView(props
                 marginTop: w(6),
                 fontSize: w(12),
                 color: color("#FF999999"),
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
+                ...TWO_LINE_CLAMP,
               }}
             >
               {sign ? sign : tr("这个人很懒，什么都没有写")}

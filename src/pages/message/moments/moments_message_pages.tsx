@@ -4,7 +4,6 @@
  */
 
 import { type ReactNode, useState } from "react";
-import { useAppRoute } from "../../../common/routers/app_navigation";
 import { AssetImage, assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { CheckRouterChat } from "../../../common/utils/check_router/check_router_chat";
@@ -17,7 +16,7 @@ import { NotDataWidget } from "../../../common/widgets/not_data_widget";
 import { TapRow } from "../../../common/widgets/tap_row";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
-import { observer, useController } from "../../../kit";
+import { observer, useController, useRouteClose } from "../../../kit";
 import { color, w, ws } from "../../../kit/screen/units";
 import {
   type FollowMessageModel,
@@ -28,6 +27,7 @@ import {
   momentsMessageCommentExists,
 } from "../../../models/message/moments_message_model";
 import { openDynamicDetail } from "../../moments/dynamic_detail/open_dynamic_detail";
+import type { PagedNotifications } from "../paged_notifications";
 import { MomentsCommentLike } from "./moments_comment_like";
 import {
   FollowMessageListController,
@@ -46,18 +46,23 @@ function openMoment(m: MomentsMessageModel, withComment: boolean): void {
   void openDynamicDetail(withComment ? { dynamicId, commentId: idText(m.commentId) } : { dynamicId });
 }
 
-/** The pages' shared frame: pull and load always offered, the empty view, rows with dividers. */
-const Frame = observer(function Frame(props: {
+/**
+ * The pages' shared frame: pull and load always offered, the empty view, rows with dividers; back
+ * closes the page's own route.
+ */
+interface FrameProps<T> {
   title: string;
   testId: string;
-  onBack: () => void;
-  controller: MomentsMessageListController | FollowMessageListController;
-  row: (index: number) => ReactNode;
-}) {
+  controller: PagedNotifications<unknown, T>;
+  row: (item: T) => ReactNode;
+}
+
+const Frame: <T>(props: FrameProps<T>) => ReactNode = observer(function Frame<T>(props: FrameProps<T>) {
+  const close = useRouteClose();
   const c = props.controller;
   const count = c.list.length;
   return (
-    <AppPageScaffold title={props.title} onBack={props.onBack} testId={props.testId}>
+    <AppPageScaffold title={props.title} onBack={() => close()} testId={props.testId}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <SimpleEasyRefresher
           testId={`${props.testId}-list`}
@@ -75,9 +80,7 @@ const Frame = observer(function Frame(props: {
             : {
                 list: {
                   count,
-                  itemContent: (i: number) => (
-                    <div style={{ borderBottom: `1px solid ${DIVIDER}` }}>{props.row(i)}</div>
-                  ),
+                  itemContent: (i: number) => <RowAt list={c.list} index={i} row={props.row} />,
                   trailing: <div style={{ height: `max(${w(15)}, env(safe-area-inset-bottom, 0px))` }} />,
                 },
               })}
@@ -86,6 +89,11 @@ const Frame = observer(function Frame(props: {
     </AppPageScaffold>
   );
 });
+
+function RowAt<T>(props: { list: readonly T[]; index: number; row: (item: T) => ReactNode }) {
+  const item = props.list[props.index];
+  return <div style={{ borderBottom: `1px solid ${DIVIDER}` }}>{item ? props.row(item) : null}</div>;
+}
 
 function Head(props: { m: MomentsMessageModel; lines?: ReactNode }) {
   const m = props.m;
@@ -283,24 +291,18 @@ class LikeMessagesController extends MomentsMessageListController {}
 class CommentMessagesController extends MomentsMessageListController {}
 
 export const MomentsLikeMessagePage = observer(function MomentsLikeMessagePage() {
-  const route = useAppRoute("/message/moments/like");
   const c = useController(LikeMessagesController, () => new LikeMessagesController(MomentsMessageKind.like));
   return (
     <Frame
       title="收到点赞"
       testId="moments-like-page"
-      onBack={() => route.close()}
       controller={c}
-      row={(i) => {
-        const m = c.list[i];
-        return m ? <MomentsLikeMessageItemView m={m} /> : null;
-      }}
+      row={(m) => <MomentsLikeMessageItemView m={m} />}
     />
   );
 });
 
 export const MomentsCommentMessagePage = observer(function MomentsCommentMessagePage() {
-  const route = useAppRoute("/message/moments/comment");
   const c = useController(
     CommentMessagesController,
     () => new CommentMessagesController(MomentsMessageKind.comment),
@@ -309,40 +311,29 @@ export const MomentsCommentMessagePage = observer(function MomentsCommentMessage
     <Frame
       title="收到的评论和回复"
       testId="moments-comment-page"
-      onBack={() => route.close()}
       controller={c}
-      row={(i) => {
-        const m = c.list[i];
-        return m ? (
-          <MomentsCommentMessageItemView m={m} onToggleLike={(x, liked) => c.toggleLike(x, liked)} />
-        ) : null;
-      }}
+      row={(m) => <MomentsCommentMessageItemView m={m} onToggleLike={(x, liked) => c.toggleLike(x, liked)} />}
     />
   );
 });
 
 export const MomentsFollowingMessagePage = observer(function MomentsFollowingMessagePage() {
-  const route = useAppRoute("/message/moments/following");
   const c = useController(FollowMessageListController, () => new FollowMessageListController());
   return (
     <Frame
       title="新增关注"
       testId="moments-following-page"
-      onBack={() => route.close()}
       controller={c}
-      row={(i) => {
-        const m = c.list[i];
-        return m ? (
-          <MomentsFollowingMessageItemView
-            m={m}
-            onButtonTap={(x) =>
-              void c.onButtonTap(x, tr("关注成功")).then((chat) => {
-                if (chat) void CheckRouterChat.router(x.emchatUsername);
-              })
-            }
-          />
-        ) : null;
-      }}
+      row={(m) => (
+        <MomentsFollowingMessageItemView
+          m={m}
+          onButtonTap={(x) =>
+            void c.onButtonTap(x, tr("关注成功")).then((chat) => {
+              if (chat) void CheckRouterChat.router(x.emchatUsername);
+            })
+          }
+        />
+      )}
     />
   );
 });

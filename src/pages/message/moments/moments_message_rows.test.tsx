@@ -29,15 +29,20 @@ describe("the notification rows", () => {
     view.unmount();
   });
 
-  it("a like flips at once and hands the new state over", () => {
-    const onToggle = vi.fn(async () => true);
+  /** Draws a comment the user has liked and returns its like button. */
+  function likedCommentWith(onToggle: (m: MomentsMessageModel, liked: boolean) => Promise<boolean>) {
     render(
       <MomentsCommentMessageItemView
         m={comment({ is_del_comment: "1", is_zan: "1" })}
         onToggleLike={onToggle}
       />,
     );
-    const like = screen.getByTestId("moments-comment-like");
+    return screen.getByTestId("moments-comment-like");
+  }
+
+  it("a like flips at once and hands the new state over", () => {
+    const onToggle = vi.fn(async () => true);
+    const like = likedCommentWith(onToggle);
     expect(like.textContent).toBe("取消赞");
     fireEvent.click(like);
     expect(like.textContent).toBe("赞");
@@ -47,13 +52,7 @@ describe("the notification rows", () => {
   it("a refused like returns to its previous look; a tap while it runs sends nothing", async () => {
     let refuse: (taken: boolean) => void = () => {};
     const onToggle = vi.fn(() => new Promise<boolean>((resolve) => (refuse = resolve)));
-    render(
-      <MomentsCommentMessageItemView
-        m={comment({ is_del_comment: "1", is_zan: "1" })}
-        onToggleLike={onToggle}
-      />,
-    );
-    const like = screen.getByTestId("moments-comment-like");
+    const like = likedCommentWith(onToggle);
     fireEvent.click(like);
     fireEvent.click(like);
     expect(like.textContent).toBe("赞");

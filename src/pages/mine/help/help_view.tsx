@@ -3,7 +3,6 @@
  * a tab to switch; a page once shown stays), and the official address line for rechargers.
  */
 import { useEffect, useRef } from "react";
-import { useAppRoute } from "../../../common/routers/app_navigation";
 import { tr } from "../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
@@ -138,10 +137,9 @@ const HelpPages = observer(function HelpPages(props: { c: HelpController }) {
 });
 
 export const HelpView = observer(function HelpView() {
-  const route = useAppRoute("/mine/help");
   const c = useController(HelpController, () => new HelpController());
   return (
-    <SettingsPageScaffold testId="help-view" title={tr("帮助中心")} onBack={() => route.close()}>
+    <SettingsPageScaffold testId="help-view" title={tr("帮助中心")}>
       <div
         role="tablist"
         data-testid="help-tabs"

@@ -5,6 +5,7 @@ import { tr } from "../../../common/transitions/tr";
 import { gradientTextCss } from "../../../common/widgets/app_gradient_text";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { gradientCss } from "../../../common/widgets/kit_look";
+import { TWO_LINE_CLAMP } from "../../../common/widgets/two_line_clamp";
 import { observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import type { NobilityCategoryModel } from "../../../models/mine/nobility_category_model";
@@ -78,10 +79,7 @@ export const NobilityLevelItemView = observer(function NobilityLevelItemView(
           fontSize: w(12),
           color: color(status.colour),
           // Two lines at most: the English texts are longer than the card's free width.
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
+          ...TWO_LINE_CLAMP,
         }}
       >
         {status.text}

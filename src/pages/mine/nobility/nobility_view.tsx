@@ -19,6 +19,7 @@ import { NobilityController } from "./nobility_controller";
 import { NobilityLevelItemView, NobilityLevelPaginationView } from "./nobility_level_item_view";
 import { NobilityMineView } from "./nobility_mine_view";
 import { showNobilityOrder } from "./nobility_order_view";
+import { NobilityPageFrame } from "./nobility_page_frame";
 import { NobilityRightsItemView, showNobilityRightsDetail } from "./nobility_rights_item_view";
 import { showNobilityRules } from "./nobility_rules_page";
 import { currentRightsTipsIconPath, rightsCountLabel } from "./nobility_texts";
@@ -114,22 +115,7 @@ export const NobilityView = observer(function NobilityView() {
     [c],
   );
   return (
-    <div
-      data-testid="nobility-view"
-      style={{
-        position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: "linear-gradient(#0D0D15, #100F17)",
-        overflow: "hidden",
-      }}
-    >
-      <img
-        alt=""
-        src={assetUrl(NobilityAssets.viewBg)}
-        style={{ position: "absolute", left: 0, top: 0, width: "100%", pointerEvents: "none" }}
-      />
+    <NobilityPageFrame testId="nobility-view" bottomColor="#100F17" clip>
       <NobilityAppBar
         title={tr("我的爵位")}
         testId="nobility"
@@ -208,6 +194,6 @@ export const NobilityView = observer(function NobilityView() {
           flexShrink: 0,
         }}
       />
-    </div>
+    </NobilityPageFrame>
   );
 });

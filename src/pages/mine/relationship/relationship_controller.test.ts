@@ -37,6 +37,19 @@ describe("the follow lists page (with the sandbox)", () => {
     c.close();
   });
 
+  /** A signed-in page whose search for "清风" is waiting on a reply that takes `delay` ms. */
+  async function searchUnderWay(delay: number) {
+    env.signIn(popular);
+    const { c } = open();
+    c.enterSearch();
+    await env.queue("old", RELATIONSHIP_PATHS.search, {
+      data: { list: [{ uid: "1", tie_type: 0 }] },
+      delay,
+    });
+    c.setSearchText("清风");
+    return { c, pending: c.searchAllList() };
+  }
+
   it("an empty search toasts 请输入内容 and sends nothing", async () => {
     env.signIn(popular);
     const { c } = open();
@@ -48,15 +61,7 @@ describe("the follow lists page (with the sandbox)", () => {
   });
 
   it("two searches show only the second reply's rows; a pull repeats it and shows them once", async () => {
-    env.signIn(popular);
-    const { c } = open();
-    c.enterSearch();
-    await env.queue("old", RELATIONSHIP_PATHS.search, {
-      data: { list: [{ uid: "1", tie_type: 0 }] },
-      delay: 150,
-    });
-    c.setSearchText("清风");
-    const first = c.searchAllList();
+    const { c, pending: first } = await searchUnderWay(150);
     c.setSearchText("晚星");
     const second = c.searchAllList();
     await Promise.all([first, second]);
@@ -144,15 +149,7 @@ describe("the follow lists page (with the sandbox)", () => {
   });
 
   it("a reply still under way when the search is cancelled is dropped", async () => {
-    env.signIn(popular);
-    const { c } = open();
-    c.enterSearch();
-    await env.queue("old", RELATIONSHIP_PATHS.search, {
-      data: { list: [{ uid: "1", tie_type: 0 }] },
-      delay: 80,
-    });
-    c.setSearchText("清风");
-    const pending = c.searchAllList();
+    const { c, pending } = await searchUnderWay(80);
     c.toggleSearch();
     await pending;
     expect(c.searchList).toEqual([]);
@@ -160,15 +157,7 @@ describe("the follow lists page (with the sandbox)", () => {
   });
 
   it("releases every listener, timer and subscription when it closes", async () => {
-    env.signIn(popular);
-    const { c } = open();
-    c.enterSearch();
-    await env.queue("old", RELATIONSHIP_PATHS.search, {
-      data: { list: [{ uid: "1", tie_type: 0 }] },
-      delay: 50,
-    });
-    c.setSearchText("清风");
-    const pending = c.searchAllList();
+    const { c, pending } = await searchUnderWay(50);
     c.close();
     await pending;
     expect(c.searchList).toEqual([]);

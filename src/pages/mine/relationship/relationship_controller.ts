@@ -9,7 +9,7 @@ import type { Feedback } from "../../../common/utils/feedback";
 import { PagedList } from "../../../common/utils/refresh/paged_list";
 import { Controller } from "../../../kit";
 import type { UserFriendModel } from "../../../models/user/user_friend_model";
-import { decimalId, type FollowRequestType, tieToggleOf } from "./relationship_rules";
+import { decimalId, type FollowRequestType, openRowUser, tieToggleOf } from "./relationship_rules";
 import { RelationshipType } from "./relationship_type";
 
 export const RELATIONSHIP_TAB_TITLES = ["全部扩列", "我关注的", "我的粉丝"] as const;
@@ -148,9 +148,7 @@ export class RelationshipController extends Controller {
   }
 
   onTapUser(row: UserFriendModel): void {
-    this.deps.unfocus();
-    const id = decimalId(row.uid);
-    if (id !== undefined) this.deps.openHomepage(id);
+    openRowUser(this.deps, row.uid);
   }
 
   private setRow(uid: string, tieType: number): void {

@@ -44,6 +44,19 @@ export function decimalId(value: number | bigint | string | null | undefined): s
   return /^\d{1,19}$/.test(text) ? text : undefined;
 }
 
+/** What a tapped row needs: the keyboard closed, then the user's homepage when the row's id is known. */
+export interface RelationshipRowDoors {
+  unfocus(): void;
+  openHomepage(userId: string): void;
+}
+
+/** A tapped row: the keyboard closes, then the row's user opens when the row has a decimal id. */
+export function openRowUser(doors: RelationshipRowDoors, uid: string | undefined): void {
+  doors.unfocus();
+  const id = decimalId(uid);
+  if (id !== undefined) doors.openHomepage(id);
+}
+
 export type RelationshipTabKind = "interact" | "follow" | "fans";
 
 export interface RelationshipTabRule {

@@ -16,6 +16,7 @@ import {
   decimalId,
   type FollowRequestType,
   followToastOf,
+  openRowUser,
   RELATIONSHIP_TABS,
   type RelationshipTabKind,
 } from "./relationship_rules";
@@ -99,8 +100,6 @@ export class RelationshipTabController extends Controller {
   }
 
   onTapUser(row: UserFriendModel): void {
-    this.deps.unfocus();
-    const id = decimalId(row.uid);
-    if (id !== undefined) this.deps.openHomepage(id);
+    openRowUser(this.deps, row.uid);
   }
 }

@@ -4,7 +4,7 @@
  * hint, an optional picture, the picture and emoji tools and "发送"). Each hands the text to the page
  * and closes; an empty text toasts "请输入内容" and stays. Texts show unchanged in every language.
  */
-import { type CSSProperties, useEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { appFeedback } from "../../../common/utils/feedback";
 import { ImagePickerUtil } from "../../../common/utils/image_picker_util";
@@ -100,6 +100,37 @@ function send(state: CommentInputState, onSend: (s: CommentSend) => void): void 
 
 const iconButton: CSSProperties = { border: 0, padding: 0, background: "none", display: "flex" };
 
+/** Switches between the keyboard and the emoji panel. */
+const EmojiToggle = observer(function EmojiToggle(props: { state: CommentInputState; icon: ReactNode }) {
+  const state = props.state;
+  return (
+    <button
+      type="button"
+      data-testid="comment-emoji-toggle"
+      aria-label={state.isShowEmoji ? tr("键盘") : tr("表情")}
+      onClick={() => (state.isShowEmoji ? state.changeKeyboard() : state.changeEmoji())}
+      style={iconButton}
+    >
+      {props.icon}
+    </button>
+  );
+});
+
+/** The emoji panel under a sheet while it is chosen. */
+const SheetEmojiPanel = observer(function SheetEmojiPanel(props: {
+  state: CommentInputState;
+  height: number;
+}) {
+  const state = props.state;
+  return state.isShowEmoji ? (
+    <EmojiPanel
+      height={props.height}
+      onEmoji={(e) => state.addEmoji(e)}
+      onBackspace={() => state.removeEmoji()}
+    />
+  ) : null;
+});
+
 export const UserCommentInputView = observer(function UserCommentInputView(props: {
   request: CommentSheetRequest;
 }) {
@@ -124,15 +155,7 @@ export const UserCommentInputView = observer(function UserCommentInputView(props
           }}
         >
           <CommentField state={state} field={field} placeholder="请输入" />
-          <button
-            type="button"
-            data-testid="comment-emoji-toggle"
-            aria-label={state.isShowEmoji ? tr("键盘") : tr("表情")}
-            onClick={() => (state.isShowEmoji ? state.changeKeyboard() : state.changeEmoji())}
-            style={iconButton}
-          >
-            {MomentAssets.sendMessage.image({ width: 24, height: 24 })}
-          </button>
+          <EmojiToggle state={state} icon={MomentAssets.sendMessage.image({ width: 24, height: 24 })} />
         </div>
         <button
           type="button"
@@ -144,13 +167,7 @@ export const UserCommentInputView = observer(function UserCommentInputView(props
           {MomentAssets.sendContent.image({ width: 40, height: 40 })}
         </button>
       </div>
-      {state.isShowEmoji ? (
-        <EmojiPanel
-          height={EMOJI_PANEL_HEIGHT.plain}
-          onEmoji={(e) => state.addEmoji(e)}
-          onBackspace={() => state.removeEmoji()}
-        />
-      ) : null}
+      <SheetEmojiPanel state={state} height={EMOJI_PANEL_HEIGHT.plain} />
     </div>
   );
 });
@@ -214,18 +231,13 @@ export const DynamicDetailInputWidget = observer(function DynamicDetailInputWidg
           >
             {MomentAssets.imageSelect.image({ width: 28, height: 28 })}
           </button>
-          <button
-            type="button"
-            data-testid="comment-emoji-toggle"
-            aria-label={state.isShowEmoji ? tr("键盘") : tr("表情")}
-            onClick={() => (state.isShowEmoji ? state.changeKeyboard() : state.changeEmoji())}
-            style={iconButton}
-          >
-            {(state.isShowEmoji ? MomentAssets.keyboardSelect : MomentAssets.emojiSelect).image({
+          <EmojiToggle
+            state={state}
+            icon={(state.isShowEmoji ? MomentAssets.keyboardSelect : MomentAssets.emojiSelect).image({
               width: 28,
               height: 28,
             })}
-          </button>
+          />
         </div>
         <button
           type="button"
@@ -244,13 +256,7 @@ export const DynamicDetailInputWidget = observer(function DynamicDetailInputWidg
           发送
         </button>
       </div>
-      {state.isShowEmoji ? (
-        <EmojiPanel
-          height={EMOJI_PANEL_HEIGHT.reply}
-          onEmoji={(e) => state.addEmoji(e)}
-          onBackspace={() => state.removeEmoji()}
-        />
-      ) : null}
+      <SheetEmojiPanel state={state} height={EMOJI_PANEL_HEIGHT.reply} />
     </div>
   );
 });

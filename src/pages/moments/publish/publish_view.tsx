@@ -87,28 +87,13 @@ const PictureTile = observer(function PictureTile(props: {
         draggable={false}
         style={{ width: "100%", height: "100%", objectFit: "cover" }}
       />
-      <button
-        type="button"
-        data-testid={`publish-picture-delete-${props.index}`}
-        aria-label={tr("删除")}
-        onPointerDown={(e) => e.stopPropagation()}
-        onClick={props.onDelete}
-        style={{
-          position: "absolute",
-          top: 0,
-          right: 0,
-          width: w(26),
-          height: w(26),
-          border: 0,
-          padding: 0,
-          background: "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {MomentAssets.assetDelete.image({ width: 18, height: 18 })}
-      </button>
+      <DeleteCorner
+        testId={`publish-picture-delete-${props.index}`}
+        size={26}
+        iconSize={18}
+        onTap={props.onDelete}
+        keepPointer
+      />
     </div>
   );
 });
@@ -208,28 +193,48 @@ const VideoTile = observer(function VideoTile(props: { c: PublishController }) {
       >
         {MomentAssets.play.image({ width: 36, height: 36 })}
       </span>
-      <button
-        type="button"
-        data-testid="publish-video-delete"
-        aria-label={tr("删除")}
-        onClick={() => c.deleteVideoAsset()}
-        style={{
-          position: "absolute",
-          top: 0,
-          right: 0,
-          width: w(36),
-          height: w(36),
-          border: 0,
-          padding: 0,
-          background: "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {MomentAssets.assetDelete.image({ width: 28, height: 28 })}
-      </button>
+      <DeleteCorner
+        testId="publish-video-delete"
+        size={36}
+        iconSize={28}
+        onTap={() => c.deleteVideoAsset()}
+      />
     </div>
+  );
+});
+
+/** The delete button in a picked picture's or video's top right corner. */
+const DeleteCorner = observer(function DeleteCorner(props: {
+  testId: string;
+  size: number;
+  iconSize: number;
+  onTap: () => void;
+  /** Keeps the press from reaching the picture under it (the pictures can be dragged). */
+  keepPointer?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      aria-label={tr("删除")}
+      onPointerDown={props.keepPointer ? (e) => e.stopPropagation() : undefined}
+      onClick={props.onTap}
+      style={{
+        position: "absolute",
+        top: 0,
+        right: 0,
+        width: w(props.size),
+        height: w(props.size),
+        border: 0,
+        padding: 0,
+        background: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {MomentAssets.assetDelete.image({ width: props.iconSize, height: props.iconSize })}
+    </button>
   );
 });
 

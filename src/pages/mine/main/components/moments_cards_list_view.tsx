@@ -58,49 +58,47 @@ export const MomentsCardsListView = observer(function MomentsCardsListView(props
   const c = props.controller;
   const rows = c.list.rows;
   const prefix = props.testIdPrefix;
-  if (rows.length === 0) {
-    return (
-      <div style={{ height: "100%", background: "#FFFFFF" }}>
-        <SimpleEasyRefresher
-          testId={`${prefix}-moments`}
-          controller={c.list.refresh}
-          onRefresh={() => c.onRefresh()}
-          child={
-            <div
-              data-testid={`${prefix}-moments-empty`}
-              // Within a collapsing page, the tab's top part is what shows while the header is expanded.
-              style={{ height: "100%", boxSizing: "border-box", paddingTop: w(30) }}
-            >
-              <div style={{ height: w(200) }}>
-                <NotDataWidget
-                  tips={props.emptyTips}
-                  backgroundColor="#00000000"
-                  imageWidth={props.emptyImageWidth}
-                />
-              </div>
-            </div>
-          }
-        />
-      </div>
-    );
-  }
   return (
     <div style={{ height: "100%", background: "#FFFFFF" }}>
       <SimpleEasyRefresher
         testId={`${prefix}-moments`}
         controller={c.list.refresh}
         onRefresh={() => c.onRefresh()}
-        onLoad={() => c.onLoad()}
-        list={{
-          count: rows.length,
-          computeItemKey: (i) => rows[i]?.dynamicId ?? i,
-          itemContent: (i) => {
-            const moment = rows[i];
-            return moment ? (
-              <Card moment={moment} controller={c} testId={`${prefix}-moment-${moment.dynamicId ?? ""}`} />
-            ) : null;
-          },
-        }}
+        {...(rows.length === 0
+          ? {
+              child: (
+                <div
+                  data-testid={`${prefix}-moments-empty`}
+                  // Within a collapsing page, the tab's top part is what shows while the header is expanded.
+                  style={{ height: "100%", boxSizing: "border-box", paddingTop: w(30) }}
+                >
+                  <div style={{ height: w(200) }}>
+                    <NotDataWidget
+                      tips={props.emptyTips}
+                      backgroundColor="#00000000"
+                      imageWidth={props.emptyImageWidth}
+                    />
+                  </div>
+                </div>
+              ),
+            }
+          : {
+              onLoad: () => c.onLoad(),
+              list: {
+                count: rows.length,
+                computeItemKey: (i: number) => rows[i]?.dynamicId ?? i,
+                itemContent: (i: number) => {
+                  const moment = rows[i];
+                  return moment ? (
+                    <Card
+                      moment={moment}
+                      controller={c}
+                      testId={`${prefix}-moment-${moment.dynamicId ?? ""}`}
+                    />
+                  ) : null;
+                },
+              },
+            })}
       />
     </div>
   );

@@ -115,25 +115,19 @@ const RealAuthForm = observer(function RealAuthForm(props: { c: RealAuthControll
             </button>
           ))}
         </div>
-        <div style={labelStyle}>{tr("真实姓名")}</div>
-        <input
-          data-testid="real-auth-name"
-          aria-label={tr("真实姓名")}
+        <LabelledField
+          testId="real-auth-name"
+          label={tr("真实姓名")}
           placeholder={tr("请填写真实姓名")}
-          autoComplete="off"
           value={c.name}
-          onChange={(e) => c.setName(e.target.value)}
-          style={fieldStyle}
+          onChange={(t) => c.setName(t)}
         />
-        <div style={labelStyle}>{tr("身份证号")}</div>
-        <input
-          data-testid="real-auth-id"
-          aria-label={tr("身份证号")}
+        <LabelledField
+          testId="real-auth-id"
+          label={tr("身份证号")}
           placeholder={tr("请填写身份证号")}
-          autoComplete="off"
           value={c.idCard}
-          onChange={(e) => c.setIdCard(e.target.value)}
-          style={fieldStyle}
+          onChange={(t) => c.setIdCard(t)}
         />
         <div style={labelStyle}>{tr("注册手机")}</div>
         <input
@@ -201,6 +195,30 @@ const RealAuthForm = observer(function RealAuthForm(props: { c: RealAuthControll
     </>
   );
 });
+
+/** A caption over a free text field of the form (the name and the id number). */
+function LabelledField(props: {
+  testId: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <>
+      <div style={labelStyle}>{props.label}</div>
+      <input
+        data-testid={props.testId}
+        aria-label={props.label}
+        placeholder={props.placeholder}
+        autoComplete="off"
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+        style={fieldStyle}
+      />
+    </>
+  );
+}
 
 const PictureTile = observer(function PictureTile(props: {
   c: RealAuthController;

@@ -1,5 +1,4 @@
 /** "/settings/aboutUs": the logo, the version (double tap: the channel line), the agreements and the notice. */
-import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
@@ -12,11 +11,10 @@ import { AboutController } from "./about_controller";
 export const ABOUT_LOGO = "assets/images/mine/settings/about/logo.png";
 
 export const AboutView = observer(function AboutView() {
-  const route = useAppRoute("/settings/aboutUs");
   const c = useController(AboutController, () => new AboutController());
   const line = { fontSize: w(12), color: color("#FF000000"), textAlign: "center" } as const;
   return (
-    <SettingsPageScaffold testId="about-view" title={tr("关于我们")} onBack={() => route.close()}>
+    <SettingsPageScaffold testId="about-view" title={tr("关于我们")}>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
         <div style={{ marginTop: w(40), display: "flex", justifyContent: "center" }}>
           <div style={{ width: w(96), height: w(96), borderRadius: w(12), overflow: "hidden" }}>

@@ -1,5 +1,4 @@
 /** "/settings/accountSecurity": the account id and password state, then the door to cancellation. */
-import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
 import { observer, useController } from "../../../../kit";
 import { SettingsGroupList } from "../common/settings_group_list";
@@ -7,14 +6,9 @@ import { SettingsPageScaffold } from "../common/settings_page_scaffold";
 import { AccountSecurityController } from "./account_security_controller";
 
 export const AccountSecurityView = observer(function AccountSecurityView() {
-  const route = useAppRoute("/settings/accountSecurity");
   const c = useController(AccountSecurityController, () => new AccountSecurityController());
   return (
-    <SettingsPageScaffold
-      testId="account-security-view"
-      title={tr("账号与安全")}
-      onBack={() => route.close()}
-    >
+    <SettingsPageScaffold testId="account-security-view" title={tr("账号与安全")}>
       <SettingsGroupList groups={c.groups} />
     </SettingsPageScaffold>
   );

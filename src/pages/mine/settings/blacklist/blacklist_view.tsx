@@ -1,5 +1,4 @@
 /** "/settings/blacklist": the search bar over the blocked users, each with "移除". */
-import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
 import { AppSearchBar } from "../../../../common/widgets/app_search_bar";
 import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
@@ -57,15 +56,9 @@ const BlacklistRow = observer(function BlacklistRow(props: {
 });
 
 export const BlacklistView = observer(function BlacklistView() {
-  const route = useAppRoute("/settings/blacklist");
   const c = useController(BlacklistController, () => new BlacklistController());
   return (
-    <SettingsPageScaffold
-      testId="blacklist-view"
-      title={tr("黑名单")}
-      bottomSafe={false}
-      onBack={() => route.close()}
-    >
+    <SettingsPageScaffold testId="blacklist-view" title={tr("黑名单")} bottomSafe={false}>
       <div style={{ flex: "none", margin: `0 ${w(15)} ${w(10)}` }}>
         <AppSearchBar
           hintText={tr("请输入用户名")}

@@ -1,8 +1,6 @@
-/** The cancellation pages' pieces: a rounded card, the warning icon and the page button. */
+/** The cancellation pages' pieces: a rounded card, the warning icon, a notice's heading and note. */
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../../common/style/asset_gen_image";
-import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
-import { DESIGN_WIDTH } from "../../../../kit/screen/screen_metrics";
 import { color, w } from "../../../../kit/screen/units";
 
 export const CANCELLATION_WARNING_ICON = "assets/images/mine/settings/cancellation/warning.png";
@@ -42,19 +40,46 @@ export function CancellationLine(props: { children: ReactNode }) {
   );
 }
 
-export function CancellationButton(props: { title: string; testId: string; onTap: () => void }) {
+/** The warning card at a page's top: the icon, the heading, then what the page says under it. */
+export function CancellationNoticeCard(props: {
+  heading: ReactNode;
+  headingTestId?: string;
+  headingSize?: number;
+  children: ReactNode;
+}) {
   return (
-    <div style={{ flex: "none", display: "flex", justifyContent: "center" }}>
-      <AppThemeButton
-        testId={props.testId}
-        title={props.title}
-        textStyle={{ color: "#FFFFFFFF", fontSize: 14 }}
-        width={DESIGN_WIDTH - 100}
-        height={40}
-        margin={{ top: 10, bottom: 20 }}
-        enabled
-        onTap={props.onTap}
-      />
+    <CancellationCard>
+      <CancellationWarningIcon />
+      <CancellationHeading testId={props.headingTestId} size={props.headingSize}>
+        {props.heading}
+      </CancellationHeading>
+      {props.children}
+    </CancellationCard>
+  );
+}
+
+/** A notice's heading, centred and bold (the account line sets its own size). */
+function CancellationHeading(props: { children: ReactNode; testId?: string; size?: number }) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        textAlign: "center",
+        fontSize: w(props.size ?? 16),
+        fontWeight: 600,
+        color: color("#FF000000"),
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** The grey note under a notice's heading. */
+export function CancellationNote(props: { children: ReactNode }) {
+  return (
+    <div style={{ marginTop: w(8), textAlign: "center", fontSize: w(13), color: color("#FF999999") }}>
+      {props.children}
     </div>
   );
 }

@@ -1,17 +1,17 @@
 /** "/settings/cancellationReading": whose account goes, the conditions, the agreement tick and "申请注销". */
 
-import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { assetUrl } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { observer, useController } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
+import { SettingsPageButton } from "../common/settings_page_button";
 import { SettingsPageScaffold } from "../common/settings_page_scaffold";
 import {
   CancellationBody,
-  CancellationButton,
   CancellationCard,
   CancellationLine,
-  CancellationWarningIcon,
+  CancellationNote,
+  CancellationNoticeCard,
 } from "./cancellation_card";
 import { CancellationReadingController } from "./cancellation_reading_controller";
 
@@ -19,31 +19,25 @@ export const AGREE_ICON = "assets/images/login/agree_icon.png";
 export const DISAGREE_ICON = "assets/images/login/disagree_icon.png";
 
 export const CancellationReadingView = observer(function CancellationReadingView() {
-  const route = useAppRoute("/settings/cancellationReading");
   const c = useController(CancellationReadingController, () => new CancellationReadingController());
   return (
-    <SettingsPageScaffold
-      testId="cancellation-reading-view"
-      title={tr("注销账号须知")}
-      onBack={() => route.close()}
-    >
+    <SettingsPageScaffold testId="cancellation-reading-view" title={tr("注销账号须知")}>
       <CancellationBody>
-        <CancellationCard>
-          <CancellationWarningIcon />
-          <div
-            data-testid="cancellation-reading-account"
-            style={{ textAlign: "center", fontSize: w(15), fontWeight: 600, color: color("#FF000000") }}
-          >
-            {tr("将")}{" "}
-            <span data-testid="cancellation-reading-mobile" style={{ color: color("#FFFF73C1") }}>
-              {c.maskedMobile}
-            </span>{" "}
-            {tr("绑定的账号注销")}
-          </div>
-          <div style={{ marginTop: w(8), textAlign: "center", fontSize: w(13), color: color("#FF999999") }}>
-            {tr("注意，注销账号后以下信息将清空无法找回")}
-          </div>
-        </CancellationCard>
+        <CancellationNoticeCard
+          headingTestId="cancellation-reading-account"
+          headingSize={15}
+          heading={
+            <>
+              {tr("将")}{" "}
+              <span data-testid="cancellation-reading-mobile" style={{ color: color("#FFFF73C1") }}>
+                {c.maskedMobile}
+              </span>{" "}
+              {tr("绑定的账号注销")}
+            </>
+          }
+        >
+          <CancellationNote>{tr("注意，注销账号后以下信息将清空无法找回")}</CancellationNote>
+        </CancellationNoticeCard>
         <CancellationCard>
           {c.descItemList.map((text) => (
             <CancellationLine key={text}>{text}</CancellationLine>
@@ -92,7 +86,7 @@ export const CancellationReadingView = observer(function CancellationReadingView
           </button>
         </div>
       </CancellationBody>
-      <CancellationButton
+      <SettingsPageButton
         testId="cancellation-reading-apply"
         title={tr("申请注销")}
         onTap={() => void c.requestApplyCancel()}

@@ -1,31 +1,24 @@
 /** "/settings/cancellationResult": "无法注销" and the server's reasons; the user leaves by back. */
-import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
 import { observer, useController } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import { SettingsPageScaffold } from "../common/settings_page_scaffold";
-import { CancellationBody, CancellationCard, CancellationWarningIcon } from "./cancellation_card";
+import {
+  CancellationBody,
+  CancellationCard,
+  CancellationNote,
+  CancellationNoticeCard,
+} from "./cancellation_card";
 import { CancellationResultController } from "./cancellation_result_controller";
 
 export const CancellationResultView = observer(function CancellationResultView() {
-  const route = useAppRoute("/settings/cancellationResult");
   const c = useController(CancellationResultController, () => new CancellationResultController());
   return (
-    <SettingsPageScaffold
-      testId="cancellation-result-view"
-      title={tr("申请注销账号结果")}
-      onBack={() => route.close()}
-    >
+    <SettingsPageScaffold testId="cancellation-result-view" title={tr("申请注销账号结果")}>
       <CancellationBody>
-        <CancellationCard>
-          <CancellationWarningIcon />
-          <div style={{ textAlign: "center", fontSize: w(16), fontWeight: 600, color: color("#FF000000") }}>
-            {tr("无法注销")}
-          </div>
-          <div style={{ marginTop: w(8), textAlign: "center", fontSize: w(13), color: color("#FF999999") }}>
-            {tr("由于以下原因，暂时无法注销账号")}
-          </div>
-        </CancellationCard>
+        <CancellationNoticeCard heading={tr("无法注销")}>
+          <CancellationNote>{tr("由于以下原因，暂时无法注销账号")}</CancellationNote>
+        </CancellationNoticeCard>
         {c.refuseReasonList.length > 0 && (
           <CancellationCard testId="cancellation-result-reasons">
             {c.refuseReasonList.map((reason, i) => (

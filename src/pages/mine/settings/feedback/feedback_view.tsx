@@ -14,7 +14,7 @@ export const FeedbackView = observer(function FeedbackView() {
     () => new FeedbackController(appFeedbackDeps(() => route.close())),
   );
   return (
-    <SettingsPageScaffold testId="feedback-view" title={tr("意见反馈")} onBack={() => route.close()}>
+    <SettingsPageScaffold testId="feedback-view" title={tr("意见反馈")}>
       <div style={{ flex: 1, minHeight: 0, padding: `0 ${w(15)}`, display: "flex", flexDirection: "column" }}>
         <div
           style={{

@@ -1,5 +1,4 @@
 /** "/settings/language": the four languages, the one in use checked; a tap switches the app to it. */
-import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util";
 import { tr } from "../../../../common/transitions/tr";
@@ -14,15 +13,9 @@ export const CHECKBOX_ACTIVE = "assets/images/common/checkbox_active.png";
 export const CHECKBOX = "assets/images/common/checkbox.png";
 
 export const LanguageView = observer(function LanguageView() {
-  const route = useAppRoute("/settings/language");
   const c = useController(LanguageController, () => new LanguageController());
   return (
-    <SettingsPageScaffold
-      testId="language-view"
-      title={tr("多语言")}
-      bottomSafe={false}
-      onBack={() => route.close()}
-    >
+    <SettingsPageScaffold testId="language-view" title={tr("多语言")} bottomSafe={false}>
       <div
         style={{
           flex: 1,

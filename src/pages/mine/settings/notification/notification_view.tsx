@@ -1,5 +1,4 @@
 /** "/settings/notification": the three titled groups of switches. */
-import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
 import { observer, useController } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
@@ -8,10 +7,9 @@ import { SettingsPageScaffold } from "../common/settings_page_scaffold";
 import { NotificationController } from "./notification_controller";
 
 export const NotificationView = observer(function NotificationView() {
-  const route = useAppRoute("/settings/notification");
   const c = useController(NotificationController, () => new NotificationController());
   return (
-    <SettingsPageScaffold testId="notification-view" title={tr("新消息通知")} onBack={() => route.close()}>
+    <SettingsPageScaffold testId="notification-view" title={tr("新消息通知")}>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `0 ${w(25)}` }}>
         {c.groups.map((group, i) => (
           <section

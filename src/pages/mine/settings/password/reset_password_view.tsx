@@ -13,7 +13,6 @@ export const ResetPasswordView = observer(function ResetPasswordView() {
     <SettingsFormPage
       testId="password-view"
       title={c.title}
-      onBack={() => route.close()}
       rows={c.rows}
       buttonTitle={tr("提交")}
       onTapButton={() => void c.onTapDone()}

@@ -1,6 +1,5 @@
 /** "/settings/permission": one row per permission, its purpose link, and an arrow or a switch. */
 import { useEffect, useState } from "react";
-import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
 import { observer, useController } from "../../../../kit";
@@ -81,10 +80,9 @@ export const PermissionItemView = observer(function PermissionItemView(props: {
 });
 
 export const PermissionView = observer(function PermissionView() {
-  const route = useAppRoute("/settings/permission");
   const c = useController(PermissionController, () => new PermissionController());
   return (
-    <SettingsPageScaffold testId="permission-view" title={tr("设置手机权限")} onBack={() => route.close()}>
+    <SettingsPageScaffold testId="permission-view" title={tr("设置手机权限")}>
       <div
         style={{
           flex: 1,

@@ -115,7 +115,7 @@ export const ReportPage = observer(function ReportPage() {
       ),
   );
   return (
-    <SettingsPageScaffold testId="report-page" title={tr("举报")} onBack={() => route.close()}>
+    <SettingsPageScaffold testId="report-page" title={tr("举报")}>
       <div
         onTouchMove={hideKeyboard}
         style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `0 ${w(15)}` }}

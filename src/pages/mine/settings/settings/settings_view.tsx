@@ -1,5 +1,4 @@
 /** "/settings": the groups of rows, a divider between groups, and the logout button under them. */
-import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
 import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
 import { observer, useController } from "../../../../kit";
@@ -10,13 +9,12 @@ import { appSettingsDeps, SettingsController } from "./settings_controller";
 import { showSettingsLogoutDialog } from "./settings_logout_dialog";
 
 export const SettingsView = observer(function SettingsView() {
-  const route = useAppRoute("/settings");
   const c = useController(
     SettingsController,
     () => new SettingsController(appSettingsDeps(showSettingsLogoutDialog)),
   );
   return (
-    <SettingsPageScaffold testId="settings-view" title={tr("设置")} onBack={() => route.close()}>
+    <SettingsPageScaffold testId="settings-view" title={tr("设置")}>
       <SettingsGroupList groups={c.groups} />
       <div style={{ flex: "none", display: "flex", justifyContent: "center" }}>
         <AppThemeButton

@@ -5,6 +5,7 @@ import { tr } from "../../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { blurActiveField } from "../../../../common/widgets/download/down_save_sheet_deps";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { TWO_LINE_CLAMP } from "../../../../common/widgets/two_line_clamp";
 import { observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
 import { WalletPage } from "../components/wallet_app_bar";
@@ -69,10 +70,7 @@ export const BankAddSelectCountryView = observer(function BankAddSelectCountryVi
                       style={{
                         fontSize: w(14),
                         color: color("#FF1D2150"),
-                        display: "-webkit-box",
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: "vertical",
-                        overflow: "hidden",
+                        ...TWO_LINE_CLAMP,
                       }}
                     >
                       {country.country ?? ""}

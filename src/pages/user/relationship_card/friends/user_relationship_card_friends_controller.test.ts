@@ -93,13 +93,20 @@ describe("UserRelationshipCardFriendsController (with the sandbox)", () => {
     c.close();
   });
 
-  it("a double tap sends once; the callback runs before the page closes 500 ms later", async () => {
-    addMallItem(env.sb.ctx.store, { userId: GIVER, productId: "601", expiresAt: Date.now() + 86_400_000 });
-    const { c, events } = open("601");
-    await c.firstLoad;
-    const a = c.list.rows[0];
+  /** The page for card "601" with the first friend chosen; the giver owns the card or none. */
+  async function openWithFirstFriend(card: { ownsCard: boolean }) {
+    if (card.ownsCard)
+      addMallItem(env.sb.ctx.store, { userId: GIVER, productId: "601", expiresAt: Date.now() + 86_400_000 });
+    const opened = open("601");
+    await opened.c.firstLoad;
+    const a = opened.c.list.rows[0];
     if (!a) throw new Error("no friend");
-    c.select(a);
+    opened.c.select(a);
+    return opened;
+  }
+
+  it("a double tap sends once; the callback runs before the page closes 500 ms later", async () => {
+    const { c, events } = await openWithFirstFriend({ ownsCard: true });
     await Promise.all([c.onTapSend(), c.onTapSend()]);
     expect(env.requests(RELATIONSHIP_CARD_PATHS.give).map((r) => r.body)).toEqual([
       { gift_id: "601", user_id: String(FRIEND_A) },
@@ -118,11 +125,7 @@ describe("UserRelationshipCardFriendsController (with the sandbox)", () => {
   });
 
   it("a failed send keeps the page, the choice and calls nothing", async () => {
-    const { c, events } = open("601");
-    await c.firstLoad;
-    const a = c.list.rows[0];
-    if (!a) throw new Error("no friend");
-    c.select(a);
+    const { c, events } = await openWithFirstFriend({ ownsCard: false });
     await c.onTapSend(); // the giver owns no card: refused
     expect(events).toEqual([]);
     expect(c.selected?.uid).toBe(String(FRIEND_A));
@@ -132,12 +135,7 @@ describe("UserRelationshipCardFriendsController (with the sandbox)", () => {
   });
 
   it("closing before the 500 ms drops the close timer", async () => {
-    addMallItem(env.sb.ctx.store, { userId: GIVER, productId: "601", expiresAt: Date.now() + 86_400_000 });
-    const { c, events } = open("601");
-    await c.firstLoad;
-    const a = c.list.rows[0];
-    if (!a) throw new Error("no friend");
-    c.select(a);
+    const { c, events } = await openWithFirstFriend({ ownsCard: true });
     await c.onTapSend();
     c.close();
     await env.settle(CLOSE_AFTER_SEND_MS + 50);

@@ -4,15 +4,14 @@ import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { AppPageScaffold } from "../../../../common/widgets/app_page_scaffold";
-import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
 import { NotDataWidget } from "../../../../common/widgets/not_data_widget";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../../common/widgets/user/user_nickname";
 import { observer, useController } from "../../../../kit";
-import { DESIGN_WIDTH } from "../../../../kit/screen/screen_metrics";
 import { w, ws } from "../../../../kit/screen/units";
 import type { UserFriendModel } from "../../../../models/user/user_friend_model";
 import { RelationshipCardApi } from "../relationship_card_api";
+import { RelationshipCardBottomButton } from "../relationship_card_bottom_button";
 import { UserRelationshipCardFriendsController } from "./user_relationship_card_friends_controller";
 
 const ASSETS = "assets/images/user/relationshipCard";
@@ -124,25 +123,12 @@ export const UserRelationshipCardFriendsView = observer(function UserRelationshi
           />
         )}
       </div>
-      <div
-        style={{
-          display: "flex",
-          justifyContent: "center",
-          paddingTop: w(10),
-          paddingBottom: `max(${w(10)}, env(safe-area-inset-bottom, 0px))`,
-        }}
-      >
-        <AppThemeButton
-          testId="relationship-friends-send"
-          title={tr("立即邀请")}
-          width={DESIGN_WIDTH - 80}
-          height={40}
-          borderRadius={20}
-          enabled={c.canSend}
-          textStyle={{ fontSize: 16, color: "#FFFFFFFF" }}
-          onTap={() => void c.onTapSend()}
-        />
-      </div>
+      <RelationshipCardBottomButton
+        testId="relationship-friends-send"
+        title={tr("立即邀请")}
+        enabled={c.canSend}
+        onTap={() => void c.onTapSend()}
+      />
     </AppPageScaffold>
   );
 });

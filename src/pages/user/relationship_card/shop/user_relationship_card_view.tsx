@@ -9,12 +9,13 @@ import { tr } from "../../../../common/transitions/tr";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { AppGradientBorder } from "../../../../common/widgets/app_gradient_border";
-import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
+import { TWO_LINE_CLAMP } from "../../../../common/widgets/two_line_clamp";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { observer, useController } from "../../../../kit";
 import { DESIGN_WIDTH } from "../../../../kit/screen/screen_metrics";
 import { color, w, ws } from "../../../../kit/screen/units";
 import type { GoodsInfoModel } from "../../../../models/mine/goods_info_model";
+import { RelationshipCardBottomButton } from "../relationship_card_bottom_button";
 import { WhiteAppBar } from "../white_app_bar";
 import { UserRelationshipCardController } from "./user_relationship_card_controller";
 import { appUserRelationshipCardDeps } from "./user_relationship_card_deps";
@@ -121,10 +122,7 @@ const InviteHeader = observer(function InviteHeader() {
               fontSize: w(12),
               textAlign: "center",
               color: "#666",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...TWO_LINE_CLAMP,
             }}
           >
             {tr("结成亲密挚友，解锁超多专属特权")}
@@ -299,25 +297,12 @@ export const UserRelationshipCardView = observer(function UserRelationshipCardVi
           ) : null}
           <div style={{ height: w(10) }} />
         </div>
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "center",
-            paddingTop: w(10),
-            paddingBottom: `max(${w(10)}, env(safe-area-inset-bottom, 0px))`,
-          }}
-        >
-          <AppThemeButton
-            testId="relationship-shop-button"
-            title={button.text}
-            width={DESIGN_WIDTH - 80}
-            height={40}
-            borderRadius={20}
-            enabled={button.kind !== "none"}
-            textStyle={{ fontSize: 16, color: "#FFFFFFFF" }}
-            onTap={() => void c.tapButton()}
-          />
-        </div>
+        <RelationshipCardBottomButton
+          testId="relationship-shop-button"
+          title={button.text}
+          enabled={button.kind !== "none"}
+          onTap={() => void c.tapButton()}
+        />
       </div>
     </AppBackgroundView>
   );

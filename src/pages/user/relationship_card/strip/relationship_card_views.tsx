@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { argbFromStringHex, hexFromArgb } from "../../../../common/widgets/hex_color";
+import { TWO_LINE_CLAMP } from "../../../../common/widgets/two_line_clamp";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { observer } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
@@ -348,10 +349,7 @@ export const RelationshipCardSmallView = observer(function RelationshipCardSmall
             fontSize: w(10),
             fontWeight: 500,
             textAlign: "center",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...TWO_LINE_CLAMP,
           }}
         >
           {tr("关系卡亲密值参数", [card.exp ?? ""])}
