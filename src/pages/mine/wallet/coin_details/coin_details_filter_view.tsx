@@ -22,6 +22,20 @@ export function showCoinDetailsFilter(props: QebCoinDetailsFilterViewProps): Pro
   });
 }
 
+/** "重置" and "确定" under the options: the same themed button side by side. */
+function FilterButton(props: { testId: string; title: string; onTap: () => void }) {
+  return (
+    <AppThemeButton
+      testId={props.testId}
+      title={props.title}
+      width={110}
+      height={40}
+      textStyle={{ color: "#FFFFFFFF", fontSize: 14 }}
+      onTap={props.onTap}
+    />
+  );
+}
+
 export const QebCoinDetailsFilterView = observer(function QebCoinDetailsFilterView(
   props: QebCoinDetailsFilterViewProps,
 ) {
@@ -75,20 +89,10 @@ export const QebCoinDetailsFilterView = observer(function QebCoinDetailsFilterVi
           })}
         </div>
         <div style={{ display: "flex", justifyContent: "space-evenly" }}>
-          <AppThemeButton
-            testId="coin-filter-reset"
-            title={tr("重置")}
-            width={110}
-            height={40}
-            textStyle={{ color: "#FFFFFFFF", fontSize: 14 }}
-            onTap={() => c.reset() && Get.back()}
-          />
-          <AppThemeButton
+          <FilterButton testId="coin-filter-reset" title={tr("重置")} onTap={() => c.reset() && Get.back()} />
+          <FilterButton
             testId="coin-filter-confirm"
             title={tr("确定")}
-            width={110}
-            height={40}
-            textStyle={{ color: "#FFFFFFFF", fontSize: 14 }}
             onTap={() => c.confirm() && Get.back()}
           />
         </div>
