@@ -159,6 +159,25 @@ export interface RelationshipCardViewProps {
   onTapRemove: () => void;
 }
 
+/** A round avatar of one side of the card, with its dress; `border` rings it in white. */
+const CardAvatar = observer(function CardAvatar(props: {
+  user: UserRelationshipCardUserInfoModel | undefined;
+  size: number;
+  border?: boolean;
+}) {
+  return (
+    <UserAvatar
+      avatarUrl={props.user?.headPicture}
+      dressPicture={props.user?.dressPicture}
+      width={props.size}
+      height={props.size}
+      borderRadius={props.size / 2}
+      borderColor={props.border ? "#FFFFFFFF" : undefined}
+      borderWidth={props.border ? 1 : undefined}
+    />
+  );
+});
+
 const RightAvatar = observer(function RightAvatar(props: {
   user: UserRelationshipCardUserInfoModel | undefined;
   size: number;
@@ -176,15 +195,7 @@ const RightAvatar = observer(function RightAvatar(props: {
       }}
       style={{ border: 0, padding: 0, background: "none", display: "block" }}
     >
-      <UserAvatar
-        avatarUrl={props.user?.headPicture}
-        dressPicture={props.user?.dressPicture}
-        width={props.size}
-        height={props.size}
-        borderRadius={props.size / 2}
-        borderColor={props.border ? "#FFFFFFFF" : undefined}
-        borderWidth={props.border ? 1 : undefined}
-      />
+      <CardAvatar user={props.user} size={props.size} border={props.border} />
     </button>
   );
 });
@@ -251,13 +262,7 @@ export const RelationshipCardBigView = observer(function RelationshipCardBigView
       </div>
       {column(
         <>
-          <UserAvatar
-            avatarUrl={card.leftUserInfo?.headPicture}
-            dressPicture={card.leftUserInfo?.dressPicture}
-            width={64}
-            height={64}
-            borderRadius={32}
-          />
+          <CardAvatar user={card.leftUserInfo} size={64} />
           <Nickname text={card.leftUserInfo?.nickname} color={text} weight={600} width={80} />
         </>,
         { left: w(50) },
@@ -324,15 +329,7 @@ export const RelationshipCardSmallView = observer(function RelationshipCardSmall
         <RelationshipNameStrip card={card} />
         <div style={{ position: "relative", width: w(60), height: w(40), marginTop: w(10) }}>
           <div style={{ position: "absolute", left: 0, top: 0 }}>
-            <UserAvatar
-              avatarUrl={card.leftUserInfo?.headPicture}
-              dressPicture={card.leftUserInfo?.dressPicture}
-              width={40}
-              height={40}
-              borderRadius={20}
-              borderColor="#FFFFFFFF"
-              borderWidth={1}
-            />
+            <CardAvatar user={card.leftUserInfo} size={40} border />
           </div>
           <div style={{ position: "absolute", right: 0, top: 0 }}>
             <RightAvatar user={card.rightUserInfo} size={40} onTapUser={props.onTapUser} border />
