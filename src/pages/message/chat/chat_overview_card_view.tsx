@@ -6,6 +6,7 @@ import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { AppPhotoGalleryNetworkBean } from "../../../common/widgets/gallery/app_photo_gallery_bean";
 import { showPhotoGallery } from "../../../common/widgets/gallery/app_photo_gallery_view";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
+import { ONE_LINE_ELLIPSIS } from "../../../common/widgets/one_line_ellipsis";
 import { TWO_LINE_CLAMP } from "../../../common/widgets/two_line_clamp";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
@@ -69,9 +70,7 @@ export const ChatOverviewCardView = observer(function ChatOverviewCardView(props
                   fontSize: w(15),
                   fontWeight: 600,
                   color: color("#FF28292D"),
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
+                  ...ONE_LINE_ELLIPSIS,
                 }}
               >
                 {p.showName ?? ""}

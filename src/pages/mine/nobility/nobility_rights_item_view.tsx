@@ -3,6 +3,7 @@ import { assetUrl } from "../../../common/style/asset_gen_image";
 import { gradientTextCss } from "../../../common/widgets/app_gradient_text";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { BUTTON_RESET, gradientCss } from "../../../common/widgets/kit_look";
+import { ONE_LINE_ELLIPSIS } from "../../../common/widgets/one_line_ellipsis";
 import { Get, observer } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { color, w } from "../../../kit/screen/units";
@@ -12,9 +13,7 @@ import { NobilityCloseButton } from "./nobility_close_button";
 import { rightUnlockText } from "./nobility_texts";
 
 const ellipsis = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
+  ...ONE_LINE_ELLIPSIS,
   maxWidth: "100%",
 } as const;
 

@@ -8,6 +8,7 @@ import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_r
 import { UserUtil } from "../../../common/utils/user_util";
 import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
+import { ONE_LINE_ELLIPSIS } from "../../../common/widgets/one_line_ellipsis";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer, useController } from "../../../kit";
@@ -42,9 +43,7 @@ export function UserHeartbeatValueView(props: { text: string; weight: number }) 
           fontSize: w(14),
           fontWeight: props.weight,
           color: color("#FFFF5C9E"),
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...ONE_LINE_ELLIPSIS,
         }}
       >
         {props.text}

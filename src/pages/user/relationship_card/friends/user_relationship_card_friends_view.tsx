@@ -5,6 +5,7 @@ import { tr } from "../../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { AppPageScaffold } from "../../../../common/widgets/app_page_scaffold";
 import { NotDataWidget } from "../../../../common/widgets/not_data_widget";
+import { ONE_LINE_ELLIPSIS } from "../../../../common/widgets/one_line_ellipsis";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../../common/widgets/user/user_nickname";
 import { observer, useController } from "../../../../kit";
@@ -65,9 +66,7 @@ const FriendRow = observer(function FriendRow(props: {
             marginTop: w(3),
             fontSize: w(12),
             color: "#999",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE_ELLIPSIS,
           }}
         >
           {friend.signature ?? ""}

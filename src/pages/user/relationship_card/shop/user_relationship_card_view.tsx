@@ -9,6 +9,7 @@ import { tr } from "../../../../common/transitions/tr";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { AppGradientBorder } from "../../../../common/widgets/app_gradient_border";
+import { ONE_LINE_ELLIPSIS } from "../../../../common/widgets/one_line_ellipsis";
 import { TWO_LINE_CLAMP } from "../../../../common/widgets/two_line_clamp";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { observer, useController } from "../../../../kit";
@@ -31,9 +32,7 @@ function HeartTitle(props: { text: string }) {
         style={{
           margin: ws(0, 5),
           fontSize: w(17),
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...ONE_LINE_ELLIPSIS,
           color: "#000",
         }}
       >

@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { argbFromStringHex, hexFromArgb } from "../../../../common/widgets/hex_color";
+import { ONE_LINE_ELLIPSIS } from "../../../../common/widgets/one_line_ellipsis";
 import { TWO_LINE_CLAMP } from "../../../../common/widgets/two_line_clamp";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { observer } from "../../../../kit";
@@ -209,9 +210,7 @@ function Nickname(props: { text: string | undefined; color: string; weight: numb
         fontSize: w(12),
         fontWeight: props.weight,
         color: color(props.color),
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
+        ...ONE_LINE_ELLIPSIS,
       }}
     >
       {props.text ?? ""}
@@ -297,9 +296,7 @@ export const RelationshipCardSmallView = observer(function RelationshipCardSmall
   const line: CSSProperties = {
     maxWidth: "100%",
     color: text,
-    whiteSpace: "nowrap",
-    overflow: "hidden",
-    textOverflow: "ellipsis",
+    ...ONE_LINE_ELLIPSIS,
   };
   return (
     <div
