@@ -2,18 +2,16 @@
  * The room's effects under load, in Chromium with the CPU 4x slower: 20 gift effects a second as 5020
  * batches of five (ordinary gifts flying to four seats, every fourth batch also a big gift's SVGA effect)
  * and one whole-site broadcast a second, for 30 s, against the same room idle for the same time in the
- * same run. Figures: the frame-time p95 (busy beside idle) and the JS heap after the busy run beside the
- * heap after the idle one (each after a collection). The queues' own cost is bench/room_effects.ts.
+ * same run. Figures: the frame-time p95 (busy beside idle), the JS heap after the busy run beside the
+ * heap after the idle one (each after a collection), and the share of the main thread the page's tasks
+ * took in each phase. The queues' own cost is bench/room_effects.ts.
  */
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { AppPage } from "../e2e/app_page";
-import { launchChromium, phoneContext } from "../e2e/browser";
-import { SandboxClient } from "../e2e/sandbox_client";
 import { PLAIN_ROOM } from "../sandbox/db/seed_rooms";
-import { startSandbox } from "../sandbox/server";
 import type { BenchRow } from "./report";
-import { FRAME_PHASE, giftBatch, p95, siteBroadcast } from "./room_gift_load";
+import { framePhase, mainThreadRow, startRoomLoad, withRoomBench } from "./room_bench_session";
+import { p95 } from "./room_gift_load";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const ROOM = String(PLAIN_ROOM.roomId);
@@ -23,53 +21,19 @@ const EFFECTS_PER_SECOND = 20;
 const BATCH = 5;
 
 async function measure(distDir: string) {
-  const sandbox = await startSandbox({ distDir });
-  const browser = await launchChromium();
-  try {
-    const control = new SandboxClient(sandbox.urls.app);
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const app = new AppPage(page, control);
-    await page.goto(sandbox.urls.app);
-    await app.waitForRoute("/login");
-    await app.signIn(VIEWER);
-    await app.waitForRoute("/");
-    await app.open("/__rooms");
-    await page.getByTestId("rooms-room-id").fill(ROOM);
-    await page.getByTestId("rooms-enter").click();
-    await page.getByTestId("room-live-seats").waitFor({ timeout: 60_000 });
-    // The entrance banner has played and the page is settled.
-    await page.waitForTimeout(4000);
-    const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send("HeapProfiler.collectGarbage");
-      return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
-    };
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    const idle = (await page.evaluate(`${FRAME_PHASE}(${RUN_MS})`)) as number[];
-    const idleHeap = await heap();
-    let batches = 0;
-    let broadcasts = 0;
-    const sent: Promise<unknown>[] = [];
-    const publish = (topic: string, payload: unknown) =>
-      sent.push(control.mqtt.publish({ topic, payload }).catch(() => undefined));
-    const gifts = setInterval(
-      () => publish(`room_${ROOM}`, giftBatch(ROOM, batches++)),
-      (1000 * BATCH) / EFFECTS_PER_SECOND,
-    );
-    const site = setInterval(() => publish("room", siteBroadcast(broadcasts++)), 1000);
-    const busy = (await page.evaluate(`${FRAME_PHASE}(${RUN_MS})`)) as number[];
-    clearInterval(gifts);
-    clearInterval(site);
-    await Promise.all(sent);
-    await page.waitForTimeout(1000);
-    const busyHeap = await heap();
-    await context.close();
-    return { idle, busy, idleHeap, busyHeap, effects: batches * BATCH, broadcasts };
-  } finally {
-    await browser.close();
-    await sandbox.close();
-  }
+  return withRoomBench({ distDir }, async (run) => {
+    const tab = await run.enterRoom({ userId: VIEWER, roomId: ROOM, ready: "room-live-seats" });
+    await tab.throttle(4);
+    const idle = await tab.phase<number[]>(framePhase(RUN_MS));
+    const idleHeap = await tab.heap();
+    const load = startRoomLoad(run.control, ROOM, EFFECTS_PER_SECOND, BATCH);
+    const busy = await tab.phase<number[]>(framePhase(RUN_MS));
+    const sent = await load.stop();
+    await tab.page.waitForTimeout(1000);
+    const busyHeap = await tab.heap();
+    await tab.context.close();
+    return { idle, busy, idleHeap, busyHeap, effects: sent.batches * BATCH, broadcasts: sent.broadcasts };
+  });
 }
 
 export async function benchRoomEffectFrames(): Promise<BenchRow[]> {
@@ -77,9 +41,9 @@ export async function benchRoomEffectFrames(): Promise<BenchRow[]> {
   return [
     {
       name: `room effects: ${EFFECTS_PER_SECOND} gift effects/s and a broadcast a second for ${RUN_MS / 1000} s at CPU 4x, frame p95`,
-      value: p95(m.busy),
+      value: p95(m.busy.result),
       unit: "ms",
-      baseline: p95(m.idle),
+      baseline: p95(m.idle.result),
       baselineName: "the same room idle",
       target: { of: "ratio", max: 1.5 },
     },
@@ -91,6 +55,13 @@ export async function benchRoomEffectFrames(): Promise<BenchRow[]> {
       baselineName: "the heap of the room idle",
       target: { of: "ratio", max: 1.2 },
     },
+    mainThreadRow(`room effects: the idle room's main thread at CPU 4x`, m.idle.mainThreadBusy),
+    mainThreadRow(
+      "room effects: the busy room's main thread at CPU 4x",
+      m.busy.mainThreadBusy,
+      m.idle.mainThreadBusy,
+      "the same room idle",
+    ),
   ];
 }
 

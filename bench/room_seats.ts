@@ -8,12 +8,10 @@
  */
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { AppPage } from "../e2e/app_page";
-import { launchChromium, phoneContext } from "../e2e/browser";
-import { SandboxClient } from "../e2e/sandbox_client";
 import { PLAIN_ROOM } from "../sandbox/db/seed_rooms";
-import { startSandbox } from "../sandbox/server";
+import type { Sandbox } from "../sandbox/server";
 import type { BenchRow } from "./report";
+import { withRoomBench } from "./room_bench_session";
 import { p95 } from "./room_gift_load";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -76,10 +74,8 @@ const PHASE = `(async ({ ms, busy, room, users, every }) => {
 })`;
 
 async function measure(distDir: string): Promise<{ idle: Phase; busy: Phase }> {
-  const sandbox = await startSandbox({ distDir });
-  const browser = await launchChromium();
-  try {
-    // Nine seated users, each heard above a level of 5.
+  // Nine seated users, each heard above a level of 5.
+  const seed = (sandbox: Sandbox) =>
     SEATED.forEach((userId, i) => {
       sandbox.ctx.store.run(
         `UPDATE room_seats SET user_id = ?, user_code = ?, head_picture = ?, nickname = ?, voice = 5
@@ -94,44 +90,32 @@ async function measure(distDir: string): Promise<{ idle: Phase; busy: Phase }> {
         ],
       );
     });
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const control = new SandboxClient(sandbox.urls.app);
-    const app = new AppPage(page, control);
-    await page.goto(sandbox.urls.app);
-    await app.waitForRoute("/login");
-    await app.signIn(VIEWER);
-    await app.waitForRoute("/");
-    await app.open("/__rooms");
-    await page.getByTestId("rooms-room-id").fill(String(ROOM));
-    await page.getByTestId("rooms-enter").click();
-    await page.getByTestId("room-seat-8-name").waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(3000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return withRoomBench({ distDir, seed }, async (run) => {
+    const tab = await run.enterRoom({
+      userId: VIEWER,
+      roomId: ROOM,
+      ready: "room-seat-8-name",
+      settleMs: 3000,
+    });
+    await tab.throttle(4);
     const args = { room: String(ROOM), users: SEATED.map(String), every: LEVEL_MS };
-    const idle = (await page.evaluate(
-      `${PHASE}(${JSON.stringify({ ...args, ms: RUN_MS, busy: false })})`,
-    )) as Phase;
+    const idle = (await tab.phase<Phase>(`${PHASE}(${JSON.stringify({ ...args, ms: RUN_MS, busy: false })})`))
+      .result;
     // Three seats count down through the whole busy run.
     for (const pit of [1, 4, 7]) {
-      await control.mqtt.publish({
+      await run.control.mqtt.publish({
         topic: `room_${ROOM}`,
         payload: { type: 5038, msg: { room_id: String(ROOM), pit_number: pit, seconds: RUN_MS / 1000 + 10 } },
         qos: 1,
       });
     }
-    await page.getByTestId("room-seat-7-count-down").waitFor();
-    const busy = (await page.evaluate(
-      `${PHASE}(${JSON.stringify({ ...args, ms: RUN_MS, busy: true })})`,
-    )) as Phase;
-    await context.close();
+    await tab.page.getByTestId("room-seat-7-count-down").waitFor();
+    const busy = (await tab.phase<Phase>(`${PHASE}(${JSON.stringify({ ...args, ms: RUN_MS, busy: true })})`))
+      .result;
+    await tab.context.close();
     if (busy.events === 0 || busy.changes === 0) throw new Error("bench: no seat changed");
     return { idle, busy };
-  } finally {
-    await browser.close();
-    await sandbox.close();
-  }
+  });
 }
 
 export async function benchRoomSeats(): Promise<BenchRow[]> {

@@ -65,6 +65,8 @@ describe("the room's own pages", () => {
     await page.getByTestId("room-edit-search").locator("input").fill("新来");
     const row = page.locator(`[data-testid="room-edit-search-row"][data-user-id="${EDIT_USERS.newcomer}"]`);
     await row.waitFor();
+    // Each row's 添加 is named for whom it adds.
+    await row.getByRole("button", { name: "添加 新来的", exact: true }).waitFor();
     await row.getByTestId("room-edit-search-add").tap();
     await row.getByTestId("room-edit-search-add").waitFor({ state: "detached" });
     await expect.poll(() => newcomer.app.toasts()).toContain("您已被添加为管理员");

@@ -72,8 +72,9 @@ describe("the widgets barrel", () => {
   });
 
   it("leaves them to the widgets that need them, imported on their own", () => {
-    expect(heavy(packagesReached(join(WIDGETS, "app_banner_view.tsx"))).sort()).toEqual([
-      "embla-carousel-autoplay",
+    // The advert carousel turns by the browser's own animations: it carries no carousel library.
+    expect(heavy(packagesReached(join(WIDGETS, "app_banner_view.tsx")))).toEqual([]);
+    expect(heavy(packagesReached(join(WIDGETS, "gallery", "app_photo_gallery_view.tsx"))).sort()).toEqual([
       "embla-carousel-react",
     ]);
     expect(heavy(packagesReached(join(WIDGETS, "app_html_view.tsx")))).toEqual(["dompurify"]);

@@ -71,7 +71,7 @@ describe("the room sheets' routes, as the servers keep them", () => {
   const ask = (userId: number, pit: number) =>
     post("/api/room/applyPitWait", { room_id: ROOM, pit_number: pit }, userId);
 
-  it("queues a user in the order asked and tells the room the queue's length; a manager with admin rights sits at once", async () => {
+  it("queues a user in the order asked and tells the room the queue's length; a manager sits at once", async () => {
     reset();
     const before = signals(5005).length;
     expect(await ask(FIRST, 3)).toMatchObject({ code: 1, message: "申请成功，请等待" });
@@ -92,11 +92,12 @@ describe("the room sheets' routes, as the servers keep them", () => {
       Number(sb.ctx.store.get("SELECT apply_count FROM rooms WHERE room_id = ?", [ROOM])?.apply_count),
     ).toBe(2);
 
-    // A compere queues like everyone; an adminer sits down.
-    expect(await ask(COMPERE, 6)).toMatchObject({ code: 1, message: "申请成功，请等待" });
+    // The managers sit down at once, the compere among them; the host seat stays the owner's.
+    expect(await ask(COMPERE, 9)).toMatchObject({ code: 0, message: "您不能上主持麦位" });
+    expect(await ask(COMPERE, 6)).toMatchObject({ code: 1, message: "上麦成功" });
     expect(await ask(ADMINER, 7)).toMatchObject({ code: 1 });
-    expect(seated(7)).toBe(ADMINER);
-    expect((await queue()).total).toBe(3);
+    expect([seated(6), seated(7)]).toEqual([COMPERE, ADMINER]);
+    expect((await queue()).total).toBe(2);
     expect(await ask(ADMINER, 8)).toMatchObject({ code: 0, message: "您已在麦位上" });
     expect(await ask(OUTSIDE, 2)).toMatchObject({ code: 0, message: "您不在该房间" });
   });
@@ -114,9 +115,6 @@ describe("the room sheets' routes, as the servers keep them", () => {
     });
     expect(
       await post("/api/room/agreeUserApply", { room_id: ROOM, id: first?.id ?? "" }, COMPERE),
-    ).toMatchObject({ code: 0, message: "您没有权限" });
-    expect(
-      await post("/api/room/agreeUserApply", { room_id: ROOM, id: first?.id ?? "" }, ADMINER),
     ).toMatchObject({ code: 1 });
     expect(signals(5005).at(-1)).toMatchObject({ count: "1", user_ids: String(FIRST), is_active_cancel: 1 });
     expect(
@@ -148,7 +146,7 @@ describe("the room sheets' routes, as the servers keep them", () => {
     expect(signals(5005).at(-1)).toMatchObject({ count: "1", user_ids: String(FIRST), is_active_cancel: 1 });
   });
 
-  it("a user takes out only his own entry; a refusal is the staff's, of every listed entry", async () => {
+  it("a user takes out only his own entry; a refusal is a manager's (a compere's too), of every listed entry", async () => {
     reset();
     await ask(FIRST, 1);
     await ask(SECOND, 2);
@@ -162,7 +160,7 @@ describe("the room sheets' routes, as the servers keep them", () => {
     expect(signals(5005).at(-1)).toMatchObject({ count: "1", user_ids: String(FIRST), is_active_cancel: 1 });
     await ask(FIRST, 1);
     const again = (await queue()).list.map((e) => e.id).join(",");
-    expect(await remove(OWNER, 2, again)).toMatchObject({ code: 1 });
+    expect(await remove(COMPERE, 2, again)).toMatchObject({ code: 1 });
     expect(signals(5005).at(-1)).toMatchObject({
       count: "0",
       user_ids: `${SECOND},${FIRST}`,

@@ -3,15 +3,15 @@
  *
  * The seat queue (`room_apply_queue`, its rowid the entry's "id", in the order users asked):
  * - "/api/room/applyPitWait" {room_id, pit_number}: a caller in the room and on no seat joins the queue
- *   (5005 with the queue's length as "count"); owner, adminer and official are seated at once instead
- *   (305110), on the seat they asked for; a compere queues like everyone.
+ *   (5005 with the queue's length as "count"); the managers (owner, adminer, compere, official) are seated
+ *   at once instead (305110), on the seat they asked for (the host seat as "/api/room/applyPit" allows).
  * - "/api/room/applyWheatUserList" {room_id} → {list, total}: the queue, for anyone in the room.
- * - "/api/room/agreeUserApply" {room_id, id} and "/api/room/agreeUserApplyAll" {room_id}: the staff
- *   (owner, adminer, official) seat the entry (or everyone, while free seats last) on the seat
+ * - "/api/room/agreeUserApply" {room_id, id} and "/api/room/agreeUserApplyAll" {room_id}: the managers
+ *   seat the entry (or everyone, while free seats last) on the seat
  *   it asked for, else on the first free guest seat (305110); then 5005 names the seated users with
  *   "is_active_cancel" 1, as they were not turned away.
  * - "/api/room/deleteUserApply" {room_id, ids, is_active_cancel}: 1 takes the caller's own entry out, 2 is
- *   the staff's refusal of the listed entries; 5005 carries "count", "user_ids" and "is_active_cancel".
+ *   the managers' refusal of the listed entries; 5005 carries "count", "user_ids" and "is_active_cancel".
  *
  * Gifts and emoji:
  * - "/api/room/userGiveGiftCharmList" {charmValKey} → {list}: the give behind a gift line (empty for an
@@ -29,11 +29,14 @@ import type { AreaRoutes } from "../routes";
 import { emojiJson } from "./chat";
 import { roomRoleOf } from "./room";
 import { giftGiveRows } from "./room_gift_line";
-import { seatTakeRefusal, seatUser } from "./room_live";
+import { hostSeatRefusal, seatTakeRefusal, seatUser } from "./room_live";
 
 const HOST_PIT = 9;
-/** The staff: owner, adminer, official. They seat and refuse the queue, and take a seat without queueing. */
-const STAFF = new Set([1, 2, 5]);
+/**
+ * The managers: owner, adminer, compere, official (every role but the ordinary user, as the room's seat
+ * controls have it). They seat and refuse the queue, and take a seat without queueing.
+ */
+const STAFF = new Set([1, 2, 4, 5]);
 /** The category whose emojis are the exclusive ones. */
 export const SPECIAL_EMOJI_CATEGORY = "hot/2";
 
@@ -116,8 +119,8 @@ export const registerRoomSheetRoutes: AreaRoutes = (host, app, ctx) => {
     if (seatOf(ctx.store, r.roomId, r.userId)) return fail("您已在麦位上");
     const pit = fieldInt(r.body.pit_number);
     if (STAFF.has(r.role)) {
-      if (pit === undefined || (pit === HOST_PIT && r.role !== 1)) return fail("麦位不存在");
-      const refusal = seatTakeRefusal(ctx, r.roomId, pit);
+      if (pit === undefined) return fail("麦位不存在");
+      const refusal = seatTakeRefusal(ctx, r.roomId, pit) ?? hostSeatRefusal(ctx, r.room, pit, r.userId);
       if (refusal) return fail(refusal);
       await seatUser(ctx, r.roomId, pit, r.userId);
       return reply(host, null, 1, said(req, "上麦成功", "You are on the seat"));

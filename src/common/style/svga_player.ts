@@ -4,6 +4,7 @@
  */
 
 import { registerSingletonReset } from "../../kit/singleton_resets";
+import { paceSvgaFrames } from "./svga_frame_pacing";
 
 export interface SvgaPlayback {
   /** Stops the animation and clears what it drew. */
@@ -106,7 +107,10 @@ function decode(svga: SvgaModule, src: string): Promise<unknown> {
 function loadModule(): Promise<SvgaModule> {
   loaded ??= import("svgaplayerweb").then((m) => {
     const mod = m as unknown as SvgaModule & { default?: SvgaModule };
-    return mod.default ?? mod;
+    const svga = mod.default ?? mod;
+    // Its players draw at their files' own frame rate, not in every frame of the page.
+    paceSvgaFrames(svga);
+    return svga;
   });
   return loaded;
 }

@@ -26,9 +26,9 @@ describe("the three tables", () => {
     }
   });
 
-  it("map every key but 48 to itself in simplified Chinese", () => {
+  it("map every key but 49 to itself in simplified Chinese", () => {
     const renamed = Object.entries(zh).filter(([key, text]) => key !== text);
-    expect(renamed).toHaveLength(48);
+    expect(renamed).toHaveLength(49);
   });
 
   it("leave exactly the three intended English texts empty", () => {
@@ -49,8 +49,8 @@ describe("the three tables", () => {
     }
     const total = (table: Readonly<Record<string, string>>) =>
       Object.values(table).reduce((sum, text) => sum + count(text), 0);
-    expect(Object.values(zh).filter((text) => count(text) > 0)).toHaveLength(33);
-    expect([total(zh), total(hant), total(en)]).toEqual([47, 47, 46]);
+    expect(Object.values(zh).filter((text) => count(text) > 0)).toHaveLength(34);
+    expect([total(zh), total(hant), total(en)]).toEqual([48, 48, 47]);
   });
 
   it("keep the privacy notice in seven lines, five blocks", () => {

@@ -1123,5 +1123,8 @@ export const AppTransitionZhHans: { readonly keys: TranslationTable } = {
     "userId缺失": "userId缺失",
     "（": "（",
     "）": "）",
+    "您不能上主持麦位": "您不能上主持麦位",
+    "添加参数": "添加 %s",
+    "关闭直播": "关闭直播",
   },
 };

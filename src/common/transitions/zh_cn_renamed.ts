@@ -56,5 +56,6 @@ export const AppTransitionZhHansRenamed: { readonly keys: TranslationTable } = {
     "iOS录屏直播步骤提示": "您需要在 iOS 系统的控制中心，长按录屏按钮后，选择对应的应用来开启录制",
     "年月日时间": "%s年%s月%s日 %s",
     "月日时间": "%s月%s日 %s",
+    "添加参数": "添加 %s",
   },
 };

@@ -1122,5 +1122,8 @@ export const AppTransitionZhHant: { readonly keys: TranslationTable } = {
     "userId缺失": "userId缺失",
     "（": "（",
     "）": "）",
+    "您不能上主持麦位": "您不能上主持麥位",
+    "添加参数": "新增 %s",
+    "关闭直播": "關閉直播",
   },
 };

@@ -9,6 +9,7 @@ import { showDialog } from "../../kit/dialogs";
 import { DESIGN_WIDTH } from "../../kit/screen/screen_metrics";
 import { color, w } from "../../kit/screen/units";
 import { tr } from "../transitions/tr";
+import { CENTRED } from "../widgets/layout_styles";
 
 /** What takes a tap of its own inside a dialog's content (its buttons, links and fields). */
 const TAKES_ITS_TAP = "button, a[href], input, textarea, select, label, [role='button']";
@@ -34,9 +35,7 @@ export function showCustomDialog(content: () => ReactNode): Promise<unknown> {
           position: "absolute",
           inset: 0,
           background: color("#4D000000"),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
         }}
       >
         {content()}
@@ -85,9 +84,7 @@ export const DeleteCommentAlert = observer(function DeleteCommentAlert(props: { 
       <div
         style={{
           flex: 2,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
           color: color("#000637"),
           fontSize: w(17),
         }}

@@ -10,6 +10,7 @@ import type { DialogOptions } from "../../kit/route";
 import { color, w } from "../../kit/screen/units";
 import { tr } from "../transitions/tr";
 import { BUTTON_RESET, type Insets, insetsCss, PILL_RADIUS, themeGradientCss } from "./kit_look";
+import { CENTRED } from "./layout_styles";
 
 export interface AppAlertDialogProps {
   /** Card width; callers give the screen width minus 86. */
@@ -47,9 +48,7 @@ function Pill(props: { testId: string; text: string; height: number; filled: boo
         minWidth: 0,
         height: w(props.height),
         borderRadius: w(PILL_RADIUS),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
         background: props.filled ? themeGradientCss("vertical") : color("#FFF5F5F7"),
         color: props.filled ? color("#FFFFFFFF") : color("#8028292D"),
         fontSize: w(14),

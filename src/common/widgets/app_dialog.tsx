@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import { showDialog } from "../../kit/dialogs";
 import type { DialogOptions } from "../../kit/route";
 import { useRouteClose } from "../../kit/route_context";
+import { CENTRED } from "./layout_styles";
 
 export interface AppDialogProps {
   children: ReactNode;
@@ -29,9 +30,7 @@ export function AppDialog(props: AppDialogProps) {
         position: "absolute",
         inset: 0,
         background: "transparent",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
       }}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the content's taps from the frame */}

@@ -1,6 +1,7 @@
 /** An amount of diamonds with the diamond icon; the text shrinks with an ellipsis, the icon never. */
 import { w } from "../../kit/screen/units";
 import { type KitTextStyle, textCss } from "./kit_look";
+import { ONE_LINE } from "./layout_styles";
 import { WidgetAssets } from "./widget_assets";
 
 export enum AppMoneyType {
@@ -35,9 +36,7 @@ export function AppMoneyView(props: AppMoneyViewProps) {
         style={{
           ...textCss(props.style),
           minWidth: 0,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...ONE_LINE,
         }}
       >
         {props.text}

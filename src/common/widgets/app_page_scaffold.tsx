@@ -9,6 +9,7 @@ import { color, w } from "../../kit/screen/units";
 import { AppBackgroundView } from "./app_background_view";
 import { BackButton, BackChevron } from "./back_chevron";
 import { TITLE_COLOR } from "./kit_look";
+import { CENTRED, ONE_LINE } from "./layout_styles";
 
 export const APP_PAGE_BAR_HEIGHT = 44;
 
@@ -91,9 +92,7 @@ export function AppPageBar(props: {
         position: "relative",
         height: w(APP_PAGE_BAR_HEIGHT),
         flexShrink: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
       }}
     >
       <BackButton
@@ -106,9 +105,7 @@ export function AppPageBar(props: {
           bottom: 0,
           width: w(APP_PAGE_BAR_HEIGHT),
           padding: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
         }}
       >
         <BackChevron stroke={tint} />
@@ -119,9 +116,7 @@ export function AppPageBar(props: {
           style={{
             margin: 0,
             maxWidth: "70%",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
+            ...ONE_LINE,
             fontSize: w(17),
             fontWeight: 600,
             color: tint,

@@ -12,6 +12,7 @@ import { appFeedback, type Feedback } from "../utils/feedback";
 import { ToolUtilVerification } from "../utils/tool_util";
 import { AppDialog } from "./app_dialog";
 import { AppThemeButton } from "./app_theme_button";
+import { TWO_LINES } from "./layout_styles";
 
 export interface AppSendCoinProps {
   userCode: string;
@@ -145,10 +146,7 @@ export const AppSendCoinView = observer(function AppSendCoinView(
             color: "#000",
             textAlign: "center",
             whiteSpace: "pre-line",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...TWO_LINES,
             wordBreak: "break-all",
           }}
         >

@@ -7,6 +7,7 @@ import { color, w } from "../../kit/screen/units";
 import { ScreenAdapterUtil } from "../style/screen_adapter_util";
 import { BackArrow, BackButton } from "./back_chevron";
 import { BUTTON_RESET } from "./kit_look";
+import { CENTRED, ONE_LINE } from "./layout_styles";
 
 /** A text button at the bar's right end. */
 export interface ArrowAppBarTextAction {
@@ -36,9 +37,7 @@ export function ArrowAppBar(props: {
         flex: "none",
         paddingTop: `${ScreenAdapterUtil.statusBarHeight}px`,
         height: w(props.height ?? 44),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
         zIndex: 1,
       }}
     >
@@ -62,9 +61,7 @@ export function ArrowAppBar(props: {
           fontWeight: 500,
           color: props.tint,
           maxWidth: "60%",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...ONE_LINE,
         }}
       >
         {props.title}

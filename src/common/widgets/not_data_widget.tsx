@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { color, w } from "../../kit/screen/units";
 import { assetUrl } from "../style/asset_gen_image";
 import { tr } from "../transitions/tr";
+import { CENTRED_COLUMN } from "./layout_styles";
 
 export const NOT_DATA_IMAGE = "assets/images/common/not_data.png";
 
@@ -20,10 +21,7 @@ export const NotDataWidget = observer(function NotDataWidget(props: NotDataWidge
       style={{
         width: "100%",
         height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_COLUMN,
         background: color(props.backgroundColor ?? "#00000000"),
       }}
     >

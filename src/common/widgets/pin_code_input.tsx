@@ -6,6 +6,7 @@
 import "./pin_code_input.css";
 import { type Ref, useState } from "react";
 import { color, w } from "../../kit/screen/units";
+import { CENTRED } from "./layout_styles";
 
 export interface PinCodeInputProps {
   length: number;
@@ -36,9 +37,7 @@ export function PinCodeInput(props: PinCodeInputProps) {
             boxSizing: "border-box",
             width: w(48),
             height: w(48),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED,
             borderRadius: w(8),
             border: `${w(1)} solid ${color(i === value.length ? "#FF9530FA" : "#FFD8D8DE")}`,
             fontSize: w(20),

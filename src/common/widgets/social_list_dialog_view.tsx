@@ -10,6 +10,7 @@ import { appFeedback } from "../utils/feedback";
 import { LogUtil } from "../utils/log_util";
 import { AppDialog } from "./app_dialog";
 import { BUTTON_RESET } from "./kit_look";
+import { CENTRED } from "./layout_styles";
 import { PinCodeInput } from "./pin_code_input";
 
 export const ROOM_PIN_LENGTH = 4;
@@ -46,9 +47,7 @@ export function SocialListDialogView(props: SocialListDialogViewProps) {
         <div
           style={{
             height: w(60),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED,
             color: color("#FF000C77"),
             fontSize: w(15),
           }}
@@ -80,9 +79,7 @@ export function SocialListDialogView(props: SocialListDialogViewProps) {
             background: color("#FF9530FA"),
             color: color("#FFFFFFFF"),
             fontSize: w(15),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED,
             cursor: "pointer",
           }}
         >

@@ -13,5 +13,3 @@ export const AppAndroidUpgradeInfoModel = defineRecord("AppAndroidUpgradeInfoMod
   channels: t.text("channels"),
 });
 export type AppAndroidUpgradeInfoModel = RecordOf<typeof AppAndroidUpgradeInfoModel>;
-export const _$AppAndroidUpgradeInfoModelFromJson = AppAndroidUpgradeInfoModel.fromJson;
-export const _$AppAndroidUpgradeInfoModelToJson = AppAndroidUpgradeInfoModel.toJson;

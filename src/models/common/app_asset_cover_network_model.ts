@@ -21,8 +21,6 @@ export const AppAssetCoverNetworkModel = defineRecord(
   { registered: false },
 );
 export type AppAssetCoverNetworkModel = RecordOf<typeof AppAssetCoverNetworkModel>;
-export const _$AppAssetCoverNetworkModelFromJson = AppAssetCoverNetworkModel.fromJson;
-export const _$AppAssetCoverNetworkModelToJson = AppAssetCoverNetworkModel.toJson;
 
 /** The height at which a cover is shown at `shownWidth`; undefined while the picture's width is 0. */
 export function appAssetCoverHeightAt(cover: AppAssetCoverModel, shownWidth: number): number | undefined {

@@ -11,5 +11,3 @@ export const AppIosUpgradeInfoModel = defineRecord("AppIosUpgradeInfoModel", "st
   build: t.num("build"),
 });
 export type AppIosUpgradeInfoModel = RecordOf<typeof AppIosUpgradeInfoModel>;
-export const _$AppIosUpgradeInfoModelFromJson = AppIosUpgradeInfoModel.fromJson;
-export const _$AppIosUpgradeInfoModelToJson = AppIosUpgradeInfoModel.toJson;

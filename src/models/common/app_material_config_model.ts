@@ -9,13 +9,9 @@ export const AppMaterialConfigList = defineRecord("AppMaterialConfigList", "leni
   type: t.int("type"),
 });
 export type AppMaterialConfigList = RecordOf<typeof AppMaterialConfigList>;
-export const $AppMaterialConfigListFromJson = AppMaterialConfigList.fromJson;
-export const $AppMaterialConfigListToJson = AppMaterialConfigList.toJson;
 
 /** The material configuration: its entries, each converted through the registry. */
 export const AppMaterialConfigModel = defineRecord("AppMaterialConfigModel", "lenient", {
   list: t.list(AppMaterialConfigList, "list"),
 });
 export type AppMaterialConfigModel = RecordOf<typeof AppMaterialConfigModel>;
-export const $AppMaterialConfigModelFromJson = AppMaterialConfigModel.fromJson;
-export const $AppMaterialConfigModelToJson = AppMaterialConfigModel.toJson;

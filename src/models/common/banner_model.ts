@@ -24,8 +24,6 @@ export const BannerModel = defineRecord(
   { registered: false },
 );
 export type BannerModel = RecordOf<typeof BannerModel>;
-export const _$BannerModelFromJson = BannerModel.fromJson;
-export const _$BannerModelToJson = BannerModel.toJson;
 
 /** The address of a banner's full-screen picture: the text itself, or the first text of a list; else "". */
 export function bannerDetailPicture(banner: BannerModel): string {

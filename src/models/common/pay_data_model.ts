@@ -10,5 +10,3 @@ export const PayDataModel = defineRecord("PayDataModel", "lenient", {
   orderSn: t.text("order_sn"),
 });
 export type PayDataModel = RecordOf<typeof PayDataModel>;
-export const $PayDataModelFromJson = PayDataModel.fromJson;
-export const $PayDataModelToJson = PayDataModel.toJson;

@@ -11,5 +11,3 @@ export const PlazaAuthStatusModel = defineRecord(
   { registered: false },
 );
 export type PlazaAuthStatusModel = RecordOf<typeof PlazaAuthStatusModel>;
-export const _$PlazaAuthStatusModelFromJson = PlazaAuthStatusModel.fromJson;
-export const _$PlazaAuthStatusModelToJson = PlazaAuthStatusModel.toJson;

@@ -17,8 +17,6 @@ export const QebGlobalStaticListModel = defineRecord(
   { registered: false },
 );
 export type QebGlobalStaticListModel = RecordOf<typeof QebGlobalStaticListModel>;
-export const _$QebGlobalStaticListModelFromJson = QebGlobalStaticListModel.fromJson;
-export const _$QebGlobalStaticListModelToJson = QebGlobalStaticListModel.toJson;
 
 /** The period of the video-chat matching report: the configured seconds, 10 when absent. */
 export function videoChatMatchingSeconds(list: QebGlobalStaticListModel | undefined): number {

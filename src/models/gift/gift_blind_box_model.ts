@@ -6,5 +6,3 @@ export const GiftBlindBoxModel = defineRecord("GiftBlindBoxModel", "strict", {
   status: t.int(),
 });
 export type GiftBlindBoxModel = RecordOf<typeof GiftBlindBoxModel>;
-export const _$GiftBlindBoxModelFromJson = GiftBlindBoxModel.fromJson;
-export const _$GiftBlindBoxModelToJson = GiftBlindBoxModel.toJson;

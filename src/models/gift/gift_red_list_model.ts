@@ -10,8 +10,6 @@ export const GiftRedListItemModel = defineRecord("GiftRedListItemModel", "strict
   ioskey: t.text(),
 });
 export type GiftRedListItemModel = RecordOf<typeof GiftRedListItemModel>;
-export const _$GiftRedListItemModelFromJson = GiftRedListItemModel.fromJson;
-export const _$GiftRedListItemModelToJson = GiftRedListItemModel.toJson;
 
 /**
  * The red-envelope amounts of one type. The reply is a bare list, which the client wraps as
@@ -21,8 +19,6 @@ export const GiftRedListModel = defineRecord("GiftRedListModel", "strict", {
   data: t.list(GiftRedListItemModel, { required: true }),
 });
 export type GiftRedListModel = RecordOf<typeof GiftRedListModel>;
-export const _$GiftRedListModelFromJson = GiftRedListModel.fromJson;
-export const _$GiftRedListModelToJson = GiftRedListModel.toJson;
 
 /** Reads the bare reply of the red-envelope amounts; a reply that is not a list fails. */
 export function giftRedListFromReply(reply: unknown): GiftRedListModel {

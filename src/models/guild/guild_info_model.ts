@@ -30,8 +30,6 @@ export const GuildInfoModel = defineRecord(
   { registered: false },
 );
 export type GuildInfoModel = RecordOf<typeof GuildInfoModel>;
-export const _$GuildInfoModelFromJson = GuildInfoModel.fromJson;
-export const _$GuildInfoModelToJson = GuildInfoModel.toJson;
 
 /** The user's place in guilds, from `is_guild`. */
 export type GuildMembership = "none" | "pending" | "owner" | "member";

@@ -21,5 +21,3 @@ export const GuildMoneyModel = defineRecord(
   { registered: false },
 );
 export type GuildMoneyModel = RecordOf<typeof GuildMoneyModel>;
-export const _$GuildMoneyModelFromJson = GuildMoneyModel.fromJson;
-export const _$GuildMoneyModelToJson = GuildMoneyModel.toJson;

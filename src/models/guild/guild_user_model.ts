@@ -21,5 +21,3 @@ export const GuildUserModel = defineRecord(
   { registered: false },
 );
 export type GuildUserModel = RecordOf<typeof GuildUserModel>;
-export const _$GuildUserModelFromJson = GuildUserModel.fromJson;
-export const _$GuildUserModelToJson = GuildUserModel.toJson;

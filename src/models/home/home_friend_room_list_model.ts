@@ -1,4 +1,5 @@
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { listRecord } from "../common/list_record";
 
 /** One of the user's own rooms; all texts. The card's title is `userNickname` + "的亲密小窝". */
 export const HomeFriendRoomListItemModel = defineRecord(
@@ -21,12 +22,5 @@ export const HomeFriendRoomListItemModel = defineRecord(
 export type HomeFriendRoomListItemModel = RecordOf<typeof HomeFriendRoomListItemModel>;
 
 /** The user's own rooms ("/api/indexNew/myRoomList"), shown under "我的房间". */
-export const HomeFriendRoomListModel = defineRecord(
-  "HomeFriendRoomListModel",
-  "strict",
-  {
-    list: t.list(HomeFriendRoomListItemModel),
-  },
-  { registered: false },
-);
+export const HomeFriendRoomListModel = listRecord("HomeFriendRoomListModel", HomeFriendRoomListItemModel);
 export type HomeFriendRoomListModel = RecordOf<typeof HomeFriendRoomListModel>;

@@ -14,5 +14,3 @@ export const HomeMatchUserModel = defineRecord(
   { registered: false },
 );
 export type HomeMatchUserModel = RecordOf<typeof HomeMatchUserModel>;
-export const _$HomeMatchUserModelFromJson = HomeMatchUserModel.fromJson;
-export const _$HomeMatchUserModelToJson = HomeMatchUserModel.toJson;

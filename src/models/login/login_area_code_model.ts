@@ -14,5 +14,3 @@ export const LoginAreaCodeModel = defineRecord(
   { registered: false },
 );
 export type LoginAreaCodeModel = RecordOf<typeof LoginAreaCodeModel>;
-export const _$LoginAreaCodeModelFromJson = LoginAreaCodeModel.fromJson;
-export const _$LoginAreaCodeModelToJson = LoginAreaCodeModel.toJson;

@@ -14,5 +14,3 @@ export const LoginWechatModel = defineRecord(
   { registered: false },
 );
 export type LoginWechatModel = RecordOf<typeof LoginWechatModel>;
-export const _$LoginWechatModelFromJson = LoginWechatModel.fromJson;
-export const _$LoginWechatModelToJson = LoginWechatModel.toJson;

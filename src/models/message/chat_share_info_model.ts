@@ -9,14 +9,10 @@ const shareUserFields = {
 /** The receiver of a share card. */
 export const ShareReceiveUserInfo = defineRecord("ShareReceiveUserInfo", "strict", shareUserFields);
 export type ShareReceiveUserInfo = RecordOf<typeof ShareReceiveUserInfo>;
-export const _$ShareReceiveUserInfoFromJson = ShareReceiveUserInfo.fromJson;
-export const _$ShareReceiveUserInfoToJson = ShareReceiveUserInfo.toJson;
 
 /** The author of a shared item; the same table as the receiver. */
 export const ShareAuthorUserInfo = defineRecord("ShareAuthorUserInfo", "strict", shareUserFields);
 export type ShareAuthorUserInfo = RecordOf<typeof ShareAuthorUserInfo>;
-export const _$ShareAuthorUserInfoFromJson = ShareAuthorUserInfo.fromJson;
-export const _$ShareAuthorUserInfoToJson = ShareAuthorUserInfo.toJson;
 
 /** A share card sent to a friend; reached only through the registry. */
 export const ChatShareInfoModel = defineRecord("ChatShareInfoModel", "strict", {
@@ -33,5 +29,3 @@ export const ChatShareInfoModel = defineRecord("ChatShareInfoModel", "strict", {
   infoUser: t.record(ShareAuthorUserInfo),
 });
 export type ChatShareInfoModel = RecordOf<typeof ChatShareInfoModel>;
-export const _$ChatShareInfoModelFromJson = ChatShareInfoModel.fromJson;
-export const _$ChatShareInfoModelToJson = ChatShareInfoModel.toJson;

@@ -28,5 +28,3 @@ export const ChatUserInfoModel = defineRecord("ChatUserInfoModel", "strict", {
   labelList: t.list("text", "label_list"),
 });
 export type ChatUserInfoModel = RecordOf<typeof ChatUserInfoModel>;
-export const _$ChatUserInfoModelFromJson = ChatUserInfoModel.fromJson;
-export const _$ChatUserInfoModelToJson = ChatUserInfoModel.toJson;

@@ -1,4 +1,5 @@
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { listRecord } from "../common/list_record";
 
 /** A friend who is now in a room; all texts. A tap passes `room_id` on to join that room. */
 export const FriendPlayingListItemModel = defineRecord(
@@ -19,12 +20,5 @@ export const FriendPlayingListItemModel = defineRecord(
 export type FriendPlayingListItemModel = RecordOf<typeof FriendPlayingListItemModel>;
 
 /** Friends who are now in rooms ("/api/MessageSystem/friend_play"). */
-export const FriendPlayingListModel = defineRecord(
-  "FriendPlayingListModel",
-  "strict",
-  {
-    list: t.list(FriendPlayingListItemModel),
-  },
-  { registered: false },
-);
+export const FriendPlayingListModel = listRecord("FriendPlayingListModel", FriendPlayingListItemModel);
 export type FriendPlayingListModel = RecordOf<typeof FriendPlayingListModel>;

@@ -11,8 +11,6 @@ export const MsgShareInfoToModel = defineRecord("MsgShareInfoToModel", "strict",
   conversationId: t.text(),
 });
 export type MsgShareInfoToModel = RecordOf<typeof MsgShareInfoToModel>;
-export const _$MsgShareInfoToModelFromJson = MsgShareInfoToModel.fromJson;
-export const _$MsgShareInfoToModelToJson = MsgShareInfoToModel.toJson;
 
 /**
  * The author of the shared moment.
@@ -22,8 +20,6 @@ export const MsgShareInfoAuthorModel = defineRecord("MsgShareInfoAuthorModel", "
   avatar: t.text(),
 });
 export type MsgShareInfoAuthorModel = RecordOf<typeof MsgShareInfoAuthorModel>;
-export const _$MsgShareInfoAuthorModelFromJson = MsgShareInfoAuthorModel.fromJson;
-export const _$MsgShareInfoAuthorModelToJson = MsgShareInfoAuthorModel.toJson;
 
 /**
  * One share to one receiver, sent as one custom IM message; an item without `to` or `infoUser`
@@ -43,8 +39,6 @@ export const MsgShareInfoItemModel = defineRecord("MsgShareInfoItemModel", "stri
   infoUser: t.record(MsgShareInfoAuthorModel),
 });
 export type MsgShareInfoItemModel = RecordOf<typeof MsgShareInfoItemModel>;
-export const _$MsgShareInfoItemModelFromJson = MsgShareInfoItemModel.fromJson;
-export const _$MsgShareInfoItemModelToJson = MsgShareInfoItemModel.toJson;
 
 /**
  * The reply of sharing a moment with friends (new endpoint POST "/api/dynamic/inshare"); "info" is
@@ -54,8 +48,6 @@ export const MsgShareInfoModel = defineRecord("MsgShareInfoModel", "strict", {
   info: t.list(MsgShareInfoItemModel, { required: true }),
 });
 export type MsgShareInfoModel = RecordOf<typeof MsgShareInfoModel>;
-export const _$MsgShareInfoModelFromJson = MsgShareInfoModel.fromJson;
-export const _$MsgShareInfoModelToJson = MsgShareInfoModel.toJson;
 
 /**
  * One category of the server emoji catalogue ("/api/userRoom/faceCat"). `icoFile` is the tab icon as
@@ -73,8 +65,6 @@ export const EmojiCategoryModel = defineRecord(
   { registered: false },
 );
 export type EmojiCategoryModel = RecordOf<typeof EmojiCategoryModel>;
-export const _$EmojiCategoryModelFromJson = EmojiCategoryModel.fromJson;
-export const _$EmojiCategoryModelToJson = EmojiCategoryModel.toJson;
 
 /**
  * One emoji; its "id" is kept as it came (number or text) and names its cache file.
@@ -93,8 +83,6 @@ export const ChatServerEmojiModel = defineRecord(
   { registered: false },
 );
 export type ChatServerEmojiModel = RecordOf<typeof ChatServerEmojiModel>;
-export const _$ChatServerEmojiModelFromJson = ChatServerEmojiModel.fromJson;
-export const _$ChatServerEmojiModelToJson = ChatServerEmojiModel.toJson;
 
 /**
  * A conversation partner who is in a voice room now.
@@ -110,8 +98,6 @@ export const ConversationUsersInRoomModel = defineRecord(
   { registered: false },
 );
 export type ConversationUsersInRoomModel = RecordOf<typeof ConversationUsersInRoomModel>;
-export const _$ConversationUsersInRoomModelFromJson = ConversationUsersInRoomModel.fromJson;
-export const _$ConversationUsersInRoomModelToJson = ConversationUsersInRoomModel.toJson;
 
 /**
  * The text parameters of the IM card of one moment share, in the card's order: `contenttype`, `img`,

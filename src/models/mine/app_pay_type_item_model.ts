@@ -17,5 +17,3 @@ export const AppPayTypeItemModel = defineRecord(
   { registered: false },
 );
 export type AppPayTypeItemModel = RecordOf<typeof AppPayTypeItemModel>;
-export const _$AppPayTypeItemModelFromJson = AppPayTypeItemModel.fromJson;
-export const _$AppPayTypeItemModelToJson = AppPayTypeItemModel.toJson;

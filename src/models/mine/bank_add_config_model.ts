@@ -15,8 +15,6 @@ export const BankAddConfigIDCardModel = defineRecord(
   { registered: false },
 );
 export type BankAddConfigIDCardModel = RecordOf<typeof BankAddConfigIDCardModel>;
-export const _$BankAddConfigIDCardModelFromJson = BankAddConfigIDCardModel.fromJson;
-export const _$BankAddConfigIDCardModelToJson = BankAddConfigIDCardModel.toJson;
 
 /** The text held by a row's input while the form is open (the form owns it). */
 export interface BankAddTextField {
@@ -54,8 +52,6 @@ export const BankAddConfigModel = defineRecord(
   { registered: false },
 );
 export type BankAddConfigModel = RecordOf<typeof BankAddConfigModel>;
-export const _$BankAddConfigModelFromJson = BankAddConfigModel.fromJson;
-export const _$BankAddConfigModelToJson = BankAddConfigModel.toJson;
 
 /** The form field `bank_info`: the JSON text of the rows' written objects. */
 export function bankInfoFormValue(rows: readonly BankAddConfigModel[]): string {

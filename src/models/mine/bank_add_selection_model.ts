@@ -14,8 +14,6 @@ export const DockingBankInfoListModel = defineRecord(
   { registered: false },
 );
 export type DockingBankInfoListModel = RecordOf<typeof DockingBankInfoListModel>;
-export const _$DockingBankInfoListModelFromJson = DockingBankInfoListModel.fromJson;
-export const _$DockingBankInfoListModelToJson = DockingBankInfoListModel.toJson;
 
 /** A currency offered for the row "currency" ("/api/country/epay_currency_list", each of "list"). */
 export const BankCurrencyListModel = defineRecord(
@@ -31,8 +29,6 @@ export const BankCurrencyListModel = defineRecord(
   { registered: false },
 );
 export type BankCurrencyListModel = RecordOf<typeof BankCurrencyListModel>;
-export const _$BankCurrencyListModelFromJson = BankCurrencyListModel.fromJson;
-export const _$BankCurrencyListModelToJson = BankCurrencyListModel.toJson;
 
 /** A row of one of the bank-card form's selection lists (a country, a bank or a currency). */
 export type BankAddSelectionModel = LoginAreaCodeModel | DockingBankInfoListModel | BankCurrencyListModel;

@@ -15,8 +15,6 @@ export const BankInfoModel = defineRecord("BankInfoModel", "strict", {
   countryCode: t.text("country_code"),
 });
 export type BankInfoModel = RecordOf<typeof BankInfoModel>;
-export const _$BankInfoModelFromJson = BankInfoModel.fromJson;
-export const _$BankInfoModelToJson = BankInfoModel.toJson;
 
 /** The card list's line: the bank's name, then the masked number in full-width brackets. */
 export function bankInfoListText(card: BankInfoModel): string {

@@ -10,5 +10,3 @@ export const GoodsCategoryModel = defineRecord("GoodsCategoryModel", "strict", {
   status: t.text("status"),
 });
 export type GoodsCategoryModel = RecordOf<typeof GoodsCategoryModel>;
-export const _$GoodsCategoryModelFromJson = GoodsCategoryModel.fromJson;
-export const _$GoodsCategoryModelToJson = GoodsCategoryModel.toJson;

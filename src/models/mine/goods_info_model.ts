@@ -15,8 +15,6 @@ export const GoodsInfoPrices = defineRecord("GoodsInfoPrices", "strict", {
   exchangePoint: t.text("exchange_point"),
 });
 export type GoodsInfoPrices = RecordOf<typeof GoodsInfoPrices>;
-export const _$GoodsInfoPricesFromJson = GoodsInfoPrices.fromJson;
-export const _$GoodsInfoPricesToJson = GoodsInfoPrices.toJson;
 
 /**
  * One item of goods: the shop ("/api/userMall/mallProducts"), the backpack ("/api/userMall/myMallProducts")
@@ -48,8 +46,6 @@ export const GoodsInfoModel = defineRecord("GoodsInfoModel", "strict", {
   prices: t.list(GoodsInfoPrices, "prices"),
 });
 export type GoodsInfoModel = RecordOf<typeof GoodsInfoModel>;
-export const _$GoodsInfoModelFromJson = GoodsInfoModel.fromJson;
-export const _$GoodsInfoModelToJson = GoodsInfoModel.toJson;
 
 /** The backpack's state of an owned item. */
 export type GoodsBackpackState = "owned" | "inUse" | "expired";

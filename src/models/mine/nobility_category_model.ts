@@ -21,8 +21,6 @@ export const NobilityCategoryModel = defineRecord(
   { registered: false },
 );
 export type NobilityCategoryModel = RecordOf<typeof NobilityCategoryModel>;
-export const _$NobilityCategoryModelFromJson = NobilityCategoryModel.fromJson;
-export const _$NobilityCategoryModelToJson = NobilityCategoryModel.toJson;
 
 const filled = (s: string | undefined): s is string => s !== undefined && s !== "";
 

@@ -17,8 +17,6 @@ export const NobilityRightsModel = defineRecord(
   { registered: false },
 );
 export type NobilityRightsModel = RecordOf<typeof NobilityRightsModel>;
-export const _$NobilityRightsModelFromJson = NobilityRightsModel.fromJson;
-export const _$NobilityRightsModelToJson = NobilityRightsModel.toJson;
 
 /** One nobility grade in detail ("/api/NobilityNew/nobility_detail"). */
 export const NobilityInfoModel = defineRecord(
@@ -45,8 +43,6 @@ export const NobilityInfoModel = defineRecord(
   { registered: false },
 );
 export type NobilityInfoModel = RecordOf<typeof NobilityInfoModel>;
-export const _$NobilityInfoModelFromJson = NobilityInfoModel.fromJson;
-export const _$NobilityInfoModelToJson = NobilityInfoModel.toJson;
 
 /**
  * The purchase texts of a grade: the label ("开通", "续费" or "" for an unknown `buy_type`) and the

@@ -12,5 +12,3 @@ export const PayTopUpModel = defineRecord("PayTopUpModel", "strict", {
   ioskey: t.text("ioskey"),
 });
 export type PayTopUpModel = RecordOf<typeof PayTopUpModel>;
-export const _$PayTopUpModelFromJson = PayTopUpModel.fromJson;
-export const _$PayTopUpModelToJson = PayTopUpModel.toJson;

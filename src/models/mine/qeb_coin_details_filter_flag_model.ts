@@ -11,5 +11,3 @@ export const QebCoinDetailsFilterFlagModel = defineRecord(
   { registered: false },
 );
 export type QebCoinDetailsFilterFlagModel = RecordOf<typeof QebCoinDetailsFilterFlagModel>;
-export const _$QebCoinDetailsFilterFlagModelFromJson = QebCoinDetailsFilterFlagModel.fromJson;
-export const _$QebCoinDetailsFilterFlagModelToJson = QebCoinDetailsFilterFlagModel.toJson;

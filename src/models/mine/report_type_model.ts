@@ -7,5 +7,3 @@ export const ReportTypeModel = defineRecord("ReportTypeModel", "lenient", {
   name: t.text(),
 });
 export type ReportTypeModel = RecordOf<typeof ReportTypeModel>;
-export const $ReportTypeModelFromJson = ReportTypeModel.fromJson;
-export const $ReportTypeModelToJson = ReportTypeModel.toJson;

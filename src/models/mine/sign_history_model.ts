@@ -14,8 +14,6 @@ export const SignHistoryItemModel = defineRecord("SignHistoryItemModel", "strict
   rewardValue: t.int("reward_value"),
 });
 export type SignHistoryItemModel = RecordOf<typeof SignHistoryItemModel>;
-export const _$SignHistoryItemModelFromJson = SignHistoryItemModel.fromJson;
-export const _$SignHistoryItemModelToJson = SignHistoryItemModel.toJson;
 
 /** A sign-in calendar; only the registry builds it. */
 export const SignHistoryModel = defineRecord("SignHistoryModel", "strict", {
@@ -24,5 +22,3 @@ export const SignHistoryModel = defineRecord("SignHistoryModel", "strict", {
   list: t.list(SignHistoryItemModel, "list"),
 });
 export type SignHistoryModel = RecordOf<typeof SignHistoryModel>;
-export const _$SignHistoryModelFromJson = SignHistoryModel.fromJson;
-export const _$SignHistoryModelToJson = SignHistoryModel.toJson;

@@ -14,13 +14,9 @@ export const SignTaskItemModel = defineRecord("SignTaskItemModel", "strict", {
   taskCat: t.text("task_cat"),
 });
 export type SignTaskItemModel = RecordOf<typeof SignTaskItemModel>;
-export const _$SignTaskItemModelFromJson = SignTaskItemModel.fromJson;
-export const _$SignTaskItemModelToJson = SignTaskItemModel.toJson;
 
 /** The sign-in tasks under "carnum"; only the registry builds it. */
 export const SignTaskModel = defineRecord("SignTaskModel", "strict", {
   carnum: t.list(SignTaskItemModel, "carnum"),
 });
 export type SignTaskModel = RecordOf<typeof SignTaskModel>;
-export const _$SignTaskModelFromJson = SignTaskModel.fromJson;
-export const _$SignTaskModelToJson = SignTaskModel.toJson;

@@ -10,5 +10,3 @@ export const UserBalanceInfoModel = defineRecord("UserBalanceInfoModel", "lenien
   gold_fee: t.int({ default: 0 }),
 });
 export type UserBalanceInfoModel = RecordOf<typeof UserBalanceInfoModel>;
-export const $UserBalanceInfoModelFromJson = UserBalanceInfoModel.fromJson;
-export const $UserBalanceInfoModelToJson = UserBalanceInfoModel.toJson;

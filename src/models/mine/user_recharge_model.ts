@@ -10,8 +10,6 @@ export const UserRechargeList = defineRecord("UserRechargeList", "lenient", {
   type: t.text("type", { default: "" }),
 });
 export type UserRechargeList = RecordOf<typeof UserRechargeList>;
-export const $UserRechargeListFromJson = UserRechargeList.fromJson;
-export const $UserRechargeListToJson = UserRechargeList.toJson;
 
 /** A page of recharge history; only the registry builds it. Every member has a default. */
 export const UserRechargeModel = defineRecord("UserRechargeModel", "lenient", {
@@ -21,5 +19,3 @@ export const UserRechargeModel = defineRecord("UserRechargeModel", "lenient", {
   maxPage: t.int("maxPage", { default: 0 }),
 });
 export type UserRechargeModel = RecordOf<typeof UserRechargeModel>;
-export const $UserRechargeModelFromJson = UserRechargeModel.fromJson;
-export const $UserRechargeModelToJson = UserRechargeModel.toJson;

@@ -24,5 +24,3 @@ export const WalletBankCardInfoModel = defineRecord("WalletBankCardInfoModel", "
   update_time: t.text(),
 });
 export type WalletBankCardInfoModel = RecordOf<typeof WalletBankCardInfoModel>;
-export const _$WalletBankCardInfoModelFromJson = WalletBankCardInfoModel.fromJson;
-export const _$WalletBankCardInfoModelToJson = WalletBankCardInfoModel.toJson;

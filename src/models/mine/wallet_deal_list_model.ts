@@ -9,13 +9,9 @@ export const WalletDealListItemModel = defineRecord("WalletDealListItemModel", "
   doType: t.int(),
 });
 export type WalletDealListItemModel = RecordOf<typeof WalletDealListItemModel>;
-export const _$WalletDealListItemModelFromJson = WalletDealListItemModel.fromJson;
-export const _$WalletDealListItemModelToJson = WalletDealListItemModel.toJson;
 
 /** One page of balance changes; "list" is required. */
 export const WalletDealListModel = defineRecord("WalletDealListModel", "strict", {
   list: t.list(WalletDealListItemModel, { required: true }),
 });
 export type WalletDealListModel = RecordOf<typeof WalletDealListModel>;
-export const _$WalletDealListModelFromJson = WalletDealListModel.fromJson;
-export const _$WalletDealListModelToJson = WalletDealListModel.toJson;

@@ -20,8 +20,6 @@ export const WalletGoldCoinLogItemModel = defineRecord(
   { registered: false },
 );
 export type WalletGoldCoinLogItemModel = RecordOf<typeof WalletGoldCoinLogItemModel>;
-export const _$WalletGoldCoinLogItemModelFromJson = WalletGoldCoinLogItemModel.fromJson;
-export const _$WalletGoldCoinLogItemModelToJson = WalletGoldCoinLogItemModel.toJson;
 
 /** One page of the coin log ("/api/userAccount/gold_log"); the paging keys are texts. */
 export const WalletGoldCoinLogModel = defineRecord(
@@ -38,8 +36,6 @@ export const WalletGoldCoinLogModel = defineRecord(
   { registered: false },
 );
 export type WalletGoldCoinLogModel = RecordOf<typeof WalletGoldCoinLogModel>;
-export const _$WalletGoldCoinLogModelFromJson = WalletGoldCoinLogModel.fromJson;
-export const _$WalletGoldCoinLogModelToJson = WalletGoldCoinLogModel.toJson;
 
 /** Whether a coin movement is income ("+", black) rather than an expense ("-", red). */
 export function isGoldCoinIncome(item: WalletGoldCoinLogItemModel): boolean {

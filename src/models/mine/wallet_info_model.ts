@@ -29,5 +29,3 @@ export const WalletInfoModel = defineRecord("WalletInfoModel", "strict", {
   total_last_week_income: t.text(),
 });
 export type WalletInfoModel = RecordOf<typeof WalletInfoModel>;
-export const _$WalletInfoModelFromJson = WalletInfoModel.fromJson;
-export const _$WalletInfoModelToJson = WalletInfoModel.toJson;

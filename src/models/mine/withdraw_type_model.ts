@@ -12,8 +12,6 @@ export const WithdrawTypeModel = defineRecord(
   { registered: false },
 );
 export type WithdrawTypeModel = RecordOf<typeof WithdrawTypeModel>;
-export const _$WithdrawTypeModelFromJson = WithdrawTypeModel.fromJson;
-export const _$WithdrawTypeModelToJson = WithdrawTypeModel.toJson;
 
 /** The route a withdrawal method opens: "5" the bank card, "15" USDT; undefined for any other. */
 export function withdrawTypeRoute(type: WithdrawTypeModel): string | undefined {

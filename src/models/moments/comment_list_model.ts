@@ -88,10 +88,6 @@ export const CommentListListReplyCommentsListRepliedCommentNickname = defineReco
 export type CommentListListReplyCommentsListRepliedCommentNickname = RecordOf<
   typeof CommentListListReplyCommentsListRepliedCommentNickname
 >;
-export const $CommentListListReplyCommentsListRepliedCommentNicknameFromJson =
-  CommentListListReplyCommentsListRepliedCommentNickname.fromJson;
-export const $CommentListListReplyCommentsListRepliedCommentNicknameToJson =
-  CommentListListReplyCommentsListRepliedCommentNickname.toJson;
 
 /** A reply record known to the registry only (the detail page reads replies as `CommentListList`). */
 export const CommentListListReplyCommentsList = defineRecord("CommentListListReplyCommentsList", "lenient", {
@@ -104,5 +100,3 @@ export const CommentListListReplyCommentsList = defineRecord("CommentListListRep
   isCai: t.int("is_cai"),
 });
 export type CommentListListReplyCommentsList = RecordOf<typeof CommentListListReplyCommentsList>;
-export const $CommentListListReplyCommentsListFromJson = CommentListListReplyCommentsList.fromJson;
-export const $CommentListListReplyCommentsListToJson = CommentListListReplyCommentsList.toJson;

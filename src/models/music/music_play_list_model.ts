@@ -1,4 +1,5 @@
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { listRecord } from "../common/list_record";
 import { MusicSongsListItemModel } from "./music_songs_list_item_model";
 
 /** One of the user's playlists; all texts but the songs. */
@@ -20,12 +21,5 @@ export const MusicPlayListItemModel = defineRecord(
 export type MusicPlayListItemModel = RecordOf<typeof MusicPlayListItemModel>;
 
 /** The user's playlists ("/api/songs/user_playlist"). */
-export const MusicPlayListModel = defineRecord(
-  "MusicPlayListModel",
-  "strict",
-  {
-    list: t.list(MusicPlayListItemModel),
-  },
-  { registered: false },
-);
+export const MusicPlayListModel = listRecord("MusicPlayListModel", MusicPlayListItemModel);
 export type MusicPlayListModel = RecordOf<typeof MusicPlayListModel>;

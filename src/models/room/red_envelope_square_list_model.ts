@@ -16,8 +16,6 @@ export const RedEnvelopeSquareListItemModel = defineRecord("RedEnvelopeSquareLis
   roomCode: t.num("room_code"),
 });
 export type RedEnvelopeSquareListItemModel = RecordOf<typeof RedEnvelopeSquareListItemModel>;
-export const _$RedEnvelopeSquareListItemModelFromJson = RedEnvelopeSquareListItemModel.fromJson;
-export const _$RedEnvelopeSquareListItemModelToJson = RedEnvelopeSquareListItemModel.toJson;
 
 /** A page of the whole-site red-envelope list. */
 export const RedEnvelopeSquareListModel = defineRecord("RedEnvelopeSquareListModel", "strict", {
@@ -26,5 +24,3 @@ export const RedEnvelopeSquareListModel = defineRecord("RedEnvelopeSquareListMod
   time: t.num({ required: true }),
 });
 export type RedEnvelopeSquareListModel = RecordOf<typeof RedEnvelopeSquareListModel>;
-export const _$RedEnvelopeSquareListModelFromJson = RedEnvelopeSquareListModel.fromJson;
-export const _$RedEnvelopeSquareListModelToJson = RedEnvelopeSquareListModel.toJson;

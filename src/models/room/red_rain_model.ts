@@ -7,8 +7,6 @@ export const RedRainUserGoldModel = defineRecord("RedRainUserGoldModel", "strict
   goldNum: t.num("gold_num"),
 });
 export type RedRainUserGoldModel = RecordOf<typeof RedRainUserGoldModel>;
-export const _$RedRainUserGoldModelFromJson = RedRainUserGoldModel.fromJson;
-export const _$RedRainUserGoldModelToJson = RedRainUserGoldModel.toJson;
 
 /** A red-envelope rain: the `msg` of the room pushes that start it (10002) and end it (10003). */
 export const RedRainModel = defineRecord("RedRainModel", "strict", {
@@ -19,5 +17,3 @@ export const RedRainModel = defineRecord("RedRainModel", "strict", {
   userGolds: t.list(RedRainUserGoldModel, "user_golds"),
 });
 export type RedRainModel = RecordOf<typeof RedRainModel>;
-export const _$RedRainModelFromJson = RedRainModel.fromJson;
-export const _$RedRainModelToJson = RedRainModel.toJson;

@@ -10,5 +10,3 @@ export const RoomAllPitListModel = defineRecord("RoomAllPitListModel", "strict",
   lianmaiInfo: t.record(RoomLineMicInfoModel, "lianmai_info"),
 });
 export type RoomAllPitListModel = RecordOf<typeof RoomAllPitListModel>;
-export const _$RoomAllPitListModelFromJson = RoomAllPitListModel.fromJson;
-export const _$RoomAllPitListModelToJson = RoomAllPitListModel.toJson;

@@ -9,8 +9,6 @@ export const RoomBackgroundModel = defineRecord("RoomBackgroundModel", "lenient"
   picture: t.text(),
 });
 export type RoomBackgroundModel = RecordOf<typeof RoomBackgroundModel>;
-export const $RoomBackgroundModelFromJson = RoomBackgroundModel.fromJson;
-export const $RoomBackgroundModelToJson = RoomBackgroundModel.toJson;
 
 /**
  * One room type offered when a room is created.
@@ -25,8 +23,6 @@ export const RoomCreateTypeModel = defineRecord("RoomCreateTypeModel", "lenient"
   sys_type_background: t.text(),
 });
 export type RoomCreateTypeModel = RecordOf<typeof RoomCreateTypeModel>;
-export const $RoomCreateTypeModelFromJson = RoomCreateTypeModel.fromJson;
-export const $RoomCreateTypeModelToJson = RoomCreateTypeModel.toJson;
 
 /**
  * One room type offered by room editing.
@@ -36,8 +32,6 @@ export const RoomEditTypeModel = defineRecord("RoomEditTypeModel", "lenient", {
   type_name: t.text(),
 });
 export type RoomEditTypeModel = RecordOf<typeof RoomEditTypeModel>;
-export const $RoomEditTypeModelFromJson = RoomEditTypeModel.fromJson;
-export const $RoomEditTypeModelToJson = RoomEditTypeModel.toJson;
 
 /**
  * One user of the administrator list, the blacklist or the search that adds to them.
@@ -51,8 +45,6 @@ export const RoomEditUserModel = defineRecord("RoomEditUserModel", "lenient", {
   role: t.int(),
 });
 export type RoomEditUserModel = RecordOf<typeof RoomEditUserModel>;
-export const $RoomEditUserModelFromJson = RoomEditUserModel.fromJson;
-export const $RoomEditUserModelToJson = RoomEditUserModel.toJson;
 
 /**
  * The room's automatic greeting ("status" 1 on).
@@ -62,8 +54,6 @@ export const RoomAutoCallModel = defineRecord("RoomAutoCallModel", "lenient", {
   message: t.text(),
 });
 export type RoomAutoCallModel = RecordOf<typeof RoomAutoCallModel>;
-export const $RoomAutoCallModelFromJson = RoomAutoCallModel.fromJson;
-export const $RoomAutoCallModelToJson = RoomAutoCallModel.toJson;
 
 /**
  * One day of the opening statistics.
@@ -77,8 +67,6 @@ export const RoomOpenDurationList = defineRecord("RoomOpenDurationList", "lenien
   lianmai_time: t.text(),
 });
 export type RoomOpenDurationList = RecordOf<typeof RoomOpenDurationList>;
-export const $RoomOpenDurationListFromJson = RoomOpenDurationList.fromJson;
-export const $RoomOpenDurationListToJson = RoomOpenDurationList.toJson;
 
 /**
  * The opening statistics of a room ("/api/Room/opening_hours_time").
@@ -89,8 +77,6 @@ export const RoomOpenDurationModel = defineRecord("RoomOpenDurationModel", "leni
   list: t.list(RoomOpenDurationList),
 });
 export type RoomOpenDurationModel = RecordOf<typeof RoomOpenDurationModel>;
-export const $RoomOpenDurationModelFromJson = RoomOpenDurationModel.fromJson;
-export const $RoomOpenDurationModelToJson = RoomOpenDurationModel.toJson;
 
 /**
  * One user's time on that day.
@@ -103,8 +89,6 @@ export const RoomOpenDurationDetailList = defineRecord("RoomOpenDurationDetailLi
   daytime_s: t.text(),
 });
 export type RoomOpenDurationDetailList = RecordOf<typeof RoomOpenDurationDetailList>;
-export const $RoomOpenDurationDetailListFromJson = RoomOpenDurationDetailList.fromJson;
-export const $RoomOpenDurationDetailListToJson = RoomOpenDurationDetailList.toJson;
 
 /**
  * The users of one day ("/api/Room/opening_hours_time_log").
@@ -114,8 +98,6 @@ export const RoomOpenDurationDetailModel = defineRecord("RoomOpenDurationDetailM
   list: t.list(RoomOpenDurationDetailList),
 });
 export type RoomOpenDurationDetailModel = RecordOf<typeof RoomOpenDurationDetailModel>;
-export const $RoomOpenDurationDetailModelFromJson = RoomOpenDurationDetailModel.fromJson;
-export const $RoomOpenDurationDetailModelToJson = RoomOpenDurationDetailModel.toJson;
 
 /**
  * The gift flow of one seat over the chosen period ("/api/userRoom/pitWater").
@@ -125,5 +107,3 @@ export const RoomSeatHistoryModel = defineRecord("RoomSeatHistoryModel", "lenien
   total: t.double(),
 });
 export type RoomSeatHistoryModel = RecordOf<typeof RoomSeatHistoryModel>;
-export const $RoomSeatHistoryModelFromJson = RoomSeatHistoryModel.fromJson;
-export const $RoomSeatHistoryModelToJson = RoomSeatHistoryModel.toJson;

@@ -11,8 +11,6 @@ export const RoomChatAttributesPrefixModel = defineRecord("RoomChatAttributesPre
   canCopy: t.int("can_copy"),
 });
 export type RoomChatAttributesPrefixModel = RecordOf<typeof RoomChatAttributesPrefixModel>;
-export const _$RoomChatAttributesPrefixModelFromJson = RoomChatAttributesPrefixModel.fromJson;
-export const _$RoomChatAttributesPrefixModelToJson = RoomChatAttributesPrefixModel.toJson;
 
 /**
  * The attribute map that rides on every public-chat message of a room: the sender's decorations and the
@@ -48,8 +46,6 @@ export const RoomChatAttributesModel = defineRecord("RoomChatAttributesModel", "
   mediaUrl: t.text("media_url"),
 });
 export type RoomChatAttributesModel = RecordOf<typeof RoomChatAttributesModel>;
-export const _$RoomChatAttributesModelFromJson = RoomChatAttributesModel.fromJson;
-export const _$RoomChatAttributesModelToJson = RoomChatAttributesModel.toJson;
 
 /** Kinds of public-chat message (`RoomChatAttributesModel.type`). */
 export const RoomChatMessageType = {

@@ -15,8 +15,6 @@ export const RoomFuncSwitchModel = defineRecord("RoomFuncSwitchModel", "strict",
   is_open_registration_reminder: t.int(),
 });
 export type RoomFuncSwitchModel = RecordOf<typeof RoomFuncSwitchModel>;
-export const _$RoomFuncSwitchModelFromJson = RoomFuncSwitchModel.fromJson;
-export const _$RoomFuncSwitchModelToJson = RoomFuncSwitchModel.toJson;
 
 /**
  * Periods of the room's reporting timers, in seconds; absent or 0 starts no timer.
@@ -34,8 +32,6 @@ export const RoomReportConfigModel = defineRecord(
   { registered: false },
 );
 export type RoomReportConfigModel = RecordOf<typeof RoomReportConfigModel>;
-export const _$RoomReportConfigModelFromJson = RoomReportConfigModel.fromJson;
-export const _$RoomReportConfigModelToJson = RoomReportConfigModel.toJson;
 
 /**
  * The owner's post shown in the public chat; its writer's object (all five keys) becomes the
@@ -54,8 +50,6 @@ export const RoomDynamicItemModel = defineRecord(
   { registered: false },
 );
 export type RoomDynamicItemModel = RecordOf<typeof RoomDynamicItemModel>;
-export const _$RoomDynamicItemModelFromJson = RoomDynamicItemModel.fromJson;
-export const _$RoomDynamicItemModelToJson = RoomDynamicItemModel.toJson;
 
 /**
  * The room topic; its flags are texts ("1" on): a number fails the read.
@@ -73,8 +67,6 @@ export const RoomTopicModel = defineRecord(
   { registered: false },
 );
 export type RoomTopicModel = RecordOf<typeof RoomTopicModel>;
-export const _$RoomTopicModelFromJson = RoomTopicModel.fromJson;
-export const _$RoomTopicModelToJson = RoomTopicModel.toJson;
 
 /**
  * The room sign-in countdown, in seconds.
@@ -89,8 +81,6 @@ export const RoomSignInModel = defineRecord(
   { registered: false },
 );
 export type RoomSignInModel = RecordOf<typeof RoomSignInModel>;
-export const _$RoomSignInModelFromJson = RoomSignInModel.fromJson;
-export const _$RoomSignInModelToJson = RoomSignInModel.toJson;
 
 /**
  * Whether a radio room shows the line-mic explanation on entry ("1").
@@ -105,8 +95,6 @@ export const RoomLianmaiPopModel = defineRecord(
   { registered: false },
 );
 export type RoomLianmaiPopModel = RecordOf<typeof RoomLianmaiPopModel>;
-export const _$RoomLianmaiPopModelFromJson = RoomLianmaiPopModel.fromJson;
-export const _$RoomLianmaiPopModelToJson = RoomLianmaiPopModel.toJson;
 
 /**
  * An activity entry of the room's game-entry carousel.
@@ -121,8 +109,6 @@ export const RoomBannerModel = defineRecord("RoomBannerModel", "strict", {
   is_show_progress: t.text(),
 });
 export type RoomBannerModel = RecordOf<typeof RoomBannerModel>;
-export const _$RoomBannerModelFromJson = RoomBannerModel.fromJson;
-export const _$RoomBannerModelToJson = RoomBannerModel.toJson;
 
 /**
  * FM flags (camel-case keys), carried.
@@ -132,8 +118,6 @@ export const RoomFmModel = defineRecord("RoomFmModel", "strict", {
   type: t.int(),
 });
 export type RoomFmModel = RecordOf<typeof RoomFmModel>;
-export const _$RoomFmModelFromJson = RoomFmModel.fromJson;
-export const _$RoomFmModelToJson = RoomFmModel.toJson;
 
 /**
  * Audio settings of a sound-effect preset, carried.
@@ -150,8 +134,6 @@ export const RoomSoundEffectConfigModel = defineRecord("RoomSoundEffectConfigMod
   scenario: t.int(),
 });
 export type RoomSoundEffectConfigModel = RecordOf<typeof RoomSoundEffectConfigModel>;
-export const _$RoomSoundEffectConfigModelFromJson = RoomSoundEffectConfigModel.fromJson;
-export const _$RoomSoundEffectConfigModelToJson = RoomSoundEffectConfigModel.toJson;
 
 /**
  * A sound-effect preset (camel-case keys), carried.
@@ -169,5 +151,3 @@ export const RoomSoundEffectModel = defineRecord("RoomSoundEffectModel", "strict
   iconSelect: t.text(),
 });
 export type RoomSoundEffectModel = RecordOf<typeof RoomSoundEffectModel>;
-export const _$RoomSoundEffectModelFromJson = RoomSoundEffectModel.fromJson;
-export const _$RoomSoundEffectModelToJson = RoomSoundEffectModel.toJson;

@@ -8,8 +8,6 @@ export const RoomGameInterestInfoButtonList = defineRecord("RoomGameInterestInfo
   name: t.text(),
 });
 export type RoomGameInterestInfoButtonList = RecordOf<typeof RoomGameInterestInfoButtonList>;
-export const $RoomGameInterestInfoButtonListFromJson = RoomGameInterestInfoButtonList.fromJson;
-export const $RoomGameInterestInfoButtonListToJson = RoomGameInterestInfoButtonList.toJson;
 
 /**
  * The interest game running in a room (the room's "interest_play_info", signal 5083).
@@ -22,8 +20,6 @@ export const RoomGameInterestInfoModel = defineRecord("RoomGameInterestInfoModel
   button_list: t.list(RoomGameInterestInfoButtonList),
 });
 export type RoomGameInterestInfoModel = RecordOf<typeof RoomGameInterestInfoModel>;
-export const $RoomGameInterestInfoModelFromJson = RoomGameInterestInfoModel.fromJson;
-export const $RoomGameInterestInfoModelToJson = RoomGameInterestInfoModel.toJson;
 
 /**
  * One difficulty choice (sent as "difficulty").
@@ -37,8 +33,6 @@ export const RoomGameInterestTypeListDifficultyArr = defineRecord(
   },
 );
 export type RoomGameInterestTypeListDifficultyArr = RecordOf<typeof RoomGameInterestTypeListDifficultyArr>;
-export const $RoomGameInterestTypeListDifficultyArrFromJson = RoomGameInterestTypeListDifficultyArr.fromJson;
-export const $RoomGameInterestTypeListDifficultyArrToJson = RoomGameInterestTypeListDifficultyArr.toJson;
 
 /**
  * One play-option choice (sent as "is_play").
@@ -52,8 +46,6 @@ export const RoomGameInterestTypeListPlaySelectArr = defineRecord(
   },
 );
 export type RoomGameInterestTypeListPlaySelectArr = RecordOf<typeof RoomGameInterestTypeListPlaySelectArr>;
-export const $RoomGameInterestTypeListPlaySelectArrFromJson = RoomGameInterestTypeListPlaySelectArr.fromJson;
-export const $RoomGameInterestTypeListPlaySelectArrToJson = RoomGameInterestTypeListPlaySelectArr.toJson;
 
 /**
  * One game type with its difficulties and play options.
@@ -65,8 +57,6 @@ export const RoomGameInterestTypeList = defineRecord("RoomGameInterestTypeList",
   play_slelct_arr: t.list(RoomGameInterestTypeListPlaySelectArr),
 });
 export type RoomGameInterestTypeList = RecordOf<typeof RoomGameInterestTypeList>;
-export const $RoomGameInterestTypeListFromJson = RoomGameInterestTypeList.fromJson;
-export const $RoomGameInterestTypeListToJson = RoomGameInterestTypeList.toJson;
 
 /**
  * The game types of the game picker ("/api/interest_play/type_list").
@@ -75,8 +65,6 @@ export const RoomGameInterestTypeModel = defineRecord("RoomGameInterestTypeModel
   list: t.list(RoomGameInterestTypeList),
 });
 export type RoomGameInterestTypeModel = RecordOf<typeof RoomGameInterestTypeModel>;
-export const $RoomGameInterestTypeModelFromJson = RoomGameInterestTypeModel.fromJson;
-export const $RoomGameInterestTypeModelToJson = RoomGameInterestTypeModel.toJson;
 
 /**
  * One question card.
@@ -90,8 +78,6 @@ export const RoomGameInterestListList = defineRecord("RoomGameInterestListList",
   difficulty_desc: t.text(),
 });
 export type RoomGameInterestListList = RecordOf<typeof RoomGameInterestListList>;
-export const $RoomGameInterestListListFromJson = RoomGameInterestListList.fromJson;
-export const $RoomGameInterestListListToJson = RoomGameInterestListList.toJson;
 
 /**
  * One page of question cards ("/api/interest_play/info_list").
@@ -103,5 +89,3 @@ export const RoomGameInterestListModel = defineRecord("RoomGameInterestListModel
   list: t.list(RoomGameInterestListList),
 });
 export type RoomGameInterestListModel = RecordOf<typeof RoomGameInterestListModel>;
-export const $RoomGameInterestListModelFromJson = RoomGameInterestListModel.fromJson;
-export const $RoomGameInterestListModelToJson = RoomGameInterestListModel.toJson;

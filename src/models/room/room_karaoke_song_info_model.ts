@@ -20,8 +20,6 @@ export const RoomKaraokeOneSongModel = defineRecord("RoomKaraokeOneSongModel", "
   dress_picture: t.text(),
 });
 export type RoomKaraokeOneSongModel = RecordOf<typeof RoomKaraokeOneSongModel>;
-export const $RoomKaraokeOneSongModelFromJson = RoomKaraokeOneSongModel.fromJson;
-export const $RoomKaraokeOneSongModelToJson = RoomKaraokeOneSongModel.toJson;
 
 /**
  * A page of a karaoke room's ordered songs ("/api/songRoom/cut_song_list"): the songs, the first being
@@ -47,8 +45,6 @@ export const RoomKaraokeSongInfoModel = defineRecord("RoomKaraokeSongInfoModel",
   song_num: t.int(),
 });
 export type RoomKaraokeSongInfoModel = RecordOf<typeof RoomKaraokeSongInfoModel>;
-export const $RoomKaraokeSongInfoModelFromJson = RoomKaraokeSongInfoModel.fromJson;
-export const $RoomKaraokeSongInfoModelToJson = RoomKaraokeSongInfoModel.toJson;
 
 /**
  * The two pictures of karaoke mode (the room's "song_config", signal 5101).
@@ -58,8 +54,6 @@ export const RoomKaraokeSongConfigModel = defineRecord("RoomKaraokeSongConfigMod
   song_call_picture: t.text(),
 });
 export type RoomKaraokeSongConfigModel = RecordOf<typeof RoomKaraokeSongConfigModel>;
-export const $RoomKaraokeSongConfigModelFromJson = RoomKaraokeSongConfigModel.fromJson;
-export const $RoomKaraokeSongConfigModelToJson = RoomKaraokeSongConfigModel.toJson;
 
 /**
  * One song of the music catalogue (GET "/api/Song/index", the cached background-music playlist).
@@ -79,8 +73,6 @@ export const RoomMusicModel = defineRecord("RoomMusicModel", "strict", {
   isAdd: t.bool({ required: true, default: false }),
 });
 export type RoomMusicModel = RecordOf<typeof RoomMusicModel>;
-export const _$RoomMusicModelFromJson = RoomMusicModel.fromJson;
-export const _$RoomMusicModelToJson = RoomMusicModel.toJson;
 
 /**
  * Reads one song of a search result (GET "/api/Song/index"). The server does not send "isAdd", which the
@@ -117,5 +109,3 @@ export const RoomMusicSourceModel = defineRecord("RoomMusicSourceModel", "strict
   default_input: t.text(),
 });
 export type RoomMusicSourceModel = RecordOf<typeof RoomMusicSourceModel>;
-export const _$RoomMusicSourceModelFromJson = RoomMusicSourceModel.fromJson;
-export const _$RoomMusicSourceModelToJson = RoomMusicSourceModel.toJson;

@@ -69,8 +69,6 @@ export const RoomInfoModel = defineRecord("RoomInfoModel", "strict", {
   lianmai_pop: t.record(RoomLianmaiPopModel),
 });
 export type RoomInfoModel = RecordOf<typeof RoomInfoModel>;
-export const _$RoomInfoModelFromJson = RoomInfoModel.fromJson;
-export const _$RoomInfoModelToJson = RoomInfoModel.toJson;
 
 /**
  * The room's owner. Ids are numbers on the wire (a text fails the read).
@@ -84,8 +82,6 @@ export const RoomOwnerInfoModel = defineRecord("RoomOwnerInfoModel", "strict", {
   status: t.int(),
 });
 export type RoomOwnerInfoModel = RecordOf<typeof RoomOwnerInfoModel>;
-export const _$RoomOwnerInfoModelFromJson = RoomOwnerInfoModel.fromJson;
-export const _$RoomOwnerInfoModelToJson = RoomOwnerInfoModel.toJson;
 
 /**
  * The signed-in user's rank decoration in the room; "is_special_emo_tabbar" 1 adds the
@@ -100,8 +96,6 @@ export const RoomUserRankInfoModel = defineRecord("RoomUserRankInfoModel", "stri
   is_special_emo_tabbar: t.int(),
 });
 export type RoomUserRankInfoModel = RecordOf<typeof RoomUserRankInfoModel>;
-export const _$RoomUserRankInfoModelFromJson = RoomUserRankInfoModel.fromJson;
-export const _$RoomUserRankInfoModelToJson = RoomUserRankInfoModel.toJson;
 
 /**
  * The signed-in user as a member of this room. Its id is a text on the wire (a number fails the
@@ -132,8 +126,6 @@ export const RoomUserInfoModel = defineRecord("RoomUserInfoModel", "strict", {
   rank_info: t.record(RoomUserRankInfoModel),
 });
 export type RoomUserInfoModel = RecordOf<typeof RoomUserInfoModel>;
-export const _$RoomUserInfoModelFromJson = RoomUserInfoModel.fromJson;
-export const _$RoomUserInfoModelToJson = RoomUserInfoModel.toJson;
 
 /**
  * The data of the room join reply (new endpoint POST "/api/userRoom/join"): the room's state for the
@@ -151,8 +143,6 @@ export const RoomModel = defineRecord("RoomModel", "strict", {
   room_topic: t.record(RoomTopicModel),
 });
 export type RoomModel = RecordOf<typeof RoomModel>;
-export const _$RoomModelFromJson = RoomModel.fromJson;
-export const _$RoomModelToJson = RoomModel.toJson;
 
 /** A member's role in the room, from the role code of "actual_role", an online row or the user card. */
 export enum RoomRoleType {

@@ -19,8 +19,6 @@ export const RoomOnlineUserModel = defineRecord("RoomOnlineUserModel", "strict",
   nobility_info: t.record(UserInfoRankInfo),
 });
 export type RoomOnlineUserModel = RecordOf<typeof RoomOnlineUserModel>;
-export const _$RoomOnlineUserModelFromJson = RoomOnlineUserModel.fromJson;
-export const _$RoomOnlineUserModelToJson = RoomOnlineUserModel.toJson;
 
 /**
  * A page of the room's online list (old endpoint POST "/api/room/roomOnlineList").
@@ -30,8 +28,6 @@ export const RoomOnlineModel = defineRecord("RoomOnlineModel", "strict", {
   list: t.list(RoomOnlineUserModel),
 });
 export type RoomOnlineModel = RecordOf<typeof RoomOnlineModel>;
-export const _$RoomOnlineModelFromJson = RoomOnlineModel.fromJson;
-export const _$RoomOnlineModelToJson = RoomOnlineModel.toJson;
 
 /**
  * The in-room user card (new endpoint POST "/api/userRoom/userInfo"). Ids are numbers here (a text
@@ -66,8 +62,6 @@ export const RoomCardUserModel = defineRecord("RoomCardUserModel", "strict", {
   nobility_info: t.record(UserInfoRankInfo),
 });
 export type RoomCardUserModel = RecordOf<typeof RoomCardUserModel>;
-export const _$RoomCardUserModelFromJson = RoomCardUserModel.fromJson;
-export const _$RoomCardUserModelToJson = RoomCardUserModel.toJson;
 
 /**
  * A user in the seat queue ("/api/room/applyWheatUserList"); every member but the decoration set
@@ -84,8 +78,6 @@ export const RoomQueueMicUserModel = defineRecord("RoomQueueMicUserModel", "stri
   nobility_info: t.record(UserInfoRankInfo),
 });
 export type RoomQueueMicUserModel = RecordOf<typeof RoomQueueMicUserModel>;
-export const _$RoomQueueMicUserModelFromJson = RoomQueueMicUserModel.fromJson;
-export const _$RoomQueueMicUserModelToJson = RoomQueueMicUserModel.toJson;
 
 /**
  * One seated user of that list; "selected" must be a JSON boolean when present.
@@ -99,8 +91,6 @@ export const RoomMicSeatItemModel = defineRecord("RoomMicSeatItemModel", "strict
   selected: t.bool(),
 });
 export type RoomMicSeatItemModel = RecordOf<typeof RoomMicSeatItemModel>;
-export const _$RoomMicSeatItemModelFromJson = RoomMicSeatItemModel.fromJson;
-export const _$RoomMicSeatItemModelToJson = RoomMicSeatItemModel.toJson;
 
 /**
  * A list of seated users to pick from; "data" is required.
@@ -109,8 +99,6 @@ export const RoomMicSeatListModel = defineRecord("RoomMicSeatListModel", "strict
   data: t.list(RoomMicSeatItemModel, { required: true }),
 });
 export type RoomMicSeatListModel = RecordOf<typeof RoomMicSeatListModel>;
-export const _$RoomMicSeatListModelFromJson = RoomMicSeatListModel.fromJson;
-export const _$RoomMicSeatListModelToJson = RoomMicSeatListModel.toJson;
 
 /**
  * The seat queue's reply ("/api/room/applyWheatUserList"): its entries in order and their count.

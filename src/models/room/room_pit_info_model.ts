@@ -32,8 +32,6 @@ export const RoomPitInfoModel = defineRecord("RoomPitInfoModel", "strict", {
   is_speaking: t.local<number>(),
 });
 export type RoomPitInfoModel = RecordOf<typeof RoomPitInfoModel>;
-export const _$RoomPitInfoModelFromJson = RoomPitInfoModel.fromJson;
-export const _$RoomPitInfoModelToJson = RoomPitInfoModel.toJson;
 
 /** The text form of a seat id member ("user_id", "user_code"): a number in decimal, a text as it is, else "". */
 export function pitIdText(value: unknown): string {
@@ -76,8 +74,6 @@ export const RoomLineMicRoomInfoModel = defineRecord(
   { registered: false },
 );
 export type RoomLineMicRoomInfoModel = RecordOf<typeof RoomLineMicRoomInfoModel>;
-export const _$RoomLineMicRoomInfoModelFromJson = RoomLineMicRoomInfoModel.fromJson;
-export const _$RoomLineMicRoomInfoModelToJson = RoomLineMicRoomInfoModel.toJson;
 
 /**
  * One side of a line mic: its host seat and its room.
@@ -92,8 +88,6 @@ export const RoomLineMicSideModel = defineRecord(
   { registered: false },
 );
 export type RoomLineMicSideModel = RecordOf<typeof RoomLineMicSideModel>;
-export const _$RoomLineMicSideModelFromJson = RoomLineMicSideModel.fromJson;
-export const _$RoomLineMicSideModelToJson = RoomLineMicSideModel.toJson;
 
 /**
  * A cross-room line mic or PK (room signal 5090, the room's "lianmai_info"). The PK figures are
@@ -115,8 +109,6 @@ export const RoomLineMicInfoModel = defineRecord(
   { registered: false },
 );
 export type RoomLineMicInfoModel = RecordOf<typeof RoomLineMicInfoModel>;
-export const _$RoomLineMicInfoModelFromJson = RoomLineMicInfoModel.fromJson;
-export const _$RoomLineMicInfoModelToJson = RoomLineMicInfoModel.toJson;
 
 /**
  * Video-live settings; every member is an integer switch, 1 on.
@@ -137,8 +129,6 @@ export const RoomLiveConfigModel = defineRecord(
   { registered: false },
 );
 export type RoomLiveConfigModel = RecordOf<typeof RoomLiveConfigModel>;
-export const _$RoomLiveConfigModelFromJson = RoomLiveConfigModel.fromJson;
-export const _$RoomLiveConfigModelToJson = RoomLiveConfigModel.toJson;
 
 /**
  * The room's video-live state: content type (1 video, else voice), source (2 screen, else camera),
@@ -157,8 +147,6 @@ export const RoomLiveInfoModel = defineRecord(
   { registered: false },
 );
 export type RoomLiveInfoModel = RecordOf<typeof RoomLiveInfoModel>;
-export const _$RoomLiveInfoModelFromJson = RoomLiveInfoModel.fromJson;
-export const _$RoomLiveInfoModelToJson = RoomLiveInfoModel.toJson;
 
 /** Whether the user takes part in the line mic: the host seat of "my" or of "opposite" is theirs. */
 export function isLineMicOfUser(info: RoomLineMicInfoModel, userId: string | number | bigint): boolean {

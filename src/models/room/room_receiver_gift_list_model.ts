@@ -15,8 +15,6 @@ export const RoomReceiverGiftListItemModel = defineRecord("RoomReceiverGiftListI
   pit_number: t.text(),
 });
 export type RoomReceiverGiftListItemModel = RecordOf<typeof RoomReceiverGiftListItemModel>;
-export const _$RoomReceiverGiftListItemModelFromJson = RoomReceiverGiftListItemModel.fromJson;
-export const _$RoomReceiverGiftListItemModelToJson = RoomReceiverGiftListItemModel.toJson;
 
 /**
  * A seat's new heart value; every member is a text on the wire.
@@ -31,8 +29,6 @@ export const RoomReceiverGiftCardiacListItemModel = defineRecord(
   },
 );
 export type RoomReceiverGiftCardiacListItemModel = RecordOf<typeof RoomReceiverGiftCardiacListItemModel>;
-export const _$RoomReceiverGiftCardiacListItemModelFromJson = RoomReceiverGiftCardiacListItemModel.fromJson;
-export const _$RoomReceiverGiftCardiacListItemModelToJson = RoomReceiverGiftCardiacListItemModel.toJson;
 
 /**
  * Gifts given in the room (room signal 5020); both lists are required.
@@ -43,8 +39,6 @@ export const RoomReceiverGiftListModel = defineRecord("RoomReceiverGiftListModel
   cardiac_list: t.list(RoomReceiverGiftCardiacListItemModel, { required: true }),
 });
 export type RoomReceiverGiftListModel = RecordOf<typeof RoomReceiverGiftListModel>;
-export const _$RoomReceiverGiftListModelFromJson = RoomReceiverGiftListModel.fromJson;
-export const _$RoomReceiverGiftListModelToJson = RoomReceiverGiftListModel.toJson;
 
 /**
  * The banner announcing a user entering the room (room signal 5037).
@@ -60,8 +54,6 @@ export const RoomFloatScreenJoinModel = defineRecord("RoomFloatScreenJoinModel",
   rank_icon: t.text(),
 });
 export type RoomFloatScreenJoinModel = RecordOf<typeof RoomFloatScreenJoinModel>;
-export const $RoomFloatScreenJoinModelFromJson = RoomFloatScreenJoinModel.fromJson;
-export const $RoomFloatScreenJoinModelToJson = RoomFloatScreenJoinModel.toJson;
 
 /**
  * One row of the gift-details sheet; every member is a text.
@@ -81,8 +73,6 @@ export const RoomGiftDetailListItemModel = defineRecord("RoomGiftDetailListItemM
   gift_num: t.text(),
 });
 export type RoomGiftDetailListItemModel = RecordOf<typeof RoomGiftDetailListItemModel>;
-export const _$RoomGiftDetailListItemModelFromJson = RoomGiftDetailListItemModel.fromJson;
-export const _$RoomGiftDetailListItemModelToJson = RoomGiftDetailListItemModel.toJson;
 
 /**
  * The gifts behind one gift notice ("/api/room/userGiveGiftCharmList"); "list" is required.
@@ -91,8 +81,6 @@ export const RoomGiftDetailListModel = defineRecord("RoomGiftDetailListModel", "
   list: t.list(RoomGiftDetailListItemModel, { required: true }),
 });
 export type RoomGiftDetailListModel = RecordOf<typeof RoomGiftDetailListModel>;
-export const _$RoomGiftDetailListModelFromJson = RoomGiftDetailListModel.fromJson;
-export const _$RoomGiftDetailListModelToJson = RoomGiftDetailListModel.toJson;
 
 /**
  * One receiver of a gift message.
@@ -111,8 +99,6 @@ export const ReceivedUserInfo = defineRecord("ReceivedUserInfo", "strict", {
   charm_val: t.text(),
 });
 export type ReceivedUserInfo = RecordOf<typeof ReceivedUserInfo>;
-export const _$ReceivedUserInfoFromJson = ReceivedUserInfo.fromJson;
-export const _$ReceivedUserInfoToJson = ReceivedUserInfo.toJson;
 
 /**
  * A gift message of a room's chat; "user_id" is kept as it came (number or text).
@@ -135,5 +121,3 @@ export const RoomChatGiftAttributesModel = defineRecord("RoomChatGiftAttributesM
   receivedUserInfo: t.list(ReceivedUserInfo),
 });
 export type RoomChatGiftAttributesModel = RecordOf<typeof RoomChatGiftAttributesModel>;
-export const _$RoomChatGiftAttributesModelFromJson = RoomChatGiftAttributesModel.fromJson;
-export const _$RoomChatGiftAttributesModelToJson = RoomChatGiftAttributesModel.toJson;

@@ -19,8 +19,6 @@ export const RoomRedEnvelopeRainItemModel = defineRecord("RoomRedEnvelopeRainIte
   room_code: t.text(),
 });
 export type RoomRedEnvelopeRainItemModel = RecordOf<typeof RoomRedEnvelopeRainItemModel>;
-export const _$RoomRedEnvelopeRainItemModelFromJson = RoomRedEnvelopeRainItemModel.fromJson;
-export const _$RoomRedEnvelopeRainItemModelToJson = RoomRedEnvelopeRainItemModel.toJson;
 
 /**
  * The red-envelope rain waiting in a room ("/service/redEnvelopes/redlist"); "count" and "time" are
@@ -32,8 +30,6 @@ export const RoomRedEnvelopeInfoModel = defineRecord("RoomRedEnvelopeInfoModel",
   time: t.int({ required: true }),
 });
 export type RoomRedEnvelopeInfoModel = RecordOf<typeof RoomRedEnvelopeInfoModel>;
-export const _$RoomRedEnvelopeInfoModelFromJson = RoomRedEnvelopeInfoModel.fromJson;
-export const _$RoomRedEnvelopeInfoModelToJson = RoomRedEnvelopeInfoModel.toJson;
 
 /**
  * Seconds until the rain: the first announced rain's "time" (an integer text) when the list is not empty
@@ -56,8 +52,6 @@ export const RoomPrizePoolModel = defineRecord("RoomPrizePoolModel", "lenient", 
   price: t.text(),
 });
 export type RoomPrizePoolModel = RecordOf<typeof RoomPrizePoolModel>;
-export const $RoomPrizePoolModelFromJson = RoomPrizePoolModel.fromJson;
-export const $RoomPrizePoolModelToJson = RoomPrizePoolModel.toJson;
 
 /**
  * One lottery win.
@@ -72,8 +66,6 @@ export const RoomWinHistoryModel = defineRecord("RoomWinHistoryModel", "lenient"
   gift_name: t.text(),
 });
 export type RoomWinHistoryModel = RecordOf<typeof RoomWinHistoryModel>;
-export const $RoomWinHistoryModelFromJson = RoomWinHistoryModel.fromJson;
-export const $RoomWinHistoryModelToJson = RoomWinHistoryModel.toJson;
 
 /**
  * A room pet.
@@ -87,8 +79,6 @@ export const RoomPetModel = defineRecord("RoomPetModel", "lenient", {
   is_progress_bar: t.text(),
 });
 export type RoomPetModel = RecordOf<typeof RoomPetModel>;
-export const $RoomPetModelFromJson = RoomPetModel.fromJson;
-export const $RoomPetModelToJson = RoomPetModel.toJson;
 
 /**
  * One feeding of the room pet.
@@ -102,8 +92,6 @@ export const RoomPetFeedHistoryModel = defineRecord("RoomPetFeedHistoryModel", "
   msg: t.text(),
 });
 export type RoomPetFeedHistoryModel = RecordOf<typeof RoomPetFeedHistoryModel>;
-export const $RoomPetFeedHistoryModelFromJson = RoomPetFeedHistoryModel.fromJson;
-export const $RoomPetFeedHistoryModelToJson = RoomPetFeedHistoryModel.toJson;
 
 /**
  * One voice-changer choice.
@@ -113,8 +101,6 @@ export const RoomVoiceChangerModel = defineRecord("RoomVoiceChangerModel", "leni
   name: t.text(),
 });
 export type RoomVoiceChangerModel = RecordOf<typeof RoomVoiceChangerModel>;
-export const $RoomVoiceChangerModelFromJson = RoomVoiceChangerModel.fromJson;
-export const $RoomVoiceChangerModelToJson = RoomVoiceChangerModel.toJson;
 
 /**
  * One friend to share a room with.
@@ -125,8 +111,6 @@ export const RoomShareFriendModel = defineRecord("RoomShareFriendModel", "strict
   friend_id: t.text(),
 });
 export type RoomShareFriendModel = RecordOf<typeof RoomShareFriendModel>;
-export const _$RoomShareFriendModelFromJson = RoomShareFriendModel.fromJson;
-export const _$RoomShareFriendModelToJson = RoomShareFriendModel.toJson;
 
 /**
  * Friends to share a room with; "data" is required.
@@ -135,8 +119,6 @@ export const RoomShareFriendListModel = defineRecord("RoomShareFriendListModel",
   data: t.list(RoomShareFriendModel, { required: true }),
 });
 export type RoomShareFriendListModel = RecordOf<typeof RoomShareFriendListModel>;
-export const _$RoomShareFriendListModelFromJson = RoomShareFriendListModel.fromJson;
-export const _$RoomShareFriendListModelToJson = RoomShareFriendListModel.toJson;
 
 /**
  * The offer of a notification to the room's fans.
@@ -148,5 +130,3 @@ export const RoomFansNotificationModel = defineRecord("RoomFansNotificationModel
   is_free: t.int(),
 });
 export type RoomFansNotificationModel = RecordOf<typeof RoomFansNotificationModel>;
-export const $RoomFansNotificationModelFromJson = RoomFansNotificationModel.fromJson;
-export const $RoomFansNotificationModelToJson = RoomFansNotificationModel.toJson;

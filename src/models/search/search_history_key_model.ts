@@ -9,8 +9,6 @@ export const SearchHistoryKeyList = defineRecord("SearchHistoryKeyList", "strict
   keywords: t.text(),
 });
 export type SearchHistoryKeyList = RecordOf<typeof SearchHistoryKeyList>;
-export const _$SearchHistoryKeyListFromJson = SearchHistoryKeyList.fromJson;
-export const _$SearchHistoryKeyListToJson = SearchHistoryKeyList.toJson;
 
 /** The user's search history ("/api/dynamic/sou_history_list"); its `list` replaces the shown one. */
 export const SearchHistoryKeyModel = defineRecord("SearchHistoryKeyModel", "strict", {
@@ -20,8 +18,6 @@ export const SearchHistoryKeyModel = defineRecord("SearchHistoryKeyModel", "stri
   currentPage: t.int(),
 });
 export type SearchHistoryKeyModel = RecordOf<typeof SearchHistoryKeyModel>;
-export const _$SearchHistoryKeyModelFromJson = SearchHistoryKeyModel.fromJson;
-export const _$SearchHistoryKeyModelToJson = SearchHistoryKeyModel.toJson;
 
 /**
  * The shown history after a search for `keyword`: an entry whose `keywords` equals it moves to the

@@ -16,8 +16,6 @@ export const SearchRoomModel = defineRecord("SearchRoomModel", "strict", {
   functionType: t.int("function_type"),
 });
 export type SearchRoomModel = RecordOf<typeof SearchRoomModel>;
-export const _$SearchRoomModelFromJson = SearchRoomModel.fromJson;
-export const _$SearchRoomModelToJson = SearchRoomModel.toJson;
 
 /** The room's kind as the found-room card shows it: "直播" for `function_type` 1, else "语聊". */
 export function function_type_str(room: SearchRoomModel): string {

@@ -21,8 +21,6 @@ export const SearchUserListList = defineRecord("SearchUserListList", "strict", {
   nobilityInfo: t.record(UserInfoRankInfo, "nobility_info"),
 });
 export type SearchUserListList = RecordOf<typeof SearchUserListList>;
-export const _$SearchUserListListFromJson = SearchUserListList.fromJson;
-export const _$SearchUserListListToJson = SearchUserListList.toJson;
 
 /** A page of found users; the search page reads the users from the reply's `list` directly. */
 export const SearchUserListModel = defineRecord("SearchUserListModel", "strict", {
@@ -32,5 +30,3 @@ export const SearchUserListModel = defineRecord("SearchUserListModel", "strict",
   currentPage: t.int(),
 });
 export type SearchUserListModel = RecordOf<typeof SearchUserListModel>;
-export const _$SearchUserListModelFromJson = SearchUserListModel.fromJson;
-export const _$SearchUserListModelToJson = SearchUserListModel.toJson;

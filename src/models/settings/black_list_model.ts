@@ -11,8 +11,6 @@ export const BlackListItemModel = defineRecord("BlackListItemModel", "strict", {
   headPicture: t.text("head_picture"),
 });
 export type BlackListItemModel = RecordOf<typeof BlackListItemModel>;
-export const _$BlackListItemModelFromJson = BlackListItemModel.fromJson;
-export const _$BlackListItemModelToJson = BlackListItemModel.toJson;
 
 /** One group of blocked users under an index letter ("/api/UserCenter/userBlackList", each element). */
 export const BlackListMapModel = defineRecord("BlackListMapModel", "strict", {
@@ -20,16 +18,12 @@ export const BlackListMapModel = defineRecord("BlackListMapModel", "strict", {
   items: t.list(BlackListItemModel, "items"),
 });
 export type BlackListMapModel = RecordOf<typeof BlackListMapModel>;
-export const _$BlackListMapModelFromJson = BlackListMapModel.fromJson;
-export const _$BlackListMapModelToJson = BlackListMapModel.toJson;
 
 /** The whole blacklist; only the registry builds it. */
 export const BlackListModel = defineRecord("BlackListModel", "strict", {
   data: t.list(BlackListMapModel, "data"),
 });
 export type BlackListModel = RecordOf<typeof BlackListModel>;
-export const _$BlackListModelFromJson = BlackListModel.fromJson;
-export const _$BlackListModelToJson = BlackListModel.toJson;
 
 /** The items of all groups one after another, in reply order (a group without items adds nothing). */
 export function blackListItemsOf(groups: readonly BlackListMapModel[]): BlackListItemModel[] {

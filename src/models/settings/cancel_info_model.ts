@@ -8,8 +8,6 @@ export const CancelInfoModel = defineRecord("CancelInfoModel", "strict", {
   countdown: t.text("countdown"),
 });
 export type CancelInfoModel = RecordOf<typeof CancelInfoModel>;
-export const _$CancelInfoModelFromJson = CancelInfoModel.fromJson;
-export const _$CancelInfoModelToJson = CancelInfoModel.toJson;
 
 /** Where going on from the cancellation warning leads: the result page once applied for, else the reading page. */
 export function cancellationNextRoute(

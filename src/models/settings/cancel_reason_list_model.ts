@@ -6,13 +6,9 @@ export const CancelReasonListItemModel = defineRecord("CancelReasonListItemModel
   msg: t.text("msg", { required: true }),
 });
 export type CancelReasonListItemModel = RecordOf<typeof CancelReasonListItemModel>;
-export const _$CancelReasonListItemModelFromJson = CancelReasonListItemModel.fromJson;
-export const _$CancelReasonListItemModelToJson = CancelReasonListItemModel.toJson;
 
 /** The reasons a cancellation was refused ("/api/user/cancellation_smg_list"); `msgList` required. */
 export const CancelReasonListModel = defineRecord("CancelReasonListModel", "strict", {
   msgList: t.list(CancelReasonListItemModel, "msgList", { required: true }),
 });
 export type CancelReasonListModel = RecordOf<typeof CancelReasonListModel>;
-export const _$CancelReasonListModelFromJson = CancelReasonListModel.fromJson;
-export const _$CancelReasonListModelToJson = CancelReasonListModel.toJson;

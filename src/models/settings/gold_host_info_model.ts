@@ -11,8 +11,6 @@ export const GoldHostInfoItemModel = defineRecord(
   { registered: false },
 );
 export type GoldHostInfoItemModel = RecordOf<typeof GoldHostInfoItemModel>;
-export const _$GoldHostInfoItemModelFromJson = GoldHostInfoItemModel.fromJson;
-export const _$GoldHostInfoItemModelToJson = GoldHostInfoItemModel.toJson;
 
 /** The gold-host certification ("/api/user/get_gold_certification_info"). */
 export const GoldHostInfoModel = defineRecord(
@@ -28,8 +26,6 @@ export const GoldHostInfoModel = defineRecord(
   { registered: false },
 );
 export type GoldHostInfoModel = RecordOf<typeof GoldHostInfoModel>;
-export const _$GoldHostInfoModelFromJson = GoldHostInfoModel.fromJson;
-export const _$GoldHostInfoModelToJson = GoldHostInfoModel.toJson;
 
 /** The certification button for a status; undefined for an unknown one (the button stays as it was). */
 export function goldHostButton(info: GoldHostInfoModel): { text: string; active: boolean } | undefined {

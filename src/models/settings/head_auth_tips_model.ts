@@ -13,8 +13,6 @@ export const HeadAuthTipsItemModel = defineRecord(
   { registered: false },
 );
 export type HeadAuthTipsItemModel = RecordOf<typeof HeadAuthTipsItemModel>;
-export const _$HeadAuthTipsItemModelFromJson = HeadAuthTipsItemModel.fromJson;
-export const _$HeadAuthTipsItemModelToJson = HeadAuthTipsItemModel.toJson;
 
 /** Instructions of the avatar verification ("/api/auth/avatar_auth_materials"). */
 export const HeadAuthTipsModel = defineRecord(
@@ -28,8 +26,6 @@ export const HeadAuthTipsModel = defineRecord(
   { registered: false },
 );
 export type HeadAuthTipsModel = RecordOf<typeof HeadAuthTipsModel>;
-export const _$HeadAuthTipsModelFromJson = HeadAuthTipsModel.fromJson;
-export const _$HeadAuthTipsModelToJson = HeadAuthTipsModel.toJson;
 
 /** One table, two record names: a title with a list of texts. */
 const ASK_FIELDS = {
@@ -40,8 +36,6 @@ const ASK_FIELDS = {
 /** The request of the real-person verification. */
 export const LiveAuthAskModel = defineRecord("LiveAuthAskModel", "strict", ASK_FIELDS, { registered: false });
 export type LiveAuthAskModel = RecordOf<typeof LiveAuthAskModel>;
-export const _$LiveAuthAskModelFromJson = LiveAuthAskModel.fromJson;
-export const _$LiveAuthAskModelToJson = LiveAuthAskModel.toJson;
 
 /** Instructions of the real-person verification ("/api/auth/real_person_auth_materials"). */
 export const LiveAuthTipsModel = defineRecord(
@@ -55,16 +49,12 @@ export const LiveAuthTipsModel = defineRecord(
   { registered: false },
 );
 export type LiveAuthTipsModel = RecordOf<typeof LiveAuthTipsModel>;
-export const _$LiveAuthTipsModelFromJson = LiveAuthTipsModel.fromJson;
-export const _$LiveAuthTipsModelToJson = LiveAuthTipsModel.toJson;
 
 /** The note of the video verification: the same table as `LiveAuthAskModel`. */
 export const VideoAuthNoteModel = defineRecord("VideoAuthNoteModel", "strict", ASK_FIELDS, {
   registered: false,
 });
 export type VideoAuthNoteModel = RecordOf<typeof VideoAuthNoteModel>;
-export const _$VideoAuthNoteModelFromJson = VideoAuthNoteModel.fromJson;
-export const _$VideoAuthNoteModelToJson = VideoAuthNoteModel.toJson;
 
 /** Instructions of the video verification ("/api/auth/video_auth_materials"). */
 export const VideoAuthTipsModel = defineRecord(
@@ -79,8 +69,6 @@ export const VideoAuthTipsModel = defineRecord(
   { registered: false },
 );
 export type VideoAuthTipsModel = RecordOf<typeof VideoAuthTipsModel>;
-export const _$VideoAuthTipsModelFromJson = VideoAuthTipsModel.fromJson;
-export const _$VideoAuthTipsModelToJson = VideoAuthTipsModel.toJson;
 
 /** What the avatar-editing sheet shows; undefined without a first big picture or its two texts. */
 export function headAuthSheetTips(

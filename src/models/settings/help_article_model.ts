@@ -18,5 +18,3 @@ export const HelpArticleModel = defineRecord(
   { registered: false },
 );
 export type HelpArticleModel = RecordOf<typeof HelpArticleModel>;
-export const _$HelpArticleModelFromJson = HelpArticleModel.fromJson;
-export const _$HelpArticleModelToJson = HelpArticleModel.toJson;

@@ -12,5 +12,3 @@ export const HelpTypeModel = defineRecord(
   { registered: false },
 );
 export type HelpTypeModel = RecordOf<typeof HelpTypeModel>;
-export const _$HelpTypeModelFromJson = HelpTypeModel.fromJson;
-export const _$HelpTypeModelToJson = HelpTypeModel.toJson;

@@ -13,8 +13,6 @@ export const RealPersonStatusListItemModel = defineRecord(
   { registered: false },
 );
 export type RealPersonStatusListItemModel = RecordOf<typeof RealPersonStatusListItemModel>;
-export const _$RealPersonStatusListItemModelFromJson = RealPersonStatusListItemModel.fromJson;
-export const _$RealPersonStatusListItemModelToJson = RealPersonStatusListItemModel.toJson;
 
 /** The verification steps ("/api/auth/auth_list"). */
 export const RealPersonStatusListModel = defineRecord(
@@ -26,8 +24,6 @@ export const RealPersonStatusListModel = defineRecord(
   { registered: false },
 );
 export type RealPersonStatusListModel = RecordOf<typeof RealPersonStatusListModel>;
-export const _$RealPersonStatusListModelFromJson = RealPersonStatusListModel.fromJson;
-export const _$RealPersonStatusListModelToJson = RealPersonStatusListModel.toJson;
 
 const STEP_ROUTES: Readonly<Record<number, string>> = {
   0: "/mine/realAuth",

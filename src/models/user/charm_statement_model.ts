@@ -10,5 +10,3 @@ export const CharmStatementModel = defineRecord("CharmStatementModel", "lenient"
   iconBig: t.text("icon_big", { default: "" }),
 });
 export type CharmStatementModel = RecordOf<typeof CharmStatementModel>;
-export const $CharmStatementModelFromJson = CharmStatementModel.fromJson;
-export const $CharmStatementModelToJson = CharmStatementModel.toJson;

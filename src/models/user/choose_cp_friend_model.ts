@@ -14,8 +14,6 @@ export const ChooseCpFriendList = defineRecord("ChooseCpFriendList", "lenient", 
   statusName: t.text("status_name", { default: "" }),
 });
 export type ChooseCpFriendList = RecordOf<typeof ChooseCpFriendList>;
-export const $ChooseCpFriendListFromJson = ChooseCpFriendList.fromJson;
-export const $ChooseCpFriendListToJson = ChooseCpFriendList.toJson;
 
 /** One page of partner candidates; `pagesize` is a text here. */
 export const ChooseCpFriendModel = defineRecord("ChooseCpFriendModel", "lenient", {
@@ -26,5 +24,3 @@ export const ChooseCpFriendModel = defineRecord("ChooseCpFriendModel", "lenient"
   currentPage: t.int("currentPage", { default: 0 }),
 });
 export type ChooseCpFriendModel = RecordOf<typeof ChooseCpFriendModel>;
-export const $ChooseCpFriendModelFromJson = ChooseCpFriendModel.fromJson;
-export const $ChooseCpFriendModelToJson = ChooseCpFriendModel.toJson;

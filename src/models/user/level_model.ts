@@ -15,8 +15,6 @@ export const LevelInfoModel = defineRecord(
   { registered: false },
 );
 export type LevelInfoModel = RecordOf<typeof LevelInfoModel>;
-export const _$LevelInfoModelFromJson = LevelInfoModel.fromJson;
-export const _$LevelInfoModelToJson = LevelInfoModel.toJson;
 
 /** The progress toward the next wealth level; `percentage` is a number in a text. */
 export const LevelSpeedModel = defineRecord(
@@ -34,8 +32,6 @@ export const LevelSpeedModel = defineRecord(
   { registered: false },
 );
 export type LevelSpeedModel = RecordOf<typeof LevelSpeedModel>;
-export const _$LevelSpeedModelFromJson = LevelSpeedModel.fromJson;
-export const _$LevelSpeedModelToJson = LevelSpeedModel.toJson;
 
 /** The signed-in user's wealth level ("/api/user/userRichListNew"). */
 export const LevelModel = defineRecord(
@@ -55,8 +51,6 @@ export const LevelModel = defineRecord(
   { registered: false },
 );
 export type LevelModel = RecordOf<typeof LevelModel>;
-export const _$LevelModelFromJson = LevelModel.fromJson;
-export const _$LevelModelToJson = LevelModel.toJson;
 
 /** Whether the user has reached the top wealth level (`next` has `id` 0). */
 export function isTopWealthLevel(level: LevelModel): boolean {

@@ -13,23 +13,15 @@ const CHARM_LEVEL_FIELDS = {
 
 export const MyCharmLevelMy = defineRecord("MyCharmLevelMy", "lenient", CHARM_LEVEL_FIELDS);
 export type MyCharmLevelMy = RecordOf<typeof MyCharmLevelMy>;
-export const $MyCharmLevelMyFromJson = MyCharmLevelMy.fromJson;
-export const $MyCharmLevelMyToJson = MyCharmLevelMy.toJson;
 
 export const MyCharmLevelPre = defineRecord("MyCharmLevelPre", "lenient", CHARM_LEVEL_FIELDS);
 export type MyCharmLevelPre = RecordOf<typeof MyCharmLevelPre>;
-export const $MyCharmLevelPreFromJson = MyCharmLevelPre.fromJson;
-export const $MyCharmLevelPreToJson = MyCharmLevelPre.toJson;
 
 export const MyCharmLevelCurrent = defineRecord("MyCharmLevelCurrent", "lenient", CHARM_LEVEL_FIELDS);
 export type MyCharmLevelCurrent = RecordOf<typeof MyCharmLevelCurrent>;
-export const $MyCharmLevelCurrentFromJson = MyCharmLevelCurrent.fromJson;
-export const $MyCharmLevelCurrentToJson = MyCharmLevelCurrent.toJson;
 
 export const MyCharmLevelNext = defineRecord("MyCharmLevelNext", "lenient", CHARM_LEVEL_FIELDS);
 export type MyCharmLevelNext = RecordOf<typeof MyCharmLevelNext>;
-export const $MyCharmLevelNextFromJson = MyCharmLevelNext.fromJson;
-export const $MyCharmLevelNextToJson = MyCharmLevelNext.toJson;
 
 /** The progress toward the next charm level. */
 export const MyCharmLevelSpeed = defineRecord("MyCharmLevelSpeed", "lenient", {
@@ -41,8 +33,6 @@ export const MyCharmLevelSpeed = defineRecord("MyCharmLevelSpeed", "lenient", {
   percentage: t.int("percentage", { default: 0 }),
 });
 export type MyCharmLevelSpeed = RecordOf<typeof MyCharmLevelSpeed>;
-export const $MyCharmLevelSpeedFromJson = MyCharmLevelSpeed.fromJson;
-export const $MyCharmLevelSpeedToJson = MyCharmLevelSpeed.toJson;
 
 /** The rules picture of the charm level (sizes as texts). */
 export const MyCharmLevelExplain = defineRecord("MyCharmLevelExplain", "lenient", {
@@ -51,8 +41,6 @@ export const MyCharmLevelExplain = defineRecord("MyCharmLevelExplain", "lenient"
   height: t.text("height", { default: "" }),
 });
 export type MyCharmLevelExplain = RecordOf<typeof MyCharmLevelExplain>;
-export const $MyCharmLevelExplainFromJson = MyCharmLevelExplain.fromJson;
-export const $MyCharmLevelExplainToJson = MyCharmLevelExplain.toJson;
 
 /** The signed-in user's charm level; only the registry builds it. Its parts come through the registry. */
 export const MyCharmLevelModel = defineRecord("MyCharmLevelModel", "lenient", {
@@ -66,5 +54,3 @@ export const MyCharmLevelModel = defineRecord("MyCharmLevelModel", "lenient", {
   explain: t.record(MyCharmLevelExplain, "explain"),
 });
 export type MyCharmLevelModel = RecordOf<typeof MyCharmLevelModel>;
-export const $MyCharmLevelModelFromJson = MyCharmLevelModel.fromJson;
-export const $MyCharmLevelModelToJson = MyCharmLevelModel.toJson;

@@ -13,8 +13,6 @@ export const NewUserGiftItemInfoModel = defineRecord(
   { registered: false },
 );
 export type NewUserGiftItemInfoModel = RecordOf<typeof NewUserGiftItemInfoModel>;
-export const _$NewUserGiftItemInfoModelFromJson = NewUserGiftItemInfoModel.fromJson;
-export const _$NewUserGiftItemInfoModelToJson = NewUserGiftItemInfoModel.toJson;
 
 /** Whether to show the pop-up (`is_show` 1) and its rewards. */
 export const NewUserGiftAllInfoModel = defineRecord(
@@ -27,8 +25,6 @@ export const NewUserGiftAllInfoModel = defineRecord(
   { registered: false },
 );
 export type NewUserGiftAllInfoModel = RecordOf<typeof NewUserGiftAllInfoModel>;
-export const _$NewUserGiftAllInfoModelFromJson = NewUserGiftAllInfoModel.fromJson;
-export const _$NewUserGiftAllInfoModelToJson = NewUserGiftAllInfoModel.toJson;
 
 /** The new-user gift pop-up ("/api/index/pop_up_notification"). */
 export const NewUserGiftAllModel = defineRecord(
@@ -40,8 +36,6 @@ export const NewUserGiftAllModel = defineRecord(
   { registered: false },
 );
 export type NewUserGiftAllModel = RecordOf<typeof NewUserGiftAllModel>;
-export const _$NewUserGiftAllModelFromJson = NewUserGiftAllModel.fromJson;
-export const _$NewUserGiftAllModelToJson = NewUserGiftAllModel.toJson;
 
 /** The rewards to show in the pop-up, or undefined when it must not open (`is_show` other than 1). */
 export function newUserGiftRewardsToShow(model: NewUserGiftAllModel): NewUserGiftItemInfoModel[] | undefined {

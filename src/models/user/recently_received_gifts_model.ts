@@ -26,8 +26,6 @@ export const RecentlyReceivedGiftsList = defineRecord("RecentlyReceivedGiftsList
   nobilityInfo: t.record(UserInfoRankInfo, "nobility_info"),
 });
 export type RecentlyReceivedGiftsList = RecordOf<typeof RecentlyReceivedGiftsList>;
-export const _$RecentlyReceivedGiftsListFromJson = RecentlyReceivedGiftsList.fromJson;
-export const _$RecentlyReceivedGiftsListToJson = RecentlyReceivedGiftsList.toJson;
 
 /** One page of gifts received. */
 export const RecentlyReceivedGiftsModel = defineRecord("RecentlyReceivedGiftsModel", "strict", {
@@ -35,5 +33,3 @@ export const RecentlyReceivedGiftsModel = defineRecord("RecentlyReceivedGiftsMod
   list: t.list(RecentlyReceivedGiftsList, "list"),
 });
 export type RecentlyReceivedGiftsModel = RecordOf<typeof RecentlyReceivedGiftsModel>;
-export const _$RecentlyReceivedGiftsModelFromJson = RecentlyReceivedGiftsModel.fromJson;
-export const _$RecentlyReceivedGiftsModelToJson = RecentlyReceivedGiftsModel.toJson;

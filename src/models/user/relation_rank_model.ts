@@ -14,8 +14,6 @@ export const RelationRankList = defineRecord("RelationRankList", "lenient", {
   tagName: t.text("tag_name", { default: "" }),
 });
 export type RelationRankList = RecordOf<typeof RelationRankList>;
-export const $RelationRankListFromJson = RelationRankList.fromJson;
-export const $RelationRankListToJson = RelationRankList.toJson;
 
 /** One page of the partner ranking; `pagesize` is a number here. Only the registry builds it. */
 export const RelationRankModel = defineRecord("RelationRankModel", "lenient", {
@@ -26,5 +24,3 @@ export const RelationRankModel = defineRecord("RelationRankModel", "lenient", {
   currentPage: t.int("currentPage", { default: 0 }),
 });
 export type RelationRankModel = RecordOf<typeof RelationRankModel>;
-export const $RelationRankModelFromJson = RelationRankModel.fromJson;
-export const $RelationRankModelToJson = RelationRankModel.toJson;

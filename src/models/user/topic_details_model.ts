@@ -27,5 +27,3 @@ export const TopicDetailsModel = defineRecord("TopicDetailsModel", "lenient", {
   background: t.text("background", { default: "" }),
 });
 export type TopicDetailsModel = RecordOf<typeof TopicDetailsModel>;
-export const $TopicDetailsModelFromJson = TopicDetailsModel.fromJson;
-export const $TopicDetailsModelToJson = TopicDetailsModel.toJson;

@@ -6,5 +6,3 @@ export const UserCpTypeModel = defineRecord("UserCpTypeModel", "lenient", {
   tagName: t.text("tag_name", { default: "" }),
 });
 export type UserCpTypeModel = RecordOf<typeof UserCpTypeModel>;
-export const $UserCpTypeModelFromJson = UserCpTypeModel.fromJson;
-export const $UserCpTypeModelToJson = UserCpTypeModel.toJson;

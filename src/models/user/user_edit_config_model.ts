@@ -11,8 +11,6 @@ export const UserEditConfigItemModel = defineRecord(
   { registered: false },
 );
 export type UserEditConfigItemModel = RecordOf<typeof UserEditConfigItemModel>;
-export const _$UserEditConfigItemModelFromJson = UserEditConfigItemModel.fromJson;
-export const _$UserEditConfigItemModelToJson = UserEditConfigItemModel.toJson;
 
 /** The option lists of the profile editor ("/api/indexNew/getUserDataConfig"). */
 export const UserEditConfigModel = defineRecord(
@@ -27,8 +25,6 @@ export const UserEditConfigModel = defineRecord(
   { registered: false },
 );
 export type UserEditConfigModel = RecordOf<typeof UserEditConfigModel>;
-export const _$UserEditConfigModelFromJson = UserEditConfigModel.fromJson;
-export const _$UserEditConfigModelToJson = UserEditConfigModel.toJson;
 
 export interface UserEditPickerTexts {
   education?: string[];

@@ -1,4 +1,5 @@
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { listRecord } from "../common/list_record";
 
 /** One personal tag. */
 export const UserEditSignChildrenModel = defineRecord(
@@ -12,8 +13,6 @@ export const UserEditSignChildrenModel = defineRecord(
   { registered: false },
 );
 export type UserEditSignChildrenModel = RecordOf<typeof UserEditSignChildrenModel>;
-export const _$UserEditSignChildrenModelFromJson = UserEditSignChildrenModel.fromJson;
-export const _$UserEditSignChildrenModelToJson = UserEditSignChildrenModel.toJson;
 
 /** One category of personal tags. */
 export const UserEditSignItemModel = defineRecord(
@@ -29,21 +28,10 @@ export const UserEditSignItemModel = defineRecord(
   { registered: false },
 );
 export type UserEditSignItemModel = RecordOf<typeof UserEditSignItemModel>;
-export const _$UserEditSignItemModelFromJson = UserEditSignItemModel.fromJson;
-export const _$UserEditSignItemModelToJson = UserEditSignItemModel.toJson;
 
 /** The catalogue of personal tags ("/api/indexNew/getLabeAlllList"). */
-export const UserEditSignModel = defineRecord(
-  "UserEditSignModel",
-  "strict",
-  {
-    list: t.list(UserEditSignItemModel, "list"),
-  },
-  { registered: false },
-);
+export const UserEditSignModel = listRecord("UserEditSignModel", UserEditSignItemModel);
 export type UserEditSignModel = RecordOf<typeof UserEditSignModel>;
-export const _$UserEditSignModelFromJson = UserEditSignModel.fromJson;
-export const _$UserEditSignModelToJson = UserEditSignModel.toJson;
 
 /** The catalogue's categories; an absent list is an empty catalogue. */
 export function userEditSignCategories(model: UserEditSignModel): UserEditSignItemModel[] {

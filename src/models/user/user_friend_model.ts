@@ -11,8 +11,6 @@ export const UserFriendRankInfo = defineRecord("UserFriendRankInfo", "strict", {
   picture: t.text("picture"),
 });
 export type UserFriendRankInfo = RecordOf<typeof UserFriendRankInfo>;
-export const _$UserFriendRankInfoFromJson = UserFriendRankInfo.fromJson;
-export const _$UserFriendRankInfoToJson = UserFriendRankInfo.toJson;
 
 /**
  * One user of a friend, follow, fans or interaction list ("/api/user/myFriendList" and the others).
@@ -53,5 +51,3 @@ export const UserFriendModel = defineRecord("UserFriendModel", "strict", {
   addTime: t.text("add_time"),
 });
 export type UserFriendModel = RecordOf<typeof UserFriendModel>;
-export const _$UserFriendModelFromJson = UserFriendModel.fromJson;
-export const _$UserFriendModelToJson = UserFriendModel.toJson;

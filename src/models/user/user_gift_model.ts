@@ -11,5 +11,3 @@ export const UserGiftModel = defineRecord("UserGiftModel", "lenient", {
   type: t.text("type", { default: "" }),
 });
 export type UserGiftModel = RecordOf<typeof UserGiftModel>;
-export const $UserGiftModelFromJson = UserGiftModel.fromJson;
-export const $UserGiftModelToJson = UserGiftModel.toJson;

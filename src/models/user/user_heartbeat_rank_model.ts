@@ -18,8 +18,6 @@ export const UserHeartbeatRankListsRankInfo = defineRecord(
   RANK_INFO_FIELDS,
 );
 export type UserHeartbeatRankListsRankInfo = RecordOf<typeof UserHeartbeatRankListsRankInfo>;
-export const $UserHeartbeatRankListsRankInfoFromJson = UserHeartbeatRankListsRankInfo.fromJson;
-export const $UserHeartbeatRankListsRankInfoToJson = UserHeartbeatRankListsRankInfo.toJson;
 
 /** The same table under its second name; only the registry builds it. */
 export const UserHeartbeatRankMyRankInfo = defineRecord(
@@ -28,8 +26,6 @@ export const UserHeartbeatRankMyRankInfo = defineRecord(
   RANK_INFO_FIELDS,
 );
 export type UserHeartbeatRankMyRankInfo = RecordOf<typeof UserHeartbeatRankMyRankInfo>;
-export const $UserHeartbeatRankMyRankInfoFromJson = UserHeartbeatRankMyRankInfo.fromJson;
-export const $UserHeartbeatRankMyRankInfoToJson = UserHeartbeatRankMyRankInfo.toJson;
 
 /** The nobility decoration of a ranking row: the keys of the user's decoration set, in its order. */
 export const UserHeartbeatRankListsNobilityInfo = defineRecord(
@@ -41,8 +37,6 @@ export const UserHeartbeatRankListsNobilityInfo = defineRecord(
   },
 );
 export type UserHeartbeatRankListsNobilityInfo = RecordOf<typeof UserHeartbeatRankListsNobilityInfo>;
-export const $UserHeartbeatRankListsNobilityInfoFromJson = UserHeartbeatRankListsNobilityInfo.fromJson;
-export const $UserHeartbeatRankListsNobilityInfoToJson = UserHeartbeatRankListsNobilityInfo.toJson;
 
 /** The same decoration with `dress_picture` after `head_picture`; only the registry builds it. */
 export const UserHeartbeatRankMyNobilityInfo = defineRecord("UserHeartbeatRankMyNobilityInfo", "lenient", {
@@ -51,8 +45,6 @@ export const UserHeartbeatRankMyNobilityInfo = defineRecord("UserHeartbeatRankMy
   ...DECORATION_TAIL,
 });
 export type UserHeartbeatRankMyNobilityInfo = RecordOf<typeof UserHeartbeatRankMyNobilityInfo>;
-export const $UserHeartbeatRankMyNobilityInfoFromJson = UserHeartbeatRankMyNobilityInfo.fromJson;
-export const $UserHeartbeatRankMyNobilityInfoToJson = UserHeartbeatRankMyNobilityInfo.toJson;
 
 /** One row of a heartbeat ranking. A row made in code (empty `userId`) marks an empty place. */
 export const UserHeartbeatRankLists = defineRecord("UserHeartbeatRankLists", "lenient", {
@@ -79,8 +71,6 @@ export const UserHeartbeatRankLists = defineRecord("UserHeartbeatRankLists", "le
   nobilityInfo: t.record(UserHeartbeatRankListsNobilityInfo, "nobility_info"),
 });
 export type UserHeartbeatRankLists = RecordOf<typeof UserHeartbeatRankLists>;
-export const $UserHeartbeatRankListsFromJson = UserHeartbeatRankLists.fromJson;
-export const $UserHeartbeatRankListsToJson = UserHeartbeatRankLists.toJson;
 
 /** A user's heartbeat ranking ("/api/rank/charmRank", type 5): the rows and the signed-in user's own. */
 export const UserHeartbeatRankModel = defineRecord("UserHeartbeatRankModel", "lenient", {
@@ -88,8 +78,6 @@ export const UserHeartbeatRankModel = defineRecord("UserHeartbeatRankModel", "le
   my: t.record(UserHeartbeatRankLists, "my"),
 });
 export type UserHeartbeatRankModel = RecordOf<typeof UserHeartbeatRankModel>;
-export const $UserHeartbeatRankModelFromJson = UserHeartbeatRankModel.fromJson;
-export const $UserHeartbeatRankModelToJson = UserHeartbeatRankModel.toJson;
 
 /** Whether a ranking row stands for an empty place (a row made in code has no user id). */
 export function isHeartbeatRankPlaceEmpty(row: UserHeartbeatRankLists): boolean {

@@ -13,8 +13,6 @@ export const UserHomeInfoPhotoModel = defineRecord(
   { registered: false },
 );
 export type UserHomeInfoPhotoModel = RecordOf<typeof UserHomeInfoPhotoModel>;
-export const _$UserHomeInfoPhotoModelFromJson = UserHomeInfoPhotoModel.fromJson;
-export const _$UserHomeInfoPhotoModelToJson = UserHomeInfoPhotoModel.toJson;
 
 /** A home page's photo wall: an optional video with its cover, and the photos in carousel order. */
 export const UserHomeInfoPhotoListModel = defineRecord(
@@ -29,8 +27,6 @@ export const UserHomeInfoPhotoListModel = defineRecord(
   { registered: false },
 );
 export type UserHomeInfoPhotoListModel = RecordOf<typeof UserHomeInfoPhotoListModel>;
-export const _$UserHomeInfoPhotoListModelFromJson = UserHomeInfoPhotoListModel.fromJson;
-export const _$UserHomeInfoPhotoListModelToJson = UserHomeInfoPhotoListModel.toJson;
 
 /** The room the user is in now; a non-empty password means the room is locked. */
 export const UserHomeInfoRoomCurrentModel = defineRecord(
@@ -44,8 +40,6 @@ export const UserHomeInfoRoomCurrentModel = defineRecord(
   { registered: false },
 );
 export type UserHomeInfoRoomCurrentModel = RecordOf<typeof UserHomeInfoRoomCurrentModel>;
-export const _$UserHomeInfoRoomCurrentModelFromJson = UserHomeInfoRoomCurrentModel.fromJson;
-export const _$UserHomeInfoRoomCurrentModelToJson = UserHomeInfoRoomCurrentModel.toJson;
 
 /**
  * One user's profile as the home page shows it ("/api/user/homepage"). Every member may be absent.
@@ -111,5 +105,3 @@ export const UserHomeInfoModel = defineRecord("UserHomeInfoModel", "strict", {
   income: t.text(),
 });
 export type UserHomeInfoModel = RecordOf<typeof UserHomeInfoModel>;
-export const _$UserHomeInfoModelFromJson = UserHomeInfoModel.fromJson;
-export const _$UserHomeInfoModelToJson = UserHomeInfoModel.toJson;

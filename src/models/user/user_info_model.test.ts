@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LogUtil } from "../../common/utils/log_util";
 import { decodeJson, encodeJson } from "../../generated/json/base/json_decoder";
 import { JsonReadError } from "../../generated/json/base/json_record";
-import { $UserInfoModelFromJson, UserInfoModel } from "./user_info_model";
+import { UserInfoModel } from "./user_info_model";
 import { UserInfoRankInfo } from "./user_info_rank_info";
 import { UserInfoTagsModel } from "./user_info_tags_model";
 
@@ -38,7 +38,7 @@ describe("UserInfoModel", () => {
   });
 
   it("reads the detail reply", () => {
-    const u = $UserInfoModelFromJson(reply.data);
+    const u = UserInfoModel.fromJson(reply.data);
     expect(u.sex).toBe("2"); // a number on the wire, a text code in the record
     expect(u.age).toBe(27); // a text on the wire
     expect(u.provinceId).toBe("310000");

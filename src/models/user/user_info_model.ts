@@ -110,5 +110,3 @@ export const UserInfoModel = defineRecord("UserInfoModel", "lenient", {
   income: t.text("income"),
 });
 export type UserInfoModel = RecordOf<typeof UserInfoModel>;
-export const $UserInfoModelFromJson = UserInfoModel.fromJson;
-export const $UserInfoModelToJson = UserInfoModel.toJson;

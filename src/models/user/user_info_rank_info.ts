@@ -35,5 +35,3 @@ export const UserInfoRankInfo = defineRecord(
   { textForm: "json" },
 );
 export type UserInfoRankInfo = RecordOf<typeof UserInfoRankInfo>;
-export const $UserInfoRankInfoFromJson = UserInfoRankInfo.fromJson;
-export const $UserInfoRankInfoToJson = UserInfoRankInfo.toJson;

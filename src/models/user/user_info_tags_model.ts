@@ -11,5 +11,3 @@ export const UserInfoTagsModel = defineRecord(
   { registered: false },
 );
 export type UserInfoTagsModel = RecordOf<typeof UserInfoTagsModel>;
-export const _$UserInfoTagsModelFromJson = UserInfoTagsModel.fromJson;
-export const _$UserInfoTagsModelToJson = UserInfoTagsModel.toJson;

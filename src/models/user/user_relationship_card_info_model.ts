@@ -15,8 +15,6 @@ export const UserRelationshipCardUserInfoModel = defineRecord(
   { registered: false },
 );
 export type UserRelationshipCardUserInfoModel = RecordOf<typeof UserRelationshipCardUserInfoModel>;
-export const _$UserRelationshipCardUserInfoModelFromJson = UserRelationshipCardUserInfoModel.fromJson;
-export const _$UserRelationshipCardUserInfoModelToJson = UserRelationshipCardUserInfoModel.toJson;
 
 /** The look of a card: background pictures and the text colour (a hexadecimal colour text). */
 export const UserRelationshipCardConfigModel = defineRecord(
@@ -30,8 +28,6 @@ export const UserRelationshipCardConfigModel = defineRecord(
   { registered: false },
 );
 export type UserRelationshipCardConfigModel = RecordOf<typeof UserRelationshipCardConfigModel>;
-export const _$UserRelationshipCardConfigModelFromJson = UserRelationshipCardConfigModel.fromJson;
-export const _$UserRelationshipCardConfigModelToJson = UserRelationshipCardConfigModel.toJson;
 
 /** One relationship card bound between two users ("/api/user/list_best_friend", each of "list"). */
 export const UserRelationshipCardInfoModel = defineRecord(
@@ -59,8 +55,6 @@ export const UserRelationshipCardInfoModel = defineRecord(
   { registered: false },
 );
 export type UserRelationshipCardInfoModel = RecordOf<typeof UserRelationshipCardInfoModel>;
-export const _$UserRelationshipCardInfoModelFromJson = UserRelationshipCardInfoModel.fromJson;
-export const _$UserRelationshipCardInfoModelToJson = UserRelationshipCardInfoModel.toJson;
 
 /** A free card place: a card with every field empty, the remove flag off and `emptyPlace` set. */
 export const UserRelationshipCardEmptyInfoModel = {

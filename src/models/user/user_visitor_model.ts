@@ -17,8 +17,6 @@ export const UserVisitorList = defineRecord("UserVisitorList", "strict", {
   nobilityInfo: t.record(UserInfoRankInfo, "nobility_info"),
 });
 export type UserVisitorList = RecordOf<typeof UserVisitorList>;
-export const _$UserVisitorListFromJson = UserVisitorList.fromJson;
-export const _$UserVisitorListToJson = UserVisitorList.toJson;
 
 /** One page of visitors ("/api/dynamic/homeviewlist"). */
 export const UserVisitorModel = defineRecord("UserVisitorModel", "strict", {
@@ -28,8 +26,6 @@ export const UserVisitorModel = defineRecord("UserVisitorModel", "strict", {
   currentPage: t.int("currentPage"),
 });
 export type UserVisitorModel = RecordOf<typeof UserVisitorModel>;
-export const _$UserVisitorModelFromJson = UserVisitorModel.fromJson;
-export const _$UserVisitorModelToJson = UserVisitorModel.toJson;
 
 /** Whether a further page exists: `currentPage` below `lastPage`, an absent value counting as 0. */
 export function userVisitorHasMore(page: UserVisitorModel): boolean {

@@ -121,15 +121,24 @@ function onAbort(signal: AbortSignal | undefined, run: () => void): () => void {
   return () => signal.removeEventListener("abort", run);
 }
 
+/**
+ * Opens the camera (and the microphone for a video) and lays its view over the page; undefined when the
+ * screen went while the browser asked for the camera: the camera is then let go unseen.
+ */
+async function openCaptureView(withAudio: boolean, labels: CameraCaptureLabels, signal?: AbortSignal) {
+  const stream = await openCamera(withAudio);
+  if (signal?.aborted) {
+    release(stream);
+    return undefined;
+  }
+  return { stream, view: captureView(stream, labels, labels.shutter) };
+}
+
 export class WebCameraCapture implements CameraCapturePort {
   async takePhoto(labels: CameraCaptureLabels, signal?: AbortSignal): Promise<PickedFile | undefined> {
-    const stream = await openCamera(false);
-    // The screen went while the browser asked for the camera: it is let go unseen.
-    if (signal?.aborted) {
-      release(stream);
-      return undefined;
-    }
-    const view = captureView(stream, labels, labels.shutter);
+    const opened = await openCaptureView(false, labels, signal);
+    if (!opened) return undefined;
+    const { view } = opened;
     return new Promise((resolve) => {
       let settled = false;
       let stopWatching = () => {};
@@ -166,12 +175,9 @@ export class WebCameraCapture implements CameraCapturePort {
   ): Promise<PickedVideo | undefined> {
     const type = recorderType();
     if (type === undefined) throw new CameraUnavailableError("no recorder");
-    const stream = await openCamera(true);
-    if (signal?.aborted) {
-      release(stream);
-      return undefined;
-    }
-    const view = captureView(stream, labels, labels.shutter);
+    const opened = await openCaptureView(true, labels, signal);
+    if (!opened) return undefined;
+    const { stream, view } = opened;
     return new Promise((resolve) => {
       let settled = false;
       let recorder: MediaRecorder | undefined;

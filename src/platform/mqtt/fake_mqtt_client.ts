@@ -2,6 +2,7 @@
  * A scripted MQTT client for tests of code that uses `MqttUtil`: nothing goes over the network; the test
  * accepts or fails connection attempts and delivers messages by hand.
  */
+import { MqttClientEventSource } from "./mqtt_client_event_source";
 import type {
   MqttClientEventName,
   MqttClientEvents,
@@ -10,9 +11,7 @@ import type {
   MqttClientSettings,
 } from "./mqtt_client_port";
 
-type AnyListener = (...args: never[]) => void;
-
-export class FakeMqttClient implements MqttClientPort {
+export class FakeMqttClient extends MqttClientEventSource implements MqttClientPort {
   connected = false;
   reconnecting = false;
   opens = 0;
@@ -22,9 +21,10 @@ export class FakeMqttClient implements MqttClientPort {
   unsubscribed: string[] = [];
   /** Whether the broker grants subscriptions. */
   grant = true;
-  private readonly listeners = new Map<MqttClientEventName, Set<AnyListener>>();
 
-  constructor(readonly settings: MqttClientSettings) {}
+  constructor(readonly settings: MqttClientSettings) {
+    super();
+  }
 
   open(): void {
     this.opens += 1;
@@ -51,20 +51,9 @@ export class FakeMqttClient implements MqttClientPort {
     return Promise.resolve();
   }
 
-  on<E extends MqttClientEventName>(event: E, listener: MqttClientEvents[E]): () => void {
-    const set = this.listeners.get(event) ?? new Set<AnyListener>();
-    this.listeners.set(event, set);
-    const fn = listener as AnyListener;
-    set.add(fn);
-    return () => set.delete(fn);
-  }
-
-  listenerCount(event: MqttClientEventName): number {
-    return this.listeners.get(event)?.size ?? 0;
-  }
-
-  emit<E extends MqttClientEventName>(event: E, ...args: Parameters<MqttClientEvents[E]>): void {
-    for (const fn of [...(this.listeners.get(event) ?? [])]) (fn as (...a: unknown[]) => void)(...args);
+  /** Delivers an event to the listeners, as the broker's connection would. */
+  override emit<E extends MqttClientEventName>(event: E, ...args: Parameters<MqttClientEvents[E]>): void {
+    super.emit(event, ...args);
   }
 
   /** The broker accepts the connection attempt under way. */

@@ -8,13 +8,8 @@
  * as MQTT.js would do with a connection, until the client is ended.
  */
 import type { IClientOptions, MqttClient, Packet } from "mqtt";
-import type {
-  MqttClientEventName,
-  MqttClientEvents,
-  MqttClientFactory,
-  MqttClientPort,
-  MqttClientSettings,
-} from "./mqtt_client_port";
+import { MqttClientEventSource } from "./mqtt_client_event_source";
+import type { MqttClientFactory, MqttClientPort, MqttClientSettings } from "./mqtt_client_port";
 
 type MqttModule = Pick<typeof import("mqtt"), "connect">;
 /** Loads MQTT.js (a chunk of its own in the build). */
@@ -52,9 +47,7 @@ function optionsOf(settings: MqttClientSettings): IClientOptions {
   return options;
 }
 
-type AnyListener = (...args: never[]) => void;
-
-export class WebMqttClient implements MqttClientPort {
+export class WebMqttClient extends MqttClientEventSource implements MqttClientPort {
   private client: MqttClient | undefined;
   private loading: Promise<void> | undefined;
   /** Whether `open` was called since the client was made or last ended. */
@@ -62,12 +55,12 @@ export class WebMqttClient implements MqttClientPort {
   /** Whether the library's client was asked to connect at least once. */
   private started = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Map<MqttClientEventName, Set<AnyListener>>();
 
   constructor(
     private readonly settings: MqttClientSettings,
     private readonly load: MqttLoader = loadMqttJs,
   ) {
+    super();
     this.startLoading();
   }
 
@@ -125,22 +118,6 @@ export class WebMqttClient implements MqttClientPort {
     return new Promise((resolve, reject) => {
       client.unsubscribe(topic, (error) => (error ? reject(error) : resolve()));
     });
-  }
-
-  on<E extends MqttClientEventName>(event: E, listener: MqttClientEvents[E]): () => void {
-    const set = this.listeners.get(event) ?? new Set<AnyListener>();
-    this.listeners.set(event, set);
-    const fn = listener as AnyListener;
-    set.add(fn);
-    return () => set.delete(fn);
-  }
-
-  listenerCount(event: MqttClientEventName): number {
-    return this.listeners.get(event)?.size ?? 0;
-  }
-
-  private emit<E extends MqttClientEventName>(event: E, ...args: Parameters<MqttClientEvents[E]>): void {
-    for (const fn of [...(this.listeners.get(event) ?? [])]) (fn as (...a: unknown[]) => void)(...args);
   }
 
   private startLoading(): void {

@@ -56,6 +56,16 @@ export function describeRtcPortContract(name: string, env: () => RtcContractEnv)
     expect((await engine.loginRoom(ROOM, user(id), config(env().token?.(id)))).errorCode).toBe(0);
     return { engine, seen };
   };
+  /** "10001" publishes its stream and "10002", in the same room, plays it. */
+  const bPlayingA = async () => {
+    const a = await loggedIn("10001");
+    const b = await loggedIn("10002");
+    await a.engine.startPublishingStream(`${ROOM}_10001`);
+    await until(() => b.seen.updates.length === 1);
+    await b.engine.startPlayingStream(`${ROOM}_10001`);
+    await until(() => b.engine.playing[`${ROOM}_10001`] === "playing");
+    return { a, b };
+  };
 
   describe(`RTC port contract: ${name}`, () => {
     it("shows a published stream to the room's other client, plays it, and tells its deletion", async () => {
@@ -109,12 +119,7 @@ export function describeRtcPortContract(name: string, env: () => RtcContractEnv)
     });
 
     it("reports levels every period while monitoring, from the hub's level of a trackless stream", async () => {
-      const a = await loggedIn("10001");
-      const b = await loggedIn("10002");
-      await a.engine.startPublishingStream(`${ROOM}_10001`);
-      await until(() => b.seen.updates.length === 1);
-      await b.engine.startPlayingStream(`${ROOM}_10001`);
-      await until(() => b.engine.playing[`${ROOM}_10001`] === "playing");
+      const { a, b } = await bPlayingA();
       await a.engine.startSoundLevelMonitor({ millisecond: 20, enableVAD: false });
       await b.engine.startSoundLevelMonitor({ millisecond: 20, enableVAD: false });
       expect(env().hub().setLevel(`${ROOM}_10001`, 42.5)).toBe(true);
@@ -188,12 +193,7 @@ export function describeRtcPortContract(name: string, env: () => RtcContractEnv)
     });
 
     it("comes back after losing the hub: logs in again, publishes again, plays the room's streams again", async () => {
-      const a = await loggedIn("10001");
-      const b = await loggedIn("10002");
-      await a.engine.startPublishingStream(`${ROOM}_10001`);
-      await until(() => b.seen.updates.length === 1);
-      await b.engine.startPlayingStream(`${ROOM}_10001`);
-      await until(() => b.engine.playing[`${ROOM}_10001`] === "playing");
+      const { a, b } = await bPlayingA();
       // As the room's voice handler does: play what is added, stop what is deleted.
       b.engine.events.onRoomStreamUpdate = (_room, type, streams) => {
         for (const st of streams)

@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { lazyRoutePage } from "./lazy_route_page";
+import { lazyRoute } from "./lazy_route_page";
 
 let routes: RoutePage[] | undefined;
 
@@ -8,16 +8,12 @@ function build(): RoutePage[] {
   // build folds the branch away and bundles none of the page's code.
   if (!(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "true")) return [];
   return [
-    {
-      name: "/dev/kit",
-      page: lazyRoutePage(() => import("../../../pages/dev/kit_page").then((m) => m.KitPage)),
-    },
-    {
-      name: "/dev/partyList",
-      page: lazyRoutePage(() =>
-        import("../../../pages/party/main/party_list_dev_page").then((m) => m.PartyListDevPage),
-      ),
-    },
+    lazyRoute("/dev/kit", () => import("../../../pages/dev/kit_page"), "KitPage"),
+    lazyRoute(
+      "/dev/partyList",
+      () => import("../../../pages/party/main/party_list_dev_page"),
+      "PartyListDevPage",
+    ),
   ];
 }
 

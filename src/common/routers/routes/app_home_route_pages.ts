@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { lazyRoutePage } from "./lazy_route_page";
+import { lazyRoute, lazyRoutePage } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -26,10 +26,7 @@ export const AppHomeRoutePages = {
           import("../../../pages/home/chat_match/chat_match_page").then((m) => m.ChatMatchPage),
         ),
       },
-      {
-        name: "/task",
-        page: lazyRoutePage(() => import("../../../pages/home/task/task_page").then((m) => m.TaskPage)),
-      },
+      lazyRoute("/task", () => import("../../../pages/home/task/task_page"), "TaskPage"),
     ];
     return list;
   },

@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { lazyRoutePage } from "./lazy_route_page";
+import { lazyRoute } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -11,16 +11,12 @@ export const AppIndexRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      {
-        name: "/search",
-        page: lazyRoutePage(() => import("../../../pages/search/search_view").then((m) => m.SearchView)),
-      },
-      {
-        name: "/share/moreFriend",
-        page: lazyRoutePage(() =>
-          import("../../widgets/share/app_share_more_friend_view").then((m) => m.AppShareMoreFriendView),
-        ),
-      },
+      lazyRoute("/search", () => import("../../../pages/search/search_view"), "SearchView"),
+      lazyRoute(
+        "/share/moreFriend",
+        () => import("../../widgets/share/app_share_more_friend_view"),
+        "AppShareMoreFriendView",
+      ),
     ];
     return list;
   },

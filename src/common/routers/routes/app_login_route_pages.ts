@@ -1,6 +1,6 @@
 import type { RoutePage } from "../../../kit";
 import { LoginView } from "../../../pages/login/login/login_view";
-import { lazyRoutePage } from "./lazy_route_page";
+import { lazyRoute, lazyRoutePage } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -28,12 +28,11 @@ export const AppLoginRoutePages = {
         ),
         popGesture: false,
       },
-      {
-        name: "/login/areaCode",
-        page: lazyRoutePage(() =>
-          import("../../../pages/login/areaCode/login_area_code_view").then((m) => m.LoginAreaCodeView),
-        ),
-      },
+      lazyRoute(
+        "/login/areaCode",
+        () => import("../../../pages/login/areaCode/login_area_code_view"),
+        "LoginAreaCodeView",
+      ),
     ];
     return list;
   },

@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { lazyRoutePage } from "./lazy_route_page";
+import { lazyRoute } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -13,56 +13,38 @@ export const AppMessageRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      {
-        name: "/message/system",
-        page: lazyRoutePage(() =>
-          import("../../../pages/message/system/system_message_page").then((m) => m.SystemMessagePage),
-        ),
-      },
-      {
-        name: "/message/moments/like",
-        page: lazyRoutePage(() =>
-          import("../../../pages/message/moments/moments_message_pages").then(
-            (m) => m.MomentsLikeMessagePage,
-          ),
-        ),
-      },
-      {
-        name: "/message/moments/comment",
-        page: lazyRoutePage(() =>
-          import("../../../pages/message/moments/moments_message_pages").then(
-            (m) => m.MomentsCommentMessagePage,
-          ),
-        ),
-      },
-      {
-        name: "/message/moments/following",
-        page: lazyRoutePage(() =>
-          import("../../../pages/message/moments/moments_message_pages").then(
-            (m) => m.MomentsFollowingMessagePage,
-          ),
-        ),
-      },
-      {
-        name: "/message/chat",
-        page: lazyRoutePage(() => import("../../../pages/message/chat/chat_view").then((m) => m.ChatView)),
-      },
-      {
-        name: "/message/chat/settings",
-        page: lazyRoutePage(() =>
-          import("../../../pages/message/chat_settings/chat_settings_page").then((m) => m.ChatSettingsPage),
-        ),
-      },
-      {
-        name: "/message/customer",
-        page: lazyRoutePage(() =>
-          import("../../../pages/message/customer/customer_page").then((m) => m.CustomerPage),
-        ),
-      },
-      {
-        name: "/message/world",
-        page: lazyRoutePage(() => import("../../../pages/message/world/world_page").then((m) => m.WorldPage)),
-      },
+      lazyRoute(
+        "/message/system",
+        () => import("../../../pages/message/system/system_message_page"),
+        "SystemMessagePage",
+      ),
+      lazyRoute(
+        "/message/moments/like",
+        () => import("../../../pages/message/moments/moments_message_pages"),
+        "MomentsLikeMessagePage",
+      ),
+      lazyRoute(
+        "/message/moments/comment",
+        () => import("../../../pages/message/moments/moments_message_pages"),
+        "MomentsCommentMessagePage",
+      ),
+      lazyRoute(
+        "/message/moments/following",
+        () => import("../../../pages/message/moments/moments_message_pages"),
+        "MomentsFollowingMessagePage",
+      ),
+      lazyRoute("/message/chat", () => import("../../../pages/message/chat/chat_view"), "ChatView"),
+      lazyRoute(
+        "/message/chat/settings",
+        () => import("../../../pages/message/chat_settings/chat_settings_page"),
+        "ChatSettingsPage",
+      ),
+      lazyRoute(
+        "/message/customer",
+        () => import("../../../pages/message/customer/customer_page"),
+        "CustomerPage",
+      ),
+      lazyRoute("/message/world", () => import("../../../pages/message/world/world_page"), "WorldPage"),
     ];
     return list;
   },

@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { lazyRoutePage } from "./lazy_route_page";
+import { lazyRoute } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -11,12 +11,7 @@ export const AppMomentsRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      {
-        name: "/publish",
-        page: lazyRoutePage(() =>
-          import("../../../pages/moments/publish/publish_view").then((m) => m.PublishView),
-        ),
-      },
+      lazyRoute("/publish", () => import("../../../pages/moments/publish/publish_view"), "PublishView"),
     ];
     return list;
   },

@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { lazyRoutePage } from "./lazy_route_page";
+import { lazyRoute, lazyRoutePage } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -10,35 +10,31 @@ export const AppMusicRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      {
-        name: "/musicSearch",
-        page: lazyRoutePage(() =>
-          import("../../../pages/music_lib/music_search_page").then((m) => m.MusicSearchPage),
-        ),
-      },
-      {
-        name: "/musicPlayList",
-        page: lazyRoutePage(() =>
-          import("../../../pages/music_lib/music_my_list_page").then((m) => m.MusicMyListPage),
-        ),
-      },
+      lazyRoute(
+        "/musicSearch",
+        () => import("../../../pages/music_lib/music_search_page"),
+        "MusicSearchPage",
+      ),
+      lazyRoute(
+        "/musicPlayList",
+        () => import("../../../pages/music_lib/music_my_list_page"),
+        "MusicMyListPage",
+      ),
       { name: "/playListDetail", page: lazyRoutePage(() => music().then((m) => m.MusicPlayListDetailPage)) },
       {
         name: "/recommendDetailPage",
         page: lazyRoutePage(() => music().then((m) => m.MusicRecommendDetailPage)),
       },
-      {
-        name: "/singerHomePage",
-        page: lazyRoutePage(() =>
-          import("../../../pages/music_lib/music_singer_home_page").then((m) => m.MusicSingerHomePage),
-        ),
-      },
-      {
-        name: "/singerProfilePage",
-        page: lazyRoutePage(() =>
-          import("../../../pages/music_lib/music_singer_profile_page").then((m) => m.MusicSingerProfilePage),
-        ),
-      },
+      lazyRoute(
+        "/singerHomePage",
+        () => import("../../../pages/music_lib/music_singer_home_page"),
+        "MusicSingerHomePage",
+      ),
+      lazyRoute(
+        "/singerProfilePage",
+        () => import("../../../pages/music_lib/music_singer_profile_page"),
+        "MusicSingerProfilePage",
+      ),
     ];
     return list;
   },

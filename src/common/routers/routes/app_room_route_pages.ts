@@ -1,5 +1,5 @@
 import { deferredBinding, type RoutePage } from "../../../kit";
-import { lazyRoutePage } from "./lazy_route_page";
+import { lazyRoute, lazyRoutePage } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -17,54 +17,33 @@ export const AppRoomRoutePages = {
         ),
         popGesture: false,
       },
-      {
-        name: "/room/create",
-        page: lazyRoutePage(() =>
-          import("../../../pages/room/create/room_create_page").then((m) => m.RoomCreatePage),
-        ),
-      },
-      {
-        name: "/room/begin",
-        page: lazyRoutePage(() =>
-          import("../../../pages/room/begin/room_begin_view").then((m) => m.RoomBeginView),
-        ),
-      },
-      {
-        name: "/room/background",
-        page: lazyRoutePage(() =>
-          import("../../../pages/room/other/background/room_background_view").then(
-            (m) => m.RoomBackgroundView,
-          ),
-        ),
-      },
-      {
-        name: "/room/edit",
-        page: lazyRoutePage(() =>
-          import("../../../pages/room/other/edit/room_edit_view").then((m) => m.RoomEditView),
-        ),
-      },
-      {
-        name: "/room/edit/search",
-        page: lazyRoutePage(() =>
-          import("../../../pages/room/other/edit/room_edit_search_user_page").then(
-            (m) => m.RoomEditSearchUserPage,
-          ),
-        ),
-      },
-      {
-        name: "/room/music/search",
-        page: lazyRoutePage(() =>
-          import("../../../pages/room/other/music/search_music_page").then((m) => m.SearchMusicPage),
-        ),
-      },
-      {
-        name: "/room/game/interest",
-        page: lazyRoutePage(() =>
-          import("../../../pages/room/other/game/interest/main/room_game_interest_page").then(
-            (m) => m.RoomGameInterestPage,
-          ),
-        ),
-      },
+      lazyRoute(
+        "/room/create",
+        () => import("../../../pages/room/create/room_create_page"),
+        "RoomCreatePage",
+      ),
+      lazyRoute("/room/begin", () => import("../../../pages/room/begin/room_begin_view"), "RoomBeginView"),
+      lazyRoute(
+        "/room/background",
+        () => import("../../../pages/room/other/background/room_background_view"),
+        "RoomBackgroundView",
+      ),
+      lazyRoute("/room/edit", () => import("../../../pages/room/other/edit/room_edit_view"), "RoomEditView"),
+      lazyRoute(
+        "/room/edit/search",
+        () => import("../../../pages/room/other/edit/room_edit_search_user_page"),
+        "RoomEditSearchUserPage",
+      ),
+      lazyRoute(
+        "/room/music/search",
+        () => import("../../../pages/room/other/music/search_music_page"),
+        "SearchMusicPage",
+      ),
+      lazyRoute(
+        "/room/game/interest",
+        () => import("../../../pages/room/other/game/interest/main/room_game_interest_page"),
+        "RoomGameInterestPage",
+      ),
     ];
     return list;
   },

@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { lazyRoutePage } from "./lazy_route_page";
+import { lazyRoute } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -13,120 +13,86 @@ export const AppSettingsRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      {
-        name: "/settings",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/settings/settings_view").then((m) => m.SettingsView),
-        ),
-      },
-      {
-        name: "/settings/report",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/report/report_page").then((m) => m.ReportPage),
-        ),
-      },
-      {
-        name: "/settings/feedback",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/feedback/feedback_view").then((m) => m.FeedbackView),
-        ),
-      },
-      {
-        name: "/settings/aboutUs",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/about/about_view").then((m) => m.AboutView),
-        ),
-      },
-      {
-        name: "/settings/permission",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/permission/permission_view").then((m) => m.PermissionView),
-        ),
-      },
-      {
-        name: "/settings/blacklist",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/blacklist/blacklist_view").then((m) => m.BlacklistView),
-        ),
-      },
-      {
-        name: "/settings/language",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/language/language_view").then((m) => m.LanguageView),
-        ),
-      },
-      {
-        name: "/settings/notification",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/notification/notification_view").then(
-            (m) => m.NotificationView,
-          ),
-        ),
-      },
-      {
-        name: "/settings/accountSecurity",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/account_security/account_security_view").then(
-            (m) => m.AccountSecurityView,
-          ),
-        ),
-      },
-      {
-        name: "/settings/passwordManager",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/password/reset_password_view").then(
-            (m) => m.ResetPasswordView,
-          ),
-        ),
-      },
-      {
-        name: "/settings/mobileBinding/verify",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/mobile_binding/mobile_binding_verify_view").then(
-            (m) => m.MobileBindingVerifyView,
-          ),
-        ),
-      },
-      {
-        name: "/settings/mobileBinding/set",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/mobile_binding/mobile_binding_set_view").then(
-            (m) => m.MobileBindingSetView,
-          ),
-        ),
-      },
-      {
-        name: "/settings/cancellationWarning",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/cancellation/cancellation_warning_view").then(
-            (m) => m.CancellationWarningView,
-          ),
-        ),
-      },
-      {
-        name: "/settings/cancellationReading",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/cancellation/cancellation_reading_view").then(
-            (m) => m.CancellationReadingView,
-          ),
-        ),
-      },
-      {
-        name: "/settings/cancellationVerify",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/cancellation/cancellation_verify_view").then(
-            (m) => m.CancellationVerifyView,
-          ),
-        ),
-      },
-      {
-        name: "/settings/cancellationResult",
-        page: lazyRoutePage(() =>
-          import("../../../pages/mine/settings/cancellation/cancellation_result_view").then(
-            (m) => m.CancellationResultView,
-          ),
-        ),
-      },
+      lazyRoute(
+        "/settings",
+        () => import("../../../pages/mine/settings/settings/settings_view"),
+        "SettingsView",
+      ),
+      lazyRoute(
+        "/settings/report",
+        () => import("../../../pages/mine/settings/report/report_page"),
+        "ReportPage",
+      ),
+      lazyRoute(
+        "/settings/feedback",
+        () => import("../../../pages/mine/settings/feedback/feedback_view"),
+        "FeedbackView",
+      ),
+      lazyRoute(
+        "/settings/aboutUs",
+        () => import("../../../pages/mine/settings/about/about_view"),
+        "AboutView",
+      ),
+      lazyRoute(
+        "/settings/permission",
+        () => import("../../../pages/mine/settings/permission/permission_view"),
+        "PermissionView",
+      ),
+      lazyRoute(
+        "/settings/blacklist",
+        () => import("../../../pages/mine/settings/blacklist/blacklist_view"),
+        "BlacklistView",
+      ),
+      lazyRoute(
+        "/settings/language",
+        () => import("../../../pages/mine/settings/language/language_view"),
+        "LanguageView",
+      ),
+      lazyRoute(
+        "/settings/notification",
+        () => import("../../../pages/mine/settings/notification/notification_view"),
+        "NotificationView",
+      ),
+      lazyRoute(
+        "/settings/accountSecurity",
+        () => import("../../../pages/mine/settings/account_security/account_security_view"),
+        "AccountSecurityView",
+      ),
+      lazyRoute(
+        "/settings/passwordManager",
+        () => import("../../../pages/mine/settings/password/reset_password_view"),
+        "ResetPasswordView",
+      ),
+      lazyRoute(
+        "/settings/mobileBinding/verify",
+        () => import("../../../pages/mine/settings/mobile_binding/mobile_binding_verify_view"),
+        "MobileBindingVerifyView",
+      ),
+      lazyRoute(
+        "/settings/mobileBinding/set",
+        () => import("../../../pages/mine/settings/mobile_binding/mobile_binding_set_view"),
+        "MobileBindingSetView",
+      ),
+      lazyRoute(
+        "/settings/cancellationWarning",
+        () => import("../../../pages/mine/settings/cancellation/cancellation_warning_view"),
+        "CancellationWarningView",
+      ),
+      lazyRoute(
+        "/settings/cancellationReading",
+        () => import("../../../pages/mine/settings/cancellation/cancellation_reading_view"),
+        "CancellationReadingView",
+      ),
+      lazyRoute(
+        "/settings/cancellationVerify",
+        () => import("../../../pages/mine/settings/cancellation/cancellation_verify_view"),
+        "CancellationVerifyView",
+      ),
+      lazyRoute(
+        "/settings/cancellationResult",
+        () => import("../../../pages/mine/settings/cancellation/cancellation_result_view"),
+        "CancellationResultView",
+      ),
     ];
     return list;
   },

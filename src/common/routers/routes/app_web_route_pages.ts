@@ -1,5 +1,5 @@
 import type { RoutePage } from "../../../kit";
-import { lazyRoutePage } from "./lazy_route_page";
+import { lazyRoute } from "./lazy_route_page";
 
 let list: RoutePage[] | undefined;
 
@@ -11,24 +11,17 @@ export const AppWebRoutePages = {
   /** The list, created on first use. */
   get routes(): RoutePage[] {
     list ??= [
-      {
-        name: "/web/agreement",
-        page: lazyRoutePage(() =>
-          import("../../../pages/web/agreement/app_agreement_web_view").then((m) => m.AppAgreementWebView),
-        ),
-      },
-      {
-        name: "/web/get",
-        page: lazyRoutePage(() =>
-          import("../../../pages/web/web_get/web_get_view").then((m) => m.WebGetView),
-        ),
-      },
-      {
-        name: "/web/fullImage",
-        page: lazyRoutePage(() =>
-          import("../../../pages/web/full_image/qeb_full_image_page").then((m) => m.QebFullImagePage),
-        ),
-      },
+      lazyRoute(
+        "/web/agreement",
+        () => import("../../../pages/web/agreement/app_agreement_web_view"),
+        "AppAgreementWebView",
+      ),
+      lazyRoute("/web/get", () => import("../../../pages/web/web_get/web_get_view"), "WebGetView"),
+      lazyRoute(
+        "/web/fullImage",
+        () => import("../../../pages/web/full_image/qeb_full_image_page"),
+        "QebFullImagePage",
+      ),
     ];
     return list;
   },

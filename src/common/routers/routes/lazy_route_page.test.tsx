@@ -4,7 +4,7 @@ import { describe, expect, it, onTestFinished } from "vitest";
 import { NavigatorView, RouteNavigator } from "../../../kit";
 import { DependencyRegistry } from "../../../kit/registry";
 import { LogUtil } from "../../utils/log_util";
-import { lazyRoutePage, lazyView } from "./lazy_route_page";
+import { lazyRoute, lazyRoutePage, lazyView } from "./lazy_route_page";
 
 /** A load the test settles by hand, counting its calls. */
 function controlledLoad<P extends object>() {
@@ -102,5 +102,24 @@ describe("a page whose code loads on first opening", () => {
     await act(async () => calls[0]?.resolve(Page));
     expect(layer?.querySelector('[data-testid="loaded-page"]')).toBeTruthy();
     nav.dispose();
+  });
+});
+
+describe("a route of the table by name and the view its module exports", () => {
+  it("loads the module on first opening only and shows the named export", async () => {
+    let loads = 0;
+    const route = lazyRoute(
+      "/later",
+      async () => {
+        loads += 1;
+        return { Page, Greeting };
+      },
+      "Page",
+    );
+    expect(route.name).toBe("/later");
+    expect(loads).toBe(0);
+    render(<route.page />);
+    expect(await screen.findByTestId("loaded-page")).toBeTruthy();
+    expect(loads).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type FunctionComponent, useEffect, useState } from "react";
+import type { RoutePage } from "../../../kit";
 import { codeLoad } from "../../utils/code_load";
 import { LogUtil } from "../../utils/log_util";
 import { RouteLoadFailedView } from "./route_load_failed_view";
@@ -65,4 +66,18 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
  */
 export function lazyRoutePage(load: () => Promise<ComponentType>): LazyView {
   return lazyView<Record<string, never>>(load as () => Promise<ComponentType<Record<string, never>>>);
+}
+
+/**
+ * A route of the table whose page is the view a module exports under `view`, its code loaded the first
+ * time it is shown (see `lazyRoutePage`):
+ *   lazyRoute("/settings", () => import("…/settings_view"), "SettingsView")
+ * A route with options or a binding spells its entry out with `lazyRoutePage`.
+ */
+export function lazyRoute<const K extends string, M extends Record<K, ComponentType>>(
+  name: string,
+  load: () => Promise<M>,
+  view: K,
+): RoutePage {
+  return { name, page: lazyRoutePage(() => load().then((m) => m[view])) };
 }

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { color, w } from "../../../kit/screen/units";
 import { tr } from "../../transitions/tr";
 import { TITLE_COLOR } from "../../widgets/kit_look";
+import { CENTRED_COLUMN } from "../../widgets/layout_styles";
 
 export const RouteLoadFailedView = observer(function RouteLoadFailedView(props: { onRetry: () => void }) {
   return (
@@ -12,10 +13,7 @@ export const RouteLoadFailedView = observer(function RouteLoadFailedView(props: 
       style={{
         flex: "1 1 auto",
         height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_COLUMN,
         gap: w(16),
         background: color("#FFFFFFFF"),
       }}

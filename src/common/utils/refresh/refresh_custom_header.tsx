@@ -6,6 +6,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { color, w } from "../../../kit/screen/units";
 import { AppGifView, GifController } from "../../widgets/app_gif_view";
+import { CENTRED, CENTRED_COLUMN } from "../../widgets/layout_styles";
 import { IndicatorMode } from "./easy_refresh_controller";
 import { HEADER_TEXT, REFRESH_HEADER_GIF } from "./refresh_texts";
 
@@ -67,18 +68,13 @@ export const RefreshCustomIndicator = observer(function RefreshCustomIndicator(
           ...(below
             ? { height: w(HEADER_TRIGGER_DISTANCE), top: w(-(HEADER_TRIGGER_DISTANCE - props.offset) / 2) }
             : { top: 0, bottom: 0 }),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
         }}
       >
         <div
           style={{
             height: w(HEADER_TRIGGER_DISTANCE),
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED_COLUMN,
           }}
         >
           <span style={{ fontSize: w(10), fontWeight: 400, color: color(props.indicatorColor) }}>

@@ -7,6 +7,7 @@ import type { CSSProperties } from "react";
 import { observer, useController, useRouteClose } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { AppNetworkImage } from "../app_network_image";
+import { CENTRED } from "../layout_styles";
 import { ShareAssets } from "../share/share_assets";
 import { DownSaveSheetController, type DownSaveSheetDeps } from "./down_save_sheet_controller";
 import { appDownSaveSheetDeps } from "./down_save_sheet_deps";
@@ -16,9 +17,7 @@ const HEADER: CSSProperties = {
   margin: `0 ${w(15)}`,
   background: color("#FFF3F3F5"),
   borderRadius: w(4),
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
+  ...CENTRED,
   gap: w(5),
   fontSize: w(14),
 };

@@ -16,6 +16,7 @@ import { VideoSurface } from "./video_surface";
 import { WidgetVisibilityDetector } from "./widget_visibility_detector";
 import "./video_views.css";
 import { BackArrow, BackButton } from "../back_chevron";
+import { CENTRED } from "../layout_styles";
 
 export const FULL_SCREEN_PLAY_DELAY_MS = 400;
 
@@ -68,9 +69,7 @@ export const VerticalScreenVideoPage = observer(function VerticalScreenVideoPage
               style={{
                 position: "absolute",
                 inset: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
+                ...CENTRED,
               }}
             >
               <div

@@ -5,6 +5,7 @@ import { w } from "../../../kit/screen/units";
 import { VideoPlayerUtil } from "../../utils/video_player_util";
 import type { VideoReviewProps } from "../../utils/video_review_page";
 import { BackArrow, BackButton } from "../back_chevron";
+import { CENTRED } from "../layout_styles";
 import { VideoPlayerWidget } from "./video_player_widget";
 
 export const VideoReviewWidget = observer(function VideoReviewWidget(props: VideoReviewProps) {
@@ -32,9 +33,7 @@ export const VideoReviewWidget = observer(function VideoReviewWidget(props: Vide
         style={{
           width: "100%",
           height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
         }}
       >
         {ready ? (

@@ -6,6 +6,7 @@ import { assetUrl } from "../../style/asset_gen_image";
 import { tr } from "../../transitions/tr";
 import { AppCoinExplainView } from "../app_coin_explain_view";
 import { themeGradientCss } from "../kit_look";
+import { ONE_LINE } from "../layout_styles";
 import { GiftAssets } from "./gift_assets";
 import { GiftController } from "./gift_controller";
 import { GiftCountArrow, GiftCountView } from "./gift_count_view";
@@ -87,9 +88,7 @@ export const GiftBottomBalanceView = observer(function GiftBottomBalanceView() {
         style={{
           color: color(theme.textColor),
           fontSize: w(14),
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...ONE_LINE,
         }}
       >
         {balance?.sum ?? "0"}

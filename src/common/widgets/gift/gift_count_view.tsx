@@ -16,6 +16,7 @@ import { LocaleUtil } from "../../utils/locale_util";
 import { showAppDialog } from "../app_dialog";
 import { AppThemeButton } from "../app_theme_button";
 import { themeGradientCss } from "../kit_look";
+import { CENTRED } from "../layout_styles";
 import { TapBox } from "../tap_box";
 import { GiftAssets } from "./gift_assets";
 import { confirmedCount, countMenuWidth, filterCountInput } from "./gift_count_input";
@@ -78,9 +79,7 @@ export const GiftCountView = observer(function GiftCountView(props: GiftCountVie
       testId="gift-count"
       onTap={open}
       style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
         height: "100%",
       }}
     >

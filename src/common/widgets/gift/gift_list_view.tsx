@@ -8,6 +8,7 @@ import { assetUrl } from "../../style/asset_gen_image";
 import { tr } from "../../transitions/tr";
 import { AppNetworkImage } from "../app_network_image";
 import type { BoxFit } from "../kit_look";
+import { CENTRED_COLUMN, TWO_LINES } from "../layout_styles";
 import { NotDataWidget } from "../not_data_widget";
 import { TapBox } from "../tap_box";
 import { GiftAssets } from "./gift_assets";
@@ -120,10 +121,7 @@ export const GiftCellView = observer(function GiftCellView(props: {
         style={{
           position: "absolute",
           inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED_COLUMN,
         }}
       >
         <AppNetworkImage url={props.picture} width={50} height={50} fit={props.fit} />
@@ -134,10 +132,7 @@ export const GiftCellView = observer(function GiftCellView(props: {
             fontSize: w(12),
             lineHeight: 1.05,
             textAlign: "center",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...TWO_LINES,
           }}
         >
           {props.name ?? ""}

@@ -6,6 +6,7 @@ import { useIsMounted } from "../../../kit/use_mounted_state";
 import type { GiftWaitReceiverModel } from "../../../models/gift/gift_wait_receiver_model";
 import { assetUrl } from "../../style/asset_gen_image";
 import { tr } from "../../transitions/tr";
+import { CENTRED } from "../layout_styles";
 import { UserAvatar } from "../user/user_avatar";
 import { GiftAssets } from "./gift_assets";
 import { GiftUserSelection } from "./gift_user_selection";
@@ -83,9 +84,7 @@ export const GiftUserView = observer(function GiftUserView(props: GiftUserViewPr
                   border: 0,
                   padding: 0,
                   background: "transparent",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
+                  ...CENTRED,
                   cursor: "pointer",
                 }}
               >

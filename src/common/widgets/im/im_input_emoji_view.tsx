@@ -19,6 +19,15 @@ import { useImChatUITheme } from "./im_chat_ui_theme";
 
 const INPUT = "assets/images/message/input/";
 
+/** One emoji's tap cell of a grid, a unicode one or a picture. */
+const EMOJI_CELL = {
+  all: "unset",
+  cursor: "pointer",
+  aspectRatio: "1",
+  display: "grid",
+  placeItems: "center",
+} as const;
+
 export interface ImInputEmojiViewProps {
   onAddText(text: string): void;
   onDelete(): void;
@@ -68,13 +77,7 @@ const UnicodePage = observer(function UnicodePage(props: ImInputEmojiViewProps) 
             aria-label={e.emoji}
             onPointerDown={(ev) => ev.preventDefault()}
             onClick={() => props.onAddText(e.emoji)}
-            style={{
-              all: "unset",
-              cursor: "pointer",
-              aspectRatio: "1",
-              display: "grid",
-              placeItems: "center",
-            }}
+            style={EMOJI_CELL}
           >
             <img src={e.imageAsset} alt="" style={{ width: w(30), height: w(30) }} />
           </button>
@@ -147,13 +150,7 @@ const PictureGrid = observer(function PictureGrid(props: {
             data-testid="chat-emoji-picture"
             aria-label={e.name ?? tr("表情")}
             onClick={() => props.onPick(e)}
-            style={{
-              all: "unset",
-              cursor: "pointer",
-              aspectRatio: "1",
-              display: "grid",
-              placeItems: "center",
-            }}
+            style={EMOJI_CELL}
           >
             {shaking ? (
               <img

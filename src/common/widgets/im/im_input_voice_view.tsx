@@ -7,6 +7,7 @@ import { observer, useViewController } from "../../../kit";
 import { w } from "../../../kit/screen/units";
 import { tr } from "../../transitions/tr";
 import { DurationFormatType, ToolUtil } from "../../utils/tool_util";
+import { bandAt } from "../layout_styles";
 import { useImChatUITheme } from "./im_chat_ui_theme";
 import { ImInputRecordController } from "./im_input_record_controller";
 import { appImInputRecordDeps } from "./im_input_record_deps";
@@ -103,10 +104,7 @@ export const ImInputVoiceView = observer(function ImInputVoiceView(props: {
       <div
         data-testid="chat-voice-label"
         style={{
-          position: "absolute",
-          top: w(40),
-          left: 0,
-          right: 0,
+          ...bandAt(w(40)),
           textAlign: "center",
           fontSize: w(14),
           color: "#000",

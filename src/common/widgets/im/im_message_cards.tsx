@@ -10,6 +10,7 @@ import { tr } from "../../transitions/tr";
 import type { ImMessageObserver } from "../../utils/im/im_observers";
 import { ImUtil } from "../../utils/im/im_util";
 import { AppNetworkImage } from "../app_network_image";
+import { bandAt, ONE_LINE, TWO_LINES } from "../layout_styles";
 import { UserAvatar } from "../user/user_avatar";
 import { useImChatUser } from "./im_chat_ui_theme";
 import { imageCardSize, voiceCardWidth } from "./im_message_card_sizes";
@@ -201,10 +202,7 @@ function ShareCard(props: {
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...TWO_LINES,
           }}
         >
           {props.text}
@@ -286,9 +284,7 @@ export function ImGiftMessageWidget(props: { message: ImMessage; available: numb
           borderRadius: w(8),
           marginTop: w(4),
           padding: `0 ${w(6)}`,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...ONE_LINE,
         }}
       >
         {`总计：${g.totalPrice ?? ""}`}
@@ -356,10 +352,7 @@ export function ImRelationshipRequestMessageWidget(props: { message: ImMessage; 
       <div
         data-testid="chat-relationship-title"
         style={{
-          position: "absolute",
-          top: w(8),
-          left: 0,
-          right: 0,
+          ...bandAt(w(8)),
           textAlign: "center",
           color: "#fff",
           fontWeight: 600,

@@ -3,27 +3,19 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { ImMessage } from "../../../platform/im/im_types";
 import { ImProfileType } from "../../utils/im/common/im_profile";
 import { ImChatShareUserWidget } from "./im_chat_ui_theme";
+import { receivedImMessage } from "./im_message_fixture";
 import { ImMessageListItemView, senderBadgesOf } from "./im_message_list_item_view";
 import { ImMessageModel } from "./im_message_model";
 
 afterEach(cleanup);
 
-const received: ImMessage = {
-  msgId: "m1",
-  localId: "l1",
+const received: ImMessage = receivedImMessage({
   conversationId: "world_1",
   from: "im10002",
   to: "world_1",
-  localTime: 1,
-  serverTime: 1,
-  direction: "receive",
-  status: "success",
-  hasDeliverAck: false,
-  hasReadAck: false,
-  hasRead: true,
   chatType: "chatRoom",
   body: { type: "txt", content: "大家好" },
-};
+});
 
 const sender = {
   emchatUsername: "im10002",

@@ -29,6 +29,7 @@ import {
 import { type ImMessageModel, ImMessageStatusType, imMessageStatusOf } from "./im_message_model";
 import { ImTap } from "./im_tap";
 import "./im_animations.css";
+import { ONE_LINE } from "../layout_styles";
 
 export interface ImMessageRowCallbacks {
   onMessageTap?(entry: ImMessageModel): void;
@@ -188,9 +189,7 @@ function SenderHeader(props: ImMessageListItemProps & { message: ImMessage }) {
           style={{
             color:
               theme.nicknameColor.length === 9 ? `#${theme.nicknameColor.slice(3)}` : theme.nicknameColor,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
+            ...ONE_LINE,
             fontSize: w(12),
           }}
         >

@@ -32,6 +32,11 @@ function msg(over: Partial<ImMessage> & { body?: ImBody } = {}): ImMessage {
   );
 }
 
+/** What a message the user sends to `to` starts as, before the SDK takes it. */
+function sendDraft(to: string, body: ImBody): Partial<ImMessage> & { body: ImBody } {
+  return { msgId: null, to, from: "im1", direction: "send", status: "create", body };
+}
+
 /** An IM port that answers from fixed local and server pages and records what it was asked. */
 class FakePort {
   currentUserId = "im1";
@@ -69,45 +74,16 @@ class FakePort {
     return Object.freeze({ ...m, attributes });
   }
   createTxtSendMessage(to: string, content: string): ImMessage {
-    return msg({
-      msgId: null,
-      to,
-      from: "im1",
-      conversationId: to,
-      direction: "send",
-      status: "create",
-      body: { type: "txt", content },
-    });
+    return msg({ ...sendDraft(to, { type: "txt", content }), conversationId: to });
   }
   createCustomSendMessage(to: string, event: string, params?: Record<string, string>): ImMessage {
-    return msg({
-      msgId: null,
-      to,
-      from: "im1",
-      direction: "send",
-      status: "create",
-      body: { type: "custom", event, ...(params ? { params } : {}) },
-    });
+    return msg(sendDraft(to, { type: "custom", event, ...(params ? { params } : {}) }));
   }
   createImageSendMessage(to: string, localPath: string, s: { width?: number; height?: number }): ImMessage {
-    return msg({
-      msgId: null,
-      to,
-      from: "im1",
-      direction: "send",
-      status: "create",
-      body: { type: "image", localPath, ...s },
-    });
+    return msg(sendDraft(to, { type: "image", localPath, ...s }));
   }
   createVoiceSendMessage(to: string, localPath: string, duration: number, fileSize: number): ImMessage {
-    return msg({
-      msgId: null,
-      to,
-      from: "im1",
-      direction: "send",
-      status: "create",
-      body: { type: "voice", localPath, duration, fileSize, displayName: "" },
-    });
+    return msg(sendDraft(to, { type: "voice", localPath, duration, fileSize, displayName: "" }));
   }
   async sendMessage(m: ImMessage) {
     this.sent.push(m);

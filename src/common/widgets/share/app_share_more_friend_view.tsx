@@ -9,6 +9,7 @@ import { tr } from "../../transitions/tr";
 import { AppThemeButton } from "../app_theme_button";
 import { BackArrow, BackButton } from "../back_chevron";
 import { blurActiveField } from "../download/down_save_sheet_deps";
+import { CENTRED } from "../layout_styles";
 import { SearchableListPage } from "../searchable_list_page";
 import { UserAvatar } from "../user/user_avatar";
 import { UserNickname } from "../user/user_nickname";
@@ -22,9 +23,7 @@ const AppBar = observer(function AppBar(props: { onBack: () => void }) {
         paddingTop: `${ScreenAdapterUtil.statusBarHeight}px`,
         height: w(44),
         position: "relative",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
         flex: "none",
       }}
     >

@@ -9,6 +9,7 @@ import type { UserFriendModel } from "../../../models/user/user_friend_model";
 import { tr } from "../../transitions/tr";
 import type { ShareSheetProps } from "../../utils/share_util";
 import { AppThemeButton } from "../app_theme_button";
+import { ONE_LINE } from "../layout_styles";
 import { UserAvatar } from "../user/user_avatar";
 import { UserNickname } from "../user/user_nickname";
 import { AppShareController, type AppShareDeps } from "./app_share_controller";
@@ -33,9 +34,7 @@ const LABEL: CSSProperties = {
   fontWeight: 400,
   color: color("#FF000000"),
   maxWidth: w(66),
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
+  ...ONE_LINE,
 };
 
 /** An action's title may take two lines (longer languages), centred under its icon. */

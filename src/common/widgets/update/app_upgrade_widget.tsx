@@ -12,6 +12,7 @@ import { AppUpdatePlatform } from "../../../platform/app_update/app_update";
 import type { AppUpdatePort } from "../../../platform/app_update/app_update_port";
 import { assetUrl } from "../../style/asset_gen_image";
 import { tr } from "../../transitions/tr";
+import { bandAt, CENTRED } from "../layout_styles";
 import { AppUpgradeState } from "./app_upgrade_state";
 
 export const UPGRADE_BG = "assets/images/common/upgrade_bg.png";
@@ -57,14 +58,9 @@ export const AppUpgradeWidget = observer(function AppUpgradeWidget(props: AppUpg
         <div
           data-testid="app-upgrade-title"
           style={{
-            position: "absolute",
-            top: w(120),
-            left: 0,
-            right: 0,
+            ...bandAt(w(120)),
             height: w(30),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED,
             fontSize: w(20),
             fontWeight: 700,
             color: color("#FF9090FF"),
@@ -136,9 +132,7 @@ export const AppUpgradeWidget = observer(function AppUpgradeWidget(props: AppUpg
             left: 0,
             right: 0,
             height: w(40),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED,
             border: "none",
             background: "transparent",
             padding: 0,

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef } from "react";
 import { color, w } from "../../../kit/screen/units";
+import { CENTRED } from "../layout_styles";
 
 export interface AppWheelColumnProps {
   options: readonly string[];
@@ -99,9 +100,7 @@ export function AppWheelColumn(props: AppWheelColumnProps) {
             style={{
               height: w(props.rowHeight),
               scrollSnapAlign: "center",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...CENTRED,
               fontSize: w(i === index ? fontSize + 2 : fontSize),
               color: color(i === index ? "#FF000000" : "#FF999999"),
               cursor: "pointer",

@@ -10,8 +10,8 @@
  *     name: t.text(),                         // key omitted: the JSON key is the member name
  *   }, { registered: false });                // not a registry name (most records leave this out)
  *   export type UserInfoTagsModel = RecordOf<typeof UserInfoTagsModel>;
- *   export const _$UserInfoTagsModelFromJson = UserInfoTagsModel.fromJson;   // findable reader names
- *   export const _$UserInfoTagsModelToJson = UserInfoTagsModel.toJson;
+ *
+ *   The reader and writer are the declaration's own: `UserInfoTagsModel.fromJson`, `.toJson`.
  *
  * - Style: "lenient" (every value through `jsonConvert.convert`; nested records through the registry)
  *   or "strict" (a value of the wrong JSON kind fails the whole read). Members are read and written in

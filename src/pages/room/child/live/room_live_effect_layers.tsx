@@ -56,13 +56,17 @@ function placeCss(place: LayerPlace): CSSProperties {
 }
 
 /** One layer at its place, drawn only while it shows; it takes no touches but those of its view. */
-function Layer(props: { layer: EffectLayer; shown: boolean; fill?: boolean; children: ReactNode }) {
+function Layer(props: {
+  layer: EffectLayer;
+  shown: boolean;
+  fill?: boolean;
+  videoRoom?: boolean;
+  children: ReactNode;
+}) {
   if (!props.shown) return null;
+  const place = effectLayerPlace(props.layer, layerScreen(), { video: props.videoRoom });
   return (
-    <div
-      data-layer={props.layer}
-      style={{ ...placeCss(effectLayerPlace(props.layer, layerScreen())), pointerEvents: "none" }}
-    >
+    <div data-layer={props.layer} style={{ ...placeCss(place), pointerEvents: "none" }}>
       {props.fill ? (
         props.children
       ) : (
@@ -116,6 +120,8 @@ function layerState(live: RoomLiveController, inviteLaidOut: boolean): EffectLay
 interface LayerProps {
   live: RoomLiveController;
   inviteLaidOut: boolean;
+  /** A video room (its chat starts lower, under the live picture's band). */
+  videoRoom?: boolean;
 }
 
 const shownOf = (props: LayerProps, layer: EffectLayer) =>
@@ -155,7 +161,7 @@ const EntranceLayer = observer(function EntranceLayer(props: LayerProps) {
   const fx = props.live.effects;
   const join = fx.floatScreenJoinModel;
   return (
-    <Layer layer="entrance" shown={shownOf(props, "entrance")}>
+    <Layer layer="entrance" shown={shownOf(props, "entrance")} videoRoom={props.videoRoom}>
       {join && <JoinFloatScreenView key={fx.floatScreenJoinArrival} join={join} />}
     </Layer>
   );

@@ -192,6 +192,7 @@ export const RoomLivePageView = observer(function RoomLivePageView(props: {
         <RoomLiveEffectLayers
           live={live}
           inviteLaidOut={isRadioLineMicRoom(info) && state.roleType === RoomRoleType.owner}
+          videoRoom={video}
         />
         {musicFlagShown(live.visibleBgMusicFlag, state.roleType) && (
           <RoomLiveMusicFlag live={live} shell={room} />

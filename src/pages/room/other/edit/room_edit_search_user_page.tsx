@@ -13,8 +13,7 @@ import { UserUtil } from "../../../../common/utils/user_util";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { AppPageScaffold } from "../../../../common/widgets/app_page_scaffold";
 import { AppSearchBar } from "../../../../common/widgets/app_search_bar";
-import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
-import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { BUTTON_RESET, radiusCss, themeGradientCss } from "../../../../common/widgets/kit_look";
 import { UserCode } from "../../../../common/widgets/user/user_code";
 import { Get, useController } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
@@ -87,14 +86,27 @@ const Row = observer(function Row(props: { c: RoomEditSearchUserController; user
         />
       </div>
       {c.listItemVisibleAdd(user) && (
-        <AppThemeButton
-          testId="room-edit-search-add"
-          title={tr("添加")}
-          width={70}
-          height={30}
-          textStyle={{ color: "#FFFFFFFF", fontSize: 14 }}
-          onTap={() => void c.requestAddUser(user)}
-        />
+        // The theme pill, named for whom it adds (every row reads "添加").
+        <button
+          type="button"
+          data-testid="room-edit-search-add"
+          aria-label={tr("添加参数", [user.nickname ?? ""])}
+          onClick={() => void c.requestAddUser(user)}
+          style={{
+            ...BUTTON_RESET,
+            width: w(70),
+            height: w(30),
+            flexShrink: 0,
+            borderRadius: radiusCss(undefined),
+            background: themeGradientCss("horizontal"),
+            color: color("#FFFFFFFF"),
+            fontSize: w(14),
+            textAlign: "center",
+            cursor: "pointer",
+          }}
+        >
+          {tr("添加")}
+        </button>
       )}
     </div>
   );

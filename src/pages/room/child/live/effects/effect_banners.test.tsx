@@ -1,5 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppTransitions } from "../../../../../common/transitions/app_transitions";
+import { Translations } from "../../../../../common/transitions/translations";
 import {
   RoomFloatScreenJoinModel,
   RoomReceiverGiftListItemModel,
@@ -101,7 +103,20 @@ describe("the banners' timing", () => {
     expect(screen.getByTestId("gift").textContent).toBe("小鹿送给阿星X3");
     expect(await shownAt("gift", 1999)).toBe("1");
     expect(await shownAt("gift", 1)).toBe("0");
+    // Its loaded pictures, which set their own visibility, go with it.
+    expect(screen.getByTestId("gift").style.display).toBe("none");
     expect(animations.map((a) => a.duration)).toEqual([2000, 2000, 2000]);
+  });
+
+  it("keeps the names apart from the words beside them in English", () => {
+    const english = { languageCode: "en", countryCode: "US" };
+    Translations.register({ locale: english, fallbackLocale: english, translations: new AppTransitions() });
+    render(<GiftFloatScreenView gift={GIFT} testId="gift" />);
+    expect(screen.getByTestId("gift").textContent).toBe("小鹿Sent to 阿星X3");
+    render(
+      <JoinFloatScreenView join={RoomFloatScreenJoinModel.fromJson({ nickname: "阿星", background: "" })} />,
+    );
+    expect(screen.getByTestId("room-entrance-float").textContent).toBe("阿星 entered the room");
   });
 
   it("shows the entrance banner for 3 s", async () => {
@@ -110,6 +125,18 @@ describe("the banners' timing", () => {
     );
     expect(await shownAt("room-entrance-float", 2999)).toBe("1");
     expect(await shownAt("room-entrance-float", 1)).toBe("0");
+  });
+
+  it("leaves nothing of an entrance picture banner drawn once it is hidden", async () => {
+    render(
+      <JoinFloatScreenView
+        join={RoomFloatScreenJoinModel.fromJson({ nickname: "阿星", background: "/entrance.png" })}
+      />,
+    );
+    const banner = screen.getByTestId("room-entrance-float");
+    expect(banner.style.display).toBe("flex");
+    expect(await shownAt("room-entrance-float", 3000)).toBe("0");
+    expect(banner.style.display).toBe("none");
   });
 
   it("asks for the next broadcast after 5 s, once", async () => {
@@ -130,6 +157,20 @@ describe("the banners' timing", () => {
       await vi.advanceTimersByTimeAsync(10_000);
     });
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it("moves and fades every banner by transform and opacity alone, which the compositor runs", () => {
+    render(<GiftFloatScreenView gift={GIFT} />);
+    render(<JoinFloatScreenView join={RoomFloatScreenJoinModel.fromJson({ nickname: "阿星" })} />);
+    render(<RoomFloatingAllRoomBroadcastView data={{}} width={382} height={54} onComplete={() => {}} />);
+    const animated = new Set(
+      animations.flatMap((a) =>
+        a.keyframes.flatMap((k) =>
+          Object.keys(k).filter((p) => !["offset", "easing", "composite"].includes(p)),
+        ),
+      ),
+    );
+    expect([...animated].sort()).toEqual(["opacity", "transform"]);
   });
 
   it("releases each banner's timer and animations when it goes away", async () => {

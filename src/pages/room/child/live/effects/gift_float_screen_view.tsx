@@ -16,11 +16,8 @@ import { type TrackSpec, useTrack } from "./use_track";
 const PILL_RGB = "61, 31, 107";
 const X: TrackSpec = { track: GIFT_BANNER.x, property: "transform", css: (v) => `translateX(${w(v)})` };
 const Y: TrackSpec = { track: GIFT_BANNER.y, property: "transform", css: (v) => `translateY(${w(v)})` };
-const PILL: TrackSpec = {
-  track: GIFT_BANNER.background,
-  property: "background-color",
-  css: (v) => `rgba(${PILL_RGB}, ${Math.round(v * 0.8 * 1000) / 1000})`,
-};
+/** The pill's colour is a layer of its own under the content: it fades by opacity, on the compositor. */
+const PILL: TrackSpec = { track: GIFT_BANNER.background, property: "opacity", css: (v) => String(v) };
 
 const LINE = {
   color: color("#FFFFFFFF"),
@@ -50,25 +47,36 @@ export const GiftFloatScreenView = observer(function GiftFloatScreenView(props: 
       style={{
         width: w(240),
         height: w(90),
-        visibility: c.shown ? "visible" : "hidden",
+        // Not drawn at all once hidden: a loaded picture inside sets its own visibility.
+        display: c.shown ? "block" : "none",
         willChange: "transform",
       }}
     >
       <div ref={y} style={{ willChange: "transform" }}>
         <div
-          ref={pill}
           style={{
             boxSizing: "border-box",
             width: w(240),
             height: w(60),
             padding: `0 ${w(10)}`,
-            borderRadius: `0 ${w(30)} ${w(30)} 0`,
-            background: `rgba(${PILL_RGB}, 0.8)`,
+            position: "relative",
+            isolation: "isolate",
             display: "flex",
             alignItems: "center",
             gap: w(6),
           }}
         >
+          <div
+            ref={pill}
+            style={{
+              position: "absolute",
+              inset: 0,
+              zIndex: -1,
+              borderRadius: `0 ${w(30)} ${w(30)} 0`,
+              background: `rgba(${PILL_RGB}, 0.8)`,
+              willChange: "opacity",
+            }}
+          />
           <AppNetworkImage url={gift.head_picture} width={40} height={40} borderRadius={20} fit="cover" />
           <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(4) }}>
             <span style={LINE}>{gift.nickname_from ?? ""}</span>

@@ -63,9 +63,9 @@ export const JoinFloatScreenView = observer(function JoinFloatScreenView(props: 
       style={{
         width: w(DESIGN_WIDTH),
         height: w(60),
-        display: "flex",
+        // Not drawn at all once hidden: a loaded picture inside sets its own visibility.
+        display: c.shown ? "flex" : "none",
         alignItems: "center",
-        visibility: c.shown ? "visible" : "hidden",
         willChange: "transform",
       }}
     >

@@ -12,6 +12,7 @@ import { tr } from "../../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../../common/widgets/app_network_image";
 import { SafeHtmlView } from "../../../../../common/widgets/safe_html_view";
 import { UserAvatar } from "../../../../../common/widgets/user/user_avatar";
+import { RoomAllRoomBroadcastModel } from "../../../../../models/room/room_floating_banner_model";
 import type { RoomReceiverGiftListItemModel } from "../../../../../models/room/room_receiver_gift_list_model";
 import type { LandscapeEffectLane, LandscapeEffectModel } from "./landscape_effect_queues";
 
@@ -40,12 +41,13 @@ export function RoomLandscapeFloatingBroadcastView(props: {
   model: LandscapeEffectModel<Readonly<Record<string, unknown>>>;
   duration: number;
 }) {
-  const { data } = props.model;
+  // Read as the portrait banner reads it: "gift_number" may come as a text.
+  const data = RoomAllRoomBroadcastModel.fromJson(props.model.data);
   const end = useEnd(props.model, props.duration);
   const avatar = text(data.send_user_head_picture);
   const html = text(data.text);
   const gift = text(data.gift_picture);
-  const count = typeof data.gift_number === "number" && data.gift_number > 1 ? data.gift_number : undefined;
+  const count = data.gift_number !== undefined && data.gift_number > 1 ? data.gift_number : undefined;
   return (
     <div
       data-testid="room-landscape-broadcast"

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { GiftPanelType } from "../../../../../common/widgets/gift/gift_panel_types";
+import { RoomModel } from "../../../../../models/room/room_model";
 import { RoomReceiverGiftListItemModel } from "../../../../../models/room/room_receiver_gift_list_model";
 import type { LandscapeEffectModel } from "./landscape_effect_queues";
 import { RoomLandscapeFloatingBroadcastView, RoomLandscapeFloatingGiftView } from "./landscape_effect_views";
 import { landscapeContainerLayout } from "./room_landscape_live_container_view";
+import { RoomLandscapeLiveControlView } from "./room_landscape_live_control_view";
 import { RoomLandscapeLiveGiftView } from "./room_landscape_live_gift_view";
 
 const model = <T,>(data: T): LandscapeEffectModel<T> => ({
@@ -25,12 +27,29 @@ describe("the landscape container's layout", () => {
   });
 });
 
+describe("the landscape controls", () => {
+  it("names each icon for what it does", () => {
+    const tapped: string[] = [];
+    render(
+      <RoomLandscapeLiveControlView
+        roomModel={RoomModel.fromJson({ room_info: { room_id: 20043, room_name: "横屏" } })}
+        onBack={() => void tapped.push("back")}
+        onExit={() => void tapped.push("exit")}
+        onGift={() => void tapped.push("gift")}
+      />,
+    );
+    for (const name of ["返回", "退出", "礼物"]) fireEvent.click(screen.getByRole("button", { name }));
+    expect(tapped).toEqual(["back", "exit", "gift"]);
+  });
+});
+
 describe("the landscape banners", () => {
   it.each([
     [1, null],
     [2, "x2"],
+    ["3", "x3"],
     [undefined, null],
-  ])("a whole-site banner with gift_number %s shows the count %s", (n, count) => {
+  ])("a whole-site banner with gift_number %j shows the count %s", (n, count) => {
     render(
       <RoomLandscapeFloatingBroadcastView
         model={model({ text: '<font color="#FFE27A">小鹿</font> 送给 阿星', gift_number: n })}

@@ -1,6 +1,7 @@
 /** The landscape control layer: back, the room pill and exit at the top; the gift button at the bottom. */
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
+import { tr } from "../../../../../common/transitions/tr";
 import type { RoomModel } from "../../../../../models/room/room_model";
 import { appBarRoomInfo } from "../appbar/room_live_app_bar_layout";
 import { RoomLiveAppBarRoomInfoView } from "../appbar/room_live_app_bar_room_info_view";
@@ -13,6 +14,8 @@ export const LANDSCAPE_CONTROL_ICONS = {
 
 function ImageButton(props: {
   testId: string;
+  /** What the icon does, for those who do not see it. */
+  label: string;
   src: string;
   size: number;
   align: CSSProperties["justifyContent"];
@@ -21,6 +24,7 @@ function ImageButton(props: {
   return (
     <button
       type="button"
+      aria-label={props.label}
       data-testid={props.testId}
       onClick={(e) => {
         // The live area beneath takes taps of its own.
@@ -80,6 +84,7 @@ export const RoomLandscapeLiveControlView = observer(function RoomLandscapeLiveC
       >
         <ImageButton
           testId="room-landscape-back"
+          label={tr("返回")}
           src={LANDSCAPE_CONTROL_ICONS.back}
           size={20}
           align="flex-start"
@@ -89,6 +94,7 @@ export const RoomLandscapeLiveControlView = observer(function RoomLandscapeLiveC
         <div style={{ flex: 1 }} />
         <ImageButton
           testId="room-landscape-exit"
+          label={tr("退出")}
           src={LANDSCAPE_CONTROL_ICONS.exit}
           size={30}
           align="flex-end"
@@ -107,6 +113,7 @@ export const RoomLandscapeLiveControlView = observer(function RoomLandscapeLiveC
       >
         <ImageButton
           testId="room-landscape-gift"
+          label={tr("礼物")}
           src={LANDSCAPE_CONTROL_ICONS.gift}
           size={36}
           align="flex-end"

@@ -17,6 +17,7 @@ import {
   RoomLiveLandscapeLiveView,
   RoomLivePortraitLiveControlView,
   RoomLivePortraitLiveView,
+  RoomLiveScreenAnchorControlView,
 } from "./room_live_video_views";
 
 const { camera, screen: shared } = RoomLiveType;
@@ -82,8 +83,8 @@ describe("the live views", () => {
   it("sends the camera tools' menu types in order", () => {
     const tapped: RoomCameraLiveMenuType[] = [];
     render(<RoomLiveCameraAnchorControlView onTap={(t) => void tapped.push(t)} />);
-    for (const type of ["beauty", "flip", "close"])
-      fireEvent.click(screen.getByTestId(`room-live-camera-${type}`));
+    // Icons only: each is named for what it does.
+    for (const name of ["美颜", "翻转", "关闭直播"]) fireEvent.click(screen.getByRole("button", { name }));
     expect(tapped).toEqual([
       RoomCameraLiveMenuType.beauty,
       RoomCameraLiveMenuType.flip,
@@ -124,6 +125,13 @@ describe("the live views", () => {
     f.live.close();
   });
 
+  it("names the screen owner's close button, which closes the live", () => {
+    const onClose = vi.fn();
+    render(<RoomLiveScreenAnchorControlView onClose={onClose} />);
+    fireEvent.click(screen.getByRole("button", { name: "关闭直播" }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it("offers a landscape viewer the turn button only while the picture plays, acting only with a live view", async () => {
     const f = videoRoom(2, 2, false);
     const passage = vi.spyOn(
@@ -133,7 +141,7 @@ describe("the live views", () => {
     await f.status(new RoomLiveStatusLoadingModel());
     expect(screen.queryByTestId("room-live-change-orientation")).toBeNull();
     await f.status(new RoomLiveStatusPlayingModel());
-    fireEvent.click(screen.getByTestId("room-live-change-orientation"));
+    fireEvent.click(screen.getByRole("button", { name: "横屏" }));
     expect(passage).not.toHaveBeenCalled();
     act(() =>
       runInAction(() => {

@@ -130,21 +130,24 @@ export const RoomLiveContainer = observer(function RoomLiveContainer(props: { li
 });
 
 /** The camera owner's tools at the left edge: beauty, flip and close. */
-export function RoomLiveCameraAnchorControlView(props: { onTap(type: RoomCameraLiveMenuType): void }) {
-  const buttons: [RoomCameraLiveMenuType, string][] = [
-    [RoomCameraLiveMenuType.beauty, LIVE_ICONS.beauty],
-    [RoomCameraLiveMenuType.flip, LIVE_ICONS.flip],
-    [RoomCameraLiveMenuType.close, LIVE_ICONS.close],
+export const RoomLiveCameraAnchorControlView = observer(function RoomLiveCameraAnchorControlView(props: {
+  onTap(type: RoomCameraLiveMenuType): void;
+}) {
+  const buttons: [RoomCameraLiveMenuType, string, string][] = [
+    [RoomCameraLiveMenuType.beauty, LIVE_ICONS.beauty, tr("美颜")],
+    [RoomCameraLiveMenuType.flip, LIVE_ICONS.flip, tr("翻转")],
+    [RoomCameraLiveMenuType.close, LIVE_ICONS.close, tr("关闭直播")],
   ];
   return (
     <div
       data-testid="room-live-camera-tools"
       style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
     >
-      {buttons.map(([type, src]) => (
+      {buttons.map(([type, src, label]) => (
         <button
           key={type}
           type="button"
+          aria-label={label}
           data-testid={`room-live-camera-${type}`}
           onClick={() => props.onTap(type)}
           style={{ ...ICON_BUTTON, padding: `${w(7.5)} ${w(15)}` }}
@@ -154,7 +157,7 @@ export function RoomLiveCameraAnchorControlView(props: { onTap(type: RoomCameraL
       ))}
     </div>
   );
-}
+});
 
 /** Over the screen owner's box: a veil, what the viewers see, and the close button. */
 export const RoomLiveScreenAnchorControlView = observer(function RoomLiveScreenAnchorControlView(props: {
@@ -180,6 +183,7 @@ export const RoomLiveScreenAnchorControlView = observer(function RoomLiveScreenA
       <span style={{ fontSize: w(12) }}>{tr("正在录屏直播，观众可实时看到你的手机屏幕画面")}</span>
       <button
         type="button"
+        aria-label={tr("关闭直播")}
         data-testid="room-live-screen-close"
         onClick={props.onClose}
         style={{ ...ICON_BUTTON, position: "absolute", right: w(10), bottom: w(10) }}
@@ -196,12 +200,16 @@ export const RoomLiveScreenAnchorControlView = observer(function RoomLiveScreenA
 });
 
 /** Over a screen viewer's box: the turn button at the top right, when shown. */
-export function RoomLiveScreenUserControlView(props: { shown: boolean; onTap(): void }) {
+export const RoomLiveScreenUserControlView = observer(function RoomLiveScreenUserControlView(props: {
+  shown: boolean;
+  onTap(): void;
+}) {
   return (
     <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
       {props.shown && (
         <button
           type="button"
+          aria-label={tr("横屏")}
           data-testid="room-live-change-orientation"
           onClick={props.onTap}
           style={{ ...ICON_BUTTON, position: "absolute", right: w(10), top: w(10), pointerEvents: "auto" }}
@@ -216,7 +224,7 @@ export function RoomLiveScreenUserControlView(props: { shown: boolean; onTap(): 
       )}
     </div>
   );
-}
+});
 
 function placementOf(state: RoomState) {
   if (state.roomContentType !== RoomContentType.video) return undefined;

@@ -1,18 +1,19 @@
 /**
  * The activity entrance beside the chat: a 60 × 60 carousel of the room's banners (each its picture with
- * its animation over it). Two or more loop and turn by themselves every 3000 ms, each turn 300 ms, and
- * stop turning once touched; one banner stands still. A tap opens the lottery sheet at that banner.
+ * its animation over it). Two or more loop and turn by themselves every 3000 ms (not while out of sight),
+ * each turn 300 ms, and stop turning once touched; one banner stands still. A tap opens the lottery sheet at that banner.
  */
-import Autoplay from "embla-carousel-autoplay";
-import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../../common/widgets/kit_look";
+import { TurningCarousel } from "../../../../../common/widgets/turning_carousel";
 import { w } from "../../../../../kit/screen/units";
 import type { RoomBannerModel } from "../../../../../models/room/room_func_switch_model";
 
 export const ACTIVITY_TURN_MS = 3000;
+/** A turn's length. */
+export const ACTIVITY_TURN_LENGTH_MS = 300;
 const SIZE = 60;
 
 const Banner = observer(function Banner(props: {
@@ -55,19 +56,17 @@ const Banner = observer(function Banner(props: {
 });
 
 function TurningBanners(props: { banners: readonly RoomBannerModel[]; onTap: (index: number) => void }) {
-  // embla's duration is in its own units: about 300 ms at 25.
-  const [viewport] = useEmblaCarousel({ loop: true, duration: 25 }, [
-    Autoplay({ delay: ACTIVITY_TURN_MS, stopOnInteraction: true, stopOnMouseEnter: false }),
-  ]);
   return (
-    <div ref={viewport} data-animated="true" style={{ overflow: "hidden", width: w(SIZE), height: w(SIZE) }}>
-      <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
-        {props.banners.map((banner, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id of their own
-          <Banner key={i} banner={banner} index={i} onTap={props.onTap} />
-        ))}
-      </div>
-    </div>
+    <TurningCarousel
+      intervalMs={ACTIVITY_TURN_MS}
+      turnMs={ACTIVITY_TURN_LENGTH_MS}
+      stopOnTouch
+      style={{ width: w(SIZE), height: w(SIZE) }}
+      pages={props.banners.map((banner, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id of their own
+        <Banner key={i} banner={banner} index={i} onTap={props.onTap} />
+      ))}
+    />
   );
 }
 

@@ -122,6 +122,19 @@ describe("the effect layers", () => {
     expect(effectLayerPlace(layer, screenOf)).toEqual(place);
   });
 
+  it.each([
+    ["a voice room", {}, 829, 829 / 2 - 30],
+    ["a video room", { video: true }, 829, 24 + 405 - 65],
+    ["a video room on a short screen", { video: true }, 680, 680 / 2 - 30],
+  ])("keeps the entrance banner of %s above its chat", (_n, room, height, top) => {
+    expect(effectLayerPlace("entrance", { ...screenOf, height }, room)).toEqual({
+      left: 0,
+      top,
+      width: 382,
+      height: 60,
+    });
+  });
+
   it("puts invitation slot 2 two banner heights plus 30 above slot 0", () => {
     const bottom = (slot: 0 | 2) => effectLayerPlace(`invite${slot}`, screenOf).bottom ?? 0;
     expect(bottom(2) - bottom(0)).toBe(2 * 50 + 30);

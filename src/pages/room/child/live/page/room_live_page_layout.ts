@@ -11,9 +11,16 @@ import {
   RoomSeatType,
 } from "../../../../../common/enums/room_enums";
 import type { RoomInfoModel } from "../../../../../models/room/room_model";
+import { LIVE_BLANK_BAND } from "../live/room_live_portrait_layout";
 
 /** The standard app-bar height. */
 export const APP_BAR_HEIGHT = 56;
+
+/**
+ * Where a video room's chat starts below the safe area: the app bar, the notice row (5 + 24), the
+ * middle's margins (10 + 10) and the band under it (the blank band, or the camera tools in as much).
+ */
+export const VIDEO_ROOM_CHAT_TOP = APP_BAR_HEIGHT + 29 + 20 + LIVE_BLANK_BAND;
 
 /** Whether the horizontal clean-screen drag is attached: never in a voice room, never for the owner. */
 export function cleanScreenAttached(input: {
@@ -125,14 +132,22 @@ export function inviteBannerBottom(screen: LayerScreen, slot: number): number {
   return screen.bottomInset + 85 + (INVITE_BANNER_HEIGHT + 15) * slot;
 }
 
-export function effectLayerPlace(layer: EffectLayer, screen: LayerScreen): LayerPlace {
+export function effectLayerPlace(
+  layer: EffectLayer,
+  screen: LayerScreen,
+  room: { video?: boolean } = {},
+): LayerPlace {
   const { width, height } = screen;
   switch (layer) {
     case "svga":
     case "seatGiftFlight":
       return { left: 0, top: 0, right: 0, bottom: 0 };
-    case "entrance":
-      return { left: 0, top: height / 2 - 30, width, height: 60 };
+    case "entrance": {
+      // A video room's chat starts about the middle of the screen: there the banner keeps 5 above it.
+      const middle = height / 2 - 30;
+      const top = room.video ? Math.min(middle, screen.statusBar + VIDEO_ROOM_CHAT_TOP - 65) : middle;
+      return { left: 0, top, width, height: 60 };
+    }
     case "floatingGift1":
       return { left: 0, top: height / 2 + 40, width: 240, height: 90 };
     case "floatingGift2":

@@ -284,6 +284,17 @@ describe("the seat controller's taps", () => {
     ["an ordinary user, free seating", 3, { role: 3 }, ["up 3"]],
     ["an ordinary user in a queue room", 3, { role: 3, wheat: 2 }, ["confirm", "up 3", "queued"]],
     ["an ordinary user on the host seat", 3, { role: 3, own: 9 }, ["up 3"]],
+    [
+      "the host seat, owner mode on, ordinary user",
+      9,
+      { role: 3, wheat: 2, ownerMode: 1 },
+      ["toast 您不能上主持麦位"],
+    ],
+    ["the host seat, owner mode on, adminer", 9, { role: 2, ownerMode: 1 }, ["toast 您不能上主持麦位"]],
+    ["the host seat, owner mode on, official", 9, { role: 5, ownerMode: 1 }, ["toast 您不能上主持麦位"]],
+    ["the host seat, owner mode on, owner", 9, { role: 1, ownerMode: 1 }, ["up 9"]],
+    ["the host seat, owner mode on, compere", 9, { role: 4, ownerMode: 1 }, ["up 9"]],
+    ["the host seat, owner mode off, ordinary user", 9, { role: 3, wheat: 2 }, ["confirm", "up 9", "queued"]],
   ] as const)("%s", async (_name, pit, o, expected) => {
     const opts = o as { role?: number; seat?: object; own?: number; ownerMode?: number; wheat?: number };
     const { c, log } = seatFixture({

@@ -571,6 +571,9 @@ export class RoomLiveSeatController extends Controller {
       case "locked":
         toast(tr("该麦位已上锁，无法上麦"));
         return;
+      case "hostSeat":
+        toast(tr("您不能上主持麦位"));
+        return;
       case "control":
         if (seat) this.deps.showSeatControl?.(seat);
         return;

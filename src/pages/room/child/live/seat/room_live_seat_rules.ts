@@ -90,7 +90,11 @@ export function pkRemainText(seconds: number): string {
 
 /** What a tap on a free seat leads to. */
 export type EmptySeatTap =
-  { kind: "missing" } | { kind: "locked" } | { kind: "control" } | { kind: "request"; confirmFirst: boolean };
+  | { kind: "missing" }
+  | { kind: "locked" }
+  | { kind: "hostSeat" }
+  | { kind: "control" }
+  | { kind: "request"; confirmFirst: boolean };
 
 /** The decision of a tap on a free seat, from the viewer's role and seat, the tapped record and the room. */
 export function emptySeatTap(input: {
@@ -105,6 +109,9 @@ export function emptySeatTap(input: {
   if (pit === undefined || !seat) return { kind: "missing" };
   const user = role === RoomRoleType.user;
   if (seat.state === 1) return user ? { kind: "locked" } : { kind: "control" };
+  // In owner mode the host seat is the owner's (it wears his badge): only he and a compere ask for it.
+  if (pit === HOST_PIT && input.ownerMode && role !== RoomRoleType.owner && role !== RoomRoleType.compere)
+    return { kind: "hostSeat" };
   const seated = input.ownPit !== undefined && input.ownPit !== 0;
   if (!user && input.ownPit === HOST_PIT && pit < HOST_PIT) return { kind: "control" };
   if (!user && input.ownerMode && seated && pit < HOST_PIT) return { kind: "control" };
