@@ -3,11 +3,11 @@ import type { CSSProperties } from "react";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
-import { Get } from "../../../kit";
+import { Get, observer } from "../../../kit";
 import { w } from "../../../kit/screen/units";
 import { NobilityAssets } from "./nobility_assets";
 
-export function NobilityCloseButton(props: {
+export const NobilityCloseButton = observer(function NobilityCloseButton(props: {
   testId: string;
   /** Where the square stands, when its parent does not place it. */
   place?: CSSProperties;
@@ -38,4 +38,4 @@ export function NobilityCloseButton(props: {
       />
     </button>
   );
-}
+});
