@@ -16,7 +16,7 @@ import {
 } from "../../../common/widgets/im/im_chat_ui_theme";
 import { ImMessageView } from "../../../common/widgets/im/im_message_view";
 import { BUTTON_RESET, TITLE_COLOR } from "../../../common/widgets/kit_look";
-import { ONE_LINE_ELLIPSIS } from "../../../common/widgets/one_line_ellipsis";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { UserAgentRechargeFlag } from "../../../common/widgets/user/user_agent_recharge_flag";
 import { observer, useController, useRoute } from "../../../kit";
 import { color, w, ws } from "../../../kit/screen/units";
@@ -46,7 +46,7 @@ const ChatUserInRoomView = observer(function ChatUserInRoomView(props: { c: Chat
             marginLeft: w(8),
             fontSize: w(13),
             color: color("#FF28292D"),
-            ...ONE_LINE_ELLIPSIS,
+            ...ONE_LINE,
           }}
         >
           {tr("Ta正在聊天中")}
@@ -97,7 +97,7 @@ export const ChatView = observer(function ChatView() {
               fontSize: w(17),
               fontWeight: 600,
               color: color(TITLE_COLOR),
-              ...ONE_LINE_ELLIPSIS,
+              ...ONE_LINE,
               cursor: "pointer",
             }}
           >

@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef } from "react";
 import { AssetImage, assetUrl } from "../../../common/style/asset_gen_image";
-import { ONE_LINE_ELLIPSIS } from "../../../common/widgets/one_line_ellipsis";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserLevel } from "../../../common/widgets/user/user_level";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
@@ -92,7 +92,7 @@ export function WorldFloatingBroadcastView(props: {
           style={{
             fontSize: w(13),
             color: color(worldBroadcastTextColor(msg)),
-            ...ONE_LINE_ELLIPSIS,
+            ...ONE_LINE,
           }}
         >
           {msg.content}

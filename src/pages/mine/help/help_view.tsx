@@ -6,8 +6,8 @@ import { useEffect, useRef } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
-import { ONE_LINE_ELLIPSIS } from "../../../common/widgets/one_line_ellipsis";
 import { observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { SettingsPageScaffold } from "../settings/common/settings_page_scaffold";
@@ -68,7 +68,7 @@ const HelpListView = observer(function HelpListView(props: { list: HelpListState
                 minWidth: 0,
                 fontSize: w(14),
                 color: color("#FF000000"),
-                ...ONE_LINE_ELLIPSIS,
+                ...ONE_LINE,
               }}
             >
               {article.title}

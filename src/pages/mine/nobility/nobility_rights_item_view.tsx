@@ -3,7 +3,7 @@ import { assetUrl } from "../../../common/style/asset_gen_image";
 import { gradientTextCss } from "../../../common/widgets/app_gradient_text";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { BUTTON_RESET, gradientCss } from "../../../common/widgets/kit_look";
-import { ONE_LINE_ELLIPSIS } from "../../../common/widgets/one_line_ellipsis";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { Get, observer } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { color, w } from "../../../kit/screen/units";
@@ -13,7 +13,7 @@ import { NobilityCloseButton } from "./nobility_close_button";
 import { rightUnlockText } from "./nobility_texts";
 
 const ellipsis = {
-  ...ONE_LINE_ELLIPSIS,
+  ...ONE_LINE,
   maxWidth: "100%",
 } as const;
 

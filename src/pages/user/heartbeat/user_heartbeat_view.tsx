@@ -7,8 +7,8 @@ import { CheckRouterUserHomepage } from "../../../common/utils/check_router/chec
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { UserUtil } from "../../../common/utils/user_util";
 import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
-import { ONE_LINE_ELLIPSIS } from "../../../common/widgets/one_line_ellipsis";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer, useController } from "../../../kit";
@@ -43,7 +43,7 @@ export function UserHeartbeatValueView(props: { text: string; weight: number }) 
           fontSize: w(14),
           fontWeight: props.weight,
           color: color("#FFFF5C9E"),
-          ...ONE_LINE_ELLIPSIS,
+          ...ONE_LINE,
         }}
       >
         {props.text}

@@ -4,7 +4,7 @@ import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util"
 import { tr } from "../../../../common/transitions/tr";
 import { LocaleUtil } from "../../../../common/utils/locale_util";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
-import { ONE_LINE_ELLIPSIS } from "../../../../common/widgets/one_line_ellipsis";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { observer, useController } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import { SettingsPageScaffold } from "../common/settings_page_scaffold";
@@ -50,7 +50,7 @@ export const LanguageView = observer(function LanguageView() {
                   fontSize: w(15),
                   fontWeight: 400,
                   color: color("#FF000000"),
-                  ...ONE_LINE_ELLIPSIS,
+                  ...ONE_LINE,
                 }}
               >
                 {row.text}

@@ -2,8 +2,8 @@
 import { tr } from "../../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { NotDataWidget } from "../../../../common/widgets/not_data_widget";
-import { ONE_LINE_ELLIPSIS } from "../../../../common/widgets/one_line_ellipsis";
 import { Get, observer, useController, useRoute } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
 import { ExpandNote } from "./bank_add_select_country_view";
@@ -82,7 +82,7 @@ export const BankAddSelectionView = observer(function BankAddSelectionView(props
                           fontWeight: selected ? 700 : 400,
                           fontSize: w(14),
                           textAlign: "center",
-                          ...ONE_LINE_ELLIPSIS,
+                          ...ONE_LINE,
                         }}
                       >
                         {option.text}

@@ -2,7 +2,7 @@
 import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util";
 import { tr } from "../../../../common/transitions/tr";
 import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
-import { ONE_LINE_ELLIPSIS } from "../../../../common/widgets/one_line_ellipsis";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { Get, observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
 import type { QebCoinDetailsFilterFlagModel } from "../../../../models/mine/qeb_coin_details_filter_flag_model";
@@ -79,7 +79,7 @@ export const QebCoinDetailsFilterView = observer(function QebCoinDetailsFilterVi
                   fontSize: w(13),
                   color: selected ? "#fff" : color("#FF999999"),
                   background: selected ? "linear-gradient(#FF85C7, #86F0FF)" : color("#FFECECEC"),
-                  ...ONE_LINE_ELLIPSIS,
+                  ...ONE_LINE,
                 }}
               >
                 {o.name ?? ""}

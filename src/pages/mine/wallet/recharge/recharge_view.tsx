@@ -6,7 +6,7 @@ import { tr } from "../../../../common/transitions/tr";
 import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
-import { ONE_LINE_ELLIPSIS } from "../../../../common/widgets/one_line_ellipsis";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
 import type { AppPayTypeItemModel } from "../../../../models/mine/app_pay_type_item_model";
@@ -51,7 +51,7 @@ const BalanceCard = observer(function BalanceCard(props: { c: RechargeController
           style={{
             fontSize: w(30),
             fontWeight: 700,
-            ...ONE_LINE_ELLIPSIS,
+            ...ONE_LINE,
             minWidth: 0,
           }}
         >

@@ -4,8 +4,8 @@ import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { AppPageScaffold } from "../../../../common/widgets/app_page_scaffold";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { NotDataWidget } from "../../../../common/widgets/not_data_widget";
-import { ONE_LINE_ELLIPSIS } from "../../../../common/widgets/one_line_ellipsis";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../../common/widgets/user/user_nickname";
 import { observer, useController } from "../../../../kit";
@@ -66,7 +66,7 @@ const FriendRow = observer(function FriendRow(props: {
             marginTop: w(3),
             fontSize: w(12),
             color: "#999",
-            ...ONE_LINE_ELLIPSIS,
+            ...ONE_LINE,
           }}
         >
           {friend.signature ?? ""}

@@ -7,8 +7,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { argbFromStringHex, hexFromArgb } from "../../../../common/widgets/hex_color";
-import { ONE_LINE_ELLIPSIS } from "../../../../common/widgets/one_line_ellipsis";
-import { TWO_LINE_CLAMP } from "../../../../common/widgets/two_line_clamp";
+import { ONE_LINE, TWO_LINES } from "../../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { observer } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
@@ -210,7 +209,7 @@ function Nickname(props: { text: string | undefined; color: string; weight: numb
         fontSize: w(12),
         fontWeight: props.weight,
         color: color(props.color),
-        ...ONE_LINE_ELLIPSIS,
+        ...ONE_LINE,
       }}
     >
       {props.text ?? ""}
@@ -296,7 +295,7 @@ export const RelationshipCardSmallView = observer(function RelationshipCardSmall
   const line: CSSProperties = {
     maxWidth: "100%",
     color: text,
-    ...ONE_LINE_ELLIPSIS,
+    ...ONE_LINE,
   };
   return (
     <div
@@ -343,7 +342,7 @@ export const RelationshipCardSmallView = observer(function RelationshipCardSmall
             fontSize: w(10),
             fontWeight: 500,
             textAlign: "center",
-            ...TWO_LINE_CLAMP,
+            ...TWO_LINES,
           }}
         >
           {tr("关系卡亲密值参数", [card.exp ?? ""])}
