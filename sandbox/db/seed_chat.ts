@@ -10,7 +10,7 @@
  */
 import type { Database } from "sql.js";
 import { demoAvatar } from "./seed_rooms";
-import { addUser, type RowWriter } from "./users";
+import { addDemoUser, type RowWriter } from "./users";
 
 export const CHAT_USERS: readonly [number, string][] = [
   [10961, "小满"],
@@ -86,14 +86,10 @@ export function seedChat(db: Database): void {
     });
   });
   for (const [userId, nickname] of CHAT_USERS)
-    addUser(db, {
-      userId,
-      userCode: String(userId + 90000),
-      nickname,
+    addDemoUser(db, userId, nickname, {
       headPicture: demoAvatar(10003 + (userId % 4)),
       sex: 1 + (userId % 2),
       birthday: "2000-01-01",
-      emchatPassword: `impw${userId}`,
     });
   // A pending "best friend" offer of 10001 to 10002 (its card message comes through the IM controls).
   addRelationshipBinding(db, { bindingId: 7001, from: 10001, to: 10002, title: "闺蜜", status: 1 });

@@ -13,7 +13,7 @@
  */
 import type { Database } from "sql.js";
 import { demoAvatar } from "./seed_rooms";
-import { addUser, type RowWriter } from "./users";
+import { addDemoUser, type RowWriter } from "./users";
 
 export const GUILD_USERS = {
   owner: 10811,
@@ -211,14 +211,10 @@ function seedGuildListUsers(db: Database): void {
     ...GUILD_LIST_USERS.quitters.map((id, i): [number, string] => [id, `退会成员${i + 1}`]),
   ];
   for (const [userId, nickname] of names) {
-    addUser(db, {
-      userId,
-      userCode: String(userId + 90000),
-      nickname,
+    addDemoUser(db, userId, nickname, {
       headPicture: demoAvatar(10003 + (userId % 3)),
       sex: 2,
       birthday: "1999-03-03",
-      emchatPassword: `impw${userId}`,
     });
   }
 }
@@ -280,14 +276,10 @@ export function seedGuild(db: Database): void {
   db.exec(SCHEMA);
   for (const [id, nickname] of Object.entries(NAMES)) {
     const userId = Number(id);
-    addUser(db, {
-      userId,
-      userCode: String(userId + 90000),
-      nickname,
+    addDemoUser(db, userId, nickname, {
       headPicture: demoAvatar(10003 + (userId % 3)),
       sex: 1,
       birthday: "1998-05-05",
-      emchatPassword: `impw${userId}`,
     });
   }
   seedGuildListUsers(db);

@@ -10,7 +10,7 @@
 import type { Database } from "sql.js";
 import { demoAvatar } from "./seed_rooms";
 import { addFollow } from "./seed_social";
-import { addUser, type RowWriter } from "./users";
+import { addDemoUser, type RowWriter } from "./users";
 
 export const MESSAGE_CENTRE_USERS: readonly [number, string][] = [
   [10701, "星河"],
@@ -50,14 +50,10 @@ export function setMessageCentreCounts(db: RowWriter, userId: number, c: Message
 export function seedMessageCentre(db: Database): void {
   db.exec(SCHEMA);
   for (const [userId, nickname] of MESSAGE_CENTRE_USERS)
-    addUser(db, {
-      userId,
-      userCode: String(userId + 90000),
-      nickname,
+    addDemoUser(db, userId, nickname, {
       headPicture: demoAvatar(10003 + (userId % 4)),
       sex: 1 + (userId % 2),
       birthday: "2000-01-01",
-      emchatPassword: `impw${userId}`,
     });
   setMessageCentreCounts(db, 10701, { system: 3, like: 2, comment: 1, follow: 4 });
   // Friends for the friends-in-rooms strip (shown while the followee is in a room).

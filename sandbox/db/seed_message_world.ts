@@ -14,7 +14,7 @@ import type { Database } from "sql.js";
 import { DEMO_MOMENT_FIRST_ID } from "./seed_moments";
 import { demoAvatar } from "./seed_rooms";
 import { addFollow } from "./seed_social";
-import { addUser } from "./users";
+import { addDemoUser } from "./users";
 
 export const SERVICE_USER_ID = 10731;
 export const SERVICE_EMCHAT_USERNAME = `im${SERVICE_USER_ID}`;
@@ -100,24 +100,16 @@ const T0 = Math.floor(Date.UTC(2026, 11, 26, 9, 0, 0) / 1000);
 
 export function seedMessageWorld(db: Database): void {
   db.exec(SCHEMA);
-  addUser(db, {
-    userId: SERVICE_USER_ID,
-    userCode: String(SERVICE_USER_ID + 90000),
-    nickname: "在线客服",
+  addDemoUser(db, SERVICE_USER_ID, "在线客服", {
     headPicture: demoAvatar(10003),
     sex: 2,
     birthday: "2000-01-01",
-    emchatPassword: `impw${SERVICE_USER_ID}`,
   });
   for (const [userId, nickname] of MESSAGE_ACTORS)
-    addUser(db, {
-      userId,
-      userCode: String(userId + 90000),
-      nickname,
+    addDemoUser(db, userId, nickname, {
       headPicture: demoAvatar(10003 + (userId % 4)),
       sex: 1 + (userId % 2),
       birthday: "2001-05-05",
-      emchatPassword: `impw${userId}`,
     });
 
   for (let i = 1; i <= SYSTEM_NOTICE_COUNT; i++) {

@@ -10,7 +10,7 @@
  */
 import type { Database } from "sql.js";
 import { demoAvatar, LOCKED_ROOM, PLAIN_ROOM } from "./seed_rooms";
-import { addUser, type RowWriter } from "./users";
+import { addDemoUser, type RowWriter } from "./users";
 
 // The profile facts, photos and tags are the profile editor's (`user_profiles.ts`): one profile per user.
 const SCHEMA = `
@@ -146,14 +146,10 @@ export function seedProfile(db: Database): void {
     [PROFILE_DEMO_USERS.noRoom, "木木", 1],
   ];
   for (const [userId, nickname, sex] of demo) {
-    addUser(db, {
-      userId,
-      userCode: String(userId + 90000),
-      nickname,
+    addDemoUser(db, userId, nickname, {
       headPicture: demoAvatar(10003 + (userId % 3)),
-      sex,
+      sex: sex,
       birthday: "1999-08-08",
-      emchatPassword: `impw${userId}`,
     });
   }
   const tags = ["旅行", "电影", "唱歌"];

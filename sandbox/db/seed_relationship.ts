@@ -13,7 +13,7 @@ import type { Database } from "sql.js";
 import { addHeartbeat } from "./seed_profile";
 import { demoAvatar } from "./seed_rooms";
 import { addFriendship } from "./seed_share";
-import { addUser, type RowWriter } from "./users";
+import { addDemoUser, type RowWriter } from "./users";
 import { addWallet } from "./wallets";
 
 const SCHEMA = `
@@ -118,14 +118,10 @@ export function seedRelationship(db: Database): void {
     [RELATIONSHIP_USERS.other, "豆豆"],
   ];
   for (const [userId, nickname] of users) {
-    addUser(db, {
-      userId,
-      userCode: String(userId + 90000),
-      nickname,
+    addDemoUser(db, userId, nickname, {
       headPicture: demoAvatar(10001 + (userId % 4)),
       sex: 1 + (userId % 2),
       birthday: "2000-05-20",
-      emchatPassword: `impw${userId}`,
     });
   }
   addWallet(db, RELATIONSHIP_USERS.buyer, { moneyCents: 100_000 });

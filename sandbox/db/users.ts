@@ -49,6 +49,22 @@ export function addUser(db: RowWriter, user: NewUser): void {
   );
 }
 
+/** A seeded demo account: user code `userId + 90000`, IM password `impw<userId>`, the rest as given. */
+export function addDemoUser(
+  db: RowWriter,
+  userId: number,
+  nickname: string,
+  look: Pick<NewUser, "headPicture" | "sex" | "birthday">,
+): void {
+  addUser(db, {
+    userId,
+    userCode: String(userId + 90000),
+    nickname,
+    ...look,
+    emchatPassword: `impw${userId}`,
+  });
+}
+
 export interface NewSession {
   userId: number;
   /** A fresh random token unless given. */
