@@ -7,16 +7,14 @@
  * A private message to a user inside a voice room also tells that user's phone on MQTT (5075 on
  * "user_<id>"), as the product's server does, so the room's bottom bar shows the unread dot.
  */
-import type { IncomingMessage, Server } from "node:http";
-import type { Duplex } from "node:stream";
-import { type WebSocket, WebSocketServer } from "ws";
-import { decodeJson, encodeJson } from "../../src/generated/json/base/json_decoder";
-import type { HubMessage } from "../../src/platform/im/hub/hub_protocol";
+import type { Server } from "node:http";
+import type { HubFrame, HubMessage } from "../../src/platform/im/hub/hub_protocol";
 import { ImHubCore } from "../../src/platform/im/hub/im_hub_core";
 import type { SandboxBroker } from "../context";
 import { presentRoomOf } from "../db/room_presence";
 import { WORLD_CHANNEL_NAME, WORLD_CHANNEL_ROOM } from "../db/seed_message_world";
 import type { SandboxStore } from "../db/store";
+import { HubSocketServer } from "../hub_socket";
 
 export const IM_HUB_PATH = "/__im/ws";
 
@@ -24,20 +22,13 @@ export const IM_HUB_PATH = "/__im/ws";
 export const MQTT_UNREAD_PRIVATE_MESSAGE = 5075;
 
 export class SandboxImHub extends ImHubCore {
-  private readonly wss = new WebSocketServer({ noServer: true });
-  private readonly sockets = new Set<WebSocket>();
-  private server: Server | undefined;
-  private readonly onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const path = (req.url ?? "").split("?")[0];
-    if (path !== IM_HUB_PATH) return;
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.acceptSocket(ws));
-  };
+  private readonly sockets = new HubSocketServer<HubFrame>(IM_HUB_PATH, (link) => this.connect(link));
 
   constructor(store: SandboxStore, broker?: Pick<SandboxBroker, "publish">) {
     super({
       // Served by the new API host ("/__im/files/<id>", sandbox/api/routes/chat.ts).
       fileUrl: (id) => {
-        const address = this.server?.address();
+        const address = this.sockets.server?.address();
         const port = address && typeof address === "object" ? address.port : 0;
         return `http://127.0.0.1:${port}/__im/files/${encodeURIComponent(id)}`;
       },
@@ -105,40 +96,15 @@ export class SandboxImHub extends ImHubCore {
 
   /** WebSocket connections open now. */
   get liveConnections(): number {
-    return this.sockets.size;
+    return this.sockets.liveConnections;
   }
 
   /** Serves the hub on `server`'s upgrade requests for "/__im/ws". */
   attach(server: Server): void {
-    this.server = server;
-    server.on("upgrade", this.onUpgrade);
+    this.sockets.attach(server);
   }
 
-  private acceptSocket(ws: WebSocket): void {
-    this.sockets.add(ws);
-    const conn = this.connect({
-      send: (frame) => {
-        if (ws.readyState === ws.OPEN) ws.send(encodeJson(frame));
-      },
-      close: () => ws.close(),
-    });
-    ws.on("message", (data, isBinary) => {
-      if (isBinary) return;
-      try {
-        conn.receive(decodeJson(data.toString()));
-      } catch {
-        // not a frame
-      }
-    });
-    ws.on("close", () => {
-      this.sockets.delete(ws);
-      conn.closed();
-    });
-  }
-
-  async close(): Promise<void> {
-    this.server?.off("upgrade", this.onUpgrade);
-    for (const ws of this.sockets) ws.terminate();
-    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+  close(): Promise<void> {
+    return this.sockets.close();
   }
 }

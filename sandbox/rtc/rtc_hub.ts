@@ -6,28 +6,21 @@
  * `sessions`) of the user it names; a stream plays for users of its room and of the room a line mic links
  * with it now (`reply_extras.lianmai` of the room); a video call's room admits only the call's two sides.
  */
-import type { IncomingMessage, Server } from "node:http";
-import type { Duplex } from "node:stream";
-import { type WebSocket, WebSocketServer } from "ws";
-import { decodeJson, encodeJson } from "../../src/generated/json/base/json_decoder";
+import type { Server } from "node:http";
 import { RtcHubCore } from "../../src/platform/rtc/hub/rtc_hub_core";
 import { lineMicPartnerOf } from "../api/routes/room_line_mic";
 import { callRoomAdmits } from "../api/routes/video_chat";
 import type { SandboxStore } from "../db/store";
+import { HubSocketServer } from "../hub_socket";
 
 export const RTC_HUB_PATH = "/__rtc/ws";
 
 export class SandboxRtcHub extends RtcHubCore {
-  private readonly wss = new WebSocketServer({ noServer: true });
-  private readonly sockets = new Set<WebSocket>();
-  private server: Server | undefined;
+  private readonly sockets = new HubSocketServer<Record<string, unknown>>(RTC_HUB_PATH, (link) =>
+    this.connect(link),
+  );
   /** Media addresses (path and query) that answer 410 Gone. */
   readonly expiredPaths = new Set<string>();
-  private readonly onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const path = (req.url ?? "").split("?")[0];
-    if (path !== RTC_HUB_PATH) return;
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.acceptSocket(ws));
-  };
 
   constructor(store: SandboxStore) {
     super({
@@ -46,12 +39,11 @@ export class SandboxRtcHub extends RtcHubCore {
   }
 
   get liveConnections(): number {
-    return this.sockets.size;
+    return this.sockets.liveConnections;
   }
 
   attach(server: Server): void {
-    this.server = server;
-    server.on("upgrade", this.onUpgrade);
+    this.sockets.attach(server);
   }
 
   override reset(): void {
@@ -61,34 +53,10 @@ export class SandboxRtcHub extends RtcHubCore {
 
   /** Cuts every connection as a network failure would (the engines reconnect). */
   dropConnections(): void {
-    for (const ws of this.sockets) ws.terminate();
+    this.sockets.dropConnections();
   }
 
-  private acceptSocket(ws: WebSocket): void {
-    this.sockets.add(ws);
-    const conn = this.connect({
-      send: (frame) => {
-        if (ws.readyState === ws.OPEN) ws.send(encodeJson(frame));
-      },
-      close: () => ws.close(),
-    });
-    ws.on("message", (data, isBinary) => {
-      if (isBinary) return;
-      try {
-        conn.receive(decodeJson(data.toString()));
-      } catch {
-        // not a frame
-      }
-    });
-    ws.on("close", () => {
-      this.sockets.delete(ws);
-      conn.closed();
-    });
-  }
-
-  async close(): Promise<void> {
-    this.server?.off("upgrade", this.onUpgrade);
-    for (const ws of this.sockets) ws.terminate();
-    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+  close(): Promise<void> {
+    return this.sockets.close();
   }
 }
