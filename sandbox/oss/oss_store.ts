@@ -76,6 +76,24 @@ export function findObject(store: SandboxStore, bucket: string, key: string): Os
   };
 }
 
+/** Whether `url` names an object stored in the sandbox's object storage ("<base>/<bucket>/<key>"). */
+export function isStoredObject(store: SandboxStore, url: unknown): boolean {
+  if (typeof url !== "string") return false;
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return false;
+  }
+  const [bucket, ...rest] = path.replace(/^\/+/, "").split("/");
+  if (!bucket || rest.length === 0) return false;
+  try {
+    return findObject(store, bucket, rest.map(decodeURIComponent).join("/")) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
 /** Stores a new object; false when the key is taken (objects are never overwritten). */
 export function insertObject(store: SandboxStore, object: OssObject, now = Date.now()): boolean {
   if (findObject(store, object.bucket, object.key)) return false;

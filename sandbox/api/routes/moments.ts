@@ -26,7 +26,7 @@ import type { SandboxContext } from "../../context";
 import { addComment, addMoment } from "../../db/seed_moments";
 import { followersOf } from "../../db/seed_social";
 import type { Row, SandboxStore } from "../../db/store";
-import { findObject } from "../../oss/oss_store";
+import { isStoredObject } from "../../oss/oss_store";
 import { ageOf, avatarOf, sessionUserId, text } from "../../rows";
 import { serverClock } from "../../server_clock";
 import { reply } from "../envelope";
@@ -147,24 +147,6 @@ function commentJson(row: Row): Record<string, unknown> {
     dress_picture: "",
     receive_user_nickname: Number(row.parent_comment_id) > 0 ? text(row.receive_user_nickname) : "",
   };
-}
-
-/** Whether `url` names an object stored in the sandbox's object storage ("<base>/<bucket>/<key>"). */
-function isStoredObject(store: SandboxStore, url: unknown): boolean {
-  if (typeof url !== "string") return false;
-  let path: string;
-  try {
-    path = new URL(url).pathname;
-  } catch {
-    return false;
-  }
-  const [bucket, ...rest] = path.replace(/^\/+/, "").split("/");
-  if (!bucket || rest.length === 0) return false;
-  try {
-    return findObject(store, bucket, rest.map(decodeURIComponent).join("/")) !== undefined;
-  } catch {
-    return false;
-  }
 }
 
 /** The media of a release: 1 to 9 stored pictures with sizes, or one stored video; else an error text. */

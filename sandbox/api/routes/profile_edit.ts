@@ -14,7 +14,7 @@
 import { bodyTexts } from "../../body";
 import type { SandboxStore } from "../../db/store";
 import { PROFILE_OPTION_KINDS, setUserProfile, setUserTags, userProfileOf } from "../../db/user_profiles";
-import { findObject } from "../../oss/oss_store";
+import { isStoredObject } from "../../oss/oss_store";
 import { sessionUserId } from "../../rows";
 import { reply } from "../envelope";
 import { said } from "../language";
@@ -26,23 +26,6 @@ const NICKNAME_MAX = 10;
 
 const graphemes = (text: string) =>
   [...new Intl.Segmenter("zh", { granularity: "grapheme" }).segment(text)].length;
-
-/** Whether `url` names an object stored in the sandbox's object storage ("<base>/<bucket>/<key>"). */
-function isStoredObject(store: SandboxStore, url: string): boolean {
-  let path: string;
-  try {
-    path = new URL(url).pathname;
-  } catch {
-    return false;
-  }
-  const [bucket, ...rest] = path.replace(/^\/+/, "").split("/");
-  if (!bucket || rest.length === 0) return false;
-  try {
-    return findObject(store, bucket, rest.map(decodeURIComponent).join("/")) !== undefined;
-  } catch {
-    return false;
-  }
-}
 
 function optionValues(store: SandboxStore, kind: string): string[] {
   return store
