@@ -19,7 +19,7 @@
 import { bodyFields, fieldInt, fieldText } from "../../body";
 import type { SandboxContext } from "../../context";
 import { roomJoinData } from "../../db/room_join_data";
-import { setRoomPresence } from "../../db/room_presence";
+import { isInRoom, setRoomPresence } from "../../db/room_presence";
 import { leaveSeat, publishSeats, roomRow, seatList, seatOf } from "../../db/seats";
 import { isOnRoomBlacklist } from "../../db/seed_room_edit";
 import { kickedMinutesLeft } from "../../db/seed_room_moderation";
@@ -39,6 +39,20 @@ export const MQTT_ROOM_ENTRANCE = 5037;
 export const MQTT_ROOM_LEAVE = 5055;
 
 /** The user's role in the room: 1 for its owner, the member row's, else 3. */
+/** The room a request names (`room_id`) and its caller, when the caller is in it; else the refusal. */
+export function callerInRoomOf(
+  ctx: SandboxContext,
+  req: Parameters<typeof sessionUserId>[0],
+): string | { room: Row; roomId: number; userId: number; body: Record<string, unknown> } {
+  const body = bodyFields(req.body);
+  const room = roomRow(ctx.store, fieldInt(body.room_id));
+  if (!room) return "房间不存在";
+  const userId = sessionUserId(req);
+  const roomId = num(room.room_id);
+  if (!isInRoom(ctx.store, roomId, userId)) return "您不在该房间";
+  return { room, roomId, userId, body };
+}
+
 export function roomRoleOf(ctx: SandboxContext, room: Row, userId: number): number {
   if (Number(room.owner_user_id) === userId) return 1;
   const member = ctx.store.get("SELECT role FROM room_members WHERE room_id = ? AND user_id = ?", [

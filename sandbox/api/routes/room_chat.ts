@@ -15,14 +15,13 @@
  */
 import { bodyFields, fieldInt, fieldText, pagingOf } from "../../body";
 import type { SandboxContext } from "../../context";
-import { isInRoom } from "../../db/room_presence";
 import { roomRow } from "../../db/seats";
 import { addRoomChatLine } from "../../db/seed_room_chat";
 import type { Row } from "../../db/store";
-import { avatarOf, likePattern, num, sessionUserId, text } from "../../rows";
+import { avatarOf, likePattern, num, type sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import type { AreaRoutes } from "../routes";
-import { roomRoleOf } from "./room";
+import { callerInRoomOf, roomRoleOf } from "./room";
 
 export const ROOM_CHAT_TEXT = 6012;
 export const ROOM_CHAT_EMOJI = 6010;
@@ -30,7 +29,6 @@ export const ROOM_CHAT_DRAW = 6011;
 const HISTORY_LINES = 20;
 const ONLINE_PAGE = 10;
 const ONLINE_PAGE_MAX = 100;
-const NOT_IN_ROOM = "您不在该房间";
 
 function decorationsOf(ctx: SandboxContext, roomId: number, userId: number): Record<string, unknown> {
   const row = ctx.store.get("SELECT decorations FROM room_members WHERE room_id = ? AND user_id = ?", [
@@ -83,15 +81,7 @@ export const registerRoomChatRoutes: AreaRoutes = (host, app, ctx) => {
   const fail = (message: string) => reply(host, null, 0, message);
 
   /** The room of the request and its caller, when the caller is in it. */
-  function roomOf(req: Parameters<typeof sessionUserId>[0]) {
-    const body = bodyFields(req.body);
-    const room = roomRow(ctx.store, fieldInt(body.room_id));
-    if (!room) return "房间不存在";
-    const userId = sessionUserId(req);
-    const roomId = num(room.room_id);
-    if (!isInRoom(ctx.store, roomId, userId)) return NOT_IN_ROOM;
-    return { room, roomId, userId, body };
-  }
+  const roomOf = (req: Parameters<typeof sessionUserId>[0]) => callerInRoomOf(ctx, req);
 
   /** Relays a line of `userId` into the room's chat room and keeps it; the IM message id. */
   function relay(

@@ -20,14 +20,14 @@
  */
 import { bodyFields, fieldInt, fieldText } from "../../body";
 import { isInRoom } from "../../db/room_presence";
-import { roomRow, seatOf } from "../../db/seats";
+import { seatOf } from "../../db/seats";
 import type { Row } from "../../db/store";
-import { avatarOf, num, sessionUserId, text } from "../../rows";
+import { avatarOf, num, type sessionUserId, text } from "../../rows";
 import { reply } from "../envelope";
 import { said } from "../language";
 import type { AreaRoutes } from "../routes";
 import { emojiJson } from "./chat";
-import { roomRoleOf } from "./room";
+import { callerInRoomOf, roomRoleOf } from "./room";
 import { giftGiveRows } from "./room_gift_line";
 import { hostSeatRefusal, seatTakeRefusal, seatUser } from "./room_live";
 
@@ -52,13 +52,8 @@ export const registerRoomSheetRoutes: AreaRoutes = (host, app, ctx) => {
   const fail = (message: string) => reply(host, null, 0, message);
 
   function roomOf(req: Parameters<typeof sessionUserId>[0]) {
-    const body = bodyFields(req.body);
-    const room = roomRow(ctx.store, fieldInt(body.room_id));
-    if (!room) return "房间不存在";
-    const userId = sessionUserId(req);
-    const roomId = num(room.room_id);
-    if (!isInRoom(ctx.store, roomId, userId)) return "您不在该房间";
-    return { room, roomId, userId, body, role: roomRoleOf(ctx, room, userId) };
+    const r = callerInRoomOf(ctx, req);
+    return typeof r === "string" ? r : { ...r, role: roomRoleOf(ctx, r.room, r.userId) };
   }
 
   const entries = (roomId: number): QueueEntry[] =>
