@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { connectAsync, type MqttClient } from "mqtt";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { setRoomPresence } from "../db/room_presence";
-import { type Sandbox, startSandbox } from "../server";
+import { useSandbox } from "../sandbox_harness";
+import type { Sandbox } from "../server";
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 8000, interval: 20 });
 
@@ -16,15 +17,20 @@ async function control(sb: Sandbox, path: string, body?: object, method = body ?
   return { status: res.status, json: (await res.json()) as unknown };
 }
 
-describe("the sandbox broker and its controls", () => {
-  let sb: Sandbox;
+/** One sandbox for a block's tests; the MQTT clients pushed to the answer end before it closes. */
+function useSandboxEndingClients(started: (sb: Sandbox) => void): MqttClient[] {
   const clients: MqttClient[] = [];
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-  });
+  useSandbox(started);
   afterAll(async () => {
     for (const c of clients) await c.endAsync(true);
-    await sb.close();
+  });
+  return clients;
+}
+
+describe("the sandbox broker and its controls", () => {
+  let sb: Sandbox;
+  const clients = useSandboxEndingClients((started) => {
+    sb = started;
   });
 
   it("publishes (QoS 0 or 1, text, JSON or raw bytes) and lists clients, subscriptions and history", async () => {
@@ -107,13 +113,12 @@ describe("the sandbox broker and its controls", () => {
 
 describe("a sandbox that requires broker credentials", () => {
   let sb: Sandbox;
-  beforeAll(async () => {
-    sb = await startSandbox({
-      distDir: "/nonexistent",
-      mqttCredentials: { username: "orna", password: "pw" },
-    });
-  });
-  afterAll(() => sb.close());
+  useSandbox(
+    (started) => {
+      sb = started;
+    },
+    { mqttCredentials: { username: "orna", password: "pw" } },
+  );
 
   it.each([
     ["no credentials", {}, false],
@@ -133,13 +138,8 @@ describe("a sandbox that requires broker credentials", () => {
 
 describe("what the sandbox's broker lets a client hear", () => {
   let sb: Sandbox;
-  const clients: MqttClient[] = [];
-  beforeAll(async () => {
-    sb = await startSandbox({ distDir: "/nonexistent" });
-  });
-  afterAll(async () => {
-    for (const c of clients) await c.endAsync(true);
-    await sb.close();
+  const clients = useSandboxEndingClients((started) => {
+    sb = started;
   });
 
   async function client(clientId: string, origin?: string): Promise<MqttClient> {
