@@ -33,7 +33,12 @@ export const SCREEN_LIVE_LANDSCAPE: PlainRoomSeed = {
   password: "",
 };
 
-function screenLive(db: Database, room: PlainRoomSeed, orientation: number): void {
+/** A room whose owner streams video on the host seat, with `liveConfig` over the usual live settings. */
+export function addScreenLiveRoom(
+  db: Database,
+  room: PlainRoomSeed,
+  liveConfig: Record<string, unknown>,
+): void {
   addPlainRoom(db, room);
   db.run(
     `UPDATE room_seats SET nickname = (SELECT nickname FROM users WHERE user_id = ?),
@@ -47,7 +52,7 @@ function screenLive(db: Database, room: PlainRoomSeed, orientation: number): voi
     room_live_type: 2,
     live_status: -1,
     anchor_live_user_id: String(room.ownerUserId),
-    live_config: { ...VIDEO_LIVE_CONFIG, orientation },
+    live_config: { ...VIDEO_LIVE_CONFIG, ...liveConfig },
   };
   db.run("UPDATE rooms SET settings = ? WHERE room_id = ?", [JSON.stringify(settings), room.roomId]);
 }
@@ -62,6 +67,6 @@ export function seedRoomEffects(db: Database): void {
     ENTRANCE_PICTURE,
     "",
   ]);
-  screenLive(db, SCREEN_LIVE_PORTRAIT, 1);
-  screenLive(db, SCREEN_LIVE_LANDSCAPE, 2);
+  addScreenLiveRoom(db, SCREEN_LIVE_PORTRAIT, { orientation: 1 });
+  addScreenLiveRoom(db, SCREEN_LIVE_LANDSCAPE, { orientation: 2 });
 }

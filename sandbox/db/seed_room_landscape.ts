@@ -3,8 +3,8 @@
  * landscape effect switched on and 20044 without the in-room gift banners.
  */
 import type { Database } from "sql.js";
-import { VIDEO_LIVE_CONFIG } from "./seed_line_mic";
-import { addPlainRoom, type PlainRoomSeed } from "./seed_rooms";
+import { addScreenLiveRoom } from "./seed_room_effects";
+import type { PlainRoomSeed } from "./seed_rooms";
 
 export const LANDSCAPE_LIVE_ALL: PlainRoomSeed = {
   roomId: 20043,
@@ -22,22 +22,7 @@ export const LANDSCAPE_LIVE_NO_FLOATING: PlainRoomSeed = {
 };
 
 function landscapeLive(db: Database, room: PlainRoomSeed, switches: Record<string, number>): void {
-  addPlainRoom(db, room);
-  db.run(
-    `UPDATE room_seats SET nickname = (SELECT nickname FROM users WHERE user_id = ?),
-       head_picture = (SELECT head_picture FROM users WHERE user_id = ?) WHERE room_id = ? AND pit_number = 9`,
-    [room.ownerUserId, room.ownerUserId, room.roomId],
-  );
-  const rows = db.exec("SELECT settings FROM rooms WHERE room_id = ?", [room.roomId]);
-  const settings = JSON.parse(String(rows[0]?.values[0]?.[0] ?? "{}")) as Record<string, unknown>;
-  settings.live_info = {
-    function_type: 1,
-    room_live_type: 2,
-    live_status: -1,
-    anchor_live_user_id: String(room.ownerUserId),
-    live_config: { ...VIDEO_LIVE_CONFIG, orientation: 2, ...switches },
-  };
-  db.run("UPDATE rooms SET settings = ? WHERE room_id = ?", [JSON.stringify(settings), room.roomId]);
+  addScreenLiveRoom(db, room, { orientation: 2, ...switches });
 }
 
 export function seedRoomLandscape(db: Database): void {
