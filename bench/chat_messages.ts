@@ -1,8 +1,9 @@
 /**
  * A chat of 10,000 messages scrolled from the newest to the oldest in Chromium with the CPU 4x slower,
- * pages loading as it goes: the p95 frame time and the JS heap afterwards against the same scroll over a
- * plain virtualised list of 10,000 one-line rows, the most rows mounted at once, and the time to the
- * first page against an empty chat.
+ * pages loading as it goes: the p95 frame time against the plain list of as many rows of the chat's mean
+ * row height (target: within 1.5x), the JS heap afterwards against the same scroll over a plain
+ * virtualised list of 10,000 one-line rows, the most rows mounted at once, and the time to the first page
+ * against an empty chat.
  */
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -10,21 +11,20 @@ import { AppPage } from "../e2e/app_page";
 import { launchChromium, phoneContext } from "../e2e/browser";
 import { SandboxClient } from "../e2e/sandbox_client";
 import { startSandbox } from "../sandbox/server";
+import { FRAME_CLOCK, p95InRefreshes } from "./frame_clock";
+import { listFrameRow, plainListP95 } from "./list_bench";
 import type { BenchRow } from "./report";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const MESSAGES = 10_000;
-
-function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-}
 
 interface ScrollResult {
   p95: number;
   heap: number;
   maxRows: number;
   firstPageMs: number;
+  /** The list's height at the end (CSS pixels). */
+  scrollHeight: number;
 }
 
 async function run(distDir: string, mode: "chat" | "plain" | "empty"): Promise<ScrollResult> {
@@ -51,7 +51,7 @@ async function run(distDir: string, mode: "chat" | "plain" | "empty"): Promise<S
     const firstPageMs = Date.now() - opened;
     if (mode === "empty") {
       await context.close();
-      return { p95: 0, heap: 0, maxRows: 0, firstPageMs };
+      return { p95: 0, heap: 0, maxRows: 0, firstPageMs, scrollHeight: 0 };
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -59,16 +59,8 @@ async function run(distDir: string, mode: "chat" | "plain" | "empty"): Promise<S
     const result = (await page.evaluate(`(async (oldest) => {
       const el = document.querySelector("[data-testid=chat-list]");
       if (!el) throw new Error("no list");
-      const frames = [];
-      let last = performance.now();
-      let running = true;
       let maxRows = 0;
-      const tick = (t) => {
-        frames.push(t - last);
-        last = t;
-        if (running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
+      const stop = ${FRAME_CLOCK}();
       const started = performance.now();
       const reachedOldest = () => {
         const first = document.querySelector("[data-testid=chat-row]");
@@ -81,15 +73,25 @@ async function run(distDir: string, mode: "chat" | "plain" | "empty"): Promise<S
         maxRows = Math.max(maxRows, document.querySelectorAll("[data-testid=chat-row]").length);
         if (el.scrollTop <= 0 && reachedOldest()) break;
       }
-      running = false;
-      return { frames: frames.slice(1), maxRows, reached: reachedOldest() };
-    })(${JSON.stringify(oldest)})`)) as { frames: number[]; maxRows: number; reached: boolean };
+      return { frames: stop(), maxRows, reached: reachedOldest(), scrollHeight: el.scrollHeight };
+    })(${JSON.stringify(oldest)})`)) as {
+      frames: number[];
+      maxRows: number;
+      reached: boolean;
+      scrollHeight: number;
+    };
     if (!result.reached) console.log(`chat bench (${mode}): the oldest row was not reached in time`);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
     await context.close();
-    return { p95: p95(result.frames), heap, maxRows: result.maxRows, firstPageMs };
+    return {
+      p95: p95InRefreshes(result.frames),
+      heap,
+      maxRows: result.maxRows,
+      firstPageMs,
+      scrollHeight: result.scrollHeight,
+    };
   } finally {
     await browser.close();
     await sandbox.close();
@@ -101,15 +103,13 @@ export async function benchChatMessages(): Promise<BenchRow[]> {
   const plain = await run(distDir, "plain");
   const chat = await run(distDir, "chat");
   const empty = await run(distDir, "empty");
+  const baseline = await plainListP95(MESSAGES, chat.scrollHeight / MESSAGES, { step: -300 });
   return [
-    {
-      name: `chat of ${MESSAGES} messages scrolled newest to oldest at CPU 4x: frame p95`,
-      value: chat.p95,
-      unit: "ms",
-      baseline: plain.p95,
-      baselineName: "plain list",
-      target: { of: "ratio", max: 1.5 },
-    },
+    listFrameRow(
+      `chat of ${MESSAGES} messages scrolled newest to oldest at CPU 4x: frame p95`,
+      chat.p95,
+      baseline,
+    ),
     {
       name: "chat: JS heap after the scroll",
       value: chat.heap / 1e6,

@@ -4,29 +4,11 @@
  */
 import { BROADCAST_GROUND } from "../sandbox/db/seed_room_effects";
 
+// The frame clock is every benchmark's own (frame_clock.ts); the room benchmarks take it from here too.
+export { FRAME_PHASE, p95 } from "./frame_clock";
+
 /** A gift picture as the gift catalogue serves them: a bitmap. */
 const GIFT_PICTURE = "/assets/demo/chat_bubble_pink.png";
-
-export function p95(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-}
-
-/** A page function (as source): the frame times by animation frame for `ms`. */
-export const FRAME_PHASE = `(async (ms) => {
-  const frames = [];
-  let last = performance.now();
-  let running = true;
-  const tick = (t) => {
-    frames.push(t - last);
-    last = t;
-    if (running) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  await new Promise((r) => setTimeout(r, ms));
-  running = false;
-  return frames.slice(1);
-})`;
 
 /** Batch `n` of a room's gifts: five gifts to seats 9, 1, 2, 5 and 6, the fifth of every fourth an SVGA. */
 export function giftBatch(roomId: string, n: number): unknown {

@@ -25,7 +25,8 @@ export type TestRouteName =
   | "/dev/kit"
   | "/__userGift"
   | "/__fansList"
-  | "/__chat";
+  | "/__chat"
+  | "/__plainList";
 
 /**
  * Routes whose argument only the app can make (an instance of one of its classes): it would not cross

@@ -23,6 +23,7 @@ import buildFullPath from "axios/unsafe/core/buildFullPath.js";
 import settle from "axios/unsafe/core/settle.js";
 import buildURL from "axios/unsafe/helpers/buildURL.js";
 import { serviceAddressProblem } from "../config/service_address";
+import { formBody } from "./form_body";
 import { clockOf, type TransferClock } from "./transfer_clock";
 
 /** The request's address: its path on the base URL (an absolute one as given), then its query. */
@@ -47,10 +48,9 @@ async function wireForm(
     throw new AxiosError("unsupported request body", AxiosError.ERR_NOT_SUPPORT, config);
   // A form is encoded here, so its content type (with the boundary the encoding chose) keeps its
   // place among the headers instead of being appended after them.
-  const encoded = new Response(data);
-  const type = encoded.headers.get("content-type");
-  if (type !== null) headers["content-type"] = type;
-  return { headers, body: await encoded.blob() };
+  const encoded = await formBody(data);
+  if (encoded.contentType !== "") headers["content-type"] = encoded.contentType;
+  return { headers, body: encoded.body };
 }
 
 /** The fault of a fetch or of reading its body, as axios's fetch adapter reports it. */

@@ -4,6 +4,7 @@
  */
 
 import { registerSingletonReset } from "../../kit/singleton_resets";
+import { watchShown } from "./shown_watch";
 import { paceSvgaFrames } from "./svga_frame_pacing";
 
 export interface SvgaPlayback {
@@ -13,8 +14,9 @@ export interface SvgaPlayback {
 
 export interface SvgaPlayerPort {
   /**
-   * Decodes the SVGA file at `src` and plays it in `host`, repeating without end. Once `signal` is
-   * aborted (the view moved on to another source, or went away) nothing more is drawn in `host`.
+   * Decodes the SVGA file at `src` and plays it in `host`, repeating without end, paused while `host` is
+   * out of sight. Once `signal` is aborted (the view moved on to another source, or went away) nothing
+   * more is drawn in `host`.
    */
   play(host: HTMLDivElement, src: string, signal?: AbortSignal): Promise<SvgaPlayback>;
   /**
@@ -37,6 +39,7 @@ interface SvgaModule {
     setContentMode(mode: "Fill" | "AspectFill" | "AspectFit"): void;
     setVideoItem(item: unknown): void;
     startAnimation(): void;
+    pauseAnimation(): void;
     stopAnimation(clear?: boolean): void;
     clear(): void;
     onFinished(callback: () => void): void;
@@ -129,8 +132,19 @@ export const webSvgaPlayer: SvgaPlayerPort = {
     player.setVideoItem(item);
     player.startAnimation();
     onSharedClock(player);
+    // Out of sight it draws nothing anyone sees: it waits, and starts over (on the shared clock) when it
+    // is back.
+    const releaseShown = watchShown(host, (shown) => {
+      if (!shown) {
+        player.pauseAnimation();
+        return;
+      }
+      player.startAnimation();
+      onSharedClock(player);
+    });
     return {
       stop() {
+        releaseShown();
         player.stopAnimation(true);
         player.clear();
         release();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../config/app_config";
 import { SvgaPlayer, type SvgaPlayerPort } from "../style/svga_player";
 import { AppGifView, GifController } from "./app_gif_view";
 import { AppNetworkImage, networkImageKind } from "./app_network_image";
@@ -62,7 +63,13 @@ describe("AppNetworkImage states", () => {
     );
     const box = view.container.querySelector('[data-image="placeholder"]') as HTMLElement;
     expect(box.style.background).toBe("rgb(17, 34, 51)");
-    expect(box.style.borderRadius).toBe("calc(999px * var(--sw, 1))");
+    const corners = [
+      box.style.borderTopLeftRadius,
+      box.style.borderTopRightRadius,
+      box.style.borderBottomRightRadius,
+      box.style.borderBottomLeftRadius,
+    ];
+    expect(corners).toEqual(Array(4).fill("calc(999px * var(--sw, 1))"));
     expect(view.container.querySelector('[data-image="error"]')).toBeNull();
   });
 
@@ -73,7 +80,13 @@ describe("AppNetworkImage states", () => {
 
   it("a still picture shows the placeholder until it loads, the error icon when it fails", () => {
     const view = render(
-      <AppNetworkImage url="https://cdn.example/a.png" width={40} height={40} fit="cover" />,
+      <AppNetworkImage
+        url="https://cdn.example/a.png"
+        width={40}
+        height={40}
+        fit="cover"
+        placeholderColor="#FFEDEDF3"
+      />,
     );
     const img = view.container.querySelector("img") as HTMLImageElement;
     expect(img.style.objectFit).toBe("cover");
@@ -86,6 +99,54 @@ describe("AppNetworkImage states", () => {
     view.rerender(<AppNetworkImage url="https://cdn.example/missing.png" width={40} height={40} />);
     fireEvent.error(view.container.querySelector("img") as HTMLImageElement);
     expect(view.container.querySelector('[data-image="error"]')).not.toBeNull();
+  });
+
+  it("without a visible placeholder draws the picture over nothing, and changes nothing when it loads", () => {
+    const view = render(<AppNetworkImage url="https://cdn.example/a.png" width={40} height={40} />);
+    const img = view.container.querySelector("img") as HTMLImageElement;
+    expect(view.container.querySelector('[data-image="placeholder"]')).toBeNull();
+    const before = view.container.innerHTML;
+    fireEvent.load(img);
+    expect(view.container.innerHTML).toBe(before);
+    fireEvent.error(img);
+    expect(view.container.querySelector('[data-image="error"]')).not.toBeNull();
+  });
+
+  it.each([
+    ["without a placeholder", undefined],
+    ["with a placeholder", "#FFF2F2F2"],
+  ])("%s, a picture whose view goes before it has loaded lets go of its address", (_n, placeholder) => {
+    const view = render(
+      <AppNetworkImage
+        url="https://cdn.example/a.png"
+        width={40}
+        height={40}
+        placeholderColor={placeholder}
+      />,
+    );
+    const img = view.container.querySelector("img") as HTMLImageElement;
+    expect(img.getAttribute("src")).toBe("https://cdn.example/a.png");
+    view.unmount();
+    // Without its address the browser drops the request and decodes nothing.
+    expect(img.hasAttribute("src")).toBe(false);
+  });
+
+  it("a picture that has loaded keeps its address when its view goes (the browser keeps it for the next one)", () => {
+    const view = render(<AppNetworkImage url="https://cdn.example/a.png" width={40} height={40} />);
+    const img = view.container.querySelector("img") as HTMLImageElement;
+    Object.defineProperty(img, "complete", { configurable: true, value: true });
+    view.unmount();
+    expect(img.getAttribute("src")).toBe("https://cdn.example/a.png");
+  });
+
+  it("asks the object storage for a picture of the size it is drawn at, in device pixels", () => {
+    const photo = `https://${AppConfig.ossBucket || "orna"}.oss-cn-hangzhou.aliyuncs.com/u/1.jpg`;
+    const view = render(<AppNetworkImage url={photo} width={50} height={50} fit="cover" />);
+    const ratio = window.devicePixelRatio || 1;
+    const side = Math.floor(50 * ratio);
+    expect(view.container.querySelector("img")?.getAttribute("src")).toBe(
+      `${photo}?x-oss-process=image/resize,m_fill,w_${side},h_${side}`,
+    );
   });
 
   it("builds the loaded picture with imageBuilder when given", () => {

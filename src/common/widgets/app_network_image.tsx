@@ -3,11 +3,25 @@
  * through the SVGA player, anything else (a ".svg" vector picture included) as a still picture through
  * the browser's cache. It clips the result and supplies the placeholder and the error view.
  */
-import { type CSSProperties, type ReactNode, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { screenMetrics } from "../../kit/screen";
 import { color, w } from "../../kit/screen/units";
+import { AppConfig } from "../config/app_config";
 import { SVGAImageLoader } from "../style/svga_image_loader";
 import { AppGifView } from "./app_gif_view";
-import { type BoxFit, objectFitCss, PILL_RADIUS, type Radius, radiusCss, size } from "./kit_look";
+import { type BoxFit, objectFitCss, PILL_RADIUS, type Radius, size } from "./kit_look";
+import { usePictureAsked } from "./picture_deferral";
+import { pictureRequestUrl } from "./picture_request";
+import { cornerRadii } from "./side_styles";
+import "./app_network_image.css";
 
 /** Which player shows a URL. */
 export type NetworkImageKind = "placeholder" | "gif" | "svga" | "still";
@@ -50,7 +64,7 @@ function PlaceholderBox(props: { width?: number; height?: number; placeholderCol
         width: size(props.width),
         height: size(props.height),
         background: color(props.placeholderColor ?? "#00000000"),
-        borderRadius: w(PILL_RADIUS),
+        ...cornerRadii(PILL_RADIUS),
         overflow: "hidden",
       }}
     />
@@ -75,44 +89,103 @@ export function ErrorOutlineIcon() {
 
 type LoadPhase = "loading" | "loaded" | "error";
 
+/**
+ * A picture whose view goes before the picture has come lets go of its address: the browser drops the
+ * request and decodes nothing. For the pictures of list rows, which scroll out as fast as they come in.
+ */
+export function useLetGoUnloadedPicture(ref: RefObject<HTMLImageElement | null>): void {
+  useLayoutEffect(() => {
+    const img = ref.current;
+    return () => {
+      if (img && !img.complete) img.removeAttribute("src");
+    };
+  }, [ref]);
+}
+
+/** Whether a placeholder shows while the picture loads: a builder, or a colour that is not transparent. */
+function showsPlaceholder(props: AppNetworkImageProps): boolean {
+  if (props.placeholderBuilder) return true;
+  const c = props.placeholderColor;
+  return c !== undefined && !/^#00[0-9a-fA-F]{6}$/.test(c);
+}
+
+/** Device pixels to a design pixel: the screen's width factor times its pixel ratio. */
+function devicePixelScale(): number {
+  const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  return (screenMetrics.scaleWidth || 1) * ratio;
+}
+
+/**
+ * The still picture: one box (clipped to the radius) holding the picture, asked for at the size it is
+ * drawn at. Without a visible placeholder or a builder nothing changes when it loads (a picture still
+ * loading draws nothing), so a list that builds many of them does no work for their arrival. A picture
+ * whose view goes before it has loaded lets go of its address: the browser drops the request and decodes
+ * nothing; one made while its list is flung is not asked for before the list slows down.
+ */
 function StillPicture(props: AppNetworkImageProps & { url: string }) {
   // A present but empty address can never load: the error view straight away.
   const [phase, setPhase] = useState<LoadPhase>(props.url === "" ? "error" : "loading");
+  const picture = useRef<HTMLImageElement>(null);
+  const watchesLoad = showsPlaceholder(props) || props.imageBuilder !== undefined;
+  useLetGoUnloadedPicture(picture);
+  // Made while its list is flung, the picture is asked for once the list slows down.
+  const asked = usePictureAsked();
+  // The pill, the avatars' radius, is a class of its own; any other radius is written on the box.
+  const pill = props.borderRadius === PILL_RADIUS;
+  const className = pill ? "kit-still kit-pill" : "kit-still";
   const box: CSSProperties = {
-    position: "relative",
-    display: "block",
     width: size(props.width),
     height: size(props.height),
+    ...(props.borderRadius === undefined || pill ? {} : cornerRadii(props.borderRadius)),
   };
   if (phase === "error") {
     return (
-      <span data-image="still" data-phase="error" style={{ ...box, display: "flex", alignItems: "center" }}>
+      <span
+        data-image="still"
+        data-phase="error"
+        className={className}
+        style={{ ...box, display: "flex", alignItems: "center" }}
+      >
         <ErrorOutlineIcon />
       </span>
     );
   }
   const built = phase === "loaded" && props.imageBuilder ? props.imageBuilder(props.url) : undefined;
+  const src = pictureRequestUrl(
+    props.url,
+    { width: props.width ?? props.memCacheWidth, height: props.height ?? props.memCacheHeight },
+    props.fit,
+    devicePixelScale,
+    { endpoint: AppConfig.ossEndpoint, bucket: AppConfig.ossBucket },
+  );
   return (
-    <span data-image="still" data-phase={phase} style={box}>
+    <span
+      data-image="still"
+      data-phase={watchesLoad ? phase : undefined}
+      className={className}
+      style={watchesLoad ? { ...box, position: "relative" } : box}
+    >
       {built ?? (
         <img
-          src={props.url}
+          ref={picture}
+          src={asked ? src : undefined}
           alt=""
           draggable={false}
           decoding="async"
-          onLoad={() => setPhase("loaded")}
+          className="kit-still-picture"
+          // Pictures coming in together are shown in one redraw, not one each.
+          onLoad={watchesLoad ? () => startTransition(() => setPhase("loaded")) : undefined}
           onError={() => setPhase("error")}
           style={{
-            display: "block",
-            width: props.width === undefined ? "100%" : w(props.width),
-            height: props.height === undefined ? "100%" : w(props.height),
+            width: size(props.width),
+            height: size(props.height),
             objectFit: objectFitCss(props.fit),
-            visibility: phase === "loaded" ? "visible" : "hidden",
+            visibility: watchesLoad ? (phase === "loaded" ? "visible" : "hidden") : undefined,
           }}
         />
       )}
-      {phase === "loading" && (
-        <span style={{ position: "absolute", inset: 0 }}>
+      {watchesLoad && phase === "loading" && (
+        <span style={{ position: "absolute", top: 0, right: 0, bottom: 0, left: 0 }}>
           {props.placeholderBuilder ? (
             props.placeholderBuilder()
           ) : (
@@ -138,7 +211,7 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
   const clip: CSSProperties = {
     display: "block",
     overflow: "hidden",
-    borderRadius: props.borderRadius === undefined ? undefined : radiusCss(props.borderRadius),
+    ...(props.borderRadius === undefined ? {} : cornerRadii(props.borderRadius)),
   };
   if (kind === "gif") {
     return (
@@ -159,9 +232,5 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
     );
   }
   // A new address is a new picture: its own load phase.
-  return (
-    <span style={clip}>
-      <StillPicture key={props.url} {...props} url={props.url} />
-    </span>
-  );
+  return <StillPicture key={props.url} {...props} url={props.url} />;
 }

@@ -1,15 +1,8 @@
 /** The app's button: a pill filled with the theme gradient; flat grey and untappable when disabled. */
 import type { CSSProperties } from "react";
 import { color, w } from "../../kit/screen/units";
-import {
-  type Insets,
-  insetsCss,
-  type KitTextStyle,
-  type Radius,
-  radiusCss,
-  textCss,
-  themeGradientCss,
-} from "./kit_look";
+import { type Insets, type KitTextStyle, type Radius, textCss, themeGradientCss } from "./kit_look";
+import { cornerRadii, insetPaddings, margins } from "./side_styles";
 
 export interface AppThemeButtonProps {
   title: string;
@@ -44,9 +37,9 @@ export function AppThemeButton(props: AppThemeButtonProps) {
     maxWidth: c?.maxWidth === undefined ? undefined : w(c.maxWidth),
     minHeight: c?.minHeight === undefined ? undefined : w(c.minHeight),
     maxHeight: c?.maxHeight === undefined ? undefined : w(c.maxHeight),
-    padding: insetsCss(props.padding),
-    margin: insetsCss(props.margin),
-    borderRadius: radiusCss(props.borderRadius),
+    ...insetPaddings(props.padding),
+    ...margins(props.margin),
+    ...cornerRadii(props.borderRadius),
     background: enabled
       ? themeGradientCss(props.axis ?? "horizontal")
       : color(props.disabledColor ?? DEFAULT_DISABLED_COLOR),

@@ -15,6 +15,8 @@ export interface TapBoxProps {
   /** Other attributes of the box (data-*). */
   data?: Record<`data-${string}`, string | number | undefined>;
   style?: CSSProperties;
+  /** The box's class (a list's rows styled once). */
+  className?: string;
   ref?: Ref<HTMLDivElement>;
   children?: ReactNode;
 }
@@ -37,6 +39,7 @@ export function TapBox(props: TapBoxProps) {
       data-testid={props.testId}
       onClick={props.onTap}
       onKeyDown={onKeyDown}
+      className={props.className}
       style={{ cursor: "pointer", ...props.style }}
     >
       {props.children}

@@ -30,6 +30,8 @@ export interface TapRowProps {
   testId?: string;
   pressed?: boolean;
   style?: CSSProperties;
+  /** The row's own class (a list's rows styled once), beside the tap row's. */
+  className?: string;
   /** Other attributes of the row (data-*). */
   data?: Record<`data-${string}`, string | undefined>;
   children?: ReactNode;
@@ -48,7 +50,7 @@ export function TapRow(props: TapRowProps) {
     <div
       {...props.data}
       data-testid={props.testId}
-      className={onTap ? "kit-tap-row" : undefined}
+      className={[onTap ? "kit-tap-row" : undefined, props.className].filter(Boolean).join(" ") || undefined}
       onClick={onClick}
       style={{ position: "relative", ...props.style }}
     >

@@ -6,9 +6,10 @@ import type { MouseEvent, ReactNode } from "react";
 import { tr } from "../../common/transitions/tr";
 import { AppNetworkImage } from "../../common/widgets/app_network_image";
 import { observer } from "../../kit";
-import { color, w } from "../../kit/screen/units";
+import { w } from "../../kit/screen/units";
 import type { MomentsItemModel } from "../../models/moments/moments_item_model";
 import { MomentAssets } from "./moment_assets";
+import "./moment_card_parts.css";
 
 /** The grid's height for `count` pictures of side `tile`: one row up to 3, two up to 6, else three. */
 export function momentGridHeight(count: number, tile: number): number {
@@ -16,8 +17,6 @@ export function momentGridHeight(count: number, tile: number): number {
   if (count <= 6) return tile * 2;
   return tile * 3;
 }
-
-const COUNT_TEXT = { fontSize: w(12), fontWeight: 700, color: color("#FFD4D3D8") } as const;
 
 /** Stops a tap from reaching the card under it. */
 export function own(tap: () => void): (e: MouseEvent) => void {
@@ -42,10 +41,10 @@ export const MomentLikeButton = observer(function MomentLikeButton(props: {
       aria-label={tr("点赞")}
       aria-pressed={liked}
       onClick={own(props.onTap)}
-      style={{ display: "flex", alignItems: "center", gap: w(5), border: 0, padding: 0, background: "none" }}
+      className="moment-count-button"
     >
       {(liked ? MomentAssets.liked : MomentAssets.like).image({ width: 24, height: 24 })}
-      <span style={COUNT_TEXT}>{props.moment.likeNum ?? ""}</span>
+      <span className="moment-count-text">{props.moment.likeNum ?? ""}</span>
     </button>
   );
 });
@@ -56,9 +55,9 @@ export const MomentCommentCount = observer(function MomentCommentCount(props: {
   testId: string;
 }) {
   return (
-    <span data-testid={props.testId} style={{ display: "flex", alignItems: "center", gap: w(5) }}>
+    <span data-testid={props.testId} className="moment-count">
       {MomentAssets.comment.image({ width: 24, height: 24 })}
-      <span style={COUNT_TEXT}>{props.moment.commentNum ?? ""}</span>
+      <span className="moment-count-text">{props.moment.commentNum ?? ""}</span>
     </span>
   );
 });
@@ -82,18 +81,18 @@ export const MomentPictures = observer(function MomentPictures(props: {
         aria-label={`${tr("图片")} ${index + 1}`}
         data-testid={`${props.testId}-${index}`}
         onClick={own(() => props.onTap?.(index))}
-        style={{ border: 0, padding: 0, background: "none", display: "block" }}
+        className="moment-picture-tap"
       >
         {child}
       </button>
     ) : (
-      <span key={index} data-testid={`${props.testId}-${index}`} style={{ display: "block" }}>
+      <span key={index} data-testid={`${props.testId}-${index}`} className="moment-picture-tap">
         {child}
       </span>
     );
   if (urls.length === 1) {
     return (
-      <div data-testid={props.testId} data-count={1} style={{ display: "flex" }}>
+      <div data-testid={props.testId} data-count={1} className="moment-pictures-single">
         {wrap(
           0,
           <AppNetworkImage
@@ -112,13 +111,11 @@ export const MomentPictures = observer(function MomentPictures(props: {
     <div
       data-testid={props.testId}
       data-count={urls.length}
+      className="moment-pictures-grid"
       style={{
-        display: "grid",
         gridTemplateColumns: `repeat(3, ${w(props.tile)})`,
         gridAutoRows: w(props.tile),
-        gap: w(5),
         height: w(momentGridHeight(urls.length, props.tile)),
-        overflow: "hidden",
       }}
     >
       {urls.map((url, i) =>
@@ -149,11 +146,8 @@ export function MomentVideoCover(props: {
   return (
     <div
       data-testid={props.testId}
-      style={{
-        position: "relative",
-        width: w(props.width),
-        height: props.height === undefined ? undefined : w(props.height),
-      }}
+      className="moment-video-cover"
+      style={{ width: w(props.width), height: props.height === undefined ? undefined : w(props.height) }}
     >
       <AppNetworkImage
         url={props.coverUrl || undefined}
@@ -163,17 +157,7 @@ export function MomentVideoCover(props: {
         borderRadius={props.radius}
         placeholderColor="#FF1A1A1A"
       />
-      <span
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {MomentAssets.playIcon.image({ width: 36, height: 36 })}
-      </span>
+      <span className="moment-video-play">{MomentAssets.playIcon.image({ width: 36, height: 36 })}</span>
     </div>
   );
 }

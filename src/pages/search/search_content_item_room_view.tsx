@@ -2,10 +2,13 @@
 import { AppNetworkImage } from "../../common/widgets/app_network_image";
 import { UserNickname } from "../../common/widgets/user/user_nickname";
 import { observer } from "../../kit";
-import { color, w, ws } from "../../kit/screen/units";
+import { w } from "../../kit/screen/units";
 import { function_type_str, type SearchRoomModel } from "../../models/search/search_room_model";
 import { RoomItemPopularityView } from "../party/main/component/room_item_views";
-import { SearchResultRow } from "./search_result_row";
+import "./search_content.css";
+
+const OWNER = { color: "#FF8E8E93", fontSize: 12 } as const;
+const POPULARITY = { color: "#8E8E93", fontSize: w(12), fontWeight: 400, lineHeight: 1 } as const;
 
 export const SearchContentItemRoomView = observer(function SearchContentItemRoomView(props: {
   room: SearchRoomModel;
@@ -14,51 +17,30 @@ export const SearchContentItemRoomView = observer(function SearchContentItemRoom
 }) {
   const r = props.room;
   return (
-    <SearchResultRow
-      testId={`search-room-${props.index}`}
-      onTap={props.onTap}
-      gap={8}
-      picture={
-        <div style={{ position: "relative", width: w(70), height: w(70), flexShrink: 0 }}>
-          <AppNetworkImage url={r.coverPicture ?? ""} width={70} height={70} borderRadius={8} />
-          <span
-            style={{
-              position: "absolute",
-              left: 0,
-              top: 0,
-              padding: ws(1, 5),
-              borderRadius: ws(8, 0, 8, 0),
-              background: color("#CC000000"),
-              color: color("#FFFFFFFF"),
-              fontSize: w(10),
-            }}
-          >
-            {function_type_str(r)}
-          </span>
-        </div>
-      }
+    // biome-ignore lint/a11y/useSemanticElements: a row of the same shape as the user row, laid out as a block
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`search-room-${props.index}`}
+      onClick={props.onTap}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") props.onTap();
+      }}
+      className="search-row"
     >
-      <span
-        style={{
-          fontSize: w(15),
-          fontWeight: 600,
-          color: color("#FF28292D"),
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
-        }}
-      >
-        {r.roomName ?? ""}
-      </span>
-      <div style={{ display: "flex", alignItems: "center", gap: w(8), minWidth: 0 }}>
-        <div style={{ minWidth: 0, flexShrink: 1 }}>
-          <UserNickname text={r.nickname ?? ""} style={{ color: "#FF8E8E93", fontSize: 12 }} />
-        </div>
-        <RoomItemPopularityView
-          popularity={r.popularity ?? ""}
-          textStyle={{ color: "#8E8E93", fontSize: w(12), fontWeight: 400, lineHeight: 1 }}
-        />
+      <div className="search-room-cover">
+        <AppNetworkImage url={r.coverPicture ?? ""} width={70} height={70} borderRadius={8} />
+        <span className="search-room-kind">{function_type_str(r)}</span>
       </div>
-    </SearchResultRow>
+      <div className="search-row-texts search-room-texts">
+        <span className="search-room-name">{r.roomName ?? ""}</span>
+        <div className="search-room-line">
+          <div className="search-room-owner">
+            <UserNickname text={r.nickname ?? ""} style={OWNER} />
+          </div>
+          <RoomItemPopularityView popularity={r.popularity ?? ""} textStyle={POPULARITY} />
+        </div>
+      </div>
+    </div>
   );
 });

@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RecordedFeedback } from "../../common/utils/feedback_fixture";
 import { SearchRoomModel } from "../../models/search/search_room_model";
 import { SearchUserListList } from "../../models/search/search_user_list_model";
@@ -26,6 +26,17 @@ function show(userList: SearchUserListList[], roomList: SearchRoomModel[]) {
 }
 
 describe("SearchContentView", () => {
+  // The results are a virtualised list, which watches its rows' sizes.
+  beforeEach(() => {
+    class Observer {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal("ResizeObserver", Observer);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
     ["nothing found", [], [], { empty: 1, users: 0, rooms: 0 }],
     ["only users", [user], [], { empty: 0, users: 1, rooms: 0 }],

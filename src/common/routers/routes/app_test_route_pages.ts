@@ -51,6 +51,12 @@ function build(): RoutePage[] {
       ),
     },
     {
+      name: "/__plainList",
+      page: lazyRoutePage(() =>
+        import("../../../pages/dev/plain_list_test_page").then((m) => m.PlainListTestPage),
+      ),
+    },
+    {
       name: "/__chat",
       page: lazyRoutePage(() =>
         import("../../../pages/message/test_door/chat_test_page").then((m) => m.ChatTestPage),

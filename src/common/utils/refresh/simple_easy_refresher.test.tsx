@@ -51,6 +51,40 @@ describe("SimpleEasyRefresher", () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it("a long list keeps loading while a load added rows and its end is in reach, and stops at a load that added none until the next scroll to its end", async () => {
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const controller = new EasyRefreshController();
+    let count = 3;
+    const listOf = (n: number) => ({ count: n, itemContent: (i: number) => <p>row {i}</p> });
+    const view = (onLoad: () => Promise<void>) => (
+      <SimpleEasyRefresher controller={controller} onLoad={onLoad} list={listOf(count)} />
+    );
+    // The first page adds rows that leave the end in reach; the next adds none.
+    const onLoad = vi.fn(async () => {
+      if (onLoad.mock.calls.length === 1) {
+        count = 6;
+        rerender(view(onLoad));
+      }
+      controller.finishLoad(IndicatorResult.success);
+    });
+    const { rerender } = render(view(onLoad));
+    const el = screen.getByTestId("easy-refresher");
+    scrollToEnd(el);
+    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    fireEvent.scroll(el);
+    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(3));
+    vi.unstubAllGlobals();
+  });
+
   it.each(["touch", "pen", "mouse"])(
     "refreshes after a %s pull past 100 and not after a shorter one",
     (pointerType) => {

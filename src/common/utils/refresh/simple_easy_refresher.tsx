@@ -11,6 +11,7 @@
 import { observer } from "mobx-react-lite";
 import {
   type MouseEvent,
+  memo,
   type PointerEvent,
   type ReactNode,
   useCallback,
@@ -20,15 +21,16 @@ import {
   useRef,
   useState,
 } from "react";
-import { type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
+import { Virtuoso } from "react-virtuoso";
 import { screenMetrics } from "../../../kit/screen";
 import { color, w } from "../../../kit/screen/units";
 import { PageInViewContext } from "../../widgets/lazy_pager";
+import { PictureDeferralContext, useListPictureDeferral } from "../../widgets/picture_deferral";
 import { type EasyRefreshController, IndicatorMode, IndicatorResult } from "./easy_refresh_controller";
-import { FLING_SEEK } from "./fling_seek";
 import { HEADER_TRIGGER_DISTANCE, type RefreshAxis, RefreshCustomIndicator } from "./refresh_custom_header";
 import { DRAG_SLOP_PX, pullTouchAction, type ScrollEdges, scrollEdgesOf } from "./refresh_pull";
 import { type FooterTextKey, footerText } from "./refresh_texts";
+import { type SeekRowsProps, useSeekRows } from "./seek_rows";
 
 export const FOOTER_TRIGGER_DISTANCE = 70;
 /** How long a list shown again keeps putting back its scroll offset while it settles (ms). */
@@ -56,15 +58,33 @@ export interface RefresherList {
   itemHeight?: number;
 }
 
-type SeekPlaceholderRef = { current: RefresherList["seekPlaceholder"] };
+/**
+ * The virtualised rows. Drawn again only when the list (or its scroller) changes: the wrapper's own
+ * state (a pull, the footer's and the header's modes, the edges) changes many times while a list scrolls
+ * and pages, and none of it is the rows'.
+ */
+const RefresherRows = memo(function RefresherRows(props: {
+  list: RefresherList;
+  scroller: HTMLDivElement;
+  seek: SeekRowsProps | undefined;
+}) {
+  const { list } = props;
+  return (
+    <Virtuoso
+      customScrollParent={props.scroller}
+      totalCount={list.count}
+      itemContent={list.itemContent}
+      // Virtuoso's own key (the index) unless the list gives one: an explicit undefined replaces it.
+      {...(list.computeItemKey ? { computeItemKey: list.computeItemKey } : {})}
+      increaseViewportBy={400}
+      {...(list.itemHeight ? { defaultItemHeight: list.itemHeight } : {})}
+      {...(props.seek ?? {})}
+    />
+  );
+});
 
-/** The list's stand-in for a row; the list's latest `seekPlaceholder` comes in as Virtuoso's context. */
-function SeekPlaceholder(props: ScrollSeekPlaceholderProps & { context: SeekPlaceholderRef }) {
-  return props.context.current?.(props.index, props.height) ?? <div style={{ height: props.height }} />;
-}
-
-/** One object for every list: Virtuoso builds its rows anew whenever its components change. */
-const SEEK_COMPONENTS = { ScrollSeekPlaceholder: SeekPlaceholder };
+/** Drawn for a row that has no drawing (never asked for: a list draws stand-ins only when it has some). */
+const nothing = () => null;
 
 export interface SimpleEasyRefresherProps {
   controller: EasyRefreshController;
@@ -133,9 +153,15 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   const swallowClick = useRef(false);
   const latest = useRef({ onLoad, onRefresh });
   latest.current = { onLoad, onRefresh };
-  const seekPlaceholder = useRef(props.list?.seekPlaceholder);
-  seekPlaceholder.current = props.list?.seekPlaceholder;
   const seeks = props.list?.seekPlaceholder !== undefined;
+  // A fling's stand-ins stay while the next page (or a refresh) loads; once it has come, a list at rest
+  // brings its rows back.
+  const seek = useSeekRows(
+    scroller,
+    controller.footerMode === IndicatorMode.processing || controller.headerMode === IndicatorMode.processing,
+    { row: props.list?.itemContent ?? nothing, standIn: props.list?.seekPlaceholder ?? nothing },
+  );
+  const pictures = useListPictureDeferral(scroller);
 
   const runRefresh = useCallback(() => {
     const refresh = latest.current.onRefresh;
@@ -143,28 +169,53 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     void refresh().catch(() => controller.finishRefresh(IndicatorResult.fail));
   }, [controller]);
 
+  /**
+   * A long list's row count when its last load started: a load that added no rows leaves it as it was.
+   * (Counted in rows, not read from the list's height, which grows only once the list has measured them.)
+   */
+  const sizeAtLoad = useRef<number | undefined>(undefined);
+  const listCount = props.list?.count;
+  const sizeNow = useCallback(() => listCount, [listCount]);
   const runLoad = useCallback(() => {
     const load = latest.current.onLoad;
     if (!load || !controller.startLoad()) return;
+    sizeAtLoad.current = sizeNow();
     void load().catch(() => controller.finishLoad(IndicatorResult.fail));
-  }, [controller]);
+  }, [controller, sizeNow]);
 
+  // The next page is asked for in a task of its own, not inside the scroll (or the render) that found
+  // the end in reach: building a request is as much work as a frame of a flung list.
+  const loadSoon = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (loadSoon.current !== undefined) clearTimeout(loadSoon.current);
+    },
+    [],
+  );
   const maybeLoad = useCallback(() => {
     const el = scroller;
-    if (!latest.current.onLoad || !el) return;
+    if (!latest.current.onLoad || !el || loadSoon.current !== undefined) return;
     const reach = FOOTER_TRIGGER_DISTANCE * (screenMetrics.scaleWidth || 1);
     if (el.scrollHeight - el.scrollTop - el.clientHeight > reach) return;
-    runLoad();
+    loadSoon.current = setTimeout(() => {
+      loadSoon.current = undefined;
+      runLoad();
+    }, 0);
   }, [runLoad, scroller]);
 
-  // The touch-action must be in place before a touch starts: follow the edges after every render and
-  // scroll, and whenever the scroller or any of its parts (the rows' container among them) changes size.
+  // The touch-action must be in place before a touch starts: follow the edges after every scroll, and
+  // whenever the scroller or any of its parts (the rows' container among them) changes size, as the
+  // browser reports it once the frame is laid out. Reading them after every render instead would lay the
+  // page out again in the middle of each render, row by row while a long list scrolls; only without a
+  // size observer are they read then.
   const readEdges = useCallback(() => {
     if (!scroller) return;
     const next = scrollEdgesOf(scroller);
     setEdges((was) => (was.atTop === next.atTop && was.atEnd === next.atEnd ? was : next));
   }, [scroller]);
-  useLayoutEffect(readEdges);
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === "undefined") readEdges();
+  });
   useEffect(() => {
     if (!scroller || typeof ResizeObserver === "undefined") return;
     const sizes = new ResizeObserver(readEdges);
@@ -277,12 +328,18 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     if (footerPull > 0 && scroller) scroller.scrollTop = scroller.scrollHeight;
   }, [footerPull, scroller]);
 
-  // After a successful load the end may still be in reach: keep loading.
+  // After a successful load the end may still be in reach: keep loading, as long as a long list's load
+  // added rows (one that never says "no more" would otherwise ask for empty pages without end while its
+  // end shows; the next scroll to the end asks again).
   const footerMode = controller.footerMode;
   const footerResult = controller.footerResult;
   useEffect(() => {
-    if (footerMode === IndicatorMode.inactive && footerResult === IndicatorResult.success) maybeLoad();
-  }, [footerMode, footerResult, maybeLoad]);
+    if (footerMode !== IndicatorMode.inactive || footerResult !== IndicatorResult.success) return;
+    const before = sizeAtLoad.current;
+    const now = sizeNow();
+    if (before !== undefined && now !== undefined && now <= before) return;
+    maybeLoad();
+  }, [footerMode, footerResult, maybeLoad, sizeNow]);
 
   const headerMode = controller.headerMode;
   const refreshing =
@@ -416,20 +473,11 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
           indicatorColor={indicatorColor}
         />
       ) : null}
-      {props.list && scroller ? (
-        <Virtuoso
-          customScrollParent={scroller}
-          totalCount={props.list.count}
-          itemContent={props.list.itemContent}
-          // Virtuoso's own key (the index) unless the list gives one: an explicit undefined replaces it.
-          {...(props.list.computeItemKey ? { computeItemKey: props.list.computeItemKey } : {})}
-          increaseViewportBy={400}
-          {...(props.list.itemHeight ? { defaultItemHeight: props.list.itemHeight } : {})}
-          {...(seeks
-            ? { context: seekPlaceholder, components: SEEK_COMPONENTS, scrollSeekConfiguration: FLING_SEEK }
-            : {})}
-        />
-      ) : null}
+      <PictureDeferralContext.Provider value={pictures}>
+        {props.list && scroller ? (
+          <RefresherRows list={props.list} scroller={scroller} seek={seeks ? seek : undefined} />
+        ) : null}
+      </PictureDeferralContext.Provider>
       {props.list?.trailing}
       {props.child}
       {footer}

@@ -10,16 +10,18 @@ import { AppNetworkImage } from "../app_network_image";
 import {
   Alignments,
   type Insets,
-  insetsCss,
   PILL_RADIUS,
   type Radius,
-  radiusCss,
   THEME_GRADIENT,
   themeGradientCss,
 } from "../kit_look";
+import { cornerRadii, margins, solidBorder } from "../side_styles";
 import { WidgetAssets } from "../widget_assets";
+import "./user_avatar.css";
 
 export const AVATAR_FRAME_SCALE = 1.4;
+
+const isTransparent = (c: string) => /^#00[0-9a-fA-F]{6}$/.test(c);
 export const HOT_CHAT_RING_SCALE = 1.1;
 
 export interface UserAvatarProps {
@@ -57,19 +59,33 @@ export function UserAvatar(props: UserAvatarProps) {
   // The layers sit inside the outline: a picture is at most the box less the border on each side.
   const border = props.borderWidth ?? 0;
   const inner = { width: Math.max(0, width - 2 * border), height: Math.max(0, height - 2 * border) };
+  const picture = (
+    <AppNetworkImage
+      url={props.avatarUrl}
+      width={inner.width}
+      height={inner.height}
+      fit="cover"
+      placeholderColor={props.placeholderColor}
+      borderRadius={radius}
+      memCacheWidth={Math.trunc(width)}
+      memCacheHeight={Math.trunc(height)}
+    />
+  );
   return (
     <div
       data-avatar=""
+      className={radius === PILL_RADIUS ? "kit-avatar kit-avatar-pill" : "kit-avatar"}
       style={{
         position: "relative",
-        boxSizing: "border-box",
-        flexShrink: 0,
         width: w(width),
         height: w(height),
-        margin: insetsCss(props.margin),
-        background: color(props.backgroundColor ?? "#00000000"),
-        border: `${w(props.borderWidth ?? 0)} solid ${color(props.borderColor ?? "#00000000")}`,
-        borderRadius: radiusCss(radius),
+        ...margins(props.margin),
+        background:
+          props.backgroundColor === undefined || isTransparent(props.backgroundColor)
+            ? undefined
+            : color(props.backgroundColor),
+        ...(border > 0 ? solidBorder(border, props.borderColor ?? "#00000000") : {}),
+        ...(radius === PILL_RADIUS ? {} : cornerRadii(radius)),
       }}
     >
       {props.isHotChat && (
@@ -89,17 +105,9 @@ export function UserAvatar(props: UserAvatarProps) {
           />
         </div>
       )}
+      {/* Centred in the box by its own translation, which draws it at the box's exact (fractional) place. */}
       <div data-avatar-picture="" style={{ ...centred, width: w(inner.width), height: w(inner.height) }}>
-        <AppNetworkImage
-          url={props.avatarUrl}
-          width={inner.width}
-          height={inner.height}
-          fit="cover"
-          placeholderColor={props.placeholderColor}
-          borderRadius={radius}
-          memCacheWidth={Math.trunc(width)}
-          memCacheHeight={Math.trunc(height)}
-        />
+        {picture}
       </div>
       {props.dressPicture ? (
         <div

@@ -1,7 +1,8 @@
 /** A gender symbol with the age, in a box 35 × 20 (the caller gives the background). */
-import { color, w } from "../../../kit/screen/units";
-import { type Insets, insetsCss } from "../kit_look";
+import type { Insets } from "../kit_look";
+import { margins } from "../side_styles";
 import { WidgetAssets } from "../widget_assets";
+import "./user_gender_age.css";
 
 export interface UserGenderAgeProps {
   margin?: Insets;
@@ -13,31 +14,10 @@ export interface UserGenderAgeProps {
 export function UserGenderAge(props: UserGenderAgeProps) {
   const male = props.gender === "1";
   return (
-    <span
-      data-gender={male ? "male" : "female"}
-      style={{
-        boxSizing: "border-box",
-        display: "inline-flex",
-        alignItems: "center",
-        width: w(35),
-        height: w(20),
-        margin: insetsCss(props.margin),
-      }}
-    >
+    <span data-gender={male ? "male" : "female"} className="kit-gender-age" style={margins(props.margin)}>
       {(male ? WidgetAssets.genderMale : WidgetAssets.genderFemale).image({ width: 12, height: 12 })}
-      <span style={{ width: w(2), flexShrink: 0 }} />
-      <span
-        style={{
-          flex: 1,
-          fontSize: w(12),
-          fontWeight: 400,
-          lineHeight: 1,
-          color: color("#FF46444D"),
-          textAlign: "center",
-        }}
-      >
-        {props.age}
-      </span>
+      <span className="kit-gender-age-gap" />
+      <span className="kit-gender-age-text">{props.age}</span>
     </span>
   );
 }

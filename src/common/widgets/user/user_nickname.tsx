@@ -41,6 +41,9 @@ export function nicknameGradientColors(
 const SHIMMER =
   "linear-gradient(to right, rgba(255,255,255,0) 33.333%, rgba(255,255,255,0.8) 40%, rgba(255,255,255,0) 46.667%)";
 
+/** One line cut with an ellipsis (no design size in it: cheap to write on each nickname). */
+const ONE_LINE: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+
 export function UserNickname(props: UserNicknameProps) {
   const line: CSSProperties = {
     ...textCss(props.style),
@@ -53,8 +56,14 @@ export function UserNickname(props: UserNicknameProps) {
   };
   const colors = nicknameGradientColors(props.nicknameColor, props.style.color);
   if (!colors) {
+    // The line's fixed look is a class: lists show a nickname in every row.
+    const align = props.textAlign ?? "start";
     return (
-      <span data-nickname="plain" style={line}>
+      <span
+        data-nickname="plain"
+        className="kit-nickname"
+        style={{ ...textCss(props.style), ...ONE_LINE, textAlign: align === "start" ? undefined : align }}
+      >
         {props.text}
       </span>
     );

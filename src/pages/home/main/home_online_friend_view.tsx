@@ -3,23 +3,27 @@
  * "打招呼" button, up to four photos and the user's tags. A row opens the user's home page; "打招呼" opens
  * the private chat. The texts are shown as written.
  */
+import { memo, type ReactNode } from "react";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
+import { PersonRowStandIn } from "../../../common/widgets/list_stand_ins";
 import { TapBox } from "../../../common/widgets/tap_box";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer, useViewController } from "../../../kit";
-import { color, w } from "../../../kit/screen/units";
 import type { OnlineFriendListItemModel } from "../../../models/home/home_online_friend_list_model";
 import { PagedListFrame } from "../../party/main/component/room_grid_rows";
 import { HomeOnlineFriendController } from "./home_online_friend_controller";
+import "./home_online_friend.css";
 
 const GREET = "打招呼";
-/** Where the nickname column, the photos and the tags start. */
-const COLUMN_LEFT = 67;
+/** Where the nickname column, the photos and the tags start: 67 from the row's left edge (the CSS). */
 
-export function FriendRow(props: {
+const NICKNAME = { fontSize: 14, fontWeight: 600, color: "#FF333333" } as const;
+
+/** One user's row; drawn again only when its user changes, not each time the list scrolls. */
+export const FriendRow = memo(function FriendRow(props: {
   user: OnlineFriendListItemModel;
   index: number;
   c: HomeOnlineFriendController;
@@ -31,54 +35,21 @@ export function FriendRow(props: {
     <TapBox
       testId={`home-online-row-${props.index}`}
       onTap={() => c.onTapUser(user)}
-      style={{ padding: `0 ${w(15)} ${w(15)}` }}
+      className="home-online-row"
     >
-      <div style={{ display: "flex", alignItems: "stretch", height: w(42) }}>
-        <div style={{ position: "relative", flexShrink: 0 }}>
+      <div className="home-online-profile">
+        <div className="home-online-avatar">
           <UserAvatar avatarUrl={user.headPicture} width={42} height={42} />
-          <span
-            data-online-dot=""
-            style={{
-              position: "absolute",
-              right: 0,
-              bottom: 0,
-              width: w(8),
-              height: w(8),
-              borderRadius: "50%",
-              background: color("#FF59DC9A"),
-            }}
-          />
+          <span data-online-dot="" className="home-online-dot" />
         </div>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            marginLeft: w(COLUMN_LEFT - 15 - 42),
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "space-between",
-          }}
-        >
-          <div style={{ display: "flex", alignItems: "center", gap: w(4), minWidth: 0 }}>
-            <span style={{ minWidth: 0, flexShrink: 1, overflow: "hidden" }}>
-              <UserNickname
-                text={user.nickname ?? ""}
-                style={{ fontSize: 14, fontWeight: 600, color: "#FF333333" }}
-              />
+        <div className="home-online-texts">
+          <div className="home-online-name-line">
+            <span className="home-online-name">
+              <UserNickname text={user.nickname ?? ""} style={NICKNAME} />
             </span>
             <UserGenderAge gender={user.sex ?? "0"} age={user.age ?? "0"} />
           </div>
-          <span
-            style={{
-              fontSize: w(12),
-              color: color("#FF999999"),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {user.signature ?? ""}
-          </span>
+          <span className="home-online-signature">{user.signature ?? ""}</span>
         </div>
         <button
           type="button"
@@ -87,34 +58,13 @@ export function FriendRow(props: {
             e.stopPropagation();
             c.onGreet(user);
           }}
-          style={{
-            alignSelf: "center",
-            flexShrink: 0,
-            width: w(56),
-            height: w(28),
-            border: 0,
-            padding: 0,
-            borderRadius: w(14),
-            color: "#FFFFFF",
-            fontSize: w(12),
-            background: "linear-gradient(to bottom, #C586FD, #ADC8FF)",
-            cursor: "pointer",
-          }}
+          className="home-online-greet"
         >
           {GREET}
         </button>
       </div>
       {photos.length > 0 ? (
-        <div
-          data-testid="home-online-photos"
-          style={{
-            display: "flex",
-            gap: w(6),
-            height: w(60),
-            marginTop: w(10),
-            marginLeft: w(COLUMN_LEFT - 15),
-          }}
-        >
+        <div data-testid="home-online-photos" className="home-online-photos">
           {photos.map((url, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same photo may stand twice
             <AppNetworkImage key={i} url={url} width={60} height={60} fit="cover" borderRadius={6} />
@@ -122,29 +72,10 @@ export function FriendRow(props: {
         </div>
       ) : null}
       {tags.length > 0 ? (
-        <div
-          data-testid="home-online-tags"
-          style={{
-            display: "flex",
-            flexWrap: "wrap",
-            gap: w(5),
-            marginTop: w(10),
-            marginLeft: w(COLUMN_LEFT - 15),
-          }}
-        >
+        <div data-testid="home-online-tags" className="home-online-tags">
           {tags.map((tag, i) => (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat a name
-              key={i}
-              style={{
-                fontSize: w(10),
-                lineHeight: 1,
-                padding: `${w(3)} ${w(6)}`,
-                border: `${w(0.5)} solid ${color("#FFC9C9D1")}`,
-                borderRadius: w(8),
-                color: color("#FF666666"),
-              }}
-            >
+            // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat a name
+            <span key={i} className="home-online-tag">
               {tag.name ?? ""}
             </span>
           ))}
@@ -152,6 +83,10 @@ export function FriendRow(props: {
       ) : null}
     </TapBox>
   );
+});
+
+function friendRowStandIn(_index: number, height: number): ReactNode {
+  return <PersonRowStandIn height={height} avatar={42} />;
 }
 
 export const HomeOnlineFriendView = observer(function HomeOnlineFriendView(props: {
@@ -165,10 +100,12 @@ export const HomeOnlineFriendView = observer(function HomeOnlineFriendView(props
         source={c}
         count={users.length}
         testIds={{ frame: "home-online-list", refresh: "home-online-refresh", empty: "home-online-empty" }}
+        data={{ "data-rows": String(users.length) }}
         background="#FFFFFF"
         list={() => ({
           count: users.length,
           computeItemKey: (i) => i,
+          seekPlaceholder: friendRowStandIn,
           itemContent: (i) => {
             const user = users[i];
             return user ? <FriendRow user={user} index={i} c={c} /> : null;

@@ -5,9 +5,14 @@
  */
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { observer, useViewController } from "../../../kit";
-import { RoomGridCard } from "../../party/main/component/room_grid_card";
+import { DESIGN_WIDTH } from "../../../kit/screen";
+import { ROOM_CARD_STAND_IN, RoomGridCard } from "../../party/main/component/room_grid_card";
 import { gridRows, PagedListFrame } from "../../party/main/component/room_grid_rows";
 import { HomePartyListController } from "./home_party_list_controller";
+
+const SPACING = 10;
+const INSET = 15;
+const CARD_SIDE = (DESIGN_WIDTH - 2 * INSET - SPACING) / 2;
 
 export const HomePartyListView = observer(function HomePartyListView(props: {
   controller?: () => HomePartyListController;
@@ -26,24 +31,22 @@ export const HomePartyListView = observer(function HomePartyListView(props: {
         }}
         list={() =>
           gridRows({
-            count: rooms.length,
-            spacing: 10,
-            inset: 15,
-            cell: (i) => {
-              const room = rooms[i];
-              if (!room) return null;
-              return (
-                <RoomGridCard
-                  testId={`home-party-card-${i}`}
-                  cover={room.coverPicture}
-                  labelIcon={room.labelIcon}
-                  avatars={room.headPictureArr}
-                  name={room.roomName}
-                  popularity={room.popularity ?? ""}
-                  onTap={() => c.onTapRoom(room)}
-                />
-              );
-            },
+            items: rooms,
+            spacing: SPACING,
+            inset: INSET,
+            standIn: ROOM_CARD_STAND_IN,
+            cell: (room, i) => (
+              <RoomGridCard
+                testId={`home-party-card-${i}`}
+                cover={room.coverPicture}
+                labelIcon={room.labelIcon}
+                avatars={room.headPictureArr}
+                name={room.roomName}
+                popularity={room.popularity ?? ""}
+                side={CARD_SIDE}
+                onTap={() => c.onTapRoom(room)}
+              />
+            ),
           })
         }
       />

@@ -1,17 +1,19 @@
 /** The owner's three lists: a row per member or applicant with its actions, or the empty text. */
 
+import type { ReactNode } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { CheckRouterUserHomepage } from "../../../common/utils/check_router/check_router_user_homepage";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
 import { AppThemeButton } from "../../../common/widgets/app_theme_button";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
+import { PersonRowStandIn } from "../../../common/widgets/list_stand_ins";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserCode } from "../../../common/widgets/user/user_code";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer, useController } from "../../../kit";
-import { color, w } from "../../../kit/screen/units";
+import { w } from "../../../kit/screen/units";
 import type { GuildUserModel } from "../../../models/guild/guild_user_model";
 import { GuildApi } from "./guild_api";
 import { GuildMineInfoProvider } from "./guild_mine_info_provider";
@@ -20,6 +22,7 @@ import {
   type GuildOwnerListDeps,
   type GuildOwnerListKind,
 } from "./guild_owner_list_controller";
+import "./guild_owner_list_views.css";
 import { GuildPagedListBody } from "./guild_paged_list_body";
 
 export function appGuildOwnerListDeps(): GuildOwnerListDeps {
@@ -49,30 +52,32 @@ const Pill = (props: { title: string; testId: string; onTap: () => void }) => (
   />
 );
 
+const NICKNAME = { fontSize: 15, color: "#FF28292D", fontWeight: 600 } as const;
+const CODE = { fontSize: 12, color: "#FF9A9AA0" } as const;
+
+function rowStandIn(_index: number, height: number): ReactNode {
+  return <PersonRowStandIn height={height} avatar={40} />;
+}
+
 const Row = observer(function Row(props: { row: GuildUserModel; c: GuildOwnerListController }) {
   const { row, c } = props;
   const id = row.id ?? "";
   const tag = `guild-${c.kind}`;
   return (
-    <div
-      data-testid={`${tag}-row-${id}`}
-      style={{ height: w(70), display: "flex", alignItems: "center", padding: `0 ${w(15)}`, gap: w(10) }}
-    >
+    <div data-testid={`${tag}-row-${id}`} className="guild-owner-row">
       <button
         type="button"
         aria-label={tr("主页")}
         onClick={() => c.openUser(row)}
-        style={{ ...BUTTON_RESET, cursor: "pointer", flexShrink: 0 }}
+        style={BUTTON_RESET}
+        className="guild-owner-row-avatar"
       >
         <UserAvatar avatarUrl={row.headPicture} width={40} height={40} />
       </button>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <UserNickname
-          text={row.nickname ?? ""}
-          style={{ fontSize: 15, color: "#FF28292D", fontWeight: 600 }}
-        />
-        <div style={{ marginTop: w(4) }}>
-          <UserCode userCode={row.userCode} style={{ fontSize: 12, color: "#FF9A9AA0" }} />
+      <div className="guild-owner-row-texts">
+        <UserNickname text={row.nickname ?? ""} style={NICKNAME} />
+        <div className="guild-owner-row-code">
+          <UserCode userCode={row.userCode} style={CODE} />
         </div>
       </div>
       {c.kind === "member" ? (
@@ -84,13 +89,7 @@ const Row = observer(function Row(props: { row: GuildUserModel; c: GuildOwnerLis
             type="button"
             data-testid={`${tag}-refuse-${id}`}
             onClick={() => void c.decide(row, false)}
-            style={{
-              ...BUTTON_RESET,
-              fontSize: w(13),
-              color: color("#FF9A9AA0"),
-              padding: w(4),
-              cursor: "pointer",
-            }}
+            className="guild-owner-row-refuse"
           >
             {tr("拒绝")}
           </button>
@@ -99,7 +98,7 @@ const Row = observer(function Row(props: { row: GuildUserModel; c: GuildOwnerLis
       ) : null}
       {c.kind === "exit" ? (
         <>
-          <span data-testid={`${tag}-days-${id}`} style={{ fontSize: w(12), color: color("#FF6E6E73") }}>
+          <span data-testid={`${tag}-days-${id}`} className="guild-owner-row-days">
             {`剩余冷静期：${row.quitTimeOut ?? ""}天`}
           </span>
           <Pill title={tr("同意")} testId={`${tag}-agree-${id}`} onTap={() => void c.approveQuit(row)} />
@@ -128,6 +127,7 @@ const GuildOwnerListBody = observer(function GuildOwnerListBody(props: { c: Guil
       }
       keyOf={(row, i) => row?.id ?? i}
       row={(row) => <Row row={row} c={c} />}
+      seekPlaceholder={rowStandIn}
     />
   );
 });

@@ -13,6 +13,8 @@ function GuildPagedListBodyView<Reply, Row>(props: {
   empty: ReactNode;
   keyOf(row: Row | undefined, index: number): string | number;
   row(row: Row, index: number): ReactNode;
+  /** A row's light stand-in while the list is flung. */
+  seekPlaceholder?: (index: number, height: number) => ReactNode;
 }) {
   const { c } = props;
   const rows = c.list.rows;
@@ -29,6 +31,7 @@ function GuildPagedListBodyView<Reply, Row>(props: {
           : {
               count: rows.length,
               computeItemKey: (i) => props.keyOf(rows[i], i),
+              seekPlaceholder: props.seekPlaceholder,
               itemContent: (i) => {
                 const row = rows[i];
                 return row === undefined ? null : props.row(row, i);

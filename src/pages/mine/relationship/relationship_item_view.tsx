@@ -5,15 +5,16 @@
  */
 
 import { tr } from "../../../common/transitions/tr";
-import { themeGradientCss } from "../../../common/widgets/kit_look";
 import { TapRow } from "../../../common/widgets/tap_row";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer } from "../../../kit";
-import { color, w, ws } from "../../../kit/screen/units";
 import type { UserFriendModel } from "../../../models/user/user_friend_model";
+import "./relationship_item_view.css";
 
 export const RELATIONSHIP_ROW_HEIGHT = 80;
+
+const NICKNAME = { fontSize: 14, color: "#FF000000" } as const;
 
 export interface RelationshipItemViewProps {
   model: UserFriendModel;
@@ -34,13 +35,7 @@ export const RelationshipItemView = observer(function RelationshipItemView(props
       label={model.nickname ?? ""}
       data={{ "data-uid": model.uid ?? "" }}
       onTap={props.onTap}
-      style={{
-        height: w(RELATIONSHIP_ROW_HEIGHT),
-        boxSizing: "border-box",
-        padding: ws(0, 15),
-        display: "flex",
-        alignItems: "center",
-      }}
+      className="relationship-row"
     >
       <UserAvatar
         avatarUrl={model.headPicture}
@@ -49,26 +44,14 @@ export const RelationshipItemView = observer(function RelationshipItemView(props
         height={50}
         borderRadius={25}
       />
-      <span style={{ width: w(10), flexShrink: 0 }} />
-      <span
-        style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}
-      >
+      <span className="relationship-row-gap" />
+      <span className="relationship-row-texts">
         <UserNickname
           text={model.nickname ?? ""}
-          style={{ fontSize: 14, color: "#FF000000" }}
+          style={NICKNAME}
           nicknameColor={model.nobilityInfo?.nicknameColor}
         />
-        <span
-          data-testid="relationship-row-signature"
-          style={{
-            marginTop: w(4),
-            fontSize: w(11),
-            color: "#000",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
+        <span data-testid="relationship-row-signature" className="relationship-row-signature">
           {model.signature ?? ""}
         </span>
       </span>
@@ -77,37 +60,14 @@ export const RelationshipItemView = observer(function RelationshipItemView(props
         data-testid="relationship-row-button"
         data-follow={props.isFollow ? "true" : "false"}
         aria-busy={props.busy ? true : undefined}
+        className="relationship-row-button"
         onClick={(e) => {
           e.stopPropagation();
           props.onTapButton();
         }}
-        style={{
-          position: "relative",
-          marginLeft: w(10),
-          height: w(30),
-          minWidth: w(50),
-          padding: ws(0, 10),
-          border: 0,
-          borderRadius: w(15),
-          overflow: "hidden",
-          background: "transparent",
-          flexShrink: 0,
-          fontSize: w(12),
-          whiteSpace: "nowrap",
-          color: props.isFollow ? "#FFFFFF" : color("#FF333333"),
-          cursor: "pointer",
-        }}
       >
-        <span
-          aria-hidden="true"
-          style={{
-            position: "absolute",
-            inset: 0,
-            background: themeGradientCss("vertical"),
-            opacity: props.isFollow ? 1 : 0x22 / 0xff,
-          }}
-        />
-        <span style={{ position: "relative" }}>{props.isFollow ? tr("关注") : "取关"}</span>
+        <span aria-hidden="true" className="relationship-row-button-fill" />
+        <span className="relationship-row-button-text">{props.isFollow ? tr("关注") : "取关"}</span>
       </button>
     </TapRow>
   );

@@ -3,9 +3,11 @@
  * the empty view with pull-to-refresh only. Each makes its controller when it is built and closes it when
  * it goes, so a tab built anew loads its first page again.
  */
+import type { ReactNode } from "react";
 import { tr } from "../../../common/transitions/tr";
 import type { EasyRefreshController } from "../../../common/utils/refresh/easy_refresh_controller";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
+import { PersonRowStandIn } from "../../../common/widgets/list_stand_ins";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
 import { observer, useViewController } from "../../../kit";
 import type { UserFriendModel } from "../../../models/user/user_friend_model";
@@ -20,6 +22,13 @@ export interface RelationshipTabViewProps {
 }
 
 const BOTTOM_SAFE = <div style={{ height: "env(safe-area-inset-bottom, 0px)" }} />;
+
+/**
+ * A row while the list is flung.
+ */
+export function relationshipRowStandIn(_index: number, height: number): ReactNode {
+  return <PersonRowStandIn height={height} avatar={50} />;
+}
 
 /**
  * Rows of people, or the empty view while there are none: pull-to-refresh always, load-more where the
@@ -58,6 +67,7 @@ export const RelationshipRows = observer(function RelationshipRows(props: {
         count: rows.length,
         computeItemKey: (i) => `${rows[i]?.uid ?? ""}-${i}`,
         trailing: BOTTOM_SAFE,
+        seekPlaceholder: relationshipRowStandIn,
         itemContent: (i) => {
           const row = rows[i];
           if (!row) return null;

@@ -4,7 +4,7 @@ import { NotDataWidget } from "../../../common/widgets/not_data_widget";
 import { observer, useViewController } from "../../../kit";
 import { PlazaFeed } from "../../application/application_controller";
 import { PlazaFeedController } from "./plaza_feed_controller";
-import { PlazaImageItemView, PlazaVideoItemView } from "./plaza_moment_cards";
+import { PlazaImageItemView, PlazaVideoItemView, plazaCardStandIn } from "./plaza_moment_cards";
 
 export const PlazaFeedListView = observer(function PlazaFeedListView(props: {
   kind: PlazaFeed;
@@ -40,6 +40,7 @@ export const PlazaFeedListView = observer(function PlazaFeedListView(props: {
       list={{
         count: list.length,
         computeItemKey: (i) => list[i]?.dynamicId ?? i,
+        seekPlaceholder: plazaCardStandIn,
         itemContent: (i) => {
           const moment = list[i];
           if (!moment) return null;

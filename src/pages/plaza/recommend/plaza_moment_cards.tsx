@@ -3,7 +3,7 @@
  * text, the pictures (`PlazaImageItemView`) or the video cover (`PlazaVideoItemView`), and the like and
  * comment counts. A tap elsewhere opens the detail page; when it closes, the card reloads its counts.
  */
-import { useRef } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { TapBox } from "../../../common/widgets/tap_box";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
@@ -11,7 +11,6 @@ import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
-import { color, w, ws } from "../../../kit/screen/units";
 import type { MomentsItemModel } from "../../../models/moments/moments_item_model";
 import { likeMoment, refreshMomentCounts } from "../../moments/moment_actions";
 import { appMomentCardDeps, type MomentCardDeps } from "../../moments/moment_card_deps";
@@ -22,9 +21,27 @@ import {
   MomentVideoCover,
   own,
 } from "../../moments/moment_card_parts";
+import "./plaza_moment_cards.css";
 
 /** The feed cards' grid tile: a third of the screen less the margins and the indent. */
 export const PLAZA_GRID_TILE = (DESIGN_WIDTH - 60) / 3;
+
+const NICKNAME = { fontSize: 14, fontWeight: 600, color: "#FF383C47" } as const;
+const SINGLE = { width: 145, height: 192, radius: 10 } as const;
+
+const PlazaCardStandIn = memo(function PlazaCardStandIn(props: { height: number }) {
+  return (
+    <div data-testid="row-stand-in" className="plaza-card-stand-in" style={{ height: props.height }}>
+      <div className="plaza-card-stand-in-head" />
+      <div className="plaza-card-stand-in-media" />
+    </div>
+  );
+});
+
+/** A card while its feed is flung (the refresh wrapper's stand-in, of the card's measured height). */
+export function plazaCardStandIn(_index: number, height: number): ReactNode {
+  return <PlazaCardStandIn height={height} />;
+}
 
 interface CardProps {
   moment: MomentsItemModel;
@@ -49,18 +66,14 @@ const PlazaMomentCard = observer(function PlazaMomentCard(props: CardProps & { m
     await refreshMomentCounts(deps.api, moment);
   };
   return (
-    <TapBox
-      testId={`plaza-card-${id}`}
-      onTap={() => void openDetail()}
-      style={{ padding: ws(10, 15, 0, 15), background: color("#FFFFFFFF") }}
-    >
-      <div style={{ height: w(52), display: "flex", alignItems: "center" }}>
+    <TapBox testId={`plaza-card-${id}`} onTap={() => void openDetail()} className="plaza-card">
+      <div className="plaza-card-author">
         <button
           type="button"
           aria-label={moment.nickname ?? ""}
           data-testid={`plaza-card-avatar-${id}`}
           onClick={own(() => deps.openHomepage(moment.userId))}
-          style={{ border: 0, padding: 0, background: "none" }}
+          className="plaza-card-avatar"
         >
           <UserAvatar
             avatarUrl={moment.headPicture}
@@ -70,63 +83,40 @@ const PlazaMomentCard = observer(function PlazaMomentCard(props: CardProps & { m
             borderRadius={21}
           />
         </button>
-        <div style={{ marginLeft: w(10), flex: 1, minWidth: 0 }}>
-          <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
-            <span style={{ minWidth: 0, overflow: "hidden" }}>
+        <div className="plaza-card-names">
+          <div className="plaza-card-name-line">
+            <span className="plaza-card-name">
               <UserNickname
                 text={moment.nickname ?? ""}
-                style={{ fontSize: 14, fontWeight: 600, color: "#FF383C47" }}
+                style={NICKNAME}
                 nicknameColor={moment.nobilityInfo?.nicknameColor}
               />
             </span>
             <UserGenderAge gender={moment.sex} age={moment.age ?? "0"} />
           </div>
-          <div
-            style={{
-              fontSize: w(12),
-              color: color("#FFA5A7A6"),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {moment.addTime ?? ""}
-          </div>
+          <div className="plaza-card-time">{moment.addTime ?? ""}</div>
         </div>
         <button
           type="button"
           data-testid={`plaza-card-chat-${id}`}
           onClick={own(() => deps.openChat(moment.emchatUsername))}
-          style={{
-            minWidth: w(48),
-            height: w(23),
-            border: 0,
-            borderRadius: w(30),
-            background: "linear-gradient(180deg, #C586FD, #ADC8FF)",
-            color: "#FFFFFF",
-            fontSize: w(12),
-            padding: ws(0, 6),
-            whiteSpace: "nowrap",
-          }}
+          className="plaza-card-chat"
         >
           {tr("私聊")}
         </button>
       </div>
-      <div style={{ marginLeft: w(50) }}>
+      <div className="plaza-card-body">
         {moment.content ? (
-          <div
-            data-testid={`plaza-card-content-${id}`}
-            style={{ margin: ws(5, 0), color: color("#FF383C47"), fontSize: w(14), wordBreak: "break-word" }}
-          >
+          <div data-testid={`plaza-card-content-${id}`} className="plaza-card-content">
             {moment.content}
           </div>
         ) : null}
-        <div style={{ margin: ws(5, 0) }}>
+        <div className="plaza-card-media">
           {props.media === "image" ? (
             <MomentPictures
               urls={urls}
               tile={PLAZA_GRID_TILE}
-              single={{ width: 145, height: 192, radius: 10 }}
+              single={SINGLE}
               radius={10}
               onTap={(i) => deps.openGallery(urls, i)}
               testId={`plaza-card-pictures-${id}`}
@@ -141,16 +131,7 @@ const PlazaMomentCard = observer(function PlazaMomentCard(props: CardProps & { m
             />
           )}
         </div>
-        <div
-          style={{
-            height: w(62),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "flex-end",
-            gap: w(40),
-            padding: ws(0, 12),
-          }}
-        >
+        <div className="plaza-card-actions">
           <MomentLikeButton
             moment={moment}
             onTap={() => void likeMoment(deps.api, moment)}

@@ -2,12 +2,15 @@
  * A user's received gifts as the mine tab's gift tab: sub-tabs over the recent gifts (one's own view
  * only) and the gift wall. Each sub-tab is made on first showing and kept while another one shows.
  */
-import { useState } from "react";
+import { memo, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
 import { tr } from "../../../common/transitions/tr";
 import { CheckRouterUserHomepage } from "../../../common/utils/check_router/check_router_user_homepage";
+import { useSeekRows } from "../../../common/utils/refresh/seek_rows";
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { UserUtil } from "../../../common/utils/user_util";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
+import { PictureDeferralContext, useListPictureDeferral } from "../../../common/widgets/picture_deferral";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer, useViewController } from "../../../kit";
@@ -20,6 +23,7 @@ import {
   UserGiftWallController,
   userGiftTabsFor,
 } from "./user_gift_controllers";
+import "./user_gift_wall.css";
 
 const TITLES: Record<UserGiftTab, string> = {
   [UserGiftTab.recent]: "近期收礼",
@@ -102,56 +106,93 @@ export const UserGiftRecentlyListView = observer(function UserGiftRecentlyListVi
 /** One cell of the gift wall: the picture, the name and "x" with the count. */
 export function UserGiftWallCell(props: { gift: UserGiftModel; plain?: boolean }) {
   return (
-    <div
-      data-testid="user-gift-cell"
-      style={{
-        aspectRatio: "0.92",
-        borderRadius: w(8),
-        background: `linear-gradient(to bottom, ${color("#FFFFE4F2")}, ${color("#FFE0FAFF")})`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        overflow: "hidden",
-      }}
-    >
+    <div data-testid="user-gift-cell" className="user-gift-cell">
       {props.plain ? null : (
-        <div style={{ width: "50%", aspectRatio: "1" }}>
+        <div className="user-gift-cell-picture">
           <AppNetworkImage url={props.gift.picture} width={50} height={50} fit="contain" />
         </div>
       )}
-      <span style={{ fontSize: w(14), color: "#000" }}>{props.gift.name}</span>
-      <span style={{ fontSize: w(12), color: "#000" }}>{`x${props.gift.number}`}</span>
+      <span className="user-gift-cell-name">{props.gift.name}</span>
+      <span className="user-gift-cell-count">{`x${props.gift.number}`}</span>
     </div>
   );
 }
 
+const COLUMNS = 3;
+
+/** A row of the wall; drawn again only when one of its gifts changes, not as the wall scrolls. */
+const WallRow = memo(function WallRow(props: { gifts: readonly UserGiftModel[]; plain: boolean }) {
+  return (
+    <div className="user-gift-row">
+      {props.gifts.map((gift, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a wall may list a gift id twice
+        <UserGiftWallCell key={i} gift={gift} plain={props.plain} />
+      ))}
+    </div>
+  );
+}, sameRow);
+
+function sameRow(a: { gifts: readonly UserGiftModel[]; plain: boolean }, b: typeof a): boolean {
+  return (
+    a.plain === b.plain && a.gifts.length === b.gifts.length && a.gifts.every((g, i) => g === b.gifts[i])
+  );
+}
+
+/** A row while the wall is flung: its three cells' shapes. */
+const WallRowStandIn = memo(function WallRowStandIn(props: { height: number }) {
+  return (
+    <div data-testid="row-stand-in" className="user-gift-row" style={{ height: props.height }}>
+      <div className="user-gift-cell-stand-in" />
+      <div className="user-gift-cell-stand-in" />
+      <div className="user-gift-cell-stand-in" />
+    </div>
+  );
+});
+
+const wallStandIn = (_row: number, height: number) => <WallRowStandIn height={height} />;
+
+/**
+ * The wall: rows of three cells, only those near the viewport in the page (a wall may hold hundreds of
+ * gifts, each with its own picture); the first rows are built at once, before the wall is measured.
+ */
 export function UserGiftWallGrid(props: {
   gifts: readonly UserGiftModel[];
   plain?: boolean;
   testId?: string;
 }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { gifts } = props;
+  const rows = Math.ceil(gifts.length / COLUMNS);
+  const row = (at: number) => (
+    <WallRow gifts={gifts.slice(at * COLUMNS, at * COLUMNS + COLUMNS)} plain={props.plain ?? false} />
+  );
+  const seek = useSeekRows(scroller, false, { row, standIn: wallStandIn });
+  const pictures = useListPictureDeferral(scroller);
   return (
     <div
+      ref={setScroller}
       data-testid={props.testId ?? "user-gift-wall"}
-      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+      data-gifts={gifts.length}
+      className="user-gift-wall"
     >
-      <div
-        style={{
-          display: "grid",
-          gridTemplateColumns: "repeat(3, 1fr)",
-          gap: w(8),
-          padding: ws(0, 15, 8, 15),
-        }}
-      >
-        {props.gifts.map((gift, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a wall may list a gift id twice
-          <UserGiftWallCell key={i} gift={gift} plain={props.plain} />
-        ))}
-      </div>
+      {scroller && rows > 0 ? (
+        <PictureDeferralContext.Provider value={pictures}>
+          <Virtuoso
+            customScrollParent={scroller}
+            totalCount={rows}
+            initialItemCount={Math.min(rows, FIRST_ROWS)}
+            increaseViewportBy={400}
+            {...seek}
+            itemContent={row}
+          />
+        </PictureDeferralContext.Provider>
+      ) : null}
     </div>
   );
 }
+
+/** The rows built before the wall is measured: more than a screen. */
+const FIRST_ROWS = 6;
 
 export const UserGiftWallView = observer(function UserGiftWallView(props: {
   userId: string;

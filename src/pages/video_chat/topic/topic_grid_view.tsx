@@ -13,6 +13,7 @@ import { color, w } from "../../../kit/screen/units";
 import type { TopicListItemModel } from "../../../models/home/topic_list_model";
 import { gridRows, PagedListFrame } from "../../party/main/component/room_grid_rows";
 import { TopicGridController, topicTheme } from "./topic_grid_controller";
+import "./topic_grid_view.css";
 
 const ONLINE = "人在线";
 
@@ -25,87 +26,34 @@ export function TopicCard(props: { topic: TopicListItemModel; index: number; onT
       testId={`topic-card-${props.index}`}
       onTap={props.onTap}
       data={{ "data-theme": props.index % 4 }}
-      style={{ position: "relative", width: "100%", aspectRatio: "1 / 1" }}
+      className="topic-card"
     >
       <div
-        style={{
-          position: "absolute",
-          left: w(10),
-          right: w(10),
-          top: w(25),
-          bottom: 0,
-          borderRadius: w(22),
-          background: `linear-gradient(to top right, ${color(theme.from)}, ${color(theme.to)})`,
-        }}
+        className="topic-card-panel"
+        style={{ background: `linear-gradient(to top right, ${color(theme.from)}, ${color(theme.to)})` }}
       />
-      <div style={{ position: "absolute", left: w(25), top: w(10) }}>
+      <div className="topic-card-picture">
         <AppNetworkImage url={topic.headPicture ?? ""} width={52} height={52} fit="cover" borderRadius={10} />
       </div>
-      <div style={{ position: "absolute", left: w(87), top: w(40), width: w(40), height: w(16) }}>
+      <div className="topic-card-gender">
         <UserGenderAge gender={topic.sex ?? "1"} age={topic.age ?? ""} />
       </div>
-      <div
-        style={{
-          position: "absolute",
-          left: w(25),
-          right: w(25),
-          top: w(70),
-          height: w(20),
-          fontSize: w(14),
-          fontWeight: 600,
-          color: color("#FF333333"),
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {topic.nickname ?? ""}
-      </div>
-      <div
-        style={{
-          position: "absolute",
-          left: w(25),
-          right: w(25),
-          top: w(100),
-          bottom: w(26),
-          fontSize: w(14),
-          color: color(theme.topic),
-          overflow: "hidden",
-          wordBreak: "break-all",
-        }}
-      >
+      <div className="topic-card-nickname">{topic.nickname ?? ""}</div>
+      <div className="topic-card-topic" style={{ color: color(theme.topic) }}>
         {topic.topicContent ?? ""}
       </div>
       {avatars.length > 0 ? (
-        <div
-          data-testid="topic-people"
-          style={{
-            position: "absolute",
-            left: w(20),
-            right: w(10),
-            bottom: w(10),
-            height: w(20),
-            display: "flex",
-            alignItems: "center",
-          }}
-        >
-          <div
-            style={{
-              position: "relative",
-              width: w(20 + 15 * (avatars.length - 1)),
-              height: w(20),
-              flexShrink: 0,
-            }}
-          >
+        <div data-testid="topic-people" className="topic-card-people">
+          <div className="topic-card-avatars" style={{ width: w(20 + 15 * (avatars.length - 1)) }}>
             {avatars.map((url, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice
-              <div key={i} style={{ position: "absolute", left: w(15 * i), top: 0 }}>
+              <div key={i} className="topic-card-avatar" style={{ left: w(15 * i) }}>
                 <UserAvatar avatarUrl={url} width={20} height={20} />
               </div>
             ))}
           </div>
-          <span style={{ marginLeft: w(4), fontSize: w(10), color: "#000000" }}>{topic.joinNum ?? ""}</span>
-          <span style={{ fontSize: w(10), color: color("#FF999999") }}>{ONLINE}</span>
+          <span className="topic-card-count">{topic.joinNum ?? ""}</span>
+          <span className="topic-card-online">{ONLINE}</span>
         </div>
       ) : null}
     </TapBox>
@@ -127,12 +75,10 @@ export const TopicGridView = observer(function TopicGridView(props: {
         background="#FFFFFF"
         list={() =>
           gridRows({
-            count: topics.length,
+            items: topics,
             spacing: 0,
-            cell: (i) => {
-              const topic = topics[i];
-              return topic ? <TopicCard topic={topic} index={i} onTap={() => c.onTapTopic(topic)} /> : null;
-            },
+            standIn: "topic-card-stand-in",
+            cell: (topic, i) => <TopicCard topic={topic} index={i} onTap={() => c.onTapTopic(topic)} />,
           })
         }
       />

@@ -1,19 +1,36 @@
 /** `RelationshipVisitorView`, the page "访客": the visitors of the signed-in user's home page. */
+import { memo, type ReactNode } from "react";
 import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { AppPageScaffold } from "../../../../common/widgets/app_page_scaffold";
+import { PersonRowStandIn } from "../../../../common/widgets/list_stand_ins";
 import { NotDataWidget } from "../../../../common/widgets/not_data_widget";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../../common/widgets/user/user_nickname";
 import { observer, useController } from "../../../../kit";
-import { color, w, ws } from "../../../../kit/screen/units";
 import type { UserVisitorList } from "../../../../models/user/user_visitor_model";
 import { appRelationshipVisitorDeps } from "../relationship_deps";
-import { RELATIONSHIP_ROW_HEIGHT } from "../relationship_item_view";
 import { RelationshipVisitorController } from "./relationship_visitor_controller";
+import "./relationship_visitor_view.css";
 
 const INDICATOR = "#FF999999";
+const NICKNAME = { fontSize: 14, fontWeight: 500, color: "#FF000000" } as const;
+
+/** A visitor's row in the list; drawn again only when its visitor changes, not as the list scrolls. */
+const VisitorRow = memo(function VisitorRow(props: {
+  visitor: UserVisitorList;
+  c: RelationshipVisitorController;
+}) {
+  const { visitor, c } = props;
+  return (
+    <RelationshipVisitorItemView visitor={visitor} onTapAvatar={() => c.routerToUserHomepage(visitor)} />
+  );
+});
+
+function visitorStandIn(_index: number, height: number): ReactNode {
+  return <PersonRowStandIn height={height} avatar={50} />;
+}
 
 /** `RelationshipVisitorItemView`: only the avatar reacts to taps. */
 export const RelationshipVisitorItemView = observer(function RelationshipVisitorItemView(props: {
@@ -25,20 +42,14 @@ export const RelationshipVisitorItemView = observer(function RelationshipVisitor
     <div
       data-testid="visitor-row"
       data-user-id={v.userId === undefined ? "" : String(v.userId)}
-      style={{
-        height: w(RELATIONSHIP_ROW_HEIGHT),
-        boxSizing: "border-box",
-        padding: ws(0, 15),
-        display: "flex",
-        alignItems: "center",
-      }}
+      className="visitor-row"
     >
       <button
         type="button"
         data-testid="visitor-avatar"
         aria-label={v.nickname || tr("访客")}
         onClick={props.onTapAvatar}
-        style={{ border: 0, padding: 0, background: "none", flexShrink: 0, cursor: "pointer" }}
+        className="visitor-row-avatar"
       >
         <UserAvatar
           avatarUrl={v.headPicture}
@@ -48,37 +59,21 @@ export const RelationshipVisitorItemView = observer(function RelationshipVisitor
           borderRadius={25}
         />
       </button>
-      <span style={{ width: w(10), flexShrink: 0 }} />
-      <span
-        style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}
-      >
-        <span style={{ display: "flex", alignItems: "center", gap: w(6) }}>
-          <span style={{ flex: 1, minWidth: 0 }}>
+      <span className="visitor-row-gap" />
+      <span className="visitor-row-texts">
+        <span className="visitor-row-line">
+          <span className="visitor-row-name">
             <UserNickname
               text={v.nickname ?? ""}
-              style={{ fontSize: 14, fontWeight: 500, color: "#FF000000" }}
+              style={NICKNAME}
               nicknameColor={v.nobilityInfo?.nicknameColor}
             />
           </span>
-          <span
-            data-testid="visitor-time"
-            style={{ fontSize: w(10), color: color("#FF999999"), whiteSpace: "nowrap", flexShrink: 0 }}
-          >
+          <span data-testid="visitor-time" className="visitor-row-time">
             {v.datetime ?? ""}
           </span>
         </span>
-        <span
-          style={{
-            marginTop: w(4),
-            fontSize: w(12),
-            color: color("#FF666666"),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {v.signature ?? ""}
-        </span>
+        <span className="visitor-row-signature">{v.signature ?? ""}</span>
       </span>
     </div>
   );
@@ -112,15 +107,10 @@ export const RelationshipVisitorContent = observer(function RelationshipVisitorC
               count: rows.length,
               computeItemKey: (i) => `${String(rows[i]?.userId ?? "")}-${i}`,
               trailing: <div style={{ height: "env(safe-area-inset-bottom, 0px)" }} />,
+              seekPlaceholder: visitorStandIn,
               itemContent: (i) => {
                 const visitor = rows[i];
-                if (!visitor) return null;
-                return (
-                  <RelationshipVisitorItemView
-                    visitor={visitor}
-                    onTapAvatar={() => c.routerToUserHomepage(visitor)}
-                  />
-                );
+                return visitor ? <VisitorRow visitor={visitor} c={c} /> : null;
               },
             }}
           />

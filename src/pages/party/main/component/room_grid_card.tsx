@@ -3,8 +3,9 @@
  * list): the cover under a 20 % black veil, the label picture at the top left, and at the bottom the
  * avatars over the room's name and popularity. A tap anywhere on the card calls `onTap`.
  */
-import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
-import { color, w } from "../../../../kit/screen/units";
+import { useRef } from "react";
+import { AppNetworkImage, useLetGoUnloadedPicture } from "../../../../common/widgets/app_network_image";
+import { usePictureAsked } from "../../../../common/widgets/picture_deferral";
 import { RoomItemPopularityView, RoomItemRecentlyUserView } from "./room_item_views";
 import "./room_grid_card.css";
 import { TapBox } from "../../../../common/widgets/tap_box";
@@ -16,72 +17,48 @@ export interface RoomGridCardProps {
   avatars?: readonly string[];
   name?: string;
   popularity: string;
+  /** The card's side in design pixels, the size its cover is asked for. */
+  side?: number;
   onTap: () => void;
+}
+
+/** The class of a card's stand-in while its grid is flung. */
+export const ROOM_CARD_STAND_IN = "room-grid-card-stand-in";
+
+/** The label picture, 66 by 18 at the top left, scaled to fit from its left edge. */
+function LabelPicture(props: { url: string }) {
+  const ref = useRef<HTMLImageElement>(null);
+  useLetGoUnloadedPicture(ref);
+  const asked = usePictureAsked();
+  return (
+    <img
+      ref={ref}
+      data-testid="room-card-label"
+      className="room-grid-card-label"
+      src={asked ? props.url : undefined}
+      alt=""
+      draggable={false}
+      decoding="async"
+    />
+  );
 }
 
 export function RoomGridCard(props: RoomGridCardProps) {
   return (
-    <TapBox
-      testId={props.testId}
-      onTap={props.onTap}
-      style={{
-        position: "relative",
-        width: "100%",
-        aspectRatio: "1 / 1",
-        borderRadius: w(8),
-        overflow: "hidden",
-        background: color("#FFEDEDF3"),
-      }}
-    >
-      <div className="room-grid-card-cover" style={{ position: "absolute", inset: 0 }}>
-        <AppNetworkImage url={props.cover || undefined} fit="cover" placeholderColor="#FFEDEDF3" />
-      </div>
-      <div style={{ position: "absolute", inset: 0, background: color("#33000000") }} />
-      {props.labelIcon ? (
-        <img
-          data-testid="room-card-label"
-          src={props.labelIcon}
-          alt=""
-          draggable={false}
-          style={{
-            position: "absolute",
-            left: w(5),
-            top: w(5),
-            width: w(66),
-            height: w(18),
-            objectFit: "contain",
-            objectPosition: "left center",
-          }}
-        />
-      ) : null}
-      <div
-        style={{
-          position: "absolute",
-          left: w(8),
-          right: w(8),
-          bottom: w(12),
-          display: "flex",
-          flexDirection: "column",
-          gap: w(5),
-        }}
-      >
+    <TapBox testId={props.testId} onTap={props.onTap} className="room-grid-card">
+      {/* The cover fills the card's cell; until it comes, the card's own colour is its placeholder. */}
+      <AppNetworkImage
+        url={props.cover || undefined}
+        fit="cover"
+        memCacheWidth={props.side}
+        memCacheHeight={props.side}
+      />
+      <div className="room-grid-card-veil" />
+      {props.labelIcon ? <LabelPicture url={props.labelIcon} /> : null}
+      <div className="room-grid-card-bottom">
         <RoomItemRecentlyUserView avatars={props.avatars} />
-        <div style={{ display: "flex", alignItems: "flex-end", gap: w(4) }}>
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              color: "#FFFFFF",
-              fontSize: w(14),
-              fontWeight: 600,
-              lineHeight: 1.2,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {props.name ?? ""}
-          </span>
+        <div className="room-grid-card-line">
+          <span className="room-grid-card-name">{props.name ?? ""}</span>
           <RoomItemPopularityView popularity={props.popularity} />
         </div>
       </div>

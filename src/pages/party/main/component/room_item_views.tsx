@@ -5,21 +5,20 @@
 import type { CSSProperties } from "react";
 import { assetUrl } from "../../../../common/style/asset_gen_image";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
-import { w } from "../../../../kit/screen/units";
+import "./room_item_views.css";
 
 export const ROOM_FIRE_ICON = "assets/images/room/live/appbar/fire.png";
 
 /** The fire icon and the popularity text (white, 12, regular unless a style is given). */
 export function RoomItemPopularityView(props: { popularity: string; textStyle?: CSSProperties }) {
   return (
-    <span
-      data-testid="room-item-popularity"
-      style={{ display: "inline-flex", alignItems: "center", flexShrink: 0, gap: w(3) }}
-    >
-      <img src={assetUrl(ROOM_FIRE_ICON)} alt="" draggable={false} style={{ width: w(10), height: w(12) }} />
-      <span style={props.textStyle ?? { color: "#FFFFFF", fontSize: w(12), fontWeight: 400, lineHeight: 1 }}>
-        {props.popularity}
-      </span>
+    <span data-testid="room-item-popularity" className="room-item-popularity">
+      <img src={assetUrl(ROOM_FIRE_ICON)} alt="" draggable={false} className="room-item-fire" />
+      {props.textStyle ? (
+        <span style={props.textStyle}>{props.popularity}</span>
+      ) : (
+        <span className="room-item-popularity-text">{props.popularity}</span>
+      )}
     </span>
   );
 }
@@ -29,10 +28,7 @@ export function RoomItemRecentlyUserView(props: { avatars?: readonly string[] })
   const avatars = props.avatars ?? [];
   if (avatars.length === 0) return null;
   return (
-    <div
-      data-testid="room-item-avatars"
-      style={{ display: "flex", gap: w(1), height: w(24), overflow: "hidden", flexShrink: 0 }}
-    >
+    <div data-testid="room-item-avatars" className="room-item-avatars">
       {avatars.map((url, i) => (
         <UserAvatar
           // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice

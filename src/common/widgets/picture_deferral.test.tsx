@@ -1,0 +1,65 @@
+import { act, fireEvent, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppNetworkImage } from "./app_network_image";
+import { PictureDeferral, PictureDeferralContext, STILL_MS, watchFling } from "./picture_deferral";
+
+describe("the pictures of a flung list", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("wait from a fast scroll until a slow one or a rest", () => {
+    vi.useFakeTimers();
+    let now = 0;
+    const scroller = document.createElement("div");
+    let offset = 0;
+    Object.defineProperty(scroller, "scrollTop", { get: () => offset });
+    const deferral = new PictureDeferral();
+    const release = watchFling(scroller, deferral, () => now);
+    const scrollTo = (top: number, after: number) => {
+      now += after;
+      offset = top;
+      fireEvent.scroll(scroller);
+    };
+    // A drag at 10 points a frame is no fling (the first scroll only starts the count).
+    scrollTo(0, 16);
+    scrollTo(10, 16);
+    expect(deferral.deferring).toBe(false);
+    scrollTo(310, 16);
+    expect(deferral.deferring).toBe(true);
+    scrollTo(612, 16);
+    scrollTo(614, 16);
+    expect(deferral.deferring).toBe(false);
+    scrollTo(914, 16);
+    expect(deferral.deferring).toBe(true);
+    vi.advanceTimersByTime(STILL_MS);
+    expect(deferral.deferring).toBe(false);
+    scrollTo(1914, 200);
+    expect(deferral.deferring).toBe(true);
+    release();
+    expect(deferral.deferring).toBe(false);
+  });
+
+  it("a list's picture is asked for once the browser is idle after its row, or after a fling once the list slows", async () => {
+    const deferral = new PictureDeferral();
+    deferral.set(true);
+    const view = render(
+      <PictureDeferralContext.Provider value={deferral}>
+        <AppNetworkImage url="https://cdn.example/a.png" width={40} height={40} />
+      </PictureDeferralContext.Provider>,
+    );
+    const img = () => view.container.querySelector("img") as HTMLImageElement;
+    expect(img().hasAttribute("src")).toBe(false);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(img().hasAttribute("src")).toBe(false);
+    act(() => deferral.set(false));
+    expect(img().hasAttribute("src")).toBe(false);
+    await vi.waitFor(() => expect(img().getAttribute("src")).toBe("https://cdn.example/a.png"));
+    // Asked for once, it stays asked for through the next fling.
+    act(() => deferral.set(true));
+    expect(img().getAttribute("src")).toBe("https://cdn.example/a.png");
+  });
+
+  it("outside a list a picture is asked for at once", () => {
+    const view = render(<AppNetworkImage url="https://cdn.example/a.png" width={40} height={40} />);
+    expect(view.container.querySelector("img")?.getAttribute("src")).toBe("https://cdn.example/a.png");
+  });
+});
