@@ -63,7 +63,7 @@ const Turning = observer(function Turning(props: TurningCarouselProps) {
       el.style.visibility = "visible";
       const animation = el.animate(frames, options);
       const rest = () => {
-        el.style.visibility = el === slides.current[c.index] ? "" : "hidden";
+        el.style.visibility = el === slides.current[turn.to] ? "" : "hidden";
       };
       animation.onfinish = rest;
       animation.oncancel = rest;
