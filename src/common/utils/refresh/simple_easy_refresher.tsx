@@ -212,33 +212,29 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
   /** The end is within the footer's reach, as last reported (sentinels only). */
   const endInReach = useRef(false);
-  /** A scroll, or a check after a page came, asked for the next report to load if the end is in reach. */
+  /** A scroll asked for the next report to load if it finds the end in reach. */
   const loadOnReport = useRef(false);
-  const reachWatch = useRef<IntersectionObserver | undefined>(undefined);
+
+  /** Whether the end is within the footer's reach now, measured (after a page came: once a page, not a scroll). */
+  const measuredInReach = useCallback(() => {
+    if (!scroller) return false;
+    const reach = FOOTER_TRIGGER_DISTANCE * (screenMetrics.scaleWidth || 1);
+    return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= reach;
+  }, [scroller]);
 
   const maybeLoad = useCallback(() => {
-    const el = scroller;
-    if (!latest.current.onLoad || !el || loadSoon.current !== undefined) return;
-    if (watched) {
-      if (endInReach.current) loadNow();
-      return;
-    }
-    const reach = FOOTER_TRIGGER_DISTANCE * (screenMetrics.scaleWidth || 1);
-    if (el.scrollHeight - el.scrollTop - el.clientHeight > reach) return;
-    loadNow();
-  }, [loadNow, scroller, watched]);
+    if (!latest.current.onLoad || !scroller || loadSoon.current !== undefined) return;
+    if (watched ? endInReach.current : measuredInReach()) loadNow();
+  }, [loadNow, measuredInReach, scroller, watched]);
 
-  /** After a page came: the end is checked afresh in the next frame (the new rows may have pushed it away). */
+  /**
+   * After a page came, the end is measured once (once a page, not a scroll): the sentinel reports only a
+   * change, and an end that stayed in reach reports none.
+   */
   const recheckLoad = useCallback(() => {
-    const io = reachWatch.current;
-    if (!watched || !io || !endMark) {
-      maybeLoad();
-      return;
-    }
-    loadOnReport.current = true;
-    io.unobserve(endMark);
-    io.observe(endMark);
-  }, [endMark, maybeLoad, watched]);
+    if (!latest.current.onLoad || loadSoon.current !== undefined) return;
+    if (measuredInReach()) loadNow();
+  }, [loadNow, measuredInReach]);
 
   useEffect(() => {
     if (!watched || !scroller || !endMark) return;
@@ -254,11 +250,9 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       },
       { root: scroller, rootMargin: `0px 0px ${reach}px 0px` },
     );
-    reachWatch.current = io;
     io.observe(endMark);
     return () => {
       io.disconnect();
-      reachWatch.current = undefined;
       endInReach.current = false;
     };
   }, [watched, scroller, endMark, loadNow]);

@@ -99,27 +99,28 @@ describe("SimpleEasyRefresher with sentinels", () => {
     await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
   });
 
-  it("after a page came, the end is checked afresh: a fresh report in reach loads again, one out of reach does not", async () => {
+  it("after a page came, the end is measured once: still in reach, the next page follows; pushed away, none", async () => {
     const controller = new EasyRefreshController();
     let count = 3;
+    let height = 400;
     const listOf = (n: number) => ({ count: n, itemContent: (i: number) => <p>row {i}</p> });
     const onLoad = vi.fn(async () => {
       count += 3;
       rerender(<SimpleEasyRefresher controller={controller} onLoad={onLoad} list={listOf(count)} />);
       controller.finishLoad(IndicatorResult.success);
+      // The second page fills the viewport.
+      if (onLoad.mock.calls.length === 2) height = 2000;
     });
     const { rerender } = render(
       <SimpleEasyRefresher controller={controller} onLoad={onLoad} list={listOf(count)} />,
     );
     const el = screen.getByTestId("easy-refresher");
+    Object.defineProperty(el, "scrollHeight", { configurable: true, get: () => height });
+    Object.defineProperty(el, "clientHeight", { configurable: true, value: 400 });
     intersect("end", true, "load");
     fireEvent.scroll(el);
-    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
-    // The page came: the sentinel was observed again, and its fresh report decides.
-    intersect("end", true, "load");
     await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
-    intersect("end", false, "load");
-    await new Promise((r) => setTimeout(r, 20));
+    await new Promise((r) => setTimeout(r, 30));
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
