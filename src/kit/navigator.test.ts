@@ -299,29 +299,34 @@ describe("RouteNavigator", () => {
       expect(registry.isRegistered(PageController)).toBe(false);
     });
 
-    it("keeps the controller through the exit animation and releases it at its end", () => {
-      vi.useFakeTimers();
-      try {
-        const { nav, registry, made } = bound(true);
-        nav.start("/");
-        void nav.toNamed("/bound");
+    describe("with exit animations", () => {
+      beforeEach(() => {
+        vi.useFakeTimers();
+      });
+      afterEach(() => {
+        vi.useRealTimers();
+      });
+
+      /** The bound page opened over "/"; its controller is `made[0]`. */
+      function boundOpen() {
+        const ctx = bound(true);
+        ctx.nav.start("/");
+        void ctx.nav.toNamed("/bound");
+        return ctx;
+      }
+
+      it("keeps the controller through the exit animation and releases it at its end", () => {
+        const { nav, registry, made } = boundOpen();
         nav.back();
         expect(nav.leaving.map((l) => l.route.name)).toEqual(["/bound"]);
         expect(registry.isRegistered(PageController)).toBe(true);
         vi.advanceTimersByTime(300);
         expect(made[0]?.closeCount).toBe(1);
         expect(nav.leaving).toEqual([]);
-      } finally {
-        vi.useRealTimers();
-      }
-    });
+      });
 
-    it("ends the exits it is asked to at once: those routes leave the screen and their controllers close", () => {
-      vi.useFakeTimers();
-      try {
-        const { nav, registry, made } = bound(true);
-        nav.start("/");
-        void nav.toNamed("/bound");
+      it("ends the exits it is asked to at once: those routes leave the screen and their controllers close", () => {
+        const { nav, registry, made } = boundOpen();
         nav.back();
         void nav.toNamed("/a");
         nav.back();
@@ -336,17 +341,10 @@ describe("RouteNavigator", () => {
         expect(nav.leaving).toEqual([]);
         expect(made[0]?.closeCount).toBe(1);
         expect(made[1]?.closeCount).toBe(0);
-      } finally {
-        vi.useRealTimers();
-      }
-    });
+      });
 
-    it("replacing a route by itself gives the new page a new controller; the old one closes after its exit", () => {
-      vi.useFakeTimers();
-      try {
-        const { nav, registry, made } = bound(true);
-        nav.start("/");
-        void nav.toNamed("/bound");
+      it("replacing a route by itself gives the new page a new controller; the old one closes after its exit", () => {
+        const { nav, registry, made } = boundOpen();
         void nav.offNamed("/bound");
         expect(made).toHaveLength(2);
         expect(registry.find(PageController)).toBe(made[1]);
@@ -354,9 +352,7 @@ describe("RouteNavigator", () => {
         expect(made[0]?.closeCount).toBe(1);
         expect(made[1]?.closeCount).toBe(0);
         expect(registry.find(PageController)).toBe(made[1]);
-      } finally {
-        vi.useRealTimers();
-      }
+      });
     });
   });
 

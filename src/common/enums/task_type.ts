@@ -1,13 +1,16 @@
+import { type NamedValue, namedValues } from "./named_values";
+
 /** The task-centre modules, in tab order. */
-export enum TaskType {
-  daily = "daily",
-  accumulatedDays = "accumulatedDays",
-  accumulatedAmount = "accumulatedAmount",
-  onlineDuration = "onlineDuration",
-  sign = "sign",
-  weekGift = "weekGift",
-  feather = "feather",
-}
+export const TaskType = namedValues(
+  "daily",
+  "accumulatedDays",
+  "accumulatedAmount",
+  "onlineDuration",
+  "sign",
+  "weekGift",
+  "feather",
+);
+export type TaskType = NamedValue<typeof TaskType>;
 
 /** The raw value of each type: the module's `module_key` and the `task_type` form field. */
 export const TASK_TYPE_RAW: Readonly<Record<TaskType, string>> = {

@@ -2,18 +2,20 @@
  * The failure an API call ends with: a transport fault or the server's refusal in its envelope.
  * For a server failure the reply's status code and message are the server's code and message.
  */
+import { type NamedValue, namedValues } from "../enums/named_values";
 
-export enum HttpFailureKind {
-  connectionTimeout = "connectionTimeout",
-  sendTimeout = "sendTimeout",
-  receiveTimeout = "receiveTimeout",
-  badCertificate = "badCertificate",
+export const HttpFailureKind = namedValues(
+  "connectionTimeout",
+  "sendTimeout",
+  "receiveTimeout",
+  "badCertificate",
   /** An HTTP status outside 200-299, or the server's refusal in its envelope. */
-  badResponse = "badResponse",
-  cancel = "cancel",
-  connectionError = "connectionError",
-  other = "other",
-}
+  "badResponse",
+  "cancel",
+  "connectionError",
+  "other",
+);
+export type HttpFailureKind = NamedValue<typeof HttpFailureKind>;
 
 /** The texts shown for a transport failure (each passes the translation lookup). */
 export const HTTP_FAILURE_TEXTS: Readonly<Record<HttpFailureKind, string>> = {

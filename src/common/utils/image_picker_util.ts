@@ -5,20 +5,19 @@
  * the name); it is checked before the cropper sees it, and the cropper writes a JPEG. Failures are
  * `ImagePickerError`s; callers toast the message of `incorrectFormat` only.
  */
+
 import { registerSingletonReset } from "../../kit/singleton_resets";
 import { AppImagePicker } from "../../platform/media/image_picker";
 import type { ImagePickerPort, ImageSource } from "../../platform/media/image_picker_port";
 import { type PickedFile, readPickedBytes } from "../../platform/media/picked_file";
+import { type NamedValue, namedValues } from "../enums/named_values";
 import { tr } from "../transitions/tr";
 import { appFeedback } from "./feedback";
 import { LogUtil } from "./log_util";
 import { type OSSResultObject, OSSUtil, OSSUtilTool } from "./oss/oss_util";
 
-export enum ImagePickerErrorType {
-  cancelPicker = "cancelPicker",
-  cancelEdit = "cancelEdit",
-  incorrectFormat = "incorrectFormat",
-}
+export const ImagePickerErrorType = namedValues("cancelPicker", "cancelEdit", "incorrectFormat");
+export type ImagePickerErrorType = NamedValue<typeof ImagePickerErrorType>;
 
 export class ImagePickerError extends Error {
   override readonly name = "ImagePickerError";

@@ -2,8 +2,10 @@
  * The one way to open the share sheet: what is shared, the sheet's extra actions and its title, as a
  * bottom sheet that may take the full height, 150 ms in and out.
  */
+
 import { showBottomSheet } from "../../kit/dialogs";
 import { registerSingletonReset } from "../../kit/singleton_resets";
+import { type NamedValue, namedValues } from "../enums/named_values";
 import { ShareFriendUtil } from "./share_friend_util";
 import { currentShareSheetView } from "./share_sheet_view";
 
@@ -21,12 +23,8 @@ export interface ShareModel {
 }
 
 /** The sheet's extra actions, in order. */
-export enum AppShareType {
-  save = "save",
-  dislike = "dislike",
-  delete = "delete",
-  report = "report",
-}
+export const AppShareType = namedValues("save", "dislike", "delete", "report");
+export type AppShareType = NamedValue<typeof AppShareType>;
 
 export interface ShareSheetProps {
   title: string;

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { deferred } from "../../kit/deferred_fixture";
-import { LogUtil } from "./log_util";
+import { captureLogEachTest } from "./log_capture_fixture";
 import { settle } from "./settle_fixture";
 import { TaskQueueUtil } from "./task_queue_util";
 
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+const log = captureLogEachTest();
 
 describe("TaskQueueUtil", () => {
   it("runs tasks added at once one after another, each future with its own result", async () => {

@@ -3,9 +3,11 @@
  * phone numbers, package and device facts, the stored area code and the time zone, and the groups
  * `ToolUtilFontFamily`, `ToolUtilHtml` and `ToolUtilVerification`.
  */
+
 import { JsonReal } from "../../generated/json/base/json_decoder";
 import { AppClipboard } from "../../platform/clipboard/clipboard";
 import { DevicePlatform } from "../../platform/device/device";
+import { type NamedValue, namedValues } from "../enums/named_values";
 import { dropEventHandlerAttributes } from "../extension/html_event_handlers";
 import { fontStackOf } from "../style/font_stack";
 import { tr } from "../transitions/tr";
@@ -16,14 +18,15 @@ import { LogUtil } from "./log_util";
 import { StorageUtil } from "./storage_util";
 
 /** The formats of `ToolUtil.parseDuration`. */
-export enum DurationFormatType {
+export const DurationFormatType = namedValues(
   /** hours ":" minutes ":" seconds */
-  hms = "hms",
+  "hms",
   /** minutes ":" seconds (the hours dropped) */
-  ms = "ms",
+  "ms",
   /** minutes ":" seconds, the minutes not wrapped at 60 (75 min 3 s is "75:03"): the video player's */
-  minutes = "minutes",
-}
+  "minutes",
+);
+export type DurationFormatType = NamedValue<typeof DurationFormatType>;
 
 /** The storage key of the chosen dialling prefix (written by the area-code picker). */
 export const AREA_CODE_KEY = "areaCode";

@@ -1,12 +1,13 @@
 /** An amount of diamonds with the diamond icon; the text shrinks with an ellipsis, the icon never. */
+
 import { w } from "../../kit/screen/units";
+import { type NamedValue, namedValues } from "../enums/named_values";
 import { type KitTextStyle, textCss } from "./kit_look";
 import { ONE_LINE } from "./layout_styles";
 import { WidgetAssets } from "./widget_assets";
 
-export enum AppMoneyType {
-  coin = "coin",
-}
+export const AppMoneyType = namedValues("coin");
+export type AppMoneyType = NamedValue<typeof AppMoneyType>;
 
 /** "AppMoneyType." followed by the member's name. */
 export function appMoneyTypeText(type: AppMoneyType): string {

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { KeepAliveWrapper } from "./keep_alive_wrapper";
+import { keptOutOfView } from "./kept_out_of_view_fixture";
 import { LazyPager } from "./lazy_pager";
 
 /** A page that counts its builds (a fresh build is a page that was discarded). */
@@ -74,15 +75,3 @@ describe("LazyPager", () => {
     expect(screen.queryByTestId("outer-0")).toBeNull();
   });
 });
-
-/** A page kept out of view: still laid out (not display: none), its slot hidden and under the shown one. */
-function keptOutOfView(page: HTMLElement): boolean {
-  const slot = page.parentElement;
-  return (
-    page.dataset.shown === "false" &&
-    page.style.display !== "none" &&
-    slot?.dataset.pageSlot === "" &&
-    slot.style.visibility === "hidden" &&
-    slot.style.zIndex === "-1"
-  );
-}

@@ -2,7 +2,8 @@
  * Draws the allowlisted HTML of `safe_html.ts` as React elements, with a style for each kind of tag. A
  * link is drawn as text in the `a` style; a link whose class the caller acts on (`linkClasses`) is a
  * button that hands its class and href to `onLinkTap`, and never navigates. A picture keeps its given
- * size whether or not it loads.
+ * size whether or not it loads. A caller that draws many such texts (a chat list) gives its tags classes
+ * (`classes`) rather than styles: a row is then built without a style object per tag.
  */
 import { type CSSProperties, memo, type ReactNode, useMemo } from "react";
 import { w } from "../../kit/screen/units";
@@ -20,9 +21,18 @@ export interface SafeHtmlStyles {
   img?: CSSProperties;
 }
 
+/** A class for each kind of tag, given beside (or in place of) the styles. */
+export interface SafeHtmlClasses {
+  span?: string;
+  a?: string;
+  font?: string;
+  img?: string;
+}
+
 export interface SafeHtmlViewProps {
   html: string;
   styles?: SafeHtmlStyles;
+  classes?: SafeHtmlClasses;
   /** The style of the whole block. */
   style?: CSSProperties;
   /** The link classes that act; links of other classes are plain text. */
@@ -58,8 +68,23 @@ function textOf(nodes: readonly SafeHtmlNode[]): string {
   return out;
 }
 
+/** The picture's own look when no class gives it. */
+const IMG_STYLE: CSSProperties = { display: "inline-block", verticalAlign: "middle", objectFit: "contain" };
+
+function pictureStyle(
+  n: { width?: number; height?: number },
+  base: CSSProperties | undefined,
+  own?: CSSProperties,
+) {
+  const style: CSSProperties = { ...base };
+  if (n.width !== undefined) style.width = w(n.width);
+  if (n.height !== undefined) style.height = w(n.height);
+  return own ? { ...style, ...own } : style;
+}
+
 function draw(nodes: readonly SafeHtmlNode[], props: SafeHtmlViewProps, path: string): ReactNode[] {
   const styles = props.styles ?? {};
+  const classes = props.classes ?? {};
   return nodes.map((n, i) => {
     const key = `${path}.${i}`;
     switch (n.kind) {
@@ -74,25 +99,23 @@ function draw(nodes: readonly SafeHtmlNode[], props: SafeHtmlViewProps, path: st
             src={n.src}
             alt=""
             draggable={false}
-            style={{
-              display: "inline-block",
-              verticalAlign: "middle",
-              objectFit: "contain",
-              ...(n.width !== undefined ? { width: w(n.width) } : {}),
-              ...(n.height !== undefined ? { height: w(n.height) } : {}),
-              ...styles.img,
-            }}
+            className={classes.img}
+            style={pictureStyle(n, classes.img ? undefined : IMG_STYLE, styles.img)}
           />
         );
       case "span":
         return (
-          <span key={key} style={styles.span}>
+          <span key={key} className={classes.span} style={styles.span}>
             {draw(n.children, props, key)}
           </span>
         );
       case "font":
         return (
-          <span key={key} style={{ ...styles.font, ...(n.color ? { color: n.color } : {}) }}>
+          <span
+            key={key}
+            className={classes.font}
+            style={n.color ? { ...styles.font, color: n.color } : styles.font}
+          >
             {draw(n.children, props, key)}
           </span>
         );
@@ -101,7 +124,7 @@ function draw(nodes: readonly SafeHtmlNode[], props: SafeHtmlViewProps, path: st
         const acts = props.onLinkTap !== undefined && (props.linkClasses ?? []).includes(n.className);
         if (!acts)
           return (
-            <span key={key} style={styles.a}>
+            <span key={key} className={classes.a} style={styles.a}>
               {draw(n.children, props, key)}
             </span>
           );
@@ -114,7 +137,8 @@ function draw(nodes: readonly SafeHtmlNode[], props: SafeHtmlViewProps, path: st
             tabIndex={0}
             data-link-class={n.className}
             aria-label={label}
-            style={{ ...styles.a, cursor: "pointer" }}
+            className={classes.a}
+            style={classes.a ? styles.a : { ...styles.a, cursor: "pointer" }}
             onClick={(e) => {
               e.stopPropagation();
               props.onLinkTap?.(link);

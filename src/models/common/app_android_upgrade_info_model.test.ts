@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { expect, it } from "vitest";
-import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { AppAndroidUpgradeInfoModel } from "./app_android_upgrade_info_model";
-
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
 
 it("reads the upgrade offer under its capitalised keys, texts only", () => {
   const info = AppAndroidUpgradeInfoModel.fromJson(

@@ -1,25 +1,20 @@
 import {
   type AnyRecordDef,
-  defineRecord,
   type RecordDef,
   type RecordOf,
   t,
+  unregisteredRecord,
 } from "../../generated/json/base/json_record";
 
 function declare<D extends AnyRecordDef>(item: D) {
-  return defineRecord(
-    "CommonListModel",
-    "strict",
-    {
-      currentPage: t.int("currentPage"),
-      lastPage: t.int("lastPage"),
-      /** Checked to be a number when present; nothing reads it and it is never written. */
-      total: t.num("total", { write: false }),
-      /** Each element read by the item's own reader. */
-      list: t.list(item, "list"),
-    },
-    { registered: false },
-  );
+  return unregisteredRecord("CommonListModel", "strict", {
+    currentPage: t.int("currentPage"),
+    lastPage: t.int("lastPage"),
+    /** Checked to be a number when present; nothing reads it and it is never written. */
+    total: t.num("total", { write: false }),
+    /** Each element read by the item's own reader. */
+    list: t.list(item, "list"),
+  });
 }
 
 type CommonListDef<D extends AnyRecordDef> = ReturnType<typeof declare<D>>;

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogUtil } from "../../common/utils/log_util";
+import { describe, expect, it } from "vitest";
+import { captureLogEachTest } from "../../common/utils/log_capture_fixture";
 import { jsonConvert } from "../../generated/json/base/json_convert_content";
 import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { UserEditConfigItemModel } from "../user/user_edit_config_model";
 import { AppAssetCoverNetworkModel, appAssetCoverHeightAt } from "./app_asset_cover_network_model";
@@ -14,13 +15,7 @@ import { CommonListModelOf } from "./common_list_model";
 import { PayDataModel } from "./pay_data_model";
 import { QebGlobalStaticListModel, videoChatMatchingSeconds } from "./qeb_global_static_list_model";
 
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
-
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+captureLogEachTest();
 
 describe("BannerModel", () => {
   it("widens an integer width to a real and keeps the picture value as it came", () => {

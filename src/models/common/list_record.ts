@@ -1,4 +1,4 @@
-import { type AnyRecordDef, defineRecord, t } from "../../generated/json/base/json_record";
+import { type AnyRecordDef, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /**
  * A reply that is one list of `item` records under "list" and nothing else ("strict", not in the
@@ -6,5 +6,5 @@ import { type AnyRecordDef, defineRecord, t } from "../../generated/json/base/js
  *   export const MusicPlayListModel = listRecord("MusicPlayListModel", MusicPlayListItemModel);
  */
 export function listRecord<const N extends string, D extends AnyRecordDef>(typeName: N, item: D) {
-  return defineRecord(typeName, "strict", { list: t.list(item) }, { registered: false });
+  return unregisteredRecord(typeName, "strict", { list: t.list(item) });
 }

@@ -1,13 +1,8 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /** The real-name verification status ("/api/user/auth_status"). */
-export const PlazaAuthStatusModel = defineRecord(
-  "PlazaAuthStatusModel",
-  "strict",
-  {
-    status: t.text("status"),
-    msg: t.text("msg"),
-  },
-  { registered: false },
-);
+export const PlazaAuthStatusModel = unregisteredRecord("PlazaAuthStatusModel", "strict", {
+  status: t.text("status"),
+  msg: t.text("msg"),
+});
 export type PlazaAuthStatusModel = RecordOf<typeof PlazaAuthStatusModel>;

@@ -2,14 +2,13 @@
 import { describe, expect, it } from "vitest";
 import { jsonConvert } from "../../generated/json/base/json_convert";
 import { decodeJson, encodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { GiftBlindBoxModel } from "./gift_blind_box_model";
 import { GiftCountModel } from "./gift_count_model";
 import { GiftModel, isBlindBoxGift } from "./gift_model";
 import { GiftPackModel } from "./gift_pack_model";
 import { GiftRedListModel, giftRedListFromReply } from "./gift_red_list_model";
-
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
 
 describe("gift panel records", () => {
   it("reads a gift type 5.0 as the blind box 5; an id sent as a number fails", () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import {
   MINE_ITEM_TYPES,
@@ -30,8 +30,6 @@ import {
 import { GuildInfoModel, guildMembership, guildPendingCount } from "./guild_info_model";
 import { GuildMoneyModel } from "./guild_money_model";
 import { GuildUserModel } from "./guild_user_model";
-
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
 
 describe("guild records", () => {
   it("reads is_guild -3.0 as -3 and fails on a number count", () => {

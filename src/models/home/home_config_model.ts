@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 import { BannerModel } from "../common/banner_model";
 import { HomeTaskItemModel } from "./home_task_item_model";
 
@@ -15,43 +15,29 @@ const channelFields = {
 };
 
 /** The public-channel card of the home header. */
-export const HomePublicChannelModel = defineRecord("HomePublicChannelModel", "strict", channelFields, {
-  registered: false,
-});
+export const HomePublicChannelModel = unregisteredRecord("HomePublicChannelModel", "strict", channelFields);
 export type HomePublicChannelModel = RecordOf<typeof HomePublicChannelModel>;
 
 /** The voice-chat match card of the home header; the same table as the public-channel card. */
-export const HomeChatSpeedModel = defineRecord("HomeChatSpeedModel", "strict", channelFields, {
-  registered: false,
-});
+export const HomeChatSpeedModel = unregisteredRecord("HomeChatSpeedModel", "strict", channelFields);
 export type HomeChatSpeedModel = RecordOf<typeof HomeChatSpeedModel>;
 
 /** The link-mic card of the home header: the card's table plus one key. */
-export const HomeLiamaiChannelModel = defineRecord(
-  "HomeLiamaiChannelModel",
-  "strict",
-  {
-    ...channelFields,
-    isLianmaiDescriptionPop: t.bool("is_lianmai_description_pop"),
-  },
-  { registered: false },
-);
+export const HomeLiamaiChannelModel = unregisteredRecord("HomeLiamaiChannelModel", "strict", {
+  ...channelFields,
+  isLianmaiDescriptionPop: t.bool("is_lianmai_description_pop"),
+});
 export type HomeLiamaiChannelModel = RecordOf<typeof HomeLiamaiChannelModel>;
 
 /**
  * The home header configuration ("/api/indexNew/index_top_config"); cached as JSON text under
  * `HOME_CONFIG_CACHE_KEY` and read back with `readCachedRecord`.
  */
-export const HomeConfigModel = defineRecord(
-  "HomeConfigModel",
-  "strict",
-  {
-    bannerList: t.list(BannerModel, "banner_list"),
-    publicChannel: t.record(HomePublicChannelModel, "public_channel"),
-    lianmaiChannel: t.record(HomeLiamaiChannelModel, "lianmai_channel"),
-    chatSpeed: t.record(HomeChatSpeedModel, "chat_speed"),
-    taskModuleList: t.list(HomeTaskItemModel, "task_module_list"),
-  },
-  { registered: false },
-);
+export const HomeConfigModel = unregisteredRecord("HomeConfigModel", "strict", {
+  bannerList: t.list(BannerModel, "banner_list"),
+  publicChannel: t.record(HomePublicChannelModel, "public_channel"),
+  lianmaiChannel: t.record(HomeLiamaiChannelModel, "lianmai_channel"),
+  chatSpeed: t.record(HomeChatSpeedModel, "chat_speed"),
+  taskModuleList: t.list(HomeTaskItemModel, "task_module_list"),
+});
 export type HomeConfigModel = RecordOf<typeof HomeConfigModel>;

@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { expect, it } from "vitest";
-import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { HomeMatchUserModel } from "./home_match_user_model";
-
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
 
 it("reads the matched user of a match signal's msg, texts only", () => {
   const msg = obj('{"emchat_username":"orna_7","user_id":"7","head_picture":"a.jpg","nickname":"小七"}');

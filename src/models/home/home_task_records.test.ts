@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { TaskType, taskTypeFromRaw } from "../../common/enums/task_type";
 import { TASK_MODULE_KEYS } from "../../common/enums/task_type_fixture";
 import { loadCachedReply, readCachedRecord, storeCachedReply } from "../../common/utils/cached_reply";
-import { LogUtil } from "../../common/utils/log_util";
+import { captureLogEachTest } from "../../common/utils/log_capture_fixture";
 import { openMemoryStorage } from "../../common/utils/storage_test_fixture";
 import { StorageUtil } from "../../common/utils/storage_util";
 import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { GoldTaskGoldMedalStatusModel, GoldTaskModel, goldTaskBannerStyle } from "../task/gold_task_model";
 import {
@@ -38,13 +39,7 @@ import {
 } from "./home_party_list_model";
 import { HomeTaskItemModel, homeTaskItemType } from "./home_task_item_model";
 
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
-
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+const log = captureLogEachTest();
 
 describe("home records", () => {
   it("reads an empty header configuration with every member empty", () => {

@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { LoginAreaCodeModel } from "./login_area_code_model";
 import { LoginReplyModel } from "./login_reply_model";
 import { LoginThirdType, loginThirdTypeFromCode, loginThirdTypeText } from "./login_third_type";
 import { LoginWechatModel } from "./login_wechat_model";
-
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
 
 describe("LoginAreaCodeModel", () => {
   it("reads a country row; an id 86.0 is 86", () => {

@@ -1,11 +1,8 @@
+import { type NamedValue, namedValues } from "../../common/enums/named_values";
+
 /** The kinds of outside account a user signs in with; stored as the codes 1 to 5 in this order. */
-export enum LoginThirdType {
-  wechat = "wechat",
-  qq = "qq",
-  h5 = "h5",
-  apple = "apple",
-  google = "google",
-}
+export const LoginThirdType = namedValues("wechat", "qq", "h5", "apple", "google");
+export type LoginThirdType = NamedValue<typeof LoginThirdType>;
 
 const BY_CODE: readonly LoginThirdType[] = [
   LoginThirdType.wechat,

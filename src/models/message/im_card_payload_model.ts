@@ -5,83 +5,63 @@
  * readers are lenient: a value of the wrong kind reads as absent, and a read never throws.
  */
 import { isJsonObject } from "../../generated/json/base/json_decoder";
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
-
-const opts = { registered: false } as const;
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /** "emoji" params: the picture ("content") and its name. */
-export const ImEmojiCardParams = defineRecord(
-  "ImEmojiCardParams",
-  "lenient",
-  { content: t.text(), name: t.text() },
-  opts,
-);
+export const ImEmojiCardParams = unregisteredRecord("ImEmojiCardParams", "lenient", {
+  content: t.text(),
+  name: t.text(),
+});
 export type ImEmojiCardParams = RecordOf<typeof ImEmojiCardParams>;
 
 /** "shareRoom" params: a room invitation. "ispassword" "1" means the room has a password. */
-export const ImShareRoomCardParams = defineRecord(
-  "ImShareRoomCardParams",
-  "lenient",
-  {
-    avatar: t.text(),
-    nickname: t.text(),
-    roomId: t.text("room_id"),
-    roomName: t.text("room_name"),
-    coverPicture: t.text("cover_picture"),
-    ispassword: t.text(),
-    state: t.text(),
-    ownerAvatar: t.text("owner_avatar"),
-    ownerNickname: t.text("owner_nickname"),
-  },
-  opts,
-);
+export const ImShareRoomCardParams = unregisteredRecord("ImShareRoomCardParams", "lenient", {
+  avatar: t.text(),
+  nickname: t.text(),
+  roomId: t.text("room_id"),
+  roomName: t.text("room_name"),
+  coverPicture: t.text("cover_picture"),
+  ispassword: t.text(),
+  state: t.text(),
+  ownerAvatar: t.text("owner_avatar"),
+  ownerNickname: t.text("owner_nickname"),
+});
 export type ImShareRoomCardParams = RecordOf<typeof ImShareRoomCardParams>;
 
 /** "shareDynamic" params: a moment share ("infoid" the moment id, "avatar"/"nickname" its author). */
-export const ImShareDynamicCardParams = defineRecord(
-  "ImShareDynamicCardParams",
-  "lenient",
-  {
-    contenttype: t.text(),
-    img: t.text(),
-    content: t.text(),
-    avatar: t.text(),
-    nickname: t.text(),
-    infoid: t.text(),
-    userId: t.text("user_id"),
-  },
-  opts,
-);
+export const ImShareDynamicCardParams = unregisteredRecord("ImShareDynamicCardParams", "lenient", {
+  contenttype: t.text(),
+  img: t.text(),
+  content: t.text(),
+  avatar: t.text(),
+  nickname: t.text(),
+  infoid: t.text(),
+  userId: t.text("user_id"),
+});
 export type ImShareDynamicCardParams = RecordOf<typeof ImShareDynamicCardParams>;
 
 /** "system" and "relationshipResponse" params: the centred line. */
-export const ImLineCardParams = defineRecord("ImLineCardParams", "lenient", { content: t.text() }, opts);
+export const ImLineCardParams = unregisteredRecord("ImLineCardParams", "lenient", { content: t.text() });
 export type ImLineCardParams = RecordOf<typeof ImLineCardParams>;
 
 /** "sendCoin" attributes: the amount, as text (a number in decimal). */
-export const ImSendCoinCardAttributes = defineRecord(
-  "ImSendCoinCardAttributes",
-  "lenient",
-  { coin: t.text() },
-  opts,
-);
+export const ImSendCoinCardAttributes = unregisteredRecord("ImSendCoinCardAttributes", "lenient", {
+  coin: t.text(),
+});
 export type ImSendCoinCardAttributes = RecordOf<typeof ImSendCoinCardAttributes>;
 
 /** One entry of "gift_list": the gift's picture and its count. */
-export const ImGiftCardItem = defineRecord(
-  "ImGiftCardItem",
-  "lenient",
-  { picture: t.text(), number: t.text() },
-  opts,
-);
+export const ImGiftCardItem = unregisteredRecord("ImGiftCardItem", "lenient", {
+  picture: t.text(),
+  number: t.text(),
+});
 export type ImGiftCardItem = RecordOf<typeof ImGiftCardItem>;
 
-const ImGiftCardFields = defineRecord(
-  "ImGiftCardAttributes",
-  "lenient",
-  { giftList: t.any("gift_list"), giftDesc: t.text("gift_desc"), totalPrice: t.text("total_price") },
-  opts,
-);
+const ImGiftCardFields = unregisteredRecord("ImGiftCardAttributes", "lenient", {
+  giftList: t.any("gift_list"),
+  giftDesc: t.text("gift_desc"),
+  totalPrice: t.text("total_price"),
+});
 
 /** "gift" attributes; `giftList` holds the entries that are JSON objects ([] when none). */
 export interface ImGiftCardAttributes {
@@ -91,25 +71,18 @@ export interface ImGiftCardAttributes {
 }
 
 /** "relationshipRequest" attributes: the card's name and picture, the offer id and, once known, its status. */
-export const ImRelationshipCardAttributes = defineRecord(
-  "ImRelationshipCardAttributes",
-  "lenient",
-  {
-    title: t.text(),
-    img: t.text(),
-    friendBindingId: t.int64("friend_binding_id"),
-    relationshipBindingStatus: t.int("relationship_binding_status"),
-  },
-  opts,
-);
+export const ImRelationshipCardAttributes = unregisteredRecord("ImRelationshipCardAttributes", "lenient", {
+  title: t.text(),
+  img: t.text(),
+  friendBindingId: t.int64("friend_binding_id"),
+  relationshipBindingStatus: t.int("relationship_binding_status"),
+});
 export type ImRelationshipCardAttributes = RecordOf<typeof ImRelationshipCardAttributes>;
 
-const ImCustomerQuestionFields = defineRecord(
-  "ImCustomerQuestionCardAttributes",
-  "lenient",
-  { questions: t.text(), list: t.any() },
-  opts,
-);
+const ImCustomerQuestionFields = unregisteredRecord("ImCustomerQuestionCardAttributes", "lenient", {
+  questions: t.text(),
+  list: t.any(),
+});
 
 /** "customerQuestion" attributes: the heading and the suggested questions (each map whole). */
 export interface ImCustomerQuestionCardAttributes {

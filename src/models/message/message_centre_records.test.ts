@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogUtil } from "../../common/utils/log_util";
+import { describe, expect, it } from "vitest";
+import { captureLogEachTest } from "../../common/utils/log_capture_fixture";
 import { jsonConvert } from "../../generated/json/base/json_convert";
 import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { CommonListModelOf } from "../common/common_list_model";
 import {
@@ -23,13 +24,7 @@ import {
   systemMessageListFromReply,
 } from "./system_message_list_model";
 
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
-
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+const log = captureLogEachTest();
 
 describe("message index", () => {
   it("reads an empty index with every member empty and a 0 badge", () => {

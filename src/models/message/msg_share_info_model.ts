@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { defineRecord, type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /**
  * The receiver of one share.
@@ -53,50 +53,35 @@ export type MsgShareInfoModel = RecordOf<typeof MsgShareInfoModel>;
  * One category of the server emoji catalogue ("/api/userRoom/faceCat"). `icoFile` is the tab icon as
  * a local picture (its URL), never read or written as JSON.
  */
-export const EmojiCategoryModel = defineRecord(
-  "EmojiCategoryModel",
-  "strict",
-  {
-    id: t.text(),
-    name: t.text(),
-    ico: t.text(),
-    icoFile: t.local<string>(),
-  },
-  { registered: false },
-);
+export const EmojiCategoryModel = unregisteredRecord("EmojiCategoryModel", "strict", {
+  id: t.text(),
+  name: t.text(),
+  ico: t.text(),
+  icoFile: t.local<string>(),
+});
 export type EmojiCategoryModel = RecordOf<typeof EmojiCategoryModel>;
 
 /**
  * One emoji; its "id" is kept as it came (number or text) and names its cache file.
  */
-export const ChatServerEmojiModel = defineRecord(
-  "ChatServerEmojiModel",
-  "strict",
-  {
-    id: t.any(),
-    name: t.text(),
-    picture: t.text(),
-    special: t.text(),
-    nobility_id: t.text(),
-    auth: t.int(),
-  },
-  { registered: false },
-);
+export const ChatServerEmojiModel = unregisteredRecord("ChatServerEmojiModel", "strict", {
+  id: t.any(),
+  name: t.text(),
+  picture: t.text(),
+  special: t.text(),
+  nobility_id: t.text(),
+  auth: t.int(),
+});
 export type ChatServerEmojiModel = RecordOf<typeof ChatServerEmojiModel>;
 
 /**
  * A conversation partner who is in a voice room now.
  */
-export const ConversationUsersInRoomModel = defineRecord(
-  "ConversationUsersInRoomModel",
-  "strict",
-  {
-    user_id: t.text(),
-    room_id: t.text(),
-    emchat_username: t.text(),
-  },
-  { registered: false },
-);
+export const ConversationUsersInRoomModel = unregisteredRecord("ConversationUsersInRoomModel", "strict", {
+  user_id: t.text(),
+  room_id: t.text(),
+  emchat_username: t.text(),
+});
 export type ConversationUsersInRoomModel = RecordOf<typeof ConversationUsersInRoomModel>;
 
 /**

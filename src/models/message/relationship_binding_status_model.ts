@@ -1,10 +1,9 @@
 /** The reply of the relationship-offer requests: the offer's status (1 pending … 4 rejected), when known. */
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
-export const RelationshipBindingStatusModel = defineRecord(
+export const RelationshipBindingStatusModel = unregisteredRecord(
   "RelationshipBindingStatusModel",
   "lenient",
   { status: t.int("status") },
-  { registered: false },
 );
 export type RelationshipBindingStatusModel = RecordOf<typeof RelationshipBindingStatusModel>;

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /** The table of a system message, shared with the latest items of the message index. */
 export const systemMessageFields = {
@@ -8,23 +8,16 @@ export const systemMessageFields = {
 };
 
 /** One system message. */
-export const SystemMessageModel = defineRecord("SystemMessageModel", "strict", systemMessageFields, {
-  registered: false,
-});
+export const SystemMessageModel = unregisteredRecord("SystemMessageModel", "strict", systemMessageFields);
 export type SystemMessageModel = RecordOf<typeof SystemMessageModel>;
 
 /**
  * One page of system messages ("/api/UserCenter/newsList"): the reply is a bare array, which
  * `systemMessageListFromReply` wraps as {"data": reply} before reading.
  */
-export const SystemMessageListModel = defineRecord(
-  "SystemMessageListModel",
-  "strict",
-  {
-    data: t.list(SystemMessageModel),
-  },
-  { registered: false },
-);
+export const SystemMessageListModel = unregisteredRecord("SystemMessageListModel", "strict", {
+  data: t.list(SystemMessageModel),
+});
 export type SystemMessageListModel = RecordOf<typeof SystemMessageListModel>;
 
 export function systemMessageListFromReply(reply: unknown): SystemMessageListModel {

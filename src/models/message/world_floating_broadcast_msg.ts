@@ -1,23 +1,18 @@
 import { isJsonObject } from "../../generated/json/base/json_decoder";
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /** The payload of a public-channel broadcast (MQTT 305123, its "msg"). */
-export const WorldFloatingBroadcastMsg = defineRecord(
-  "WorldFloatingBroadcastMsg",
-  "lenient",
-  {
-    headPicture: t.text("head_picture"),
-    dressPicture: t.text("dress_picture"),
-    nickname: t.text({ default: "" }),
-    nicknameColor: t.list("any", "nickname_color"),
-    nobilityIcon: t.text("nobility_icon"),
-    charmIcon: t.text("charm_icon"),
-    rankIcon: t.text("rank_icon"),
-    content: t.text(),
-    chatColor: t.text("chat_color"),
-  },
-  { registered: false },
-);
+export const WorldFloatingBroadcastMsg = unregisteredRecord("WorldFloatingBroadcastMsg", "lenient", {
+  headPicture: t.text("head_picture"),
+  dressPicture: t.text("dress_picture"),
+  nickname: t.text({ default: "" }),
+  nicknameColor: t.list("any", "nickname_color"),
+  nobilityIcon: t.text("nobility_icon"),
+  charmIcon: t.text("charm_icon"),
+  rankIcon: t.text("rank_icon"),
+  content: t.text(),
+  chatColor: t.text("chat_color"),
+});
 export type WorldFloatingBroadcastMsg = RecordOf<typeof WorldFloatingBroadcastMsg>;
 
 /**

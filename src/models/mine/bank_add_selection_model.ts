@@ -1,33 +1,23 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 import type { LoginAreaCodeModel } from "../login/login_area_code_model";
 
 /** A bank offered for the bank-card form's row "bank_name" ("/api/epay/bank_list", each of "list"). */
-export const DockingBankInfoListModel = defineRecord(
-  "DockingBankInfoListModel",
-  "strict",
-  {
-    dockingBankLocationId: t.text("docking_bank_location_id"),
-    dockingBankId: t.text("docking_bank_id"),
-    dockingBankName: t.text("docking_bank_name"),
-    dockingBankBranch: t.text("docking_bank_branch"),
-  },
-  { registered: false },
-);
+export const DockingBankInfoListModel = unregisteredRecord("DockingBankInfoListModel", "strict", {
+  dockingBankLocationId: t.text("docking_bank_location_id"),
+  dockingBankId: t.text("docking_bank_id"),
+  dockingBankName: t.text("docking_bank_name"),
+  dockingBankBranch: t.text("docking_bank_branch"),
+});
 export type DockingBankInfoListModel = RecordOf<typeof DockingBankInfoListModel>;
 
 /** A currency offered for the row "currency" ("/api/country/epay_currency_list", each of "list"). */
-export const BankCurrencyListModel = defineRecord(
-  "BankCurrencyListModel",
-  "strict",
-  {
-    id: t.int64("id"),
-    currency: t.text("currency"),
-    currencyName: t.text("currency_name"),
-    transactionType: t.text("transaction_type"),
-    channelCode: t.text("channel_code"),
-  },
-  { registered: false },
-);
+export const BankCurrencyListModel = unregisteredRecord("BankCurrencyListModel", "strict", {
+  id: t.int64("id"),
+  currency: t.text("currency"),
+  currencyName: t.text("currency_name"),
+  transactionType: t.text("transaction_type"),
+  channelCode: t.text("channel_code"),
+});
 export type BankCurrencyListModel = RecordOf<typeof BankCurrencyListModel>;
 
 /** A row of one of the bank-card form's selection lists (a country, a bank or a currency). */

@@ -1,21 +1,16 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /**
  * One movement of the diamond or charm ledger ("/api/userAccount/cashLog", "/api/userAccount/earnings_log",
  * each of "list"). Strict: a "symbol" that is not an integer fails the whole page.
  */
-export const CoinLogItemModel = defineRecord(
-  "CoinLogItemModel",
-  "strict",
-  {
-    changeDesc: t.text("change_desc"),
-    changeTime: t.text("change_time"),
-    /** 1 income, anything else an expense. */
-    symbol: t.int("symbol"),
-    userMoney: t.text("user_money"),
-  },
-  { registered: false },
-);
+export const CoinLogItemModel = unregisteredRecord("CoinLogItemModel", "strict", {
+  changeDesc: t.text("change_desc"),
+  changeTime: t.text("change_time"),
+  /** 1 income, anything else an expense. */
+  symbol: t.int("symbol"),
+  userMoney: t.text("user_money"),
+});
 export type CoinLogItemModel = RecordOf<typeof CoinLogItemModel>;
 
 /** One row of a ledger page as shown (no JSON form of its own). */

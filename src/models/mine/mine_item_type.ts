@@ -1,28 +1,31 @@
+import { type NamedValue, namedValues } from "../../common/enums/named_values";
+
 /**
  * The kinds of entries of the mine drawer. The drawer decides by a member's position what a tap opens
  * (`mineItemRoute`), so the order is fixed.
  */
-export enum MineItemType {
-  follow = "follow",
-  fans = "fans",
-  friends = "friends",
-  visitor = "visitor",
-  moments = "moments",
-  wallet = "wallet",
-  backpack = "backpack",
-  guild = "guild",
-  language = "language",
-  help = "help",
-  settings = "settings",
-  customer = "customer",
-  nobility = "nobility",
-  auth = "auth",
-  blackGold = "blackGold",
-  musicPlayList = "musicPlayList",
-  wealth = "wealth",
-  webPage = "webPage",
-  realAuth = "realAuth",
-}
+export const MineItemType = namedValues(
+  "follow",
+  "fans",
+  "friends",
+  "visitor",
+  "moments",
+  "wallet",
+  "backpack",
+  "guild",
+  "language",
+  "help",
+  "settings",
+  "customer",
+  "nobility",
+  "auth",
+  "blackGold",
+  "musicPlayList",
+  "wealth",
+  "webPage",
+  "realAuth",
+);
+export type MineItemType = NamedValue<typeof MineItemType>;
 
 /** The members in their positions. */
 export const MINE_ITEM_TYPES: readonly MineItemType[] = Object.values(MineItemType);

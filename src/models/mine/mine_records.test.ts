@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogUtil } from "../../common/utils/log_util";
+import { describe, expect, it } from "vitest";
+import { captureLogEachTest } from "../../common/utils/log_capture_fixture";
 import { jsonConvert } from "../../generated/json/base/json_convert";
 import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { ReportTypeModel } from "./report_type_model";
 import { UserBalanceInfoModel } from "./user_balance_info_model";
@@ -10,13 +11,7 @@ import { WalletBankCardInfoModel } from "./wallet_bank_card_info_model";
 import { WalletDealListItemModel, WalletDealListModel } from "./wallet_deal_list_model";
 import { WalletInfoModel } from "./wallet_info_model";
 
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
-
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+const log = captureLogEachTest();
 
 describe("UserBalanceInfoModel", () => {
   it.each([

@@ -1,25 +1,20 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /** One nobility grade as listed ("/api/NobilityNew/level_list", each element). */
-export const NobilityCategoryModel = defineRecord(
-  "NobilityCategoryModel",
-  "strict",
-  {
-    nobilityId: t.text("nobility_id"),
-    level: t.text("level"),
-    /** The grade's emblem. */
-    nobilityIcon: t.text("nobility_icon"),
-    name: t.text("name"),
-    /** The picture of the grade's name. */
-    nameIcon: t.text("name_icon"),
-    /** Present (and `expirationTime` empty): the grade is held. */
-    timeRemaining: t.text("time_remaining"),
-    /** Present: the grade has expired. */
-    expirationTime: t.text("expiration_time"),
-    nobilityNameColors: t.list("text", "nobility_name_colors"),
-  },
-  { registered: false },
-);
+export const NobilityCategoryModel = unregisteredRecord("NobilityCategoryModel", "strict", {
+  nobilityId: t.text("nobility_id"),
+  level: t.text("level"),
+  /** The grade's emblem. */
+  nobilityIcon: t.text("nobility_icon"),
+  name: t.text("name"),
+  /** The picture of the grade's name. */
+  nameIcon: t.text("name_icon"),
+  /** Present (and `expirationTime` empty): the grade is held. */
+  timeRemaining: t.text("time_remaining"),
+  /** Present: the grade has expired. */
+  expirationTime: t.text("expiration_time"),
+  nobilityNameColors: t.list("text", "nobility_name_colors"),
+});
 export type NobilityCategoryModel = RecordOf<typeof NobilityCategoryModel>;
 
 const filled = (s: string | undefined): s is string => s !== undefined && s !== "";

@@ -1,47 +1,37 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 import { AppAssetCoverNetworkModel } from "../common/app_asset_cover_network_model";
 import type { NobilityCategoryModel } from "./nobility_category_model";
 
 /** One right of a nobility grade; `active` 1 means the grade grants it. */
-export const NobilityRightsModel = defineRecord(
-  "NobilityRightsModel",
-  "strict",
-  {
-    authIcon: t.text("auth_icon"),
-    /** The picture shown when the right is tapped. */
-    detail: t.text("detail"),
-    name: t.text("name"),
-    active: t.int("active"),
-    detailUpperLeftBackground: t.text("detail_upper_left_background"),
-  },
-  { registered: false },
-);
+export const NobilityRightsModel = unregisteredRecord("NobilityRightsModel", "strict", {
+  authIcon: t.text("auth_icon"),
+  /** The picture shown when the right is tapped. */
+  detail: t.text("detail"),
+  name: t.text("name"),
+  active: t.int("active"),
+  detailUpperLeftBackground: t.text("detail_upper_left_background"),
+});
 export type NobilityRightsModel = RecordOf<typeof NobilityRightsModel>;
 
 /** One nobility grade in detail ("/api/NobilityNew/nobility_detail"). */
-export const NobilityInfoModel = defineRecord(
-  "NobilityInfoModel",
-  "strict",
-  {
-    nobilityId: t.text("nobility_id"),
-    nobilityIcon: t.text("nobility_icon"),
-    nobilityName: t.text("nobility_name"),
-    level: t.text("level"),
-    /** The number of days bought. */
-    expirationDate: t.int("expiration_date"),
-    /** 1 and 2 open the grade, 3 renews it. */
-    buyType: t.int("buy_type"),
-    /** Diamonds per month; sent as `money` with the purchase. */
-    openingPrice: t.text("opening_price"),
-    timeRemaining: t.text("time_remaining"),
-    expirationTime: t.text("expiration_time"),
-    giveDiamond: t.text("give_diamond"),
-    authList: t.list(NobilityRightsModel, "auth_list"),
-    /** Comma-separated ids of the rights this grade grants. */
-    authIds: t.text("auth_ids"),
-  },
-  { registered: false },
-);
+export const NobilityInfoModel = unregisteredRecord("NobilityInfoModel", "strict", {
+  nobilityId: t.text("nobility_id"),
+  nobilityIcon: t.text("nobility_icon"),
+  nobilityName: t.text("nobility_name"),
+  level: t.text("level"),
+  /** The number of days bought. */
+  expirationDate: t.int("expiration_date"),
+  /** 1 and 2 open the grade, 3 renews it. */
+  buyType: t.int("buy_type"),
+  /** Diamonds per month; sent as `money` with the purchase. */
+  openingPrice: t.text("opening_price"),
+  timeRemaining: t.text("time_remaining"),
+  expirationTime: t.text("expiration_time"),
+  giveDiamond: t.text("give_diamond"),
+  authList: t.list(NobilityRightsModel, "auth_list"),
+  /** Comma-separated ids of the rights this grade grants. */
+  authIds: t.text("auth_ids"),
+});
 export type NobilityInfoModel = RecordOf<typeof NobilityInfoModel>;
 
 /**
@@ -85,10 +75,7 @@ export function applyNobilityDetail(
 }
 
 /** The nobility rules ("/api/user/userNobilityListNew"): the rules picture under "explain". */
-export const NobilityRuleModel = defineRecord(
-  "NobilityRuleModel",
-  "strict",
-  { explain: t.record(AppAssetCoverNetworkModel, "explain") },
-  { registered: false },
-);
+export const NobilityRuleModel = unregisteredRecord("NobilityRuleModel", "strict", {
+  explain: t.record(AppAssetCoverNetworkModel, "explain"),
+});
 export type NobilityRuleModel = RecordOf<typeof NobilityRuleModel>;

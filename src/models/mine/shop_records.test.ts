@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { GoodsCategoryModel } from "./goods_category_model";
 import { changeGoodsSum, GoodsInfoModel, goodsBackpackState, goodsShownPrice } from "./goods_info_model";
@@ -13,8 +14,6 @@ import {
 } from "./nobility_info_model";
 import { SignHistoryModel } from "./sign_history_model";
 import { SignTaskItemModel, SignTaskModel } from "./sign_task_model";
-
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
 
 describe("GoodsInfoModel", () => {
   it("reads a real count as a whole number and fails on a number state", () => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogUtil } from "../../common/utils/log_util";
+import { describe, expect, it } from "vitest";
+import { captureLogEachTest } from "../../common/utils/log_capture_fixture";
 import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { BankAddConfigModel, bankAddConfigLimitKeys, bankInfoFormValue } from "./bank_add_config_model";
 import {
@@ -18,13 +18,7 @@ import { UserRechargeModel } from "./user_recharge_model";
 import { isGoldCoinIncome, WalletGoldCoinLogModel } from "./wallet_gold_coin_log_model";
 import { WithdrawTypeModel, withdrawTypeRoute } from "./withdraw_type_model";
 
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
-
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+captureLogEachTest();
 
 describe("WalletGoldCoinLogModel", () => {
   it("reads text paging keys; no list is an empty page", () => {

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { readCachedRecord } from "../../common/utils/cached_reply";
-import { LogUtil } from "../../common/utils/log_util";
+import { captureLogEachTest } from "../../common/utils/log_capture_fixture";
 import { jsonConvert } from "../../generated/json/base/json_convert";
-import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import {
   $CommentListModelFromJson,
@@ -20,13 +20,7 @@ import {
 } from "./moments_item_model";
 import { MomentsListModel, momentsListHasMore } from "./moments_list_model";
 
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
-
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+const log = captureLogEachTest();
 
 describe("moment pages", () => {
   it("reads page numbers given as texts and fails on numbers", () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogUtil } from "../../common/utils/log_util";
+import { describe, expect, it } from "vitest";
+import { captureLogEachTest } from "../../common/utils/log_capture_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import {
   RoomAutoCallModel,
@@ -11,11 +11,7 @@ import {
   RoomSeatHistoryModel,
 } from "./room_background_model";
 
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+const log = captureLogEachTest();
 
 describe("room administration records (lenient)", () => {
   it("takes the text form of a number id and a role given as text", () => {

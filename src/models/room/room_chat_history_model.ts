@@ -1,12 +1,9 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /** The body of a line of the public screen's history: its HTML text. */
-export const RoomChatHistoryBodyModel = defineRecord(
-  "RoomChatHistoryBodyModel",
-  "strict",
-  { content: t.text() },
-  { registered: false },
-);
+export const RoomChatHistoryBodyModel = unregisteredRecord("RoomChatHistoryBodyModel", "strict", {
+  content: t.text(),
+});
 export type RoomChatHistoryBodyModel = RecordOf<typeof RoomChatHistoryBodyModel>;
 
 /**
@@ -14,15 +11,10 @@ export type RoomChatHistoryBodyModel = RecordOf<typeof RoomChatHistoryBodyModel>
  * "list"): its body and its attributes map (read later as `RoomChatAttributesModel`); "msg_id", the IM
  * message id of a line the server relayed, when it gives one.
  */
-export const RoomChatHistoryLineModel = defineRecord(
-  "RoomChatHistoryLineModel",
-  "strict",
-  {
-    msgId: t.text("msg_id"),
-    body: t.record(RoomChatHistoryBodyModel),
-    /** A JSON object; any other value counts as no attributes. */
-    attributes: t.any(),
-  },
-  { registered: false },
-);
+export const RoomChatHistoryLineModel = unregisteredRecord("RoomChatHistoryLineModel", "strict", {
+  msgId: t.text("msg_id"),
+  body: t.record(RoomChatHistoryBodyModel),
+  /** A JSON object; any other value counts as no attributes. */
+  attributes: t.any(),
+});
 export type RoomChatHistoryLineModel = RecordOf<typeof RoomChatHistoryLineModel>;

@@ -1,21 +1,16 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 import { RoomCreateTypeModel } from "./room_background_model";
 
 /**
  * The room types of the create-room page ("/api/userRoom/RoomTypeListNew"): whether the user chooses
  * one (`is_show`, the number 1), the type used without a choice, and the types offered.
  */
-export const RoomCreateTypeListModel = defineRecord(
-  "RoomCreateTypeListModel",
-  "lenient",
-  {
-    /** Kept as it came: only the number 1 shows the choice. */
-    is_show: t.any(),
-    default_type_id: t.text(),
-    list: t.list(RoomCreateTypeModel, { via: "direct" }),
-  },
-  { registered: false },
-);
+export const RoomCreateTypeListModel = unregisteredRecord("RoomCreateTypeListModel", "lenient", {
+  /** Kept as it came: only the number 1 shows the choice. */
+  is_show: t.any(),
+  default_type_id: t.text(),
+  list: t.list(RoomCreateTypeModel, { via: "direct" }),
+});
 export type RoomCreateTypeListModel = RecordOf<typeof RoomCreateTypeListModel>;
 
 /** Whether the server wants the user to choose a type. */
@@ -24,10 +19,7 @@ export function roomCreateTypeChoiceShown(model: RoomCreateTypeListModel): boole
 }
 
 /** The reply data of "/api/room/createRoom" when it is a map: `msg` holds the new room's id. */
-export const RoomCreateResultModel = defineRecord(
-  "RoomCreateResultModel",
-  "lenient",
-  { msg: t.text() },
-  { registered: false },
-);
+export const RoomCreateResultModel = unregisteredRecord("RoomCreateResultModel", "lenient", {
+  msg: t.text(),
+});
 export type RoomCreateResultModel = RecordOf<typeof RoomCreateResultModel>;

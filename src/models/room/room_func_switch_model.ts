@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { defineRecord, type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /**
  * Which optional functions the room offers; each member 1 when offered.
@@ -19,81 +19,56 @@ export type RoomFuncSwitchModel = RecordOf<typeof RoomFuncSwitchModel>;
 /**
  * Periods of the room's reporting timers, in seconds; absent or 0 starts no timer.
  */
-export const RoomReportConfigModel = defineRecord(
-  "RoomReportConfigModel",
-  "strict",
-  {
-    online_poll_time: t.int(),
-    upper_pit_poll_time: t.int(),
-    open_poll_time: t.int(),
-    lianmai_poll_time: t.int(),
-    live_poll_time: t.int(),
-  },
-  { registered: false },
-);
+export const RoomReportConfigModel = unregisteredRecord("RoomReportConfigModel", "strict", {
+  online_poll_time: t.int(),
+  upper_pit_poll_time: t.int(),
+  open_poll_time: t.int(),
+  lianmai_poll_time: t.int(),
+  live_poll_time: t.int(),
+});
 export type RoomReportConfigModel = RecordOf<typeof RoomReportConfigModel>;
 
 /**
  * The owner's post shown in the public chat; its writer's object (all five keys) becomes the
  * attributes of a local chat message of type 6510.
  */
-export const RoomDynamicItemModel = defineRecord(
-  "RoomDynamicItemModel",
-  "strict",
-  {
-    dynamic_id: t.text(),
-    dynamic_type: t.text(),
-    content: t.text(),
-    media_url: t.text(),
-    user_id: t.text(),
-  },
-  { registered: false },
-);
+export const RoomDynamicItemModel = unregisteredRecord("RoomDynamicItemModel", "strict", {
+  dynamic_id: t.text(),
+  dynamic_type: t.text(),
+  content: t.text(),
+  media_url: t.text(),
+  user_id: t.text(),
+});
 export type RoomDynamicItemModel = RecordOf<typeof RoomDynamicItemModel>;
 
 /**
  * The room topic; its flags are texts ("1" on): a number fails the read.
  */
-export const RoomTopicModel = defineRecord(
-  "RoomTopicModel",
-  "strict",
-  {
-    room_topic_button: t.text(),
-    edit_topic_content: t.text(),
-    show_windows_room_topic: t.text(),
-    room_topic_content: t.text(),
-    dynamic_info: t.record(RoomDynamicItemModel),
-  },
-  { registered: false },
-);
+export const RoomTopicModel = unregisteredRecord("RoomTopicModel", "strict", {
+  room_topic_button: t.text(),
+  edit_topic_content: t.text(),
+  show_windows_room_topic: t.text(),
+  room_topic_content: t.text(),
+  dynamic_info: t.record(RoomDynamicItemModel),
+});
 export type RoomTopicModel = RecordOf<typeof RoomTopicModel>;
 
 /**
  * The room sign-in countdown, in seconds.
  */
-export const RoomSignInModel = defineRecord(
-  "RoomSignInModel",
-  "strict",
-  {
-    count_down_duration: t.int(),
-    count_down: t.int(),
-  },
-  { registered: false },
-);
+export const RoomSignInModel = unregisteredRecord("RoomSignInModel", "strict", {
+  count_down_duration: t.int(),
+  count_down: t.int(),
+});
 export type RoomSignInModel = RecordOf<typeof RoomSignInModel>;
 
 /**
  * Whether a radio room shows the line-mic explanation on entry ("1").
  */
-export const RoomLianmaiPopModel = defineRecord(
-  "RoomLianmaiPopModel",
-  "strict",
-  {
-    is_lianmai_description_pop: t.text(),
-    description_img: t.text(),
-  },
-  { registered: false },
-);
+export const RoomLianmaiPopModel = unregisteredRecord("RoomLianmaiPopModel", "strict", {
+  is_lianmai_description_pop: t.text(),
+  description_img: t.text(),
+});
 export type RoomLianmaiPopModel = RecordOf<typeof RoomLianmaiPopModel>;
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogUtil } from "../../common/utils/log_util";
+import { describe, expect, it } from "vitest";
+import { captureLogEachTest } from "../../common/utils/log_capture_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import {
   RoomGameInterestInfoModel,
@@ -9,11 +9,7 @@ import {
   RoomGameInterestTypeModel,
 } from "./room_game_interest_info_model";
 
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+const log = captureLogEachTest();
 
 const game = (json: string) => RoomGameInterestInfoModel.fromJsonText(json);
 

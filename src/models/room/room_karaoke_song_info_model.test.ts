@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogUtil } from "../../common/utils/log_util";
+import { describe, expect, it } from "vitest";
+import { captureLogEachTest } from "../../common/utils/log_capture_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import {
   RoomKaraokeOneSongModel,
@@ -10,11 +10,7 @@ import {
   roomMusicListFromSearch,
 } from "./room_karaoke_song_info_model";
 
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+const log = captureLogEachTest();
 
 describe("karaoke records (lenient)", () => {
   it.each([

@@ -1,5 +1,11 @@
 import { isJsonObject } from "../../generated/json/base/json_decoder";
-import { defineRecord, JsonReadError, type RecordOf, t } from "../../generated/json/base/json_record";
+import {
+  defineRecord,
+  JsonReadError,
+  type RecordOf,
+  t,
+  unregisteredRecord,
+} from "../../generated/json/base/json_record";
 
 /**
  * One ordered song (signal 5086's "next_song_info", the ordered-song list).
@@ -25,15 +31,10 @@ export type RoomKaraokeOneSongModel = RecordOf<typeof RoomKaraokeOneSongModel>;
  * A page of a karaoke room's ordered songs ("/api/songRoom/cut_song_list"): the songs, the first being
  * sung, and the page the server answered ("currentPage", a number or its digits).
  */
-export const RoomKaraokeOrderedPageModel = defineRecord(
-  "RoomKaraokeOrderedPageModel",
-  "lenient",
-  {
-    list: t.list(RoomKaraokeOneSongModel, { via: "direct" }),
-    currentPage: t.int(),
-  },
-  { registered: false },
-);
+export const RoomKaraokeOrderedPageModel = unregisteredRecord("RoomKaraokeOrderedPageModel", "lenient", {
+  list: t.list(RoomKaraokeOneSongModel, { via: "direct" }),
+  currentPage: t.int(),
+});
 export type RoomKaraokeOrderedPageModel = RecordOf<typeof RoomKaraokeOrderedPageModel>;
 
 /**

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { RoomCreateJudgeModel, roomCreateJudgeHasRoom } from "./room_create_judge_model";
 import {
@@ -17,8 +18,6 @@ import {
 import { RoomLotteryHistoryModel, roomLotteryHistoryText } from "./room_lottery_history_model";
 import { RoomLotteryResultModel, roomLotteryHasBigPrize } from "./room_lottery_result_model";
 import { RoomShareInfoModel, RoomShareInfoRoomModel, roomShareCardParams } from "./room_share_info_model";
-
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
 
 describe("party room list", () => {
   it("needs its list; an empty list is a page without rooms", () => {

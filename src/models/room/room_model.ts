@@ -1,3 +1,4 @@
+import { type NamedValue, namedValues } from "../../common/enums/named_values";
 import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
 import { RoomAutoCallModel } from "./room_background_model";
 import {
@@ -145,13 +146,8 @@ export const RoomModel = defineRecord("RoomModel", "strict", {
 export type RoomModel = RecordOf<typeof RoomModel>;
 
 /** A member's role in the room, from the role code of "actual_role", an online row or the user card. */
-export enum RoomRoleType {
-  owner = "owner",
-  adminer = "adminer",
-  user = "user",
-  compere = "compere",
-  official = "official",
-}
+export const RoomRoleType = namedValues("owner", "adminer", "user", "compere", "official");
+export type RoomRoleType = NamedValue<typeof RoomRoleType>;
 
 const ROLE_BY_CODE: Record<number, RoomRoleType> = {
   1: RoomRoleType.owner,

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { defineRecord, type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 import { UserInfoRankInfo } from "../user/user_info_rank_info";
 
 /**
@@ -103,13 +103,8 @@ export type RoomMicSeatListModel = RecordOf<typeof RoomMicSeatListModel>;
 /**
  * The seat queue's reply ("/api/room/applyWheatUserList"): its entries in order and their count.
  */
-export const RoomQueueMicListModel = defineRecord(
-  "RoomQueueMicListModel",
-  "strict",
-  {
-    list: t.list(RoomQueueMicUserModel),
-    total: t.int(),
-  },
-  { registered: false },
-);
+export const RoomQueueMicListModel = unregisteredRecord("RoomQueueMicListModel", "strict", {
+  list: t.list(RoomQueueMicUserModel),
+  total: t.int(),
+});
 export type RoomQueueMicListModel = RecordOf<typeof RoomQueueMicListModel>;

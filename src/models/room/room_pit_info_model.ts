@@ -1,5 +1,5 @@
 import { jsonTextOf } from "../../generated/json/base/json_convert";
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { defineRecord, type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /**
  * A seat. "user_id" and "user_code" arrive as numbers or texts and are compared through their text
@@ -60,92 +60,67 @@ export function isPitEmpty(seat: RoomPitInfoModel): boolean {
 /**
  * The room of one line-mic side; a non-empty "password" means it has an entry password.
  */
-export const RoomLineMicRoomInfoModel = defineRecord(
-  "RoomLineMicRoomInfoModel",
-  "strict",
-  {
-    room_id: t.int64(),
-    room_code: t.int64(),
-    room_name: t.text(),
-    cover_picture: t.text(),
-    cardiac: t.int(),
-    password: t.text(),
-  },
-  { registered: false },
-);
+export const RoomLineMicRoomInfoModel = unregisteredRecord("RoomLineMicRoomInfoModel", "strict", {
+  room_id: t.int64(),
+  room_code: t.int64(),
+  room_name: t.text(),
+  cover_picture: t.text(),
+  cardiac: t.int(),
+  password: t.text(),
+});
 export type RoomLineMicRoomInfoModel = RecordOf<typeof RoomLineMicRoomInfoModel>;
 
 /**
  * One side of a line mic: its host seat and its room.
  */
-export const RoomLineMicSideModel = defineRecord(
-  "RoomLineMicSideModel",
-  "strict",
-  {
-    user_info: t.record(RoomPitInfoModel),
-    room_info: t.record(RoomLineMicRoomInfoModel),
-  },
-  { registered: false },
-);
+export const RoomLineMicSideModel = unregisteredRecord("RoomLineMicSideModel", "strict", {
+  user_info: t.record(RoomPitInfoModel),
+  room_info: t.record(RoomLineMicRoomInfoModel),
+});
 export type RoomLineMicSideModel = RecordOf<typeof RoomLineMicSideModel>;
 
 /**
  * A cross-room line mic or PK (room signal 5090, the room's "lianmai_info"). The PK figures are
  * texts on the wire: numbers there fail the read.
  */
-export const RoomLineMicInfoModel = defineRecord(
-  "RoomLineMicInfoModel",
-  "strict",
-  {
-    lianmai_id: t.int64(),
-    is_pking: t.text(),
-    pk_countdown: t.text(),
-    progress: t.text(),
-    pk_left_value: t.text(),
-    pk_right_value: t.text(),
-    my: t.record(RoomLineMicSideModel),
-    opposite: t.record(RoomLineMicSideModel),
-  },
-  { registered: false },
-);
+export const RoomLineMicInfoModel = unregisteredRecord("RoomLineMicInfoModel", "strict", {
+  lianmai_id: t.int64(),
+  is_pking: t.text(),
+  pk_countdown: t.text(),
+  progress: t.text(),
+  pk_left_value: t.text(),
+  pk_right_value: t.text(),
+  my: t.record(RoomLineMicSideModel),
+  opposite: t.record(RoomLineMicSideModel),
+});
 export type RoomLineMicInfoModel = RecordOf<typeof RoomLineMicInfoModel>;
 
 /**
  * Video-live settings; every member is an integer switch, 1 on.
  */
-export const RoomLiveConfigModel = defineRecord(
-  "RoomLiveConfigModel",
-  "strict",
-  {
-    is_enable_beauty: t.int(),
-    is_front_camera: t.int(),
-    orientation: t.int(),
-    is_enable_landscape_svg: t.int(),
-    is_enable_landscape_floating: t.int(),
-    is_enable_landscape_floating_broadcast: t.int(),
-    is_enable_clean_screen: t.int(),
-    playing_view_mode: t.int(),
-  },
-  { registered: false },
-);
+export const RoomLiveConfigModel = unregisteredRecord("RoomLiveConfigModel", "strict", {
+  is_enable_beauty: t.int(),
+  is_front_camera: t.int(),
+  orientation: t.int(),
+  is_enable_landscape_svg: t.int(),
+  is_enable_landscape_floating: t.int(),
+  is_enable_landscape_floating_broadcast: t.int(),
+  is_enable_clean_screen: t.int(),
+  playing_view_mode: t.int(),
+});
 export type RoomLiveConfigModel = RecordOf<typeof RoomLiveConfigModel>;
 
 /**
  * The room's video-live state: content type (1 video, else voice), source (2 screen, else camera),
  * "live_status" 1 while live.
  */
-export const RoomLiveInfoModel = defineRecord(
-  "RoomLiveInfoModel",
-  "strict",
-  {
-    function_type: t.int(),
-    room_live_type: t.int(),
-    live_status: t.int(),
-    anchor_live_user_id: t.any(),
-    live_config: t.record(RoomLiveConfigModel),
-  },
-  { registered: false },
-);
+export const RoomLiveInfoModel = unregisteredRecord("RoomLiveInfoModel", "strict", {
+  function_type: t.int(),
+  room_live_type: t.int(),
+  live_status: t.int(),
+  anchor_live_user_id: t.any(),
+  live_config: t.record(RoomLiveConfigModel),
+});
 export type RoomLiveInfoModel = RecordOf<typeof RoomLiveInfoModel>;
 
 /** Whether the user takes part in the line mic: the host seat of "my" or of "opposite" is theirs. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogUtil } from "../../common/utils/log_util";
+import { describe, expect, it } from "vitest";
+import { captureLogEachTest } from "../../common/utils/log_capture_fixture";
 import { jsonConvert } from "../../generated/json/base/json_convert";
-import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { MicPkProgressModel, MicPkResultModel, micPkResultShowSeconds } from "./mic_pk_result_model";
 import { RedEnvelopeSquareListModel } from "./red_envelope_square_list_model";
@@ -20,13 +20,7 @@ import {
 } from "./room_live_status_model";
 import { RoomSignInResultModel } from "./room_sign_in_result_model";
 
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
-
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+const log = captureLogEachTest();
 
 describe("RoomChatAttributesModel", () => {
   it("keeps user_id as sent, a number or a text", () => {

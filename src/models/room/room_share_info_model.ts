@@ -1,58 +1,38 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /** The IM conversation an invitation card goes to. */
-export const RoomShareInfoReceiveModel = defineRecord(
-  "RoomShareInfoReceiveModel",
-  "strict",
-  {
-    conversationId: t.text({ required: true }),
-  },
-  { registered: false },
-);
+export const RoomShareInfoReceiveModel = unregisteredRecord("RoomShareInfoReceiveModel", "strict", {
+  conversationId: t.text({ required: true }),
+});
 export type RoomShareInfoReceiveModel = RecordOf<typeof RoomShareInfoReceiveModel>;
 
 /** The room on an invitation card. */
-export const RoomShareInfoRoomModel = defineRecord(
-  "RoomShareInfoRoomModel",
-  "strict",
-  {
-    roomId: t.text("room_id"),
-    roomName: t.text("room_name"),
-    coverPicture: t.text("cover_picture"),
-    ispassword: t.num(),
-    state: t.text(),
-    ownerAvatar: t.text("owner_avatar"),
-    ownerNickname: t.text("owner_nickname"),
-  },
-  { registered: false },
-);
+export const RoomShareInfoRoomModel = unregisteredRecord("RoomShareInfoRoomModel", "strict", {
+  roomId: t.text("room_id"),
+  roomName: t.text("room_name"),
+  coverPicture: t.text("cover_picture"),
+  ispassword: t.num(),
+  state: t.text(),
+  ownerAvatar: t.text("owner_avatar"),
+  ownerNickname: t.text("owner_nickname"),
+});
 export type RoomShareInfoRoomModel = RecordOf<typeof RoomShareInfoRoomModel>;
 
 /** One IM card to send; its required members keep their keys as names (`event`, `to`, `room_info`). */
-export const RoomShareInfoItemModel = defineRecord(
-  "RoomShareInfoItemModel",
-  "strict",
-  {
-    /** The event name of the custom IM message. */
-    event: t.text({ required: true }),
-    avatar: t.text(),
-    nickname: t.text(),
-    to: t.record(RoomShareInfoReceiveModel, { required: true }),
-    room_info: t.record(RoomShareInfoRoomModel, { required: true }),
-  },
-  { registered: false },
-);
+export const RoomShareInfoItemModel = unregisteredRecord("RoomShareInfoItemModel", "strict", {
+  /** The event name of the custom IM message. */
+  event: t.text({ required: true }),
+  avatar: t.text(),
+  nickname: t.text(),
+  to: t.record(RoomShareInfoReceiveModel, { required: true }),
+  room_info: t.record(RoomShareInfoRoomModel, { required: true }),
+});
 export type RoomShareInfoItemModel = RecordOf<typeof RoomShareInfoItemModel>;
 
 /** The reply of inviting friends into a room: one card per invited friend. */
-export const RoomShareInfoModel = defineRecord(
-  "RoomShareInfoModel",
-  "strict",
-  {
-    info: t.list(RoomShareInfoItemModel, { required: true }),
-  },
-  { registered: false },
-);
+export const RoomShareInfoModel = unregisteredRecord("RoomShareInfoModel", "strict", {
+  info: t.list(RoomShareInfoItemModel, { required: true }),
+});
 export type RoomShareInfoModel = RecordOf<typeof RoomShareInfoModel>;
 
 /**

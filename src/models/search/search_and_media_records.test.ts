@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogUtil } from "../../common/utils/log_util";
+import { describe, expect, it } from "vitest";
+import { captureLogEachTest } from "../../common/utils/log_capture_fixture";
 import { jsonConvert } from "../../generated/json/base/json_convert";
 import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { TopicListModel, topicListTotalPage } from "../home/topic_list_model";
 import { FriendPlayingListModel } from "../message/friend_playing_list_model";
@@ -19,13 +20,7 @@ import {
 import { function_type_str, SearchRoomModel } from "./search_room_model";
 import { SearchUserListList, SearchUserListModel } from "./search_user_list_model";
 
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
-
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+captureLogEachTest();
 
 describe("topic grid", () => {
   it("counts a page without total_page as one page and one without list as no cards", () => {

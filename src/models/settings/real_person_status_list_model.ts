@@ -1,28 +1,18 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /** One verification step: `appStatus` 0 not done, 1 done, 2 under review; `type` which step. */
-export const RealPersonStatusListItemModel = defineRecord(
-  "RealPersonStatusListItemModel",
-  "strict",
-  {
-    appStatus: t.int("app_status"),
-    type: t.int("type"),
-    typeName: t.text("type_name"),
-    icon: t.text("icon"),
-  },
-  { registered: false },
-);
+export const RealPersonStatusListItemModel = unregisteredRecord("RealPersonStatusListItemModel", "strict", {
+  appStatus: t.int("app_status"),
+  type: t.int("type"),
+  typeName: t.text("type_name"),
+  icon: t.text("icon"),
+});
 export type RealPersonStatusListItemModel = RecordOf<typeof RealPersonStatusListItemModel>;
 
 /** The verification steps ("/api/auth/auth_list"). */
-export const RealPersonStatusListModel = defineRecord(
-  "RealPersonStatusListModel",
-  "strict",
-  {
-    authList: t.list(RealPersonStatusListItemModel, "auth_list"),
-  },
-  { registered: false },
-);
+export const RealPersonStatusListModel = unregisteredRecord("RealPersonStatusListModel", "strict", {
+  authList: t.list(RealPersonStatusListItemModel, "auth_list"),
+});
 export type RealPersonStatusListModel = RecordOf<typeof RealPersonStatusListModel>;
 
 const STEP_ROUTES: Readonly<Record<number, string>> = {
@@ -73,12 +63,7 @@ export function nextRealPersonStep(
 }
 
 /** The quick real-name check's reply ("/api/auth/autoCheck"): the page that completes the check. */
-export const RealAuthCheckModel = defineRecord(
-  "RealAuthCheckModel",
-  "lenient",
-  {
-    url: t.text("url"),
-  },
-  { registered: false },
-);
+export const RealAuthCheckModel = unregisteredRecord("RealAuthCheckModel", "lenient", {
+  url: t.text("url"),
+});
 export type RealAuthCheckModel = RecordOf<typeof RealAuthCheckModel>;

@@ -1,5 +1,10 @@
 import { isJsonObject } from "../../generated/json/base/json_decoder";
-import { type AnyRecordDef, defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import {
+  type AnyRecordDef,
+  type RecordOf,
+  t,
+  unregisteredRecord,
+} from "../../generated/json/base/json_record";
 
 const headerFields = {
   /** The large figure: amount recharged (" 元"), recharge days (" 天") or the sign-in count. */
@@ -9,43 +14,34 @@ const headerFields = {
 };
 
 /** Header of the accumulated-amount tab ("/api/task/daily_tasks/total_recharge_info", `info`). */
-export const TaskAccumulatedAmountInfoModel = defineRecord(
+export const TaskAccumulatedAmountInfoModel = unregisteredRecord(
   "TaskAccumulatedAmountInfoModel",
   "strict",
   headerFields,
-  { registered: false },
 );
 export type TaskAccumulatedAmountInfoModel = RecordOf<typeof TaskAccumulatedAmountInfoModel>;
 
 /** Header of the accumulated-days tab ("/api/task/daily_tasks/total_recharge_day_info", `info`). */
-export const TaskAccumulatedDaysInfoModel = defineRecord(
+export const TaskAccumulatedDaysInfoModel = unregisteredRecord(
   "TaskAccumulatedDaysInfoModel",
   "strict",
   headerFields,
-  { registered: false },
 );
 export type TaskAccumulatedDaysInfoModel = RecordOf<typeof TaskAccumulatedDaysInfoModel>;
 
 /** Header of the sign-in tab ("/api/twenty_one_sign/head_info", `info`). */
-export const TaskSignInfoModel = defineRecord("TaskSignInfoModel", "strict", headerFields, {
-  registered: false,
-});
+export const TaskSignInfoModel = unregisteredRecord("TaskSignInfoModel", "strict", headerFields);
 export type TaskSignInfoModel = RecordOf<typeof TaskSignInfoModel>;
 
 /** Header of the online-duration tab ("/api/task/daily_tasks/online_duration_info", `info`). */
-export const TaskOnlineDurationInfoModel = defineRecord(
-  "TaskOnlineDurationInfoModel",
-  "strict",
-  {
-    /** Minutes online so far. */
-    onlineDuration: t.int("online_duration"),
-    /** Seconds until the next reward; the tab counts down only while above 0. */
-    remainder: t.int(),
-    taskRewardDescription: t.text("task_reward_description"),
-    taskRewardExplain: t.text("task_reward_explain"),
-  },
-  { registered: false },
-);
+export const TaskOnlineDurationInfoModel = unregisteredRecord("TaskOnlineDurationInfoModel", "strict", {
+  /** Minutes online so far. */
+  onlineDuration: t.int("online_duration"),
+  /** Seconds until the next reward; the tab counts down only while above 0. */
+  remainder: t.int(),
+  taskRewardDescription: t.text("task_reward_description"),
+  taskRewardExplain: t.text("task_reward_explain"),
+});
 export type TaskOnlineDurationInfoModel = RecordOf<typeof TaskOnlineDurationInfoModel>;
 
 /**

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogUtil } from "../../common/utils/log_util";
+import { describe, expect, it } from "vitest";
+import { captureLogEachTest } from "../../common/utils/log_capture_fixture";
 import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { BlackListMapModel, blackListItemsOf } from "../settings/black_list_model";
 import { ChooseCpFriendModel } from "./choose_cp_friend_model";
@@ -12,13 +13,7 @@ import { UserFriendModel, UserFriendRankInfo } from "./user_friend_model";
 import { UserGiftModel } from "./user_gift_model";
 import { UserVisitorModel, userVisitorHasMore } from "./user_visitor_model";
 
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
-
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+captureLogEachTest();
 
 describe("UserFriendModel (strict)", () => {
   it("an empty object: every member absent, all 23 keys written as null", () => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogUtil } from "../../common/utils/log_util";
+import { describe, expect, it } from "vitest";
+import { captureLogEachTest } from "../../common/utils/log_capture_fixture";
 import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { isTopWealthLevel, LevelModel, LevelSpeedModel, wealthLevelPercent } from "./level_model";
 import { MyCharmLevelModel, MyCharmLevelSpeed } from "./my_charm_level_model";
@@ -15,13 +15,7 @@ import {
   UserHeartbeatRankMyNobilityInfo,
 } from "./user_heartbeat_rank_model";
 
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
-
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+const log = captureLogEachTest();
 
 describe("UserHeartbeatRankModel", () => {
   it("with an empty list and no own row: no rows, no my; written with my as null (never throws)", () => {

@@ -1,29 +1,19 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /** One option of a profile-editor picker; `value` is the text shown. */
-export const UserEditConfigItemModel = defineRecord(
-  "UserEditConfigItemModel",
-  "strict",
-  {
-    key: t.text("key"),
-    value: t.text("value"),
-  },
-  { registered: false },
-);
+export const UserEditConfigItemModel = unregisteredRecord("UserEditConfigItemModel", "strict", {
+  key: t.text("key"),
+  value: t.text("value"),
+});
 export type UserEditConfigItemModel = RecordOf<typeof UserEditConfigItemModel>;
 
 /** The option lists of the profile editor ("/api/indexNew/getUserDataConfig"). */
-export const UserEditConfigModel = defineRecord(
-  "UserEditConfigModel",
-  "strict",
-  {
-    educationList: t.list(UserEditConfigItemModel, "education_list"),
-    annualIncomeList: t.list(UserEditConfigItemModel, "annual_income_list"),
-    careerList: t.list(UserEditConfigItemModel, "career_list"),
-    heightList: t.list(UserEditConfigItemModel, "height_list"),
-  },
-  { registered: false },
-);
+export const UserEditConfigModel = unregisteredRecord("UserEditConfigModel", "strict", {
+  educationList: t.list(UserEditConfigItemModel, "education_list"),
+  annualIncomeList: t.list(UserEditConfigItemModel, "annual_income_list"),
+  careerList: t.list(UserEditConfigItemModel, "career_list"),
+  heightList: t.list(UserEditConfigItemModel, "height_list"),
+});
 export type UserEditConfigModel = RecordOf<typeof UserEditConfigModel>;
 
 export interface UserEditPickerTexts {

@@ -1,32 +1,22 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 import { listRecord } from "../common/list_record";
 
 /** One personal tag. */
-export const UserEditSignChildrenModel = defineRecord(
-  "UserEditSignChildrenModel",
-  "strict",
-  {
-    id: t.text("id"),
-    name: t.text("name"),
-    isChecked: t.text("is_checked"),
-  },
-  { registered: false },
-);
+export const UserEditSignChildrenModel = unregisteredRecord("UserEditSignChildrenModel", "strict", {
+  id: t.text("id"),
+  name: t.text("name"),
+  isChecked: t.text("is_checked"),
+});
 export type UserEditSignChildrenModel = RecordOf<typeof UserEditSignChildrenModel>;
 
 /** One category of personal tags. */
-export const UserEditSignItemModel = defineRecord(
-  "UserEditSignItemModel",
-  "strict",
-  {
-    categoryId: t.text("category_id"),
-    categoryName: t.text("category_name"),
-    /** The category's picture address. */
-    icon: t.text("icon"),
-    children: t.list(UserEditSignChildrenModel, "children"),
-  },
-  { registered: false },
-);
+export const UserEditSignItemModel = unregisteredRecord("UserEditSignItemModel", "strict", {
+  categoryId: t.text("category_id"),
+  categoryName: t.text("category_name"),
+  /** The category's picture address. */
+  icon: t.text("icon"),
+  children: t.list(UserEditSignChildrenModel, "children"),
+});
 export type UserEditSignItemModel = RecordOf<typeof UserEditSignItemModel>;
 
 /** The catalogue of personal tags ("/api/indexNew/getLabeAlllList"). */

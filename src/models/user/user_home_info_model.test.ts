@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { UserHomeInfoModel, UserHomeInfoPhotoListModel } from "./user_home_info_model";
-
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
 
 const HOME = `{
   "user_id": "100234", "user_code": "8812345", "nickname": "晚风", "age": 27, "fans_count": 131,

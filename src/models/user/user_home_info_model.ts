@@ -1,44 +1,29 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { defineRecord, type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 import { UserInfoRankInfo } from "./user_info_rank_info";
 import { UserInfoTagsModel } from "./user_info_tags_model";
 
 /** One photo of a home page's photo wall. */
-export const UserHomeInfoPhotoModel = defineRecord(
-  "UserHomeInfoPhotoModel",
-  "strict",
-  {
-    id: t.text(),
-    url: t.text(),
-  },
-  { registered: false },
-);
+export const UserHomeInfoPhotoModel = unregisteredRecord("UserHomeInfoPhotoModel", "strict", {
+  id: t.text(),
+  url: t.text(),
+});
 export type UserHomeInfoPhotoModel = RecordOf<typeof UserHomeInfoPhotoModel>;
 
 /** A home page's photo wall: an optional video with its cover, and the photos in carousel order. */
-export const UserHomeInfoPhotoListModel = defineRecord(
-  "UserHomeInfoPhotoListModel",
-  "strict",
-  {
-    vedio: t.text(),
-    vedio_cover: t.text(),
-    avatar: t.text(),
-    list: t.list(UserHomeInfoPhotoModel),
-  },
-  { registered: false },
-);
+export const UserHomeInfoPhotoListModel = unregisteredRecord("UserHomeInfoPhotoListModel", "strict", {
+  vedio: t.text(),
+  vedio_cover: t.text(),
+  avatar: t.text(),
+  list: t.list(UserHomeInfoPhotoModel),
+});
 export type UserHomeInfoPhotoListModel = RecordOf<typeof UserHomeInfoPhotoListModel>;
 
 /** The room the user is in now; a non-empty password means the room is locked. */
-export const UserHomeInfoRoomCurrentModel = defineRecord(
-  "UserHomeInfoRoomCurrentModel",
-  "strict",
-  {
-    room_name: t.text(),
-    cover_picture: t.text(),
-    password: t.text(),
-  },
-  { registered: false },
-);
+export const UserHomeInfoRoomCurrentModel = unregisteredRecord("UserHomeInfoRoomCurrentModel", "strict", {
+  room_name: t.text(),
+  cover_picture: t.text(),
+  password: t.text(),
+});
 export type UserHomeInfoRoomCurrentModel = RecordOf<typeof UserHomeInfoRoomCurrentModel>;
 
 /**

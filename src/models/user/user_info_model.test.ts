@@ -1,25 +1,21 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogUtil } from "../../common/utils/log_util";
+import { describe, expect, it } from "vitest";
+import { captureLogEachTest } from "../../common/utils/log_capture_fixture";
 import { decodeJson, encodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { UserInfoModel } from "./user_info_model";
 import { UserInfoRankInfo } from "./user_info_rank_info";
 import { UserInfoTagsModel } from "./user_info_tags_model";
 
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
 const reply = decodeJson(
   readFileSync(new URL("./fixtures/user_detail_reply.json", import.meta.url), "utf8"),
 ) as {
   data: Record<string, unknown>;
 };
 
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+const log = captureLogEachTest();
 
 describe("UserInfoModel", () => {
   it("reads an empty object as texts empty (money 0), integers 0, no photo wall, absent optionals", () => {

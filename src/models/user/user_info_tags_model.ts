@@ -1,13 +1,8 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /** One personal tag of a user (the elements of "tags" in the user and home-page records). */
-export const UserInfoTagsModel = defineRecord(
-  "UserInfoTagsModel",
-  "strict",
-  {
-    id: t.text("id"),
-    name: t.text("name"),
-  },
-  { registered: false },
-);
+export const UserInfoTagsModel = unregisteredRecord("UserInfoTagsModel", "strict", {
+  id: t.text("id"),
+  name: t.text("name"),
+});
 export type UserInfoTagsModel = RecordOf<typeof UserInfoTagsModel>;

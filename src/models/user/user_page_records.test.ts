@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { decodeJson } from "../../generated/json/base/json_decoder";
+import { obj } from "../../generated/json/base/json_object_fixture";
 import { JsonReadError } from "../../generated/json/base/json_record";
 import { NewUserGiftAllModel, newUserGiftRewardsToShow } from "./new_user_gift_all_model";
 import { UserEditConfigModel, userEditPickerTexts } from "./user_edit_config_model";
@@ -13,8 +13,6 @@ import {
   UserRelationshipCardEmptyInfoModel,
   UserRelationshipCardInfoModel,
 } from "./user_relationship_card_info_model";
-
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
 
 const CARD = `{"card_id":3,"binding_id":88,"exp":"1200","day":"15","level":3.0,"relation":"挚友",
   "left_user_info":{"user_id":"10001","nickname":"小鹿","head_picture":"a.png","dress_picture":"f.png"},

@@ -1,7 +1,7 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /** One user on a relationship card. */
-export const UserRelationshipCardUserInfoModel = defineRecord(
+export const UserRelationshipCardUserInfoModel = unregisteredRecord(
   "UserRelationshipCardUserInfoModel",
   "strict",
   {
@@ -12,12 +12,11 @@ export const UserRelationshipCardUserInfoModel = defineRecord(
     /** Avatar frame address. */
     dressPicture: t.text("dress_picture"),
   },
-  { registered: false },
 );
 export type UserRelationshipCardUserInfoModel = RecordOf<typeof UserRelationshipCardUserInfoModel>;
 
 /** The look of a card: background pictures and the text colour (a hexadecimal colour text). */
-export const UserRelationshipCardConfigModel = defineRecord(
+export const UserRelationshipCardConfigModel = unregisteredRecord(
   "UserRelationshipCardConfigModel",
   "strict",
   {
@@ -25,35 +24,29 @@ export const UserRelationshipCardConfigModel = defineRecord(
     relationWallSmBg: t.text("relation_wall_sm_bg"),
     fontColor: t.text("font_color"),
   },
-  { registered: false },
 );
 export type UserRelationshipCardConfigModel = RecordOf<typeof UserRelationshipCardConfigModel>;
 
 /** One relationship card bound between two users ("/api/user/list_best_friend", each of "list"). */
-export const UserRelationshipCardInfoModel = defineRecord(
-  "UserRelationshipCardInfoModel",
-  "strict",
-  {
-    cardId: t.int64("card_id"),
-    /** The binding that the remove button acts on; a card without it cannot be removed. */
-    bindingId: t.int64("binding_id"),
-    /** The intimacy value. */
-    exp: t.text("exp"),
-    /** Days since binding. */
-    day: t.text("day"),
-    level: t.int("level"),
-    /** The relationship's name. */
-    relation: t.text("relation"),
-    leftUserInfo: t.record(UserRelationshipCardUserInfoModel, "left_user_info"),
-    rightUserInfo: t.record(UserRelationshipCardUserInfoModel, "right_user_info"),
-    cardConfig: t.record(UserRelationshipCardConfigModel, "card_config"),
-    /** Client only: the card views show the remove button while it is set. */
-    showRemove: t.local(false),
-    /** Client only: set on the stand-ins that mark a free card place (`UserRelationshipCardEmptyInfoModel`). */
-    emptyPlace: t.local(false),
-  },
-  { registered: false },
-);
+export const UserRelationshipCardInfoModel = unregisteredRecord("UserRelationshipCardInfoModel", "strict", {
+  cardId: t.int64("card_id"),
+  /** The binding that the remove button acts on; a card without it cannot be removed. */
+  bindingId: t.int64("binding_id"),
+  /** The intimacy value. */
+  exp: t.text("exp"),
+  /** Days since binding. */
+  day: t.text("day"),
+  level: t.int("level"),
+  /** The relationship's name. */
+  relation: t.text("relation"),
+  leftUserInfo: t.record(UserRelationshipCardUserInfoModel, "left_user_info"),
+  rightUserInfo: t.record(UserRelationshipCardUserInfoModel, "right_user_info"),
+  cardConfig: t.record(UserRelationshipCardConfigModel, "card_config"),
+  /** Client only: the card views show the remove button while it is set. */
+  showRemove: t.local(false),
+  /** Client only: set on the stand-ins that mark a free card place (`UserRelationshipCardEmptyInfoModel`). */
+  emptyPlace: t.local(false),
+});
 export type UserRelationshipCardInfoModel = RecordOf<typeof UserRelationshipCardInfoModel>;
 
 /** A free card place: a card with every field empty, the remove flag off and `emptyPlace` set. */

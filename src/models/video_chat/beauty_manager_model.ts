@@ -1,23 +1,18 @@
 import { tr } from "../../common/transitions/tr";
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /**
  * One beauty-effect switch of the video call. Nothing reads it from JSON; it has a writer only.
  */
-export const BeautyManagerModel = defineRecord(
-  "BeautyManagerModel",
-  "strict",
-  {
-    /** Picture while the effect is on. */
-    selectImg: t.text(),
-    /** Picture while the effect is off. */
-    selectedImg: t.text(),
-    /** Translated title; the call page finds each effect by it. */
-    title: t.text(),
-    selected: t.bool({ default: false }),
-  },
-  { registered: false },
-);
+export const BeautyManagerModel = unregisteredRecord("BeautyManagerModel", "strict", {
+  /** Picture while the effect is on. */
+  selectImg: t.text(),
+  /** Picture while the effect is off. */
+  selectedImg: t.text(),
+  /** Translated title; the call page finds each effect by it. */
+  title: t.text(),
+  selected: t.bool({ default: false }),
+});
 export type BeautyManagerModel = RecordOf<typeof BeautyManagerModel>;
 
 const EFFECTS: readonly [string, string][] = [

@@ -1,23 +1,18 @@
-import { defineRecord, type RecordOf, t } from "../../generated/json/base/json_record";
+import { type RecordOf, t, unregisteredRecord } from "../../generated/json/base/json_record";
 
 /** A gift effect sent during a video call: the `msg` of push 5108 on the call's topic. */
-export const VCGiftShowItemModel = defineRecord(
-  "VCGiftShowItemModel",
-  "strict",
-  {
-    showType: t.int("show_type"),
-    giftId: t.int64("gift_id"),
-    giftName: t.text("gift_name"),
-    /** The effect's address; its ending picks the effect (`vcGiftShowKind`). */
-    showUrl: t.text("show_url"),
-    /** The banner shows "X" and this. */
-    number: t.int(),
-    sendUserId: t.int64("send_user_id"),
-    sendNickname: t.text("send_nickname"),
-    sendHeadPicture: t.text("send_head_picture"),
-  },
-  { registered: false },
-);
+export const VCGiftShowItemModel = unregisteredRecord("VCGiftShowItemModel", "strict", {
+  showType: t.int("show_type"),
+  giftId: t.int64("gift_id"),
+  giftName: t.text("gift_name"),
+  /** The effect's address; its ending picks the effect (`vcGiftShowKind`). */
+  showUrl: t.text("show_url"),
+  /** The banner shows "X" and this. */
+  number: t.int(),
+  sendUserId: t.int64("send_user_id"),
+  sendNickname: t.text("send_nickname"),
+  sendHeadPicture: t.text("send_head_picture"),
+});
 export type VCGiftShowItemModel = RecordOf<typeof VCGiftShowItemModel>;
 
 /**

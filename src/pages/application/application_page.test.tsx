@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EndDrawerStatus } from "../../common/utils/events";
 import { LogUtil } from "../../common/utils/log_util";
+import { keptOutOfView } from "../../common/widgets/kept_out_of_view_fixture";
 import {
   DependencyRegistry,
   ManualBackSource,
@@ -198,15 +199,3 @@ describe("the partner-match pop-up", () => {
     expect(screen.queryByTestId("partner-match-pop-up")).toBeNull();
   });
 });
-
-/** A page kept out of view: still laid out (not display: none), its slot hidden and under the shown one. */
-function keptOutOfView(page: HTMLElement): boolean {
-  const slot = page.parentElement;
-  return (
-    page.dataset.shown === "false" &&
-    page.style.display !== "none" &&
-    slot?.dataset.pageSlot === "" &&
-    slot.style.visibility === "hidden" &&
-    slot.style.zIndex === "-1"
-  );
-}

@@ -115,11 +115,14 @@ export abstract class HubImLocal extends HubImConnection {
   /**
    * Puts messages into the working copy (replacing by local id, ordered by time) at once, and into the
    * store: the write starts at once too (writes reach the store in the order of the calls) and the
-   * promise settles with it.
+   * promise settles with it. A chat room's lines stay in the working copy only: the room's screen shows
+   * them while it is open and the server keeps the room's recent history, so the phone's store never
+   * holds them (a busy room would write to it many times a second).
    */
   protected save(messages: readonly ImMessage[]): Promise<void> {
     if (messages.length === 0) return Promise.resolve();
     const user = this.user;
+    const kept: ImMessage[] = [];
     for (const m of messages) {
       let conv = this.local.get(m.conversationId);
       if (!conv) {
@@ -127,8 +130,9 @@ export abstract class HubImLocal extends HubImConnection {
         this.local.set(m.conversationId, conv);
       }
       conv.messages.put(m);
+      if (keepsInStore(m)) kept.push(m);
     }
-    return user === null ? Promise.resolve() : this.store.putMessages(user, messages);
+    return user === null ? Promise.resolve() : this.store.putMessages(user, kept);
   }
 
   protected setUser(user: string, token: string): void {
@@ -192,6 +196,11 @@ export abstract class HubImLocal extends HubImConnection {
     }
     return null;
   }
+}
+
+/** Whether a message goes to the phone's store: every one but a chat room's lines. */
+function keepsInStore(m: ImMessage): boolean {
+  return m.chatType !== "chatRoom";
 }
 
 function byLatest(a: LocalConversation, b: LocalConversation): number {

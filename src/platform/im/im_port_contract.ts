@@ -309,6 +309,28 @@ export function describeImPortContract(name: string, env: () => ContractEnv): vo
       b.im.close();
     });
 
+    it("keeps a chat room's lines for the session only: the phone's store never holds them", async () => {
+      const storage = memoryLoginStorage();
+      const store = env().store();
+      const a = await signedIn(A);
+      const b = await signedIn(B, { storage, store });
+      await a.im.joinChatRoom("world");
+      await b.im.joinChatRoom("world");
+      await a.im.sendMessage(a.im.createTxtSendMessage("world", "大家好", "chatRoom"));
+      await a.im.sendMessage(a.im.createTxtSendMessage(B, "你好", "chat"));
+      await until(() => b.rec.received.length === 2);
+      const room = await b.im.getConversation("world", "chatRoom", false);
+      expect((await room?.latestMessage())?.body).toEqual({ type: "txt", content: "大家好" });
+      const held = await store.load(B);
+      expect(held.messages.map((m) => m.body)).toEqual([{ type: "txt", content: "你好" }]);
+      b.im.close();
+      const again = env().client({ storage, store });
+      await again.init({ appKey: "k", autoLogin: true });
+      expect((await again.loadAllConversations()).map((c) => c.id)).toEqual([A]);
+      a.im.close();
+      again.close();
+    });
+
     it("counts no chat-room line as unread and reports no conversation change for one", async () => {
       const a = await signedIn(A);
       const b = await signedIn(B);

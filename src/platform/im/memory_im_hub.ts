@@ -3,7 +3,7 @@
  * Frames still travel as JSON texts, so the client reads exactly what it would read from a socket.
  * Delivery is asynchronous (a microtask), as over a network.
  */
-import { decodeJson, encodeJson } from "../../generated/json/base/json_decoder";
+import { openMemoryHubLink } from "../hub/memory_hub_link";
 import { type HubAccounts, ImHubCore, type ImHubOptions } from "./hub/im_hub_core";
 import type { ImLink, ImLinkConnection, ImLinkHandlers } from "./im_link";
 
@@ -18,43 +18,20 @@ export class MemoryImHub extends ImHubCore {
   /** A link for one client. */
   link(): ImLink {
     return {
-      open: async (handlers: ImLinkHandlers): Promise<ImLinkConnection> => {
-        let open = true;
-        this.openLinks++;
-        const end = () => {
-          if (!open) return false;
-          open = false;
-          this.openLinks--;
-          conn.closed();
-          return true;
-        };
-        const conn = this.connect({
-          send: (frame) => {
-            const text = encodeJson(frame);
-            queueMicrotask(() => {
-              if (open) handlers.onText(text);
-            });
+      open: async (handlers: ImLinkHandlers): Promise<ImLinkConnection> =>
+        openMemoryHubLink(handlers, (peer) => this.connect(peer), {
+          opened: () => {
+            this.openLinks++;
           },
-          close: () => {
-            // The hub closes after its last frame; let that frame arrive first.
+          ended: () => {
+            this.openLinks--;
+          },
+          // The hub closes after its last frame; let that frame arrive first.
+          hubClosed: (end) =>
             queueMicrotask(() => {
               if (end()) handlers.onClose();
-            });
-          },
-        });
-        return {
-          send: (text) => {
-            if (!open) return;
-            const frame = decodeJson(text);
-            queueMicrotask(() => {
-              if (open) conn.receive(frame);
-            });
-          },
-          close: () => {
-            end();
-          },
-        };
-      },
+            }),
+        }),
     };
   }
 }

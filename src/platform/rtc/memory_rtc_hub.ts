@@ -3,7 +3,7 @@
  * Frames travel as JSON texts, delivered on a microtask, as over a network; `dropLinks` cuts every
  * connection (the engines reconnect).
  */
-import { decodeJson, encodeJson } from "../../generated/json/base/json_decoder";
+import { openMemoryHubLink } from "../hub/memory_hub_link";
 import type { ImLink, ImLinkConnection, ImLinkHandlers } from "../im/im_link";
 import { RtcHubCore } from "./hub/rtc_hub_core";
 
@@ -15,41 +15,21 @@ export class MemoryRtcHub extends RtcHubCore {
   link(): ImLink {
     return {
       open: async (handlers: ImLinkHandlers): Promise<ImLinkConnection> => {
-        let open = true;
-        this.openLinks++;
-        const end = () => {
-          if (!open) return false;
-          open = false;
-          this.openLinks--;
-          this.cuts.delete(cut);
-          conn.closed();
-          return true;
-        };
-        const cut = () => {
-          if (end()) queueMicrotask(() => handlers.onClose());
-        };
-        this.cuts.add(cut);
-        const conn = this.connect({
-          send: (frame) => {
-            const text = encodeJson(frame);
-            queueMicrotask(() => {
-              if (open) handlers.onText(text);
-            });
+        let cut = () => {};
+        return openMemoryHubLink(handlers, (peer) => this.connect(peer), {
+          opened: (end) => {
+            this.openLinks++;
+            cut = () => {
+              if (end()) queueMicrotask(() => handlers.onClose());
+            };
+            this.cuts.add(cut);
           },
-          close: cut,
+          ended: () => {
+            this.openLinks--;
+            this.cuts.delete(cut);
+          },
+          hubClosed: () => cut(),
         });
-        return {
-          send: (text) => {
-            if (!open) return;
-            const frame = decodeJson(text);
-            queueMicrotask(() => {
-              if (open) conn.receive(frame);
-            });
-          },
-          close: () => {
-            end();
-          },
-        };
       },
     };
   }

@@ -1,13 +1,16 @@
 /** The argument of the chat route "/message/chat": who the chat is with and where it was opened from. */
+
+import { type NamedValue, namedValues } from "../../enums/named_values";
 import type { ImProfile, ImProfileType } from "../im/common/im_profile";
 
 /** Where a chat is opened from. */
-export enum RouterChatSource {
+export const RouterChatSource = namedValues(
   /** From the message list inside a voice room. */
-  room = "room",
+  "room",
   /** Anywhere else. */
-  other = "other",
-}
+  "other",
+);
+export type RouterChatSource = NamedValue<typeof RouterChatSource>;
 
 /**
  * A contact known by its account name only (no shown name, avatar or extension data; update time 0):

@@ -2,24 +2,23 @@
  * The refresh controller a list screen owns: the header's and the footer's indicator modes, and the
  * screen's reports of finished refreshes and loads. The screen finishes both by hand.
  */
+
 import { action, makeObservable, observable } from "mobx";
+import { type NamedValue, namedValues } from "../../enums/named_values";
 
-export enum IndicatorMode {
-  inactive = "inactive",
-  drag = "drag",
-  armed = "armed",
-  ready = "ready",
-  processing = "processing",
-  processed = "processed",
-  done = "done",
-}
+export const IndicatorMode = namedValues(
+  "inactive",
+  "drag",
+  "armed",
+  "ready",
+  "processing",
+  "processed",
+  "done",
+);
+export type IndicatorMode = NamedValue<typeof IndicatorMode>;
 
-export enum IndicatorResult {
-  none = "none",
-  success = "success",
-  fail = "fail",
-  noMore = "noMore",
-}
+export const IndicatorResult = namedValues("none", "success", "fail", "noMore");
+export type IndicatorResult = NamedValue<typeof IndicatorResult>;
 
 /** How long the header stays finished before it closes. */
 export const HEADER_PROCESSED_MS = 1000;

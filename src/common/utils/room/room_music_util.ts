@@ -8,10 +8,12 @@
  * start takes a token; a superseded one gives up after its next wait), so `currentUrl` always names the
  * song the player has.
  */
+
 import { registerSingletonReset } from "../../../kit/singleton_resets";
 import { AppRtc } from "../../../platform/rtc/rtc";
 import type { RtcMediaPlayer, RtcMediaPlayerState, RtcPort } from "../../../platform/rtc/rtc_port";
 import { RtcMediaPlayerError } from "../../../platform/rtc/rtc_port";
+import { type NamedValue, namedValues } from "../../enums/named_values";
 import { tr } from "../../transitions/tr";
 import { type EventBus, EventBusUtil } from "../event_bus_util";
 import { BgnPlayerChange, RoomMusicPlaying } from "../events";
@@ -26,11 +28,8 @@ function logPlayerFailure(error: unknown): void {
   LogUtil.d(`${TAG}${String(error)}`);
 }
 
-export enum RoomMusicPlayModeType {
-  order = "order",
-  random = "random",
-  single = "single",
-}
+export const RoomMusicPlayModeType = namedValues("order", "random", "single");
+export type RoomMusicPlayModeType = NamedValue<typeof RoomMusicPlayModeType>;
 
 /** The mode as the player prints it. */
 export function roomMusicPlayModeName(mode: RoomMusicPlayModeType): string {
@@ -87,7 +86,7 @@ export class RoomMusicUtil {
   unplayedList: string[] = [];
   mediaPlayer: RtcMediaPlayer | undefined = undefined;
   currentUrl: string | undefined = undefined;
-  playModeType = RoomMusicPlayModeType.order;
+  playModeType: RoomMusicPlayModeType = RoomMusicPlayModeType.order;
   /** Moves on with every start and with the player's release; a start that sees it moved gives up. */
   private startToken = 0;
   private creating: Promise<RtcMediaPlayer | undefined> | undefined;

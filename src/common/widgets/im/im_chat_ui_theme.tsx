@@ -2,16 +2,13 @@
  * The look of one chat screen, placed by the page above its message view (`ImChatUITheme`), and the
  * senders' profiles shared with the rows (`ImChatShareUserWidget`).
  */
+
 import { createContext, type ReactNode, useContext } from "react";
+import { type NamedValue, namedValues } from "../../enums/named_values";
 import type { ImProfile } from "../../utils/im/common/im_profile";
 
-export enum ImInputQuickPanelType {
-  voice = "voice",
-  sendCoin = "sendCoin",
-  gift = "gift",
-  picture = "picture",
-  camera = "camera",
-}
+export const ImInputQuickPanelType = namedValues("voice", "sendCoin", "gift", "picture", "camera");
+export type ImInputQuickPanelType = NamedValue<typeof ImInputQuickPanelType>;
 
 const INPUT = "assets/images/message/input/";
 export const ImInputQuickPanelTypeExtension: Record<

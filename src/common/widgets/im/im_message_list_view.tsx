@@ -75,44 +75,18 @@ export const ImMessageListView = observer(function ImMessageListView(props: ImMe
     (e: UIEvent<HTMLElement>) => scrollRead.schedule(e.currentTarget),
     [scrollRead],
   );
-  const {
-    playingMessageId,
-    showNickname,
-    showLevel,
-    onMessageTap,
-    onMessageLongPress,
-    onStatusTap,
-    onAvatarTap,
-    onNicknameTap,
-    onQuestionTap,
-  } = props;
+  const row = useRowProps(props);
+  const { playingMessageId } = props;
   const itemContent = useCallback(
     (_: number, entry: ImMessageModel) => (
       <ImMessageListItemView
         entry={entry}
         isPlaying={playingMessageId !== undefined && playingMessageId === playingIdOf(entry)}
-        showNickname={showNickname}
-        showLevel={showLevel}
         available={CARD_SPACE}
-        onMessageTap={onMessageTap}
-        onMessageLongPress={onMessageLongPress}
-        onStatusTap={onStatusTap}
-        onAvatarTap={onAvatarTap}
-        onNicknameTap={onNicknameTap}
-        onQuestionTap={onQuestionTap}
+        {...row}
       />
     ),
-    [
-      playingMessageId,
-      showNickname,
-      showLevel,
-      onMessageTap,
-      onMessageLongPress,
-      onStatusTap,
-      onAvatarTap,
-      onNicknameTap,
-      onQuestionTap,
-    ],
+    [playingMessageId, row],
   );
   return (
     <ImChatShareUserWidget userMap={c.userMap}>
@@ -142,6 +116,29 @@ export const ImMessageListView = observer(function ImMessageListView(props: ImMe
 });
 
 const FULL_HEIGHT = { height: "100%" };
+
+/** What every row is drawn with besides its entry; the rows are drawn again when one of these changes. */
+const ROW_PROPS = [
+  "showNickname",
+  "showLevel",
+  "onMessageTap",
+  "onMessageLongPress",
+  "onStatusTap",
+  "onAvatarTap",
+  "onNicknameTap",
+  "onQuestionTap",
+] as const;
+type RowProps = Pick<ImMessageListViewProps, (typeof ROW_PROPS)[number]>;
+
+/** The rows' props, the same object for as long as none of them changes. */
+function useRowProps(props: ImMessageListViewProps): RowProps {
+  const held = useRef<RowProps | undefined>(undefined);
+  const last = held.current;
+  if (last && ROW_PROPS.every((key) => last[key] === props[key])) return last;
+  const next = Object.fromEntries(ROW_PROPS.map((key) => [key, props[key]])) as unknown as RowProps;
+  held.current = next;
+  return next;
+}
 
 function keyOf(_: number, entry: ImMessageModel): string {
   return entry.id;

@@ -1,14 +1,11 @@
 /** One entry of a chat's message list: a stable key and the IM message it shows now. */
+
 import type { ImMessage } from "../../../platform/im/im_types";
+import { type NamedValue, namedValues } from "../../enums/named_values";
 
 /** The send state a row shows for a sent message. */
-export enum ImMessageStatusType {
-  loading = "loading",
-  fail = "fail",
-  succeed = "succeed",
-  deliver = "deliver",
-  read = "read",
-}
+export const ImMessageStatusType = namedValues("loading", "fail", "succeed", "deliver", "read");
+export type ImMessageStatusType = NamedValue<typeof ImMessageStatusType>;
 
 export function imMessageStatusOf(message: ImMessage): ImMessageStatusType {
   if (message.status === "create" || message.status === "progress") return ImMessageStatusType.loading;

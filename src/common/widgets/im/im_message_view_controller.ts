@@ -2,12 +2,14 @@
  * The state of a chat's message view: the bottom area (nothing, keyboard, emoji or voice panel) with the
  * quick entry last tapped, the voice message playing, the taps on messages and the sends of the input.
  */
+
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { Controller } from "../../../kit";
 import type { ImMessage } from "../../../platform/im/im_types";
 import { imMessageId } from "../../../platform/im/im_types";
 import type { VoicePlayer } from "../../../platform/media/audio_port";
 import type { PickedFile } from "../../../platform/media/picked_file";
+import { type NamedValue, namedValues } from "../../enums/named_values";
 import type { Feedback } from "../../utils/feedback";
 import type { ImProfile } from "../../utils/im/common/im_profile";
 import type { ImContext } from "../../utils/im/im_context";
@@ -20,12 +22,8 @@ import type { ImMessageModel } from "./im_message_model";
 
 const TAG = "[ImMessageView] - ";
 
-export enum ImInputPanelType {
-  none = "none",
-  keyboard = "keyboard",
-  emoji = "emoji",
-  voice = "voice",
-}
+export const ImInputPanelType = namedValues("none", "keyboard", "emoji", "voice");
+export type ImInputPanelType = NamedValue<typeof ImInputPanelType>;
 
 /** What the bottom-panel container switches to: nothing, the keyboard, or a panel of the view. */
 export type BottomPanelSwitch = "none" | "keyboard" | "other";
@@ -74,7 +72,7 @@ export interface ImMessageViewOptions {
 export class ImMessageViewController extends Controller {
   readonly list: ImMessageListViewController;
   readonly text = new ImInputTextEditingController();
-  currentInputPanelType = ImInputPanelType.none;
+  currentInputPanelType: ImInputPanelType = ImInputPanelType.none;
   selectedQuickPanelType: ImInputQuickPanelType | undefined = undefined;
   playingMessageId: string | undefined = undefined;
   /** Bumped to ask the list to scroll to the newest message (animated or not). */

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogUtil } from "../../../common/utils/log_util";
+import { describe, expect, it } from "vitest";
+import { captureLogEachTest } from "../../../common/utils/log_capture_fixture";
 import { jsonConvert, jsonConvertClassCollection, parseIsoDate } from "./json_convert";
 import { decodeJson } from "./json_decoder";
 import { defineRecord, t } from "./json_record";
@@ -10,11 +10,7 @@ const v = (json: string): unknown => decodeJson(json);
 
 const Probe = defineRecord("ConvertProbeModel", "lenient", { a: t.text() });
 
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+const log = captureLogEachTest();
 
 describe("jsonConvert.convert", () => {
   it.each([

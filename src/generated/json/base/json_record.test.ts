@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LogUtil } from "../../../common/utils/log_util";
+import { describe, expect, it } from "vitest";
+import { captureLogEachTest } from "../../../common/utils/log_capture_fixture";
+import { jsonConvertClassCollection } from "./json_convert";
 import { decodeJson, encodeJson, JsonReal } from "./json_decoder";
-import { defineRecord, JsonReadError, t } from "./json_record";
-
-const obj = (json: string) => decodeJson(json) as Record<string, unknown>;
+import { obj } from "./json_object_fixture";
+import { defineRecord, JsonReadError, t, unregisteredRecord } from "./json_record";
 
 const TestTag = defineRecord("RecordTestTag", "strict", { id: t.text(), n: t.int() }, { registered: false });
 const TestLenientItem = defineRecord("RecordTestLenientItem", "lenient", { name: t.text() });
@@ -22,11 +22,7 @@ const table = {
 const Lenient = defineRecord("RecordTestLenient", "lenient", table);
 const Strict = defineRecord("RecordTestStrict", "strict", { ...table, plain: t.list("text") });
 
-let log: ReturnType<typeof LogUtil.capture>;
-beforeEach(() => {
-  log = LogUtil.capture();
-});
-afterEach(() => log.stop());
+const log = captureLogEachTest();
 
 describe("lenient and strict readers on the same fixtures", () => {
   it.each([
@@ -342,5 +338,13 @@ describe("declarations", () => {
       /not registered/,
     );
     expect(() => defineRecord("RecordTestLenient", "lenient", {})).toThrow(/registered twice/);
+  });
+
+  it("keeps an unregistered record out of the registry, reading as its own declaration", () => {
+    const Direct = unregisteredRecord("RecordTestDirect", "strict", { id: t.text(), n: t.int() });
+    expect(Direct.registered).toBe(false);
+    expect(jsonConvertClassCollection.containsKey("RecordTestDirect")).toBe(false);
+    expect(Direct.fromJson(obj('{"id":"7","n":2}'))).toEqual({ id: "7", n: 2 });
+    expect(() => Direct.fromJson(obj('{"n":"2"}'))).toThrow(JsonReadError);
   });
 });

@@ -32,7 +32,8 @@
  *   `const SelfRef = recordRef("Name", "lenient", (): AnyRecordDef => Name)` before the declaration of
  *   `Name`, then `t.list(SelfRef)` inside it (the stand-in calls the real reader and writer at use time).
  * - Record options (4th argument): `{ registered: false }` keeps the type out of the registry (default:
- *   registered under its type name), `{ textForm: "json" }` makes `String(record)` its writer's JSON text.
+ *   registered under its type name; `unregisteredRecord(typeName, style, fields)` declares such a
+ *   record), `{ textForm: "json" }` makes `String(record)` its writer's JSON text.
  * - Lenient lists of plain values keep their elements as they come, so declare them `t.list("any")`.
  * - t.num members and "num" list elements read as plain JS numbers (12.0 reads as 12), yet are written
  *   back as they came: the reader notes which arrived as whole reals, and the writer gives back 12.0 for
@@ -723,6 +724,19 @@ export function defineRecord<const N extends string, const F extends Fields>(
   };
   if (def.registered) jsonConvertClassCollection.register(typeName, fromJson);
   return def;
+}
+
+/**
+ * A record read and written only through its own readers (`X.fromJson`, `t.record(X)` with direct
+ * reading, …), kept out of the registry: the same as `defineRecord(typeName, style, fields,
+ * { registered: false })`.
+ */
+export function unregisteredRecord<const N extends string, const F extends Fields>(
+  typeName: N,
+  style: RecordStyle,
+  fields: F,
+): RecordDef<N, F> {
+  return defineRecord(typeName, style, fields, { registered: false });
 }
 
 /**

@@ -11,6 +11,7 @@ import { observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import type { HomeFriendChatListItemModel } from "../../../models/home/home_friend_chat_list_model";
 import "./home_friend_list.css";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 
 export const HOT_HEADER_FRAME = "assets/images/home/hot_header_frame.png";
 export const USER_ID_BG = "assets/images/home/user_id_bg.png";
@@ -100,9 +101,7 @@ export const FriendListItemView = observer(function FriendListItemView(props: {
               fontSize: w(14),
               fontWeight: 600,
               color: color("#FF222222"),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              ...ONE_LINE,
               minWidth: 0,
             }}
           >

@@ -79,6 +79,32 @@ const selectStyle = {
   textAlign: "center" as const,
 };
 
+/** One column of the picker: a native select over its numbers, each shown through its label. */
+function DateColumn(props: {
+  label: string;
+  testId: string;
+  value: number;
+  options: readonly number[];
+  labelOf: (n: number) => string;
+  onPick: (n: number) => void;
+}) {
+  return (
+    <select
+      aria-label={props.label}
+      data-testid={props.testId}
+      value={props.value}
+      onChange={(e) => props.onPick(Number(e.currentTarget.value))}
+      style={selectStyle}
+    >
+      {props.options.map((n) => (
+        <option key={n} value={n}>
+          {props.labelOf(n)}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 export function BirthdayPickerSheet(args: BirthdayPickerArgs) {
   const locale = useAppLocale();
   const labels = birthdayColumnLabels(locale);
@@ -119,47 +145,32 @@ export function BirthdayPickerSheet(args: BirthdayPickerArgs) {
           color: color("#FF000046"),
         }}
       >
-        <select
-          aria-label={tr("年")}
-          data-testid="birthday-year"
+        <DateColumn
+          label={tr("年")}
+          testId="birthday-year"
           value={y}
-          onChange={(e) => set(Number(e.currentTarget.value), m, value.getDate())}
-          style={selectStyle}
-        >
-          {range(args.min.getFullYear(), args.max.getFullYear()).map((n) => (
-            <option key={n} value={n}>
-              {labels.year(n)}
-            </option>
-          ))}
-        </select>
+          options={range(args.min.getFullYear(), args.max.getFullYear())}
+          labelOf={labels.year}
+          onPick={(n) => set(n, m, value.getDate())}
+        />
         <span>|</span>
-        <select
-          aria-label={tr("月")}
-          data-testid="birthday-month"
+        <DateColumn
+          label={tr("月")}
+          testId="birthday-month"
           value={m}
-          onChange={(e) => set(y, Number(e.currentTarget.value), value.getDate())}
-          style={selectStyle}
-        >
-          {months.map((n) => (
-            <option key={n} value={n}>
-              {labels.month(n)}
-            </option>
-          ))}
-        </select>
+          options={months}
+          labelOf={labels.month}
+          onPick={(n) => set(y, n, value.getDate())}
+        />
         <span>|</span>
-        <select
-          aria-label={tr("日")}
-          data-testid="birthday-day"
+        <DateColumn
+          label={tr("日")}
+          testId="birthday-day"
           value={value.getDate()}
-          onChange={(e) => set(y, m, Number(e.currentTarget.value))}
-          style={selectStyle}
-        >
-          {range(firstDay, lastDay).map((n) => (
-            <option key={n} value={n}>
-              {labels.day(n)}
-            </option>
-          ))}
-        </select>
+          options={range(firstDay, lastDay)}
+          labelOf={labels.day}
+          onPick={(n) => set(y, m, n)}
+        />
       </div>
     </PickerSheet>
   );

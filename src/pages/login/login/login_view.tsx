@@ -24,6 +24,19 @@ const linkStyle = {
   color: color(ACCENT),
 } as const;
 
+/** A document named in the consent line, opened on tap. */
+function ConsentLink(props: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={props.onTap}
+      style={{ ...linkStyle, fontSize: w(12), whiteSpace: "nowrap" }}
+    >
+      {props.text}
+    </button>
+  );
+}
+
 function Line() {
   return <span style={{ width: w(50), height: 1, background: color("#FFE0E0E0") }} />;
 }
@@ -162,21 +175,9 @@ export const LoginView = observer(function LoginView() {
             style={{ flex: "0 1 auto", minWidth: 0, fontSize: w(12), lineHeight: 1.5, color: color(GREY) }}
           >
             {tr("登录即代表同意")}
-            <button
-              type="button"
-              onClick={() => c.routerToUserAgreement()}
-              style={{ ...linkStyle, fontSize: w(12), whiteSpace: "nowrap" }}
-            >
-              {tr("《用户协议》")}
-            </button>
+            <ConsentLink text={tr("《用户协议》")} onTap={() => c.routerToUserAgreement()} />
             {tr("和")}
-            <button
-              type="button"
-              onClick={() => c.routerToPrivacyPolicy()}
-              style={{ ...linkStyle, fontSize: w(12), whiteSpace: "nowrap" }}
-            >
-              {tr("《隐私政策》")}
-            </button>
+            <ConsentLink text={tr("《隐私政策》")} onTap={() => c.routerToPrivacyPolicy()} />
           </span>
         </div>
         <div style={{ height: w(36), flex: "none" }} />

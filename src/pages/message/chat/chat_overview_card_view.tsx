@@ -6,7 +6,7 @@ import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { AppPhotoGalleryNetworkBean } from "../../../common/widgets/gallery/app_photo_gallery_bean";
 import { showPhotoGallery } from "../../../common/widgets/gallery/app_photo_gallery_view";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
-import { TWO_LINE_CLAMP } from "../../../common/widgets/two_line_clamp";
+import { ONE_LINE, TWO_LINES } from "../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
 import { observer } from "../../../kit";
@@ -69,9 +69,7 @@ export const ChatOverviewCardView = observer(function ChatOverviewCardView(props
                   fontSize: w(15),
                   fontWeight: 600,
                   color: color("#FF28292D"),
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
+                  ...ONE_LINE,
                 }}
               >
                 {p.showName ?? ""}
@@ -88,7 +86,7 @@ export const ChatOverviewCardView = observer(function ChatOverviewCardView(props
                 marginTop: w(6),
                 fontSize: w(12),
                 color: color("#FF999999"),
-                ...TWO_LINE_CLAMP,
+                ...TWO_LINES,
               }}
             >
               {sign ? sign : tr("这个人很懒，什么都没有写")}

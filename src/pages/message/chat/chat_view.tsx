@@ -16,6 +16,7 @@ import {
 } from "../../../common/widgets/im/im_chat_ui_theme";
 import { ImMessageView } from "../../../common/widgets/im/im_message_view";
 import { BUTTON_RESET, TITLE_COLOR } from "../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { UserAgentRechargeFlag } from "../../../common/widgets/user/user_agent_recharge_flag";
 import { observer, useController, useRoute } from "../../../kit";
 import { color, w, ws } from "../../../kit/screen/units";
@@ -45,9 +46,7 @@ const ChatUserInRoomView = observer(function ChatUserInRoomView(props: { c: Chat
             marginLeft: w(8),
             fontSize: w(13),
             color: color("#FF28292D"),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE,
           }}
         >
           {tr("Ta正在聊天中")}
@@ -98,9 +97,7 @@ export const ChatView = observer(function ChatView() {
               fontSize: w(17),
               fontWeight: 600,
               color: color(TITLE_COLOR),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              ...ONE_LINE,
               cursor: "pointer",
             }}
           >

@@ -2,6 +2,7 @@
 import { tr } from "../../../common/transitions/tr";
 import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserCode } from "../../../common/widgets/user/user_code";
 import { Get, observer, useController, useRoute } from "../../../kit";
@@ -43,9 +44,7 @@ export const ChatSettingsPage = observer(function ChatSettingsPage() {
                 fontSize: w(17),
                 fontWeight: 600,
                 color: color("#FF28292D"),
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
+                ...ONE_LINE,
               }}
             >
               {p.showName ?? ""}

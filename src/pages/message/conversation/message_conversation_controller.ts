@@ -33,6 +33,14 @@ export const MOMENTS_UNREAD_PATH = "/api/MessageSystem/like_comment_follow_messa
 
 export type MomentsEntry = "like" | "comment" | "following";
 
+/** The user-message signals that carry a counter: which one, and the field it stands in. */
+const MQTT_COUNTERS: ReadonlyMap<number, { which: "system" | MomentsEntry; key: string }> = new Map([
+  [5107, { which: "system", key: "message_not_read" }],
+  [305124, { which: "like", key: "count" }],
+  [305125, { which: "comment", key: "count" }],
+  [305126, { which: "following", key: "count" }],
+]);
+
 export interface MessageConversationDeps {
   requestMessageIndex(): Promise<AllMessageUnreadModel>;
   requestFriendPlaying(): Promise<FriendPlayingListModel>;
@@ -147,25 +155,10 @@ export class MessageConversationController extends Controller {
   onMqtt(m: MqttModel): void {
     const user = this.deps.userId();
     if (!user || m.topic !== MqttTopics.userMessage(user)) return;
-    const msg = m.msg;
-    const take = (which: "system" | MomentsEntry, key: string) => {
-      const n = countOf(msg?.[key]);
-      if (n !== undefined) this.setCounter(which, n);
-    };
-    switch (m.type) {
-      case 5107:
-        take("system", "message_not_read");
-        break;
-      case 305124:
-        take("like", "count");
-        break;
-      case 305125:
-        take("comment", "count");
-        break;
-      case 305126:
-        take("following", "count");
-        break;
-    }
+    const counter = m.type === undefined ? undefined : MQTT_COUNTERS.get(m.type);
+    if (!counter) return;
+    const n = countOf(m.msg?.[counter.key]);
+    if (n !== undefined) this.setCounter(counter.which, n);
   }
 
   /** Pull to refresh: friends, moments counters and the rows; the system counter is not asked again. */

@@ -11,6 +11,7 @@ import { AppBadgeView } from "../../../common/widgets/app_badge_view";
 import { AppBarLeadingView } from "../../../common/widgets/app_bar_views";
 import { KeepAliveWrapper } from "../../../common/widgets/keep_alive_wrapper";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { observer, useController } from "../../../kit";
 import { color, w, ws } from "../../../kit/screen/units";
@@ -77,9 +78,7 @@ const MessageFriendPlayingView = observer(function MessageFriendPlayingView(prop
                   width: "100%",
                   fontSize: w(11),
                   color: color("#FF666666"),
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
+                  ...ONE_LINE,
                   textAlign: "center",
                 }}
               >

@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef } from "react";
 import { AssetImage, assetUrl } from "../../../common/style/asset_gen_image";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserLevel } from "../../../common/widgets/user/user_level";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
@@ -91,9 +92,7 @@ export function WorldFloatingBroadcastView(props: {
           style={{
             fontSize: w(13),
             color: color(worldBroadcastTextColor(msg)),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE,
           }}
         >
           {msg.content}

@@ -6,7 +6,7 @@
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
-import { TWO_LINE_CLAMP } from "../../../common/widgets/two_line_clamp";
+import { TWO_LINES } from "../../../common/widgets/layout_styles";
 import { UserCode } from "../../../common/widgets/user/user_code";
 import { observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
@@ -98,7 +98,7 @@ export function GuildOwnerGuildInfoView(props: { guild: GuildInfoModel; width: n
                 marginTop: w(4),
                 fontSize: w(18),
                 fontWeight: 700,
-                ...TWO_LINE_CLAMP,
+                ...TWO_LINES,
                 overflowWrap: "anywhere",
               }}
             >

@@ -6,6 +6,7 @@ import { useEffect, useRef } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
 import { observer, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
@@ -67,9 +68,7 @@ const HelpListView = observer(function HelpListView(props: { list: HelpListState
                 minWidth: 0,
                 fontSize: w(14),
                 color: color("#FF000000"),
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
+                ...ONE_LINE,
               }}
             >
               {article.title}

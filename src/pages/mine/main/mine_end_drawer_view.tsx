@@ -6,6 +6,7 @@ import { useEffect, useState } from "react";
 import { AssetImage } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { AppBadgeView } from "../../../common/widgets/app_badge_view";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserCode } from "../../../common/widgets/user/user_code";
 import { UserGenderAge } from "../../../common/widgets/user/user_gender_age";
@@ -45,9 +46,7 @@ const ItemRow = observer(function ItemRow(props: { item: MineMoreItemModel; onTa
           fontSize: w(13),
           fontWeight: 400,
           color: "#000000",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...ONE_LINE,
         }}
       >
         {item.title}

@@ -41,6 +41,13 @@ describe("NobilityController against the sandbox", () => {
     return c;
   }
 
+  /** The first three cards once the third level is bought, whatever was held before. */
+  const THIRD_BOUGHT = [
+    ["1", "", ""],
+    ["2", "", ""],
+    ["3", "30天", ""],
+  ];
+
   const cards = (c: NobilityController) =>
     c.categoryList.map((l) => [l.nobilityId, l.timeRemaining ?? "", l.expirationTime ?? ""]);
 
@@ -60,26 +67,8 @@ describe("NobilityController against the sandbox", () => {
   });
 
   it.each([
-    [
-      "none held",
-      undefined,
-      "3",
-      [
-        ["1", "", ""],
-        ["2", "", ""],
-        ["3", "30天", ""],
-      ],
-    ],
-    [
-      "one held and another bought",
-      "2",
-      "3",
-      [
-        ["1", "", ""],
-        ["2", "", ""],
-        ["3", "30天", ""],
-      ],
-    ],
+    ["none held", undefined, "3", THIRD_BOUGHT],
+    ["one held and another bought", "2", "3", THIRD_BOUGHT],
     [
       "the held one renewed",
       "2",

@@ -5,7 +5,7 @@ import { tr } from "../../../common/transitions/tr";
 import { gradientTextCss } from "../../../common/widgets/app_gradient_text";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { gradientCss } from "../../../common/widgets/kit_look";
-import { TWO_LINE_CLAMP } from "../../../common/widgets/two_line_clamp";
+import { TWO_LINES } from "../../../common/widgets/layout_styles";
 import { observer } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import type { NobilityCategoryModel } from "../../../models/mine/nobility_category_model";
@@ -79,7 +79,7 @@ export const NobilityLevelItemView = observer(function NobilityLevelItemView(
           fontSize: w(12),
           color: color(status.colour),
           // Two lines at most: the English texts are longer than the card's free width.
-          ...TWO_LINE_CLAMP,
+          ...TWO_LINES,
         }}
       >
         {status.text}

@@ -11,6 +11,7 @@ import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { color, w } from "../../../kit/screen/units";
 import type { NobilityInfoModel } from "../../../models/mine/nobility_info_model";
 import { NobilityAssets } from "./nobility_assets";
+import { NobilityCloseButton } from "./nobility_close_button";
 import { NobilityOrderController, type NobilityOrderDeps } from "./nobility_order_controller";
 import { appNobilityOrderDeps } from "./nobility_order_deps";
 
@@ -71,23 +72,7 @@ export const NobilityOrderView = observer(function NobilityOrderView(props: Nobi
         >
           {tr("开通爵位")}
         </span>
-        <button
-          type="button"
-          aria-label={tr("关闭弹窗")}
-          data-testid="nobility-order-close"
-          onClick={() => Get.back()}
-          style={{
-            ...BUTTON_RESET,
-            width: w(45),
-            height: w(45),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: "pointer",
-          }}
-        >
-          <img alt="" src={assetUrl(NobilityAssets.close)} style={{ width: w(15), height: w(15) }} />
-        </button>
+        <NobilityCloseButton testId="nobility-order-close" />
       </div>
       <div
         style={{

@@ -1,20 +1,19 @@
 /** A cell of the rights grid, and the explanation dialog a cell opens. */
 import { assetUrl } from "../../../common/style/asset_gen_image";
-import { tr } from "../../../common/transitions/tr";
 import { gradientTextCss } from "../../../common/widgets/app_gradient_text";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { BUTTON_RESET, gradientCss } from "../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { Get, observer } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { color, w } from "../../../kit/screen/units";
 import type { NobilityInfoModel, NobilityRightsModel } from "../../../models/mine/nobility_info_model";
 import { NOBILITY_GRADIENT, NobilityAssets } from "./nobility_assets";
+import { NobilityCloseButton } from "./nobility_close_button";
 import { rightUnlockText } from "./nobility_texts";
 
 const ellipsis = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
+  ...ONE_LINE,
   maxWidth: "100%",
 } as const;
 
@@ -107,30 +106,11 @@ const NobilityRightsDetailView = observer(function NobilityRightsDetailView(prop
       <div style={{ position: "absolute", left: 0, top: 0 }}>
         <AppNetworkImage url={right.detailUpperLeftBackground} width={90} height={30} fit="fill" />
       </div>
-      <button
-        type="button"
-        aria-label={tr("关闭弹窗")}
-        data-testid="nobility-right-detail-close"
-        onClick={() => Get.back()}
-        style={{
-          ...BUTTON_RESET,
-          position: "absolute",
-          right: 0,
-          top: 0,
-          width: w(45),
-          height: w(45),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          cursor: "pointer",
-        }}
-      >
-        <img
-          alt=""
-          src={assetUrl(NobilityAssets.close)}
-          style={{ width: w(15), height: w(15), filter: "invert(1)" }}
-        />
-      </button>
+      <NobilityCloseButton
+        testId="nobility-right-detail-close"
+        place={{ position: "absolute", right: 0, top: 0 }}
+        inverted
+      />
     </div>
   );
 });

@@ -4,6 +4,7 @@ import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { TapRow } from "../../../common/widgets/tap_row";
 import { observer, useController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
@@ -19,9 +20,7 @@ import { SHOP_PRODUCT_BG } from "./shop_assets";
 
 const CELL_WIDTH = (DESIGN_WIDTH - 30 - 10) / 2;
 const oneLine = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
+  ...ONE_LINE,
   maxWidth: "100%",
 } as const;
 

@@ -11,6 +11,7 @@ import type { GoodsInfoModel } from "../../../models/mine/goods_info_model";
 import { GoodsGrid } from "./goods_grid";
 import { SHOP_DIAMOND } from "./shop_assets";
 import { ShopListController, shopEmptyText, shopFirstOption } from "./shop_controller";
+import { shopPictureBox } from "./shop_picture_box";
 import { ShopProductDetailView } from "./shop_product_detail_view";
 
 const CELL_WIDTH = (DESIGN_WIDTH - 30 - 10) / 2;
@@ -34,10 +35,7 @@ const ShopCell = observer(function ShopCell(props: { product: GoodsInfoModel; on
         style={{
           width: "100%",
           aspectRatio: "1",
-          boxSizing: "border-box",
-          padding: w(15),
-          borderRadius: w(8),
-          background: color("#FFF8FBFF"),
+          ...shopPictureBox(),
         }}
       >
         <AppNetworkImage

@@ -9,6 +9,7 @@ import { color, w } from "../../../kit/screen/units";
 import type { GoodsInfoModel } from "../../../models/mine/goods_info_model";
 import { SHOP_DIAMOND } from "./shop_assets";
 import { shopFirstOption } from "./shop_controller";
+import { shopPictureBox } from "./shop_picture_box";
 
 const pill = {
   ...BUTTON_RESET,
@@ -49,10 +50,7 @@ export const ShopProductDetailView = observer(function ShopProductDetailView(pro
         style={{
           width: "100%",
           height: w(boxHeight),
-          boxSizing: "border-box",
-          padding: w(15),
-          borderRadius: w(8),
-          background: color("#FFF8FBFF"),
+          ...shopPictureBox(),
           display: "flex",
           justifyContent: "center",
         }}

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { RoomSeatType } from "../../../common/enums/room_enums";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { RoomLogout, RoomLogoutMini } from "../../../common/utils/events";
@@ -10,20 +10,12 @@ import { RoomSessions } from "../../../common/utils/room/room_session";
 import { ZegoUtil } from "../../../common/utils/room/zego_util";
 import { MqttModel } from "../../../models/mqtt/mqtt_model";
 import { ROOM_JOIN_PATH, ROOM_JOIN_SEND_MSG_PATH, ROOM_QUIT_PATH } from "./room_controller";
-import { type RoomHarness, roomHarness, startRoom } from "./room_controller_harness";
+import { type RoomHarness, roomHarness, startRoom, useRoomHarnessTests } from "./room_controller_harness";
 
 describe("the room shell", () => {
   const env = useHttpSandbox();
   let h: RoomHarness;
-  beforeEach(() => {
-    env.signIn(10002);
-    env.sb.ctx.store.run("DELETE FROM room_presence");
-  });
-  afterEach(() => {
-    h?.room.close();
-    h?.live.close();
-    h?.seats.close();
-  });
+  useRoomHarnessTests(env, () => h);
 
   /** A queued join reply puts nobody in the sandbox's room: its announcement is answered here. */
   const queueJoin = async (data: unknown) => {

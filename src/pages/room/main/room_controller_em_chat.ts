@@ -4,38 +4,49 @@
  * any other failure passes to the caller.
  */
 import { LogUtil } from "../../../common/utils/log_util";
-import { isImError } from "../../../platform/im/im_types";
+import { type ImError, isImError } from "../../../platform/im/im_types";
 import type { RoomControllerDeps } from "./room_controller";
 import type { RoomState } from "./room_state";
 
 type ChatRoomIm = Pick<ReturnType<RoomControllerDeps["im"]>, "joinChatRoom" | "leaveChatRoom">;
 
-export async function joinEMChatroom(state: RoomState, im: ChatRoomIm): Promise<void> {
+/** Runs `step` on the room's chat room when it has one; the IM service's refusal is logged as `refused` says. */
+async function onChatRoom(
+  state: RoomState,
+  step: (id: string) => Promise<void>,
+  refused: (error: ImError) => string,
+): Promise<void> {
   const id = state.roomModel?.room_info?.chatrooms;
   if (!id) {
     LogUtil.d("EMChatRoom:房间不存在");
     return;
   }
   try {
-    await im.joinChatRoom(id);
-    LogUtil.d(`EMChatRoom:加入房间==${id}`);
+    await step(id);
   } catch (error) {
     if (!isImError(error)) throw error;
-    LogUtil.d(`EMChatRoom:${error.code} ${error.description}`);
+    LogUtil.d(refused(error));
   }
 }
 
-export async function leaveEMChatRoom(state: RoomState, im: ChatRoomIm): Promise<void> {
-  const id = state.roomModel?.room_info?.chatrooms;
-  if (!id) {
-    LogUtil.d("EMChatRoom:房间不存在");
-    return;
-  }
-  try {
-    await im.leaveChatRoom(id);
-    LogUtil.d(`EMChatRoom:离开房间==${id}`);
-  } catch (error) {
-    if (!isImError(error)) throw error;
-    LogUtil.d(`${String(error)} code: ${error.code} description: ${error.description}`);
-  }
+export function joinEMChatroom(state: RoomState, im: ChatRoomIm): Promise<void> {
+  return onChatRoom(
+    state,
+    async (id) => {
+      await im.joinChatRoom(id);
+      LogUtil.d(`EMChatRoom:加入房间==${id}`);
+    },
+    (error) => `EMChatRoom:${error.code} ${error.description}`,
+  );
+}
+
+export function leaveEMChatRoom(state: RoomState, im: ChatRoomIm): Promise<void> {
+  return onChatRoom(
+    state,
+    async (id) => {
+      await im.leaveChatRoom(id);
+      LogUtil.d(`EMChatRoom:离开房间==${id}`);
+    },
+    (error) => `${String(error)} code: ${error.code} description: ${error.description}`,
+  );
 }

@@ -1,4 +1,6 @@
 /** Test harness of the room shell: its services as fakes that write into one log, beside the real sandbox. */
+import { afterEach, beforeEach } from "vitest";
+import type { HttpTestEnv } from "../../../common/network/http_test_sandbox";
 import { EventBus } from "../../../common/utils/event_bus_util";
 import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
@@ -156,4 +158,20 @@ export function startRoom(h: RoomHarness): void {
   h.room.start(noPaint);
   h.live.start(noPaint);
   h.seats.start(noPaint);
+}
+
+/** Closes the three controllers a harness started. */
+export function closeRoomHarness(h: Pick<RoomHarness, "room" | "live" | "seats"> | undefined): void {
+  h?.room.close();
+  h?.live.close();
+  h?.seats.close();
+}
+
+/** Each test signed in as 10002 with nobody in a sandbox room; the harness `current` gives is closed after it. */
+export function useRoomHarnessTests(env: HttpTestEnv, current: () => RoomHarness | undefined): void {
+  beforeEach(() => {
+    env.signIn(10002);
+    env.sb.ctx.store.run("DELETE FROM room_presence");
+  });
+  afterEach(() => closeRoomHarness(current()));
 }

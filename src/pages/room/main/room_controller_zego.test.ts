@@ -16,7 +16,7 @@ import { installMemoryRtc, type MemoryRtcFixture } from "../../../platform/rtc/m
 import type { RtcStream } from "../../../platform/rtc/rtc_port";
 import { ROOM_JOIN_PATH, ROOM_JOIN_SEND_MSG_PATH } from "./room_controller";
 import { joinEMChatroom, leaveEMChatRoom } from "./room_controller_em_chat";
-import { type RoomHarness, roomHarness, startRoom } from "./room_controller_harness";
+import { type RoomHarness, roomHarness, startRoom, useRoomHarnessTests } from "./room_controller_harness";
 import {
   ROOM_LIVE_OFF_TIP,
   type RoomZegoLive,
@@ -32,14 +32,8 @@ describe("the room's RTC room", () => {
   const env = useHttpSandbox();
   let h: RoomHarness;
   let owner: HubRtc | undefined;
-  beforeEach(() => {
-    env.signIn(10002);
-    env.sb.ctx.store.run("DELETE FROM room_presence");
-  });
+  useRoomHarnessTests(env, () => h);
   afterEach(() => {
-    h?.room.close();
-    h?.live.close();
-    h?.seats.close();
     owner?.close();
     owner = undefined;
   });

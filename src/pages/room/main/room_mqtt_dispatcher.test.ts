@@ -5,6 +5,7 @@ import { RecordedFeedback } from "../../../common/utils/feedback_fixture";
 import { MqttUpdates } from "../../../common/utils/mqtt/mqtt_updates";
 import { MqttNotConnectedError } from "../../../common/utils/mqtt/mqtt_util";
 import type { MqttModel } from "../../../models/mqtt/mqtt_model";
+import { closeRoomHarness } from "./room_controller_harness";
 import { RoomMqttDispatcher, type RoomMqttPort } from "./room_mqtt_dispatcher";
 import type { RoomSignalShell } from "./signals/room_signal_context";
 import { type SignalHarness, seatsJson, signalHarness, snapshot } from "./signals/room_signal_fixture";
@@ -17,11 +18,7 @@ describe("bad room signals", () => {
   beforeEach(() => {
     env.signIn(10002);
   });
-  afterEach(() => {
-    h?.room.close();
-    h?.live.close();
-    h?.seats.close();
-  });
+  afterEach(() => closeRoomHarness(h));
 
   it.each([
     ['"msg" a text', 5025, "新名字"],

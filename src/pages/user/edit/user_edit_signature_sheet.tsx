@@ -6,6 +6,7 @@ import { useState } from "react";
 import { GraphemeText } from "../../../common/extension/grapheme_text";
 import { tr } from "../../../common/transitions/tr";
 import { appFeedback } from "../../../common/utils/feedback";
+import { BARE_TEXT_AREA } from "../../../common/widgets/bare_text_area";
 import { Get, observer, useRoute } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { UserEditSheetFrame } from "./user_edit_sheet_frame";
@@ -52,11 +53,7 @@ export const UserEditSignatureSheet = observer(function UserEditSignatureSheet()
           value={text}
           onChange={(e) => setText(GraphemeText.clip(e.target.value, SIGNATURE_MAX))}
           style={{
-            flex: 1,
-            resize: "none",
-            border: 0,
-            outline: "none",
-            background: "transparent",
+            ...BARE_TEXT_AREA,
             font: "inherit",
             fontSize: w(14),
             color: color("#FF000000"),

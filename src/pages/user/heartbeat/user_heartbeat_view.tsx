@@ -7,6 +7,7 @@ import { CheckRouterUserHomepage } from "../../../common/utils/check_router/chec
 import { SimpleEasyRefresher } from "../../../common/utils/refresh/simple_easy_refresher";
 import { UserUtil } from "../../../common/utils/user_util";
 import { AppPageScaffold } from "../../../common/widgets/app_page_scaffold";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { NotDataWidget } from "../../../common/widgets/not_data_widget";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
@@ -42,9 +43,7 @@ export function UserHeartbeatValueView(props: { text: string; weight: number }) 
           fontSize: w(14),
           fontWeight: props.weight,
           color: color("#FFFF5C9E"),
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...ONE_LINE,
         }}
       >
         {props.text}

@@ -6,6 +6,7 @@ import { displayFontFamily, loadDisplayFont } from "../../../common/style/displa
 import { tr } from "../../../common/transitions/tr";
 import { EventBusUtil } from "../../../common/utils/event_bus_util";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { observer, useController } from "../../../kit";
 import { DESIGN_WIDTH } from "../../../kit/screen/screen_metrics";
 import { color, w, ws } from "../../../kit/screen/units";
@@ -89,9 +90,7 @@ export const UserWealthView = observer(function UserWealthView() {
               fontSize: w(30),
               fontWeight: 700,
               fontFamily: displayFontFamily(),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              ...ONE_LINE,
             }}
           >
             {`Lv.${level?.speed?.currentLevel ?? ""}`}
@@ -122,9 +121,7 @@ export const UserWealthView = observer(function UserWealthView() {
               style={{
                 fontSize: w(9),
                 color: "rgba(255,255,255,0.8)",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
+                ...ONE_LINE,
               }}
             >
               {tr("当前财富参数", [String(level?.totalExp ?? 0)])}

@@ -7,6 +7,7 @@
 import { useEffect, useState } from "react";
 import { tr } from "../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../common/widgets/app_network_image";
+import { ONE_LINE } from "../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../common/widgets/user/user_nickname";
 import { observer } from "../../../kit";
@@ -94,9 +95,7 @@ export const VCGiftFloatScreenView = observer(function VCGiftFloatScreenView(pro
               maxWidth: "100%",
               color: color(WHITE),
               fontSize: w(12),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              ...ONE_LINE,
             }}
           >
             {tr("送出")}
@@ -114,9 +113,7 @@ export const VCGiftFloatScreenView = observer(function VCGiftFloatScreenView(pro
               color: color("#FFEDEDED"),
               fontSize: w(14),
               fontWeight: 700,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              ...ONE_LINE,
             }}
           >
             X{gift.number}

@@ -7,6 +7,7 @@
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { BackChevron } from "../../../common/widgets/back_chevron";
+import { CENTRED } from "../../../common/widgets/layout_styles";
 import { Get, observer, PopScope, useController, useRoute } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
 import { StarBallSvgaWidget } from "./star_ball_svga_widget";
@@ -55,9 +56,7 @@ export const VideoChatMatchPage = observer(function VideoChatMatchPage(props: { 
             height: w(44),
             marginTop: "max(env(safe-area-inset-top, 0px), 20px)",
             position: "relative",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED,
             flexShrink: 0,
           }}
         >
@@ -86,9 +85,7 @@ export const VideoChatMatchPage = observer(function VideoChatMatchPage(props: { 
                 background: color("#33FFFFFF"),
                 color: WHITE,
                 fontSize: w(11),
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
+                ...CENTRED,
                 whiteSpace: "nowrap",
               }}
             >

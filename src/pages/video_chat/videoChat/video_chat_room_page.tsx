@@ -11,6 +11,7 @@ import { useAppRoute } from "../../../common/routers/app_navigation";
 import { assetUrl } from "../../../common/style/asset_gen_image";
 import { tr } from "../../../common/transitions/tr";
 import { AppThemeButton } from "../../../common/widgets/app_theme_button";
+import { CENTRED_COLUMN, ONE_LINE } from "../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../common/widgets/user/user_avatar";
 import { observer, PopScope, useController } from "../../../kit";
 import { color, w } from "../../../kit/screen/units";
@@ -115,9 +116,7 @@ const CallHeader = observer(function CallHeader(props: { c: VideoChatRoomPageCon
               color: WHITE,
               fontSize: w(14),
               fontWeight: 600,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              ...ONE_LINE,
             }}
           >
             {call.otherSideNickName}
@@ -212,9 +211,7 @@ const RechargeWarning = observer(function RechargeWarning(props: { c: VideoChatR
           style={{
             color: WHITE,
             fontSize: w(12),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE,
           }}
         >
           {tr("当前余额不足1分钟")}
@@ -223,9 +220,7 @@ const RechargeWarning = observer(function RechargeWarning(props: { c: VideoChatR
           style={{
             color: color("#FFBBBBBB"),
             fontSize: w(10),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE,
           }}
         >
           {tr("请及时充值，避免通话中断")}
@@ -258,10 +253,7 @@ const PriceNotice = observer(function PriceNotice(props: { priceText: string }) 
         height: w(50),
         borderRadius: w(8),
         background: color("#80000000"),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_COLUMN,
         gap: w(2),
         textAlign: "center",
       }}

@@ -1,33 +1,30 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
 import { CloseRoomBallLogout } from "../../../common/utils/events";
 import { ZegoUtil } from "../../../common/utils/room/zego_util";
 import { VCGiftShowItemModel } from "../../../models/video_chat/vc_gift_show_item_model";
-import { installMemoryRtc, type MemoryRtcFixture } from "../../../platform/rtc/memory_rtc_fixture";
-import { type CallSide, callSide, scriptedMqtt } from "./testing/video_chat_call_fixture";
+import type { MemoryRtcFixture } from "../../../platform/rtc/memory_rtc_fixture";
+import {
+  type CallSide,
+  type CallSideOptions,
+  scriptedMqtt,
+  useCallSideTests,
+} from "./testing/video_chat_call_fixture";
 import { VIDEO_CHAT_PATHS } from "./video_chat_room_page_controller";
 
 describe("the video call page", () => {
   const env = useHttpSandbox();
+  const calls = useCallSideTests(env);
   let rtc: MemoryRtcFixture;
-  let side: CallSide | undefined;
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    rtc = installMemoryRtc();
-  });
-  afterEach(async () => {
-    side?.close();
-    side = undefined;
-    await env.settle(30);
-    vi.useRealTimers();
+    rtc = calls.rtc();
   });
 
-  const sent = (path: string) => env.requests(path).map((r) => r.body);
+  const sent = calls.sent;
   /** One side's page, once its start-up has settled (its preview or the tip; the calling side's stream). */
-  const ringing = async (options: Parameters<typeof callSide>[1] = {}) => {
-    const s = await callSide(env, options);
-    side = s;
+  const ringing = async (options: CallSideOptions = {}) => {
+    const s = await calls.open(options);
     const call = s.c.call;
     if (call) {
       await vi.waitFor(() => expect(Boolean(s.c.rtc?.previewView) || s.permissionTips.length > 0).toBe(true));

@@ -1,28 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { useHttpSandbox } from "../../../common/network/http_test_sandbox";
-import { installMemoryRtc } from "../../../platform/rtc/memory_rtc_fixture";
-import { type CallSide, type CallSideOptions, callSide } from "./testing/video_chat_call_fixture";
+import { type CallSide, type CallSideOptions, useCallSideTests } from "./testing/video_chat_call_fixture";
 import { VIDEO_CHAT_PATHS } from "./video_chat_room_page_controller";
 
 describe("the call screen's controls", () => {
   const env = useHttpSandbox();
-  let side: CallSide | undefined;
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    installMemoryRtc();
-  });
-  afterEach(async () => {
-    side?.close();
-    side = undefined;
-    await env.settle(30);
-    vi.useRealTimers();
-  });
+  const calls = useCallSideTests(env);
 
-  const sent = (path: string) => env.requests(path).map((r) => r.body);
+  const sent = calls.sent;
   const opened = async (options: CallSideOptions = {}) => {
-    const s = await callSide(env, options);
-    side = s;
+    const s = await calls.open(options);
     await env.settle(30);
     return s;
   };

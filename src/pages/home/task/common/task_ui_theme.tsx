@@ -20,27 +20,20 @@ const DEFAULT_THEME: TaskUITheme = Object.freeze({
   buttonBorderColors: Object.freeze([BLACK, BLACK]),
 });
 
+/** A tab whose reward-picture ground is its button frame's two colours at half opacity. */
+function framedTheme(mainColor: string, buttonBorderColors: readonly [string, string]): TaskUITheme {
+  return {
+    mainColor,
+    iconBackgroundColors: buttonBorderColors.map((c) => `#80${c.slice(3)}`),
+    buttonBorderColors,
+  };
+}
+
 export const TaskUIThemes = {
-  daily: {
-    mainColor: "#FF6352FF",
-    iconBackgroundColors: ["#80C586FD", "#80ADC8FF"],
-    buttonBorderColors: ["#FFC586FD", "#FFADC8FF"],
-  },
-  accumulatedAmount: {
-    mainColor: "#FFFF811B",
-    iconBackgroundColors: ["#80FDBC86", "#80FFD7AD"],
-    buttonBorderColors: ["#FFFDBC86", "#FFFFD7AD"],
-  },
-  accumulatedDays: {
-    mainColor: "#FF3985FF",
-    iconBackgroundColors: ["#80258BFF", "#80549EFF"],
-    buttonBorderColors: ["#FF258BFF", "#FF549EFF"],
-  },
-  onlineDuration: {
-    mainColor: "#FF26A365",
-    iconBackgroundColors: ["#8041C946", "#8067D765"],
-    buttonBorderColors: ["#FF41C946", "#FF67D765"],
-  },
+  daily: framedTheme("#FF6352FF", ["#FFC586FD", "#FFADC8FF"]),
+  accumulatedAmount: framedTheme("#FFFF811B", ["#FFFDBC86", "#FFFFD7AD"]),
+  accumulatedDays: framedTheme("#FF3985FF", ["#FF258BFF", "#FF549EFF"]),
+  onlineDuration: framedTheme("#FF26A365", ["#FF41C946", "#FF67D765"]),
   sign: {
     mainColor: "#FFF952FF",
     iconBackgroundColors: [BLACK, BLACK],

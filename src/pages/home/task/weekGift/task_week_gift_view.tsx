@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../../../common/style/asset_gen_image";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
-import { TWO_LINE_CLAMP } from "../../../../common/widgets/two_line_clamp";
+import { TWO_LINES } from "../../../../common/widgets/layout_styles";
 import { useController } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import type { GoldTaskPlazaItemModel, GoldTaskPrizeItemModel } from "../../../../models/task/gold_task_model";
@@ -76,7 +76,7 @@ function PrizeTile(props: { prize: GoldTaskPrizeItemModel }) {
         style={{
           fontSize: w(12),
           textAlign: "center",
-          ...TWO_LINE_CLAMP,
+          ...TWO_LINES,
         }}
       >
         {p.giftTypeNameDay ?? ""}

@@ -4,17 +4,13 @@
  * taken the application the app signs out.
  */
 import { tr } from "../../../../common/transitions/tr";
-import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { LoginUtil } from "../../../../common/utils/login/login_util";
 import { UserUtil } from "../../../../common/utils/user_util";
-import {
-  type VerificationCodePurpose,
-  VerificationCodeUtil,
-} from "../../../../common/utils/verification_code_util";
 import { Controller } from "../../../../kit";
 import type { CancelApplyModel } from "../../../../models/settings/cancel_apply_model";
 import type { UserInfoModel } from "../../../../models/user/user_info_model";
+import { appSettingsCodeDeps, type SettingsCodeDeps } from "../common/settings_account_doors";
 import { SettingsCodeField } from "../common/settings_code_field";
 import {
   type SettingsCommonItemModel,
@@ -26,10 +22,8 @@ import { showCancellationVerifyReasonSheet } from "./cancellation_verify_reason_
 
 const TAG = "[CancellationVerifyView] - ";
 
-export interface CancellationVerifyDeps {
-  feedback: Feedback;
+export interface CancellationVerifyDeps extends SettingsCodeDeps {
   userInfo(): UserInfoModel | undefined;
-  sendCode(purpose: VerificationCodePurpose, mobile: string, areaCode: string): Promise<void>;
   reasons(): Promise<string[]>;
   /** Opens the reason sheet; resolves with the confirmed reason, or undefined when cancelled. */
   chooseReason(reasons: readonly string[]): Promise<string | undefined>;
@@ -40,9 +34,8 @@ export interface CancellationVerifyDeps {
 export function appCancellationVerifyDeps(): CancellationVerifyDeps {
   const service = new CancellationService();
   return {
-    feedback: appFeedback,
+    ...appSettingsCodeDeps,
     userInfo: () => UserUtil.instance.userInfo,
-    sendCode: (purpose, mobile, areaCode) => VerificationCodeUtil.send(purpose, mobile, areaCode),
     reasons: () => service.reasons(),
     chooseReason: showCancellationVerifyReasonSheet,
     apply: (fields) => service.apply(fields),

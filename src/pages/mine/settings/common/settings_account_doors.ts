@@ -1,15 +1,31 @@
 /**
- * The doors the account pages share: the area-code picker, the way back to the settings page and the
- * sending of an account change (`AccountChange`).
+ * The doors the account pages share: the area-code picker, the sending of a text-message code with the
+ * page's toasts, the way back to the settings page and the sending of an account change (`AccountChange`).
  */
 import { AppNavigation } from "../../../../common/routers/app_navigation";
+import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
+import {
+  type VerificationCodePurpose,
+  VerificationCodeUtil,
+} from "../../../../common/utils/verification_code_util";
 import { Get } from "../../../../kit";
 
 /** Opens "/login/areaCode"; resolves with the picked prefix (the page has stored it), or undefined. */
 export function openAreaCodePicker(): Promise<string | undefined> {
   return AppNavigation.toNamed("/login/areaCode");
 }
+
+/** What a page with a code row needs: its toasts and the sending of the code. */
+export interface SettingsCodeDeps {
+  feedback: Feedback;
+  sendCode(purpose: VerificationCodePurpose, mobile: string, areaCode: string): Promise<void>;
+}
+
+export const appSettingsCodeDeps: SettingsCodeDeps = {
+  feedback: appFeedback,
+  sendCode: (purpose, mobile, areaCode) => VerificationCodeUtil.send(purpose, mobile, areaCode),
+};
 
 /** Pops routes until "/settings" is on top. */
 export function backToSettings(): void {

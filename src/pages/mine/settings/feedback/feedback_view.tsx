@@ -2,6 +2,7 @@
 import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
 import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
+import { BARE_TEXT_AREA } from "../../../../common/widgets/bare_text_area";
 import { observer, useController } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import { SettingsPageScaffold } from "../common/settings_page_scaffold";
@@ -34,11 +35,7 @@ export const FeedbackView = observer(function FeedbackView() {
             value={c.text}
             onChange={(e) => c.setText(e.target.value)}
             style={{
-              flex: 1,
-              resize: "none",
-              border: "none",
-              outline: "none",
-              background: "transparent",
+              ...BARE_TEXT_AREA,
               padding: w(10),
               font: "inherit",
               fontSize: w(14),

@@ -4,6 +4,7 @@ import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util"
 import { tr } from "../../../../common/transitions/tr";
 import { LocaleUtil } from "../../../../common/utils/locale_util";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { observer, useController } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import { SettingsPageScaffold } from "../common/settings_page_scaffold";
@@ -49,9 +50,7 @@ export const LanguageView = observer(function LanguageView() {
                   fontSize: w(15),
                   fontWeight: 400,
                   color: color("#FF000000"),
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
+                  ...ONE_LINE,
                 }}
               >
                 {row.text}

@@ -5,18 +5,15 @@
  */
 import { HttpUtil } from "../../../../common/network/http_util";
 import { tr } from "../../../../common/transitions/tr";
-import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { UserUtil } from "../../../../common/utils/user_util";
-import {
-  type VerificationCodePurpose,
-  VerificationCodeUtil,
-} from "../../../../common/utils/verification_code_util";
 import { Controller } from "../../../../kit";
 import {
   AccountChange,
   type AccountChangeDeps,
+  appSettingsCodeDeps,
   backToSettings,
   openAreaCodePicker,
+  type SettingsCodeDeps,
 } from "../common/settings_account_doors";
 import { SettingsAreaCode } from "../common/settings_area_code";
 import { settingsPhoneRow } from "../common/settings_area_code_prefix";
@@ -27,18 +24,15 @@ import { SettingsTextController } from "../common/settings_text_controller";
 const TAG = "[MobileBindingSetView] - ";
 export const BIND_MOBILE_PATH = "/api/UserCenter/bindMobile";
 
-export interface MobileBindingSetDeps extends AccountChangeDeps {
-  feedback: Feedback;
+export interface MobileBindingSetDeps extends AccountChangeDeps, SettingsCodeDeps {
   pickAreaCode(): Promise<string | undefined>;
-  sendCode(purpose: VerificationCodePurpose, mobile: string, areaCode: string): Promise<void>;
   /** Fails when refused (the HTTP layer has shown the server's message). */
   bindMobile(mobile: string, code: string): Promise<void>;
 }
 
 export const appMobileBindingSetDeps: MobileBindingSetDeps = {
-  feedback: appFeedback,
+  ...appSettingsCodeDeps,
   pickAreaCode: openAreaCodePicker,
-  sendCode: (purpose, mobile, areaCode) => VerificationCodeUtil.send(purpose, mobile, areaCode),
   bindMobile: async (mobile, code) => {
     await new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: true }).postForm(BIND_MOBILE_PATH, {
       data: { mobile, code },

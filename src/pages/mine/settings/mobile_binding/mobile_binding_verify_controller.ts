@@ -5,16 +5,16 @@
  */
 import { AppNavigation } from "../../../../common/routers/app_navigation";
 import { tr } from "../../../../common/transitions/tr";
-import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { UserUtil } from "../../../../common/utils/user_util";
-import {
-  type VerificationCodePurpose,
-  VerificationCodeUtil,
-} from "../../../../common/utils/verification_code_util";
+import { VerificationCodeUtil } from "../../../../common/utils/verification_code_util";
 import { Controller } from "../../../../kit";
 import type { UserInfoModel } from "../../../../models/user/user_info_model";
-import { openAreaCodePicker } from "../common/settings_account_doors";
+import {
+  appSettingsCodeDeps,
+  openAreaCodePicker,
+  type SettingsCodeDeps,
+} from "../common/settings_account_doors";
 import { SettingsAreaCode } from "../common/settings_area_code";
 import { settingsPhoneRow } from "../common/settings_area_code_prefix";
 import { SettingsCodeField } from "../common/settings_code_field";
@@ -23,21 +23,18 @@ import { SettingsTextController } from "../common/settings_text_controller";
 
 const TAG = "[MobileBindingVerifyView] - ";
 
-export interface MobileBindingVerifyDeps {
-  feedback: Feedback;
+export interface MobileBindingVerifyDeps extends SettingsCodeDeps {
   userInfo(): UserInfoModel | undefined;
   pickAreaCode(): Promise<string | undefined>;
-  sendCode(purpose: VerificationCodePurpose, mobile: string, areaCode: string): Promise<void>;
   /** Fails when the server refuses the code (it has shown why). */
   checkCode(mobile: string, code: string): Promise<void>;
   openSetPage(): void;
 }
 
 export const appMobileBindingVerifyDeps: MobileBindingVerifyDeps = {
-  feedback: appFeedback,
+  ...appSettingsCodeDeps,
   userInfo: () => UserUtil.instance.userInfo,
   pickAreaCode: openAreaCodePicker,
-  sendCode: (purpose, mobile, areaCode) => VerificationCodeUtil.send(purpose, mobile, areaCode),
   checkCode: (mobile, code) => VerificationCodeUtil.check(mobile, code),
   openSetPage: () => void AppNavigation.toNamed("/settings/mobileBinding/set"),
 };

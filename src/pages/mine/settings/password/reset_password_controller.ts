@@ -6,19 +6,16 @@
  */
 import { HttpUtil } from "../../../../common/network/http_util";
 import { tr } from "../../../../common/transitions/tr";
-import { appFeedback, type Feedback } from "../../../../common/utils/feedback";
 import { UserUtil } from "../../../../common/utils/user_util";
-import {
-  type VerificationCodePurpose,
-  VerificationCodeUtil,
-} from "../../../../common/utils/verification_code_util";
 import { Controller } from "../../../../kit";
 import type { UserInfoModel } from "../../../../models/user/user_info_model";
 import {
   AccountChange,
   type AccountChangeDeps,
+  appSettingsCodeDeps,
   backToSettings,
   openAreaCodePicker,
+  type SettingsCodeDeps,
 } from "../common/settings_account_doors";
 import { SettingsAreaCode } from "../common/settings_area_code";
 import { settingsPhoneRow } from "../common/settings_area_code_prefix";
@@ -43,20 +40,17 @@ export function resetPasswordHttp(): HttpUtil {
   return new HttpUtil({ isShowHud: true, isShowToastWhenSuccess: true, isLog: false });
 }
 
-export interface ResetPasswordDeps extends AccountChangeDeps {
-  feedback: Feedback;
+export interface ResetPasswordDeps extends AccountChangeDeps, SettingsCodeDeps {
   userInfo(): UserInfoModel | undefined;
   pickAreaCode(): Promise<string | undefined>;
-  sendCode(purpose: VerificationCodePurpose, mobile: string, areaCode: string): Promise<void>;
   /** Fails when refused (the HTTP layer has shown the server's message). */
   resetPassword(fields: ResetPasswordFields): Promise<void>;
 }
 
 export const appResetPasswordDeps: ResetPasswordDeps = {
-  feedback: appFeedback,
+  ...appSettingsCodeDeps,
   userInfo: () => UserUtil.instance.userInfo,
   pickAreaCode: openAreaCodePicker,
-  sendCode: (purpose, mobile, areaCode) => VerificationCodeUtil.send(purpose, mobile, areaCode),
   resetPassword: async (fields) => {
     await resetPasswordHttp().postForm(RESET_PASSWORD_PATH, { data: { ...fields } });
   },

@@ -4,6 +4,7 @@ import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
+import { BARE_TEXT_AREA } from "../../../../common/widgets/bare_text_area";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
 import { observer, useController } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
@@ -135,11 +136,7 @@ export const ReportPage = observer(function ReportPage() {
               maxLength={REPORT_REMARK_MAX_LENGTH * 2}
               onChange={(e) => c.setRemark(e.target.value)}
               style={{
-                flex: 1,
-                resize: "none",
-                border: "none",
-                outline: "none",
-                background: "transparent",
+                ...BARE_TEXT_AREA,
                 padding: w(15),
                 fontSize: w(14),
                 color: color("#FF000000"),

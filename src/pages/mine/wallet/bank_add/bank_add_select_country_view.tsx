@@ -5,7 +5,7 @@ import { tr } from "../../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { blurActiveField } from "../../../../common/widgets/download/down_save_sheet_deps";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
-import { TWO_LINE_CLAMP } from "../../../../common/widgets/two_line_clamp";
+import { TWO_LINES } from "../../../../common/widgets/layout_styles";
 import { observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
 import { WalletPage } from "../components/wallet_app_bar";
@@ -70,7 +70,7 @@ export const BankAddSelectCountryView = observer(function BankAddSelectCountryVi
                       style={{
                         fontSize: w(14),
                         color: color("#FF1D2150"),
-                        ...TWO_LINE_CLAMP,
+                        ...TWO_LINES,
                       }}
                     >
                       {country.country ?? ""}

@@ -2,6 +2,7 @@
 import { tr } from "../../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { NotDataWidget } from "../../../../common/widgets/not_data_widget";
 import { Get, observer, useController, useRoute } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
@@ -81,9 +82,7 @@ export const BankAddSelectionView = observer(function BankAddSelectionView(props
                           fontWeight: selected ? 700 : 400,
                           fontSize: w(14),
                           textAlign: "center",
-                          whiteSpace: "nowrap",
-                          overflow: "hidden",
-                          textOverflow: "ellipsis",
+                          ...ONE_LINE,
                         }}
                       >
                         {option.text}

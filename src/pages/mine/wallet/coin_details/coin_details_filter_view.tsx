@@ -2,6 +2,7 @@
 import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util";
 import { tr } from "../../../../common/transitions/tr";
 import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { Get, observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
 import type { QebCoinDetailsFilterFlagModel } from "../../../../models/mine/qeb_coin_details_filter_flag_model";
@@ -20,6 +21,20 @@ export function showCoinDetailsFilter(props: QebCoinDetailsFilterViewProps): Pro
     transitionMs: 0,
     position: "fill",
   });
+}
+
+/** "重置" and "确定" under the options: the same themed button side by side. */
+function FilterButton(props: { testId: string; title: string; onTap: () => void }) {
+  return (
+    <AppThemeButton
+      testId={props.testId}
+      title={props.title}
+      width={110}
+      height={40}
+      textStyle={{ color: "#FFFFFFFF", fontSize: 14 }}
+      onTap={props.onTap}
+    />
+  );
 }
 
 export const QebCoinDetailsFilterView = observer(function QebCoinDetailsFilterView(
@@ -64,9 +79,7 @@ export const QebCoinDetailsFilterView = observer(function QebCoinDetailsFilterVi
                   fontSize: w(13),
                   color: selected ? "#fff" : color("#FF999999"),
                   background: selected ? "linear-gradient(#FF85C7, #86F0FF)" : color("#FFECECEC"),
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
+                  ...ONE_LINE,
                 }}
               >
                 {o.name ?? ""}
@@ -75,20 +88,10 @@ export const QebCoinDetailsFilterView = observer(function QebCoinDetailsFilterVi
           })}
         </div>
         <div style={{ display: "flex", justifyContent: "space-evenly" }}>
-          <AppThemeButton
-            testId="coin-filter-reset"
-            title={tr("重置")}
-            width={110}
-            height={40}
-            textStyle={{ color: "#FFFFFFFF", fontSize: 14 }}
-            onTap={() => c.reset() && Get.back()}
-          />
-          <AppThemeButton
+          <FilterButton testId="coin-filter-reset" title={tr("重置")} onTap={() => c.reset() && Get.back()} />
+          <FilterButton
             testId="coin-filter-confirm"
             title={tr("确定")}
-            width={110}
-            height={40}
-            textStyle={{ color: "#FFFFFFFF", fontSize: 14 }}
             onTap={() => c.confirm() && Get.back()}
           />
         </div>

@@ -3,6 +3,7 @@ import { AssetImage, assetUrl } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { observer, useController } from "../../../../kit";
 import { w, ws } from "../../../../kit/screen/units";
 import { WalletPage } from "../components/wallet_app_bar";
@@ -96,9 +97,7 @@ function WalletBalanceItemView(props: BalanceRow) {
             minWidth: 0,
             fontSize: w(30),
             fontWeight: 700,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE,
           }}
         >
           {props.value}

@@ -6,6 +6,7 @@ import { tr } from "../../../../common/transitions/tr";
 import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { AppThemeButton } from "../../../../common/widgets/app_theme_button";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
 import type { AppPayTypeItemModel } from "../../../../models/mine/app_pay_type_item_model";
@@ -50,9 +51,7 @@ const BalanceCard = observer(function BalanceCard(props: { c: RechargeController
           style={{
             fontSize: w(30),
             fontWeight: 700,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE,
             minWidth: 0,
           }}
         >

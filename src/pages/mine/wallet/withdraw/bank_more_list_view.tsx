@@ -3,7 +3,7 @@ import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { appFeedback } from "../../../../common/utils/feedback";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
-import { TWO_LINE_CLAMP } from "../../../../common/widgets/two_line_clamp";
+import { TWO_LINES } from "../../../../common/widgets/layout_styles";
 import { Get, observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
 import { type BankInfoModel, bankInfoListText } from "../../../../models/mine/bank_info_model";
@@ -73,7 +73,7 @@ export const BankMoreListView = observer(function BankMoreListView(props: {
                 minWidth: 0,
                 fontSize: w(14),
                 color: color("#FF1D2150"),
-                ...TWO_LINE_CLAMP,
+                ...TWO_LINES,
               }}
             >
               {bankInfoListText(card)}

@@ -3,6 +3,7 @@ import { useAppRoute } from "../../../../common/routers/app_navigation";
 import { AssetImage, assetUrl } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { observer, useController } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
 import { WalletPage } from "../components/wallet_app_bar";
@@ -85,9 +86,7 @@ const CardSection = observer(function CardSection(props: { c: WithdrawBankContro
               right: w(20),
               fontSize: w(20),
               letterSpacing: w(1),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              ...ONE_LINE,
             }}
           >
             {card.hideBankNum ?? ""}

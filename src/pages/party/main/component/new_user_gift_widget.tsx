@@ -8,6 +8,7 @@
 import { assetUrl } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { Get, observer } from "../../../../kit";
 import { showDialog } from "../../../../kit/dialogs";
 import { w } from "../../../../kit/screen/units";
@@ -20,9 +21,7 @@ const line = {
   maxWidth: w(90),
   fontSize: w(11),
   lineHeight: w(13),
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
+  ...ONE_LINE,
   color: "#7A4B16",
 } as const;
 
@@ -107,9 +106,7 @@ export const NewUserGiftWidget = observer(function NewUserGiftWidget(props: {
             fontSize: w(12),
             textAlign: "center",
             color: "#B0601A",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE,
           }}
         >
           {tr("新用户将自动获得以下奖励")}

@@ -2,6 +2,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { INTEREST_ROOM } from "../../../../../sandbox/db/seed_room_create";
 import { useHttpSandbox } from "../../../../common/network/http_test_sandbox";
+import {
+  type InterestGameRecord,
+  interestGameInPlay,
+} from "../../other/game/interest/common/interest_game_fixture";
 import { liveFixture } from "./room_live_fixture";
 import {
   GAME_INTEREST_PICKER_ROUTE,
@@ -15,15 +19,8 @@ const entry = (id: number) => ({ id, name: `entry ${id}` });
 const MENU = [1, 2, 3, 4, 5].map(entry);
 const BLOCKED = "您当前还有未完成的游戏";
 
-type Game = Record<string, unknown>;
-const question = (extra: Game = {}): Game => ({
-  play_status: 1,
-  interest_play_id: 305,
-  playing_img: "/q.svg",
-  answer_img: "/a.svg",
-  button_list: MENU,
-  ...extra,
-});
+type Game = InterestGameRecord;
+const question = (extra: Game = {}): Game => interestGameInPlay(MENU, extra);
 
 describe("the interest game window", () => {
   const env = useHttpSandbox();

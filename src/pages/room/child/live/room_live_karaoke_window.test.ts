@@ -40,6 +40,18 @@ describe("the live controller's karaoke window", () => {
       },
     });
   const untilPlaying = () => vi.waitFor(() => expect(RoomKaraokeUtil.shared.hasSongInfo).toBe(true));
+  /** Taps the call and confirms the gift prompt it opens; the prompt's closing is logged as "closed". */
+  const callAndConfirm = async (f: ReturnType<typeof karaokeRoom>) => {
+    let confirm: (() => void) | undefined;
+    Object.assign(f.live.deps, {
+      openTipsGift: (p: { onConfirm: () => void }) => {
+        confirm = p.onConfirm;
+        return { close: () => void f.opened.push("closed") };
+      },
+    });
+    await f.live.karaoke.onTapKaraokeCall();
+    confirm?.();
+  };
 
   it("a queue update fills the room state, refreshes the window and starts the song at its position", async () => {
     const f = karaokeRoom();
@@ -187,15 +199,7 @@ describe("the live controller's karaoke window", () => {
       const f = karaokeRoom();
       f.live.karaokeUpdateSongInfo(song(singing));
       await untilPlaying();
-      let confirm: (() => void) | undefined;
-      Object.assign(f.live.deps, {
-        openTipsGift: (p: { onConfirm: () => void }) => {
-          confirm = p.onConfirm;
-          return { close: () => void f.opened.push("closed") };
-        },
-      });
-      await f.live.karaoke.onTapKaraokeCall();
-      confirm?.();
+      await callAndConfirm(f);
       await vi.waitFor(() => expect(env.requests("/api/room/user_song_give_gift")).toHaveLength(1));
       await vi.waitFor(() => expect(env.toasts()).toContain("余额不足"));
       expect(f.opened).toEqual([]);
@@ -213,15 +217,7 @@ describe("the live controller's karaoke window", () => {
         code: 200,
         data: { call_gift_info: { picture: "/p.png", price: "1", ...gift }, call_desc: "打call" },
       });
-      let confirm: (() => void) | undefined;
-      Object.assign(f.live.deps, {
-        openTipsGift: (p: { onConfirm: () => void }) => {
-          confirm = p.onConfirm;
-          return { close: () => void f.opened.push("closed") };
-        },
-      });
-      await f.live.karaoke.onTapKaraokeCall();
-      confirm?.();
+      await callAndConfirm(f);
       await vi.waitFor(() => expect(f.toasts).toEqual(["参数缺失"]));
       expect(f.opened).toEqual(["closed"]);
       expect(env.requests("/api/room/user_song_give_gift")).toHaveLength(0);

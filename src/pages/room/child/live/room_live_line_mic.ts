@@ -166,22 +166,23 @@ export abstract class RoomLiveLineMic extends RoomLiveWindows {
     this.lineMicReportTimer = undefined;
   }
 
-  private _radioStartPlayingLineMicStream(): void {
+  /** The opposite host's stream id; without one, "参数错误" is toasted. */
+  private _radioOppositeStreamIdOrToast(): string | undefined {
     const id = this._radioLineMicOppositeStreamID;
-    if (id === undefined) {
-      this.deps.feedback.toast(tr("参数错误"));
-      return;
-    }
+    if (id === undefined) this.deps.feedback.toast(tr("参数错误"));
+    return id;
+  }
+
+  private _radioStartPlayingLineMicStream(): void {
+    const id = this._radioOppositeStreamIdOrToast();
+    if (id === undefined) return;
     LogUtil.d(`【连麦】- 拉取对方的流：${id}`);
     void ZegoUtil.instance.startPlayingStream(id).catch(logFailure);
   }
 
   private _radioStopPlayingLineMicStream(): void {
-    const id = this._radioLineMicOppositeStreamID;
-    if (id === undefined) {
-      this.deps.feedback.toast(tr("参数错误"));
-      return;
-    }
+    const id = this._radioOppositeStreamIdOrToast();
+    if (id === undefined) return;
     LogUtil.d(`【连麦】- 关闭对方的流：${id}`);
     void ZegoUtil.instance.stopPlayingStream(id).catch(logFailure);
   }

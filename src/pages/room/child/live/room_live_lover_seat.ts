@@ -6,19 +6,22 @@ import { tr } from "../../../../common/transitions/tr";
 import { LogUtil } from "../../../../common/utils/log_util";
 import { wholeNumberOf } from "../../../../generated/json/base/whole_number";
 
+/** The gift a lovers-room seat asks for: how many of which gift, the giver's seat, the seat and its user. */
+export type SeatGiftArgs = [
+  number: number,
+  giftId: number,
+  giftType: number,
+  myPitNumber: string,
+  pit: string,
+  userId: string,
+];
+
 export interface LoverSeatHost {
   openTipsGift(props: { message: string; giftPicture: string; price: string; onConfirm: () => void }): {
     close(): void;
   };
   toast(text: string): void;
-  sendGift(
-    number: number,
-    giftId: number,
-    giftType: number,
-    myPitNumber: string,
-    pit: string,
-    userId: string,
-  ): Promise<unknown>;
+  sendGift(...gift: SeatGiftArgs): Promise<unknown>;
 }
 
 /** Only `state` 0 with `is_give_gift` 1 opens the prompt; any other answer is confirmed by signals. */

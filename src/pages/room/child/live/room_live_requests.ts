@@ -6,6 +6,7 @@
 import { HttpUtil, HttpUtilEndpointType } from "../../../../common/network/http_util";
 import { RoomRedEnvelopeInfoModel } from "../../../../models/room/room_red_envelope_info_model";
 import { RoomSignInResultModel } from "../../../../models/room/room_sign_in_result_model";
+import type { SeatGiftArgs } from "./room_live_lover_seat";
 
 const OLD = HttpUtilEndpointType.oldEndpoint;
 const NEW = HttpUtilEndpointType.newEndpoint;
@@ -14,6 +15,9 @@ interface Flags {
   hud?: boolean;
   toast?: boolean;
 }
+
+/** A switch the room's managers change: under the loading indicator, the server's message toasted. */
+const SWITCHED: Flags = { hud: true, toast: true };
 
 /** One form POST; completes with the reply's data. */
 export function roomPost(
@@ -27,6 +31,11 @@ export function roomPost(
     isShowHud: flags.hud ?? false,
     isShowToastWhenSuccess: flags.toast ?? false,
   }).postForm(path, { data });
+}
+
+/** A form POST to the old endpoint under the loading indicator, the most of the room's own calls. */
+function postWithHud(path: string, data: Record<string, unknown>): Promise<unknown> {
+  return roomPost(path, OLD, data, { hud: true });
 }
 
 export class RoomLiveRequests {
@@ -48,86 +57,60 @@ export class RoomLiveRequests {
   }
 
   async requestDownSeat(): Promise<void> {
-    await roomPost("/api/room/returnPit", OLD, { room_id: this.roomId() }, { hud: true });
+    await postWithHud("/api/room/returnPit", { room_id: this.roomId() });
   }
 
   requestDownAllSeatExceptOwner(): Promise<unknown> {
-    return roomPost("/api/room/returnAllPit", OLD, { room_id: this.roomId(), type: 1 }, { hud: true });
+    return postWithHud("/api/room/returnAllPit", { room_id: this.roomId(), type: 1 });
   }
 
   /** Type 1 opens, 2 closes. */
   async requestToggleOpenMic(pitNumber: number, type: number): Promise<void> {
-    await roomPost(
-      "/api/room/setPitVoice",
-      OLD,
-      { id: this.roomId(), pit_number: pitNumber, type },
-      { hud: true },
-    );
+    await postWithHud("/api/room/setPitVoice", { id: this.roomId(), pit_number: pitNumber, type });
   }
 
   async requestToggleShutUp(pitNumber: number, type: number): Promise<void> {
-    await roomPost(
-      "/api/room/forbidPit",
-      OLD,
-      { room_id: this.roomId(), pit_number: pitNumber, type },
-      { hud: true },
-    );
+    await postWithHud("/api/room/forbidPit", { room_id: this.roomId(), pit_number: pitNumber, type });
   }
 
   async requestToggleLockSeat(pitNumber: number, type: number): Promise<void> {
-    await roomPost(
-      "/api/UserRoom/closePitForce",
-      OLD,
-      { id: this.roomId(), pit_number: pitNumber, type },
-      { hud: true },
-    );
+    await postWithHud("/api/UserRoom/closePitForce", { id: this.roomId(), pit_number: pitNumber, type });
   }
 
   async requestCountDownSeat(pitNumber: number, seconds: number): Promise<void> {
-    await roomPost(
-      "/api/room/pitCountdown",
-      OLD,
-      { room_id: this.roomId(), pit_number: pitNumber, time: seconds },
-      { hud: true },
-    );
+    await postWithHud("/api/room/pitCountdown", {
+      room_id: this.roomId(),
+      pit_number: pitNumber,
+      time: seconds,
+    });
   }
 
   async requestCleanHeartbeat(pitNumber: number): Promise<void> {
-    await roomPost(
-      "/api/room/clearPitCardiac",
-      OLD,
-      { id: this.roomId(), pit_number: pitNumber },
-      { hud: true },
-    );
+    await postWithHud("/api/room/clearPitCardiac", { id: this.roomId(), pit_number: pitNumber });
   }
 
   async requestCleanAllHeartbeat(): Promise<void> {
-    await roomPost("/api/room/clearCardiac", OLD, { room_id: this.roomId() }, { hud: true });
+    await postWithHud("/api/room/clearCardiac", { room_id: this.roomId() });
   }
 
   /** 1 shows the seats' heart values, 2 hides them. */
   async requestToggleVisibleHeartbeat(state: number): Promise<void> {
-    await roomPost("/api/room/setCardiac", OLD, { room_id: this.roomId(), state }, { hud: true });
+    await postWithHud("/api/room/setCardiac", { room_id: this.roomId(), state });
   }
 
   /** Type 1 bans from the public chat (for `minutes` when given), 2 lifts the ban. */
   async requestToggleBan(type: number, userId: string, minutes?: number): Promise<void> {
     const data: Record<string, unknown> = { id: this.roomId(), user_id: userId, type };
     if (minutes !== undefined) data.time = minutes;
-    await roomPost("/api/UserRoom/setRoomForbiddenUser", OLD, data, { hud: true });
+    await postWithHud("/api/UserRoom/setRoomForbiddenUser", data);
   }
 
   async requestToggleOpenPublicScreen(status: "1" | "0"): Promise<void> {
-    await roomPost(
-      "/api/room/setChatPanel",
-      OLD,
-      { room_id: this.roomId(), status },
-      { hud: true, toast: true },
-    );
+    await roomPost("/api/room/setChatPanel", OLD, { room_id: this.roomId(), status }, SWITCHED);
   }
 
   async requestToggleWheatMode(wheat: "2" | "1"): Promise<void> {
-    await roomPost("/api/room/roomEdit", OLD, { room_id: this.roomId(), wheat }, { hud: true, toast: true });
+    await roomPost("/api/room/roomEdit", OLD, { room_id: this.roomId(), wheat }, SWITCHED);
   }
 
   async requestToggleRadioMulti(on: boolean, roomId: string): Promise<void> {
@@ -135,7 +118,7 @@ export class RoomLiveRequests {
       "/api/room/set_radio_multi",
       OLD,
       { room_id: roomId, is_radio_multi: on ? 1 : 0 },
-      { hud: true, toast: true },
+      SWITCHED,
     );
   }
 
@@ -144,19 +127,12 @@ export class RoomLiveRequests {
       "/api/userRoom/set_registration_reminder",
       NEW,
       { room_id: roomId, registration_reminder: on ? 1 : 0 },
-      { hud: true, toast: true },
+      SWITCHED,
     );
   }
 
   /** The gift a lovers-room seat asks for; after it the giver takes `myPitNumber`. */
-  requestSendGift(
-    number: number,
-    giftId: number,
-    giftType: number,
-    myPitNumber: string,
-    pit: string,
-    userId: string,
-  ): Promise<unknown> {
+  requestSendGift(...[number, giftId, giftType, myPitNumber, pit, userId]: SeatGiftArgs): Promise<unknown> {
     return roomPost(
       "/api/room/userGiveGift",
       OLD,
@@ -183,16 +159,16 @@ export class RoomLiveRequests {
       "/api/room/user_song_give_gift",
       OLD,
       { room_id: this.roomId(), user_id: userId, gift_id: giftId, number, pit },
-      { hud: true, toast: true },
+      SWITCHED,
     );
   }
 
   async requestCloseLineMic(lianmaiId: string): Promise<void> {
-    await roomPost("/api/room/end_lianmai", OLD, { lianmai_id: lianmaiId }, { hud: true });
+    await postWithHud("/api/room/end_lianmai", { lianmai_id: lianmaiId });
   }
 
   async requestClosePKLineMic(lianmaiId: string): Promise<void> {
-    await roomPost("/api/room/end_lianmai_new", OLD, { lianmai_id: lianmaiId }, { hud: true });
+    await postWithHud("/api/room/end_lianmai_new", { lianmai_id: lianmaiId });
   }
 
   async requestReportLineMicStatus(isVoice: number, lianmaiId: string, roomId: string, userId: string) {
@@ -271,18 +247,13 @@ export class RoomLiveRequests {
       "/api/interest_play/start_close_game",
       NEW,
       { room_id: roomId, interest_play_id: gameId, status: 2 },
-      { hud: true, toast: true },
+      SWITCHED,
     );
   }
 
   /** Whether the interest game may open (`is_inlet` 1). */
   requestInterestGameRoomInfo(): Promise<unknown> {
-    return roomPost(
-      "/api/interest_play/room_info",
-      NEW,
-      { room_id: this.roomId() },
-      { hud: true, toast: true },
-    );
+    return roomPost("/api/interest_play/room_info", NEW, { room_id: this.roomId() }, SWITCHED);
   }
 
   /** May I grab in this rain? */

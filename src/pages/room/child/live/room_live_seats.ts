@@ -7,7 +7,7 @@ import { action, makeObservable, observable } from "mobx";
 import { SingleFlight } from "../../../../kit/single_flight";
 import type { RoomPitInfoModel } from "../../../../models/room/room_pit_info_model";
 import type { RoomLiveController } from "./room_live_controller";
-import { handleLoverSeatReply } from "./room_live_lover_seat";
+import { handleLoverSeatReply, type SeatGiftArgs } from "./room_live_lover_seat";
 import { RoomLiveMicrophone } from "./room_live_microphone";
 
 /** The seat controller's operations the seat requests end in. */
@@ -97,17 +97,8 @@ export abstract class RoomLiveSeats extends RoomLiveMicrophone {
   }
 
   /** Coins are spent: a second call while one runs is ignored. */
-  requestSendGift(
-    number: number,
-    giftId: number,
-    giftType: number,
-    myPitNumber: string,
-    pit: string,
-    userId: string,
-  ): Promise<unknown> {
-    return this.giftFlight.run(() =>
-      this.requests.requestSendGift(number, giftId, giftType, myPitNumber, pit, userId),
-    );
+  requestSendGift(...gift: SeatGiftArgs): Promise<unknown> {
+    return this.giftFlight.run(() => this.requests.requestSendGift(...gift));
   }
 
   /** Coins are spent: a second call while one runs is ignored. */

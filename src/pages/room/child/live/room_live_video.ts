@@ -151,11 +151,7 @@ export abstract class RoomLiveVideo extends RoomLiveLineMic {
     await zego.enableMicrophone(true);
     await rtc.setAudioDeviceMode("Communication");
     this.setLiveMicOpen(true);
-    await this.createLiveCanvas(async (viewId) => {
-      await zego.startPreview(viewId, { viewMode: "aspectFill" });
-      const streamId = this.state?.anchorStreamID;
-      if (streamId) await zego.startPublishingStream(streamId);
-    });
+    await this.previewAndPublish("aspectFill");
   }
 
   /** Fails with `NO_SCREEN_SOURCE` when the platform offers no screen to capture. */
@@ -180,11 +176,7 @@ export abstract class RoomLiveVideo extends RoomLiveLineMic {
       microphoneVolume: 100,
       isInAppOnly: false,
     });
-    await this.createLiveCanvas(async (viewId) => {
-      await zego.startPreview(viewId, { viewMode: "aspectFit" });
-      const streamId = this.state?.anchorStreamID;
-      if (streamId) await zego.startPublishingStream(streamId);
-    });
+    await this.previewAndPublish("aspectFit");
   }
 
   async stopCameraLivePublishingStream(): Promise<void> {
@@ -239,6 +231,16 @@ export abstract class RoomLiveVideo extends RoomLiveLineMic {
   }
 
   // ---- the view ----
+
+  /** A new view previewing the own camera or screen in `viewMode`, the anchor's stream published from it. */
+  private previewAndPublish(viewMode: RtcViewMode): Promise<void> {
+    const zego = ZegoUtil.instance;
+    return this.createLiveCanvas(async (viewId) => {
+      await zego.startPreview(viewId, { viewMode });
+      const streamId = this.state?.anchorStreamID;
+      if (streamId) await zego.startPublishingStream(streamId);
+    });
+  }
 
   /** A view replacing an earlier one destroys that first. */
   private async createLiveCanvas(onId: (viewId: number) => Promise<void>): Promise<void> {

@@ -43,6 +43,16 @@ export const RoomDialogActionView = observer(function RoomDialogActionView(props
   if (!props.isShowCancel && !props.isShowConfirm) return null;
   const id = props.testId ?? "room-dialog";
   const both = props.isShowCancel && props.isShowConfirm;
+  const button = (key: "cancel" | "confirm", type: RoomThemeButtonType, text: string, onTap: () => void) => (
+    <RoomThemeButton
+      testId={`${id}-${key}`}
+      type={type}
+      text={text}
+      width={ROOM_ACTION_BUTTON_CSS_WIDTH}
+      height={ROOM_ACTION_BUTTON_HEIGHT}
+      onTap={onTap}
+    />
+  );
   return (
     <div
       data-testid={`${id}-actions`}
@@ -56,32 +66,16 @@ export const RoomDialogActionView = observer(function RoomDialogActionView(props
         flexShrink: 0,
       }}
     >
-      {props.isShowCancel && (
-        <RoomThemeButton
-          testId={`${id}-cancel`}
-          type={RoomThemeButtonType.stroke}
-          text={props.cancelText ?? tr("取消")}
-          width={ROOM_ACTION_BUTTON_CSS_WIDTH}
-          height={ROOM_ACTION_BUTTON_HEIGHT}
-          onTap={() => {
-            close();
-            props.onCancel?.();
-          }}
-        />
-      )}
-      {props.isShowConfirm && (
-        <RoomThemeButton
-          testId={`${id}-confirm`}
-          type={RoomThemeButtonType.fill}
-          text={props.confirmText ?? tr("确定")}
-          width={ROOM_ACTION_BUTTON_CSS_WIDTH}
-          height={ROOM_ACTION_BUTTON_HEIGHT}
-          onTap={() => {
-            if (props.isConfirmClose) close();
-            props.onConfirm?.();
-          }}
-        />
-      )}
+      {props.isShowCancel &&
+        button("cancel", RoomThemeButtonType.stroke, props.cancelText ?? tr("取消"), () => {
+          close();
+          props.onCancel?.();
+        })}
+      {props.isShowConfirm &&
+        button("confirm", RoomThemeButtonType.fill, props.confirmText ?? tr("确定"), () => {
+          if (props.isConfirmClose) close();
+          props.onConfirm?.();
+        })}
     </div>
   );
 });

@@ -7,6 +7,7 @@ import { observer } from "mobx-react-lite";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { BUTTON_RESET, type KitTextStyle, textCss } from "../../../../common/widgets/kit_look";
+import { CENTRED, ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { w } from "../../../../kit/screen/units";
 
 export const ROOM_DIALOG_EXPLAIN_ICON = "assets/images/room/dialog/common/explain.png";
@@ -36,9 +37,7 @@ export const RoomDialogTitleView = observer(function RoomDialogTitleView(props: 
   const row = (
     <div
       style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
         gap: props.isShowExplain ? w(5) : 0,
         minWidth: 0,
         flex: props.isShowBack ? 1 : undefined,
@@ -50,9 +49,7 @@ export const RoomDialogTitleView = observer(function RoomDialogTitleView(props: 
         style={{
           ...textCss(style),
           minWidth: 0,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...ONE_LINE,
         }}
       >
         {props.title}

@@ -6,6 +6,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Insets, Radius } from "../../../../common/widgets/kit_look";
+import { color, w } from "../../../../kit/screen/units";
 
 export interface RoomSheetBackgroundViewProps {
   children: ReactNode;
@@ -21,6 +22,12 @@ export interface RoomSheetBackgroundViewProps {
 }
 
 export const ROOM_SHEET_RADIUS: Radius = { topLeft: 16, topRight: 16 };
+
+/** The decoration of the room's plain white sheets (the seat queue, hold-up, gift details). */
+export const ROOM_WHITE_SHEET: CSSProperties = {
+  background: color("#FFFFFFFF"),
+  borderRadius: `${w(16)} ${w(16)} 0 0`,
+};
 
 const px = (n: number | undefined) => `${n ?? 0}px`;
 

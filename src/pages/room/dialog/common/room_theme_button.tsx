@@ -7,6 +7,7 @@ import {
   type KitTextStyle,
   textCss,
 } from "../../../../common/widgets/kit_look";
+import { CENTRED } from "../../../../common/widgets/layout_styles";
 import { color, w } from "../../../../kit/screen/units";
 
 export enum RoomThemeButtonType {
@@ -61,9 +62,7 @@ export function RoomThemeButton(props: RoomThemeButtonProps) {
         margin: insetsCss(props.margin),
         borderRadius: w(999),
         background: look.background,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
         cursor: "pointer",
         overflow: "hidden",
       }}

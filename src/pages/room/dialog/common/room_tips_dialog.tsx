@@ -9,6 +9,7 @@ import type { CSSProperties } from "react";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { BUTTON_RESET, type Insets, insetsCss } from "../../../../common/widgets/kit_look";
+import { CENTRED } from "../../../../common/widgets/layout_styles";
 import { color, w } from "../../../../kit/screen/units";
 import { RoomDialogActionView } from "./room_dialog_action_view";
 import { RoomDialogBackgroundView } from "./room_dialog_background_view";
@@ -130,9 +131,7 @@ export const RoomTipsGiftDialog = observer(function RoomTipsGiftDialog(props: Ro
           height: w(36),
           borderRadius: w(999),
           background: `linear-gradient(to right, ${color("#923FF6")}, ${color("#5539F5")})`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
           gap: w(4),
           color: color("#FFFFFF"),
           fontSize: w(18),

@@ -8,6 +8,7 @@ import { useRef } from "react";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { CENTRED } from "../../../../common/widgets/layout_styles";
 import { ROOM_DIALOG, showDialog, useController, useRouteClose } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import { roomScreenWidth } from "./room_dialog_sizes";
@@ -78,9 +79,7 @@ export const RoomTipsInputDialog = observer(function RoomTipsInputDialog(props: 
       <div
         style={{
           height: w(50),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
           color: color("#3E187C"),
           fontSize: w(18),
           fontWeight: 600,

@@ -9,6 +9,7 @@ import type { RoomCountDownType } from "../../../../common/enums/room_enums";
 import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util";
 import { tr } from "../../../../common/transitions/tr";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { CENTRED } from "../../../../common/widgets/layout_styles";
 import { ROOM_SHEET, showBottomSheet, useRouteClose } from "../../../../kit";
 import { screenMetrics } from "../../../../kit/screen/screen_metrics";
 import { color, w } from "../../../../kit/screen/units";
@@ -62,9 +63,7 @@ export const RoomCountDownView = observer(function RoomCountDownView(props: Room
                 onClick={() => selection.select(index)}
                 style={{
                   ...BUTTON_RESET,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
+                  ...CENTRED,
                   width: "100%",
                   height: w(45),
                   borderRadius: w(8),

@@ -8,20 +8,39 @@ import { showRoomFrameDialog } from "../common/room_dialog_openers";
 import { roomNoticeSize } from "../common/room_dialog_sizes";
 import { RoomTipsDialog } from "../common/room_tips_dialog";
 
-/** "是否关闭当前直播？" with cancel and confirm; the confirm closes it, then calls `onConfirm`. */
-export const RoomCloseLiveView = observer(function RoomCloseLiveView(props: { onConfirm: () => void }) {
+/** A notice-sized "提示" with its text on the left; its confirm closes it. */
+const RoomNoticeTips = observer(function RoomNoticeTips(props: {
+  testId: string;
+  content: string;
+  isShowCancel: boolean;
+  confirmText?: string;
+  onConfirm?: () => void;
+}) {
   const size = roomNoticeSize();
   return (
     <RoomTipsDialog
-      testId="room-close-live"
+      testId={props.testId}
       width={size.width}
       height={size.height}
       title={tr("提示")}
-      content={tr("是否关闭当前直播")}
+      content={props.content}
       contentAlign="left"
-      isShowCancel
+      isShowCancel={props.isShowCancel}
       isShowConfirm
+      confirmText={props.confirmText}
       isConfirmClose
+      onConfirm={props.onConfirm}
+    />
+  );
+});
+
+/** "是否关闭当前直播？" with cancel and confirm; the confirm closes it, then calls `onConfirm`. */
+export const RoomCloseLiveView = observer(function RoomCloseLiveView(props: { onConfirm: () => void }) {
+  return (
+    <RoomNoticeTips
+      testId="room-close-live"
+      content={tr("是否关闭当前直播")}
+      isShowCancel
       onConfirm={props.onConfirm}
     />
   );
@@ -29,19 +48,12 @@ export const RoomCloseLiveView = observer(function RoomCloseLiveView(props: { on
 
 /** "你已被踢出房间！" with "我知道了", which closes it; a tap outside closes it too. */
 export const RoomKickOutView = observer(function RoomKickOutView() {
-  const size = roomNoticeSize();
   return (
-    <RoomTipsDialog
+    <RoomNoticeTips
       testId="room-kick-out"
-      width={size.width}
-      height={size.height}
-      title={tr("提示")}
       content={tr("你已被踢出房间！")}
-      contentAlign="left"
       isShowCancel={false}
-      isShowConfirm
       confirmText={tr("我知道了")}
-      isConfirmClose
     />
   );
 });

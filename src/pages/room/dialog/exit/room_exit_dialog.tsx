@@ -9,6 +9,7 @@ import { type EventBus, EventBusUtil } from "../../../../common/utils/event_bus_
 import { CloseRoomBallLogout } from "../../../../common/utils/events";
 import { showAppDialog } from "../../../../common/widgets/app_dialog";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { CENTRED } from "../../../../common/widgets/layout_styles";
 import { useRouteClose } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import { roomScreenWidth } from "../common/room_dialog_sizes";
@@ -54,9 +55,7 @@ export const RoomExitDialog = observer(function RoomExitDialog(props: {
       <div
         style={{
           flex: 1,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
           fontSize: w(16),
           color: color("#FF000000"),
         }}

@@ -7,6 +7,7 @@ import { observer } from "mobx-react-lite";
 import { tr } from "../../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { SafeHtmlView } from "../../../../common/widgets/safe_html_view";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../../common/widgets/user/user_nickname";
@@ -15,10 +16,9 @@ import { screenMetrics } from "../../../../kit/screen";
 import { color, w } from "../../../../kit/screen/units";
 import type { RoomGiftDetailListItemModel } from "../../../../models/room/room_receiver_gift_list_model";
 import { RoomDialogTitleView } from "../common/room_dialog_title_view";
-import { RoomSheetBackgroundView } from "../common/room_sheet_background_view";
+import { ROOM_WHITE_SHEET, RoomSheetBackgroundView } from "../common/room_sheet_background_view";
 import { giftCountText, RoomDialogGiftDetailsController } from "./room_dialog_gift_details_controller";
 
-const WHITE_SHEET = { background: color("#FFFFFFFF"), borderRadius: `${w(16)} ${w(16)} 0 0` };
 const LINE = { fontSize: "12px", lineHeight: 1.4 } as const;
 /** The description's tags, one line at 12 px. */
 const SHOWINFO_STYLES = { font: LINE, span: LINE, a: LINE };
@@ -42,9 +42,7 @@ const GiftDetailRow = observer(function GiftDetailRow(props: { row: RoomGiftDeta
           style={{
             ...LINE,
             color: color("#FF666666"),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE,
           }}
         />
       </div>
@@ -68,7 +66,7 @@ export const RoomDialogGiftDetailsView = observer(function RoomDialogGiftDetails
     <RoomSheetBackgroundView
       testId="room-gift-details"
       height={(screenMetrics.height * 5) / 7}
-      decoration={WHITE_SHEET}
+      decoration={ROOM_WHITE_SHEET}
     >
       <div
         role="dialog"

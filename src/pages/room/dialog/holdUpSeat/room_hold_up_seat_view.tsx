@@ -13,10 +13,10 @@ import { UserLevel } from "../../../../common/widgets/user/user_level";
 import { UserNickname } from "../../../../common/widgets/user/user_nickname";
 import { Get, type RouteClose, useController, useRouteClose } from "../../../../kit";
 import { screenMetrics } from "../../../../kit/screen";
-import { color, w } from "../../../../kit/screen/units";
+import { w } from "../../../../kit/screen/units";
 import type { RoomOnlineUserModel } from "../../../../models/room/room_online_model";
 import { RoomController } from "../../main/room_controller";
-import { RoomSheetBackgroundView } from "../common/room_sheet_background_view";
+import { ROOM_WHITE_SHEET, RoomSheetBackgroundView } from "../common/room_sheet_background_view";
 import { RoomThemeButton, RoomThemeButtonType } from "../common/room_theme_button";
 import { showRoomSheet } from "../room_sheet_frame";
 import { RoomHoldUpSeatController, type RoomHoldUpSeatDeps } from "./room_hold_up_seat_controller";
@@ -26,8 +26,6 @@ export const appRoomHoldUpSeatDeps = (close: RouteClose): RoomHoldUpSeatDeps => 
   isSelf: (userId) => UserUtil.instance.isSelf(userId),
   closeSheet: () => close(),
 });
-
-const WHITE_SHEET = { background: color("#FFFFFFFF"), borderRadius: `${w(16)} ${w(16)} 0 0` };
 
 const CandidateRow = observer(function CandidateRow(props: {
   row: RoomOnlineUserModel;
@@ -82,7 +80,7 @@ export const RoomHoldUpSeatView = observer(function RoomHoldUpSeatView(props: {
     <RoomSheetBackgroundView
       testId="room-hold-up"
       height={(screenMetrics.height * 2) / 5}
-      decoration={WHITE_SHEET}
+      decoration={ROOM_WHITE_SHEET}
     >
       <div
         role="dialog"

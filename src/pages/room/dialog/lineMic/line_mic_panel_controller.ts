@@ -225,16 +225,8 @@ export class LineMicPanelController extends Controller {
     }
   }
 
-  private async enterPKLianMaiList(): Promise<void> {
-    const room = this.roomNumber;
-    if (room === undefined) return;
-    await this.flight.run(async () => {
-      try {
-        await new HttpUtil({ isShowHud: true }).postForm(LINE_MIC_ENTER_PATH, { data: { room_id: room } });
-      } catch (error) {
-        LogUtil.d(`${TAG}${String(error)}`);
-        return;
-      }
+  private enterPKLianMaiList(): Promise<void> {
+    return this.postRoom(LINE_MIC_ENTER_PATH, async () => {
       if (!this.isClosed) await this.requestLianMaiStatus();
     });
   }
@@ -248,17 +240,22 @@ export class LineMicPanelController extends Controller {
     if (yes && !this.isClosed) await this.exitPKLianMaiList();
   }
 
-  private async exitPKLianMaiList(): Promise<void> {
+  private exitPKLianMaiList(): Promise<void> {
+    return this.postRoom(LINE_MIC_LEAVE_PATH, async () => this.closePanelAndConfirmation());
+  }
+
+  /** Sends the room to `path` in this panel's one flight; `then` only once the server took it. */
+  private async postRoom(path: string, then: () => Promise<void>): Promise<void> {
     const room = this.roomNumber;
     if (room === undefined) return;
     await this.flight.run(async () => {
       try {
-        await new HttpUtil({ isShowHud: true }).postForm(LINE_MIC_LEAVE_PATH, { data: { room_id: room } });
+        await new HttpUtil({ isShowHud: true }).postForm(path, { data: { room_id: room } });
       } catch (error) {
         LogUtil.d(`${TAG}${String(error)}`);
         return;
       }
-      this.closePanelAndConfirmation();
+      await then();
     });
   }
 }

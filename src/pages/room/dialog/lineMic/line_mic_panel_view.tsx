@@ -6,6 +6,7 @@ import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { CENTRED, CENTRED_COLUMN } from "../../../../common/widgets/layout_styles";
 import { Get, ROOM_SHEET, useController, useRouteClose } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import { LineMicPanelController, type LineMicPanelDeps } from "./line_mic_panel_controller";
@@ -44,9 +45,7 @@ export const LineMicPanelView = observer(function LineMicPanelView(props: {
         style={{
           position: "relative",
           height: w(58),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
         }}
       >
         <span style={{ fontSize: w(20), color: color("#FFFFFFFF") }}>{tr("跨房连麦")}</span>
@@ -73,10 +72,7 @@ export const LineMicPanelView = observer(function LineMicPanelView(props: {
           height: w(117),
           borderRadius: w(12),
           background: "rgba(60, 20, 110, 0.55)",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED_COLUMN,
           gap: w(10),
           padding: `0 ${w(12)}`,
         }}

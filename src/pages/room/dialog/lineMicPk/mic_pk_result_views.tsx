@@ -9,6 +9,7 @@ import { AssetImage, assetUrl } from "../../../../common/style/asset_gen_image";
 import { showAppDialog } from "../../../../common/widgets/app_dialog";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { CENTRED } from "../../../../common/widgets/layout_styles";
 import { useController, useRouteClose } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import type { MicPkResultModel, MicPkResultUserModel } from "../../../../models/room/mic_pk_result_model";
@@ -40,9 +41,7 @@ function Plate(props: { name: string; width: number; height: number; size: numbe
         width: w(props.width),
         height: w(props.height),
         background: `url("${assetUrl(MIC_PK_RESULT_PICTURES.name)}") center / 100% 100% no-repeat`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
         fontSize: w(props.size),
         color: color("#FFFFFFFF"),
         overflow: "hidden",

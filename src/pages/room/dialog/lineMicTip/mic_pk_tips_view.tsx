@@ -6,6 +6,7 @@ import { observer } from "mobx-react-lite";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { showAppDialog } from "../../../../common/widgets/app_dialog";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { CENTRED_COLUMN } from "../../../../common/widgets/layout_styles";
 import { useController, useRouteClose } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import { MicPkTipsController } from "./mic_pk_tips_controller";
@@ -21,10 +22,7 @@ export const MicPkTipsView = observer(function MicPkTipsView() {
       role="dialog"
       style={{
         height: w(520),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_COLUMN,
       }}
     >
       <AssetImage path={MIC_PK_TIPS_PICTURE} width={350} height={450} />

@@ -8,11 +8,13 @@ import { observer } from "mobx-react-lite";
 import type { MouseEvent } from "react";
 import { RoomRoleType } from "../../../../common/enums/room_enums";
 import { AppNavigation } from "../../../../common/routers/app_navigation";
+import type { AssetGenImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { EventBusUtil } from "../../../../common/utils/event_bus_util";
 import { appFeedback } from "../../../../common/utils/feedback";
 import { RoomMusicPlayModeType, RoomMusicUtil } from "../../../../common/utils/room/room_music_util";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { Get, useController, useRouteClose } from "../../../../kit";
 import { screenMetrics } from "../../../../kit/screen";
 import { color, w } from "../../../../kit/screen/units";
@@ -118,9 +120,7 @@ const MusicRow = observer(function MusicRow(props: {
       style={{
         flex: 1,
         minWidth: 0,
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "nowrap",
+        ...ONE_LINE,
         fontSize: w(14),
         color: color(playing ? PINK : "#FFFFFFFF"),
       }}
@@ -189,13 +189,13 @@ const MusicRow = observer(function MusicRow(props: {
 
 const MusicBottomBar = observer(function MusicBottomBar(props: { c: RoomMusicController }) {
   const { c } = props;
+  /** A square picture button, 45 wide unless `size` says. */
   const button = (
     testId: string,
     label: string,
-    size: number,
-    image: ReturnType<typeof RoomMusicAssets.play.image>,
+    picture: AssetGenImage,
     onTap: (event: MouseEvent) => void,
-    extra: Record<string, string> = {},
+    { size = 45, extra = {} }: { size?: number; extra?: Record<string, string> } = {},
   ) => (
     <button
       type="button"
@@ -205,7 +205,7 @@ const MusicBottomBar = observer(function MusicBottomBar(props: { c: RoomMusicCon
       {...extra}
       style={{ ...BUTTON_RESET, width: w(size), height: w(size), flexShrink: 0, cursor: "pointer" }}
     >
-      {image}
+      {picture.image({ width: size, height: size })}
     </button>
   );
   return (
@@ -224,37 +224,22 @@ const MusicBottomBar = observer(function MusicBottomBar(props: { c: RoomMusicCon
       {button(
         "room-music-volume",
         tr("音量"),
-        45,
-        RoomMusicAssets.volume.image({ width: 45, height: 45 }),
+        RoomMusicAssets.volume,
         firstTap(() => void c.onTapVolume()),
       )}
-      {button(
-        "room-music-previous",
-        tr("上一首"),
-        45,
-        RoomMusicAssets.previous.image({ width: 45, height: 45 }),
-        () => c.onTapPreviousSong(),
-      )}
+      {button("room-music-previous", tr("上一首"), RoomMusicAssets.previous, () => c.onTapPreviousSong())}
       {button(
         "room-music-play",
         c.isPlaying ? tr("暂停") : tr("播放"),
-        61,
-        (c.isPlaying ? RoomMusicAssets.pause : RoomMusicAssets.play).image({ width: 61, height: 61 }),
+        c.isPlaying ? RoomMusicAssets.pause : RoomMusicAssets.play,
         () => void c.onTapPlay(),
-        { "data-playing": c.isPlaying ? "1" : "0" },
+        { size: 61, extra: { "data-playing": c.isPlaying ? "1" : "0" } },
       )}
-      {button(
-        "room-music-next",
-        tr("下一首"),
-        45,
-        RoomMusicAssets.next.image({ width: 45, height: 45 }),
-        () => c.onTapNextSong(),
-      )}
+      {button("room-music-next", tr("下一首"), RoomMusicAssets.next, () => c.onTapNextSong())}
       {button(
         "room-music-search",
         tr("搜索"),
-        45,
-        RoomMusicAssets.search.image({ width: 45, height: 45 }),
+        RoomMusicAssets.search,
         firstTap(() => void c.onTapSearchMusic()),
       )}
     </div>

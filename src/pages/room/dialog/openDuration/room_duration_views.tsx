@@ -4,7 +4,7 @@
  * pull to refresh, "总计：") and `RoomDurationDetailView` (one day's users, with a back arrow).
  */
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { tr } from "../../../../common/transitions/tr";
 import { appFeedback } from "../../../../common/utils/feedback";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
@@ -67,6 +67,16 @@ function appRoomDurationDeps(roomId: string): RoomDurationDeps {
       void showRoomFrameDialog(() => (
         <RoomDurationDetailView roomId={roomId} type={type} dateYmd={dateYmd} />
       )),
+  };
+}
+
+/** A table's row: 40 high, a faint line above all but the first. */
+function tableRow(index: number): CSSProperties {
+  return {
+    display: "flex",
+    height: w(40),
+    alignItems: "center",
+    borderTop: index === 0 ? undefined : `1px solid ${color("#FFEEEEEE")}`,
   };
 }
 
@@ -135,12 +145,7 @@ export const RoomDurationMainListView = observer(function RoomDurationMainListVi
                     // biome-ignore lint/suspicious/noArrayIndexKey: the days follow the reply's order
                     key={i}
                     data-testid="room-duration-day"
-                    style={{
-                      display: "flex",
-                      height: w(40),
-                      alignItems: "center",
-                      borderTop: i === 0 ? undefined : `1px solid ${color("#FFEEEEEE")}`,
-                    }}
+                    style={tableRow(i)}
                   >
                     {c.columns.map((col) =>
                       col === "date" ? (
@@ -206,12 +211,7 @@ export const RoomDurationDetailView = observer(function RoomDurationDetailView(p
                 // biome-ignore lint/suspicious/noArrayIndexKey: the users follow the reply's order
                 key={i}
                 data-testid="room-duration-user"
-                style={{
-                  display: "flex",
-                  height: w(40),
-                  alignItems: "center",
-                  borderTop: i === 0 ? undefined : `1px solid ${color("#FFEEEEEE")}`,
-                }}
+                style={tableRow(i)}
               >
                 <span style={cell}>{u.user_code ?? ""}</span>
                 <span style={cell}>{u.nickname ?? ""}</span>

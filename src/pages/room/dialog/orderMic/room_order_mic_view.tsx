@@ -18,7 +18,7 @@ import { RoomLiveController } from "../../child/live/room_live_controller";
 import { RoomController } from "../../main/room_controller";
 import { RoomDialogActionView } from "../common/room_dialog_action_view";
 import { RoomDialogTitleView } from "../common/room_dialog_title_view";
-import { RoomSheetBackgroundView } from "../common/room_sheet_background_view";
+import { ROOM_WHITE_SHEET, RoomSheetBackgroundView } from "../common/room_sheet_background_view";
 import { RoomThemeButton, RoomThemeButtonType } from "../common/room_theme_button";
 import { showRoomSheet } from "../room_sheet_frame";
 import { RoomOrderMicController, type RoomOrderMicDeps } from "./room_order_mic_controller";
@@ -33,8 +33,6 @@ export function appRoomOrderMicDeps(close: RouteClose): RoomOrderMicDeps {
     closeSheet: () => close(),
   };
 }
-
-const WHITE_SHEET = { background: color("#FFFFFFFF"), borderRadius: `${w(16)} ${w(16)} 0 0` };
 
 const QueueRow = observer(function QueueRow(props: {
   entry: RoomQueueMicUserModel;
@@ -97,7 +95,7 @@ export const RoomOrderMicView = observer(function RoomOrderMicView(props: {
     <RoomSheetBackgroundView
       testId="room-order-mic"
       height={(screenMetrics.height * 2) / 5}
-      decoration={WHITE_SHEET}
+      decoration={ROOM_WHITE_SHEET}
     >
       <div
         role="dialog"

@@ -6,6 +6,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { tr } from "../../../../common/transitions/tr";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { AppWheelColumn } from "../../../../common/widgets/wheel/app_wheel_column";
 import { Get, useController, useRouteClose } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
@@ -56,9 +57,7 @@ const BoundRow = observer(function BoundRow(props: {
           ...text14,
           flex: 1,
           minWidth: 0,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...ONE_LINE,
         }}
       >
         {props.text}

@@ -9,6 +9,23 @@ import type { RoomSettingsTileId } from "./room_settings_tiles";
 
 const ROOM = "20005";
 
+type SheetDeps = { onClose?: () => void; updates?: MqttUpdates<MqttModel>; language?: string };
+
+/** A started settings sheet over `live`, as the user 10002. */
+function openSettings(live: ConstructorParameters<typeof RoomSettingsController>[0], deps: SheetDeps = {}) {
+  const updates = deps.updates ?? new MqttUpdates<MqttModel>(() => {});
+  const c = new RoomSettingsController(live, deps.onClose ?? (() => {}), {
+    mqttUpdates: () => updates,
+    selfUserId: () => "10002",
+    languageCode: () => deps.language ?? "zh_CN",
+  });
+  c.start();
+  return c;
+}
+
+const tileOf = (c: RoomSettingsController, id: string) =>
+  c.sections.flatMap((s) => s.items).find((t) => t.id === id);
+
 function gridFixture(options: { room?: Record<string, unknown>; language?: string; roomId?: string } = {}) {
   const fx = liveFixture({
     roomId: options.roomId ?? ROOM,
@@ -18,12 +35,7 @@ function gridFixture(options: { room?: Record<string, unknown>; language?: strin
     throw e;
   });
   let closes = 0;
-  const c = new RoomSettingsController(fx.live, () => void closes++, {
-    mqttUpdates: () => updates,
-    selfUserId: () => "10002",
-    languageCode: () => options.language ?? "zh_CN",
-  });
-  c.start();
+  const c = openSettings(fx.live, { onClose: () => void closes++, updates, language: options.language });
   const info = () => fx.state.roomModel?.room_info as Record<string, unknown>;
   return {
     ...fx,
@@ -32,7 +44,7 @@ function gridFixture(options: { room?: Record<string, unknown>; language?: strin
     info,
     closes: () => closes,
     titles: (section = 0) => c.sections[section]?.items.map((t) => t.title) ?? [],
-    tile: (id: string) => c.sections.flatMap((s) => s.items).find((t) => t.id === id),
+    tile: (id: string) => tileOf(c, id),
     send(type: number, msg: Record<string, unknown> = {}, topic = `room_${ROOM}`) {
       const model = MqttModel.read(topic, { type, msg });
       if (model) updates.add(model);
@@ -261,12 +273,7 @@ describe("the settings grid's taps", () => {
     expect(g.tile("effect")?.icon).toContain("effect_off.png");
     expect(g.live.isEffectOpen).toBe(false);
     g.c.close();
-    const again = new RoomSettingsController(g.live, () => {}, {
-      mqttUpdates: () => g.updates,
-      selfUserId: () => "10002",
-      languageCode: () => "zh_CN",
-    });
-    again.start();
+    const again = openSettings(g.live, { updates: g.updates });
     expect(again.sections[0]?.items.find((t) => t.id === "effect")?.title).toBe("开启特效");
     again.close();
     expect(g.closes()).toBe(0);
@@ -328,16 +335,8 @@ describe("the settings grid's taps", () => {
       },
     });
     let closes = 0;
-    const c = new RoomSettingsController(fx.live, () => void closes++, {
-      mqttUpdates: () => new MqttUpdates<MqttModel>(() => {}),
-      selfUserId: () => "10002",
-      languageCode: () => "zh_CN",
-    });
-    c.start();
-    c.sections
-      .flatMap((s) => s.items)
-      .find((t) => t.id === id)
-      ?.onTap();
+    const c = openSettings(fx.live, { onClose: () => void closes++ });
+    tileOf(c, id)?.onTap();
     expect(opened).toEqual([`1:${route}`]);
     c.close();
   });
@@ -365,16 +364,8 @@ describe("the settings grid's taps", () => {
         openGreet: record("greet"),
       },
     });
-    const c = new RoomSettingsController(fx.live, () => void closes++, {
-      mqttUpdates: () => new MqttUpdates<MqttModel>(() => {}),
-      selfUserId: () => "10002",
-      languageCode: () => "zh_CN",
-    });
-    c.start();
-    c.sections
-      .flatMap((s) => s.items)
-      .find((t) => t.id === id)
-      ?.onTap();
+    const c = openSettings(fx.live, { onClose: () => void closes++ });
+    tileOf(c, id)?.onTap();
     expect(opened).toEqual([`1:${dialog}`]);
     c.close();
   });
@@ -387,21 +378,11 @@ describe("the settings grid's taps", () => {
       room: { room_info: { actual_role: 1, func_switch: { interest_play: 1 } } },
       deps: { openRoute: async (name) => void opened.push(name) },
     });
-    const c = new RoomSettingsController(fx.live, () => {}, {
-      mqttUpdates: () => new MqttUpdates<MqttModel>(() => {}),
-      selfUserId: () => "10002",
-      languageCode: () => "zh_CN",
-    });
-    c.start();
+    const c = openSettings(fx.live);
     await env.queue("new", "/api/interest_play/room_info", { code: 200, data: { is_inlet: 0 } });
     await c.onTap("interestGame");
     expect(opened).toEqual([]);
-    const again = new RoomSettingsController(fx.live, () => {}, {
-      mqttUpdates: () => new MqttUpdates<MqttModel>(() => {}),
-      selfUserId: () => "10002",
-      languageCode: () => "zh_CN",
-    });
-    again.start();
+    const again = openSettings(fx.live);
     await env.queue("new", "/api/interest_play/room_info", { code: 200, data: { is_inlet: 1 } });
     expect(again.sections[0]?.items.map((t) => t.id)).toContain("interestGame");
     await again.onTap("interestGame");

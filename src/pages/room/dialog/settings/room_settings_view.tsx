@@ -5,6 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { CENTRED_COLUMN } from "../../../../common/widgets/layout_styles";
 import { Get, ROOM_SHEET, useController, useRouteClose } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import { RoomLiveController } from "../../child/live/room_live_controller";
@@ -81,10 +82,7 @@ function SettingsTile(props: { item: RoomSettingsTile }) {
       style={{
         ...BUTTON_RESET,
         aspectRatio: "0.9",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_COLUMN,
         gap: w(5),
       }}
     >

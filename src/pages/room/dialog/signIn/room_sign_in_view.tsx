@@ -12,6 +12,7 @@ import { useAppLocale } from "../../../../common/transitions/use_app_locale";
 import { AppDialog } from "../../../../common/widgets/app_dialog";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { CENTRED } from "../../../../common/widgets/layout_styles";
 import { useRouteClose } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import type { RoomSignInResultModel } from "../../../../models/room/room_sign_in_result_model";
@@ -60,9 +61,7 @@ export const RoomSignInView = observer(function RoomSignInView(props: {
         background: big
           ? undefined
           : `linear-gradient(to bottom, ${color("#FFFDF3FF")}, ${color("#FFEDE6FF")})`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
       }}
     >
       <AppNetworkImage url={gift?.picture} width={side * 0.8} height={side * 0.8} fit="contain" />
@@ -118,9 +117,7 @@ export const RoomSignInView = observer(function RoomSignInView(props: {
                 style={{
                   position: "absolute",
                   inset: 0,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
+                  ...CENTRED,
                 }}
               >
                 {picture}

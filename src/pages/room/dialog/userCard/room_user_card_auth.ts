@@ -90,34 +90,24 @@ export function roomUserCardAuth(input: RoomUserCardAuthInput): RoomUserCardFlag
     isVisibleGift: true,
     isVisibleSendCoin: R,
   };
+  /** What one who may move, silence, ban and kick the user sees. */
+  const moderation = {
+    ...social,
+    isVisibleReport: true,
+    isVisibleHoldUpSeat: H,
+    isVisibleHoldDownSeat: S,
+    isVisibleShutUp: S,
+    isVisibleBanSeat: true,
+    isVisibleCountDown: S,
+    isVisibleCleanHeartbeat: S,
+    isVisibleKickOut: true,
+  };
   switch (input.viewerRole) {
     case RoomRoleType.owner:
     case RoomRoleType.official:
-      return flags({
-        ...social,
-        isVisibleReport: true,
-        isVisibleHoldUpSeat: H,
-        isVisibleHoldDownSeat: S,
-        isVisibleShutUp: S,
-        isVisibleBanSeat: true,
-        isVisibleCountDown: S,
-        isVisibleCleanHeartbeat: S,
-        isVisibleToggleAdminer: canToggleAdminer(input.targetRole),
-        isVisibleKickOut: true,
-      });
+      return flags({ ...moderation, isVisibleToggleAdminer: canToggleAdminer(input.targetRole) });
     case RoomRoleType.adminer:
-      if (input.targetRole === RoomRoleType.user)
-        return flags({
-          ...social,
-          isVisibleReport: true,
-          isVisibleHoldUpSeat: H,
-          isVisibleHoldDownSeat: S,
-          isVisibleShutUp: S,
-          isVisibleBanSeat: true,
-          isVisibleCountDown: S,
-          isVisibleCleanHeartbeat: S,
-          isVisibleKickOut: true,
-        });
+      if (input.targetRole === RoomRoleType.user) return flags(moderation);
       if (input.targetRole === RoomRoleType.adminer)
         return flags({
           ...social,

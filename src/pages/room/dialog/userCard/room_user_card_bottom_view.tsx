@@ -3,9 +3,11 @@
  * pill row, each left out when it has no button; on one's own card one row of pills, scrolling from four.
  */
 import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { AppGradientBorder } from "../../../../common/widgets/app_gradient_border";
 import { BUTTON_RESET, THEME_GRADIENT } from "../../../../common/widgets/kit_look";
+import { CENTRED } from "../../../../common/widgets/layout_styles";
 import { color, w, ws } from "../../../../kit/screen/units";
 import {
   type RoomCardButton,
@@ -26,6 +28,18 @@ const PILL_GAP = 8;
 
 function inset(i: RoomCardInset): string {
   return ws(i.top, i.right, i.bottom, i.left);
+}
+
+/** A row of buttons `box` high within its insets, its buttons centred across. */
+function buttonRow(box: RoomCardBox, i: RoomCardInset): CSSProperties {
+  return {
+    boxSizing: "border-box",
+    height: w(box.height + i.top + i.bottom),
+    padding: inset(i),
+    display: "flex",
+    alignItems: "center",
+    flexShrink: 0,
+  };
 }
 
 /**
@@ -53,9 +67,7 @@ function Pill(props: { button: RoomCardButton; box: RoomCardBox }) {
           ...BUTTON_RESET,
           width: "100%",
           height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
           padding: `0 ${w(8)}`,
           boxSizing: "border-box",
           borderRadius: w(999),
@@ -83,16 +95,11 @@ function PillList(props: {
       data-testid={props.testId}
       data-scrolls=""
       style={{
-        boxSizing: "border-box",
-        height: w(props.box.height + props.inset.top + props.inset.bottom),
-        padding: inset(props.inset),
-        display: "flex",
-        alignItems: "center",
+        ...buttonRow(props.box, props.inset),
         gap: w(PILL_GAP),
         overflowX: "auto",
         overflowY: "hidden",
         scrollbarWidth: "none",
-        flexShrink: 0,
       }}
     >
       {props.buttons.map((b) => (
@@ -135,9 +142,7 @@ const OtherUserButtons = observer(function OtherUserButtons(props: { c: RoomUser
                 flex: "0 1 auto",
                 minWidth: w(box.width),
                 height: w(box.height),
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
+                ...CENTRED,
                 gap: w(5),
                 color: color("#333333"),
                 fontSize: w(14),
@@ -175,17 +180,7 @@ const OwnButtons = observer(function OwnButtons(props: { c: RoomUserCardControll
       <PillList testId="room-user-card-own" buttons={pills} box={layout.ownButton} inset={layout.ownInset} />
     );
   return (
-    <div
-      data-testid="room-user-card-own"
-      style={{
-        boxSizing: "border-box",
-        height: w(layout.ownButton.height + layout.ownInset.top + layout.ownInset.bottom),
-        padding: inset(layout.ownInset),
-        display: "flex",
-        alignItems: "center",
-        flexShrink: 0,
-      }}
-    >
+    <div data-testid="room-user-card-own" style={buttonRow(layout.ownButton, layout.ownInset)}>
       {pills.map((b) => (
         <div key={b.key} style={{ flex: 1, display: "flex", justifyContent: "center" }}>
           <Pill button={b} box={layout.ownButton} />

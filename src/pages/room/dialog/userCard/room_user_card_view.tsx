@@ -9,6 +9,7 @@ import { ScreenAdapterUtil } from "../../../../common/style/screen_adapter_util"
 import { tr } from "../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../common/widgets/kit_look";
+import { CENTRED, ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { UserCode } from "../../../../common/widgets/user/user_code";
 import { UserLevel } from "../../../../common/widgets/user/user_level";
@@ -50,9 +51,7 @@ function Count(props: { value: string; label: string; testId: string }) {
           color: color("#000000"),
           fontSize: w(18),
           fontWeight: 600,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...ONE_LINE,
           maxWidth: "100%",
         }}
       >
@@ -136,9 +135,7 @@ export const RoomUserCardProfileView = observer(function RoomUserCardProfileView
       <div
         style={{
           height: w(layout.badgeHeight),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
         }}
       >
         <UserLevel

@@ -7,7 +7,7 @@ import { UserUtil } from "../../../../common/utils/user_util";
 import { MqttModel } from "../../../../models/mqtt/mqtt_model";
 import { RoomModel } from "../../../../models/room/room_model";
 import { UserInfoModel } from "../../../../models/user/user_info_model";
-import { type RoomHarness, roomHarness } from "../room_controller_harness";
+import { closeRoomHarness, type RoomHarness, roomHarness } from "../room_controller_harness";
 
 export const ME = "10002";
 export const ROOM = "20005";
@@ -134,9 +134,7 @@ export function useSignalHarness(): {
     env.signIn(10002);
   });
   afterEach(() => {
-    h?.room.close();
-    h?.live.close();
-    h?.seats.close();
+    closeRoomHarness(h);
     h = undefined;
   });
   return {

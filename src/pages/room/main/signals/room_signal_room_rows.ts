@@ -31,6 +31,23 @@ function roomText(
   };
 }
 
+/** A room-info number the signal must carry under `key`: written, then `after`; without it nothing happens. */
+function roomNumber(
+  key: string,
+  write: (info: RoomInfoModel, value: number) => void,
+  after: (ctx: RoomSignalContext) => void,
+): RoomSignalRow {
+  return (r, ctx) => {
+    const value = r.int(key);
+    if (value === undefined) return undefined;
+    return () => {
+      const info = roomInfoOf(ctx);
+      if (info) write(info, value);
+      after(ctx);
+    };
+  };
+}
+
 /** 5015 and 5016: my admin role given or taken. */
 function adminRole(role: number, text: string): RoomSignalRow {
   return (r, ctx) => {
@@ -101,17 +118,17 @@ export const ROOM_SETTING_ROWS: RoomSignalRows = {
     };
   },
   // The mic mode.
-  5024: (r, ctx) => {
-    const wheat = r.int("action");
-    if (wheat === undefined) return undefined;
-    return () => {
-      const info = roomInfoOf(ctx);
-      if (info) info.wheat = wheat;
+  5024: roomNumber(
+    "action",
+    (info, wheat) => {
+      info.wheat = wheat;
+    },
+    (ctx) => {
       const live = ctx.live;
       if (live) live.isApplyWait = false;
       live?.updateRoomLiveBottomBar();
-    };
-  },
+    },
+  ),
   5025: roomText("room_name", (info, v) => {
     info.room_name = v;
   }),
@@ -136,16 +153,16 @@ export const ROOM_SETTING_ROWS: RoomSignalRows = {
   // Kicked out: the notice, then the teardown.
   5034: (_r, ctx) => () => ctx.later("showKickedView", () => ctx.shell.showKickedView()),
   // Public chat on or off.
-  5043: (r, ctx) => {
-    const status = r.int("status");
-    if (status === undefined) return undefined;
-    return () => {
-      const info = roomInfoOf(ctx);
-      if (info) info.chat_status = status;
+  5043: roomNumber(
+    "status",
+    (info, status) => {
+      info.chat_status = status;
+    },
+    (ctx) => {
       ctx.live?.updatePage();
       ctx.shell.updateRoomPage();
-    };
-  },
+    },
+  ),
   5062: roomText("cover_picture", (info, v) => {
     info.cover_picture = v;
   }),

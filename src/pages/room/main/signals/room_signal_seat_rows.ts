@@ -13,10 +13,24 @@ import { roomInfoOf } from "./room_signal_room_rows";
 
 const ROLE_OWNER = 1;
 
+type Seats = NonNullable<Parameters<RoomSignalRow>[1]["seats"]>;
+
+/** A seat operation taking one required number. */
+function seatValue(key: string, run: (seats: Seats, value: number) => void): RoomSignalRow {
+  return (r, ctx) => {
+    const value = r.int(key);
+    if (value === undefined) return undefined;
+    return () => {
+      const seats = ctx.seats;
+      if (seats) run(seats, value);
+    };
+  };
+}
+
 /** A seat operation taking a value and a pit number, both required. */
 function seatAction(
   valueKey: string,
-  run: (seats: NonNullable<Parameters<RoomSignalRow>[1]["seats"]>, value: number, pit: number) => void,
+  run: (seats: Seats, value: number, pit: number) => void,
 ): RoomSignalRow {
   return (r, ctx) => {
     const value = r.int(valueKey);
@@ -44,11 +58,7 @@ function required<T>(value: T | undefined, key: string): T {
 export const ROOM_SEAT_ROWS: RoomSignalRows = {
   // A seat locked (1) or unlocked (2).
   5011: seatAction("action", (seats, action, pit) => seats.lockOrNotSeat(action, pit)),
-  5013: (r, ctx) => {
-    const pit = r.int("pit_number");
-    if (pit === undefined) return undefined;
-    return () => ctx.seats?.cleanHeartbeat(pit);
-  },
+  5013: seatValue("pit_number", (seats, pit) => seats.cleanHeartbeat(pit)),
   5014: (_r, ctx) => () => ctx.seats?.cleanAllHeartbeat(),
   // My open-mic report: 1 starts it, 2 stops it.
   5017: (r, ctx) => {
@@ -112,11 +122,7 @@ export const ROOM_SEAT_ROWS: RoomSignalRows = {
     };
   },
   5038: seatAction("seconds", (seats, seconds, pit) => seats.countDownOrNotSeat(pit, seconds)),
-  5054: (r, ctx) => {
-    const action = r.int("action");
-    if (action === undefined) return undefined;
-    return () => ctx.seats?.ownerModeOrNotSeat(action);
-  },
+  5054: seatValue("action", (seats, action) => seats.ownerModeOrNotSeat(action)),
   5056: (_r, ctx) => () => ctx.seats?.ownerInRoomOrNot(),
   5094: (_r, ctx) => () => ctx.later("refreshSeatData", () => ctx.seats?.refreshSeatData()),
   // A seat taken ("pit_type" "1") or left ("2").

@@ -14,6 +14,7 @@ import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { AppPageScaffold } from "../../../../common/widgets/app_page_scaffold";
 import { AppSearchBar } from "../../../../common/widgets/app_search_bar";
 import { BUTTON_RESET, radiusCss, themeGradientCss } from "../../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { UserCode } from "../../../../common/widgets/user/user_code";
 import { Get, useController } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
@@ -72,9 +73,7 @@ const Row = observer(function Row(props: { c: RoomEditSearchUserController; user
           style={{
             fontSize: w(16),
             color: color("#FF000000"),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE,
           }}
         >
           {user.nickname ?? ""}

@@ -6,7 +6,7 @@
  * sheets' white indicator, and a drag puts the keyboard away.
  */
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { blurActiveField } from "../../../../common/widgets/download/down_save_sheet_deps";
 import { Get, ROOM_SHEET } from "../../../../kit";
@@ -95,4 +95,15 @@ export function KaraokeRefreshList(props: {
 }
 
 /** The thin faint line under a row. */
-export const KARAOKE_ROW_LINE = `${w(0.5)} solid ${color("#1AFFFFFF")}`;
+const KARAOKE_ROW_LINE = `${w(0.5)} solid ${color("#1AFFFFFF")}`;
+
+/** A song's row in both lists: 46 high, its parts in a line, the faint line under it. */
+export const KARAOKE_SONG_ROW: CSSProperties = {
+  height: w(46),
+  display: "flex",
+  alignItems: "center",
+  gap: w(8),
+  padding: `0 ${w(10)}`,
+  borderBottom: KARAOKE_ROW_LINE,
+  boxSizing: "border-box",
+};

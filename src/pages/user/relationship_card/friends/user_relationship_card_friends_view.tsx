@@ -4,6 +4,7 @@ import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { SimpleEasyRefresher } from "../../../../common/utils/refresh/simple_easy_refresher";
 import { AppPageScaffold } from "../../../../common/widgets/app_page_scaffold";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { NotDataWidget } from "../../../../common/widgets/not_data_widget";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../../common/widgets/user/user_nickname";
@@ -65,9 +66,7 @@ const FriendRow = observer(function FriendRow(props: {
             marginTop: w(3),
             fontSize: w(12),
             color: "#999",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE,
           }}
         >
           {friend.signature ?? ""}

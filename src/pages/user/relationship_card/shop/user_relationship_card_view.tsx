@@ -9,7 +9,7 @@ import { tr } from "../../../../common/transitions/tr";
 import { UserUtil } from "../../../../common/utils/user_util";
 import { AppBackgroundView } from "../../../../common/widgets/app_background_view";
 import { AppGradientBorder } from "../../../../common/widgets/app_gradient_border";
-import { TWO_LINE_CLAMP } from "../../../../common/widgets/two_line_clamp";
+import { ONE_LINE, TWO_LINES } from "../../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { observer, useController } from "../../../../kit";
 import { DESIGN_WIDTH } from "../../../../kit/screen/screen_metrics";
@@ -31,9 +31,7 @@ function HeartTitle(props: { text: string }) {
         style={{
           margin: ws(0, 5),
           fontSize: w(17),
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...ONE_LINE,
           color: "#000",
         }}
       >
@@ -122,7 +120,7 @@ const InviteHeader = observer(function InviteHeader() {
               fontSize: w(12),
               textAlign: "center",
               color: "#666",
-              ...TWO_LINE_CLAMP,
+              ...TWO_LINES,
             }}
           >
             {tr("结成亲密挚友，解锁超多专属特权")}

@@ -7,7 +7,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { AssetImage } from "../../../../common/style/asset_gen_image";
 import { tr } from "../../../../common/transitions/tr";
 import { argbFromStringHex, hexFromArgb } from "../../../../common/widgets/hex_color";
-import { TWO_LINE_CLAMP } from "../../../../common/widgets/two_line_clamp";
+import { ONE_LINE, TWO_LINES } from "../../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../../common/widgets/user/user_avatar";
 import { observer } from "../../../../kit";
 import { color, w, ws } from "../../../../kit/screen/units";
@@ -159,6 +159,25 @@ export interface RelationshipCardViewProps {
   onTapRemove: () => void;
 }
 
+/** A round avatar of one side of the card, with its dress; `border` rings it in white. */
+const CardAvatar = observer(function CardAvatar(props: {
+  user: UserRelationshipCardUserInfoModel | undefined;
+  size: number;
+  border?: boolean;
+}) {
+  return (
+    <UserAvatar
+      avatarUrl={props.user?.headPicture}
+      dressPicture={props.user?.dressPicture}
+      width={props.size}
+      height={props.size}
+      borderRadius={props.size / 2}
+      borderColor={props.border ? "#FFFFFFFF" : undefined}
+      borderWidth={props.border ? 1 : undefined}
+    />
+  );
+});
+
 const RightAvatar = observer(function RightAvatar(props: {
   user: UserRelationshipCardUserInfoModel | undefined;
   size: number;
@@ -176,15 +195,7 @@ const RightAvatar = observer(function RightAvatar(props: {
       }}
       style={{ border: 0, padding: 0, background: "none", display: "block" }}
     >
-      <UserAvatar
-        avatarUrl={props.user?.headPicture}
-        dressPicture={props.user?.dressPicture}
-        width={props.size}
-        height={props.size}
-        borderRadius={props.size / 2}
-        borderColor={props.border ? "#FFFFFFFF" : undefined}
-        borderWidth={props.border ? 1 : undefined}
-      />
+      <CardAvatar user={props.user} size={props.size} border={props.border} />
     </button>
   );
 });
@@ -198,9 +209,7 @@ function Nickname(props: { text: string | undefined; color: string; weight: numb
         fontSize: w(12),
         fontWeight: props.weight,
         color: color(props.color),
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
+        ...ONE_LINE,
       }}
     >
       {props.text ?? ""}
@@ -251,13 +260,7 @@ export const RelationshipCardBigView = observer(function RelationshipCardBigView
       </div>
       {column(
         <>
-          <UserAvatar
-            avatarUrl={card.leftUserInfo?.headPicture}
-            dressPicture={card.leftUserInfo?.dressPicture}
-            width={64}
-            height={64}
-            borderRadius={32}
-          />
+          <CardAvatar user={card.leftUserInfo} size={64} />
           <Nickname text={card.leftUserInfo?.nickname} color={text} weight={600} width={80} />
         </>,
         { left: w(50) },
@@ -292,9 +295,7 @@ export const RelationshipCardSmallView = observer(function RelationshipCardSmall
   const line: CSSProperties = {
     maxWidth: "100%",
     color: text,
-    whiteSpace: "nowrap",
-    overflow: "hidden",
-    textOverflow: "ellipsis",
+    ...ONE_LINE,
   };
   return (
     <div
@@ -324,15 +325,7 @@ export const RelationshipCardSmallView = observer(function RelationshipCardSmall
         <RelationshipNameStrip card={card} />
         <div style={{ position: "relative", width: w(60), height: w(40), marginTop: w(10) }}>
           <div style={{ position: "absolute", left: 0, top: 0 }}>
-            <UserAvatar
-              avatarUrl={card.leftUserInfo?.headPicture}
-              dressPicture={card.leftUserInfo?.dressPicture}
-              width={40}
-              height={40}
-              borderRadius={20}
-              borderColor="#FFFFFFFF"
-              borderWidth={1}
-            />
+            <CardAvatar user={card.leftUserInfo} size={40} border />
           </div>
           <div style={{ position: "absolute", right: 0, top: 0 }}>
             <RightAvatar user={card.rightUserInfo} size={40} onTapUser={props.onTapUser} border />
@@ -349,7 +342,7 @@ export const RelationshipCardSmallView = observer(function RelationshipCardSmall
             fontSize: w(10),
             fontWeight: 500,
             textAlign: "center",
-            ...TWO_LINE_CLAMP,
+            ...TWO_LINES,
           }}
         >
           {tr("关系卡亲密值参数", [card.exp ?? ""])}

@@ -53,8 +53,10 @@ describe("the video call's gift panel", () => {
       openRecharge: () => log.push("recharge"),
     });
     c.start();
-    if (options.grid ?? true) await c.requestGiftList();
-    await env.settle(30);
+    if (options.grid ?? true) {
+      await c.requestGiftList();
+      await c.opened;
+    } else await env.settle(30);
     return { c, feedback, log };
   }
   const given = () => env.requests(P.giveGift).map((r) => r.body);

@@ -100,29 +100,34 @@ export class QebVideoChatGiftController extends Controller {
     });
   }
 
+  /** Settles once the opening requests have each been answered or failed. */
+  opened: Promise<void> = Promise.resolve();
+
   /** The panel opens: the balance, the count presets and the rules, in this order, none awaited. */
   override onInit(): void {
-    void this.load(
-      () =>
-        new HttpUtil().postFormRecord(UserBalanceInfoModel, VIDEO_CHAT_GIFT_PATHS.userMoney, {
-          data: { type: 2 },
-        }),
-      (balance) => {
-        this.balance = balance;
-      },
-    );
-    void this.load(
-      () => new HttpUtil().postFormRecord(GiftCountModel.listIn(), VIDEO_CHAT_GIFT_PATHS.countConfig),
-      (presets) => {
-        this.countPresets = presets;
-      },
-    );
-    void this.load(
-      () => new HttpUtil().postFormRecord(GiftBlindBoxModel, VIDEO_CHAT_GIFT_PATHS.boxDesc),
-      (box) => {
-        this.blindBox = box;
-      },
-    );
+    this.opened = Promise.all([
+      this.load(
+        () =>
+          new HttpUtil().postFormRecord(UserBalanceInfoModel, VIDEO_CHAT_GIFT_PATHS.userMoney, {
+            data: { type: 2 },
+          }),
+        (balance) => {
+          this.balance = balance;
+        },
+      ),
+      this.load(
+        () => new HttpUtil().postFormRecord(GiftCountModel.listIn(), VIDEO_CHAT_GIFT_PATHS.countConfig),
+        (presets) => {
+          this.countPresets = presets;
+        },
+      ),
+      this.load(
+        () => new HttpUtil().postFormRecord(GiftBlindBoxModel, VIDEO_CHAT_GIFT_PATHS.boxDesc),
+        (box) => {
+          this.blindBox = box;
+        },
+      ),
+    ]).then(() => {});
   }
 
   /** The grid is shown: the gift wall, which replaces its list. */

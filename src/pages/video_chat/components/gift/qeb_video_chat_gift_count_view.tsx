@@ -10,6 +10,7 @@ import { LocaleUtil } from "../../../../common/utils/locale_util";
 import { showAppDialog } from "../../../../common/widgets/app_dialog";
 import { countMenuWidth } from "../../../../common/widgets/gift/gift_count_input";
 import { GiftCountMenu } from "../../../../common/widgets/gift/gift_count_view";
+import { CENTRED } from "../../../../common/widgets/layout_styles";
 import { TapBox } from "../../../../common/widgets/tap_box";
 import { observer } from "../../../../kit";
 import { type AnchoredPopup, showAnchoredPopup } from "../../../../kit/overlay/anchored_popup";
@@ -74,9 +75,7 @@ export const QebVideoChatGiftCountView = observer(function QebVideoChatGiftCount
         height: "100%",
         boxSizing: "border-box",
         padding: `0 ${w(10)}`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
       }}
     >
       {props.children}

@@ -9,6 +9,7 @@ import { tr } from "../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../common/widgets/app_network_image";
 import { GiftAssets } from "../../../../common/widgets/gift/gift_assets";
 import { showGiftTreasureBoxRule } from "../../../../common/widgets/gift/gift_treasure_box_rule_view";
+import { CENTRED_COLUMN, ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { TapBox } from "../../../../common/widgets/tap_box";
 import { observer } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
@@ -58,10 +59,7 @@ export const QebVideoChatGiftListView = observer(function QebVideoChatGiftListVi
               style={{
                 position: "absolute",
                 inset: 0,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "center",
+                ...CENTRED_COLUMN,
               }}
             >
               <AppNetworkImage url={gift.picture} width={CELL_WIDTH - 40} height={CELL_WIDTH - 40} />
@@ -70,9 +68,7 @@ export const QebVideoChatGiftListView = observer(function QebVideoChatGiftListVi
                   marginTop: w(5),
                   maxWidth: "100%",
                   fontSize: w(12),
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
+                  ...ONE_LINE,
                 }}
               >
                 {gift.name ?? ""}

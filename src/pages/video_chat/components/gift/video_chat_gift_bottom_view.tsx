@@ -9,6 +9,7 @@ import { GiftAssets } from "../../../../common/widgets/gift/gift_assets";
 import { GiftCountArrow } from "../../../../common/widgets/gift/gift_count_view";
 import type { GiftPanelType } from "../../../../common/widgets/gift/gift_panel_types";
 import { Alignments, themeGradientCss } from "../../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../../common/widgets/layout_styles";
 import { observer } from "../../../../kit";
 import { color, w } from "../../../../kit/screen/units";
 import type { QebVideoChatGiftController } from "./qeb_video_chat_gift_controller";
@@ -46,9 +47,7 @@ export const VideoChatGiftBottomView = observer(function VideoChatGiftBottomView
             maxWidth: w(80),
             color: WHITE,
             fontSize: w(14),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE,
           }}
         >
           {c.balanceText}
@@ -95,9 +94,7 @@ export const VideoChatGiftBottomView = observer(function VideoChatGiftBottomView
                   minWidth: 0,
                   color: WHITE,
                   fontSize: w(12),
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
+                  ...ONE_LINE,
                   textAlign: "center",
                 }}
               >

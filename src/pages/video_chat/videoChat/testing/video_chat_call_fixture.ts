@@ -4,6 +4,7 @@
  * the one given), a wake lock, granted permissions and a recorded ring, the sandbox's API signed in as
  * that side. `signal` delivers a message as the MQTT wrapper would.
  */
+import { afterEach, beforeEach, vi } from "vitest";
 import { placeCall } from "../../../../../sandbox/api/routes/video_chat";
 import { VIDEO_CHAT_CALLEE, VIDEO_CHAT_CALLER } from "../../../../../sandbox/db/seed_video_chat";
 import { addSession, type HttpTestEnv } from "../../../../common/network/http_test_sandbox";
@@ -15,6 +16,7 @@ import { WalletInfoModel } from "../../../../models/mine/wallet_info_model";
 import { MqttModel } from "../../../../models/mqtt/mqtt_model";
 import { MemoryPermission } from "../../../../platform/permission/memory_permission";
 import type { AppPermission, PermissionStatus } from "../../../../platform/permission/permission_port";
+import { installMemoryRtc, type MemoryRtcFixture } from "../../../../platform/rtc/memory_rtc_fixture";
 import { MemoryWakeLock } from "../../../../platform/wake_lock/memory_wake_lock";
 import type { VideoChatRoomArguments } from "../video_chat_room_arguments";
 import { VideoChatRoomController } from "../video_chat_room_controller";
@@ -187,4 +189,35 @@ export async function callSide(env: HttpTestEnv, options: CallSideOptions = {}):
   room.start(() => {});
   c.start(() => {});
   return made;
+}
+
+/**
+ * Each test with fake intervals and a fresh in-memory RTC; the side it opens through `open` is closed
+ * after it, and what it left running settles before the real timers come back.
+ */
+export function useCallSideTests(env: HttpTestEnv) {
+  let rtc: MemoryRtcFixture | undefined;
+  let side: CallSide | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    rtc = installMemoryRtc();
+  });
+  afterEach(async () => {
+    side?.close();
+    side = undefined;
+    await env.settle(30);
+    vi.useRealTimers();
+  });
+  return {
+    rtc(): MemoryRtcFixture {
+      if (!rtc) throw new Error("no test running");
+      return rtc;
+    },
+    async open(options: CallSideOptions = {}): Promise<CallSide> {
+      side = await callSide(env, options);
+      return side;
+    },
+    /** The bodies of the requests sent to `path`. */
+    sent: (path: string) => env.requests(path).map((r) => r.body),
+  };
 }

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../../../../common/style/asset_gen_image";
 import { tr } from "../../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../../common/widgets/app_network_image";
+import { CENTRED, ONE_LINE } from "../../../../../common/widgets/layout_styles";
 import { color, w } from "../../../../../kit/screen/units";
 import { APP_BAR_FIRE, APP_BAR_LOCK, type AppBarRoomInfo } from "./room_live_app_bar_layout";
 
@@ -39,9 +40,7 @@ export const RoomLiveAppBarRoomInfoView = observer(function RoomLiveAppBarRoomIn
               inset: 0,
               borderRadius: "50%",
               background: color("#80000000"),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...CENTRED,
             }}
           >
             <img src={assetUrl(APP_BAR_LOCK)} alt="" style={{ width: w(15), height: w(15) }} />
@@ -64,9 +63,7 @@ export const RoomLiveAppBarRoomInfoView = observer(function RoomLiveAppBarRoomIn
             maxWidth: "100%",
             fontSize: w(14),
             color: color("#FFFFFFFF"),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE,
           }}
         >
           {info.name}

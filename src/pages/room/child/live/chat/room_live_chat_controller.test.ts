@@ -261,7 +261,7 @@ describe("the public screen's controller", () => {
       );
       c.addDisposer(stop);
       // The history is in first (its lines would take the waiting ones in with them).
-      await env.settle(50);
+      await c.historyRead;
       const frame = () => {
         for (const cb of frames.splice(0)) cb();
       };

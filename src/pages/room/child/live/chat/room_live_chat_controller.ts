@@ -149,8 +149,11 @@ export class RoomLiveChatController extends Controller {
     this.addNoticeLine(info?.greeting, RoomChatMessageType.greeting);
     this.addUserJoinRoomMsg();
     this.addListenEmChatEvent();
-    void this.getRoomHistoryMessageList();
+    this.historyRead = this.getRoomHistoryMessageList();
   }
+
+  /** Settles once the recent history has been read into the list (or failed, or came after a close). */
+  historyRead: Promise<void> = Promise.resolve();
 
   override onClose(): void {
     LogUtil.d("--RoomLiveChatController--onClose");

@@ -9,8 +9,8 @@ import { AppGifView } from "../../../../../common/widgets/app_gif_view";
 import { AppNetworkImage } from "../../../../../common/widgets/app_network_image";
 import { safePictureUrl } from "../../../../../common/widgets/safe_html";
 import {
+  type SafeHtmlClasses,
   type SafeHtmlLink,
-  type SafeHtmlStyles,
   SafeHtmlView,
 } from "../../../../../common/widgets/safe_html_view";
 import { color, w } from "../../../../../kit/screen/units";
@@ -23,6 +23,7 @@ import {
   chatTextHtml,
   type RoomChatRowKind,
 } from "./room_live_chat_rows";
+import "./room_live_chat_row.css";
 
 /** What a row calls back (one object for every row, so that rows redraw only when their line changes). */
 export interface RoomChatRowActions {
@@ -33,13 +34,11 @@ export interface RoomChatRowActions {
   onCopy(text: string): void;
 }
 
-const YELLOW = color("#FFFDE800");
-const LINE = { fontSize: w(12), lineHeight: 1.5 } as const;
-
-/** The tag styles of a text row. */
-export const CHAT_HTML_STYLES: SafeHtmlStyles = {
-  span: { color: YELLOW, ...LINE, verticalAlign: "middle" },
-  a: { color: YELLOW, ...LINE, textDecoration: "none" },
+/** The same look as classes (room_live_chat_row.css), which the rows use. */
+const CHAT_HTML_CLASSES: SafeHtmlClasses = {
+  span: "room-chat-span",
+  a: "room-chat-link",
+  img: "room-chat-img",
 };
 
 const LINK_CLASSES = ["nickname", "gift"] as const;
@@ -86,47 +85,62 @@ const SLICE = { left: 30, top: 10, right: 31, bottom: 12, scale: 3 } as const;
 
 /** The CSS of a nine-slice picture whose centre runs from (30, 10) to (31, 12), at scale 3. */
 export function bubbleCss(url: string, size: { width: number; height: number }): CSSProperties {
+  return {
+    borderStyle: "solid",
+    borderColor: "transparent",
+    borderImageRepeat: "stretch",
+    ...bubbleFrameCss(url, size),
+  };
+}
+
+/** The parts of `bubbleCss` that differ from picture to picture (the frame's class gives the rest). */
+function bubbleFrameCss(url: string, size: { width: number; height: number }): CSSProperties {
   const top = SLICE.top;
   const left = SLICE.left;
   const right = Math.max(0, size.width - SLICE.right);
   const bottom = Math.max(0, size.height - SLICE.bottom);
   const at = (px: number) => w(px / SLICE.scale);
   return {
-    borderStyle: "solid",
-    borderColor: "transparent",
     borderWidth: `${at(top)} ${at(right)} ${at(bottom)} ${at(left)}`,
     borderImageSource: `url("${url.replace(/["\\\n]/g, "")}")`,
     borderImageSlice: `${top} ${right} ${bottom} ${left} fill`,
-    borderImageRepeat: "stretch",
   };
 }
 
+/** The frame's style of each picture, made once (the rows of one sender share it). */
+const frames = new Map<string, CSSProperties>();
+
+function frameStyle(url: string, size: PictureSize): CSSProperties {
+  const key = `${size.width}x${size.height} ${url}`;
+  let style = frames.get(key);
+  if (!style) {
+    style = bubbleFrameCss(url, size);
+    if (frames.size >= 200) frames.clear();
+    frames.set(key, style);
+  }
+  return style;
+}
+
+/** The checked address of each bubble picture, read once. */
+const pictureUrls = new Map<string, string | undefined>();
+
+function bubbleUrl(picture: string | undefined): string | undefined {
+  if (!picture) return undefined;
+  if (pictureUrls.has(picture)) return pictureUrls.get(picture);
+  const url = safePictureUrl(picture);
+  if (pictureUrls.size >= 200) pictureUrls.clear();
+  pictureUrls.set(picture, url);
+  return url;
+}
+
 const Bubble = memo(function Bubble(props: { picture: string | undefined; children: ReactNode }) {
-  const url = safePictureUrl(props.picture);
+  const url = bubbleUrl(props.picture);
   const size = usePictureSize(url);
   const framed = url !== undefined && size !== undefined;
   return (
-    <div
-      data-bubble={framed ? "picture" : "plain"}
-      style={{
-        position: "relative",
-        alignSelf: "flex-start",
-        maxWidth: "100%",
-        boxSizing: "border-box",
-        marginBottom: w(6),
-        padding: `${w(6)} ${w(10)}`,
-        borderRadius: framed ? undefined : w(8),
-        background: framed ? undefined : "rgba(255, 255, 255, 0.078)",
-        wordBreak: "break-word",
-      }}
-    >
-      {framed && (
-        <div
-          aria-hidden
-          style={{ position: "absolute", inset: 0, boxSizing: "border-box", ...bubbleCss(url, size) }}
-        />
-      )}
-      <div style={{ position: "relative" }}>{props.children}</div>
+    <div className="room-chat-bubble" data-bubble={framed ? "picture" : "plain"}>
+      {framed && <div aria-hidden className="room-chat-bubble-frame" style={frameStyle(url, size)} />}
+      <div className="room-chat-bubble-content">{props.children}</div>
     </div>
   );
 });
@@ -141,7 +155,7 @@ function Prefix(props: { line: RoomChatLine; actions: RoomChatRowActions }) {
   return (
     <SafeHtmlView
       html={html}
-      styles={CHAT_HTML_STYLES}
+      classes={CHAT_HTML_CLASSES}
       linkClasses={LINK_CLASSES}
       onLinkTap={props.actions.onLink}
     />
@@ -209,17 +223,13 @@ function RowBody(props: {
     case "plainText":
       return (
         <Bubble picture={undefined}>
-          <span
-            style={{ color: color("#FFFFFFFF"), fontSize: w(12), fontWeight: 400, whiteSpace: "pre-wrap" }}
-          >
-            {content}
-          </span>
+          <span className="room-chat-plain">{content}</span>
         </Bubble>
       );
     case "plainHtml":
       return (
         <Bubble picture={undefined}>
-          <SafeHtmlView html={content} styles={CHAT_HTML_STYLES} />
+          <SafeHtmlView html={content} classes={CHAT_HTML_CLASSES} />
         </Bubble>
       );
     case "text":
@@ -227,7 +237,7 @@ function RowBody(props: {
         <Bubble picture={a?.bubblePicture}>
           <SafeHtmlView
             html={chatTextHtml(line, actions.isSelf, actions.languageCode())}
-            styles={CHAT_HTML_STYLES}
+            classes={CHAT_HTML_CLASSES}
             linkClasses={LINK_CLASSES}
             onLinkTap={actions.onLink}
           />
@@ -301,7 +311,7 @@ export const RoomChatRowView = memo(function RoomChatRowView(props: {
       data-testid="room-chat-row"
       data-kind={kind}
       data-copy={copy ? "1" : undefined}
-      style={{ display: "flex", flexDirection: "column", WebkitTouchCallout: "none" }}
+      className="room-chat-row"
       {...press}
     >
       <RowBody line={props.line} kind={kind} actions={props.actions} />

@@ -7,6 +7,7 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { RoomCameraLiveMenuType, RoomContentType } from "../../../../../common/enums/room_enums";
 import { tr } from "../../../../../common/transitions/tr";
+import { CENTRED, CENTRED_COLUMN } from "../../../../../common/widgets/layout_styles";
 import { color, w } from "../../../../../kit/screen/units";
 import {
   RoomLiveStatusPlayingModel,
@@ -94,9 +95,7 @@ export const RoomLiveTipsView = observer(function RoomLiveTipsView(props: { text
         background: color("#33000000"),
         backdropFilter: "blur(50px)",
         WebkitBackdropFilter: "blur(50px)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
         textAlign: "center",
         fontSize: w(14),
         color: color("#FFFFFFFF"),
@@ -170,10 +169,7 @@ export const RoomLiveScreenAnchorControlView = observer(function RoomLiveScreenA
         position: "absolute",
         inset: 0,
         background: color("#80000000"),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_COLUMN,
         gap: w(6),
         color: color("#FFFFFFFF"),
         textAlign: "center",

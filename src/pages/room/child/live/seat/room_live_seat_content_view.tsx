@@ -10,6 +10,7 @@ import { assetUrl } from "../../../../../common/style/asset_gen_image";
 import { SVGAImageLoader } from "../../../../../common/style/svga_image_loader";
 import { tr } from "../../../../../common/transitions/tr";
 import { BUTTON_RESET } from "../../../../../common/widgets/kit_look";
+import { CENTRED } from "../../../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../../../common/widgets/user/user_nickname";
 import { color, w } from "../../../../../kit/screen/units";
@@ -177,9 +178,7 @@ export const RoomLiveSeatContentView = observer(function RoomLiveSeatContentView
       <div style={{ height: w(5), flexShrink: 0 }} />
       <div
         style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
           width: "100%",
           height: props.nicknameHeight === undefined ? undefined : w(props.nicknameHeight),
         }}

@@ -10,6 +10,7 @@ import { assetUrl } from "../../../../../common/style/asset_gen_image";
 import { SVGAImageLoader } from "../../../../../common/style/svga_image_loader";
 import { tr } from "../../../../../common/transitions/tr";
 import { BUTTON_RESET } from "../../../../../common/widgets/kit_look";
+import { CENTRED } from "../../../../../common/widgets/layout_styles";
 import { color, w } from "../../../../../kit/screen/units";
 import { logFailure } from "../room_live_log";
 import { seatTestIds } from "./room_live_seat_content_view";
@@ -171,9 +172,7 @@ const PkClock = observer(function PkClock({ seats }: { seats: RoomLiveSeatContro
         height: w(26),
         backgroundImage: `url("${assetUrl(LINE_MIC_PICTURES.pkTitle)}")`,
         backgroundSize: "100% 100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
         color: color("#FFFFFFFF"),
         fontSize: w(12),
       }}

@@ -93,6 +93,42 @@ function HostSeat(props: { ctx: SeatTemplateContext; sizes: SeatSizeSet }) {
   );
 }
 
+/** The seats numbered 1, 2, … in their list's order, each with its seat name. */
+function numberedSeats(
+  ctx: SeatTemplateContext,
+  records: (RoomPitInfoModel | undefined)[],
+  look: Pick<SeatItemOptions, "sizes" | "itemWidth" | "nicknameHeight">,
+) {
+  return records.map((record, i) => (
+    <SeatItem
+      // biome-ignore lint/suspicious/noArrayIndexKey: a seat's place is its identity
+      key={i}
+      ctx={ctx}
+      options={{ seatKey: seatKeyOf(i + 1), record, ...look, isShowPitName: true }}
+    />
+  ));
+}
+
+/** Numbered seats wrapped in rows, the relationship pictures between them laid over. */
+function LinkedSeatGrid(props: {
+  ctx: SeatTemplateContext;
+  records: (RoomPitInfoModel | undefined)[];
+  template: Pick<ReturnType<typeof normalTemplate>, "sizes" | "itemWidth" | "links">;
+}) {
+  const { ctx, template: t } = props;
+  return (
+    <div style={{ position: "relative" }}>
+      <div style={{ display: "flex", flexWrap: "wrap", columnGap: w(5), rowGap: w(10) }}>
+        {numberedSeats(ctx, props.records, { sizes: t.sizes, itemWidth: t.itemWidth, nicknameHeight: 20 })}
+      </div>
+      <RoomLiveSeatRelationshipLayer
+        layer={t.links}
+        links={ctx.state.roomModel?.room_info?.relationship_links}
+      />
+    </div>
+  );
+}
+
 export function NormalTemplate({ ctx }: { ctx: SeatTemplateContext }) {
   const normals = ctx.seats.normalPitList;
   const t = normalTemplate(NORMAL_WIDTH, normals.length);
@@ -100,29 +136,7 @@ export function NormalTemplate({ ctx }: { ctx: SeatTemplateContext }) {
     <div style={{ padding: `0 ${w(15)}` }}>
       <HostSeat ctx={ctx} sizes={t.sizes} />
       <div style={{ height: w(10) }} />
-      <div style={{ position: "relative" }}>
-        <div style={{ display: "flex", flexWrap: "wrap", columnGap: w(5), rowGap: w(10) }}>
-          {normals.map((record, i) => (
-            <SeatItem
-              // biome-ignore lint/suspicious/noArrayIndexKey: a seat's place is its identity
-              key={i}
-              ctx={ctx}
-              options={{
-                seatKey: seatKeyOf(i + 1),
-                record,
-                sizes: t.sizes,
-                itemWidth: t.itemWidth,
-                nicknameHeight: 20,
-                isShowPitName: true,
-              }}
-            />
-          ))}
-        </div>
-        <RoomLiveSeatRelationshipLayer
-          layer={t.links}
-          links={ctx.state.roomModel?.room_info?.relationship_links}
-        />
-      </div>
+      <LinkedSeatGrid ctx={ctx} records={normals} template={t} />
     </div>
   );
 }
@@ -160,20 +174,7 @@ export function FramedRowTemplate({ ctx, karaoke }: { ctx: SeatTemplateContext; 
           }}
         />
       )}
-      {ctx.seats.normalPitList.map((record, i) => (
-        <SeatItem
-          // biome-ignore lint/suspicious/noArrayIndexKey: a seat's place is its identity
-          key={i}
-          ctx={ctx}
-          options={{
-            seatKey: seatKeyOf(i + 1),
-            record,
-            sizes: t.sizes,
-            itemWidth: t.itemWidth,
-            isShowPitName: true,
-          }}
-        />
-      ))}
+      {numberedSeats(ctx, ctx.seats.normalPitList, { sizes: t.sizes, itemWidth: t.itemWidth })}
     </div>
   );
 }
@@ -243,29 +244,7 @@ export function RadioMultiTemplate({ ctx }: { ctx: SeatTemplateContext }) {
     <div style={{ padding: `${w(20)} ${w(20)} ${w(10)}` }}>
       <HostSeat ctx={ctx} sizes={sizeSetFromAvatar(76)} />
       <div style={{ height: w(20) }} />
-      <div style={{ position: "relative" }}>
-        <div style={{ display: "flex", flexWrap: "wrap", columnGap: w(5), rowGap: w(10) }}>
-          {normals.slice(0, t.shown).map((record, i) => (
-            <SeatItem
-              // biome-ignore lint/suspicious/noArrayIndexKey: a seat's place is its identity
-              key={i}
-              ctx={ctx}
-              options={{
-                seatKey: seatKeyOf(i + 1),
-                record,
-                sizes: t.sizes,
-                itemWidth: t.itemWidth,
-                nicknameHeight: 20,
-                isShowPitName: true,
-              }}
-            />
-          ))}
-        </div>
-        <RoomLiveSeatRelationshipLayer
-          layer={t.links}
-          links={ctx.state.roomModel?.room_info?.relationship_links}
-        />
-      </div>
+      <LinkedSeatGrid ctx={ctx} records={normals.slice(0, t.shown)} template={t} />
     </div>
   );
 }

@@ -4,9 +4,10 @@
  * total and again button, the prize pool and the rules page. Each reads the screen's engine only.
  */
 import { observer } from "mobx-react-lite";
-import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { assetUrl } from "../../../../../common/style/asset_gen_image";
 import { tr } from "../../../../../common/transitions/tr";
+import { CENTRED } from "../../../../../common/widgets/layout_styles";
 import { useViewController } from "../../../../../kit";
 import type { RoomLotteryResultGiftListModel } from "../../../../../models/room/room_lottery_result_model";
 import type { RoomPrizePoolModel } from "../../../../../models/room/room_red_envelope_info_model";
@@ -17,6 +18,19 @@ import { againLabel, resultPrizesLayout, resultTotalText } from "./lottery_layou
 import { LotteryRulesFrame } from "./lottery_rules_frame";
 import type { LotterySkinTheme, LotteryTextLook, LotteryTitle } from "./lottery_skin_theme";
 import { assetFill, lotteryText, px, TAP_AREA } from "./lottery_units";
+
+/** The prize grids of the result and the preview: four columns that scroll, their rows as high as their tiles. */
+const PRIZE_GRID: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: "scroll",
+  scrollbarWidth: "none",
+  display: "grid",
+  gridTemplateColumns: "repeat(4, minmax(0, 1fr))",
+  gridAutoRows: "min-content",
+  gap: px(5),
+  alignContent: "start",
+};
 
 /** A prize tile of a skin: a pool prize or a won gift, at a width or that of its place. */
 export type LotteryPrizeTile = ComponentType<{
@@ -196,19 +210,7 @@ const ResultPrizes = observer(function ResultPrizes(props: {
   return (
     <div
       data-testid="lottery-result-grid"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: "scroll",
-        scrollbarWidth: "none",
-        boxSizing: "border-box",
-        padding: `${px(g.top)} ${px(g.side)} 0`,
-        display: "grid",
-        gridTemplateColumns: "repeat(4, minmax(0, 1fr))",
-        gridAutoRows: "min-content",
-        gap: px(5),
-        alignContent: "start",
-      }}
+      style={{ ...PRIZE_GRID, boxSizing: "border-box", padding: `${px(g.top)} ${px(g.side)} 0` }}
     >
       {gifts.map((gift, i) => (
         <div
@@ -275,9 +277,7 @@ const AgainButton = observer(function AgainButton(props: {
         marginTop: px(a.top),
         marginBottom: px(a.bottom),
         ...assetFill(assetUrl(a.image)),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
       }}
     >
       {auto ? (
@@ -333,17 +333,9 @@ export const LotterySkinPreviewView = observer(function LotterySkinPreviewView(
       <div
         data-testid="lottery-preview-grid"
         style={{
-          flex: 1,
-          minHeight: 0,
+          ...PRIZE_GRID,
           margin: `${px(p.gridTop)} 0 ${px(p.gridBottom)}`,
           padding: `0 ${px(p.gridSide)}`,
-          overflowY: "scroll",
-          scrollbarWidth: "none",
-          display: "grid",
-          gridTemplateColumns: "repeat(4, minmax(0, 1fr))",
-          gridAutoRows: "min-content",
-          gap: px(5),
-          alignContent: "start",
         }}
       >
         {list.map((prize, i) => (

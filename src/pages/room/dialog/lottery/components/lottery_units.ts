@@ -4,6 +4,7 @@
  */
 import type { CSSProperties } from "react";
 import { displayFontFamily } from "../../../../../common/style/display_font";
+import { ONE_LINE as SHARED_ONE_LINE } from "../../../../../common/widgets/layout_styles";
 import { color } from "../../../../../kit/screen/units";
 
 /** `n` logical pixels as CSS. */
@@ -28,12 +29,7 @@ export function lotteryText(
 }
 
 /** One line, cut with an ellipsis. */
-export const ONE_LINE: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  minWidth: 0,
-};
+export const ONE_LINE: CSSProperties = { ...SHARED_ONE_LINE, minWidth: 0 };
 
 /** A tappable area without the browser's own look. */
 export const TAP_AREA: CSSProperties = {

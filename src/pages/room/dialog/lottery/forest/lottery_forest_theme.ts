@@ -1,11 +1,6 @@
 /** The Forest skin (game type 3): greens and wood, fireflies over the trees. */
-import {
-  frameHeight320x380,
-  type LotteryPrizeTheme,
-  type LotterySkinTheme,
-  lotterySkinAssets,
-  lotteryTextTitles,
-} from "../components/lottery_skin_theme";
+import { framedLotteryPrize, framedLotterySkin, framedTextTitles } from "../components/lottery_framed_skin";
+import { lotterySkinAssets } from "../components/lottery_skin_theme";
 
 const ASSETS = lotterySkinAssets("forest");
 
@@ -13,71 +8,33 @@ const WHITE = "#FFFFFF";
 const GREEN = "#46691C";
 const WOOD = "#905E31";
 
-export const FOREST_PRIZE: LotteryPrizeTheme = {
-  border: { width: 1.5, color: "#B7D874" },
+export const FOREST_PRIZE = framedLotteryPrize(ASSETS, {
+  border: "#B7D874",
   fill: "linear-gradient(to bottom, #8A6F50, #B99179)",
-  badge: { image: ASSETS.path("num.png"), color: WHITE },
-  name: { weight: 400, color: WOOD, gap: 2 },
-  price: { weight: 400, color: WOOD, amountFirst: false, gap: 0 },
-};
+  color: WOOD,
+  badgeColor: WHITE,
+});
 
-const title = lotteryTextTitles({ translated: false, size: 25, weight: 500, color: GREEN, top: 30 });
-
-export const FOREST_THEME: LotterySkinTheme = {
-  gameType: 3,
-  name: "forest",
-  images: ASSETS.images,
-  title: { path: ASSETS.path("title.png"), width: 230, height: 71, top: 40 },
-  verb: "探宝",
-  menuTop: 110,
-  draw: {
-    gap: 5,
-    cap: 110,
-    heightOf: (w) => (w * 62) / 110,
-    row: "spread",
-    content: "centred",
-    label: { size: 13, weight: 500, color: WHITE },
-    price: { size: 9, amountFirst: false, gap: 0 },
+export const FOREST_THEME = framedLotterySkin(
+  ASSETS,
+  {
+    gameType: 3,
+    name: "forest",
+    title: { path: ASSETS.path("title.png"), width: 230, height: 71, top: 40 },
+    verb: "探宝",
+    menuTop: 110,
+    titles: framedTextTitles({ size: 25, weight: 500, color: GREEN, top: 30 }),
   },
-  menu: { width: 75, height: 30, fontSize: 12, color: WHITE },
-  balance: { width: 110, height: 30, inset: 4, fontSize: 14, color: WHITE },
-  frame: {
-    sideInset: 54,
-    heightOf: frameHeight320x380,
-    background: ASSETS.dialogBackground(),
-  },
-  explain: {
-    title: title("玩法攻略"),
-    insets: { left: 15, top: 40, right: 15, bottom: 25 },
-    textColor: "#905E31",
-  },
-  preview: {
-    title: title("奖励预览"),
-    gridTop: 40,
-    gridBottom: 25,
-    gridSide: 30,
-  },
-  result: {
-    title: title("恭喜获得", { bottom: 10 }),
-    prizesTop: 30,
-    grid: { side: 30, top: 5, ratio: 0.65 },
-    total: {
-      side: 20,
-      single: { top: 5, bottom: 0 },
-      several: { top: 5, bottom: 0 },
-      centredSingle: false,
-      color: WOOD,
-    },
-    again: {
-      width: 100,
-      height: 50,
-      top: 0,
-      bottom: 25,
-      stretch: false,
-      image: ASSETS.path("again.png"),
-      label: { size: 14, weight: 400, color: WHITE },
-      countdown: { size: 12, weight: 400, color: WHITE },
-      lineBreak: false,
+  {
+    draw: { heightOf: (w) => (w * 62) / 110 },
+    balance: { inset: 4 },
+    explain: { insets: { top: 40, bottom: 25 }, textColor: "#905E31" },
+    preview: { gridTop: 40, gridBottom: 25 },
+    result: {
+      prizesTop: 30,
+      grid: { ratio: 0.65 },
+      total: { single: { top: 5 }, several: { top: 5 }, color: WOOD },
+      again: { top: 0, bottom: 25 },
     },
   },
-};
+);

@@ -8,6 +8,7 @@ import { assetUrl } from "../../../../../common/style/asset_gen_image";
 import { displayFontFamily } from "../../../../../common/style/display_font";
 import { tr } from "../../../../../common/transitions/tr";
 import { AppGradientText } from "../../../../../common/widgets/app_gradient_text";
+import { CENTRED } from "../../../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../../../common/widgets/user/user_avatar";
 import { UserNickname } from "../../../../../common/widgets/user/user_nickname";
 import { useRouteClose, useViewController } from "../../../../../kit";
@@ -127,9 +128,7 @@ export const LotteryHistoryView = observer(function LotteryHistoryView(props: { 
           right: px(30),
           width: px(20),
           height: px(20),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
         }}
       >
         <span

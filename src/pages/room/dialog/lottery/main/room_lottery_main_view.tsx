@@ -9,6 +9,7 @@ import type { ComponentType, ReactNode } from "react";
 import { assetUrl } from "../../../../../common/style/asset_gen_image";
 import { loadDisplayFont } from "../../../../../common/style/display_font";
 import { tr } from "../../../../../common/transitions/tr";
+import { CENTRED, CENTRED_COLUMN } from "../../../../../common/widgets/layout_styles";
 import { NotDataWidget } from "../../../../../common/widgets/not_data_widget";
 import { useViewController } from "../../../../../kit";
 import { screenMetrics } from "../../../../../kit/screen/screen_metrics";
@@ -104,19 +105,14 @@ export const RoomLotteryMainView = observer(function RoomLotteryMainView(props: 
               width: px(s),
               height: px(s),
               flexShrink: 0,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
+              ...CENTRED_COLUMN,
             }}
           >
             <span
               style={{
                 width: px(28),
                 height: px(28),
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
+                ...CENTRED,
               }}
             >
               <img
@@ -155,9 +151,7 @@ export const RoomLotteryMainView = observer(function RoomLotteryMainView(props: 
               ...TAP_AREA,
               width: px(s),
               height: px(s),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...CENTRED,
             }}
           >
             <CloseIcon />

@@ -5,6 +5,7 @@
  */
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef } from "react";
+import { CENTRED_COLUMN } from "../../../../../common/widgets/layout_styles";
 import { color } from "../../../../../kit/screen/units";
 import type { RoomBannerModel } from "../../../../../models/room/room_func_switch_model";
 import { lotteryText, ONE_LINE, px, TAP_AREA } from "../components/lottery_units";
@@ -42,10 +43,7 @@ export function RoomLotteryBannerItem(props: {
         width: props.width === undefined ? "100%" : px(props.width),
         height: "100%",
         flexShrink: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_COLUMN,
         minWidth: 0,
       }}
     >

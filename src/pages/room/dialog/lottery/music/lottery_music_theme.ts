@@ -2,13 +2,8 @@
  * The Music skin (game type 4): no title picture; the Sea skin's toggles; its result tiles (gifts only)
  * carry the Music "menu.png" as their badge; the again button on its "lottery.png".
  */
-import {
-  frameHeight320x380,
-  type LotteryPrizeTheme,
-  type LotterySkinTheme,
-  lotterySkinAssets,
-  lotteryTextTitles,
-} from "../components/lottery_skin_theme";
+import { framedLotteryPrize, framedLotterySkin, framedTextTitles } from "../components/lottery_framed_skin";
+import { frameHeight320x380, lotterySkinAssets } from "../components/lottery_skin_theme";
 
 const ASSETS = lotterySkinAssets("music");
 const SEA_ASSETS = lotterySkinAssets("sea");
@@ -16,79 +11,37 @@ const SEA_ASSETS = lotterySkinAssets("sea");
 const WHITE = "#FFFFFF";
 const ORANGE = "#D06506";
 
-export const MUSIC_PRIZE: LotteryPrizeTheme = {
-  border: { width: 1.5, color: "#19ECFF" },
-  fill: "#4366FF",
-  badge: { image: ASSETS.path("menu.png"), color: WHITE },
-  name: { weight: 400, color: WHITE, gap: 2 },
-  price: { weight: 400, color: WHITE, amountFirst: false, gap: 0 },
-};
+export const MUSIC_PRIZE = framedLotteryPrize(
+  ASSETS,
+  { border: "#19ECFF", fill: "#4366FF", color: WHITE, badgeColor: WHITE },
+  { badge: { image: ASSETS.path("menu.png") } },
+);
 
-const title = lotteryTextTitles({ translated: false, size: 24, weight: 500, color: ORANGE, top: 10 });
-
-export const MUSIC_THEME: LotterySkinTheme = {
-  gameType: 4,
-  name: "music",
-  images: {
-    ...ASSETS.images,
-    autoBg: SEA_ASSETS.images.autoBg,
-    autoCheckbox: SEA_ASSETS.images.autoCheckbox,
-    autoCheckboxActive: SEA_ASSETS.images.autoCheckboxActive,
+export const MUSIC_THEME = framedLotterySkin(
+  ASSETS,
+  {
+    gameType: 4,
+    name: "music",
+    verb: "倾听",
+    menuTop: 130,
+    titles: framedTextTitles({ size: 24, weight: 500, color: ORANGE, top: 10 }, { top: 20 }),
   },
-  verb: "倾听",
-  menuTop: 130,
-  draw: {
-    gap: 5,
-    cap: 110,
-    heightOf: (w) => (w * 50) / 110,
-    row: "spread",
-    content: "centred",
-    label: { size: 13, weight: 500, color: WHITE },
-    price: { size: 9, amountFirst: false, gap: 0 },
-  },
-  menu: { width: 75, height: 30, fontSize: 15, color: WHITE },
-  balance: { width: 110, height: 40, inset: 7, fontSize: 15, color: WHITE },
-  frame: {
-    sideInset: 54,
-    heightOf: (width, dialog) => (dialog === "explain" ? (width / 320) * 290 : frameHeight320x380(width)),
-    background: {
-      explain: ASSETS.path("dialog.png"),
-      preview: ASSETS.path("preDialog.png"),
-      result: ASSETS.path("preDialog.png"),
+  {
+    images: {
+      autoBg: SEA_ASSETS.images.autoBg,
+      autoCheckbox: SEA_ASSETS.images.autoCheckbox,
+      autoCheckboxActive: SEA_ASSETS.images.autoCheckboxActive,
     },
-  },
-  explain: {
-    title: title("玩法攻略"),
-    insets: { left: 15, top: 10, right: 15, bottom: 10 },
-    textColor: "#FFFFFF",
-  },
-  preview: {
-    title: title("奖励预览"),
-    gridTop: 20,
-    gridBottom: 10,
-    gridSide: 30,
-  },
-  result: {
-    title: title("恭喜获得", { top: 20, bottom: 10 }),
-    prizesTop: 15,
-    grid: { side: 30, top: 5, ratio: 0.6 },
-    total: {
-      side: 20,
-      single: { top: 10, bottom: 0 },
-      several: { top: 10, bottom: 0 },
-      centredSingle: false,
-      color: WHITE,
+    menu: { fontSize: 15 },
+    balance: { height: 40, fontSize: 15 },
+    frame: {
+      heightOf: (width, dialog) => (dialog === "explain" ? (width / 320) * 290 : frameHeight320x380(width)),
+      background: {
+        explain: ASSETS.path("dialog.png"),
+        preview: ASSETS.path("preDialog.png"),
+        result: ASSETS.path("preDialog.png"),
+      },
     },
-    again: {
-      width: 100,
-      height: 50,
-      top: 20,
-      bottom: 30,
-      stretch: false,
-      image: ASSETS.path("lottery.png"),
-      label: { size: 14, weight: 400, color: WHITE },
-      countdown: { size: 12, weight: 400, color: "#A95400" },
-      lineBreak: false,
-    },
+    result: { again: { top: 20, image: ASSETS.path("lottery.png"), countdown: { color: "#A95400" } } },
   },
-};
+);

@@ -1,82 +1,33 @@
 /** The Sea skin (game type 1): a sea of bubbles, gold buttons with brown labels. */
-import {
-  frameHeight320x380,
-  type LotteryPrizeTheme,
-  type LotterySkinTheme,
-  lotterySkinAssets,
-  lotteryTextTitles,
-} from "../components/lottery_skin_theme";
+import { framedLotteryPrize, framedLotterySkin, framedTextTitles } from "../components/lottery_framed_skin";
+import { lotterySkinAssets } from "../components/lottery_skin_theme";
 
 const ASSETS = lotterySkinAssets("sea");
 
 const WHITE = "#FFFFFF";
 const BROWN = "#A95400";
 
-export const SEA_PRIZE: LotteryPrizeTheme = {
-  border: { width: 1.5, color: "#19ECFF" },
+export const SEA_PRIZE = framedLotteryPrize(ASSETS, {
+  border: "#19ECFF",
   fill: "#4366FF",
-  badge: { image: ASSETS.path("num.png"), color: BROWN },
-  name: { weight: 400, color: WHITE, gap: 2 },
-  price: { weight: 400, color: WHITE, amountFirst: false, gap: 0 },
-};
+  color: WHITE,
+  badgeColor: BROWN,
+});
 
-const title = lotteryTextTitles({ translated: false, size: 18, weight: 500, color: WHITE, top: 5 });
-
-export const SEA_THEME: LotterySkinTheme = {
-  gameType: 1,
-  name: "sea",
-  images: ASSETS.images,
-  title: { path: ASSETS.path("title.png"), width: 245, height: 80, top: 20 },
-  verb: "探宝",
-  menuTop: 110,
-  draw: {
-    gap: 5,
-    cap: 100,
-    heightOf: (w) => (w / 100) * 50,
-    row: "spread",
-    content: "centred",
-    label: { size: 13, weight: 500, color: BROWN },
-    price: { size: 9, amountFirst: false, gap: 0 },
+export const SEA_THEME = framedLotterySkin(
+  ASSETS,
+  {
+    gameType: 1,
+    name: "sea",
+    title: { path: ASSETS.path("title.png"), width: 245, height: 80, top: 20 },
+    verb: "探宝",
+    menuTop: 110,
+    titles: framedTextTitles({ size: 18, weight: 500, color: WHITE, top: 5 }),
   },
-  menu: { width: 80, height: 34, fontSize: 12, color: BROWN },
-  balance: { width: 110, height: 34, inset: 7, fontSize: 14, color: BROWN },
-  frame: {
-    sideInset: 54,
-    heightOf: frameHeight320x380,
-    background: ASSETS.dialogBackground(),
+  {
+    draw: { cap: 100, heightOf: (w) => (w / 100) * 50, label: { color: BROWN } },
+    menu: { width: 80, height: 34, color: BROWN },
+    balance: { height: 34, color: BROWN },
+    result: { again: { label: { color: BROWN }, countdown: { color: BROWN } } },
   },
-  explain: {
-    title: title("玩法攻略"),
-    insets: { left: 15, top: 10, right: 15, bottom: 10 },
-    textColor: "#FFFFFF",
-  },
-  preview: {
-    title: title("奖励预览"),
-    gridTop: 20,
-    gridBottom: 10,
-    gridSide: 30,
-  },
-  result: {
-    title: title("恭喜获得", { bottom: 10 }),
-    prizesTop: 15,
-    grid: { side: 30, top: 5, ratio: 0.6 },
-    total: {
-      side: 20,
-      single: { top: 10, bottom: 0 },
-      several: { top: 10, bottom: 0 },
-      centredSingle: false,
-      color: WHITE,
-    },
-    again: {
-      width: 100,
-      height: 50,
-      top: 10,
-      bottom: 30,
-      stretch: false,
-      image: ASSETS.path("again.png"),
-      label: { size: 14, weight: 400, color: BROWN },
-      countdown: { size: 12, weight: 400, color: BROWN },
-      lineBreak: false,
-    },
-  },
-};
+);

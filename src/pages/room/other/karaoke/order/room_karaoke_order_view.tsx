@@ -16,7 +16,7 @@ import type {
   RoomMusicModel,
   RoomMusicSourceModel,
 } from "../../../../../models/room/room_karaoke_song_info_model";
-import { KARAOKE_ROW_LINE, KaraokeListBox, KaraokeRefreshList, KaraokeSheet } from "../karaoke_sheet";
+import { KARAOKE_SONG_ROW, KaraokeListBox, KaraokeRefreshList, KaraokeSheet } from "../karaoke_sheet";
 import { RoomKaraokeOrderController } from "./room_karaoke_order_controller";
 import { RoomKaraokeOrderListController } from "./room_karaoke_order_list_controller";
 import { KaraokePillButton, KaraokeSongText } from "./room_karaoke_song_row";
@@ -120,18 +120,7 @@ const SongRow = observer(function SongRow(props: {
   onOrder: () => void;
 }) {
   return (
-    <div
-      data-testid={`room-karaoke-order-song-${props.index}`}
-      style={{
-        height: w(46),
-        display: "flex",
-        alignItems: "center",
-        gap: w(8),
-        padding: `0 ${w(10)}`,
-        borderBottom: KARAOKE_ROW_LINE,
-        boxSizing: "border-box",
-      }}
-    >
+    <div data-testid={`room-karaoke-order-song-${props.index}`} style={KARAOKE_SONG_ROW}>
       <KaraokeSongText title={props.song.title} author={props.song.author} />
       <KaraokePillButton testId="room-karaoke-order-song-order" onClick={props.onOrder}>
         {tr("点歌")}

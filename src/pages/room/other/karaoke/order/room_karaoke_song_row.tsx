@@ -1,6 +1,7 @@
 /** A song's one line in the karaoke lists and the small pill button beside it ("点歌", "切歌"). */
 import type { ReactNode } from "react";
 import { BUTTON_RESET } from "../../../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../../../common/widgets/layout_styles";
 import { color, w } from "../../../../../kit/screen/units";
 import { KaraokeAssets } from "../karaoke_assets";
 
@@ -12,9 +13,7 @@ export function KaraokeSongText(props: { title?: string; author?: string }) {
       style={{
         flex: 1,
         minWidth: 0,
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "nowrap",
+        ...ONE_LINE,
         fontSize: w(14),
         color: color("#FFFFFFFF"),
       }}

@@ -12,7 +12,7 @@ import { useController } from "../../../../../kit";
 import { w } from "../../../../../kit/screen/units";
 import type { RoomKaraokeOneSongModel } from "../../../../../models/room/room_karaoke_song_info_model";
 import { KaraokeAssets } from "../karaoke_assets";
-import { KARAOKE_ROW_LINE, KaraokeListBox, KaraokeRefreshList, KaraokeSheet } from "../karaoke_sheet";
+import { KARAOKE_SONG_ROW, KaraokeListBox, KaraokeRefreshList, KaraokeSheet } from "../karaoke_sheet";
 import { KaraokePillButton, KaraokeSongText } from "../order/room_karaoke_song_row";
 import { RoomKaraokeOrderedController } from "./room_karaoke_ordered_controller";
 
@@ -68,15 +68,7 @@ const OrderedRow = observer(function OrderedRow(props: {
     <div
       data-testid={`room-karaoke-ordered-row-${index}`}
       data-song-room-id={song.song_room_id ?? ""}
-      style={{
-        height: w(46),
-        display: "flex",
-        alignItems: "center",
-        gap: w(8),
-        padding: `0 ${w(10)}`,
-        borderBottom: KARAOKE_ROW_LINE,
-        boxSizing: "border-box",
-      }}
+      style={KARAOKE_SONG_ROW}
     >
       <div
         style={{ width: w(20), flexShrink: 0, display: "flex", justifyContent: "center", fontSize: w(13) }}

@@ -1,24 +1,20 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { RoomSeatType } from "../../../../../common/enums/room_enums";
 import { useHttpSandbox } from "../../../../../common/network/http_test_sandbox";
 import { RoomKaraokeUtil } from "../../../../../common/utils/room/room_karaoke_util";
-import { type RoomHarness, roomHarness, startRoom } from "../../../main/room_controller_harness";
+import {
+  type RoomHarness,
+  roomHarness,
+  startRoom,
+  useRoomHarnessTests,
+} from "../../../main/room_controller_harness";
 import { KARAOKE_ROOM_ID, seedKaraokeQueue } from "../karaoke_fixture";
 
 describe("joining a karaoke room mid-song", () => {
   const env = useHttpSandbox();
   let h: RoomHarness | undefined;
-  beforeEach(() => {
-    env.signIn(10002);
-    env.sb.ctx.store.run("DELETE FROM room_presence");
-  });
-  afterEach(() => {
-    h?.room.close();
-    h?.live.close();
-    h?.seats.close();
-    h = undefined;
-  });
+  useRoomHarnessTests(env, () => h);
 
   const join = async () => {
     h = roomHarness({ room_id: KARAOKE_ROOM_ID, is_password_verify: "1" });

@@ -12,6 +12,7 @@ import { tr } from "../../../../../common/transitions/tr";
 import { RoomKaraokeUtil } from "../../../../../common/utils/room/room_karaoke_util";
 import { AppNetworkImage } from "../../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../../common/widgets/kit_look";
+import { CENTRED, ONE_LINE } from "../../../../../common/widgets/layout_styles";
 import { UserAvatar } from "../../../../../common/widgets/user/user_avatar";
 import { Get, useUpdateGroup } from "../../../../../kit";
 import { color, w } from "../../../../../kit/screen/units";
@@ -160,9 +161,7 @@ const EmptyView = observer(function EmptyView(props: { onOrder: () => void }) {
           ...BUTTON_RESET,
           width: w(150),
           height: w(36),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
           gap: w(4),
           background: `url("${KaraokeAssets.windowOrder.url}") center / 100% 100% no-repeat`,
           color: WHITE,
@@ -190,9 +189,7 @@ const LyricArea = observer(function LyricArea(props: {
         style={{
           position: "absolute",
           inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
           fontSize: w(16),
           fontWeight: 700,
         }}
@@ -254,9 +251,7 @@ const ControlBar = observer(function ControlBar(props: { live: RoomLiveControlle
             style={{
               fontSize: w(12),
               color: color("#96FFFFFF"),
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
+              ...ONE_LINE,
             }}
           >
             {next}

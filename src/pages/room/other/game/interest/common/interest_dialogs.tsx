@@ -9,6 +9,7 @@ import type { ReactNode } from "react";
 import { tr } from "../../../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../../../common/widgets/kit_look";
+import { CENTRED } from "../../../../../../common/widgets/layout_styles";
 import { Get, useRouteClose } from "../../../../../../kit";
 import { DESIGN_WIDTH } from "../../../../../../kit/screen/screen_metrics";
 import { color, w } from "../../../../../../kit/screen/units";
@@ -30,9 +31,7 @@ function InterestBarrier(props: { testId: string; children: ReactNode }) {
         position: "absolute",
         inset: 0,
         background: INTEREST_BARRIER,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED,
         userSelect: "none",
         WebkitUserSelect: "none",
       }}
@@ -95,9 +94,7 @@ export const InterestDialog = observer(function InterestDialog(props: InterestDi
         data-testid="interest-dialog-content"
         style={{
           flex: 1,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED,
           textAlign: "center",
           fontSize: w(14),
           fontWeight: 500,

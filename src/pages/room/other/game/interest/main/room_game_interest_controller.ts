@@ -218,20 +218,22 @@ export class RoomGameInterestController extends Controller {
   }
 
   resetDifficultyTypeTabController(): void {
-    this.difficultyBar?.release();
-    this.difficultyBar = this.showDifficulties
-      ? this.newBar(this.difficulties.length, (tabs) =>
-          this.onTab(tabs, () => void this.requestGameList(true, true)),
-        )
-      : undefined;
+    this.difficultyBar = this.renewFilterBar(
+      this.difficultyBar,
+      this.showDifficulties,
+      this.difficulties.length,
+    );
   }
 
   resetPlayingTypeTabController(): void {
-    this.playBar?.release();
-    this.playBar = this.showPlayOptions
-      ? this.newBar(this.playOptions.length, (tabs) =>
-          this.onTab(tabs, () => void this.requestGameList(true, true)),
-        )
+    this.playBar = this.renewFilterBar(this.playBar, this.showPlayOptions, this.playOptions.length);
+  }
+
+  /** A filter row's bar made again (`length` tabs; none when not `shown`); a tap reloads the list. */
+  private renewFilterBar(previous: Bar | undefined, shown: boolean, length: number): Bar | undefined {
+    previous?.release();
+    return shown
+      ? this.newBar(length, (tabs) => this.onTab(tabs, () => void this.requestGameList(true, true)))
       : undefined;
   }
 

@@ -14,6 +14,7 @@ import { SimpleEasyRefresher } from "../../../../../../common/utils/refresh/simp
 import { AppNetworkImage } from "../../../../../../common/widgets/app_network_image";
 import { BackChevron } from "../../../../../../common/widgets/back_chevron";
 import { BUTTON_RESET, TITLE_COLOR } from "../../../../../../common/widgets/kit_look";
+import { CENTRED } from "../../../../../../common/widgets/layout_styles";
 import { NotDataWidget } from "../../../../../../common/widgets/not_data_widget";
 import { Get, useController, useRouteClose } from "../../../../../../kit";
 import { DESIGN_WIDTH } from "../../../../../../kit/screen/screen_metrics";
@@ -34,6 +35,11 @@ const TYPE_SELECTED: InterestTabStyle = { fontSize: 18, fontWeight: 600, color: 
 const TYPE_NORMAL: InterestTabStyle = { fontSize: 16, fontWeight: 400, color: "#73000000" };
 const ROW_SELECTED: InterestTabStyle = { fontSize: 14, fontWeight: 600, color: "#FF000000" };
 const ROW_NORMAL: InterestTabStyle = { fontSize: 14, fontWeight: 400, color: "#73000000" };
+
+/** A filter row under the types (difficulties, play options): 30-high tabs in the row's look. */
+function RowTabBar(props: { testId: string; titles: readonly string[]; tabs: InterestTabController }) {
+  return <InterestTabBar {...props} selected={ROW_SELECTED} normal={ROW_NORMAL} tabHeight={30} />;
+}
 
 export function appRoomGameInterestDeps(closePage: () => void): RoomGameInterestDeps {
   return {
@@ -270,9 +276,7 @@ export const RoomGameInterestPage = observer(function RoomGameInterestPage() {
             width: w(BAR_HEIGHT),
             height: "100%",
             flexShrink: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED,
             cursor: "pointer",
           }}
         >
@@ -303,24 +307,18 @@ export const RoomGameInterestPage = observer(function RoomGameInterestPage() {
         }}
       >
         {c.showDifficulties && difficultyTabs && (
-          <InterestTabBar
+          <RowTabBar
             testId="room-game-interest-difficulties"
             // The leading "全部" is the client's own entry, shown as written like the server's names.
             titles={c.difficulties.map((d) => d.name ?? "")}
             tabs={difficultyTabs}
-            selected={ROW_SELECTED}
-            normal={ROW_NORMAL}
-            tabHeight={30}
           />
         )}
         {c.showPlayOptions && playTabs && (
-          <InterestTabBar
+          <RowTabBar
             testId="room-game-interest-play-options"
             titles={c.playOptions.map((d) => d.name ?? "")}
             tabs={playTabs}
-            selected={ROW_SELECTED}
-            normal={ROW_NORMAL}
-            tabHeight={30}
           />
         )}
         <ServiceTip c={c} />

@@ -6,6 +6,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { BUTTON_RESET } from "../../../../../../common/widgets/kit_look";
+import { CENTRED } from "../../../../../../common/widgets/layout_styles";
 import { color, w } from "../../../../../../kit/screen/units";
 import type { InterestTabController } from "../common/interest_tab_controller";
 
@@ -61,9 +62,7 @@ export const InterestTabBar = observer(function InterestTabBar(props: {
               flexShrink: 0,
               height: "100%",
               padding: `0 ${w(10)}`,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...CENTRED,
               whiteSpace: "nowrap",
               fontSize: w(look.fontSize),
               fontWeight: look.fontWeight,

@@ -3,20 +3,14 @@ import { describe, expect, it } from "vitest";
 import { mountTestNavigator, stackOf } from "../../../../../../common/widgets/widget_test_nav";
 import { liveFixture } from "../../../../child/live/room_live_fixture";
 import { showInterestAnswerDialog, showInterestDialog } from "../common/interest_dialogs";
+import { interestGameInPlay } from "../common/interest_game_fixture";
 import { RoomGameInterestWindowView } from "./room_game_interest_window_view";
 
 const MENU = [
   { id: 1, name: "换游戏" },
   { id: 5, name: "公布答案" },
 ];
-const game = (extra: Record<string, unknown> = {}) => ({
-  play_status: 1,
-  interest_play_id: 305,
-  playing_img: "/q.svg",
-  answer_img: "/a.svg",
-  button_list: MENU,
-  ...extra,
-});
+const game = (extra: Record<string, unknown> = {}) => interestGameInPlay(MENU, extra);
 
 function windowFor(role: number, interest: Record<string, unknown> | undefined) {
   const f = liveFixture({

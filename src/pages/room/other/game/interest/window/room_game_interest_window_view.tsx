@@ -8,6 +8,7 @@ import { observer } from "mobx-react-lite";
 import { tr } from "../../../../../../common/transitions/tr";
 import { AppNetworkImage } from "../../../../../../common/widgets/app_network_image";
 import { BUTTON_RESET } from "../../../../../../common/widgets/kit_look";
+import { ONE_LINE } from "../../../../../../common/widgets/layout_styles";
 import { DESIGN_WIDTH } from "../../../../../../kit/screen/screen_metrics";
 import { color, w } from "../../../../../../kit/screen/units";
 import type { RoomLiveController } from "../../../../child/live/room_live_controller";
@@ -106,9 +107,7 @@ export const RoomGameInterestWindowView = observer(function RoomGameInterestWind
                     color: color("#FFFFFFFF"),
                     fontSize: w(12),
                     textAlign: "center",
-                    overflow: "hidden",
-                    whiteSpace: "nowrap",
-                    textOverflow: "ellipsis",
+                    ...ONE_LINE,
                     cursor: "pointer",
                   }}
                 >
