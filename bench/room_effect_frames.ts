@@ -37,7 +37,7 @@ async function measure(distDir: string) {
 }
 
 export async function benchRoomEffectFrames(): Promise<BenchRow[]> {
-  const m = await measure(join(ROOT, "dist"));
+  const m = await measure(process.env.BENCH_DIST ?? join(ROOT, "dist"));
   return [
     {
       name: `room effects: ${EFFECTS_PER_SECOND} gift effects/s and a broadcast a second for ${RUN_MS / 1000} s at CPU 4x, frame p95`,

@@ -61,6 +61,50 @@ describe("kit in the browser", () => {
     expect(errors).toEqual([]);
   });
 
+  it("a page covered by a pushed page is not drawn once that page has come in, and is again as it pops", async () => {
+    const { page, app, errors } = await env.openApp();
+    await page.getByTestId("first-screen").waitFor({ state: "visible" });
+    await app.open("/__kit");
+    await page.getByTestId("kit-demo").waitFor({ state: "visible" });
+    const demo = page.locator('[data-route="/__kit"]');
+    const drawn = () => demo.evaluate((el) => getComputedStyle(el).contentVisibility);
+
+    // A sheet never hides the page under it.
+    await page.getByRole("button", { name: "open sheet" }).tap();
+    await page.getByTestId("kit-demo-sheet").waitFor({ state: "visible" });
+    await page.waitForTimeout(400);
+    expect(await drawn()).toBe("visible");
+    await page.goBack();
+    await page.getByTestId("kit-demo-sheet").waitFor({ state: "detached" });
+
+    await page.getByRole("button", { name: "push page" }).evaluate((b) => (b as HTMLButtonElement).click());
+    await page.getByTestId("kit-demo-pushed").waitFor({ state: "visible" });
+    await expect.poll(drawn).toBe("hidden");
+    // The covered page keeps its layout: what it measures stays right.
+    expect(
+      await page.getByTestId("kit-demo").evaluate((el) => el.getBoundingClientRect().height),
+    ).toBeGreaterThan(0);
+    // Back: drawn again from the pop's first frame, while the pushed page is still leaving over it.
+    const during = await page.evaluate(
+      () =>
+        new Promise<[string, boolean]>((resolve) => {
+          history.back();
+          const step = () => {
+            const pushed = document.querySelector('[data-testid="kit-demo-pushed"]');
+            const layer = document.querySelector('[data-route="/__kit"]') as HTMLElement;
+            if (layer.getAttribute("aria-hidden") === null)
+              resolve([getComputedStyle(layer).contentVisibility, pushed !== null]);
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(during).toEqual(["visible", true]);
+    await page.getByTestId("kit-demo-pushed").waitFor({ state: "detached" });
+    expect(await drawn()).toBe("visible");
+    expect(errors).toEqual([]);
+  });
+
   it("a tap on empty space closes the keyboard; a tap on a button does not", async () => {
     const { page, app } = await env.openApp();
     await page.getByTestId("first-screen").waitFor({ state: "visible" });

@@ -11,7 +11,8 @@ const DRAW = "/api/tree/tree";
 const HISTORY = "/api/tree/luckyRankListNew";
 
 describe("the room lottery", () => {
-  const env = useE2e();
+  // The room's owner takes the host seat on entry: his phone has a microphone.
+  const env = useE2e({ media: true });
 
   const enter = async ({ page, app }: SignedInApp) => {
     await app.open("/__rooms");

@@ -117,6 +117,17 @@ describe("NavigatorView", () => {
     expect(layer("/").getAttribute("aria-hidden")).toBeNull();
   });
 
+  it.each([
+    ["a dialog", () => void nav.dialog(() => <p>over</p>)],
+    ["a sheet", () => void nav.bottomSheet(Sheet)],
+  ])("%s never hides the page under it; a page under a page stays hidden", (_, open) => {
+    mount();
+    act(() => void nav.toNamed("/detail?tab=gifts", { arguments: { title: "T" } }));
+    act(open);
+    expect(layer("/detail?tab=gifts").className).not.toContain("kit-nav-covered");
+    expect(layer("/").className).toContain("kit-nav-covered");
+  });
+
   it("a dialog leaves the page below visible; a barrier tap closes it only when dismissible", async () => {
     mount();
     let result: Promise<unknown> | undefined;

@@ -30,12 +30,40 @@ describe("the pictures of a flung list", () => {
     expect(deferral.deferring).toBe(false);
     scrollTo(914, 16);
     expect(deferral.deferring).toBe(true);
+    // A rest: the clock and the timers move on together.
+    now += STILL_MS;
     vi.advanceTimersByTime(STILL_MS);
     expect(deferral.deferring).toBe(false);
     scrollTo(1914, 200);
     expect(deferral.deferring).toBe(true);
     release();
     expect(deferral.deferring).toBe(false);
+  });
+
+  it("a scroll of many frames keeps one rest timer, and the rest counts from its last frame", () => {
+    vi.useFakeTimers();
+    let now = 0;
+    const scroller = document.createElement("div");
+    let offset = 0;
+    Object.defineProperty(scroller, "scrollTop", { get: () => offset });
+    const deferral = new PictureDeferral();
+    const release = watchFling(scroller, deferral, () => now);
+    for (let frame = 0; frame < 30; frame++) {
+      now += 16;
+      offset += 100;
+      fireEvent.scroll(scroller);
+      vi.advanceTimersByTime(16);
+      expect(vi.getTimerCount()).toBe(1);
+    }
+    expect(deferral.deferring).toBe(true);
+    now += STILL_MS - 1;
+    vi.advanceTimersByTime(STILL_MS - 1);
+    expect(deferral.deferring).toBe(true);
+    now += 1;
+    vi.advanceTimersByTime(1);
+    expect(deferral.deferring).toBe(false);
+    release();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("a list's picture is asked for once the browser is idle after its row, or after a fling once the list slows", async () => {

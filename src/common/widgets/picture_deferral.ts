@@ -100,6 +100,16 @@ export function watchFling(
   let lastTop: number | undefined;
   let lastAt = 0;
   let still: ReturnType<typeof setTimeout> | undefined;
+  // One timer for a whole scroll, not one a frame: it looks again when it fires, counted from the last scroll.
+  const restCheck = () => {
+    const rest = now() - lastAt;
+    if (rest < STILL_MS) {
+      still = setTimeout(restCheck, STILL_MS - rest);
+      return;
+    }
+    still = undefined;
+    deferral.set(false);
+  };
   const onScroll = () => {
     const top = scroller.scrollTop;
     const at = now();
@@ -108,11 +118,7 @@ export function watchFling(
     lastAt = at;
     if (speed > FAST) deferral.set(true);
     else if (speed < SLOW) deferral.set(false);
-    if (still !== undefined) clearTimeout(still);
-    still = setTimeout(() => {
-      still = undefined;
-      deferral.set(false);
-    }, STILL_MS);
+    if (still === undefined) still = setTimeout(restCheck, STILL_MS);
   };
   // Ahead of the list's own listener (a capturing one runs first on its target): the offset is read
   // before the list draws its new rows, not after, which would lay the page out again.

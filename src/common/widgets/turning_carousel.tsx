@@ -56,9 +56,19 @@ const Turning = observer(function Turning(props: TurningCarouselProps) {
     const dx = drag.current?.dx ?? 0;
     drag.current = undefined;
     const options = { duration: props.turnMs, easing: EASE };
-    // Where the browser runs no animations the pages stand in their places at once.
-    const slide = (el: HTMLElement | null | undefined, frames: Keyframe[]) =>
-      typeof el?.animate === "function" ? el.animate(frames, options) : undefined;
+    // Where the browser runs no animations the pages stand in their places at once. A page that slides
+    // is shown while it moves; once it rests it is hidden again unless it is the page shown.
+    const slide = (el: HTMLElement | null | undefined, frames: Keyframe[]) => {
+      if (typeof el?.animate !== "function") return undefined;
+      el.style.visibility = "visible";
+      const animation = el.animate(frames, options);
+      const rest = () => {
+        el.style.visibility = el === slides.current[turn.to] ? "" : "hidden";
+      };
+      animation.onfinish = rest;
+      animation.oncancel = rest;
+      return animation;
+    };
     const running = [
       slide(leaving, [{ transform: at(0, dx) }, { transform: at(-turn.direction) }]),
       slide(coming, [{ transform: at(turn.direction, dx) }, { transform: at(0) }]),
@@ -74,7 +84,10 @@ const Turning = observer(function Turning(props: TurningCarouselProps) {
     const shown = slides.current[index];
     const next = slides.current[neighbour(dx)];
     if (shown) shown.style.transform = at(0, dx);
-    if (next && next !== shown) next.style.transform = at(dx < 0 ? 1 : -1, dx);
+    if (next && next !== shown) {
+      next.style.transform = at(dx < 0 ? 1 : -1, dx);
+      next.style.visibility = "visible";
+    }
   };
   const release = (completed: boolean) => {
     const d = drag.current;
@@ -86,7 +99,11 @@ const Turning = observer(function Turning(props: TurningCarouselProps) {
     const shown = slides.current[index];
     const next = slides.current[neighbour(d.dx)];
     // The pages go back to their places from React's styles; a turn animates them from where they stand.
-    for (const slide of [shown, next]) if (slide) slide.style.transform = "";
+    for (const slide of [shown, next]) {
+      if (!slide) continue;
+      slide.style.transform = "";
+      if (slide !== shown) slide.style.visibility = "hidden";
+    }
     if (direction === 0) {
       shown?.animate([{ transform: at(0, d.dx) }, { transform: at(0) }], {
         duration: props.turnMs,
@@ -129,10 +146,12 @@ const Turning = observer(function Turning(props: TurningCarouselProps) {
             slides.current[i] = el;
           }}
           aria-hidden={i === index ? undefined : true}
+          // The pages waiting beside the shown one are hidden: nothing focuses, scrolls to or draws them.
           style={{
             position: "absolute",
             inset: 0,
             transform: at(i === index ? 0 : 1),
+            visibility: i === index ? undefined : "hidden",
           }}
         >
           {page}

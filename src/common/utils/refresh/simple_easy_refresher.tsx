@@ -83,6 +83,9 @@ const RefresherRows = memo(function RefresherRows(props: {
   );
 });
 
+/** The sentinels at the content's start and end: no size, nothing drawn, no part in the scroll anchor. */
+const MARK_STYLE = { height: 0, flex: "none", overflowAnchor: "none" } as const;
+
 /** Drawn for a row that has no drawing (never asked for: a list draws stand-ins only when it has some). */
 const nothing = () => null;
 
@@ -192,32 +195,103 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     },
     [],
   );
-  const maybeLoad = useCallback(() => {
-    const el = scroller;
-    if (!latest.current.onLoad || !el || loadSoon.current !== undefined) return;
-    const reach = FOOTER_TRIGGER_DISTANCE * (screenMetrics.scaleWidth || 1);
-    if (el.scrollHeight - el.scrollTop - el.clientHeight > reach) return;
+  /** Asks for the next page in a task of its own (once the end is known to be in reach). */
+  const loadNow = useCallback(() => {
+    if (!latest.current.onLoad || loadSoon.current !== undefined) return;
     loadSoon.current = setTimeout(() => {
       loadSoon.current = undefined;
       runLoad();
     }, 0);
-  }, [runLoad, scroller]);
+  }, [runLoad]);
+
+  // Where the browser reports it, the ends are watched by sentinels at the content's start and end: the
+  // browser tells when they come into (or leave) reach as it lays the frame out, so a scroll reads no
+  // layout of its own. Without it (a page with no IntersectionObserver) every scroll reads the edges.
+  const watched = typeof IntersectionObserver !== "undefined";
+  const [topMark, setTopMark] = useState<HTMLDivElement | null>(null);
+  const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
+  /** The end is within the footer's reach, as last reported (sentinels only). */
+  const endInReach = useRef(false);
+  /** A scroll asked for the next report to load if it finds the end in reach. */
+  const loadOnReport = useRef(false);
+
+  /** Whether the end is within the footer's reach now, measured (after a page came: once a page, not a scroll). */
+  const measuredInReach = useCallback(() => {
+    if (!scroller) return false;
+    const reach = FOOTER_TRIGGER_DISTANCE * (screenMetrics.scaleWidth || 1);
+    return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= reach;
+  }, [scroller]);
+
+  const maybeLoad = useCallback(() => {
+    if (!latest.current.onLoad || !scroller || loadSoon.current !== undefined) return;
+    if (watched ? endInReach.current : measuredInReach()) loadNow();
+  }, [loadNow, measuredInReach, scroller, watched]);
+
+  /**
+   * After a page came, the end is measured once (once a page, not a scroll): the sentinel reports only a
+   * change, and an end that stayed in reach reports none.
+   */
+  const recheckLoad = useCallback(() => {
+    if (!latest.current.onLoad || loadSoon.current !== undefined) return;
+    if (measuredInReach()) loadNow();
+  }, [loadNow, measuredInReach]);
+
+  useEffect(() => {
+    if (!watched || !scroller || !endMark) return;
+    const reach = FOOTER_TRIGGER_DISTANCE * (screenMetrics.scaleWidth || 1);
+    const io = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        endInReach.current = entry.isIntersecting;
+        const load = loadOnReport.current;
+        loadOnReport.current = false;
+        if (load && entry.isIntersecting) loadNow();
+      },
+      { root: scroller, rootMargin: `0px 0px ${reach}px 0px` },
+    );
+    io.observe(endMark);
+    return () => {
+      io.disconnect();
+      endInReach.current = false;
+    };
+  }, [watched, scroller, endMark, loadNow]);
+
+  useEffect(() => {
+    if (!watched || !scroller || !topMark || !endMark) return;
+    // The end's sentinel counts within a pixel of the viewport's edge, as the scroll offsets do.
+    const at = { atTop: true, atEnd: true };
+    const io = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (entry.target === topMark) at.atTop = entry.isIntersecting;
+          else at.atEnd = entry.isIntersecting;
+        }
+        const next = { ...at };
+        setEdges((was) => (was.atTop === next.atTop && was.atEnd === next.atEnd ? was : next));
+      },
+      { root: scroller, rootMargin: "0px 0px 1px 0px" },
+    );
+    io.observe(topMark);
+    io.observe(endMark);
+    return () => io.disconnect();
+  }, [watched, scroller, topMark, endMark]);
 
   // The touch-action must be in place before a touch starts: follow the edges after every scroll, and
   // whenever the scroller or any of its parts (the rows' container among them) changes size, as the
   // browser reports it once the frame is laid out. Reading them after every render instead would lay the
   // page out again in the middle of each render, row by row while a long list scrolls; only without a
-  // size observer are they read then.
+  // size observer are they read then. (Sentinels, where there are, stand for all of it.)
   const readEdges = useCallback(() => {
-    if (!scroller) return;
+    if (!scroller || watched) return;
     const next = scrollEdgesOf(scroller);
     setEdges((was) => (was.atTop === next.atTop && was.atEnd === next.atEnd ? was : next));
-  }, [scroller]);
+  }, [scroller, watched]);
   useLayoutEffect(() => {
     if (typeof ResizeObserver === "undefined") readEdges();
   });
   useEffect(() => {
-    if (!scroller || typeof ResizeObserver === "undefined") return;
+    if (watched || !scroller || typeof ResizeObserver === "undefined") return;
     const sizes = new ResizeObserver(readEdges);
     const watchParts = () => {
       sizes.disconnect();
@@ -232,7 +306,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       parts.disconnect();
       sizes.disconnect();
     };
-  }, [scroller, readEdges]);
+  }, [watched, scroller, readEdges]);
   const visibility = useContext(PageInViewContext);
   // A page that hides the list (display: none) takes its layout away: the rows are measured anew when
   // it shows again, and the browser would cut the restored scroll offset to the rows measured so far.
@@ -338,8 +412,8 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     const before = sizeAtLoad.current;
     const now = sizeNow();
     if (before !== undefined && now !== undefined && now <= before) return;
-    maybeLoad();
-  }, [footerMode, footerResult, maybeLoad, sizeNow]);
+    recheckLoad();
+  }, [footerMode, footerResult, recheckLoad, sizeNow]);
 
   const headerMode = controller.headerMode;
   const refreshing =
@@ -444,6 +518,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       {...(props.label === undefined ? {} : { role: "region", "aria-label": props.label, tabIndex: 0 })}
       onScroll={() => {
         readEdges();
+        loadOnReport.current = true;
         maybeLoad();
       }}
       onPointerDown={onPointerDown}
@@ -465,6 +540,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
         WebkitOverflowScrolling: "touch",
       }}
     >
+      {watched ? <div ref={setTopMark} data-refresh-mark="top" style={MARK_STYLE} /> : null}
       {onRefresh && (headerHeight > 0 || headerMode !== IndicatorMode.inactive) ? (
         <RefreshCustomIndicator
           mode={headerMode}
@@ -481,6 +557,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       {props.list?.trailing}
       {props.child}
       {footer}
+      {watched ? <div ref={setEndMark} data-refresh-mark="end" style={MARK_STYLE} /> : null}
     </div>
   );
 });
