@@ -4,7 +4,12 @@ import { type HttpTestEnv, useHttpSandbox } from "../../../common/network/http_t
 import { HttpUtil } from "../../../common/network/http_util";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
 import { HOME_ONLINE_FRIEND_PATH, HomeOnlineFriendController } from "./home_online_friend_controller";
-import { pullLoad, recordingDoor, settleRequests } from "./testing/home_lists_fixture";
+import {
+  loadMoreFailsAndAsksAgain,
+  pullLoad,
+  recordingDoor,
+  settleRequests,
+} from "./testing/home_lists_fixture";
 
 let env: HttpTestEnv;
 const PATH = HOME_ONLINE_FRIEND_PATH;
@@ -57,14 +62,7 @@ describe("HomeOnlineFriendController", () => {
   ])("%s on load-more: the users stay, the load fails and the page is asked again", async (_n, failure) => {
     env.signIn(10002);
     const { c } = started();
-    await settleRequests(env, PATH, 1);
-    await env.queue("old", PATH, failure);
-    await pullLoad(c);
-    expect(c.users).toHaveLength(10);
-    expect(c.refresh.footerResult).toBe(IndicatorResult.fail);
-    await pullLoad(c);
-    expect(ps()).toEqual(["1", "2", "2"]);
-    c.close();
+    await loadMoreFailsAndAsksAgain(env, PATH, c, () => c.users, { failure, rows: 10, pageKey: "p" });
   });
 
   it("a failed refresh keeps the users, ends failed and sets the page back", async () => {

@@ -6,7 +6,13 @@ import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_cont
 import { StorageUtil } from "../../../common/utils/storage_util";
 import { HOME_PARTY_LIST_CACHE_KEY } from "../../../models/home/home_party_list_model";
 import { HOME_PARTY_LIST_PATH, HomePartyListController } from "./home_party_list_controller";
-import { pullLoad, ROOM_CARD_DOORS, recordingDoor, settleRequests } from "./testing/home_lists_fixture";
+import {
+  loadMoreFailsAndAsksAgain,
+  pullLoad,
+  ROOM_CARD_DOORS,
+  recordingDoor,
+  settleRequests,
+} from "./testing/home_lists_fixture";
 
 let env: HttpTestEnv;
 const PATH = HOME_PARTY_LIST_PATH;
@@ -72,16 +78,14 @@ describe("HomePartyListController", () => {
     async (_name, failure) => {
       env.signIn(10002);
       const { c } = started();
-      await settleRequests(env, PATH, 1);
-      await env.queue("old", PATH, failure);
-      await pullLoad(c);
-      expect(c.rooms).toHaveLength(20);
-      expect(c.page).toBe(1);
-      expect(c.refresh.footerResult).toBe(IndicatorResult.fail);
-      await pullLoad(c);
-      expect(ps()).toEqual(["1", "2", "2"]);
-      expect(c.rooms).toHaveLength(40);
-      c.close();
+      await loadMoreFailsAndAsksAgain(
+        env,
+        PATH,
+        c,
+        () => c.rooms,
+        { failure, rows: 20, pageKey: "p" },
+        { failed: () => expect(c.page).toBe(1), askedAgain: () => expect(c.rooms).toHaveLength(40) },
+      );
     },
   );
 

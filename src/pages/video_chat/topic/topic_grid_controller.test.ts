@@ -4,6 +4,7 @@ import { type HttpTestEnv, useHttpSandbox } from "../../../common/network/http_t
 import { HttpUtil } from "../../../common/network/http_util";
 import { IndicatorResult } from "../../../common/utils/refresh/easy_refresh_controller";
 import {
+  loadMoreFailsAndAsksAgain,
   pullLoad,
   ROOM_CARD_DOORS,
   recordingDoor,
@@ -76,14 +77,7 @@ describe("TopicGridController", () => {
   ])("%s on load-more: the grid stays, the load fails and the page is asked again", async (_n, failure) => {
     env.signIn(10002);
     const { c } = started();
-    await settleRequests(env, PATH, 1);
-    await env.queue("old", PATH, failure);
-    await pullLoad(c);
-    expect(c.topics).toHaveLength(20);
-    expect(c.refresh.footerResult).toBe(IndicatorResult.fail);
-    await pullLoad(c);
-    expect(pages()).toEqual(["1", "2", "2"]);
-    c.close();
+    await loadMoreFailsAndAsksAgain(env, PATH, c, () => c.topics, { failure, rows: 20, pageKey: "page" });
   });
 
   it("a failed first page leaves the grid empty with the header ended failed", async () => {

@@ -1,7 +1,10 @@
 /** Test-only helpers of the home lists: a recording door, waiting for replies, a load as the footer starts one. */
 import { expect } from "vitest";
 import type { HttpTestEnv } from "../../../../common/network/http_test_sandbox";
-import type { EasyRefreshController } from "../../../../common/utils/refresh/easy_refresh_controller";
+import {
+  type EasyRefreshController,
+  IndicatorResult,
+} from "../../../../common/utils/refresh/easy_refresh_controller";
 import type { HomeListDeps } from "../home_list_deps";
 
 /** Waits until `path` was asked `count` times and its reply had time to be applied. */
@@ -41,3 +44,27 @@ export const ROOM_CARD_DOORS: [string, Record<string, string>, unknown[][]][] = 
   ["without a lock", { room_id: "9" }, [["enterRoom", false, "9"]]],
   ["without a room", { locked: "1" }, []],
 ];
+
+/**
+ * A load-more that fails after the first page of `rows` rows: the rows stay, the footer ends failed, and the
+ * next pull asks the same page again (`pageKey` is the field the list sends its page in).
+ */
+export async function loadMoreFailsAndAsksAgain(
+  env: HttpTestEnv,
+  path: string,
+  c: { refresh: EasyRefreshController; onLoad(): Promise<void>; close(): void },
+  list: () => unknown[],
+  { failure, rows, pageKey }: { failure: Parameters<HttpTestEnv["queue"]>[2]; rows: number; pageKey: string },
+  checks: { failed?: () => void; askedAgain?: () => void } = {},
+): Promise<void> {
+  await settleRequests(env, path, 1);
+  await env.queue("old", path, failure);
+  await pullLoad(c);
+  expect(list()).toHaveLength(rows);
+  checks.failed?.();
+  expect(c.refresh.footerResult).toBe(IndicatorResult.fail);
+  await pullLoad(c);
+  expect(env.requests(path).map((r) => r.body[pageKey])).toEqual(["1", "2", "2"]);
+  checks.askedAgain?.();
+  c.close();
+}
