@@ -16,18 +16,19 @@ function scrollToEnd(el: HTMLElement) {
   fireEvent.scroll(el);
 }
 
+/** The refresher over a row, refreshing through a spy; `el` is its scrolling box. */
+function renderPullToRefresh() {
+  const controller = new EasyRefreshController();
+  const onRefresh = vi.fn(async () => {});
+  render(<SimpleEasyRefresher controller={controller} onRefresh={onRefresh} child={<p>rows</p>} />);
+  return { controller, onRefresh, el: screen.getByTestId("easy-refresher") };
+}
+
 describe("SimpleEasyRefresher", () => {
   it("has no footer and never loads without onLoad", () => {
-    const onRefresh = vi.fn(async () => {});
-    render(
-      <SimpleEasyRefresher
-        controller={new EasyRefreshController()}
-        onRefresh={onRefresh}
-        child={<p>rows</p>}
-      />,
-    );
+    const { onRefresh, el } = renderPullToRefresh();
     expect(screen.queryByTestId("refresh-footer")).toBeNull();
-    scrollToEnd(screen.getByTestId("easy-refresher"));
+    scrollToEnd(el);
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
@@ -88,10 +89,7 @@ describe("SimpleEasyRefresher", () => {
   it.each(["touch", "pen", "mouse"])(
     "refreshes after a %s pull past 100 and not after a shorter one",
     (pointerType) => {
-      const controller = new EasyRefreshController();
-      const onRefresh = vi.fn(async () => {});
-      render(<SimpleEasyRefresher controller={controller} onRefresh={onRefresh} child={<p>rows</p>} />);
-      const el = screen.getByTestId("easy-refresher");
+      const { controller, onRefresh, el } = renderPullToRefresh();
       const pull = (dy: number) => {
         pointer(el, "pointerDown", pointerType, 0);
         pointer(el, "pointerMove", pointerType, dy);
@@ -110,15 +108,7 @@ describe("SimpleEasyRefresher", () => {
   );
 
   it("captures a mouse only once it pulls, so a click on a row at the top still reaches the row", () => {
-    const onRefresh = vi.fn(async () => {});
-    render(
-      <SimpleEasyRefresher
-        controller={new EasyRefreshController()}
-        onRefresh={onRefresh}
-        child={<p>rows</p>}
-      />,
-    );
-    const el = screen.getByTestId("easy-refresher");
+    const { el } = renderPullToRefresh();
     const capture = vi.fn();
     el.setPointerCapture = capture;
     pointer(el, "pointerDown", "mouse", 0);
@@ -130,10 +120,7 @@ describe("SimpleEasyRefresher", () => {
   });
 
   it("a pull the browser takes over (cancelled) or a right-button drag refreshes nothing", () => {
-    const controller = new EasyRefreshController();
-    const onRefresh = vi.fn(async () => {});
-    render(<SimpleEasyRefresher controller={controller} onRefresh={onRefresh} child={<p>rows</p>} />);
-    const el = screen.getByTestId("easy-refresher");
+    const { onRefresh, el } = renderPullToRefresh();
     pointer(el, "pointerDown", "touch", 0);
     pointer(el, "pointerMove", "touch", 260);
     pointer(el, "pointerCancel", "touch", 260);
