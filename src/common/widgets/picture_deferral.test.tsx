@@ -3,22 +3,34 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppNetworkImage } from "./app_network_image";
 import { PictureDeferral, PictureDeferralContext, STILL_MS, watchFling } from "./picture_deferral";
 
+/** A scroller watched for flings on fake timers and a clock of its own. */
+function flungList() {
+  vi.useFakeTimers();
+  let now = 0;
+  const scroller = document.createElement("div");
+  let offset = 0;
+  Object.defineProperty(scroller, "scrollTop", { get: () => offset });
+  const deferral = new PictureDeferral();
+  const release = watchFling(scroller, deferral, () => now);
+  /** Scrolls to `top`, `after` milliseconds after the last scroll. */
+  const scrollTo = (top: number, after: number) => {
+    now += after;
+    offset = top;
+    fireEvent.scroll(scroller);
+  };
+  /** The clock and the timers move on together. */
+  const rest = (ms: number) => {
+    now += ms;
+    vi.advanceTimersByTime(ms);
+  };
+  return { deferral, release, scrollTo, rest };
+}
+
 describe("the pictures of a flung list", () => {
   afterEach(() => vi.useRealTimers());
 
   it("wait from a fast scroll until a slow one or a rest", () => {
-    vi.useFakeTimers();
-    let now = 0;
-    const scroller = document.createElement("div");
-    let offset = 0;
-    Object.defineProperty(scroller, "scrollTop", { get: () => offset });
-    const deferral = new PictureDeferral();
-    const release = watchFling(scroller, deferral, () => now);
-    const scrollTo = (top: number, after: number) => {
-      now += after;
-      offset = top;
-      fireEvent.scroll(scroller);
-    };
+    const { deferral, release, scrollTo, rest } = flungList();
     // A drag at 10 points a frame is no fling (the first scroll only starts the count).
     scrollTo(0, 16);
     scrollTo(10, 16);
@@ -31,8 +43,7 @@ describe("the pictures of a flung list", () => {
     scrollTo(914, 16);
     expect(deferral.deferring).toBe(true);
     // A rest: the clock and the timers move on together.
-    now += STILL_MS;
-    vi.advanceTimersByTime(STILL_MS);
+    rest(STILL_MS);
     expect(deferral.deferring).toBe(false);
     scrollTo(1914, 200);
     expect(deferral.deferring).toBe(true);
@@ -41,26 +52,16 @@ describe("the pictures of a flung list", () => {
   });
 
   it("a scroll of many frames keeps one rest timer, and the rest counts from its last frame", () => {
-    vi.useFakeTimers();
-    let now = 0;
-    const scroller = document.createElement("div");
-    let offset = 0;
-    Object.defineProperty(scroller, "scrollTop", { get: () => offset });
-    const deferral = new PictureDeferral();
-    const release = watchFling(scroller, deferral, () => now);
-    for (let frame = 0; frame < 30; frame++) {
-      now += 16;
-      offset += 100;
-      fireEvent.scroll(scroller);
+    const { deferral, release, scrollTo, rest } = flungList();
+    for (let frame = 1; frame <= 30; frame++) {
+      scrollTo(frame * 100, 16);
       vi.advanceTimersByTime(16);
       expect(vi.getTimerCount()).toBe(1);
     }
     expect(deferral.deferring).toBe(true);
-    now += STILL_MS - 1;
-    vi.advanceTimersByTime(STILL_MS - 1);
+    rest(STILL_MS - 1);
     expect(deferral.deferring).toBe(true);
-    now += 1;
-    vi.advanceTimersByTime(1);
+    rest(1);
     expect(deferral.deferring).toBe(false);
     release();
     expect(vi.getTimerCount()).toBe(0);
