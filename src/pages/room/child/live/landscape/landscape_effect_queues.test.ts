@@ -8,15 +8,10 @@ import {
   RoomLandscapeFloatingGiftUtil,
   RoomLandscapeGiftSvgUtil,
 } from "./landscape_effect_queues";
+import { ALL_ON } from "./testing/landscape_config_fixture";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-const ALL_ON = {
-  is_enable_landscape_svg: 1,
-  is_enable_landscape_floating: 1,
-  is_enable_landscape_floating_broadcast: 1,
-};
 
 function source(config: Record<string, unknown> | null = ALL_ON, effectOpen = true) {
   const s: LandscapeEffectGateSource & { isEffectOpen: boolean } = {

@@ -7,15 +7,10 @@ import { MqttUpdates } from "../../../../../common/utils/mqtt/mqtt_updates";
 import { MqttModel } from "../../../../../models/mqtt/mqtt_model";
 import { RoomModel } from "../../../../../models/room/room_model";
 import { RoomLandscapeLiveContainerController } from "./room_landscape_live_container_controller";
+import { ALL_ON } from "./testing/landscape_config_fixture";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-const ALL_ON = {
-  is_enable_landscape_svg: 1,
-  is_enable_landscape_floating: 1,
-  is_enable_landscape_floating_broadcast: 1,
-};
 
 function container() {
   const updates = new MqttUpdates<MqttModel>(() => {});
