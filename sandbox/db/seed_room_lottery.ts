@@ -95,36 +95,19 @@ export interface LotteryGameSeed {
   prizes: number[];
 }
 
+function prize(prizeId: number, name: string, nameEn: string, file: string, price: number, isDj = 0) {
+  return { prizeId, name, nameEn, picture: `${DEMO}/prize_${file}.svg`, price, isDj };
+}
+
 /** The prizes a game can give; `isDj` 1 is a big prize. */
 export const LOTTERY_PRIZES = [
-  {
-    prizeId: 501,
-    name: "星星糖",
-    nameEn: "Star candy",
-    picture: `${DEMO}/prize_candy.svg`,
-    price: 2,
-    isDj: 0,
-  },
-  { prizeId: 502, name: "小熊", nameEn: "Teddy", picture: `${DEMO}/prize_bear.svg`, price: 10, isDj: 0 },
-  { prizeId: 503, name: "贝壳", nameEn: "Shell", picture: `${DEMO}/prize_shell.svg`, price: 20, isDj: 0 },
-  {
-    prizeId: 504,
-    name: "爱心气球",
-    nameEn: "Heart balloon",
-    picture: `${DEMO}/prize_balloon.svg`,
-    price: 52,
-    isDj: 0,
-  },
-  { prizeId: 505, name: "月亮", nameEn: "Moon", picture: `${DEMO}/prize_moon.svg`, price: 99, isDj: 0 },
-  {
-    prizeId: 506,
-    name: "宝箱",
-    nameEn: "Treasure chest",
-    picture: `${DEMO}/prize_chest.svg`,
-    price: 520,
-    isDj: 1,
-  },
-  { prizeId: 507, name: "皇冠", nameEn: "Crown", picture: `${DEMO}/prize_crown.svg`, price: 1314, isDj: 1 },
+  prize(501, "星星糖", "Star candy", "candy", 2),
+  prize(502, "小熊", "Teddy", "bear", 10),
+  prize(503, "贝壳", "Shell", "shell", 20),
+  prize(504, "爱心气球", "Heart balloon", "balloon", 52),
+  prize(505, "月亮", "Moon", "moon", 99),
+  prize(506, "宝箱", "Treasure chest", "chest", 520, 1),
+  prize(507, "皇冠", "Crown", "crown", 1314, 1),
 ];
 
 const OPTIONS = [
