@@ -16,6 +16,12 @@ function world(first = PlazaFeed.recommend) {
   return { c, updates, send };
 }
 
+/** The follow feed's unread count as the server sends it. */
+const unreadMessage = (count: unknown, type: unknown = 905091) => ({
+  type,
+  msg: { dynamic_follow_unread: count },
+});
+
 describe("PlazaRecommendController", () => {
   it("starts on the feed the shell gives", () => {
     expect(world(PlazaFeed.follow).c.moduleType).toBe(PlazaFeed.follow);
@@ -23,56 +29,14 @@ describe("PlazaRecommendController", () => {
   });
 
   it.each([
-    [
-      "count 3 on the own topic",
-      "dynamic_user_10002",
-      { type: 905091, msg: { dynamic_follow_unread: "3" } },
-      3,
-      PlazaFeed.follow,
-    ],
-    [
-      "count 0 only hides the badge",
-      "dynamic_user_10002",
-      { type: 905091, msg: { dynamic_follow_unread: "0" } },
-      0,
-      PlazaFeed.recommend,
-    ],
-    [
-      "another user's topic",
-      "dynamic_user_10001",
-      { type: 905091, msg: { dynamic_follow_unread: "3" } },
-      5,
-      PlazaFeed.recommend,
-    ],
-    [
-      "another type",
-      "dynamic_user_10002",
-      { type: 905089, msg: { dynamic_follow_unread: "3" } },
-      5,
-      PlazaFeed.recommend,
-    ],
-    [
-      "a count that is a number",
-      "dynamic_user_10002",
-      { type: 905091, msg: { dynamic_follow_unread: 3 } },
-      5,
-      PlazaFeed.recommend,
-    ],
-    [
-      "a count that is no integer",
-      "dynamic_user_10002",
-      { type: 905091, msg: { dynamic_follow_unread: "3x" } },
-      5,
-      PlazaFeed.recommend,
-    ],
+    ["count 3 on the own topic", "dynamic_user_10002", unreadMessage("3"), 3, PlazaFeed.follow],
+    ["count 0 only hides the badge", "dynamic_user_10002", unreadMessage("0"), 0, PlazaFeed.recommend],
+    ["another user's topic", "dynamic_user_10001", unreadMessage("3"), 5, PlazaFeed.recommend],
+    ["another type", "dynamic_user_10002", unreadMessage("3", 905089), 5, PlazaFeed.recommend],
+    ["a count that is a number", "dynamic_user_10002", unreadMessage(3), 5, PlazaFeed.recommend],
+    ["a count that is no integer", "dynamic_user_10002", unreadMessage("3x"), 5, PlazaFeed.recommend],
     ["msg that is no object", "dynamic_user_10002", { type: 905091, msg: "3" }, 5, PlazaFeed.recommend],
-    [
-      "type as text",
-      "dynamic_user_10002",
-      { type: "905091", msg: { dynamic_follow_unread: "3" } },
-      5,
-      PlazaFeed.recommend,
-    ],
+    ["type as text", "dynamic_user_10002", unreadMessage("3", "905091"), 5, PlazaFeed.recommend],
   ])("%s", (_name, topic, json, badge, feed) => {
     const { c, send } = world();
     c.followUnread = 5;
@@ -104,7 +68,7 @@ describe("PlazaRecommendController", () => {
     expect(updates.listenerCount).toBe(1);
     c.close();
     expect(updates.listenerCount).toBe(0);
-    send("dynamic_user_10002", { type: 905091, msg: { dynamic_follow_unread: "3" } });
+    send("dynamic_user_10002", unreadMessage("3"));
     expect(c.followUnread).toBe(0);
   });
 });
