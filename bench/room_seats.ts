@@ -10,6 +10,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { PLAIN_ROOM } from "../sandbox/db/seed_rooms";
 import type { Sandbox } from "../sandbox/server";
+import { FRAME_CLOCK } from "./frame_clock";
 import type { BenchRow } from "./report";
 import { withRoomBench } from "./room_bench_session";
 import { p95 } from "./room_gift_load";
@@ -36,14 +37,6 @@ interface Phase {
  */
 const PHASE = `(async ({ ms, busy, room, users, every }) => {
   const hooks = window.__ornaTest;
-  const frames = [];
-  let last = performance.now();
-  let running = true;
-  const tick = (t) => {
-    frames.push(t - last);
-    last = t;
-    if (running) requestAnimationFrame(tick);
-  };
   const renders0 = hooks.room.seatItemRenders;
   const changes0 = hooks.room.seatChanges ?? 0;
   let events = 0;
@@ -61,12 +54,12 @@ const PHASE = `(async ({ ms, busy, room, users, every }) => {
       events++;
     }, every);
   }
-  requestAnimationFrame(tick);
+  const stop = ${FRAME_CLOCK}();
   await new Promise((r) => setTimeout(r, ms));
-  running = false;
+  const frames = stop();
   if (timer) clearInterval(timer);
   return {
-    frames: frames.slice(1),
+    frames,
     events,
     renders: hooks.room.seatItemRenders - renders0,
     changes: (hooks.room.seatChanges ?? 0) - changes0,
