@@ -18,7 +18,8 @@ import { AppPage } from "../e2e/app_page";
 import { launchChromium, phoneContext } from "../e2e/browser";
 import { SandboxClient } from "../e2e/sandbox_client";
 import { type Sandbox, startSandbox } from "../sandbox/server";
-import { FRAME_PHASE, giftBatch, siteBroadcast } from "./room_gift_load";
+import type { BenchRow } from "./report";
+import { FRAME_PHASE, giftBatch, p95, siteBroadcast } from "./room_gift_load";
 
 export interface RoomBenchRun {
   sandbox: Sandbox;
@@ -180,4 +181,58 @@ export function mainThreadRow(name: string, busy: number, idle?: number, baselin
     unit: "% main thread",
     ...(idle === undefined ? {} : { baseline: idle * 100, baselineName: baselineName ?? "idle" }),
   };
+}
+
+/** What an effect-load bench measured: frame times and heap idle and busy, and the load it sent. */
+export interface EffectLoadFigures {
+  idle: MeasuredPhase<number[]>;
+  busy: MeasuredPhase<number[]>;
+  idleHeap: number;
+  busyHeap: number;
+  effects: number;
+  broadcasts: number;
+}
+
+/**
+ * The rows of an effect-load bench: frame p95 and heap (busy beside idle, with their targets) and the
+ * main-thread share of each phase. `subject` opens each row's name ("room effects"); `place` names what
+ * sits idle ("room"), `idleName` the idle baseline ("the same room idle").
+ */
+export function effectLoadRows(
+  m: EffectLoadFigures,
+  names: {
+    subject: string;
+    place: string;
+    idleName: string;
+    heapName: string;
+    perSecond: number;
+    runMs: number;
+  },
+): BenchRow[] {
+  const { subject, place, idleName } = names;
+  return [
+    {
+      name: `${subject}: ${names.perSecond} gift effects/s and a broadcast a second for ${names.runMs / 1000} s at CPU 4x, frame p95`,
+      value: p95(m.busy.result),
+      unit: "ms",
+      baseline: p95(m.idle.result),
+      baselineName: idleName,
+      target: { of: "ratio", max: 1.5 },
+    },
+    {
+      name: `${subject}: JS heap after ${m.effects} gift effects and ${m.broadcasts} broadcasts`,
+      value: m.busyHeap / 1e6,
+      unit: "MB",
+      baseline: m.idleHeap / 1e6,
+      baselineName: names.heapName,
+      target: { of: "ratio", max: 1.2 },
+    },
+    mainThreadRow(`${subject}: the idle ${place}'s main thread at CPU 4x`, m.idle.mainThreadBusy),
+    mainThreadRow(
+      `${subject}: the busy ${place}'s main thread at CPU 4x`,
+      m.busy.mainThreadBusy,
+      m.idle.mainThreadBusy,
+      idleName,
+    ),
+  ];
 }

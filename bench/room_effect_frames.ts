@@ -10,8 +10,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { PLAIN_ROOM } from "../sandbox/db/seed_rooms";
 import type { BenchRow } from "./report";
-import { framePhase, mainThreadRow, startRoomLoad, withRoomBench } from "./room_bench_session";
-import { p95 } from "./room_gift_load";
+import { effectLoadRows, framePhase, startRoomLoad, withRoomBench } from "./room_bench_session";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const ROOM = String(PLAIN_ROOM.roomId);
@@ -37,32 +36,14 @@ async function measure(distDir: string) {
 }
 
 export async function benchRoomEffectFrames(): Promise<BenchRow[]> {
-  const m = await measure(process.env.BENCH_DIST ?? join(ROOT, "dist"));
-  return [
-    {
-      name: `room effects: ${EFFECTS_PER_SECOND} gift effects/s and a broadcast a second for ${RUN_MS / 1000} s at CPU 4x, frame p95`,
-      value: p95(m.busy.result),
-      unit: "ms",
-      baseline: p95(m.idle.result),
-      baselineName: "the same room idle",
-      target: { of: "ratio", max: 1.5 },
-    },
-    {
-      name: `room effects: JS heap after ${m.effects} gift effects and ${m.broadcasts} broadcasts`,
-      value: m.busyHeap / 1e6,
-      unit: "MB",
-      baseline: m.idleHeap / 1e6,
-      baselineName: "the heap of the room idle",
-      target: { of: "ratio", max: 1.2 },
-    },
-    mainThreadRow(`room effects: the idle room's main thread at CPU 4x`, m.idle.mainThreadBusy),
-    mainThreadRow(
-      "room effects: the busy room's main thread at CPU 4x",
-      m.busy.mainThreadBusy,
-      m.idle.mainThreadBusy,
-      "the same room idle",
-    ),
-  ];
+  return effectLoadRows(await measure(process.env.BENCH_DIST ?? join(ROOT, "dist")), {
+    subject: "room effects",
+    place: "room",
+    idleName: "the same room idle",
+    heapName: "the heap of the room idle",
+    perSecond: EFFECTS_PER_SECOND,
+    runMs: RUN_MS,
+  });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1])

@@ -9,8 +9,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { LANDSCAPE_LIVE_ALL } from "../sandbox/db/seed_room_landscape";
 import type { BenchRow } from "./report";
-import { framePhase, mainThreadRow, startRoomLoad, withRoomBench } from "./room_bench_session";
-import { p95 } from "./room_gift_load";
+import { effectLoadRows, framePhase, startRoomLoad, withRoomBench } from "./room_bench_session";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const ROOM = String(LANDSCAPE_LIVE_ALL.roomId);
@@ -44,32 +43,14 @@ async function measure(distDir: string) {
 }
 
 export async function benchRoomLandscape(): Promise<BenchRow[]> {
-  const m = await measure(join(ROOT, "dist"));
-  return [
-    {
-      name: `landscape live: ${EFFECTS_PER_SECOND} gift effects/s and a broadcast a second for ${RUN_MS / 1000} s at CPU 4x, frame p95`,
-      value: p95(m.busy.result),
-      unit: "ms",
-      baseline: p95(m.idle.result),
-      baselineName: "the landscape container idle",
-      target: { of: "ratio", max: 1.5 },
-    },
-    {
-      name: `landscape live: JS heap after ${m.effects} gift effects and ${m.broadcasts} broadcasts`,
-      value: m.busyHeap / 1e6,
-      unit: "MB",
-      baseline: m.idleHeap / 1e6,
-      baselineName: "the heap of the landscape container idle",
-      target: { of: "ratio", max: 1.2 },
-    },
-    mainThreadRow("landscape live: the idle container's main thread at CPU 4x", m.idle.mainThreadBusy),
-    mainThreadRow(
-      "landscape live: the busy container's main thread at CPU 4x",
-      m.busy.mainThreadBusy,
-      m.idle.mainThreadBusy,
-      "the landscape container idle",
-    ),
-  ];
+  return effectLoadRows(await measure(join(ROOT, "dist")), {
+    subject: "landscape live",
+    place: "container",
+    idleName: "the landscape container idle",
+    heapName: "the heap of the landscape container idle",
+    perSecond: EFFECTS_PER_SECOND,
+    runMs: RUN_MS,
+  });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1])
